@@ -1,0 +1,218 @@
+// The record kit: every record of the services is a plain mutable class whose
+// JSON fields are described once by a table of field descriptors. The reader and
+// the writer of a record walk that table in its order.
+//
+// Reading rules: a missing or null key gives the field's default; a value of the
+// wrong JSON type throws a TypeError; whole numbers are read leniently. Writing
+// rules: every described field is written, nulls included, in table order.
+//
+// JavaScript keeps one number type, so a number read as 5.0 is held (and
+// written) as 5; where a screen needs a decimal text it uses the kit helper.
+import { fromJsonToInt } from '@kit/extensions/parsing';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = Record<string, any>;
+
+/** A syntax error in a decoded reply text. */
+export class FormatException extends Error {
+  constructor(
+    message: string,
+    readonly source?: string,
+  ) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+export interface Field<V> {
+  /** The JSON key when it differs from the property name. */
+  key?: string;
+  /** The value a missing or null key gives (a fresh value on every call). */
+  def(): V;
+  /** Reads a present, non-null JSON value. */
+  read(value: unknown, key: string): V;
+  /** Writes the held value. */
+  write(value: V): unknown;
+}
+
+export type Fields<T> = { [K in keyof T]?: Field<T[K]> };
+
+export function isJsonObject(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function kindName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+function typeError(key: string, expected: string, v: unknown): TypeError {
+  return new TypeError(`"${key}": expected ${expected}, got ${kindName(v)}`);
+}
+
+function field<V>(def: () => V, read: (v: unknown, key: string) => V, write: (v: V) => unknown = (v) => v): FieldBuilder<V> {
+  return new FieldBuilder<V>(def, read, write);
+}
+
+class FieldBuilder<V> implements Field<V> {
+  key?: string;
+  constructor(
+    readonly def: () => V,
+    readonly read: (v: unknown, key: string) => V,
+    readonly write: (v: V) => unknown,
+  ) {}
+  /** Names the JSON key where it differs from the property name. */
+  as(key: string): this {
+    this.key = key;
+    return this;
+  }
+}
+
+function readText(v: unknown, key: string): string {
+  if (typeof v !== 'string') throw typeError(key, 'a text', v);
+  return v;
+}
+function readNum(v: unknown, key: string): number {
+  if (typeof v !== 'number') throw typeError(key, 'a number', v);
+  return v;
+}
+function readBool(v: unknown, key: string): boolean {
+  if (typeof v !== 'boolean') throw typeError(key, 'true or false', v);
+  return v;
+}
+function readArray(v: unknown, key: string): unknown[] {
+  if (!Array.isArray(v)) throw typeError(key, 'an array', v);
+  return v;
+}
+function readObject(v: unknown, key: string): JsonMap {
+  if (!isJsonObject(v)) throw typeError(key, 'an object', v);
+  return v;
+}
+
+type Reader<R> = (json: JsonMap) => R;
+interface Writable {
+  toJson(): JsonMap;
+}
+
+/** The field kinds of the record tables, with their usual defaults. */
+export const F = {
+  text<D extends string | null = string>(def: D = '' as D) {
+    return field<string | D>(() => def, readText);
+  },
+  int<D extends number | null = number>(def: D = 0 as D) {
+    return field<number | D>(() => def, (v) => fromJsonToInt(v));
+  },
+  num<D extends number | null = number>(def: D = 0 as D) {
+    return field<number | D>(() => def, readNum);
+  },
+  bool<D extends boolean | null = boolean>(def: D = false as D) {
+    return field<boolean | D>(() => def, readBool);
+  },
+  /** A list of records; `none` keeps null for a missing key instead of []. */
+  list<R extends Writable, N extends boolean = false>(reader: Reader<R>, none?: N) {
+    return field<N extends true ? R[] | null : R[]>(
+      () => (none ? null : []) as any,
+      (v, key) =>
+        readArray(v, key).map((e, i) => {
+          if (!isJsonObject(e)) throw typeError(`${key}[${i}]`, 'an object', e);
+          return reader(e);
+        }) as any,
+      (list) => (list == null ? null : (list as R[]).map((r) => r.toJson())),
+    );
+  },
+  texts<N extends boolean = false>(none?: N) {
+    return field<N extends true ? string[] | null : string[]>(
+      () => (none ? null : []) as any,
+      (v, key) => readArray(v, key).map((e, i) => readText(e, `${key}[${i}]`)) as any,
+      (list) => (list == null ? null : [...(list as string[])]),
+    );
+  },
+  nums<N extends boolean = false>(none?: N) {
+    return field<N extends true ? number[] | null : number[]>(
+      () => (none ? null : []) as any,
+      (v, key) => readArray(v, key).map((e, i) => readNum(e, `${key}[${i}]`)) as any,
+      (list) => (list == null ? null : [...(list as number[])]),
+    );
+  },
+  /** A list of whole numbers, each read leniently. */
+  ints<N extends boolean = false>(none?: N) {
+    return field<N extends true ? number[] | null : number[]>(
+      () => (none ? null : []) as any,
+      (v, key) => readArray(v, key).map((e) => fromJsonToInt(e)) as any,
+      (list) => (list == null ? null : [...(list as number[])]),
+    );
+  },
+  maps<N extends boolean = false>(none?: N) {
+    return field<N extends true ? JsonMap[] | null : JsonMap[]>(
+      () => (none ? null : []) as any,
+      (v, key) => readArray(v, key).map((e, i) => readObject(e, `${key}[${i}]`)) as any,
+      (list) => (list == null ? null : [...(list as JsonMap[])]),
+    );
+  },
+  anyList<N extends boolean = false>(none?: N) {
+    return field<N extends true ? unknown[] | null : unknown[]>(
+      () => (none ? null : []) as any,
+      (v, key) => [...readArray(v, key)] as any,
+      (list) => (list == null ? null : [...(list as unknown[])]),
+    );
+  },
+  map() {
+    return field<JsonMap | null>(() => null, readObject);
+  },
+  record<R extends Writable>(reader: Reader<R>) {
+    return field<R | null>(
+      () => null,
+      (v, key) => reader(readObject(v, key)),
+      (r) => (r == null ? null : r.toJson()),
+    );
+  },
+  any() {
+    return field<unknown>(() => null, (v) => v);
+  },
+};
+
+/** Fills `target` (made by the record's constructor) from a decoded JSON object. */
+export function readRecord<T extends object>(target: T, fields: Fields<T>, json: unknown): T {
+  if (!isJsonObject(json)) throw typeError(target.constructor.name || 'record', 'an object', json);
+  const t = target as any;
+  for (const prop of Object.keys(fields)) {
+    const f = (fields as any)[prop] as Field<unknown>;
+    const key = f.key ?? prop;
+    const v = json[key];
+    t[prop] = v === undefined || v === null ? f.def() : f.read(v, key);
+  }
+  return target;
+}
+
+/** Writes every described field of a record, nulls included, in table order. */
+export function writeRecord<T extends object>(source: T, fields: Fields<T>): JsonMap {
+  const out: JsonMap = {};
+  const s = source as any;
+  for (const prop of Object.keys(fields)) {
+    const f = (fields as any)[prop] as Field<unknown>;
+    const v = s[prop];
+    out[f.key ?? prop] = v === undefined || v === null ? null : f.write(v);
+  }
+  return out;
+}
+
+/** Decodes a reply text; a syntax error is a FormatException. */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new FormatException(e instanceof Error ? e.message : String(e), text);
+  }
+}
+
+/** Decodes a reply text whose top level must be an object. */
+export function decodeJsonObject(text: unknown): JsonMap {
+  if (typeof text !== 'string') throw new TypeError(`reply: expected a text, got ${kindName(text)}`);
+  return readObject(decodeJson(text), 'reply');
+}
+
+/** Reads the keys of the record whose fields are `fields` into a fresh copy: a working copy for editors. */
+export function copyRecord<T extends Writable>(record: T, reader: Reader<T>): T {
+  return reader(JSON.parse(JSON.stringify(record.toJson())));
+}

@@ -1,0 +1,45 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Layers: app -> kit -> bridge. A lower layer never imports a higher one, and
+// nothing of the module imports the simulated host.
+const forbid = (groups, message) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }],
+});
+const appGroups = ['@app', '@app/*', '**/app/src/*', '**/app/src', '**/app/main*'];
+const kitGroups = ['@kit', '@kit/*', '**/kit/src/*', '**/kit/src'];
+const hostGroups = ['@dev-host', '@dev-host/*', '**/dev-host/*'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-dev', 'node_modules', '.reports', 'test-results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    files: ['bridge/**'],
+    rules: forbid([...appGroups, ...kitGroups, ...hostGroups], 'bridge imports neither kit, app nor dev-host'),
+  },
+  {
+    files: ['kit/**'],
+    rules: forbid([...appGroups, ...hostGroups], 'kit imports neither app nor dev-host'),
+  },
+  {
+    files: ['app/**'],
+    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: forbid(hostGroups, 'the module never imports the simulated host'),
+  },
+  {
+    files: ['dev-host/**'],
+    ignores: ['dev-host/main.tsx', 'dev-host/**/*.test.ts', 'dev-host/**/*.test.tsx'],
+    rules: forbid(['@app/ui/*', '**/app/src/ui/*'], 'the simulated host imports no screen'),
+  },
+);

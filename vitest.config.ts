@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { alias } from './vite.config';
+
+// Dates in tests are local times of one fixed zone, whatever the machine's.
+process.env.TZ = 'Asia/Bangkok';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias },
+  test: {
+    environment: 'jsdom',
+    include: ['bridge/**/*.test.{ts,tsx}', 'kit/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'dev-host/**/*.test.{ts,tsx}'],
+    env: { TZ: 'Asia/Bangkok' },
+    setupFiles: ['./vitest.setup.ts'],
+    reporters: ['default'],
+  },
+});
