@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { alias } from './vite.config';
+import { alias } from './vite.config.ts';
 
 // Dates in tests are local times of one fixed zone, whatever the machine's.
 process.env.TZ = 'Asia/Bangkok';

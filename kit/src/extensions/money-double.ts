@@ -73,7 +73,8 @@ export function formatText(text: string): string {
   let normalised = text;
   const comma = text.indexOf(',');
   if (comma >= 0) {
-    normalised = comma < text.indexOf('.') ? text.replaceAll(',', '') : text.replaceAll('.', '').replaceAll(',', '.');
+    normalised =
+      comma < text.indexOf('.') ? text.replaceAll(',', '') : text.replaceAll('.', '').replaceAll(',', '.');
   }
   return formatMoney(tryParseDecimalNumber(normalised) ?? 0);
 }

@@ -1,0 +1,34 @@
+// A bank account that a shop can send to the buyer of a chat.
+import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+
+export class BankBean {
+  bank_id = '';
+  bank_name = '';
+  logo = '';
+  bank = '';
+  receiver = '';
+  account_no = '';
+  qr_code = '';
+
+  constructor(init?: Partial<BankBean>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<BankBean> = {
+    bank_id: F.text(),
+    bank_name: F.text(),
+    logo: F.text(),
+    bank: F.text(),
+    receiver: F.text(),
+    account_no: F.text(),
+    qr_code: F.text(),
+  };
+
+  static fromJson(json: unknown): BankBean {
+    return readRecord(new BankBean(), BankBean.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, BankBean.fields);
+  }
+}

@@ -1,0 +1,245 @@
+// Stock rows and warehouses of the back office.
+import type { PopupData } from '@kit/common/popup-data';
+import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { inWriteOrder } from './field-order';
+
+/**
+ * The inventory models' `GoodsInventory`: one stock row of one SKU in one
+ * warehouse, as the inventory lookup lists it. Exported under this name because
+ * the order models have a different record called `GoodsInventory`.
+ */
+export class InventoryGoodsInventory {
+  CompanyId = 0;
+  LinkCoId = 0;
+  WarehouseId = '';
+  LinkWarehouseId = '';
+  ItemId = '';
+  SkuId = '';
+  SkuName = '';
+  Pic = '';
+  Qty = 0;
+  PropertiesValue = '';
+
+  constructor(init?: Partial<InventoryGoodsInventory>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<InventoryGoodsInventory> = {
+    CompanyId: F.int(),
+    LinkCoId: F.int(),
+    WarehouseId: F.text(),
+    LinkWarehouseId: F.text(),
+    ItemId: F.text(),
+    SkuId: F.text(),
+    SkuName: F.text(),
+    Pic: F.text(),
+    Qty: F.int(),
+    PropertiesValue: F.text(),
+  };
+
+  static fromJson(json: unknown): InventoryGoodsInventory {
+    return readRecord(new InventoryGoodsInventory(), InventoryGoodsInventory.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, InventoryGoodsInventory.fields);
+  }
+}
+
+/** The stock detail of one SKU in one warehouse. */
+export class GoodsDetailInventory {
+  CompanyId = 0;
+  LinkCoId = 0;
+  WarehouseId = '';
+  LinkWarehouseId = '';
+  ItemId = '';
+  SkuId = '';
+  SkuName = '';
+  Pic = '';
+  Qty = 0;
+  LinkCompanyName = '';
+  OrderLock = 0;
+  PickLock = 0;
+  AvailableQty = 0;
+  ReturnQty = 0;
+  DefectiveQty = 0;
+  InQty = 0;
+  PurchaseQty = 0;
+  AllocationQty = 0;
+  PropertiesValue = '';
+  SellBackQty = 0;
+
+  constructor(init?: Partial<GoodsDetailInventory>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<GoodsDetailInventory> = {
+    CompanyId: F.int(),
+    LinkCoId: F.int(),
+    WarehouseId: F.text(),
+    LinkWarehouseId: F.text(),
+    ItemId: F.text(),
+    SkuId: F.text(),
+    SkuName: F.text(),
+    Pic: F.text(),
+    Qty: F.int(),
+    LinkCompanyName: F.text(),
+    OrderLock: F.int(),
+    PickLock: F.int(),
+    AvailableQty: F.int(),
+    ReturnQty: F.int(),
+    DefectiveQty: F.int(),
+    InQty: F.int(),
+    PurchaseQty: F.int(),
+    AllocationQty: F.int(),
+    PropertiesValue: F.text(),
+    SellBackQty: F.int(),
+  };
+
+  static readonly writeFields = inWriteOrder(GoodsDetailInventory.fields, [
+    'CompanyId',
+    'LinkCoId',
+    'WarehouseId',
+    'LinkWarehouseId',
+    'ItemId',
+    'SkuId',
+    'SkuName',
+    'Pic',
+    'Qty',
+    'LinkCompanyName',
+    'OrderLock',
+    'PickLock',
+    'AvailableQty',
+    'PropertiesValue',
+    'SellBackQty',
+    'ReturnQty',
+    'DefectiveQty',
+    'InQty',
+    'PurchaseQty',
+    'AllocationQty',
+  ]);
+
+  static fromJson(json: unknown): GoodsDetailInventory {
+    return readRecord(new GoodsDetailInventory(), GoodsDetailInventory.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, GoodsDetailInventory.writeFields);
+  }
+}
+
+/** A company warehouse of the order and purchase services (camelCase keys). */
+export class Warehouse implements PopupData {
+  companyId = 0;
+  companyName = '';
+  contactName = '';
+  warehouseName = '';
+  warehouseId = '';
+  address = '';
+  province = '';
+  city = '';
+  district = '';
+  zip = '';
+  mobile = '';
+
+  constructor(init?: Partial<Warehouse>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<Warehouse> = {
+    companyId: F.int(),
+    companyName: F.text(),
+    contactName: F.text(),
+    warehouseName: F.text(),
+    warehouseId: F.text(),
+    address: F.text(),
+    province: F.text(),
+    city: F.text(),
+    district: F.text(),
+    zip: F.text(),
+    mobile: F.text(),
+  };
+
+  static fromJson(json: unknown): Warehouse {
+    return readRecord(new Warehouse(), Warehouse.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, Warehouse.fields);
+  }
+
+  getName(): string {
+    return this.warehouseName;
+  }
+}
+
+/** A warehouse of the ERP services (PascalCase keys). */
+export class WarehouseBean implements PopupData {
+  Address = '';
+  City = '';
+  CompanyId = 0;
+  CompanyName = '';
+  PlatformShopId = '';
+  ContactName = '';
+  Country = '';
+  District = '';
+  Enabled = false;
+  Mobile = '';
+  Province = '';
+  WarehouseId = '';
+  WarehouseName = '';
+  WarehouseType = '';
+  WarehouseTypeDisplay = '';
+  WmsWarehouseId = '';
+  Zip = '';
+  WarehouseServerCode = '';
+  ApplyStatusDisplay = '';
+  Config = '';
+  CurrencyId = '';
+  IsRelatedCurrency = false;
+  IsThirdWarehouse = false;
+  IsUseProfileOrShop = false;
+
+  constructor(init?: Partial<WarehouseBean>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<WarehouseBean> = {
+    Address: F.text(),
+    City: F.text(),
+    CompanyId: F.int(),
+    CompanyName: F.text(),
+    PlatformShopId: F.text(),
+    ContactName: F.text(),
+    Country: F.text(),
+    District: F.text(),
+    Enabled: F.bool(),
+    Mobile: F.text(),
+    Province: F.text(),
+    WarehouseId: F.text(),
+    WarehouseName: F.text(),
+    WarehouseType: F.text(),
+    WarehouseTypeDisplay: F.text(),
+    WmsWarehouseId: F.text(),
+    Zip: F.text(),
+    WarehouseServerCode: F.text(),
+    ApplyStatusDisplay: F.text(),
+    Config: F.text(),
+    CurrencyId: F.text(),
+    IsRelatedCurrency: F.bool(),
+    IsThirdWarehouse: F.bool(),
+    IsUseProfileOrShop: F.bool(),
+  };
+
+  static fromJson(json: unknown): WarehouseBean {
+    return readRecord(new WarehouseBean(), WarehouseBean.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, WarehouseBean.fields);
+  }
+
+  getName(): string {
+    return this.WarehouseName;
+  }
+}

@@ -1,0 +1,30 @@
+// One step of a parcel's logistics trace.
+import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+
+export class LogisticInfo {
+  OperationTime = '';
+  LogisticsStatus = '';
+  Description = '';
+  LogisticsQueryLink = '';
+  IsContinueUpdate = true;
+
+  constructor(init?: Partial<LogisticInfo>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<LogisticInfo> = {
+    OperationTime: F.text(),
+    LogisticsStatus: F.text(),
+    Description: F.text(),
+    LogisticsQueryLink: F.text(),
+    IsContinueUpdate: F.bool(true),
+  };
+
+  static fromJson(json: unknown): LogisticInfo {
+    return readRecord(new LogisticInfo(), LogisticInfo.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, LogisticInfo.fields);
+  }
+}

@@ -1,0 +1,63 @@
+// Chat platforms and the shop's chat accounts on them.
+import type { PopupData } from '@kit/common/popup-data';
+import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+
+/** One chat account of the shop on a platform. */
+export class ChatAccountInfo implements PopupData {
+  accountName = '';
+  chatAccountId = 0;
+  platformId = '';
+  enabled = false;
+  platformAuthNick = '';
+
+  constructor(init?: Partial<ChatAccountInfo>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<ChatAccountInfo> = {
+    accountName: F.text(),
+    chatAccountId: F.int(),
+    platformId: F.text(),
+    enabled: F.bool(),
+    platformAuthNick: F.text(),
+  };
+
+  static fromJson(json: unknown): ChatAccountInfo {
+    return readRecord(new ChatAccountInfo(), ChatAccountInfo.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, ChatAccountInfo.fields);
+  }
+
+  getName(): string {
+    return this.accountName;
+  }
+}
+
+/** One chat platform with the shop's chat accounts on it. */
+export class PlatformBean implements PopupData {
+  platformId = '';
+  chatAccountInfos: ChatAccountInfo[] = [];
+
+  constructor(init?: Partial<PlatformBean>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<PlatformBean> = {
+    platformId: F.text(),
+    chatAccountInfos: F.list(ChatAccountInfo.fromJson),
+  };
+
+  static fromJson(json: unknown): PlatformBean {
+    return readRecord(new PlatformBean(), PlatformBean.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, PlatformBean.fields);
+  }
+
+  getName(): string {
+    return this.platformId;
+  }
+}

@@ -1,0 +1,249 @@
+// The purchase editor's records besides the order itself: the order's lines and
+// the choice lists of its codes. "LastPruchasePrice" is spelled so on the wire.
+import type { PopupData } from '@kit/common/popup-data';
+import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { inWriteOrder } from './field-order';
+import { GoodsBean } from './goods-sku-bean';
+
+/** One line of a purchase order: one SKU with its prices, quantities and sizes. */
+export class PurchaseGoods {
+  BoxCapacity = 0;
+  BoxQuantity = 0;
+  CompanyId = 0;
+  CostPrice = 0;
+  Cube = 0;
+  CurrencyId = '';
+  Enabled = false;
+  GoodsType = '';
+  Height = 0;
+  InoutQty = 0;
+  InoutWarehousedAmount = 0;
+  IqcExceptionQty = 0;
+  Is1688Sku = false;
+  IsCombined = false;
+  IsEnabled = false;
+  ItemId = '';
+  ItemName = '';
+  ItemShortname = '';
+  LastPruchasePrice = 0;
+  Length = 0;
+  MinOrderQty = 0;
+  PlanArriveDate = '';
+  PlanArriveQty = 0;
+  PlanPurchaseQty = 0;
+  PurchaseAmount = 0;
+  PurchaseDetailId = '';
+  PurchaseId = '';
+  PurchasePrice = 0;
+  PurchaseQty = 0;
+  Remark = '';
+  SalePrice = 0;
+  SkuId = '';
+  SkuName = '';
+  SkuPic = '';
+  SkuPropertyName = '';
+  SkuRemark = '';
+  SupplierCode = '';
+  SupplierItemId = '';
+  SupplierName = '';
+  SupplierSkuId = '';
+  Weight = 0;
+  Width = 0;
+  YlbbUrl = '';
+  /** The line's tick in the editor (not in JSON): the editor's totals count ticked lines only. */
+  selected = false;
+
+  constructor(init?: Partial<PurchaseGoods>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<PurchaseGoods> = {
+    BoxCapacity: F.num(),
+    BoxQuantity: F.num(),
+    CompanyId: F.int(),
+    CostPrice: F.num(),
+    Cube: F.num(),
+    CurrencyId: F.text(),
+    Enabled: F.bool(),
+    GoodsType: F.text(),
+    Height: F.num(),
+    InoutQty: F.int(),
+    InoutWarehousedAmount: F.num(),
+    IqcExceptionQty: F.int(),
+    Is1688Sku: F.bool(),
+    IsCombined: F.bool(),
+    IsEnabled: F.bool(),
+    ItemId: F.text(),
+    ItemName: F.text(),
+    ItemShortname: F.text(),
+    LastPruchasePrice: F.num(),
+    Length: F.num(),
+    MinOrderQty: F.int(),
+    PlanArriveDate: F.text(),
+    PlanArriveQty: F.int(),
+    PlanPurchaseQty: F.int(),
+    PurchaseAmount: F.num(),
+    PurchaseDetailId: F.text(),
+    PurchaseId: F.text(),
+    PurchasePrice: F.num(),
+    PurchaseQty: F.int(),
+    Remark: F.text(),
+    SalePrice: F.num(),
+    SkuId: F.text(),
+    SkuName: F.text(),
+    SkuPic: F.text(),
+    SkuPropertyName: F.text(),
+    SkuRemark: F.text(),
+    SupplierCode: F.text(),
+    SupplierItemId: F.text(),
+    SupplierName: F.text(),
+    SupplierSkuId: F.text(),
+    Weight: F.num(),
+    Width: F.num(),
+    YlbbUrl: F.text(),
+  };
+
+  /** "PurchaseDetailId" first, then the reader's order. */
+  static readonly writeFields = inWriteOrder(PurchaseGoods.fields, [
+    'PurchaseDetailId',
+    'BoxCapacity',
+    'BoxQuantity',
+    'CompanyId',
+    'CostPrice',
+    'Cube',
+    'CurrencyId',
+    'Enabled',
+    'GoodsType',
+    'Height',
+    'InoutQty',
+    'InoutWarehousedAmount',
+    'IqcExceptionQty',
+    'Is1688Sku',
+    'IsCombined',
+    'IsEnabled',
+    'ItemId',
+    'ItemName',
+    'ItemShortname',
+    'LastPruchasePrice',
+    'Length',
+    'MinOrderQty',
+    'PlanArriveDate',
+    'PlanArriveQty',
+    'PlanPurchaseQty',
+    'PurchaseAmount',
+    'PurchaseId',
+    'PurchasePrice',
+    'PurchaseQty',
+    'Remark',
+    'SalePrice',
+    'SkuId',
+    'SkuName',
+    'SkuPic',
+    'SkuPropertyName',
+    'SkuRemark',
+    'SupplierCode',
+    'SupplierItemId',
+    'SupplierName',
+    'SupplierSkuId',
+    'Weight',
+    'Width',
+    'YlbbUrl',
+  ]);
+
+  static fromJson(json: unknown): PurchaseGoods {
+    return readRecord(new PurchaseGoods(), PurchaseGoods.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, PurchaseGoods.writeFields);
+  }
+
+  /**
+   * The SKU of this line for the goods picker. The line's purchase price,
+   * amount and detail id are not carried; the cost price is.
+   */
+  toGoods(): GoodsBean {
+    const goods = new GoodsBean({
+      companyId: this.CompanyId,
+      cube: this.Cube,
+      enabled: this.Enabled,
+      fullName: this.SkuName,
+      height: this.Height,
+      isCombined: this.IsCombined,
+      itemId: this.ItemId,
+      itemName: this.ItemName,
+      length: this.Length,
+      name: this.SkuName,
+      picture: this.SkuPic,
+      picturesString: this.SkuPic,
+      property: this.SkuPropertyName,
+      propertyValueString: this.SkuPropertyName,
+      remark: this.Remark,
+      salePrice: this.SalePrice,
+      skuCode: this.SkuId,
+      skuId: this.SkuId,
+      weight: this.Weight,
+      width: this.Width,
+      mainPic: this.SkuPic,
+      supplierCode: this.SupplierCode,
+      supplierName: this.SupplierName,
+      costPrice: this.CostPrice,
+    });
+    goods.purchaseId = this.PurchaseId;
+    goods.qty = this.PurchaseQty;
+    goods.isSelected = this.selected;
+    return goods;
+  }
+}
+
+/** One choice of the purchase editor's lists: a code and the name shown for it. */
+export class ErpCodeName implements PopupData {
+  Code = '';
+  Name = '';
+
+  constructor(init?: Partial<ErpCodeName>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<ErpCodeName> = {
+    Code: F.text(),
+    Name: F.text(),
+  };
+
+  static fromJson(json: unknown): ErpCodeName {
+    return readRecord(new ErpCodeName(), ErpCodeName.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, ErpCodeName.fields);
+  }
+
+  getName(): string {
+    return this.Name;
+  }
+}
+
+/** The choice lists of the purchase editor: delivery ways, warehouse area types and fee sharings. */
+export class PurchaseData {
+  shipments: ErpCodeName[] = [];
+  areaTypes: ErpCodeName[] = [];
+  apportionments: ErpCodeName[] = [];
+
+  constructor(init?: Partial<PurchaseData>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<PurchaseData> = {
+    shipments: F.list((j) => ErpCodeName.fromJson(j)),
+    areaTypes: F.list((j) => ErpCodeName.fromJson(j)),
+    apportionments: F.list((j) => ErpCodeName.fromJson(j)),
+  };
+
+  static fromJson(json: unknown): PurchaseData {
+    return readRecord(new PurchaseData(), PurchaseData.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, PurchaseData.fields);
+  }
+}

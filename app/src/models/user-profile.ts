@@ -1,0 +1,43 @@
+// The signed-in user's profile.
+import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+
+export class UserProfile {
+  account = '';
+  userId = '';
+  accountId = '';
+  companyId = 0;
+  companyName = '';
+  userName = '';
+  mobile = '';
+  email = '';
+  icon = '';
+  CompanyCountryId = '';
+  /** The account's time zone in hours east of UTC. */
+  timeZone = 0;
+
+  constructor(init?: Partial<UserProfile>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<UserProfile> = {
+    account: F.text(),
+    userId: F.text(),
+    accountId: F.text(),
+    companyId: F.int(),
+    companyName: F.text(),
+    userName: F.text(),
+    mobile: F.text(),
+    email: F.text(),
+    icon: F.text(),
+    CompanyCountryId: F.text(),
+    timeZone: F.num(),
+  };
+
+  static fromJson(json: unknown): UserProfile {
+    return readRecord(new UserProfile(), UserProfile.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, UserProfile.fields);
+  }
+}

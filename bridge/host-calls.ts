@@ -1,0 +1,202 @@
+// Calls from the module to the host on the module's channel: the log sink,
+// preferences, words, page marks, pickers, downloads and uploads, sounds; the
+// start-up globals read from the route arguments; the launch description of a
+// host screen.
+
+import { redactSecretText } from './log-text';
+import { invokeHost } from './transport';
+
+// ---------------------------------------------------------------------------
+// Start-up globals
+
+/** Prefix of the routes of the host's own screens: a host screen opens on `routeSchema + "nativePage"`. */
+export let routeSchema = '';
+/** Build flavour the host gave ("debug", "beta", ...), or null. */
+export let flavor: string | null = null;
+
+const textOrEmpty = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** Reads the route arguments the host opened the module with. */
+export function getRouteSchema(args: Record<string, unknown> | null | undefined): void {
+  if (!args || Object.keys(args).length === 0) return;
+  if (routeSchema === '') routeSchema = textOrEmpty(args['route_schema']);
+  const f = args['flavor'];
+  flavor = f === null || f === undefined ? null : String(f);
+  // "runtimeApi" (default "18") and "appName" (default "Demo") come along and are not used.
+}
+
+// ---------------------------------------------------------------------------
+// Log
+
+/**
+ * One log line to the host: [page, level as decimal text, text]. A failure of
+ * the log sink is dropped and never logged again.
+ */
+export async function sendLog(page: string, level: number | string, text: string): Promise<void> {
+  try {
+    await invokeHost('logcat', [page, String(level), text]);
+  } catch {
+    // A host without a working log sink must not start a chain of error lines.
+  }
+}
+
+/** A log line; by default under the empty page at level 3. */
+export function println(text: unknown, options: { page?: string; type?: number } = {}): Promise<void> {
+  const line = typeof text === 'string' ? text : String(text);
+  return sendLog(options.page ?? '', options.type ?? 3, line);
+}
+
+// ---------------------------------------------------------------------------
+// Preferences and words
+
+export type PreferenceType = 'String' | 'Boolean' | 'Double';
+
+/**
+ * Reads (read true: `value` is the default) or writes (read false: `value` is
+ * stored; null clears the key) one host preference. Answers what the host
+ * answered; the caller converts it to the type it expects.
+ */
+export function getPreferenceValue(
+  key: string,
+  value: unknown,
+  options: { read?: boolean; valueType?: PreferenceType } = {},
+): Promise<unknown> {
+  return invokeHost('getAppConfig', [key, value ?? null, options.read ?? true, options.valueType ?? 'String', null]);
+}
+
+/** Asks the host for a page's words; they arrive later as the host call "setIntlWords". */
+export async function getIntlWords(wordsKey: string, options: { module?: string | null } = {}): Promise<void> {
+  try {
+    await invokeHost('getIntlWords', [options.module ?? '', wordsKey]);
+  } catch {
+    // The page keeps the words it has.
+  }
+}
+
+export async function pageStartLoading(name: string): Promise<void> {
+  await invokeHost('pageStartLoading', name);
+}
+
+export async function pageEndLoading(name: string): Promise<void> {
+  await invokeHost('pageEndLoading', name);
+}
+
+// ---------------------------------------------------------------------------
+// Pickers, downloads, uploads, sound
+
+function textList(answer: unknown, method: string): string[] {
+  if (answer === null || answer === undefined) return [];
+  if (!Array.isArray(answer) || answer.some((v) => typeof v !== 'string')) {
+    throw new TypeError(`${method} answered ${typeof answer}, not a list of texts`);
+  }
+  return answer as string[];
+}
+
+/**
+ * Lets the user pick up to `max` files of a mime pattern ("image/*", "video/*",
+ * "*\/*"). Each item is "path;mime[;cover;width;height;duration]".
+ */
+export async function openFile(mime: string, options: { max?: number } = {}): Promise<string[]> {
+  return textList(await invokeHost('openFile', [mime, options.max ?? 9, [], false]), 'openFile');
+}
+
+/** Captures a photo (0), a video (1) or what the chat asks for on some platforms (2). */
+export async function addMedia(type: number): Promise<string[]> {
+  return textList(await invokeHost('addMedia', [Math.trunc(type), 0]), 'addMedia');
+}
+
+/** The kind of a downloaded file; the host receives the member's name. */
+export const SaveFileType = { image: 'image', video: 'video', file: 'file' } as const;
+export type SaveFileType = (typeof SaveFileType)[keyof typeof SaveFileType];
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A file name reduced to its base name (no folders); null when nothing usable is left. */
+function baseName(name: string | null | undefined): string | null {
+  if (name === null || name === undefined) return null;
+  const base = name.split(/[\\/]/).pop() ?? '';
+  return base === '' || base === '.' || base === '..' ? null : base;
+}
+
+/**
+ * Has the host download a web address (http or https only) and save it as
+ * `name` (reduced to a base name; null: the host's own choice). Fire-and-forget.
+ */
+export async function downloadFile(url: string, kind: SaveFileType, options: { name?: string | null } = {}) {
+  if (!isWebAddress(url)) {
+    void sendLog('bridge', 3, `downloadFile refused an address that is not http(s): ${redactSecretText(url)}`);
+    return;
+  }
+  await invokeHost('downloadFile', [url, kind, baseName(options.name)]);
+}
+
+/** Uploads a local file the host handed out; true when uploaded. */
+export async function customUploadFile(
+  url: string,
+  method: string,
+  contentType: string,
+  path: string,
+): Promise<boolean> {
+  return (await invokeHost('customUploadFile', [url, method, contentType, path])) === true;
+}
+
+/** Saves a picture given as base64 text to the gallery; true when saved. */
+export async function saveImageFromBase64(base64: string): Promise<boolean> {
+  return (await invokeHost('saveImageFromBase64', [base64])) === true;
+}
+
+/** Plays the host's notification sound. */
+export async function playSound(): Promise<void> {
+  await invokeHost('playSound', '3');
+}
+
+// ---------------------------------------------------------------------------
+// Host screens
+
+/** One host screen to open (a native activity): opened on the route `routeSchema + "nativePage"` with `toMap()`. */
+export class LaunchNativeBean {
+  action: string;
+  category: string | null;
+  dataType: string;
+  clearTask: boolean;
+  requestCode: number;
+  parcelParams: Record<string, unknown> | null;
+  currentPackage: boolean;
+
+  constructor(fields: {
+    action: string;
+    category?: string | null;
+    dataType?: string;
+    clearTask?: boolean;
+    requestCode?: number;
+    parcelParams?: Record<string, unknown> | null;
+    currentPackage?: boolean;
+  }) {
+    this.action = fields.action;
+    this.category = fields.category ?? null;
+    this.dataType = fields.dataType ?? '';
+    this.clearTask = fields.clearTask ?? false;
+    this.requestCode = fields.requestCode ?? 0;
+    this.parcelParams = fields.parcelParams ?? null;
+    this.currentPackage = fields.currentPackage ?? false;
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      action: this.action,
+      category: this.category,
+      dataType: this.dataType,
+      clearTask: this.clearTask,
+      requestCode: this.requestCode,
+      parcelParams: this.parcelParams,
+      currentPackage: this.currentPackage,
+    };
+  }
+}

@@ -1,0 +1,3 @@
+// The dev entry: the simulated host first, then the module's own entry.
+import './browser-host';
+import '../app/main';
