@@ -17,7 +17,7 @@ export function moduleUrl(route: string, args: Record<string, unknown> = {}): st
 let browser: Browser | null = null;
 
 /** Starts this file's browser; call once at the top of a test file. */
-export function useBrowser(): void {
+export function setUpBrowser(): void {
   beforeAll(async () => {
     if (chromiumPath) browser = await launchChromium(chromiumPath);
   }, 60_000);

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import { browserIt, moduleUrl, useBrowser } from './harness';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
 
-useBrowser();
+setUpBrowser();
 
 browserIt('the profile request goes through the bridge and its reply is shown', async ({ page, pageErrors }) => {
   await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));

@@ -4,7 +4,12 @@ import { ApkInfo, compareVersions } from './apk-info';
 describe('ApkInfo', () => {
   it('reads and writes its four keys', () => {
     const a = ApkInfo.fromJson({ AppApkVersion: '1.2.3', AppForceUpdate: true });
-    expect(a.toJson()).toEqual({ AppApkDownloadPath: '', AppApkVersion: '1.2.3', AppApkMiniVersion: '', AppForceUpdate: true });
+    expect(a.toJson()).toEqual({
+      AppApkDownloadPath: '',
+      AppApkVersion: '1.2.3',
+      AppApkMiniVersion: '',
+      AppForceUpdate: true,
+    });
     expect(() => ApkInfo.fromJson({ AppForceUpdate: 1 })).toThrow(TypeError);
     expect(() => ApkInfo.fromJson({ AppApkVersion: 123 })).toThrow(TypeError);
   });

@@ -76,8 +76,11 @@ export class OrderBuyerBean implements PopupData {
   };
 
   /** The writer's order: "buyerLabelStr" comes before "buyerLabels". */
-  /** The writer's order: "buyerLabelStr" comes before "buyerLabels". */
-  static readonly writeFields: Fields<OrderBuyerBean> = moveBefore(OrderBuyerBean.fields, 'buyerLabelStr', 'buyerLabels');
+  static readonly writeFields: Fields<OrderBuyerBean> = moveBefore(
+    OrderBuyerBean.fields,
+    'buyerLabelStr',
+    'buyerLabels',
+  );
 
   static fromJson(json: unknown): OrderBuyerBean {
     return readRecord(new OrderBuyerBean(), OrderBuyerBean.fields, json);

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrandBean, CombineSku, ErpOrderGoodsBean, GoodsFilterBean, GoodsItemAndSkuBean, GoodsItemBean, SimpleGoodsBean } from './goods-item-bean';
+import {
+  BrandBean,
+  CombineSku,
+  ErpOrderGoodsBean,
+  GoodsFilterBean,
+  GoodsItemAndSkuBean,
+  GoodsItemBean,
+  SimpleGoodsBean,
+} from './goods-item-bean';
 import { GoodsBean } from './goods-sku-bean';
 
 const item = (prices: number[] | null, mainPic?: string, pictures: string[] = []) =>
@@ -33,7 +41,10 @@ describe('GoodsItemAndSkuBean', () => {
   });
 
   it('writes "item" and its SKUs, and reads them back', () => {
-    const row = GoodsItemAndSkuBean.fromJson({ item: { itemId: 'I', salePrice: 3 }, itemSkus: [{ skuId: 'S' }] });
+    const row = GoodsItemAndSkuBean.fromJson({
+      item: { itemId: 'I', salePrice: 3 },
+      itemSkus: [{ skuId: 'S' }],
+    });
     expect(row.itemSkus[0]).toBeInstanceOf(GoodsBean);
     const back = GoodsItemAndSkuBean.fromJson(JSON.parse(JSON.stringify(row.toJson())));
     expect(back.toJson()).toEqual(row.toJson());
@@ -42,8 +53,22 @@ describe('GoodsItemAndSkuBean', () => {
 
   it('writes the item in its own key order', () => {
     expect(Object.keys(GoodsItemBean.fromJson({}).toJson())).toEqual([
-      'vcName', 'pictureString', 'brandName', 'categoryName', 'companyId', 'costPrice', 'extend', 'isCombined', 'itemId',
-      'itemName', 'itemType', 'mainPic', 'picture', 'remark', 'salePrice', 'pricePrefix',
+      'vcName',
+      'pictureString',
+      'brandName',
+      'categoryName',
+      'companyId',
+      'costPrice',
+      'extend',
+      'isCombined',
+      'itemId',
+      'itemName',
+      'itemType',
+      'mainPic',
+      'picture',
+      'remark',
+      'salePrice',
+      'pricePrefix',
     ]);
   });
 });
@@ -63,14 +88,27 @@ describe('SimpleGoodsBean.showPrice', () => {
 
   it('writes its keys in the card order', () => {
     expect(Object.keys(SimpleGoodsBean.fromJson({}).toJson())).toEqual([
-      'skuId', 'iId', 'shopSkuId', 'shopIId', 'name', 'pic', 'price', 'platformSkuStatus', 'priceList', 'currency', 'isValid', 'actionUrl',
+      'skuId',
+      'iId',
+      'shopSkuId',
+      'shopIId',
+      'name',
+      'pic',
+      'price',
+      'platformSkuStatus',
+      'priceList',
+      'currency',
+      'isValid',
+      'actionUrl',
     ]);
   });
 });
 
 describe('goods choices', () => {
   it('shows a report SKU choice on two lines', () => {
-    expect(GoodsFilterBean.fromJson({ name: 'Shirt', item_id: 'A1', sku_id: 'A1-R' }).getName()).toBe('Shirt\nA1/A1-R');
+    expect(GoodsFilterBean.fromJson({ name: 'Shirt', item_id: 'A1', sku_id: 'A1-R' }).getName()).toBe(
+      'Shirt\nA1/A1-R',
+    );
   });
 
   it('takes "SkuBins" unchanged and writes the member keys in reader order', () => {
@@ -79,7 +117,11 @@ describe('goods choices', () => {
     expect(m.toJson().SkuBins).toEqual(bins);
     expect(m.Qty).toBe(4);
     expect(Object.keys(m.toJson())).toHaveLength(38);
-    expect(Object.keys(m.toJson()).slice(0, 3)).toEqual(['SrcSkuQtyExpend', 'AmountProportion', 'StablePrice']);
+    expect(Object.keys(m.toJson()).slice(0, 3)).toEqual([
+      'SrcSkuQtyExpend',
+      'AmountProportion',
+      'StablePrice',
+    ]);
     expect(CombineSku.fromJson(JSON.parse(JSON.stringify(m.toJson()))).toJson()).toEqual(m.toJson());
   });
 });
@@ -117,6 +159,19 @@ describe('item and choice readers', () => {
   it('reads an order-centre line with lenient quantities and writes its keys in order', () => {
     const line = ErpOrderGoodsBean.fromJson({ Qty: '3', Price: 2.5, IsGift: true });
     expect([line.Qty, line.Price, line.Amount, line.IsGift]).toEqual([3, 2.5, 0, true]);
-    expect(Object.keys(line.toJson())).toEqual(['SkuId', 'SkuType', 'ItemId', 'Name', 'Price', 'Qty', 'Pic', 'Amount', 'Weight', 'IsGift', 'IsDeleted', 'IsOversold']);
+    expect(Object.keys(line.toJson())).toEqual([
+      'SkuId',
+      'SkuType',
+      'ItemId',
+      'Name',
+      'Price',
+      'Qty',
+      'Pic',
+      'Amount',
+      'Weight',
+      'IsGift',
+      'IsDeleted',
+      'IsOversold',
+    ]);
   });
 });

@@ -3,13 +3,60 @@ import { GoodsBean } from './goods-sku-bean';
 import { CombineSku } from './goods-item-bean';
 
 const WRITE_ORDER = [
-  'itemType', 'cube', 'width', 'height', 'length', 'customPrices', 'lableString', 'brandName', 'barcode', 'skuType',
-  'remark', 'shortName', 'fullName', 'auxiliaryCode', 'supplierCode', 'supplierName', 'categoryId', 'categoryName',
-  'otherPrice1', 'otherPrice2', 'otherPrice3', 'otherPrice4', 'otherPrice5', 'drpPrice', 'nameplatePrice', 'costPrice',
-  'averageCostPrice', 'unit', 'companyId', 'enabled', 'hasSku', 'isCombined', 'itemId', 'itemName', 'keyword', 'mainPic',
-  'name', 'picturesString', 'picture', 'property', 'propertyNameString', 'propertyShortName', 'propertyValueString',
-  'salePrice', 'skuCode', 'skuId', 'vcName', 'virtualQty', 'weight', 'weightUnit', 'itemSkus', 'erpQty',
-  'erpQtyOrderLock', 'qty',
+  'itemType',
+  'cube',
+  'width',
+  'height',
+  'length',
+  'customPrices',
+  'lableString',
+  'brandName',
+  'barcode',
+  'skuType',
+  'remark',
+  'shortName',
+  'fullName',
+  'auxiliaryCode',
+  'supplierCode',
+  'supplierName',
+  'categoryId',
+  'categoryName',
+  'otherPrice1',
+  'otherPrice2',
+  'otherPrice3',
+  'otherPrice4',
+  'otherPrice5',
+  'drpPrice',
+  'nameplatePrice',
+  'costPrice',
+  'averageCostPrice',
+  'unit',
+  'companyId',
+  'enabled',
+  'hasSku',
+  'isCombined',
+  'itemId',
+  'itemName',
+  'keyword',
+  'mainPic',
+  'name',
+  'picturesString',
+  'picture',
+  'property',
+  'propertyNameString',
+  'propertyShortName',
+  'propertyValueString',
+  'salePrice',
+  'skuCode',
+  'skuId',
+  'vcName',
+  'virtualQty',
+  'weight',
+  'weightUnit',
+  'itemSkus',
+  'erpQty',
+  'erpQtyOrderLock',
+  'qty',
 ];
 
 describe('GoodsBean reader and writer', () => {
@@ -30,8 +77,17 @@ describe('GoodsBean reader and writer', () => {
   });
 
   it('reads whole numbers given as texts', () => {
-    const g = GoodsBean.fromJson({ companyId: '7', virtualQty: '3', qty: '2', erpQty: '10', erpQtyOrderLock: '4', salePrice: 12.5 });
-    expect([g.companyId, g.virtualQty, g.qty, g.erpQty, g.erpQtyOrderLock, g.salePrice]).toEqual([7, 3, 2, 10, 4, 12.5]);
+    const g = GoodsBean.fromJson({
+      companyId: '7',
+      virtualQty: '3',
+      qty: '2',
+      erpQty: '10',
+      erpQtyOrderLock: '4',
+      salePrice: 12.5,
+    });
+    expect([g.companyId, g.virtualQty, g.qty, g.erpQty, g.erpQtyOrderLock, g.salePrice]).toEqual([
+      7, 3, 2, 10, 4, 12.5,
+    ]);
   });
 
   it.each([
@@ -54,18 +110,42 @@ describe('GoodsBean reader and writer', () => {
   });
 
   it('keeps every JSON field through text and loses the fields outside JSON', () => {
-    const g = GoodsBean.fromJson({ skuId: 'S1', itemType: 'T', salePrice: 9.9, erpQty: 5, itemSkus: [{ skuId: 'S2' }] });
-    Object.assign(g, { isGift: true, orderItemId: 'o1', purchaseId: 'p1', isSelected: true, combineSkus: [new CombineSku()], editedInventory: 3 });
+    const g = GoodsBean.fromJson({
+      skuId: 'S1',
+      itemType: 'T',
+      salePrice: 9.9,
+      erpQty: 5,
+      itemSkus: [{ skuId: 'S2' }],
+    });
+    Object.assign(g, {
+      isGift: true,
+      orderItemId: 'o1',
+      purchaseId: 'p1',
+      isSelected: true,
+      combineSkus: [new CombineSku()],
+      editedInventory: 3,
+    });
     const copy = GoodsBean.fromJson(JSON.parse(JSON.stringify(g.toJson())));
     expect(copy.toJson()).toEqual(g.toJson());
-    expect([copy.isGift, copy.orderItemId, copy.purchaseId, copy.isSelected, copy.combineSkus, copy.editedInventory]).toEqual([
-      false, null, null, null, null, null,
-    ]);
+    expect([
+      copy.isGift,
+      copy.orderItemId,
+      copy.purchaseId,
+      copy.isSelected,
+      copy.combineSkus,
+      copy.editedInventory,
+    ]).toEqual([false, null, null, null, null, null]);
   });
 
   it('constructs with the reader defaults but no SKU list and no item type', () => {
     const g = new GoodsBean({ skuId: 'S', qty: 2 });
-    expect([g.hasSku, g.itemSkus, g.itemType, g.isGift, g.orderItemId]).toEqual([true, null, null, false, null]);
+    expect([g.hasSku, g.itemSkus, g.itemType, g.isGift, g.orderItemId]).toEqual([
+      true,
+      null,
+      null,
+      false,
+      null,
+    ]);
     expect(g.toJson()).toMatchObject({ skuId: 'S', qty: 2, itemSkus: null, itemType: null });
   });
 });

@@ -2,7 +2,10 @@
 import type { PopupData } from '@kit/common/popup-data';
 import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
 
-type LogisticsRequired = Pick<LogisticsBean, 'logisticsCompanyId' | 'logisticsCompanyCode' | 'logisticsCompanyName' | 'codEnabled'>;
+type LogisticsRequired = Pick<
+  LogisticsBean,
+  'logisticsCompanyId' | 'logisticsCompanyCode' | 'logisticsCompanyName' | 'codEnabled'
+>;
 
 export class LogisticsBean implements PopupData {
   logisticsCompanyId = '';
@@ -33,7 +36,12 @@ export class LogisticsBean implements PopupData {
   };
 
   static fromJson(json: unknown): LogisticsBean {
-    const blank = new LogisticsBean({ logisticsCompanyId: '', logisticsCompanyCode: '', logisticsCompanyName: '', codEnabled: true });
+    const blank = new LogisticsBean({
+      logisticsCompanyId: '',
+      logisticsCompanyCode: '',
+      logisticsCompanyName: '',
+      codEnabled: true,
+    });
     return readRecord(blank, LogisticsBean.fields, json);
   }
 

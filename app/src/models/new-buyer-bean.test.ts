@@ -3,30 +3,73 @@ import { BuyerListResponse, BuyerTag, NewBuyerBean, PlatformTag } from './new-bu
 import { NewMessageBean } from './new-message-bean';
 
 const KEYS = [
-  'co_id', 'ms_id', 'chat_account_id', 'chat_account_name', 'session_provider', 'outer_account_id',
-  'outer_account_name', 'main_account_id', 'main_account_name', 'shop_id', 'outer_session_id', 'outer_user_id',
-  'name', 'picture', 'no_read_count', 'status', 'last_message_time', 'last_message_time_long',
-  'last_sync_time_long', 'user_info_last_refresh_time', 'data', 'is_expired', 'tags', 'msgs', 'session_tag',
-  'labels', 'shop_platform_id', 'chat_country_id',
+  'co_id',
+  'ms_id',
+  'chat_account_id',
+  'chat_account_name',
+  'session_provider',
+  'outer_account_id',
+  'outer_account_name',
+  'main_account_id',
+  'main_account_name',
+  'shop_id',
+  'outer_session_id',
+  'outer_user_id',
+  'name',
+  'picture',
+  'no_read_count',
+  'status',
+  'last_message_time',
+  'last_message_time_long',
+  'last_sync_time_long',
+  'user_info_last_refresh_time',
+  'data',
+  'is_expired',
+  'tags',
+  'msgs',
+  'session_tag',
+  'labels',
+  'shop_platform_id',
+  'chat_country_id',
 ];
 
 describe('NewBuyerBean JSON', () => {
   it('reads {} into defaults and writes exactly the 28 keys in order', () => {
     const json = NewBuyerBean.fromJson({}).toJson();
     expect(Object.keys(json)).toEqual(KEYS);
-    expect(json).toMatchObject({ co_id: 0, name: '', is_expired: false, tags: [], msgs: [], labels: [], chat_country_id: null });
+    expect(json).toMatchObject({
+      co_id: 0,
+      name: '',
+      is_expired: false,
+      tags: [],
+      msgs: [],
+      labels: [],
+      chat_country_id: null,
+    });
   });
 
   it('keeps no lists when made by the constructor, and writes null for them', () => {
     const b = new NewBuyerBean({ chat_account_id: -1 });
-    expect(b.toJson()).toMatchObject({ chat_account_id: -1, tags: null, msgs: null, labels: null, chat_country_id: null });
+    expect(b.toJson()).toMatchObject({
+      chat_account_id: -1,
+      tags: null,
+      msgs: null,
+      labels: null,
+      chat_country_id: null,
+    });
     expect([b.selected, b.timeZone]).toEqual([false, null]);
   });
 
   it('round-trips through text, nested records included, and loses the fields outside JSON', () => {
     const b = NewBuyerBean.fromJson({
-      ms_id: '42', shop_id: 9.7, session_provider: 'Shopee', chat_country_id: 'TH', is_expired: true,
-      tags: [{ type: 'sys', key: '$Red', text: 'red' }], msgs: [{ msg_id: 'm', io_type: 'In' }], labels: ['a'],
+      ms_id: '42',
+      shop_id: 9.7,
+      session_provider: 'Shopee',
+      chat_country_id: 'TH',
+      is_expired: true,
+      tags: [{ type: 'sys', key: '$Red', text: 'red' }],
+      msgs: [{ msg_id: 'm', io_type: 'In' }],
+      labels: ['a'],
     });
     b.selected = true;
     b.timeZone = 8;
@@ -88,7 +131,14 @@ describe('NewBuyerBean rules', () => {
 
   it('reads the last message time as a local date-time', () => {
     const t = NewBuyerBean.fromJson({ last_message_time: '2024-05-06 07:08:09' }).messageSendTime;
-    expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes(), t.getSeconds()]).toEqual([2024, 4, 6, 7, 8, 9]);
+    expect([
+      t.getFullYear(),
+      t.getMonth(),
+      t.getDate(),
+      t.getHours(),
+      t.getMinutes(),
+      t.getSeconds(),
+    ]).toEqual([2024, 4, 6, 7, 8, 9]);
     expect(new NewBuyerBean().messageSendTime.getFullYear()).toBe(0);
   });
 });
@@ -110,7 +160,12 @@ describe('labels and the list reply', () => {
   });
 
   it('reads and writes the conversation list reply', () => {
-    const r = BuyerListResponse.fromJson({ data: [{ ms_id: 1 }], data_count: '3', min_ts: '0', max_ts: '17' });
+    const r = BuyerListResponse.fromJson({
+      data: [{ ms_id: 1 }],
+      data_count: '3',
+      min_ts: '0',
+      max_ts: '17',
+    });
     expect(r.data[0]).toBeInstanceOf(NewBuyerBean);
     expect(Object.keys(r.toJson())).toEqual(['data', 'data_count', 'min_ts', 'max_ts', 'msg_id']);
     expect(r.toJson()).toMatchObject({ data_count: 3, min_ts: '0', max_ts: '17', msg_id: '' });

@@ -3,18 +3,41 @@ import { FormatException } from './json-kit';
 import { NewMessageBean, md5OfCodeUnits } from './new-message-bean';
 
 const KEYS = [
-  'msg_id', 'ms_id', 'outer_msg_id', 'io_type', 'msg_format', 'msg_content', 'sender_id', 'sender_name',
-  'send_time', 'send_result_translate', 'data', 'width', 'height', 'ref_msg', 'status', 'showTime',
+  'msg_id',
+  'ms_id',
+  'outer_msg_id',
+  'io_type',
+  'msg_format',
+  'msg_content',
+  'sender_id',
+  'sender_name',
+  'send_time',
+  'send_result_translate',
+  'data',
+  'width',
+  'height',
+  'ref_msg',
+  'status',
+  'showTime',
 ];
 
 const msg = (format: string, content: unknown) =>
-  NewMessageBean.fromJson({ msg_format: format, msg_content: typeof content === 'string' ? content : JSON.stringify(content) });
+  NewMessageBean.fromJson({
+    msg_format: format,
+    msg_content: typeof content === 'string' ? content : JSON.stringify(content),
+  });
 
 describe('NewMessageBean JSON', () => {
   it('reads defaults and writes the 16 keys in order, "status" as "" when none', () => {
     const m = NewMessageBean.fromJson({});
     expect(Object.keys(m.toJson())).toEqual(KEYS);
-    expect(m.toJson()).toMatchObject({ width: null, height: null, ref_msg: null, status: '', showTime: null });
+    expect(m.toJson()).toMatchObject({
+      width: null,
+      height: null,
+      ref_msg: null,
+      status: '',
+      showTime: null,
+    });
     const made = new NewMessageBean();
     expect(made.showTime).toBe(true);
     expect(made.toJson().status).toBe('');
@@ -24,7 +47,12 @@ describe('NewMessageBean JSON', () => {
 
   it('round-trips through text with a quoted message and loses the fields outside JSON', () => {
     const m = NewMessageBean.fromJson({
-      msg_id: 'm1', ms_id: '7', width: 2.5, height: 100, status: 'Sent', showTime: false,
+      msg_id: 'm1',
+      ms_id: '7',
+      width: 2.5,
+      height: 100,
+      status: 'Sent',
+      showTime: false,
       ref_msg: { msg_id: 'r1', ref_msg: { msg_id: 'r2' } },
     });
     m.translation = 'hola';
@@ -94,7 +122,11 @@ describe('ifShowTime', () => {
 
   it('answers a decided value, and true without a previous message without deciding', () => {
     expect(at('2024-03-01 10:00:00', true).ifShowTime({ bean: at('2024-03-01 10:00:00') })).toBe(true);
-    expect(new NewMessageBean({ send_time: '2024-03-01 10:00:00' }).ifShowTime({ bean: at('2024-03-01 10:00:00') })).toBe(true);
+    expect(
+      new NewMessageBean({ send_time: '2024-03-01 10:00:00' }).ifShowTime({
+        bean: at('2024-03-01 10:00:00'),
+      }),
+    ).toBe(true);
     const first = at('2024-03-01 10:00:00');
     expect(first.ifShowTime({ bean: null })).toBe(true);
     expect(first.ifShowTime()).toBe(true);
@@ -137,24 +169,29 @@ describe('canWithdraw', () => {
     expect(out(sent).canWithdraw(platform, zone)).toBe(want);
   });
 
-  it.each([
-    [{ io_type: 'In' }],
-    [{ status: 'Recall' }],
-  ])('never for %j', (extra) => {
+  it.each([[{ io_type: 'In' }], [{ status: 'Recall' }]])('never for %j', (extra) => {
     now();
-    for (const platform of ['Shopee', 'Lazada']) expect(out('2024-01-15 12:00:00', extra).canWithdraw(platform, 7)).toBe(false);
+    for (const platform of ['Shopee', 'Lazada'])
+      expect(out('2024-01-15 12:00:00', extra).canWithdraw(platform, 7)).toBe(false);
   });
 
   it('writes its diagnostic line to the console', () => {
     now();
     out('2024-01-15 12:00:00').canWithdraw('Shopee', 8);
-    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^是否可以撤回：8 {2}420 Shopee \d+ 3600000 \d+ 3600000$/));
+    expect(console.debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^是否可以撤回：8 {2}420 Shopee \d+ 3600000 \d+ 3600000$/),
+    );
   });
 });
 
 describe('download', () => {
   it.each([
-    ['image', { imageUrl: 'https://cdn.example.com/a/b.jpg?x=1' }, true, 'https://cdn.example.com/a/b.jpg?x=1'],
+    [
+      'image',
+      { imageUrl: 'https://cdn.example.com/a/b.jpg?x=1' },
+      true,
+      'https://cdn.example.com/a/b.jpg?x=1',
+    ],
     ['video', { videoUrl: 'http://cdn.example.com/v.mp4' }, true, 'http://cdn.example.com/v.mp4'],
     ['image', { imageUrl: 'HTTPS://cdn.example.com/a.jpg' }, false, ''],
     ['image', { imageUrl: 'cdn.example.com/a.jpg' }, false, ''],

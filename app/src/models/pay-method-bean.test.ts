@@ -38,8 +38,23 @@ describe('PayMethodBean', () => {
     const m = PayMethodBean.fromJson({});
     const json = m.toJson();
     expect(Object.keys(json)).toHaveLength(26);
-    expect(Object.keys(json).slice(0, 7)).toEqual(['fundBalance', 'shop_id', 'type', 'name', 'platform_id', 'data', 'desc']);
-    expect(json).toMatchObject({ desc: null, data: null, fundBalance: 0, serviceFeeRate: 0, shop_ids: [], payTypes: [] });
+    expect(Object.keys(json).slice(0, 7)).toEqual([
+      'fundBalance',
+      'shop_id',
+      'type',
+      'name',
+      'platform_id',
+      'data',
+      'desc',
+    ]);
+    expect(json).toMatchObject({
+      desc: null,
+      data: null,
+      fundBalance: 0,
+      serviceFeeRate: 0,
+      shop_ids: [],
+      payTypes: [],
+    });
     for (const [k, v] of Object.entries(json)) {
       if (typeof v === 'boolean') expect([k, v]).toEqual([k, false]);
       if (typeof v === 'string') expect([k, v]).toEqual([k, '']);
@@ -47,7 +62,14 @@ describe('PayMethodBean', () => {
   });
 
   it('loses the entered amount and receipt through its JSON, keeps the rest', () => {
-    const m = PayMethodBean.fromJson({ shop_id: '12', type: 'DrpFund', name: 'Fund', data: { a: 1 }, payTypes: ['x', 2, null], shop_ids: [1, 2.5] });
+    const m = PayMethodBean.fromJson({
+      shop_id: '12',
+      type: 'DrpFund',
+      name: 'Fund',
+      data: { a: 1 },
+      payTypes: ['x', 2, null],
+      shop_ids: [1, 2.5],
+    });
     expect(m.shop_id).toBe(12);
     m.enteredAmount = 30;
     m.receiptImage = '/p.jpg';
@@ -67,8 +89,18 @@ describe('PayMethodBean', () => {
 describe('LogisticsBean and LogisticInfo', () => {
   it('default COD and offline docking to true, the other switches to false', () => {
     const read = LogisticsBean.fromJson({});
-    const made = new LogisticsBean({ logisticsCompanyId: '1', logisticsCompanyCode: 'C', logisticsCompanyName: 'Fast', codEnabled: false });
-    expect([read.codEnabled, read.isOfflineDocking, read.outletsEnabled, read.isInsured]).toEqual([true, true, false, false]);
+    const made = new LogisticsBean({
+      logisticsCompanyId: '1',
+      logisticsCompanyCode: 'C',
+      logisticsCompanyName: 'Fast',
+      codEnabled: false,
+    });
+    expect([read.codEnabled, read.isOfflineDocking, read.outletsEnabled, read.isInsured]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(made.toJson()).toEqual({
       logisticsCompanyId: '1',
       logisticsCompanyCode: 'C',
@@ -96,7 +128,15 @@ describe('LogisticsBean and LogisticInfo', () => {
 
   it('writes a bank account in its key order and reads it back', () => {
     const b = BankBean.fromJson({ qr_code: 'q', bank_id: '7', receiver: 'Ann', account_no: '001' });
-    expect(Object.keys(b.toJson())).toEqual(['bank_id', 'bank_name', 'logo', 'bank', 'receiver', 'account_no', 'qr_code']);
+    expect(Object.keys(b.toJson())).toEqual([
+      'bank_id',
+      'bank_name',
+      'logo',
+      'bank',
+      'receiver',
+      'account_no',
+      'qr_code',
+    ]);
     expect(BankBean.fromJson(JSON.parse(JSON.stringify(b.toJson()))).toJson()).toEqual(b.toJson());
   });
 });

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { PermissionBean } from './permission-bean';
 
 const tree = {
-  name: 'Chat', menuCode: 'APP.chat', enabled: true,
+  name: 'Chat',
+  menuCode: 'APP.chat',
+  enabled: true,
   child: [{ name: 'L2', child: [{ name: 'L3', child: [{ name: 'L4', menuCode: 'deep', iconName: 'ic' }] }] }],
 };
 
@@ -22,11 +24,21 @@ describe('PermissionBean', () => {
     expect(Object.keys(map)).toEqual(['name', 'iconName', 'path', 'child', 'menuCode', 'enabled']);
     expect(map.child[0]).toBe(p.child![0]);
     const text = JSON.parse(JSON.stringify(map));
-    expect(text.child[0].child[0].child[0]).toEqual({ name: 'L4', iconName: 'ic', path: '', child: [], menuCode: 'deep', enabled: false });
+    expect(text.child[0].child[0].child[0]).toEqual({
+      name: 'L4',
+      iconName: 'ic',
+      path: '',
+      child: [],
+      menuCode: 'deep',
+      enabled: false,
+    });
     expect(PermissionBean.fromJson(text).toJSON()).toEqual(JSON.parse(JSON.stringify(p)));
   });
 
-  it.each([[{ child: [null] }], [{ child: [{ enabled: 'true' }] }], [{ name: 1 }]])('throws a TypeError for %j', (json) => {
-    expect(() => PermissionBean.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ child: [null] }], [{ child: [{ enabled: 'true' }] }], [{ name: 1 }]])(
+    'throws a TypeError for %j',
+    (json) => {
+      expect(() => PermissionBean.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });

@@ -5,13 +5,21 @@ describe('platform records', () => {
   it('round-trips a platform with its accounts and lists them by their names', () => {
     const p = PlatformBean.fromJson({
       platformId: 'Shopee',
-      chatAccountInfos: [{ accountName: 'Main shop', chatAccountId: '1005', platformId: 'Shopee', enabled: true }],
+      chatAccountInfos: [
+        { accountName: 'Main shop', chatAccountId: '1005', platformId: 'Shopee', enabled: true },
+      ],
     });
     expect(p.getName()).toBe('Shopee');
     expect(p.chatAccountInfos[0].getName()).toBe('Main shop');
     const back = PlatformBean.fromJson(JSON.parse(JSON.stringify(p.toJson())));
     expect(back.toJson()).toEqual(p.toJson());
-    expect(Object.keys(back.chatAccountInfos[0].toJson())).toEqual(['accountName', 'chatAccountId', 'platformId', 'enabled', 'platformAuthNick']);
+    expect(Object.keys(back.chatAccountInfos[0].toJson())).toEqual([
+      'accountName',
+      'chatAccountId',
+      'platformId',
+      'enabled',
+      'platformAuthNick',
+    ]);
     expect(PlatformBean.fromJson({}).chatAccountInfos).toEqual([]);
   });
 

@@ -11,12 +11,22 @@ describe('RegisterBean', () => {
     expect(r.privacyPolicy[0].name).toBe('<p onclick="x()">Policy</p>');
     expect(r.currencys).toEqual([]);
     const json = r.toJson();
-    expect(Object.keys(json)).toEqual(['countrys', 'currencys', 'languages', 'apps', 'serviceProtocol', 'privacyPolicy']);
+    expect(Object.keys(json)).toEqual([
+      'countrys',
+      'currencys',
+      'languages',
+      'apps',
+      'serviceProtocol',
+      'privacyPolicy',
+    ]);
     expect(json.countrys).toEqual([{ code: 'TH', name: 'Thailand' }]);
     expect(RegisterBean.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
   });
 
-  it.each([[{ countrys: [null] }], [{ apps: {} }], [{ languages: [{ code: 1 }] }]])('throws a TypeError for %j', (json) => {
-    expect(() => RegisterBean.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ countrys: [null] }], [{ apps: {} }], [{ languages: [{ code: 1 }] }]])(
+    'throws a TypeError for %j',
+    (json) => {
+      expect(() => RegisterBean.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });

@@ -12,24 +12,48 @@ describe('template records', () => {
 
   it('round-trips the 17 keys of a template in order', () => {
     const t = TemplateMessageBean.fromJson({
-      templateId: 't1', templateContent: 'Hi {BuyerName}', imageUrl: 'a', imageUrls: ['a', 'b'],
-      chatAccount: [{ id: 1 }], isCommon: true, sort: 2,
+      templateId: 't1',
+      templateContent: 'Hi {BuyerName}',
+      imageUrl: 'a',
+      imageUrls: ['a', 'b'],
+      chatAccount: [{ id: 1 }],
+      isCommon: true,
+      sort: 2,
     });
     const json = t.toJson();
     expect(Object.keys(json)).toEqual([
-      'templateId', 'templateName', 'templateContent', 'templateTypeId', 'templateTypeName', 'templateLanguage',
-      'shortcutKey', 'templateLanguageDisplay', 'enabled', 'created', 'creator', 'imageUrl', 'imageUrls', 'isCommon',
-      'chatAccount', 'csStaffId', 'sort',
+      'templateId',
+      'templateName',
+      'templateContent',
+      'templateTypeId',
+      'templateTypeName',
+      'templateLanguage',
+      'shortcutKey',
+      'templateLanguageDisplay',
+      'enabled',
+      'created',
+      'creator',
+      'imageUrl',
+      'imageUrls',
+      'isCommon',
+      'chatAccount',
+      'csStaffId',
+      'sort',
     ]);
     expect(TemplateMessageBean.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
   });
 
   it('reads variables and groups', () => {
     expect(TemplateVariableBean.fromJson({ key: '{BuyerName}', displayValue: '[Buyer]' }).toJson()).toEqual({
-      key: '{BuyerName}', displayValueKey: '', displayValue: '[Buyer]',
+      key: '{BuyerName}',
+      displayValueKey: '',
+      displayValue: '[Buyer]',
     });
     expect(TemplateBean.fromJson({ label: 'Greetings', value: '7' }).toJson()).toEqual({
-      label: 'Greetings', value: '7', enabled: false, csStaffId: '',
+      label: 'Greetings',
+      value: '7',
+      enabled: false,
+      csStaffId: '',
     });
   });
 
