@@ -36,7 +36,7 @@ export interface BrowserTestContext {
 }
 
 /** A browser test: a fresh page per test; skipped, with the install hint, where no Chromium is installed. */
-export function browserIt(name: string, fn: (t: BrowserTestContext) => Promise<void>, timeout = 30_000): void {
+export function browserIt(name: string, fn: (t: BrowserTestContext) => Promise<void>, timeout = 20_000): void {
   it(
     name,
     async (ctx: TestContext) => {
@@ -49,6 +49,11 @@ export function browserIt(name: string, fn: (t: BrowserTestContext) => Promise<v
       page.on('pageerror', (e) => pageErrors.push(e));
       try {
         await fn({ page, consoleLines, pageErrors });
+      } catch (error) {
+        // What the page said is usually the quickest way to the cause.
+        const said = [...consoleLines, ...pageErrors.map((e) => `page error: ${e.message}`)];
+        if (said.length && error instanceof Error) error.message += `\n--- page console ---\n${said.join('\n')}`;
+        throw error;
       } finally {
         await context.close();
       }

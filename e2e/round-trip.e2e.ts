@@ -6,7 +6,7 @@ setUpBrowser();
 browserIt('the profile request goes through the bridge and its reply is shown', async ({ page, pageErrors }) => {
   await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
 
-  await page.getByTestId('profile').waitFor();
+  await page.getByTestId('profile').waitFor({ timeout: 10_000 });
   expect(await page.getByTestId('profile-user-name').textContent()).toBe('Lina Hartono');
   expect(await page.getByTestId('profile-company-name').textContent()).toBe('Lina Home & Living Co., Ltd.');
 
