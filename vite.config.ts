@@ -16,8 +16,10 @@ export const alias = {
 function devEntry(useDevHost: boolean): Plugin {
   return {
     name: 'dev-entry',
-    transformIndexHtml(html) {
-      return useDevHost ? html.replace('/app/main.tsx', '/dev-host/main.tsx') : html;
+    // "pre": the build bundles the page's scripts after this step, so it must see the dev entry.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (useDevHost ? html.replace('/app/main.tsx', '/dev-host/main.tsx') : html),
     },
   };
 }

@@ -4,7 +4,7 @@
 // recording, media queries).
 
 import { sendLog } from './host-calls';
-import { callbackText, debugPrint, errorText, mapToText, redactSecrets } from './log-text';
+import { callbackText, debugPrint, errorText, mapToText, redactSecretText, redactSecrets } from './log-text';
 import { BRIDGE_CHANNEL, BridgeError, invokeHost, onHostCall } from './transport';
 
 /** Section to key to text: the words of one page. */
@@ -88,7 +88,11 @@ export class HostBridge {
   removeLocalIntlCallback(key: string): void {
     void sendLog(PAGE, 3, ` removeLocalIntlCallback 国际化回调 ${key} callback = ${this.intlCallbacks.size}`);
     this.intlCallbacks.delete(key);
-    void sendLog(PAGE, 3, ` removeLocalIntlCallback 后的国际化回调 ${key} callback = ${this.intlCallbacks.size}`);
+    void sendLog(
+      PAGE,
+      3,
+      ` removeLocalIntlCallback 后的国际化回调 ${key} callback = ${this.intlCallbacks.size}`,
+    );
   }
 
   putAudioAnimationCallback(path: string, callback: AudioAnimationCallback): void {
@@ -215,7 +219,11 @@ export class HostBridge {
       }
       case 'markReaded':
       case 'markAllReaded':
-        void sendLog('', 3, ` ${method} 已读通知到达 markReadCallback = ${callbackText(this.markReadCallback)}`);
+        void sendLog(
+          '',
+          3,
+          ` ${method} 已读通知到达 markReadCallback = ${callbackText(this.markReadCallback)}`,
+        );
         break;
       case 'socketLogOut': {
         const last = [...this.signOutCallbacks].pop();
@@ -323,7 +331,7 @@ export class HostBridge {
       }
       code = answer;
     } catch (error) {
-      void sendLog('', 6, `条码插件错误信息${errorText(error)}`);
+      void sendLog('', 6, `条码插件错误信息${redactSecretText(errorText(error))}`);
       code = '';
     }
     return code === '' ? '-1' : code;
@@ -349,7 +357,10 @@ export class HostBridge {
   }
 
   /** The length of an audio file: {"duration", "path"}, handed to `onResult`. */
-  static async getAudioTime(path: string, onResult: (result: Record<string, unknown>) => void): Promise<void> {
+  static async getAudioTime(
+    path: string,
+    onResult: (result: Record<string, unknown>) => void,
+  ): Promise<void> {
     const result = await invokeHost('getAudioTime', [path]);
     if (!isPlainObject(result)) throw new TypeError(`getAudioTime answered ${mapToText(result)}, not a map`);
     onResult(result);
@@ -359,7 +370,8 @@ export class HostBridge {
   static async getVideoFirstFrame(path: string): Promise<Record<string, unknown> | null> {
     const result = await invokeHost('getVideoFirstFrame', [path, '']);
     if (result === null || result === undefined) return null;
-    if (!isPlainObject(result)) throw new TypeError(`getVideoFirstFrame answered ${mapToText(result)}, not a map`);
+    if (!isPlainObject(result))
+      throw new TypeError(`getVideoFirstFrame answered ${mapToText(result)}, not a map`);
     return result;
   }
 }

@@ -3,7 +3,7 @@
 // start-up globals read from the route arguments; the launch description of a
 // host screen.
 
-import { redactSecretText } from './log-text';
+import { mapToText, redactSecretText } from './log-text';
 import { invokeHost } from './transport';
 
 // ---------------------------------------------------------------------------
@@ -42,7 +42,7 @@ export async function sendLog(page: string, level: number | string, text: string
 
 /** A log line; by default under the empty page at level 3. */
 export function println(text: unknown, options: { page?: string; type?: number } = {}): Promise<void> {
-  const line = typeof text === 'string' ? text : String(text);
+  const line = mapToText(text);
   return sendLog(options.page ?? '', options.type ?? 3, line);
 }
 
@@ -61,11 +61,20 @@ export function getPreferenceValue(
   value: unknown,
   options: { read?: boolean; valueType?: PreferenceType } = {},
 ): Promise<unknown> {
-  return invokeHost('getAppConfig', [key, value ?? null, options.read ?? true, options.valueType ?? 'String', null]);
+  return invokeHost('getAppConfig', [
+    key,
+    value ?? null,
+    options.read ?? true,
+    options.valueType ?? 'String',
+    null,
+  ]);
 }
 
 /** Asks the host for a page's words; they arrive later as the host call "setIntlWords". */
-export async function getIntlWords(wordsKey: string, options: { module?: string | null } = {}): Promise<void> {
+export async function getIntlWords(
+  wordsKey: string,
+  options: { module?: string | null } = {},
+): Promise<void> {
   try {
     await invokeHost('getIntlWords', [options.module ?? '', wordsKey]);
   } catch {
@@ -131,7 +140,11 @@ function baseName(name: string | null | undefined): string | null {
  */
 export async function downloadFile(url: string, kind: SaveFileType, options: { name?: string | null } = {}) {
   if (!isWebAddress(url)) {
-    void sendLog('bridge', 3, `downloadFile refused an address that is not http(s): ${redactSecretText(url)}`);
+    void sendLog(
+      'bridge',
+      3,
+      `downloadFile refused an address that is not http(s): ${redactSecretText(url)}`,
+    );
     return;
   }
   await invokeHost('downloadFile', [url, kind, baseName(options.name)]);

@@ -26,12 +26,19 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 const SECRET_IN_TEXT =
   /((?:[A-Za-z0-9_-]*(?:token|password|cookie|secret)[A-Za-z0-9_-]*|u_cid)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;&}\])]+)/gi;
 
+// A cookie header holds several "name=value;" pairs: its unquoted value runs
+// to the end of the entry.
+const COOKIE_IN_TEXT =
+  /([A-Za-z0-9_-]*cookie[A-Za-z0-9_-]*["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^"',}\]\n]+)/gi;
+
+const redactMatch = (_m: string, name: string, value: string): string => {
+  const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+  return `${name}${quote}${REDACTED}${quote}`;
+};
+
 /** Replaces the values that follow secret names in a free text ("token=…", "\"u_cid\": \"…\""). */
 export function redactSecretText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_m, name: string, value: string) => {
-    const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-    return `${name}${quote}${REDACTED}${quote}`;
-  });
+  return text.replace(COOKIE_IN_TEXT, redactMatch).replace(SECRET_IN_TEXT, redactMatch);
 }
 
 /**

@@ -24,7 +24,13 @@ describe('BaseRequest.toReqParams', () => {
       path: '/api/x',
       method: 'post',
       loadingAnim: false,
-      reqParams: { headers: { _OS: CLIENT_OS_TEXT, CompanyId: 12 }, page: 1, ids: [1, 2], mix: [1, 'a'], price: 2.5 },
+      reqParams: {
+        headers: { _OS: CLIENT_OS_TEXT, CompanyId: 12 },
+        page: 1,
+        ids: [1, 2],
+        mix: [1, 'a'],
+        price: 2.5,
+      },
     });
     const reqParams = map.reqParams as Record<string, any>;
     expect(Object.keys(reqParams)).toEqual(['headers', 'page', 'ids', 'mix', 'price']);
@@ -32,11 +38,26 @@ describe('BaseRequest.toReqParams', () => {
   });
 
   it('adds secParams and formParams after reqParams when given', () => {
-    const map = new BaseRequest('vaq', '/login', 'post', true, { headers: { a: 1 }, b: 2 }, {
-      secParams: { password: 'pw' },
-      formParams: { f: 1 },
-    }).toReqParams();
-    expect(Object.keys(map)).toEqual(['module', 'path', 'method', 'loadingAnim', 'reqParams', 'secParams', 'formParams']);
+    const map = new BaseRequest(
+      'vaq',
+      '/login',
+      'post',
+      true,
+      { headers: { a: 1 }, b: 2 },
+      {
+        secParams: { password: 'pw' },
+        formParams: { f: 1 },
+      },
+    ).toReqParams();
+    expect(Object.keys(map)).toEqual([
+      'module',
+      'path',
+      'method',
+      'loadingAnim',
+      'reqParams',
+      'secParams',
+      'formParams',
+    ]);
     expect(map.secParams).toEqual({ password: 'pw' });
   });
 
@@ -76,7 +97,8 @@ describe('getNetworkData', () => {
   });
   afterEach(() => host.uninstall());
 
-  const keyed = (path = '/iim/GetSessions') => new BaseRequest('iim', path, 'post', false, { a: 1 }).toReqParams();
+  const keyed = (path = '/iim/GetSessions') =>
+    new BaseRequest('iim', path, 'post', false, { a: 1 }).toReqParams();
 
   it('hands the reply text to success and logs the request at level 2 under "page"', async () => {
     host.answer('getNetwork', () => '{"success":true}');
@@ -152,9 +174,13 @@ describe('getNetworkData', () => {
   });
 
   it.each([
-    ['the host fails', () => {
-      throw new TestHostError('500', 'boom');
-    }, 'BridgeError'],
+    [
+      'the host fails',
+      () => {
+        throw new TestHostError('500', 'boom');
+      },
+      'BridgeError',
+    ],
     ['the answer is not a text', () => ({ success: true }), 'TypeError'],
     ['the answer is none', () => null, 'TypeError'],
   ])('goes to failed when %s', async (_name, responder, errorName) => {

@@ -273,7 +273,11 @@ export class BridgeTransport {
     );
   }
 
-  private answer(message: { id: unknown; result?: unknown; error?: { code: string; message: string } }): void {
+  private answer(message: {
+    id: unknown;
+    result?: unknown;
+    error?: { code: string; message: string };
+  }): void {
     const bridge = this.attached;
     if (!bridge) return;
     let text: string;
@@ -318,7 +322,9 @@ export const callHost = (channel: string, method: string, args?: unknown): Promi
 export function onHostCall(channel: string, handler: ChannelHandler): () => void;
 export function onHostCall(channel: string, method: string, handler: HostCallHandler): () => void;
 export function onHostCall(channel: string, a: string | ChannelHandler, b?: HostCallHandler): () => void {
-  return typeof a === 'function' ? bridgeTransport.onHostCall(channel, a) : bridgeTransport.onHostCall(channel, a, b!);
+  return typeof a === 'function'
+    ? bridgeTransport.onHostCall(channel, a)
+    : bridgeTransport.onHostCall(channel, a, b!);
 }
 
 /** Binds the transport to the injected object now (at start, or after a test installed a new host). */

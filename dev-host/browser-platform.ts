@@ -70,6 +70,8 @@ function saveAs(href: string, name: string): void {
   const a = document.createElement('a');
   a.href = href;
   a.download = name;
+  // A cross-origin address ignores `download`: open it beside the module instead of in its place.
+  a.target = '_blank';
   a.rel = 'noopener';
   document.body.appendChild(a);
   a.click();

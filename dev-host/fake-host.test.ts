@@ -126,11 +126,20 @@ describe('FakeHost', () => {
     expect(host.prefs.has('vaqTipState')).toBe(false);
   });
 
-  it('delivers words after the words request is answered', async () => {
+  it.each([
+    ['set by the test', 'chat:words', { chatRoom: { send: 'Send' } }],
+    ['from the fixture file', 'home:words', expect.objectContaining({ home: expect.any(Object) })],
+    ['without any words', 'nowhere:words', {}],
+  ])('delivers words %s after the words request is answered', async (_how, wordsKey, expected) => {
     host.setWords('chat:words', { chatRoom: { send: 'Send' } });
-    expect(await mod.call('getIntlWords', ['vaq', 'chat:words'])).toBeNull();
+    let answeredFirst = false;
+    await mod.call('getIntlWords', ['vaq', wordsKey]).then((v) => (answeredFirst = v === null && mod.hostCalls.length === 0));
     await host.settle();
-    expect(mod.hostCalls).toEqual([{ method: 'setIntlWords', args: ['chat:words', '{"chatRoom":{"send":"Send"}}'] }]);
+    expect(answeredFirst).toBe(true);
+    expect(mod.hostCalls).toHaveLength(1);
+    const [key, json] = mod.hostCalls[0].args as [string, string];
+    expect([mod.hostCalls[0].method, key]).toEqual(['setIntlWords', wordsKey]);
+    expect(JSON.parse(json)).toEqual(expected);
   });
 
   it('pushes host calls and hands back the module answer', async () => {

@@ -163,7 +163,7 @@ export class FakeHost {
     return this;
   }
 
-  /** Waits until every call so far has its answer delivered. */
+  /** Lets pending answers and host calls be delivered (microtasks only; works under fake timers). */
   settle(): Promise<void> {
     return this.core.settle();
   }

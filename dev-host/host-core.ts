@@ -317,22 +317,36 @@ export class HostCore {
   push(method: string, args: unknown = null, channel = BRIDGE_CHANNEL): Promise<unknown> {
     const id = ++this.pushSeq;
     const message: CallMessage = { channel, id, method, args: args === undefined ? null : args };
-    return new Promise((resolve, reject) => {
+    const answered = new Promise<unknown>((resolve, reject) => {
       this.pushes.set(id, { resolve, reject });
       this.send(message);
     });
+    this.track(answered);
+    return answered;
   }
 
-  /** Resolves once every call received so far has been answered (scripted `never` calls excepted). */
+  /**
+   * Lets the traffic run: turns the microtask queue until every call of the module has been answered and
+   * every host call has the module's answer. Bounded, so calls scripted never to answer, answers waiting on
+   * timers and a module that does not listen only end the wait.
+   */
   async settle(): Promise<void> {
-    for (let round = 0; round < 50; round++) {
-      await Promise.resolve();
+    for (let round = 0; round < 100; round++) {
+      await new Promise<void>((r) => queueMicrotask(r));
       if (this.inFlight.size === 0 && this.outbox.length === 0) {
         await new Promise<void>((r) => queueMicrotask(r));
         if (this.inFlight.size === 0) return;
       }
-      await Promise.race([...this.inFlight, Promise.resolve()]);
     }
+  }
+
+  private track(work: Promise<unknown>): void {
+    const done = work.then(
+      () => {},
+      () => {},
+    );
+    this.inFlight.add(done);
+    void done.finally(() => this.inFlight.delete(done));
   }
 
   onCall(listener: (call: RecordedCall) => void): () => void {
@@ -380,8 +394,7 @@ export class HostCore {
         this.followUps.delete(call);
         next.forEach((fn) => fn());
       });
-    this.inFlight.add(done);
-    void done.finally(() => this.inFlight.delete(done));
+    this.track(done);
   }
 
   private receiveAnswer(message: AnswerMessage): void {

@@ -24,7 +24,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 function buildDev(): Promise<void> {
   return new Promise((ok, fail) => {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const child = spawn(npm, ['run', '--silent', 'build:dev'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    // Vitest sets NODE_ENV=test; the build must not inherit it (React would be its development build).
+    const env = { ...process.env, NODE_ENV: 'production' };
+    const child = spawn(npm, ['run', '--silent', 'build:dev'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));

@@ -1,0 +1,53 @@
+// The app's routines for paged lists: ending a pull-to-refresh step by the
+// kind of load, and the empty-list view.
+
+import { toCss } from '@kit/styles/colors';
+import type { RefreshController } from '@kit/widget/refresh-controller';
+import { getAssetImage } from '@kit/widget/image-util';
+import { RefreshType } from '@app/common/enums';
+import { FONT_FAMILY } from '@app/styles/styles';
+import '@app/assets/images';
+
+/**
+ * Tells a pull-to-refresh list how a load of kind `type` ended.
+ * - refresh: the header completed or failed; the footer back to idle either way.
+ * - loadMore: load failed; no more data when `noMore`; else load complete.
+ * - normal and timer: load complete on success, load failed otherwise.
+ * List pages pass `noMore` when a page came back with fewer rows than its size.
+ */
+export function updateRefreshStatus(
+  controller: RefreshController,
+  type: RefreshType,
+  success: boolean,
+  options: { noMore?: boolean } = {},
+): void {
+  const noMore = options.noMore ?? false;
+  if (type === RefreshType.refresh) {
+    if (success) controller.refreshCompleted();
+    else controller.refreshFailed();
+    controller.loadComplete();
+  } else if (type === RefreshType.loadMore) {
+    if (!success) controller.loadFailed();
+    else if (noMore) controller.loadNoData();
+    else controller.loadComplete();
+  } else if (success) {
+    controller.loadComplete();
+  } else {
+    controller.loadFailed();
+  }
+}
+
+/** The empty-list view: the default goods picture at 40 by 40, a gap of 10, and `text`. */
+export function noDataView(text: string) {
+  return (
+    <div
+      className="app-no-data"
+      data-testid="no-data"
+      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
+      {getAssetImage('assets/images/goods_default.png', { width: 40, height: 40 })}
+      <div style={{ width: 10, flex: 'none' }} />
+      <span style={{ color: toCss(0x8a000000), fontSize: 16, fontWeight: 400, fontFamily: FONT_FAMILY }}>{text}</span>
+    </div>
+  );
+}

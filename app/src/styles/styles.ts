@@ -1,0 +1,30 @@
+// The app's named text styles. All are upright, undecorated, weight 400, in
+// the app's font.
+
+import type { CSSProperties } from 'react';
+import { toCss } from '@kit/styles/colors';
+
+/** The app's font family. */
+export const FONT_FAMILY = 'pingfang';
+
+function textStyle(color: number, fontSize: number, extra: CSSProperties = {}): Readonly<CSSProperties> {
+  return Object.freeze({
+    color: toCss(color),
+    fontSize,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    textDecoration: 'none',
+    fontFamily: FONT_FAMILY,
+    ...extra,
+  });
+}
+
+export const titleStyle = textStyle(0xff4e5769, 12);
+/** The same values as `titleStyle`. */
+export const couponStyle = textStyle(0xff4e5769, 12);
+/** Line height 0.9 times the size. */
+export const gridStyle = textStyle(0xff4e5769, 13, { lineHeight: 0.9 });
+export const titleMsgStyle = textStyle(0xff4e5769, 14);
+/** Black at 54 % opacity. */
+export const msgTextStyle = textStyle(0x8a000000, 13);
+export const msgTitleStyle = textStyle(0xff1d2129, 14);

@@ -1,0 +1,385 @@
+// The module's handle on one host web view: its settings, what it loads, the
+// scripts it runs, its script channels and file chooser, and the events the
+// host reports for it. The host's view is made on first use (the first load,
+// frame or script) with the settings given so far; later changes of settings
+// or channels are sent with "configure".
+
+import { BridgeError, WEBVIEW_CHANNEL, callHost, debugPrint, onHostCall } from '@bridge/index';
+import { parseUrl, webAddress, webOrigin } from './web-address';
+import {
+  WebViewErrorCode,
+  defaultWebViewSettings,
+  type ConsoleMessage,
+  type FileSelectorParams,
+  type NavigationDecision,
+  type NavigationRequest,
+  type ScriptChannelSpec,
+  type ScriptMessage,
+  type WebResourceError,
+  type WebViewFrame,
+  type WebViewSettings,
+} from './webview-protocol';
+
+export interface NavigationDelegate {
+  onNavigationRequest?(request: NavigationRequest): NavigationDecision | Promise<NavigationDecision>;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onProgress?(progress: number): void;
+  onUrlChange?(url: string | null): void;
+  onWebResourceError?(error: WebResourceError): void;
+}
+
+export interface JavaScriptChannelOptions {
+  onMessageReceived(message: ScriptMessage): void;
+  /**
+   * Origins that may post on the channel. Without them, only the origin of the
+   * address the controller loads is allowed (none while it shows an HTML text).
+   */
+  allowedOrigins?: string[];
+}
+
+export type FileSelector = (params: FileSelectorParams) => Promise<string[]> | string[];
+
+/** A web view call that failed or was refused. */
+export class WebViewError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'WebViewError';
+  }
+}
+
+type Phase = 'new' | 'created' | 'failed' | 'closed';
+
+const controllers = new Map<string, WebViewController>();
+let nextViewId = 1;
+let listening = false;
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** The module's own origin: web pages are never loaded into it. */
+function moduleOrigin(): string | null {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : null;
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  onHostCall(WEBVIEW_CHANNEL, (method, args) => {
+    if (!isObject(args) || typeof args.viewId !== 'string') {
+      throw new BridgeError(WebViewErrorCode.badArgs, `${method} takes {"viewId", ...}`);
+    }
+    const controller = controllers.get(args.viewId);
+    if (!controller) throw new BridgeError(WebViewErrorCode.unknownView, `no web view "${args.viewId}"`);
+    return controller._hostCall(method, args);
+  });
+}
+
+export class WebViewController {
+  readonly viewId: string;
+  private phase: Phase = 'new';
+  private settings: WebViewSettings = { ...defaultWebViewSettings };
+  private readonly channels = new Map<string, JavaScriptChannelOptions>();
+  private delegate: NavigationDelegate = {};
+  private fileSelector: FileSelector | null = null;
+  private consoleListener: ((message: ConsoleMessage) => void) | null = null;
+  private frame: WebViewFrame | null = null;
+  private visible = false;
+  private loadedUrl: string | null = null;
+  private failure: WebViewError | null = null;
+
+  constructor() {
+    this.viewId = `webview_${nextViewId++}`;
+    controllers.set(this.viewId, this);
+    listen();
+  }
+
+  /** The address last loaded (or reported by the host), or null. */
+  get currentUrl(): string | null {
+    return this.loadedUrl;
+  }
+
+  /** True once the host refused the view, or the controller was closed. */
+  get isUnusable(): boolean {
+    return this.phase === 'failed' || this.phase === 'closed';
+  }
+
+  // ---- settings ---------------------------------------------------------
+
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): void {
+    this.configure({ javaScript: mode === 'unrestricted' });
+  }
+
+  /** "transparent" or a "#RRGGBB[AA]" colour. */
+  setBackgroundColor(color: string): void {
+    this.configure({ backgroundColor: color });
+  }
+
+  setMediaPlaybackRequiresUserGesture(required: boolean): void {
+    this.configure({ mediaPlaybackRequiresUserGesture: required });
+  }
+
+  enableDebugging(enabled: boolean): void {
+    this.configure({ debugging: enabled });
+  }
+
+  enableZoom(enabled: boolean): void {
+    this.configure({ zoom: enabled });
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  /** The page's file inputs ask `selector`; it answers the chosen files' addresses. */
+  setOnShowFileSelector(selector: FileSelector | null): void {
+    this.fileSelector = selector;
+    this.configure({ fileChooser: selector !== null });
+  }
+
+  setOnConsoleMessage(listener: ((message: ConsoleMessage) => void) | null): void {
+    this.consoleListener = listener;
+  }
+
+  addJavaScriptChannel(name: string, options: JavaScriptChannelOptions): void {
+    if (!/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name)) throw new WebViewError(WebViewErrorCode.badArgs, `bad channel name "${name}"`);
+    this.channels.set(name, options);
+    this.sendConfiguration();
+  }
+
+  removeJavaScriptChannel(name: string): void {
+    if (this.channels.delete(name)) this.sendConfiguration();
+  }
+
+  private configure(change: Partial<WebViewSettings>): void {
+    this.settings = { ...this.settings, ...change };
+    this.sendConfiguration();
+  }
+
+  private channelSpecs(): ScriptChannelSpec[] {
+    const loaded = webOrigin(this.loadedUrl);
+    return [...this.channels].map(([name, options]) => ({
+      name,
+      allowedOrigins: options.allowedOrigins ?? (loaded ? [loaded] : []),
+    }));
+  }
+
+  private sendConfiguration(): void {
+    if (this.phase !== 'created') return;
+    this.send('configure', { viewId: this.viewId, settings: this.settings, scriptChannels: this.channelSpecs() });
+  }
+
+  // ---- the host's view --------------------------------------------------
+
+  /** Makes the host's view when it is not there yet; answers false when it cannot be used. */
+  private ensureCreated(): boolean {
+    if (this.phase === 'created') return true;
+    if (this.phase !== 'new') return false;
+    this.phase = 'created';
+    callHost(WEBVIEW_CHANNEL, 'create', {
+      viewId: this.viewId,
+      frame: this.frame,
+      visible: this.visible,
+      settings: this.settings,
+      scriptChannels: this.channelSpecs(),
+    }).catch((e: unknown) => this.fail(e));
+    return true;
+  }
+
+  private fail(e: unknown): void {
+    if (this.phase === 'closed') return;
+    this.phase = 'failed';
+    const code = e instanceof BridgeError ? e.code : WebViewErrorCode.refused;
+    this.failure = new WebViewError(code, e instanceof Error ? e.message : String(e));
+    console.warn(`[webview] the host could not show web view ${this.viewId}: ${this.failure.message}`);
+  }
+
+  private unusable(): WebViewError {
+    return this.phase === 'closed'
+      ? new WebViewError(WebViewErrorCode.unknownView, `web view ${this.viewId} is closed`)
+      : (this.failure ?? new WebViewError(WebViewErrorCode.refused, 'the host refused the web view'));
+  }
+
+  /** Sends a call of this view; a refusal of the view itself is noted, other errors reach the caller. */
+  private call(method: string, args: Record<string, unknown>): Promise<unknown> {
+    if (!this.ensureCreated()) return Promise.reject(this.unusable());
+    return callHost(WEBVIEW_CHANNEL, method, args).catch((e: unknown) => {
+      if (e instanceof BridgeError && e.code === WebViewErrorCode.unknownView && this.phase !== 'closed') this.fail(e);
+      throw e instanceof BridgeError ? new WebViewError(e.code, e.message) : e;
+    });
+  }
+
+  /** A call whose answer nobody waits for; its failure goes to the console. */
+  private send(method: string, args: Record<string, unknown>): void {
+    this.call(method, args).catch((e: unknown) => console.warn(`[webview] ${method} of ${this.viewId} failed:`, e));
+  }
+
+  /** Where the view is shown (null: the whole page) and whether it shows at all. */
+  setFrame(frame: WebViewFrame | null, visible: boolean): void {
+    if (this.phase === 'closed') return;
+    const same =
+      this.visible === visible &&
+      (frame === null
+        ? this.frame === null
+        : this.frame !== null &&
+          this.frame.x === frame.x &&
+          this.frame.y === frame.y &&
+          this.frame.width === frame.width &&
+          this.frame.height === frame.height);
+    this.frame = frame;
+    this.visible = visible;
+    if (this.phase === 'new') {
+      // The first visible frame makes the view; hidden ones only wait for it.
+      if (visible) this.ensureCreated();
+      return;
+    }
+    if (!same && this.phase === 'created') this.send('setFrame', { viewId: this.viewId, frame, visible });
+  }
+
+  /** Loads a web address (http or https only; never one of the module's own origin). */
+  async loadRequest(url: string): Promise<void> {
+    const address = webAddress(url);
+    if (!address) throw new WebViewError(WebViewErrorCode.badUrl, 'a web view loads http and https addresses only');
+    const own = moduleOrigin();
+    if (own && parseUrl(address)!.origin === own) {
+      throw new WebViewError(WebViewErrorCode.badUrl, "a web view never loads the module's own origin");
+    }
+    this.loadedUrl = address;
+    if (this.phase === 'created' && this.channels.size > 0) this.sendConfiguration();
+    await this.call('loadUrl', { viewId: this.viewId, url: address });
+  }
+
+  /** Shows an HTML text; the host gives it an opaque origin of its own. */
+  async loadHtmlString(html: string): Promise<void> {
+    this.loadedUrl = null;
+    if (this.phase === 'created' && this.channels.size > 0) this.sendConfiguration();
+    await this.call('loadHtml', { viewId: this.viewId, html: String(html) });
+  }
+
+  /** Runs a script in the page; its result is not read. */
+  async runJavaScript(script: string): Promise<void> {
+    await this.call('runScript', { viewId: this.viewId, script, returnResult: false });
+  }
+
+  /** Runs a script in the page and answers its result (decoded from the JSON text the host answers). */
+  async runJavaScriptReturningResult(script: string): Promise<unknown> {
+    const answer = await this.call('runScript', { viewId: this.viewId, script, returnResult: true });
+    if (typeof answer !== 'string') return answer ?? null;
+    try {
+      return JSON.parse(answer);
+    } catch {
+      return answer;
+    }
+  }
+
+  /** Closes the host's view; the controller cannot be used afterwards. */
+  dispose(): void {
+    if (this.phase === 'closed') return;
+    const wasCreated = this.phase === 'created';
+    this.phase = 'closed';
+    controllers.delete(this.viewId);
+    if (wasCreated) {
+      callHost(WEBVIEW_CHANNEL, 'close', { viewId: this.viewId }).catch((e: unknown) =>
+        debugPrint(`close of ${this.viewId} failed: ${String(e)}`),
+      );
+    }
+  }
+
+  // ---- host calls -------------------------------------------------------
+
+  /** @internal a host call for this view, routed by the channel's handler. */
+  async _hostCall(method: string, args: Record<string, unknown>): Promise<unknown> {
+    const d = this.delegate;
+    switch (method) {
+      case 'pageStarted':
+        this.notify(() => d.onPageStarted?.(text(args.url)));
+        return null;
+      case 'pageFinished':
+        this.notify(() => d.onPageFinished?.(text(args.url)));
+        return null;
+      case 'progress': {
+        const p = typeof args.progress === 'number' && Number.isFinite(args.progress) ? args.progress : 0;
+        this.notify(() => d.onProgress?.(Math.min(100, Math.max(0, Math.trunc(p)))));
+        return null;
+      }
+      case 'urlChanged': {
+        const url = typeof args.url === 'string' ? args.url : null;
+        this.notify(() => d.onUrlChange?.(url));
+        return null;
+      }
+      case 'resourceError':
+        this.notify(() =>
+          d.onWebResourceError?.({
+            errorCode: typeof args.errorCode === 'number' ? args.errorCode : 0,
+            description: text(args.description),
+            errorType: text(args.errorType),
+            isForMainFrame: args.isForMainFrame === true,
+            url: text(args.url),
+          }),
+        );
+        return null;
+      case 'navigationRequest': {
+        if (!d.onNavigationRequest) return 'navigate';
+        try {
+          const decision = await d.onNavigationRequest({ url: text(args.url), isMainFrame: args.isMainFrame !== false });
+          return decision === 'prevent' ? 'prevent' : 'navigate';
+        } catch (e) {
+          console.error('[webview] navigation handler failed', e);
+          return 'navigate';
+        }
+      }
+      case 'scriptMessage':
+        return this.scriptMessage(args);
+      case 'showFileChooser':
+        return this.showFileChooser(args);
+      case 'consoleMessage':
+        this.notify(() => this.consoleListener?.({ level: text(args.level), message: text(args.message) }));
+        return null;
+      default:
+        throw new BridgeError('notImplemented', `the module has no web view method "${method}"`);
+    }
+  }
+
+  /** Runs a listener; its failure is written to the console and never reaches the host. */
+  private notify(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      console.error(`[webview] a listener of ${this.viewId} failed`, e);
+    }
+  }
+
+  private scriptMessage(args: Record<string, unknown>): null {
+    const name = text(args.channel);
+    const channel = this.channels.get(name);
+    if (!channel) throw new BridgeError(WebViewErrorCode.badArgs, `no script channel "${name}"`);
+    if (typeof args.message !== 'string') throw new BridgeError(WebViewErrorCode.badArgs, 'a script message is a text');
+    const origin = text(args.origin);
+    const allowed = channel.allowedOrigins ?? [webOrigin(this.loadedUrl)].filter((o): o is string => o !== null);
+    if (!allowed.includes(origin)) {
+      console.warn(`[webview] dropped a message on "${name}" from ${origin || 'an unknown origin'}`);
+      throw new BridgeError(WebViewErrorCode.forbiddenOrigin, `"${name}" does not take messages from ${origin}`);
+    }
+    const message: ScriptMessage = { message: args.message, origin, isMainFrame: args.isMainFrame !== false };
+    this.notify(() => channel.onMessageReceived(message));
+    return null;
+  }
+
+  private async showFileChooser(args: Record<string, unknown>): Promise<string[]> {
+    const selector = this.fileSelector;
+    if (!selector) return [];
+    const accept = Array.isArray(args.acceptTypes) ? args.acceptTypes.filter((t): t is string => typeof t === 'string') : [];
+    const mode = args.mode === 'openMultiple' || args.mode === 'save' ? args.mode : 'open';
+    try {
+      const picked = await selector({ acceptTypes: accept, mode, isCaptureEnabled: args.isCaptureEnabled === true });
+      return Array.isArray(picked) ? picked.filter((p) => typeof p === 'string') : [];
+    } catch (e) {
+      console.error('[webview] the file chooser failed', e);
+      return [];
+    }
+  }
+}
