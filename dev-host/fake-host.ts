@@ -12,6 +12,7 @@ import {
   type WordsMap,
 } from './host-core';
 import { defaultPreferences, memoryPreferences } from './prefs';
+import { attachBridgeTransport } from '@bridge/index';
 
 export type Responder = (args: any) => unknown;
 
@@ -104,6 +105,9 @@ export class FakeHost {
     FakeHost.current?.uninstall();
     const host = new FakeHost(options);
     FakeHost.current = host;
+    // A real module attaches at start-up; tests may push a host call before
+    // the module under test has called the host at all.
+    attachBridgeTransport();
     return host;
   }
 

@@ -4,7 +4,7 @@
 // playback is noticed by a check every 500 ms.
 
 import { debugPrint } from '@bridge/index';
-import { resolveLocalFileUrl } from '@kit/common/local-file';
+import { localFileUrl } from '@kit/common/local-file';
 
 /** Where a player's media comes from: a web address or a local file the host handed out. */
 export type MediaSourceKind = 'network' | 'file';
@@ -50,7 +50,7 @@ export class AudioElementPlayer implements MediaPlayer {
   }
 
   async initialize(): Promise<void> {
-    const url = this.kind === 'file' ? await resolveLocalFileUrl(this.source) : this.source;
+    const url = this.kind === 'file' ? await localFileUrl(this.source) : this.source;
     if (!url) throw new Error(`no playable address for ${this.source}`);
     if (this.released) throw new Error('the player was released');
     await new Promise<void>((resolve, reject) => {

@@ -197,6 +197,16 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
+  /** The container's end: every route still open settles without a result. */
+  override dispose(): void {
+    const routes = this._routes;
+    this._routes = [];
+    this.visibilityObservers.clear();
+    this.shownPage = null;
+    for (const r of routes) r._complete(undefined);
+    super.dispose();
+  }
+
   // ---- page visibility ----
 
   /** Registers `observer` for the visibility of `route`'s page; a visible page tells it at once (after this step). */

@@ -183,6 +183,13 @@ function NavigatorRoot(props: NavigatorProps) {
     return n;
   });
   const isRoot = props.root ?? true;
+  const owned = !props.navigator;
+  useEffect(
+    () => () => {
+      if (owned) nav.dispose();
+    },
+    [nav, owned],
+  );
   useEffect(() => {
     if (!isRoot) return;
     rootNavigator = nav;

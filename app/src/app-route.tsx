@@ -1,0 +1,107 @@
+// How the module's pages are put on a navigator: each page inside its own
+// error view (a failed build shows a fixed text in its place and writes a
+// level-99 line), pages of other parts loaded on first use.
+
+import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { errorText, sendLog, stackText } from '@bridge/index';
+import { LoadingWidget } from '@kit/common/loading-widget';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { PageRoute, type RouteSettings } from '@kit/navigation/route';
+import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import type { PageEntry } from '@app/ui/placeholder/page-table';
+
+/** The text shown in place of a part of the screen whose build failed. */
+export const ERROR_VIEW_TEXT = '出现错误，请联系开发人员， 谢谢！！！！！';
+
+/**
+ * Errors that an error view has already handled. React's development build
+ * also reports them as uncaught; the uncaught-error log skips these.
+ */
+const handled = new WeakSet<object>();
+
+export function isHandledByErrorView(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && handled.has(error);
+}
+
+/** The details of a failed build as written to the log. */
+function detailsText(error: unknown, info?: ErrorInfo): string {
+  const stack = stackText(error);
+  const parts = [errorText(error)];
+  if (stack) parts.push(stack);
+  if (info?.componentStack) parts.push(info.componentStack.trim());
+  return parts.join('\n');
+}
+
+interface ErrorViewState {
+  failed: boolean;
+}
+
+/** Shows its children, or, once their build threw, the error text centred in their place. */
+export class ErrorView extends Component<{ children?: ReactNode }, ErrorViewState> {
+  override state: ErrorViewState = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): ErrorViewState {
+    if (typeof error === 'object' && error !== null) handled.add(error);
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    void sendLog('page', 99, detailsText(error, info));
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        data-testid="error-view"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', direction: 'ltr' }}
+      >
+        <span>{ERROR_VIEW_TEXT}</span>
+      </div>
+    );
+  }
+}
+
+/** A page route whose page stands inside its own error view. */
+export function appPageRoute<T = unknown>(settings: RouteSettings, build: (context: BuildContext) => ReactNode): PageRoute<T> {
+  return new PageRoute<T>({ settings, builder: (context) => <ErrorView>{build(context)}</ErrorView> });
+}
+
+/** What shows while a page's code is loading. */
+export function PageLoading() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: '#F5F5F5' }}>
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/** The element of a page of the table, loaded on first use. */
+export function pageElement<A extends object>(entry: PageEntry<A>, args: A, label = ''): ReactNode {
+  const Page = entry.Component as any;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page {...args} laterPage={{ pageName: entry.pageName, label }} />
+    </Suspense>
+  );
+}
+
+/**
+ * Pushes a page of the table on the context's navigator and answers what it
+ * is popped with. `words`: inside a words wrapper with an empty page name
+ * (pages with words); `label`: the opener's label, the title a placeholder shows.
+ */
+export function openPage<A extends object, T = unknown>(
+  context: BuildContext | null | undefined,
+  entry: PageEntry<A>,
+  args: A,
+  options: { words: boolean; label?: string },
+): Promise<T | undefined> {
+  if (!context) return Promise.resolve(undefined);
+  const route = appPageRoute<T>({ name: entry.pageName }, () => {
+    const page = pageElement(entry, args, options.label ?? '');
+    return options.words ? <WordsStatelessWidget pageName="">{page}</WordsStatelessWidget> : page;
+  });
+  return Navigator.push(context, route);
+}

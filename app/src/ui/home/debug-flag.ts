@@ -1,0 +1,8 @@
+// The module-wide debug flag, set by every home screen from its start argument "isDebug".
+
+/** True when the host started the home screen with "isDebug" true. */
+export let isDebug = false;
+
+export function setIsDebug(value: boolean): void {
+  isDebug = value;
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Colors, toCss } from '@kit/styles/colors';
+
+/** A red 18 × 18 badge over the top right corner of `child`; hidden for "" and "0". */
+export function RedPoint(props: { child?: ReactNode; children?: ReactNode; text: string; marginRight?: number }) {
+  const show = props.text !== '' && props.text !== '0';
+  return (
+    <div style={{ position: 'relative', display: 'inline-block' }}>
+      {props.child ?? props.children}
+      {show && (
+        <div
+          data-testid="red-point"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: props.marginRight ?? 0,
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: toCss(Colors.red),
+            color: '#ffffff',
+            fontSize: 10,
+            lineHeight: '18px',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textDecoration: 'none',
+          }}
+        >
+          {props.text}
+        </div>
+      )}
+    </div>
+  );
+}

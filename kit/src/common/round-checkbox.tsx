@@ -1,0 +1,77 @@
+import { debugPrint } from '@bridge/index';
+import { Colors, toCss, type Color } from '@kit/styles/colors';
+import { insetsCss, type EdgeInsets } from '@kit/styles/layout';
+
+export interface RoundCheckBoxProps {
+  /** true checked, false unchecked, none partly checked. */
+  value: boolean | null | undefined;
+  onChanged?: ((value: boolean) => void) | null;
+  size?: number;
+  /** Ring colour when unchecked. */
+  borderColor?: Color;
+  /** Fill of a checked box and of the partial mark (blue by default). */
+  activeColor?: Color;
+  padding?: EdgeInsets;
+  /** false draws the disabled look and ignores taps. */
+  canEdit?: boolean;
+}
+
+function Tick(props: { size: number }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="#ffffff" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/**
+ * A round check box. It never changes its own value: a tap on an editable box
+ * calls `onChanged` with the opposite (a partly checked box becomes checked).
+ */
+export function RoundCheckBox(props: RoundCheckBoxProps) {
+  const size = props.size ?? 16;
+  const canEdit = props.canEdit ?? true;
+  const border = props.borderColor ?? Colors.grey;
+  const active = props.activeColor ?? Colors.blue;
+  const value = props.value;
+  const round = { width: size, height: size, borderRadius: size / 2, boxSizing: 'border-box' as const };
+
+  let box;
+  if (value === null || value === undefined) {
+    box = (
+      <div data-state="partial" style={{ ...round, border: `1px solid ${toCss(border)}`, padding: 2 }}>
+        <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: toCss(active) }} />
+      </div>
+    );
+  } else if (value) {
+    const fill = toCss(canEdit ? active : Colors.blueGrey);
+    box = (
+      <div data-state="checked" style={{ ...round, background: fill, border: `1px solid ${fill}`, padding: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Tick size={Math.max(0, size - 4)} />
+      </div>
+    );
+  } else {
+    box = (
+      <div
+        data-state="unchecked"
+        style={{ ...round, background: toCss(canEdit ? Colors.white : Colors.grey300), border: `1px solid ${toCss(canEdit ? border : Colors.blueGrey)}` }}
+      />
+    );
+  }
+
+  return (
+    <div
+      role="checkbox"
+      aria-checked={value === null || value === undefined ? 'mixed' : value}
+      aria-disabled={!canEdit || undefined}
+      style={{ display: 'inline-block', padding: insetsCss(props.padding), background: 'transparent', flex: 'none', cursor: canEdit ? 'pointer' : 'default' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        debugPrint('click checkbox');
+        if (canEdit) props.onChanged?.(!(value ?? false));
+      }}
+    >
+      {box}
+    </div>
+  );
+}

@@ -1,0 +1,521 @@
+// Pictures whose source is a text: a web address (fetched in its thumbnail
+// form, never once its signature has expired), a local file the host handed
+// out, or Base64 data; with a placeholder while loading, on failure and for an
+// empty source. A tap opens the zoom view, a long press offers to copy or
+// download the address. Also the module's asset pictures.
+
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import { debugPrint, downloadFile, SaveFileType } from '@bridge/index';
+import { localFileUrl } from '@kit/common/local-file';
+import { LoadingWidget } from '@kit/common/loading-widget';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator, useBuildContext } from '@kit/navigation/navigator';
+import { toCss, type Color } from '@kit/styles/colors';
+import { CustomDialogParams } from '@kit/styles/custom-dialog';
+import { assetImageUrl } from './asset-images';
+import { showCustomDialog } from './dialogs';
+import {
+  _checkExpired,
+  containsWebAddress,
+  checkBase64,
+  decodeBase64,
+  getThumbnailPath,
+  isFetchableAddress,
+  isPictureData,
+} from './image-rules';
+import { showZoomView } from './zoom-widget';
+
+export { getThumbnailPath, _checkExpired, checkBase64 } from './image-rules';
+
+/** The picture shown for a source that is none of the known kinds. */
+export const DEFAULT_GOODS_IMAGE = 'assets/images/goods_default.png';
+/** The picture of an empty asset name: the app icon. */
+export const APP_ICON_IMAGE = 'assets/images/ic_app.png';
+/** The failure text when none is given. */
+export const IMAGE_FAILED_HINT = '图片加载失败';
+
+/** How a picture fits its box. */
+export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+function objectFitOf(fit: ImageFit | null | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'fill':
+      return 'fill';
+    case 'contain':
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    case 'cover':
+      return 'cover';
+    case 'none':
+      return 'none';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return undefined;
+  }
+}
+
+const px = (n: number | null | undefined) => (n === null || n === undefined ? undefined : n);
+
+// ---------------------------------------------------------------------------
+// Asset pictures
+
+export interface AssetImageOptions {
+  color?: Color | null;
+  fit?: ImageFit | null;
+  width?: number | null;
+  height?: number | null;
+  key?: Key | null;
+}
+
+/**
+ * The module's asset picture `name` at the given size, fit and tint colour
+ * (an empty name gives the app icon). A picture the module does not ship
+ * leaves an empty box of that size.
+ */
+export function getAssetImage(name: string, options: AssetImageOptions = {}): ReactElement {
+  const asset = name === '' ? APP_ICON_IMAGE : name;
+  const url = assetImageUrl(asset);
+  const { width, height, color, fit } = options;
+  const key = options.key ?? undefined;
+  const box: CSSProperties = { width: px(width), height: px(height), flex: 'none', display: 'inline-block' };
+  if (!url) return <span key={key} data-testid="asset-image" data-asset={asset} style={box} />;
+  if (color !== null && color !== undefined) {
+    // A tint recolours the picture's shape: the picture masks a box of the colour.
+    const mask = `url("${url}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+    return (
+      <span
+        key={key}
+        data-testid="asset-image"
+        data-asset={asset}
+        role="img"
+        style={{ ...box, backgroundColor: toCss(color), mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <img
+      key={key}
+      data-testid="asset-image"
+      data-asset={asset}
+      src={url}
+      alt=""
+      draggable={false}
+      width={px(width)}
+      height={px(height)}
+      style={{ ...box, objectFit: objectFitOf(fit) }}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Source kinds
+
+export type ImageSource =
+  | { kind: 'empty' }
+  | { kind: 'local'; path: string }
+  | { kind: 'expired'; url: string }
+  | { kind: 'web'; url: string; address: string; fetchable: boolean }
+  | { kind: 'memory'; text: string; picture: boolean }
+  | { kind: 'unusable' };
+
+/** What a source text is, and for a web picture the address to fetch. */
+export function classifyImageSource(url: string, options: { thumbnail?: boolean } = {}): ImageSource {
+  if (url === '') return { kind: 'empty' };
+  if (url.startsWith('/') || url.startsWith('file://')) {
+    debugPrint(`============ showImage：file  ${url}`);
+    return { kind: 'local', path: url };
+  }
+  if (containsWebAddress(url)) {
+    if (_checkExpired(url)) {
+      debugPrint(`============ showImage：url  expired ${url}`);
+      return { kind: 'expired', url };
+    }
+    debugPrint(`============ showImage：url  ${url}`);
+    const address = (options.thumbnail ?? true) ? getThumbnailPath(url) : url;
+    return { kind: 'web', url, address, fetchable: isFetchableAddress(address) };
+  }
+  if (checkBase64(url)) {
+    debugPrint(`============ showImage：memory  ${url}`);
+    return { kind: 'memory', text: url, picture: isPictureData(url) };
+  }
+  return { kind: 'unusable' };
+}
+
+// ---------------------------------------------------------------------------
+// The picture view
+
+export interface ShowImageOptions {
+  width?: number | null;
+  height?: number | null;
+  /** How a web picture fits its box. */
+  fit?: ImageFit | null;
+  /** An asset picture for an empty source, an expired address, while loading and on failure. */
+  placeholder?: string | null;
+  /** The failure text; "图片加载失败" when none. */
+  failedHint?: string | null;
+  /** Whether the failure view shows the failure text under the placeholder (default true). */
+  showFailed?: boolean;
+  /** Whether a web picture is fetched in its thumbnail form (default true). */
+  thumbnail?: boolean;
+  /** Replaces the zoom view on tap. */
+  onTap?: (() => void) | null;
+}
+
+/** The picture of a source text (see `ImageView`). */
+export function showImageWithPlaceHolder(
+  context: BuildContext | null | undefined,
+  url: string | null | undefined,
+  options: ShowImageOptions = {},
+): ReactElement {
+  return <ImageView context={context ?? null} url={url ?? ''} {...options} />;
+}
+
+export interface ImageViewProps extends ShowImageOptions {
+  context?: BuildContext | null;
+  url: string;
+}
+
+/** A placeholder decoded at the box size: whole pixels, 60 for a side without size. */
+function placeholderAtBox(placeholder: string, width: number | null | undefined, height: number | null | undefined) {
+  return getAssetImage(placeholder, {
+    width: Math.trunc(width ?? 60),
+    height: Math.trunc(height ?? 60),
+  });
+}
+
+export function ImageView(props: ImageViewProps): ReactElement | null {
+  const { url, width, height, fit, placeholder, failedHint, onTap } = props;
+  const showFailed = props.showFailed ?? true;
+  const thumbnail = props.thumbnail ?? true;
+  const own = useBuildContext();
+  const context = props.context?.navigator ? props.context : own;
+  const source = useMemo(() => classifyImageSource(url, { thumbnail }), [url, thumbnail]);
+
+  const failure = (
+    <FailureView placeholder={placeholder} width={width} height={height} showFailed={showFailed} failedHint={failedHint} />
+  );
+
+  let picture: ReactNode;
+  switch (source.kind) {
+    case 'empty':
+      return placeholder ? <span data-testid="image-placeholder">{placeholderAtBox(placeholder, width, height)}</span> : null;
+    case 'expired':
+      return placeholder ? (
+        <span data-testid="image-placeholder">{placeholderAtBox(placeholder, width, height)}</span>
+      ) : (
+        <span data-testid="image-empty" style={{ display: 'inline-block', width: px(width), height: px(height) }} />
+      );
+    case 'unusable':
+      return <span data-testid="image-default">{getAssetImage(DEFAULT_GOODS_IMAGE)}</span>;
+    case 'web':
+      picture = source.fetchable ? <WebPicture address={source.address} width={width} height={height} fit={fit} /> : failure;
+      break;
+    case 'local':
+      picture = <LocalPicture path={source.path} width={width} height={height} placeholder={placeholder} failure={failure} />;
+      break;
+    case 'memory':
+      picture = source.picture ? (
+        <MemoryPicture text={source.text} width={width} height={height} placeholder={placeholder} failure={failure} />
+      ) : (
+        failure
+      );
+      break;
+  }
+
+  return (
+    <PressArea
+      onTap={() => {
+        if (onTap) onTap();
+        else if (url !== '') void showZoomView(context, url);
+      }}
+      onLongPress={() => showAddressDialog(context, url)}
+    >
+      {picture}
+    </PressArea>
+  );
+}
+
+/** A web picture: the browser fetches it; it fails quietly to an empty box of its size. */
+function WebPicture(props: { address: string; width?: number | null; height?: number | null; fit?: ImageFit | null }) {
+  const { address, width, height, fit } = props;
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <img
+      data-testid="image-web"
+      src={address}
+      alt=""
+      draggable={false}
+      referrerPolicy="no-referrer"
+      width={px(width)}
+      height={px(height)}
+      style={{
+        display: 'block',
+        width: px(width),
+        height: px(height),
+        objectFit: objectFitOf(fit),
+        visibility: failed === address ? 'hidden' : undefined,
+      }}
+      onError={() => setFailed(address)}
+    />
+  );
+}
+
+/** Shows a picture from an address that becomes known later (local files, decoded data). */
+function LoadedPicture(props: {
+  src: string | null | undefined;
+  width?: number | null;
+  height?: number | null;
+  placeholder?: string | null;
+  failure: ReactNode;
+}) {
+  const { src, width, height, placeholder, failure } = props;
+  const [state, setState] = useState<{ src: string; phase: 'loading' | 'done' | 'failed' } | null>(null);
+  if (src === null) return <>{failure}</>;
+  const phase = state?.src === src ? state.phase : 'loading';
+  if (phase === 'failed') return <>{failure}</>;
+  const box: CSSProperties = { width: px(width), height: px(height) };
+  const img =
+    src === undefined ? null : (
+      <img
+        data-testid="image-picture"
+        src={src}
+        alt=""
+        draggable={false}
+        style={{
+          display: 'block',
+          ...box,
+          objectFit: 'fill',
+          // With a placeholder, the picture shows once it is complete.
+          ...(placeholder && phase === 'loading' ? { position: 'absolute', opacity: 0 } : {}),
+        }}
+        onLoad={() => setState({ src, phase: 'done' })}
+        onError={() => setState({ src, phase: 'failed' })}
+      />
+    );
+  if (placeholder && phase === 'loading') {
+    return (
+      <span
+        data-testid="image-loading"
+        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...box }}
+      >
+        <LoadingWidget />
+        {img}
+      </span>
+    );
+  }
+  return img;
+}
+
+/** A local file the host handed out, shown from the address the host serves it under. */
+function LocalPicture(props: {
+  path: string;
+  width?: number | null;
+  height?: number | null;
+  placeholder?: string | null;
+  failure: ReactNode;
+}) {
+  const { path } = props;
+  // undefined while the host is asked; null when it serves no such file.
+  const [resolved, setResolved] = useState<{ path: string; url: string | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    localFileUrl(path).then(
+      (url) => live && setResolved({ path, url }),
+      () => live && setResolved({ path, url: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  const src = resolved?.path === path ? resolved.url : undefined;
+  return <LoadedPicture {...props} src={src} />;
+}
+
+/** Base64 picture data, decoded into the picture's bytes. */
+function MemoryPicture(props: {
+  text: string;
+  width?: number | null;
+  height?: number | null;
+  placeholder?: string | null;
+  failure: ReactNode;
+}) {
+  const { text } = props;
+  const [made, setMade] = useState<{ text: string; url: string | null } | null>(null);
+  useEffect(() => {
+    const bytes = decodeBase64(text);
+    if (!bytes || bytes.length === 0) {
+      setMade({ text, url: null });
+      return;
+    }
+    const header = /^data:(image\/[-+.\w]+)/i.exec(text);
+    const url = URL.createObjectURL(new Blob([bytes], { type: header ? header[1] : 'image/png' }));
+    setMade({ text, url });
+    return () => URL.revokeObjectURL(url);
+  }, [text]);
+  const src = made?.text === text ? made.url : undefined;
+  return <LoadedPicture {...props} src={src} />;
+}
+
+const failedTextStyle: CSSProperties = {
+  color: toCss(0xff4e5769),
+  fontSize: 10,
+  fontWeight: 400,
+  fontFamily: 'pingfang',
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitLineClamp: 4,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+/** The failure view of local and in-memory pictures. */
+function FailureView(props: {
+  placeholder?: string | null;
+  width?: number | null;
+  height?: number | null;
+  showFailed: boolean;
+  failedHint?: string | null;
+}) {
+  const { placeholder, width, height, showFailed, failedHint } = props;
+  if (!placeholder) return <span data-testid="image-failed" />;
+  const whole = (n: number | null | undefined) => (n === null || n === undefined ? undefined : Math.trunc(n));
+  const image = getAssetImage(placeholder, { width: whole(width), height: whole(height) });
+  if (!showFailed) return <span data-testid="image-failed">{image}</span>;
+  return (
+    <span
+      data-testid="image-failed"
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: px(width),
+        height: px(height),
+      }}
+    >
+      {image}
+      <span
+        data-testid="image-failed-hint"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span style={failedTextStyle}>{failedHint ?? IMAGE_FAILED_HINT}</span>
+      </span>
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Tap and long press
+
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP_PX = 10;
+
+/** Tells a tap from a long press (held 500 ms without moving); a long press is not also a tap. */
+function PressArea(props: { onTap: () => void; onLongPress: () => void; children: ReactNode }) {
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(
+    null,
+  );
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(
+    () => () => {
+      if (press.current?.timer) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+  const cancelTimer = () => {
+    if (press.current?.timer) {
+      clearTimeout(press.current.timer);
+      press.current.timer = null;
+    }
+  };
+  return (
+    <span
+      data-testid="image-press"
+      style={{ display: 'inline-block', lineHeight: 0, cursor: 'pointer', WebkitTouchCallout: 'none', userSelect: 'none' }}
+      onPointerDown={(e) => {
+        cancelTimer();
+        const state = { x: e.clientX, y: e.clientY, timer: null as ReturnType<typeof setTimeout> | null, long: false };
+        state.timer = setTimeout(() => {
+          state.timer = null;
+          state.long = true;
+          latest.current.onLongPress();
+        }, LONG_PRESS_MS);
+        press.current = state;
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_SLOP_PX) cancelTimer();
+      }}
+      onPointerUp={cancelTimer}
+      onPointerCancel={() => {
+        cancelTimer();
+        press.current = null;
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        const p = press.current;
+        press.current = null;
+        if (p?.long) return;
+        latest.current.onTap();
+      }}
+    >
+      {props.children}
+    </span>
+  );
+}
+
+/** The address dialog of a long press: copy the address, or have the host download it. */
+export function showAddressDialog(context: BuildContext | null | undefined, url: string): Promise<unknown> {
+  if (url === '') return Promise.resolve(undefined);
+  const close = (dialog: BuildContext) => Navigator.popOrClose(dialog, {});
+  const button = (label: string, onClick: () => void) => (
+    <button
+      key={label}
+      type="button"
+      style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: 14, color: toCss(0xff2196f3) }}
+      onClick={onClick}
+    >
+      {label}
+    </button>
+  );
+  const params = CustomDialogParams.alert(
+    (dialog) => [
+      button('Copy URL', () => {
+        void copyText(url);
+        close(dialog);
+      }),
+      button('Download', () => {
+        downloadFile(url, SaveFileType.image).catch(() => {});
+        close(dialog);
+      }),
+    ],
+    <div style={{ wordBreak: 'break-all', fontSize: 14 }}>{`URL：${url}`}</div>,
+    { titleText: 'Reason' },
+  );
+  return showCustomDialog(context, { dialogParams: params });
+}
+
+/** Puts a text on the clipboard; a browser without clipboard access uses a hidden text area. */
+async function copyText(text: string): Promise<void> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return;
+    }
+  } catch {}
+  try {
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    document.execCommand('copy');
+    area.remove();
+  } catch {}
+}
