@@ -5,6 +5,8 @@
 
 import { defaultPreferences, memoryPreferences, type PreferenceStore } from './prefs';
 import { failureReply } from './service-kit';
+import { webviewMethods } from './webview-host';
+import { filesMethods } from './files-host';
 
 export const BRIDGE_CHANNEL = 'corvex.tivarden/bridge';
 export const NAVIGATION_CHANNEL = 'corvex.tivarden/navigation';
@@ -272,6 +274,8 @@ export class HostCore {
     for (const mod of Object.values(serviceFiles)) mod.default(registry);
     this.registerChannel(BRIDGE_CHANNEL, this.bridgeMethods());
     this.registerChannel(NAVIGATION_CHANNEL, this.navigationMethods());
+    this.registerChannel(WEBVIEW_CHANNEL, webviewMethods(this));
+    this.registerChannel(FILES_CHANNEL, filesMethods(this));
   }
 
   // ---- transport --------------------------------------------------------

@@ -92,6 +92,11 @@ function channelsOf(value: unknown): ScriptChannel[] {
     }));
 }
 
+/** A ";" would start a cookie attribute, a control character a new header line. */
+function unsafeCookieText(text: string): boolean {
+  return [...text].some((ch) => ch === ';' || ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
+}
+
 function hostNameOf(base: string): string | null {
   try {
     return new URL(base).hostname;
@@ -377,7 +382,7 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       const name = String(args.name ?? '');
       const value = String(args.value ?? '');
       const path = typeof args.path === 'string' && args.path.startsWith('/') ? args.path : '/';
-      if (name === '' || /[=;\u0000-\u001f\u007f]/.test(name) || /[;\u0000-\u001f\u007f]/.test(value)) {
+      if (name === '' || name.includes('=') || unsafeCookieText(name) || unsafeCookieText(value)) {
         throw new HostError('badArgs', 'a cookie name or value holds a separator');
       }
       // Session cookies go to the service web sites only.

@@ -75,14 +75,17 @@ export class AudioElementPlayer implements MediaPlayer {
   }
 
   pause(): void {
-    this.audio.pause();
+    if (!this.audio.paused) this.audio.pause();
   }
 
   release(): void {
     this.released = true;
-    this.audio.pause();
-    this.audio.removeAttribute('src');
-    this.audio.load();
+    this.pause();
+    if (this.audio.hasAttribute('src')) {
+      // Dropping the source frees the media it holds.
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
   }
 }
 

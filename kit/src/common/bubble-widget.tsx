@@ -3,7 +3,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
 import { BubbleDirection, bubblePath, bubbleShape, popConditionLayout, POP_CONDITION_ROW_HEIGHT } from './bubble-geometry';
-import { boundingTextSize } from './text-util';
+import { boundingTextSize, type TextStyleLike } from './text-util';
 
 export { BubbleDirection } from './bubble-geometry';
 
@@ -102,6 +102,24 @@ export function BubbleWidget(props: BubbleWidgetProps) {
   );
 }
 
+const pxNumber = (v: unknown): number | undefined => {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*\d+(\.\d+)?(px)?\s*$/.test(v)) return Number(v.replace(/px/, ''));
+  return undefined;
+};
+
+/** The parts of a CSS text style that decide how wide a text is. */
+function measuredStyle(style: CSSProperties): TextStyleLike {
+  return {
+    fontSize: pxNumber(style.fontSize),
+    fontWeight: style.fontWeight,
+    fontFamily: style.fontFamily,
+    fontStyle: style.fontStyle,
+    letterSpacing: pxNumber(style.letterSpacing),
+    height: typeof style.lineHeight === 'number' ? style.lineHeight : undefined,
+  };
+}
+
 /** A map from label to value, or a plain object whose keys are the labels (in insertion order). */
 export type PopOptions<T> = ReadonlyMap<string, T> | Readonly<Record<string, T>>;
 
@@ -126,10 +144,11 @@ export function showPopCondition<T>(
   if (!nav || !context.mounted) return Promise.resolve(undefined);
   const entries = entriesOf(options);
   const style: CSSProperties = textStyle ?? {};
+  const measured = measuredStyle(style);
   const layout = popConditionLayout({
     screenWidth: window.innerWidth,
     screenHeight: window.innerHeight,
-    labelWidths: entries.map(([label]) => boundingTextSize(context, label, style, { maxLines: 1 }).width),
+    labelWidths: entries.map(([label]) => boundingTextSize(context, label, measured, { maxLines: 1 }).width),
     top,
     left: named.left ?? 0,
     right: named.right ?? 0,

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import type { TextEditingController } from './text-editing-controller';
+import { debugPrint } from '@bridge/index';
+import { TextEditingController } from './text-editing-controller';
 import { TextField } from './text-field';
 import { windowMetrics, type WindowMetrics } from './window-metrics';
 
@@ -192,13 +193,16 @@ const browserDeps = (): KeyboardTextFieldDeps => ({
   setTimeout: (fn, ms) => {
     setTimeout(fn, ms);
   },
-  log: (line) => console.debug(line),
+  log: (line) => debugPrint(line),
 });
 
 /** A one-line search field that submits its text whenever editing ends. */
 export function KeyboardTextField(props: KeyboardTextFieldProps & { deps?: KeyboardTextFieldDeps }) {
-  const [state] = useState(() => new KeyboardTextFieldState(props, props.deps ?? browserDeps()));
-  state.props = props;
+  // Without a page's controller the field keeps its own, so what it submits is what was typed.
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = props.controller ?? ownController;
+  const [state] = useState(() => new KeyboardTextFieldState({ ...props, controller }, props.deps ?? browserDeps()));
+  state.props = { ...props, controller };
   const inputRef = useRef<HTMLInputElement | null>(null);
 
   useLayoutEffect(() => {
@@ -211,7 +215,7 @@ export function KeyboardTextField(props: KeyboardTextFieldProps & { deps?: Keybo
   return (
     <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, height: '100%' }}>
       <TextField
-        controller={props.controller}
+        controller={controller}
         inputRef={inputRef}
         onChanged={props.onChanged}
         onSubmitted={() => state.unfocus()}

@@ -191,7 +191,8 @@ export class WebViewController {
   }
 
   private fail(e: unknown): void {
-    if (this.phase === 'closed') return;
+    // The first failure (the refusal of the view itself) is the one kept.
+    if (this.phase === 'closed' || this.phase === 'failed') return;
     this.phase = 'failed';
     const code = e instanceof BridgeError ? e.code : WebViewErrorCode.refused;
     this.failure = new WebViewError(code, e instanceof Error ? e.message : String(e));

@@ -20,11 +20,17 @@ export interface WebViewCookie {
 
 // A ";" would start a cookie attribute and a line break a new header line: such
 // a name or value cannot be set as it stands.
-const UNSAFE = /[;\u0000-\u001f\u007f]/;
+function unsafe(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x3b || c < 0x20 || c === 0x7f) return true;
+  }
+  return false;
+}
 
 /** True when the cookie can be written as one "name=value" pair. */
 export function isSettableCookie(name: string, value: string): boolean {
-  return name !== '' && !name.includes('=') && !UNSAFE.test(name) && !UNSAFE.test(value);
+  return name !== '' && !name.includes('=') && !unsafe(name) && !unsafe(value);
 }
 
 /** The host's cookie store of the in-app web views. */

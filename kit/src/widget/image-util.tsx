@@ -16,6 +16,7 @@ import { assetImageUrl } from './asset-images';
 import { showCustomDialog } from './dialogs';
 import {
   _checkExpired,
+  base64Payload,
   containsWebAddress,
   checkBase64,
   decodeBase64,
@@ -169,7 +170,7 @@ export function showImageWithPlaceHolder(
   url: string | null | undefined,
   options: ShowImageOptions = {},
 ): ReactElement {
-  return <ImageView context={context ?? null} url={url ?? ''} {...options} />;
+  return <ImageView context={context ?? null} url={typeof url === 'string' ? url : ''} {...options} />;
 }
 
 export interface ImageViewProps extends ShowImageOptions {
@@ -273,7 +274,7 @@ function LoadedPicture(props: {
   const { src, width, height, placeholder, failure } = props;
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'done' | 'failed' } | null>(null);
   if (src === null) return <>{failure}</>;
-  const phase = state?.src === src ? state.phase : 'loading';
+  const phase = state && state.src === src ? state.phase : 'loading';
   if (phase === 'failed') return <>{failure}</>;
   const box: CSSProperties = { width: px(width), height: px(height) };
   const img =
@@ -333,7 +334,7 @@ function LocalPicture(props: {
   return <LoadedPicture {...props} src={src} />;
 }
 
-/** Base64 picture data, decoded into the picture's bytes. */
+/** Base64 picture data, shown from a picture data address of its bytes. */
 function MemoryPicture(props: {
   text: string;
   width?: number | null;
@@ -342,20 +343,21 @@ function MemoryPicture(props: {
   failure: ReactNode;
 }) {
   const { text } = props;
-  const [made, setMade] = useState<{ text: string; url: string | null } | null>(null);
-  useEffect(() => {
-    const bytes = decodeBase64(text);
-    if (!bytes || bytes.length === 0) {
-      setMade({ text, url: null });
-      return;
-    }
-    const header = /^data:(image\/[-+.\w]+)/i.exec(text);
-    const url = URL.createObjectURL(new Blob([bytes], { type: header ? header[1] : 'image/png' }));
-    setMade({ text, url });
-    return () => URL.revokeObjectURL(url);
-  }, [text]);
-  const src = made?.text === text ? made.url : undefined;
+  const src = useMemo(() => pictureDataAddress(text), [text]);
   return <LoadedPicture {...props} src={src} />;
+}
+
+/**
+ * A "data:image/..." address of Base64 picture data (a bare Base64 text is
+ * taken as a picture of any image type); null when the text holds no bytes or
+ * names another kind of data.
+ */
+export function pictureDataAddress(text: string): string | null {
+  if (!isPictureData(text)) return null;
+  const bytes = decodeBase64(text);
+  if (!bytes || bytes.length === 0) return null;
+  const header = /^data:(image\/[-+.\w]+)/i.exec(text);
+  return `data:${header ? header[1].toLowerCase() : 'image/png'};base64,${base64Payload(text)}`;
 }
 
 const failedTextStyle: CSSProperties = {

@@ -3,6 +3,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { showCustomDialog } from './dialogs';
 import { showImageWithPlaceHolder } from './image-util';
 import { ZoomGestureRecognizer, ZoomState } from './zoom-gesture';
+import './zoom-widget.css';
 
 export interface ZoomWidgetProps {
   /** The largest zoom factor. */
@@ -97,11 +98,15 @@ export function ZoomWidget(props: ZoomWidgetProps) {
       data-testid="zoom-view"
       style={{ position: 'relative', touchAction: 'none', userSelect: 'none', maxWidth: '100%', maxHeight: '100%' }}
       onPointerDown={(e) => {
-        if (e.pointerType === 'mouse' && e.button !== 0) return;
-        try {
-          e.currentTarget.setPointerCapture(e.pointerId);
-        } catch {
-          // A synthetic pointer has nothing to capture.
+        if (e.pointerType === 'mouse') {
+          if (e.button !== 0) return;
+          // A touch stays with the element it began on; a mouse drag may leave the view.
+          // (Capturing a touch here would keep its moves from the picture's own press handler.)
+          try {
+            e.currentTarget.setPointerCapture(e.pointerId);
+          } catch {
+            // A synthetic pointer has nothing to capture.
+          }
         }
         const p = local(e);
         recognizer.pointerDown(e.pointerId, p.x, p.y, e.timeStamp);
@@ -159,9 +164,9 @@ export function showZoomView(context: BuildContext, url: string): void {
             pointerEvents: 'none',
           }}
         >
-          <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+          <div className="kit-zoom-picture" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
             <ZoomWidget maxScale={5} onTap={close}>
-              {showImageWithPlaceHolder(url, { thumbnail: false, showFailed: false, fit: 'scaleDown', onTap: close })}
+              {showImageWithPlaceHolder(dialog, url, { thumbnail: false, showFailed: false, fit: 'scaleDown', onTap: close })}
             </ZoomWidget>
           </div>
           <div

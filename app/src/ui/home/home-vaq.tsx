@@ -1,0 +1,525 @@
+// The home screen: the page the host opens by "home" and "flutterFragment".
+// It takes the start arguments, loads the signed-in user's profile and menu
+// tree on every page show while they are missing, checks the host app's
+// version (which can send the user back to the host's login), saves the push
+// token, and shows up to three tabs (conversations with the chat right,
+// workbench, me) above a bottom bar.
+
+import { useEffect, type ReactNode } from 'react';
+import {
+  BaseRequest,
+  HostBridge,
+  LaunchNativeBean,
+  debugPrint,
+  errorText,
+  getIntlWords,
+  getNetworkData,
+  getPreferenceValue,
+  getRouteSchema,
+  mapToText,
+  routeSchema,
+} from '@bridge/index';
+import { eventBus, type EventCallback } from '@kit/common/event-bus';
+import { RedPoint } from '@kit/common/red-point';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { Parsing } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator, PopScope, addPageVisibilityObserver } from '@kit/navigation/navigator';
+import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { DatabaseUtil } from '@app/common/database-util';
+import { checkPermission } from '@app/common/permission';
+import { SoundUtil } from '@app/common/sound-util';
+import { getAndroidAppId } from '@app/common/util';
+import { ApkInfo } from '@app/models/apk-info';
+import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { PermissionBean } from '@app/models/permission-bean';
+import { UserProfile } from '@app/models/user-profile';
+import { ErrorView, openPage, pageElement } from '@app/app-route';
+import { PageTable } from '@app/ui/placeholder/page-table';
+import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
+import { setIsDebug } from './debug-flag';
+import { PageController } from './page-controller';
+import { TabPager } from './tab-pager';
+
+export { checkPermission } from '@app/common/permission';
+export { isDebug } from './debug-flag';
+
+export const HOME_PAGE_NAME = 'Dorvik主页';
+/** The home page's name when the host opens it as "flutterFragment". */
+export const HOME_FRAGMENT_PAGE_NAME = 'Dorvik主页Fragment';
+export const HOME_WORDS_KEY = 'home:words';
+
+/** Delay between a successful menus reply and the start navigation. */
+export const START_NAVIGATION_DELAY_MS = 200;
+const TAB_ANIMATION_MS = 400;
+const BACK_TIP_MS = 3000;
+
+const TAB_BLUE = '#2196F3';
+const TAB_GREY = '#9E9E9E';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** The badge text of the conversations button: none for 0 or less, the count up to 99, "···" from 100. */
+export function unreadBadgeText(count: number): string {
+  if (!(count > 0)) return '';
+  return count >= 100 ? '···' : String(Math.trunc(count));
+}
+
+function readMenus(data: unknown): PermissionBean[] {
+  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list of menu nodes, got ${mapToText(data)}`);
+  return data.map((node) => (node === null ? new PermissionBean({ child: [] }) : PermissionBean.fromJson(node)));
+}
+
+function request(module: string, path: string, method: string, params: Record<string, unknown> = {}) {
+  return new BaseRequest(module, path, method, false, params).toReqParams();
+}
+
+// ---------------------------------------------------------------------------
+// Page object
+
+export class HomeVaq extends BaseStatefulWidget {
+  /** The start arguments exactly as the host passed them. */
+  readonly arguments: Record<string, unknown>;
+
+  constructor(startArguments: Record<string, unknown>, pageName: string = HOME_PAGE_NAME) {
+    super({ pageName, wordsKey: HOME_WORDS_KEY });
+    this.arguments = startArguments;
+    getRouteSchema(startArguments);
+    setIsDebug(startArguments['isDebug'] === true);
+    debugPrint(`initData: ${mapToText(startArguments)}`);
+  }
+
+  createState(): HomeVaqState {
+    return new HomeVaqState(this);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// State
+
+export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements PageVisibilityObserver {
+  tabIndex = 0;
+  pageController!: PageController;
+  readonly unreadCount = new ValueNotifier<number>(0);
+  readonly userProfile = new ValueNotifier<UserProfile>(new UserProfile());
+  readonly permission = new ValueNotifier<PermissionBean[]>([]);
+  isLoggedOut = false;
+  hasChat = false;
+
+  /** True until a successful menus reply has scheduled the start navigation; set again by "logout". */
+  private startNavigationDue = true;
+  private startNavigationTimer: ReturnType<typeof setTimeout> | null = null;
+  private removeVisibilityObserver: (() => void) | null = null;
+  private readonly receiveWarning = (companyId: string) => this._viewGoodsInventory(companyId);
+
+  override get stateName(): string {
+    return '_HomeVaqState';
+  }
+
+  createBaseWidget(): HomeVaqWidget {
+    return new HomeVaqWidget(this);
+  }
+
+  /** The home's words (also read by every tab). */
+  get words(): WordsNotifiers {
+    return wordsOf(this.getContext);
+  }
+
+  /** How many tabs the screen shows. */
+  get tabCount(): number {
+    return this.hasChat ? 3 : 2;
+  }
+
+  override initState(): void {
+    super.initState();
+    SoundUtil._soundUtil.state(true, true).catch(() => {});
+    this.pageController = new PageController(this.tabIndex);
+    void this._vaqWords();
+    eventBus.on('logout', this._listenLogOut);
+    eventBus.on('changeLang', this._listenChangeLang);
+    HostBridge.receiveWarningCallback = this.receiveWarning;
+    const context = this.getContext;
+    if (context) this.removeVisibilityObserver = addPageVisibilityObserver(context, this);
+  }
+
+  private async _vaqWords(): Promise<void> {
+    const db = DatabaseUtil._instance;
+    if (db.accountId === '') db.accountId = text(await getPreferenceValue('account', ''));
+    await getIntlWords(HOME_WORDS_KEY, { module: 'vaq' });
+    this.isLoggedOut = false;
+  }
+
+  onPageShow(): void {
+    debugPrint(`home onPageShow  ${this.isLoggedOut}`);
+    if (this.isLoggedOut) {
+      this._getMenus();
+      void getIntlWords(HOME_WORDS_KEY, { module: 'vaq' }).then(() => {
+        this.isLoggedOut = false;
+        this.refreshWidget();
+      });
+    }
+    if (this.userProfile.value.userId === '') this._getProfile();
+    if (this.permission.value.length === 0) this._getMenus();
+  }
+
+  // ---- profile, token, version ----
+
+  _getProfile(): void {
+    void getNetworkData(request('vaq', '/org/api/Account/GetProfile', 'get'), (reply) => this._onProfile(reply));
+  }
+
+  /** Reads the profile reply; a reply that cannot be read throws here and ends in the request's failure log. */
+  _onProfile(reply: string): void {
+    const response = BaseResponse.fromJson(decodeJson(reply), (data) => UserProfile.fromJson(data));
+    if (!response.success) return;
+    const profile = response.data ?? new UserProfile();
+    this.userProfile.value = profile;
+    profile.account = DatabaseUtil._instance.accountId;
+    void this._afterProfile(profile);
+  }
+
+  private async _afterProfile(profile: UserProfile): Promise<void> {
+    const account = text(await getPreferenceValue('account', ''));
+    void getPreferenceValue(`${account}_company_id`, String(profile.companyId), { read: false });
+    const db = DatabaseUtil._instance;
+    db.userId = profile.userId;
+    db.userName = profile.userName;
+    db.companyId = profile.companyId;
+    db.companyCountryId = profile.CompanyCountryId;
+    void this._saveFcmToken(profile);
+    this._getAndroidApkInfo();
+  }
+
+  private async _saveFcmToken(profile: UserProfile): Promise<void> {
+    const token = text(await getPreferenceValue('fcm_token', ''));
+    if (token === '') return;
+    const params = {
+      headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId: profile.companyId },
+      token,
+      OsPlatform: 'android',
+    };
+    void getNetworkData(request('erp', '/api/ZuvBaseData/SaveToken', 'post', params), null);
+  }
+
+  private _getAndroidApkInfo(): void {
+    void getNetworkData(request('erp', '/api/Account/GetApkInfo', 'get'), (reply) => this._onApkInfo(reply));
+  }
+
+  _onApkInfo(reply: string): void {
+    const response = ErpBaseResponse.fromJson(decodeJson(reply), (data) => ApkInfo.fromJson(data));
+    if (!response.Success || !response.Data) return;
+    void this._checkVersion(response.Data);
+  }
+
+  /** Sends the user to the host's login when the installed version may no longer run. */
+  private async _checkVersion(info: ApkInfo): Promise<void> {
+    const installed = text(await HostBridge.getApkVersionName());
+    if (!info.mustUpdate(installed)) return;
+    const account = text(await getPreferenceValue('account', ''));
+    await getPreferenceValue(`${account}_token`, null, { read: false });
+    DatabaseUtil._instance.accountId = '';
+    const login = new LaunchNativeBean({
+      action: `${getAndroidAppId()}.ACTION_LOGIN`,
+      category: 'android.intent.category.DEFAULT',
+      dataType: '',
+      clearTask: true,
+      requestCode: 0,
+      parcelParams: null,
+      currentPackage: true,
+    });
+    const context = this.getContext;
+    if (context) void Navigator.pushNamed(context, `${routeSchema}nativePage`, login.toMap());
+  }
+
+  // ---- menus and the start navigation ----
+
+  _getMenus(): void {
+    void getNetworkData(request('vaq', '/org/api/Account/GetMenus', 'post'), (reply) => this._onMenus(reply), {
+      failed: (error) => this.view.showToast(this.getContext, errorText(error)),
+    });
+  }
+
+  _onMenus(reply: string): void {
+    const response = BaseResponse.fromJson(decodeJson(reply), readMenus);
+    if (!response.success) return;
+    const list = response.data ?? [];
+    this.hasChat = checkPermission(list, 'APP.chat');
+    this.permission.value = list;
+    debugPrint(`index: ${mapToText(this.widget.arguments['index'])}`);
+    // The start arguments apply once per start (and once again after a logout), not once per reply.
+    if (!this.startNavigationDue) return;
+    this.startNavigationDue = false;
+    this.startNavigationTimer = setTimeout(() => {
+      this.startNavigationTimer = null;
+      void this._startNavigation();
+    }, START_NAVIGATION_DELAY_MS);
+  }
+
+  private async _startNavigation(): Promise<void> {
+    if (!this.mounted) return;
+    const args = this.widget.arguments;
+    if (Object.prototype.hasOwnProperty.call(args, 'index')) {
+      this._switchPage(Parsing.toInt(mapToText(args['index'])));
+    } else if (args['showInventoryWarning'] === true) {
+      const account = text(await getPreferenceValue('account', ''));
+      const stored = await getPreferenceValue(`${account}_company_id`, '');
+      if (stored === args['companyId']) this._viewGoodsInventory(text(args['companyId']));
+    } else {
+      this._jumpPage();
+    }
+  }
+
+  /** Shows a tab (also the pager's page-changed callback). */
+  _switchPage(index: number): void {
+    if (!this.pageController.hasClients) return;
+    const page = Math.min(Math.max(index, 0), this.tabCount - 1);
+    if (page === this.tabIndex) return;
+    this.tabIndex = page;
+    debugPrint(`切换Tab  ${page}`);
+    this.pageController.animateToPage(page, TAB_ANIMATION_MS);
+    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+    if (this.userProfile.value.userId === '') this._getProfile();
+    this.refreshWidget();
+  }
+
+  _jumpPage(): void {
+    if (!this.pageController.hasClients || this.tabIndex === 0) return;
+    this.tabIndex = 0;
+    debugPrint('切换Tab  0');
+    this.pageController.jumpToPage(0);
+    if (this.userProfile.value.userId === '') this._getProfile();
+    this.refreshWidget();
+  }
+
+  /** Opens the stock warning list of a company, or says that the user may not. */
+  _viewGoodsInventory(companyId: string | null | undefined): void {
+    if (checkPermission(this.permission.value, 'App.Inventory.Goods')) {
+      this._switchPage(this.hasChat ? 1 : 0);
+      void openPage(
+        this.getContext,
+        PageTable.InventoryGoodsPage,
+        { companyId: Parsing.toNum(companyId ?? ''), warningOnly: true },
+        { words: true },
+      );
+    } else {
+      void this.view.showToast(this.getContext, this.words.getPageWord('home', 'noGoodsInventoryPerm'));
+    }
+  }
+
+  // ---- events ----
+
+  private readonly _listenLogOut: EventCallback = () => {
+    this._clearUser();
+    this.isLoggedOut = true;
+    this.startNavigationDue = true;
+  };
+
+  private readonly _listenChangeLang: EventCallback = () => {
+    debugPrint(`home changeLang  ${this.isLoggedOut}`);
+  };
+
+  private _clearUser(): void {
+    this._jumpPage();
+    this.userProfile.value = new UserProfile();
+    debugPrint('logout listener');
+    this.permission.value.length = 0;
+  }
+
+  override dispose(): void {
+    this.removeVisibilityObserver?.();
+    this.removeVisibilityObserver = null;
+    if (HostBridge.receiveWarningCallback === this.receiveWarning) HostBridge.receiveWarningCallback = null;
+    if (this.startNavigationTimer !== null) clearTimeout(this.startNavigationTimer);
+    this.startNavigationTimer = null;
+    this.pageController?.dispose();
+    this.unreadCount.dispose();
+    this.userProfile.dispose();
+    this.permission.dispose();
+    // Only this screen's own listeners: the conversation list keeps hearing both events.
+    eventBus.off('logout', this._listenLogOut);
+    eventBus.off('changeLang', this._listenChangeLang);
+    debugPrint('home dispose');
+    super.dispose();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// View
+
+export class HomeVaqWidget extends BaseWidget<HomeVaqState> {
+  lastBackTime = 0;
+
+  customBuild(context: BuildContext): ReactNode {
+    return <HomeScreen state={this.state} view={this} context={context} />;
+  }
+
+  /** A back action that did not pop: the tip to press again, at most every 3000 ms. */
+  onBackNotPopped(context: BuildContext): void {
+    const now = Date.now();
+    if (now - this.lastBackTime > BACK_TIP_MS) {
+      void this.showToast(context, wordsOf(context).getPageWord('common', 'backAppTips'));
+    }
+    this.lastBackTime = now;
+  }
+}
+
+function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: BuildContext }) {
+  const { state, view, context } = props;
+  useValueNotifier(state.permission);
+  const words = state.words;
+  const pages = homePages(state, words);
+  return (
+    <PopScope canPop onPopInvoked={(didPop) => !didPop && view.onBackNotPopped(context)}>
+      <div data-testid="home" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#FFFFFF' }}>
+        <ProfileMark profile={state.userProfile} />
+        <TabPager controller={state.pageController} onPageChanged={(page) => state._switchPage(page)}>
+          {pages}
+        </TabPager>
+        <nav
+          data-testid="home-tabs"
+          style={{ flex: '0 0 60px', height: 60, background: '#F0F0F0', display: 'flex', justifyContent: 'space-evenly', alignItems: 'stretch' }}
+        >
+          {state.hasChat && (
+            <TabButton
+              state={state}
+              index={0}
+              label={words.getPageWord('home', 'msgMenu')}
+              testId="tab-messages"
+              icon={(color) => <UnreadIcon unread={state.unreadCount} color={color} />}
+            />
+          )}
+          <TabButton
+            state={state}
+            index={state.hasChat ? 1 : 0}
+            label={words.getPageWord('home', 'workbench')}
+            testId="tab-workbench"
+            icon={(color) => <WorkIcon color={color} size={30} />}
+          />
+          <TabButton
+            state={state}
+            index={state.hasChat ? 2 : 1}
+            label={words.getPageWord('home', 'meMenu')}
+            testId="tab-me"
+            icon={(color) => <PersonIcon color={color} size={30} />}
+          />
+        </nav>
+      </div>
+    </PopScope>
+  );
+}
+
+/** The tab pages, each under a fixed key so that its state survives the home's rebuilds. */
+function homePages(state: HomeVaqState, words: WordsNotifiers): ReactNode[] {
+  const pages: ReactNode[] = [];
+  if (state.hasChat) {
+    pages.push(
+      <ErrorView key="NewMessagesPage">
+        {pageElement(
+          PageTable.NewMessagesPage,
+          {
+            wordsNotifiers: words,
+            userIcon: state.userProfile.value.icon,
+            unreadCount: state.unreadCount,
+            permission: state.permission,
+            userProfile: state.userProfile,
+          },
+          words.getPageWord('home', 'msgMenu'),
+        )}
+      </ErrorView>,
+    );
+  }
+  pages.push(
+    <ErrorView key="WorkbenchPage">
+      {new WorkbenchPage({ userProfile: state.userProfile, permission: state.permission, wordsNotifiers: words }).toElement()}
+    </ErrorView>,
+  );
+  pages.push(
+    <ErrorView key="MyPage">
+      {pageElement(PageTable.MyPage, { userProfile: state.userProfile, wordsNotifiers: words }, words.getPageWord('home', 'meMenu'))}
+    </ErrorView>,
+  );
+  return pages;
+}
+
+/** Marks on the screen whose profile is shown (the signed-in user's id; empty until it arrives). */
+function ProfileMark(props: { profile: ValueNotifier<UserProfile> }) {
+  const profile = useValueNotifier(props.profile);
+  return <span hidden data-testid="home-profile" data-user-id={profile.userId} />;
+}
+
+function TabButton(props: { state: HomeVaqState; index: number; label: string; testId: string; icon: (color: string) => ReactNode }) {
+  const { state, index } = props;
+  const selected = state.tabIndex === index;
+  const color = selected ? TAB_BLUE : TAB_GREY;
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-selected={selected}
+      onClick={() => state.pageController.jumpToPage(index)}
+      style={{
+        flex: '0 1 auto',
+        minWidth: 64,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color,
+      }}
+    >
+      {props.icon(color)}
+      <span style={{ fontSize: 10, color }}>{props.label}</span>
+    </button>
+  );
+}
+
+/** The conversations button's icon with the unread badge. */
+export function UnreadIcon(props: { unread: ValueNotifier<number>; color: string }) {
+  const count = useValueNotifier(props.unread);
+  useEffect(() => {
+    debugPrint(`====== unread redPoint ${count}`);
+  }, [count]);
+  const badge = unreadBadgeText(count);
+  return (
+    <div data-testid="unread-icon" style={{ minWidth: 30, display: 'flex', justifyContent: 'center' }}>
+      {badge === '' ? (
+        <MessageIcon color={props.color} size={24} />
+      ) : (
+        <RedPoint text={badge}>
+          <MessageIcon color={props.color} size={30} />
+        </RedPoint>
+      )}
+    </div>
+  );
+}
+
+function MessageIcon(props: { color: string; size: number }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={props.color} d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z" />
+    </svg>
+  );
+}
+
+function WorkIcon(props: { color: string; size: number }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={props.color} d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z" />
+    </svg>
+  );
+}
+
+function PersonIcon(props: { color: string; size: number }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="8" r="4" fill={props.color} />
+      <path fill={props.color} d="M4 20c0-3.3 3.6-6 8-6s8 2.7 8 6v1H4z" />
+    </svg>
+  );
+}

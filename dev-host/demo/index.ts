@@ -1,0 +1,7 @@
+// The dev build's demo pages, registered in the module's route table so that
+// the dev entry opens them by route name (?route=<name>).
+
+import { RouteTable } from '@kit/navigation/route-table';
+import { REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute } from './refresh-list-demo';
+
+RouteTable.register(REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute);

@@ -1,0 +1,47 @@
+// Options of the dev entry, set before the module starts: the start route when
+// the address names none, and a selector of the menu tree the simulated host
+// serves (the full tree, or one with few rights to try the workbench's gating).
+
+import { devHost } from './browser-host';
+import { MENU_TREE_PREF } from './services/account';
+
+const query = new URLSearchParams(window.location.search);
+if (!query.has('route')) {
+  query.set('route', 'home');
+  if (!query.has('args')) query.set('args', JSON.stringify({ route_schema: 'vaq://', isDebug: true }));
+  window.history.replaceState(null, '', `${window.location.pathname}?${query.toString()}`);
+}
+
+function installMenuTreeSelector(): void {
+  const select = document.createElement('select');
+  select.setAttribute('data-testid', 'dev-menu-tree');
+  select.title = 'Menu tree served by the simulated host';
+  for (const [value, label] of [
+    ['full', 'dev: all rights'],
+    ['few', 'dev: few rights'],
+  ]) {
+    const option = document.createElement('option');
+    option.value = value;
+    option.textContent = label;
+    select.appendChild(option);
+  }
+  select.value = devHost.prefs.get(MENU_TREE_PREF) === 'few' ? 'few' : 'full';
+  Object.assign(select.style, {
+    position: 'fixed',
+    right: '4px',
+    top: '4px',
+    zIndex: '200000',
+    fontSize: '10px',
+    opacity: '0.6',
+  });
+  select.addEventListener('change', () => {
+    devHost.prefs.set(MENU_TREE_PREF, select.value);
+    // The menus load once per sign-in: start again to see the other tree.
+    window.location.reload();
+  });
+  const add = () => document.body.appendChild(select);
+  if (document.body) add();
+  else window.addEventListener('DOMContentLoaded', add);
+}
+
+installMenuTreeSelector();

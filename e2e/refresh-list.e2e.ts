@@ -1,0 +1,60 @@
+import { expect } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
+
+setUpBrowser();
+
+/** A finger drag from one point to another, in small steps, as the touch screen reports it. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const rowCount = (page: Page) => page.getByTestId('demo-row').count();
+const footerState = (page: Page) => page.getByTestId('refresh-list-footer').getAttribute('data-state');
+
+/** Swipes up until the list sits at its end and the footer starts a load (or shows no more data). */
+async function pullUpAtEnd(cdp: CDPSession, page: Page) {
+  for (let i = 0; i < 20; i++) {
+    await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
+    const state = await footerState(page);
+    if (state === 'loading' || state === 'noMore') return;
+    await page.waitForTimeout(100);
+  }
+}
+
+browserIt('pull down reloads the list, pull up loads the next page, the last page shows no more data', async ({ page, pageErrors }) => {
+  await page.goto(moduleUrl('demo-refresh-list'));
+  const cdp = await page.context().newCDPSession(page);
+
+  await page.getByText('Row 1 (load 1)', { exact: true }).waitFor();
+  expect(await rowCount(page)).toBe(20);
+
+  // Pull down from the top: the first page comes again, from a new load.
+  await drag(cdp, { x: 195, y: 150 }, { x: 195, y: 520 }, 20);
+  await page.getByText('Row 1 (load 2)', { exact: true }).waitFor();
+  expect(await rowCount(page)).toBe(20);
+  await page.waitForFunction(() => document.querySelector('[data-testid="refresh-list"]')?.getAttribute('data-header') === 'completed');
+
+  // Pull up at the end: the next pages are appended.
+  for (const expected of [40, 60]) {
+    await pullUpAtEnd(cdp, page);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="demo-row"]').length === n, expected);
+    expect(await footerState(page)).toBe('idle');
+  }
+
+  // The short last page: the footer says there is no more data, and further pulls load nothing.
+  await pullUpAtEnd(cdp, page);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="demo-row"]').length === 67);
+  await page.getByText('No more data').waitFor();
+  expect(await footerState(page)).toBe('noMore');
+  await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
+  await page.waitForTimeout(500);
+  expect(await rowCount(page)).toBe(67);
+
+  expect(pageErrors).toEqual([]);
+});

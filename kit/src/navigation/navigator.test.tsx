@@ -1,0 +1,246 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LaunchNativeBean, NAVIGATION_CHANNEL, getRouteSchema } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { showCustomDialog } from '@kit/widget/dialogs';
+import { CustomDialogParams } from '@kit/styles/custom-dialog';
+import type { BuildContext } from './build-context';
+import { Navigator, PopScope, addPageVisibilityObserver } from './navigator';
+import type { NavigatorState, PageVisibilityObserver } from './navigator-state';
+import { BasePopupRoute, PageRoute } from './route';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  host.uninstall();
+});
+
+const navCalls = () => host.calls.filter((c) => c.channel === NAVIGATION_CHANNEL).map((c) => [c.method, c.args]);
+
+async function settle() {
+  await act(async () => {
+    await host.settle();
+  });
+}
+
+/** A page with the standard frame; its context is handed out for the test. */
+function framedPage(name: string, grab?: (c: BuildContext) => void, extra?: Partial<ConstructorParameters<typeof ProbePage>[0]>) {
+  return pageRoute(
+    new ProbePage({
+      pageName: name,
+      body: (_s, ctx) => {
+        grab?.(ctx);
+        return <TopNavigationWidget title={name} body={<div>{name} body</div>} />;
+      },
+      ...extra,
+    }),
+    { name },
+  );
+}
+
+function start(first = framedPage('first')): NavigatorState {
+  const nav = testNavigator();
+  void nav.push(first);
+  render(<Navigator navigator={nav} />);
+  return nav;
+}
+
+function tap(el: Element) {
+  fireEvent.pointerDown(el);
+  fireEvent.pointerUp(el);
+  fireEvent.click(el);
+}
+
+const backButtons = () => screen.getAllByTestId('page-back');
+const topBack = () => backButtons()[backButtons().length - 1];
+
+describe('push and pop', () => {
+  it('answers the pushed route with the value it is popped with, once', async () => {
+    let ctx!: BuildContext;
+    const nav = start();
+    const second = framedPage('second', (c) => (ctx = c));
+    let result: unknown = 'pending';
+    act(() => void nav.push(second).then((r) => (result = r)));
+    expect(screen.getByText('second body')).toBeInTheDocument();
+
+    act(() => expect(Navigator.pop(ctx, { saved: true })).toBe(true));
+    await settle();
+    expect(result).toEqual({ saved: true });
+    expect(screen.queryByText('second body')).toBeNull();
+    // A second pop of the same route is ignored and pops nothing else.
+    act(() => expect(Navigator.pop(ctx, 'again')).toBe(false));
+    expect(nav.routes).toHaveLength(1);
+    expect(result).toEqual({ saved: true });
+  });
+
+  it('lets a late reply close only its own page, even under another one', async () => {
+    let firstCtx!: BuildContext;
+    let secondCtx!: BuildContext;
+    const nav = start(framedPage('first', (c) => (firstCtx = c)));
+    const second = framedPage('second', (c) => (secondCtx = c));
+    const third = framedPage('third');
+    let secondResult: unknown = 'pending';
+    act(() => void nav.push(second).then((r) => (secondResult = r)));
+    act(() => void nav.push(third));
+
+    // The second page's reply arrives while the third page is on top.
+    act(() => Navigator.popOrClose(secondCtx, 'late'));
+    await settle();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['first', 'third']);
+    expect(secondResult).toBe('late');
+    expect(screen.getByText('third body')).toBeVisible();
+    expect(navCalls()).toEqual([]);
+
+    // The first page is the container's own page: its close is the container's.
+    act(() => Navigator.popOrClose(firstCtx, { done: 1 }));
+    await settle();
+    expect(navCalls()).toEqual([['closeContainer', { result: { done: 1 } }]]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('opens host screens on routeSchema + "nativePage" with the launch map and answers their result', async () => {
+    getRouteSchema({ route_schema: 'vaq://' });
+    let ctx!: BuildContext;
+    const nav = start(framedPage('first', (c) => (ctx = c)));
+    host.answer('openHostScreen', () => ({ lang: 'th' }));
+    const bean = new LaunchNativeBean({ action: 'app.ACTION_LANG', parcelParams: { title: 'x' }, currentPackage: true });
+    const result = await act(() => Navigator.pushNamed(ctx, 'vaq://nativePage', bean.toMap()));
+    expect(result).toEqual({ lang: 'th' });
+    expect(navCalls()).toEqual([['openHostScreen', { route: 'vaq://nativePage', args: bean.toMap() }]]);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('the back rule of the frame', () => {
+  it('closes the host container once on the only page; a second tap within 2000 ms is ignored', async () => {
+    vi.useFakeTimers();
+    start();
+    tap(topBack());
+    tap(topBack());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(navCalls()).toEqual([['closeContainer', { result: null }]]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    tap(topBack());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(host.callsOf('closeContainer')).toHaveLength(2);
+  });
+
+  it('pops a second page to the first, and the host hears nothing', async () => {
+    const nav = start();
+    let popped: unknown = 'pending';
+    act(() => void nav.push(framedPage('second')).then((r) => (popped = r)));
+    tap(topBack());
+    await settle();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['first']);
+    expect(popped).toBeUndefined();
+    expect(navCalls()).toEqual([]);
+  });
+
+  it.each([
+    [true, ['first', 'second']],
+    [false, ['first']],
+  ])('onBack answering %s', async (handled, left) => {
+    const onBack = vi.fn(() => handled);
+    const nav = start();
+    act(() => void nav.push(framedPage('second', undefined, { body: () => <TopNavigationWidget title="second" onBack={onBack} /> })));
+    tap(topBack());
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(left);
+  });
+});
+
+describe('the system back key', () => {
+  it('closes the top dialog, then the popup, then the page, then the container', async () => {
+    let pageCtx!: BuildContext;
+    const nav = start();
+    act(() => void nav.push(framedPage('second', (c) => (pageCtx = c))));
+    const popup = new BasePopupRoute({ transitionDuration: 300, child: <div>sheet</div> });
+    act(() => void nav.push(popup));
+    act(() => void showCustomDialog(pageCtx, { dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }));
+
+    const back = () => act(() => host.push('backPressed', null, NAVIGATION_CHANNEL));
+    expect(await back()).toBe(true);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'popup']);
+    expect(await back()).toBe(true);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(await back()).toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['first']);
+    expect(navCalls().filter(([m]) => m === 'closeContainer')).toEqual([]);
+    expect(await back()).toBe(true);
+    await settle();
+    expect(navCalls().filter(([m]) => m === 'closeContainer')).toEqual([['closeContainer', { result: null }]]);
+  });
+
+  it('keeps a page whose pop scope refuses, and tells the scope', async () => {
+    const invoked = vi.fn();
+    const nav = start();
+    act(() => void nav.push(framedPage('guarded', undefined, { body: () => <PopScope canPop={false} onPopInvoked={invoked} /> })));
+    expect(await act(() => host.push('backPressed', null, NAVIGATION_CHANNEL))).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+    expect(invoked).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('page visibility', () => {
+  it('tells a page when it shows, hides, and when the app changes between foreground and background', async () => {
+    const seen: string[] = [];
+    const observer: PageVisibilityObserver = {
+      onPageShow: () => seen.push('show'),
+      onPageHide: () => seen.push('hide'),
+      onForeground: () => seen.push('fg'),
+      onBackground: () => seen.push('bg'),
+    };
+    let ctx!: BuildContext;
+    const nav = start(framedPage('home', (c) => (ctx = c)));
+    let remove = () => {};
+    act(() => {
+      remove = addPageVisibilityObserver(ctx, observer);
+    });
+    await settle();
+    expect(seen).toEqual(['show']);
+
+    const second = framedPage('second');
+    act(() => void nav.push(second));
+    // A popup over a page leaves the page shown.
+    const popup = new BasePopupRoute({ child: <div /> });
+    act(() => void nav.push(popup));
+    act(() => void popup.pop());
+    act(() => void second.pop());
+    expect(seen).toEqual(['show', 'hide', 'show']);
+
+    const push = (m: string) => act(() => host.push(m, null, NAVIGATION_CHANNEL));
+    await push('appBackground');
+    await push('appForeground');
+    await push('containerHidden');
+    await push('containerShown');
+    expect(seen).toEqual(['show', 'hide', 'show', 'bg', 'fg', 'hide', 'show']);
+
+    remove();
+    await push('containerHidden');
+    expect(seen).toHaveLength(7);
+  });
+
+  it('tells nothing to pages under the top page about foreground and background', async () => {
+    const fg = vi.fn();
+    let ctx!: BuildContext;
+    const nav = start(framedPage('home', (c) => (ctx = c)));
+    act(() => void addPageVisibilityObserver(ctx, { onForeground: fg }));
+    act(() => void nav.push(new PageRoute({ builder: () => <div>chat</div> })));
+    await act(() => host.push('appForeground', null, NAVIGATION_CHANNEL));
+    expect(fg).not.toHaveBeenCalled();
+  });
+});

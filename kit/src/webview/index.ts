@@ -1,0 +1,30 @@
+// The in-app web view layer: host web views driven over "corvex.tivarden/webview".
+
+export { webAddress, isWebAddress, webOrigin, parseUrl } from './web-address';
+export {
+  WebViewErrorCode,
+  defaultWebViewSettings,
+} from './webview-protocol';
+export type {
+  WebViewFrame,
+  WebViewSettings,
+  ScriptChannelSpec,
+  NavigationDecision,
+  NavigationRequest,
+  WebResourceError,
+  ScriptMessage,
+  FileSelectorParams,
+  ConsoleMessage,
+} from './webview-protocol';
+export { WebViewController, WebViewError } from './web-view-controller';
+export type { NavigationDelegate, JavaScriptChannelOptions, FileSelector } from './web-view-controller';
+export {
+  WebViewCookieManager,
+  isSettableCookie,
+  serviceCookieTarget,
+  setPageCookies,
+} from './web-view-cookies';
+export type { WebViewCookie, CookieMap } from './web-view-cookies';
+export { pickFilesForWebPage, isImageAcceptType } from './file-chooser';
+export { WebView } from './web-view';
+export type { WebViewProps } from './web-view';

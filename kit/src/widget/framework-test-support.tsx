@@ -1,0 +1,75 @@
+// Test helpers of the page framework: a small page with words, and a root
+// navigator around it. Used by tests only.
+
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { PageRoute, type RouteSettings } from '@kit/navigation/route';
+import { createRouteFactory, type RouteBuilder } from '@kit/navigation/route-table';
+import { NavigatorState } from '@kit/navigation/navigator-state';
+import { hostNavigation } from '@kit/navigation/navigation-channel';
+import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from './base-widget';
+
+export interface ProbePageOptions {
+  pageName?: string;
+  wordsKey?: string;
+  module?: string;
+  /** Drawn as the page's body. */
+  body?: (state: ProbeState, context: BuildContext) => ReactNode;
+  /** The section and key shown under the test id "word". */
+  word?: [string, string];
+}
+
+/** A page that asks for its words in its start-up and shows one of them. */
+export class ProbePage extends BaseStatefulWidget {
+  constructor(readonly options: ProbePageOptions = {}) {
+    super({ pageName: options.pageName ?? 'probe', wordsKey: options.wordsKey ?? '' });
+  }
+  createState(): ProbeState {
+    return new ProbeState(this);
+  }
+}
+
+export class ProbeState extends BaseState<ProbePage, ProbeView> {
+  static widgetName = '_Probe_State';
+  builds = 0;
+  disposed = false;
+
+  override initState(): void {
+    super.initState();
+    if (this.widget.wordsKey !== '') void getIntlWords(this.widget.wordsKey, { module: this.widget.options.module ?? 'vaq' });
+  }
+
+  createBaseWidget(): ProbeView {
+    return new ProbeView(this);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+export class ProbeView extends BaseWidget<ProbeState> {
+  customBuild(context: BuildContext): ReactNode {
+    this.state.builds++;
+    const o = this.state.widget.options;
+    const [section, key] = o.word ?? ['common', 'title'];
+    return (
+      <div data-testid={`page-${this.state.widget.pageName}`}>
+        <span data-testid="word">{wordsOf(context).getPageWord(section, key)}</span>
+        {o.body?.(this.state, context)}
+      </div>
+    );
+  }
+}
+
+/** A page route that shows `page` inside the words wrapper. */
+export function pageRoute(page: BaseStatefulWidget, settings: RouteSettings = {}): PageRoute<any> {
+  return new PageRoute({ settings, builder: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget> });
+}
+
+/** A root navigator over a small route table, talking to the host through the navigation channel. */
+export function testNavigator(table: Record<string, RouteBuilder> = {}): NavigatorState {
+  return new NavigatorState({ host: hostNavigation, routeFactory: createRouteFactory(table), uniqueId: 'test-container' });
+}
