@@ -29,7 +29,13 @@ export default tseslint.config(
     rules: forbid([...appGroups, ...kitGroups, ...hostGroups], 'bridge imports neither kit, app nor dev-host'),
   },
   {
+    // Tests of the kit may use the simulated host, never the app.
+    files: ['kit/**/*.test.ts', 'kit/**/*.test.tsx'],
+    rules: forbid(appGroups, 'kit imports nothing of app'),
+  },
+  {
     files: ['kit/**'],
+    ignores: ['kit/**/*.test.ts', 'kit/**/*.test.tsx'],
     rules: forbid([...appGroups, ...hostGroups], 'kit imports neither app nor dev-host'),
   },
   {

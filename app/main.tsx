@@ -5,41 +5,36 @@
 import { createRoot } from 'react-dom/client';
 import { errorText, println, sendLog, stackText } from '@bridge/index';
 import type { RouteSettings } from '@kit/navigation/route';
-import { isHandledByErrorView } from '@app/app-route';
+import { isHandledByErrorView, logUncaught } from '@app/app-route';
 import { MyApp } from '@app/app';
 import { routeArguments } from '@app/routes';
 
-/** The page and level of the log line of an uncaught error. */
-export const UNCAUGHT_PAGE = '捕获异常';
-export const UNCAUGHT_LEVEL = 101;
-
-function uncaughtLine(error: unknown): string {
-  return `${errorText(error)}\n${stackText(error)}`;
-}
-
-let guardInstalled = false;
+const guarded = new WeakSet<object>();
 
 /**
  * The guard of the whole run: uncaught errors and unhandled rejections, timers
  * and callbacks included, become one level-101 log line each; the module keeps
- * running. An error that a page's error view already handled is not logged again.
+ * running. An error that a page's error view already handled is not logged
+ * again. Answers the removal of the guard.
  */
-export function installErrorGuard(target: Window = window): void {
-  if (guardInstalled) return;
-  guardInstalled = true;
+export function installErrorGuard(target: Window = window): () => void {
+  if (guarded.has(target)) return () => {};
+  guarded.add(target);
   const report = (error: unknown) => {
     // React's development build also reports errors that an error view caught; those are logged there.
     setTimeout(() => {
-      if (isHandledByErrorView(error)) return;
-      void sendLog(UNCAUGHT_PAGE, UNCAUGHT_LEVEL, uncaughtLine(error));
+      if (!isHandledByErrorView(error)) logUncaught(error);
     }, 0);
   };
-  target.addEventListener('error', (event: ErrorEvent) => {
-    report(event.error ?? event.message);
-  });
-  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    report(event.reason);
-  });
+  const onError = (event: ErrorEvent) => report(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => report(event.reason);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    guarded.delete(target);
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
 }
 
 const BUILT_IN_ERRORS = new Set<unknown>([Error, TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError]);

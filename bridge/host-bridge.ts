@@ -140,6 +140,9 @@ export class HostBridge {
   static stopAudioAnimation(): void {
     HostBridge._instance.stopAudioAnimation();
   }
+  static _finishPlayer(path: string): void {
+    HostBridge._instance._finishPlayer(path);
+  }
   static get intlCallbacks(): Map<string, IntlCallback> {
     return HostBridge._instance.intlCallbacks;
   }
@@ -192,8 +195,10 @@ export class HostBridge {
       case 'setIntlWords': {
         if (!Array.isArray(args)) throw badArgs(method, args);
         const key = args[0] ?? '';
-        const words = args[1] ?? '{}';
-        if (typeof key !== 'string' || typeof words !== 'string') throw badArgs(method, args);
+        const words = args[1] ?? null;
+        if (typeof key !== 'string' || (words !== null && typeof words !== 'string')) {
+          throw badArgs(method, args);
+        }
         // Delivered after the call is handled; a failure reaches the uncaught-error log.
         void Promise.resolve().then(() => this._receiveNativeWords(key, words));
         break;
@@ -211,12 +216,10 @@ export class HostBridge {
       case 'endRecording':
         this._endRecording(args);
         break;
-      case 'finishPlayer': {
+      case 'finishPlayer':
         if (typeof args !== 'string') throw badArgs(method, args);
-        void sendLog('bridge', 3, args);
-        this.audioAnimationCallbacks.get(args)?.(args);
+        this._finishPlayer(args);
         break;
-      }
       case 'markReaded':
       case 'markAllReaded':
         void sendLog(
@@ -246,6 +249,12 @@ export class HostBridge {
         void sendLog(PAGE, 3, `插件通道_didMethod不匹配 ${method} args= ${mapToText(redactSecrets(args))}`);
     }
     return '';
+  }
+
+  /** A media file finished playing: stops the voice bubble registered under exactly that path. */
+  _finishPlayer(path: string): void {
+    void sendLog('bridge', 3, path);
+    this.audioAnimationCallbacks.get(path)?.(path);
   }
 
   /** Hands a page its words: the last registration whose key starts with the words key gets them. */
@@ -375,3 +384,7 @@ export class HostBridge {
     return result;
   }
 }
+
+// Made when the bridge loads, so that host calls arriving before any page has
+// registered with it are answered too.
+void HostBridge._instance;

@@ -29,12 +29,14 @@ export function getRouteSchema(args: Record<string, unknown> | null | undefined)
 // Log
 
 /**
- * One log line to the host: [page, level as decimal text, text]. A failure of
- * the log sink is dropped and never logged again.
+ * One log line to the host: [page, level as decimal text, text]. Secret values
+ * that follow a secret name in the text ("token=…", "u_cid: …") are redacted,
+ * whoever wrote the line. A failure of the log sink is dropped and never
+ * logged again.
  */
 export async function sendLog(page: string, level: number | string, text: string): Promise<void> {
   try {
-    await invokeHost('logcat', [page, String(level), text]);
+    await invokeHost('logcat', [page, String(level), redactSecretText(String(text))]);
   } catch {
     // A host without a working log sink must not start a chain of error lines.
   }

@@ -24,7 +24,8 @@
 // A call that the host never answers stays pending; it holds nothing else up.
 // A message that is not valid JSON, or not of the form above, is logged and
 // dropped; an answer whose id is pending but whose body is malformed settles
-// that call as an error, so no caller waits on it forever.
+// that call as an error, so no caller waits on it forever, and a call with an
+// id but without channel or method texts gets an error answer.
 
 import { redactSecretText } from './log-text';
 
@@ -245,6 +246,8 @@ export class BridgeTransport {
     const { id, channel, method } = message;
     if (typeof channel !== 'string' || typeof method !== 'string') {
       this.drop('a call without channel or method text', data);
+      // The host still waits for an answer to that id.
+      this.answer({ id, error: { code: 'malformed_call', message: 'a call needs channel and method texts' } });
       return;
     }
     const args = message.args === undefined ? null : message.args;

@@ -24,6 +24,19 @@ export function isHandledByErrorView(error: unknown): boolean {
   return typeof error === 'object' && error !== null && handled.has(error);
 }
 
+/** The page and level of the log line of an uncaught error. */
+export const UNCAUGHT_PAGE = '捕获异常';
+export const UNCAUGHT_LEVEL = 101;
+
+/**
+ * Writes the log line of an error that nothing else caught: its text, a line
+ * break and its stack trace. Also the end of the module's own fire-and-forget
+ * chains, so their failures read like every other uncaught error.
+ */
+export function logUncaught(error: unknown): void {
+  void sendLog(UNCAUGHT_PAGE, UNCAUGHT_LEVEL, `${errorText(error)}\n${stackText(error)}`);
+}
+
 /** The details of a failed build as written to the log. */
 function detailsText(error: unknown, info?: ErrorInfo): string {
   const stack = stackText(error);

@@ -3,5 +3,7 @@
 
 import { RouteTable } from '@kit/navigation/route-table';
 import { REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute } from './refresh-list-demo';
+import { WEBVIEW_DEMO_ROUTE, webViewDemoRoute } from './webview-demo';
 
 RouteTable.register(REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute);
+RouteTable.register(WEBVIEW_DEMO_ROUTE, webViewDemoRoute);

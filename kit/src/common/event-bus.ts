@@ -29,8 +29,11 @@ export class EventBus {
     if (at >= 0) list.splice(at, 1);
   }
 
-  /** Calls the listeners of the name synchronously, the last added first. A throw stops the emission. */
-  emit(eventName: string, value?: unknown): void {
+  /**
+   * Calls the listeners of the name synchronously, the last added first, with
+   * the value (the event name when none is given). A throw stops the emission.
+   */
+  emit(eventName: string, value: unknown = eventName): void {
     const list = this.listeners.get(eventName);
     if (!list) return;
     const snapshot = [...list];

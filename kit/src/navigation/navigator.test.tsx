@@ -123,6 +123,10 @@ describe('the back rule of the frame', () => {
     vi.useFakeTimers();
     start();
     tap(topBack());
+    // The host has answered the first close before the second tap.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
     tap(topBack());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);

@@ -122,10 +122,16 @@ export class BasePopupRoute<T = unknown> extends Route<T> {
   readonly child: ReactNode | RoutePageBuilder;
   readonly barrierColor: Color = Colors.black38;
 
-  constructor(options: { transitionDuration?: number; child: ReactNode | RoutePageBuilder; settings?: RouteSettings }) {
-    super(options.settings);
-    this.transitionDuration = options.transitionDuration ?? 300;
-    this.child = options.child;
+  /** `new BasePopupRoute(300, child)` or `new BasePopupRoute({ transitionDuration: 300, child })`. */
+  constructor(
+    options: number | { transitionDuration?: number; child: ReactNode | RoutePageBuilder; settings?: RouteSettings },
+    child?: ReactNode | RoutePageBuilder,
+  ) {
+    const o: { transitionDuration?: number; child?: ReactNode | RoutePageBuilder; settings?: RouteSettings } =
+      typeof options === 'number' ? { transitionDuration: options, child } : options;
+    super(o.settings);
+    this.transitionDuration = o.transitionDuration ?? 300;
+    this.child = o.child ?? null;
   }
 
   buildPage(context: BuildContext): ReactNode {

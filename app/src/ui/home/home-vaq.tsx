@@ -28,6 +28,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, PopScope, addPageVisibilityObserver } from '@kit/navigation/navigator';
 import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
 import { DatabaseUtil } from '@app/common/database-util';
 import { checkPermission } from '@app/common/permission';
 import { SoundUtil } from '@app/common/sound-util';
@@ -37,7 +38,7 @@ import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { PermissionBean } from '@app/models/permission-bean';
 import { UserProfile } from '@app/models/user-profile';
-import { ErrorView, openPage, pageElement } from '@app/app-route';
+import { ErrorView, logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/ui/placeholder/page-table';
 import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
 import { setIsDebug } from './debug-flag';
@@ -137,7 +138,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     super.initState();
     SoundUtil._soundUtil.state(true, true).catch(() => {});
     this.pageController = new PageController(this.tabIndex);
-    void this._vaqWords();
+    this._vaqWords().catch(logUncaught);
     eventBus.on('logout', this._listenLogOut);
     eventBus.on('changeLang', this._listenChangeLang);
     HostBridge.receiveWarningCallback = this.receiveWarning;
@@ -178,7 +179,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     const profile = response.data ?? new UserProfile();
     this.userProfile.value = profile;
     profile.account = DatabaseUtil._instance.accountId;
-    void this._afterProfile(profile);
+    this._afterProfile(profile).catch(logUncaught);
   }
 
   private async _afterProfile(profile: UserProfile): Promise<void> {
@@ -189,7 +190,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     db.userName = profile.userName;
     db.companyId = profile.companyId;
     db.companyCountryId = profile.CompanyCountryId;
-    void this._saveFcmToken(profile);
+    this._saveFcmToken(profile).catch(logUncaught);
     this._getAndroidApkInfo();
   }
 
@@ -211,7 +212,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   _onApkInfo(reply: string): void {
     const response = ErpBaseResponse.fromJson(decodeJson(reply), (data) => ApkInfo.fromJson(data));
     if (!response.Success || !response.Data) return;
-    void this._checkVersion(response.Data);
+    this._checkVersion(response.Data).catch(logUncaught);
   }
 
   /** Sends the user to the host's login when the installed version may no longer run. */
@@ -254,7 +255,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     this.startNavigationDue = false;
     this.startNavigationTimer = setTimeout(() => {
       this.startNavigationTimer = null;
-      void this._startNavigation();
+      this._startNavigation().catch(logUncaught);
     }, START_NAVIGATION_DELAY_MS);
   }
 
@@ -280,7 +281,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     this.tabIndex = page;
     debugPrint(`切换Tab  ${page}`);
     this.pageController.animateToPage(page, TAB_ANIMATION_MS);
-    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard({ context: this.getContext });
     if (this.userProfile.value.userId === '') this._getProfile();
     this.refreshWidget();
   }
