@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 
 // Layers: app -> kit -> bridge. A lower layer never imports a higher one, and
 // nothing of the module imports the simulated host.
@@ -15,6 +16,15 @@ export default tseslint.config(
   { ignores: ['dist', 'dist-dev', 'node_modules', '.reports', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // Plain scripts: pages served to the web view in tests, and node tools.
+    files: ['e2e/fixtures/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', '*.config.js', '.ci/**/*.{js,mjs}'],
+    languageOptions: { globals: globals.node },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -135,6 +135,15 @@ describe('calls from the host', () => {
     expect(texts.filter((t) => t.startsWith('4 widget.pageName: 解析'))).toHaveLength(2);
   });
 
+  it('decodes missing words as {} and logs them as null', async () => {
+    const page = vi.fn();
+    bridge.putLocalIntlCallback('x:words#1', page);
+    await host.push('setIntlWords', ['x:words', null]);
+    await host.settle();
+    expect(page).toHaveBeenCalledWith('x:words', {});
+    expect(host.logs.map((l) => l.text)).toContain(' setIntlWords 国际化 x:words callback = Closure: spy   null');
+  });
+
   it('drops words that no page registered for, logging a null callback', async () => {
     await host.push('setIntlWords', ['nobody:words', '{}']);
     await host.settle();
@@ -174,6 +183,16 @@ describe('calls from the host', () => {
     await expect(host.push('endRecording', '/rec.aac')).rejects.toMatchObject({ code: 'bad_args' });
     expect(end).not.toHaveBeenCalled();
   });
+});
+
+it('answers host calls that arrive before any page has used the bridge', async () => {
+  vi.resetModules();
+  const support = await import('./test-support');
+  await import('./host-bridge');
+  const fresh = support.TestHost.install();
+  const answered = await fresh.push('appTerminate');
+  expect(answered).toBe('');
+  fresh.uninstall();
 });
 
 describe('audio-animation registry', () => {

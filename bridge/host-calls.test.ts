@@ -81,6 +81,15 @@ describe('calls to the host', () => {
     expect(host.callsOf('logcat')).toHaveLength(1);
   });
 
+  it('redacts secrets in every log line, whoever writes it', async () => {
+    await println('web page {u_cid: tok-1, LanguageId: zh-cn}');
+    await sendLog('WebViewPage', 4, 'load https://x.example/a?token=tok-2&id=3');
+    expect(host.logs.map((l) => l.text)).toEqual([
+      'web page {u_cid: ***, LanguageId: zh-cn}',
+      'load https://x.example/a?token=***&id=3',
+    ]);
+  });
+
   it('hands other host failures to the caller', async () => {
     host.answer('openFile', () => {
       throw new TestHostError('denied');

@@ -100,12 +100,26 @@ describe('messages that are not of the form', () => {
     ['not an object', '[1,2]'],
     ['without an id', '{"result": 1}'],
     ['an answer to no call', '{"id": 999999, "result": 1}'],
-    ['a call without a method text', '{"id": 5, "channel": "c", "method": 7, "args": null}'],
   ])('drops a message %s and logs it', async (_name, data) => {
     host.deliver(data);
     await host.settle();
     expect(dropLines()).toHaveLength(1);
     expect(host.posted.filter((t) => !t.includes('"logcat"'))).toEqual([]);
+  });
+
+  it.each([
+    ['without a method text', '{"id": 5, "channel": "c", "method": 7, "args": null}'],
+    ['without a channel text', '{"id": 6, "method": "m", "args": null}'],
+  ])('answers a call %s with an error, so the host does not wait for it', async (_name, data) => {
+    const handler = vi.fn();
+    onHostCall('c', handler);
+    const id = JSON.parse(data).id;
+    host.deliver(data);
+    await host.settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(dropLines()).toHaveLength(1);
+    const answers = host.posted.map((t) => JSON.parse(t)).filter((m) => !('method' in m));
+    expect(answers).toEqual([{ id, error: { code: 'malformed_call', message: expect.any(String) } }]);
   });
 
   it('settles a pending call whose answer has neither result nor error as an error', async () => {

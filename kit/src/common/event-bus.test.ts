@@ -9,6 +9,9 @@ describe('EventBus', () => {
     bus.on('changeLang', (v) => order.push(`B:${v}`));
     bus.emit('changeLang', 'changeLang');
     expect(order).toEqual(['B:changeLang', 'A:changeLang']);
+    // Without a value the listeners receive the event name.
+    bus.emit('changeLang');
+    expect(order.slice(2)).toEqual(['B:changeLang', 'A:changeLang']);
   });
 
   it('removes all listeners of a name without a callback; a later on starts a new list', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost, type FakeHostOptions } from '@dev-host/fake-host';
@@ -263,7 +263,9 @@ describe('stock warning', () => {
       await host.settle();
     });
     expect(warningPages()).toBe(0);
-    expect(await screen.findByText('You have no right to view the goods inventory')).toBeTruthy();
+    const toast = await screen.findByText('You have no right to view the goods inventory');
+    // The toast closes itself; the next toast of any test can only show after that.
+    await waitForElementToBeRemoved(toast, { timeout: 3000 });
   });
 });
 
@@ -313,7 +315,8 @@ describe('bad input', () => {
   it('shows the failure of the menus request in a toast', async () => {
     host.network('vaq', '/org/api/Account/GetMenus', () => okReply({ menuCode: 'APP.chat' }));
     await startHome();
-    expect(await screen.findByText(/TypeError/)).toBeTruthy();
+    const toast = await screen.findByText(/TypeError/);
+    await waitForElementToBeRemoved(toast, { timeout: 3000 });
   });
 
   it('keeps the user signed in when the host fails the version call, and logs it as uncaught', async () => {
