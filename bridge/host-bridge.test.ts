@@ -137,11 +137,12 @@ describe('calls from the host', () => {
 
   it('decodes missing words as {} and logs them as null', async () => {
     const page = vi.fn();
-    bridge.putLocalIntlCallback('x:words#1', page);
+    const xPage = (key: string, words: unknown) => page(key, words);
+    bridge.putLocalIntlCallback('x:words#1', xPage);
     await host.push('setIntlWords', ['x:words', null]);
     await host.settle();
     expect(page).toHaveBeenCalledWith('x:words', {});
-    expect(host.logs.map((l) => l.text)).toContain(' setIntlWords 国际化 x:words callback = Closure: spy   null');
+    expect(host.logs.map((l) => l.text)).toContain(' setIntlWords 国际化 x:words callback = Closure: xPage   null');
   });
 
   it('drops words that no page registered for, logging a null callback', async () => {
@@ -188,10 +189,9 @@ describe('calls from the host', () => {
 it('answers host calls that arrive before any page has used the bridge', async () => {
   vi.resetModules();
   const support = await import('./test-support');
-  await import('./host-bridge');
   const fresh = support.TestHost.install();
-  const answered = await fresh.push('appTerminate');
-  expect(answered).toBe('');
+  await import('./host-bridge');
+  expect(await fresh.push('appTerminate')).toBe('');
   fresh.uninstall();
 });
 

@@ -3,7 +3,9 @@
 
 import { RouteTable } from '@kit/navigation/route-table';
 import { REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute } from './refresh-list-demo';
+import { FRAMEWORK_DEMO_ROUTE, frameworkDemoRoute } from './framework-demo';
 import { WEBVIEW_DEMO_ROUTE, webViewDemoRoute } from './webview-demo';
 
+RouteTable.register(FRAMEWORK_DEMO_ROUTE, frameworkDemoRoute);
 RouteTable.register(REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute);
 RouteTable.register(WEBVIEW_DEMO_ROUTE, webViewDemoRoute);

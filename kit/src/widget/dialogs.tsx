@@ -3,6 +3,7 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { flavor } from '@bridge/index';
+import { releaseTextFieldFocus } from '@kit/common/keyboard-text-field';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { DialogRoute, type RoutePageBuilder } from '@kit/navigation/route';
 import { Colors, type Color } from '@kit/styles/colors';
@@ -241,6 +242,9 @@ export function hideKeyboard(_options: { context?: BuildContext | null } = {}): 
     lastEditable = active;
     active.blur();
   }
+  // A tap elsewhere has already blurred a browser input; a keyboard-aware field
+  // still counts as focused then, and hiding the keyboard ends its editing.
+  releaseTextFieldFocus();
 }
 
 /** Shows the soft keyboard again for the text field that last had the focus. */

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost, type FakeHostOptions } from '@dev-host/fake-host';
@@ -30,7 +30,10 @@ beforeEach(() => {
   resetScreenSize();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A toast closes itself; the next toast can only show once it has (one toast at a time).
+  if (vi.isFakeTimers()) await act(async () => void vi.advanceTimersByTime(3000));
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
   cleanup();
   vi.useRealTimers();
   host.uninstall();
