@@ -140,8 +140,13 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     return v;
   };
 
-  const place = (v: SimView, frame: Frame | null, visible: boolean) => {
+  const place = (v: SimView, frame: Frame | null, visible: boolean, clip: Frame | null = null) => {
     const s = v.iframe.style;
+    // The part outside the visible area is cut off, as a native view's clip bounds do.
+    s.clipPath =
+      frame && clip
+        ? `inset(${Math.max(0, clip.y - frame.y)}px ${Math.max(0, frame.x + frame.width - clip.x - clip.width)}px ${Math.max(0, frame.y + frame.height - clip.y - clip.height)}px ${Math.max(0, clip.x - frame.x)}px)`
+        : '';
     if (frame) {
       s.left = `${frame.x}px`;
       s.top = `${frame.y}px`;
@@ -292,7 +297,7 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         scripts: new Map(),
       };
       applySettings(v, args.settings);
-      place(v, frameOf(args.frame), args.visible === true);
+      place(v, frameOf(args.frame), args.visible === true, frameOf(args.clip));
       iframe.addEventListener('load', () => onLoad(v));
       views.set(v.viewId, v);
       listen();
@@ -308,7 +313,7 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     },
 
     setFrame: (args) => {
-      place(view(args), frameOf(args.frame), args.visible === true);
+      place(view(args), frameOf(args.frame), args.visible === true, frameOf(args.clip));
       return null;
     },
 

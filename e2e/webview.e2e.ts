@@ -41,6 +41,10 @@ browserIt(
       .poll(() => page.getByTestId('demo-webview-messages').textContent())
       .toBe(`${webOrigin} {"from":"fixture","at":"/webview-page.html"}`);
 
+    // A script run by the module answers its result.
+    await page.getByText('run script').click();
+    await expect.poll(() => page.getByTestId('demo-webview-result').textContent()).toBe('title: Web view fixture');
+
     // The page has no bridge of its own, cannot read the module's, and a
     // message it posts to the module's window is no call the host receives.
     const reach = await embedded.evaluate(() => {

@@ -15,13 +15,23 @@ import type { PageEntry } from '@app/ui/placeholder/page-table';
 export const ERROR_VIEW_TEXT = '出现错误，请联系开发人员， 谢谢！！！！！';
 
 /**
- * Errors that an error view has already handled. React's development build
- * also reports them as uncaught; the uncaught-error log skips these.
+ * Errors that an error view has handled lately, by their text. React's
+ * development build also reports them as uncaught, from a replay that throws
+ * a fresh error object; the uncaught-error log skips those.
  */
-const handled = new WeakSet<object>();
+const handledLately = new Map<string, number>();
+const HANDLED_WINDOW_MS = 1000;
 
+function noteHandled(error: unknown): void {
+  const now = Date.now();
+  for (const [text, at] of handledLately) if (now - at > HANDLED_WINDOW_MS) handledLately.delete(text);
+  handledLately.set(errorText(error), now);
+}
+
+/** True when an error view handled an error of the same text within the last second. */
 export function isHandledByErrorView(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && handled.has(error);
+  const at = handledLately.get(errorText(error));
+  return at !== undefined && Date.now() - at <= HANDLED_WINDOW_MS;
 }
 
 /** The page and level of the log line of an uncaught error. */
@@ -55,7 +65,7 @@ export class ErrorView extends Component<{ children?: ReactNode }, ErrorViewStat
   override state: ErrorViewState = { failed: false };
 
   static getDerivedStateFromError(error: unknown): ErrorViewState {
-    if (typeof error === 'object' && error !== null) handled.add(error);
+    noteHandled(error);
     return { failed: true };
   }
 

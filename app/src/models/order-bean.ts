@@ -7,6 +7,9 @@ import { OrderGoodsBean } from './goods-bean';
 import { TagBean } from './buyer-bean';
 import { ErpOrderGoodsBean } from './goods-item-bean';
 
+// Logistics companies are order records too; the class lives in its own file.
+export { LogisticsBean } from './logistics-bean';
+
 /** The named constructor arguments of a record: its data fields, all optional. */
 type DataInit<T, Without extends keyof T = never> = {
   [K in keyof T as K extends Without ? never : T[K] extends (...args: any[]) => unknown ? never : K]?: T[K];

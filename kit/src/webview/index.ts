@@ -1,6 +1,7 @@
 // The in-app web view layer: host web views driven over "corvex.tivarden/webview".
 
 export { webAddress, isWebAddress, webOrigin, parseUrl } from './web-address';
+export { javaScriptCall } from './script-call';
 export {
   WebViewErrorCode,
   defaultWebViewSettings,

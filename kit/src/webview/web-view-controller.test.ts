@@ -46,6 +46,7 @@ describe('the host view', () => {
     expect(webviewCalls()[0].args).toEqual({
       viewId: c.viewId,
       frame: null,
+      clip: null,
       visible: false,
       settings: {
         javaScript: true,

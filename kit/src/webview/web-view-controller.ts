@@ -60,6 +60,11 @@ let listening = false;
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
+function sameFrame(a: WebViewFrame | null, b: WebViewFrame | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
 /** The module's own origin: web pages are never loaded into it. */
 function moduleOrigin(): string | null {
   const origin = globalThis.location?.origin;
@@ -88,6 +93,7 @@ export class WebViewController {
   private fileSelector: FileSelector | null = null;
   private consoleListener: ((message: ConsoleMessage) => void) | null = null;
   private frame: WebViewFrame | null = null;
+  private clip: WebViewFrame | null = null;
   private visible = false;
   private loadedUrl: string | null = null;
   private failure: WebViewError | null = null;
@@ -183,6 +189,7 @@ export class WebViewController {
     callHost(WEBVIEW_CHANNEL, 'create', {
       viewId: this.viewId,
       frame: this.frame,
+      clip: this.clip,
       visible: this.visible,
       settings: this.settings,
       scriptChannels: this.channelSpecs(),
@@ -219,26 +226,22 @@ export class WebViewController {
     this.call(method, args).catch((e: unknown) => console.warn(`[webview] ${method} of ${this.viewId} failed:`, e));
   }
 
-  /** Where the view is shown (null: the whole page) and whether it shows at all. */
-  setFrame(frame: WebViewFrame | null, visible: boolean): void {
+  /**
+   * Where the view is shown (null: the whole page), whether it shows at all,
+   * and the part of the frame left visible by scrolling areas around it (null: all of it).
+   */
+  setFrame(frame: WebViewFrame | null, visible: boolean, clip: WebViewFrame | null = null): void {
     if (this.phase === 'closed') return;
-    const same =
-      this.visible === visible &&
-      (frame === null
-        ? this.frame === null
-        : this.frame !== null &&
-          this.frame.x === frame.x &&
-          this.frame.y === frame.y &&
-          this.frame.width === frame.width &&
-          this.frame.height === frame.height);
+    const same = this.visible === visible && sameFrame(this.frame, frame) && sameFrame(this.clip, clip);
     this.frame = frame;
+    this.clip = clip;
     this.visible = visible;
     if (this.phase === 'new') {
       // The first visible frame makes the view; hidden ones only wait for it.
       if (visible) this.ensureCreated();
       return;
     }
-    if (!same && this.phase === 'created') this.send('setFrame', { viewId: this.viewId, frame, visible });
+    if (!same && this.phase === 'created') this.send('setFrame', { viewId: this.viewId, frame, clip, visible });
   }
 
   /** Loads a web address (http or https only; never one of the module's own origin). */

@@ -7,9 +7,9 @@
 // channel for host implementers.
 //
 // Module → host (each answer in brackets):
-//   "create"       {viewId, frame, visible, settings, scriptChannels}       [null]
+//   "create"       {viewId, frame, clip, visible, settings, scriptChannels} [null]
 //   "configure"    {viewId, settings, scriptChannels}                       [null]
-//   "setFrame"     {viewId, frame, visible}                                 [null]
+//   "setFrame"     {viewId, frame, clip, visible}                           [null]
 //   "loadUrl"      {viewId, url}                                            [null]
 //   "loadHtml"     {viewId, html}                                           [null]
 //   "runScript"    {viewId, script, returnResult}                           [JSON text of the result, or null]

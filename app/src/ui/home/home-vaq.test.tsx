@@ -32,7 +32,10 @@ beforeEach(() => {
 
 afterEach(async () => {
   // A toast closes itself; the next toast can only show once it has (one toast at a time).
-  if (vi.isFakeTimers()) await act(async () => void vi.advanceTimersByTime(3000));
+  if (vi.isFakeTimers()) {
+    await act(async () => void vi.advanceTimersByTime(3000));
+    vi.useRealTimers();
+  }
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
   cleanup();
   vi.useRealTimers();
@@ -224,7 +227,7 @@ describe('stock warning', () => {
     if (opens) expect(tabSelected('tab-workbench')).toBe(true);
   });
 
-  it('opens the list for a host warning without comparing company ids, and refuses without the right', async () => {
+  it('opens the list for a host warning without comparing company ids', async () => {
     host.network('vaq', '/org/api/Account/GetMenus', () => okReply(inventoryTree));
     await startHome();
     await act(async () => {
