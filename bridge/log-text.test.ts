@@ -46,7 +46,17 @@ describe('redaction', () => {
     ['Cookie: sid=1; p=2, next', 'Cookie: ***, next'],
     ['{erpCookie: a=1; b=2}', '{erpCookie: ***}'],
     ['password is long', 'password is long'],
+    ['a=token=xyz', 'a=token=***'],
+    ['xu_cid=1, u_cid=2', 'xu_cid=1, u_cid=***'],
   ])('redacts %s in a text', (text, expected) => {
     expect(redactSecretText(text)).toBe(expected);
+  });
+
+  it('redacts long texts in linear time', () => {
+    const picture = 'iVBORw0KGgo'.repeat(20_000);
+    const started = Date.now();
+    const text = redactSecretText(`image: ${picture}, ${'tokentoken'.repeat(10_000)} token=t-1`);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(text.endsWith('token=***')).toBe(true);
   });
 });

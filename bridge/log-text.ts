@@ -21,24 +21,39 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-// A secret name followed by ":" or "=" (optionally quoted, as in JSON or a
-// query string), then its value: a quoted text, or a run up to a separator.
-const SECRET_IN_TEXT =
-  /((?:[A-Za-z0-9_-]*(?:token|password|cookie|secret)[A-Za-z0-9_-]*|u_cid)["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;&}\])]+)/gi;
-
+// A name (a whole run of name characters, taken at once so that long runs
+// cost linear time) followed by ":" or "=", optionally after a quote as in JSON.
+const NAME_AND_SEPARATOR = /(?<![A-Za-z0-9_-])(?=([A-Za-z0-9_-]+))\1["']?\s*[:=]\s*/g;
+// The value after a secret name: a quoted text, or a run up to a separator.
+const PLAIN_VALUE = /"(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;&}\])]+/y;
 // A cookie header holds several "name=value;" pairs: its unquoted value runs
 // to the end of the entry.
-const COOKIE_IN_TEXT =
-  /([A-Za-z0-9_-]*cookie[A-Za-z0-9_-]*["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^"',}\]\n]+)/gi;
+const COOKIE_VALUE = /"(?:[^"\\]|\\.)*"|'[^']*'|[^"',}\]\n]+/y;
 
-const redactMatch = (_m: string, name: string, value: string): string => {
-  const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-  return `${name}${quote}${REDACTED}${quote}`;
-};
-
-/** Replaces the values that follow secret names in a free text ("token=…", "\"u_cid\": \"…\""). */
+/**
+ * Replaces the values that follow secret names (see `isSecretKey`) in a free
+ * text ("token=…", "\"u_cid\": \"…\"", "Cookie: a=1; b=2"). Runs in linear time,
+ * so long texts (base64 pictures, big replies) cost little.
+ */
 export function redactSecretText(text: string): string {
-  return text.replace(COOKIE_IN_TEXT, redactMatch).replace(SECRET_IN_TEXT, redactMatch);
+  const names = new RegExp(NAME_AND_SEPARATOR);
+  let out = '';
+  let copied = 0;
+  let match: RegExpExecArray | null;
+  while ((match = names.exec(text)) !== null) {
+    const name = match[1];
+    if (!isSecretKey(name)) continue;
+    const valueStart = match.index + match[0].length;
+    const valuePattern = /cookie/i.test(name) ? COOKIE_VALUE : PLAIN_VALUE;
+    valuePattern.lastIndex = valueStart;
+    const value = valuePattern.exec(text)?.[0];
+    if (!value) continue;
+    const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+    out += `${text.slice(copied, valueStart)}${quote}${REDACTED}${quote}`;
+    copied = valueStart + value.length;
+    names.lastIndex = copied;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /**

@@ -12,10 +12,13 @@ const call = (method: string, args: unknown) => {
   const c: RecordedCall = { channel: WEBVIEW_CHANNEL, method, args };
   return Promise.resolve().then(() => host.core.dispatch(c));
 };
-const frameOf = (viewId: string) => document.querySelector<HTMLIFrameElement>(`iframe[data-webview="${viewId}"]`)!;
+const frameOf = (viewId: string) =>
+  document.querySelector<HTMLIFrameElement>(`iframe[data-webview="${viewId}"]`)!;
 
 function fromFrame(iframe: HTMLIFrameElement, origin: string, message: Record<string, unknown>) {
-  window.dispatchEvent(new MessageEvent('message', { data: { tivardenWebView: message }, origin, source: iframe.contentWindow }));
+  window.dispatchEvent(
+    new MessageEvent('message', { data: { tivardenWebView: message }, origin, source: iframe.contentWindow }),
+  );
 }
 
 beforeEach(() => {
@@ -32,10 +35,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settings = { javaScript: true, backgroundColor: 'transparent', mediaPlaybackRequiresUserGesture: false, debugging: false, zoom: true, fileChooser: true };
+const settings = {
+  javaScript: true,
+  backgroundColor: 'transparent',
+  mediaPlaybackRequiresUserGesture: false,
+  debugging: false,
+  zoom: true,
+  fileChooser: true,
+};
 
 async function create(viewId: string, channels: unknown[] = []) {
-  await call('create', { viewId, frame: { x: 0, y: 56, width: 390, height: 788 }, visible: true, settings, scriptChannels: channels });
+  await call('create', {
+    viewId,
+    frame: { x: 0, y: 56, width: 390, height: 788 },
+    visible: true,
+    settings,
+    scriptChannels: channels,
+  });
   return frameOf(viewId);
 }
 
@@ -53,8 +69,12 @@ describe('simulated web views', () => {
 
   it('load web addresses of other origins only, into frames of their own origin', async () => {
     const iframe = await create('w1');
-    await expect(call('loadUrl', { viewId: 'w1', url: `${location.origin}/index.html` })).rejects.toMatchObject({ code: 'badUrl' });
-    await expect(call('loadUrl', { viewId: 'w1', url: 'javascript:parent.tivardenBridge' })).rejects.toMatchObject({ code: 'badUrl' });
+    await expect(
+      call('loadUrl', { viewId: 'w1', url: `${location.origin}/index.html` }),
+    ).rejects.toMatchObject({ code: 'badUrl' });
+    await expect(
+      call('loadUrl', { viewId: 'w1', url: 'javascript:parent.tivardenBridge' }),
+    ).rejects.toMatchObject({ code: 'badUrl' });
     expect(iframe.getAttribute('src')).toBeNull();
 
     await call('loadUrl', { viewId: 'w1', url: 'http://127.0.0.1:9/page.html' });
@@ -76,26 +96,52 @@ describe('simulated web views', () => {
     document.body.appendChild(other);
 
     fromFrame(iframe, 'http://127.0.0.1:9', { kind: 'script', channel: 'onBlobData', message: 'aGk=' });
-    fromFrame(iframe, 'http://evil.example', { kind: 'script', channel: 'onBlobData', message: 'from another origin' });
-    fromFrame(other, 'http://127.0.0.1:9', { kind: 'script', channel: 'onBlobData', message: 'from another frame' });
+    fromFrame(iframe, 'http://evil.example', {
+      kind: 'script',
+      channel: 'onBlobData',
+      message: 'from another origin',
+    });
+    fromFrame(other, 'http://127.0.0.1:9', {
+      kind: 'script',
+      channel: 'onBlobData',
+      message: 'from another frame',
+    });
     fromFrame(iframe, 'http://127.0.0.1:9', { kind: 'script', channel: 'Other', message: 'unknown channel' });
     await new Promise((r) => setTimeout(r, 0));
     other.remove();
 
     expect(pushed.filter((p) => p.method === 'scriptMessage').map((p) => p.args)).toEqual([
-      { viewId: 'w1', channel: 'onBlobData', message: 'aGk=', origin: 'http://127.0.0.1:9', isMainFrame: true },
+      {
+        viewId: 'w1',
+        channel: 'onBlobData',
+        message: 'aGk=',
+        origin: 'http://127.0.0.1:9',
+        isMainFrame: true,
+      },
     ]);
   });
 
   it('keep cookies for the service web sites only', async () => {
-    await call('setCookie', { domain: 'vaq.tivarden.test', path: '/', name: 'u_cid', value: 't', secure: true });
-    await expect(call('setCookie', { domain: 'evil.example', path: '/', name: 'u_cid', value: 't' })).rejects.toMatchObject({
+    await call('setCookie', {
+      domain: 'vaq.tivarden.test',
+      path: '/',
+      name: 'u_cid',
+      value: 't',
+      secure: true,
+    });
+    await expect(
+      call('setCookie', { domain: 'evil.example', path: '/', name: 'u_cid', value: 't' }),
+    ).rejects.toMatchObject({
       code: 'forbiddenDomain',
     });
-    await expect(call('setCookie', { domain: 'vaq.tivarden.test', name: 'a', value: 'x;Domain=evil' })).rejects.toMatchObject({
+    await expect(
+      call('setCookie', { domain: 'vaq.tivarden.test', name: 'a', value: 'x;Domain=evil' }),
+    ).rejects.toMatchObject({
       code: 'badArgs',
     });
-    expect(webViewHostState(host.core)!.cookies).toEqual([{ domain: 'vaq.tivarden.test', path: '/', name: 'u_cid', value: 't', secure: true }]);
+    expect(webViewHostState(host.core)!.cookies).toEqual([
+      { domain: 'vaq.tivarden.test', path: '/', name: 'u_cid', value: 't', secure: true },
+    ]);
     expect(await call('clearCookies', {})).toBe(true);
     expect(await call('clearCookies', {})).toBe(false);
   });
@@ -103,17 +149,26 @@ describe('simulated web views', () => {
   it('refuse to run a script in a page without the page script', async () => {
     await create('w1');
     await call('loadUrl', { viewId: 'w1', url: 'http://127.0.0.1:9/page.html' });
-    await expect(call('runScript', { viewId: 'w1', script: '1', returnResult: true })).rejects.toMatchObject({ code: 'notSupported' });
+    await expect(call('runScript', { viewId: 'w1', script: '1', returnResult: true })).rejects.toMatchObject({
+      code: 'notSupported',
+    });
   });
 });
 
 describe('simulated local files', () => {
   it('serve a picked file under an object URL and nothing else', async () => {
     host.uninstall();
-    host = FakeHost.install({ platform: { pickFiles: async () => [new File(['png'], 'shot.png', { type: 'image/png' })] } });
-    const [item] = (await host.core.dispatch({ channel: 'corvex.tivarden/bridge', method: 'openFile', args: ['image/*', 1, [], false] })) as string[];
+    host = FakeHost.install({
+      platform: { pickFiles: async () => [new File(['png'], 'shot.png', { type: 'image/png' })] },
+    });
+    const [item] = (await host.core.dispatch({
+      channel: 'corvex.tivarden/bridge',
+      method: 'openFile',
+      args: ['image/*', 1, [], false],
+    })) as string[];
     const path = item.split(';')[0];
-    const files = (method: string, args: unknown) => host.core.dispatch({ channel: FILES_CHANNEL, method, args });
+    const files = (method: string, args: unknown) =>
+      host.core.dispatch({ channel: FILES_CHANNEL, method, args });
     const url = files('fileUrl', { path });
     expect(url).toMatch(/^blob:/);
     expect(files('fileUrl', { path })).toBe(url);

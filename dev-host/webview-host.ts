@@ -74,11 +74,13 @@ export function webViewHostState(core: HostCore): WebViewHostState | undefined {
   return states.get(core);
 }
 
-const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, any> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function frameOf(value: unknown): Frame | null {
   if (!isObject(value)) return null;
-  const n = (k: string) => (typeof value[k] === 'number' && Number.isFinite(value[k]) ? (value[k] as number) : 0);
+  const n = (k: string) =>
+    typeof value[k] === 'number' && Number.isFinite(value[k]) ? (value[k] as number) : 0;
   return { x: n('x'), y: n('y'), width: Math.max(0, n('width')), height: Math.max(0, n('height')) };
 }
 
@@ -88,7 +90,9 @@ function channelsOf(value: unknown): ScriptChannel[] {
     .filter((c) => isObject(c) && typeof c.name === 'string')
     .map((c) => ({
       name: c.name as string,
-      allowedOrigins: Array.isArray(c.allowedOrigins) ? c.allowedOrigins.filter((o: unknown) => typeof o === 'string') : [],
+      allowedOrigins: Array.isArray(c.allowedOrigins)
+        ? c.allowedOrigins.filter((o: unknown) => typeof o === 'string')
+        : [],
     }));
 }
 
@@ -130,7 +134,9 @@ export function webviewMethods(core: HostCore): ChannelMethods {
   };
 
   const push = (method: string, args: Record<string, unknown>) => {
-    core.push(method, args, WEBVIEW_CHANNEL).catch((e) => console.warn(`[dev-host] webview ${method}:`, e?.message ?? e));
+    core
+      .push(method, args, WEBVIEW_CHANNEL)
+      .catch((e) => console.warn(`[dev-host] webview ${method}:`, e?.message ?? e));
   };
 
   const view = (args: unknown): SimView => {
@@ -167,7 +173,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     if (typeof settings.fileChooser === 'boolean') v.fileChooser = settings.fileChooser;
     if (typeof settings.backgroundColor === 'string') {
       const c = settings.backgroundColor;
-      v.iframe.style.background = /^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(c) || c === 'transparent' ? c : 'transparent';
+      v.iframe.style.background =
+        /^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(c) || c === 'transparent' ? c : 'transparent';
     }
   };
 
@@ -220,7 +227,13 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         // As a native host does: a channel exists only for the origins the module allowed.
         if (!channel || !channel.allowedOrigins.includes(event.origin)) return;
         const text = typeof message.message === 'string' ? message.message : String(message.message);
-        push('scriptMessage', { viewId: v.viewId, channel: channel.name, message: text, origin: event.origin, isMainFrame: true });
+        push('scriptMessage', {
+          viewId: v.viewId,
+          channel: channel.name,
+          message: text,
+          origin: event.origin,
+          isMainFrame: true,
+        });
         return;
       }
       case 'result': {
@@ -233,7 +246,11 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         return;
       }
       case 'console':
-        push('consoleMessage', { viewId: v.viewId, level: String(message.level ?? 'log'), message: String(message.message ?? '') });
+        push('consoleMessage', {
+          viewId: v.viewId,
+          level: String(message.level ?? 'log'),
+          message: String(message.message ?? ''),
+        });
         return;
       case 'chooseFile': {
         if (!v.fileChooser) return;
@@ -242,7 +259,12 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         try {
           picked = await core.push(
             'showFileChooser',
-            { viewId: v.viewId, acceptTypes, mode: message.multiple ? 'openMultiple' : 'open', isCaptureEnabled: false },
+            {
+              viewId: v.viewId,
+              acceptTypes,
+              mode: message.multiple ? 'openMultiple' : 'open',
+              isCaptureEnabled: false,
+            },
             WEBVIEW_CHANNEL,
           );
         } catch (e) {
@@ -250,7 +272,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         }
         // The page receives the host's own files behind the addresses the module chose.
         const files = (Array.isArray(picked) ? picked : []).flatMap((uri) => {
-          const path = typeof uri === 'string' && uri.startsWith('file://') ? decodeURIComponent(uri.slice(7)) : null;
+          const path =
+            typeof uri === 'string' && uri.startsWith('file://') ? decodeURIComponent(uri.slice(7)) : null;
           const file = path ? core.files.get(path) : undefined;
           return file ? [{ name: file.name, type: file.mime, blob: file.blob }] : [];
         });
@@ -268,7 +291,9 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     globalThis.addEventListener?.('message', (event: MessageEvent) => {
       const data = event.data;
       if (!isObject(data) || !isObject(data[MARK])) return;
-      const v = [...views.values()].find((x) => x.iframe.contentWindow !== null && x.iframe.contentWindow === event.source);
+      const v = [...views.values()].find(
+        (x) => x.iframe.contentWindow !== null && x.iframe.contentWindow === event.source,
+      );
       // Only the view's own frame, and only from the origin it was loaded with.
       if (!v || v.origin === null || event.origin !== v.origin) return;
       void fromPage(v, event, data[MARK]);
@@ -277,7 +302,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
 
   return {
     create: (args) => {
-      if (!isObject(args) || typeof args.viewId !== 'string') throw new HostError('badArgs', 'create takes {"viewId", ...}');
+      if (!isObject(args) || typeof args.viewId !== 'string')
+        throw new HostError('badArgs', 'create takes {"viewId", ...}');
       if (views.has(args.viewId)) throw new HostError('badArgs', `web view "${args.viewId}" exists already`);
       const iframe = doc().createElement('iframe');
       iframe.setAttribute('data-webview', args.viewId);
@@ -325,8 +351,10 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       } catch {
         throw new HostError('badUrl', 'loadUrl takes an absolute address');
       }
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new HostError('badUrl', 'loadUrl takes http and https addresses only');
-      if (url.origin === globalThis.location?.origin) throw new HostError('badUrl', "a web page is never loaded from the module's origin");
+      if (url.protocol !== 'http:' && url.protocol !== 'https:')
+        throw new HostError('badUrl', 'loadUrl takes http and https addresses only');
+      if (url.origin === globalThis.location?.origin)
+        throw new HostError('badUrl', "a web page is never loaded from the module's origin");
       v.origin = url.origin;
       v.url = url.href;
       v.loadsPending += 1;
@@ -353,7 +381,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       const v = view(args);
       if (typeof args.script !== 'string') throw new HostError('badArgs', 'runScript takes a script text');
       if (!v.javaScript) throw new HostError('scriptFailed', 'JavaScript is off in this web view');
-      if (!v.scripted) throw new HostError('notSupported', "the page does not include the simulated host's page script");
+      if (!v.scripted)
+        throw new HostError('notSupported', "the page does not include the simulated host's page script");
       const id = ++scriptSeq;
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => {
@@ -382,7 +411,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     },
 
     setCookie: (args) => {
-      if (!isObject(args)) throw new HostError('badArgs', 'setCookie takes {"domain", "path", "name", "value", "secure"}');
+      if (!isObject(args))
+        throw new HostError('badArgs', 'setCookie takes {"domain", "path", "name", "value", "secure"}');
       const domain = String(args.domain ?? '');
       const name = String(args.name ?? '');
       const value = String(args.value ?? '');
@@ -392,7 +422,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       }
       // Session cookies go to the service web sites only.
       const allowed = Object.values(core.hosts).map(hostNameOf);
-      if (!allowed.includes(domain)) throw new HostError('forbiddenDomain', 'cookies are set for the service web sites only');
+      if (!allowed.includes(domain))
+        throw new HostError('forbiddenDomain', 'cookies are set for the service web sites only');
       const i = cookies.findIndex((c) => c.domain === domain && c.path === path && c.name === name);
       const cookie: SimCookie = { domain, path, name, value, secure: args.secure === true };
       if (i >= 0) cookies[i] = cookie;

@@ -11,14 +11,21 @@ function hostFrames(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLIFrameElement>('#dev-host-webviews iframe')].map((f) => {
       const r = f.getBoundingClientRect();
-      return { viewId: f.dataset.webview ?? '', shown: getComputedStyle(f).display !== 'none', top: r.top, height: r.height };
+      return {
+        viewId: f.dataset.webview ?? '',
+        shown: getComputedStyle(f).display !== 'none',
+        top: r.top,
+        height: r.height,
+      };
     }),
   );
 }
 
 /** The frame of the one web view that shows, once its page script is there. */
 async function shownFrame(page: Page): Promise<Frame> {
-  await expect.poll(async () => (await hostFrames(page)).filter((f) => f.shown).length, { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(async () => (await hostFrames(page)).filter((f) => f.shown).length, { timeout: 10_000 })
+    .toBe(1);
   const viewId = (await hostFrames(page)).find((f) => f.shown)!.viewId;
   const element = await page.$(`#dev-host-webviews iframe[data-webview="${viewId}"]`);
   const frame = (await element!.contentFrame())!;
@@ -43,7 +50,9 @@ browserIt(
 
     // A script run by the module answers its result.
     await page.getByText('run script').click();
-    await expect.poll(() => page.getByTestId('demo-webview-result').textContent()).toBe('title: Web view fixture');
+    await expect
+      .poll(() => page.getByTestId('demo-webview-result').textContent())
+      .toBe('title: Web view fixture');
 
     // The page has no bridge of its own, cannot read the module's, and a
     // message it posts to the module's window is no call the host receives.
@@ -54,15 +63,23 @@ browserIt(
       } catch (e) {
         out.parent = (e as Error).name;
       }
-      const call = { channel: 'corvex.tivarden/bridge', id: 77, method: 'getAppConfig', args: ['frame-probe', '', true, 'String', null] };
+      const call = {
+        channel: 'corvex.tivarden/bridge',
+        id: 77,
+        method: 'getAppConfig',
+        args: ['frame-probe', '', true, 'String', null],
+      };
       window.parent.postMessage(JSON.stringify(call), '*');
       window.parent.postMessage(call, '*');
       return out;
     });
     expect(reach).toEqual({ own: 'undefined', parent: 'SecurityError' });
     await page.waitForTimeout(200);
-    const probed = await page.evaluate(() =>
-      (window as any).devHost.calls.filter((c: any) => c.method === 'getAppConfig' && c.args?.[0] === 'frame-probe').length,
+    const probed = await page.evaluate(
+      () =>
+        (window as any).devHost.calls.filter(
+          (c: any) => c.method === 'getAppConfig' && c.args?.[0] === 'frame-probe',
+        ).length,
     );
     expect(probed).toBe(0);
 
@@ -81,32 +98,43 @@ browserIt(
 
     // Back: the in-app page's web view is closed, the demo's shows again.
     await page.getByTestId('page-back').last().click();
-    await expect.poll(async () => (await hostFrames(page)).map((f) => [f.viewId === top.viewId, f.shown])).toEqual([[false, true]]);
+    await expect
+      .poll(async () => (await hostFrames(page)).map((f) => [f.viewId === top.viewId, f.shown]))
+      .toEqual([[false, true]]);
     expect(pageErrors).toEqual([]);
   },
   30_000,
 );
 
-browserIt('a file input of the in-app web page gets the picture picked through the host', async ({ page, pageErrors }) => {
-  await page.goto(moduleUrl('demo-webview', { url: fixtureUrl() }));
-  await page.getByTestId('demo-webview').waitFor({ timeout: 10_000 });
-  await shownFrame(page);
-  await page.getByText('open in-app page').click();
-  await page.getByText(fixtureUrl(), { exact: true }).waitFor();
-  const inApp = await shownFrame(page);
-  await inApp.waitForFunction(() => document.readyState === 'complete');
-  await page.waitForTimeout(100);
+browserIt(
+  'a file input of the in-app web page gets the picture picked through the host',
+  async ({ page, pageErrors }) => {
+    await page.goto(moduleUrl('demo-webview', { url: fixtureUrl() }));
+    await page.getByTestId('demo-webview').waitFor({ timeout: 10_000 });
+    await shownFrame(page);
+    await page.getByText('open in-app page').click();
+    await page.getByText(fixtureUrl(), { exact: true }).waitFor();
+    const inApp = await shownFrame(page);
+    await inApp.waitForFunction(() => document.readyState === 'complete');
+    await page.waitForTimeout(100);
 
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await inApp.click('#upload');
-  const picker = await chooser;
-  expect(await picker.element().getAttribute('accept')).toBe('image/*');
-  await picker.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    await inApp.click('#upload');
+    const picker = await chooser;
+    expect(await picker.element().getAttribute('accept')).toBe('image/*');
+    await picker.setFiles({
+      name: 'shot.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+    });
 
-  await expect.poll(() => inApp.locator('#picked').textContent(), { timeout: 10_000 }).toBe('shot.png 8');
-  const asked = await page.evaluate(() =>
-    (window as any).devHost.calls.filter((c: any) => c.method === 'openFile').map((c: any) => c.args.slice(0, 2)),
-  );
-  expect(asked).toEqual([['image/*', 1]]);
-  expect(pageErrors).toEqual([]);
-});
+    await expect.poll(() => inApp.locator('#picked').textContent(), { timeout: 10_000 }).toBe('shot.png 8');
+    const asked = await page.evaluate(() =>
+      (window as any).devHost.calls
+        .filter((c: any) => c.method === 'openFile')
+        .map((c: any) => c.args.slice(0, 2)),
+    );
+    expect(asked).toEqual([['image/*', 1]]);
+    expect(pageErrors).toEqual([]);
+  },
+);

@@ -54,16 +54,22 @@ describe('openLink', () => {
     expect(host.callsOf('loadUrl').map((c) => c.args.url)).toEqual(['https://a.example/p?q=1']);
   });
 
-  it.each([['   '], [''], [null], ['javascript:alert(1)'], ['file:///sdcard/a.html'], ['intent://x#Intent;end'], ['content://media/1'], ['data:text/html,x']])(
-    'does nothing for %j, also as a file',
-    async (url) => {
-      act(() => openLink(context, url));
-      act(() => openLink(context, url, { isFile: true }));
-      await settle();
-      expect(nav.routes).toHaveLength(1);
-      expect(host.calls.filter((c) => c.channel !== 'corvex.tivarden/bridge')).toEqual([]);
-    },
-  );
+  it.each([
+    ['   '],
+    [''],
+    [null],
+    ['javascript:alert(1)'],
+    ['file:///sdcard/a.html'],
+    ['intent://x#Intent;end'],
+    ['content://media/1'],
+    ['data:text/html,x'],
+  ])('does nothing for %j, also as a file', async (url) => {
+    act(() => openLink(context, url));
+    act(() => openLink(context, url, { isFile: true }));
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(host.calls.filter((c) => c.channel !== 'corvex.tivarden/bridge')).toEqual([]);
+  });
 
   it('hands a file to the host viewer and opens no in-app page', async () => {
     act(() => openLink(context, ' https://f.example/x.pdf ', { isFile: true }));

@@ -16,7 +16,11 @@ export interface OpenLinkOptions {
   isFile?: boolean;
 }
 
-export function openLink(context: BuildContext | null | undefined, url: string | null | undefined, options: OpenLinkOptions = {}): void {
+export function openLink(
+  context: BuildContext | null | undefined,
+  url: string | null | undefined,
+  options: OpenLinkOptions = {},
+): void {
   debugPrint(`===== url ${url ?? ''} from:${options.debug ?? ''}`);
   const address = webAddress(url);
   if (!address) {

@@ -52,7 +52,10 @@ function WebViewDemo(props: { url: string }) {
             <button style={button} onClick={() => openLink(context, props.url, { debug: 'demo' })}>
               open in-app page
             </button>
-            <button style={button} onClick={() => openLink(context, props.url, { debug: 'demo', isFile: true })}>
+            <button
+              style={button}
+              onClick={() => openLink(context, props.url, { debug: 'demo', isFile: true })}
+            >
               open as file
             </button>
             <button style={button} onClick={runScript}>
@@ -77,5 +80,8 @@ function WebViewDemo(props: { url: string }) {
 export function webViewDemoRoute(settings: RouteSettings): PageRoute<unknown> {
   const args = settings.arguments as { url?: unknown } | null | undefined;
   const url = typeof args?.url === 'string' ? args.url : 'https://example.com/';
-  return new PageRoute({ settings: { name: WEBVIEW_DEMO_ROUTE }, builder: (): ReactNode => <WebViewDemo url={url} /> });
+  return new PageRoute({
+    settings: { name: WEBVIEW_DEMO_ROUTE },
+    builder: (): ReactNode => <WebViewDemo url={url} />,
+  });
 }

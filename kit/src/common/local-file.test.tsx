@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { FakeHost } from '@dev-host/fake-host';
-import { fileUriOf, forgetLocalFileUrls, localFileExists, localFileUrl, localPathOf, useLocalFileUrl } from './local-file';
+import {
+  fileUriOf,
+  forgetLocalFileUrls,
+  localFileExists,
+  localFileUrl,
+  localPathOf,
+  useLocalFileUrl,
+} from './local-file';
 
 let host: FakeHost;
 

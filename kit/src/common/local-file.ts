@@ -23,7 +23,11 @@ export function localPathOf(text: string | null | undefined): string | null {
   } else if (t.toLowerCase().startsWith('file://')) {
     const rest = t.slice('file://'.length);
     // "file:///data/x" and "file://localhost/data/x" name /data/x.
-    const withoutHost = rest.startsWith('/') ? rest : rest.toLowerCase().startsWith('localhost/') ? rest.slice(9) : '';
+    const withoutHost = rest.startsWith('/')
+      ? rest
+      : rest.toLowerCase().startsWith('localhost/')
+        ? rest.slice(9)
+        : '';
     try {
       path = decodeURIComponent(withoutHost);
     } catch {

@@ -33,7 +33,10 @@ describe('the file chooser of web pages', () => {
     [['image/*'], ['image/*', 1]],
     [['image/png'], ['image/*', 1]],
     [['.jpg,.png'], ['image/*', 1]],
-    [['application/pdf', 'image/jpeg'], ['image/*', 1]],
+    [
+      ['application/pdf', 'image/jpeg'],
+      ['image/*', 1],
+    ],
     [['application/pdf'], ['*/*', 9]],
     [[], ['*/*', 9]],
   ])('an input accepting %j asks the host picker for %j', async (accept, [mime, max]) => {
@@ -48,7 +51,10 @@ describe('the file chooser of web pages', () => {
     expect(await pickFilesForWebPage(params(['image/*']))).toEqual([`file://${pic.replace(' ', '%20')}`]);
     picked = [`${pdf};application/pdf`, `${pic};image/jpeg`];
     expect(await pickFilesForWebPage(params(['application/pdf']))).toEqual([`file://${pdf}`]);
-    expect(await pickFilesForWebPage(params(['*/*'], 'openMultiple'))).toEqual([`file://${pdf}`, `file://${pic}`]);
+    expect(await pickFilesForWebPage(params(['*/*'], 'openMultiple'))).toEqual([
+      `file://${pdf}`,
+      `file://${pic}`,
+    ]);
   });
 
   it.each([

@@ -6,7 +6,17 @@ import { openFile } from '@bridge/index';
 import { fileUriOf, localFileExists, localPathOf } from '@kit/common/local-file';
 import type { FileSelectorParams } from './webview-protocol';
 
-const IMAGE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.heic', '.heif', '.svg']);
+const IMAGE_EXTENSIONS = new Set([
+  '.jpg',
+  '.jpeg',
+  '.png',
+  '.gif',
+  '.webp',
+  '.bmp',
+  '.heic',
+  '.heif',
+  '.svg',
+]);
 
 /** The accepted types of a file input, one per entry ("image/png,.pdf" gives two). */
 function acceptedTypes(params: FileSelectorParams): string[] {

@@ -2,10 +2,7 @@
 
 export { webAddress, isWebAddress, webOrigin, parseUrl } from './web-address';
 export { javaScriptCall } from './script-call';
-export {
-  WebViewErrorCode,
-  defaultWebViewSettings,
-} from './webview-protocol';
+export { WebViewErrorCode, defaultWebViewSettings } from './webview-protocol';
 export type {
   WebViewFrame,
   WebViewSettings,

@@ -19,7 +19,8 @@ const push = (method: string, args: unknown) => host.push(method, args, WEBVIEW_
 beforeEach(() => {
   host = FakeHost.install();
   // The simulated frames play no part here.
-  for (const m of ['create', 'configure', 'setFrame', 'loadUrl', 'loadHtml', 'close']) host.answer(m, () => null);
+  for (const m of ['create', 'configure', 'setFrame', 'loadUrl', 'loadHtml', 'close'])
+    host.answer(m, () => null);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -124,7 +125,10 @@ describe('host events', () => {
     const a = make();
     const b = make();
     const seen: string[] = [];
-    a.setNavigationDelegate({ onPageStarted: (u) => seen.push(`a started ${u}`), onProgress: (p) => seen.push(`a ${p}%`) });
+    a.setNavigationDelegate({
+      onPageStarted: (u) => seen.push(`a started ${u}`),
+      onProgress: (p) => seen.push(`a ${p}%`),
+    });
     b.setNavigationDelegate({ onPageFinished: (u) => seen.push(`b finished ${u}`) });
     await a.loadRequest('https://a.example/');
     await b.loadRequest('https://b.example/');
@@ -135,7 +139,9 @@ describe('host events', () => {
     expect(seen).toEqual(['a started https://a.example/', 'a 100%', 'b finished https://b.example/']);
 
     b.dispose();
-    await expect(push('pageFinished', { viewId: b.viewId, url: 'x' })).rejects.toMatchObject({ code: 'unknownView' });
+    await expect(push('pageFinished', { viewId: b.viewId, url: 'x' })).rejects.toMatchObject({
+      code: 'unknownView',
+    });
     await expect(push('pageFinished', { url: 'x' })).rejects.toMatchObject({ code: 'badArgs' });
   });
 
@@ -157,11 +163,15 @@ describe('host events', () => {
   it('every navigation is allowed unless the delegate prevents it', async () => {
     const c = make();
     await c.loadRequest('https://a.example/');
-    expect(await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/', isMainFrame: true })).toBe('navigate');
-    c.setNavigationDelegate({ onNavigationRequest: (r) => (r.url.includes('stop') ? 'prevent' : 'navigate') });
-    expect(await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/stop', isMainFrame: true })).toBe(
-      'prevent',
-    );
+    expect(
+      await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/', isMainFrame: true }),
+    ).toBe('navigate');
+    c.setNavigationDelegate({
+      onNavigationRequest: (r) => (r.url.includes('stop') ? 'prevent' : 'navigate'),
+    });
+    expect(
+      await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/stop', isMainFrame: true }),
+    ).toBe('prevent');
   });
 });
 
@@ -177,7 +187,13 @@ describe('script channels', () => {
   it('deliver a message from the loaded page with its origin', async () => {
     const { c, got } = await withChannel();
     const text = '{"name":"a.pdf","url":"https://f.example/a.pdf"}';
-    await push('scriptMessage', { viewId: c.viewId, channel: 'Downloader', message: text, origin: 'https://plumora.tivarden.test', isMainFrame: true });
+    await push('scriptMessage', {
+      viewId: c.viewId,
+      channel: 'Downloader',
+      message: text,
+      origin: 'https://plumora.tivarden.test',
+      isMainFrame: true,
+    });
     expect(got).toEqual([{ message: text, origin: 'https://plumora.tivarden.test', isMainFrame: true }]);
   });
 
@@ -188,7 +204,13 @@ describe('script channels', () => {
     ['a message that is not a text', { message: { a: 1 } }, 'badArgs'],
   ])('drop a message from %s', async (_name, change, code) => {
     const { c, got } = await withChannel();
-    const args = { viewId: c.viewId, channel: 'Downloader', message: 'x', origin: 'https://plumora.tivarden.test', ...change };
+    const args = {
+      viewId: c.viewId,
+      channel: 'Downloader',
+      message: 'x',
+      origin: 'https://plumora.tivarden.test',
+      ...change,
+    };
     await expect(push('scriptMessage', args)).rejects.toMatchObject({ code });
     expect(got).toEqual([]);
   });
@@ -196,7 +218,9 @@ describe('script channels', () => {
   it('take the origins given for the channel instead of the loaded one', async () => {
     const { c, got } = await withChannel(['https://print.example']);
     const args = { viewId: c.viewId, channel: 'Downloader', message: 'x', isMainFrame: true };
-    await expect(push('scriptMessage', { ...args, origin: 'https://plumora.tivarden.test' })).rejects.toMatchObject({
+    await expect(
+      push('scriptMessage', { ...args, origin: 'https://plumora.tivarden.test' }),
+    ).rejects.toMatchObject({
       code: 'forbiddenOrigin',
     });
     await push('scriptMessage', { ...args, origin: 'https://print.example' });
@@ -208,7 +232,9 @@ describe('script channels', () => {
     const got: unknown[] = [];
     c.addJavaScriptChannel('ch', { onMessageReceived: (m) => got.push(m) });
     await c.loadHtmlString('<p>hi</p>');
-    await expect(push('scriptMessage', { viewId: c.viewId, channel: 'ch', message: 'x', origin: 'null' })).rejects.toMatchObject({
+    await expect(
+      push('scriptMessage', { viewId: c.viewId, channel: 'ch', message: 'x', origin: 'null' }),
+    ).rejects.toMatchObject({
       code: 'forbiddenOrigin',
     });
     expect(got).toEqual([]);

@@ -57,8 +57,10 @@ const controllers = new Map<string, WebViewController>();
 let nextViewId = 1;
 let listening = false;
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 function sameFrame(a: WebViewFrame | null, b: WebViewFrame | null): boolean {
   if (a === null || b === null) return a === b;
@@ -152,7 +154,8 @@ export class WebViewController {
   }
 
   addJavaScriptChannel(name: string, options: JavaScriptChannelOptions): void {
-    if (!/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name)) throw new WebViewError(WebViewErrorCode.badArgs, `bad channel name "${name}"`);
+    if (!/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name))
+      throw new WebViewError(WebViewErrorCode.badArgs, `bad channel name "${name}"`);
     this.channels.set(name, options);
     this.sendConfiguration();
   }
@@ -176,7 +179,11 @@ export class WebViewController {
 
   private sendConfiguration(): void {
     if (this.phase !== 'created') return;
-    this.send('configure', { viewId: this.viewId, settings: this.settings, scriptChannels: this.channelSpecs() });
+    this.send('configure', {
+      viewId: this.viewId,
+      settings: this.settings,
+      scriptChannels: this.channelSpecs(),
+    });
   }
 
   // ---- the host's view --------------------------------------------------
@@ -216,14 +223,17 @@ export class WebViewController {
   private call(method: string, args: Record<string, unknown>): Promise<unknown> {
     if (!this.ensureCreated()) return Promise.reject(this.unusable());
     return callHost(WEBVIEW_CHANNEL, method, args).catch((e: unknown) => {
-      if (e instanceof BridgeError && e.code === WebViewErrorCode.unknownView && this.phase !== 'closed') this.fail(e);
+      if (e instanceof BridgeError && e.code === WebViewErrorCode.unknownView && this.phase !== 'closed')
+        this.fail(e);
       throw e instanceof BridgeError ? new WebViewError(e.code, e.message) : e;
     });
   }
 
   /** A call whose answer nobody waits for; its failure goes to the console. */
   private send(method: string, args: Record<string, unknown>): void {
-    this.call(method, args).catch((e: unknown) => console.warn(`[webview] ${method} of ${this.viewId} failed:`, e));
+    this.call(method, args).catch((e: unknown) =>
+      console.warn(`[webview] ${method} of ${this.viewId} failed:`, e),
+    );
   }
 
   /**
@@ -241,13 +251,15 @@ export class WebViewController {
       if (visible) this.ensureCreated();
       return;
     }
-    if (!same && this.phase === 'created') this.send('setFrame', { viewId: this.viewId, frame, clip, visible });
+    if (!same && this.phase === 'created')
+      this.send('setFrame', { viewId: this.viewId, frame, clip, visible });
   }
 
   /** Loads a web address (http or https only; never one of the module's own origin). */
   async loadRequest(url: string): Promise<void> {
     const address = webAddress(url);
-    if (!address) throw new WebViewError(WebViewErrorCode.badUrl, 'a web view loads http and https addresses only');
+    if (!address)
+      throw new WebViewError(WebViewErrorCode.badUrl, 'a web view loads http and https addresses only');
     const own = moduleOrigin();
     if (own && parseUrl(address)!.origin === own) {
       throw new WebViewError(WebViewErrorCode.badUrl, "a web view never loads the module's own origin");
@@ -329,7 +341,10 @@ export class WebViewController {
       case 'navigationRequest': {
         if (!d.onNavigationRequest) return 'navigate';
         try {
-          const decision = await d.onNavigationRequest({ url: text(args.url), isMainFrame: args.isMainFrame !== false });
+          const decision = await d.onNavigationRequest({
+            url: text(args.url),
+            isMainFrame: args.isMainFrame !== false,
+          });
           return decision === 'prevent' ? 'prevent' : 'navigate';
         } catch (e) {
           console.error('[webview] navigation handler failed', e);
@@ -361,12 +376,17 @@ export class WebViewController {
     const name = text(args.channel);
     const channel = this.channels.get(name);
     if (!channel) throw new BridgeError(WebViewErrorCode.badArgs, `no script channel "${name}"`);
-    if (typeof args.message !== 'string') throw new BridgeError(WebViewErrorCode.badArgs, 'a script message is a text');
+    if (typeof args.message !== 'string')
+      throw new BridgeError(WebViewErrorCode.badArgs, 'a script message is a text');
     const origin = text(args.origin);
-    const allowed = channel.allowedOrigins ?? [webOrigin(this.loadedUrl)].filter((o): o is string => o !== null);
+    const allowed =
+      channel.allowedOrigins ?? [webOrigin(this.loadedUrl)].filter((o): o is string => o !== null);
     if (!allowed.includes(origin)) {
       console.warn(`[webview] dropped a message on "${name}" from ${origin || 'an unknown origin'}`);
-      throw new BridgeError(WebViewErrorCode.forbiddenOrigin, `"${name}" does not take messages from ${origin}`);
+      throw new BridgeError(
+        WebViewErrorCode.forbiddenOrigin,
+        `"${name}" does not take messages from ${origin}`,
+      );
     }
     const message: ScriptMessage = { message: args.message, origin, isMainFrame: args.isMainFrame !== false };
     this.notify(() => channel.onMessageReceived(message));
@@ -376,10 +396,16 @@ export class WebViewController {
   private async showFileChooser(args: Record<string, unknown>): Promise<string[]> {
     const selector = this.fileSelector;
     if (!selector) return [];
-    const accept = Array.isArray(args.acceptTypes) ? args.acceptTypes.filter((t): t is string => typeof t === 'string') : [];
+    const accept = Array.isArray(args.acceptTypes)
+      ? args.acceptTypes.filter((t): t is string => typeof t === 'string')
+      : [];
     const mode = args.mode === 'openMultiple' || args.mode === 'save' ? args.mode : 'open';
     try {
-      const picked = await selector({ acceptTypes: accept, mode, isCaptureEnabled: args.isCaptureEnabled === true });
+      const picked = await selector({
+        acceptTypes: accept,
+        mode,
+        isCaptureEnabled: args.isCaptureEnabled === true,
+      });
       return Array.isArray(picked) ? picked.filter((p) => typeof p === 'string') : [];
     } catch (e) {
       console.error('[webview] the file chooser failed', e);

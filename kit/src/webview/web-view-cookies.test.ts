@@ -11,7 +11,9 @@ beforeEach(() => {
   host = FakeHost.install();
   consoleLines = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void consoleLines.push(a.map(String).join(' ')));
+    vi.spyOn(console, level).mockImplementation(
+      (...a: unknown[]) => void consoleLines.push(a.map(String).join(' ')),
+    );
   }
 });
 afterEach(() => {
@@ -20,16 +22,29 @@ afterEach(() => {
 });
 
 const cookieCalls = () =>
-  host.calls.filter((c) => c.channel === WEBVIEW_CHANNEL).map((c) => (c.method === 'setCookie' ? c.args : c.method));
+  host.calls
+    .filter((c) => c.channel === WEBVIEW_CHANNEL)
+    .map((c) => (c.method === 'setCookie' ? c.args : c.method));
 
 describe('the cookie step', () => {
   it.each([
-    ['the main service site over https', 'https://vaq.tivarden.test/ReportCenter/Monitor/Realtime', 'vaq.tivarden.test', true],
+    [
+      'the main service site over https',
+      'https://vaq.tivarden.test/ReportCenter/Monitor/Realtime',
+      'vaq.tivarden.test',
+      true,
+    ],
     ['the ERP site', 'https://erp.tivarden.test/reportCenter/saleReport/IndexNew', 'erp.tivarden.test', true],
     ['the ticket site over http', 'http://plumora.local:8080/WorkOrder', 'plumora.local', false],
   ])('clears the store, then sets each cookie for %s', async (_name, url, domain, secure) => {
     host.core.hosts.plumora = 'http://plumora.local:8080';
-    const set = await setPageCookies(url, new Map([['u_cid', 'tok-123'], ['LanguageId', 'en-us']]));
+    const set = await setPageCookies(
+      url,
+      new Map([
+        ['u_cid', 'tok-123'],
+        ['LanguageId', 'en-us'],
+      ]),
+    );
     expect(set).toBe(2);
     expect(cookieCalls()).toEqual([
       'clearCookies',
@@ -51,9 +66,16 @@ describe('the cookie step', () => {
   });
 
   it('leaves out a cookie that holds a separator and sets the others', async () => {
-    const set = await setPageCookies('https://vaq.tivarden.test/', { a: 'x; Domain=evil.example', 'b=c': '1', ok: 'Wed, 01 Jan 2031 00:00:00 GMT' });
+    const set = await setPageCookies('https://vaq.tivarden.test/', {
+      a: 'x; Domain=evil.example',
+      'b=c': '1',
+      ok: 'Wed, 01 Jan 2031 00:00:00 GMT',
+    });
     expect(set).toBe(1);
-    expect(cookieCalls()).toEqual(['clearCookies', expect.objectContaining({ name: 'ok', value: 'Wed, 01 Jan 2031 00:00:00 GMT' })]);
+    expect(cookieCalls()).toEqual([
+      'clearCookies',
+      expect.objectContaining({ name: 'ok', value: 'Wed, 01 Jan 2031 00:00:00 GMT' }),
+    ]);
   });
 
   it('treats a service host the host cannot name as no service host', async () => {
@@ -61,7 +83,10 @@ describe('the cookie step', () => {
       throw new Error('gone');
     });
     expect(await serviceCookieTarget('https://vaq.tivarden.test/')).toBeNull();
-    expect(await serviceCookieTarget('https://erp.tivarden.test/x')).toEqual({ domain: 'erp.tivarden.test', secure: true });
+    expect(await serviceCookieTarget('https://erp.tivarden.test/x')).toEqual({
+      domain: 'erp.tivarden.test',
+      secure: true,
+    });
   });
 
   it('writes no cookie value to the log or the console', async () => {

@@ -41,7 +41,8 @@ export class WebViewCookieManager {
   }
 
   async setCookie(cookie: WebViewCookie): Promise<void> {
-    if (!isSettableCookie(cookie.name, cookie.value)) throw new TypeError('a cookie name or value holds a separator');
+    if (!isSettableCookie(cookie.name, cookie.value))
+      throw new TypeError('a cookie name or value holds a separator');
     await callHost(WEBVIEW_CHANNEL, 'setCookie', {
       domain: cookie.domain,
       path: cookie.path ?? '/',

@@ -32,7 +32,9 @@ afterEach(() => {
 });
 
 const frames = () =>
-  host.calls.filter((c) => c.method === 'create' || c.method === 'setFrame').map((c) => ({ visible: c.args.visible, clip: c.args.clip }));
+  host.calls
+    .filter((c) => c.method === 'create' || c.method === 'setFrame')
+    .map((c) => ({ visible: c.args.visible, clip: c.args.clip }));
 
 describe('the place of a web view', () => {
   it('shows the view while its route is on top, and hides it under another route and after leaving', async () => {

@@ -17,7 +17,12 @@ export interface WebViewProps {
 
 function frameOf(el: HTMLElement): WebViewFrame {
   const r = el.getBoundingClientRect();
-  return { x: Math.round(r.left), y: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
+  return {
+    x: Math.round(r.left),
+    y: Math.round(r.top),
+    width: Math.round(r.width),
+    height: Math.round(r.height),
+  };
 }
 
 /**
@@ -40,7 +45,8 @@ function clipOf(el: HTMLElement, frame: WebViewFrame): WebViewFrame | null {
     bottom = Math.min(bottom, Math.round(r.bottom));
   }
   const clip = { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
-  const whole = clip.x === frame.x && clip.y === frame.y && clip.width === frame.width && clip.height === frame.height;
+  const whole =
+    clip.x === frame.x && clip.y === frame.y && clip.width === frame.width && clip.height === frame.height;
   return whole ? null : clip;
 }
 

@@ -5,6 +5,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { menus as fullTree } from '@dev-host/services/account';
 import { okReply } from '@dev-host/service-kit';
 import { eventBus } from '@kit/common/event-bus';
+import { getRootNavigator } from '@kit/navigation/navigator';
 import { OrderType } from '@app/common/enums';
 import { resetScreenSize } from '@app/common/screen-size';
 import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
@@ -58,7 +59,7 @@ function tile(label: string): HTMLElement {
   return within(screen.getByTestId('workbench')).getByText(label).closest('button') as HTMLElement;
 }
 
-/** Replaces a page of the table by a probe that records what it was opened with. */
+/** Replaces a page of the table by a probe that records what it was opened with, in each test of the block. */
 function probe<K extends keyof typeof PageTable>(name: K): { props: any[] } {
   const record = { props: [] as any[] };
   const original = PageTable[name];
@@ -66,7 +67,10 @@ function probe<K extends keyof typeof PageTable>(name: K): { props: any[] } {
     record.props.push(props);
     return <div data-testid={`probe-${name}`} />;
   };
-  (PageTable as any)[name] = { ...original, Component: Probe };
+  beforeEach(() => {
+    record.props = [];
+    (PageTable as any)[name] = { ...original, Component: Probe };
+  });
   afterEach(() => {
     (PageTable as any)[name] = original;
   });
@@ -166,6 +170,7 @@ describe('tiles open their pages', () => {
   const salesBoard = probe('SalesBoardPage');
   const crmWeb = probe('CRMWebPage');
   const goods = probe('GoodsDataPage');
+  const tickets = probe('TicketListPage');
 
   async function tap(label: string) {
     await act(async () => tile(label).click());
@@ -197,7 +202,10 @@ describe('tiles open their pages', () => {
     await showWorkbench(fullTree);
     await tap('Knowledge base');
     expect(crmWeb.props[0]).toMatchObject({ name: 'Knowledge base', path: '/knowledge/index' });
-    act(() => void screen.getAllByTestId('probe-CRMWebPage'));
+    act(() => void getRootNavigator()!.pop());
+    await tap('Tickets');
+    expect(tickets.props).toHaveLength(1);
+    expect(crmWeb.props).toHaveLength(1);
   });
 
   it('opens the goods list with its row builders', async () => {

@@ -46,7 +46,9 @@ async function openPage(url: string, cookies: Record<string, string> | null = nu
 const viewId = () => screen.getByTestId('web-view').getAttribute('data-webview')!;
 const event = async (method: string, args: Record<string, unknown> = {}) => {
   await act(async () => {
-    await host.push(method, { viewId: viewId(), url: 'https://vaq.tivarden.test/x', ...args }, WEBVIEW_CHANNEL).catch(() => {});
+    await host
+      .push(method, { viewId: viewId(), url: 'https://vaq.tivarden.test/x', ...args }, WEBVIEW_CHANNEL)
+      .catch(() => {});
   });
 };
 const overlay = () => screen.queryByTestId('loading-overlay');
@@ -108,7 +110,9 @@ describe('the loading overlay', () => {
     expect(overlay()).toBeNull();
     expect(host.callsOf('close').map((c) => c.args)).toEqual([{ viewId: id }]);
     // A late event of the closed view is refused and changes nothing.
-    await expect(host.push('pageStarted', { viewId: id, url: 'x' }, WEBVIEW_CHANNEL)).rejects.toMatchObject({ code: 'unknownView' });
+    await expect(host.push('pageStarted', { viewId: id, url: 'x' }, WEBVIEW_CHANNEL)).rejects.toMatchObject({
+      code: 'unknownView',
+    });
     expect(overlay()).toBeNull();
   });
 });
@@ -134,7 +138,11 @@ describe('bad input', () => {
     await openPage('https://vaq.tivarden.test/x');
     for (const message of ['{not json', { a: 1 }]) {
       await expect(
-        host.push('scriptMessage', { viewId: viewId(), channel: 'x', message, origin: 'https://vaq.tivarden.test' }, WEBVIEW_CHANNEL),
+        host.push(
+          'scriptMessage',
+          { viewId: viewId(), channel: 'x', message, origin: 'https://vaq.tivarden.test' },
+          WEBVIEW_CHANNEL,
+        ),
       ).rejects.toMatchObject({ code: 'badArgs' });
     }
     await event('pageStarted');
@@ -168,7 +176,11 @@ describe('the web view start', () => {
     host.answer('openFile', () => [`${pic.path};image/jpeg`]);
     await openPage('https://vaq.tivarden.test/x');
     const answer = await act(() =>
-      host.push('showFileChooser', { viewId: viewId(), acceptTypes: ['image/*'], mode: 'open', isCaptureEnabled: false }, WEBVIEW_CHANNEL),
+      host.push(
+        'showFileChooser',
+        { viewId: viewId(), acceptTypes: ['image/*'], mode: 'open', isCaptureEnabled: false },
+        WEBVIEW_CHANNEL,
+      ),
     );
     expect(answer).toEqual([`file://${pic.path}`]);
     expect(host.callsOf('openFile')[0].args.slice(0, 2)).toEqual(['image/*', 1]);

@@ -55,7 +55,11 @@ export class _WebViewPageWidget extends BaseWidget<_WebViewPageState> {
 }
 
 /** The page route of a `WebViewPage` (a plain page route, without words). */
-export function webViewPageRoute(title: string, url: string, cookies: CookieMap | null = null): PageRoute<unknown> {
+export function webViewPageRoute(
+  title: string,
+  url: string,
+  cookies: CookieMap | null = null,
+): PageRoute<unknown> {
   const page = new WebViewPage(title, url, cookies);
   return appPageRoute({ name: page.pageName }, () => page.toElement());
 }
