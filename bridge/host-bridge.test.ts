@@ -142,7 +142,9 @@ describe('calls from the host', () => {
     await host.push('setIntlWords', ['x:words', null]);
     await host.settle();
     expect(page).toHaveBeenCalledWith('x:words', {});
-    expect(host.logs.map((l) => l.text)).toContain(' setIntlWords 国际化 x:words callback = Closure: xPage   null');
+    expect(host.logs.map((l) => l.text)).toContain(
+      ' setIntlWords 国际化 x:words callback = Closure: xPage   null',
+    );
   });
 
   it('drops words that no page registered for, logging a null callback', async () => {

@@ -247,7 +247,10 @@ export class BridgeTransport {
     if (typeof channel !== 'string' || typeof method !== 'string') {
       this.drop('a call without channel or method text', data);
       // The host still waits for an answer to that id.
-      this.answer({ id, error: { code: 'malformed_call', message: 'a call needs channel and method texts' } });
+      this.answer({
+        id,
+        error: { code: 'malformed_call', message: 'a call needs channel and method texts' },
+      });
       return;
     }
     const args = message.args === undefined ? null : message.args;
