@@ -85,4 +85,11 @@ export function startModule(): void {
   }
 }
 
-if (typeof window !== 'undefined' && window.tivardenBridge) startModule();
+declare global {
+  interface Window {
+    /** Set by a dev entry that registers more routes before the module starts (it then calls `startModule`). */
+    tivardenHoldStart?: boolean;
+  }
+}
+
+if (typeof window !== 'undefined' && window.tivardenBridge && !window.tivardenHoldStart) startModule();

@@ -1,6 +1,8 @@
 // Options of the dev entry, set before the module starts: the start route when
-// the address names none, and a selector of the menu tree the simulated host
-// serves (the full tree, or one with few rights to try the workbench's gating).
+// the address names none, whether the start waits for the demo pages (only
+// when the address opens one of them), and a selector of the menu tree the
+// simulated host serves (the full tree, or one with few rights to try the
+// workbench's gating).
 
 import { devHost } from './browser-host';
 import { MENU_TREE_PREF } from './services/account';
@@ -11,6 +13,12 @@ if (!query.has('route')) {
   if (!query.has('args')) query.set('args', JSON.stringify({ route_schema: 'vaq://', isDebug: true }));
   window.history.replaceState(null, '', `${window.location.pathname}?${query.toString()}`);
 }
+
+const MODULE_ROUTES = ['home', 'flutterFragment', 'chatPage', 'register'];
+
+/** True when the start route is not one of the module's: the demo pages register first, then the module starts. */
+export const startsOnDemo = !MODULE_ROUTES.includes(query.get('route') ?? '');
+if (startsOnDemo) window.tivardenHoldStart = true;
 
 function installMenuTreeSelector(): void {
   const select = document.createElement('select');

@@ -5,7 +5,7 @@
 // page can reach the module's document or its bridge.
 //
 // What a native web view does inside the page (script channels, running
-// scripts, the file chooser) needs the page's cooperation here: a page that
+// scripts, the file chooser, double taps) needs the page's cooperation here: a page that
 // includes the simulated host's page script (e2e/fixtures/webview-shim.js)
 // talks to this host by `postMessage`. Every message is taken only from the
 // view's own frame and from the origin that frame was loaded with; script
@@ -37,6 +37,8 @@ interface SimView {
   iframe: HTMLIFrameElement;
   javaScript: boolean;
   fileChooser: boolean;
+  /** The module wants double taps on the view reported. */
+  doubleTaps: boolean;
   channels: ScriptChannel[];
   /** The origin the frame was loaded with ("null" for an HTML text), or null before a load. */
   origin: string | null;
@@ -171,6 +173,7 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     if (!isObject(settings)) return;
     if (typeof settings.javaScript === 'boolean') v.javaScript = settings.javaScript;
     if (typeof settings.fileChooser === 'boolean') v.fileChooser = settings.fileChooser;
+    if (typeof settings.doubleTapEvents === 'boolean') v.doubleTaps = settings.doubleTapEvents;
     if (typeof settings.backgroundColor === 'string') {
       const c = settings.backgroundColor;
       v.iframe.style.background =
@@ -210,7 +213,12 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     else push('pageStarted', { viewId: v.viewId, url: v.url });
     push('progress', { viewId: v.viewId, progress: 100 });
     push('pageFinished', { viewId: v.viewId, url: v.url });
-    postToFrame(v, { kind: 'init', channels: v.channels.map((c) => c.name), fileChooser: v.fileChooser });
+    postToFrame(v, {
+      kind: 'init',
+      channels: v.channels.map((c) => c.name),
+      fileChooser: v.fileChooser,
+      doubleTaps: v.doubleTaps,
+    });
   };
 
   const fromPage = async (v: SimView, event: MessageEvent, message: Record<string, any>) => {
@@ -252,6 +260,12 @@ export function webviewMethods(core: HostCore): ChannelMethods {
           message: String(message.message ?? ''),
         });
         return;
+      case 'doubleTap': {
+        if (!v.doubleTaps) return;
+        const n = (k: string) => (typeof message[k] === 'number' && Number.isFinite(message[k]) ? message[k] : 0);
+        push('doubleTap', { viewId: v.viewId, x: n('x'), y: n('y') });
+        return;
+      }
       case 'chooseFile': {
         if (!v.fileChooser) return;
         const acceptTypes = Array.isArray(message.acceptTypes) ? message.acceptTypes.map(String) : [];
@@ -315,6 +329,7 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         iframe,
         javaScript: false,
         fileChooser: false,
+        doubleTaps: false,
         channels: channelsOf(args.scriptChannels),
         origin: null,
         url: '',

@@ -48,6 +48,12 @@ browserIt(
       .poll(() => page.getByTestId('demo-webview-messages').textContent())
       .toBe(`${webOrigin} {"from":"fixture","at":"/webview-page.html"}`);
 
+    // A double tap on the page reaches the module too.
+    await embedded.dblclick('#heading');
+    await expect
+      .poll(async () => (await page.getByTestId('demo-webview-messages').textContent()) ?? '')
+      .toMatch(/double tap \d+,\d+$/);
+
     // A script run by the module answers its result.
     await page.getByText('run script').click();
     await expect

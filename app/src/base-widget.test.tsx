@@ -32,6 +32,9 @@ describe('updateRefreshStatus', () => {
     [RefreshType.normal, false, false, ['loadFailed'], 'idle', 'failed'],
     [RefreshType.timer, true, false, ['loadComplete'], 'idle', 'idle'],
     [RefreshType.timer, false, false, ['loadFailed'], 'idle', 'failed'],
+    // A load may carry no kind.
+    [null, true, false, ['loadComplete'], 'idle', 'idle'],
+    [undefined, false, false, ['loadFailed'], 'idle', 'failed'],
   ])('%s success=%s noMore=%s', (type, success, noMore, expected, header, footer) => {
     const { c, told } = recordingController();
     c._beginLoad(); // a footer that was loading

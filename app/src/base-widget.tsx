@@ -12,12 +12,12 @@ import '@app/assets/images';
  * Tells a pull-to-refresh list how a load of kind `type` ended.
  * - refresh: the header completed or failed; the footer back to idle either way.
  * - loadMore: load failed; no more data when `noMore`; else load complete.
- * - normal and timer: load complete on success, load failed otherwise.
+ * - normal, timer, or no kind at all: load complete on success, load failed otherwise.
  * List pages pass `noMore` when a page came back with fewer rows than its size.
  */
 export function updateRefreshStatus(
   controller: RefreshController,
-  type: RefreshType,
+  type: RefreshType | null | undefined,
   success: boolean,
   options: { noMore?: boolean } = {},
 ): void {

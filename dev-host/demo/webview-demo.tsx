@@ -1,7 +1,7 @@
 // Demo page of the dev build for the in-app web views: it opens a web address
 // in the in-app web page (or hands it to the host viewer), and shows the same
 // address in a web view of its own with the script channel "probe", listing
-// each message with the origin it came from. Open it with
+// each message with the origin it came from (and each double tap on it). Open it with
 // ?route=demo-webview&args={"url": "<address>"}.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -27,6 +27,7 @@ function WebViewDemo(props: { url: string }) {
     c.addJavaScriptChannel('probe', {
       onMessageReceived: (m) => setMessages((old) => [...old, `${m.origin} ${m.message}`]),
     });
+    c.setOnDoubleTap((p) => setMessages((old) => [...old, `double tap ${p.x},${p.y}`]));
     controllerRef.current = c;
   }
   const controller = controllerRef.current;

@@ -173,6 +173,24 @@ describe('MediaControllerUtil', () => {
     expect(util.callbacks.size).toBe(0);
   });
 
+  it('a message loading after one whose bubble went away is not stopped by the old check', async () => {
+    bubble('https://media.test/a.amr');
+    players[0].finishInit();
+    await flush();
+    util.setCallback('https://media.test/a.amr', null); // the first bubble went away
+
+    bubble('https://media.test/b.amr'); // slow to load
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(stops).toEqual([]);
+    players[1].finishInit();
+    await flush();
+    expect(log.slice(-1)).toEqual(['play https://media.test/b.amr']);
+    expect(vi.getTimerCount()).toBe(1);
+    players[1].end();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(stops).toEqual(['https://media.test/b.amr']);
+  });
+
   it('stop without isAutoStop ends the check and pauses; with it only calls the routine', async () => {
     bubble('https://media.test/a.amr');
     players[0].finishInit();
@@ -181,6 +199,16 @@ describe('MediaControllerUtil', () => {
     expect(stops).toEqual(['https://media.test/a.amr']);
     expect(players[0].pauses).toBe(1); // by the routine's own stop
     util.stop({ debugUrl: 'unknown', isAutoStop: true });
+    expect(stops).toHaveLength(1);
+
+    // Without arguments: the check ends and the player pauses, and no routine runs.
+    util.checkAudio('https://media.test/b.amr');
+    players[1].finishInit();
+    await flush();
+    expect(vi.getTimerCount()).toBe(1);
+    util.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(players[1].pauses).toBe(1);
     expect(stops).toHaveLength(1);
   });
 });

@@ -153,6 +153,9 @@ export class MediaControllerUtil {
     const previous = this.player;
     this.player = player;
     if (previous && previous !== player) this.releaseQuietly(previous);
+    // The check of the previous playback would find the new player still loading and end it
+    // before it plays; the new playback starts its own check once it plays.
+    this.cancelCheck();
 
     void this.start(player, path);
   }
@@ -176,8 +179,15 @@ export class MediaControllerUtil {
     this.startCheck();
   }
 
+  private cancelCheck(): void {
+    if (this.timer !== null) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+  }
+
   private startCheck(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.cancelCheck();
     this.timer = setInterval(() => {
       const current = this.player;
       if (current && !current.isPlaying) this._forceStop();
@@ -188,15 +198,13 @@ export class MediaControllerUtil {
    * With `isAutoStop`, calls the stop routine registered under `debugUrl`;
    * otherwise ends the check and pauses the player.
    */
-  stop(options: { debugUrl: string; isAutoStop?: boolean }): void {
+  stop(options: { debugUrl?: string | null; isAutoStop?: boolean } = {}): void {
     if (options.isAutoStop ?? false) {
-      this.callbacks.get(options.debugUrl)?.stopAudio(options.debugUrl);
+      const path = options.debugUrl;
+      if (path !== null && path !== undefined) this.callbacks.get(path)?.stopAudio(path);
       return;
     }
-    if (this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
+    this.cancelCheck();
     if (this.player) {
       try {
         this.player.pause();
@@ -214,10 +222,7 @@ export class MediaControllerUtil {
 
   /** Ends the check, releases the player and empties the registry; the chat page calls it when it closes. */
   dispose(): void {
-    if (this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
+    this.cancelCheck();
     const player = this.player;
     this.player = null;
     if (player) {

@@ -27,10 +27,16 @@ export function DebounceWidget(props: { child?: ReactNode; children?: ReactNode 
     e.preventDefault();
   };
 
-  const onPointerUp = () => {
-    if (absorbing.current) return;
+  // The guard starts in the capture phase, so a child that stops the event's
+  // propagation cannot keep it from starting; the event itself still reaches the child.
+  const onPointerEnd = (e: SyntheticEvent) => {
+    if (absorbing.current) {
+      absorb(e);
+      return;
+    }
     absorbing.current = true;
-    passClick.current = true;
+    // Only a pointer that went up completes a tap; a cancelled one gets no click through.
+    passClick.current = e.type === 'pointerup';
     timer.current = setTimeout(() => {
       timer.current = null;
       absorbing.current = false;
@@ -46,12 +52,8 @@ export function DebounceWidget(props: { child?: ReactNode; children?: ReactNode 
         passClick.current = false;
         absorb(e);
       }}
-      onPointerUpCapture={(e) => {
-        if (absorbing.current) absorb(e);
-      }}
-      onPointerCancelCapture={(e) => {
-        if (absorbing.current) absorb(e);
-      }}
+      onPointerUpCapture={onPointerEnd}
+      onPointerCancelCapture={onPointerEnd}
       onClickCapture={(e) => {
         if (passClick.current) {
           passClick.current = false;
@@ -59,8 +61,6 @@ export function DebounceWidget(props: { child?: ReactNode; children?: ReactNode 
         }
         if (absorbing.current) absorb(e);
       }}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
     >
       {props.child ?? props.children}
     </div>

@@ -46,7 +46,8 @@ export function PopupListWindow<T extends PopupData = PopupData>(props: PopupLis
                 role="option"
                 aria-selected={false}
                 onClick={() => {
-                  route?.pop();
+                  // A window that is already closing takes no second choice.
+                  if (route && !route.pop()) return;
                   props.onSelect(index);
                 }}
                 style={{

@@ -72,12 +72,17 @@ describe('RedPoint', () => {
 });
 
 describe('DebounceWidget', () => {
-  it('runs the first tap, ignores taps within 2000 ms, and runs a tap after that', () => {
+  it.each([
+    ['a plain child', false],
+    ['a child that stops the pointer-up', true],
+  ])('runs the first tap, ignores taps within 2000 ms, and runs a tap after that: %s', (_name, stops) => {
     vi.useFakeTimers();
     const action = vi.fn();
     render(
       <DebounceWidget>
-        <button onClick={action}>save</button>
+        <button onClick={action} onPointerUp={stops ? (e) => e.stopPropagation() : undefined}>
+          save
+        </button>
       </DebounceWidget>,
     );
     const button = screen.getByText('save');
@@ -101,8 +106,10 @@ describe('DebounceWidget', () => {
       </DebounceWidget>,
     );
     fireEvent.pointerCancel(screen.getByText('go'));
-    fireEvent.click(screen.getByText('go'));
-    fireEvent.click(screen.getByText('go'));
+    tap(screen.getByText('go'));
+    expect(action).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(2000));
+    tap(screen.getByText('go'));
     expect(action).toHaveBeenCalledTimes(1);
     unmount();
     expect(() => vi.advanceTimersByTime(2000)).not.toThrow();

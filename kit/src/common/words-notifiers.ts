@@ -11,6 +11,17 @@ function isPlainMap(v: unknown): v is Record<string, unknown> {
 /** The words holder of one page: replaced as a whole when the host delivers words. */
 export class WordsNotifiers extends ChangeNotifier {
   private _words: WordsMap = {};
+  private _version = 0;
+
+  /** Changes with every notification, so a view can tell that it missed one. */
+  get version(): number {
+    return this._version;
+  }
+
+  override notifyListeners(): void {
+    this._version++;
+    super.notifyListeners();
+  }
 
   get words(): WordsMap {
     return this._words;

@@ -118,6 +118,21 @@ describe('push and pop', () => {
   });
 });
 
+describe('popup routes', () => {
+  it('closes with no value on a tap beside a child that does not fill the screen, and keeps taps on the child', async () => {
+    const nav = start();
+    const popup = new BasePopupRoute<string>(300, <div data-testid="small-sheet">sheet</div>);
+    let result: unknown = 'pending';
+    act(() => void nav.push(popup).then((r) => (result = r)));
+    fireEvent.click(screen.getByTestId('small-sheet'));
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('popup-outside'));
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(result).toBeUndefined();
+  });
+});
+
 describe('the back rule of the frame', () => {
   it('closes the host container once on the only page; a second tap within 2000 ms is ignored', async () => {
     vi.useFakeTimers();

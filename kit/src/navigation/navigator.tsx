@@ -82,7 +82,15 @@ const RouteView = memo(function RouteView(props: { navigator: NavigatorState; ro
     body = (
       <>
         <div className="kit-barrier" style={{ background: toCss(route.barrierColor), animationDuration: d }} />
-        <div className="kit-popup-body" style={{ animationDuration: d }}>
+        <div
+          className="kit-popup-body"
+          data-testid="popup-outside"
+          style={{ animationDuration: d }}
+          onClick={(e) => {
+            // A tap beside a child that does not fill the screen is a tap on the barrier: it closes the popup.
+            if (e.target === e.currentTarget) route.pop();
+          }}
+        >
           {page}
         </div>
       </>

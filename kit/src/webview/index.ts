@@ -13,6 +13,7 @@ export type {
   ScriptMessage,
   FileSelectorParams,
   ConsoleMessage,
+  WebViewPoint,
 } from './webview-protocol';
 export { WebViewController, WebViewError } from './web-view-controller';
 export type { NavigationDelegate, JavaScriptChannelOptions, FileSelector } from './web-view-controller';

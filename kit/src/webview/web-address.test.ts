@@ -17,6 +17,11 @@ describe('webAddress', () => {
     ['data:text/html,hi', null],
     ['/relative/path', null],
     ['www.example.com', null],
+    // Forms the address parser reads as http(s) but the text handed on is not.
+    ['\u0001https://a.example/', null],
+    ['ht\ntps://a.example/', null],
+    ['https://a.example/a\tb', null],
+    ['http:a.example', null],
   ])('%j gives %j', (text, expected) => {
     expect(webAddress(text)).toBe(expected);
   });

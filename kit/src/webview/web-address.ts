@@ -2,6 +2,12 @@
 // web view or handed to the host's outside viewer. Only http and https
 // addresses qualify; `javascript:`, `file:`, `intent:`, `content:`, `data:` and
 // anything that does not parse as an absolute address do not.
+//
+// The text itself, not its parsed form, is what callers load, show and hand to
+// the host, so the rule is checked on the text: it must start with "http://" or
+// "https://" and hold no control character. (The address parser drops leading
+// control characters and inner tabs and line breaks, so "\u0001https://…" would
+// parse as https while the host would see another scheme.)
 
 /**
  * The text trimmed of white space when it is an http or https address, else
@@ -11,10 +17,18 @@
 export function webAddress(text: string | null | undefined): string | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  if (trimmed === '') return null;
+  if (trimmed === '' || !/^https?:\/\//i.test(trimmed) || hasControl(trimmed)) return null;
   const url = parseUrl(trimmed);
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
   return trimmed;
+}
+
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return true;
+  }
+  return false;
 }
 
 /** True when `text` is an http or https address (see `webAddress`). */

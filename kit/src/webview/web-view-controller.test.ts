@@ -56,6 +56,7 @@ describe('the host view', () => {
         debugging: false,
         zoom: true,
         fileChooser: false,
+        doubleTapEvents: false,
       },
       scriptChannels: [{ name: 'onBlobData', allowedOrigins: ['https://erp.tivarden.test'] }],
     });
@@ -158,6 +159,17 @@ describe('host events', () => {
     await expect(push('pageStarted', { viewId: c.viewId, url: 'u' })).resolves.toBeNull();
     await push('pageFinished', { viewId: c.viewId, url: 'u' });
     expect(finished).toEqual(['u']);
+  });
+
+  it('a double tap reaches the listener, which the host is told to report to', async () => {
+    const c = make();
+    await c.loadRequest('https://a.example/');
+    const taps: unknown[] = [];
+    c.setOnDoubleTap((p) => taps.push(p));
+    await host.settle();
+    expect(host.callsOf('configure').at(-1)!.args.settings.doubleTapEvents).toBe(true);
+    await push('doubleTap', { viewId: c.viewId, x: 12, y: 'x' });
+    expect(taps).toEqual([{ x: 12, y: 0 }]);
   });
 
   it('every navigation is allowed unless the delegate prevents it', async () => {

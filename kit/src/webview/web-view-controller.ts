@@ -17,6 +17,7 @@ import {
   type ScriptMessage,
   type WebResourceError,
   type WebViewFrame,
+  type WebViewPoint,
   type WebViewSettings,
 } from './webview-protocol';
 
@@ -94,6 +95,7 @@ export class WebViewController {
   private delegate: NavigationDelegate = {};
   private fileSelector: FileSelector | null = null;
   private consoleListener: ((message: ConsoleMessage) => void) | null = null;
+  private doubleTapListener: ((point: WebViewPoint) => void) | null = null;
   private frame: WebViewFrame | null = null;
   private clip: WebViewFrame | null = null;
   private visible = false;
@@ -106,7 +108,11 @@ export class WebViewController {
     listen();
   }
 
-  /** The address last loaded (or reported by the host), or null. */
+  /**
+   * The address the module last loaded (null while an HTML text shows). Moves
+   * inside the page ("urlChanged") do not change it: it names the origin that
+   * script channels allow by default.
+   */
   get currentUrl(): string | null {
     return this.loadedUrl;
   }
@@ -151,6 +157,16 @@ export class WebViewController {
 
   setOnConsoleMessage(listener: ((message: ConsoleMessage) => void) | null): void {
     this.consoleListener = listener;
+  }
+
+  /**
+   * Double taps on the view reach `listener` (the page under them still gets
+   * them): the native view lies above the module's page, so gestures on it are
+   * the host's to report.
+   */
+  setOnDoubleTap(listener: ((point: WebViewPoint) => void) | null): void {
+    this.doubleTapListener = listener;
+    this.configure({ doubleTapEvents: listener !== null });
   }
 
   addJavaScriptChannel(name: string, options: JavaScriptChannelOptions): void {
@@ -358,6 +374,11 @@ export class WebViewController {
       case 'consoleMessage':
         this.notify(() => this.consoleListener?.({ level: text(args.level), message: text(args.message) }));
         return null;
+      case 'doubleTap': {
+        const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+        this.notify(() => this.doubleTapListener?.({ x: n(args.x), y: n(args.y) }));
+        return null;
+      }
       default:
         throw new BridgeError('notImplemented', `the module has no web view method "${method}"`);
     }

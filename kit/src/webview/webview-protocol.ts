@@ -26,6 +26,7 @@
 //   "scriptMessage"      {viewId, channel, message, origin, isMainFrame}    [null]
 //   "showFileChooser"    {viewId, acceptTypes, mode, isCaptureEnabled}      [list of file address texts]
 //   "consoleMessage"     {viewId, level, message}                           [null]
+//   "doubleTap"          {viewId, x, y}                                     [null]
 
 /** An area of the module's viewport, in CSS pixels from its top left corner. */
 export interface WebViewFrame {
@@ -48,6 +49,8 @@ export interface WebViewSettings {
   zoom: boolean;
   /** The host asks the module ("showFileChooser") when the page's file input is used. */
   fileChooser: boolean;
+  /** The host reports double taps on the view ("doubleTap"); the page still receives them. */
+  doubleTapEvents: boolean;
 }
 
 export const defaultWebViewSettings: Readonly<WebViewSettings> = Object.freeze({
@@ -57,6 +60,7 @@ export const defaultWebViewSettings: Readonly<WebViewSettings> = Object.freeze({
   debugging: false,
   zoom: true,
   fileChooser: false,
+  doubleTapEvents: false,
 });
 
 /** A named script channel: the page calls `window[name].postMessage(text)`. */
@@ -93,6 +97,12 @@ export interface FileSelectorParams {
   acceptTypes: string[];
   mode: 'open' | 'openMultiple' | 'save';
   isCaptureEnabled: boolean;
+}
+
+/** A point of a web view, in CSS pixels from its top left corner. */
+export interface WebViewPoint {
+  x: number;
+  y: number;
 }
 
 export interface ConsoleMessage {

@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
+import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseStatelessWidget } from './base-widget';
 import { ProbePage, pageRoute, testNavigator, type ProbeState } from './framework-test-support';
 
@@ -119,6 +121,19 @@ describe('words of a page', () => {
     await act(async () => void (await host.push('setIntlWords', ['shared:words', words('two')])));
     await settle();
     expect(a()).toBe('two');
+  });
+
+  it('shows words that reach the holder after the build but before the page has subscribed', async () => {
+    // A child's layout effect runs before the page's own subscription.
+    function Early(props: { context: BuildContext }) {
+      useLayoutEffect(() => {
+        props.context.words!.words = { common: { title: 'Early' } };
+      }, [props.context]);
+      return null;
+    }
+    show(new ProbePage({ body: (_s, c) => <Early context={c} /> }));
+    await settle();
+    expect(screen.getByTestId('word').textContent).toBe('Early');
   });
 
   it('registers nothing for a page without a words key', async () => {

@@ -16,7 +16,6 @@ import {
   type IntlCallback,
 } from '@bridge/index';
 import { WordsNotifiers, WordsScope, type WordsMap } from '@kit/common/words-notifiers';
-import type { ChangeNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { RouteScope, useBuildContext } from '@kit/navigation/navigator';
 import {
@@ -121,6 +120,8 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   private _disposed = false;
   private _context: BuildContext | null = null;
   private readonly _wordsCallback: IntlCallback;
+  /** The key the words callback was registered under, removed again on dispose. */
+  private _wordsRegistration: string | null = null;
 
   constructor(widget: W) {
     this.widget = widget;
@@ -163,7 +164,8 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   initState(): void {
     this._started = true;
     if (this.widget.wordsKey !== '') {
-      HostBridge._instance.putLocalIntlCallback(this.getFunctionWords(), this._wordsCallback);
+      this._wordsRegistration = this.getFunctionWords();
+      HostBridge._instance.putLocalIntlCallback(this._wordsRegistration, this._wordsCallback);
     }
   }
 
@@ -220,7 +222,10 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
 
   /** End of the state: removes the words registration and disposes the view. Pages call this last. */
   dispose(): void {
-    if (this.widget.wordsKey !== '') HostBridge._instance.removeLocalIntlCallback(this.getFunctionWords());
+    if (this._wordsRegistration !== null || this.widget.wordsKey !== '') {
+      HostBridge._instance.removeLocalIntlCallback(this._wordsRegistration ?? this.getFunctionWords());
+      this._wordsRegistration = null;
+    }
     this._view?.dispose();
     this._disposed = true;
     this._listeners.clear();
@@ -253,19 +258,19 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   }
 }
 
-function useOptionalNotifier(notifier: ChangeNotifier | null): void {
-  const version = useRef(0);
+/**
+ * Redraws the component whenever the words holder above it notifies. The
+ * snapshot is the holder's own version, so words that arrive between a build
+ * and the subscription are not missed.
+ */
+function useWordsSubscription(words: WordsNotifiers | null): void {
   useSyncExternalStore(
     (cb) => {
-      if (!notifier) return () => {};
-      const l = () => {
-        version.current++;
-        cb();
-      };
-      notifier.addListener(l);
-      return () => notifier.removeListener(l);
+      if (!words) return () => {};
+      words.addListener(cb);
+      return () => words.removeListener(cb);
     },
-    () => version.current,
+    () => (words ? words.version : -1),
   );
 }
 
@@ -306,7 +311,7 @@ function StatefulWidgetHost(props: { widget: BaseStatefulWidget }): ReactElement
     state.didUpdateWidget(old);
   }
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useOptionalNotifier(words);
+  useWordsSubscription(words);
   useEffect(() => () => state._unmount(), [state]);
   return <>{state.build(state.getContext!)}</>;
 }
@@ -413,7 +418,7 @@ export class WordsStatelessWidget extends BaseStatelessWidget<WordsStatelessWidg
 /** The words holder above a component (redraws it when words arrive); an empty one when there is none. */
 export function useWords(): WordsNotifiers {
   const words = useContext(WordsScope);
-  useOptionalNotifier(words);
+  useWordsSubscription(words);
   return words ?? emptyWords;
 }
 

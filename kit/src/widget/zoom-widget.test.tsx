@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { NavigatorState } from '@kit/navigation/navigator-state';
@@ -56,6 +56,54 @@ describe('ZoomWidget', () => {
     expect(content.style.transform).toContain('scale(2)');
     act(() => void vi.advanceTimersByTime(400));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ZoomWidget fling', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'offsetWidth');
+    Reflect.deleteProperty(HTMLElement.prototype, 'offsetHeight');
+  });
+
+  it('a touch stops a running fling where it is', () => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 200 });
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 200 });
+    render(
+      <ZoomWidget maxScale={5} onTap={() => {}}>
+        <div>picture</div>
+      </ZoomWidget>,
+    );
+    const view = screen.getByTestId('zoom-view');
+    const content = screen.getByTestId('zoom-content');
+    const offset = () => content.style.transform.replace(/ scale.*/, '');
+    // Two double taps: 1x, then 2x about the centre.
+    for (let i = 0; i < 2; i++) {
+      tap(view);
+      tap(view);
+      act(() => void vi.advanceTimersByTime(400));
+    }
+    expect(content.style.transform).toContain('scale(2)');
+
+    // A slow drag to the right, released while moving: a fling starts (the slower, the farther).
+    const touch = { pointerId: 7, pointerType: 'touch', button: 0 };
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, dt: number) => {
+      t += dt;
+      // jsdom stamps events with the real clock; the velocity needs the test's times.
+      const event = createEvent[type](view, { ...touch, clientX: x, clientY: 100 });
+      Object.defineProperty(event, 'timeStamp', { value: t });
+      fireEvent(view, event);
+    };
+    at('pointerDown', 50, 50);
+    at('pointerMove', 70, 10);
+    for (const x of [70.3, 70.6, 70.9]) at('pointerMove', x, x === 70.3 ? 50 : 10);
+    at('pointerUp', 71.2, 10);
+    const released = offset();
+    act(() => void vi.advanceTimersByTime(50));
+    press(view, 10, 10, 8);
+    const touched = offset();
+    expect(touched).not.toBe(released); // the fling had moved the picture
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(offset()).toBe(touched);
   });
 });
 

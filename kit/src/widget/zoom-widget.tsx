@@ -108,6 +108,11 @@ export function ZoomWidget(props: ZoomWidgetProps) {
             // A synthetic pointer has nothing to capture.
           }
         }
+        // A touch stops a running fling where it is, before it is known to be a tap or a drag.
+        if (frame.current !== null || zoom.fling) {
+          stopFling();
+          zoom.fling = null;
+        }
         const p = local(e);
         recognizer.pointerDown(e.pointerId, p.x, p.y, e.timeStamp);
       }}

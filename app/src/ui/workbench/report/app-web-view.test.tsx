@@ -167,6 +167,7 @@ describe('the web view start', () => {
       debugging: false,
       zoom: true,
       fileChooser: true,
+      doubleTapEvents: false,
     });
     state._unmount();
   });
