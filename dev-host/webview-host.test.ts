@@ -82,11 +82,11 @@ describe('simulated web views', () => {
     expect(iframe.getAttribute('sandbox')).toContain('allow-scripts');
   });
 
-  it('show HTML texts in a sandbox of an opaque origin', async () => {
+  it('show HTML texts in a sandbox of an opaque origin, after the page script', async () => {
     const iframe = await create('w1');
     await call('loadHtml', { viewId: 'w1', html: '<p id="x">hi</p>' });
     expect(iframe.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(iframe.srcdoc).toBe('<p id="x">hi</p>');
+    expect(iframe.srcdoc).toMatch(/^<script>[^]*tivardenWebView[^]*<\/script><p id="x">hi<\/p>$/);
   });
 
   it('pass on script-channel messages of the frame with their origin, and nothing from elsewhere', async () => {

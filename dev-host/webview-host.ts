@@ -5,13 +5,15 @@
 // page can reach the module's document or its bridge.
 //
 // What a native web view does inside the page (script channels, running
-// scripts, the file chooser, double taps) needs the page's cooperation here: a page that
-// includes the simulated host's page script (e2e/fixtures/webview-shim.js)
-// talks to this host by `postMessage`. Every message is taken only from the
+// scripts, the file chooser, double taps) needs the page's cooperation here: a
+// page that includes the simulated host's page script
+// (e2e/fixtures/webview-shim.js) talks to this host by `postMessage`; HTML
+// texts get the page script from the host itself. Every message is taken only from the
 // view's own frame and from the origin that frame was loaded with; script
 // channels also only from the origins the module allowed. Load events come from
 // the frame's "load" event and need no page script.
 
+import pageScript from '../e2e/fixtures/webview-shim.js?raw';
 import { HostError, WEBVIEW_CHANNEL, type ChannelMethods, type HostCore } from './host-core';
 
 interface Frame {
@@ -387,7 +389,10 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       v.loadsPending += 1;
       sandbox(v, true);
       v.iframe.removeAttribute('src');
-      v.iframe.srcdoc = typeof args.html === 'string' ? args.html : '';
+      const html = typeof args.html === 'string' ? args.html : '';
+      // The host's page script comes first, so that scripts and script
+      // channels work for HTML texts as in a native web view.
+      v.iframe.srcdoc = v.javaScript ? `<script>${pageScript}</script>${html}` : html;
       core.afterAnswer(call, () => push('pageStarted', { viewId: v.viewId, url: 'about:blank' }));
       return null;
     },

@@ -107,6 +107,25 @@ browserIt(
     await expect
       .poll(async () => (await hostFrames(page)).map((f) => [f.viewId === top.viewId, f.shown]))
       .toEqual([[false, true]]);
+
+    // An HTML text: its view runs the module's scripts too, in an opaque origin without the bridge.
+    await page.getByText('show HTML text').click();
+    await expect
+      .poll(async () => {
+        await page.getByText('run script').click();
+        return page.getByTestId('demo-webview-result').textContent();
+      })
+      .toBe('title: HTML text');
+    const htmlFrame = (await (await page.$('#dev-host-webviews iframe'))!.contentFrame())!;
+    expect(
+      await htmlFrame.evaluate(() => {
+        try {
+          return typeof (window.parent as any).tivardenBridge;
+        } catch (e) {
+          return (e as Error).name;
+        }
+      }),
+    ).toBe('SecurityError');
     expect(pageErrors).toEqual([]);
   },
   30_000,

@@ -4,7 +4,11 @@
 // navigation to the home screen showing its tabs with the profile loaded, and
 // the gzipped size of the JavaScript that start loads.
 //
-//   npm run bench:start [-- --runs 9]
+//   npm run bench:start [-- --runs 9] [-- --latency 0]
+//
+// The simulated host answers every service request after its own network
+// delay (120 ms in the dev entry); `--latency <ms>` replaces that delay, to see
+// the module's own share.
 
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -19,6 +23,8 @@ const CPU_SLOWDOWN = 4;
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number.parseInt(process.argv[runsArg + 1], 10) || 7) : 7;
+const latencyArg = process.argv.indexOf('--latency');
+const LATENCY_MS = latencyArg > 0 ? Math.max(0, Number.parseInt(process.argv[latencyArg + 1], 10) || 0) : null;
 
 // The e2e harness's browser finder and static server (TypeScript, loaded through Vite).
 const { module: chromiumKit } = await runnerImport(`${root}e2e/chromium.ts`);
@@ -57,6 +63,19 @@ const READY_PROBE = () => {
   else document.addEventListener('DOMContentLoaded', watch);
 };
 
+// Replaces the simulated host's network delay as soon as the dev entry makes the host.
+const SET_LATENCY = (ms) => {
+  let host;
+  Object.defineProperty(window, 'devHost', {
+    configurable: true,
+    get: () => host,
+    set: (value) => {
+      host = value;
+      host.networkDelayMs = ms;
+    },
+  });
+};
+
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -88,6 +107,7 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript(READY_PROBE);
+      if (LATENCY_MS !== null) await page.addInitScript(SET_LATENCY, LATENCY_MS);
       await page.goto(url);
       await page.waitForFunction(() => window.__homeReadyAt !== undefined, null, { timeout: 30_000 });
       times.push(await page.evaluate(() => window.__homeReadyAt));
@@ -108,7 +128,8 @@ async function main() {
   }
   const ms = median(times);
   const kb = gzipBytes / 1024;
-  console.log(`runs (ms, CPU ${CPU_SLOWDOWN}× slower): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  const latency = LATENCY_MS === null ? 'the dev entry\'s' : `${LATENCY_MS} ms`;
+  console.log(`runs (ms, CPU ${CPU_SLOWDOWN}× slower, ${latency} simulated network delay): ${times.map((t) => t.toFixed(0)).join(', ')}`);
   console.log(`start JavaScript (gzip): ${files.join('; ')}`);
   console.log(`median time to home screen: ${ms.toFixed(0)} ms (target < ${TIME_TARGET_MS} ms) ${ms < TIME_TARGET_MS ? 'OK' : 'OVER'}`);
   console.log(`start JavaScript: ${kb.toFixed(1)} KB gzip (target < ${SIZE_TARGET_KB} KB) ${kb < SIZE_TARGET_KB ? 'OK' : 'OVER'}`);

@@ -1,6 +1,6 @@
 // Demo page of the dev build for the in-app web views: it opens a web address
 // in the in-app web page (or hands it to the host viewer), and shows the same
-// address in a web view of its own with the script channel "probe", listing
+// address (or an HTML text) in a web view of its own with the script channel "probe", listing
 // each message with the origin it came from (and each double tap on it). Open it with
 // ?route=demo-webview&args={"url": "<address>"}.
 
@@ -58,6 +58,16 @@ function WebViewDemo(props: { url: string }) {
               onClick={() => openLink(context, props.url, { debug: 'demo', isFile: true })}
             >
               open as file
+            </button>
+            <button
+              style={button}
+              onClick={() =>
+                controller
+                  .loadHtmlString('<title>HTML text</title><p>An HTML text of the app.</p>')
+                  .catch((e: unknown) => setResult(`load failed: ${String(e)}`))
+              }
+            >
+              show HTML text
             </button>
             <button style={button} onClick={runScript}>
               run script

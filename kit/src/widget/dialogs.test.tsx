@@ -139,6 +139,22 @@ describe('dialogs and alerts', () => {
   });
 
   it.each([
+    ['确定', -2],
+    ['取消', -1],
+  ])('closes an alert with the default buttons: %s answers %d', async (label, index) => {
+    const { ctx } = start();
+    let answer: unknown;
+    act(() => {
+      void showAlert(ctx(), 'Hint', 'Go on?', []).then((v) => (answer = v));
+    });
+    fireEvent.click(screen.getByText(label));
+    await act(async () => {});
+    expect(answer).toBe(index);
+    expect(screen.queryByText('Go on?')).toBeNull();
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it.each([
     ['a transparent barrier as black12', new CustomDialogParams({ barrierColor: 0x00000000 }), 'rgba(0, 0, 0, 0.122)'],
     ['the toast barrier nearly invisible', CustomDialogParams.toastDialog(<p>t</p>), 'rgba(0, 0, 0, 0.004)'],
     ['the default barrier black54', new CustomDialogParams(), 'rgba(0, 0, 0, 0.541)'],

@@ -140,7 +140,16 @@ export function showAlert<T = unknown>(
   actions?: AlertActions | null,
 ): Promise<T | undefined> {
   const body = <div style={{ textAlign: 'center', color: '#000000', fontSize: 16, padding: '5px 0', textDecoration: 'none' }}>{message}</div>;
-  return showCustomDialog<T>(context, { dialogParams: createAlertParams(title, body, actions), barrierDismissible: false });
+  const params = createAlertParams(title, body, actions);
+  // The default buttons of an empty action list would otherwise leave an alert
+  // that nothing can close: they close it, answering -2 ("确定") or -1 ("取消").
+  if (Array.isArray(actions) && actions.length === 0) {
+    params.onSelect = (index, _item, dialogContext) => {
+      const route = dialogContext?.route;
+      if (route) dialogContext.navigator?.removeRoute(route, index as T);
+    };
+  }
+  return showCustomDialog<T>(context, { dialogParams: params, barrierDismissible: false });
 }
 
 // ---------------------------------------------------------------------------
