@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver */
 // Start benchmark (not part of the tests): builds the module with the
 // simulated host (dist-dev/), opens the dev entry on the route "home" in
 // Chromium with the CPU throttled 4×, and prints the median time from

@@ -22,6 +22,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { fillScreenSize, screenSize } from '@app/common/screen-size';
 import { ErrorView, appPageRoute } from '@app/app-route';
 import { PagesRoute } from '@app/routes';
+import '@app/assets/images';
 import './app.css';
 
 export const APP_PAGE_NAME = '应用上下文';

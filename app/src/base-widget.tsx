@@ -8,6 +8,9 @@ import { RefreshType } from '@app/common/enums';
 import { FONT_FAMILY } from '@app/styles/styles';
 import '@app/assets/images';
 
+// Link opening belongs with the shared page routines.
+export { openLink, type OpenLinkOptions } from './link';
+
 /**
  * Tells a pull-to-refresh list how a load of kind `type` ended.
  * - refresh: the header completed or failed; the footer back to idle either way.

@@ -25,6 +25,7 @@ import type { UserProfile } from '@app/models/user-profile';
 import { gridStyle } from '@app/styles/styles';
 import { openPage, pageElement } from '@app/app-route';
 import { PageTable, type LazyRows, type PageEntry } from '@app/ui/placeholder/page-table';
+import './icons';
 
 export const WORKBENCH_PAGE_NAME = '工作台';
 const ASSETS = 'assets/images/';
@@ -169,7 +170,7 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
     }
     return (
       <TopNavigationWidget
-        pageName={WORKBENCH_PAGE_NAME}
+        pageName={this.word('home', 'workbench')}
         title={this.word('home', 'workbench')}
         showAppBar
         showBack={false}
