@@ -67,6 +67,20 @@ describe('toasts', () => {
     expect(toastText()).toBeNull();
   });
 
+  it('does not hold later toasts back when a toast view is thrown away before it closed', async () => {
+    vi.useFakeTimers();
+    const first = start();
+    act(() => void showToast(first.ctx(), 'orphan'));
+    cleanup(); // the view goes away with the toast's own timer
+    const second = start();
+    const cb = vi.fn();
+    act(() => void showToast(second.ctx(), 'next', { callback: cb }));
+    await advance(3000);
+    expect(toastText()).toBe('next');
+    await advance(1200);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a toast, callback included, when its page is gone', async () => {
     const cb = vi.fn();
     await showToast({ navigator: null, route: null, words: null, mounted: false }, 'gone', { callback: cb });

@@ -7,7 +7,7 @@ import { releaseTextFieldFocus } from '@kit/common/keyboard-text-field';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { DialogRoute, type RoutePageBuilder } from '@kit/navigation/route';
 import { Colors, type Color } from '@kit/styles/colors';
-import { CustomDialog, CustomDialogParams, DialogStyle, type AlertActions } from '@kit/styles/custom-dialog';
+import { CustomDialog, CustomDialogParams, DialogStyle, TOAST_SHOW_MS, type AlertActions } from '@kit/styles/custom-dialog';
 
 export type { AlertActions } from '@kit/styles/custom-dialog';
 
@@ -113,7 +113,13 @@ export async function showToast(context: BuildContext | null | undefined, text: 
   }
   toastShowing = true;
   try {
-    await showCustomDialog(context, { dialogParams: createToastParams(text), duration });
+    // A toast whose view was thrown away before its own timer ran never
+    // completes its route; the lock is released after its showing time anyway,
+    // so it cannot hold every later toast back.
+    await Promise.race([
+      showCustomDialog(context, { dialogParams: createToastParams(text), duration }),
+      wait(TOAST_SHOW_MS + (duration ?? TOAST_RETRY_MS) + 1000),
+    ]);
   } finally {
     toastShowing = false;
   }
