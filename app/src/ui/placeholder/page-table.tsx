@@ -13,6 +13,11 @@ import type { PermissionBean } from '@app/models/permission-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import type { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
+import type { LogisticInfo } from '@app/models/logistic-info-bean';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import type { OrderBean } from '@app/models/order-bean';
+import type { TemplateVariableBean } from '@app/models/template-bean';
+import type { SelectSkuProps } from '@app/ui/chat-tools/select-sku';
 
 /** A list the caller builds lazily: `count` rows, `itemBuilder(i)` draws row i (an empty row beyond the end). */
 export interface LazyRows {
@@ -53,6 +58,42 @@ export interface OrderDetailPageArgs {
   isUpsell: boolean;
   fromWorkbench: boolean;
   questionType: string;
+  /** Opened from a chat's order list: the conversation's channel, its buyer and the order. */
+  orderChannel?: string;
+  buyer?: NewBuyerBean | null;
+  order?: OrderBean | null;
+  shopId?: string;
+  isManual?: boolean;
+}
+/** The trajectory rows, already fetched by the opener. */
+export interface LogisticInfoPageArgs {
+  rows: LogisticInfo[];
+}
+/** The cash-on-delivery change dialog takes no arguments; it closes with [CancelType, recalculate freight]. */
+export type CancelCODPageArgs = Record<string, never>;
+/** The chat's tool pages (orders, product cards, vouchers). */
+export interface ChatOrderPageArgs {
+  permission: PermissionNotifier;
+  buyer: NewBuyerBean;
+  sendText: string;
+  isExpired: boolean;
+}
+export interface ChatGoodsPageArgs {
+  words: Record<string, string>;
+  buyer: NewBuyerBean;
+  isExpired: boolean;
+}
+export interface ChatCouponPageArgs {
+  buyer: NewBuyerBean;
+  title: string;
+  isExpired: boolean;
+}
+/** The quick-reply picker, shown by the chat in a bottom popup; closes with the chosen template. */
+export interface TemplateMsgPageArgs {
+  words: Record<string, string>;
+  chatAccountId: number;
+  platform: string;
+  variables: TemplateVariableBean[] | null;
 }
 export interface OrderDistributionPageArgs {
   title: string;
@@ -176,4 +217,12 @@ export const PageTable = {
   SalesBoardWebPage: entry<WorkbenchWebPageArgs>('WebView', '', laterPage),
   TicketListPage: entry<TicketListPageArgs>('工单列表', 'ticketList:words', laterPage),
   CRMWebPage: entry<CRMWebPageArgs>('WebView', '', laterPage),
+  LogisticInfoPage: entry<LogisticInfoPageArgs>('物流轨迹页面', 'logistic:words', laterPage),
+  CancelCODPage: entry<CancelCODPageArgs>('取消cod页面', 'cancelCOD:words', laterPage),
+  OrderPage: entry<ChatOrderPageArgs>('订单列表页', 'order:words', () => import('@app/ui/chat-tools/order-page')),
+  GoodsPage: entry<ChatGoodsPageArgs>('商品列表页', 'goods:words', laterPage),
+  CouponListPage: entry<ChatCouponPageArgs>('优惠券列表', 'coupon:words', laterPage),
+  TemplateMsgPage: entry<TemplateMsgPageArgs>('模版消息页', 'template:words', laterPage),
+  /** The selectable SKU row of goods pickers (a row, not a page). */
+  SelectSku: entry<SelectSkuProps>('', '', () => import('@app/ui/chat-tools/select-sku')),
 };

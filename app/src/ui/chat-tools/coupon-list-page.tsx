@@ -1,0 +1,358 @@
+// Shop vouchers: the vouchers of the conversation's chat account in two tabs
+// (in progress, not started); the ticked ones are sent to the buyer as coupon
+// cards, one message each, and the page closes with the created messages.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { getAssetImage } from '@kit/widget/image-util';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { noDataView, updateRefreshStatus } from '@app/base-widget';
+import { CouponType, RefreshType } from '@app/common/enums';
+import { CouponBean } from '@app/models/coupon-bean';
+import type { JsonMap } from '@app/models/json-kit';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { NewMessageBean } from '@app/models/new-message-bean';
+import { BLUE, BLUE_GREY, anyValue, errorText, listReader, readResponse, twoButtons } from './tool-support';
+
+export const COUPON_PAGE_NAME = '优惠券列表';
+export const COUPON_WORDS_KEY = 'coupon:words';
+const DATE_IN = 'yyyy-MM-dd HH:mm:ss';
+const DATE_OUT = 'MM/dd/yyyy';
+
+export interface CouponListPageArgs {
+  buyer: NewBuyerBean;
+  title: string;
+  isExpired: boolean;
+}
+
+export class CouponListPage extends BaseStatefulWidget {
+  readonly buyer: NewBuyerBean;
+  readonly title: string;
+  readonly isExpired: boolean;
+
+  constructor(args: CouponListPageArgs) {
+    super({ pageName: COUPON_PAGE_NAME, wordsKey: COUPON_WORDS_KEY });
+    this.buyer = args.buyer;
+    this.title = args.title;
+    this.isExpired = args.isExpired;
+  }
+
+  createState(): CouponListPageState {
+    return new CouponListPageState(this);
+  }
+}
+
+/** The coupon card of a voucher, as it is sent. */
+export function couponInfo(v: CouponBean): JsonMap {
+  const date = (text: string) => formatDateTo(parseStringToDate(text, DATE_IN), DATE_OUT);
+  const amount = v.discountType === 'Amount';
+  return {
+    period: `${date(v.usageStartDate)} - ${date(v.usageEndDate)}`,
+    appBuyerUrl: '',
+    sellerMasterUserId: '',
+    voucherType: v.voucherType,
+    discountUnit: v.discountType,
+    cardType: v.status,
+    actionUrl: '',
+    discount: amount ? 0 : v.percentage,
+    discountAmount: amount ? v.amount : v.maxDiscount,
+    title: v.voucherName,
+    pcSellerUrl: '',
+    pcBuyerUrl: '',
+    sellerId: '',
+    minOrderAmount: v.minBasketPrice,
+    voucherId: v.voucherId,
+    action: '',
+    appSellerUrl: '',
+    actionCode: v.voucherCode,
+    currency: v.currency,
+    iconUrl: '',
+    currencyCode: v.currency,
+    desc: v.voucherPurpose,
+  };
+}
+
+export class CouponListPageState extends BaseState<CouponListPage, CouponListPageWidget> {
+  _coupons: CouponBean[] = [];
+  _selectedCoupons: CouponBean[] = [];
+  readonly _listController = new RefreshController();
+  readonly _couponType = new ValueNotifier<CouponType>(CouponType.OnGoing);
+  _count = 0;
+
+  override get stateName(): string {
+    return '_CouponListPageState';
+  }
+
+  createBaseWidget(): CouponListPageWidget {
+    return new CouponListPageWidget(this);
+  }
+
+  override initState(): void {
+    this._initData();
+    super.initState();
+  }
+
+  private _initData(): void {
+    void getIntlWords(COUPON_WORDS_KEY, { module: 'vaq' }).then(() => this._getCoupons());
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  _getCoupons(options: { type?: RefreshType } = {}): void {
+    const type = options.type ?? RefreshType.normal;
+    const request = new BaseRequest('iim', '/iim/api/Voucher/GetVouchers', 'post', true, {
+      chatAccountId: String(this.widget.buyer.chat_account_id),
+      status: this._couponType.value === CouponType.OnGoing ? 'OnGoing' : 'NotStart',
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, listReader(CouponBean.fromJson, () => new CouponBean()));
+        updateRefreshStatus(this._listController, type, r.success);
+        if (r.success && r.data) {
+          this._coupons = r.data;
+          this._count = r.data.length;
+          this.keepTicks();
+          this.refreshWidget();
+        } else {
+          this.toast(r.message);
+        }
+      },
+      {
+        failed: (e) => {
+          updateRefreshStatus(this._listController, type, false);
+          this.toast(errorText(e));
+        },
+      },
+    );
+  }
+
+  /** Ticks carry over a reload to the reloaded records of the same voucher id; vouchers gone drop out. */
+  private keepTicks(): void {
+    if (this._selectedCoupons.length === 0) return;
+    const byId = new Map(this._coupons.map((c) => [c.voucherId, c]));
+    const kept: CouponBean[] = [];
+    for (const c of this._selectedCoupons) {
+      const now = byId.get(c.voucherId);
+      if (now && !kept.includes(now)) kept.push(now);
+    }
+    this._selectedCoupons = kept;
+  }
+
+  _onRefresh = (): void => {
+    this._count = 0;
+    this._getCoupons({ type: RefreshType.refresh });
+  };
+
+  changeTab(type: CouponType): void {
+    this._couponType.value = type;
+    this._listController.loadComplete();
+    this._count = 0;
+    this._selectedCoupons = [];
+    this.refreshWidget();
+    this._getCoupons();
+  }
+
+  isTicked(v: CouponBean): boolean {
+    return this._selectedCoupons.includes(v);
+  }
+
+  tick(v: CouponBean): void {
+    if (this.widget.isExpired) return;
+    const i = this._selectedCoupons.indexOf(v);
+    if (i >= 0) this._selectedCoupons.splice(i, 1);
+    else this._selectedCoupons.push(v);
+    this.refreshWidget();
+  }
+
+  _sendMsg(): void {
+    if (this.widget.isExpired) return;
+    const b = this.widget.buyer;
+    const sent: NewMessageBean[] = [];
+    for (const v of this._selectedCoupons) {
+      const request = new BaseRequest('message', '/iim/SendMsg', 'post', false, {
+        chat_account_id: b.chat_account_id,
+        content: JSON.stringify(couponInfo(v)),
+        platform_id: b.session_provider,
+        send_message_to_buyer_type: 'ChatAccount',
+        template_type: 'couponcard',
+        ms_id: b.ms_id,
+      });
+      void getNetworkData(
+        request.toReqParams(),
+        (text) => {
+          const r = readResponse(text, anyValue);
+          if (r.success && r.data !== null) {
+            sent.unshift(NewMessageBean.fromJson(r.data));
+            if (sent.length === this._selectedCoupons.length) {
+              const context = this.getContext;
+              if (context) Navigator.pop(context, sent);
+            }
+          } else {
+            this.toast(r.message);
+          }
+        },
+        { failed: (e) => this.toast(errorText(e)) },
+      );
+    }
+  }
+
+  override dispose(): void {
+    this._couponType.dispose();
+    this._listController.dispose();
+    super.dispose();
+  }
+}
+
+/** The tabs: each as wide as its label plus 10; the shown one blue and underlined. */
+function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
+  const shown = useValueNotifier(props.state._couponType);
+  const tab = (type: CouponType, key: string) => {
+    const on = type === shown;
+    return (
+      <button
+        key={key}
+        type="button"
+        data-testid={`coupon-tab-${type.name}`}
+        data-selected={on}
+        onClick={() => props.state.changeTab(type)}
+        style={{ background: 'none', border: 'none', padding: '0 5px', margin: '0 10px', height: 44, fontSize: 14, color: on ? '#3D7FFF' : '#7C7C7C', borderBottom: `2px solid ${on ? '#3D7FFF' : 'transparent'}` }}
+      >
+        {props.words.getPageWord('coupon', key)}
+      </button>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', background: '#FFFFFF', borderRadius: 6, margin: '10px 10px 0', flex: 'none' }}>
+      {tab(CouponType.OnGoing, 'onGoing')}
+      {tab(CouponType.NotStart, 'notStart')}
+    </div>
+  );
+}
+
+export class CouponListPageWidget extends BaseWidget<CouponListPageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    return (
+      <TopNavigationWidget
+        pageName={COUPON_PAGE_NAME}
+        title={s.widget.title}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <TabBar state={s} words={words} />
+            <div style={{ flex: 1, minHeight: 0 }}>{this._listView(words)}</div>
+            {twoButtons(
+              { text: words.getPageWord('common', 'cancel'), onTap: () => Navigator.pop(context) },
+              { text: words.getPageWord('common', 'send'), onTap: () => s._sendMsg(), color: s.widget.isExpired ? BLUE_GREY : BLUE },
+            )}
+          </div>
+        }
+      />
+    );
+  }
+
+  _listView(words: WordsNotifiers): ReactNode {
+    const s = this.state;
+    if (s._count === 0) return noDataView(words.getPageWord('common', 'noData'));
+    return (
+      <RefreshList controller={s._listController} onRefresh={s._onRefresh} style={{ height: '100%' }}>
+        {s._coupons.slice(0, s._count).map((v, i) => (
+          <CouponWidget
+            key={`${v.voucherId}-${i}`}
+            coupon={v}
+            onTick={() => s.tick(v)}
+            ticked={s.isTicked(v)}
+            words={words}
+            canTick={!s.widget.isExpired}
+            platform={s.widget.buyer.session_provider}
+          />
+        ))}
+      </RefreshList>
+    );
+  }
+}
+
+const DARK = '#1D2129';
+const GREY = '#868D9C';
+
+function RichText(props: { label: string; value: string; testId?: string }) {
+  return (
+    <div data-testid={props.testId} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12 }}>
+      <span style={{ color: GREY }}>{props.label}</span>
+      <span style={{ color: DARK, fontSize: 14 }}>{props.value}</span>
+    </div>
+  );
+}
+
+export interface CouponWidgetProps {
+  coupon: CouponBean;
+  onTick: () => void;
+  ticked: boolean;
+  words: WordsNotifiers;
+  canTick: boolean;
+  platform: string;
+}
+
+/** One voucher card. Numbers are written as JavaScript writes them. */
+export function CouponWidget(props: CouponWidgetProps) {
+  const v = props.coupon;
+  const w = (key: string) => props.words.getPageWord('coupon', key);
+  const value = v.discountType === 'Amount' ? `${String(v.amount)} ${v.currency}` : `${String(v.percentage)}%`;
+  const divider = <div style={{ height: 1, background: '#EDF0F5', margin: '6px 0' }} />;
+  return (
+    <div data-testid="coupon-card" style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#FFFFFF', borderRadius: 6, margin: '8px 10px 0', padding: 10 }}>
+      <span
+        data-testid="coupon-check"
+        onClick={() => {
+          if (props.canTick) props.onTick();
+        }}
+      >
+        <RoundCheckBox value={props.ticked} size={16} canEdit={props.canTick} />
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{v.voucherName}</span>
+          <span data-testid="coupon-badge" style={{ fontSize: 11, color: '#3D7FFF', background: '#E8F3FF', borderRadius: 4, padding: '1px 6px' }}>
+            {v.status.toLowerCase() === 'ongoing' ? w('onGoing') : w('notStart')}
+          </span>
+        </div>
+        {divider}
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: 90, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {getAssetImage('assets/images/ic_youhuiquan.png', { width: 30 })}
+            <b data-testid="coupon-value" style={{ color: '#F53F3F', fontSize: 14 }}>{value}</b>
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <RichText label={`${w('applyScope')}: `} value={v.voucherType} />
+            <div style={{ height: 4 }} />
+            {props.platform.toLowerCase() === 'shopee' ? (
+              <RichText testId="coupon-code" label="Code: " value={v.voucherCode} />
+            ) : (
+              <>
+                <RichText testId="coupon-min" label={`${w('minBasketPrice')}: `} value={`${String(v.minBasketPrice)} ${v.currency}`} />
+                {v.maxDiscount > 0 && <RichText testId="coupon-max" label={`${w('maxDiscount')}: `} value={`${String(v.maxDiscount)} ${v.currency}`} />}
+              </>
+            )}
+          </div>
+        </div>
+        {divider}
+        <div style={{ fontSize: 11, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${v.usageStartDate} - ${v.usageEndDate}`}</div>
+      </div>
+    </div>
+  );
+}
+
+export default function CouponListPageView(props: CouponListPageArgs) {
+  return new CouponListPage(props).toElement();
+}

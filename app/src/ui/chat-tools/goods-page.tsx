@@ -1,0 +1,270 @@
+// Product cards: the shop's platform products known for a conversation,
+// searched by name, item id or SKU id; one tap on a row's send button sends
+// that product to the buyer and closes the page with the created message.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { RefreshType, SearchType } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import { SimpleGoodsBean } from '@app/models/goods-item-bean';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { NewMessageBean } from '@app/models/new-message-bean';
+import { BLUE, BLUE_GREY, anyValue, errorText, listReader, readResponse } from './tool-support';
+
+export const GOODS_PAGE_NAME = '商品列表页';
+export const GOODS_WORDS_KEY = 'goods:words';
+const PAGE_SIZE = 20;
+
+export interface GoodsPageArgs {
+  words: Record<string, string>;
+  buyer: NewBuyerBean;
+  isExpired: boolean;
+}
+
+export class GoodsPage extends BaseStatefulWidget {
+  readonly words: Record<string, string>;
+  readonly buyer: NewBuyerBean;
+  readonly isExpired: boolean;
+
+  constructor(args: GoodsPageArgs) {
+    super({ pageName: GOODS_PAGE_NAME, wordsKey: GOODS_WORDS_KEY });
+    this.words = args.words;
+    this.buyer = args.buyer;
+    this.isExpired = args.isExpired;
+  }
+
+  createState(): GoodsListState {
+    return new GoodsListState(this);
+  }
+}
+
+/** The three search types of the dropdown, in menu order, with their label words. */
+const SEARCH_TYPES: { type: SearchType; label: [string, string]; hint: [string, string] }[] = [
+  { type: SearchType.Name, label: ['common', 'goodsName'], hint: ['goods', 'searchName'] },
+  { type: SearchType.ItemId, label: ['goods', 'styleNumber'], hint: ['goods', 'searchStyle'] },
+  { type: SearchType.SkuId, label: ['common', 'goodsSku'], hint: ['goods', 'searchSku'] },
+];
+
+function searchTypeSpec(type: SearchType) {
+  return SEARCH_TYPES.find((s) => s.type === type) ?? SEARCH_TYPES[0];
+}
+
+export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
+  _goods: SimpleGoodsBean[] = [];
+  readonly _listController = new RefreshController();
+  readonly _searchController = new TextEditingController('');
+  readonly _selectedSearchType = new ValueNotifier<SearchType>(SearchType.Name);
+  _searchType: SearchType | null = null;
+
+  override get stateName(): string {
+    return '_GoodsListState';
+  }
+
+  createBaseWidget(): GoodsListView {
+    return new GoodsListView(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(GOODS_WORDS_KEY, { module: 'msg' }).then(() => this._getGoods(RefreshType.normal));
+    super.initState();
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  _onRefresh = (): void => this._getGoods(RefreshType.refresh);
+  _onLoading = (): void => this._getGoods(RefreshType.loadMore);
+
+  _searchGoods(type: SearchType): void {
+    this._searchType = type;
+    this._getGoods(RefreshType.normal);
+  }
+
+  _getGoods(type: RefreshType): void {
+    const key = this._searchController.text;
+    const t = this._searchType;
+    const requestModel = {
+      ms_id: String(this.widget.buyer.ms_id),
+      queryType: t === SearchType.Name ? 'ItemName' : t === SearchType.ItemId ? 'ItemId' : 'SkuId',
+      searchKey: key,
+      skuId: t === SearchType.SkuId ? key : '',
+      itemId: t === SearchType.ItemId ? key : '',
+      skuName: t === SearchType.Name ? key : '',
+    };
+    const pageIndex = type === RefreshType.loadMore ? getPageIndex(this._goods.length, PAGE_SIZE) : 1;
+    const request = new BaseRequest('message', '/iim/QueryApplicationProduct', 'post', true, {
+      requestModel,
+      dataPage: { pageSize: PAGE_SIZE, pageIndex },
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, listReader(SimpleGoodsBean.fromJson));
+        const rows = r.data;
+        this._updateRefreshStatus(type, r.success, { noMore: (rows?.length ?? 0) < PAGE_SIZE });
+        if (!r.success || !rows) return;
+        if (type === RefreshType.loadMore) this._goods.push(...rows);
+        else this._goods = rows;
+        this.refreshWidget();
+      },
+      { failed: () => this._updateRefreshStatus(type, false) },
+    );
+  }
+
+  _updateRefreshStatus(type: RefreshType, success: boolean, options: { noMore?: boolean } = {}): void {
+    const c = this._listController;
+    if (type === RefreshType.refresh) {
+      if (success) c.refreshCompleted();
+      else c.refreshFailed();
+    } else if (type === RefreshType.loadMore) {
+      if (!success) c.loadFailed();
+      else if (options.noMore) c.loadNoData();
+      else c.loadComplete();
+    } else {
+      c.loadComplete();
+    }
+  }
+
+  canSend(goods: SimpleGoodsBean): boolean {
+    return !this.widget.isExpired && goods.platformSkuStatus !== '0';
+  }
+
+  _sendMsg(goods: SimpleGoodsBean): void {
+    if (!this.canSend(goods)) return;
+    const b = this.widget.buyer;
+    const request = new BaseRequest('message', '/iim/SendMsg', 'post', false, {
+      chat_account_id: b.chat_account_id,
+      content: JSON.stringify(goods.toJson()),
+      service_provider: b.session_provider,
+      send_message_to_buyer_type: 'ChatAccount',
+      template_type: 'product',
+      ms_id: b.ms_id,
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (r.success && r.data !== null) {
+          const message = NewMessageBean.fromJson(r.data);
+          const context = this.getContext;
+          if (context) Navigator.pop(context, message);
+        } else {
+          this.toast(r.message);
+        }
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  async _changeSearchCondition(context: BuildContext): Promise<void> {
+    const words = wordsOf(context);
+    const options = new Map<string, SearchType>(SEARCH_TYPES.map((s) => [words.getPageWord(s.label[0], s.label[1]), s.type]));
+    await showPopCondition(context, (v) => (this._selectedSearchType.value = v), options, { color: 'rgba(0,0,0,0.54)', fontSize: 14 }, 56 + 60, { left: 10 });
+  }
+
+  override dispose(): void {
+    this._searchController.dispose();
+    this._listController.dispose();
+    this._selectedSearchType.dispose();
+    super.dispose();
+  }
+}
+
+function FilterRow(props: { state: GoodsListState; context: BuildContext; words: WordsNotifiers }) {
+  const s = props.state;
+  const type = useValueNotifier(s._selectedSearchType);
+  const spec = searchTypeSpec(type);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 36, margin: 10, borderRadius: 18, background: '#EDF0F5', flex: 'none' }}>
+      <div data-testid="goods-search-type">
+        {new DropdownWidget({
+          text: props.words.getPageWord(spec.label[0], spec.label[1]),
+          onTap: () => void s._changeSearchCondition(props.context),
+          width: 110,
+          height: 36,
+          textStyle: { fontSize: 12 },
+        }).toElement()}
+      </div>
+      <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: '#CCCCCC' }} />
+      <div style={{ flex: 1, minWidth: 0 }} data-testid="goods-search">
+        <ZuvSearchBar
+          controller={s._searchController}
+          iconPosition={SearchIconPosition.Right}
+          hintText={props.words.getPageWord(spec.hint[0], spec.hint[1])}
+          hintStyle={{ fontSize: 14, color: 'rgba(0,0,0,0.38)' }}
+          height={36}
+          textInputAction="search"
+          onSubmitted={() => s._searchGoods(s._selectedSearchType.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export class GoodsListView extends BaseWidget<GoodsListState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    return (
+      <TopNavigationWidget
+        pageName={GOODS_PAGE_NAME}
+        title={s.widget.words['goods'] ?? ''}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <FilterRow state={s} context={context} words={words} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <RefreshList controller={s._listController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%' }}>
+                {s._goods.map((g, i) => this._goodsItem(context, g, i))}
+              </RefreshList>
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+
+  _goodsItem(context: BuildContext, g: SimpleGoodsBean, index: number): ReactNode {
+    const s = this.state;
+    const sendable = s.canSend(g);
+    return (
+      <div key={`${g.skuId}-${index}`} data-testid="goods-row" style={{ display: 'flex', gap: 10, background: '#FFFFFF', borderRadius: 6, margin: '0 10px 8px', padding: 10 }}>
+        <div style={{ width: 60, height: 60, flex: 'none', overflow: 'hidden', borderRadius: 4 }}>
+          {showImageWithPlaceHolder(context, g.pic.trim(), { width: 60, height: 60, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: 13 }}>
+          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14, color: '#1D2129' }}>{g.name}</div>
+          <div data-testid="goods-ids" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#868D9C' }}>{`${g.iId}/${g.skuId}`}</div>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span data-testid="goods-price" style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#F53F3F' }}>{g.showPrice(g.currency)}</span>
+            <button
+              type="button"
+              data-testid="goods-send"
+              data-enabled={sendable}
+              onClick={() => s._sendMsg(g)}
+              style={{ background: sendable ? BLUE : BLUE_GREY, color: '#FFFFFF', border: 'none', borderRadius: 4, padding: '4px 12px', fontSize: 12 }}
+            >
+              {wordsOf(context).getPageWord('common', 'send')}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+export default function GoodsPageView(props: GoodsPageArgs) {
+  return new GoodsPage(props).toElement();
+}

@@ -1,0 +1,632 @@
+// The orders of a conversation's buyer, inside the chat: tick orders and send
+// them as order cards, cancel or revoke a cancellation, change cash on
+// delivery of the ticked orders, follow a trajectory and open an order in the
+// order desk. Closes with true when cards were sent or the desk saved.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { formatMoney } from '@kit/extensions/money-double';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { pageElement } from '@app/app-route';
+import { noDataView } from '@app/base-widget';
+import { RefreshType } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import { LogisticInfo } from '@app/models/logistic-info-bean';
+import { OrderBean } from '@app/models/order-bean';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import type { JsonMap } from '@app/models/json-kit';
+import { PageTable, type PermissionNotifier } from '@app/ui/placeholder/page-table';
+import { cancelTypeName, getColor } from './order-status';
+import { BLUE, BLUE_GREY, anyValue, companyHeader, erpHeaders, errorText, listReader, pushToolPage, pushToolPopup, readErpResponse, readResponse, twoButtons } from './tool-support';
+
+export const ORDER_PAGE_NAME = '订单列表页';
+export const ORDER_WORDS_KEY = 'order:words';
+export const CANCEL_POWER = 'velt.order.Cancel';
+const PAGE_SIZE = 20;
+
+export interface OrderPageArgs {
+  permission: PermissionNotifier;
+  buyer: NewBuyerBean;
+  sendText: string;
+  isExpired: boolean;
+}
+
+export class OrderPage extends BaseStatefulWidget {
+  readonly permission: PermissionNotifier;
+  readonly buyer: NewBuyerBean;
+  readonly sendText: string;
+  readonly isExpired: boolean;
+
+  constructor(args: OrderPageArgs) {
+    super({ pageName: ORDER_PAGE_NAME, wordsKey: ORDER_WORDS_KEY });
+    this.permission = args.permission;
+    this.buyer = args.buyer;
+    this.sendText = args.sendText;
+    this.isExpired = args.isExpired;
+  }
+
+  createState(): OrderPageState {
+    return new OrderPageState(this);
+  }
+}
+
+/** The buyer id the order service knows: a TikTok buyer's platform id lives in its extras. */
+export function platformBuyerId(buyer: NewBuyerBean): string {
+  if (buyer.session_provider !== 'TikTok') return buyer.outer_user_id;
+  try {
+    const data: unknown = JSON.parse(buyer.data);
+    const msg = typeof data === 'object' && data !== null ? (data as JsonMap)['private_msg'] : null;
+    const id = typeof msg === 'object' && msg !== null ? (msg as JsonMap)['outer_id'] : null;
+    return id === null || id === undefined ? '' : String(id);
+  } catch {
+    // Extras that are not JSON carry no platform id.
+    return '';
+  }
+}
+
+export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
+  _orders: OrderBean[] | null = null;
+  _selectOrders: OrderBean[] = [];
+  readonly _pullController = new RefreshController();
+  readonly _pageSize = PAGE_SIZE;
+  readonly _canCancel = new ValueNotifier<boolean>(false);
+
+  override get stateName(): string {
+    return '_OrderPageState';
+  }
+
+  createBaseWidget(): OrderPageWidget {
+    return new OrderPageWidget(this);
+  }
+
+  private get buyer(): NewBuyerBean {
+    return this.widget.buyer;
+  }
+
+  get _orderChannel(): string {
+    return this.buyer.orderChannel;
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  override initState(): void {
+    void getIntlWords(ORDER_WORDS_KEY);
+    this._getPermission();
+    this._getOrders();
+    super.initState();
+  }
+
+  /** Whether an order with this id is ticked. */
+  isTicked(order: OrderBean): boolean {
+    return this._selectOrders.some((o) => o.orderId === order.orderId);
+  }
+
+  _getOrders(options: { type?: RefreshType } = {}): void {
+    const type = options.type;
+    const pageIndex = type === RefreshType.loadMore ? getPageIndex(this._orders?.length ?? 0, PAGE_SIZE) : 1;
+    const b = this.buyer;
+    const params = {
+      headers: companyHeader(b.co_id),
+      requestModel: {
+        Condition: '',
+        ShopId: String(b.shop_id),
+        CustomerId: b.outer_user_id,
+        PlatformBuyerId: platformBuyerId(b),
+        PlatformOrderIds: null,
+        Status: null,
+        ChatAccountId: String(b.chat_account_id),
+        Oversold: '',
+        OrderChannel: this._orderChannel,
+      },
+      dataPage: { PageSize: PAGE_SIZE, PageIndex: pageIndex },
+    };
+    const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/GetOrders', 'post', true, params);
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, listReader(OrderBean.fromJson));
+        if (r.success) {
+          const rows = r.data ?? [];
+          if (type === RefreshType.loadMore && this._orders) this._orders.push(...rows);
+          else this._orders = rows;
+          this._updateRefreshStatus(type, true, { noMore: rows.length < PAGE_SIZE });
+          this.refreshWidget();
+        } else {
+          this.toast(r.message);
+          this._updateRefreshStatus(type, false);
+        }
+      },
+      {
+        failed: (e) => {
+          this.toast(errorText(e));
+          this._updateRefreshStatus(type, false);
+        },
+      },
+    );
+  }
+
+  _onRefresh = (): void => this._getOrders({ type: RefreshType.refresh });
+  _onLoadMore = (): void => this._getOrders({ type: RefreshType.loadMore });
+
+  _updateRefreshStatus(type: RefreshType | undefined, result: boolean, options: { noMore?: boolean } = {}): void {
+    const c = this._pullController;
+    if (type === undefined) return;
+    if (type === RefreshType.refresh) {
+      if (result) c.refreshCompleted();
+      else c.refreshFailed();
+    } else if (type === RefreshType.loadMore) {
+      if (!result) c.loadFailed();
+      else if (options.noMore) c.loadNoData();
+      else c.loadComplete();
+    } else {
+      c.loadComplete();
+      c.refreshToIdle();
+    }
+  }
+
+  _getPermission(): void {
+    const request = new BaseRequest('vaq', '/org/api/account/CheckPowers', 'post', true, {
+      'zuv-jsonObj': [{ PowerCode: [CANCEL_POWER] }],
+    });
+    void getNetworkData(request.toReqParams(), (text) => {
+      const r = readResponse(text, anyValue);
+      if (!r.success || !Array.isArray(r.data)) return;
+      for (const item of r.data as unknown[]) {
+        if (typeof item !== 'object' || item === null) continue;
+        const m = item as JsonMap;
+        const codes = m['powerCode'];
+        if (Array.isArray(codes) && codes.includes(CANCEL_POWER)) this._canCancel.value = m['hasPower'] === true;
+      }
+    });
+  }
+
+  /** Cancel or revoke: the service's answer in a toast, then page 1 again (ticks kept). */
+  private orderAction(request: BaseRequest): void {
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        this.toast(r.message);
+        if (r.success) this._getOrders();
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  _cancelOrder(order: OrderBean): void {
+    this.orderAction(new BaseRequest('vaq', '/Varelle/Oms/Order/CancelOrders', 'post', false, { orderIds: [order.orderId] }));
+  }
+
+  _revokeCancelOrder(order: OrderBean): void {
+    this.orderAction(
+      new BaseRequest('vaq', '/Varelle/Oms/Order/RevokeCancelOrders?orderId=' + encodeURIComponent(order.orderId), 'get', false, {}),
+    );
+  }
+
+  /** The confirmation of a cancel or a revoke. */
+  async onCancel(order: OrderBean): Promise<void> {
+    const context = this.getContext;
+    const words = wordsOf(context);
+    const revoke = order.statusCode === 'Cancelled';
+    const button = (text: string, yes: boolean) => (dialog: BuildContext) => (
+      <button
+        key={yes ? 'yes' : 'no'}
+        type="button"
+        data-testid={yes ? 'alert-yes' : 'alert-no'}
+        style={{ color: '#3D7FFF', background: 'none', border: 'none', fontSize: 14, padding: '8px 12px' }}
+        onClick={() => Navigator.pop(dialog, yes)}
+      >
+        {text}
+      </button>
+    );
+    const yes = await this.view.showAlert<boolean>(
+      context,
+      words.getPageWord('common', 'hint'),
+      words.getPageWord('order', revoke ? 'revokeCancelOrderHint' : 'cancelOrderHint'),
+      (dialog) => [button(words.getPageWord('common', 'cancel'), false)(dialog), button(words.getPageWord('common', 'dialogBtnYes'), true)(dialog)],
+    );
+    if (yes !== true) return;
+    if (revoke) this._revokeCancelOrder(order);
+    else this._cancelOrder(order);
+  }
+
+  onSelect(order: OrderBean, ticked: boolean): void {
+    if (ticked) {
+      if (!this.isTicked(order)) this._selectOrders.push(order);
+    } else {
+      this._selectOrders = this._selectOrders.filter((o) => o.orderId !== order.orderId);
+    }
+    this.refreshWidget();
+  }
+
+  /** The COD dialog closed: a change for the ticked orders when it answered its two items. */
+  onCodResult(result: unknown): void {
+    if (!Array.isArray(result) || result.length !== 2 || this._selectOrders.length === 0) return;
+    const name = cancelTypeName(result[0]);
+    if (name === null) return;
+    this._cancelCOD(name, result[1] === true);
+  }
+
+  _cancelCOD(cancelType: string, recalcFreight: boolean): void {
+    const request = new BaseRequest('erp', '/api/zuvorder/CodChangeNoCodPay', 'post', true, {
+      headers: erpHeaders(this.buyer.co_id),
+      CancelType: cancelType,
+      CheckReCalcFreight: recalcFreight,
+      OrderIds: this._selectOrders.map((o) => o.orderId),
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readErpResponse(text, anyValue);
+        if (r.Success) {
+          this._selectOrders = [];
+          this.refreshWidget();
+          this._getOrders({ type: RefreshType.normal });
+        } else {
+          this.toast(r.Message);
+        }
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  async _showOrder(order: OrderBean): Promise<void> {
+    const b = this.buyer;
+    const entry = PageTable.OrderDetailPage;
+    const args = {
+      permission: this.widget.permission,
+      orderChannel: this._orderChannel,
+      buyer: b,
+      order,
+      companyId: b.co_id,
+      shopId: order.shopId,
+      isUpsell: false,
+      isManual: false,
+      questionType: '',
+      title: '',
+      fromWorkbench: false,
+    };
+    const result = await pushToolPage<unknown>(this.getContext, entry.pageName, () => pageElement(entry, args), '订单详情多语言转化页');
+    if (result === true) {
+      if (this.getContext) Navigator.pop(this.getContext, true);
+      return;
+    }
+    if (result === undefined || result === null) return;
+    this._selectOrders = [];
+    this.refreshWidget();
+    this._getOrders();
+  }
+
+  _getLogsiticInfo(order: OrderBean, onLoaded: (rows: LogisticInfo[]) => void): void {
+    const request = new BaseRequest('erp', '/api/ZuvOrderLogistics/GetLogisticsTrajectory', 'post', true, {
+      headers: erpHeaders(order.companyId),
+      OrderId: order.orderId,
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readErpResponse(text, listReader(LogisticInfo.fromJson));
+        if (r.Success && r.Data) onLoaded(r.Data);
+        else this.toast(r.Message);
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  openTrajectory(order: OrderBean): void {
+    this._getLogsiticInfo(order, (rows) => {
+      const entry = PageTable.LogisticInfoPage;
+      void pushToolPage(this.getContext, entry.pageName, () => pageElement(entry, { rows }));
+    });
+  }
+
+  _orderItem(order: OrderBean): JsonMap {
+    const b = this.buyer;
+    const lines = order.orderItems;
+    return {
+      BuyerId: order.buyerId,
+      LiveId: order.liveId,
+      ShopId: order.shopId,
+      shopFreeAmount: formatMoney(order.shopFreeAmount),
+      ChatAccountId: b.chat_account_id,
+      CustomerId: b.outer_user_id,
+      OrderId: order.orderId,
+      Qty: order.totalQty,
+      SendStatus: false,
+      PlatformId: b.session_provider,
+      isCod: order.isCod,
+      Amount: String(order.amount),
+      orderAmount: String(order.orderAmount),
+      Freight: String(order.freight),
+      PlatformOrderId: order.platformOrderId,
+      Status: order.statusCode,
+      Created: order.createdTime,
+      DefaultPic: lines && lines.length > 0 ? lines[0].pic : '',
+      OrderItem: lines ? lines.map((l) => l.toJson()) : [],
+    };
+  }
+
+  _orderMsgs(): JsonMap[] {
+    return this._selectOrders.map((o) => this._orderItem(o));
+  }
+
+  _sendMsg(): void {
+    if (this._selectOrders.length === 0) return;
+    const b = this.buyer;
+    if (this._orderChannel === 'Chat') {
+      const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/NewSendMessageToCustomer', 'post', true, {
+        headers: companyHeader(b.co_id),
+        'zuv-jsonObj': this._orderMsgs(),
+      });
+      void getNetworkData(
+        request.toReqParams(),
+        (text) => {
+          const r = readResponse(text, anyValue);
+          if (r.success) this.close(true);
+          else this.toast(r.message);
+        },
+        { failed: (e) => this.toast(errorText(e)) },
+      );
+      return;
+    }
+    this.sendPlatformOrder();
+  }
+
+  /** Sends the first ticked order's link; each success sends the next, the last one closes the page. */
+  private sendPlatformOrder(): void {
+    const order = this._selectOrders[0];
+    if (!order) return;
+    const b = this.buyer;
+    const lines = order.orderItems;
+    const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer', 'post', true, {
+      headers: companyHeader(b.co_id),
+      CustomerId: b.outer_user_id,
+      ChatAccountId: b.chat_account_id,
+      OrderId: order.orderId,
+      PlatformId: b.session_provider,
+      PlatformOrderUrl: order.platformOrderUrl,
+      PlatformOrderId: order.platformOrderId,
+      Status: order.statusCode,
+      Created: order.createdTime,
+      DefaultPic: lines && lines.length > 0 ? lines[0].pic : '',
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        this._selectOrders = this._selectOrders.filter((o) => o !== order);
+        this.refreshWidget();
+        if (this._selectOrders.length > 0) this.sendPlatformOrder();
+        else this.close(true);
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  /** Closes the page while it is shown; a late reply closes nothing. */
+  private close(result?: unknown): void {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, result);
+  }
+
+  async openMenu(context: BuildContext): Promise<void> {
+    const words = wordsOf(context);
+    await showPopCondition(
+      context,
+      () => void this.openCod(),
+      { [words.getPageWord('orderList', 'cancelCOD')]: 'cancelCOD' },
+      { color: toCss(0x8a000000), fontSize: 14 },
+      56,
+      { right: 10, length: 16 },
+    );
+  }
+
+  async openCod(): Promise<void> {
+    const entry = PageTable.CancelCODPage;
+    const result = await pushToolPopup<unknown>(this.getContext, entry.pageName, () => pageElement(entry, {}));
+    this.onCodResult(result);
+  }
+
+  override dispose(): void {
+    this._canCancel.dispose();
+    this._pullController.dispose();
+    super.dispose();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// View
+
+function MoreIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#1D2129" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+    </svg>
+  );
+}
+
+export class OrderPageWidget extends BaseWidget<OrderPageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const p = s.widget;
+    const words = wordsOf(context);
+    return (
+      <TopNavigationWidget
+        pageName={ORDER_PAGE_NAME}
+        title={p.buyer.name}
+        actions={[
+          <button key="more" type="button" aria-label="more" data-testid="order-more" onClick={() => void s.openMenu(context)} style={{ background: 'none', border: 'none', padding: '0 12px' }}>
+            <MoreIcon />
+          </button>,
+        ]}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ flex: 1, minHeight: 0 }}>{this._content(context)}</div>
+            {twoButtons(
+              { text: words.getPageWord('common', 'cancel'), onTap: () => Navigator.popOrClose(context) },
+              { text: p.sendText, onTap: () => s._sendMsg(), color: p.isExpired ? BLUE_GREY : BLUE },
+            )}
+          </div>
+        }
+      />
+    );
+  }
+
+  _content(context: BuildContext): ReactNode {
+    const orders = this.state._orders;
+    if (orders === null) return null;
+    if (orders.length === 0) return <div style={{ background: '#FFFFFF', height: '100%' }}>{noDataView(wordsOf(context).getPageWord('common', 'noOrderFound'))}</div>;
+    return (
+      <RefreshList controller={this.state._pullController} onRefresh={this.state._onRefresh} onLoad={this.state._onLoadMore} style={{ height: '100%' }}>
+        <OrderRows state={this.state} context={context} />
+      </RefreshList>
+    );
+  }
+}
+
+/** The rows, redrawn when the cancel right changes. */
+function OrderRows(props: { state: OrderPageState; context: BuildContext }) {
+  const s = props.state;
+  const canCancel = useValueNotifier(s._canCancel);
+  const words = wordsOf(props.context);
+  const labels = {
+    orderId: words.getPageWord('common', 'orderId'),
+    totalAmount: words.getPageWord('common', 'totalAmount'),
+    trackingNumber: words.getPageWord('common', 'trackingNumber'),
+    revokeCancel: words.getPageWord('order', 'revokeCancel'),
+    cancel: words.getPageWord('common', 'cancel'),
+  };
+  return (
+    <div style={{ paddingBottom: 8 }}>
+      {(s._orders ?? []).map((order) => (
+        <OrderItem
+          key={order.orderId}
+          order={order}
+          canSelect={!s.widget.isExpired}
+          isSelected={s.isTicked(order)}
+          orderChannel={s._orderChannel}
+          labels={labels}
+          canCancel={canCancel}
+          onTap={() => void s._showOrder(order)}
+          onSelect={(v) => s.onSelect(order, v)}
+          onCancel={() => void s.onCancel(order)}
+          onTrajectory={() => s.openTrajectory(order)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface OrderItemProps {
+  order: OrderBean;
+  canSelect: boolean;
+  isSelected: boolean;
+  orderChannel: string;
+  labels: Record<string, string>;
+  canCancel: boolean;
+  onTap: () => void;
+  onSelect: (ticked: boolean) => void;
+  onCancel: () => void;
+  onTrajectory: () => void;
+}
+
+/** A caption of the row's labels, or its fixed fallback when the labels have none. */
+function caption(labels: Record<string, string>, key: string, fallback: string): string {
+  return Object.prototype.hasOwnProperty.call(labels, key) ? labels[key] : fallback;
+}
+
+function ArrowCircleIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#868D9C" strokeWidth="1.5" />
+      <path d="M10 8l4 4-4 4" fill="none" stroke="#868D9C" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+/** One order: the tick shown is the page's (what send will send). */
+export function OrderItem(props: OrderItemProps) {
+  const o = props.order;
+  const l = props.labels;
+  const number = props.orderChannel === 'Platform' ? o.platformOrderId : o.orderId;
+  const status = o.statusDisplay + (o.isCod ? ' | COD' : '');
+  return (
+    <div
+      data-testid="order-item"
+      data-order={o.orderId}
+      onClick={props.onTap}
+      style={{ background: '#FFFFFF', borderRadius: 6, boxShadow: '0 0 6px #18000000', margin: '8px 16px 0', padding: '10px 0', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px' }}>
+        <span
+          data-testid="order-check"
+          onClick={(e) => {
+            e.stopPropagation();
+            if (props.canSelect) props.onSelect(!props.isSelected);
+          }}
+        >
+          <RoundCheckBox value={props.isSelected} size={16} canEdit={props.canSelect} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
+          {caption(l, 'orderId', '订单号')}: <b data-testid="order-number" style={{ color: '#1D2129' }}>{number}</b>
+        </span>
+        <span
+          data-testid="order-status"
+          style={{ height: 24, lineHeight: '24px', borderRadius: 4, padding: '0 6px', fontSize: 12, color: toCss(getColor(o.statusCode)), background: toCss(getColor(o.statusCode, { isBackground: true })) }}
+        >
+          {status}
+        </span>
+      </div>
+      <div style={{ padding: '6px 10px 0', fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${caption(l, 'totalAmount', '总金额')}: ${String(o.amount)}`}</div>
+      {o.logisticsNumber !== '' && (
+        <div
+          data-testid="order-tracking"
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onTrajectory();
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px 0', fontSize: 13 }}
+        >
+          <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${caption(l, 'trackingNumber', '物流单号')}: ${o.logisticsNumber}`}</span>
+          <ArrowCircleIcon />
+        </div>
+      )}
+      <div style={{ height: 1, background: '#EDF0F5', margin: '8px 10px' }} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        <span style={{ flex: 1, color: '#868D9C', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{o.createdTime}</span>
+        {props.canCancel && (
+          <button
+            type="button"
+            data-testid="order-cancel"
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onCancel();
+            }}
+            style={{ background: '#F0F0F0', color: '#000000', border: 'none', borderRadius: 4, padding: '4px 10px', fontSize: 12 }}
+          >
+            {o.statusCode === 'Cancelled' ? caption(l, 'revokeCancel', '反取消') : caption(l, 'cancel', '取消')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The page as a component of the page table. */
+export default function OrderPageView(props: OrderPageArgs) {
+  return new OrderPage(props).toElement();
+}

@@ -1,0 +1,198 @@
+// The template groups of one kind (common or personal): add a group by name,
+// delete groups. Closes with whether anything changed, however it is left.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator, PopScope } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { TemplateBean } from '@app/models/template-bean';
+import { BLUE, anyValue, errorText, listReader, readResponse } from './tool-support';
+
+export const TEMPLATE_EDIT_PAGE_NAME = '编辑模板';
+export const TEMPLATE_EDIT_WORDS_KEY = 'templateEdit:words';
+
+/** The groups of one kind: common groups carry csStaffId "0". */
+export function groupsOfKind(groups: TemplateBean[], isCommon: boolean): TemplateBean[] {
+  return groups.filter((g) => (g.csStaffId === '0') === isCommon);
+}
+
+/** Loads the group choices; a missing list counts as empty. */
+export function loadTemplateTypes(isCommon: boolean, onLoaded: (groups: TemplateBean[]) => void, onError: (text: string) => void): void {
+  const request = new BaseRequest('message', '/iim/api/templateType/getDropdownList', 'post', false, {});
+  void getNetworkData(
+    request.toReqParams(),
+    (text) => {
+      const r = readResponse(text, listReader(TemplateBean.fromJson));
+      if (r.success) onLoaded(groupsOfKind(r.data ?? [], isCommon));
+      else onError(r.message);
+    },
+    { failed: (e) => onError(errorText(e)) },
+  );
+}
+
+export class TemplateTypeEditPage extends BaseStatefulWidget {
+  constructor(readonly isCommon: boolean) {
+    super({ pageName: TEMPLATE_EDIT_PAGE_NAME, wordsKey: TEMPLATE_EDIT_WORDS_KEY });
+  }
+
+  createState(): TemplateTypeEditState {
+    return new TemplateTypeEditState(this);
+  }
+}
+
+export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, TemplateTypeEditWidget> {
+  readonly nameController = new TextEditingController('');
+  groups: TemplateBean[] = [];
+  changed = false;
+
+  override get stateName(): string {
+    return '_TemplateTypeEditState';
+  }
+
+  createBaseWidget(): TemplateTypeEditWidget {
+    return new TemplateTypeEditWidget(this);
+  }
+
+  override initState(): void {
+    this.nameController.text = '';
+    void getIntlWords(TEMPLATE_EDIT_WORDS_KEY);
+    this._getTemplateType();
+    super.initState();
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  private word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  _getTemplateType(): void {
+    loadTemplateTypes(
+      this.widget.isCommon,
+      (groups) => this.refreshWidget({ callback: () => (this.groups = groups) }),
+      (text) => this.toast(text),
+    );
+  }
+
+  _deleteTemplateType(group: TemplateBean): void {
+    const request = new BaseRequest('message', '/iim/api/templateType/delete', 'post', false, { templateTypeIds: [group.value] });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        this.groups = this.groups.filter((g) => g !== group);
+        this.changed = true;
+        this.refreshWidget();
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  _done(): void {
+    const name = this.nameController.text;
+    if (name.length === 0) {
+      this.toast(this.word('template', 'enterTypeName'));
+      return;
+    }
+    if (this.groups.some((g) => g.label === name)) {
+      this.toast(this.word('template', 'typeNameExist'));
+      return;
+    }
+    const request = new BaseRequest('message', '/iim/api/TemplateType/BatchSave', 'post', false, {
+      templateTypeNames: [name],
+      isCommon: this.widget.isCommon,
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        this.changed = true;
+        this._back();
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  _back(): void {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, this.changed);
+  }
+
+  override dispose(): void {
+    this.nameController.dispose();
+    super.dispose();
+  }
+}
+
+function BinIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#868D9C" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  );
+}
+
+export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    return (
+      <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && s._back()}>
+        <TopNavigationWidget
+          pageName={TEMPLATE_EDIT_PAGE_NAME}
+          title={w.getPageWord('template', 'templateType')}
+          onBack={() => {
+            s._back();
+            return true;
+          }}
+          body={
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
+                <span style={{ fontSize: 14 }}>
+                  {w.getPageWord('template', 'templateTypeName')}
+                  <span style={{ color: 'red' }}>*</span>
+                </span>
+                <div style={{ flex: 1, height: 40, border: '1px solid #E5E6EB', borderRadius: 4, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+                  <TextField controller={s.nameController} testId="type-name" />
+                </div>
+              </div>
+              <button
+                type="button"
+                data-testid="type-done"
+                onClick={() => s._done()}
+                style={{ margin: '0 10px', height: 32, background: BLUE, color: '#FFFFFF', border: 'none', borderRadius: 4, fontSize: 14 }}
+              >
+                {w.getPageWord('common', 'done')}
+              </button>
+              <div style={{ height: 50, flex: 'none' }} />
+              <div style={{ flex: 1, overflowY: 'auto' }}>
+                {s.groups.map((g, i) => (
+                  <div key={`${g.value}-${i}`} data-testid="type-row" style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 10px', borderTop: i > 0 ? '1px solid #E8E8E8' : undefined }}>
+                    <span style={{ flex: 1, fontSize: 14 }}>{g.label}</span>
+                    <button type="button" aria-label="delete" data-testid="type-delete" onClick={() => s._deleteTemplateType(g)} style={{ background: 'none', border: 'none' }}>
+                      <BinIcon />
+                    </button>
+                  </div>
+                ))}
+              </div>
+            </div>
+          }
+        />
+      </PopScope>
+    );
+  }
+}

@@ -1,0 +1,962 @@
+// The chat screen's page object and state: one buyer conversation, its
+// history and 3 s poll, sending and send results, files and voice, labels,
+// stickers, templates, translation, the message menu's actions and finishing
+// the conversation. The view is chat-view.tsx.
+
+import {
+  BaseRequest,
+  HostBridge,
+  cancelNetworkRequest,
+  debugPrint,
+  downloadFile,
+  errorText,
+  getIntlWords,
+  getNetworkData,
+  openFile,
+  addMedia,
+  sendLog,
+  SaveFileType,
+  type RecordResult,
+} from '@bridge/index';
+import { LoadingUtil } from '@kit/common/loading-widget';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { parseStringToDate } from '@kit/common/date-utils';
+import { Parsing } from '@kit/extensions/parsing';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import type { RefreshController } from '@kit/widget/refresh-controller';
+import { DatabaseUtil } from '@app/common/database-util';
+import { RefreshType, type OrderStatus } from '@app/common/enums';
+import { MediaControllerUtil } from '@app/common/media-controller-util';
+import { getPageIndex } from '@app/common/number-utils';
+import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson, type JsonMap } from '@app/models/json-kit';
+import { ExpressionPackageBean } from '@app/models/message-bean';
+import { BuyerListResponse, BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
+import { NewMessageBean } from '@app/models/new-message-bean';
+import type { PermissionBean } from '@app/models/permission-bean';
+import { TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
+import { logUncaught } from '@app/app-route';
+import {
+  FILE_LIMIT_MB,
+  contentMap,
+  filterTemplate,
+  lazadaVideoRefusal,
+  listOf,
+  mediaKindOf,
+  neighbours,
+  parseMediaDescriptor,
+  readAccountFilter,
+  readBuyerTags,
+  readMap,
+  readMessages,
+  readPlatformTags,
+  readStatusList,
+  readTagList,
+  readTextList,
+  targetLanguageOf,
+  text,
+  textOf,
+  translateSourceText,
+} from './chat-util';
+import { renewUpdateMessages, updateMessages } from './update-messages';
+import { NewChatPageWidget } from './chat-view';
+import { isDebug } from '@app/ui/home/debug-flag';
+
+export const CHAT_PAGE_NAME = '聊天信息';
+export const CHAT_WORDS_KEY = 'chat:words';
+/** The page key of the chat's own requests, cancelled when the screen closes. */
+export const CHAT_PAGE_KEY = '_NewChatPageState';
+
+export const POLL_MS = 3000;
+export const SEND_RESULT_MS = 3000;
+export const RETRY_MS = 200;
+const PAGE_SIZE = 20;
+
+export type PermissionNotifier = ValueNotifier<PermissionBean[]>;
+
+/** The tool-bar keys. */
+export const TOOL_KEYS = { template: 'template', newOrder: 'newOrder', order: 'order', product: 'product', voucher: 'voucher' } as const;
+
+// ---------------------------------------------------------------------------
+// Page object
+
+export class NewChatPage extends BaseStatefulWidget {
+  /** The route's argument map, as it was given. */
+  readonly arguments: Record<string, unknown>;
+
+  constructor(args: Record<string, unknown>) {
+    super({ pageName: CHAT_PAGE_NAME, wordsKey: CHAT_WORDS_KEY });
+    this.arguments = args;
+  }
+
+  createState(): NewChatPageState {
+    return new NewChatPageState(this);
+  }
+}
+
+/** Reads a file's length in bytes from the host's address for it; null when it cannot be told. */
+export type FileLengthReader = (path: string) => Promise<number | null>;
+
+// ---------------------------------------------------------------------------
+// State
+
+export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> {
+  _buyer: NewBuyerBean | null = null;
+  ms_id = 0;
+  _msgId = '';
+  _messages: NewMessageBean[] = [];
+  _shownCount = 0;
+  readonly _noMore = new ValueNotifier<boolean>(false);
+  _loadingCount = 0;
+  _timer: ReturnType<typeof setInterval> | null = null;
+  _thatReadTime: Date | null = null;
+  _askingStatus = false;
+  _orderId: string | null = null;
+  _markFinishBack = false;
+  _markFinished = false;
+  _buyers: NewBuyerBean[] | null = null;
+  _nameFilter = '';
+  _filterChatAccount: Record<string, string[]> = {};
+  _tags: BuyerTag[] = [];
+  _status: OrderStatus[] = [];
+  _types: string[] = [];
+  _index = 0;
+  _permission: PermissionNotifier | null = null;
+  _changeTag = false;
+  _buyerTags: BuyerTag[] = [];
+  _allTags: BuyerTag[] = [];
+  _followFlag = false;
+  readonly _showSend = new ValueNotifier<boolean>(false);
+  readonly _textController = new TextEditingController();
+  /** The input box while it is on screen (its focus). */
+  _inputElement: HTMLTextAreaElement | null = null;
+  _pullController: RefreshController | null = null;
+  /** The sticker pager's page. */
+  readonly _pageController = new ValueNotifier<number>(0);
+  _expressions: ExpressionPackageBean[] = [];
+  readonly _expressionIndex = new ValueNotifier<number>(-1);
+  _targetLanguageId = 'EN';
+  _templates: TemplateMessageBean[] | null = null;
+  _variables: TemplateVariableBean[] | null = null;
+  _templateImages: string[] | null = null;
+
+  /** Reads a plain file's length before it is sent (the host serves picked files under an address). */
+  fileLength: FileLengthReader = defaultFileLength;
+
+  private _retryTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  override get stateName(): string {
+    return CHAT_PAGE_KEY;
+  }
+
+  createBaseWidget(): NewChatPageWidget {
+    return new NewChatPageWidget(this);
+  }
+
+  /** The page's words. */
+  get words(): WordsNotifiers {
+    return wordsOf(this.getContext);
+  }
+
+  word(section: string, key: string): string {
+    return this.words.getPageWord(section, key);
+  }
+
+  get isOrderMode(): boolean {
+    return this._orderId !== null;
+  }
+
+  /** The conversation takes input: there is one and it has not expired. */
+  get isOpen(): boolean {
+    return this._buyer !== null && !this._buyer.is_expired;
+  }
+
+  toast(message: string, callback?: () => void): Promise<void> {
+    return this.view.showToast(this.getContext, message, { callback });
+  }
+
+  private post(
+    module: string,
+    path: string,
+    loadingAnim: boolean,
+    params: Record<string, unknown>,
+    success: (reply: string) => void,
+    options: { failed?: (error: Error) => void; keyed?: boolean } = {},
+  ): void {
+    const request = new BaseRequest(module, path, 'post', loadingAnim, params).toReqParams();
+    void getNetworkData(request, success, { failed: options.failed, page: options.keyed === false ? null : CHAT_PAGE_KEY });
+  }
+
+  // ---- start and end ----------------------------------------------------
+
+  override initState(): void {
+    super.initState();
+    this._getAppLang().catch(logUncaught);
+    void MediaControllerUtil._util;
+    this._getWords().catch(logUncaught);
+    this._getVariable();
+    this._getTemplateMessages();
+    renewUpdateMessages();
+  }
+
+  async _getWords(): Promise<void> {
+    await getIntlWords(CHAT_WORDS_KEY, { module: 'vaq' });
+    if (!this.mounted) return;
+    const args = this.widget.arguments;
+    this._permission = args['permission'] instanceof ValueNotifier ? (args['permission'] as PermissionNotifier) : null;
+    const initData = args['initData'];
+    this._buyer = initData instanceof NewBuyerBean ? initData : NewBuyerBean.fromJson(initData ?? {});
+    const zone = args['timeZone'];
+    this._buyer.timeZone = typeof zone === 'number' ? zone : 0;
+    this._orderId = args['orderId'] === undefined || args['orderId'] === null ? null : text(args['orderId']);
+    this._buyerTags.push(...(this._buyer.tags ?? []));
+    this._markFinishBack = args['markFinishBack'] === true;
+    this._nameFilter = text(args['nameFilter']);
+    this._tags = readTagList(args['tags']);
+    this._status = readStatusList(args['status']);
+    this._types = readTextList(args['types']);
+    this._filterChatAccount = readAccountFilter(args['filterChatAccount']);
+    this._index = Parsing.toInt(text(args['index']));
+    this.ms_id = this._buyer.ms_id;
+    this._msgId = '0';
+    this.refreshWidget();
+    if (this.isOrderMode) return;
+    this._loadingCount = 0;
+    this._getMessages(true);
+    this._registerLocalCallback();
+    this._getAllTags();
+    this._getExpression();
+    this._refreshProfile();
+    this._startTimer('init');
+    this._checkFoucsStatus();
+  }
+
+  /** The route argument "shopId" in its text form. */
+  get shopIdText(): string {
+    return text(this.widget.arguments['shopId']);
+  }
+
+  get userIcon(): string {
+    return text(this.widget.arguments['userIcon']);
+  }
+
+  _registerLocalCallback(): void {
+    HostBridge.recordMediaEndCallback = (result: RecordResult) => {
+      if (!result || Object.keys(result).length === 0 || !('content' in result)) return;
+      this._sendFileMsg('audio', text(result['content']));
+    };
+  }
+
+  _refreshProfile(): void {
+    const buyer = this._buyer;
+    if (!buyer || !buyer.isOverWeek() || buyer.chat_account_id === 0) return;
+    this.post('message', '/iim/refreshProfile', false, { ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+      const data = response.data;
+      if (response.success && data !== null && typeof data === 'object' && !Array.isArray(data)) {
+        buyer.picture = textOf(data as JsonMap, 'icon');
+      }
+    });
+  }
+
+  _checkFoucsStatus(): void {
+    if ((this._buyer?.session_provider ?? '').toLowerCase() !== 'lazada') return;
+    this.post('iim', '/iim/GetBuyerFollowStatus', false, { ms_id: this._buyer?.ms_id ?? 0 }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), readMap);
+      if (!response.success) return;
+      this._followFlag = response.data?.['followFlag'] === true;
+      this.refreshWidget();
+    });
+  }
+
+  /** Ends the visit from the title bar's back arrow, handing the list the result. */
+  _back(): void {
+    hideKeyboard({ context: this.getContext });
+    const context = this.getContext;
+    if (!this.mounted || !context) return;
+    const result = this._markFinished
+      ? { markFinished: true, buyers: this._buyers ?? [], data: this._buyer, changeTag: this._changeTag }
+      : { delete: false, data: this._buyer, changeTag: this._changeTag };
+    Navigator.popOrClose(context, result);
+    this._stopTimer();
+  }
+
+  /** Closes the screen without a result. */
+  _close(): void {
+    const context = this.getContext;
+    if (!context) return;
+    if (Navigator.canPop(context)) Navigator.pop(context);
+    else void Navigator.closeContainer(context, {});
+  }
+
+  override dispose(): void {
+    this._noMore.dispose();
+    this._showSend.dispose();
+    updateMessages.clear();
+    HostBridge.receiveFileCallback = null;
+    HostBridge.recordMediaEndCallback = null;
+    MediaControllerUtil._util.dispose();
+    this._pageController.dispose();
+    this._textController.dispose();
+    this._pullController?.dispose();
+    this._expressionIndex.dispose();
+    this._inputElement = null;
+    this._stopTimer();
+    for (const t of this._retryTimers) clearTimeout(t);
+    this._retryTimers.clear();
+    void cancelNetworkRequest(CHAT_PAGE_KEY);
+    super.dispose();
+  }
+
+  // ---- history and poll -------------------------------------------------
+
+  _getMessages(isHistory: boolean, type: RefreshType | null = null): void {
+    if (this.isOrderMode) return;
+    if (this._loadingCount < 1) {
+      this._loadingCount += 1;
+      this._requestMessages(isHistory, type);
+    } else if (isHistory) {
+      this._stopTimer();
+      const t = setTimeout(() => {
+        this._retryTimers.delete(t);
+        if (!this.mounted) return;
+        this._getMessages(isHistory, type);
+        this._startTimer('delay getMessage');
+      }, RETRY_MS);
+      this._retryTimers.add(t);
+    }
+    // A newer-messages load while a request is in flight is dropped.
+  }
+
+  private _requestMessages(isHistory: boolean, type: RefreshType | null): void {
+    const oldest = this._messages[this._messages.length - 1];
+    let msId: number;
+    let msgId: string;
+    if (isHistory) {
+      msId = oldest ? oldest.ms_id : this.ms_id;
+      msgId = oldest ? oldest.msg_id : this._msgId;
+    } else {
+      msId = this.ms_id;
+      msgId = this._msgId === '0' ? (this._buyer?.msgs?.[0]?.msg_id ?? '0') : this._msgId;
+    }
+    const params = { ms_id: msId, msg_id: msgId, co_id: this._buyer?.co_id ?? 0, page_size: PAGE_SIZE, pull_model: isHistory ? 'old' : 'new' };
+    this.post('message', '/iim/GetMsgsAndSessionInfo', isHistory, params, (reply) => this._onMessages(reply, isHistory, type), {
+      failed: (error) => {
+        this._loadingCount -= 1;
+        this._shownCount = this._messages.length;
+        this._updateRefreshStatus(type, false);
+        if (type !== RefreshType.timer) void this.toast(errorText(error));
+      },
+    });
+  }
+
+  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null): void {
+    this._loadingCount -= 1;
+    const response = BaseResponse.fromJson(decodeJson(reply), readMap);
+    const data = response.data;
+    if (data) {
+      const read = textOf(data, 'thatReadTime');
+      if (read !== '') this._thatReadTime = parseStringToDate(read, 'yyyy-MM-dd HH:mm:ss');
+    }
+    if (!response.success) {
+      this._updateRefreshStatus(type, false);
+      if (type !== RefreshType.timer) void this.toast(response.message);
+      return;
+    }
+    const list = data && data['msgs'] !== undefined && data['msgs'] !== null ? readMessages(data['msgs']) : [];
+    const newestFirst = [...list].reverse();
+    const noMore = isHistory && list.length < PAGE_SIZE;
+    this._updateRefreshStatus(type, true, noMore);
+    let rebuild = list.length > 0;
+    if (isHistory) {
+      const first = this._shownCount === 0;
+      this._messages.push(...newestFirst);
+      if (first) {
+        this._addWaitingMsg(this._messages);
+        rebuild = true;
+      } else {
+        this._addWaitingMsg(newestFirst, '消息列表');
+      }
+    } else {
+      const newest = newestFirst[0];
+      if (newest && this._buyer) {
+        this.ms_id = newest.ms_id;
+        if (newest.msg_id !== '') this._msgId = newest.msg_id;
+        this._buyer.msgs = [newest];
+      }
+      const removed = new Set<NewMessageBean>();
+      for (const m of list) {
+        for (const old of this._messages) if (old.msg_id === m.msg_id) removed.add(old);
+        if (m.msg_format === 'system') {
+          const content = contentMap(m.msg_content);
+          if (content['jumpMode'] === 'anchor') {
+            const target = this._messages.find((x) => x.outer_msg_id === text(content['url']));
+            if (target) {
+              target.status = 'Edited';
+              target.msg_content = text(content['params']);
+            }
+          }
+        }
+      }
+      this._messages = this._messages.filter((m) => !removed.has(m));
+      this._messages.unshift(...newestFirst);
+      this._addWaitingMsg(newestFirst, '消息列表');
+    }
+    this._shownCount = this._messages.length;
+    const all = this._messages;
+    for (let i = 0; i < all.length - 1; i++) {
+      const m = all[i];
+      if (m.msg_format !== 'system' && m.showTime === null) m.ifShowTime({ bean: all[i + 1] });
+    }
+    const readTime = this._thatReadTime;
+    if (readTime) {
+      for (const m of all) {
+        if (!m.isRead && m.messageSendTime.getTime() < readTime.getTime()) m.changeRead();
+      }
+    }
+    if (rebuild) this.refreshWidget({ debug: 'messages' });
+  }
+
+  _loadMoreData(): void {
+    this._getMessages(true, RefreshType.loadMore);
+  }
+
+  _updateRefreshStatus(type: RefreshType | null, success: boolean, noMore = false): void {
+    const pull = this._pullController;
+    if (type === RefreshType.loadMore) {
+      if (!success) pull?.loadFailed();
+      else if (noMore) {
+        pull?.loadNoData();
+        this._noMore.value = true;
+      } else {
+        this._noMore.value = false;
+        pull?.loadComplete();
+      }
+    } else if (type === null && success && noMore) {
+      this._noMore.value = true;
+    }
+  }
+
+  _startTimer(debug = ''): void {
+    if (this.isOrderMode) return;
+    debugPrint(`chat poll start ${debug}`);
+    this._stopTimer();
+    this._timer = setInterval(() => this._getMessages(false, RefreshType.timer), POLL_MS);
+  }
+
+  _stopTimer(): void {
+    if (this._timer !== null) {
+      clearInterval(this._timer);
+      this._timer = null;
+    }
+  }
+
+  // ---- sending ----------------------------------------------------------
+
+  /** The parameters every message to the buyer carries. */
+  _commonParams(templateType: string): Record<string, unknown> {
+    const b = this._buyer;
+    return {
+      chat_account_id: b ? b.chat_account_id : '',
+      service_provider: b?.session_provider ?? '',
+      send_message_to_buyer_type: 'ChatAccount',
+      template_type: templateType,
+      ms_id: b ? b.ms_id : '0',
+    };
+  }
+
+  _sendMsg(templateType: string, content: string, words?: WordsNotifiers): void {
+    if (this.isOrderMode) {
+      this._sendMsgToPlatform(content, words ?? this.words);
+      return;
+    }
+    this._stopTimer();
+    this.post('message', '/iim/SendMsg', false, { ...this._commonParams(templateType), content }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+      if (response.success && response.data) {
+        this._getMessages(false, RefreshType.timer);
+        this._startTimer('send');
+      } else {
+        void this.toast(response.message);
+        this._startTimer('send');
+      }
+    }, {
+      failed: (error) => {
+        void this.toast(errorText(error));
+        this._startTimer('send');
+      },
+    });
+  }
+
+  _batchSendMsg(onDone: () => void): void {
+    this._stopTimer();
+    const requestModel: Record<string, unknown>[] = [];
+    const input = this._textController.text;
+    if (input !== '') requestModel.push({ ...this._commonParams('txt'), content: input });
+    for (const url of this._templateImages ?? []) requestModel.push({ ...this._commonParams('image'), file_url: url });
+    this.post('message', '/iim/BatchSendMsg', false, { requestModel }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
+      if (response.success && response.data) {
+        this._getMessages(false, RefreshType.timer);
+        this._startTimer('batchSendMsg');
+      } else {
+        void this.toast(response.message);
+        this._startTimer('batchSendMsg');
+      }
+      this._templateImages = null;
+      onDone();
+    }, {
+      failed: (error) => {
+        this._templateImages = null;
+        void this.toast(errorText(error));
+        onDone();
+      },
+    });
+  }
+
+  _sendMsgToPlatform(content: string, words: WordsNotifiers): void {
+    if (this._orderId === null) return;
+    const db = DatabaseUtil._instance;
+    const params = {
+      OrderIds: [this._orderId],
+      Content: content,
+      Type: 'IsOnlySend',
+      headers: { 'zuv-erpSign': true, userId: db.userId, companyId: db.companyId },
+    };
+    this.post('erp', '/api/zuvorder/ImPushMessage', false, params, (reply) => {
+      const response = ErpBaseResponse.fromJson(decodeJson(reply), (d) => d);
+      if (response.Success) void this.toast(words.getPageWord('common', 'sended'), () => this._close());
+      else void this.toast(response.Message);
+    }, { failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  _addWaitingMsg(messages: NewMessageBean[], debug = ''): void {
+    for (const m of messages) {
+      const status = m.status;
+      const has = updateMessages.has(m.msg_id);
+      if (!has && status === 'WaitSend') updateMessages.set(m.msg_id, m);
+      else if (has && status !== 'WaitSend') updateMessages.delete(m.msg_id);
+    }
+    if (debug) debugPrint(`addWaitingMsg ${debug} ${updateMessages.size}`);
+    if (updateMessages.size > 0 && !this._askingStatus) {
+      this._askingStatus = true;
+      setTimeout(() => {
+        this._askingStatus = false;
+        for (const [id, m] of [...updateMessages]) if (m.status === 'Sent') updateMessages.delete(id);
+        this._askMessageStatus();
+      }, SEND_RESULT_MS);
+    }
+  }
+
+  _askMessageStatus(): void {
+    if (updateMessages.size === 0) return;
+    this.post('message', '/iim/GetMsgsSendResult', false, { msg_ids: [...updateMessages.keys()] }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
+      if (response.success && response.data) {
+        const results = response.data;
+        for (const r of results) {
+          const m = this._messages.find((x) => x.msg_id === r.msg_id);
+          if (m) {
+            m.changeStatus(r.status);
+            m.outer_msg_id = r.outer_msg_id;
+          }
+        }
+        if (results.length > 0) this.refreshWidget({ debug: 'send results' });
+        this._addWaitingMsg(results);
+      } else {
+        if (response.message.toLowerCase() === 'null') void sendLog(CHAT_PAGE_NAME, 100, `消息结果失败:${reply}`);
+        void this.toast(response.message);
+      }
+    }, { failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  _resendMsg(message: NewMessageBean): void {
+    this._stopTimer();
+    this.post('message', '/iim/ReSendMsg', false, { msg_id: message.msg_id }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+      if (response.success && response.data) {
+        this._addWaitingMsg([response.data], '重发消息');
+        message.changeStatus(response.data.status);
+        this.refreshWidget({ debug: 'resend' });
+      } else {
+        void this.toast(response.message);
+      }
+      this._startTimer('resend');
+    }, {
+      failed: (error) => {
+        void this.toast(errorText(error));
+        this._startTimer('resend');
+      },
+    });
+  }
+
+  // ---- files, pictures and voice -----------------------------------------
+
+  private get videosAllowed(): boolean {
+    return ['facebook', 'lazada', 'instagram', 'line'].includes((this._buyer?.session_provider ?? '').toLowerCase());
+  }
+
+  async _selectPhoto(): Promise<void> {
+    await this._pick(() => openFile(this.videosAllowed ? 'image/*;video/*' : 'image/*', { max: 9 }));
+  }
+
+  async _takePhoto(): Promise<void> {
+    await this._pick(() => addMedia(this.videosAllowed ? 2 : 0));
+  }
+
+  async _selectFile(): Promise<void> {
+    await this._pick(() => openFile('*/*', { max: 9 }));
+  }
+
+  private async _pick(ask: () => Promise<string[]>): Promise<void> {
+    if (!this.mounted) return;
+    LoadingUtil.showLoading(this.getContext, { dismissable: false });
+    let list: string[] = [];
+    try {
+      list = await ask();
+    } catch (error) {
+      // A picker that fails picks nothing.
+      debugPrint(`picker failed ${errorText(error)}`);
+    } finally {
+      LoadingUtil.hideLoading();
+    }
+    if (list.length > 0) this._handleAndroidFile(list);
+  }
+
+  _handleAndroidFile(list: string[]): void {
+    if (list.length === 0) return;
+    const rest = [...list];
+    this._sendAndroidFileMsg(rest[0], () => {
+      rest.shift();
+      this._handleAndroidFile(rest);
+    }).catch(logUncaught);
+  }
+
+  async _sendAndroidFileMsg(item: string, onDone: () => void): Promise<void> {
+    const d = parseMediaDescriptor(item);
+    void sendLog(CHAT_PAGE_NAME, 3, `选择媒体处理 path = ${d.path},${d.mime}`);
+    const kind = mediaKindOf(d.path, d.mime);
+    if (kind === 'image' || kind === 'audio') {
+      this._sendFileMsg(kind, d.path, { callback: onDone });
+    } else if (kind === 'video') {
+      this._sendFileMsg('video', d.path, { callback: onDone, coverFile: d.cover, width: d.width, height: d.height, videoTime: d.duration });
+    } else {
+      const length = (await this.fileLength(d.path)) ?? 0;
+      if (length / 1048576 > FILE_LIMIT_MB) {
+        void this.toast(this.word('chatRoom', 'fileOverLimit'));
+        return;
+      }
+      this._sendFileMsg('file', d.path, { callback: onDone });
+    }
+  }
+
+  _sendFileMsg(
+    templateType: string,
+    file: string,
+    options: { callback?: () => void; coverFile?: string; width?: number | null; height?: number | null; videoTime?: number | null } = {},
+  ): void {
+    const buyer = this._buyer;
+    if (!buyer) return;
+    this._stopTimer();
+    const provider = buyer.session_provider.toLowerCase();
+    if (templateType === 'video' && provider === 'lazada') {
+      const refusal = lazadaVideoRefusal(options.videoTime ?? null, options.width ?? null, options.height ?? null);
+      if (refusal) {
+        void this.toast(refusal);
+        this._startTimer('sendFile');
+        return;
+      }
+    }
+    const params: Record<string, unknown> = { template_type: templateType, file, ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id };
+    if (templateType === 'video' && (provider === 'lazada' || provider === 'line')) {
+      params['coverFile'] = options.coverFile ?? '';
+      params['width'] = options.width ?? null;
+      params['height'] = options.height ?? null;
+    }
+    params['_IsUploadFile'] = true;
+    const end = () => {
+      this._startTimer('sendFile');
+      options.callback?.();
+    };
+    this.post('vaq', '/iim/sendFileMsg', false, params, (reply) => {
+      void sendLog('', 3, `发送文件消息成功  ${reply}`);
+      try {
+        const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+        if (response.success && response.data) {
+          this._getMessages(false, RefreshType.timer);
+        } else {
+          void sendLog('', 100, `发送文件失败:${reply}`);
+          void this.toast(response.message);
+        }
+      } finally {
+        end();
+      }
+    }, {
+      failed: (error) => {
+        void this.toast(errorText(error));
+        end();
+      },
+    });
+  }
+
+  // ---- labels -----------------------------------------------------------
+
+  private get canLoadTags(): boolean {
+    return this._buyer !== null && this._buyer.chat_account_id !== 0 && this._orderId === null;
+  }
+
+  _getAllTags(): void {
+    if (!this.canLoadTags) return;
+    this.post('message', '/iim/GetBuyerLabels', true, {}, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), readBuyerTags);
+      if (response.success && response.data) this._allTags.push(...response.data);
+      this._getPlatformLabel();
+    }, {
+      keyed: false,
+      failed: (error) => void this.toast(errorText(error), () => this._getPlatformLabel()),
+    });
+  }
+
+  _getPlatformLabel(): void {
+    if (!this.canLoadTags) return;
+    const order = () => {
+      const keys = new Set(this._buyerTags.map((t) => t.key));
+      this._allTags = [...this._buyerTags, ...this._allTags.filter((t) => !keys.has(t.key))];
+      this._sortTags();
+    };
+    this.post('message', '/iim/GetPlatformLabels', !isDebug, { chat_account_id: this._buyer?.chat_account_id ?? 0 }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), readPlatformTags);
+      if (response.success && response.data) this._allTags.push(...response.data);
+      order();
+    }, {
+      keyed: false,
+      failed: (error) => {
+        order();
+        void this.toast(errorText(error));
+      },
+    });
+  }
+
+  /** The buyer's labels first; a stable sort keeps the order within each group. */
+  _sortTags(): void {
+    const keys = new Set(this._buyerTags.map((t) => t.key));
+    const rank = (t: BuyerTag) => (keys.has(t.key) ? 0 : 1);
+    this._allTags = [...this._allTags].sort((a, b) => rank(a) - rank(b));
+  }
+
+  _saveBuyerTag(): void {
+    const b = this._buyer;
+    const params = { chat_account_id: b?.chat_account_id ?? 0, ms_id: b?.ms_id ?? 0, tags: this._buyerTags.map((t) => t.key).join(',') };
+    this.post('message', '/shop/admin/SaveBuyerTag', true, params, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+      if (response.success) {
+        this._changeTag = true;
+        void this.toast(this.word('common', 'success'));
+      } else {
+        void this.toast(response.message);
+      }
+    }, { keyed: false, failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  // ---- stickers ---------------------------------------------------------
+
+  _getExpression(): void {
+    const b = this._buyer;
+    if (!b || b.chat_account_id === 0 || this.isOrderMode) return;
+    this.post('message', '/iim/api/Session/GetExpressionByPlatformId', false, { platformId: b.session_provider, countryId: b.chat_country_id ?? '' }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => ExpressionPackageBean.fromJson(j)));
+      if (!response.success) return;
+      this._expressions = response.data ?? [];
+      if (this._expressions.length > 0) this._expressionIndex.value = 0;
+      this.refreshWidget();
+    });
+  }
+
+  /** Puts an emoji into the input box at the cursor (at the end without one). */
+  _insertEmoji(emoji: string): void {
+    const c = this._textController;
+    const at = c.selection.extentOffset;
+    const t = c.text;
+    c.text = at < 1 || at > t.length ? t + emoji : t.slice(0, at) + emoji + t.slice(at);
+    this.view.emojiInserted();
+  }
+
+  // ---- templates --------------------------------------------------------
+
+  _getTemplateMessages(): void {
+    const params = {
+      dataPage: { pageSize: 9999, pageIndex: 1 },
+      requestModel: { templateTypeId: '', templateName: '', templateLanguage: '', ChatAccountId: this._buyer?.chat_account_id ?? 0, enabled: true },
+    };
+    this.post('message', '/iim/api/Template/GetPage', false, params, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => TemplateMessageBean.fromJson(j)));
+      if (response.success) this._templates = (response.data ?? []).filter((t) => t.enabled);
+      else void this.toast(response.message);
+    }, { keyed: false, failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  _getVariable(): void {
+    this.post('message', '/iim/api/Template/getTemplateVariable', false, {}, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => TemplateVariableBean.fromJson(j)));
+      if (response.success) this._variables = response.data ?? [];
+      else void this.toast(response.message);
+    }, { keyed: false, failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  _filterTemplate(input: string): TemplateMessageBean[] {
+    return filterTemplate(this._templates, input);
+  }
+
+  // ---- translation ------------------------------------------------------
+
+  async _getAppLang(): Promise<void> {
+    const id = await HostBridge.getLanguageId();
+    this._targetLanguageId = targetLanguageOf(id);
+  }
+
+  _translate = (message: NewMessageBean): void => {
+    const source = translateSourceText(message);
+    if (source === '') return;
+    this.post('vaq', '/Org/Common/Language/TranslateContent', false, { targetLanguageId: this._targetLanguageId, sourceContent: source }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => (typeof d === 'string' ? d : JSON.stringify(d)));
+      if (response.success) {
+        const m = this._messages.find((x) => x.msg_id === message.msg_id);
+        if (m) m.translation = response.data ?? '';
+        this.refreshWidget({ debug: 'translate' });
+      } else {
+        void this.toast(response.message);
+      }
+    }, { failed: (error) => void this.toast(errorText(error)) });
+  };
+
+  // ---- message menu actions ---------------------------------------------
+
+  _download(message: NewMessageBean): void {
+    void downloadFile(message.getDownloadUrl(), message.msg_format === 'image' ? SaveFileType.image : SaveFileType.video);
+  }
+
+  _withdraw(message: NewMessageBean): void {
+    let still = false;
+    try {
+      still = message.canWithdraw(this._buyer?.session_provider ?? '', this._buyer?.timeZone ?? 0);
+    } catch {
+      still = false;
+    }
+    if (!still) {
+      this._delete(message);
+      return;
+    }
+    this.post('vaq', '/iim/RecallMessage', false, { msg_id: message.msg_id }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+      if (response.success) {
+        message.changeStatus('Recall');
+        this.refreshWidget({ debug: 'recall' });
+      } else {
+        void this.toast(response.message);
+      }
+    }, { keyed: false, failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  _delete(message: NewMessageBean): void {
+    this._messages = this._messages.filter((m) => m !== message);
+    this._shownCount = this._messages.length;
+    this.refreshWidget({ debug: 'delete' });
+  }
+
+  /** Reads the address in a picture message, then opens the order chooser with it. */
+  _imageMatchAddress(message: NewMessageBean, open: (address: string) => void): void {
+    const imageUrl = textOf(contentMap(message.msg_content), 'imageUrl');
+    this.post('iim', '/iim/ImageMatchAddress', true, { msg_content: imageUrl }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+      if (response.success && response.message !== '') open(response.message);
+      else void this.toast(response.message);
+    }, { keyed: false, failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  // ---- finishing --------------------------------------------------------
+
+  _getData(): void {
+    const params: Record<string, unknown> = {
+      type: 'Private',
+      name: this._nameFilter,
+      pull_model: 'old',
+      min_ts: '0',
+      max_ts: '0',
+      msg_id: '',
+      page_size: getPageIndex(this._index) * PAGE_SIZE,
+    };
+    if (Object.keys(this._filterChatAccount).length > 0) {
+      const ids: string[] = [];
+      for (const [k, list] of Object.entries(this._filterChatAccount)) if (k !== 'All') ids.push(...list);
+      params['chat_account_ids'] = ids;
+    }
+    if (this._tags.length > 0) params['label_codes'] = this._tags.map((t) => t.key);
+    params['order_statuses'] = this._status.map((s) => s.name);
+    params['session_statuses'] = this._types;
+    this.post('message', '/iim/GetSessions', true, params, (reply) => {
+      let list: NewBuyerBean[] | null = null;
+      try {
+        const response = BaseResponse.fromJson(decodeJson(reply), (d) => BuyerListResponse.fromJson(d));
+        if (response.success && response.data) list = response.data.data;
+      } catch (error) {
+        debugPrint(`next conversations unreadable ${errorText(error)}`);
+      }
+      if (!list) {
+        this._markFinish();
+        return;
+      }
+      this._buyers = list;
+      const { current, next } = neighbours(list, this._buyer?.ms_id ?? 0);
+      this._markFinish(current, next);
+    }, { failed: () => this._markFinish() });
+  }
+
+  _markFinish(currentBuyer?: NewBuyerBean, nextBuyer?: NewBuyerBean): void {
+    this.post('vaq', '/iim/MarkFinished', false, { ms_id: this._buyer?.ms_id ?? 0 }, (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+      if (!response.success) {
+        void this.toast(response.message);
+        return;
+      }
+      if (currentBuyer && this._buyers) this._buyers = this._buyers.filter((b) => b !== currentBuyer);
+      if (this._markFinishBack || !nextBuyer) this._close();
+      else this._changeBuyer(nextBuyer);
+    }, { failed: (error) => void this.toast(errorText(error)) });
+  }
+
+  _changeBuyer(nextBuyer: NewBuyerBean): void {
+    this._markFinished = true;
+    nextBuyer.timeZone = this._buyer?.timeZone ?? null;
+    this._buyer = nextBuyer;
+    this.ms_id = nextBuyer.ms_id;
+    this._msgId = nextBuyer.msgs?.[0]?.msg_id ?? '';
+    this._shownCount = 0;
+    this._messages = [];
+    this.refreshWidget({ debug: 'changeBuyer' });
+    this._getMessages(true);
+    this._startTimer('changeBuyer');
+  }
+}
+
+/** The length of a local file the host serves under an address; null when it has none. */
+async function defaultFileLength(path: string): Promise<number | null> {
+  const { localFileUrl } = await import('@kit/common/local-file');
+  const url = await localFileUrl(path);
+  if (!url) return null;
+  try {
+    const response = await fetch(url);
+    const header = response.headers.get('content-length');
+    const n = header === null ? NaN : Parsing.toInt(header);
+    if (Number.isFinite(n) && header !== null) {
+      void response.body?.cancel();
+      return n;
+    }
+    return (await response.blob()).size;
+  } catch {
+    return null;
+  }
+}

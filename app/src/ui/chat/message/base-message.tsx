@@ -1,0 +1,316 @@
+// Shared pieces of the message views: bubble colours, reading decoded
+// content, the text form of JSON values, the tap / double tap / long press
+// detector of the bubbles, and the two base classes of the format views.
+
+import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { BaseStatefulWidget, BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/base-widget';
+import { registerAssetImages } from '@kit/widget/asset-images';
+import { toCss, type Color } from '@kit/styles/colors';
+import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
+
+// The pictures only the message views use.
+registerAssetImages(
+  import.meta.glob<string>('./assets/*.svg', { eager: true, query: '?url', import: 'default' }),
+);
+
+/** A message the signed-in user sent. */
+export const SELF_BUBBLE_COLOR = 0xffd4effd;
+/** A message another user of the shop sent. */
+export const COLLEAGUE_BUBBLE_COLOR = 0xffe7ebee;
+/** A buyer's message. */
+export const BUYER_BUBBLE_COLOR = 0xffffffff;
+/** A quoted message. */
+export const QUOTE_BUBBLE_COLOR = 0xff3d7fff;
+
+/** The chat's link colour (material blue accent). */
+export const BLUE_ACCENT = '#448AFF';
+export const LIGHT_BLUE_ACCENT = '#40C4FF';
+
+/** A web address anywhere in a text (case-sensitive). */
+export const LINK_PATTERN_SOURCE = '(https?|ftp|file)://[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]';
+
+export function linkPattern(): RegExp {
+  return new RegExp(LINK_PATTERN_SOURCE, 'g');
+}
+
+export function hasLink(text: string): boolean {
+  return new RegExp(LINK_PATTERN_SOURCE).test(text);
+}
+
+/** Replaces every web address of `text`, from the last to the first, by `replace(match)`. */
+export function replaceLinks(text: string, replace: (match: string) => string): string {
+  const matches = [...text.matchAll(linkPattern())];
+  let out = text;
+  for (let i = matches.length - 1; i >= 0; i--) {
+    const m = matches[i];
+    const start = m.index ?? 0;
+    out = out.slice(0, start) + replace(m[0]) + out.slice(start + m[0].length);
+  }
+  return out;
+}
+
+/** The element of the tapped view; the menu is anchored at its drawn box. */
+export type MenuAnchor = Element | null;
+
+/** The words of one message row, key to text. */
+export type RowWords = Record<string, string>;
+
+export function word(words: RowWords | null | undefined, key: string, fallback = ''): string {
+  const w = words?.[key];
+  return typeof w === 'string' && w !== '' ? w : fallback;
+}
+
+// ---------------------------------------------------------------------------
+// Content values
+
+/** msg_content decoded as a JSON object; JSON null counts as an empty object, anything else fails. */
+export function decodeContent(text: string): JsonMap {
+  const v = decodeJson(text);
+  if (v === null) return {};
+  if (!isJsonObject(v)) throw new TypeError('msg_content: expected a JSON object');
+  return v;
+}
+
+/** The text form of a JSON value: objects as {k: v, ...}, arrays in brackets, texts without quotes. */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${jsonText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** A key that must hold a text: missing or null gives `fallback`, another kind fails. */
+export function textOf(obj: JsonMap | null | undefined, key: string, fallback = ''): string {
+  const v = obj?.[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text`);
+  return v;
+}
+
+/** A key that may hold any JSON value, shown in its text form; missing or null gives `fallback`. */
+export function anyText(obj: JsonMap | null | undefined, key: string, fallback = ''): string {
+  const v = obj?.[key];
+  if (v === undefined || v === null) return fallback;
+  return jsonText(v);
+}
+
+/** A key that must hold a list of objects; missing gives an empty list. */
+export function listOf(obj: JsonMap | null | undefined, key: string): JsonMap[] {
+  const v = obj?.[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a list`);
+  return v.map((e) => {
+    if (e === null) return {};
+    if (!isJsonObject(e)) throw new TypeError(`"${key}": expected a list of objects`);
+    return e;
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Gestures
+
+const DOUBLE_TAP_MS = 300;
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP_PX = 10;
+
+type Claimable = Event & { __msgTap?: boolean; __msgLongPress?: boolean };
+
+export interface GesturesProps {
+  onTap?: ((el: Element) => void) | null;
+  onDoubleTap?: ((el: Element) => void) | null;
+  onLongPress?: ((el: Element) => void) | null;
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+  inline?: boolean;
+  elementRef?: Ref<HTMLElement>;
+}
+
+/**
+ * Tap, double tap and long press on its box. The innermost detector that
+ * handles a kind of gesture takes it, so a quoted bubble inside a bubble, or a
+ * link inside a text, is not also a gesture of the view around it. With a
+ * double-tap handler a single tap waits 300 ms before it counts.
+ */
+export function Gestures(props: GesturesProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const el = useRef<HTMLElement | null>(null);
+  const g = useRef({ lastTap: 0, tapTimer: null as ReturnType<typeof setTimeout> | null, pressTimer: null as ReturnType<typeof setTimeout> | null, long: false, x: 0, y: 0 });
+  useEffect(
+    () => () => {
+      if (g.current.tapTimer) clearTimeout(g.current.tapTimer);
+      if (g.current.pressTimer) clearTimeout(g.current.pressTimer);
+    },
+    [],
+  );
+  const cancelPress = () => {
+    if (g.current.pressTimer) clearTimeout(g.current.pressTimer);
+    g.current.pressTimer = null;
+  };
+  const setRef = (node: HTMLElement | null) => {
+    el.current = node;
+    const r = props.elementRef;
+    if (typeof r === 'function') r(node);
+    else if (r) (r as { current: HTMLElement | null }).current = node;
+  };
+  const Tag = props.inline ? 'span' : 'div';
+  return (
+    <Tag
+      ref={setRef as never}
+      data-testid={props.testId}
+      className={props.className}
+      style={props.style}
+      onPointerDown={(e) => {
+        const ne = e.nativeEvent as Claimable;
+        g.current.long = false;
+        if (!latest.current.onLongPress || ne.__msgLongPress) return;
+        ne.__msgLongPress = true;
+        cancelPress();
+        g.current.x = e.clientX;
+        g.current.y = e.clientY;
+        g.current.pressTimer = setTimeout(() => {
+          g.current.pressTimer = null;
+          g.current.long = true;
+          if (el.current) latest.current.onLongPress?.(el.current);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        if (g.current.pressTimer && Math.hypot(e.clientX - g.current.x, e.clientY - g.current.y) > MOVE_SLOP_PX) cancelPress();
+      }}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(e) => {
+        if (latest.current.onLongPress) e.preventDefault();
+      }}
+      onClick={(e) => {
+        const ne = e.nativeEvent as Claimable;
+        const { onTap, onDoubleTap } = latest.current;
+        if (ne.__msgTap || (!onTap && !onDoubleTap)) return;
+        ne.__msgTap = true;
+        if (g.current.long) {
+          g.current.long = false;
+          return;
+        }
+        const node = el.current;
+        if (!node) return;
+        if (!onDoubleTap) {
+          onTap?.(node);
+          return;
+        }
+        const now = Date.now();
+        if (now - g.current.lastTap <= DOUBLE_TAP_MS) {
+          g.current.lastTap = 0;
+          if (g.current.tapTimer) clearTimeout(g.current.tapTimer);
+          g.current.tapTimer = null;
+          onDoubleTap(node);
+          return;
+        }
+        g.current.lastTap = now;
+        if (onTap) {
+          if (g.current.tapTimer) clearTimeout(g.current.tapTimer);
+          g.current.tapTimer = setTimeout(() => {
+            g.current.tapTimer = null;
+            latest.current.onTap?.(node);
+          }, DOUBLE_TAP_MS);
+        }
+      }}
+    >
+      {props.children}
+    </Tag>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Base classes of the format views
+
+export interface BaseMessageProps<C = unknown, L = unknown> extends BaseStatelessProps {
+  /** Called on a double tap with the view's element; the bubble passes its menu gate. */
+  onMenu?: ((anchor: MenuAnchor, content: C) => void) | null;
+  content: C;
+  labels?: L;
+  color: Color;
+  isEdited?: boolean;
+  onTranslate?: (() => void) | null;
+  translateWord?: string | null;
+  translation?: string | null;
+}
+
+/** A stateless message view: its page name reaches the host's build hooks. */
+export abstract class BaseMessageStatelessWidget<
+  C = unknown,
+  L = unknown,
+  P extends BaseMessageProps<C, L> = BaseMessageProps<C, L>,
+> extends BaseStatelessWidget<P> {
+  /** The double-tap action of the view: the menu with this view's content. */
+  protected menuAction(): ((el: Element) => void) | null {
+    const { onMenu, content } = this.props;
+    return onMenu ? (el: Element) => onMenu(el, content) : null;
+  }
+}
+
+export interface FileMessageOptions {
+  pageName: string;
+  onLongPress?: ((anchor: MenuAnchor, url: string) => void) | null;
+  url: string;
+  isOut: boolean;
+  color: Color;
+  /** A picture's accompanying "text" (any JSON value). */
+  text?: unknown;
+  onMenu?: ((anchor: MenuAnchor) => void) | null;
+  key?: string;
+}
+
+/** The base of the media views (voice, video, picture): a page object with an empty words key. */
+export abstract class FileMessageWidget extends BaseStatefulWidget {
+  readonly onLongPress: ((anchor: MenuAnchor, url: string) => void) | null;
+  readonly url: string;
+  readonly isOut: boolean;
+  readonly color: Color;
+  readonly text: unknown;
+  readonly onMenu: ((anchor: MenuAnchor) => void) | null;
+
+  constructor(options: FileMessageOptions) {
+    super({ pageName: options.pageName, wordsKey: '', key: options.key });
+    this.onLongPress = options.onLongPress ?? null;
+    this.url = options.url;
+    this.isOut = options.isOut;
+    this.color = options.color;
+    this.text = options.text;
+    this.onMenu = options.onMenu ?? null;
+  }
+}
+
+/** The rounded box most cards sit in. */
+export function cardBox(color: Color | string, extra: CSSProperties = {}): CSSProperties {
+  return {
+    background: typeof color === 'number' ? cssColor(color) : color,
+    borderRadius: 6,
+    boxSizing: 'border-box',
+    maxWidth: '100%',
+    ...extra,
+  };
+}
+
+export function cssColor(color: Color): string {
+  return toCss(color);
+}
+
+/** Single-line or n-line clipping with an ellipsis. */
+export function lines(n: number): CSSProperties {
+  if (n === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: n,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    wordBreak: 'break-word',
+  };
+}

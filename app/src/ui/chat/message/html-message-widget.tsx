@@ -1,0 +1,332 @@
+// The HTML view shared by the message bubbles. HTML of a message comes from
+// outside: it is sanitised with an allow-list (no scripts, no event
+// attributes, no script or data addresses except data:image) and put in the
+// page as DOM; every tap on a link goes through the module's link rule.
+
+import DOMPurify from 'dompurify';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useBuildContext } from '@kit/navigation/navigator';
+import { Parsing } from '@kit/extensions/parsing';
+import type { Color } from '@kit/styles/colors';
+import { openLink } from '@app/link';
+import { BLUE_ACCENT, Gestures, QUOTE_BUBBLE_COLOR, cssColor } from './base-message';
+
+// ---------------------------------------------------------------------------
+// Sanitising
+
+const FORBIDDEN_TAGS = [
+  'style', 'script', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset',
+  'object', 'embed', 'link', 'meta', 'base', 'svg', 'math', 'video', 'audio', 'source', 'track', 'template',
+];
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** Our own sanitiser instance, so the hooks below affect no other view. */
+function messagePurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    for (const name of ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background']) {
+      const v = node.getAttribute(name);
+      if (v === null) continue;
+      const t = v.trim().toLowerCase();
+      if (t.startsWith('data:') && !(name === 'src' && t.startsWith('data:image/'))) node.removeAttribute(name);
+    }
+    node.removeAttribute('srcset');
+    node.removeAttribute('target');
+  });
+  purifier = p;
+  return p;
+}
+
+/** The allow-listed DOM of an HTML text. */
+export function sanitizeMessageHtml(html: string): DocumentFragment {
+  return messagePurifier().sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Picture rule
+
+/**
+ * The corners of a message picture from its inline style: top-left,
+ * top-right, bottom-left, bottom-right; null for square corners.
+ */
+export function pictureCorners(style: string | null | undefined): [number, number, number, number] | null {
+  if (!style || !style.includes('border-radius')) return null;
+  const declaration = style.split(';').find((d) => d.includes('border-radius')) ?? '';
+  const rest = declaration.replace(/\s/g, '').split('border-radius:').join('');
+  const numbers = rest
+    .split('px')
+    .filter((p) => p !== '')
+    .map((p) => Parsing.toDouble(p));
+  if (numbers.length === 1) return [numbers[0], numbers[0], numbers[0], numbers[0]];
+  if (numbers.length === 2) return [numbers[0], numbers[0], numbers[1], numbers[1]];
+  if (numbers.length === 4) return [numbers[0], numbers[1], numbers[2], numbers[3]];
+  return null;
+}
+
+// ---------------------------------------------------------------------------
+// Selectable area with the translate entry
+
+export interface SelectableAreaProps {
+  children?: ReactNode;
+  /** The translate entry's action; none hides the entry. */
+  onTranslate?: (() => void) | null;
+  translateWord?: string | null;
+  style?: CSSProperties;
+}
+
+const menuButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: '#fff',
+  fontSize: 13,
+  padding: '6px 10px',
+  whiteSpace: 'nowrap',
+};
+
+function claim(e: { nativeEvent: Event }): void {
+  (e.nativeEvent as Event & { __msgTap?: boolean }).__msgTap = true;
+}
+
+/**
+ * Text that can be selected; while a selection lies inside it a small menu
+ * offers copy and select-all and, when given, the translate entry.
+ */
+export function SelectableArea(props: SelectableAreaProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const onChange = () => {
+      const sel = document.getSelection();
+      const el = ref.current;
+      const inside = !!sel && !sel.isCollapsed && !!el && !!sel.anchorNode && el.contains(sel.anchorNode);
+      setOpen(inside);
+    };
+    document.addEventListener('selectionchange', onChange);
+    return () => document.removeEventListener('selectionchange', onChange);
+  }, []);
+  const close = () => {
+    document.getSelection()?.removeAllRanges();
+    setOpen(false);
+  };
+  return (
+    <div ref={ref} style={{ position: 'relative', userSelect: 'text', WebkitUserSelect: 'text', ...props.style }}>
+      {props.children}
+      {open && (
+        <div
+          data-testid="selection-menu"
+          role="menu"
+          style={{
+            position: 'absolute',
+            bottom: '100%',
+            left: 0,
+            zIndex: 20,
+            display: 'flex',
+            background: '#333',
+            borderRadius: 6,
+            marginBottom: 4,
+            userSelect: 'none',
+          }}
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={claim}
+        >
+          <button
+            role="menuitem"
+            style={menuButton}
+            onClick={() => {
+              const text = document.getSelection()?.toString() ?? '';
+              void navigator.clipboard?.writeText(text).catch(() => undefined);
+              close();
+            }}
+          >
+            Copy
+          </button>
+          <button
+            role="menuitem"
+            style={menuButton}
+            onClick={() => {
+              if (ref.current) document.getSelection()?.selectAllChildren(ref.current.firstElementChild ?? ref.current);
+            }}
+          >
+            Select all
+          </button>
+          {props.onTranslate && (
+            <button
+              role="menuitem"
+              style={menuButton}
+              onClick={() => {
+                close();
+                props.onTranslate?.();
+              }}
+            >
+              {props.translateWord || '翻译'}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function TranslationDivider() {
+  return <div style={{ height: 16, display: 'flex', alignItems: 'center' }}><div style={{ height: 1, width: '100%', background: 'rgba(0,0,0,0.12)' }} /></div>;
+}
+
+// ---------------------------------------------------------------------------
+// The HTML view
+
+export interface HtmlStyles {
+  textColor: string;
+  fontSize: number;
+  center: boolean;
+  link: CSSProperties;
+}
+
+/** Draws sanitised HTML as DOM with the message styles; a tapped link calls `onLink` with its address. */
+export function HtmlView(props: {
+  html: string;
+  /** Element styles; none draws the HTML with its own styles only. */
+  styles: HtmlStyles | null;
+  onLink: (href: string) => void;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { html, styles } = props;
+  const linkKey = styles ? JSON.stringify(styles.link) : '';
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fragment = sanitizeMessageHtml(html);
+    if (linkKey === '') {
+      el.replaceChildren(fragment);
+      return;
+    }
+    for (const div of fragment.querySelectorAll('div')) {
+      if (!div.style.display) div.style.display = 'inline';
+    }
+    for (const a of fragment.querySelectorAll('a')) {
+      for (const [k, v] of Object.entries(JSON.parse(linkKey) as Record<string, string | number>)) {
+        const prop = k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+        if (!a.style.getPropertyValue(prop)) a.style.setProperty(prop, typeof v === 'number' ? `${v}px` : v);
+      }
+    }
+    for (const img of fragment.querySelectorAll('img')) {
+      const corners = pictureCorners(img.getAttribute('style'));
+      img.style.borderRadius = corners ? `${corners[0]}px ${corners[1]}px ${corners[3]}px ${corners[2]}px` : '0';
+      img.style.maxWidth = '100%';
+      img.setAttribute('referrerpolicy', 'no-referrer');
+    }
+    el.replaceChildren(fragment);
+  }, [html, linkKey]);
+  const onLink = props.onLink;
+  return (
+    <div
+      ref={ref}
+      data-testid={props.testId ?? 'message-html'}
+      className="message-html"
+      style={
+        styles
+          ? {
+              fontSize: styles.fontSize,
+              fontWeight: 500,
+              color: styles.textColor,
+              textAlign: styles.center ? 'center' : 'start',
+              padding: '0 10px',
+              wordBreak: 'break-word',
+              overflow: 'hidden',
+              contain: 'paint',
+            }
+          : { overflow: 'auto', contain: 'paint', wordBreak: 'break-word' }
+      }
+      onClick={(e) => {
+        const target = e.target as Element | null;
+        const a = target?.closest?.('a');
+        if (!a || !ref.current?.contains(a)) return;
+        e.preventDefault();
+        claim(e);
+        onLink(a.getAttribute('href') ?? '');
+      }}
+    />
+  );
+}
+
+export interface HTMLMessageWidgetProps {
+  html: string;
+  color?: Color | null;
+  /** Names the view that uses it, for the link opener's log line. */
+  source: string;
+  linkStyle?: CSSProperties | null;
+  textColor?: Color | null;
+  fontSize?: number | null;
+  center?: boolean;
+  isEdited?: boolean;
+  /** Links are handed to the host's viewer instead of the in-app web page. */
+  isFile?: boolean;
+  onTranslate?: (() => void) | null;
+  translateWord?: string | null;
+  translation?: string | null;
+  onDoubleTap?: ((el: Element) => void) | null;
+  width?: number | string;
+}
+
+/** Replaces every line break by "<br>". */
+export function breakLines(text: string): string {
+  return text.replace(/\r?\n/g, '<br>');
+}
+
+export function HTMLMessageWidget(props: HTMLMessageWidgetProps) {
+  const context = useBuildContext();
+  const fontSize = props.fontSize ?? 14;
+  const center = props.center ?? false;
+  const link: CSSProperties = props.linkStyle ?? {
+    fontSize,
+    fontWeight: 500,
+    display: 'inline',
+    color: props.color === QUOTE_BUBBLE_COLOR ? '#FFFFFF' : BLUE_ACCENT,
+    padding: '0 10px',
+  };
+  const onLink = (href: string) => openLink(context, href, { debug: props.source, isFile: props.isFile ?? false });
+  const translation = props.translation ?? '';
+  const content = (
+    <SelectableArea onTranslate={translation === '' ? props.onTranslate : null} translateWord={props.translateWord}>
+      <HtmlView
+        html={breakLines(props.html)}
+        styles={{ textColor: cssColor(props.textColor ?? 0xff1d2129), fontSize, center, link }}
+        onLink={onLink}
+      />
+      {props.isEdited && <div style={{ color: 'red', fontSize: 12 }}>(Edited)</div>}
+    </SelectableArea>
+  );
+  const body =
+    translation === '' ? (
+      content
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {content}
+        <TranslationDivider />
+        <HtmlView
+          testId="message-translation"
+          html={translation.replace(/\r?\n/g, '<br>').split('\\n').join('<br>')}
+          styles={{
+            textColor: 'rgba(0, 0, 0, 0.26)',
+            fontSize,
+            center,
+            link: { fontSize, fontWeight: 500, display: 'inline', color: BLUE_ACCENT, padding: '0 10px' },
+          }}
+          onLink={onLink}
+        />
+      </div>
+    );
+  return (
+    <Gestures onDoubleTap={props.onDoubleTap ?? null} style={{ width: props.width, maxWidth: '100%' }}>
+      {body}
+    </Gestures>
+  );
+}

@@ -1,0 +1,719 @@
+// The conversations tab of the home screen: the seller's buyer conversations
+// of every platform, newest activity first. Nothing pushes new messages into
+// the module, so the list asks "/iim/GetSessions" every 3 s for what changed
+// and merges the answer into the rows it holds. This file holds the page
+// object and its state (loads, paging marks, merge, unread sum, poll timer,
+// and the actions of the screen); the view is in new-messages-view.tsx.
+
+import type { ReactNode } from 'react';
+import {
+  BaseRequest,
+  cancelNetworkRequest,
+  debugPrint,
+  errorText,
+  getNetworkData,
+  getPreferenceValue,
+  HostBridge,
+  sendLog,
+} from '@bridge/index';
+import { eventBus, type EventCallback } from '@kit/common/event-bus';
+import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { Parsing } from '@kit/extensions/parsing';
+import { Navigator, addPageVisibilityObserver } from '@kit/navigation/navigator';
+import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
+import { RefreshController } from '@kit/widget/refresh-controller';
+import { DatabaseUtil } from '@app/common/database-util';
+import { RefreshType, type OrderStatus } from '@app/common/enums';
+import { mediaSize, screenSize } from '@app/common/screen-size';
+import { SoundUtil } from '@app/common/sound-util';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson, isJsonObject } from '@app/models/json-kit';
+import { BuyerListResponse, NewBuyerBean, type BuyerTag } from '@app/models/new-buyer-bean';
+import { PlatformBean } from '@app/models/platform-bean';
+import type { PermissionBean } from '@app/models/permission-bean';
+import type { UserProfile } from '@app/models/user-profile';
+import { logUncaught } from '@app/app-route';
+import type { NewMessagesPageArgs } from '@app/ui/placeholder/page-table';
+import { BuyerFilterPage, BUYER_FILTER_PAGE_NAME, BUYER_FILTER_WORDS_KEY } from './buyer-filter-page';
+import { ChatEditMenu } from './chat-edit-menu';
+import { NewMessagesPageWidget } from './new-messages-view';
+import { PagingMarks } from './paging-marks';
+import { QueryType } from './query-type';
+
+export const NEW_MESSAGES_PAGE_NAME = '消息列表tag';
+/** The page key of the list's requests: replies after dispose are dropped. */
+export const NEW_MESSAGES_PAGE_KEY = '_NewMessagesPageState';
+export const POLL_MS = 3000;
+export const RETRY_MS = 200;
+export const PAGE_SIZE = 20;
+const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+/** The chat-account selection of the buyer filter: platform key → chosen account ids. */
+export type ChatAccountFilter = Record<string, string[]>;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+function readBuyerList(data: unknown): BuyerListResponse {
+  return BuyerListResponse.fromJson(data);
+}
+
+/** A "success"/"message" reply whose "data" is not read. */
+function readAck(reply: string): BaseResponse<unknown> {
+  return BaseResponse.fromJson(decodeJson(reply), (d) => d);
+}
+
+/** The send_time of a conversation's last message, for sorting; none without messages. */
+function lastSendTime(buyer: NewBuyerBean): number | null {
+  const msgs = buyer.msgs;
+  if (!msgs || msgs.length === 0) return null;
+  return parseStringToDate(msgs[msgs.length - 1].send_time, TIME_PATTERN).getTime();
+}
+
+// ---------------------------------------------------------------------------
+// Page object
+
+export class NewMessagesPage extends BaseStatefulWidget {
+  readonly wordsNotifiers: WordsNotifiers;
+  readonly userIcon: string;
+  readonly unreadCount: ValueNotifier<number>;
+  readonly userProfile: ValueNotifier<UserProfile>;
+  readonly permission: ValueNotifier<PermissionBean[]>;
+
+  constructor(args: NewMessagesPageArgs) {
+    super({ pageName: NEW_MESSAGES_PAGE_NAME, wordsKey: '', key: 'NewMessagesPage' });
+    this.wordsNotifiers = args.wordsNotifiers;
+    this.userIcon = args.userIcon;
+    this.unreadCount = args.unreadCount;
+    this.userProfile = args.userProfile;
+    this.permission = args.permission;
+  }
+
+  createState(): NewMessagesPageState {
+    return new NewMessagesPageState(this);
+  }
+}
+
+/** The tab as the home screen's page table shows it. */
+export default function NewMessagesTab(props: NewMessagesPageArgs): ReactNode {
+  return new NewMessagesPage(props).toElement();
+}
+
+export interface GetDataOptions {
+  type?: RefreshType | null;
+  min_ts?: number;
+  max_ts?: number;
+}
+
+// ---------------------------------------------------------------------------
+// State
+
+export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessagesPageWidget> implements PageVisibilityObserver {
+  _buyers: NewBuyerBean[] = [];
+  _shownCount = 0;
+  _requestCount = 0;
+  readonly _queryType = new ValueNotifier<QueryType>(QueryType.ORDER_ID);
+  _searchDate: Date | null = null;
+  _orderId: string | null = null;
+  _nameFilter: string | null = null;
+  readonly _pullController = new RefreshController();
+  readonly _searchController = new TextEditingController();
+  _filterPlatforms: string[] = [];
+  _filterChatAccount: ChatAccountFilter = {};
+  _filterTags: BuyerTag[] = [];
+  _filterOrderStatus: OrderStatus[] = [];
+  _filterSessionStatus: string[] = [];
+  readonly _marks = new PagingMarks();
+  _timer: ReturnType<typeof setInterval> | null = null;
+  _timerStopped = false;
+  readonly _deleteMode = new ValueNotifier<boolean>(false);
+  readonly _allSelected = new ValueNotifier<boolean>(false);
+
+  /** One-shot timers of this state (retries, delayed restarts, the unread sum), cleared on dispose. */
+  private readonly _pending = new Set<ReturnType<typeof setTimeout>>();
+  private _removeVisibilityObserver: (() => void) | null = null;
+  /** The long-press menu while it is open. */
+  _menu: ChatEditMenu | null = null;
+
+  override get stateName(): string {
+    return '_NewMessagesPageState';
+  }
+
+  createBaseWidget(): NewMessagesPageWidget {
+    return new NewMessagesPageWidget(this);
+  }
+
+  get words(): WordsNotifiers {
+    return this.widget.wordsNotifiers;
+  }
+
+  get _minTs(): bigint {
+    return this._marks.minTs;
+  }
+  get _maxTs(): bigint {
+    return this._marks.maxTs;
+  }
+  get _msgId(): string {
+    return this._marks.msgId;
+  }
+
+  // ---- lifecycle ----
+
+  override initState(): void {
+    this._refreshData();
+    this._startTimer({ debug: 'initState' });
+    eventBus.on('logout', this._logout);
+    eventBus.on('changeLang', this._changeLang);
+    super.initState();
+    const context = this.getContext;
+    if (context) this._removeVisibilityObserver = addPageVisibilityObserver(context, this);
+  }
+
+  onPageShow(): void {
+    if (this._buyers.length === 0) this._refreshData();
+    if (this._timer === null) this._startTimer({ debug: 'onPageShow' });
+  }
+
+  onForeground(): void {
+    this._onRefresh();
+  }
+
+  onBackground(): void {
+    this._stopTimer({ debug: 'onBackground' });
+  }
+
+  override dispose(): void {
+    this._menu?._dismiss();
+    this._deleteMode.dispose();
+    this._allSelected.dispose();
+    this._pullController.dispose();
+    this._searchController.dispose();
+    this._queryType.dispose();
+    this._removeVisibilityObserver?.();
+    this._removeVisibilityObserver = null;
+    this._stopTimer({ debug: 'dispose' });
+    for (const t of this._pending) clearTimeout(t);
+    this._pending.clear();
+    this._requestCount = 0;
+    eventBus.off('logout', this._logout);
+    eventBus.off('changeLang', this._changeLang);
+    void cancelNetworkRequest(NEW_MESSAGES_PAGE_KEY).catch(() => {});
+    super.dispose();
+  }
+
+  /** Runs `fn` once after `ms`, unless the state is disposed first. */
+  private _later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this._pending.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this._pending.add(t);
+  }
+
+  private readonly _changeLang: EventCallback = () => {
+    this._requestCount = 0;
+    this._stopTimer({ debug: 'changeLang' });
+  };
+
+  private readonly _logout: EventCallback = () => {
+    this._buyers = [];
+    this._shownCount = 0;
+    this._requestCount = 0;
+    this._stopTimer({ debug: 'logout' });
+    this._marks.reset();
+  };
+
+  // ---- the poll ----
+
+  _startTimer(options: { debug?: string } = {}): void {
+    debugPrint(`conversation poll start ${options.debug ?? ''}`);
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timerStopped = false;
+    this._timer = setInterval(() => {
+      if (!this._timerStopped) this._getData('timer', { type: RefreshType.timer }).catch(logUncaught);
+    }, POLL_MS);
+  }
+
+  _stopTimer(options: { debug?: string } = {}): void {
+    debugPrint(`conversation poll stop ${options.debug ?? ''}`);
+    this._timerStopped = true;
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  // ---- loads ----
+
+  _refreshData(): void {
+    this._shownCount = 0;
+    this._marks.minTs = 0n;
+    this._getData('refresh', { type: null, min_ts: 0, max_ts: 0 }).catch(logUncaught);
+  }
+
+  _onRefresh(): void {
+    this._stopTimer({ debug: 'onRefresh' });
+    this._refreshData();
+    this._later(POLL_MS, () => this._startTimer({ debug: 'onRefresh' }));
+  }
+
+  _onLoadMore(): void {
+    this._getData('loadMore', { type: RefreshType.loadMore }).catch(logUncaught);
+  }
+
+  /** Whether a poll would ask for nothing useful: a number search stands in the box, or a past time is searched. */
+  private _pollSkipped(): boolean {
+    const q = this._queryType.value;
+    if ((q === QueryType.ORDER_ID || q === QueryType.OUTER_USER_ID || q === QueryType.PLATFORM_ORDER_ID) && this._searchController.text !== '') {
+      return true;
+    }
+    return q === QueryType.LAST_MESSAGE_TIME && this._searchDate !== null && Date.now() > this._searchDate.getTime();
+  }
+
+  /** The request parameters of one load, in their order. */
+  _requestParams(type: RefreshType | null | undefined, options: GetDataOptions): Record<string, unknown> {
+    const q = this._queryType.value;
+    const params: Record<string, unknown> = {
+      type: 'Private',
+      query_type: q.wireName,
+      name: (q.isOrderSearch ? this._orderId : this._nameFilter) ?? '',
+      order_id: this._orderId ?? '',
+      last_message_time: this._searchDate ? formatDateTo(this._searchDate, TIME_PATTERN) : '',
+      pull_model: type === RefreshType.timer ? 'new' : 'old',
+      min_ts: options.min_ts ?? this._marks.minTs.toString(),
+      max_ts: options.max_ts ?? this._marks.maxTs.toString(),
+      msg_id: this._marks.msgId,
+      page_size: PAGE_SIZE,
+    };
+    const accountKeys = Object.keys(this._filterChatAccount);
+    if (accountKeys.length > 0) {
+      const ids: string[] = [];
+      for (const key of accountKeys) if (key !== 'All') ids.push(...this._filterChatAccount[key]);
+      params['chat_account_ids'] = ids;
+    }
+    if (this._filterTags.length > 0) params['label_codes'] = this._filterTags.map((t) => t.key);
+    params['order_statuses'] = this._filterOrderStatus.map((s) => s.name);
+    params['session_statuses'] = [...this._filterSessionStatus];
+    return params;
+  }
+
+  async _getData(debugText: string, options: GetDataOptions = {}): Promise<void> {
+    const type = options.type ?? null;
+    debugPrint(`conversation load ${debugText}`);
+    const db = DatabaseUtil._instance;
+    if (db.accountId === '') {
+      db.accountId = text(await getPreferenceValue('account', ''));
+      if (!this.mounted) return;
+    }
+    if (type === RefreshType.timer && this._pollSkipped()) return;
+    if (this._requestCount >= 1) {
+      if (type === RefreshType.timer) return;
+      // A load the user started waits for the request in flight, in steps of 200 ms, with the poll stopped.
+      this._stopTimer({ debug: 'retry' });
+      this._retries++;
+      this._later(RETRY_MS, () => {
+        this._retries--;
+        void this._getData(debugText, options)
+          .then(() => {
+            if (this.mounted && this._retries === 0) this._startTimer({ debug: 'after retry' });
+          })
+          .catch(logUncaught);
+      });
+      return;
+    }
+    this._requestCount++;
+    const request = new BaseRequest('message', '/iim/GetSessions', 'post', type !== RefreshType.timer, this._requestParams(type, options) as any);
+    void getNetworkData(request.toReqParams(), (reply) => this._onSessions(type, reply), {
+      failed: (error) => this._onSessionsFailed(type, error),
+      page: NEW_MESSAGES_PAGE_KEY,
+    });
+  }
+
+  /** Retries scheduled and not yet run. */
+  private _retries = 0;
+
+  _onSessions(type: RefreshType | null, reply: string): void {
+    this._requestCount = Math.max(0, this._requestCount - 1);
+    const response = BaseResponse.fromJson(decodeJson(reply), readBuyerList);
+    const data = response.data;
+    if (!response.success || !data) {
+      if (type === RefreshType.loadMore) {
+        this._updateRefreshStatus(type, false);
+        void this.view.showToast(this.getContext, response.message);
+      } else if (type === null) {
+        this._endFailedReload();
+      }
+      return;
+    }
+    const list = data.data;
+    if (type !== RefreshType.timer) this._updateRefreshStatus(type, true, { noMore: list.length < PAGE_SIZE });
+    if (type === RefreshType.timer && this._timerStopped) return;
+    this._updateRequestParam(type === RefreshType.timer, data);
+    if (type === RefreshType.timer) this._playSoundForNewMessages(list);
+    this._sortingData(list, type);
+    this._allSelected.value = this._buyers.filter((b) => b.selected).length === this._buyers.length;
+    if (list.length > 0) {
+      this._updateUnread();
+      this.refreshWidget();
+    } else if (type !== RefreshType.timer) {
+      this.refreshWidget();
+    }
+  }
+
+  _onSessionsFailed(type: RefreshType | null, error: Error): void {
+    this._requestCount = Math.max(0, this._requestCount - 1);
+    if (type === RefreshType.loadMore) {
+      this._updateRefreshStatus(type, false);
+      void this.view.showToast(this.getContext, errorText(error));
+    } else if (type === null) {
+      this._endFailedReload();
+    }
+  }
+
+  /** A failed reload started by a pull ends the pull's spinner (it would turn forever otherwise). */
+  private _endFailedReload(): void {
+    if (this._pullController.headerState === 'refreshing') this._pullController.refreshFailed();
+  }
+
+  _updateRequestParam(isPoll: boolean, reply: BuyerListResponse): void {
+    this._marks.update(isPoll, reply);
+  }
+
+  /** The new-message sound: from the first buyer message of a poll reply on, once after each conversation. */
+  private _playSoundForNewMessages(list: NewBuyerBean[]): void {
+    let incoming = false;
+    for (const buyer of list) {
+      for (const msg of buyer.msgs ?? []) if (msg.io_type === 'In') incoming = true;
+      if (incoming) SoundUtil.playVaqSound();
+    }
+  }
+
+  _sortingData(list: NewBuyerBean[], type: RefreshType | null): void {
+    if (list.length === 0) return;
+    if (this._shownCount === 0) {
+      this._buyers = [...list];
+    } else if (type === RefreshType.timer) {
+      if (list.length === PAGE_SIZE) this._buyers = [];
+      for (let i = list.length - 1; i >= 0; i--) this._mergeOne(list[i]);
+    } else {
+      this._buyers.push(...list);
+    }
+    this._shownCount = this._buyers.length;
+  }
+
+  private _mergeOne(p: NewBuyerBean): void {
+    const index = this._buyers.findIndex((b) => b.ms_id === p.ms_id);
+    if (index >= 0) {
+      const e = this._buyers[index];
+      const profileSame = e.user_info_last_refresh_time === p.user_info_last_refresh_time && e.picture === p.picture;
+      const sameFirst = firstMsgId(e) === firstMsgId(p);
+      if (e.last_sync_time_long === p.last_sync_time_long && e.no_read_count === p.no_read_count && sameFirst && profileSame) return;
+      if (sameFirst) {
+        this._buyers[index] = p;
+      } else {
+        this._buyers.splice(index, 1);
+        this._buyers.unshift(p);
+      }
+      return;
+    }
+    if (p.no_read_count >= 1 || Parsing.toNum(p.last_sync_time_long) > Parsing.toNum(p.last_message_time_long)) {
+      this._buyers.unshift(p);
+    }
+  }
+
+  _updateUnread(): void {
+    this._later(0, () => {
+      let sum = 0;
+      for (const b of this._buyers) sum += b.no_read_count;
+      if (sum !== this.widget.unreadCount.value) this.widget.unreadCount.value = sum;
+    });
+  }
+
+  _updateRefreshStatus(type: RefreshType | null, success: boolean, options: { noMore?: boolean } = {}): void {
+    const c = this._pullController;
+    if (type === RefreshType.loadMore) {
+      if (!success) c.loadFailed();
+      else if (options.noMore) c.loadNoData();
+      else c.loadComplete();
+    } else if (type === null && success) {
+      c.refreshToIdle();
+      c.loadComplete();
+    }
+  }
+
+  // ---- search ----
+
+  _searchName(value: string): void {
+    if (this._queryType.value.isOrderSearch) this._orderId = value;
+    else this._nameFilter = value;
+    this._refreshData();
+  }
+
+  _searchTime(): void {
+    this._orderId = null;
+    this._nameFilter = null;
+    this._refreshData();
+  }
+
+  /** "yyyy-MM-ddTHH:mm:00.000Z" of a date, "" without one. */
+  _searchTimeToString(date: Date | null): string {
+    if (!date) return '';
+    return `${formatDateTo(date, 'yyyy-MM-dd')}T${formatDateTo(date, 'HH:mm')}:00.000Z`;
+  }
+
+  /** A kind chosen in the kind menu. */
+  _chooseQueryType(q: QueryType): void {
+    if (q !== QueryType.LAST_MESSAGE_TIME) this._searchDate = null;
+    if (!q.isOrderSearch) this._orderId = null;
+    if (!q.isNameSearch) this._nameFilter = null;
+    if (q !== this._queryType.value) this._searchController.text = '';
+    this._queryType.value = q;
+    this._refreshData();
+  }
+
+  /** The time picked in the date picker (`picked` none: the picker was not moved). */
+  _chooseSearchDate(picked: Date | null): void {
+    const base = picked ?? this._searchDate ?? new Date();
+    const d = new Date(base.getTime());
+    d.setSeconds(0, 0);
+    this._searchDate = d;
+    this._searchTime();
+  }
+
+  _clearSearchDate(): void {
+    this._searchDate = null;
+    this._refreshData();
+  }
+
+  /** Asks the host's scanner for a code and searches it by the current kind. */
+  async didScan(): Promise<void> {
+    const code = await HostBridge.scanBarcode().catch(() => '-1');
+    if (code === '-1' || code === '' || !this.mounted) return;
+    this._searchController.text = code;
+    this._searchName(code);
+  }
+
+  /** Whether any filter the service applies is chosen (chosen platforms alone do not count). */
+  get hasFilter(): boolean {
+    return (
+      Object.keys(this._filterChatAccount).length > 0 ||
+      this._filterTags.length > 0 ||
+      this._filterOrderStatus.length > 0 ||
+      this._filterSessionStatus.length > 0
+    );
+  }
+
+  // ---- delete mode ----
+
+  _toggleDeleteMode(): void {
+    for (const b of this._buyers) b.selected = false;
+    this._allSelected.value = false;
+    this._deleteMode.value = !this._deleteMode.value;
+  }
+
+  _everySelected(): boolean {
+    return this._buyers.every((b) => b.selected);
+  }
+
+  _selectAll(value: boolean): void {
+    this._allSelected.value = value;
+    for (const b of this._buyers) b.selected = value;
+    this.refreshWidget();
+  }
+
+  _toggleSelected(buyer: NewBuyerBean): void {
+    buyer.selected = !buyer.selected;
+    this._allSelected.value = this._everySelected();
+    this.refreshWidget();
+  }
+
+  /** The delete button: a toast with nothing selected, else the confirmation. */
+  async _onDeletePressed(): Promise<void> {
+    const selected = this._buyers.filter((b) => b.selected);
+    const context = this.getContext;
+    if (selected.length === 0) {
+      void this.view.showToast(context, this.words.getPageWord('home', 'pleaseSelectChat'));
+      return;
+    }
+    const yes = await this.view.showDeleteDialog(context, selected.length);
+    if (yes !== true || !this.mounted) return;
+    this._deleteMode.value = false;
+    this._deleteChat(selected.map((b) => b.ms_id));
+  }
+
+  _deleteChat(msIds: number[]): void {
+    const request = new BaseRequest('message', '/IIM/DeleteSessions', 'post', true, { ms_ids: msIds });
+    void getNetworkData(
+      request.toReqParams(),
+      (reply) => {
+        const r = readAck(reply);
+        if (r.success) this._refreshData();
+        else void this.view.showToast(this.getContext, r.message);
+      },
+      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+    );
+  }
+
+  // ---- mark read / unread ----
+
+  _markAllReaded(buyer: NewBuyerBean): void {
+    this._mark('/iim/MarkRead', buyer, () => {
+      buyer.no_read_count = 0;
+      buyer.session_tag = '';
+    });
+  }
+
+  _markUnreaded(buyer: NewBuyerBean): void {
+    this._mark('/iim/MarkUnread', buyer, () => {});
+  }
+
+  private _mark(path: string, buyer: NewBuyerBean, done: () => void): void {
+    const request = new BaseRequest('message', path, 'post', false, { ms_id: buyer.ms_id });
+    void getNetworkData(
+      request.toReqParams(),
+      (reply) => {
+        const r = readAck(reply);
+        if (r.success) done();
+        else void this.view.showToast(this.getContext, r.message);
+      },
+      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)), page: NEW_MESSAGES_PAGE_KEY },
+    );
+  }
+
+  /** The long-press menu of a conversation at a screen position. */
+  _onLongPress(index: number, y: number, x: number): void {
+    const buyer = this._buyers[index];
+    const context = this.getContext;
+    if (!buyer || !context) return;
+    const screen = screenSize ?? mediaSize();
+    const top = y + 60 + 56 >= screen.height ? y - 56 : y;
+    let right = screen.width - x;
+    if (x < screen.width / 3) {
+      right = (screen.width * 2) / 3 - x;
+      if (right < 0) right = 10;
+    }
+    const menu = new ChatEditMenu(context);
+    this._menu = menu;
+    menu.show(buyer.chat_account_id === 0, buyer.no_read_count !== 0, this.words, (value) => {
+      if (value === 'markAllReaded') this._markAllReaded(buyer);
+      else if (value === 'markUnread') this._markUnreaded(buyer);
+    }, top, right);
+  }
+
+  // ---- the buyer filter ----
+
+  async _openFilterView(): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const screen = screenSize ?? mediaSize();
+    const page = new BuyerFilterPage({
+      height: (screen.height * 2) / 3,
+      platforms: [] as PlatformBean[],
+      selectedPlatforms: this._filterPlatforms,
+      filterChatAccount: this._filterChatAccount,
+      tags: this._filterTags,
+      status: this._filterOrderStatus,
+      types: this._filterSessionStatus,
+      words: { selectAll: this.words.getPageWord('common', 'selectAll') },
+    });
+    const route = new BasePopupRoute<unknown>({
+      transitionDuration: 300,
+      settings: { name: BUYER_FILTER_PAGE_NAME },
+      child: <WordsStatelessWidget pageName="买家筛选多语言转化页">{page.toElement()}</WordsStatelessWidget>,
+    });
+    const result = await Navigator.push(context, route);
+    this._applyFilterResult(result);
+  }
+
+  _applyFilterResult(result: unknown): void {
+    if (!Array.isArray(result) || result.length <= 4 || !this.mounted) return;
+    this._filterPlatforms = result[0] as string[];
+    this._filterChatAccount = result[1] as ChatAccountFilter;
+    this._filterTags = result[2] as BuyerTag[];
+    this._filterOrderStatus = result[3] as OrderStatus[];
+    this._filterSessionStatus = result[4] as string[];
+    this._refreshData();
+    this.refreshWidget();
+  }
+
+  // ---- opening a conversation ----
+
+  async _onItemClick(index: number, buyer: NewBuyerBean): Promise<void> {
+    void sendLog('消息item', 4, `消息item ${index} 被点击 ${JSON.stringify(buyer.toJson())}`);
+    if (buyer.no_read_count > 0 || buyer.session_tag === 'image') this._markAllReaded(buyer);
+    this._stopTimer({ debug: 'open chat' });
+    const profile = this.widget.userProfile.value;
+    if (profile.userId !== '') {
+      buyer.timeZone = profile.timeZone;
+    } else {
+      const stored = await getPreferenceValue('kUserTimeZone', 0, { valueType: 'Double' }).catch(() => 0);
+      buyer.timeZone = typeof stored === 'number' ? stored : Parsing.toDouble(text(stored));
+    }
+    const context = this.getContext;
+    if (!context) return;
+    const args: Record<string, unknown> = {
+      title: buyer.name,
+      initData: buyer.toJson(),
+      accountId: DatabaseUtil._instance.accountId,
+      userIcon: this.widget.userIcon,
+      chatAccountId: buyer.chat_account_id,
+      tags: buyer.tags ?? [],
+      status: this._filterOrderStatus,
+      filterChatAccount: this._filterChatAccount,
+      types: this._filterSessionStatus,
+      index,
+      permission: this.widget.permission,
+      shopId: String(buyer.shop_id),
+      timeZone: buyer.timeZone,
+    };
+    if (this._nameFilter !== null) args['nameFilter'] = this._nameFilter;
+    const result = await Navigator.pushNamed<unknown>(context, 'chatPage', args);
+    if (!this.mounted) return;
+    this._onChatResult(buyer, result);
+  }
+
+  /** What the chat handed back when it closed. */
+  _onChatResult(opened: NewBuyerBean, result: unknown): void {
+    if (isJsonObject(result)) {
+      const buyers = result['buyers'];
+      if (result['markFinished'] === true && Array.isArray(buyers) && buyers.length > 0 && buyers.every((b) => b instanceof NewBuyerBean)) {
+        this._buyers = [...buyers];
+        this._shownCount = this._buyers.length;
+      }
+      const data = result['data'];
+      if (data instanceof NewBuyerBean) {
+        data.no_read_count = 0;
+        data.session_tag = '';
+        if (data.ms_id === opened.ms_id) {
+          opened.msgs = data.msgs;
+          const msgs = data.msgs ?? [];
+          if (msgs.length > 0) opened.last_message_time = msgs[msgs.length - 1].send_time;
+        }
+        this._markAllReaded(data);
+      }
+      if (result['changeTag'] === true) {
+        this._stopTimer({ debug: 'changeTag' });
+        this._refreshData();
+        this._later(POLL_MS, () => this._startTimer({ debug: 'changeTag' }));
+      }
+      if (this._buyers.length > 1) {
+        // Newest last message first; a conversation without messages compares equal to every other.
+        this._buyers.sort((a, b) => {
+          const ta = lastSendTime(a);
+          const tb = lastSendTime(b);
+          if (ta === null || tb === null) return 0;
+          return tb - ta;
+        });
+      }
+      this.refreshWidget();
+    }
+    this._startTimer({ debug: 'chat closed' });
+  }
+}
+
+function firstMsgId(b: NewBuyerBean): string | null {
+  const msgs = b.msgs;
+  return msgs && msgs.length > 0 ? msgs[0].msg_id : null;
+}

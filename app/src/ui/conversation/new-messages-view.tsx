@@ -1,0 +1,399 @@
+// The view of the conversations tab: the title bar with the filter and
+// delete-mode buttons, the search bar with its five kinds, the date picker and
+// the scanner, the pull-to-refresh list of rows, and the delete bar.
+
+import { DatePickerView } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import { formatDateTo } from '@kit/common/date-utils';
+import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { useValueNotifier } from '@kit/common/value-notifier';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { Colors, toCss } from '@kit/styles/colors';
+import { CustomDialogParams } from '@kit/styles/custom-dialog';
+import { BaseWidget } from '@kit/widget/base-widget';
+import { showCustomDialog } from '@kit/widget/dialogs';
+import { getAssetImage } from '@kit/widget/image-util';
+import { RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { ItemMsg } from './item-msg';
+import type { NewMessagesPageState } from './new-messages-page';
+import { QueryType } from './query-type';
+import './icons';
+
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+/** The delete dialog's text with the count put into every {%N$s} and {N} placeholder. */
+export function fillCount(template: string, count: number): string {
+  return template.replace(/\{%\d+\$s\}/g, String(count)).replace(/\{\d\}/g, String(count));
+}
+
+/** A tap or a long press on a row; a long press does not also tap. */
+function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: number) => void; children: ReactNode; testId?: string }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <div
+      data-testid={props.testId}
+      onPointerDown={(e) => {
+        fired.current = false;
+        start.current = { x: e.clientX, y: e.clientY };
+        cancel();
+        const { clientX, clientY } = e;
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          fired.current = true;
+          props.onLongPress(clientX, clientY);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > LONG_PRESS_SLOP) cancel();
+      }}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        if (fired.current) return;
+        cancel();
+        fired.current = true;
+        props.onLongPress(e.clientX, e.clientY);
+      }}
+      onClick={() => {
+        if (fired.current) {
+          fired.current = false;
+          return;
+        }
+        props.onTap();
+      }}
+      style={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
+  /** The position of the last long press on a row. */
+  _longPressDetails: { x: number; y: number } | null = null;
+
+  word(section: string, key: string): string {
+    return this.state.words.getPageWord(section, key);
+  }
+
+  override dispose(): void {
+    this._longPressDetails = null;
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const title = this.word('home', 'msgMenu');
+    const actions = [
+      <button key="filter" type="button" data-testid="filter-button" style={actionStyle} onClick={() => void s._openFilterView()}>
+        {getAssetImage(s.hasFilter ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
+      </button>,
+      <DeleteModeButton key="delete" view={this} />,
+    ];
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        showAppBar
+        showBack={false}
+        actions={actions}
+        body={
+          <div data-testid="conversation-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+            <SearchBar view={this} context={context} />
+            <div style={{ height: 1, background: toCss(0xffe8e8e8), flex: 'none' }} />
+            <ListArea view={this} context={context} />
+          </div>
+        }
+      />
+    );
+  }
+
+  _isDateTime(): boolean {
+    return this.state._queryType.value === QueryType.LAST_MESSAGE_TIME;
+  }
+
+  _showFilterStr(q: QueryType = this.state._queryType.value): string {
+    switch (q) {
+      case QueryType.ORDER_ID:
+        return this.word('common', 'innerOrderId');
+      case QueryType.NAME:
+        return this.word('home', 'buyerName');
+      case QueryType.PLATFORM_ORDER_ID:
+        return this.word('home', 'platformOrderId');
+      case QueryType.OUTER_USER_ID:
+        return this.word('home', 'outerUserId');
+      default:
+        return this.word('home', 'lastMessageTime');
+    }
+  }
+
+  _openFilterCondition(context: BuildContext, top: number): void {
+    const options = new Map<string, QueryType>();
+    for (const q of QueryType.values) options.set(this._showFilterStr(q), q);
+    void showPopCondition(context, (q) => this.state._chooseQueryType(q), options, { fontSize: 14, color: '#1D2129' }, top + 45, { left: 10 });
+  }
+
+  _openDatePicker(context: BuildContext): void {
+    const s = this.state;
+    const start = s._searchDate ?? new Date();
+    const route: BasePopupRoute<Date | null> = new BasePopupRoute<Date | null>({
+      transitionDuration: 300,
+      settings: { name: 'datePicker' },
+      child: () => (
+        <DatePickerPopup
+          start={start}
+          confirm={this.word('common', 'dialogBtnYes')}
+          onCancel={() => route.pop()}
+          onConfirm={(picked) => route.pop(picked)}
+        />
+      ),
+    });
+    void Navigator.push(context, route).then((picked) => {
+      // A confirm answers the picked time, or null when the picker was not moved.
+      if (picked === undefined || !s.mounted) return;
+      s._chooseSearchDate(picked);
+    });
+  }
+
+  /** The delete confirmation; answers true for yes. */
+  showDeleteDialog(context: BuildContext | undefined, count: number): Promise<boolean | undefined> {
+    const params = CustomDialogParams.alert(
+      (dialog) => [
+        <button key="cancel" type="button" data-testid="delete-cancel" style={dialogButton} onClick={() => Navigator.pop(dialog, false)}>
+          {this.word('common', 'cancel')}
+        </button>,
+        <button key="yes" type="button" data-testid="delete-yes" style={{ ...dialogButton, color: toCss(0xff3d7fff) }} onClick={() => Navigator.pop(dialog, true)}>
+          {this.word('common', 'dialogBtnYes')}
+        </button>,
+      ],
+      <div style={{ textAlign: 'center', fontSize: 16, color: '#000000' }}>{fillCount(this.word('home', 'deleteChatRecordTips'), count)}</div>,
+      { titleText: this.word('common', 'deleteChat'), backgroundColor: Colors.white },
+    );
+    return showCustomDialog<boolean>(context, { dialogParams: params, barrierDismissible: false });
+  }
+
+  _msgRow(index: number, buyer: NewBuyerBean, deleteMode: boolean): ReactNode {
+    const s = this.state;
+    return (
+      <PressArea
+        key={buyer.outer_user_id || `ms${buyer.ms_id}`}
+        testId="conversation-item"
+        onTap={() => {
+          if (deleteMode) s._toggleSelected(buyer);
+          else void s._onItemClick(index, buyer);
+        }}
+        onLongPress={(x, y) => {
+          this._longPressDetails = { x, y };
+          s._onLongPress(index, y, x);
+        }}
+      >
+        {new ItemMsg({
+          pageName: `消息item ${index}`,
+          buyerBean: buyer,
+          expiredText: buyer.is_expired ? this.word('home', 'expired') : '',
+          deleteMode,
+          onSelectChanged: () => {
+            s._allSelected.value = s._everySelected();
+          },
+        }).toElement()}
+        <div style={{ height: 1, background: toCss(0xfff0f0f0), marginLeft: 70 }} />
+      </PressArea>
+    );
+  }
+}
+
+const actionStyle = {
+  minWidth: 44,
+  minHeight: 44,
+  border: 'none',
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+} as const;
+
+const dialogButton = { fontSize: 14, background: 'none', border: 'none', padding: '8px 12px', minWidth: 64, cursor: 'pointer' } as const;
+
+function DeleteModeButton(props: { view: NewMessagesPageWidget }) {
+  const s = props.view.state;
+  const on = useValueNotifier(s._deleteMode);
+  return (
+    <button type="button" data-testid="delete-mode-button" aria-pressed={on} style={actionStyle} onClick={() => s._toggleDeleteMode()}>
+      {getAssetImage(on ? 'assets/images/ic_delete_orange.png' : 'assets/images/ic_delete_black.png', { width: 24, height: 24 })}
+    </button>
+  );
+}
+
+function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }) {
+  const { view, context } = props;
+  const s = view.state;
+  const kind = useValueNotifier(s._queryType);
+  const kindButton = useRef<HTMLDivElement>(null);
+  const dateText = s._searchTimeToString(s._searchDate) !== '' && s._searchDate ? formatDateTo(s._searchDate, 'yyyy-MM-dd HH:mm') : view.word('home', 'selectDateTime');
+  return (
+    <div data-testid="conversation-search" style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, height: 36, display: 'flex', alignItems: 'center', background: toCss(0xfff5f5f5), borderRadius: 18 }}>
+        <div ref={kindButton} data-testid="query-kind" style={{ flex: 'none' }}>
+          {new DropdownWidget({
+            pageName: '下拉菜单',
+            text: view._showFilterStr(kind),
+            width: 110,
+            height: 36,
+            textAlign: 'center',
+            onTap: () => view._openFilterCondition(context, kindButton.current?.getBoundingClientRect().top ?? 0),
+          }).toElement()}
+        </div>
+        <div style={{ width: 1, height: 20, background: toCss(0xffdddddd), flex: 'none' }} />
+        {kind === QueryType.LAST_MESSAGE_TIME ? (
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+            <button
+              type="button"
+              data-testid="date-button"
+              onClick={() => view._openDatePicker(context)}
+              style={{ flex: '1 1 auto', minWidth: 0, border: 'none', background: 'none', textAlign: 'left', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: 0 }}
+            >
+              {dateText}
+            </button>
+            {s._searchDate && (
+              <button type="button" data-testid="date-clear" aria-label="clear" onClick={() => s._clearSearchDate()} style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}>
+                <CancelIcon />
+              </button>
+            )}
+          </div>
+        ) : (
+          <div data-testid="search-box" style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <ZuvSearchBar
+              height={36}
+              controller={s._searchController}
+              iconPosition={SearchIconPosition.Right}
+              hintText=""
+              keyboardType="text"
+              textInputAction="search"
+              onSubmitted={(t) => s._searchName(t)}
+            />
+          </div>
+        )}
+      </div>
+      <button type="button" data-testid="scan-button" onClick={() => void s.didScan()} style={{ ...actionStyle, minWidth: 40 }}>
+        {getAssetImage('assets/images/scan.png', { width: 30, height: 30 })}
+      </button>
+    </div>
+  );
+}
+
+function CancelIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="#C9CDD4" />
+      <path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ListArea(props: { view: NewMessagesPageWidget; context: BuildContext }) {
+  const { view, context } = props;
+  const s = view.state;
+  const deleteMode = useValueNotifier(s._deleteMode);
+  const allSelected = useValueNotifier(s._allSelected);
+  const w = (key: string) => view.word('common', key);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < s._shownCount; i++) {
+    const buyer = s._buyers[i];
+    if (buyer) rows.push(view._msgRow(i, buyer, deleteMode));
+  }
+  return (
+    <>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <RefreshList
+          controller={s._pullController}
+          onRefresh={() => s._onRefresh()}
+          onLoad={() => s._onLoadMore()}
+          headerCompleteMs={600}
+          footerCompleteMs={300}
+          testId="conversation-list"
+          texts={{
+            pulling: w('idleRefreshText'),
+            canRelease: w('canRefreshText'),
+            refreshing: w('refreshingText'),
+            refreshCompleted: w('refreshCompleteText'),
+            refreshFailed: w('refreshFailedText'),
+            loadIdle: w('idleLoadingText'),
+            loading: w('loadingText'),
+            loadCompleted: w('idleLoadingText'),
+            noMore: w('noMoreText'),
+            loadFailed: w('refreshFooterFailed'),
+          }}
+          style={{ minHeight: '100%' }}
+        >
+          {rows}
+        </RefreshList>
+      </div>
+      {deleteMode && (
+        <div data-testid="delete-bar" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 0 0 10px', borderTop: `1px solid ${toCss(0xffe8e8e8)}`, flex: 'none' }}>
+          <RoundCheckBox value={allSelected} size={16} onChanged={(v) => s._selectAll(v)} />
+          <span data-testid="select-all" onClick={() => s._selectAll(!s._allSelected.value)} style={{ marginLeft: 8, fontSize: 14, cursor: 'pointer' }}>
+            {w('selectAll')}
+          </span>
+          <span style={{ flex: '1 1 auto' }} />
+          <button
+            type="button"
+            data-testid="delete-button"
+            onClick={() => void s._onDeletePressed()}
+            style={{ width: 160, height: 40, border: 'none', background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 15 }}
+          >
+            {w('delete')}
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The date-and-time picker of the last-message-time search: 24-hour, years 2000 to 2999. */
+function DatePickerPopup(props: { start: Date; confirm: string; onCancel: () => void; onConfirm: (picked: Date | null) => void }) {
+  const [value, setValue] = useState<Date>(props.start);
+  const [moved, setMoved] = useState(false);
+  return (
+    <div data-testid="date-picker-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="date-picker-outside" onClick={props.onCancel} style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.2)' }} />
+      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+        <DatePickerView
+          style={{ height: 300, '--height': '300px' } as CSSProperties}
+          precision="minute"
+          min={new Date(2000, 0, 1, 0, 0)}
+          max={new Date(2999, 11, 31, 23, 59)}
+          value={value}
+          onChange={(v) => {
+            setValue(v);
+            setMoved(true);
+          }}
+        />
+        <button
+          type="button"
+          data-testid="date-picker-confirm"
+          onClick={() => props.onConfirm(moved ? value : null)}
+          style={{ width: '100%', height: 48, border: 'none', background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 16 }}
+        >
+          {props.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}

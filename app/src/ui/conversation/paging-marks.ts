@@ -1,0 +1,46 @@
+// The paging marks of the conversation list. The service hands back three
+// marks with every reply; "min_ts" and "max_ts" travel as texts of whole
+// numbers that may exceed what a JavaScript number holds exactly, so they are
+// kept and compared as BigInt.
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** A mark text as a whole number; a text that is not a whole number counts as 0. */
+export function markValue(text: string | null | undefined): bigint {
+  const t = (text ?? '').trim();
+  if (!WHOLE_NUMBER.test(t)) return 0n;
+  return BigInt(t);
+}
+
+export class PagingMarks {
+  /** "min_ts": the oldest end of what was loaded; 0 means unset. */
+  minTs = 0n;
+  /** "max_ts": the newest change seen; 0 means unset. */
+  maxTs = 0n;
+  /** "msg_id"; the empty text means unset. */
+  msgId = '';
+
+  /** Keeps the marks of one reply (`isPoll`: the reply of a poll). */
+  update(isPoll: boolean, reply: { min_ts: string; max_ts: string; msg_id: string }): void {
+    if (!isPoll || this.minTs === 0n) {
+      if (reply.min_ts !== '0') {
+        const v = markValue(reply.min_ts);
+        if (this.minTs === 0n || v < this.minTs) this.minTs = v;
+      }
+    }
+    if (isPoll || this.maxTs === 0n) {
+      if (reply.max_ts !== '0') {
+        const v = markValue(reply.max_ts);
+        if (this.maxTs === 0n || v > this.maxTs) this.maxTs = v;
+      }
+    }
+    // Texts compare code unit by code unit; a longer text that begins with the other sorts after it.
+    if (reply.msg_id !== '0' && reply.msg_id > this.msgId) this.msgId = reply.msg_id;
+  }
+
+  reset(): void {
+    this.minTs = 0n;
+    this.maxTs = 0n;
+    this.msgId = '';
+  }
+}

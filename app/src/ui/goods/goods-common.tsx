@@ -1,0 +1,314 @@
+// Small pieces shared by the goods screens: lenient readings of typed numbers,
+// the picture list of a record, the editors' form rows and the close rule.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import { PageRoute } from '@kit/navigation/route';
+import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-widget';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJsonObject } from '@app/models/json-kit';
+import { TextField } from '@kit/common/text-field';
+import type { TextEditingController } from '@kit/common/text-editing-controller';
+import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { toCss } from '@kit/styles/colors';
+import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import './icons';
+import '@app/assets/images';
+
+export const GOODS_DEFAULT_IMAGE = 'assets/images/goods_default.png';
+export const BLUE = 0xff3d7fff;
+export const GREY_FIELD = 0xfff0f0f0;
+
+/** A typed number: whole or decimal with an optional sign; 0 when the text is not a (finite) number. */
+export function readNumber(text: string): number {
+  const v = tryParseWholeNumber(text) ?? tryParseDecimalNumber(text);
+  return v !== null && Number.isFinite(v) ? v : 0;
+}
+
+/** A typed whole number with an optional sign; `fallback` when the text is not one. */
+export function readWhole(text: string, fallback = 0): number {
+  return tryParseWholeNumber(text) ?? fallback;
+}
+
+/** A picture list text split at every ","; the first empty element, if any, is dropped. */
+export function splitPictures(text: string): string[] {
+  const list = text.split(',');
+  const empty = list.indexOf('');
+  if (empty >= 0) list.splice(empty, 1);
+  return list;
+}
+
+/** The words entry of a map handed in by an opener, or a fixed text when the map has no such key. */
+export function wordOr(words: Record<string, string>, key: string, fallback: string): string {
+  return Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
+}
+
+/** Closes the page or popup of `context`: pops its route, or closes the host container. */
+export function closePage(context: BuildContext | null | undefined, result?: unknown): void {
+  if (!context) return;
+  Navigator.popOrClose(context, result);
+}
+
+/** The clear mark of fields and pictures. */
+export function ClearMark(props: { onTap: () => void; size?: number; testId?: string }) {
+  const size = props.size ?? 16;
+  return (
+    <span
+      role="button"
+      aria-label="clear"
+      data-testid={props.testId ?? 'clear-mark'}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onTap();
+      }}
+      style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none' }}
+    >
+      <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+        <circle cx="8" cy="8" r="8" fill="#C9CDD4" />
+        <path d="M5 5l6 6M11 5l-6 6" stroke="#FFFFFF" strokeWidth="1.5" />
+      </svg>
+    </span>
+  );
+}
+
+export function Chevron() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path d="M9 5l7 7-7 7" fill="none" stroke="#86909C" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function Card(props: { children?: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={props.testId} style={{ background: '#FFFFFF', borderRadius: 8, margin: '10px 10px 0 10px', padding: '4px 12px' }}>
+      {props.children}
+    </div>
+  );
+}
+
+export interface EditViewProps {
+  label: string;
+  required?: boolean;
+  controller: TextEditingController;
+  hint: string;
+  editable?: boolean;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  testId?: string;
+}
+
+/** A labelled one-line text field over a thin divider; grey and disabled when not editable. */
+export function EditView(props: EditViewProps) {
+  const editable = props.editable ?? true;
+  return (
+    <div style={{ padding: '8px 0 0 0' }}>
+      <div style={{ fontSize: 13, color: toCss(0xff868d9c) }}>
+        {props.required && <span style={{ color: 'red' }}>* </span>}
+        {props.label}
+      </div>
+      <TextField
+        controller={props.controller}
+        hintText={props.hint}
+        hintStyle={{ color: toCss(0xffc9cdd4) }}
+        enabled={editable}
+        readOnly={!editable}
+        onChanged={props.onChanged}
+        onSubmitted={props.onSubmitted}
+        testId={props.testId}
+        boxStyle={{ height: 40, padding: '0 6px', background: editable ? '#FFFFFF' : toCss(GREY_FIELD) }}
+        style={{ fontSize: 14, color: toCss(0xff1d2129) }}
+      />
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+    </div>
+  );
+}
+
+export interface ClickViewProps {
+  label: string;
+  value: string;
+  hint: string;
+  onTap: () => void;
+  onClear?: () => void;
+  editable?: boolean;
+  testId?: string;
+}
+
+/** A labelled tappable row showing a value (or its hint), an optional clear mark and ">". */
+export function ClickView(props: ClickViewProps) {
+  const editable = props.editable ?? true;
+  const empty = props.value === '';
+  return (
+    <div style={{ padding: '8px 0 0 0' }}>
+      <div style={{ width: 120, fontSize: 13, color: toCss(0xff868d9c) }}>{props.label}</div>
+      <div
+        role="button"
+        data-testid={props.testId}
+        aria-disabled={!editable || undefined}
+        onClick={() => editable && props.onTap()}
+        style={{
+          height: 42,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '0 6px',
+          cursor: editable ? 'pointer' : 'default',
+          background: editable ? 'transparent' : toCss(GREY_FIELD),
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+            color: toCss(empty ? 0xffc9cdd4 : 0xff1d2129),
+          }}
+        >
+          {empty ? props.hint : props.value}
+        </span>
+        {props.onClear && !empty && <ClearMark onTap={props.onClear} />}
+        <Chevron />
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+    </div>
+  );
+}
+
+/** The full-width blue confirm button of the editors. */
+export function ConfirmButton(props: { text: string; onTap: () => void; testId?: string }) {
+  return (
+    <div
+      role="button"
+      data-testid={props.testId ?? 'confirm-button'}
+      onClick={props.onTap}
+      style={{
+        height: 46,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: toCss(BLUE),
+        color: '#FFFFFF',
+        fontSize: 16,
+        cursor: 'pointer',
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+/** The company's shop category names ("/Item/Component/Maintain/GetVirtualCategories"). */
+export function loadCategories(success: (names: string[]) => void, failure: (message: string) => void): void {
+  const request = new BaseRequest('', '/Item/Component/Maintain/GetVirtualCategories', 'get', true, {});
+  void getNetworkData(
+    request.toReqParams(),
+    (text) => {
+      const r = BaseResponse.fromJson(decodeJsonObject(text), (raw) => {
+        if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
+        return raw.map((e) => (e === null || e === undefined ? '' : String(e)));
+      });
+      if (r.success && r.data) success(r.data);
+      else failure(r.message);
+    },
+    { failed: (error) => failure(errorText(error)) },
+  );
+}
+
+/** Pushes one of the goods pages in a page route inside a words wrapper; answers what it pops. */
+export function pushPage<T = unknown>(context: BuildContext, page: BaseStatefulWidget): Promise<T | undefined> {
+  return Navigator.push<T>(
+    context,
+    new PageRoute<T>({ settings: { name: page.pageName }, builder: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget> }),
+  );
+}
+
+/** The editors' rights: may change the cost, may see the cost, may change the stock. */
+export interface EditRights {
+  modifyCost: boolean;
+  viewCost: boolean;
+  modifyInventory: boolean;
+}
+
+function readRights(raw: unknown): EditRights {
+  if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
+  const maps = raw.map((e) => (e === null || e === undefined ? {} : (e as Record<string, unknown>)));
+  const has = (code: string): boolean => {
+    const m = maps.find((x) => Array.isArray(x['powerCode']) && (x['powerCode'] as unknown[]).includes(code));
+    return m?.['hasPower'] === true;
+  };
+  const modifyCost = has('ModifyCostPrice');
+  return { modifyCost, viewCost: modifyCost || has('AvgCostPrice'), modifyInventory: has('ModifyInventory') };
+}
+
+/** Asks the goods service for the editors' three rights. */
+export function loadEditRights(success: (rights: EditRights) => void, failure: (message: string) => void): void {
+  const request = new BaseRequest('goods', '/item/api/item/checkadvancepers', 'post', true, {
+    'zuv-jsonObj': [{ PowerCode: ['ModifyCostPrice'] }, { PowerCode: ['AvgCostPrice'] }, { PowerCode: ['ModifyInventory'] }],
+  });
+  void getNetworkData(
+    request.toReqParams(),
+    (text) => {
+      const r = BaseResponse.fromJson(decodeJsonObject(text), readRights);
+      if (r.success && r.data) success(r.data);
+      else failure(r.message);
+    },
+    { failed: (error) => failure(errorText(error)) },
+  );
+}
+
+/** "exist: A,B": the taken SKU ids of a check reply. */
+export function takenIdsText(existWord: string, data: Record<string, unknown>): string {
+  const list = Array.isArray(data['existItems']) ? (data['existItems'] as unknown[]) : [];
+  const ids = list.map((e) => {
+    const v = e !== null && typeof e === 'object' ? (e as Record<string, unknown>)['skuId'] : null;
+    return v === null || v === undefined ? '' : String(v);
+  });
+  return `${existWord}: ${ids.join(',')}`;
+}
+
+export const checkResultOf = (data: Record<string, unknown>): string => {
+  const v = data['checkResult'];
+  return v === null || v === undefined ? '' : String(v);
+};
+
+/** The picture slot of the editors: the picture with a clear mark, or the add tile. */
+export function PictureTile(props: {
+  context: BuildContext;
+  picture: string | null;
+  uploadText: string;
+  onAdd: () => void;
+  onClear: () => void;
+  testId?: string;
+}) {
+  const box = { width: 80, height: 80, flex: 'none' as const, position: 'relative' as const, borderRadius: 4, overflow: 'visible' as const };
+  if (props.picture === null) {
+    return (
+      <div role="button" data-testid={props.testId ?? 'picture-add'} onClick={props.onAdd} style={{ ...box, background: toCss(0xffedf0f5), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer' }}>
+        {getAssetImage('assets/images/jia.png', { width: 10, height: 10 })}
+        <span style={{ fontSize: 12, color: '#86909C' }}>{props.uploadText}</span>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="picture-tile" style={box}>
+      {showImageWithPlaceHolder(props.context, props.picture, { width: 80, height: 80, fit: 'cover', placeholder: GOODS_DEFAULT_IMAGE })}
+      <span style={{ position: 'absolute', top: -4, right: -4 }}>
+        <ClearMark onTap={props.onClear} testId="picture-clear" />
+      </span>
+    </div>
+  );
+}
+
+/** The local paths of a host picker's answer: each entry's part before its first ";". */
+export function pickedPaths(entries: string[]): string[] {
+  return entries.map((e) => {
+    const at = e.indexOf(';');
+    return at >= 0 ? e.slice(0, at) : e;
+  });
+}

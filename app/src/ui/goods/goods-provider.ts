@@ -1,0 +1,280 @@
+// The goods service of the goods editors: each operation turns a goods record
+// (or a few values) into one request, sends it through the host and hands the
+// outcome to the caller's callbacks. It shows nothing and keeps nothing.
+
+import { BaseRequest, errorText, getNetworkData, type ParamMap } from '@bridge/index';
+import { NumExtension } from '@kit/extensions/num-extension';
+import { DatabaseUtil } from '@app/common/database-util';
+import { BaseResponse, Convert, ErpBaseResponse } from '@app/models/base-response';
+import { CombineSku } from '@app/models/goods-item-bean';
+import type { GoodsBean } from '@app/models/goods-sku-bean';
+import { decodeJsonObject, isJsonObject, type JsonMap } from '@app/models/json-kit';
+
+export type Failure = (message: string) => void;
+
+/** One stock line of a stock update. */
+export interface StockLine {
+  SkuId: string;
+  Qty: number;
+}
+
+/** The ERP signature entry that the request envelope merges into the headers. */
+export function erpHeaders(): Record<string, unknown> {
+  const db = DatabaseUtil._instance;
+  return { 'zuv-erpSign': true, userId: db.userId, companyId: db.companyId };
+}
+
+/** A picture that already holds a web address; every other picture is a local file. */
+const UPLOADED = /(https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/;
+
+export function isUploadedPicture(picture: string): boolean {
+  return UPLOADED.test(picture);
+}
+
+/** The first SKU entry of a record, when it has any. */
+function firstSku(goods: GoodsBean): GoodsBean | null {
+  return goods.itemSkus && goods.itemSkus.length > 0 ? goods.itemSkus[0]! : null;
+}
+
+/** Reads a map reply's data (a null element counts as none). */
+const asMap = (raw: unknown): JsonMap => {
+  if (!isJsonObject(raw)) throw new TypeError('data: expected an object');
+  return raw;
+};
+
+const asTextList = (raw: unknown): string[] => {
+  if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
+  return raw.map((e) => (e === null || e === undefined ? '' : String(e)));
+};
+
+export class GoodsProvider {
+  private send(
+    module: string,
+    path: string,
+    method: string,
+    params: ParamMap,
+    onReply: (text: string) => void,
+    failure: Failure,
+  ): void {
+    const request = new BaseRequest(module, path, method, true, params);
+    void getNetworkData(request.toReqParams(), onReply, { failed: (error) => failure(errorText(error)) });
+  }
+
+  /** Plain reply of the goods services: success or the reply's message. */
+  private plain(success: () => void, failure: Failure): (text: string) => void {
+    return (text) => {
+      const r = BaseResponse.fromJson(decodeJsonObject(text), Convert.value());
+      if (r.success) success();
+      else failure(r.message);
+    };
+  }
+
+  /** Plain reply of the ERP services. */
+  private erpPlain(success: () => void, failure: Failure): (text: string) => void {
+    return (text) => {
+      const r = ErpBaseResponse.fromJson(decodeJsonObject(text), Convert.value());
+      if (r.Success) success();
+      else failure(r.Message);
+    };
+  }
+
+  uploadImage(path: string, success: (url: string) => void, failure: Failure): void {
+    const params = { file: path, _IsUploadFile: true, _UploadType: 'form-data' };
+    this.send('varelle', '/Item/Goods/ShopItem/UploadImages', 'post', params, (text) => {
+      const r = BaseResponse.fromJson(decodeJsonObject(text), asTextList);
+      const list = r.data ?? [];
+      if (r.success && list.length > 0) success(list[0]!);
+      else failure(r.message);
+    }, failure);
+  }
+
+  addBaseGoods(existing: boolean, severalSkus: boolean, oldItemId: string, goods: GoodsBean, success: () => void, failure: Failure): void {
+    this.send('goods', '/Item/Goods/Item/Save', 'post', itemSaveBody(existing, severalSkus, oldItemId, goods), this.plain(success, failure), failure);
+  }
+
+  editSku(goods: GoodsBean, success: () => void, failure: Failure): void {
+    this.send('goods', '/Item/Goods/Item/SaveSku', 'post', skuSaveBody(goods), this.plain(success, failure), failure);
+  }
+
+  saveSkuPrice(goods: GoodsBean, success: () => void, failure: Failure): void {
+    this.send('goods', '/Item/Goods/Item/SaveSkuPrice', 'post', priceBody(goods), this.plain(success, failure), failure);
+  }
+
+  private check(path: string, params: ParamMap, success: (data: JsonMap) => void, failure: Failure): void {
+    this.send('goods', path, 'post', params, (text) => {
+      const r = BaseResponse.fromJson(decodeJsonObject(text), asMap);
+      if (r.success && r.data) success(r.data);
+      else failure(r.message);
+    }, failure);
+  }
+
+  checkBaseItemId(itemId: string, success: (data: JsonMap) => void, failure: Failure): void {
+    this.check('/Item/Goods/Item/CheckItemId', { itemId }, success, failure);
+  }
+
+  checkBaseSkuId(skuIds: string[], itemId: string, success: (data: JsonMap) => void, failure: Failure): void {
+    this.check('/Item/Goods/Item/CheckSkuId', { itemId, skuIds }, success, failure);
+  }
+
+  /** Sets SKU stock; note the failure callback comes first. */
+  updateSkuStock(failure: Failure, lines: StockLine[], success: () => void): void {
+    const params = { headers: erpHeaders(), SkuInventoryInfos: lines, Remark: '' };
+    this.send('erp', '/api/ZuvInventory/UpdateInventory', 'post', params, this.erpPlain(success, failure), failure);
+  }
+
+  saveCombine(goods: GoodsBean, success: () => void, failure: Failure): void {
+    const params = { headers: erpHeaders(), Combine: combineBody(goods), Skus: memberBody(goods), IsConvertSkuCombine: false };
+    this.send('erp', '/api/ZuvSku/AddCombined', 'post', params, this.erpPlain(success, failure), failure);
+  }
+
+  getCombineSku(goods: GoodsBean, success: (members: CombineSku[]) => void, failure: Failure): void {
+    const skuId = firstSku(goods)?.skuId ?? goods.skuId;
+    const path = `/api/ZuvSku/QueryCombinedSku?skuId=${encodeURIComponent(skuId)}`;
+    this.send('erp', path, 'get', { headers: erpHeaders() }, (text) => {
+      const r = ErpBaseResponse.fromJson(decodeJsonObject(text), Convert.listOf((j) => CombineSku.fromJson(j)));
+      if (r.Success && r.Data) success(r.Data);
+      else failure(r.Message);
+    }, failure);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Bodies
+
+function skuMap(goods: GoodsBean, sku: GoodsBean): JsonMap {
+  return {
+    barcode: sku.barcode,
+    enabled: true,
+    extend: '',
+    itemId: goods.itemId,
+    keyWord: sku.keyword,
+    picture: sku.picture,
+    propertyValueString: sku.propertyValueString,
+    skuId: sku.skuId,
+    virtualQty: Math.trunc(sku.virtualQty),
+    weightUnit: 'KG',
+    salePrice: NumExtension.toStringAsFixedPlus(sku.salePrice, 2),
+    vcName: sku.vcName,
+    averageCostPrice: sku.averageCostPrice,
+  };
+}
+
+export function itemSaveBody(existing: boolean, severalSkus: boolean, oldItemId: string, goods: GoodsBean): JsonMap {
+  const item: JsonMap = {
+    brandName: goods.brandName,
+    commissionRatio: 0,
+    currency: 'THB',
+    enabled: true,
+    extend: '',
+    hasSku: true,
+    isJoinVarelle: true,
+    itemId: goods.itemId,
+    itemName: goods.itemName,
+    itemType: '',
+    mobileDesc: '',
+    oldItemId: '',
+    pcDesc: '',
+    remark: goods.remark,
+    skuProperties: '',
+    source: '',
+    sourceUrl: '',
+    supplierCode: '',
+    url1688: '',
+    vcName: goods.vcName,
+    version: 'Full',
+    videoUrl: '',
+    pictures: goods.picturesString.split(','),
+  };
+  item.oldItemId = oldItemId;
+  const entries = goods.itemSkus ?? [];
+  let skus: JsonMap[];
+  if (entries.length === 0) skus = [skuMap(goods, goods)];
+  else if (!severalSkus) skus = [skuMap(goods, entries[0]!)];
+  else skus = entries.map((e) => skuMap(goods, e));
+  return { isAddSku: !existing, item, itemSkus: skus };
+}
+
+export function skuSaveBody(goods: GoodsBean): JsonMap {
+  const first = firstSku(goods);
+  return {
+    itemId: goods.itemId,
+    skuId: first ? first.skuId : goods.skuId,
+    name: goods.itemName,
+    propertyValueString: first ? first.propertyValueString : goods.propertyValueString,
+    vcName: goods.vcName,
+    picture: first ? first.picture : goods.picture,
+    fullName: goods.fullName,
+    skuType: goods.skuType,
+    shortName: goods.shortName,
+    barcode: goods.barcode,
+    brandName: goods.brandName,
+    lableString: goods.lableString,
+    auxiliaryCode: goods.auxiliaryCode,
+    unit: goods.unit,
+    remark: goods.remark,
+    cube: goods.cube,
+    weight: goods.weight,
+    length: goods.length,
+    width: goods.width,
+    height: goods.height,
+    supplierCode: goods.supplierCode,
+    supplierName: goods.supplierName,
+    customPrices: goods.customPrices,
+    categoryId: goods.categoryId,
+    categoryName: goods.categoryName,
+    labels: [],
+  };
+}
+
+export function priceBody(goods: GoodsBean): JsonMap {
+  return {
+    skuId: goods.skuId,
+    averageCostPrice: goods.averageCostPrice,
+    costPrice: goods.costPrice,
+    nameplatePrice: goods.nameplatePrice,
+    drpPrice: goods.drpPrice,
+    salePrice: goods.salePrice,
+    otherPrice1: goods.otherPrice1,
+    otherPrice2: goods.otherPrice2,
+    otherPrice3: goods.otherPrice3,
+    otherPrice4: goods.otherPrice4,
+    otherPrice5: goods.otherPrice5,
+  };
+}
+
+export function combineBody(goods: GoodsBean): JsonMap {
+  return {
+    IsNew: false,
+    ItemId: goods.itemId,
+    SkuId: goods.skuId,
+    BrandName: goods.brandName,
+    VcName: goods.vcName,
+    ItemType: 'Combine',
+    Name: goods.name,
+    CostPrice: goods.costPrice,
+    SalePrice: goods.salePrice,
+    CategoryId: goods.categoryId,
+    CategoryName: goods.categoryName,
+    Weight: goods.weight,
+    AverageCostPrice: goods.averageCostPrice,
+    Cube: goods.cube,
+    Picture: goods.picturesString,
+    Length: goods.length,
+    Width: goods.width,
+    Height: goods.height,
+    Remark: goods.remark,
+    Keyword: goods.keyword,
+    Barcode: goods.barcode,
+    PropertyValueString: goods.propertyValueString,
+  };
+}
+
+export function memberBody(goods: GoodsBean): JsonMap[] | null {
+  if (!goods.combineSkus) return null;
+  return goods.combineSkus.map((m) => ({
+    AmountProportion: m.AmountProportion.toFixed(2),
+    StablePrice: m.StablePrice,
+    SkuId: m.SkuId,
+    SrcSkuQtyExpend: Math.trunc(m.SrcSkuQtyExpend),
+  }));
+}

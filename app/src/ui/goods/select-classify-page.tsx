@@ -1,0 +1,305 @@
+// The company's shop categories: one list of names kept by the goods service.
+// The picker shows it, hands back the chosen name, and adds, renames and
+// deletes names; every change sends the whole list back.
+
+import { SwipeAction } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { TextField } from '@kit/common/text-field';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { BaseResponse, Convert } from '@app/models/base-response';
+import { decodeJsonObject } from '@app/models/json-kit';
+import { BLUE, closePage, loadCategories, pushPage, wordOr } from './goods-common';
+
+export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
+export const CLASSIFY_WORDS_KEY = 'classify:words';
+
+/** Saves the whole list of names ("virtualCategories": the names joined with ","). */
+export function saveCategories(names: string[], success: () => void, failure: (message: string) => void): void {
+  const request = new BaseRequest('varelle', '/Item/Component/Maintain/SaveVirtualCategories', 'post', true, {}, {
+    formParams: { virtualCategories: names.join(',') },
+  });
+  void getNetworkData(
+    request.toReqParams(),
+    (text) => {
+      const r = BaseResponse.fromJson(decodeJsonObject(text), Convert.value());
+      if (r.success) success();
+      else failure(r.message);
+    },
+    { failed: (error) => failure(errorText(error)) },
+  );
+}
+
+function removeFirst(list: string[], name: string): void {
+  const at = list.indexOf(name);
+  if (at >= 0) list.splice(at, 1);
+}
+
+export class SelectClassifyPage extends BaseStatefulWidget {
+  constructor(readonly title: string) {
+    super({ pageName: SELECT_CLASSIFY_PAGE_NAME, wordsKey: CLASSIFY_WORDS_KEY });
+  }
+
+  createState(): SelectClassifyState {
+    return new SelectClassifyState(this);
+  }
+}
+
+export class SelectClassifyState extends BaseState<SelectClassifyPage, SelectClassifyWidget> {
+  categories: string[] = [];
+
+  override get stateName(): string {
+    return 'SelectClassifyState';
+  }
+
+  createBaseWidget(): SelectClassifyWidget {
+    return new SelectClassifyWidget(this);
+  }
+
+  override initState(): void {
+    super.initState();
+    void getIntlWords(CLASSIFY_WORDS_KEY, { module: 'vaq' });
+    // After the first frame.
+    setTimeout(() => {
+      if (this.mounted) this._getAllClassify();
+    }, 0);
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  _getAllClassify(): void {
+    loadCategories(
+      (names) => {
+        this.categories = names;
+        this.refreshWidget();
+      },
+      (message) => this.toast(message),
+    );
+  }
+
+  onSelect(name: string): void {
+    closePage(this.getContext, name);
+  }
+
+  onDelete(name: string): void {
+    removeFirst(this.categories, name);
+    this.refreshWidget();
+    saveCategories(
+      this.categories,
+      () => this.refreshWidget(),
+      (message) => {
+        this.categories.push(name);
+        this.refreshWidget();
+        this.toast(message);
+      },
+    );
+  }
+
+  /** Words of the add/rename sheet, from the picker's words. */
+  sheetWords(item: string | null): Record<string, string> {
+    const w = wordsOf(this.getContext);
+    return {
+      title: w.getPageWord('classify', item === null ? 'newClassify' : 'editClassify'),
+      classifyExist: w.getPageWord('classify', 'classifyExist'),
+      inputName: w.getPageWord('classify', 'inputName'),
+      classifyName: w.getPageWord('classify', 'classifyName'),
+      classifyRemark: w.getPageWord('classify', 'classifyRemark'),
+      done: w.getPageWord('common', 'dialogBtnYes'),
+      saved: w.getPageWord('common', 'saved'),
+      cancel: w.getPageWord('common', 'cancel'),
+      pleaseInput: w.getPageWord('common', 'pleaseInput'),
+    };
+  }
+
+  async _addShopClassify(item: string | null = null): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const sheet = new AddGoodClassifyPage({ categories: this.categories, item, words: this.sheetWords(item) });
+    const result = await Navigator.push(context, new BasePopupRoute({ transitionDuration: 300, child: () => sheet.toElement() }));
+    if (result !== undefined && result !== null && this.mounted) this._getAllClassify();
+  }
+}
+
+export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
+  customBuild(_context: BuildContext): ReactNode {
+    const s = this.state;
+    const title = s.widget.title;
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        appBarColor={0xffffffff}
+        elevation={0}
+        actions={[
+          <span key="add" role="button" aria-label="add category" data-testid="classify-add" onClick={() => void s._addShopClassify()} style={{ padding: '0 12px', fontSize: 26, color: toCss(BLUE), cursor: 'pointer' }}>
+            +
+          </span>,
+        ]}
+        body={
+          <div data-testid="classify-list" style={{ height: '100%', overflowY: 'auto' }}>
+            {s.categories.map((name, i) => (
+              <ShopClassifyItem key={`${i}-${name}`} name={name} onDelete={(n) => s.onDelete(n)} onEdit={(n) => void s._addShopClassify(n)} onSelect={(n) => s.onSelect(n)} />
+            ))}
+          </div>
+        }
+      />
+    );
+  }
+}
+
+/** One category row: tap picks it, the pencil renames it, sliding uncovers delete. */
+function ShopClassifyItem(props: { name: string; onDelete: (n: string) => void; onEdit: (n: string) => void; onSelect: (n: string) => void }) {
+  return (
+    <SwipeAction
+      rightActions={[
+        {
+          key: 'delete',
+          text: (
+            <span data-testid="classify-delete" style={{ display: 'inline-flex', width: '20vw', justifyContent: 'center' }}>
+              🗑
+            </span>
+          ),
+          color: 'danger',
+          onClick: () => props.onDelete(props.name),
+        },
+      ]}
+      closeOnAction
+    >
+      <div data-testid="classify-row" role="button" onClick={() => props.onSelect(props.name)} style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 16px', background: '#FFFFFF', borderBottom: '1px solid #F2F3F5', cursor: 'pointer' }}>
+        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>{props.name}</span>
+        <span
+          role="button"
+          aria-label="edit"
+          data-testid="classify-edit"
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onEdit(props.name);
+          }}
+          style={{ padding: 8, cursor: 'pointer', color: '#86909C' }}
+        >
+          ✎
+        </span>
+      </div>
+    </SwipeAction>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Add / rename sheet
+
+export interface AddGoodClassifyArgs {
+  categories: string[];
+  item?: string | null;
+  words: Record<string, string>;
+}
+
+export class AddGoodClassifyPage extends BaseStatefulWidget {
+  readonly categories: string[];
+  readonly item: string | null;
+  readonly words: Record<string, string>;
+
+  constructor(args: AddGoodClassifyArgs) {
+    super({ pageName: '添加商品分类', wordsKey: '' });
+    this.categories = args.categories;
+    this.item = args.item ?? null;
+    this.words = args.words;
+  }
+
+  createState(): AddGoodClassifyState {
+    return new AddGoodClassifyState(this);
+  }
+}
+
+export class AddGoodClassifyState extends BaseState<AddGoodClassifyPage, AddGoodClassifyWidget> {
+  controller!: TextEditingController;
+  list: string[] = [];
+
+  override get stateName(): string {
+    return 'AddGoodClassifyState';
+  }
+
+  createBaseWidget(): AddGoodClassifyWidget {
+    return new AddGoodClassifyWidget(this);
+  }
+
+  override initState(): void {
+    this.controller = new TextEditingController(this.widget.item ?? '');
+    this.list = [...this.widget.categories];
+    super.initState();
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  confirm(): void {
+    const text = this.controller.text;
+    if (text === '') {
+      this.toast(this.widget.words['inputName'] ?? '');
+      return;
+    }
+    this._done(text);
+  }
+
+  _done(text: string): void {
+    const item = this.widget.item;
+    if ((item === null || text !== item) && this.list.includes(text)) {
+      this.toast(wordOr(this.widget.words, 'classifyExist', '分类已存在'));
+      return;
+    }
+    if (item !== null) removeFirst(this.list, item);
+    this.list.push(text);
+    saveCategories(
+      this.list,
+      () => closePage(this.getContext, true),
+      (message) => {
+        removeFirst(this.list, text);
+        if (item !== null) this.list.push(item);
+        this.toast(message);
+      },
+    );
+  }
+}
+
+export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = s.widget.words;
+    return (
+      <div style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.target === e.currentTarget && closePage(context)}>
+        <div data-testid="classify-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF' }}>
+          <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, borderBottom: '1px solid #F2F3F5' }}>{w['title'] ?? ''}</div>
+          <div style={{ padding: 16 }}>
+            <div style={{ fontSize: 14, color: '#4E5769' }}>
+              {w['classifyName'] ?? ''}
+              <span style={{ color: 'red' }}>*</span>
+            </div>
+            <TextField controller={s.controller} hintText={w['pleaseInput'] ?? ''} testId="classify-name" boxStyle={{ height: 40, borderBottom: '1px solid #E5E6EB', margin: '6px 0 16px 0' }} />
+            <div role="button" data-testid="classify-done" onClick={() => s.confirm()} style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: toCss(BLUE), color: '#FFFFFF', borderRadius: 4, cursor: 'pointer' }}>
+              {w['done'] ?? ''}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** Opens the category picker as a page in a words wrapper; answers the chosen name or nothing. */
+export async function pickCategory(context: BuildContext, title: string): Promise<string | undefined> {
+  const r = await pushPage<string>(context, new SelectClassifyPage(title));
+  return typeof r === 'string' ? r : undefined;
+}

@@ -1,0 +1,66 @@
+// What the account pages share: the user name shown for an account, the
+// password and e-mail rules of the forms, and leaving for the host's login.
+
+import { BaseRequest, LaunchNativeBean, getPreferenceValue, type ParamMap } from '@bridge/index';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { nativePageRoute } from '@kit/navigation/navigation-channel';
+import { Substring } from '@app/common/string-util';
+import { getAndroidAppId } from '@app/common/util';
+import { logUncaught } from '@app/app-route';
+
+/**
+ * The name shown for a user: the user name when there is one; otherwise the
+ * account's part before its first "@" (when that "@" is not the first
+ * character), or the account itself.
+ */
+export function getUserName(userName: string | null | undefined, account: string | null | undefined): string {
+  if (userName !== null && userName !== undefined && userName !== '') return userName;
+  if (account === null || account === undefined) return '';
+  const at = account.indexOf('@');
+  return at >= 1 ? Substring.runeSubstring(account, 0, at) : account;
+}
+
+/** 6 to 20 characters of any kind with at least one ASCII letter and one digit. */
+export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)[\s\S]{6,20}$/;
+
+/** An e-mail address somewhere in the text (a search, not a whole-text match). */
+export const EMAIL_PATTERN = /([^@]{1,})@([^@.]{1,}).([^@.]{2,})/;
+
+/** A text of any value: "" for none. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** A request map of the account services. */
+export function accountRequest(
+  module: string,
+  path: string,
+  method: 'get' | 'post',
+  params: ParamMap = {},
+  secParams: ParamMap | null = null,
+  loadingAnim = false,
+) {
+  return new BaseRequest(module, path, method, loadingAnim, params, { secParams }).toReqParams();
+}
+
+/** Clears the stored login token of the account in the preference "account". */
+export async function clearLoginToken(): Promise<void> {
+  const account = textOf(await getPreferenceValue('account', ''));
+  await getPreferenceValue(`${account}_token`, null, { read: false, valueType: 'String' });
+}
+
+/** Opens the host's login screen, which replaces the module's pages. */
+export function openHostLogin(context: BuildContext | null | undefined): void {
+  if (!context) return;
+  const login = new LaunchNativeBean({
+    action: `${getAndroidAppId()}.ACTION_LOGIN`,
+    category: 'android.intent.category.DEFAULT',
+    dataType: '',
+    clearTask: true,
+    requestCode: 0,
+    parcelParams: null,
+    currentPackage: true,
+  });
+  Navigator.pushNamed(context, nativePageRoute(), login.toMap()).catch(logUncaught);
+}

@@ -1,0 +1,135 @@
+// The account deletion: the user acknowledges a notice, confirms once more in
+// a dialog, and the user service disables the account; on success the stored
+// login token is cleared and the host's login screen takes over.
+
+import type { ReactNode } from 'react';
+import { errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { Colors } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { createAlertParams, createToastParams, showCustomDialog } from '@kit/widget/dialogs';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { logUncaught } from '@app/app-route';
+import { accountRequest, clearLoginToken, openHostLogin } from './account-common';
+
+export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
+export const ACCOUNT_DELETION_WORDS_KEY = 'accountDeletion:words';
+
+export class AccountDeletionPage extends BaseStatefulWidget {
+  constructor(readonly title: string) {
+    super({ pageName: ACCOUNT_DELETION_PAGE_NAME, wordsKey: ACCOUNT_DELETION_WORDS_KEY });
+  }
+
+  createState(): AccountDeletionState {
+    return new AccountDeletionState(this);
+  }
+}
+
+export class AccountDeletionState extends BaseState<AccountDeletionPage, AccountDeletionWidget> {
+  agreed = false;
+
+  override get stateName(): string {
+    return 'AccountDeletionState';
+  }
+
+  createBaseWidget(): AccountDeletionWidget {
+    return new AccountDeletionWidget(this);
+  }
+
+  override initState(): void {
+    super.initState();
+    void getIntlWords(ACCOUNT_DELETION_WORDS_KEY, { module: 'me' });
+  }
+
+  setAgreed(value: boolean): void {
+    this.refreshWidget({ callback: () => (this.agreed = value) });
+  }
+
+  /** The dialog's confirm button: asks the user service to disable the account. */
+  _delete(): void {
+    if (!this.agreed) return;
+    void getNetworkData(
+      accountRequest('user', '/org/api/Account/DisabledAccount', 'post'),
+      (reply) => {
+        const response = BaseResponse.fromJson(decodeJson(reply), () => null);
+        if (response.success) this._logout().catch(logUncaught);
+        else void this.view.showToast(this.getContext, response.message);
+      },
+      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+    );
+  }
+
+  /** Clears the stored token and hands over to the host's login screen. */
+  async _logout(): Promise<void> {
+    await clearLoginToken();
+    openHostLogin(this.getContext);
+  }
+}
+
+export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
+  customBuild(context: BuildContext): ReactNode {
+    const state = this.state;
+    const words = wordsOf(context);
+    const w = (section: string, key: string) => words.getPageWord(section, key);
+    const title = state.widget.title;
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        showAppBar
+        showBack
+        body={
+          <div data-testid="account-deletion-page" style={{ padding: 16 }}>
+            <div style={{ color: '#4E5769', fontSize: 14, whiteSpace: 'pre-wrap' }}>{w('accountDeletion', 'accountDeleteHint')}</div>
+            <div
+              role="button"
+              data-testid="deletion-consent"
+              onClick={() => state.setAgreed(!state.agreed)}
+              style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20, cursor: 'pointer' }}
+            >
+              <RoundCheckBox value={state.agreed} canEdit size={16} activeColor={Colors.blue} borderColor={Colors.grey} onChanged={(v) => state.setAgreed(v)} />
+              <span style={{ color: '#4E5769', fontSize: 14 }}>{w('accountDeletion', 'knowAndAgree')}</span>
+            </div>
+            <button
+              type="button"
+              data-testid="deletion-confirm"
+              onClick={() => this._delete(words)}
+              style={{ display: 'block', width: '100%', height: 40, marginTop: 30, border: 'none', borderRadius: 4, background: '#3D7FFF', color: '#FFFFFF', fontSize: 16 }}
+            >
+              {w('common', 'dialogBtnYes')}
+            </button>
+          </div>
+        }
+      />
+    );
+  }
+
+  /** The confirm button: the notice without consent, otherwise the last confirmation. */
+  _delete(words: WordsNotifiers): void {
+    const state = this.state;
+    const context = state.getContext;
+    if (!state.agreed) {
+      void showCustomDialog(context, { dialogParams: createToastParams(words.getPageWord('accountDeletion', 'noSureHint')) });
+      return;
+    }
+    const button = (label: string, color: string, onClick: () => void, testId: string) => (
+      <button key={testId} type="button" data-testid={testId} onClick={onClick} style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: 16, color }}>
+        {label}
+      </button>
+    );
+    const params = createAlertParams(
+      '',
+      <div style={{ color: '#4E5769', fontSize: 16, textAlign: 'center' }}>{words.getPageWord('accountDeletion', 'sureToDelete')}</div>,
+      (dialog) => [
+        button(words.getPageWord('common', 'cancel'), '#4E5769', () => Navigator.popOrClose(dialog), 'deletion-cancel'),
+        button(words.getPageWord('common', 'dialogBtnYes'), '#3D7FFF', () => state._delete(), 'deletion-yes'),
+      ],
+    );
+    void showCustomDialog(context, { dialogParams: params, barrierDismissible: false });
+  }
+}

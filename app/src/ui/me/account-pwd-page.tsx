@@ -1,0 +1,314 @@
+// The account page: the signed-in user's account id, e-mail, user name and
+// mobile number, with the way to the password change and the account
+// deletion. The e-mail, user name and mobile number open a one-field editor
+// (`UpdateUserPage`) that saves the whole profile and hands the new one back;
+// the page then puts it into the home screen's profile notifier.
+
+import { useLayoutEffect, type ReactNode } from 'react';
+import { debugPrint, getIntlWords, getNetworkData, mapToText, sendLog } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import type { ValueNotifier } from '@kit/common/value-notifier';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
+import { UserProfile } from '@app/models/user-profile';
+import { appPageRoute } from '@app/app-route';
+import { EMAIL_PATTERN, accountRequest, getUserName, textOf } from './account-common';
+import { AccountDeletionPage } from './account-deletion-page';
+import { SetupPwdPage } from './setup-pwd-page';
+
+export const ACCOUNT_PWD_PAGE_NAME = '路由创建账号密码界面';
+export const ACCOUNT_WORDS_KEY = 'account:words';
+/** The route name the "me" page pushes the account page under. */
+export const ACCOUNT_PWD_ROUTE = 'me/accountPwd';
+export const UPDATE_USER_PAGE_NAME = '修改用户信息';
+/** The longest user name, in UTF-16 code units. */
+export const USER_NAME_MAX = 20;
+
+/** The route arguments of the context's route as a map (empty when there are none). */
+function routeArgs(context: BuildContext | null | undefined): Record<string, unknown> {
+  const args = context?.route?.settings.arguments;
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+// ---------------------------------------------------------------------------
+// Account page
+
+export class AccountPwdPage extends BaseStatefulWidget {
+  constructor(readonly userProfile: ValueNotifier<UserProfile>) {
+    super({ pageName: ACCOUNT_PWD_PAGE_NAME, wordsKey: ACCOUNT_WORDS_KEY });
+  }
+
+  createState(): AccountPwdPageState {
+    return new AccountPwdPageState(this);
+  }
+}
+
+export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWidget> {
+  /** The profile shown: taken from the route arguments at the first build. */
+  user: UserProfile | null = null;
+  /** True once an edit came back saved. */
+  changed = false;
+
+  override get stateName(): string {
+    return '_AccountPwdPageState';
+  }
+
+  createBaseWidget(): AccountPwdWidget {
+    return new AccountPwdWidget(this);
+  }
+
+  override initState(): void {
+    super.initState();
+    void getIntlWords(ACCOUNT_WORDS_KEY, { module: 'vaq' });
+  }
+
+  /** Takes the user of the route arguments once; its user name falls back to the account id's local part. */
+  takeUser(context: BuildContext): void {
+    if (this.user) return;
+    const user = routeArgs(context)['user'];
+    if (user instanceof UserProfile) {
+      // The object is the one the profile notifier holds: every holder sees the name.
+      user.userName = getUserName(user.userName, user.accountId);
+      this.user = user;
+    }
+  }
+
+  private word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  /** Opens the editor of one profile field and takes the profile it saved. */
+  async _didUpdate(map: Record<string, unknown>): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    map['btnText'] = this.word('common', 'dialogBtnYes');
+    map['inputHint'] = this.word('common', 'inputHint');
+    map['success'] = this.word('common', 'success');
+    const route = appPageRoute<UserProfile>({ name: UPDATE_USER_PAGE_NAME, arguments: map }, () => updateUserPage.toElement());
+    const result = await Navigator.push(context, route);
+    if (result instanceof UserProfile) {
+      this.changed = true;
+      this.refreshWidget({ callback: () => (this.user = result) });
+      this.widget.userProfile.value = result;
+    }
+  }
+
+  _didPwd(): void {
+    const context = this.getContext;
+    if (!context) return;
+    const args = this.user ? this.user.toJson() : undefined;
+    void Navigator.push(
+      context,
+      appPageRoute({ name: setupPwdPage.pageName, arguments: args }, () => (
+        <WordsStatelessWidget pageName="更改密码页">{setupPwdPage.toElement()}</WordsStatelessWidget>
+      )),
+    );
+  }
+
+  _didDeletion(title: string): void {
+    const context = this.getContext;
+    if (!context) return;
+    const page = new AccountDeletionPage(title);
+    void Navigator.push(
+      context,
+      appPageRoute({ name: page.pageName }, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
+    );
+  }
+
+  /** The back button: hands the saved profile back when an edit was saved. */
+  onBack(): boolean {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, this.changed ? (this.user ?? undefined) : undefined);
+    return true;
+  }
+}
+
+const setupPwdPage = new SetupPwdPage();
+
+export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const state = this.state;
+    state.takeUser(context);
+    const words = wordsOf(context);
+    const w = (section: string, key: string) => words.getPageWord(section, key);
+    const title = textOf(routeArgs(context)['title']);
+    const user = state.user;
+    const emailLabel = w('account2pwd', 'email');
+    const nameLabel = w('account2pwd', 'userName');
+    const mobileLabel = w('common', 'mobileNumber');
+    const deletionLabel = w('account2pwd', 'accountDeletion');
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        showAppBar
+        showBack
+        onBack={() => state.onBack()}
+        body={
+          <div data-testid="account-page" style={{ background: '#FFFFFF' }}>
+            {this._commonRow(w('account2pwd', 'account'), user?.accountId ?? '', { isUpdate: false, testId: 'account-id' })}
+            {this._commonRow(emailLabel, user?.email ?? '', {
+              testId: 'account-email',
+              onTap: () => void state._didUpdate({ title: emailLabel, type: 'email', user: user?.toJson(), emailError: w('common', 'emailError') }),
+            })}
+            {this._commonRow(nameLabel, user?.userName ?? '', {
+              testId: 'account-user-name',
+              onTap: () =>
+                void state._didUpdate({ title: nameLabel, type: 'userName', user: user?.toJson(), userNameError: w('account2pwd', 'nameLimit20') }),
+            })}
+            {this._commonRow(mobileLabel, user?.mobile ?? '', {
+              testId: 'account-mobile',
+              onTap: () => void state._didUpdate({ title: mobileLabel, type: 'mobile', user: user?.toJson() }),
+            })}
+            {this._commonRow(w('account2pwd', 'updatePwd'), '', { testId: 'account-password', onTap: () => state._didPwd() })}
+            {this._commonRow(deletionLabel, '', { testId: 'account-deletion', onTap: () => state._didDeletion(deletionLabel) })}
+          </div>
+        }
+      />
+    );
+  }
+
+  /** One row: the label at the left, the value at the right, a chevron when it can be edited. */
+  _commonRow(label: string, value: string, options: { isUpdate?: boolean; onTap?: () => void; testId?: string } = {}): ReactNode {
+    const isUpdate = options.isUpdate ?? true;
+    const text = { color: 'rgba(0, 0, 0, 0.54)', fontSize: 16 };
+    return (
+      <div
+        role="button"
+        data-testid={options.testId}
+        onClick={options.onTap}
+        style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px', borderBottom: '1px solid #E8E8E8', cursor: 'pointer' }}
+      >
+        <span style={{ ...text, flex: 'none' }}>{label}</span>
+        <span data-testid={options.testId ? `${options.testId}-value` : undefined} style={{ ...text, flex: 1, textAlign: 'right', marginLeft: 12, wordBreak: 'break-all' }}>
+          {value}
+        </span>
+        {isUpdate && (
+          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: 6, flex: 'none' }}>
+            <path d="M9 5l7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Profile field editor
+
+export class UpdateUserPage extends BaseStatefulWidget {
+  constructor() {
+    super({ pageName: UPDATE_USER_PAGE_NAME, wordsKey: '' });
+  }
+
+  createState(): UpdateUserState {
+    return new UpdateUserState(this);
+  }
+}
+
+const updateUserPage = new UpdateUserPage();
+
+export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget> {
+  readonly controller = new TextEditingController();
+
+  override get stateName(): string {
+    return '_UpdateUserState';
+  }
+
+  createBaseWidget(): UpdateUserWidget {
+    return new UpdateUserWidget(this);
+  }
+
+  get args(): Record<string, unknown> {
+    return routeArgs(this.getContext);
+  }
+
+  /** After a build: an empty field takes the stored value of the edited key again. */
+  fillIfEmpty(): void {
+    const args = this.args;
+    if (this.controller.text !== '' || args['user'] === undefined || args['user'] === null) return;
+    void sendLog(this.widget.pageName, 3, `看看显示的具体信息 ${this.controller.text}`);
+    const json = UserProfile.fromJson(args['user']).toJson();
+    this.controller.text = textOf(json[textOf(args['type'])]);
+  }
+
+  /** Checks the value, saves the profile with it and hands the new profile back. */
+  _change(): void {
+    const args = this.args;
+    const value = this.controller.text;
+    const type = textOf(args['type']);
+    const toast = (text: unknown) => void this.view.showToast(this.getContext, textOf(text));
+    if (value === '') return toast(`${textOf(args['inputHint'])}${textOf(args['title'])}`);
+    if (type === 'userName' && value.length > USER_NAME_MAX) return toast(args['userNameError']);
+    if (type === 'email' && !EMAIL_PATTERN.test(value)) return toast(args['emailError']);
+    const user: JsonMap = isJsonObject(args['user']) ? args['user'] : {};
+    user[type] = value;
+    void getNetworkData(accountRequest('vaq', '/org/api/Account/UpdateUserInfo', 'post', user), (reply) => {
+      const response = BaseResponse.fromJson(decodeJson(reply), (data) => data);
+      if (!response.success) return;
+      void this.view.showToast(this.getContext, textOf(args['success']), {
+        callback: () => {
+          void sendLog('', 3, `=====  change user info ${mapToText(user)}`);
+          const context = this.getContext;
+          if (context) Navigator.pop(context, UserProfile.fromJson(user));
+        },
+      });
+    });
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+}
+
+/** Runs the editor's after-build step on every build of the page. */
+function AfterBuild(props: { run: () => void }) {
+  useLayoutEffect(() => props.run());
+  return null;
+}
+
+export class UpdateUserWidget extends BaseWidget<UpdateUserState> {
+  customBuild(_context: BuildContext): ReactNode {
+    const state = this.state;
+    const args = state.args;
+    const title = textOf(args['title']);
+    debugPrint(`update user ${textOf(args['type'])}`);
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        showAppBar
+        showBack
+        body={
+          <div data-testid="update-user-page">
+            <AfterBuild run={() => state.fillIfEmpty()} />
+            <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', minHeight: 52, padding: '0 16px' }}>
+              <span style={{ color: '#999999', fontSize: 16, flex: 'none' }}>{title}</span>
+              <TextField
+                controller={state.controller}
+                textAlign="end"
+                testId="update-user-field"
+                boxStyle={{ flex: 1, marginLeft: 12 }}
+                style={{ fontSize: 16, color: '#1D2129', border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
+              />
+            </div>
+            <button
+              type="button"
+              data-testid="update-user-button"
+              onClick={() => state._change()}
+              style={{ display: 'block', width: 'calc(100% - 32px)', margin: '30px 16px', height: 45, border: 'none', borderRadius: 4, background: '#2687F7', color: '#FFFFFF', fontSize: 16 }}
+            >
+              {textOf(args['btnText'])}
+            </button>
+          </div>
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,73 @@
+// A policy or agreement text that the account service delivers as HTML: made
+// safe by an allow-list sanitiser and put into the page as DOM. A tapped link
+// goes through the module's link rule (web addresses only, in the in-app page).
+
+import { useLayoutEffect, useRef } from 'react';
+import createDOMPurify from 'dompurify';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { openLink } from '@app/link';
+
+let purifier: ReturnType<typeof createDOMPurify> | null = null;
+
+/** This view's own sanitiser instance, so no hook of another view applies to it. */
+function sanitiser(): ReturnType<typeof createDOMPurify> {
+  return (purifier ??= createDOMPurify(window));
+}
+
+const URL_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background'];
+
+/** Drops `data:` addresses other than pictures, which the sanitiser lets through on media elements. */
+function dropForeignDataUrls(root: DocumentFragment): void {
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    for (const name of URL_ATTRIBUTES) {
+      const value = el.getAttribute(name);
+      if (value === null) continue;
+      const v = value.trim().toLowerCase();
+      if (v.startsWith('data:') && !(name === 'src' && el.tagName === 'IMG' && v.startsWith('data:image/'))) {
+        el.removeAttribute(name);
+      }
+    }
+  }
+}
+
+/** The HTML text as a sanitised DOM fragment: no scripts, event attributes, frames or forms. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const fragment = sanitiser().sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style', 'target'],
+  });
+  dropForeignDataUrls(fragment);
+  return fragment;
+}
+
+export interface HtmlViewProps {
+  html: string;
+  context: BuildContext | null | undefined;
+  testId?: string;
+}
+
+/** Renders an HTML text from outside as sanitised DOM; link taps open through `openLink`. */
+export function HtmlView(props: HtmlViewProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    el.replaceChildren(sanitizeHtml(props.html));
+  }, [props.html]);
+  return (
+    <div
+      ref={box}
+      data-testid={props.testId ?? 'html-view'}
+      style={{ padding: '0 12px', fontSize: 14, color: '#1D2129', wordBreak: 'break-word', overflowWrap: 'anywhere' }}
+      onClick={(e) => {
+        const target = e.target instanceof Element ? e.target.closest('a') : null;
+        if (!target) return;
+        e.preventDefault();
+        openLink(latest.current.context, target.getAttribute('href'), { debug: 'html' });
+      }}
+    />
+  );
+}

@@ -1,0 +1,390 @@
+// The "me" tab of the home screen: who is signed in and the account menu
+// (account and password, the new-message sound, language, terms and privacy,
+// customer service) with the sign-out sheet. Every text comes from the home
+// screen's words; the page asks for none itself.
+
+import type { ReactNode } from 'react';
+import { HostBridge, LaunchNativeBean, errorText, getNetworkData, getPreferenceValue } from '@bridge/index';
+import { eventBus } from '@kit/common/event-bus';
+import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { nativePageRoute } from '@kit/navigation/navigation-channel';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
+import { showGeneralDialog } from '@kit/widget/dialogs';
+import { getAssetImage } from '@kit/widget/image-util';
+import type { CookieMap } from '@kit/webview/index';
+import { DatabaseUtil } from '@app/common/database-util';
+import { mediaSize, screenSize } from '@app/common/screen-size';
+import { SoundUtil } from '@app/common/sound-util';
+import { getAndroidAppId } from '@app/common/util';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import type { UserProfile } from '@app/models/user-profile';
+import { appPageRoute, logUncaught } from '@app/app-route';
+import type { MyPageArgs } from '@app/ui/placeholder/page-table';
+import { AppWebView } from '@app/ui/workbench/report/app-web-view';
+import { accountRequest, clearLoginToken, openHostLogin, textOf } from './account-common';
+import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
+import { PrivacyPage } from './privacy-page';
+import './icons';
+
+export { getUserName } from './account-common';
+
+export const MY_PAGE_NAME = '我的tag';
+const BLUE = '#3D7FFF';
+
+// ---------------------------------------------------------------------------
+// Page object
+
+export class MyPage extends BaseStatefulWidget {
+  readonly wordsNotifiers: WordsNotifiers;
+  readonly userProfile: ValueNotifier<UserProfile>;
+
+  constructor(args: MyPageArgs) {
+    super({ pageName: MY_PAGE_NAME, wordsKey: '', key: 'MyPage' });
+    this.wordsNotifiers = args.wordsNotifiers;
+    this.userProfile = args.userProfile;
+  }
+
+  createState(): MyPageState {
+    return new MyPageState(this);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// State
+
+export class MyPageState extends BaseState<MyPage, MyPageWidget> {
+  override get stateName(): string {
+    return '_MyPageState';
+  }
+
+  createBaseWidget(): MyPageWidget {
+    return new MyPageWidget(this);
+  }
+
+  get _userProfile(): UserProfile {
+    return this.widget.userProfile.value;
+  }
+
+  word(section: string, key: string): string {
+    return this.widget.wordsNotifiers.getPageWord(section, key);
+  }
+
+  /** Opens the account page; afterwards the header shows the profile it left behind. */
+  async _changeUser(): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const notifier = this.widget.userProfile;
+    const route = appPageRoute(
+      { name: ACCOUNT_PWD_ROUTE, arguments: { title: this.word('home', 'account2pwd'), user: notifier.value } },
+      () => <WordsStatelessWidget pageName="账号密码国际化">{new AccountPwdPage(notifier).toElement()}</WordsStatelessWidget>,
+    );
+    await Navigator.push(context, route);
+    const userName = notifier.value.userName;
+    if (userName) DatabaseUtil._instance.userName = userName;
+    this.refreshWidget();
+  }
+
+  /** Flips the new-message sound switch and stores it. */
+  async _changeSound(): Promise<void> {
+    const next = !SoundUtil._soundUtil.switchOn;
+    await SoundUtil.state(next, false);
+    this.refreshWidget();
+  }
+
+  /** Tells the listeners, then opens the host's language screen. */
+  _changeLang(): void {
+    eventBus.emit('changeLang');
+    const context = this.getContext;
+    if (!context) return;
+    const bean = new LaunchNativeBean({
+      action: `${getAndroidAppId()}.ACTION_LANG`,
+      dataType: '',
+      clearTask: false,
+      requestCode: 0,
+      parcelParams: { title: this.word('common', 'changeLang') },
+      currentPackage: true,
+    });
+    const args = bean.toMap();
+    // No category is set: the host picks its default.
+    delete args.category;
+    Navigator.pushNamed(context, nativePageRoute(), args).catch(logUncaught);
+  }
+
+  _viewDoc(): void {
+    const context = this.getContext;
+    if (!context) return;
+    const page = new PrivacyPage(this.word('home', 'commercialTerms'));
+    void Navigator.push(
+      context,
+      appPageRoute({ name: page.pageName }, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
+    );
+  }
+
+  /** The cookies of the customer-service page: the session token and the language. */
+  async getCookies(): Promise<Map<string, string>> {
+    const account = textOf(await getPreferenceValue('account', ''));
+    const token = textOf(await getPreferenceValue(`${account}_token`, ''));
+    const languageId = textOf(await HostBridge.getLanguageId());
+    return new Map([
+      ['u_cid', token],
+      ['LanguageId', languageId],
+    ]);
+  }
+
+  /** Asks for the customer-service chat address and shows it in a sheet. */
+  async _customerService(): Promise<void> {
+    const cookies = await this.getCookies();
+    await getNetworkData(
+      accountRequest('vaq', '/Common/IM/CreateChatUrl', 'post', {}, null, true),
+      (reply) => {
+        const response = BaseResponse.fromJson(decodeJson(reply), (data) => data);
+        if (response.success && response.data !== null) this._openWeb(textOf(response.data), cookies);
+        else void this.view.showToast(this.getContext, response.message);
+      },
+      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+    );
+  }
+
+  /** The web page in a sheet over the lower four fifths of the screen. */
+  _openWeb(url: string, cookies: CookieMap): void {
+    const context = this.getContext;
+    if (!context) return;
+    const height = (screenSize ?? mediaSize()).height;
+    const webView = new AppWebView(url, cookies);
+    const child = (
+      <div data-testid="customer-service" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', pointerEvents: 'none' }}>
+        <div style={{ height: height / 5, flex: 'none' }} />
+        <div style={{ flex: '1 1 auto', minHeight: 0, background: '#FFFFFF', pointerEvents: 'auto' }}>{webView.toElement()}</div>
+      </div>
+    );
+    void Navigator.push(context, new BasePopupRoute(300, child));
+  }
+
+  /** The sign-out sheet: sign out, or cancel. */
+  _showLogout(): void {
+    void showGeneralDialog(this.getContext, {
+      barrierDismissible: true,
+      transitionDuration: 100,
+      builder: (sheet) => <LogoutSheet state={this} sheet={sheet} />,
+    });
+  }
+
+  /** Clears the stored token and hands over to the host's login screen. */
+  async _logout(sheet: BuildContext): Promise<void> {
+    Navigator.popOrClose(sheet);
+    await clearLoginToken();
+    DatabaseUtil._instance.accountId = '';
+    openHostLogin(this.getContext);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// View
+
+export class MyPageWidget extends BaseWidget<MyPageState> {
+  customBuild(_context: BuildContext): ReactNode {
+    return <MyContent view={this} />;
+  }
+
+  /** One white full-width menu row; a tap anywhere on it runs `onTap`. */
+  _commonRow(
+    children: ReactNode,
+    onTap: () => void,
+    options: { topMargin?: number; topPadding?: number; bottomPadding?: number; testId?: string } = {},
+  ): ReactNode {
+    return (
+      <div
+        role="button"
+        data-testid={options.testId}
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          background: '#FFFFFF',
+          marginTop: options.topMargin ?? 0,
+          padding: `${options.topPadding ?? 14}px 16px ${options.bottomPadding ?? 14}px`,
+          borderBottom: '1px solid #F0F0F0',
+          cursor: 'pointer',
+        }}
+      >
+        {children}
+      </div>
+    );
+  }
+}
+
+function MyContent(props: { view: MyPageWidget }) {
+  const { view } = props;
+  const state = view.state;
+  useNotifier(state.widget.wordsNotifiers);
+  const w = (section: string, key: string) => state.word(section, key);
+  const screenHeight = (screenSize ?? mediaSize()).height;
+  const label = (text: string) => <span style={{ flex: 1, fontSize: 16, color: '#1D2129' }}>{text}</span>;
+  const rows: [string, ReactNode, string, ReactNode, () => void][] = [
+    ['me-account', <LockIcon key="i" />, w('home', 'account2pwd'), <Chevron key="t" />, () => void state._changeUser().catch(logUncaught)],
+    [
+      'me-sound',
+      <VoiceIcon key="i" />,
+      w('home', 'tipSound'),
+      <SoundSwitch key="t" on={SoundUtil._soundUtil.switchOn} onFlip={() => void state._changeSound().catch(logUncaught)} />,
+      () => void state._changeSound().catch(logUncaught),
+    ],
+    ['me-lang', <LanguageIcon key="i" />, w('home', 'lang'), <Chevron key="t" />, () => state._changeLang()],
+    ['me-terms', getAssetImage('assets/images/icon_tiaokuan.png', { width: 24 }), w('home', 'commercialTerms'), <Chevron key="t" />, () => state._viewDoc()],
+    [
+      'me-service',
+      getAssetImage('assets/images/kefu.png', { width: 24 }),
+      w('home', 'customerService'),
+      <Chevron key="t" />,
+      () => void state._customerService().catch(logUncaught),
+    ],
+  ];
+  return (
+    <div data-testid="my-page" style={{ position: 'relative', width: '100%', height: '100%', background: '#F5F5F5', overflow: 'hidden' }}>
+      <div style={{ height: screenHeight / 4, background: BLUE, color: '#FFFFFF', textAlign: 'center', paddingTop: 14, fontSize: 18 }}>
+        {w('home', 'meMenu')}
+      </div>
+      <div style={{ position: 'absolute', top: 60, left: 12, right: 12, bottom: 12, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', height: 55, zIndex: 1 }}>
+          {getAssetImage('assets/images/user_default.png', { height: 110, width: 110 })}
+        </div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, background: '#FFFFFF', borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingTop: 60 }}>
+            <ProfileHeader profile={state.widget.userProfile} />
+            {rows.map(([testId, icon, text, trailing, onTap], i) => (
+              <div key={testId}>{view._commonRow([<span key="icon" style={{ display: 'flex', width: 24 }}>{icon}</span>, label(text), trailing], onTap, { topMargin: i === 0 ? 20 : 0, testId })}</div>
+            ))}
+          </div>
+          <div style={{ height: 10, flex: 'none' }} />
+          <button
+            type="button"
+            data-testid="me-sign-out"
+            onClick={() => state._showLogout()}
+            style={{ flex: 'none', height: 46, width: '100%', border: 'none', background: BLUE, color: '#FFFFFF', fontSize: 18 }}
+          >
+            {w('home', 'signOut')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The user name and company name; redraws whenever the profile changes. */
+function ProfileHeader(props: { profile: ValueNotifier<UserProfile> }) {
+  const profile = useValueNotifier(props.profile);
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <div data-testid="me-user-name" style={{ color: '#000000', fontSize: 18, minHeight: 22 }}>
+        {profile.userName}
+      </div>
+      <div data-testid="me-company-name" style={{ color: '#9E9E9E', fontSize: 14, marginTop: 4 }}>
+        {profile.companyName}
+      </div>
+    </div>
+  );
+}
+
+function LogoutSheet(props: { state: MyPageState; sheet: BuildContext }) {
+  const { state, sheet } = props;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+      <div
+        data-testid="logout-sheet"
+        style={{ pointerEvents: 'auto', background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: 'env(safe-area-inset-bottom)', overflow: 'hidden' }}
+      >
+        <button
+          type="button"
+          data-testid="logout-confirm"
+          onClick={() => void state._logout(sheet).catch(logUncaught)}
+          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: '#FFFFFF', color: '#F44336', fontSize: 16 }}
+        >
+          {state.word('home', 'signOut')}
+        </button>
+        <div style={{ height: 10, background: '#F5F5F5' }} />
+        <button
+          type="button"
+          data-testid="logout-cancel"
+          onClick={() => Navigator.popOrClose(sheet)}
+          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: '#FFFFFF', color: '#1D2129', fontSize: 16 }}
+        >
+          {state.word('common', 'cancel')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sound switch: it reports a flip, and the page decides the new state. */
+function SoundSwitch(props: { on: boolean; onFlip: () => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={props.on}
+      data-testid="me-sound-switch"
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onFlip();
+      }}
+      style={{
+        width: 46,
+        height: 26,
+        borderRadius: 13,
+        border: 'none',
+        padding: 2,
+        background: props.on ? BLUE : '#D9D9D9',
+        display: 'flex',
+        justifyContent: props.on ? 'flex-end' : 'flex-start',
+        transition: 'background 0.2s',
+      }}
+    >
+      <span style={{ width: 22, height: 22, borderRadius: 11, background: '#FFFFFF', display: 'block' }} />
+    </button>
+  );
+}
+
+function Chevron() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function LockIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 10h12v10H6z M8.5 10V7.5a3.5 3.5 0 0 1 7 0V10" fill="none" stroke={BLUE} strokeWidth={2} strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function VoiceIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 9h4l5-4v14l-5-4H4z" fill={BLUE} />
+      <path d="M16 9a4 4 0 0 1 0 6 M18.5 6.5a7.5 7.5 0 0 1 0 11" fill="none" stroke={BLUE} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function LanguageIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z M3 12h18 M12 3c3 3 3 15 0 18 M12 3c-3 3-3 15 0 18" fill="none" stroke={BLUE} strokeWidth={1.8} />
+    </svg>
+  );
+}
+
+/** `MyPage` as a component, for the page table. */
+export default function MyPageComponent(props: MyPageArgs) {
+  return new MyPage({ userProfile: props.userProfile, wordsNotifiers: props.wordsNotifiers }).toElement();
+}
+

@@ -1,0 +1,143 @@
+// The cancel popup of the order list: a reason and a description; it sends
+// the cancellation itself and pops true once the service accepted it.
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { CancelOrderType } from '@app/common/enums';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { memberName } from './order-enums';
+import { erpHeaders, noPayload, sendRequest } from './order-center-request';
+import { closePage } from './popup-card';
+
+export const CANCEL_ORDER_PAGE_NAME = '取消订单页';
+
+export class _CancelOrderPage extends BaseStatefulWidget {
+  constructor(
+    readonly orderIds: string[],
+    readonly companyId: number,
+  ) {
+    super({ pageName: CANCEL_ORDER_PAGE_NAME, wordsKey: 'cancelOrder:words' });
+  }
+
+  createState(): _CancelOrderState {
+    return new _CancelOrderState(this);
+  }
+}
+
+const REASONS: [CancelOrderType, string][] = [
+  [CancelOrderType.ProductOutStock, 'productOutStock'],
+  [CancelOrderType.ApplyCancel, 'applyCancel'],
+  [CancelOrderType.Test, 'testOrder'],
+  [CancelOrderType.Repeat, 'repeatOrder'],
+  [CancelOrderType.Overdue, 'overdueOrder'],
+  [CancelOrderType.Invalid, 'invalidOrder'],
+];
+
+export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderWidget> {
+  override get stateName(): string {
+    return '_CancelOrderState';
+  }
+
+  createBaseWidget(): _CancelOrderWidget {
+    return new _CancelOrderWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'msg' });
+    super.initState();
+  }
+
+  /** Sends the cancellation; on success the toast, then the popup pops true. */
+  _done(desc: string | null, type: string | null, successText: string): void {
+    sendRequest(
+      'erp',
+      '/api/zuvOrder/CancelOrders',
+      'post',
+      false,
+      { headers: erpHeaders(this.widget.companyId, true), CancelType: type, CancelDesc: desc, OrderIds: this.widget.orderIds },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        const w = wordsOf(this.getContext);
+        if (r.Success) {
+          void this.view.showToast(this.getContext, w.getPageWord('orderList', successText), {
+            callback: () => {
+              if (this.mounted) closePage(this.getContext, true);
+            },
+          });
+        } else {
+          void this.view.showToast(this.getContext, r.Message);
+        }
+      },
+      (text) => void this.view.showToast(this.getContext, text),
+    );
+  }
+}
+
+export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
+  cancelType: CancelOrderType | null = null;
+  cancelDesc: string | null = null;
+
+  tick(type: CancelOrderType, value: boolean): void {
+    if (value) this.cancelType = type;
+    else if (this.cancelType === type) this.cancelType = null;
+    this.state.setState();
+  }
+
+  confirm(): void {
+    this.state._done(this.cancelDesc, this.cancelType ? memberName(this.cancelType) : null, 'opSuccess');
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const t = (key: string) => w.getPageWord('orderList', key);
+    return (
+      <div
+        data-testid="cancel-order-outside"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '60px 10px', boxSizing: 'border-box' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) closePage(s.getContext);
+        }}
+      >
+        <div
+          data-testid="cancel-order"
+          style={{ width: '100%', background: '#FFFFFF', borderRadius: 8, padding: 10, boxSizing: 'border-box', minHeight: 120, maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}
+        >
+          <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>{t('cancelOrder')}</div>
+          <div style={{ height: 10 }} />
+          <div style={{ color: toCss(0xff868d9c), fontSize: 14 }}>{t('cancelReason')}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20 }}>
+            {REASONS.map(([type, key]) => (
+              <div key={key} data-testid={`reason-${type.name}`} style={{ display: 'flex', alignItems: 'center', height: 40 }}>
+                <RoundCheckBox value={this.cancelType === type} size={16} onChanged={(v) => this.tick(type, v)} />
+                <div style={{ width: 6 }} />
+                <span style={{ fontSize: 14 }}>{t(key)}</span>
+              </div>
+            ))}
+          </div>
+          <div style={{ height: 10 }} />
+          <div style={{ color: toCss(0xff868d9c), fontSize: 14 }}>{t('detailedDesc')}</div>
+          <textarea
+            data-testid="cancel-desc"
+            rows={10}
+            defaultValue={this.cancelDesc ?? ''}
+            onChange={(e) => (this.cancelDesc = e.target.value)}
+            style={{ marginTop: 5, width: '100%', height: 80, boxSizing: 'border-box', border: `1px solid ${toCss(0xffc1c1c1)}`, borderRadius: 8, padding: 8, fontSize: 14, resize: 'none' }}
+          />
+          <button
+            type="button"
+            data-testid="cancel-order-confirm"
+            onClick={() => this.confirm()}
+            style={{ marginTop: 10, width: '100%', height: 45, border: 'none', borderRadius: 8, background: toCss(0xff2687f7), color: '#FFFFFF', fontSize: 16 }}
+          >
+            {w.getPageWord('common', 'dialogBtnYes')}
+          </button>
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,807 @@
+// The order centre's order list: the company's orders page by page in one of
+// three modes, with the filter of the filter sheet, the selection and the
+// batch and row operations.
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { BaseState, BaseStatefulWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import { LoadingUtil } from '@kit/common/loading-widget';
+import { RefreshController } from '@kit/widget/refresh-list';
+import { appPageRoute, pageElement } from '@app/app-route';
+import { DatabaseUtil } from '@app/common/database-util';
+import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import { checkPermission } from '@app/common/permission';
+import { BaseResponse, ErpBaseResponse, ErpPage, ErpPageResponse } from '@app/models/base-response';
+import { decodeJson, isJsonObject } from '@app/models/json-kit';
+import { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { ErpOrderTagResponse, OrderBean, OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
+import type { PermissionBean } from '@app/models/permission-bean';
+import type { QuestionBean } from '@app/models/question-bean';
+import type { SalesmanBean } from '@app/models/shop-bean';
+import { PageTable } from '@app/ui/placeholder/page-table';
+import { CancelCODPage } from './cancel-cod-page';
+import { _CancelOrderPage } from './cancel-order-page';
+import { _FilterConditionPage, type OrderFilterValues } from './filter-condition-page';
+import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, memberName } from './order-enums';
+import { erpHeaders, listOf, noPayload, sendRequest, textValue } from './order-center-request';
+import { _OrderListPageWidget } from './order-list-view';
+import { QuestionPage } from './question-page';
+import { _TagEditPage } from './tag-edit-page';
+import { MarkUpsellStatusPage, SetSalesmanPage } from './upsell-popups';
+
+export const ORDER_LIST_PAGE_NAME = '订单中心-订单列表页';
+export const ORDER_LIST_WORDS_KEY = 'orderList:words';
+const PAGE_SIZE = 20;
+
+export interface OrderListPageArgs {
+  companyId: number;
+  permission: ValueNotifier<PermissionBean[]>;
+  title: string;
+  orderType: OrderType;
+}
+
+export class OrderListPage extends BaseStatefulWidget {
+  readonly companyId: number;
+  readonly permission: ValueNotifier<PermissionBean[]>;
+  readonly title: string;
+  readonly orderType: OrderType;
+
+  constructor(args: OrderListPageArgs) {
+    super({ pageName: ORDER_LIST_PAGE_NAME, wordsKey: ORDER_LIST_WORDS_KEY });
+    this.companyId = args.companyId;
+    this.permission = args.permission;
+    this.title = args.title;
+    this.orderType = args.orderType;
+  }
+
+  createState(): _OrderListPageState {
+    return new _OrderListPageState(this);
+  }
+}
+
+/** Whole seconds since the epoch of a time, or null without one. */
+export function epochSeconds(date: Date | null): number | null {
+  if (!date) return null;
+  return Math.trunc(Math.floor(date.getTime()) / 1000);
+}
+
+/** Replaces the count placeholders ("{%1$s}", then "{0}") of a text. */
+export function fillCount(text: string, count: number): string {
+  return text.replace(/[{]%[0-9]+[$]s[}]/g, String(count)).replace(/[{][0-9][}]/g, String(count));
+}
+
+/** Puts a text on the clipboard; a browser without clipboard access uses a hidden text area. */
+async function copyToClipboard(text: string): Promise<void> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return;
+    }
+  } catch {
+    // The text area below.
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  document.execCommand('copy');
+  area.remove();
+}
+
+const sameOrder = (a: OrderManagementBean, b: OrderManagementBean) => a.orderId === b.orderId && a.platformOrderId === b.platformOrderId && a.shopId === b.shopId;
+
+export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPageWidget> {
+  readonly pullController = new RefreshController();
+  orders: OrderManagementBean[] | null = null;
+  selectedOrders: OrderManagementBean[] = [];
+  orderIdText = '';
+  platformOrderIdText = '';
+  trackingNumberText = '';
+  buyerIdText = '';
+  buyerNickNameText = '';
+  receiverMobileText = '';
+  searchType: OrderSearchType = OrderSearchType.OrderId;
+  orderTimeBegin: Date | null = null;
+  orderTimeEnd: Date | null = null;
+  payTimeBegin: Date | null = null;
+  payTimeEnd: Date | null = null;
+  isOnlyNeedConfirm = false;
+  filterStatuses: OrderFilterStatus[] = [];
+  logisticsStatuses: LogisticsStatus[] = [];
+  shopChoiceList: string[] = [];
+  shopSelection = new Map<string, string[]>();
+  salesman: SalesmanBean | null = null;
+  upsellStatus: UpsellStatus | null = null;
+  upsellers: SalesmanBean[] | null = null;
+  itemSelectValues: string[] = [];
+  orderTags: OrderTagBean[] = [];
+  totalCount = 0;
+  readonly canEditLabel = new ValueNotifier<boolean>(false);
+  canMarkNormal = false;
+  canMarkQuestion = false;
+  canSetUpseller = false;
+  canCancelUpsell = false;
+
+  override get stateName(): string {
+    return '_OrderListPageState';
+  }
+
+  createBaseWidget(): _OrderListPageWidget {
+    return new _OrderListPageWidget(this);
+  }
+
+  get orderType(): OrderType {
+    return this.widget.orderType;
+  }
+
+  private word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  private toast(text: string, options: { callback?: () => void; duration?: number } = {}): void {
+    void this.view.showToast(this.getContext, text, options);
+  }
+
+  override initState(): void {
+    this._getWords();
+    this._getPermission();
+    super.initState();
+  }
+
+  _getWords(): void {
+    void getIntlWords(ORDER_LIST_WORDS_KEY, { module: 'vaq' });
+    this._getOrders();
+    this._getOrderTags();
+  }
+
+  private get headers(): Record<string, unknown> {
+    return erpHeaders(this.widget.companyId);
+  }
+
+  // ---- the order query ----
+
+  /** The "requestModel" of the order query, in its documented key order. */
+  requestModel(): Record<string, unknown> {
+    const shopIds: string[] = [];
+    for (const ids of this.shopSelection.values()) {
+      for (const id of ids) if (!id.includes('-') && !shopIds.includes(id)) shopIds.push(id);
+    }
+    const type = this.searchType;
+    const text = (t: OrderSearchType, value: string) => (type === t && value !== '' ? [value] : []);
+    const mode = this.orderType;
+    const status =
+      mode === OrderType.Upsell
+        ? ['Question']
+        : mode === OrderType.WaitConfirm
+          ? ['WaitConfirm']
+          : this.filterStatuses.filter((s) => s !== OrderFilterStatus.VoucherReview).map((s) => memberName(s));
+    return {
+      shopIds,
+      OrderByField: 'OrderTime',
+      liveCode: null,
+      venueNumber: '',
+      PayTimeBegin: epochSeconds(this.payTimeBegin),
+      PayTimeEnd: epochSeconds(this.payTimeEnd),
+      OrderTimeBegin: epochSeconds(this.orderTimeBegin),
+      OrderTimeEnd: epochSeconds(this.orderTimeEnd),
+      orderIds: text(OrderSearchType.OrderId, this.orderIdText),
+      OrderNumbers: text(OrderSearchType.PlatformOrderId, this.platformOrderIdText),
+      platformBuyerIds: null,
+      matchInfoOrBuyerNickName: type === OrderSearchType.BuyerId ? this.buyerIdText : '',
+      BuyerNickName: type === OrderSearchType.BuyerNickName ? this.buyerNickNameText : '',
+      ReceiverMobile: type === OrderSearchType.Mobile ? this.receiverMobileText : '',
+      labels: null,
+      excludeLabels: null,
+      status,
+      QuestionTypeIds: mode === OrderType.Upsell ? ['WaitUpsell'] : [],
+      Tab: mode === OrderType.Upsell ? 'Upsell' : '',
+      UpsellStatusSearchType: this.upsellStatus ? memberName(this.upsellStatus) : null,
+      isNotQueryOverSoldOrder: false,
+      IsOnlyNeedConfirm: this.filterStatuses.includes(OrderFilterStatus.WaitPay) ? this.isOnlyNeedConfirm : null,
+      LogisticsIds: text(OrderSearchType.TrackingNumber, this.trackingNumberText),
+      Salemans: this.salesman ? [this.salesman.UserId] : [],
+      LogisticsStatusStr: this.logisticsStatuses.map((s) => memberName(s)),
+      Upsellers: this.upsellers ? this.upsellers.map((u) => u.UserId) : null,
+      ItemSelectOption: 'ContainSku',
+      ItemSelectValues: [...this.itemSelectValues],
+    };
+  }
+
+  _getOrders(options: { type?: RefreshType } = {}): void {
+    const type = options.type ?? null;
+    const pageIndex = type === RefreshType.loadMore ? getPageIndex(this.orders?.length ?? 0, PAGE_SIZE) : 1;
+    sendRequest(
+      'erp',
+      '/api/zuvOrder/GetOrderAndItems',
+      'post',
+      true,
+      { headers: this.headers, dataPage: { pageSize: PAGE_SIZE, PageIndex: pageIndex }, requestModel: this.requestModel() },
+      (reply) => this._onOrders(reply, type),
+      (text) => {
+        this.toast(text);
+        this._updateRefreshStatus(type, false);
+      },
+    );
+  }
+
+  _onOrders(reply: string, type: RefreshType | null): void {
+    const r = ErpPageResponse.fromJson(decodeJson(reply), listOf((j) => OrderManagementBean.fromJson(j)), (j) => ErpPage.fromJson(j));
+    if (r.Success && r.Data) {
+      const rows = r.Data;
+      this.totalCount = r.DataPage?.DataCount ?? 0;
+      const orders = type === RefreshType.loadMore ? [...(this.orders ?? []), ...rows] : rows;
+      orders.sort((a, b) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : 0));
+      this.orders = orders;
+      this._updateRefreshStatus(type, true, { noMore: rows.length < PAGE_SIZE });
+      this.refreshWidget();
+    } else {
+      this.toast(r.Message);
+      this._updateRefreshStatus(type, false);
+    }
+  }
+
+  /** How a load of the list ends, by its kind. */
+  _updateRefreshStatus(type: RefreshType | null, result: boolean, options: { noMore?: boolean } = {}): void {
+    const c = this.pullController;
+    if (type === null) return;
+    if (type === RefreshType.refresh) {
+      if (result) c.refreshCompleted();
+      else c.refreshFailed();
+    } else if (type === RefreshType.loadMore) {
+      if (!result) c.loadFailed();
+      else if (options.noMore) c.loadNoData();
+      else c.loadComplete();
+    } else {
+      c.loadComplete();
+      c.refreshToIdle();
+    }
+  }
+
+  _onRefresh = (): void => this._getOrders({ type: RefreshType.refresh });
+  _onLoadMore = (): void => this._getOrders({ type: RefreshType.loadMore });
+
+  // ---- start-up requests ----
+
+  _getPermission(): void {
+    const codes = ['Varelle.Order.MarkOKBtn', 'Varelle.Order.MarkExceptionBtn', 'velt.order.EditLabel', 'Varelle.Order.Index.Upsell', 'Varelle.Order.Index.CancelUpsell'];
+    sendRequest(
+      'vaq',
+      '/org/api/account/CheckPowers',
+      'post',
+      true,
+      { 'zuv-jsonObj': codes.map((code) => ({ PowerCode: [code] })) },
+      (reply) => {
+        const r = BaseResponse.fromJson(decodeJson(reply), listOf((j) => (isJsonObject(j) ? j : {})));
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        for (const entry of r.data ?? []) {
+          const held = Array.isArray(entry.powerCode) ? (entry.powerCode as unknown[]) : [];
+          const code = codes.find((c) => held.includes(c));
+          if (code === undefined) continue;
+          const has = entry.hasPower === true;
+          if (code === codes[0]) this.canMarkNormal = has;
+          else if (code === codes[1]) this.canMarkQuestion = has;
+          else if (code === codes[2]) this.canEditLabel.value = has;
+          else if (code === codes[3]) this.canSetUpseller = has;
+          else this.canCancelUpsell = has;
+        }
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  _getOrderTags(): void {
+    sendRequest(
+      'erp',
+      '/api/zuvOrder/GetOrderLabels',
+      'post',
+      false,
+      { headers: this.headers },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), (j) => ErpOrderTagResponse.fromJson(j));
+        if (r.Success && r.Data) this.orderTags = r.Data.OrderLabels;
+        else this.toast(r.Message);
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  // ---- the filter ----
+
+  /** True when the filter picture shows the filtered state. */
+  get isFiltered(): boolean {
+    return (
+      this.orderIdText !== '' ||
+      this.orderTimeBegin !== null ||
+      this.orderTimeEnd !== null ||
+      this.payTimeBegin !== null ||
+      this.payTimeEnd !== null ||
+      this.filterStatuses.length > 0 ||
+      this.shopChoiceList.length > 0 ||
+      this.shopSelection.size > 0 ||
+      this.salesman !== null ||
+      this.upsellStatus !== null ||
+      this.itemSelectValues.length > 0 ||
+      (this.upsellers !== null && this.upsellers.length > 0)
+    );
+  }
+
+  filterValues(): OrderFilterValues {
+    return {
+      orderIdText: this.orderIdText,
+      platformOrderIdText: this.platformOrderIdText,
+      trackingNumberText: this.trackingNumberText,
+      buyerIdText: this.buyerIdText,
+      buyerNickNameText: this.buyerNickNameText,
+      receiverMobileText: this.receiverMobileText,
+      searchType: this.searchType,
+      orderTimeBegin: this.orderTimeBegin,
+      orderTimeEnd: this.orderTimeEnd,
+      payTimeBegin: this.payTimeBegin,
+      payTimeEnd: this.payTimeEnd,
+      filterStatuses: this.filterStatuses,
+      shopChoiceList: this.shopChoiceList,
+      shopSelection: this.shopSelection,
+      isOnlyNeedConfirm: this.isOnlyNeedConfirm,
+      logisticsStatuses: this.logisticsStatuses,
+      salesman: this.salesman,
+      upsellStatus: this.upsellStatus,
+      upsellers: this.upsellers,
+      itemSelectValues: this.itemSelectValues,
+    };
+  }
+
+  _openFilterView(): void {
+    const context = this.getContext;
+    if (!context) return;
+    const statusTexts: Record<string, string> = {};
+    for (const key of ['waitPay', 'voucherReview', 'waitConfirm', 'waitOuterDeliver', 'delivering', 'delivered', 'question', 'cancelled']) {
+      statusTexts[key] = this.word('common', key);
+    }
+    const page = new _FilterConditionPage({ companyId: this.widget.companyId, orderType: this.orderType, statusTexts, ...this.filterValues() });
+    void Navigator.push(context, new BasePopupRoute(300, <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget>)).then((result) =>
+      this.applyFilter(result),
+    );
+  }
+
+  /** Stores a filter result of at least 21 elements by position and reloads; anything else changes nothing. */
+  applyFilter(result: unknown): void {
+    if (!Array.isArray(result) || result.length < 21) return;
+    const r = result as unknown[];
+    this.searchType = r[0] as OrderSearchType;
+    this.orderIdText = r[1] as string;
+    this.buyerIdText = r[2] as string;
+    this.orderTimeBegin = (r[3] as Date | null) ?? null;
+    this.orderTimeEnd = (r[4] as Date | null) ?? null;
+    this.payTimeBegin = (r[5] as Date | null) ?? null;
+    this.payTimeEnd = (r[6] as Date | null) ?? null;
+    this.filterStatuses = r[7] as OrderFilterStatus[];
+    this.shopChoiceList = r[8] as string[];
+    this.shopSelection = r[9] as Map<string, string[]>;
+    this.isOnlyNeedConfirm = r[10] as boolean;
+    this.buyerNickNameText = r[11] as string;
+    this.receiverMobileText = r[12] as string;
+    this.logisticsStatuses = (r[13] as LogisticsStatus[] | null) ?? [];
+    this.platformOrderIdText = (r[15] as string | null) ?? '';
+    this.trackingNumberText = (r[16] as string | null) ?? '';
+    this.salesman = (r[17] as SalesmanBean | null) ?? null;
+    this.upsellStatus = (r[18] as UpsellStatus | null) ?? null;
+    this.upsellers = (r[19] as SalesmanBean[] | null) ?? null;
+    this.itemSelectValues = r[20] as string[];
+    this._getOrders();
+  }
+
+  // ---- selection ----
+
+  _isContains(order: OrderManagementBean): boolean {
+    return this.selectedOrders.some((o) => sameOrder(o, order));
+  }
+
+  tickOrder(order: OrderManagementBean, ticked: boolean): void {
+    if (ticked) this.selectedOrders.push(order);
+    else this.selectedOrders = this.selectedOrders.filter((o) => !sameOrder(o, order));
+    this.setState();
+  }
+
+  /** The select-all box: false, true (all loaded rows) or null (partly). */
+  get selectAllValue(): boolean | null {
+    const selected = this.selectedOrders.length;
+    if (selected === 0) return false;
+    return selected === (this.orders?.length ?? 0) ? true : null;
+  }
+
+  tapSelectAllBox(value: boolean): void {
+    this.selectedOrders = [];
+    if (value) this.selectedOrders = [...(this.orders ?? [])];
+    this.setState();
+  }
+
+  tapSelectAllText(): void {
+    if (this.selectedOrders.length === (this.orders?.length ?? 0)) this.selectedOrders = [];
+    else this.selectedOrders = [...(this.orders ?? [])];
+    this.setState();
+  }
+
+  private get selectedIds(): string[] {
+    return this.selectedOrders.map((o) => o.orderId);
+  }
+
+  private afterOperation(type?: RefreshType): void {
+    this.selectedOrders = [];
+    if (type) this.setState();
+    this._getOrders(type ? { type } : {});
+  }
+
+  // ---- bottom bar ----
+
+  manualReview(): void {
+    const ids = this.selectedOrders
+      .filter((o) => o.status === 'WaitConfirm' || o.status === 'NeedConfirm' || (o.status === 'WaitPay' && this.isOnlyNeedConfirm))
+      .map((o) => o.orderId);
+    if (ids.length === 0) {
+      this.toast(this.word('orderList', 'noOrderToOperate'));
+      return;
+    }
+    this._review(true, ids);
+  }
+
+  smartReview(): void {
+    this._review(false);
+  }
+
+  _review(manual: boolean, orderIds?: string[]): void {
+    LoadingUtil.showLoading(this.getContext);
+    sendRequest(
+      'erp',
+      '/api/zuvOrder/Audit',
+      'post',
+      false,
+      { headers: this.headers, AuditType: manual ? 'manual' : 'intelligence', OrderIds: manual ? (orderIds ?? []) : null },
+      (reply) => {
+        LoadingUtil.hideLoading();
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        if (r.Success) this.toast(r.Message, { callback: () => this.afterOperation() });
+        else this.toast(r.Message);
+      },
+      (text) => {
+        LoadingUtil.hideLoading();
+        this.toast(text);
+      },
+    );
+  }
+
+  _cancel(): void {
+    const cancellable = ['WaitPay', 'NeedConfirm', 'WaitConfirm', 'Delivering', 'WaitOuterDeliver'];
+    const ids = this.selectedOrders.filter((o) => cancellable.includes(o.status)).map((o) => o.orderId);
+    if (ids.length === 0) {
+      this.toast(this.word('orderList', 'noOrderToOperate'));
+      return;
+    }
+    void this.openPopup(new _CancelOrderPage(ids, this.widget.companyId)).then((result) => {
+      if (result === undefined || result === null) return;
+      this.selectedOrders = [];
+      this._getOrders();
+    });
+  }
+
+  /** Pushes a popup page in its words holder and answers what it pops. */
+  openPopup(page: BaseStatefulWidget, words = true): Promise<unknown> {
+    const context = this.getContext;
+    if (!context) return Promise.resolve(undefined);
+    const child: ReactNode = words ? <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget> : page.toElement();
+    return Navigator.push(context, new BasePopupRoute(300, child));
+  }
+
+  // ---- the overflow menu ----
+
+  /** The menu's options: label to key, in insertion order (an equal label keeps the key added last). */
+  menuOptions(): Map<string, string> {
+    const options = new Map<string, string>();
+    const add = (section: string, key: string) => options.set(this.word(section, key), key);
+    if (this.orderType === OrderType.Upsell) {
+      add('orderList', 'markUpsellStatus');
+      if (this.canSetUpseller) add('orderList', 'setUpsellSalesman');
+      if (this.canCancelUpsell) add('orderList', 'cancelUpsell');
+      if (checkPermission(this.widget.permission.value, 'App.Order.NewOrder')) add('home', 'manualNewOrder');
+    } else if (this.orderType === OrderType.All) {
+      add('orderList', 'cancelCOD');
+      if (this.canMarkNormal) add('orderList', 'changeNormal');
+      if (this.canMarkQuestion) add('orderList', 'changeQuestion');
+    }
+    return options;
+  }
+
+  runMenu(key: string): void {
+    if (key === 'manualNewOrder') {
+      this._manualNewOrder();
+      return;
+    }
+    if (this.selectedOrders.length === 0) {
+      this.toast(this.word('orderList', 'noOrderToOperate'));
+      return;
+    }
+    switch (key) {
+      case 'cancelCOD':
+        this._cancelCOD();
+        break;
+      case 'changeNormal':
+        this._changeNormal();
+        break;
+      case 'changeQuestion':
+        this._changeQuestion();
+        break;
+      case 'markUpsellStatus':
+        this._markUpsellStatus();
+        break;
+      case 'setUpsellSalesman':
+        this._setUpsellSalesman();
+        break;
+      case 'cancelUpsell':
+        this._cancelUpsell();
+        break;
+    }
+  }
+
+  /** Sends one menu operation; `onSuccess` runs on "Success", the message shows otherwise. */
+  private operate(path: string, params: Record<string, unknown>, onSuccess: (message: string) => void): void {
+    sendRequest(
+      'erp',
+      path,
+      'post',
+      true,
+      { headers: this.headers, ...params },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        if (r.Success) onSuccess(r.Message);
+        else this.toast(r.Message);
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  _cancelCOD(): void {
+    void this.openPopup(new CancelCODPage()).then((result) => {
+      if (!Array.isArray(result) || result.length !== 2 || this.selectedOrders.length === 0) return;
+      const [type, recalc] = result as [CancelType, boolean];
+      this.operate('/api/zuvorder/CodChangeNoCodPay', { CancelType: memberName(type), CheckReCalcFreight: recalc, OrderIds: this.selectedIds }, () =>
+        this.afterOperation(RefreshType.normal),
+      );
+    });
+  }
+
+  _changeNormal(): void {
+    if (this.selectedOrders.some((o) => o.status !== 'Question')) {
+      this.toast(this.word('orderList', 'onlyQuestion'));
+      return;
+    }
+    this.operate('/api/zuvorder/ChangeNormal', { OrderIds: this.selectedIds }, () => this.afterOperation(RefreshType.normal));
+  }
+
+  _changeQuestion(): void {
+    void this.openPopup(new QuestionPage(this.widget.companyId)).then((result) => {
+      if (!Array.isArray(result) || result.length !== 2 || this.selectedOrders.length === 0) return;
+      const [type, desc] = result as [QuestionBean | null, string | null];
+      this.operate(
+        '/api/zuvorder/ChangeQuestion',
+        { OrderIds: this.selectedIds, QuestionTypeId: type?.QuestionTypeId ?? '', QuestionDesc: desc ?? '' },
+        () => this.afterOperation(RefreshType.normal),
+      );
+    });
+  }
+
+  _markUpsellStatus(): void {
+    void this.openPopup(new MarkUpsellStatusPage()).then((result) => {
+      if (!Array.isArray(result) || result.length !== 2) return;
+      const [type, remark] = result as [UpsellType, string | null];
+      this.operate('/api/ZuvOrder/SaveUpsellStatus', { OrderIds: this.selectedIds, UpsellStatus: memberName(type), Remark: remark ?? '' }, (message) =>
+        this.toast(message, { duration: 1000, callback: () => this.afterOperation() }),
+      );
+    });
+  }
+
+  _setUpsellSalesman(): void {
+    void this.openPopup(new SetSalesmanPage()).then((result) => {
+      if (!Array.isArray(result) || result.length === 0 || result.some((v) => typeof v !== 'string')) return;
+      this.operate('/api/ZuvOrder/SaveUpseller', { UserIds: result, Calculation: 'page', OrderIds: this.selectedIds }, () => this.afterOperation());
+    });
+  }
+
+  _cancelUpsell(): void {
+    this.operate('/api/ZuvOrder/CancelUpsell', { OrderIds: this.selectedIds }, () => this.afterOperation());
+  }
+
+  /** Pushes the order desk as a plain page; `then` gets what it pops. */
+  private openOrderDesk(args: Record<string, unknown>, wrapperName: string): Promise<unknown> {
+    const context = this.getContext;
+    if (!context) return Promise.resolve(undefined);
+    const entry = PageTable.OrderDetailPage;
+    const route = appPageRoute({ name: entry.pageName }, () => (
+      <WordsStatelessWidget pageName={wrapperName}>{pageElement(entry, args as never, entry.pageName)}</WordsStatelessWidget>
+    ));
+    return Navigator.push(context, route);
+  }
+
+  _manualNewOrder(): void {
+    void this.openOrderDesk(
+      {
+        permission: this.widget.permission,
+        companyId: this.widget.companyId,
+        title: this.word('home', 'manualNewOrder'),
+        isUpsell: true,
+        fromWorkbench: true,
+        questionType: '',
+      },
+      '',
+    ).then((result) => {
+      if (result === true) this._getOrders();
+    });
+  }
+
+  // ---- row actions ----
+
+  _showOrder(order: OrderManagementBean): void {
+    const desk = new OrderBean(order.payAmount, {
+      orderId: order.orderId,
+      orderFrom: order.orderFrom,
+      statusCode: order.status,
+      statusDisplay: order.statusDisplay,
+      orderTime: order.orderTime,
+      orderItems: [],
+      receiverAddress: order.receiverAddress,
+      receiverCountry: order.receiverCountry,
+      receiverProvince: order.receiverProvince,
+      receiverCity: order.receiverCity,
+      receiverDistrict: order.receiverDistrict,
+      receiverPhone: order.receiverPhone,
+      receiverMobile: order.receiverMobile,
+      receiverFirstName: order.receiverFirstName,
+      receiverLastName: order.receiverLastName,
+      currency: order.Currency,
+      prefix: order.Prefix,
+      freight: order.freightIncome,
+      freeAmount: order.shopFreeAmount,
+      logisticsCompanyName: order.logisticsCompanyName,
+      logisticsCompanyCode: order.logisticsCompanyCode,
+      paidAmount: 0,
+      shopId: String(order.shopId),
+      isCod: order.IsCod,
+    });
+    const buyer = new NewBuyerBean({ outer_user_id: order.platformBuyerId, shop_id: order.shopId, session_provider: '' });
+    void this.openOrderDesk(
+      {
+        permission: this.widget.permission,
+        companyId: this.widget.companyId,
+        title: '',
+        isUpsell: this.orderType === OrderType.Upsell,
+        fromWorkbench: true,
+        questionType: order.questionType,
+        buyer,
+        order: desk,
+        shopId: String(order.shopId),
+      },
+      '订单详情多语言转化页',
+    ).then((result) => {
+      if (result === undefined || result === null) return;
+      this.selectedOrders = [];
+      this._getOrders();
+    });
+  }
+
+  _contactBuyer(order: OrderManagementBean): void {
+    sendRequest(
+      'iim',
+      '/IIM/GetContactingBuyer',
+      'post',
+      true,
+      {
+        chat_account_id: order.ChatAccountId,
+        outer_user_id: order.platformBuyerId,
+        pull_model: 'old',
+        msg_id: 0,
+        session_provider: order.OrderFromPlatfrom,
+        shop_id: order.shopId,
+      },
+      (reply) => {
+        const r = BaseResponse.fromJson(decodeJson(reply), (j) => NewBuyerBean.fromJson(j));
+        const context = this.getContext;
+        const common = {
+          markFinishBack: true,
+          accountId: DatabaseUtil._instance.accountId,
+          status: [],
+          filterChatAccount: {},
+          types: [],
+          nameFilter: '',
+          index: 0,
+        };
+        if (r.success && r.data) {
+          const buyer = r.data;
+          if (!context) return;
+          void Navigator.pushNamed(context, 'chatPage', {
+            shopId: order.shopId,
+            markFinishBack: true,
+            title: buyer.name,
+            initData: buyer.toJson(),
+            accountId: common.accountId,
+            userIcon: buyer.picture,
+            chatAccountId: buyer.chat_account_id,
+            tags: buyer.tags ?? [],
+            status: [],
+            filterChatAccount: {},
+            types: [],
+            nameFilter: '',
+            index: 0,
+            permission: this.widget.permission,
+          });
+        } else if (order.OrderFromPlatfrom === 'Shopee' || order.OrderFromPlatfrom === 'Lazada') {
+          if (!context) return;
+          void Navigator.pushNamed(context, 'chatPage', {
+            orderId: order.orderId,
+            markFinishBack: true,
+            title: order.OrderFromPlatfrom,
+            initData: new NewBuyerBean({ chat_account_id: -1 }).toJson(),
+            accountId: common.accountId,
+            userIcon: '',
+            chatAccountId: 0,
+            tags: [],
+            status: [],
+            filterChatAccount: {},
+            types: [],
+            nameFilter: '',
+            index: 0,
+            permission: new ValueNotifier<PermissionBean[]>([]),
+            shopId: String(order.shopId),
+          });
+        } else {
+          this.toast(r.message);
+        }
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  _copyLink(order: OrderManagementBean): void {
+    sendRequest(
+      'vaq',
+      `/Varelle/EasyOrder/order/GenerateLink?orderId=${encodeURIComponent(order.orderId)}`,
+      'post',
+      true,
+      {},
+      (reply) => {
+        const r = BaseResponse.fromJson(decodeJson(reply), textValue);
+        if (r.success && r.data !== null) {
+          void copyToClipboard(r.data).then(() => this.toast(this.word('order', 'copyOrderLink')));
+        } else {
+          this.toast(r.message);
+        }
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  _openTagEditView(order: OrderManagementBean): void {
+    if (!this.canEditLabel.value) return;
+    const texts = { tag: this.word('common', 'tag'), done: this.word('common', 'dialogBtnYes') };
+    void this.openPopup(new _TagEditPage(order, this.widget.companyId, texts, this.orderTags), false).then((result) => {
+      if (result !== undefined && result !== null) this.refreshWidget();
+    });
+  }
+
+  override dispose(): void {
+    if (this.orders) this.orders.length = 0;
+    this.pullController.dispose();
+    this.canEditLabel.dispose();
+    super.dispose();
+  }
+}
+
+/** The page-table entry: the order list with the workbench's arguments. */
+export default function OrderListPageEntry(props: OrderListPageArgs): ReactNode {
+  return new OrderListPage(props).toElement();
+}

@@ -1,0 +1,78 @@
+// Pieces shared by the order centre's centred popups: the white card with its
+// title, divider and the cancel / confirm row, and one option row.
+import type { ReactNode } from 'react';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { toCss } from '@kit/styles/colors';
+
+/** Closes the page of `context` with `result`, or the host container when nothing can be popped. */
+export function closePage(context: BuildContext | null | undefined, result?: unknown): void {
+  if (!context) return;
+  Navigator.popOrClose(context, result);
+}
+
+export interface CenteredCardProps {
+  testId: string;
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** A tap beside the card. */
+  onOutside: () => void;
+  bottomMargin?: number;
+  children?: ReactNode;
+}
+
+/** A white card centred on the screen, as wide as the screen less 40. */
+export function CenteredCard(props: CenteredCardProps) {
+  return (
+    <div
+      data-testid={`${props.testId}-outside`}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: props.bottomMargin ?? 0 }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) props.onOutside();
+      }}
+    >
+      <div
+        data-testid={props.testId}
+        style={{ width: 'calc(100% - 40px)', background: '#FFFFFF', borderRadius: 8, padding: '0 10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+      >
+        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', color: toCss(0xff1d2129), fontSize: 16 }}>{props.title}</div>
+        <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />
+        <div style={{ height: 10 }} />
+        {props.children}
+        <div style={{ display: 'flex', height: 48 }}>
+          <button type="button" data-testid={`${props.testId}-cancel`} onClick={props.onCancel} style={bottomButton(0xff1d2129)}>
+            {props.cancelText}
+          </button>
+          <button type="button" data-testid={`${props.testId}-confirm`} onClick={props.onConfirm} style={bottomButton(0xff3d7fff)}>
+            {props.confirmText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function bottomButton(color: number) {
+  return { flex: 1, border: 'none', background: 'none', color: toCss(color), fontSize: 16, cursor: 'pointer' } as const;
+}
+
+/** A round check box (18), a gap of 8 and the text; a tap on the row gives the opposite of `ticked`. */
+export function OptionRow(props: { text: string; ticked: boolean; onChanged: (value: boolean) => void; testId?: string }) {
+  return (
+    <div
+      role="button"
+      data-testid={props.testId}
+      data-ticked={props.ticked}
+      onClick={() => props.onChanged(!props.ticked)}
+      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: '4px 0', cursor: 'pointer' }}
+    >
+      <RoundCheckBox value={props.ticked} size={18} onChanged={props.onChanged} />
+      <div style={{ width: 8 }} />
+      <span style={{ fontSize: 14, color: toCss(0xff1d2129) }}>{props.text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// The problem type popup: the company's problem types (loaded here) and a
+// description; it pops the choice and the order list marks the orders.
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { QuestionBean } from '@app/models/question-bean';
+import { erpHeaders, listOf, sendRequest } from './order-center-request';
+import { CenteredCard, closePage } from './popup-card';
+
+export const QUESTION_PAGE_NAME = '转异常单页面';
+
+export class QuestionPage extends BaseStatefulWidget {
+  constructor(readonly companyId: number) {
+    super({ pageName: QUESTION_PAGE_NAME, wordsKey: 'changeQuestion:words' });
+  }
+
+  createState(): QuestionState {
+    return new QuestionState(this);
+  }
+}
+
+export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
+  readonly selectedType = new ValueNotifier<QuestionBean | null>(null);
+  questionTypes: QuestionBean[] = [];
+  readonly descController = new TextEditingController();
+
+  override get stateName(): string {
+    return 'QuestionState';
+  }
+
+  createBaseWidget(): QuestionWidget {
+    return new QuestionWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
+    this._getQuestionTypes();
+    super.initState();
+  }
+
+  _getQuestionTypes(): void {
+    sendRequest(
+      'erp',
+      '/api/zuvorder/GetQuestionTypes',
+      'post',
+      false,
+      { headers: erpHeaders(this.widget.companyId, true) },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => QuestionBean.fromJson(j)));
+        if (r.Success && r.Data) this.setState(() => (this.questionTypes = r.Data!));
+        else void this.view.showToast(this.getContext, r.Message);
+      },
+      (text) => void this.view.showToast(this.getContext, text),
+    );
+  }
+
+  isTicked(type: QuestionBean): boolean {
+    return this.selectedType.value?.QuestionTypeId === type.QuestionTypeId;
+  }
+
+  /** A tap on a type: the ticked one is unticked, another one becomes the choice. */
+  tapType(type: QuestionBean): void {
+    this.selectedType.value = this.isTicked(type) ? null : type;
+  }
+
+  /** The popup's result, or null (with the toast) when no type is chosen. */
+  confirm(): [QuestionBean, string] | null {
+    const type = this.selectedType.value;
+    if (!type) {
+      void this.view.showToast(this.getContext, wordsOf(this.getContext).getPageWord('orderList', 'noQuestionType'));
+      return null;
+    }
+    return [type, this.descController.text];
+  }
+
+  override dispose(): void {
+    this.selectedType.dispose();
+    this.descController.dispose();
+    super.dispose();
+  }
+}
+
+function QuestionTypes(props: { state: QuestionState }) {
+  const s = props.state;
+  useValueNotifier(s.selectedType);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, overflowY: 'auto', maxHeight: 'calc(100vh - 260px)' }}>
+      {s.questionTypes.map((type, i) => (
+        <div
+          key={i}
+          role="button"
+          data-testid="question-type"
+          data-ticked={s.isTicked(type)}
+          onClick={() => s.tapType(type)}
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <RoundCheckBox value={s.isTicked(type)} size={18} onChanged={() => s.tapType(type)} />
+          <div style={{ width: 8 }} />
+          <span style={{ fontSize: 14, color: toCss(0xff1d2129) }}>{type.QuestionTypeName}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export class QuestionWidget extends BaseWidget<QuestionState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const t = (key: string) => w.getPageWord('orderList', key);
+    return (
+      <CenteredCard
+        testId="question-page"
+        title={t('selectQuestionType')}
+        cancelText={w.getPageWord('common', 'cancel')}
+        confirmText={w.getPageWord('common', 'dialogBtnYes')}
+        onCancel={() => closePage(s.getContext)}
+        onOutside={() => closePage(s.getContext)}
+        onConfirm={() => {
+          const result = s.confirm();
+          if (result) closePage(s.getContext, result);
+        }}
+      >
+        <div style={{ fontSize: 14, marginBottom: 8 }}>{t('questionType')}</div>
+        <QuestionTypes state={s} />
+        <div style={{ height: 10 }} />
+        <div style={{ fontSize: 14, marginBottom: 6 }}>{t('questionDesc')}</div>
+        <TextField
+          controller={s.descController}
+          testId="question-desc"
+          inputMode="text"
+          boxStyle={{ border: `1px solid ${toCss(0xffc1c1c1)}`, borderRadius: 4, height: 36, padding: '0 8px' }}
+          style={{ fontSize: 14 }}
+        />
+      </CenteredCard>
+    );
+  }
+}

@@ -1,0 +1,153 @@
+// The label editor of one order: a bottom sheet of the company's labels; it
+// saves the choice itself, writes the new labels into the order and pops true.
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
+import { erpHeaders, noPayload, sendRequest } from './order-center-request';
+import { closePage } from './popup-card';
+
+export const TAG_EDIT_PAGE_NAME = '订单标签编辑页';
+
+export class _TagEditPage extends BaseStatefulWidget {
+  constructor(
+    readonly order: OrderManagementBean,
+    readonly companyId: number,
+    readonly texts: Record<string, string>,
+    readonly orderTags: OrderTagBean[],
+  ) {
+    super({ pageName: TAG_EDIT_PAGE_NAME, wordsKey: 'orderTag:words' });
+  }
+
+  createState(): _TagEditState {
+    return new _TagEditState(this);
+  }
+}
+
+const sameChoice = (a: OrderTagBean, b: OrderTagBean) => a.IsSystem === b.IsSystem && a.LabelCode === b.LabelCode;
+
+export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
+  selectedTags: OrderTagBean[] = [];
+
+  override get stateName(): string {
+    return '_TagEditState';
+  }
+
+  createBaseWidget(): _TagEditWidget {
+    return new _TagEditWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: '' });
+    for (const label of this.widget.order.Labels) {
+      for (const choice of this.widget.orderTags) {
+        if (label.code === choice.LabelCode) this.selectedTags.push(choice);
+      }
+    }
+    super.initState();
+  }
+
+  isSelected(tag: OrderTagBean): boolean {
+    return this.selectedTags.some((t) => sameChoice(t, tag));
+  }
+
+  _clickTag(tag: OrderTagBean, selected: boolean): void {
+    if (selected) this.selectedTags.push(tag);
+    else {
+      for (let i = this.selectedTags.length - 1; i >= 0; i--) {
+        if (sameChoice(this.selectedTags[i], tag)) {
+          this.selectedTags.splice(i, 1);
+          break;
+        }
+      }
+    }
+    this.setState();
+  }
+
+  _done(): void {
+    const order = this.widget.order;
+    const chosen = [...this.selectedTags];
+    sendRequest(
+      'erp',
+      '/api/zuvOrder/UpdateOrderLabels',
+      'post',
+      false,
+      {
+        headers: erpHeaders(this.widget.companyId, true),
+        OrderId: order.orderId,
+        SelectedLabel: chosen.map((t) => ({ LabelCode: t.LabelCode, Label: t.Label })),
+      },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        if (r.Success) {
+          order.Labels = chosen.map((t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }));
+          closePage(this.getContext, true);
+        } else {
+          void this.view.showToast(this.getContext, r.Message);
+        }
+      },
+      (text) => void this.view.showToast(this.getContext, text),
+    );
+  }
+}
+
+export class _TagEditWidget extends BaseWidget<_TagEditState> {
+  customBuild(_context: BuildContext): ReactNode {
+    const s = this.state;
+    const { texts, orderTags } = s.widget;
+    const entries: ReactNode[] = [];
+    orderTags.forEach((tag, i) => {
+      const selected = s.isSelected(tag);
+      entries.push(
+        <div
+          key={`row${i}`}
+          role="button"
+          data-testid="tag-row"
+          data-selected={selected}
+          onClick={() => s._clickTag(tag, !selected)}
+          style={{ height: 50, background: '#FFFFFF', padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <RoundCheckBox value={selected} size={18} onChanged={(v) => s._clickTag(tag, v)} />
+          <div style={{ width: 8 }} />
+          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: selected ? toCss(0xffff9800) : 'rgba(0,0,0,0.87)' }}>
+            {tag.Label}
+          </span>
+        </div>,
+        <div key={`line${i}`} data-testid="tag-divider" style={{ height: 1, background: toCss(0xffe8e8e8) }} />,
+      );
+    });
+    return (
+      <div
+        data-testid="tag-edit-outside"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) closePage(s.getContext);
+        }}
+      >
+        <div data-testid="tag-edit" style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', padding: 10 }}>
+          <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
+            <span style={{ flex: 1, textAlign: 'center', fontSize: 16 }}>{texts['tag'] ?? ''}</span>
+            <button type="button" aria-label="close" data-testid="tag-edit-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 20 }}>
+              ×
+            </button>
+          </div>
+          <div style={{ minHeight: 100, maxHeight: 300, overflowY: 'auto' }}>{entries}</div>
+          <div style={{ height: 20 }} />
+          <button
+            type="button"
+            data-testid="tag-edit-done"
+            onClick={() => s._done()}
+            style={{ width: '100%', height: 40, borderRadius: 40, border: 'none', background: toCss(0xff2687f7), color: '#FFFFFF', fontSize: 16 }}
+          >
+            {texts['done'] ?? ''}
+          </button>
+        </div>
+      </div>
+    );
+  }
+}

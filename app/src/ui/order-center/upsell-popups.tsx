@@ -1,0 +1,251 @@
+// The two popups of the order list's upsell operations: the upsell status
+// (with a note while waiting to track) and the upsell salesmen. Each pops the
+// choice; the order list sends the change.
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { DatabaseUtil } from '@app/common/database-util';
+import { UpsellType } from '@app/common/enums';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { SalesmanBean } from '@app/models/shop-bean';
+import { erpHeaders, listOf, sendRequest } from './order-center-request';
+import { CenteredCard, OptionRow, closePage } from './popup-card';
+
+export const MARK_UPSELL_STATUS_PAGE_NAME = '标记upsell状态页面';
+export const SET_SALESMAN_PAGE_NAME = '设置upsell业务员页面';
+
+// ---------------------------------------------------------------------------
+// Upsell status
+
+export class MarkUpsellStatusPage extends BaseStatefulWidget {
+  constructor() {
+    super({ pageName: MARK_UPSELL_STATUS_PAGE_NAME, wordsKey: 'markUpsellStatus:words' });
+  }
+
+  createState(): MarkUpsellStatusState {
+    return new MarkUpsellStatusState(this);
+  }
+}
+
+export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkUpsellStatusWidget> {
+  readonly upsellType = new ValueNotifier<UpsellType | null>(null);
+  /** Made the first time the note field shows; its text is then part of the result. */
+  detailController: TextEditingController | null = null;
+
+  override get stateName(): string {
+    return 'MarkUpsellStatusState';
+  }
+
+  createBaseWidget(): MarkUpsellStatusWidget {
+    return new MarkUpsellStatusWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
+    super.initState();
+  }
+
+  choose(type: UpsellType): void {
+    this.upsellType.value = type;
+    if (type === UpsellType.WaitTrack) this.detailController ??= new TextEditingController('');
+  }
+
+  /** Confirm: a toast without a choice; otherwise the alert, then the result when it was confirmed. */
+  async confirm(): Promise<[UpsellType, string | null] | null> {
+    const type = this.upsellType.value;
+    const w = wordsOf(this.getContext);
+    if (!type) {
+      void this.view.showToast(this.getContext, w.getPageWord('orderList', 'noUpsellStatus'));
+      return null;
+    }
+    const answer = await this.view.showAlert(this.getContext, w.getPageWord('common', 'hint'), w.getPageWord('orderList', 'markUpsellStatusHint'), (dialog) => [
+      <button key="cancel" type="button" data-testid="alert-cancel" style={alertButton(0xff1d2129)} onClick={() => dialog.route?.pop()}>
+        {w.getPageWord('common', 'cancel')}
+      </button>,
+      <button key="yes" type="button" data-testid="alert-yes" style={alertButton(0xff3d7fff)} onClick={() => dialog.route?.pop(true)}>
+        {w.getPageWord('common', 'dialogBtnYes')}
+      </button>,
+    ]);
+    if (answer === undefined || answer === null) return null;
+    return [type, this.detailController ? this.detailController.text : null];
+  }
+
+  override dispose(): void {
+    this.upsellType.dispose();
+    this.detailController?.dispose();
+    super.dispose();
+  }
+}
+
+export function alertButton(color: number) {
+  return { border: 'none', background: 'none', color: toCss(color), fontSize: 16, padding: '8px 16px', cursor: 'pointer' } as const;
+}
+
+function UpsellOptions(props: { state: MarkUpsellStatusState; context: BuildContext }) {
+  const s = props.state;
+  const chosen = useValueNotifier(s.upsellType);
+  const w = wordsOf(props.context);
+  const option = (type: UpsellType, section: string, key: string) => (
+    <OptionRow testId={`upsell-${type.name}`} text={w.getPageWord(section, key)} ticked={chosen === type} onChanged={() => s.choose(type)} />
+  );
+  return (
+    <div>
+      {option(UpsellType.Success, 'common', 'success')}
+      {option(UpsellType.Fail, 'orderList', 'failed')}
+      {option(UpsellType.WaitTrack, 'orderList', 'waitTrack')}
+      {chosen === UpsellType.WaitTrack && s.detailController && (
+        <textarea
+          data-testid="upsell-note"
+          defaultValue={s.detailController.text}
+          placeholder={w.getPageWord('orderList', 'waitTrackDetail')}
+          onChange={(e) => {
+            if (s.detailController) s.detailController.text = e.target.value;
+          }}
+          style={{ width: '100%', height: 100, boxSizing: 'border-box', border: `1px solid ${toCss(0xfff0f0f0)}`, borderRadius: 8, padding: '4px 8px', fontSize: 14, resize: 'none' }}
+        />
+      )}
+    </div>
+  );
+}
+
+export class MarkUpsellStatusWidget extends BaseWidget<MarkUpsellStatusState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    return (
+      <CenteredCard
+        testId="mark-upsell-status"
+        title={w.getPageWord('orderList', 'markUpsellStatus')}
+        cancelText={w.getPageWord('common', 'cancel')}
+        confirmText={w.getPageWord('common', 'dialogBtnYes')}
+        onCancel={() => closePage(s.getContext)}
+        onOutside={() => closePage(s.getContext)}
+        onConfirm={() => {
+          void s.confirm().then((result) => {
+            if (result) closePage(s.getContext, result);
+          });
+        }}
+      >
+        <UpsellOptions state={s} context={context} />
+      </CenteredCard>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Upsell salesmen
+
+export class SetSalesmanPage extends BaseStatefulWidget {
+  constructor() {
+    super({ pageName: SET_SALESMAN_PAGE_NAME, wordsKey: 'setSalesman:words' });
+  }
+
+  createState(): SetSalesmanState {
+    return new SetSalesmanState(this);
+  }
+}
+
+export class SetSalesmanState extends BaseState<SetSalesmanPage, SetSalesmanWidget> {
+  users: SalesmanBean[] = [];
+  /** In the order in which the users were ticked. */
+  readonly selectedUsers = new ValueNotifier<SalesmanBean[]>([]);
+
+  override get stateName(): string {
+    return 'SetSalesmanState';
+  }
+
+  createBaseWidget(): SetSalesmanWidget {
+    return new SetSalesmanWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
+    this._getUsers();
+    super.initState();
+  }
+
+  _getUsers(): void {
+    sendRequest(
+      'erp',
+      '/api/ZuvBaseData/GetUsers',
+      'post',
+      true,
+      { headers: erpHeaders(DatabaseUtil._instance.companyId) },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => SalesmanBean.fromJson(j)));
+        if (r.Success) {
+          if (!r.Data) throw new Error('GetUsers: no "Data"');
+          this.setState(() => (this.users = r.Data!));
+        } else {
+          void this.view.showToast(this.getContext, r.Message);
+        }
+      },
+      (text) => void this.view.showToast(this.getContext, text),
+    );
+  }
+
+  tick(user: SalesmanBean, value: boolean): void {
+    const next = [...this.selectedUsers.value];
+    if (value) next.push(user);
+    else {
+      const i = next.indexOf(user);
+      if (i >= 0) next.splice(i, 1);
+    }
+    this.selectedUsers.value = next;
+  }
+
+  /** The chosen user ids, or null (with the toast) when nobody is ticked. */
+  confirm(): string[] | null {
+    const chosen = this.selectedUsers.value;
+    if (chosen.length === 0) {
+      void this.view.showToast(this.getContext, wordsOf(this.getContext).getPageWord('orderList', 'noSalesman'));
+      return null;
+    }
+    return chosen.map((u) => u.UserId);
+  }
+
+  override dispose(): void {
+    this.selectedUsers.dispose();
+    super.dispose();
+  }
+}
+
+function SalesmanOptions(props: { state: SetSalesmanState }) {
+  const s = props.state;
+  const chosen = useValueNotifier(s.selectedUsers);
+  return (
+    <div style={{ maxHeight: 'calc(100vh * 2 / 3)', overflowY: 'auto' }}>
+      {s.users.map((user, i) => (
+        <OptionRow key={i} testId="salesman-option" text={user.UserName} ticked={chosen.includes(user)} onChanged={(v) => s.tick(user, v)} />
+      ))}
+    </div>
+  );
+}
+
+export class SetSalesmanWidget extends BaseWidget<SetSalesmanState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    return (
+      <CenteredCard
+        testId="set-salesman"
+        title={w.getPageWord('orderList', 'setUpsellSalesman')}
+        cancelText={w.getPageWord('common', 'cancel')}
+        confirmText={w.getPageWord('common', 'dialogBtnYes')}
+        onCancel={() => closePage(s.getContext)}
+        onOutside={() => closePage(s.getContext)}
+        onConfirm={() => {
+          const ids = s.confirm();
+          if (ids) closePage(s.getContext, ids);
+        }}
+      >
+        <SalesmanOptions state={s} />
+      </CenteredCard>
+    );
+  }
+}
