@@ -19,7 +19,14 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
       data-testid={props.testId ?? 'check-box-item'}
       data-selected={selected}
       onClick={() => props.onChanged(!selected)}
-      style={{ display: 'flex', alignItems: 'center', height: 50, background: '#F7F7F7', padding: '0 10px', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 50,
+        background: '#F7F7F7',
+        padding: '0 10px',
+        cursor: 'pointer',
+      }}
     >
       <span
         onClick={(e) => {
@@ -30,7 +37,20 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
         <RoundCheckBox value={selected} size={16} />
       </span>
       <span style={{ width: 10, flex: 'none' }} />
-      {props.child ?? <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...props.textStyle }}>{props.label}</span>}
+      {props.child ?? (
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...props.textStyle,
+          }}
+        >
+          {props.label}
+        </span>
+      )}
     </div>
   );
 }

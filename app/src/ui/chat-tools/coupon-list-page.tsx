@@ -117,7 +117,10 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
     void getNetworkData(
       request.toReqParams(),
       (text) => {
-        const r = readResponse(text, listReader(CouponBean.fromJson, () => new CouponBean()));
+        const r = readResponse(
+          text,
+          listReader(CouponBean.fromJson, () => new CouponBean()),
+        );
         updateRefreshStatus(this._listController, type, r.success);
         if (r.success && r.data) {
           this._coupons = r.data;
@@ -226,14 +229,25 @@ function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
         data-testid={`coupon-tab-${type.name}`}
         data-selected={on}
         onClick={() => props.state.changeTab(type)}
-        style={{ background: 'none', border: 'none', padding: '0 5px', margin: '0 10px', height: 44, fontSize: 14, color: on ? '#3D7FFF' : '#7C7C7C', borderBottom: `2px solid ${on ? '#3D7FFF' : 'transparent'}` }}
+        style={{
+          background: 'none',
+          border: 'none',
+          padding: '0 5px',
+          margin: '0 10px',
+          height: 44,
+          fontSize: 14,
+          color: on ? '#3D7FFF' : '#7C7C7C',
+          borderBottom: `2px solid ${on ? '#3D7FFF' : 'transparent'}`,
+        }}
       >
         {props.words.getPageWord('coupon', key)}
       </button>
     );
   };
   return (
-    <div style={{ display: 'flex', background: '#FFFFFF', borderRadius: 6, margin: '10px 10px 0', flex: 'none' }}>
+    <div
+      style={{ display: 'flex', background: '#FFFFFF', borderRadius: 6, margin: '10px 10px 0', flex: 'none' }}
+    >
       {tab(CouponType.OnGoing, 'onGoing')}
       {tab(CouponType.NotStart, 'notStart')}
     </div>
@@ -254,7 +268,11 @@ export class CouponListPageWidget extends BaseWidget<CouponListPageState> {
             <div style={{ flex: 1, minHeight: 0 }}>{this._listView(words)}</div>
             {twoButtons(
               { text: words.getPageWord('common', 'cancel'), onTap: () => Navigator.pop(context) },
-              { text: words.getPageWord('common', 'send'), onTap: () => s._sendMsg(), color: s.widget.isExpired ? BLUE_GREY : BLUE },
+              {
+                text: words.getPageWord('common', 'send'),
+                onTap: () => s._sendMsg(),
+                color: s.widget.isExpired ? BLUE_GREY : BLUE,
+              },
             )}
           </div>
         }
@@ -288,7 +306,10 @@ const GREY = '#868D9C';
 
 function RichText(props: { label: string; value: string; testId?: string }) {
   return (
-    <div data-testid={props.testId} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12 }}>
+    <div
+      data-testid={props.testId}
+      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12 }}
+    >
       <span style={{ color: GREY }}>{props.label}</span>
       <span style={{ color: DARK, fontSize: 14 }}>{props.value}</span>
     </div>
@@ -308,10 +329,22 @@ export interface CouponWidgetProps {
 export function CouponWidget(props: CouponWidgetProps) {
   const v = props.coupon;
   const w = (key: string) => props.words.getPageWord('coupon', key);
-  const value = v.discountType === 'Amount' ? `${String(v.amount)} ${v.currency}` : `${String(v.percentage)}%`;
+  const value =
+    v.discountType === 'Amount' ? `${String(v.amount)} ${v.currency}` : `${String(v.percentage)}%`;
   const divider = <div style={{ height: 1, background: '#EDF0F5', margin: '6px 0' }} />;
   return (
-    <div data-testid="coupon-card" style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#FFFFFF', borderRadius: 6, margin: '8px 10px 0', padding: 10 }}>
+    <div
+      data-testid="coupon-card"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: '#FFFFFF',
+        borderRadius: 6,
+        margin: '8px 10px 0',
+        padding: 10,
+      }}
+    >
       <span
         data-testid="coupon-check"
         onClick={() => {
@@ -322,16 +355,47 @@ export function CouponWidget(props: CouponWidgetProps) {
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{v.voucherName}</span>
-          <span data-testid="coupon-badge" style={{ fontSize: 11, color: '#3D7FFF', background: '#E8F3FF', borderRadius: 4, padding: '1px 6px' }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14,
+              color: DARK,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {v.voucherName}
+          </span>
+          <span
+            data-testid="coupon-badge"
+            style={{
+              fontSize: 11,
+              color: '#3D7FFF',
+              background: '#E8F3FF',
+              borderRadius: 4,
+              padding: '1px 6px',
+            }}
+          >
             {v.status.toLowerCase() === 'ongoing' ? w('onGoing') : w('notStart')}
           </span>
         </div>
         {divider}
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: 90, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              width: 90,
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
             {getAssetImage('assets/images/ic_youhuiquan.png', { width: 30 })}
-            <b data-testid="coupon-value" style={{ color: '#F53F3F', fontSize: 14 }}>{value}</b>
+            <b data-testid="coupon-value" style={{ color: '#F53F3F', fontSize: 14 }}>
+              {value}
+            </b>
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <RichText label={`${w('applyScope')}: `} value={v.voucherType} />
@@ -340,14 +404,32 @@ export function CouponWidget(props: CouponWidgetProps) {
               <RichText testId="coupon-code" label="Code: " value={v.voucherCode} />
             ) : (
               <>
-                <RichText testId="coupon-min" label={`${w('minBasketPrice')}: `} value={`${String(v.minBasketPrice)} ${v.currency}`} />
-                {v.maxDiscount > 0 && <RichText testId="coupon-max" label={`${w('maxDiscount')}: `} value={`${String(v.maxDiscount)} ${v.currency}`} />}
+                <RichText
+                  testId="coupon-min"
+                  label={`${w('minBasketPrice')}: `}
+                  value={`${String(v.minBasketPrice)} ${v.currency}`}
+                />
+                {v.maxDiscount > 0 && (
+                  <RichText
+                    testId="coupon-max"
+                    label={`${w('maxDiscount')}: `}
+                    value={`${String(v.maxDiscount)} ${v.currency}`}
+                  />
+                )}
               </>
             )}
           </div>
         </div>
         {divider}
-        <div style={{ fontSize: 11, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${v.usageStartDate} - ${v.usageEndDate}`}</div>
+        <div
+          style={{
+            fontSize: 11,
+            color: GREY,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >{`${v.usageStartDate} - ${v.usageEndDate}`}</div>
       </div>
     </div>
   );

@@ -171,8 +171,17 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
 
   async _changeSearchCondition(context: BuildContext): Promise<void> {
     const words = wordsOf(context);
-    const options = new Map<string, SearchType>(SEARCH_TYPES.map((s) => [words.getPageWord(s.label[0], s.label[1]), s.type]));
-    await showPopCondition(context, (v) => (this._selectedSearchType.value = v), options, { color: 'rgba(0,0,0,0.54)', fontSize: 14 }, 56 + 60, { left: 10 });
+    const options = new Map<string, SearchType>(
+      SEARCH_TYPES.map((s) => [words.getPageWord(s.label[0], s.label[1]), s.type]),
+    );
+    await showPopCondition(
+      context,
+      (v) => (this._selectedSearchType.value = v),
+      options,
+      { color: 'rgba(0,0,0,0.54)', fontSize: 14 },
+      56 + 60,
+      { left: 10 },
+    );
   }
 
   override dispose(): void {
@@ -188,7 +197,17 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
   const type = useValueNotifier(s._selectedSearchType);
   const spec = searchTypeSpec(type);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 36, margin: 10, borderRadius: 18, background: '#EDF0F5', flex: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 36,
+        margin: 10,
+        borderRadius: 18,
+        background: '#EDF0F5',
+        flex: 'none',
+      }}
+    >
       <div data-testid="goods-search-type">
         {new DropdownWidget({
           text: props.words.getPageWord(spec.label[0], spec.label[1]),
@@ -226,7 +245,12 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <FilterRow state={s} context={context} words={words} />
             <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList controller={s._listController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%' }}>
+              <RefreshList
+                controller={s._listController}
+                onRefresh={s._onRefresh}
+                onLoad={s._onLoading}
+                style={{ height: '100%' }}
+              >
                 {s._goods.map((g, i) => this._goodsItem(context, g, i))}
               </RefreshList>
             </div>
@@ -240,21 +264,77 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
     const s = this.state;
     const sendable = s.canSend(g);
     return (
-      <div key={`${g.skuId}-${index}`} data-testid="goods-row" style={{ display: 'flex', gap: 10, background: '#FFFFFF', borderRadius: 6, margin: '0 10px 8px', padding: 10 }}>
+      <div
+        key={`${g.skuId}-${index}`}
+        data-testid="goods-row"
+        style={{
+          display: 'flex',
+          gap: 10,
+          background: '#FFFFFF',
+          borderRadius: 6,
+          margin: '0 10px 8px',
+          padding: 10,
+        }}
+      >
         <div style={{ width: 60, height: 60, flex: 'none', overflow: 'hidden', borderRadius: 4 }}>
-          {showImageWithPlaceHolder(context, g.pic.trim(), { width: 60, height: 60, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
+          {showImageWithPlaceHolder(context, g.pic.trim(), {
+            width: 60,
+            height: 60,
+            fit: 'cover',
+            placeholder: 'assets/images/goods_default.png',
+          })}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: 13 }}>
-          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14, color: '#1D2129' }}>{g.name}</div>
-          <div data-testid="goods-ids" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#868D9C' }}>{`${g.iId}/${g.skuId}`}</div>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            fontSize: 13,
+          }}
+        >
+          <div
+            style={{
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: 14,
+              color: '#1D2129',
+            }}
+          >
+            {g.name}
+          </div>
+          <div
+            data-testid="goods-ids"
+            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#868D9C' }}
+          >{`${g.iId}/${g.skuId}`}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span data-testid="goods-price" style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#F53F3F' }}>{g.showPrice(g.currency)}</span>
+            <span
+              data-testid="goods-price"
+              style={{
+                flex: 1,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: '#F53F3F',
+              }}
+            >
+              {g.showPrice(g.currency)}
+            </span>
             <button
               type="button"
               data-testid="goods-send"
               data-enabled={sendable}
               onClick={() => s._sendMsg(g)}
-              style={{ background: sendable ? BLUE : BLUE_GREY, color: '#FFFFFF', border: 'none', borderRadius: 4, padding: '4px 12px', fontSize: 12 }}
+              style={{
+                background: sendable ? BLUE : BLUE_GREY,
+                color: '#FFFFFF',
+                border: 'none',
+                borderRadius: 4,
+                padding: '4px 12px',
+                fontSize: 12,
+              }}
             >
               {wordsOf(context).getPageWord('common', 'send')}
             </button>

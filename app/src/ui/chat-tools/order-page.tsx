@@ -25,7 +25,20 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import { PageTable, type PermissionNotifier } from '@app/ui/placeholder/page-table';
 import { cancelTypeName, getColor } from './order-status';
-import { BLUE, BLUE_GREY, anyValue, companyHeader, erpHeaders, errorText, listReader, pushToolPage, pushToolPopup, readErpResponse, readResponse, twoButtons } from './tool-support';
+import {
+  BLUE,
+  BLUE_GREY,
+  anyValue,
+  companyHeader,
+  erpHeaders,
+  errorText,
+  listReader,
+  pushToolPage,
+  pushToolPopup,
+  readErpResponse,
+  readResponse,
+  twoButtons,
+} from './tool-support';
 
 export const ORDER_PAGE_NAME = '订单列表页';
 export const ORDER_WORDS_KEY = 'order:words';
@@ -158,7 +171,11 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   _onRefresh = (): void => this._getOrders({ type: RefreshType.refresh });
   _onLoadMore = (): void => this._getOrders({ type: RefreshType.loadMore });
 
-  _updateRefreshStatus(type: RefreshType | undefined, result: boolean, options: { noMore?: boolean } = {}): void {
+  _updateRefreshStatus(
+    type: RefreshType | undefined,
+    result: boolean,
+    options: { noMore?: boolean } = {},
+  ): void {
     const c = this._pullController;
     if (type === undefined) return;
     if (type === RefreshType.refresh) {
@@ -185,7 +202,8 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
         if (typeof item !== 'object' || item === null) continue;
         const m = item as JsonMap;
         const codes = m['powerCode'];
-        if (Array.isArray(codes) && codes.includes(CANCEL_POWER)) this._canCancel.value = m['hasPower'] === true;
+        if (Array.isArray(codes) && codes.includes(CANCEL_POWER))
+          this._canCancel.value = m['hasPower'] === true;
       }
     });
   }
@@ -204,12 +222,20 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _cancelOrder(order: OrderBean): void {
-    this.orderAction(new BaseRequest('vaq', '/Varelle/Oms/Order/CancelOrders', 'post', false, { orderIds: [order.orderId] }));
+    this.orderAction(
+      new BaseRequest('vaq', '/Varelle/Oms/Order/CancelOrders', 'post', false, { orderIds: [order.orderId] }),
+    );
   }
 
   _revokeCancelOrder(order: OrderBean): void {
     this.orderAction(
-      new BaseRequest('vaq', '/Varelle/Oms/Order/RevokeCancelOrders?orderId=' + encodeURIComponent(order.orderId), 'get', false, {}),
+      new BaseRequest(
+        'vaq',
+        '/Varelle/Oms/Order/RevokeCancelOrders?orderId=' + encodeURIComponent(order.orderId),
+        'get',
+        false,
+        {},
+      ),
     );
   }
 
@@ -233,7 +259,10 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       context,
       words.getPageWord('common', 'hint'),
       words.getPageWord('order', revoke ? 'revokeCancelOrderHint' : 'cancelOrderHint'),
-      (dialog) => [button(words.getPageWord('common', 'cancel'), false)(dialog), button(words.getPageWord('common', 'dialogBtnYes'), true)(dialog)],
+      (dialog) => [
+        button(words.getPageWord('common', 'cancel'), false)(dialog),
+        button(words.getPageWord('common', 'dialogBtnYes'), true)(dialog),
+      ],
     );
     if (yes !== true) return;
     if (revoke) this._revokeCancelOrder(order);
@@ -296,7 +325,12 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       title: '',
       fromWorkbench: false,
     };
-    const result = await pushToolPage<unknown>(this.getContext, entry.pageName, () => pageElement(entry, args), '订单详情多语言转化页');
+    const result = await pushToolPage<unknown>(
+      this.getContext,
+      entry.pageName,
+      () => pageElement(entry, args),
+      '订单详情多语言转化页',
+    );
     if (result === true) {
       if (this.getContext) Navigator.pop(this.getContext, true);
       return;
@@ -364,10 +398,16 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     if (this._selectOrders.length === 0) return;
     const b = this.buyer;
     if (this._orderChannel === 'Chat') {
-      const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/NewSendMessageToCustomer', 'post', true, {
-        headers: companyHeader(b.co_id),
-        'zuv-jsonObj': this._orderMsgs(),
-      });
+      const request = new BaseRequest(
+        'varelleapi',
+        '/Varelle/OMS/Order/NewSendMessageToCustomer',
+        'post',
+        true,
+        {
+          headers: companyHeader(b.co_id),
+          'zuv-jsonObj': this._orderMsgs(),
+        },
+      );
       void getNetworkData(
         request.toReqParams(),
         (text) => {
@@ -388,18 +428,24 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     if (!order) return;
     const b = this.buyer;
     const lines = order.orderItems;
-    const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer', 'post', true, {
-      headers: companyHeader(b.co_id),
-      CustomerId: b.outer_user_id,
-      ChatAccountId: b.chat_account_id,
-      OrderId: order.orderId,
-      PlatformId: b.session_provider,
-      PlatformOrderUrl: order.platformOrderUrl,
-      PlatformOrderId: order.platformOrderId,
-      Status: order.statusCode,
-      Created: order.createdTime,
-      DefaultPic: lines && lines.length > 0 ? lines[0].pic : '',
-    });
+    const request = new BaseRequest(
+      'varelleapi',
+      '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer',
+      'post',
+      true,
+      {
+        headers: companyHeader(b.co_id),
+        CustomerId: b.outer_user_id,
+        ChatAccountId: b.chat_account_id,
+        OrderId: order.orderId,
+        PlatformId: b.session_provider,
+        PlatformOrderUrl: order.platformOrderUrl,
+        PlatformOrderId: order.platformOrderId,
+        Status: order.statusCode,
+        Created: order.createdTime,
+        DefaultPic: lines && lines.length > 0 ? lines[0].pic : '',
+      },
+    );
     void getNetworkData(
       request.toReqParams(),
       (text) => {
@@ -437,7 +483,9 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   async openCod(): Promise<void> {
     const entry = PageTable.CancelCODPage;
-    const result = await pushToolPopup<unknown>(this.getContext, entry.pageName, () => pageElement(entry, {}));
+    const result = await pushToolPopup<unknown>(this.getContext, entry.pageName, () =>
+      pageElement(entry, {}),
+    );
     this.onCodResult(result);
   }
 
@@ -454,7 +502,10 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 function MoreIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#1D2129" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+      <path
+        fill="#1D2129"
+        d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+      />
     </svg>
   );
 }
@@ -469,7 +520,14 @@ export class OrderPageWidget extends BaseWidget<OrderPageState> {
         pageName={ORDER_PAGE_NAME}
         title={p.buyer.name}
         actions={[
-          <button key="more" type="button" aria-label="more" data-testid="order-more" onClick={() => void s.openMenu(context)} style={{ background: 'none', border: 'none', padding: '0 12px' }}>
+          <button
+            key="more"
+            type="button"
+            aria-label="more"
+            data-testid="order-more"
+            onClick={() => void s.openMenu(context)}
+            style={{ background: 'none', border: 'none', padding: '0 12px' }}
+          >
             <MoreIcon />
           </button>,
         ]}
@@ -489,9 +547,19 @@ export class OrderPageWidget extends BaseWidget<OrderPageState> {
   _content(context: BuildContext): ReactNode {
     const orders = this.state._orders;
     if (orders === null) return null;
-    if (orders.length === 0) return <div style={{ background: '#FFFFFF', height: '100%' }}>{noDataView(wordsOf(context).getPageWord('common', 'noOrderFound'))}</div>;
+    if (orders.length === 0)
+      return (
+        <div style={{ background: '#FFFFFF', height: '100%' }}>
+          {noDataView(wordsOf(context).getPageWord('common', 'noOrderFound'))}
+        </div>
+      );
     return (
-      <RefreshList controller={this.state._pullController} onRefresh={this.state._onRefresh} onLoad={this.state._onLoadMore} style={{ height: '100%' }}>
+      <RefreshList
+        controller={this.state._pullController}
+        onRefresh={this.state._onRefresh}
+        onLoad={this.state._onLoadMore}
+        style={{ height: '100%' }}
+      >
         <OrderRows state={this.state} context={context} />
       </RefreshList>
     );
@@ -569,7 +637,14 @@ export function OrderItem(props: OrderItemProps) {
       data-testid="order-item"
       data-order={o.orderId}
       onClick={props.onTap}
-      style={{ background: '#FFFFFF', borderRadius: 6, boxShadow: '0 0 6px #18000000', margin: '8px 16px 0', padding: '10px 0', cursor: 'pointer' }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 6,
+        boxShadow: '0 0 6px #18000000',
+        margin: '8px 16px 0',
+        padding: '10px 0',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px' }}>
         <span
@@ -581,17 +656,45 @@ export function OrderItem(props: OrderItemProps) {
         >
           <RoundCheckBox value={props.isSelected} size={16} canEdit={props.canSelect} />
         </span>
-        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
-          {caption(l, 'orderId', '订单号')}: <b data-testid="order-number" style={{ color: '#1D2129' }}>{number}</b>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+          }}
+        >
+          {caption(l, 'orderId', '订单号')}:{' '}
+          <b data-testid="order-number" style={{ color: '#1D2129' }}>
+            {number}
+          </b>
         </span>
         <span
           data-testid="order-status"
-          style={{ height: 24, lineHeight: '24px', borderRadius: 4, padding: '0 6px', fontSize: 12, color: toCss(getColor(o.statusCode)), background: toCss(getColor(o.statusCode, { isBackground: true })) }}
+          style={{
+            height: 24,
+            lineHeight: '24px',
+            borderRadius: 4,
+            padding: '0 6px',
+            fontSize: 12,
+            color: toCss(getColor(o.statusCode)),
+            background: toCss(getColor(o.statusCode, { isBackground: true })),
+          }}
         >
           {status}
         </span>
       </div>
-      <div style={{ padding: '6px 10px 0', fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${caption(l, 'totalAmount', '总金额')}: ${String(o.amount)}`}</div>
+      <div
+        style={{
+          padding: '6px 10px 0',
+          fontSize: 13,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >{`${caption(l, 'totalAmount', '总金额')}: ${String(o.amount)}`}</div>
       {o.logisticsNumber !== '' && (
         <div
           data-testid="order-tracking"
@@ -601,13 +704,32 @@ export function OrderItem(props: OrderItemProps) {
           }}
           style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px 0', fontSize: 13 }}
         >
-          <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${caption(l, 'trackingNumber', '物流单号')}: ${o.logisticsNumber}`}</span>
+          <span
+            style={{
+              flex: 1,
+              display: '-webkit-box',
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >{`${caption(l, 'trackingNumber', '物流单号')}: ${o.logisticsNumber}`}</span>
           <ArrowCircleIcon />
         </div>
       )}
       <div style={{ height: 1, background: '#EDF0F5', margin: '8px 10px' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-        <span style={{ flex: 1, color: '#868D9C', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{o.createdTime}</span>
+        <span
+          style={{
+            flex: 1,
+            color: '#868D9C',
+            fontSize: 12,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {o.createdTime}
+        </span>
         {props.canCancel && (
           <button
             type="button"
@@ -616,9 +738,18 @@ export function OrderItem(props: OrderItemProps) {
               e.stopPropagation();
               props.onCancel();
             }}
-            style={{ background: '#F0F0F0', color: '#000000', border: 'none', borderRadius: 4, padding: '4px 10px', fontSize: 12 }}
+            style={{
+              background: '#F0F0F0',
+              color: '#000000',
+              border: 'none',
+              borderRadius: 4,
+              padding: '4px 10px',
+              fontSize: 12,
+            }}
           >
-            {o.statusCode === 'Cancelled' ? caption(l, 'revokeCancel', '反取消') : caption(l, 'cancel', '取消')}
+            {o.statusCode === 'Cancelled'
+              ? caption(l, 'revokeCancel', '反取消')
+              : caption(l, 'cancel', '取消')}
           </button>
         )}
       </div>

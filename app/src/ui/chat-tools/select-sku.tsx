@@ -49,7 +49,8 @@ export class SelectSkuLogic {
 
   /** A build: the editor shows the quantity of `goods`. */
   sync(): void {
-    if (this.numController.text !== String(this.props.goods.qty)) this.numController.text = String(this.props.goods.qty);
+    if (this.numController.text !== String(this.props.goods.qty))
+      this.numController.text = String(this.props.goods.qty);
   }
 
   tap(): void {
@@ -113,11 +114,41 @@ export function SelectSku(props: SelectSkuProps) {
       data-testid="select-sku"
       data-sku={g.skuId}
       onClick={() => l.tap()}
-      style={{ background: '#FFFFFF', borderRadius: 6, boxShadow: '0 0 4px rgba(0,0,0,0.06)', margin: '8px 10px 0', padding: 10, cursor: 'pointer' }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 6,
+        boxShadow: '0 0 4px rgba(0,0,0,0.06)',
+        margin: '8px 10px 0',
+        padding: 10,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 500, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{g.name}</span>
-        <span style={{ maxWidth: 200, fontSize: 12, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{g.propertyValueString}</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 500,
+            fontSize: 14,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {g.name}
+        </span>
+        <span
+          style={{
+            maxWidth: 200,
+            fontSize: 12,
+            color: GREY,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {g.propertyValueString}
+        </span>
         {g.isCombined && getAssetImage('assets/images/icon_zuhe.png', { width: 18, height: 18 })}
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>
@@ -132,9 +163,26 @@ export function SelectSku(props: SelectSkuProps) {
           <RoundCheckBox value={!!props.selectedGoods} size={16} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', gap: 8, alignItems: 'center', height: 80, maxWidth: width - 60, background: '#F7F8FA', borderRadius: 6, padding: '0 8px', boxSizing: 'border-box' }}>
+          <div
+            style={{
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              height: 80,
+              maxWidth: width - 60,
+              background: '#F7F8FA',
+              borderRadius: 6,
+              padding: '0 8px',
+              boxSizing: 'border-box',
+            }}
+          >
             <div style={{ width: 56, height: 56, borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
-              {showImageWithPlaceHolder(context, g.picture.trim(), { width: 56, height: 56, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
+              {showImageWithPlaceHolder(context, g.picture.trim(), {
+                width: 56,
+                height: 56,
+                fit: 'cover',
+                placeholder: 'assets/images/goods_default.png',
+              })}
             </div>
             <div style={{ fontSize: 12, color: GREY, lineHeight: '18px', minWidth: 0 }}>
               <div>{g.itemId}</div>
@@ -142,12 +190,28 @@ export function SelectSku(props: SelectSkuProps) {
               <div data-testid="sku-stock">{`${word('availableInventory')}：${g.erpQty - g.erpQtyOrderLock}`}</div>
             </div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', maxWidth: width - 70, marginTop: 8, fontSize: 13 }}>
-            <span data-testid="sku-price" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${word('price')}: ${props.moneyPrefix}${formatText(String(g.salePrice))}`}</span>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              maxWidth: width - 70,
+              marginTop: 8,
+              fontSize: 13,
+            }}
+          >
+            <span
+              data-testid="sku-price"
+              style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >{`${word('price')}: ${props.moneyPrefix}${formatText(String(g.salePrice))}`}</span>
             <span style={{ flex: 1 }} />
             <span>{`${word('number')}: `}</span>
             <span onClick={(e) => e.stopPropagation()} data-testid="sku-num">
-              <GoodsNumEditWidget controller={l.numController} onAdd={() => l.add()} onMinus={() => l.minus()} onChanged={(t) => l.typed(t)} />
+              <GoodsNumEditWidget
+                controller={l.numController}
+                onAdd={() => l.add()}
+                onMinus={() => l.minus()}
+                onChanged={(t) => l.typed(t)}
+              />
             </span>
           </div>
         </div>

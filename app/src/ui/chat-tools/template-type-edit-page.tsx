@@ -21,7 +21,11 @@ export function groupsOfKind(groups: TemplateBean[], isCommon: boolean): Templat
 }
 
 /** Loads the group choices; a missing list counts as empty. */
-export function loadTemplateTypes(isCommon: boolean, onLoaded: (groups: TemplateBean[]) => void, onError: (text: string) => void): void {
+export function loadTemplateTypes(
+  isCommon: boolean,
+  onLoaded: (groups: TemplateBean[]) => void,
+  onError: (text: string) => void,
+): void {
   const request = new BaseRequest('message', '/iim/api/templateType/getDropdownList', 'post', false, {});
   void getNetworkData(
     request.toReqParams(),
@@ -81,7 +85,9 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   }
 
   _deleteTemplateType(group: TemplateBean): void {
-    const request = new BaseRequest('message', '/iim/api/templateType/delete', 'post', false, { templateTypeIds: [group.value] });
+    const request = new BaseRequest('message', '/iim/api/templateType/delete', 'post', false, {
+      templateTypeIds: [group.value],
+    });
     void getNetworkData(
       request.toReqParams(),
       (text) => {
@@ -166,7 +172,17 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                   {w.getPageWord('template', 'templateTypeName')}
                   <span style={{ color: 'red' }}>*</span>
                 </span>
-                <div style={{ flex: 1, height: 40, border: '1px solid #E5E6EB', borderRadius: 4, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+                <div
+                  style={{
+                    flex: 1,
+                    height: 40,
+                    border: '1px solid #E5E6EB',
+                    borderRadius: 4,
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '0 8px',
+                  }}
+                >
                   <TextField controller={s.nameController} testId="type-name" />
                 </div>
               </div>
@@ -174,16 +190,40 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                 type="button"
                 data-testid="type-done"
                 onClick={() => s._done()}
-                style={{ margin: '0 10px', height: 32, background: BLUE, color: '#FFFFFF', border: 'none', borderRadius: 4, fontSize: 14 }}
+                style={{
+                  margin: '0 10px',
+                  height: 32,
+                  background: BLUE,
+                  color: '#FFFFFF',
+                  border: 'none',
+                  borderRadius: 4,
+                  fontSize: 14,
+                }}
               >
                 {w.getPageWord('common', 'done')}
               </button>
               <div style={{ height: 50, flex: 'none' }} />
               <div style={{ flex: 1, overflowY: 'auto' }}>
                 {s.groups.map((g, i) => (
-                  <div key={`${g.value}-${i}`} data-testid="type-row" style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 10px', borderTop: i > 0 ? '1px solid #E8E8E8' : undefined }}>
+                  <div
+                    key={`${g.value}-${i}`}
+                    data-testid="type-row"
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      height: 44,
+                      padding: '0 10px',
+                      borderTop: i > 0 ? '1px solid #E8E8E8' : undefined,
+                    }}
+                  >
                     <span style={{ flex: 1, fontSize: 14 }}>{g.label}</span>
-                    <button type="button" aria-label="delete" data-testid="type-delete" onClick={() => s._deleteTemplateType(g)} style={{ background: 'none', border: 'none' }}>
+                    <button
+                      type="button"
+                      aria-label="delete"
+                      data-testid="type-delete"
+                      onClick={() => s._deleteTemplateType(g)}
+                      style={{ background: 'none', border: 'none' }}
+                    >
                       <BinIcon />
                     </button>
                   </div>

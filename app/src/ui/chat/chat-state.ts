@@ -889,11 +889,9 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       msg_id: '',
       page_size: getPageIndex(this._index) * PAGE_SIZE,
     };
-    if (Object.keys(this._filterChatAccount).length > 0) {
-      const ids: string[] = [];
-      for (const [k, list] of Object.entries(this._filterChatAccount)) if (k !== 'All') ids.push(...list);
-      params['chat_account_ids'] = ids;
-    }
+    // The entry "All" stands for no account filter.
+    const accounts = Object.entries(this._filterChatAccount).filter(([k]) => k !== 'All');
+    if (accounts.length > 0) params['chat_account_ids'] = accounts.flatMap(([, list]) => list);
     if (this._tags.length > 0) params['label_codes'] = this._tags.map((t) => t.key);
     params['order_statuses'] = this._status.map((s) => s.name);
     params['session_statuses'] = this._types;

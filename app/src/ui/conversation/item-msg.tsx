@@ -189,7 +189,7 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
       <div data-testid="conversation-avatar" style={{ position: 'relative', width: 50, height: 50, flex: 'none', marginRight: 10 }}>
         {badge === '' ? avatar : <RedPoint text={badge}>{avatar}</RedPoint>}
         {icon !== '' && (
-          <div style={{ position: 'absolute', left: 30, top: 30, width: 20, height: 20, pointerEvents: 'none' }}>
+          <div data-testid="platform-icon" style={{ position: 'absolute', left: 30, top: 30, width: 20, height: 20, pointerEvents: 'none' }}>
             {getAssetImage(icon, { width: 20, height: 20 })}
           </div>
         )}

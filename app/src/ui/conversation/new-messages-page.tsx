@@ -39,7 +39,7 @@ import type { PermissionBean } from '@app/models/permission-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import { logUncaught } from '@app/app-route';
 import type { NewMessagesPageArgs } from '@app/ui/placeholder/page-table';
-import { BuyerFilterPage, BUYER_FILTER_PAGE_NAME, BUYER_FILTER_WORDS_KEY } from './buyer-filter-page';
+import { BuyerFilterPage, BUYER_FILTER_PAGE_NAME } from './buyer-filter-page';
 import { ChatEditMenu } from './chat-edit-menu';
 import { NewMessagesPageWidget } from './new-messages-view';
 import { PagingMarks } from './paging-marks';
@@ -324,6 +324,12 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
       return;
     }
     this._requestCount++;
+    // A reload that had to wait starts from an empty list when it is sent: a reply that came in
+    // meanwhile must not make its rows be appended a second time.
+    if (type === null) {
+      this._shownCount = 0;
+      this._marks.minTs = 0n;
+    }
     const request = new BaseRequest('message', '/iim/GetSessions', 'post', type !== RefreshType.timer, this._requestParams(type, options) as any);
     void getNetworkData(request.toReqParams(), (reply) => this._onSessions(type, reply), {
       failed: (error) => this._onSessionsFailed(type, error),
@@ -337,6 +343,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   _onSessions(type: RefreshType | null, reply: string): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
     const response = BaseResponse.fromJson(decodeJson(reply), readBuyerList);
+    console.log('SESSIONS', String(type), reply.slice(0, 200));
     const data = response.data;
     if (!response.success || !data) {
       if (type === RefreshType.loadMore) {

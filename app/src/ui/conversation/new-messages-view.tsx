@@ -117,7 +117,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           <div data-testid="conversation-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
             <SearchBar view={this} context={context} />
             <div style={{ height: 1, background: toCss(0xffe8e8e8), flex: 'none' }} />
-            <ListArea view={this} context={context} />
+            <ListArea view={this} />
           </div>
         }
       />
@@ -188,11 +188,11 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
     return showCustomDialog<boolean>(context, { dialogParams: params, barrierDismissible: false });
   }
 
-  _msgRow(index: number, buyer: NewBuyerBean, deleteMode: boolean): ReactNode {
+  _msgRow(key: string, index: number, buyer: NewBuyerBean, deleteMode: boolean): ReactNode {
     const s = this.state;
     return (
       <PressArea
-        key={buyer.outer_user_id || `ms${buyer.ms_id}`}
+        key={key}
         testId="conversation-item"
         onTap={() => {
           if (deleteMode) s._toggleSelected(buyer);
@@ -307,16 +307,22 @@ function CancelIcon() {
   );
 }
 
-function ListArea(props: { view: NewMessagesPageWidget; context: BuildContext }) {
-  const { view, context } = props;
+function ListArea(props: { view: NewMessagesPageWidget }) {
+  const { view } = props;
   const s = view.state;
   const deleteMode = useValueNotifier(s._deleteMode);
   const allSelected = useValueNotifier(s._allSelected);
   const w = (key: string) => view.word('common', key);
   const rows: ReactNode[] = [];
+  const keys = new Set<string>();
   for (let i = 0; i < s._shownCount; i++) {
     const buyer = s._buyers[i];
-    if (buyer) rows.push(view._msgRow(i, buyer, deleteMode));
+    if (!buyer) continue;
+    // Rows are keyed by the buyer; a conversation that a load appended twice gets a key of its own.
+    let key = buyer.outer_user_id || `ms${buyer.ms_id}`;
+    if (keys.has(key)) key = `${key}#${i}`;
+    keys.add(key);
+    rows.push(view._msgRow(key, i, buyer, deleteMode));
   }
   return (
     <>

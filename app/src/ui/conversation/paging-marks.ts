@@ -3,13 +3,19 @@
 // numbers that may exceed what a JavaScript number holds exactly, so they are
 // kept and compared as BigInt.
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+// The module's whole-number grammar (see Parsing): a sign, then decimal digits or "0x" and hex digits, in 64 bits.
+const WHOLE_NUMBER = /^\s*([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))\s*$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
 
 /** A mark text as a whole number; a text that is not a whole number counts as 0. */
 export function markValue(text: string | null | undefined): bigint {
-  const t = (text ?? '').trim();
-  if (!WHOLE_NUMBER.test(t)) return 0n;
-  return BigInt(t);
+  const m = WHOLE_NUMBER.exec(text ?? '');
+  if (!m) return 0n;
+  const [, sign, hex, dec] = m;
+  let value = hex !== undefined ? BigInt('0x' + hex) : BigInt(dec);
+  if (sign === '-') value = -value;
+  return value < INT64_MIN || value > INT64_MAX ? 0n : value;
 }
 
 export class PagingMarks {

@@ -18,7 +18,9 @@ export function getUserName(userName: string | null | undefined, account: string
   if (userName !== null && userName !== undefined && userName !== '') return userName;
   if (account === null || account === undefined) return '';
   const at = account.indexOf('@');
-  return at >= 1 ? Substring.runeSubstring(account, 0, at) : account;
+  if (at < 1) return account;
+  // The "@" stands at a code-unit index; the name is the code points before it.
+  return Substring.runeSubstring(account, 0, Array.from(account.slice(0, at)).length);
 }
 
 /** 6 to 20 characters of any kind with at least one ASCII letter and one digit. */

@@ -37,6 +37,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style', 'target'],
   });
+  if (!fragment) return document.createDocumentFragment();
   dropForeignDataUrls(fragment);
   return fragment;
 }

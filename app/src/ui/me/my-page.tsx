@@ -258,7 +258,15 @@ function MyContent(props: { view: MyPageWidget }) {
           <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingTop: 60 }}>
             <ProfileHeader profile={state.widget.userProfile} />
             {rows.map(([testId, icon, text, trailing, onTap], i) => (
-              <div key={testId}>{view._commonRow([<span key="icon" style={{ display: 'flex', width: 24 }}>{icon}</span>, label(text), trailing], onTap, { topMargin: i === 0 ? 20 : 0, testId })}</div>
+              <div key={testId}>{view._commonRow(
+                  <>
+                    <span style={{ display: 'flex', width: 24 }}>{icon}</span>
+                    {label(text)}
+                    {trailing}
+                  </>,
+                  onTap,
+                  { topMargin: i === 0 ? 20 : 0, testId },
+                )}</div>
             ))}
           </div>
           <div style={{ height: 10, flex: 'none' }} />

@@ -68,11 +68,6 @@ export function epochSeconds(date: Date | null): number | null {
   return Math.trunc(Math.floor(date.getTime()) / 1000);
 }
 
-/** Replaces the count placeholders ("{%1$s}", then "{0}") of a text. */
-export function fillCount(text: string, count: number): string {
-  return text.replace(/[{]%[0-9]+[$]s[}]/g, String(count)).replace(/[{][0-9][}]/g, String(count));
-}
-
 /** Puts a text on the clipboard; a browser without clipboard access uses a hidden text area. */
 async function copyToClipboard(text: string): Promise<void> {
   try {

@@ -46,7 +46,7 @@ import { TimeSelector } from './time-selector';
 import { SelectAddressPage } from './select-address-page';
 import { SelectHistoryAddressPage } from './select-history-address-page';
 import { SelectBuyerPage } from './select-buyer-page';
-import { lineAmount, clearLineAmount, availableStock, setAvailableStock } from './order-line';
+import { lineAmount, availableStock, setAvailableStock } from './order-line';
 
 export const ORDER_DETAIL_PAGE_NAME = '订单详情页';
 export const ORDER_DETAIL_WORDS_KEY = 'orderDetail:words';
@@ -519,11 +519,11 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     }
     this._receiptImage ??= new ValueNotifier<string | null>('');
     this._receiptImage.value = o.getReceiptSrc();
-    this._invoiceTitleController && (this._invoiceTitleController.text = o.invoiceTitle);
-    this._invoiceTaxNoController && (this._invoiceTaxNoController.text = o.invoiceTaxNo);
-    this._invoicePhoneController && (this._invoicePhoneController.text = o.invoicePhone);
-    this._invoiceEmailController && (this._invoiceEmailController.text = o.invoiceEmail);
-    this._invoiceAddressController && (this._invoiceAddressController.text = o.invoiceAddress);
+    if (this._invoiceTitleController) this._invoiceTitleController.text = o.invoiceTitle;
+    if (this._invoiceTaxNoController) this._invoiceTaxNoController.text = o.invoiceTaxNo;
+    if (this._invoicePhoneController) this._invoicePhoneController.text = o.invoicePhone;
+    if (this._invoiceEmailController) this._invoiceEmailController.text = o.invoiceEmail;
+    if (this._invoiceAddressController) this._invoiceAddressController.text = o.invoiceAddress;
     for (const [type, text] of INVOICE_TYPE_TEXT) if (text === o.invoiceCompanyType) this._invoiceType = type;
     this._isInvoice.value = o.isInvoice;
     this._waitPayAmount();
@@ -1575,30 +1575,36 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
 
   async _selectBuyer(title: string): Promise<void> {
     hideKeyboard();
-    const page = new SelectBuyerPage({ companyId: this.widget.companyId, buyers: this._buyers, title });
-    const buyer = await pushWordsPage<OrderBuyerBean>(this.getContext, page.pageName, page);
-    if (!(buyer instanceof OrderBuyerBean)) return;
-    this._applyBuyer(buyer);
+    const context = this.getContext;
+    if (!context) return;
+    const page = new SelectBuyerPage({ title, companyId: this.widget.companyId, buyers: this._buyers, buyer: this._orderBuyer });
+    const buyer = await Navigator.push<OrderBuyerBean>(
+      context,
+      new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
+    );
+    if (buyer instanceof OrderBuyerBean) this._applyBuyer(buyer);
   }
 
-  /** A buyer picked for a back-office order: its nickname and receiver. */
-  _applyBuyer(buyer: OrderBuyerBean): void {
-    this._orderBuyer = buyer;
-    this._buyerNameController ??= new TextEditingController();
-    this._buyerNameController.text = buyer.platformBuyerNickName;
+  /** A buyer picked for a back-office order: its contact into the inputs, its receiver into the order. */
+  _applyBuyer(b: OrderBuyerBean): void {
+    this._orderBuyer = b;
+    this._firstNameController.text = b.firstNameEn;
+    this._lastNameController.text = b.lastNameEn;
+    this._phoneController.text = b.phone;
+    this._mobileController.text = b.mobile;
+    this._zipController.text = b.zipCode;
+    this._addressController.text = b.address;
+    if (this._buyerNameController) this._buyerNameController.text = b.platformBuyerNickName;
     const o = this._orderBean;
-    o.buyerId = buyer.buyerId;
-    o.receiverFirstName = buyer.ReceiverName !== '' ? buyer.ReceiverName : buyer.firstNameEn;
-    o.receiverLastName = buyer.ReceiverName !== '' ? '' : buyer.lastNameEn;
-    o.receiverMobile = buyer.ReceiverMobile !== '' ? buyer.ReceiverMobile : buyer.mobile;
-    o.receiverPhone = buyer.ReceiverPhone !== '' ? buyer.ReceiverPhone : buyer.phone;
-    o.receiverProvince = buyer.province;
-    o.receiverCity = buyer.city;
-    o.receiverDistrict = buyer.district;
-    o.receiverAddress = buyer.address;
-    o.receiverZip = buyer.zipCode;
-    o.receiverCountry = buyer.country;
-    this._fillReceiverControllers();
+    o.countryId = b.country;
+    o.receiverCountry = b.country;
+    o.receiverFirstName = b.ReceiverName;
+    o.receiverProvince = b.province;
+    o.receiverCity = b.city;
+    o.receiverDistrict = b.district;
+    o.receiverPhone = b.ReceiverPhone;
+    o.receiverMobile = b.ReceiverMobile;
+    o.receiverZip = b.zipCode;
     this._getFundAmount();
     this.refreshWidget();
   }

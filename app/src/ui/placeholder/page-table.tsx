@@ -18,6 +18,7 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { OrderBean } from '@app/models/order-bean';
 import type { TemplateVariableBean } from '@app/models/template-bean';
 import type { SelectSkuProps } from '@app/ui/chat-tools/select-sku';
+import type { SelectAddressArgs } from '@app/ui/order/select-address-page';
 
 /** A list the caller builds lazily: `count` rows, `itemBuilder(i)` draws row i (an empty row beyond the end). */
 export interface LazyRows {
@@ -107,8 +108,11 @@ export interface TitledCompanyPageArgs {
   companyId: number;
 }
 export interface GoodsDataPageArgs {
-  permission: PermissionNotifier;
+  /** None (or an empty tree) offers no "+" action. */
+  permission?: PermissionNotifier | null;
   companyId: number;
+  /** Sent as "WarehouseId" in the goods queries; none by default. */
+  warehouseId?: unknown;
   checkCostPrice: boolean;
   selectMode: boolean;
   showSkuItemSwitch: boolean;
@@ -118,9 +122,19 @@ export interface GoodsDataPageArgs {
     skus: GoodsBean[],
     costPrice: boolean,
     words: Record<string, string>,
-    unused: unknown,
+    /** Redraws the goods list (its argument is ignored). */
+    onChanged: (goods?: GoodsBean) => void,
     reload: () => void,
   ) => LazyRows;
+}
+/** The item editor: a new item without goods, else the item or combined SKU to edit. */
+export interface EditItemPageArgs {
+  companyId: number;
+  goods?: GoodsBean | null;
+}
+/** The SKU editor: a new SKU without goods, else the SKU to edit. */
+export interface EditSkuPageArgs {
+  goods?: GoodsBean | null;
 }
 export interface ItemInGoodsManagementArgs {
   companyId: number;
@@ -189,21 +203,22 @@ function entry<A>(pageName: string, wordsKey: string, load: Loader<A>): PageEntr
 }
 
 const laterPage = () => import('./later-page');
-const laterRow = () => import('./later-row');
 
 export const PageTable = {
-  NewMessagesPage: entry<NewMessagesPageArgs>('消息列表tag', '', () => import('./later-tab')),
-  MyPage: entry<MyPageArgs>('我的tag', '', () => import('./later-tab')),
-  NewChatPage: entry<NewChatPageArgs>('聊天信息', 'chat:words', laterPage),
-  Register: entry<RegisterArgs>('用户注册', 'register:words', laterPage),
-  OrderListPage: entry<OrderListPageArgs>('订单中心-订单列表页', 'orderList:words', laterPage),
-  OrderDetailPage: entry<OrderDetailPageArgs>('订单详情页', 'orderDetail:words', laterPage),
-  OrderDistributionPage: entry<OrderDistributionPageArgs>('订单配货页', 'orderDistribution:words', laterPage),
-  ScanDistributionPage: entry<CompanyPageArgs>('扫描配货页', 'scanDistribution:words', laterPage),
-  ExpressRegistrationPage: entry<CompanyPageArgs>('扫描配货页', 'expressRegistration:words', laterPage),
-  GoodsDataPage: entry<GoodsDataPageArgs>('商品数据页', 'goods:words', laterPage),
-  ItemInGoodsManagement: entry<ItemInGoodsManagementArgs>('', '', laterRow),
-  SkuInGoodsManagement: entry<SkuInGoodsManagementArgs>('', '', laterRow),
+  NewMessagesPage: entry<NewMessagesPageArgs>('消息列表tag', '', () => import('@app/ui/conversation/new-messages-page')),
+  MyPage: entry<MyPageArgs>('我的tag', '', () => import('../me/my-page')),
+  NewChatPage: entry<NewChatPageArgs>('聊天信息', 'chat:words', () => import('@app/ui/chat/new-chat-page')),
+  Register: entry<RegisterArgs>('用户注册', 'register:words', () => import('../register/register-page')),
+  OrderListPage: entry<OrderListPageArgs>('订单中心-订单列表页', 'orderList:words', () => import('@app/ui/order-center/order-list-page')),
+  OrderDetailPage: entry<OrderDetailPageArgs>('订单详情页', 'orderDetail:words', () => import('@app/ui/order/order-detail-page')),
+  OrderDistributionPage: entry<OrderDistributionPageArgs>('订单配货页', 'orderDistribution:words', () => import('@app/ui/order-center/order-distribution-page')),
+  ScanDistributionPage: entry<CompanyPageArgs>('扫描配货页', 'scanDistribution:words', () => import('@app/ui/order-center/scan-distribution-page')),
+  ExpressRegistrationPage: entry<CompanyPageArgs>('扫描配货页', 'expressRegistration:words', () => import('@app/ui/order-center/express-registration-page')),
+  GoodsDataPage: entry<GoodsDataPageArgs>('商品数据页', 'goods:words', () => import('@app/ui/goods/goods-entries').then((m) => ({ default: m.GoodsDataPageEntry }))),
+  EditItemPage: entry<EditItemPageArgs>('按款添加商品页', 'editGoods:words', () => import('@app/ui/goods/goods-entries').then((m) => ({ default: m.EditItemPageEntry }))),
+  EditSkuPage: entry<EditSkuPageArgs>('按sku添加商品页', 'editGoods:words', () => import('@app/ui/goods/goods-entries').then((m) => ({ default: m.EditSkuPageEntry }))),
+  ItemInGoodsManagement: entry<ItemInGoodsManagementArgs>('', '', () => import('@app/ui/goods/goods-entries').then((m) => ({ default: m.ItemInGoodsManagementEntry }))),
+  SkuInGoodsManagement: entry<SkuInGoodsManagementArgs>('', '', () => import('@app/ui/goods/goods-entries').then((m) => ({ default: m.SkuInGoodsManagementEntry }))),
   InventoryGoodsPage: entry<InventoryGoodsPageArgs>('库存商品列表页', 'inventoryGoods:words', laterPage),
   WarehoursePage: entry<TitledCompanyPageArgs>('仓库列表页', '', laterPage),
   PurchaseListPage: entry<PurchaseListPageArgs>('采购单列表页面', 'purchase:words', laterPage),
@@ -213,16 +228,18 @@ export const PageTable = {
   WarehouseBoardPage: entry<CompanyPageArgs>('仓库看板页面', 'warehouseBoard:words', laterPage),
   SalesBoardPage: entry<TitledCompanyPageArgs>('仓库看板页面', 'salesBoard:words', laterPage),
   UpsellReportPage: entry<TitledCompanyPageArgs>('upsell销售统计页面', 'upsellReport:words', laterPage),
-  LiveSalesStatisticsWebPage: entry<WorkbenchWebPageArgs>('WebView', '', laterPage),
-  SalesBoardWebPage: entry<WorkbenchWebPageArgs>('WebView', '', laterPage),
+  LiveSalesStatisticsWebPage: entry<WorkbenchWebPageArgs>('WebView', '', () => import('../workbench/web/workbench-web-pages').then((m) => ({ default: m.LiveSalesStatisticsWebPage }))),
+  SalesBoardWebPage: entry<WorkbenchWebPageArgs>('WebView', '', () => import('../workbench/web/workbench-web-pages').then((m) => ({ default: m.SalesBoardWebPage }))),
   TicketListPage: entry<TicketListPageArgs>('工单列表', 'ticketList:words', laterPage),
   CRMWebPage: entry<CRMWebPageArgs>('WebView', '', laterPage),
-  LogisticInfoPage: entry<LogisticInfoPageArgs>('物流轨迹页面', 'logistic:words', laterPage),
-  CancelCODPage: entry<CancelCODPageArgs>('取消cod页面', 'cancelCOD:words', laterPage),
+  LogisticInfoPage: entry<LogisticInfoPageArgs>('物流轨迹页面', 'logistic:words', () => import('@app/ui/order/logistic-info-page')),
+  /** The region picker (a bottom popup; closes with six texts). */
+  SelectAddressPage: entry<SelectAddressArgs>('选择地址页', '', () => import('@app/ui/order/select-address-page')),
+  CancelCODPage: entry<CancelCODPageArgs>('取消cod页面', 'cancelCOD:words', () => import('@app/ui/order-center/cancel-cod-page')),
   OrderPage: entry<ChatOrderPageArgs>('订单列表页', 'order:words', () => import('@app/ui/chat-tools/order-page')),
-  GoodsPage: entry<ChatGoodsPageArgs>('商品列表页', 'goods:words', laterPage),
-  CouponListPage: entry<ChatCouponPageArgs>('优惠券列表', 'coupon:words', laterPage),
-  TemplateMsgPage: entry<TemplateMsgPageArgs>('模版消息页', 'template:words', laterPage),
+  GoodsPage: entry<ChatGoodsPageArgs>('商品列表页', 'goods:words', () => import('@app/ui/chat-tools/goods-page')),
+  CouponListPage: entry<ChatCouponPageArgs>('优惠券列表', 'coupon:words', () => import('@app/ui/chat-tools/coupon-list-page')),
+  TemplateMsgPage: entry<TemplateMsgPageArgs>('模版消息页', 'template:words', () => import('@app/ui/chat-tools/template-msg-page')),
   /** The selectable SKU row of goods pickers (a row, not a page). */
   SelectSku: entry<SelectSkuProps>('', '', () => import('@app/ui/chat-tools/select-sku')),
 };

@@ -42,11 +42,13 @@ function messagePurifier(): ReturnType<typeof DOMPurify> {
 
 /** The allow-listed DOM of an HTML text. */
 export function sanitizeMessageHtml(html: string): DocumentFragment {
-  return messagePurifier().sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    ALLOW_DATA_ATTR: false,
-  });
+  return (
+    messagePurifier().sanitize(html, {
+      RETURN_DOM_FRAGMENT: true,
+      FORBID_TAGS: FORBIDDEN_TAGS,
+      ALLOW_DATA_ATTR: false,
+    }) ?? document.createDocumentFragment()
+  );
 }
 
 // ---------------------------------------------------------------------------

@@ -1,0 +1,592 @@
+// Creating or editing one quick-reply template: its group, name, chat
+// accounts, content with clickable variables, up to 5 pictures and a shortcut.
+// New pictures are uploaded one after another before the save; a successful
+// save closes the page with the template's group id.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, getIntlWords, getNetworkData, openFile } from '@bridge/index';
+import { TextEditingController, TextSelection } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator, useBuildContext } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import type { JsonMap } from '@app/models/json-kit';
+import { TemplateBean, TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
+import { MultiLineField } from './multi-line-field';
+import { ShopFilterPage } from './shop-filter-page';
+import {
+  TEMPLATE_EDIT_PAGE_NAME,
+  TEMPLATE_EDIT_WORDS_KEY,
+  TemplateTypeEditPage,
+  loadTemplateTypes,
+} from './template-type-edit-page';
+import {
+  BLUE,
+  anyValue,
+  errorText,
+  listReader,
+  pushToolPage,
+  pushToolPopup,
+  readResponse,
+} from './tool-support';
+
+const MAX_PICTURES = 5;
+const CURSOR_DELAY_MS = 30;
+
+export interface TemplateMsgEditPageArgs {
+  templateTypes: TemplateBean[];
+  bean: TemplateMessageBean | null;
+  platform: string;
+  isCommon: boolean;
+}
+
+export class TemplateMsgEditPage extends BaseStatefulWidget {
+  readonly templateTypes: TemplateBean[];
+  readonly bean: TemplateMessageBean | null;
+  readonly platform: string;
+  readonly isCommon: boolean;
+
+  constructor(args: TemplateMsgEditPageArgs) {
+    super({ pageName: TEMPLATE_EDIT_PAGE_NAME, wordsKey: TEMPLATE_EDIT_WORDS_KEY });
+    this.templateTypes = args.templateTypes;
+    this.bean = args.bean;
+    this.platform = args.platform;
+    this.isCommon = args.isCommon;
+  }
+
+  createState(): TemplateMsgEditPageState {
+    return new TemplateMsgEditPageState(this);
+  }
+}
+
+/** Every occurrence of each variable's `from` replaced by its `to`, variables in order; empty `from` texts are skipped. */
+export function replaceVariables(
+  text: string,
+  variables: TemplateVariableBean[],
+  from: 'key' | 'displayValue',
+): string {
+  const to = from === 'key' ? 'displayValue' : 'key';
+  let out = text;
+  for (const v of variables) if (v[from] !== '') out = out.replaceAll(v[from], v[to]);
+  return out;
+}
+
+/** An account id as the save sends it: the id text read as a number, cut to an integer; 0 when it is none. */
+function accountIdNumber(id: unknown): number {
+  const text = String(id);
+  const n = tryParseWholeNumber(text) ?? tryParseDecimalNumber(text) ?? 0;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** Whether a selection key of the account filter is a real account or all shops ("0"), not a select-all row. */
+function isAccountKey(key: string): boolean {
+  const n = tryParseWholeNumber(key) ?? tryParseDecimalNumber(key);
+  return n !== null && n >= 0;
+}
+
+export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, TemplateMsgEditWidget> {
+  _bean: TemplateMessageBean = new TemplateMessageBean();
+  readonly nameController = new TextEditingController('');
+  readonly contentController = new TextEditingController('');
+  readonly shortcutController = new TextEditingController('');
+  variables: TemplateVariableBean[] = [];
+  pictures: string[] = [];
+  groups: TemplateBean[] = [];
+  private cursorTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override get stateName(): string {
+    return '_TemplateMsgEditPageState';
+  }
+
+  createBaseWidget(): TemplateMsgEditWidget {
+    return new TemplateMsgEditWidget(this);
+  }
+
+  override initState(): void {
+    const w = this.widget;
+    this._bean =
+      w.bean ??
+      new TemplateMessageBean({
+        enabled: true,
+        imageUrls: [],
+        isCommon: false,
+        chatAccount: [],
+        sort: 9999,
+        csStaffId: '',
+      });
+    this.nameController.text = this._bean.templateName;
+    this.contentController.text = this._bean.templateContent;
+    this.shortcutController.text = this._bean.shortcutKey.replaceAll('alt+', '');
+    this.pictures = [...this._bean.imageUrls];
+    if (w.templateTypes.length > 0) this.groups = w.templateTypes;
+    else this._getTemplateType();
+    void getIntlWords(TEMPLATE_EDIT_WORDS_KEY);
+    this._getVariable();
+    super.initState();
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  private word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  _getTemplateType(): void {
+    loadTemplateTypes(
+      this.widget.isCommon,
+      (groups) => this.refreshWidget({ callback: () => (this.groups = groups) }),
+      (text) => this.toast(text),
+    );
+  }
+
+  _getVariable(): void {
+    const request = new BaseRequest('message', '/iim/api/Template/getTemplateVariable', 'post', false, {});
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(
+          text,
+          listReader(TemplateVariableBean.fromJson, () => new TemplateVariableBean()),
+        );
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        if (!r.data) throw new TypeError('data: the variables are missing');
+        this.variables = r.data;
+        if (this.contentController.text !== '')
+          this.contentController.text = replaceVariables(this.contentController.text, this.variables, 'key');
+        this.refreshWidget();
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  async _selectTemplateType(): Promise<void> {
+    const chosen = await pushToolPopup<TemplateBean>(this.getContext, 'templateTypes', () => (
+      <GroupChoice state={this} />
+    ));
+    if (!chosen) return;
+    this._bean.templateTypeId = chosen.value;
+    this._bean.templateTypeName = chosen.label;
+    this.refreshWidget();
+  }
+
+  async openGroupEditor(): Promise<void> {
+    const result = await pushToolPage<boolean>(this.getContext, TEMPLATE_EDIT_PAGE_NAME, () =>
+      new TemplateTypeEditPage(this.widget.isCommon).toElement(),
+    );
+    if (result !== undefined && result !== null) this._getTemplateType();
+  }
+
+  async _selectShop(): Promise<void> {
+    const title = this.word('template', 'selectShop');
+    const result = await pushToolPage<Map<string, string>>(this.getContext, '买家筛选页', () =>
+      new ShopFilterPage(title, this._bean.chatAccount).toElement(),
+    );
+    if (!(result instanceof Map)) return;
+    const accounts: JsonMap[] = [];
+    for (const [key, name] of result) {
+      if (isAccountKey(key))
+        accounts.push({ templateId: this._bean.templateId, chatAccountId: key, chatAccountName: name });
+    }
+    this._bean.chatAccount = accounts;
+    this.refreshWidget();
+  }
+
+  /** Puts a variable's display value at the cursor; the cursor follows it 30 ms later. */
+  insertVariable(v: TemplateVariableBean): void {
+    const c = this.contentController;
+    const content = c.text;
+    let position = c.selection.end;
+    if (position < 0) position = content.length;
+    position = Math.min(position, content.length);
+    const next =
+      position === 0
+        ? v.displayValue + content
+        : content.slice(0, position) + v.displayValue + content.slice(position);
+    c.text = next;
+    if (this.cursorTimer) clearTimeout(this.cursorTimer);
+    this.cursorTimer = setTimeout(() => {
+      this.cursorTimer = null;
+      c.selection = TextSelection.collapsed(position + v.displayValue.length);
+    }, CURSOR_DELAY_MS);
+  }
+
+  async _selectPhoto(): Promise<void> {
+    const room = MAX_PICTURES - this.pictures.length;
+    if (room <= 0) return;
+    let picked: unknown;
+    try {
+      picked = await openFile('image/*', { max: room });
+    } catch (e) {
+      this.toast(errorText(e));
+      return;
+    }
+    if (!Array.isArray(picked) || picked.length === 0) return;
+    for (const item of picked) this.pictures.push(String(item).split(';')[0]);
+    this.refreshWidget();
+  }
+
+  removePicture(index: number): void {
+    this.pictures.splice(index, 1);
+    this.refreshWidget();
+  }
+
+  _done(): void {
+    hideKeyboard({ context: this.getContext });
+    const checks: [boolean, string][] = [
+      [this._bean.templateTypeId === '', 'enterTemplateType'],
+      [this.nameController.text.length === 0, 'enterTemplateName'],
+      [this.contentController.text.length === 0, 'enterTemplateContent'],
+      [this.shortcutController.text.length === 0, 'enterShortcut'],
+    ];
+    for (const [failed, key] of checks) {
+      if (failed) {
+        this.toast(this.word('template', key));
+        return;
+      }
+    }
+    const content = replaceVariables(this.contentController.text, this.variables, 'displayValue');
+    if (this.pictures.length > 0) this._handleImageFile([...this.pictures], [], content);
+    else this._save([], content);
+  }
+
+  /** Uploads the pictures of `left` in order (addresses are kept as they are), then saves. */
+  _handleImageFile(left: string[], done: string[], content: string): void {
+    const item = left[0];
+    if (item === undefined) {
+      this._save(done, content);
+      return;
+    }
+    if (item.startsWith('http')) {
+      this._handleImageFile(left.slice(1), [...done, item], content);
+      return;
+    }
+    this._uploadImage(item, (url) => this._handleImageFile(left.slice(1), [...done, url], content));
+  }
+
+  _uploadImage(path: string, onUploaded: (url: string) => void): void {
+    const request = new BaseRequest(
+      'varelle',
+      '/iim/api/File/UploadFile?platform=' + encodeURIComponent(this.widget.platform),
+      'post',
+      true,
+      {
+        file: path,
+        _IsUploadFile: true,
+        _UploadType: 'form-data',
+      },
+    );
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (r.success) onUploaded(r.message);
+        else this.toast(r.message);
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  _save(imageUrls: string[], content: string): void {
+    const b = this._bean;
+    const request = new BaseRequest('message', '/iim/api/Template/Save', 'post', false, {
+      chatAccountName: b.chatAccount.map((a) => String(a['chatAccountName'] ?? '')).join(','),
+      chatAccountIds: b.chatAccount.map((a) => accountIdNumber(a['chatAccountId'])),
+      templateId: b.templateId,
+      templateTypeId: b.templateTypeId,
+      templateName: this.nameController.text,
+      templateContent: content,
+      isCommon: this.widget.isCommon,
+      shortcutKey: this.shortcutController.text,
+      imageUrls,
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        const context = this.getContext;
+        if (context) Navigator.pop(context, b.templateTypeId);
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  override dispose(): void {
+    if (this.cursorTimer) clearTimeout(this.cursorTimer);
+    this.nameController.dispose();
+    this.contentController.dispose();
+    this.shortcutController.dispose();
+    super.dispose();
+  }
+}
+
+/** The group choice: a dimmed area over a white list 300 high. */
+function GroupChoice(props: { state: TemplateMsgEditPageState }) {
+  const s = props.state;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <GroupChoiceBody state={s} />
+    </div>
+  );
+}
+
+function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
+  const s = props.state;
+  const context = useBuildContext();
+  return (
+    <>
+      <div
+        data-testid="group-barrier"
+        style={{ flex: 1 }}
+        onClick={() => context && Navigator.pop(context)}
+      />
+      <div style={{ height: 300, background: '#FFFFFF', overflowY: 'auto', flex: 'none' }}>
+        {s.groups.map((g, i) => (
+          <div key={`${g.value}-${i}`}>
+            <div
+              data-testid="group-row"
+              onClick={() => context && Navigator.pop(context, g)}
+              style={{
+                height: 44,
+                lineHeight: '44px',
+                padding: '0 16px',
+                fontSize: 14,
+                color: g.value === s._bean.templateTypeId ? BLUE : 'rgba(0,0,0,0.54)',
+                cursor: 'pointer',
+              }}
+            >
+              {g.label}
+            </div>
+            <div style={{ height: 1, background: '#E8E8E8' }} />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function Label(props: { text: string; extra?: ReactNode }) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: '#1D2129', margin: '12px 0 6px' }}
+    >
+      <span>{props.text}</span>
+      <span style={{ color: 'red' }}>*</span>
+      <span style={{ flex: 1 }} />
+      {props.extra}
+    </div>
+  );
+}
+
+const BOX = {
+  minHeight: 40,
+  border: '1px solid #E5E6EB',
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 8px',
+  boxSizing: 'border-box',
+  background: '#FFFFFF',
+} as const;
+
+function DownArrow() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path d="M7 10l5 5 5-5z" fill="#868D9C" />
+    </svg>
+  );
+}
+
+export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const t = (key: string) => w.getPageWord('template', key);
+    const b = s._bean;
+    return (
+      <TopNavigationWidget
+        pageName={TEMPLATE_EDIT_PAGE_NAME}
+        title={w.getPageWord('common', s.widget.bean ? 'edit' : 'add')}
+        onBack={() => {
+          Navigator.pop(context);
+          return true;
+        }}
+        actions={[
+          <button
+            key="done"
+            type="button"
+            data-testid="template-done"
+            onClick={() => s._done()}
+            style={{
+              width: 45,
+              height: 32,
+              background: BLUE,
+              color: '#FFFFFF',
+              border: 'none',
+              borderRadius: 4,
+              fontSize: 13,
+              marginRight: 10,
+              padding: 0,
+            }}
+          >
+            {w.getPageWord('common', 'done')}
+          </button>,
+        ]}
+        body={
+          <div
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              padding: '0 12px 20px',
+              boxSizing: 'border-box',
+              background: '#FFFFFF',
+            }}
+            onClick={(e) => e.target === e.currentTarget && hideKeyboard({ context })}
+          >
+            <Label
+              text={t('templateType')}
+              extra={
+                <button
+                  type="button"
+                  data-testid="add-group"
+                  onClick={() => void s.openGroupEditor()}
+                  style={{ background: 'none', border: 'none', color: BLUE, fontSize: 13 }}
+                >
+                  {t('addTemplateType')}
+                </button>
+              }
+            />
+            <div
+              data-testid="template-group"
+              style={{ ...BOX, height: 40 }}
+              onClick={() => void s._selectTemplateType()}
+            >
+              <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {b.templateTypeName}
+              </span>
+              <DownArrow />
+            </div>
+            <Label text={t('templateName')} />
+            <div style={{ ...BOX, height: 40 }}>
+              <TextField controller={s.nameController} testId="template-name" />
+            </div>
+            <Label text={t('selectShop')} />
+            <div
+              data-testid="template-accounts"
+              style={{ ...BOX, padding: '8px' }}
+              onClick={() => void s._selectShop()}
+            >
+              <span style={{ flex: 1 }}>
+                {b.chatAccount.map((a) => String(a['chatAccountName'] ?? '')).join(',')}
+              </span>
+              <DownArrow />
+            </div>
+            <Label text={t('templateContent')} />
+            <div style={{ ...BOX, height: 150, alignItems: 'stretch', padding: 8 }}>
+              <MultiLineField controller={s.contentController} testId="template-content" maxLines={999} />
+            </div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+              {s.variables.map((v, i) => (
+                <button
+                  key={`${v.key}-${i}`}
+                  type="button"
+                  data-testid="template-variable"
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => s.insertVariable(v)}
+                  style={{
+                    color: BLUE,
+                    background: '#E8F3FF',
+                    border: 'none',
+                    borderRadius: 4,
+                    padding: '4px 8px',
+                    fontSize: 12,
+                  }}
+                >
+                  {v.displayValue}
+                </button>
+              ))}
+            </div>
+            <div style={{ display: 'flex', gap: 8, height: 100, marginTop: 12, overflowX: 'auto' }}>
+              {s.pictures.length < MAX_PICTURES && (
+                <div
+                  data-testid="add-picture"
+                  onClick={() => void s._selectPhoto()}
+                  style={{
+                    width: 100,
+                    height: 100,
+                    flex: 'none',
+                    border: '1px dashed #C9CDD4',
+                    borderRadius: 4,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: '#868D9C',
+                    fontSize: 12,
+                  }}
+                >
+                  <span style={{ fontSize: 28, lineHeight: '28px' }}>+</span>
+                  <span>{t('addPicture')}</span>
+                </div>
+              )}
+              {s.pictures.map((p, i) => (
+                <div
+                  key={`${p}-${i}`}
+                  data-testid="template-picture"
+                  style={{ position: 'relative', width: 100, height: 100, flex: 'none' }}
+                >
+                  {showImageWithPlaceHolder(context, p, {
+                    width: 100,
+                    height: 100,
+                    fit: 'cover',
+                    placeholder: 'assets/images/goods_default.png',
+                  })}
+                  <button
+                    type="button"
+                    aria-label="delete"
+                    data-testid="remove-picture"
+                    onClick={() => s.removePicture(i)}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      right: 0,
+                      width: 20,
+                      height: 20,
+                      borderRadius: 10,
+                      border: 'none',
+                      background: 'rgba(0,0,0,0.5)',
+                      color: '#FFFFFF',
+                      padding: 0,
+                      lineHeight: '20px',
+                    }}
+                  >
+                    ×
+                  </button>
+                </div>
+              ))}
+            </div>
+            <Label text={t('shortcut')} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span>Alt + </span>
+              <div style={{ ...BOX, width: 50, height: 30, minHeight: 30, padding: '0 4px' }}>
+                <TextField controller={s.shortcutController} textAlign="center" testId="template-shortcut" />
+              </div>
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+}

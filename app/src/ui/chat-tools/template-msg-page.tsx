@@ -1,0 +1,763 @@
+// The chat's quick-reply picker: templates in two tabs (common, personal),
+// filtered by group and searched by name; rows can be dragged to a new
+// position, deleted and edited by swiping, and a tap picks one (the popup
+// closes with it). The tab shown last is kept per user.
+
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { BaseRequest, getIntlWords, getNetworkData, getPreferenceValue } from '@bridge/index';
+import { BubbleDirection, BubbleWidget } from '@kit/common/bubble-widget';
+import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { boundingTextSize } from '@kit/common/text-util';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator, useBuildContext } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { DatabaseUtil } from '@app/common/database-util';
+import { RefreshType, TemplateType } from '@app/common/enums';
+import { Substring } from '@app/common/string-util';
+import type { JsonMap } from '@app/models/json-kit';
+import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
+import { TemplateMsgEditPage } from './template-msg-edit-page';
+import { TEMPLATE_EDIT_PAGE_NAME } from './template-type-edit-page';
+import { anyValue, errorText, listReader, pushToolPage, pushToolPopup, readResponse } from './tool-support';
+
+export const TEMPLATE_PAGE_NAME = '模版消息页';
+export const TEMPLATE_WORDS_KEY = 'template:words';
+const PAGE_SIZE = 9999;
+const LONG_CONTENT = 300;
+
+export interface TemplateMsgPageArgs {
+  words: Record<string, string>;
+  chatAccountId: number;
+  platform: string;
+  variables: TemplateVariableBean[] | null;
+}
+
+export class TemplateMsgPage extends BaseStatefulWidget {
+  readonly words: Record<string, string>;
+  readonly chatAccountId: number;
+  readonly platform: string;
+  readonly variables: TemplateVariableBean[] | null;
+
+  constructor(args: TemplateMsgPageArgs) {
+    super({ pageName: TEMPLATE_PAGE_NAME, wordsKey: TEMPLATE_WORDS_KEY });
+    this.words = args.words;
+    this.chatAccountId = args.chatAccountId;
+    this.platform = args.platform;
+    this.variables = args.variables;
+  }
+
+  createState(): TemplateMsgPageState {
+    return new TemplateMsgPageState(this);
+  }
+}
+
+/** The preference that keeps the tab shown last. */
+export function templateIndexKey(): string {
+  return DatabaseUtil._instance.userId + '_template_index';
+}
+
+/** The all-groups choice of the type menu. */
+function allOption(): TemplateBean {
+  return new TemplateBean({ label: '全部', value: 'all', enabled: true, csStaffId: '' });
+}
+
+/** The map of a template that the delete request sends. */
+export function deleteMap(t: TemplateMessageBean): JsonMap {
+  return {
+    templateId: t.templateId,
+    templateName: t.templateName,
+    templateContent: t.templateContent,
+    templateTypeId: t.templateTypeId,
+    templateTypeName: t.templateTypeName,
+    templateLanguage: t.templateLanguage,
+    shortcutKey: t.shortcutKey,
+    enabled: t.enabled,
+    creator: t.creator,
+    created: t.created,
+    chatAccount: t.chatAccount,
+    csStaffId: t.csStaffId,
+    isCommon: t.isCommon,
+    imageUrl: t.imageUrl,
+    imageUrls: t.imageUrls,
+    templateContentDisplay: t.templateContent,
+  };
+}
+
+/** The target index of a row dragged from `from` to the drop position `to` (counted before it is taken out). */
+export function dragTarget(from: number, to: number): number {
+  return from < to ? to - 1 : to;
+}
+
+export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsgPageWidget> {
+  readonly _pullController = new RefreshController();
+  _typeFilter: TemplateBean | null = null;
+  _typeOptions: TemplateBean[] = [allOption()];
+  readonly _searchController = new TextEditingController('');
+  _commonTemplates: TemplateMessageBean[] = [];
+  _personalTemplates: TemplateMessageBean[] = [];
+  _expandedIndex = -1;
+  readonly _templateType = new ValueNotifier<TemplateType>(TemplateType.Common);
+
+  override get stateName(): string {
+    return '_TemplateMsgPageState';
+  }
+
+  createBaseWidget(): TemplateMsgPageWidget {
+    return new TemplateMsgPageWidget(this);
+  }
+
+  override initState(): void {
+    const words = this._getWords();
+    const tab = this.initTemplatePageIndex();
+    void Promise.all([words, tab]).then(() => this._getTemplateMessages());
+    super.initState();
+  }
+
+  private toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  _getWords(): Promise<void> {
+    return getIntlWords(TEMPLATE_WORDS_KEY, { module: 'vaq' });
+  }
+
+  async initTemplatePageIndex(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await getPreferenceValue(templateIndexKey(), TemplateType.Common.name);
+    } catch {
+      // Without the preference the page starts on the common tab.
+      return;
+    }
+    if (typeof stored !== 'string' || stored === '') return;
+    const tab = TemplateType.byName(stored);
+    if (tab) this._templateType.value = tab;
+  }
+
+  listOf(tab: TemplateType): TemplateMessageBean[] {
+    return tab === TemplateType.Common ? this._commonTemplates : this._personalTemplates;
+  }
+
+  get shownList(): TemplateMessageBean[] {
+    return this.listOf(this._templateType.value);
+  }
+
+  _getTemplateMessages(options: { type?: RefreshType } = {}): void {
+    const type = options.type ?? RefreshType.normal;
+    const tab = this._templateType.value;
+    const filter = this._typeFilter;
+    const typeId = filter === null || filter.value === 'all' ? '' : filter.value;
+    const request = new BaseRequest('message', '/iim/api/Template/GetPage', 'post', false, {
+      dataPage: { pageSize: PAGE_SIZE, pageIndex: 1 },
+      requestModel: {
+        templateTypeId: typeId,
+        templateName: this._searchController.text,
+        templateLanguage: '',
+        ChatAccountId: this.widget.chatAccountId,
+        enabled: true,
+        isCommon: tab === TemplateType.Common,
+      },
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, listReader(TemplateMessageBean.fromJson));
+        const rows = r.data;
+        this._updateRefreshStatus(type, r.success, { noMore: (rows?.length ?? 0) < PAGE_SIZE });
+        if (!r.success || !rows) {
+          this.toast(r.message);
+          return;
+        }
+        for (const v of this.widget.variables ?? []) {
+          if (v.key === '') continue;
+          for (const t of rows) t.templateContent = t.templateContent.replaceAll(v.key, v.displayValue);
+        }
+        if (tab === TemplateType.Common) this._commonTemplates = rows;
+        else this._personalTemplates = rows;
+        if (typeId === '') {
+          const seen = new Set<string>();
+          const choices: TemplateBean[] = [];
+          for (const t of rows) {
+            if (!t.enabled || seen.has(t.templateTypeId)) continue;
+            seen.add(t.templateTypeId);
+            choices.push(
+              new TemplateBean({
+                label: t.templateTypeName,
+                value: t.templateTypeId,
+                enabled: false,
+                csStaffId: t.csStaffId,
+              }),
+            );
+          }
+          this._typeOptions = [this._typeOptions[0] ?? allOption(), ...choices];
+        }
+        this.refreshWidget();
+      },
+      {
+        failed: (e) => {
+          this._updateRefreshStatus(type, false);
+          this.toast(errorText(e));
+        },
+      },
+    );
+  }
+
+  _onRefresh = (): void => this._getTemplateMessages({ type: RefreshType.refresh });
+
+  _updateRefreshStatus(type: RefreshType, success: boolean, options: { noMore?: boolean } = {}): void {
+    const c = this._pullController;
+    if (type === RefreshType.refresh) {
+      if (success) c.refreshCompleted();
+      else c.refreshFailed();
+    } else if (type === RefreshType.loadMore) {
+      if (!success) c.loadFailed();
+      else if (options.noMore) c.loadNoData();
+      else c.loadComplete();
+    }
+  }
+
+  switchTab(tab: TemplateType): void {
+    this._templateType.value = tab;
+    this._expandedIndex = -1;
+    if (this.listOf(tab).length === 0) {
+      this._getTemplateMessages();
+    } else if (this._typeFilter !== null) {
+      this._typeFilter = null;
+      this._getTemplateMessages();
+    }
+    this.refreshWidget();
+  }
+
+  chooseType(option: TemplateBean): void {
+    this._typeFilter = option;
+    this.refreshWidget();
+    this._getTemplateMessages();
+  }
+
+  /** The choices of the type menu on the shown tab. */
+  menuChoices(): TemplateBean[] {
+    const common = this._templateType.value === TemplateType.Common;
+    const [all, ...rest] = this._typeOptions;
+    return [all, ...rest.filter((o) => (o.csStaffId === '0') === common)];
+  }
+
+  pick(t: TemplateMessageBean): void {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, t);
+  }
+
+  setExpanded(index: number, expanded: boolean): void {
+    this._expandedIndex = expanded ? index : -1;
+    this.refreshWidget();
+  }
+
+  _deleteTemplateMsg(t: TemplateMessageBean): void {
+    const request = new BaseRequest('message', '/iim/api/Template/Delete', 'post', false, {
+      templates: [deleteMap(t)],
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        this._commonTemplates = this._commonTemplates.filter((x) => x !== t);
+        this._personalTemplates = this._personalTemplates.filter((x) => x !== t);
+        this.refreshWidget();
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  async onDelete(t: TemplateMessageBean): Promise<void> {
+    const context = this.getContext;
+    const w = wordsOf(context);
+    const button = (text: string, yes: boolean) => (dialog: BuildContext) => (
+      <button
+        key={yes ? 'yes' : 'no'}
+        type="button"
+        data-testid={yes ? 'alert-yes' : 'alert-no'}
+        style={{ color: '#3D7FFF', background: 'none', border: 'none', fontSize: 14, padding: '8px 12px' }}
+        onClick={() => Navigator.pop(dialog, yes)}
+      >
+        {text}
+      </button>
+    );
+    const yes = await this.view.showAlert<boolean>(
+      context,
+      w.getPageWord('common', 'hint'),
+      w.getPageWord('template', 'deleteTemplateTip'),
+      (dialog) => [
+        button(w.getPageWord('common', 'cancel'), false)(dialog),
+        button(w.getPageWord('common', 'dialogBtnYes'), true)(dialog),
+      ],
+    );
+    if (yes === true) this._deleteTemplateMsg(t);
+  }
+
+  /** A row dragged from `from` to the drop position `to`. */
+  onReorder(from: number, to: number): void {
+    const list = this.shownList;
+    const t = list[from];
+    if (!t) return;
+    const target = dragTarget(from, to);
+    if (target === from) return;
+    this._changeSort(t, target, () => {
+      const i = list.indexOf(t);
+      if (i < 0) return;
+      list.splice(i, 1);
+      list.splice(Math.min(target, list.length), 0, t);
+      this.refreshWidget();
+    });
+  }
+
+  _changeSort(t: TemplateMessageBean, targetIndex: number, onDone: () => void): void {
+    const request = new BaseRequest('iim', '/iim/api/template/changeSort', 'post', false, {
+      chatAccountId: this.widget.chatAccountId,
+      isCommon: t.isCommon,
+      targetIndex,
+      templateId: t.templateId,
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, anyValue);
+        if (r.success) onDone();
+        else this.toast(r.message);
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  async _editTemplateMsg(bean: TemplateMessageBean | null): Promise<void> {
+    const args = {
+      templateTypes: [],
+      bean,
+      platform: this.widget.platform,
+      isCommon: this._templateType.value === TemplateType.Common,
+    };
+    const result = await pushToolPage<unknown>(this.getContext, TEMPLATE_EDIT_PAGE_NAME, () =>
+      new TemplateMsgEditPage(args).toElement(),
+    );
+    if (result !== undefined && result !== null) this._getTemplateMessages();
+  }
+
+  override dispose(): void {
+    void getPreferenceValue(templateIndexKey(), this._templateType.value.name, { read: false }).catch(
+      () => undefined,
+    );
+    this._pullController.dispose();
+    this._searchController.dispose();
+    this._templateType.dispose();
+    super.dispose();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// View
+
+function CloseIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill="#000000"
+      />
+    </svg>
+  );
+}
+
+function AddIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#3D7FFF" />
+    </svg>
+  );
+}
+
+/** The type menu: a bubble of the group choices below the menu button. */
+function TypeMenu(props: { state: TemplateMsgPageState }) {
+  const s = props.state;
+  const context = useBuildContext();
+  const style = { fontSize: 14 };
+  const widest = Math.max(
+    0,
+    ...s._typeOptions.map((o) => boundingTextSize(context, o.label, style, { maxLines: 1 }).width),
+  );
+  const width = Math.max(100, widest + 20);
+  const screenH = window.innerHeight;
+  let listH = 35 * s._typeOptions.length;
+  if (listH > screenH / 2) listH = screenH / 2 + 10;
+  const top = screenH / 5 + 56 + 30;
+  return (
+    <div
+      data-testid="type-menu"
+      style={{ position: 'absolute', inset: 0 }}
+      onClick={(e) => e.target === e.currentTarget && Navigator.pop(context)}
+    >
+      <div style={{ position: 'absolute', left: 10, top }}>
+        <BubbleWidget
+          width={width}
+          height={listH + 36}
+          direction={BubbleDirection.top}
+          length={20}
+          innerPadding={0}
+        >
+          <div style={{ width: '100%', height: listH, overflowY: 'auto' }}>
+            {s.menuChoices().map((o, i) => (
+              <div key={`${o.value}-${i}`}>
+                <div
+                  data-testid="type-choice"
+                  onClick={() => Navigator.pop(context, o)}
+                  style={{
+                    height: 35,
+                    lineHeight: '35px',
+                    textAlign: 'center',
+                    background: '#FFFFFF',
+                    color: 'rgba(0,0,0,0.54)',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    fontSize: 14,
+                    padding: '0 6px',
+                  }}
+                >
+                  {o.label}
+                </div>
+                <div style={{ height: 1, background: '#E8E8E8' }} />
+              </div>
+            ))}
+          </div>
+        </BubbleWidget>
+      </div>
+    </div>
+  );
+}
+
+export interface TemplateItemProps {
+  template: TemplateMessageBean;
+  wordsNotifiers: WordsNotifiers;
+  isExpanded: boolean;
+  onTap: () => void;
+  onExpand: (expand: boolean) => void;
+  onDelete: (t: TemplateMessageBean) => void;
+  onEdit: (t: TemplateMessageBean) => void;
+  onDragStart?: (e: ReactPointerEvent) => void;
+}
+
+/** The content as a row shows it: line breaks as spaces; a long one shortened unless expanded. */
+export function rowContent(
+  content: string,
+  expanded: boolean,
+): { text: string; link: 'expand' | 'collapse' | null } {
+  const flat = content.replaceAll('\n', ' ');
+  if (flat.length <= LONG_CONTENT) return { text: flat, link: null };
+  if (expanded) return { text: flat, link: 'collapse' };
+  return { text: Substring.runeSubstring(flat, 0, LONG_CONTENT) + '...', link: 'expand' };
+}
+
+export function TemplateItem(props: TemplateItemProps) {
+  const t = props.template;
+  const context = useBuildContext();
+  const w = props.wordsNotifiers;
+  const shown = rowContent(t.templateContent, props.isExpanded);
+  return (
+    <SwipeAction
+      closeOnAction
+      rightActions={[
+        {
+          key: 'delete',
+          text: (
+            <span
+              data-testid="template-delete"
+              style={{ display: 'inline-flex', width: '25vw', justifyContent: 'center' }}
+            >
+              {w.getPageWord('common', 'delete')}
+            </span>
+          ),
+          color: 'danger',
+          onClick: () => props.onDelete(t),
+        },
+        {
+          key: 'edit',
+          text: (
+            <span
+              data-testid="template-edit"
+              style={{ display: 'inline-flex', width: '25vw', justifyContent: 'center' }}
+            >
+              {w.getPageWord('common', 'edit')}
+            </span>
+          ),
+          color: 'primary',
+          onClick: () => props.onEdit(t),
+        },
+      ]}
+    >
+      <div
+        data-testid="template-row"
+        data-template={t.templateId}
+        onClick={props.onTap}
+        style={{ background: '#FFFFFF', padding: '8px 10px', cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', gap: 8, margin: '4px 0 4px 10px' }}>
+          <div style={{ width: 40, height: 40, flex: 'none' }}>
+            {showImageWithPlaceHolder(context, t.imageUrl ?? '', {
+              width: 40,
+              height: 40,
+              fit: 'cover',
+              thumbnail: false,
+              placeholder: 'assets/images/goods_default.png',
+            })}
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ color: '#1D2129', fontSize: 14, wordBreak: 'break-word' }}>{t.templateName}</div>
+            <div
+              data-testid="template-content"
+              style={{ color: '#868D9C', fontSize: 13, wordBreak: 'break-word' }}
+            >
+              {shown.text}
+            </div>
+            {shown.link && (
+              <span
+                data-testid={`template-${shown.link}`}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  props.onExpand(shown.link === 'expand');
+                }}
+                style={{ color: '#2687F7', fontSize: 13 }}
+              >
+                {w.getPageWord('template', shown.link)}
+              </span>
+            )}
+          </div>
+          {props.onDragStart && (
+            <span
+              data-testid="template-drag"
+              aria-label="drag"
+              onClick={(e) => e.stopPropagation()}
+              onPointerDown={(e) => {
+                e.stopPropagation();
+                props.onDragStart?.(e);
+              }}
+              style={{
+                touchAction: 'none',
+                padding: '8px 4px',
+                color: '#C9CDD4',
+                fontSize: 18,
+                cursor: 'grab',
+                flex: 'none',
+              }}
+            >
+              ≡
+            </span>
+          )}
+        </div>
+        <div style={{ height: 1, background: '#E8E8E8', marginLeft: 10 }} />
+      </div>
+    </SwipeAction>
+  );
+}
+
+/** The rows of the shown tab; a row is dragged by its handle to a new position. */
+function MessagesList(props: { state: TemplateMsgPageState; words: WordsNotifiers }) {
+  const s = props.state;
+  const tab = useValueNotifier(s._templateType);
+  const list = s.listOf(tab);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [dragging, setDragging] = useState<number | null>(null);
+
+  const startDrag = (from: number, e: ReactPointerEvent) => {
+    const el = box.current;
+    if (!el) return;
+    setDragging(from);
+    const move = () => undefined;
+    const up = (ev: PointerEvent) => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      setDragging(null);
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-testid="template-row"]')];
+      const to = rows.filter((r) => {
+        const rect = r.getBoundingClientRect();
+        return rect.top + rect.height / 2 < ev.clientY;
+      }).length;
+      s.onReorder(from, to);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    void e;
+  };
+
+  return (
+    <RefreshList controller={s._pullController} onRefresh={s._onRefresh} style={{ height: '100%' }}>
+      <div ref={box}>
+        {list.map((t, i) => (
+          <div key={t.templateId} style={{ opacity: dragging === i ? 0.5 : 1 }}>
+            <TemplateItem
+              template={t}
+              wordsNotifiers={props.words}
+              isExpanded={i === s._expandedIndex}
+              onTap={() => s.pick(t)}
+              onExpand={(v) => s.setExpanded(i, v)}
+              onDelete={(x) => void s.onDelete(x)}
+              onEdit={(x) => void s._editTemplateMsg(x)}
+              onDragStart={(e) => startDrag(i, e)}
+            />
+          </div>
+        ))}
+      </div>
+    </RefreshList>
+  );
+}
+
+function Tabs(props: { state: TemplateMsgPageState; words: WordsNotifiers }) {
+  const tab = useValueNotifier(props.state._templateType);
+  const item = (t: TemplateType, key: string) => (
+    <button
+      key={key}
+      type="button"
+      data-testid={`template-tab-${t.name}`}
+      data-selected={tab === t}
+      onClick={() => props.state.switchTab(t)}
+      style={{
+        flex: 1,
+        height: 40,
+        background: 'none',
+        border: 'none',
+        fontSize: 16,
+        color: tab === t ? '#3D7FFF' : '#1D2129',
+      }}
+    >
+      {props.words.getPageWord('common', key)}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', flex: 'none' }}>
+      {item(TemplateType.Common, 'common')}
+      {item(TemplateType.Personal, 'personal')}
+    </div>
+  );
+}
+
+export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    const all = s._typeOptions[0];
+    if (all) all.label = words.getPageWord('common', 'all');
+    return (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <div
+          data-testid="template-barrier"
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '20%' }}
+          onClick={() => Navigator.pop(context)}
+        />
+        <div
+          data-testid="template-page"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            top: '20%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#FFFFFF',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 12px', flex: 'none' }}>
+            <button
+              type="button"
+              aria-label="close"
+              data-testid="template-close"
+              onClick={() => Navigator.popOrClose(context)}
+              style={{ background: 'none', border: 'none', padding: 0 }}
+            >
+              <CloseIcon />
+            </button>
+            <span style={{ flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' }}>
+              {s.widget.words['template'] ?? ''}
+            </span>
+            <button
+              type="button"
+              aria-label="add"
+              data-testid="template-add"
+              onClick={() => void s._editTemplateMsg(null)}
+              style={{ background: 'none', border: 'none', padding: 0 }}
+            >
+              <AddIcon />
+            </button>
+          </div>
+          <Tabs state={s} words={words} />
+          {this._filterView(context, words)}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <MessagesList state={s} words={words} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  _filterView(context: BuildContext, words: WordsNotifiers): ReactNode {
+    const s = this.state;
+    return (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: 18,
+          background: '#EDF0F5',
+          margin: 10,
+          flex: 'none',
+        }}
+      >
+        <div data-testid="template-type">
+          {new DropdownWidget({
+            text: s._typeFilter ? s._typeFilter.label : words.getPageWord('common', 'all'),
+            onTap: () => void this._changeSearchCondition(context),
+            width: 110,
+            height: 36,
+            textStyle: { color: '#4E5769', fontSize: 14 },
+            iconColor: 0xff868d9c,
+          }).toElement()}
+        </div>
+        <div style={{ width: 8, flex: 'none' }} />
+        <div
+          style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: '#333333', flex: 'none' }}
+        />
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="template-search">
+          <ZuvSearchBar
+            controller={s._searchController}
+            iconPosition={SearchIconPosition.Right}
+            hintText={words.getPageWord('template', 'searchTemplateName')}
+            hintStyle={{ fontSize: 14, color: 'rgba(0,0,0,0.38)' }}
+            height={36}
+            keyboardType="text"
+            textInputAction="search"
+            onSubmitted={() => s._getTemplateMessages()}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  async _changeSearchCondition(context: BuildContext): Promise<void> {
+    const chosen = await pushToolPopup<TemplateBean>(context, 'templateTypeMenu', () => (
+      <TypeMenu state={this.state} />
+    ));
+    if (chosen) this.state.chooseType(chosen);
+  }
+}
+
+/** The picker as a component of the page table; the chat shows it in a bottom popup. */
+export default function TemplateMsgPageView(props: TemplateMsgPageArgs) {
+  return new TemplateMsgPage(props).toElement();
+}

@@ -1,0 +1,78 @@
+// Test helpers of the chat screen: the screen on a root navigator with the
+// simulated host, and its state object to drive.
+
+import { act, render } from '@testing-library/react';
+import type { FakeHost } from '@dev-host/fake-host';
+import { Navigator } from '@kit/navigation/navigator';
+import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { NewChatPage, type NewChatPageState } from './chat-state';
+
+export function buyerJson(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    co_id: 1001,
+    ms_id: 710014,
+    chat_account_id: 3401,
+    session_provider: 'Facebook',
+    outer_account_name: 'Lina Home & Living',
+    name: 'Mai Anh Tran',
+    status: 'UnReply',
+    is_expired: false,
+    tags: [],
+    msgs: [],
+    shop_platform_id: 'Facebook',
+    user_info_last_refresh_time: '',
+    ...over,
+  };
+}
+
+export function routeArgs(over: Record<string, unknown> = {}, buyer: Record<string, unknown> = {}): Record<string, unknown> {
+  return { initData: buyerJson(buyer), tags: [], status: [], filterChatAccount: {}, types: [], index: 0, shopId: '5001', ...over };
+}
+
+/** A reply of the common envelope. */
+export const ok = (data: unknown, message = '') => ({ success: true, data, message, errorCode: null });
+export const fail = (message: string) => ({ success: false, data: null, message, errorCode: '500' });
+
+let seq = 0;
+export function msg(over: Record<string, unknown> = {}): Record<string, unknown> {
+  seq += 1;
+  return {
+    msg_id: `m${seq}`,
+    ms_id: 710014,
+    outer_msg_id: `o${seq}`,
+    io_type: 'In',
+    msg_format: 'txt',
+    msg_content: `text ${seq}`,
+    sender_id: 'buyer',
+    sender_name: 'Mai',
+    send_time: '2025-01-01 10:00:00',
+    status: 'Sent',
+    ...over,
+  };
+}
+
+export async function flush(host: FakeHost, rounds = 6): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await host.settle();
+  });
+}
+
+/** Shows the chat on a root navigator (over a first page, so it can be popped) and answers its state. */
+export async function showChat(host: FakeHost, args: Record<string, unknown>): Promise<{ state: NewChatPageState; nav: NavigatorState; popped: Promise<unknown> }> {
+  const nav = testNavigator();
+  const page = new NewChatPage(args);
+  let state: NewChatPageState | null = null;
+  const make = page.createState.bind(page);
+  page.createState = () => (state = make());
+  render(<Navigator navigator={nav} />);
+  await act(async () => {
+    void nav.push(pageRoute(new ProbePage()));
+  });
+  let popped: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    popped = nav.push(pageRoute(page));
+  });
+  await flush(host);
+  return { state: state!, nav, popped };
+}

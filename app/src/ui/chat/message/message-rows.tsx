@@ -1,0 +1,342 @@
+// The rows of the chat's message list: the shop's messages on the right
+// (Item2Msg), the buyer's on the left (Item4Msg). System messages have their
+// own row (SystemMsg).
+
+import type { ReactNode } from 'react';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { formatDateJudgeToday, parseStringToDate } from '@kit/common/date-utils';
+import { useValueNotifier } from '@kit/common/value-notifier';
+import { debugWidget } from '@kit/widget/dialogs';
+import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { DatabaseUtil } from '@app/common/database-util';
+import { FONT_FAMILY } from '@app/styles/styles';
+import type { NewMessageBean } from '@app/models/new-message-bean';
+import { BUYER_BUBBLE_COLOR, COLLEAGUE_BUBBLE_COLOR, SELF_BUBBLE_COLOR, jsonText, word, type RowWords } from './base-message';
+import { contentBubble, type ShowMenuCallback } from './content-widget';
+
+export const DEFAULT_AVATAR = 'assets/images/user_default.png';
+
+export interface BaseItemMsgOptions {
+  /** The conversation id as decimal text. */
+  msId: string;
+  /** The shop's time zone in hours (seller rows, for the recall test). */
+  timeZone?: number | null;
+  /** The row's words, built by the chat for this message. */
+  words: RowWords;
+  message: NewMessageBean;
+  /** The avatar's picture address. */
+  userIcon: string;
+  buyerName: string;
+  /** The conversation's platform ("Facebook", "Lazada", "Shopee" ...). */
+  provider: string;
+  onTranslate: (message: NewMessageBean) => void;
+  /** Seller rows: asks the chat to resend a failed message. */
+  onResend?: ((message: NewMessageBean) => void) | null;
+  onShowMenu: ShowMenuCallback;
+  /** Buyer rows show the avatar and name only with a chat account. */
+  hasChatAccount?: boolean;
+  /** Handed over by the chat; the rows never call them. */
+  onDelete?: ((message: NewMessageBean) => void) | null;
+  onAvatarTap?: (() => void) | null;
+  /** The page name; the chat sets "发送方消息布局" / "接收方消息布局". */
+  pageName?: string;
+  /** The row's key: the message's identifier. */
+  key?: string;
+}
+
+export abstract class BaseItemMsg extends BaseStatefulWidget {
+  readonly msId: string;
+  readonly timeZone: number | null;
+  readonly words: RowWords;
+  readonly message: NewMessageBean;
+  readonly userIcon: string;
+  readonly buyerName: string;
+  readonly provider: string;
+  readonly onTranslate: (message: NewMessageBean) => void;
+  readonly onResend: ((message: NewMessageBean) => void) | null;
+  readonly onShowMenu: ShowMenuCallback;
+  readonly hasChatAccount: boolean;
+  readonly onDelete: ((message: NewMessageBean) => void) | null;
+  readonly onAvatarTap: (() => void) | null;
+
+  constructor(o: BaseItemMsgOptions, defaultPageName: string) {
+    super({ pageName: o.pageName ?? defaultPageName, wordsKey: '', key: o.key ?? o.message.getIdentifier().value });
+    this.msId = o.msId;
+    this.timeZone = o.timeZone ?? null;
+    this.words = o.words;
+    this.message = o.message;
+    this.userIcon = o.userIcon ?? '';
+    this.buyerName = o.buyerName ?? '';
+    this.provider = o.provider ?? '';
+    this.onTranslate = o.onTranslate;
+    this.onResend = o.onResend ?? null;
+    this.onShowMenu = o.onShowMenu;
+    this.hasChatAccount = o.hasChatAccount ?? true;
+    this.onDelete = o.onDelete ?? null;
+    this.onAvatarTap = o.onAvatarTap ?? null;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Pieces shared by both rows
+
+/** The time header's text: hours and minutes today, day/month and time otherwise. */
+export function timeHeaderText(sendTime: string): string {
+  return formatDateJudgeToday(parseStringToDate(sendTime, 'yyyy-MM-dd HH:mm:ss'), 'd/M HH:mm', 'HH:mm');
+}
+
+function TimeHeader(props: { message: NewMessageBean }) {
+  const m = props.message;
+  if (m.showTime === false) return <div style={{ height: 8 }} />;
+  return (
+    <div
+      data-testid="time-header"
+      style={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.26)', fontSize: 14, fontFamily: FONT_FAMILY, marginTop: 18, marginBottom: 3 }}
+    >
+      {timeHeaderText(m.send_time)}
+    </div>
+  );
+}
+
+function avatar(context: BuildContext, userIcon: string, message: NewMessageBean): ReactNode {
+  const picture =
+    userIcon !== ''
+      ? showImageWithPlaceHolder(context, userIcon, { width: 50, height: 50, fit: 'cover', placeholder: DEFAULT_AVATAR, showFailed: false })
+      : debugWidget(getAssetImage(DEFAULT_AVATAR, { width: 50, height: 50, fit: 'fill' }), context, jsonText(message.toJson()));
+  return (
+    <div data-testid="avatar" style={{ width: 50, height: 70, padding: '0 10px', flex: 'none' }}>
+      <div style={{ width: 50, height: 50, borderRadius: 25, overflow: 'hidden' }}>{picture}</div>
+    </div>
+  );
+}
+
+const nameStyle = { color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, fontFamily: FONT_FAMILY } as const;
+
+// ---------------------------------------------------------------------------
+// Seller row
+
+function markFor(status: string, message: NewMessageBean, onResend: ((m: NewMessageBean) => void) | null): ReactNode {
+  if (status === 'WaitSend') {
+    return (
+      <div data-testid="status-sending" style={{ maxWidth: 20, maxHeight: 20, marginRight: 5, display: 'flex' }}>
+        <svg width="16" height="16" viewBox="0 0 16 16" className="message-spinner" role="progressbar">
+          <circle cx="8" cy="8" r="6" stroke="#2196F3" strokeWidth="2" fill="none" strokeDasharray="28 10">
+            <animateTransform attributeName="transform" type="rotate" from="0 8 8" to="360 8 8" dur="1s" repeatCount="indefinite" />
+          </circle>
+        </svg>
+      </div>
+    );
+  }
+  if (status === 'SendFailed') {
+    return (
+      <button
+        data-testid="status-failed"
+        aria-label="resend"
+        style={{ maxWidth: 20, maxHeight: 20, padding: 0, marginRight: 5, border: 'none', background: 'transparent', display: 'flex' }}
+        onClick={() => onResend?.(message)}
+      >
+        {getAssetImage('assets/images/error.png', { width: 15, height: 15 })}
+      </button>
+    );
+  }
+  return null;
+}
+
+function ListeningStatusMark(props: { message: NewMessageBean; onResend: ((m: NewMessageBean) => void) | null }) {
+  const status = useValueNotifier(props.message.statusNotifier);
+  return <>{markFor(status, props.message, props.onResend)}</>;
+}
+
+function StatusMark(props: { message: NewMessageBean; onResend: ((m: NewMessageBean) => void) | null }) {
+  const status = props.message.status;
+  if (status === 'WaitSend' || status === 'SendFailed') return <ListeningStatusMark {...props} />;
+  return <>{markFor(status, props.message, props.onResend)}</>;
+}
+
+const resultStyle = (color: string) => ({ color, fontSize: 12 }) as const;
+
+function ListeningUnread(props: { message: NewMessageBean; words: RowWords }) {
+  const read = useValueNotifier(props.message.readNotifier);
+  if (read)
+    return (
+      <span data-testid="read-mark" style={resultStyle('#7C7C7C')}>
+        {word(props.words, 'readed')}
+      </span>
+    );
+  return (
+    <span data-testid="unread-mark" style={resultStyle('#3D7FFF')}>
+      {word(props.words, 'unRead')}
+    </span>
+  );
+}
+
+function readMark(message: NewMessageBean, provider: string, words: RowWords): ReactNode {
+  if (provider !== 'Facebook' && provider !== 'Lazada') return null;
+  if (message.isRead === true)
+    return (
+      <span data-testid="read-mark" style={resultStyle('#7C7C7C')}>
+        {word(words, 'readed')}
+      </span>
+    );
+  return <ListeningUnread message={message} words={words} />;
+}
+
+function resultFor(status: string, message: NewMessageBean, provider: string, words: RowWords): ReactNode {
+  if (status === 'SendFailed')
+    return (
+      <span data-testid="send-result" style={resultStyle('#7C7C7C')}>
+        {message.send_result_translate}
+      </span>
+    );
+  if (status === 'WaitSend') return null;
+  return readMark(message, provider, words);
+}
+
+function ListeningResult(props: { message: NewMessageBean; provider: string; words: RowWords }) {
+  const status = useValueNotifier(props.message.statusNotifier);
+  return <>{resultFor(status, props.message, props.provider, props.words)}</>;
+}
+
+function ResultLine(props: { message: NewMessageBean; provider: string; words: RowWords }) {
+  const status = props.message.status;
+  if (status === 'WaitSend' || status === 'SendFailed') return <ListeningResult {...props} />;
+  return <>{resultFor(status, props.message, props.provider, props.words)}</>;
+}
+
+/** A message the shop sent. */
+export class Item2Msg extends BaseItemMsg {
+  static widgetName = 'Item2Msg';
+
+  constructor(o: BaseItemMsgOptions) {
+    super(o, '发送方消息布局');
+  }
+
+  createState(): Item2MsgState {
+    return new Item2MsgState(this);
+  }
+}
+
+export class Item2MsgState extends BaseState<Item2Msg, Item2MsgView> {
+  /** The message of the first row object; the row draws it for its whole life. */
+  readonly message: NewMessageBean;
+
+  constructor(widget: Item2Msg) {
+    super(widget);
+    this.message = widget.message;
+  }
+
+  createBaseWidget(): Item2MsgView {
+    return new Item2MsgView(this);
+  }
+
+  override dispose(): void {
+    this.message.clearNotifier();
+    super.dispose();
+  }
+}
+
+export class Item2MsgView extends BaseWidget<Item2MsgState> {
+  customBuild(context: BuildContext): ReactNode {
+    const w = this.state.widget;
+    const m = this.state.message;
+    const own = m.sender_id === DatabaseUtil._instance.userId;
+    return (
+      <div data-testid="item2-msg" data-msg-id={m.msg_id}>
+        <TimeHeader message={m} />
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ width: 60, flex: 'none' }} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            <div data-testid="sender-name" style={nameStyle}>
+              {m.sender_name}
+            </div>
+            <div style={{ height: 5 }} />
+            <div style={{ display: 'flex', alignItems: 'flex-end', maxWidth: '100%' }}>
+              <StatusMark message={m} onResend={w.onResend} />
+              <div style={{ minWidth: 0, maxWidth: '100%' }}>
+                {contentBubble({
+                  message: m,
+                  provider: w.provider,
+                  timeZone: w.timeZone,
+                  msId: w.msId,
+                  isOut: true,
+                  color: own ? SELF_BUBBLE_COLOR : COLLEAGUE_BUBBLE_COLOR,
+                  words: w.words,
+                  onShowMenu: w.onShowMenu,
+                  onTranslate: () => w.onTranslate(m),
+                  isQuote: false,
+                })}
+              </div>
+            </div>
+            <div style={{ height: 5 }} />
+            <ResultLine message={m} provider={w.provider} words={w.words} />
+          </div>
+          {avatar(context, w.userIcon, m)}
+        </div>
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Buyer row
+
+/** A buyer's message. */
+export class Item4Msg extends BaseItemMsg {
+  static widgetName = 'Item4Msg';
+
+  constructor(o: BaseItemMsgOptions) {
+    super(o, '接收方消息布局');
+  }
+
+  createState(): Item4MsgState {
+    return new Item4MsgState(this);
+  }
+}
+
+export class Item4MsgState extends BaseState<Item4Msg, Item4MsgView> {
+  createBaseWidget(): Item4MsgView {
+    return new Item4MsgView(this);
+  }
+}
+
+export class Item4MsgView extends BaseWidget<Item4MsgState> {
+  customBuild(context: BuildContext): ReactNode {
+    const w = this.state.widget;
+    const m = w.message;
+    const account = w.hasChatAccount;
+    return (
+      <div data-testid="item4-msg" data-msg-id={m.msg_id}>
+        <TimeHeader message={m} />
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          {account && avatar(context, w.userIcon, m)}
+          <div style={{ width: account ? 0 : 10, flex: 'none' }} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            {account && (
+              <div data-testid="buyer-name" style={nameStyle}>
+                {w.buyerName}
+              </div>
+            )}
+            <div style={{ height: 5 }} />
+            <div style={{ marginRight: 5, maxWidth: '100%', minWidth: 0 }}>
+              {contentBubble({
+                message: m,
+                provider: w.provider,
+                timeZone: null,
+                msId: w.msId,
+                isOut: false,
+                color: BUYER_BUBBLE_COLOR,
+                words: w.words,
+                onShowMenu: w.onShowMenu,
+                onTranslate: () => w.onTranslate(m),
+                isQuote: false,
+              })}
+            </div>
+            <div style={{ height: 5 }} />
+          </div>
+          <div style={{ width: account ? 60 : 10, flex: 'none' }} />
+        </div>
+      </div>
+    );
+  }
+}

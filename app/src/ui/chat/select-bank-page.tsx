@@ -1,0 +1,227 @@
+// The receiving-bank dialog of a payment voucher: which of the shop's bank
+// accounts the money arrived on and how much, sent as a voucher match to the
+// order service.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, HostBridge, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { decimalText } from '@kit/extensions/num-extension';
+import { Parsing } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { BankBean } from '@app/models/bank-bean';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import type { UnpaidOrderBean } from '@app/models/order-bean';
+import { logUncaught } from '@app/app-route';
+import { listOf } from './chat-util';
+
+export const SELECT_BANK_PAGE_NAME = '选择收款银行页';
+export const SELECT_BANK_WORDS_KEY = 'bank:words';
+const PLACEHOLDER = 'assets/images/goods_default.png';
+
+export interface SelectBankArgs {
+  buyer: NewBuyerBean;
+  message: string;
+  order: UnpaidOrderBean;
+  amount: number;
+}
+
+/** Which check an amount entry fails, or null when it passes. */
+export function amountRefusal(text: string, due: number): 'amountLess' | 'amountOver' | null {
+  const a = Parsing.toNum(text);
+  if (a <= 0) return 'amountLess';
+  if (a > due) return 'amountOver';
+  return null;
+}
+
+export class SelectBankPage extends BaseStatefulWidget {
+  constructor(readonly args: SelectBankArgs) {
+    super({ pageName: SELECT_BANK_PAGE_NAME, wordsKey: SELECT_BANK_WORDS_KEY });
+  }
+
+  createState(): SelectBankState {
+    return new SelectBankState(this);
+  }
+}
+
+export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget> {
+  _banks: BankBean[] = [];
+  _selectedBank: BankBean | null = null;
+  readonly _amountController = new TextEditingController();
+  /** The web host that bank logo paths are relative to. */
+  logoHost = '';
+
+  createBaseWidget(): SelectBankWidget {
+    return new SelectBankWidget(this);
+  }
+
+  word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  override initState(): void {
+    super.initState();
+    this._amountController.text = decimalText(this.widget.args.amount);
+    void HostBridge.getErpHost()
+      .then((host) => {
+        this.logoHost = (host ?? '').replace(/\/+$/, '');
+        this.refreshWidget();
+      })
+      .catch(() => {});
+    void getIntlWords(SELECT_BANK_WORDS_KEY, { module: 'vaq' })
+      .then(() => this._getBanks())
+      .catch(logUncaught);
+  }
+
+  private toast(text: string, callback?: () => void): void {
+    void this.view.showToast(this.getContext, text, { callback });
+  }
+
+  _getBanks(): void {
+    const request = new BaseRequest('iim', '/iim/GetPayBankList', 'post', true, { ShopId: this.widget.args.order.shopId }).toReqParams();
+    void getNetworkData(
+      request,
+      (reply) => {
+        const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => BankBean.fromJson(j)));
+        if (response.success && response.data) {
+          this._banks = response.data;
+          if (this._banks.length === 1) this._selectedBank = this._banks[0];
+          this.refreshWidget();
+        } else {
+          this.toast(response.message);
+        }
+      },
+      { failed: (error) => this.toast(errorText(error)) },
+    );
+  }
+
+  _confirm(): void {
+    if (!this._selectedBank) {
+      this.toast(this.word('selectBank', 'selectBank'));
+      return;
+    }
+    const refusal = amountRefusal(this._amountController.text, this.widget.args.amount);
+    if (refusal) {
+      this.toast(this.word('selectBank', refusal));
+      return;
+    }
+    this._done(this.word('common', 'success'));
+  }
+
+  _done(successText: string): void {
+    hideKeyboard({ context: this.getContext });
+    const a = this.widget.args;
+    const params = {
+      headers: { CompanyId: String(a.buyer.co_id) },
+      OrderId: a.order.orderId,
+      MatchType: 'PaymentVoucher',
+      Message: a.message,
+      BankName: this._selectedBank?.bank_name ?? '',
+      Amount: this._amountController.text,
+    };
+    const request = new BaseRequest('varelleapi', '/varelle/Oms/Order/MatchMessage', 'post', true, params).toReqParams();
+    void getNetworkData(
+      request,
+      (reply) => {
+        const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+        if (response.success) {
+          this.toast(successText, () => {
+            const context = this.getContext;
+            if (!context) return;
+            if (Navigator.canPop(context)) Navigator.pop(context);
+            else void Navigator.closeContainer(context, {});
+          });
+        } else {
+          this.toast(response.message);
+        }
+      },
+      { failed: (error) => this.toast(errorText(error)) },
+    );
+  }
+
+  override dispose(): void {
+    this._amountController.dispose();
+    super.dispose();
+  }
+}
+
+const formatter = new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 });
+
+export class SelectBankWidget extends BaseWidget<SelectBankState> {
+  private title(text: string): ReactNode {
+    return (
+      <div style={{ height: 35, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 10px', fontSize: 14, flex: 'none' }}>
+        <span style={{ color: 'red' }}>*</span>
+        {text}
+      </div>
+    );
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = (sec: string, k: string) => wordsOf(context).getPageWord(sec, k);
+    return (
+      <div
+        data-testid="select-bank"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) Navigator.pop(context);
+        }}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.38)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 10px' }}
+      >
+        <div style={{ width: '100%', minHeight: 180, maxHeight: 410, background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          {this.title(w('selectBank', 'selectBank'))}
+          <div style={{ maxHeight: 230, overflowY: 'auto', flex: 'none' }}>
+            {s._banks.map((b, i) => (
+              <div
+                key={i}
+                data-testid="bank-row"
+                data-chosen={s._selectedBank === b || undefined}
+                onClick={() => {
+                  s._selectedBank = b;
+                  s.refreshWidget();
+                }}
+                style={{ height: 62, display: 'flex', alignItems: 'center', padding: '0 10px', background: s._selectedBank === b ? '#7DC5EB' : '#FFFFFF' }}
+              >
+                <div style={{ width: 50, height: 50 }}>
+                  {b.logo === ''
+                    ? getAssetImage(PLACEHOLDER, { width: 50, height: 50 })
+                    : showImageWithPlaceHolder(context, `${s.logoHost}${b.logo}`, { width: 50, height: 50, thumbnail: false, placeholder: PLACEHOLDER, showFailed: false, onTap: () => {
+                        s._selectedBank = b;
+                        s.refreshWidget();
+                      } })}
+                </div>
+                <span style={{ width: 10 }} />
+                <span style={{ fontSize: 14, color: '#1D2129' }}>{b.bank_name}</span>
+              </div>
+            ))}
+          </div>
+          {this.title(w('selectBank', 'payAmount'))}
+          <div style={{ background: '#FFFFFF', padding: '0 10px 10px' }}>
+            <TextField
+              controller={s._amountController}
+              inputFormatters={[formatter]}
+              inputMode="decimal"
+              testId="bank-amount"
+              boxStyle={{ border: '1px solid #000000', borderRadius: 4, height: 36, padding: '0 8px' }}
+            />
+          </div>
+          <button
+            type="button"
+            data-testid="bank-confirm"
+            onClick={() => s._confirm()}
+            style={{ height: 45, border: 'none', background: '#2687F7', color: '#FFFFFF', fontSize: 16, flex: 'none', marginTop: 'auto' }}
+          >
+            {w('common', 'dialogBtnYes')}
+          </button>
+        </div>
+      </div>
+    );
+  }
+}

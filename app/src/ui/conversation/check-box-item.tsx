@@ -1,0 +1,49 @@
+// One selectable row of the buyer filter's lists (also used by the template
+// editor's chat-account filter): a round check box and a label or a child.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { Colors, toCss } from '@kit/styles/colors';
+
+export interface CheckBoxItemProps {
+  /** The check state; none is drawn unticked. */
+  selected?: boolean | null;
+  /** Receives the requested new state. */
+  onChanged?: ((value: boolean) => void) | null;
+  /** The label, used when there is no child. */
+  text?: string | null;
+  textStyle?: CSSProperties | null;
+  /** Shown instead of the label. */
+  child?: ReactNode;
+  testId?: string;
+}
+
+export function CheckBoxItem(props: CheckBoxItemProps) {
+  const value = props.selected ?? false;
+  const change = (v: boolean) => props.onChanged?.(v);
+  return (
+    <div
+      role="button"
+      data-testid={props.testId ?? 'check-box-item'}
+      data-checked={value}
+      onClick={() => change(!value)}
+      style={{
+        height: 50,
+        boxSizing: 'border-box',
+        background: toCss(0xfff7f7f7),
+        padding: '0 10px',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <RoundCheckBox value={value} size={16} activeColor={Colors.blue} borderColor={Colors.grey} canEdit onChanged={change} />
+      <span style={{ width: 10, flex: 'none' }} />
+      {props.child ?? (
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...(props.textStyle ?? {}) }}>
+          {props.text ?? ''}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostBridge, requestMap } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
+import { eventBus } from '@kit/common/event-bus';
+import { DatabaseUtil } from '@app/common/database-util';
+import { resetScreenSize } from '@app/common/screen-size';
+import { MyApp } from '@app/app';
+
+let host: FakeHost;
+
+const homeWords = {
+  common: { markAllReaded: 'Mark as read', markUnread: 'Mark as unread', selectAll: 'Select all', delete: 'Delete', deleteChat: 'Delete chats', cancel: 'Cancel', dialogBtnYes: 'Yes' },
+  home: { msgMenu: 'Messages', pleaseSelectChat: 'Select a chat first', deleteChatRecordTips: 'Delete {%1$s} chats?', expired: 'Expired' },
+};
+
+const buyer = (msId: number, init: Record<string, unknown> = {}) => ({
+  ms_id: msId,
+  name: `Buyer ${msId}`,
+  outer_user_id: `u${msId}`,
+  chat_account_id: 3101,
+  session_provider: 'Lazada',
+  msgs: [{ msg_id: `m${msId}`, io_type: 'In', msg_content: `hello ${msId}`, send_time: '2026-12-30 10:00:00' }],
+  last_message_time: '2026-12-30 10:00:00',
+  ...init,
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await host.settle();
+  });
+}
+
+beforeEach(async () => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  requestMap.clear();
+  DatabaseUtil._instance.accountId = '';
+  resetScreenSize();
+  host.setWords('home:words', homeWords);
+  host.network('message', '/iim/GetSessions', (p) =>
+    okReply({
+      data: p.pull_model === 'new' ? [] : [buyer(1, { no_read_count: 2 }), buyer(2), buyer(3, { chat_account_id: 0 })],
+      data_count: 3,
+      min_ts: '1',
+      max_ts: '2',
+      msg_id: 'm3',
+    }),
+  );
+  render(new MyApp({ name: 'home', arguments: { route_schema: 'vaq://' } }).toElement());
+  await settle();
+  await waitFor(() => expect(screen.getAllByTestId('conversation-row').length).toBe(3), { timeout: 8000 });
+});
+
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  cleanup();
+  host.uninstall();
+  eventBus.off('logout');
+  eventBus.off('changeLang');
+});
+
+const row = (i: number) => screen.getAllByTestId('conversation-item')[i];
+const menuEntries = () => screen.queryAllByTestId('conversation-menu-entry').map((e) => e.textContent);
+
+describe('the conversations tab', () => {
+  it('shows the rows with their badge, and the tab badge sums the unread counts', async () => {
+    expect(within(row(0)).getByTestId('red-point').textContent).toBe('2');
+    expect(within(row(1)).queryByTestId('red-point')).toBeNull();
+    await waitFor(() => expect(within(screen.getByTestId('unread-icon')).getByTestId('red-point').textContent).toBe('2'));
+  });
+
+  it('offers mark read for unread, mark unread with a chat account, and nothing without either', async () => {
+    fireEvent.contextMenu(row(0), { clientX: 50, clientY: 100 });
+    expect(menuEntries()).toEqual(['Mark as read']);
+    fireEvent.click(screen.getByTestId('chat-edit-menu-mask'));
+    await waitFor(() => expect(screen.queryByTestId('chat-edit-menu')).toBeNull());
+    fireEvent.contextMenu(row(1), { clientX: 50, clientY: 100 });
+    expect(menuEntries()).toEqual(['Mark as unread']);
+    fireEvent.click(screen.getByTestId('conversation-menu-entry'));
+    await settle();
+    expect(host.callsOf('getNetwork').some((c) => c.args.path === '/iim/MarkUnread' && c.args.reqParams.ms_id === 2)).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('chat-edit-menu')).toBeNull());
+    fireEvent.contextMenu(row(2), { clientX: 50, clientY: 100 });
+    expect(screen.queryByTestId('chat-edit-menu')).toBeNull();
+  });
+
+  it('deletes the selected conversations after the confirmation with their count', async () => {
+    fireEvent.click(screen.getByTestId('delete-mode-button'));
+    fireEvent.click(screen.getByTestId('delete-button'));
+    await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe('Select a chat first'));
+    fireEvent.click(row(0));
+    fireEvent.click(row(2));
+    fireEvent.click(screen.getByTestId('delete-button'));
+    await waitFor(() => expect(screen.getByText('Delete 2 chats?')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('delete-yes'));
+    await settle();
+    const del = host.callsOf('getNetwork').find((c) => c.args.path === '/IIM/DeleteSessions');
+    expect(del?.args.reqParams.ms_ids).toEqual([1, 3]);
+    expect(screen.queryByTestId('delete-bar')).toBeNull();
+  });
+
+  it('select all ticks every conversation', async () => {
+    fireEvent.click(screen.getByTestId('delete-mode-button'));
+    fireEvent.click(screen.getByTestId('select-all'));
+    expect(screen.getAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true').length).toBe(4);
+  });
+});

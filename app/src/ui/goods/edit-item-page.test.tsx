@@ -1,0 +1,183 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { erpOkReply, okReply } from '@dev-host/service-kit';
+import { CombineSku } from '@app/models/goods-item-bean';
+import { GoodsBean } from '@app/models/goods-sku-bean';
+import { EditItemPage, shareMembers, type EditItemState } from './edit-item-page';
+import { capture, dialogsGone, settle, showPage } from './goods-test-support';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  host.network('goods', '/item/api/item/checkadvancepers', () => okReply([{ powerCode: ['ModifyInventory'], hasPower: true }]));
+  host.network('goods', '/Item/Goods/Item/Save', () => okReply(null));
+  host.network('goods', '/Item/Goods/Item/CheckItemId', () => okReply({ checkResult: 'NotExist' }));
+  host.network('goods', '/Item/Goods/Item/CheckSkuId', () => okReply({ checkResult: 'NotExist' }));
+  host.network('erp', '/api/ZuvInventory/UpdateInventory', () => erpOkReply(null));
+  host.network('erp', '/api/ZuvSku/AddCombined', () => erpOkReply(null));
+  let n = 0;
+  host.network('varelle', '/Item/Goods/ShopItem/UploadImages', () => okReply([`https://img.test/up-${++n}.jpg`]));
+});
+afterEach(async () => {
+  await dialogsGone();
+  cleanup();
+  host.uninstall();
+});
+
+const requests = () => host.callsOf('getNetwork').map((c) => c.args).filter((a) => a.path !== '/item/api/item/checkadvancepers');
+const paths = () => requests().map((a) => a.path);
+
+function open(goods?: GoodsBean) {
+  const { page, states } = capture<EditItemPage, EditItemState>(new EditItemPage({ companyId: 1001, goods }));
+  const shown = showPage(page);
+  return { ...shown, state: () => states[0]! };
+}
+
+const sku = (skuId: string, extra: Partial<GoodsBean> = {}) => new GoodsBean({ skuId, itemId: 'LH-BOX', salePrice: 259, erpQty: 10, ...extra });
+const item = (skus: GoodsBean[]) => new GoodsBean({ itemId: 'LH-BOX', itemName: 'Foldable storage box', picturesString: 'https://img.test/box.jpg', itemSkus: skus });
+
+describe('start', () => {
+  it('a new item starts with one empty SKU in single mode, price "0" and no stock card', async () => {
+    const { state } = open();
+    await settle(host);
+    expect(state().entries).toHaveLength(1);
+    expect(state().multiSku.value).toBe(false);
+    expect(state().salePriceText.text).toBe('0');
+    expect(screen.queryByTestId('stock-card')).toBeNull();
+    expect(screen.getByTestId('multi-sku-switch')).toBeTruthy();
+  });
+
+  it('counts the SKUs handed in before combined entries are dropped', async () => {
+    const { state } = open(item([sku('A'), sku('C', { isCombined: true })]));
+    await settle(host);
+    expect(state().multiSku.value).toBe(true);
+    expect(state().entries.map((e) => e.skuId)).toEqual(['A']);
+    expect(screen.queryByTestId('multi-sku-switch')).toBeNull();
+    expect(screen.getByTestId('table-sku-ids').textContent).toContain('A');
+  });
+
+  it.each([
+    ['a,,b,', ['a', 'b', '']],
+    ['', []],
+    ['a,b', ['a', 'b']],
+  ])('pictures of %j', async (text, pictures) => {
+    const { state } = open(new GoodsBean({ itemId: 'LH-BOX', picturesString: text }));
+    await settle(host);
+    expect(state().pictures).toEqual(pictures);
+  });
+});
+
+describe('save chain', () => {
+  it('an unchanged existing item checks nothing, saves, writes every stock and pops true', async () => {
+    const { state, popped } = open(item([sku('LH-BOX-30'), sku('LH-BOX-50', { erpQty: 4 })]));
+    await settle(host);
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(await popped).toBe(true);
+    expect(paths()).toEqual(['/Item/Goods/Item/Save', '/api/ZuvInventory/UpdateInventory']);
+    expect(requests()[0]!.reqParams).toMatchObject({ isAddSku: false, item: { oldItemId: 'LH-BOX', pictures: ['https://img.test/box.jpg'] } });
+    expect(requests()[0]!.reqParams.itemSkus).toHaveLength(2);
+    expect(requests()[1]!.reqParams.SkuInventoryInfos).toEqual([{ SkuId: 'LH-BOX-30', Qty: 10 }, { SkuId: 'LH-BOX-50', Qty: 4 }]);
+  });
+
+  it('a failed stock update still pops true and shows the failure', async () => {
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Stock is locked by a count' }));
+    const { state, popped } = open(item([sku('LH-BOX-30')]));
+    await settle(host);
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(await popped).toBe(true);
+    expect(screen.getByTestId('toast').textContent).toBe('Stock is locked by a count');
+  });
+
+  it('checks only new SKU ids, one occurrence taken off per SKU handed in', async () => {
+    const { state } = open(item([sku('A'), sku('X')]));
+    await settle(host);
+    act(() => {
+      state().entries[1]!.skuId = 'A';
+      state().entries.push(sku('B'));
+      state().itemIdText.text = 'LH-BOX2';
+    });
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(paths().slice(0, 2)).toEqual(['/Item/Goods/Item/CheckItemId', '/Item/Goods/Item/CheckSkuId']);
+    expect(requests()[1]!.reqParams.skuIds).toEqual(['A', 'B']);
+  });
+
+  it('uploads local pictures one by one, then saves every URL', async () => {
+    const { state, popped } = open();
+    await settle(host);
+    act(() => {
+      state().nameText.text = 'Linen napkin';
+      state().itemIdText.text = 'LH-NAP';
+      state().skuIdText.text = 'LH-NAP-01';
+      state().entries[0]!.skuId = 'LH-NAP-01';
+      state().pictures = ['https://img.test/keep.jpg', '/files/1/a.jpg', '/files/2/b.jpg'];
+    });
+    act(() => state()._addGoods());
+    await settle(host, 12);
+    expect(await popped).toBe(true);
+    expect(paths()).toEqual([
+      '/Item/Goods/Item/CheckItemId',
+      '/Item/Goods/Item/CheckSkuId',
+      '/Item/Goods/ShopItem/UploadImages',
+      '/Item/Goods/ShopItem/UploadImages',
+      '/Item/Goods/Item/Save',
+    ]);
+    expect(requests()[2]!.reqParams.file).toBe('/files/1/a.jpg');
+    expect(requests()[4]!.reqParams.item).toMatchObject({ oldItemId: 'LH-NAP', pictures: ['https://img.test/keep.jpg', 'https://img.test/up-1.jpg', 'https://img.test/up-2.jpg'] });
+    expect(requests()[4]!.reqParams.isAddSku).toBe(true);
+  });
+
+  it('a failed rule shows its words and sends nothing', async () => {
+    host.setWords('editGoods:words', { addGoods: { inputSku: 'Fill in every SKU code' } });
+    const { state } = open();
+    await settle(host);
+    act(() => {
+      state().nameText.text = 'Linen napkin';
+      state().itemIdText.text = 'LH-NAP';
+      state().skuIdText.text = '   ';
+    });
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(screen.getByTestId('toast').textContent).toBe('Fill in every SKU code');
+    expect(paths()).toEqual([]);
+  });
+});
+
+describe('combined goods', () => {
+  it.each([
+    [[10, 20], [1, 1], [0.33, 0.67]],
+    [[0, 0], [1, 2], [0.4, 0.6]],
+  ])('prices %j and quantities %j share %j', (prices, qtys, shares) => {
+    const members = prices.map((p, i) => new CombineSku({ StablePrice: p, SrcSkuQtyExpend: qtys[i]!, AmountProportion: [0.4, 0.6][i]! }));
+    shareMembers(members);
+    expect(members.map((m) => m.AmountProportion)).toEqual(shares);
+  });
+
+  it('loads the members, and saves the combined SKU with their shares', async () => {
+    host.network('erp', '/api/ZuvSku/QueryCombinedSku?skuId=LH-SET-BATH', () =>
+      erpOkReply([
+        { SkuId: 'LH-TOWEL-GRY', SrcSkuQtyExpend: 1, StablePrice: 10, Name: 'Towel' },
+        { SkuId: 'LH-MAT-BGE', SrcSkuQtyExpend: 1, StablePrice: 20, Name: 'Mat' },
+      ]),
+    );
+    const goods = new GoodsBean({ skuId: 'LH-SET-BATH', itemId: 'LH-SET-BATH', name: 'Bathroom starter set', isCombined: true, salePrice: 590, picturesString: 'https://img.test/a.jpg,https://img.test/b.jpg' });
+    const { state, popped } = open(goods);
+    await settle(host);
+    expect(state().nameText.text).toBe('Bathroom starter set');
+    expect(screen.getAllByTestId('combine-member')).toHaveLength(2);
+    expect(screen.getAllByTestId('picture-tile')).toHaveLength(1);
+    expect(screen.getByTestId('combine-id').textContent).toBe('LH-SET-BATH');
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(await popped).toBe(true);
+    const save = requests().find((r) => r.path === '/api/ZuvSku/AddCombined')!.reqParams;
+    expect(save.Combine).toMatchObject({ SkuId: 'LH-SET-BATH', Name: 'Bathroom starter set', Picture: 'https://img.test/a.jpg,https://img.test/b.jpg', ItemType: 'Combine' });
+    expect(save.Skus.map((m: any) => m.AmountProportion)).toEqual(['0.33', '0.67']);
+    expect(paths()).not.toContain('/Item/Goods/Item/CheckSkuId');
+  });
+});

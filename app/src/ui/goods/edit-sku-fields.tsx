@@ -1,0 +1,382 @@
+// The bulk SKU field editors of the item editor: one popup per field (price,
+// stock, property, SKU id with picture), one row per SKU entry of the item.
+// What is typed goes straight into the entries; every editor closes with no
+// result. The stock editor saves changed stock itself, and the SKU id editor
+// uploads local pictures before it closes.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { openFile } from '@bridge/index';
+import { DebounceWidget } from '@kit/common/debounce-widget';
+import { TextField } from '@kit/common/text-field';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { NumExtension } from '@kit/extensions/num-extension';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { GoodsBean } from '@app/models/goods-sku-bean';
+import { BLUE, ClearMark, GOODS_DEFAULT_IMAGE, closePage, pickedPaths, readNumber, readWhole, wordOr } from './goods-common';
+import { GoodsProvider, isUploadedPicture, type StockLine } from './goods-provider';
+
+export interface SkuFieldEditorArgs {
+  goods: GoodsBean;
+  title: string;
+  words: Record<string, string>;
+}
+
+/** The editors' start: an item without SKU entries gets one new entry. */
+function ensureEntries(goods: GoodsBean, newEntry: () => GoodsBean): GoodsBean[] {
+  goods.itemSkus ??= [];
+  if (goods.itemSkus.length === 0) goods.itemSkus.push(newEntry());
+  return goods.itemSkus;
+}
+
+abstract class SkuFieldEditor extends BaseStatefulWidget {
+  readonly goods: GoodsBean;
+  readonly title: string;
+  readonly words: Record<string, string>;
+
+  constructor(pageName: string, args: SkuFieldEditorArgs) {
+    super({ pageName, wordsKey: '' });
+    this.goods = args.goods;
+    this.title = args.title;
+    this.words = args.words;
+  }
+}
+
+abstract class SkuFieldState<W extends SkuFieldEditor> extends BaseState<W, SkuFieldWidget<any>> {
+  newEntry(): GoodsBean {
+    return new GoodsBean();
+  }
+
+  override initState(): void {
+    ensureEntries(this.widget.goods, () => this.newEntry());
+    super.initState();
+  }
+
+  get entries(): GoodsBean[] {
+    return this.widget.goods.itemSkus ?? [];
+  }
+
+  toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  close(): void {
+    closePage(this.getContext);
+  }
+
+  abstract confirm(): void;
+  abstract row(entry: GoodsBean, index: number, context: BuildContext): ReactNode;
+  headerAction(): ReactNode {
+    return null;
+  }
+}
+
+class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const page = s.widget as SkuFieldEditor;
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+        <div data-testid="sku-field-editor" style={{ width: '90%', height: '50vh', background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <div style={{ position: 'relative', height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
+            {page.title}
+            <span style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{s.headerAction()}</span>
+          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>{s.entries.map((e, i) => s.row(e, i, context))}</div>
+          {this._bottomBtn(page)}
+        </div>
+      </div>
+    );
+  }
+
+  _bottomBtn(page: SkuFieldEditor): ReactNode {
+    return (
+      <div style={{ padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px)) 12px', flex: 'none' }}>
+        <DebounceWidget>
+          <div role="button" data-testid="sku-field-done" onClick={() => this.state.confirm()} style={{ height: 40, borderRadius: 4, background: toCss(BLUE), color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            {wordOr(page.words, 'done', '确定')}
+          </div>
+        </DebounceWidget>
+      </div>
+    );
+  }
+}
+
+/** A row's own text, set once when the row starts (or at every drawing with `resync`). */
+function RowField(props: { initial: string; onChanged: (text: string) => void; enabled?: boolean; resync?: boolean; testId: string }) {
+  const [controller] = useState(() => new TextEditingController(props.initial));
+  useEffect(() => () => controller.dispose(), [controller]);
+  if (props.resync && controller.text !== props.initial) controller.text = props.initial;
+  return (
+    <TextField
+      controller={controller}
+      enabled={props.enabled ?? true}
+      readOnly={props.enabled === false}
+      onChanged={props.onChanged}
+      testId={props.testId}
+      boxStyle={{ flex: 1, height: 34, border: '1px solid #C9CDD4', borderRadius: 4, padding: '0 6px', background: props.enabled === false ? '#F0F0F0' : '#FFFFFF' }}
+    />
+  );
+}
+
+function RowLine(props: { skuId: string; children: ReactNode }) {
+  return (
+    <div data-testid="sku-field-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>{props.skuId}</span>
+      <span style={{ flex: 1, display: 'flex' }}>{props.children}</span>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Price
+
+export class EditSkuPricePage extends SkuFieldEditor {
+  readonly isSalePrice: boolean;
+  readonly editable: boolean;
+
+  constructor(args: SkuFieldEditorArgs & { isSalePrice: boolean; editable: boolean }) {
+    super('编辑sku价格页面', args);
+    this.isSalePrice = args.isSalePrice;
+    this.editable = args.editable;
+  }
+
+  createState(): EditSkuPriceState {
+    return new EditSkuPriceState(this);
+  }
+}
+
+export class EditSkuPriceState extends SkuFieldState<EditSkuPricePage> {
+  createBaseWidget(): SkuFieldWidget<EditSkuPriceState> {
+    return new SkuFieldWidget(this);
+  }
+
+  row(entry: GoodsBean, index: number): ReactNode {
+    const sale = this.widget.isSalePrice;
+    return (
+      <RowLine key={index} skuId={entry.skuId}>
+        <RowField
+          testId="sku-price-field"
+          initial={NumExtension.toStringAsFixedPlus(sale ? entry.salePrice : entry.averageCostPrice, 2)}
+          enabled={this.widget.editable}
+          onChanged={(text) => {
+            if (sale) entry.salePrice = readNumber(text);
+            else entry.averageCostPrice = readNumber(text);
+          }}
+        />
+      </RowLine>
+    );
+  }
+
+  confirm(): void {
+    if (this.widget.goods.isCombined && this.entries.some((e) => e.salePrice === 0)) {
+      this.toast(wordOr(this.widget.words, 'salePrice0', '商品价格不能为0'));
+      return;
+    }
+    this.close();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Stock
+
+export class EditInventoryPage extends SkuFieldEditor {
+  constructor(args: SkuFieldEditorArgs) {
+    super('编辑sku规格页面', args);
+  }
+
+  createState(): EditInventoryState {
+    return new EditInventoryState(this);
+  }
+}
+
+export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
+  createBaseWidget(): SkuFieldWidget<EditInventoryState> {
+    return new SkuFieldWidget(this);
+  }
+
+  override headerAction(): ReactNode {
+    return (
+      <span role="button" aria-label="close" data-testid="inventory-close" onClick={() => this.dropAndClose()} style={{ cursor: 'pointer', fontSize: 18, padding: 4 }}>
+        ✕
+      </span>
+    );
+  }
+
+  /** Drops what was typed and closes. */
+  dropAndClose(): void {
+    for (const e of this.entries) e.editedInventory = e.erpQty;
+    this.close();
+  }
+
+  row(entry: GoodsBean, index: number): ReactNode {
+    return (
+      <RowLine key={index} skuId={entry.skuId}>
+        <RowField testId="sku-stock-field" initial={String(entry.inventory)} onChanged={(text) => (entry.editedInventory = readWhole(text, 0))} />
+      </RowLine>
+    );
+  }
+
+  confirm(): void {
+    this._updateSkuStock();
+  }
+
+  _updateSkuStock(): void {
+    const changed = this.entries.filter((e) => e.inventory !== e.erpQty);
+    if (changed.length === 0) {
+      this.close();
+      return;
+    }
+    const lines: StockLine[] = changed.map((e) => ({ SkuId: e.skuId, Qty: e.inventory }));
+    new GoodsProvider().updateSkuStock(
+      (message) => this.toast(message),
+      lines,
+      () => {
+        for (const e of this.entries) e.erpQty = e.inventory;
+        this.close();
+      },
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Property
+
+export class EditSkuPropertyPage extends SkuFieldEditor {
+  constructor(args: SkuFieldEditorArgs) {
+    super('编辑sku规格页面', args);
+  }
+
+  createState(): EditSkuPropertyState {
+    return new EditSkuPropertyState(this);
+  }
+}
+
+export class EditSkuPropertyState extends SkuFieldState<EditSkuPropertyPage> {
+  createBaseWidget(): SkuFieldWidget<EditSkuPropertyState> {
+    return new SkuFieldWidget(this);
+  }
+
+  row(entry: GoodsBean, index: number): ReactNode {
+    return (
+      <RowLine key={index} skuId={entry.skuId}>
+        <RowField testId="sku-property-field" initial={entry.propertyValueString} onChanged={(text) => (entry.propertyValueString = text)} />
+      </RowLine>
+    );
+  }
+
+  confirm(): void {
+    this.close();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// SKU id and picture
+
+export class EditSkuIdPage extends SkuFieldEditor {
+  constructor(args: SkuFieldEditorArgs) {
+    super('编辑skuId页面', args);
+  }
+
+  createState(): EditSkuIdState {
+    return new EditSkuIdState(this);
+  }
+}
+
+export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
+  createBaseWidget(): SkuFieldWidget<EditSkuIdState> {
+    return new SkuFieldWidget(this);
+  }
+
+  override newEntry(): GoodsBean {
+    const g = this.widget.goods;
+    return new GoodsBean({ itemId: g.itemId, itemName: g.itemName, vcName: g.vcName });
+  }
+
+  override headerAction(): ReactNode {
+    return (
+      <span role="button" aria-label="add" data-testid="sku-id-add" onClick={() => this.addEntry()} style={{ cursor: 'pointer', fontSize: 22, padding: 4, color: '#3D7FFF' }}>
+        +
+      </span>
+    );
+  }
+
+  addEntry(): void {
+    if (this.widget.goods.itemSkus) {
+      this.widget.goods.itemSkus.push(this.newEntry());
+      this.refreshWidget();
+    }
+  }
+
+  removeAt(index: number): void {
+    this.widget.goods.itemSkus?.splice(index, 1);
+    this.refreshWidget();
+  }
+
+  async _selectImage(entry: GoodsBean): Promise<void> {
+    const picked = await openFile('image/*', { max: 1 });
+    if (picked.length === 0) return;
+    entry.picture = pickedPaths(picked)[0]!;
+    this.refreshWidget();
+  }
+
+  row(entry: GoodsBean, index: number, context: BuildContext): ReactNode {
+    return (
+      <div key={index} data-testid="sku-field-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+        <span role="button" aria-label="remove" data-testid="sku-id-remove" onClick={() => this.removeAt(index)} style={{ cursor: 'pointer', color: '#F53F3F', fontSize: 20 }}>
+          ⊖
+        </span>
+        <RowField testId="sku-id-field" initial={entry.skuId} resync onChanged={(text) => (entry.skuId = text)} />
+        <span role="button" data-testid="sku-id-picture" onClick={() => void this._selectImage(entry)} style={{ position: 'relative', width: 40, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#EDF0F5', cursor: 'pointer' }}>
+          {entry.picture === '' ? (
+            <span style={{ fontSize: 18, color: '#86909C' }}>📷</span>
+          ) : (
+            <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
+              {showImageWithPlaceHolder(context, entry.picture, { width: 40, height: 40, placeholder: GOODS_DEFAULT_IMAGE })}
+              <span style={{ position: 'absolute', top: -4, right: -4 }}>
+                <ClearMark
+                  size={12}
+                  onTap={() => {
+                    entry.picture = '';
+                    this.refreshWidget();
+                  }}
+                />
+              </span>
+            </span>
+          )}
+        </span>
+      </div>
+    );
+  }
+
+  confirm(): void {
+    this._done();
+  }
+
+  _done(): void {
+    if (this.entries.some((e) => e.skuId.length === 0)) {
+      this.toast(wordOr(this.widget.words, 'inputSku', '请完整填写商品编码'));
+      return;
+    }
+    const local = this.entries.find((e) => e.picture !== '' && !isUploadedPicture(e.picture));
+    if (!local) {
+      this.close();
+      return;
+    }
+    this._uploadImage(local);
+  }
+
+  _uploadImage(entry: GoodsBean): void {
+    new GoodsProvider().uploadImage(
+      entry.picture,
+      (url) => {
+        entry.picture = url;
+        this.refreshWidget();
+        this._done();
+      },
+      (message) => this.toast(message),
+    );
+  }
+}

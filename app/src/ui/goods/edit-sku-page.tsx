@@ -1,0 +1,430 @@
+// The SKU editor: creates one SKU or edits one existing SKU (name, item id,
+// SKU id, prices, property text, shop category, one picture and, for an
+// existing SKU, its stock). It works on a copy of the record it is given and
+// pops true after a save; the opener reloads.
+
+import type { ReactNode } from 'react';
+import { getIntlWords, openFile } from '@bridge/index';
+import { DebounceWidget } from '@kit/common/debounce-widget';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { NumExtension } from '@kit/extensions/num-extension';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { GoodsBean } from '@app/models/goods-sku-bean';
+import {
+  Card,
+  ClickView,
+  ConfirmButton,
+  EditView,
+  PictureTile,
+  checkResultOf,
+  closePage,
+  loadEditRights,
+  pickedPaths,
+  readNumber,
+  readWhole,
+  takenIdsText,
+} from './goods-common';
+import { GoodsProvider, isUploadedPicture } from './goods-provider';
+import { pickCategory } from './select-classify-page';
+
+export const EDIT_SKU_PAGE_NAME = '按sku添加商品页';
+export const EDIT_GOODS_WORDS_KEY = 'editGoods:words';
+
+/** A deep copy through JSON (the fields outside the JSON are not carried over). */
+export function copyGoods(goods: GoodsBean | null | undefined): GoodsBean {
+  return GoodsBean.fromJson(goods ? JSON.parse(JSON.stringify(goods.toJson())) : {});
+}
+
+/** The name and item id rules shared by the goods editors; answers the failing words key or null. */
+export function checkNameAndItemId(name: string, itemId: string): string | null {
+  if (name === '') return 'inputName';
+  if (name.length < 4 || name.length > 300) return 'nameLength';
+  if (itemId === '') return 'inputItemId';
+  if (itemId.startsWith(' ') || itemId.endsWith(' ')) return 'itemIdWithSpace';
+  if (itemId.length < 4 || itemId.length > 20) return 'itemLength';
+  return null;
+}
+
+export class EditSkuPage extends BaseStatefulWidget {
+  readonly goods: GoodsBean | null;
+
+  constructor(args: { goods?: GoodsBean | null }) {
+    super({ pageName: EDIT_SKU_PAGE_NAME, wordsKey: EDIT_GOODS_WORDS_KEY });
+    this.goods = args.goods ?? null;
+  }
+
+  createState(): EditSkuState {
+    return new EditSkuState(this);
+  }
+}
+
+export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
+  _goodsBean!: GoodsBean;
+  nameText!: TextEditingController;
+  itemIdText!: TextEditingController;
+  skuIdText!: TextEditingController;
+  salePriceText!: TextEditingController;
+  propertyText!: TextEditingController;
+  stockText!: TextEditingController;
+  costText: TextEditingController | null = null;
+  pictures: string[] = [];
+  category: string | null = null;
+  private provider: GoodsProvider | null = null;
+  modifyCost = false;
+  readonly viewCost = new ValueNotifier<boolean>(false);
+  readonly stockEdit = new ValueNotifier<boolean>(false);
+
+  override get stateName(): string {
+    return 'EditSkuState';
+  }
+
+  createBaseWidget(): EditSkuWidget {
+    return new EditSkuWidget(this);
+  }
+
+  get goodsService(): GoodsProvider {
+    return (this.provider ??= new GoodsProvider());
+  }
+
+  /** The working record's first SKU entry (start-up makes sure there is one). */
+  get first(): GoodsBean {
+    return this._goodsBean.itemSkus![0]!;
+  }
+
+  override initState(): void {
+    const page = this.widget.goods;
+    const record = copyGoods(page);
+    record.itemSkus ??= [];
+    if (record.itemSkus.length === 0) {
+      record.itemSkus.push(
+        new GoodsBean({
+          itemId: record.itemId,
+          itemName: record.itemName,
+          name: record.name,
+          skuId: record.skuId,
+          picture: record.picture,
+          propertyValueString: record.propertyValueString,
+          salePrice: record.salePrice,
+          averageCostPrice: record.averageCostPrice,
+          vcName: record.vcName,
+        }),
+      );
+    }
+    this._goodsBean = record;
+    const first = this.first;
+    this.nameText = new TextEditingController(record.name);
+    this.itemIdText = new TextEditingController(record.itemId);
+    this.skuIdText = new TextEditingController(first.skuId);
+    this.salePriceText = new TextEditingController(NumExtension.toStringAsFixedPlus(first.salePrice, 2));
+    this.propertyText = new TextEditingController(first.propertyValueString);
+    this.stockText = new TextEditingController(String(page ? page.inventory : 0));
+    this.pictures = first.picture !== '' ? [first.picture] : [];
+    this.category = page ? page.vcName : '';
+    void getIntlWords(EDIT_GOODS_WORDS_KEY, { module: 'vaq' });
+    this._getGoodsPermission();
+    super.initState();
+  }
+
+  override dispose(): void {
+    for (const c of [this.nameText, this.itemIdText, this.skuIdText, this.salePriceText, this.propertyText, this.stockText]) c.dispose();
+    this.costText?.dispose();
+    this.viewCost.dispose();
+    this.stockEdit.dispose();
+    super.dispose();
+  }
+
+  private word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  _getGoodsPermission(): void {
+    loadEditRights(
+      (rights) => {
+        this.modifyCost = rights.modifyCost;
+        this.viewCost.value = rights.viewCost;
+        this.stockEdit.value = rights.modifyInventory;
+        this.refreshWidget();
+      },
+      (message) => this.toast(message),
+    );
+  }
+
+  /** The cost text, made when the cost row is first shown. */
+  ensureCostText(): TextEditingController {
+    return (this.costText ??= new TextEditingController(NumExtension.toStringAsFixedPlus(this.first.averageCostPrice, 2)));
+  }
+
+  onStockChanged(text: string): void {
+    this._goodsBean.editedInventory = readWhole(text, 0);
+  }
+
+  async addPicture(): Promise<void> {
+    const picked = pickedPaths(await openFile('image/*', { max: 1 }));
+    if (!this.mounted) return;
+    this.pictures.push(...picked);
+    this.refreshWidget();
+  }
+
+  removePicture(): void {
+    this.pictures.splice(0, 1);
+    this.refreshWidget();
+  }
+
+  async chooseCategory(): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const name = await pickCategory(context, this.word('common', 'goodsCategory'));
+    if (name !== undefined && this.mounted) {
+      this.category = name;
+      this.refreshWidget();
+    }
+  }
+
+  clearCategory(): void {
+    this.category = null;
+    this.refreshWidget();
+  }
+
+  /** The save chain: checks, SKU id check, uploads, save, prices, stock. */
+  _addGoods(): void {
+    const failed = checkNameAndItemId(this.nameText.text, this.itemIdText.text);
+    if (failed !== null) {
+      this.toast(this.word('addGoods', failed));
+      return;
+    }
+    if (!this.widget.goods?.isCombined) {
+      const skuId = this.skuIdText.text;
+      if (skuId === '') {
+        this.toast(this.word('goods', 'inputSku'));
+        return;
+      }
+      if (skuId.startsWith(' ') || skuId.endsWith(' ')) {
+        this.toast(this.word('goods', 'skuIdWithSpace'));
+        return;
+      }
+    }
+    this._checkSkuId();
+  }
+
+  _checkSkuId(): void {
+    const page = this.widget.goods;
+    const skuId = page?.isCombined ? page.skuId : this.skuIdText.text;
+    if (page && page.skuId === skuId) {
+      this.first.skuId = skuId;
+      this._uploadImage();
+      return;
+    }
+    this.goodsService.checkBaseSkuId(
+      [skuId],
+      this.itemIdText.text,
+      (data) => {
+        if (checkResultOf(data) === 'NotExist') {
+          this.first.skuId = skuId;
+          this._uploadImage();
+        } else {
+          this.toast(takenIdsText(this.word('addGoods', 'exist'), data));
+        }
+      },
+      (message) => this.toast(message),
+    );
+  }
+
+  _uploadImage(): void {
+    if (this.pictures.length === 0) {
+      this.first.picture = '';
+      this._saveGoods();
+      return;
+    }
+    const local = this.pictures.findIndex((p) => !isUploadedPicture(p));
+    if (local < 0) {
+      this.first.picture = this.pictures.join(',');
+      this._saveGoods();
+      return;
+    }
+    this.goodsService.uploadImage(
+      this.pictures[local]!,
+      (url) => {
+        this.pictures[local] = url;
+        this.refreshWidget();
+        this._uploadImage();
+      },
+      (message) => this.toast(message),
+    );
+  }
+
+  _saveGoods(): void {
+    const page = this.widget.goods;
+    const record = this._goodsBean;
+    const first = this.first;
+    if (!page) {
+      record.itemId = this.itemIdText.text;
+      record.itemName = this.nameText.text;
+      record.vcName = this.category ?? '';
+      first.skuId = this.skuIdText.text;
+      first.salePrice = readNumber(this.salePriceText.text);
+      first.propertyValueString = this.propertyText.text;
+      // A cost typed by a user who may change it is saved with the new SKU.
+      if (this.costText && this.modifyCost) first.averageCostPrice = readNumber(this.costText.text);
+      this.goodsService.addBaseGoods(false, false, '', record, () => closePage(this.getContext, true), (m) => this.toast(m));
+      return;
+    }
+    const unchanged =
+      this.pictures.includes(page.picture) &&
+      this.itemIdText.text === page.itemId &&
+      this.nameText.text === page.name &&
+      this.skuIdText.text === page.skuId &&
+      this.propertyText.text === page.propertyValueString &&
+      this.category === page.vcName;
+    if (unchanged) {
+      this._savePrice();
+      return;
+    }
+    first.picture = this.pictures.join(',');
+    record.itemId = this.itemIdText.text;
+    record.itemName = this.nameText.text;
+    first.skuId = this.skuIdText.text;
+    first.propertyValueString = this.propertyText.text;
+    record.vcName = this.category ?? '';
+    this.goodsService.editSku(record, () => this._savePrice(), (m) => this.toast(m));
+  }
+
+  _savePrice(): void {
+    const page = this.widget.goods!;
+    const record = this._goodsBean;
+    const sale = readNumber(this.salePriceText.text);
+    const costSame = !this.modifyCost || this.costText === null || readNumber(this.costText.text) === page.averageCostPrice;
+    if (sale === page.salePrice && costSame) {
+      closePage(this.getContext, true);
+      this._updateSkuStock();
+      return;
+    }
+    record.salePrice = sale;
+    if (this.costText) record.averageCostPrice = readNumber(this.costText.text);
+    this.goodsService.saveSkuPrice(
+      record,
+      () => {
+        if (this.mounted) closePage(this.getContext, true);
+        this._updateSkuStock();
+      },
+      (m) => {
+        this.toast(m);
+        this._updateSkuStock();
+      },
+    );
+  }
+
+  /**
+   * Sends the typed stock when it differs from the stored stock (erpQty).
+   * Comparing with the stored stock, not the picker quantity, keeps a save that
+   * did not touch the stock from writing it back.
+   */
+  _updateSkuStock(options: { onSuccess?: () => void; onFailure?: () => void } = {}): void {
+    const record = this._goodsBean;
+    const n = readWhole(this.stockText.text, 0);
+    if (n !== record.erpQty && this.widget.goods) {
+      this.goodsService.updateSkuStock(
+        (m) => {
+          record.editedInventory = record.erpQty;
+          if (this.mounted) {
+            this.toast(m);
+            options.onFailure?.();
+          }
+        },
+        [{ SkuId: record.skuId, Qty: n }],
+        () => {
+          record.erpQty = n;
+          record.qty = n;
+          options.onSuccess?.();
+        },
+      );
+    } else {
+      options.onSuccess?.();
+    }
+  }
+
+  /** The stock field's submit: saves the stock alone. */
+  submitStock(): void {
+    this._updateSkuStock({ onFailure: () => (this.stockText.text = String(this._goodsBean.erpQty)) });
+  }
+}
+
+export class EditSkuWidget extends BaseWidget<EditSkuState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const t = (section: string, key: string) => w.getPageWord(section, key);
+    const given = s.widget.goods !== null;
+    const title = t('addGoods', given ? 'editGoods' : 'addGoods');
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="edit-sku-page">
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <div style={{ padding: '10px 10px 0 10px' }}>
+                <PictureTile
+                  context={context}
+                  picture={s.pictures[0] ?? null}
+                  uploadText={t('common', 'uploadImage')}
+                  onAdd={() => void s.addPicture()}
+                  onClear={() => s.removePicture()}
+                />
+              </div>
+              <Card>
+                <EditView label={t('common', 'goodsName')} controller={s.nameText} hint={t('common', 'pleaseInput')} testId="sku-name" />
+                <EditView label={t('common', 'productCode')} required controller={s.itemIdText} hint={t('common', 'pleaseInput')} testId="sku-item-id" />
+                <EditView label={t('common', 'goodsSku')} required controller={s.skuIdText} hint={t('common', 'pleaseInput')} editable={!given} testId="sku-id" />
+                <EditView label={t('common', 'salePrice')} controller={s.salePriceText} hint={t('common', 'pleaseInput')} testId="sku-sale-price" />
+                <CostRow state={s} label={t('common', 'costPrice')} hint={t('common', 'pleaseInput')} />
+                <EditView label={t('common', 'property')} controller={s.propertyText} hint={t('common', 'pleaseInput')} testId="sku-property" />
+                <ClickView
+                  label={t('common', 'goodsCategory')}
+                  value={s.category ?? ''}
+                  hint={t('common', 'pleaseSelect')}
+                  onTap={() => void s.chooseCategory()}
+                  onClear={() => s.clearCategory()}
+                  testId="sku-category"
+                />
+              </Card>
+              {given && <StockRow state={s} label={t('common', 'inventory')} hint={t('common', 'pleaseInput')} />}
+            </div>
+            <DebounceWidget>
+              <ConfirmButton text={t('common', 'dialogBtnYes')} onTap={() => s._addGoods()} />
+            </DebounceWidget>
+          </div>
+        }
+      />
+    );
+  }
+}
+
+function CostRow(props: { state: EditSkuState; label: string; hint: string }) {
+  const shown = useValueNotifier(props.state.viewCost);
+  if (!shown) return null;
+  return <EditView label={props.label} controller={props.state.ensureCostText()} hint={props.hint} editable={props.state.modifyCost} testId="sku-cost" />;
+}
+
+function StockRow(props: { state: EditSkuState; label: string; hint: string }) {
+  const editable = useValueNotifier(props.state.stockEdit);
+  return (
+    <Card>
+      <EditView
+        label={props.label}
+        controller={props.state.stockText}
+        hint={props.hint}
+        editable={editable}
+        onChanged={(text) => props.state.onStockChanged(text)}
+        onSubmitted={() => props.state.submitStock()}
+        testId="sku-stock"
+      />
+    </Card>
+  );
+}

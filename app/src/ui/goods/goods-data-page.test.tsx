@@ -1,0 +1,191 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
+import { GoodsBean } from '@app/models/goods-sku-bean';
+import { GoodsDataPage, type GoodsDataState } from './goods-data-page';
+import { capture, dialogsGone, settle, showPage } from './goods-test-support';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+});
+afterEach(async () => {
+  await dialogsGone();
+  cleanup();
+  host.uninstall();
+});
+
+const skuRows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ skuId: `S-${from + i}`, name: `Goods ${from + i}` }));
+
+function open(options: Partial<ConstructorParameters<typeof GoodsDataPage>[0]> = {}) {
+  const { page, states } = capture<GoodsDataPage, GoodsDataState>(
+    new GoodsDataPage({
+      companyId: 1001,
+      itemListBuilder: (items) => ({ count: items.length, itemBuilder: (i) => <div data-testid="item">{items[i]!.item?.itemName}</div> }),
+      skuListBuilder: (skus) => ({ count: skus.length, itemBuilder: (i) => <div data-testid="sku">{skus[i]!.skuId}</div> }),
+      ...options,
+    }),
+  );
+  const shown = showPage(page);
+  return { ...shown, state: () => states[0]! };
+}
+
+const skuQueries = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/item/api/item/GetSkuList').map((c) => c.args.reqParams);
+const itemQueries = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/item/api/item/getlist').map((c) => c.args.reqParams);
+
+describe('queries', () => {
+  it('loads page 1 by SKU at start and pages on with getPageIndex', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', (p) => okReply(skuRows(p.dataPage.pageIndex === 3 ? 1 : 20, (p.dataPage.pageIndex - 1) * 20)));
+    const { state } = open();
+    await settle(host);
+    expect(screen.getAllByTestId('sku')).toHaveLength(20);
+    const first = skuQueries()[0];
+    expect(first.dataPage).toEqual({ pageSize: 20, pageSizes: [20], pageIndex: 1, dataCount: 0 });
+    expect(first.requestModel).toMatchObject({ WarehouseId: null, skuName: null, VcNames: [], itemIds: null, skuIds: null, BarCode: null, OrderBys: { Created: false }, CompareType: null, CompareValue: 0, IsCombined: null });
+    expect(Object.keys(first.requestModel).slice(0, 5)).toEqual(['searchWord', 'source', 'WarehouseId', 'skuName', 'categoryId']);
+    act(() => state()._onLoading());
+    await settle(host);
+    act(() => state()._onLoading());
+    await settle(host);
+    expect(skuQueries().map((q) => q.dataPage.pageIndex)).toEqual([1, 2, 3]);
+    expect(state().skus).toHaveLength(41);
+    expect(state().loadController.footerState).toBe('noMore');
+  });
+
+  it.each([
+    [SearchType.Name, 'towel', { skuName: '*towel' }, { itemName: '*towel' }],
+    [SearchType.SkuId, 'LH-1', { skuIds: ['*LH-1'] }, { skuIds: ['*LH-1'] }],
+    [SearchType.ItemId, 'LH', { itemIds: ['*LH'] }, { itemIds: ['*LH'] }],
+    [SearchType.BarCode, '885123', { BarCode: '885123' }, { barcodes: ['885123'] }],
+    [SearchType.Category, 'Kitchen', { VcNames: ['Kitchen'] }, { VcNames: ['Kitchen'] }],
+  ])('a search in %s sends only that field', async (field, text, skuPart, itemPart) => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
+    host.network('goods', '/item/api/item/getlist', () => okReply([]));
+    const { state } = open();
+    await settle(host);
+    act(() => state()._searchGoods(text, field));
+    await settle(host);
+    expect(skuQueries().at(-1).requestModel).toMatchObject(skuPart);
+    act(() => state()._changeCategory(GoodsType.bySpu));
+    await settle(host);
+    expect(itemQueries().at(-1).requestModel).toMatchObject({ IsCombined: false, ...itemPart });
+    // Switching the field keeps the old text but sends nothing for it.
+    act(() => state()._changeType(field === SearchType.Name ? SearchType.SkuId : SearchType.Name));
+    act(() => state()._onRefresh());
+    await settle(host);
+    const model = itemQueries().at(-1).requestModel;
+    expect([model.itemName, model.skuIds, model.itemIds, model.barcodes]).toEqual([null, null, null, null]);
+    expect(model.VcNames).toEqual([]);
+  });
+
+  it('sends the stock comparison only with an available-quantity sort of normal goods', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
+    const { state } = open({ showStockFilter: true });
+    await settle(host);
+    act(() => state().setShowCombined(false));
+    await settle(host);
+    expect(skuQueries().at(-1).requestModel.IsCombined).toBe(false);
+    act(() => state().setSort(SortType.availableQtyUp));
+    await settle(host);
+    expect(skuQueries().at(-1).requestModel).toMatchObject({ OrderBys: { availableQty: true }, CompareType: null, CompareValue: 0 });
+    act(() => state().setCompare(CompareType.greater));
+    await settle(host);
+    expect(skuQueries().at(-1).requestModel.CompareType).toBe('>');
+    // Ticking combined goods again turns the sort back before the reload.
+    act(() => state().setShowCombined(true));
+    await settle(host);
+    expect(state().sortType).toBe(SortType.CreatedDown);
+    expect(skuQueries().at(-1).requestModel).toMatchObject({ OrderBys: { Created: false }, CompareType: null, IsCombined: null });
+    // Both cleared lists everything, as both ticked.
+    act(() => state().setShowNormal(false));
+    act(() => state().setShowCombined(false));
+    await settle(host);
+    expect(skuQueries().at(-1).requestModel.IsCombined).toBeNull();
+  });
+
+  it('switching modes keeps each list and restores the footer by its length', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply(skuRows(20)));
+    host.network('goods', '/item/api/item/getlist', () => okReply([{ item: { itemId: 'I-1', itemName: 'Towel' }, itemSkus: [] }]));
+    const { state } = open({ showTypeSwitch: true });
+    await settle(host);
+    act(() => state().setSort(SortType.availableQtyDown));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('switch-bySpu'));
+    await settle(host);
+    expect(state().sortType).toBe(SortType.CreatedDown);
+    expect(screen.getAllByTestId('item')).toHaveLength(1);
+    // Load-more of one item shows no more.
+    act(() => state()._onLoading());
+    await settle(host);
+    expect(state().loadController.footerState).toBe('noMore');
+    const calls = skuQueries().length;
+    fireEvent.click(screen.getByTestId('switch-bySku'));
+    await settle(host);
+    expect(skuQueries()).toHaveLength(calls);
+    expect(state().loadController.footerState).toBe('idle');
+    expect(screen.getAllByTestId('sku')).toHaveLength(20);
+  });
+
+  it('a failed reply toasts its message and ends the load as failed; the list keeps its rows', async () => {
+    let fail = false;
+    host.network('goods', '/item/api/item/GetSkuList', () => (fail ? { success: false, message: 'Service busy' } : okReply(skuRows(20))));
+    const { state } = open();
+    await settle(host);
+    fail = true;
+    act(() => state()._getGoods({ type: RefreshType.loadMore }));
+    await settle(host);
+    expect(state().skus).toHaveLength(20);
+    expect(state().loadController.footerState).toBe('failed');
+    expect(screen.getByTestId('toast').textContent).toBe('Service busy');
+  });
+});
+
+describe('frame', () => {
+  it.each([
+    ['no permission tree', undefined, false],
+    ['an empty tree', new ValueNotifier([]), false],
+  ])('offers no "+" with %s', async (_name, permissions, shown) => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
+    open({ permissions });
+    await settle(host);
+    expect(screen.queryByTestId('goods-add') !== null).toBe(shown);
+  });
+
+  it('asks the cost right when told to and hands it to the SKU builder; confirm pops true, cancel nothing', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply(skuRows(1)));
+    host.network('goods', '/item/api/item/checkadvanceper', () => okReply(true));
+    let seen: boolean[] = [];
+    const { popped } = open({
+      checkCostPermission: true,
+      selectMode: true,
+      skuListBuilder: (skus, cost) => ((seen = [...seen, cost]), { count: skus.length, itemBuilder: () => null }),
+    });
+    await settle(host);
+    expect(host.callsOf('getNetwork')[0]!.args.reqParams['zuv-jsonObj']).toEqual(['AvgCostPrice']);
+    expect(seen.at(-1)).toBe(true);
+    fireEvent.click(screen.getByTestId('picker-confirm'));
+    expect(await popped).toBe(true);
+  });
+
+  it('a scan searches the current field; a cancelled scan does nothing', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
+    const codes = ['-1', '8851234567890'];
+    host.answer('scanBarcode', () => codes.shift());
+    const { state } = open();
+    await settle(host);
+    act(() => state()._changeType(SearchType.Category));
+    await act(() => state().didScan());
+    expect(skuQueries()).toHaveLength(1);
+    await act(() => state().didScan());
+    await settle(host);
+    expect(skuQueries().at(-1).requestModel.VcNames).toEqual(['8851234567890']);
+  });
+});
+
+void GoodsBean;

@@ -1,0 +1,81 @@
+// A selectable SKU row of the goods picker: check mark, picture, name, stock,
+// price and a quantity editor. The row changes the quantities of its records
+// in place and reports a selection change through `onChanged`.
+
+import { useEffect, useState } from 'react';
+import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { formatMoney } from '@kit/extensions/money-double';
+import { useBuildContext } from '@kit/navigation/navigator';
+import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import type { GoodsBean } from '@app/models/goods-sku-bean';
+import { GOODS_DEFAULT_IMAGE, readWhole } from './goods-common';
+
+export interface SelectSkuProps {
+  pageName?: string;
+  /** The row's SKU. */
+  goods: GoodsBean;
+  /** The already chosen entry of the same SKU, or none. */
+  chosen: GoodsBean | null;
+  onChanged: (goods: GoodsBean) => void;
+  words: Record<string, string>;
+}
+
+export function SelectSku(props: SelectSkuProps) {
+  const { goods, chosen } = props;
+  const context = useBuildContext();
+  const [controller] = useState(() => new TextEditingController(String(goods.qty)));
+  useEffect(() => () => controller.dispose(), [controller]);
+  if (controller.text !== String(goods.qty) && !(controller.text === '' && goods.qty === 0)) controller.text = String(goods.qty);
+  const [, redraw] = useState(0);
+
+  const setQty = (qty: number) => {
+    goods.qty = qty;
+    if (chosen && chosen !== goods) chosen.qty = qty;
+    controller.text = String(qty);
+    redraw((n) => n + 1);
+  };
+
+  const toggle = () => {
+    if (chosen) {
+      chosen.qty = 0;
+      props.onChanged(chosen);
+    } else {
+      if (goods.qty === 0) goods.qty = 1;
+      props.onChanged(goods);
+    }
+  };
+
+  return (
+    <div data-testid="select-sku" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10, background: '#FFFFFF', borderBottom: '1px solid #F2F3F5' }}>
+      <RoundCheckBox value={chosen !== null} size={18} onChanged={toggle} />
+      {showImageWithPlaceHolder(context, goods.picture, { width: 56, height: 56, placeholder: GOODS_DEFAULT_IMAGE })}
+      <div style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1D2129' }}>{goods.name}</div>
+        <div style={{ color: '#86909C' }}>
+          {props.words['goodsSku'] ?? ''}: {goods.skuId}
+        </div>
+        <div style={{ color: '#86909C' }}>
+          {props.words['availableInventory'] ?? ''}: {goods.erpQty - goods.erpQtyOrderLock}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ color: '#F53F3F' }}>{formatMoney(goods.salePrice)}</span>
+          <GoodsNumEditWidget
+            controller={controller}
+            onAdd={() => setQty(goods.qty + 1)}
+            onMinus={() => {
+              if (goods.qty <= 0) return;
+              setQty(goods.qty - 1);
+              if (goods.qty === 0) props.onChanged(goods);
+            }}
+            onChanged={(text) => {
+              goods.qty = readWhole(text, 0);
+              if (chosen && chosen !== goods) chosen.qty = goods.qty;
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { failureReply } from '@dev-host/service-kit';
+import { AccountDeletionPage } from './account-deletion-page';
+import { hostScreens, requests, settle, showPage, toasts } from './me-test-support';
+
+let host: FakeHost;
+
+beforeEach(async () => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  host.prefs.set('lina.seller_token', 'tok');
+  await showPage(host, new AccountDeletionPage('Delete account'));
+});
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('[data-testid="toast"]')).toBeNull(), { timeout: 3000 });
+  cleanup();
+  host.uninstall();
+  vi.restoreAllMocks();
+});
+
+const click = async (testId: string) => {
+  fireEvent.click(screen.getByTestId(testId));
+  await settle(host);
+};
+const ticked = () => screen.getByRole('checkbox').getAttribute('aria-checked');
+
+describe('the account deletion', () => {
+  it('without the tick shows the notice and no dialog', async () => {
+    await click('deletion-confirm');
+    expect(toasts()).toEqual(['Please tick the box to confirm that you have read the notice']);
+    expect(screen.queryByTestId('deletion-yes')).toBeNull();
+  });
+
+  it('cancelling keeps the tick, and the button opens the dialog again', async () => {
+    await click('deletion-consent');
+    expect(ticked()).toBe('true');
+    await click('deletion-confirm');
+    await click('deletion-cancel');
+    expect(screen.queryByTestId('deletion-yes')).toBeNull();
+    expect(ticked()).toBe('true');
+    await click('deletion-confirm');
+    expect(screen.getByTestId('deletion-yes')).toBeTruthy();
+    await click('deletion-cancel');
+  });
+
+  it('the box and the row both flip the consent', async () => {
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(ticked()).toBe('true');
+    await click('deletion-consent');
+    expect(ticked()).toBe('false');
+  });
+
+  it('a successful deletion clears only the token and opens the login', async () => {
+    await click('deletion-consent');
+    await click('deletion-confirm');
+    await click('deletion-yes');
+    expect(requests(host)).toEqual(['user post /org/api/Account/DisabledAccount']);
+    expect(host.prefs.has('lina.seller_token')).toBe(false);
+    expect(host.prefs.get('account')).toBe('lina.seller');
+    expect(hostScreens(host)[0].args).toMatchObject({ action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN', clearTask: true });
+  });
+
+  it('a refusal shows its message, keeps the dialog and clears nothing', async () => {
+    host.network('user', '/org/api/Account/DisabledAccount', () => failureReply('user', 'Unpaid invoices'));
+    await click('deletion-consent');
+    await click('deletion-confirm');
+    await click('deletion-yes');
+    expect(toasts()).toEqual(['Unpaid invoices']);
+    expect(screen.getByTestId('deletion-yes')).toBeTruthy();
+    expect(host.prefs.get('lina.seller_token')).toBe('tok');
+    expect(hostScreens(host)).toEqual([]);
+    await waitFor(() => expect(toasts()).toEqual([]), { timeout: 3000 });
+    await click('deletion-cancel');
+  });
+});

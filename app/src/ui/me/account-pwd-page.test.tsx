@@ -1,0 +1,120 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { failureReply } from '@dev-host/service-kit';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { UserProfile } from '@app/models/user-profile';
+import { AccountPwdPage } from './account-pwd-page';
+import { lastRequest, settle, showPage, toasts } from './me-test-support';
+
+let host: FakeHost;
+let nav: NavigatorState;
+let notifier: ValueNotifier<UserProfile>;
+let user: UserProfile;
+let popped: Promise<unknown>;
+
+const user0 = () =>
+  new UserProfile({
+    account: 'lina.seller',
+    userId: '60231',
+    accountId: 'lina@linahome.test',
+    companyId: 1001,
+    companyName: 'Lina Home',
+    userName: 'Lina',
+    mobile: '+66 81',
+    email: 'lina@linahome.test',
+    timeZone: 7,
+  });
+
+beforeEach(async () => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  user = user0();
+  notifier = new ValueNotifier(user);
+  nav = await showPage(host, new AccountPwdPage(notifier), { title: 'Account and password', user });
+  popped = nav.routes[1].popped;
+});
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  cleanup();
+  host.uninstall();
+  vi.restoreAllMocks();
+});
+
+const field = () => screen.getAllByTestId('update-user-field').at(-1)!.querySelector('input') ?? (screen.getAllByTestId('update-user-field').at(-1) as HTMLInputElement);
+const type = async (text: string) => {
+  await act(async () => {
+    fireEvent.input(field(), { target: { value: text } });
+  });
+};
+const press = async () => {
+  fireEvent.click(screen.getAllByTestId('update-user-button').at(-1)!);
+  await settle(host);
+};
+const openEditor = async (row: string) => {
+  fireEvent.click(screen.getByTestId(row));
+  await settle(host);
+};
+const waitToastGone = () => act(async () => void (await new Promise((r) => setTimeout(r, 1300))));
+
+describe('the profile editor', () => {
+  it('fills the field with the stored value and saves all eleven keys with only the e-mail changed', async () => {
+    await openEditor('account-email');
+    expect(field().value).toBe('lina@linahome.test');
+    await type('sales@linahome.test');
+    await press();
+    const sent = lastRequest(host, '/org/api/Account/UpdateUserInfo');
+    const { headers: _headers, ...params } = sent.reqParams;
+    expect(Object.keys(params)).toEqual(['account', 'userId', 'accountId', 'companyId', 'companyName', 'userName', 'mobile', 'email', 'icon', 'CompanyCountryId', 'timeZone']);
+    expect({ ...params, email: 'x' }).toEqual({ ...user0().toJson(), email: 'x' });
+    expect(params.email).toBe('sales@linahome.test');
+    expect(sent.secParams).toBeUndefined();
+    await waitToastGone();
+    await settle(host);
+    // Back on the account page with the new profile, shared through the notifier.
+    expect(screen.queryByTestId('update-user-page')).toBeNull();
+    expect(screen.getByTestId('account-email-value').textContent).toBe('sales@linahome.test');
+    expect(notifier.value.email).toBe('sales@linahome.test');
+    expect(notifier.value).not.toBe(user);
+    fireEvent.click(screen.getByTestId('page-back'));
+    expect(await popped).toBe(notifier.value);
+  });
+
+  it.each([
+    ['x'.repeat(20), true],
+    ['x'.repeat(21), false],
+  ])('a user name of %j is saved: %s', async (name, saved) => {
+    await openEditor('account-user-name');
+    await type(name);
+    await press();
+    expect(lastRequest(host, '/org/api/Account/UpdateUserInfo') !== undefined).toBe(saved);
+    if (!saved) expect(toasts()).toHaveLength(1);
+    await waitToastGone();
+  });
+
+  it('an emptied field shows the hint and the title and sends nothing', async () => {
+    await openEditor('account-mobile');
+    await type('');
+    await press();
+    expect(toasts()).toEqual(['Please enter Mobile number']);
+    expect(lastRequest(host, '/org/api/Account/UpdateUserInfo')).toBeUndefined();
+    await waitToastGone();
+  });
+
+  it('a refused save keeps the editor open with the typed value and says nothing', async () => {
+    host.network('vaq', '/org/api/Account/UpdateUserInfo', () => failureReply('vaq', 'no'));
+    await openEditor('account-mobile');
+    await type('+66 99');
+    await press();
+    expect(toasts()).toEqual([]);
+    expect(field().value).toBe('+66 99');
+  });
+
+  it('back without a saved edit returns nothing', async () => {
+    fireEvent.click(screen.getByTestId('page-back'));
+    expect(await popped).toBeUndefined();
+  });
+});

@@ -1,0 +1,398 @@
+// Express registration: scan or type tracking numbers in a chosen warehouse
+// (and owner), collect the records the ERP finds, and create one express
+// receipt for them.
+import type { ReactNode } from 'react';
+import { getIntlWords, playSound } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard, showGeneralDialog } from '@kit/widget/dialogs';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { ScanDistributionBean } from '@app/models/order-bean';
+import { OwnerBean } from '@app/models/shop-bean';
+import { listOf, noPayload, sendRequest } from './order-center-request';
+import { closePage } from './popup-card';
+import { alertButton } from './upsell-popups';
+import {
+  ClickView,
+  LogisticsRow,
+  ReceiptButtons,
+  RecordRow,
+  ScanChoices,
+  ScannerController,
+  ScannerView,
+  WarehouseTitle,
+  firstCode,
+  pillBox,
+  type BarcodeCapture,
+} from './scanning';
+
+export const EXPRESS_REGISTRATION_PAGE_NAME = '扫描配货页';
+
+/** The focus of one text input: whether it holds the focus, and taking it away. */
+export class InputFocus {
+  element: HTMLInputElement | null = null;
+
+  readonly ref = (el: HTMLInputElement | null) => {
+    this.element = el;
+  };
+
+  get hasFocus(): boolean {
+    return this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element;
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+}
+
+/** Asks "hint" / `message` with cancel and yes; answers true for yes. */
+export function confirmDelete(context: BuildContext | undefined, words: { hint: string; message: string; cancel: string; yes: string }): Promise<boolean> {
+  return showGeneralDialog<boolean>(context, {
+    barrierDismissible: false,
+    builder: (dialog) => (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: '#FFFFFF', borderRadius: 8, padding: 16, pointerEvents: 'auto' }}>
+          <div style={{ fontWeight: 'bold', fontSize: 16, textAlign: 'center' }}>{words.hint}</div>
+          <div style={{ fontSize: 14, textAlign: 'center', margin: '12px 0' }}>{words.message}</div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button type="button" data-testid="alert-cancel" style={alertButton(0xff1d2129)} onClick={() => closePage(dialog)}>
+              {words.cancel}
+            </button>
+            <button type="button" data-testid="alert-yes" style={alertButton(0xff3d7fff)} onClick={() => closePage(dialog, true)}>
+              {words.yes}
+            </button>
+          </div>
+        </div>
+      </div>
+    ),
+  }).then((v) => v === true);
+}
+
+export class ExpressRegistrationPage extends BaseStatefulWidget {
+  constructor(readonly companyId: number) {
+    super({ pageName: EXPRESS_REGISTRATION_PAGE_NAME, wordsKey: 'expressRegistration:words' });
+  }
+
+  createState(): _ExpressRegistrationState {
+    return new _ExpressRegistrationState(this);
+  }
+}
+
+export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage, _ExpressRegistrationWidget> {
+  readonly expressController = new TextEditingController();
+  readonly expressFocus = new InputFocus();
+  readonly remarkController = new TextEditingController();
+  readonly remarkFocus = new InputFocus();
+  readonly choices: ScanChoices;
+  readonly expressList = new ValueNotifier<ScanDistributionBean[]>([]);
+  owners: OwnerBean[] = [];
+  owner: ValueNotifier<OwnerBean | null> | null = null;
+  readonly scanner = new ScannerController();
+
+  constructor(widget: ExpressRegistrationPage) {
+    super(widget);
+    this.choices = new ScanChoices({ toast: (t) => this.toast(t), getContext: undefined }, widget.companyId, () => this._getOwner());
+    this.scanner.onDetect((capture) => this._handleScanner(capture));
+  }
+
+  override get stateName(): string {
+    return '_ExpressRegistrationState';
+  }
+
+  createBaseWidget(): _ExpressRegistrationWidget {
+    return new _ExpressRegistrationWidget(this);
+  }
+
+  word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  toast(text: string, callback?: () => void): void {
+    void this.view.showToast(this.getContext, text, { callback });
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
+    this.choices._getWarehouse();
+    this.choices._getLogisticsCompany();
+    super.initState();
+  }
+
+  // ---- owners ----
+
+  _getOwner(onLoaded?: (owners: OwnerBean[]) => void): void {
+    const warehouse = this.choices.warehouse.value;
+    if (!warehouse) return;
+    sendRequest(
+      'erp',
+      '/api/ZuvWarehouse/GetByWmsWarehouseId',
+      'post',
+      false,
+      { headers: this.choices.headers, WarehouseIds: [warehouse.WarehouseId] },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => OwnerBean.fromJson(j)));
+        if (!r.Success || !r.Data) return;
+        this.owners = r.Data;
+        if (this.owners.length > 0) {
+          this.owner ??= new ValueNotifier<OwnerBean | null>(null);
+          this.owner.value = this.owners[0];
+        } else if (this.owner) {
+          this.owner.value = null;
+        }
+        this.setState();
+        onLoaded?.(this.owners);
+      },
+      () => {},
+    );
+  }
+
+  _selectOwner(): void {
+    if (this.owners.length === 0) {
+      this._getOwner((owners) => {
+        if (owners.length > 0) this.showOwners();
+      });
+      return;
+    }
+    this.showOwners();
+  }
+
+  private showOwners(): void {
+    void showGeneralDialog(this.getContext, {
+      barrierDismissible: true,
+      builder: (dialog) => (
+        <div data-testid="owner-list" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF', pointerEvents: 'auto', maxHeight: '80vh', overflowY: 'auto' }}>
+          {this.owners.map((owner, i) => (
+            <div
+              key={i}
+              role="button"
+              data-testid="owner-row"
+              onClick={() => {
+                this.owner ??= new ValueNotifier<OwnerBean | null>(null);
+                this.owner.value = owner;
+                closePage(dialog);
+                this.setState();
+              }}
+              style={{ height: 50, lineHeight: '50px', textAlign: 'center', color: toCss(0xff1d2129), cursor: 'pointer' }}
+            >
+              {owner.CompanyName}
+            </div>
+          ))}
+        </div>
+      ),
+    });
+  }
+
+  // ---- codes ----
+
+  _handleScanner(capture: BarcodeCapture): void {
+    const code = firstCode(capture);
+    if (code === null) return;
+    if (this.remarkFocus.hasFocus) {
+      this.remarkController.text = code;
+      this.remarkFocus.unfocus();
+    } else if (code !== this.expressController.text) {
+      this.expressController.text = code;
+      this._checkExpress(() => this.toast(this.word('express', 'logisticCompanyError')));
+    }
+    void playSound();
+  }
+
+  onExpressSubmitted(text: string): void {
+    if (text === '') return;
+    if (this.expressList.value.some((r) => r.LogisticsId === text)) {
+      this.toast(this.word('express', 'expressNumExist'));
+      return;
+    }
+    this._checkExpress(() => this.toast(this.word('express', 'logisticCompanyError')));
+  }
+
+  _checkExpress(onMismatch: () => void): void {
+    const logisticsId = this.expressController.text;
+    if (logisticsId === '') return;
+    const companyId = this.widget.companyId;
+    const warehouse = this.choices.warehouse.value;
+    sendRequest(
+      'erp',
+      '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration',
+      'post',
+      true,
+      {
+        headers: this.choices.headers,
+        CompanyId: companyId,
+        WarehouseId: warehouse?.WarehouseId ?? '',
+        LogisticsId: logisticsId,
+        LinkCompanyId: this.owner?.value?.CompanyId ?? companyId,
+      },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), (j) => ScanDistributionBean.fromJson(j));
+        if (!r.Success || !r.Data) {
+          this.toast(r.Message);
+          return;
+        }
+        const record = r.Data;
+        const chosen = this.choices.selectedLogistics.value;
+        if (chosen.length > 0 && !chosen.includes(record.LogisticsCompany)) {
+          onMismatch();
+          return;
+        }
+        if (record.CompanyId === 0) {
+          const current = this.choices.warehouse.value;
+          record.CompanyId = companyId;
+          record.LogisticsCompany = chosen.join(',');
+          record.WarehouseId = current?.WarehouseId ?? '';
+          record.LinkWarehouseId = this.owner?.value?.WarehouseId ?? current?.WarehouseId ?? '';
+        }
+        this.expressList.value = [...this.expressList.value, record];
+        this.setState();
+        console.debug(`检验快递单号: ${JSON.stringify(record.toJson())}`);
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  async deleteRecord(record: ScanDistributionBean): Promise<void> {
+    hideKeyboard({ context: this.getContext });
+    const yes = await confirmDelete(this.getContext, {
+      hint: this.word('common', 'hint'),
+      message: this.word('orderDistribution', 'deleteExpressLog'),
+      cancel: this.word('common', 'cancel'),
+      yes: this.word('common', 'dialogBtnYes'),
+    });
+    if (!yes) return;
+    this.expressList.value = this.expressList.value.filter((r) => r !== record);
+    this.setState();
+  }
+
+  /** One receipt line per record, in list order. */
+  receiptLines(): Record<string, unknown>[] {
+    const remark = this.remarkController.text;
+    return this.expressList.value.map((r) => ({
+      LogisticsId: r.LogisticsId,
+      PlatformOrderId: r.PlatformOrderId,
+      LogisticsCompany: r.LogisticsCompany,
+      LinkCompanyId: Math.trunc(r.CompanyId),
+      WarehouseId: r.WarehouseId,
+      Remark: remark,
+      LinkWarehouseId: r.LinkWarehouseId,
+    }));
+  }
+
+  _generateExpressOrder(): void {
+    sendRequest(
+      'erp',
+      '/api/ZuvInoutScanRegistration/CreateExpressReceipt',
+      'post',
+      true,
+      { headers: this.choices.headers, 'zuv-jsonObj': this.receiptLines() },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        if (r.Success) this.toast(this.word('common', 'success'), () => this.reset());
+        else this.toast(r.Message);
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  reset(): void {
+    this.expressController.text = '';
+    this.remarkController.text = '';
+    this.expressList.value = [];
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.scanner.dispose();
+    this.owner?.dispose();
+    this.expressController.dispose();
+    this.remarkController.dispose();
+    this.choices.dispose();
+    this.expressList.dispose();
+    super.dispose();
+  }
+}
+
+export class _ExpressRegistrationWidget extends BaseWidget<_ExpressRegistrationState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const t = (section: string, key: string) => w.getPageWord(section, key);
+    const list = s.expressList.value;
+    const owner = s.owner?.value ?? null;
+    return (
+      <TopNavigationWidget
+        pageName={s.widget.pageName}
+        titleWidget={<WarehouseTitle choices={s.choices} context={context} />}
+        resizeToAvoidBottomInset={false}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div onMouseDown={(e) => e.preventDefault()}>
+              <ScannerView controller={s.scanner} />
+            </div>
+            {s.owners.length > 0 && owner && (
+              <ClickView testId="owner-row-select" title={t('inventory', 'shipper')} value={owner.CompanyName} placeholder={t('common', 'pleaseSelect')} onTap={() => s._selectOwner()} />
+            )}
+            <LogisticsRow choices={s.choices} context={context} title={t('common', 'expressCompany')} placeholder={t('common', 'pleaseSelect')} confirmText={t('common', 'dialogBtnYes')} />
+            <div style={{ height: 10 }} />
+            <div style={{ padding: '0 16px' }}>
+              <div style={pillBox}>
+                <TextField
+                  testId="express-input"
+                  controller={s.expressController}
+                  inputRef={s.expressFocus.ref}
+                  hintText={t('common', 'inputExpressHint')}
+                  enterKeyHint="done"
+                  boxStyle={{ flex: 1 }}
+                  style={{ fontSize: 14 }}
+                  onSubmitted={(text) => s.onExpressSubmitted(text)}
+                />
+              </div>
+              <div style={{ height: 10 }} />
+              <div style={pillBox}>
+                <TextField
+                  testId="remark-input"
+                  controller={s.remarkController}
+                  inputRef={s.remarkFocus.ref}
+                  hintText={t('express', 'inputExpressNum')}
+                  enterKeyHint="done"
+                  boxStyle={{ flex: 1 }}
+                  style={{ fontSize: 14 }}
+                />
+              </div>
+            </div>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 10 }}>
+              {list.length > 0 && (
+                <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: 14 }}>
+                  {`${t('common', 'number')}${list.length}`}
+                </div>
+              )}
+              <div style={{ flex: 1, overflowY: 'auto' }}>
+                {list.map((r, i) => (
+                  <RecordRow key={i} text={[r.LogisticsCompany, r.LogisticsId, r.OrderId].join('/')} onDelete={() => void s.deleteRecord(r)} />
+                ))}
+              </div>
+              {list.length > 0 && (
+                <ReceiptButtons
+                  resetText={t('common', 'reset')}
+                  createText={t('orderDistribution', 'createExpressReceipt')}
+                  onReset={() => s.reset()}
+                  onCreate={() => s._generateExpressOrder()}
+                />
+              )}
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+}
+
+/** The page-table entry. */
+export default function ExpressRegistrationPageEntry(props: { companyId: number }): ReactNode {
+  return new ExpressRegistrationPage(props.companyId).toElement();
+}

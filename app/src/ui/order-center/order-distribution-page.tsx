@@ -1,0 +1,543 @@
+// Order distribution: orders found by tracking or inner order number are
+// collected on the page and delivered together, optionally with a photo sent
+// to every order's buyer afterwards (each attempt recorded in the service log).
+import type { ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { HostBridge, addMedia, getIntlWords, getPreferenceValue, mapToText, openFile } from '@bridge/index';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import { DebounceWidget } from '@kit/common/debounce-widget';
+import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import { PopupListData } from '@kit/common/popup-data';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Colors, toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { showZoomView } from '@kit/widget/zoom-widget';
+import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { OrderDistributionBean, type OrderDistributionItemBean } from '@app/models/order-bean';
+import { erpHeaders, listOf, noPayload, sendRequest } from './order-center-request';
+import './icons';
+
+export const ORDER_DISTRIBUTION_PAGE_NAME = '订单配货页';
+
+export class OrderDistributionPage extends BaseStatefulWidget {
+  constructor(
+    readonly title: string,
+    readonly companyId: number,
+  ) {
+    super({ pageName: ORDER_DISTRIBUTION_PAGE_NAME, wordsKey: 'orderDistribution:words' });
+  }
+
+  createState(): _OrderDistributionPageState {
+    return new _OrderDistributionPageState(this);
+  }
+}
+
+/** The first part of a picker entry: the local path before the first ";". */
+export function pickedPath(entry: string): string {
+  const i = entry.indexOf(';');
+  return i < 0 ? entry : entry.substring(0, i);
+}
+
+export class _OrderDistributionPageState extends BaseState<OrderDistributionPage, _OrderDistributionPageWidget> {
+  readonly codeController = new TextEditingController();
+  orders: OrderDistributionBean[] = [];
+  /** 1: tracking number; 0: inner order number. */
+  readonly searchCondition = new ValueNotifier<number>(1);
+  readonly pullDownState = new RefreshController();
+  photoPath: string | null = null;
+
+  override get stateName(): string {
+    return '_OrderDistributionPageState';
+  }
+
+  createBaseWidget(): _OrderDistributionPageWidget {
+    return new _OrderDistributionPageWidget(this);
+  }
+
+  word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  toast(text: string, callback?: () => void): void {
+    void this.view.showToast(this.getContext, text, { callback });
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
+    super.initState();
+  }
+
+  private get headers(): Record<string, unknown> {
+    return erpHeaders(this.widget.companyId);
+  }
+
+  // ---- search ----
+
+  _changeCondition(text: string): void {
+    this.codeController.text = text;
+    this.setState();
+  }
+
+  _changeSearchCondition(context: BuildContext): void {
+    const options = new Map<string, number>();
+    options.set(this.word('common', 'insideNo'), 0);
+    options.set(this.word('common', 'expressNo'), 1);
+    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: 14 }, 116, { left: 10 });
+  }
+
+  onChanged(text: string): void {
+    if (text === '') this._changeCondition('');
+  }
+
+  onSearch(text: string): void {
+    if (text !== '') this._searchOrderGoods();
+    else this._changeCondition('');
+  }
+
+  async didScan(): Promise<void> {
+    const answer = await HostBridge.scanBarcode();
+    const code = answer === '-1' ? '' : answer;
+    this._changeCondition(code);
+    if (code !== '') this._searchOrderGoods();
+  }
+
+  _searchOrderGoods(): void {
+    const code = this.codeController.text;
+    if (code === '') {
+      this.pullDownState.refreshCompleted();
+      return;
+    }
+    sendRequest(
+      'erp',
+      '/api/ZuvOrder/GetDeliverOrders',
+      'post',
+      true,
+      { headers: this.headers, Code: code, DeliverType: this.searchCondition.value !== 0 ? 'Logisitc' : 'Order' },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(
+          decodeJson(reply),
+          listOf((j) => (j === null ? new OrderDistributionBean() : OrderDistributionBean.fromJson(j))),
+        );
+        if (r.Success) {
+          this.pullDownState.refreshCompleted();
+          for (const order of r.Data ?? []) {
+            if (!this.orders.some((o) => o.OrderId === order.OrderId)) this.orders.push(order);
+          }
+          this.codeController.text = '';
+          this.setState();
+        } else {
+          this.pullDownState.refreshFailed();
+          this.toast(r.Message);
+        }
+      },
+      (text) => {
+        this.pullDownState.refreshFailed();
+        this.toast(text);
+      },
+    );
+  }
+
+  _onRefresh = (): void => {
+    this._searchOrderGoods();
+    this.pullDownState.refreshCompleted();
+  };
+
+  toggle(order: OrderDistributionBean): void {
+    const i = this.orders.findIndex((o) => o.OrderId === order.OrderId);
+    if (i >= 0) this.orders.splice(i, 1);
+    else this.orders.push(order);
+    this.setState();
+  }
+
+  remove(order: OrderDistributionBean): void {
+    this.orders = this.orders.filter((o) => o !== order);
+    this.setState();
+  }
+
+  // ---- photo ----
+
+  get hasUndelivered(): boolean {
+    return this.orders.some((o) => o.Status !== 'Delivered');
+  }
+
+  _getPhoto(index: number): Promise<void> {
+    const pick = index === 0 ? addMedia(0) : openFile('image/*', { max: 1 });
+    return pick.then((list) => {
+      if (list.length === 0) return;
+      this.photoPath = pickedPath(list[0]);
+      this.setState();
+    });
+  }
+
+  removePhoto(): void {
+    this.photoPath = null;
+    this.setState();
+  }
+
+  // ---- delivery ----
+
+  tapDelivery(): void {
+    if (this.orders.length === 0) {
+      this.toast(this.word('orderDistribution', 'selectOrder'));
+      return;
+    }
+    this._delivery(() => this.afterDelivery());
+  }
+
+  _delivery(onDelivered: () => void): void {
+    const inoutIds = this.orders.filter((o) => o.Status !== 'Delivered').map((o) => o.InoutId);
+    if (inoutIds.length === 0) return;
+    sendRequest(
+      'erp',
+      '/api/ZuvOrder/DeliverOrders',
+      'post',
+      true,
+      { headers: this.headers, InoutIds: inoutIds },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        if (r.Success) onDelivered();
+        else this.toast(r.Message);
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  afterDelivery(): void {
+    if (this.photoPath !== null && this.photoPath !== '' && this.orders.length > 0) {
+      this._sendOrderMsg({ failed: null });
+      return;
+    }
+    this.orders = [];
+    this.setState();
+    this.toast(this.word('orderDistribution', 'deliverySuccess'), () => this._changeCondition(''));
+  }
+
+  /** The photo round: the photo to the first collected order's buyer, then the next, one at a time. */
+  _sendOrderMsg(options: { failed: string | null }): void {
+    let failed = options.failed;
+    this._sendImageMsg((error) => {
+      if (error !== null) {
+        const entry = this.orders.length === 1 ? error : `${this.orders[0]?.OrderId ?? ''}: ${error}`;
+        failed = failed === null ? `${this.word('orderDistribution', 'imageSendFailed')}: ${entry}` : `${failed}\n${entry}`;
+      }
+      this.orders.shift();
+      if (this.orders.length > 0) {
+        this._sendOrderMsg({ failed });
+        return;
+      }
+      this.photoPath = null;
+      this.setState();
+      const nothingFailed = failed === null;
+      this.toast(`${this.word('orderDistribution', 'deliverySuccess')}\n${failed ?? this.word('orderDistribution', 'imageSended')}`, () => {
+        if (nothingFailed) this._changeCondition('');
+        else this.refreshWidget();
+      });
+    });
+  }
+
+  /** Sends the photo to the first order's buyer; `onDone` gets the error text, or null. */
+  _sendImageMsg(onDone: (error: string | null) => void): void {
+    const order = this.orders[0];
+    const params: Record<string, unknown> = {
+      headers: { timeout: '300' },
+      template_type: 'image',
+      file: this.photoPath,
+      outer_user_id: order.PlatformBuyerId,
+      chat_account_id: Math.trunc(order.ChatAccountId),
+      shop_id: Math.trunc(order.ShopId),
+      _IsUploadFile: true,
+    };
+    const shopId = order.ShopId;
+    sendRequest(
+      'vaq',
+      '/iim/SFMBO',
+      'post',
+      false,
+      params,
+      (reply) => {
+        const r = BaseResponse.fromJson(decodeJson(reply), () => null);
+        if (r.success) {
+          onDone(null);
+          this._generalLog(shopId, params, reply, 'true');
+        } else {
+          onDone(r.message);
+          this._generalLog(shopId, params, reply, 'false');
+        }
+      },
+      (text) => {
+        this._generalLog(shopId, params, text, 'false');
+        onDone(text);
+      },
+    );
+  }
+
+  /** One record of the service log, not awaited; its reply and failure are ignored. */
+  _generalLog(shopId: number, parameter: Record<string, unknown>, content: string, bizKey: string): void {
+    void (async () => {
+      const account = await readText('account');
+      const token = await readText(`${account}_token`);
+      sendRequest(
+        'vaq',
+        '/Common/Log/GeneralLog',
+        'post',
+        false,
+        {
+          headers: { u_cid: token },
+          LogLevel: 1,
+          ShopId: String(shopId),
+          Category: 'SFMBO',
+          ClassName: 'Android',
+          BizKey: bizKey,
+          Parameter: mapToText(parameter),
+          Content: content,
+        },
+        () => {},
+        () => {},
+      );
+    })().catch(() => {});
+  }
+
+  override dispose(): void {
+    this.codeController.dispose();
+    this.searchCondition.dispose();
+    this.pullDownState.dispose();
+    super.dispose();
+  }
+}
+
+async function readText(key: string): Promise<string> {
+  try {
+    const v = await getPreferenceValue(key, '');
+    return typeof v === 'string' ? v : '';
+  } catch {
+    return '';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Rows
+
+export interface GoodsItemProps {
+  item: OrderDistributionItemBean;
+  context: BuildContext;
+  pageName?: string | null;
+}
+
+/** One goods line of a collected order. */
+export class _GoodsItem extends BaseStatelessWidget<GoodsItemProps> {
+  static widgetName = '_GoodsItem';
+
+  override get pageName(): string {
+    return '订单配货商品';
+  }
+
+  customBuild(): ReactNode {
+    const { item, context } = this.props;
+    const light = { fontSize: 14, fontWeight: 300, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+    return (
+      <div data-testid="distribution-goods" style={{ display: 'flex', background: toCss(0xfff8f8f8), borderRadius: 6, margin: '0 10px', paddingTop: 10 }}>
+        <div style={{ borderRadius: 8, overflow: 'hidden', flex: 'none', width: 56, height: 56 }}>
+          {showImageWithPlaceHolder(context, item.Pic, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
+        </div>
+        <div style={{ width: 10 }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 14, fontWeight: 500, color: toCss(0xff111111), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.SkuName}</div>
+              <div style={light}>{item.SkuId}</div>
+            </div>
+            <div data-testid="distribution-qty" style={{ minWidth: 30, height: 30, background: toCss(0xff67c23a), color: '#FFFFFF', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, padding: '0 4px' }}>
+              {Math.trunc(item.Qty)}
+            </div>
+          </div>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <span style={light}>{item.getPropertiesValue()}</span>
+            <span style={light}>{item.Bin}</span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+function OrderItem(props: { state: _OrderDistributionPageState; order: OrderDistributionBean; context: BuildContext; deleteText: string }) {
+  const { state, order, context } = props;
+  const selected = state.orders.some((o) => o.OrderId === order.OrderId);
+  const canSelect = order.Status !== 'Delivered';
+  return (
+    <div style={{ margin: '2px 16px 10px', borderRadius: 6, boxShadow: '0 0 6px rgba(0,0,0,0.094)', overflow: 'hidden' }}>
+      <SwipeAction rightActions={[{ key: 'delete', text: props.deleteText, color: toCss(0xfff94b4c), onClick: () => state.remove(order) }]}>
+        <div data-testid="distribution-order" data-order-id={order.OrderId} style={{ background: '#FFFFFF', paddingBottom: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: 10 }}>
+            <RoundCheckBox value={selected} size={16} canEdit={canSelect} onChanged={() => state.toggle(order)} />
+            <div style={{ width: 10 }} />
+            <span style={{ fontSize: 14, color: toCss(0xff4e5769) }}>{order.OrderId}</span>
+            <span style={{ marginLeft: 'auto', fontSize: 14, color: toCss(0xff4e5769) }}>{order.StatusDisplay}</span>
+          </div>
+          <div style={{ margin: '0 10px 10px 38px', background: toCss(0xfff8f8f8), borderRadius: 12, paddingBottom: 10, display: 'flex', flexDirection: 'column', gap: 0 }}>
+            {order.Items.map((item, i) => (
+              <_GoodsItem key={i} item={item} context={context} />
+            ))}
+          </div>
+        </div>
+      </SwipeAction>
+    </div>
+  );
+}
+
+function SearchRow(props: { state: _OrderDistributionPageState; context: BuildContext }) {
+  const s = props.state;
+  const condition = useValueNotifier(s.searchCondition);
+  const w = wordsOf(props.context);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
+      <div style={{ flex: 1, minWidth: 0, height: 36, background: toCss(0xffedf0f5), borderRadius: 18, display: 'flex', alignItems: 'center' }}>
+        <div data-testid="distribution-condition">
+          {new DropdownWidget({
+            text: condition === 1 ? w.getPageWord('common', 'expressNo') : w.getPageWord('common', 'insideNo'),
+            onTap: () => s._changeSearchCondition(props.context),
+            width: 110,
+            height: 36,
+            decoration: { background: toCss(0xffedf0f5), borderRadius: 18 },
+            textStyle: { color: toCss(0xff4e5769), fontSize: 14 },
+          }).toElement()}
+        </div>
+        <div style={{ width: 8 }} />
+        <div style={{ width: 1, height: 20, background: toCss(Colors.black38) }} />
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="distribution-search">
+          <ZuvSearchBar
+            controller={s.codeController}
+            iconPosition={SearchIconPosition.Right}
+            height={36}
+            radius={18}
+            backgroundColor={toCss(0xffedf0f5)}
+            hintText={condition === 1 ? w.getPageWord('common', 'inputExpressHint') : w.getPageWord('orderDistribution', 'inputInsideNo')}
+            keyboardType="text"
+            textInputAction="search"
+            onChanged={(text) => s.onChanged(text)}
+            onSubmitted={(text) => s.onSearch(text)}
+          />
+        </div>
+      </div>
+      <div style={{ width: 10 }} />
+      <button type="button" aria-label="scan" data-testid="distribution-scan" onClick={() => void s.didScan()} style={{ border: 'none', background: 'none', padding: '0 8px', cursor: 'pointer' }}>
+        {getAssetImage('assets/images/scan.png', { width: 30, height: 30 })}
+      </button>
+    </div>
+  );
+}
+
+function ListArea(props: { state: _OrderDistributionPageState; context: BuildContext }) {
+  const s = props.state;
+  useNotifier(s.codeController);
+  const w = wordsOf(props.context);
+  if (s.orders.length === 0 && s.codeController.text !== '') {
+    return (
+      <div data-testid="no-delivery-order" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: toCss(0xff4e5769) }}>
+        {w.getPageWord('orderDistribution', 'noDeliveryOrder')}
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <RefreshList controller={s.pullDownState} onRefresh={s._onRefresh} testId="distribution-list">
+        {s.orders.map((order) => (
+          <OrderItem key={order.OrderId} state={s} order={order} context={props.context} deleteText={w.getPageWord('common', 'delete')} />
+        ))}
+      </RefreshList>
+    </div>
+  );
+}
+
+export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionPageState> {
+  _photoBtn(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    return (
+      <button
+        type="button"
+        data-testid="distribution-photo"
+        style={bottomButton}
+        onClick={() => {
+          if (s.orders.length === 0) {
+            s.toast(w.getPageWord('orderDistribution', 'selectOrder'));
+            return;
+          }
+          const items = [new PopupListData(w.getPageWord('common', 'takePhoto')), new PopupListData(w.getPageWord('common', 'album'))];
+          void showPopupListWindow(context, items, { maxWidth: window.innerWidth, maxHeight: 80 }, (i) => void s._getPhoto(i), { backgroundColor: Colors.white });
+        }}
+      >
+        {s.photoPath === null ? w.getPageWord('common', 'photo') : w.getPageWord('common', 'changePhoto')}
+      </button>
+    );
+  }
+
+  _deliveryBtn(context: BuildContext): ReactNode {
+    const s = this.state;
+    return (
+      <div style={{ flex: 1, display: 'flex' }}>
+        <DebounceWidget>
+          <button type="button" data-testid="distribution-delivery" style={{ ...bottomButton, width: '100%' }} onClick={() => s.tapDelivery()}>
+            {wordsOf(context).getPageWord('common', 'delivery')}
+          </button>
+        </DebounceWidget>
+      </div>
+    );
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const showPhoto = s.orders.length > 0 && s.photoPath !== null && s.photoPath !== '';
+    return (
+      <TopNavigationWidget
+        pageName={s.widget.pageName}
+        title={s.widget.title}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <SearchRow state={s} context={context} />
+            <ListArea state={s} context={context} />
+            {showPhoto && (
+              <div data-testid="distribution-photo-preview" style={{ position: 'relative', width: 80, height: 80, marginLeft: 10 }}>
+                <div style={{ position: 'absolute', top: 10, left: 0, width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>
+                  {showImageWithPlaceHolder(context, s.photoPath, { width: 60, height: 60, fit: 'contain', onTap: () => showZoomView(context, s.photoPath ?? '') })}
+                </div>
+                <button
+                  type="button"
+                  aria-label="remove photo"
+                  data-testid="distribution-photo-remove"
+                  onClick={() => s.removePhoto()}
+                  style={{ position: 'absolute', left: 40, top: -10, width: 20, height: 20, border: 'none', background: 'none', padding: 0, color: toCss(0xff999999), fontSize: 18, lineHeight: '20px' }}
+                >
+                  ⊗
+                </button>
+              </div>
+            )}
+            {s.hasUndelivered && (
+              <div style={{ display: 'flex', gap: 10, margin: '0 16px 40px' }}>
+                <div style={{ flex: 1, display: 'flex' }}>{this._photoBtn(context)}</div>
+                {this._deliveryBtn(context)}
+              </div>
+            )}
+          </div>
+        }
+      />
+    );
+  }
+}
+
+const bottomButton = { flex: 1, height: 42, border: 'none', borderRadius: 6, background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 16, cursor: 'pointer' } as const;
+
+/** The page-table entry. */
+export default function OrderDistributionPageEntry(props: { title: string; companyId: number }): ReactNode {
+  return new OrderDistributionPage(props.title, props.companyId).toElement();
+}
+

@@ -1,0 +1,311 @@
+// The view of the order list: title bar actions, the rows with their status
+// badges and labels, and the bottom bar with the selection counts.
+import type { CSSProperties, ReactNode } from 'react';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { boundingTextSize } from '@kit/common/text-util';
+import { useValueNotifier } from '@kit/common/value-notifier';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { formatDateTo } from '@kit/common/date-utils';
+import { formatMoney } from '@kit/extensions/money-double';
+import { Parsing } from '@kit/extensions/parsing';
+import { Colors, toCss } from '@kit/styles/colors';
+import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { noDataView } from '@app/base-widget';
+import { OrderType } from '@app/common/enums';
+import { mediaSize } from '@app/common/screen-size';
+import type { OrderManagementBean } from '@app/models/order-bean';
+import { FONT_FAMILY, titleMsgStyle, titleStyle } from '@app/styles/styles';
+import { getColor } from './order-colors';
+import type { _OrderListPageState } from './order-list-page';
+import './icons';
+
+const BLUE = 0xff3d7fff;
+
+/** Replaces the count placeholders ("{%1$s}", then "{0}") of a text. */
+export function fillCount(text: string, count: number): string {
+  return text.replace(/[{]%[0-9]+[$]s[}]/g, String(count)).replace(/[{][0-9][}]/g, String(count));
+}
+
+/** The width of a row's label strip: its natural width, at most the room beside the label caption. */
+export function tagStripWidth(names: string[], measure: (text: string, fontSize: number) => number, screenWidth: number, caption: string): number {
+  const maxWidth = screenWidth - 110 - measure(caption, 12);
+  let natural = 0;
+  for (const name of names) natural += measure(name, 10) + 22;
+  return Math.min(natural, maxWidth);
+}
+
+/** The time a row shows: "orderTimeDisplay", else "orderTime" as whole seconds in local time. */
+export function orderTimeText(order: OrderManagementBean): string {
+  if (order.orderTimeDisplay !== null && order.orderTimeDisplay !== undefined) return order.orderTimeDisplay;
+  return formatDateTo(new Date(Parsing.toInt(order.orderTime) * 1000), 'yyyy-MM-dd HH:mm:ss');
+}
+
+function PencilWhenEditable(props: { state: _OrderListPageState }) {
+  const can = useValueNotifier(props.state.canEditLabel);
+  return can ? <span data-testid="tag-pencil">{getAssetImage('assets/images/bianji.png', { width: 17 })}</span> : null;
+}
+
+function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBean; context: BuildContext }) {
+  const { state, order, context } = props;
+  useValueNotifier(state.canEditLabel);
+  const w = wordsOf(context);
+  const caption = `${w.getPageWord('common', 'tag')}: `;
+  const width = tagStripWidth(
+    order.Labels.map((l) => l.name),
+    (text, fontSize) => boundingTextSize(context, text, { fontSize, fontFamily: FONT_FAMILY }, { maxLines: 1 }).width,
+    mediaSize().width,
+    caption,
+  );
+  return (
+    <div
+      data-testid="order-labels"
+      onClick={(e) => {
+        e.stopPropagation();
+        if (state.canEditLabel.value) state._openTagEditView(order);
+      }}
+      style={{ display: 'flex', alignItems: 'center', marginTop: 4, paddingLeft: 26 }}
+    >
+      <span style={titleStyle}>{caption}</span>
+      <div style={{ width, display: 'flex', overflowX: 'auto', gap: 10, flex: 'none' }}>
+        {order.Labels.map((label, i) => (
+          <span
+            key={i}
+            data-testid="order-label"
+            style={{ fontSize: 10, color: toCss(0xffff7d00), border: `1px solid ${toCss(0xffff7d00)}`, background: '#FFFFFF', borderRadius: '4px 0 4px 0', padding: '1px 8px', whiteSpace: 'nowrap' }}
+          >
+            {label.name}
+          </span>
+        ))}
+      </div>
+      <div style={{ width: 10 }} />
+      <PencilWhenEditable state={state} />
+    </div>
+  );
+}
+
+function titleMsg(label: string, value: string, topMargin = 0, testId?: string): ReactNode {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'baseline', marginTop: topMargin, paddingLeft: 26, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <span style={titleStyle}>{`${label}: `}</span>
+      <span style={{ ...titleMsgStyle, marginLeft: 4, overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+    </div>
+  );
+}
+
+const blueButton: CSSProperties = {
+  height: 30,
+  borderRadius: 4,
+  border: 'none',
+  background: toCss(BLUE),
+  color: '#FFFFFF',
+  padding: '0 10px',
+  marginLeft: 8,
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+};
+
+function LinkIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#FFFFFF" d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z" />
+    </svg>
+  );
+}
+
+export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
+  private word(context: BuildContext, section: string, key: string): string {
+    return wordsOf(context).getPageWord(section, key);
+  }
+
+  /** The badge text: the upsell status display in mode Upsell, otherwise the status display. */
+  _status(order: OrderManagementBean): string {
+    return this.state.orderType === OrderType.Upsell ? order.UpsellStatusDisplay : order.statusDisplay;
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    return <TopNavigationWidget pageName={s.widget.pageName} title={s.widget.title} actions={this._actions(context)} body={this.body(context)} />;
+  }
+
+  private body(context: BuildContext): ReactNode {
+    const orders = this.state.orders;
+    if (!orders) return null;
+    if (orders.length === 0) return noDataView(this.word(context, 'common', 'noOrderFound'));
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList controller={this.state.pullController} onRefresh={this.state._onRefresh} onLoad={this.state._onLoadMore} testId="order-list">
+            {orders.map((order, i) => (
+              <div key={`${order.orderId}-${i}`}>{this._orderItem(context, order)}</div>
+            ))}
+          </RefreshList>
+        </div>
+        {this._bottomBtn(context)}
+      </div>
+    );
+  }
+
+  _actions(context: BuildContext): ReactNode[] {
+    const s = this.state;
+    const actions: ReactNode[] = [
+      <button key="filter" type="button" data-testid="order-filter-button" data-filtered={s.isFiltered} onClick={() => s._openFilterView()} style={iconButton}>
+        {getAssetImage(s.isFiltered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 22, height: 22 })}
+      </button>,
+    ];
+    if (s.orderType !== OrderType.WaitConfirm) {
+      actions.push(
+        <button key="menu" type="button" aria-label="more" data-testid="order-menu-button" onClick={() => this._showMenu(context)} style={iconButton}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="5" r="2" />
+            <circle cx="12" cy="12" r="2" />
+            <circle cx="12" cy="19" r="2" />
+          </svg>
+        </button>,
+      );
+    }
+    return actions;
+  }
+
+  _showMenu(context: BuildContext): void {
+    const options = this.state.menuOptions();
+    void showPopCondition<string>(context, (key) => this.state.runMenu(key), options, { color: toCss(Colors.black54), fontSize: 14 }, 56, { right: 10, length: 16 });
+  }
+
+  _orderItem(context: BuildContext, order: OrderManagementBean): ReactNode {
+    const s = this.state;
+    const upsellMode = s.orderType === OrderType.Upsell;
+    const badge = this._status(order) + (order.IsCod && !upsellMode ? ' | COD' : '');
+    const upsellStatus = upsellMode ? order.UpsellStatus : undefined;
+    const lines = order.OrderItems.filter((l) => l.IsDeleted !== true);
+    const count = lines.reduce((sum, l) => sum + l.Qty, 0);
+    const t = (section: string, key: string) => this.word(context, section, key);
+    const discount = order.shopFreeAmount + order.platformFreeAmount;
+    const payable = order.amount + order.freightIncome - order.shopFreeAmount - order.platformFreeAmount;
+    const ticked = s._isContains(order);
+    return (
+      <div
+        data-testid="order-row"
+        data-order-id={order.orderId}
+        onClick={() => s._showOrder(order)}
+        style={{ margin: '10px 10px 0', background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span onClick={(e) => e.stopPropagation()} data-testid="order-check" data-ticked={ticked}>
+            <RoundCheckBox value={ticked} size={16} activeColor={Colors.blue} borderColor={Colors.grey} onChanged={(v) => s.tickOrder(order, v)} />
+          </span>
+          <span style={{ marginLeft: 10, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
+            {`${t('common', 'orderId')}: `}
+            <b>{order.orderId}</b>
+          </span>
+          <span
+            data-testid="order-status"
+            style={{
+              height: 24,
+              lineHeight: '24px',
+              borderRadius: 4,
+              padding: '0 8px',
+              fontSize: 12,
+              whiteSpace: 'nowrap',
+              background: toCss(getColor(order.status, { isBackground: true, upsellStatus })),
+              color: toCss(getColor(order.status, { upsellStatus })),
+            }}
+          >
+            {badge}
+          </span>
+        </div>
+        {titleMsg(t('common', 'totalNumOfGoods'), String(count), 4, 'order-goods-count')}
+        <div style={{ margin: '6px 0 4px 26px', background: toCss(0xfff7f8fa), borderRadius: 8, padding: 6, display: 'flex', gap: 6, overflowX: 'auto', minHeight: 40 }}>
+          {lines.map((line, i) => (
+            <span key={i} style={{ flex: 'none' }}>
+              {showImageWithPlaceHolder(context, line.Pic, { width: 40, height: 40, placeholder: 'assets/images/goods_default.png' })}
+            </span>
+          ))}
+        </div>
+        {titleMsg(t('orderList', 'ordersPrice'), formatMoney(order.amount))}
+        {titleMsg(t('common', 'carriage'), formatMoney(order.freightIncome))}
+        {titleMsg(t('common', 'discounts'), formatMoney(discount))}
+        {titleMsg(t('orderList', 'amountPayable'), formatMoney(payable), 0, 'order-payable')}
+        {(order.receiverFirstName !== '' || order.receiverMobile !== '') && titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
+        <LabelLine state={s} order={order} context={context} />
+        <div style={{ height: 1, background: toCss(0xffe8e8e8), margin: '8px 0' }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...titleStyle, flex: 1 }}>{orderTimeText(order)}</span>
+          <button
+            type="button"
+            aria-label="copy link"
+            data-testid="order-copy-link"
+            style={blueButton}
+            onClick={(e) => {
+              e.stopPropagation();
+              s._copyLink(order);
+            }}
+          >
+            <LinkIcon />
+          </button>
+          <button
+            type="button"
+            data-testid="order-contact-buyer"
+            style={blueButton}
+            onClick={(e) => {
+              e.stopPropagation();
+              s._contactBuyer(order);
+            }}
+          >
+            {t('orderList', 'contactBuyer')}
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  _bottomBtn(context: BuildContext): ReactNode {
+    const s = this.state;
+    const t = (section: string, key: string) => this.word(context, section, key);
+    const selected = s.selectedOrders.length;
+    const mode = s.orderType;
+    const half: CSSProperties = { flex: 1, height: 42, borderRadius: 4, fontSize: 16, cursor: 'pointer' };
+    return (
+      <div data-testid="order-bottom-bar" style={{ background: '#FFFFFF', padding: '8px 10px', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
+          <span data-testid="select-all-box" data-value={String(s.selectAllValue)}>
+            <RoundCheckBox value={s.selectAllValue} size={16} onChanged={(v) => s.tapSelectAllBox(v)} />
+          </span>
+          <span role="button" data-testid="select-all-text" onClick={() => s.tapSelectAllText()} style={{ marginLeft: 6, fontSize: 14, cursor: 'pointer' }}>
+            {t('common', 'selectAll')}
+          </span>
+          <span style={{ marginLeft: 'auto', fontSize: 14 }} data-testid="order-counts">
+            {fillCount(t('common', 'selectedNum'), selected)} {fillCount(t('orderList', 'totalNum'), s.totalCount)}
+          </span>
+        </div>
+        {mode !== OrderType.Upsell && (
+          <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+            {mode === OrderType.All ? (
+              <button type="button" data-testid="order-cancel" onClick={() => s._cancel()} style={{ ...half, background: '#FFFFFF', border: `1px solid ${toCss(0xffd5d9e0)}` }}>
+                {t('common', 'cancel')}
+              </button>
+            ) : (
+              <button
+                type="button"
+                data-testid="order-smart-review"
+                onClick={() => s.smartReview()}
+                style={{ ...half, background: '#FFFFFF', color: toCss(BLUE), border: `1px solid ${toCss(BLUE)}` }}
+              >
+                {t('orderList', 'smartReview')}
+              </button>
+            )}
+            <button type="button" data-testid="order-review" onClick={() => s.manualReview()} style={{ ...half, background: toCss(BLUE), color: '#FFFFFF', border: 'none' }}>
+              {t('orderList', 'review')}
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+}
+
+const iconButton: CSSProperties = { width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };

@@ -1,0 +1,298 @@
+// Scan distribution: each scanned or typed tracking number or inner order
+// number is delivered at once in the chosen warehouse; deliveries by tracking
+// number gather in a list for an express receipt, and the operator's workload
+// is recorded when logistics companies are chosen.
+import type { ReactNode } from 'react';
+import { getIntlWords, playSound } from '@bridge/index';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { formatDateTo } from '@kit/common/date-utils';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Colors, toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { DatabaseUtil } from '@app/common/database-util';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { ScanDistributionBean } from '@app/models/order-bean';
+import { confirmDelete } from './express-registration-page';
+import { listOf, noPayload, sendRequest } from './order-center-request';
+import { LogisticsRow, ReceiptButtons, RecordRow, ScanChoices, ScannerController, ScannerView, WarehouseTitle, firstCode, pillBox, type BarcodeCapture } from './scanning';
+
+export const SCAN_DISTRIBUTION_PAGE_NAME = '扫描配货页';
+
+export class ScanDistributionPage extends BaseStatefulWidget {
+  constructor(readonly companyId: number) {
+    super({ pageName: SCAN_DISTRIBUTION_PAGE_NAME, wordsKey: 'scanDistribution:words' });
+  }
+
+  createState(): _ScanDistributionPageState {
+    return new _ScanDistributionPageState(this);
+  }
+}
+
+export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, _ScanDistributionPageWidget> {
+  readonly codeController = new TextEditingController();
+  /** 0: tracking number; 1: inner order number. */
+  readonly searchCondition = new ValueNotifier<number>(0);
+  readonly choices: ScanChoices;
+  expressList: ScanDistributionBean[] = [];
+  sendCount = 0;
+  readonly scanner = new ScannerController();
+
+  constructor(widget: ScanDistributionPage) {
+    super(widget);
+    this.choices = new ScanChoices({ toast: (t) => this.toast(t), getContext: undefined }, widget.companyId);
+    this.scanner.onDetect((capture) => this._handleScanner(capture, this.word('orderDistribution', 'deliverySuccess')));
+  }
+
+  override get stateName(): string {
+    return '_ScanDistributionPageState';
+  }
+
+  createBaseWidget(): _ScanDistributionPageWidget {
+    return new _ScanDistributionPageWidget(this);
+  }
+
+  word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  toast(text: string, callback?: () => void): void {
+    void this.view.showToast(this.getContext, text, { callback });
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
+    this.choices._getWarehouse();
+    this.choices._getLogisticsCompany();
+    super.initState();
+  }
+
+  _changeSearchCondition(context: BuildContext): void {
+    const options = new Map<string, number>();
+    options.set(this.word('common', 'insideNo'), 1);
+    options.set(this.word('common', 'expressNo'), 0);
+    const top = this.searchCondition.value === 1 ? 316 : 366;
+    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: 14 }, top, { left: 10 });
+  }
+
+  _handleScanner(capture: BarcodeCapture, successText: string): void {
+    const code = firstCode(capture);
+    if (code === null || code === this.codeController.text) return;
+    this.codeController.text = code;
+    void playSound();
+    console.debug(`scan: _handleScanner  ${code}`);
+    this._delivery(successText);
+  }
+
+  onSubmitted(text: string): void {
+    if (text === '') return;
+    console.debug('scan: onSubmitted');
+    this._delivery(this.word('orderDistribution', 'deliverySuccess'));
+  }
+
+  _delivery(successText: string): void {
+    const warehouse = this.choices.warehouse.value;
+    if (!warehouse) return;
+    sendRequest(
+      'erp',
+      '/api/ZuvDeliver/DeliverOrders',
+      'post',
+      true,
+      {
+        headers: this.choices.headers,
+        DeliverType: this.searchCondition.value === 1 ? 'Order' : 'Logisitc',
+        code: this.codeController.text,
+        WarehouseId: warehouse.WarehouseId,
+        LogisticsCompany: [...this.choices.selectedLogistics.value],
+      },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => ScanDistributionBean.fromJson(j)));
+        if (!r.Success) {
+          this.toast(r.Message);
+          return;
+        }
+        const records = r.Data ?? [];
+        if (this.choices.selectedLogistics.value.length > 0 && records.length > 0) this._saveWorkload(records);
+        this.sendCount += 1;
+        const byTracking = this.searchCondition.value === 0;
+        if (byTracking) this.expressList.push(...records);
+        this.setState();
+        this.toast(successText, () => {
+          this.codeController.text = '';
+          if (byTracking) this.setState();
+        });
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  /** The workloads of the delivered records, stamped with the time the reply arrived. */
+  workloads(records: ScanDistributionBean[], now: Date = new Date()): Record<string, string>[] {
+    const time = formatDateTo(now, 'yyyy/MM/dd a HH:mm:ss');
+    return records.map((r) => ({
+      inoutId: r.InoutId,
+      logisticsTrackingNumber: this.codeController.text,
+      operationTime: time,
+      operatorUserId: DatabaseUtil._instance.userId,
+      orderId: r.OrderId,
+      waveId: '0',
+    }));
+  }
+
+  _saveWorkload(records: ScanDistributionBean[]): void {
+    sendRequest(
+      'erp',
+      '/api/ZuvWorkload/SaveWorkload',
+      'post',
+      false,
+      { headers: this.choices.headers, workType: '1', workloads: this.workloads(records) },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        if (!r.Success) this.toast(r.Message);
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  async deleteRecord(record: ScanDistributionBean): Promise<void> {
+    hideKeyboard({ context: this.getContext });
+    const yes = await confirmDelete(this.getContext, {
+      hint: this.word('common', 'hint'),
+      message: this.word('orderDistribution', 'deleteExpressLog'),
+      cancel: this.word('common', 'cancel'),
+      yes: this.word('common', 'dialogBtnYes'),
+    });
+    if (!yes) return;
+    this.expressList = this.expressList.filter((r) => r !== record);
+    this.setState();
+  }
+
+  _generateExpressOrder(): void {
+    const lines = this.expressList.map((r) => ({
+      LogisticsId: r.LogisticsId,
+      PlatformOrderId: r.PlatformOrderId,
+      LogisticsCompany: r.LogisticsCompany,
+      LinkCompanyId: Math.trunc(r.CompanyId),
+      WarehouseId: r.WarehouseId,
+    }));
+    sendRequest(
+      'erp',
+      '/api/ZuvInoutScanRegistration/CreateExpressReceipt',
+      'post',
+      true,
+      { headers: this.choices.headers, 'zuv-jsonObj': lines },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+        if (r.Success) this.toast(this.word('common', 'success'), () => this.reset());
+        else this.toast(r.Message);
+      },
+      (text) => this.toast(text),
+    );
+  }
+
+  reset(): void {
+    this.codeController.text = '';
+    this.sendCount = 0;
+    this.expressList = [];
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.scanner.dispose();
+    this.choices.dispose();
+    this.searchCondition.dispose();
+    this.codeController.dispose();
+    super.dispose();
+  }
+}
+
+function CodeBox(props: { state: _ScanDistributionPageState; context: BuildContext }) {
+  const s = props.state;
+  const condition = useValueNotifier(s.searchCondition);
+  const w = wordsOf(props.context);
+  const t = (section: string, key: string) => w.getPageWord(section, key);
+  return (
+    <>
+      {condition === 0 && (
+        <LogisticsRow choices={s.choices} context={props.context} title={t('common', 'expressCompany')} placeholder={t('common', 'pleaseSelect')} confirmText={t('common', 'dialogBtnYes')} />
+      )}
+      <div style={{ height: 10 }} />
+      <div style={{ padding: '0 16px' }}>
+        <div style={{ ...pillBox, padding: 0 }}>
+          <div data-testid="code-kind">
+            {new DropdownWidget({
+              text: condition === 1 ? t('common', 'insideNo') : t('common', 'expressNo'),
+              onTap: () => s._changeSearchCondition(props.context),
+              width: 110,
+              height: 36,
+              textStyle: { color: toCss(0xff4e5769), fontSize: 14 },
+            }).toElement()}
+          </div>
+          <div style={{ width: 8 }} />
+          <div style={{ width: 1, height: 20, background: toCss(Colors.black38) }} />
+          <TextField
+            testId="code-input"
+            controller={s.codeController}
+            hintText={condition === 1 ? t('orderDistribution', 'inputInsideNo') : t('common', 'inputExpressHint')}
+            enterKeyHint="done"
+            boxStyle={{ flex: 1, padding: '0 10px' }}
+            style={{ fontSize: 14 }}
+            onSubmitted={(text) => s.onSubmitted(text)}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export class _ScanDistributionPageWidget extends BaseWidget<_ScanDistributionPageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const t = (section: string, key: string) => w.getPageWord(section, key);
+    const list = s.expressList;
+    return (
+      <TopNavigationWidget
+        pageName={s.widget.pageName}
+        titleWidget={<WarehouseTitle choices={s.choices} context={context} />}
+        resizeToAvoidBottomInset={false}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <ScannerView controller={s.scanner} />
+            <CodeBox state={s} context={context} />
+            <div style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14 }}>
+              <span style={{ color: toCss(0xff4e5769) }}>{t('orderDistribution', 'sendNum')}</span>
+              <span data-testid="send-count" style={{ marginLeft: 'auto', color: toCss(0xff1d2129) }}>
+                {s.sendCount}
+              </span>
+            </div>
+            {list.length > 0 && (
+              <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: 14 }}>
+                {`${t('common', 'number')}${list.length}`}
+              </div>
+            )}
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {list.map((r, i) => (
+                <RecordRow key={i} text={[r.LogisticsCompany, r.LogisticsId].join('/')} onDelete={() => void s.deleteRecord(r)} />
+              ))}
+            </div>
+            {list.length > 0 && (
+              <ReceiptButtons resetText={t('common', 'reset')} createText={t('orderDistribution', 'createExpressReceipt')} onReset={() => s.reset()} onCreate={() => s._generateExpressOrder()} />
+            )}
+          </div>
+        }
+      />
+    );
+  }
+}
+
+/** The page-table entry. */
+export default function ScanDistributionPageEntry(props: { companyId: number }): ReactNode {
+  return new ScanDistributionPage(props.companyId).toElement();
+}

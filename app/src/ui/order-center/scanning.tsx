@@ -1,0 +1,318 @@
+// What the two scanning pages share: the scanner area with its controller
+// (a small layer on the host's camera scanner), the warehouse choice of the
+// title bar, the logistics company row with its multiple-choice picker, the
+// selection row, and the list row with its delete button.
+import { Component, type ReactNode } from 'react';
+import { HostBridge } from '@bridge/index';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { showGeneralDialog } from '@kit/widget/dialogs';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { WarehouseBean } from '@app/models/inventory-bean';
+import { erpHeaders, listOf, sendRequest } from './order-center-request';
+import { closePage } from './popup-card';
+
+// ---------------------------------------------------------------------------
+// Scanner
+
+/** One detection: the codes seen, the first one's display text first. */
+export interface BarcodeCapture {
+  barcodes: { displayValue: string | null }[];
+}
+
+/**
+ * The scanner controller of a page. The camera belongs to the host: `scan()`
+ * opens the host's scanner and reports what it read as a detection. A code is
+ * reported once until a different code is seen; a cancelled or failed scan
+ * ("-1") reports nothing.
+ */
+export class ScannerController {
+  private lastCode: string | null = null;
+  private listener: ((capture: BarcodeCapture) => void) | null = null;
+  private disposed = false;
+
+  onDetect(listener: (capture: BarcodeCapture) => void): void {
+    this.listener = listener;
+  }
+
+  async scan(): Promise<void> {
+    const code = await HostBridge.scanBarcode();
+    if (this.disposed || code === '-1' || code === '') return;
+    if (code === this.lastCode) return;
+    this.lastCode = code;
+    this.listener?.({ barcodes: [{ displayValue: code }] });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listener = null;
+  }
+}
+
+/** The scanner area, 200 high: a tap opens the host's camera scanner. */
+export function ScannerView(props: { controller: ScannerController }) {
+  return (
+    <button
+      type="button"
+      data-testid="scanner-view"
+      onClick={() => void props.controller.scan()}
+      style={{ width: '100%', height: 200, flex: 'none', border: 'none', background: '#1D2129', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" fill="none" stroke="#FFFFFF" strokeWidth="1.5" />
+        <path d="M3 12h18" stroke="#3D7FFF" strokeWidth="1.5" />
+      </svg>
+    </button>
+  );
+}
+
+/** The first detected code's display text, or null. */
+export function firstCode(capture: BarcodeCapture): string | null {
+  const code = capture.barcodes[0]?.displayValue ?? null;
+  return code === null || code === '' ? null : code;
+}
+
+// ---------------------------------------------------------------------------
+// Warehouse and logistics companies
+
+/** The page's side of the choices: how it shows a toast. */
+export interface ScanChoicesHost {
+  toast(text: string): void;
+  readonly getContext: BuildContext | undefined;
+}
+
+/** The warehouse and logistics company choices of one scanning page. */
+export class ScanChoices {
+  warehouses: WarehouseBean[] = [];
+  readonly warehouse = new ValueNotifier<WarehouseBean | null>(null);
+  logisticsCompanies: string[] = [];
+  readonly selectedLogistics = new ValueNotifier<string[]>([]);
+
+  constructor(
+    private readonly host: ScanChoicesHost,
+    private readonly companyId: number,
+    /** Runs after the warehouses arrived and after every warehouse choice. */
+    private readonly onWarehouse: () => void = () => {},
+  ) {}
+
+  get headers(): Record<string, unknown> {
+    return erpHeaders(this.companyId);
+  }
+
+  _getWarehouse(): void {
+    sendRequest(
+      'erp',
+      '/api/ZuvWarehouse/GetWarehouses',
+      'post',
+      false,
+      { headers: this.headers },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => WarehouseBean.fromJson(j)));
+        if (r.Success && r.Data) {
+          this.warehouses = r.Data;
+          if (this.warehouses.length > 0) this.warehouse.value = this.warehouses[0];
+          this.onWarehouse();
+        } else {
+          this.host.toast(r.Message);
+        }
+      },
+      (text) => this.host.toast(text),
+    );
+  }
+
+  _getLogisticsCompany(): void {
+    sendRequest(
+      'erp',
+      '/api/ZuvBaseData/GetLogisticsCompany',
+      'get',
+      false,
+      { headers: this.headers },
+      (reply) => {
+        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => (typeof j === 'string' ? j : String(j))));
+        if (r.Success) this.logisticsCompanies = r.Data ?? [];
+        else this.host.toast(r.Message);
+      },
+      (text) => this.host.toast(text),
+    );
+  }
+
+  _selectWarehouse(context: BuildContext): void {
+    const height = Math.min(40 * this.warehouses.length, window.innerHeight - 120);
+    void showPopupListWindow(context, this.warehouses, { maxWidth: window.innerWidth, maxHeight: height }, (i) => {
+      this.warehouse.value = this.warehouses[i] ?? null;
+      this.onWarehouse();
+    });
+  }
+
+  _selectLogistics(context: BuildContext, confirmText: string): void {
+    if (this.logisticsCompanies.length === 0) {
+      this._getLogisticsCompany();
+      return;
+    }
+    void showGeneralDialog(context, {
+      barrierDismissible: true,
+      builder: (dialog) => (
+        <_LogisticsPage
+          texts={{ confirm: confirmText }}
+          logistics={this.logisticsCompanies}
+          selected={this.selectedLogistics.value}
+          onConfirm={(list) => {
+            closePage(dialog);
+            this.selectedLogistics.value = list;
+          }}
+        />
+      ),
+    });
+  }
+
+  dispose(): void {
+    this.warehouse.dispose();
+    this.selectedLogistics.dispose();
+  }
+}
+
+/** The warehouse title of the title bar: the chosen warehouse's name and a drop-down arrow. */
+export function WarehouseTitle(props: { choices: ScanChoices; context: BuildContext }) {
+  const warehouse = useValueNotifier(props.choices.warehouse);
+  return (
+    <button
+      type="button"
+      data-testid="warehouse-title"
+      onClick={() => props.choices._selectWarehouse(props.context)}
+      style={{ border: 'none', background: 'none', fontSize: 18, color: '#000000', display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      {warehouse?.WarehouseName ?? ''}
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M7 10l5 5 5-5z" fill="#000000" />
+      </svg>
+    </button>
+  );
+}
+
+/** A selection row: the title on the left, the value (or the placeholder) on the right, a divider below. */
+export function ClickView(props: { title: string; value: string; placeholder: string; onTap: () => void; testId?: string }) {
+  return (
+    <div>
+      <div role="button" data-testid={props.testId} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', background: '#FFFFFF' }}>
+        <span style={{ color: toCss(0xff4e5769), fontSize: 14, maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
+        <span
+          data-testid={props.testId ? `${props.testId}-value` : undefined}
+          style={{
+            flex: 1,
+            textAlign: 'right',
+            fontSize: 14,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: props.value === '' ? toCss(0xffc1c1c1) : toCss(0xff1d2129),
+          }}
+        >
+          {props.value === '' ? props.placeholder : props.value}
+        </span>
+      </div>
+      <div style={{ height: 1, background: toCss(0xffc1c1c1) }} />
+    </div>
+  );
+}
+
+/** The logistics company row; redraws when the choice changes. */
+export function LogisticsRow(props: { choices: ScanChoices; context: BuildContext; title: string; placeholder: string; confirmText: string }) {
+  const selected = useValueNotifier(props.choices.selectedLogistics);
+  return (
+    <ClickView
+      testId="logistics-row"
+      title={props.title}
+      value={selected.join(',')}
+      placeholder={props.placeholder}
+      onTap={() => props.choices._selectLogistics(props.context, props.confirmText)}
+    />
+  );
+}
+
+export interface LogisticsPageProps {
+  texts: Record<string, string>;
+  logistics: string[];
+  selected: string[];
+  onConfirm: (list: string[]) => void;
+}
+
+/** The multiple-choice picker of logistics companies; the choice reaches the page only through `onConfirm`. */
+export class _LogisticsPage extends Component<LogisticsPageProps, { selected: string[] }> {
+  constructor(props: LogisticsPageProps) {
+    super(props);
+    // A working list of its own, so that changes reach the page only on confirm.
+    this.state = { selected: [...props.selected] };
+  }
+
+  _clickLogistics(name: string): void {
+    this.setState(({ selected }) => ({ selected: selected.includes(name) ? selected.filter((n) => n !== name) : [...selected, name] }));
+  }
+
+  _logisticsItem(name: string): ReactNode {
+    const ticked = this.state.selected.includes(name);
+    return (
+      <div key={name} role="button" data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#FFFFFF', cursor: 'pointer' }}>
+        <RoundCheckBox value={ticked} size={16} onChanged={() => this._clickLogistics(name)} />
+        <div style={{ width: 10 }} />
+        <span style={{ color: toCss(0xff868d9c), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+      </div>
+    );
+  }
+
+  override render(): ReactNode {
+    const props = this.props;
+    const height = `min(${props.logistics.length * 40 + 80}px, calc(100vh - 140px))`;
+    return (
+      <div data-testid="logistics-picker" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, background: '#FFFFFF', display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
+        <div style={{ flex: 1, overflowY: 'auto' }}>{props.logistics.map((name) => this._logisticsItem(name))}</div>
+        <button
+          type="button"
+          data-testid="logistics-confirm"
+          onClick={() => props.onConfirm(this.state.selected)}
+          style={{ margin: 10, height: 42, border: 'none', borderRadius: 6, background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 16, flex: 'none' }}
+        >
+          {props.texts['confirm'] ?? ''}
+        </button>
+      </div>
+    );
+  }
+}
+
+/** A pill-shaped one-line input box (36 high, fill 0xFFEDF0F5). */
+export const pillBox = { height: 36, borderRadius: 18, background: toCss(0xffedf0f5), display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' } as const;
+
+/** One record row of a scanning page's list with its delete button. */
+export function RecordRow(props: { text: string; onDelete: () => void }) {
+  return (
+    <div>
+      <div data-testid="record-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 16px', background: '#FFFFFF' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: toCss(0xff1d2129), wordBreak: 'break-all' }}>{props.text}</span>
+        <button type="button" aria-label="delete" data-testid="record-delete" onClick={props.onDelete} style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="#868D9C" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+          </svg>
+        </button>
+      </div>
+      <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />
+    </div>
+  );
+}
+
+/** The two bottom buttons of a scanning page: reset and create the express receipt. */
+export function ReceiptButtons(props: { resetText: string; createText: string; onReset: () => void; onCreate: () => void }) {
+  const button = { flex: 1, height: 42, borderRadius: 6, fontSize: 16, cursor: 'pointer' } as const;
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: '10px 16px' }}>
+      <button type="button" data-testid="scan-reset" onClick={props.onReset} style={{ ...button, background: '#FFFFFF', color: toCss(0xff868d9c), border: `1px solid ${toCss(0xffd5d9e0)}` }}>
+        {props.resetText}
+      </button>
+      <button type="button" data-testid="scan-create-receipt" onClick={props.onCreate} style={{ ...button, background: toCss(0xff3d7fff), color: '#FFFFFF', border: 'none' }}>
+        {props.createText}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,313 @@
+// The shop filter of the order filter: platforms on the left, the shops of the
+// chosen platform on the right, select-all rows per platform and for all
+// platforms, and a search over shop names. "Done" hands the selection back.
+import type { ReactNode } from 'react';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { Parsing } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { SimpleShopBean } from '@app/models/shop-bean';
+import { closePage } from './popup-card';
+
+export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
+
+/** One group of the left column: a platform (or all platforms) and its rows, select-all row first. */
+export class ShopPlatformFilter {
+  constructor(
+    readonly platformId: string,
+    readonly shops: SimpleShopBean[],
+  ) {}
+}
+
+/** The id of a key's select-all row. */
+export const selectAllId = (key: string): number => -Parsing.forceToNum(key);
+
+function removeFirst(list: string[] | undefined, value: string): void {
+  if (!list) return;
+  const i = list.indexOf(value);
+  if (i >= 0) list.splice(i, 1);
+}
+
+export class ShopFilterPage extends BaseStatefulWidget {
+  constructor(
+    readonly shopChoiceList: string[],
+    readonly shopSelection: Map<string, string[]>,
+    readonly words: Record<string, string>,
+    readonly shops: SimpleShopBean[],
+  ) {
+    super({ pageName: SHOP_FILTER_PAGE_NAME, wordsKey: '' });
+  }
+
+  createState(): _ShopFilterPageState {
+    return new _ShopFilterPageState(this);
+  }
+}
+
+export class _ShopFilterPageState extends BaseState<ShopFilterPage, _ShopFilterWidget> {
+  groups: ShopPlatformFilter[] = [];
+  shopChoiceList: string[] = [];
+  shopSelection = new Map<string, string[]>();
+  searchText = '';
+  shops: SimpleShopBean[] = [];
+  allPlatformLabel = '';
+  readonly currentGroup = new ValueNotifier<ShopPlatformFilter>(new ShopPlatformFilter('All', []));
+
+  override get stateName(): string {
+    return '_ShopFilterPageState';
+  }
+
+  createBaseWidget(): _ShopFilterWidget {
+    return new _ShopFilterWidget(this);
+  }
+
+  override initState(): void {
+    const w = this.widget;
+    this.shopSelection = new Map([...w.shopSelection].map(([k, v]) => [k, [...v]]));
+    this.shopChoiceList = [...w.shopChoiceList];
+    this.shops = [...w.shops];
+    this.allPlatformLabel = 'allPlatform' in w.words ? w.words['allPlatform'] : 'All Platform';
+    this._showedData();
+    super.initState();
+  }
+
+  private selectAllRow(key: string): SimpleShopBean {
+    return new SimpleShopBean({ shopId: selectAllId(key), shopName: this.widget.words['selectAll'] ?? '', platformId: key });
+  }
+
+  /** Builds the groups from the shops that match the search, and re-binds the current group. */
+  _showedData(): void {
+    const groups: ShopPlatformFilter[] = [];
+    const allRows: SimpleShopBean[] = [];
+    const search = this.searchText.toLowerCase();
+    for (const shop of this.shops) {
+      if (this.searchText !== '' && !shop.shopName.toLowerCase().includes(search)) continue;
+      allRows.push(shop);
+      const group = groups.find((g) => g.platformId === shop.platformId);
+      if (group) group.shops.push(shop);
+      else groups.push(new ShopPlatformFilter(shop.platformId, [this.selectAllRow(shop.platformId), shop]));
+    }
+    allRows.unshift(this.selectAllRow(this.allPlatformLabel));
+    groups.unshift(new ShopPlatformFilter(this.allPlatformLabel, allRows));
+    this.groups = groups;
+    let current = this.currentGroup.value;
+    for (const g of groups) {
+      if (current.platformId === 'All') current = groups[0];
+      if (g.platformId === current.platformId) current = g;
+    }
+    this.currentGroup.value = current;
+    this.setState();
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+    this._showedData();
+  }
+
+  choose(group: ShopPlatformFilter): void {
+    this.currentGroup.value = group;
+    this.setState();
+  }
+
+  /** true ticked, null partly ticked (a select-all row with some of its shops chosen), false not ticked. */
+  tickState(s: SimpleShopBean): boolean | null {
+    const list = this.shopSelection.get(s.platformId);
+    if (list && list.includes(String(s.shopId))) return true;
+    if (s.shopId === selectAllId(s.platformId) && list && list.length > 0) return null;
+    return false;
+  }
+
+  private get groupId(): string {
+    return String(selectAllId(this.currentGroup.value.platformId));
+  }
+
+  tapRow(s: SimpleShopBean): void {
+    this._clickShop(s, this.tickState(s) !== true, this.groupId);
+  }
+
+  tapBox(s: SimpleShopBean): void {
+    const state = this.tickState(s);
+    if (state === null) {
+      const group = this.currentGroup.value;
+      const chosen = group.shops.length !== (this.shopSelection.get(group.platformId)?.length ?? 0);
+      this._clickShop(s, chosen, this.groupId);
+    } else {
+      this._clickShop(s, !state, this.groupId);
+    }
+  }
+
+  _clickShop(s: SimpleShopBean, chosen: boolean, groupId: string): void {
+    const sel = this.shopSelection;
+    const all = this.allPlatformLabel;
+    if (!sel.has(all)) sel.set(all, []);
+    const allId = String(selectAllId(all));
+    const current = this.currentGroup.value;
+    if (s.shopId === Parsing.toInt(groupId)) {
+      if (groupId === allId) {
+        sel.clear();
+        if (chosen) for (const g of this.groups) for (const row of g.shops) this._addShop(row, g);
+      } else {
+        for (const row of current.shops) this._removeShop(row, groupId);
+      }
+      if (chosen) for (const row of current.shops) this._addShop(row, current);
+    } else if (chosen) {
+      this._addShop(s, current);
+    } else {
+      this._removeShop(s, groupId);
+    }
+    const keys = [...sel.keys()];
+    this.shopChoiceList = sel.size <= 2 ? keys.filter((k) => k !== all) : keys;
+    this.setState();
+  }
+
+  _addShop(s: SimpleShopBean, group: ShopPlatformFilter): void {
+    const sel = this.shopSelection;
+    const id = String(s.shopId);
+    const list = sel.get(s.platformId);
+    if (!list) sel.set(s.platformId, [id]);
+    else if (!list.includes(id)) list.push(id);
+    const all = sel.get(this.allPlatformLabel);
+    if (!all) sel.set(this.allPlatformLabel, [id]);
+    else if (!all.includes(id) && !id.includes('-')) all.push(id);
+    const own = sel.get(s.platformId)!;
+    if (group.shops.length === own.length + 1) {
+      const mark = String(selectAllId(s.platformId));
+      if (!own.includes(mark)) own.push(mark);
+    }
+  }
+
+  _removeShop(s: SimpleShopBean, groupId: string): void {
+    const sel = this.shopSelection;
+    const id = String(s.shopId);
+    const allLabel = this.allPlatformLabel;
+    const allId = String(selectAllId(allLabel));
+    const own = sel.get(s.platformId);
+    removeFirst(own, id);
+    removeFirst(own, groupId);
+    const all = sel.get(allLabel);
+    removeFirst(all, id);
+    removeFirst(all, allId);
+    removeFirst(all, groupId);
+    if (own && own.length === 0) sel.delete(s.platformId);
+    const allNow = sel.get(allLabel);
+    if (allNow && allNow.length === 0) sel.delete(allLabel);
+  }
+
+  /** The result of "done": [the platform keys, the selection]. */
+  result(): [string[], Map<string, string[]>] {
+    return [this.shopChoiceList, this.shopSelection];
+  }
+
+  override dispose(): void {
+    this.currentGroup.dispose();
+    super.dispose();
+  }
+}
+
+function ShopLists(props: { state: _ShopFilterPageState }) {
+  const s = props.state;
+  const current = useValueNotifier(s.currentGroup);
+  const divider = <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />;
+  return (
+    <div style={{ display: 'flex', minHeight: 100, maxHeight: 300 }}>
+      <div style={{ width: 120, overflowY: 'auto', flex: 'none' }}>
+        {s.groups.map((g, i) => {
+          const active = g === current;
+          return (
+            <div key={i}>
+              <div
+                role="button"
+                data-testid="shop-group"
+                data-active={active}
+                onClick={() => s.choose(g)}
+                style={{
+                  height: 50,
+                  lineHeight: '50px',
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  background: toCss(active ? 0xfff7f8fa : 0xfff2f3f5),
+                  color: toCss(active ? 0xff3d7fff : 0xff4e5769),
+                  cursor: 'pointer',
+                }}
+              >
+                {g.platformId}
+              </div>
+              {divider}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: toCss(0xfff7f8fa) }}>
+        {current.shops.map((shop, i) => {
+          const state = s.tickState(shop);
+          return (
+            <div key={i}>
+              <div
+                role="button"
+                data-testid="shop-row"
+                data-state={String(state)}
+                onClick={() => s.tapRow(shop)}
+                style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', cursor: 'pointer' }}
+              >
+                <RoundCheckBox value={state} size={16} onChanged={() => s.tapBox(shop)} />
+                <span style={{ marginLeft: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: toCss(state === true ? 0xff3d7fff : 0xff4e5769) }}>
+                  {shop.shopName}
+                </span>
+              </div>
+              {divider}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
+  customBuild(_context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = s.widget.words;
+    return (
+      <div
+        data-testid="shop-filter-outside"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) closePage(s.getContext);
+        }}
+      >
+        <div data-testid="shop-filter" style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: 10 }}>
+          <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
+            <span style={{ flex: 1, textAlign: 'center', fontSize: 16 }}>{words['shop'] ?? ''}</span>
+            <button type="button" aria-label="close" data-testid="shop-filter-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 20 }}>
+              ×
+            </button>
+          </div>
+          <div style={{ padding: '0 10px 10px' }}>
+            <ZuvSearchBar
+              iconPosition={SearchIconPosition.Left}
+              backgroundColor={toCss(0xffedf0f5)}
+              radius={18}
+              hintText={words['search'] ?? ''}
+              keyboardType="text"
+              textInputAction="search"
+              onSubmitted={(text) => s.search(text)}
+            />
+          </div>
+          <ShopLists state={s} />
+          <button
+            type="button"
+            data-testid="shop-filter-done"
+            onClick={() => closePage(s.getContext, s.result())}
+            style={{ display: 'block', margin: '10px auto 0', width: 'calc(100% - 20px)', height: 40, borderRadius: 40, border: 'none', background: toCss(0xff2687f7), color: '#FFFFFF', fontSize: 16 }}
+          >
+            {words['done'] ?? ''}
+          </button>
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,414 @@
+// The page on which the seller picks SKUs and their quantities for the order
+// being edited on the order desk: the shop's SKUs (or the company's base goods
+// in the order's warehouse) and, for shops without shop SKUs, the goods of the
+// shop's recent live-sale plans. It returns the complete list of picks.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { showGeneralDialog } from '@kit/widget/dialogs';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { GoodsType, RefreshType } from '@app/common/enums';
+import { updateRefreshStatus } from '@app/base-widget';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { LiveGoodsBean } from '@app/models/live-goods-bean';
+import type { GoodsBean } from '@app/models/goods-sku-bean';
+import { appPageRoute, pageElement } from '@app/app-route';
+import { PageTable } from '@app/ui/placeholder/page-table';
+import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { BLUE, Watch } from './order-widgets';
+
+export const ADD_GOODS_PAGE_NAME = '添加商品到订单页';
+export const ADD_GOODS_WORDS_KEY = 'goods:words';
+const PAGE_SIZE = 20;
+
+export interface AddGoodsToOrderArgs {
+  selectedGoods: GoodsBean[];
+  companyId: number;
+  shopId: string;
+  warehouseId: string | null;
+  isUpsell: boolean;
+  isGift: boolean;
+}
+
+export class AddGoodsToOrderPage extends BaseStatefulWidget {
+  readonly args: AddGoodsToOrderArgs;
+
+  constructor(args: AddGoodsToOrderArgs) {
+    super({ pageName: ADD_GOODS_PAGE_NAME, wordsKey: ADD_GOODS_WORDS_KEY });
+    this.args = args;
+  }
+
+  createState(): AddGoodsToOrderPageState {
+    return new AddGoodsToOrderPageState(this);
+  }
+}
+
+/** The next page index of a list of `count` rows. */
+export function getPageIndex(count: number, pageSize = PAGE_SIZE): number {
+  return Math.ceil(count / pageSize) + 1;
+}
+
+function readGoods(v: unknown): GoodsBean[] {
+  if (!Array.isArray(v)) throw new TypeError('data: expected a list');
+  return v.map((row) => LiveGoodsBean.fromJson(row).toGoodsBean());
+}
+
+export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, AddGoodsToOrderPageWidget> {
+  _goods: GoodsBean[] = [];
+  _liveGoods: GoodsBean[] = [];
+  _selectedGoods: GoodsBean[] = [];
+  readonly _tabIndex = new ValueNotifier<number>(0);
+  _mopIds: string[] = [];
+  readonly _mopId = new ValueNotifier<string | null>(null);
+  readonly _listController = new RefreshController();
+  readonly _searchController = new TextEditingController('');
+  readonly _isUseShopSku = new ValueNotifier<boolean | null>(null);
+
+  override get stateName(): string {
+    return '_AddGoodsToOrderPageState';
+  }
+
+  createBaseWidget(): AddGoodsToOrderPageWidget {
+    return new AddGoodsToOrderPageWidget(this);
+  }
+
+  get args(): AddGoodsToOrderArgs {
+    return this.widget.args;
+  }
+
+  override initState(): void {
+    void getIntlWords(ADD_GOODS_WORDS_KEY, { module: 'msg' });
+    this._getGoods(null);
+    this._selectedGoods = [...this.args.selectedGoods];
+    super.initState();
+  }
+
+  toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  private dataPage(type: RefreshType | null, rows: number): Record<string, unknown> {
+    return { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex: type === RefreshType.loadMore ? getPageIndex(rows) : 1, dataCount: 0 };
+  }
+
+  _getGoods(type: RefreshType | null): void {
+    const use = this._isUseShopSku.value;
+    if (use === null) this._checkAuthShop(type);
+    else if (use) this._getShopGoods(type);
+    else this._getBaseGoods(type);
+  }
+
+  _checkAuthShop(type: RefreshType | null): void {
+    const request = new BaseRequest('varelle', '/Varelle/Component/Goods/IsUseShopSku?shopId=' + this.args.shopId, 'get', false, {});
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const reply = BaseResponse.fromJson(decodeJson(text), (v) => v === true);
+        if (!reply.success) this.toast(reply.message);
+        this._isUseShopSku.value = reply.data ?? false;
+        this._getGoods(type);
+      },
+      {
+        failed: (error) => {
+          if (!this.mounted) return;
+          this.toast(errorText(error));
+          this._isUseShopSku.value = false;
+          this._getGoods(type);
+        },
+      },
+    );
+  }
+
+  /** Sends one goods query; `apply` takes the rows of a successful reply. */
+  private query(module: string, path: string, params: Record<string, unknown>, type: RefreshType | null, apply: (rows: GoodsBean[]) => void): void {
+    const request = new BaseRequest(module, path, 'post', true, params);
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const reply = BaseResponse.fromJson(decodeJson(text), readGoods);
+        if (reply.success && reply.data) {
+          updateRefreshStatus(this._listController, type, true, { noMore: reply.data.length < PAGE_SIZE });
+          apply(reply.data);
+          this.refreshWidget();
+        } else {
+          updateRefreshStatus(this._listController, type, false);
+          this.toast(reply.message);
+        }
+      },
+      {
+        failed: (error) => {
+          updateRefreshStatus(this._listController, type, false);
+          if (this.mounted) this.toast(errorText(error));
+        },
+      },
+    );
+  }
+
+  _getShopGoods(type: RefreshType | null): void {
+    const params = {
+      requestModel: { name: '', itemId: '', skuId: '', isCombined: null, orderBys: null, searchKey: this._searchController.text, shopId: this.args.shopId },
+      dataPage: this.dataPage(type, this._goods.length),
+    };
+    this.query('varelle', '/Varelle/Component/Goods/ShopSkuQuery', params, type, (rows) => {
+      if (type === RefreshType.loadMore) this._goods.push(...rows);
+      else if (rows.length === 0) this._getBaseGoods(type);
+      else this._goods = rows;
+    });
+  }
+
+  _getBaseGoods(type: RefreshType | null): void {
+    const params = {
+      requestModel: {
+        brandName: [],
+        isCombined: null,
+        labelCodes: [],
+        orderBys: null,
+        searchKey: this._searchController.text,
+        vcNames: [],
+        WarehouseId: this.args.warehouseId ?? null,
+      },
+      dataPage: this.dataPage(type, this._goods.length),
+    };
+    this.query('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', params, type, (rows) => {
+      if (type === RefreshType.loadMore) this._goods.push(...rows);
+      else this._goods = rows;
+    });
+  }
+
+  _getLiveOrderPlan(): void {
+    const request = new BaseRequest('varelle', '/Varelle/Goods/Goods/GetRecentMsgOrderPlan', 'post', false, { shopId: this.args.shopId });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const reply = BaseResponse.fromJson(decodeJson(text), (v) => {
+          if (!Array.isArray(v)) throw new TypeError('data: expected a list');
+          return v.map((id) => (typeof id === 'string' ? id : String(id)));
+        });
+        if (reply.success && reply.data) {
+          this._mopIds = reply.data;
+          this._mopId.value = reply.data[0] ?? null;
+          this._getLiveGoods(RefreshType.refresh);
+        } else {
+          this.toast(reply.message);
+        }
+      },
+      { failed: (error) => this.toast(errorText(error)) },
+    );
+  }
+
+  _getLiveGoods(type: RefreshType | null): void {
+    const mopId = this._mopId.value;
+    const params = {
+      mopIds: mopId ? [mopId] : [...this._mopIds],
+      orderBys: null,
+      searchKey: this._searchController.text,
+      dataPage: this.dataPage(type, this._liveGoods.length),
+    };
+    this.query('goods', '/Varelle/Goods/Goods/GetMsgOrderPlanItems', params, type, (rows) => {
+      if (type === RefreshType.loadMore) this._liveGoods.push(...rows);
+      else this._liveGoods = rows;
+    });
+  }
+
+  _onRefresh(): void {
+    if (this._tabIndex.value === 0) this._getGoods(RefreshType.refresh);
+    else if (this._mopIds.length === 0) this._getLiveOrderPlan();
+    else this._getLiveGoods(RefreshType.refresh);
+  }
+
+  _onLoading(): void {
+    if (this._tabIndex.value === 0) this._getGoods(RefreshType.loadMore);
+    else this._getLiveGoods(RefreshType.loadMore);
+  }
+
+  _searchGoods(text: string): void {
+    this._searchController.text = text;
+    this._onRefresh();
+  }
+
+  _selectTab(index: number): void {
+    this._tabIndex.value = index;
+    this.refreshWidget();
+    this._onRefresh();
+  }
+
+  /** A row was picked (qty above 0) or dropped (qty 0). */
+  _onPick(goods: GoodsBean): void {
+    this._selectedGoods = this._selectedGoods.filter((g) => g.skuId !== goods.skuId);
+    if (goods.qty > 0) {
+      goods.isGift = this.args.isGift;
+      this._selectedGoods.push(goods);
+      if (this.args.isUpsell) goods.itemType = 'upsell';
+    }
+    this.refreshWidget();
+  }
+
+  async _changeLive(): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const options = new Map(this._mopIds.map((id) => [id, id] as [string, string]));
+    await showPopCondition<string>(
+      context,
+      (id) => {
+        this._mopId.value = id;
+        this._onRefresh();
+      },
+      options,
+      { color: 'rgba(0,0,0,0.54)' },
+      56 + 90,
+      { left: 16, right: 0 },
+    );
+  }
+
+  async _addGoods(words: WordsNotifiers): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const type = await showGeneralDialog<GoodsType>(context, {
+      builder: (dialog) => (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: '#FFFFFF' }} data-testid="add-goods-sheet" onClick={(e) => e.stopPropagation()}>
+          {[
+            [GoodsType.bySku, words.getPageWord('goods', 'addGoodsBySku')] as const,
+            [GoodsType.bySpu, words.getPageWord('goods', 'addGoodsBySpu')] as const,
+          ].map(([t, label]) => (
+            <div key={t.name} role="button" style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #EEEEEE' }} onClick={() => Navigator.pop(dialog, t)}>
+              {label}
+            </div>
+          ))}
+        </div>
+      ),
+    });
+    if (type === GoodsType.bySku || type === GoodsType.bySpu) await this._goAddGoods(type);
+  }
+
+  async _goAddGoods(type: GoodsType): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const entry = type === GoodsType.bySku ? PageTable.EditSkuPage : PageTable.EditItemPage;
+    const args = type === GoodsType.bySku ? {} : { companyId: this.args.companyId };
+    const result = await Navigator.push(
+      context,
+      appPageRoute({ name: entry.pageName }, () => <WordsStatelessWidget pageName="">{pageElement(entry as typeof PageTable.EditItemPage, args as { companyId: number })}</WordsStatelessWidget>),
+    );
+    if (result !== undefined && result !== null) this._onRefresh();
+  }
+
+  _done(): void {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, this._selectedGoods);
+  }
+
+  _cancel(): void {
+    const context = this.getContext;
+    if (!context) return;
+    if (Navigator.canPop(context)) Navigator.pop(context);
+    else void Navigator.closeContainer(context, {});
+  }
+
+  override dispose(): void {
+    this._isUseShopSku.dispose();
+    this._listController.dispose();
+    this._searchController.dispose();
+    this._tabIndex.dispose();
+    this._mopId.dispose();
+    super.dispose();
+  }
+}
+
+export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const state = this.state;
+    const words = wordsOf(context);
+    const w = (s: string, k: string) => words.getPageWord(s, k);
+    const tabButton = (index: number, label: string) => (
+      <button
+        key={index}
+        type="button"
+        data-testid={`add-goods-tab-${index}`}
+        onClick={() => state._selectTab(index)}
+        style={{
+          height: 30,
+          padding: '0 14px',
+          border: `1px solid ${BLUE}`,
+          background: state._tabIndex.value === index ? BLUE : '#FFFFFF',
+          color: state._tabIndex.value === index ? '#FFFFFF' : '#1D2129',
+        }}
+      >
+        {label}
+      </button>
+    );
+    const rows = state._tabIndex.value === 0 ? state._goods : state._liveGoods;
+    const skuWords = { price: w('common', 'price'), number: w('common', 'number'), availableInventory: w('common', 'availableInventory') };
+    const body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+        <div style={{ height: 10 }} />
+        <Watch
+          on={[state._tabIndex, state._isUseShopSku]}
+          build={() => (
+            <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="add-goods-tabs">
+              {tabButton(0, state._isUseShopSku.value === true ? w('goods', 'shopGoods') : w('goods', 'nonLiveGoods'))}
+              {state._isUseShopSku.value !== true && tabButton(1, w('goods', 'liveGoods'))}
+            </div>
+          )}
+        />
+        <Watch
+          on={[state._tabIndex, state._mopId]}
+          build={() => (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#EEEEEE', borderRadius: 18 }}>
+                {state._tabIndex.value === 1 &&
+                  new DropdownWidget({ text: state._mopId.value ?? w('goods', 'grabOrderTask'), onTap: () => void state._changeLive(), width: 110, height: 36 }).toElement()}
+                <div style={{ flex: 1 }}>
+                  <ZuvSearchBar
+                    controller={state._searchController}
+                    iconPosition={SearchIconPosition.Right}
+                    hintText={w('goods', 'searchHint')}
+                    hintStyle={{ color: 'rgba(0,0,0,0.38)' }}
+                    onSubmitted={(t) => state._searchGoods(t)}
+                  />
+                </div>
+              </div>
+              {state._tabIndex.value === 0 && (
+                <button type="button" data-testid="add-goods-new" onClick={() => void state._addGoods(words)} style={{ border: 'none', background: 'transparent', fontSize: 22, color: BLUE }}>
+                  +
+                </button>
+              )}
+            </div>
+          )}
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList controller={state._listController} onRefresh={() => state._onRefresh()} onLoad={() => state._onLoading()} testId="add-goods-list">
+            {rows.map((row, i) => {
+              const pick = state._selectedGoods.find((g) => g.skuId === row.skuId) ?? null;
+              row.qty = pick ? pick.qty : 0;
+              return (
+                <div key={`${row.skuId}_${i}`} style={{ margin: '0 10px 8px 10px' }}>
+                  {pageElement(PageTable.SelectSku, { moneyPrefix: '', goods: row, selectedGoods: pick, onChanged: (g: GoodsBean) => state._onPick(g), words: skuWords })}
+                </div>
+              );
+            })}
+          </RefreshList>
+        </div>
+        <div style={{ display: 'flex', gap: 10, padding: 10, background: '#FFFFFF' }}>
+          <button type="button" data-testid="add-goods-cancel" onClick={() => state._cancel()} style={{ flex: 1, height: 40, border: '1px solid #DDDDDD', background: '#FFFFFF' }}>
+            {w('common', 'cancel')}
+          </button>
+          <button type="button" data-testid="add-goods-done" onClick={() => state._done()} style={{ flex: 1, height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}>
+            {w('common', 'dialogBtnYes')}
+          </button>
+        </div>
+      </div>
+    );
+    return <TopNavigationWidget pageName={ADD_GOODS_PAGE_NAME} title={w('order', 'addGoods')} showBack body={body} />;
+  }
+}

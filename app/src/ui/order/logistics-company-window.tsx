@@ -1,0 +1,27 @@
+// The logistics company picker: a bottom sheet listing every company; a tap on
+// a name closes it with a list holding that company.
+
+import type { ReactNode } from 'react';
+import { useBuildContext, Navigator } from '@kit/navigation/navigator';
+import type { LogisticsBean } from '@app/models/logistics-bean';
+
+export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} data-testid="logistics-window-veil" onClick={() => Navigator.pop(context)} />
+      <div style={{ height: 300, background: '#FFFFFF', overflowY: 'auto' }} data-testid="logistics-window">
+        {props.companies.map((c, i) => (
+          <div
+            key={i}
+            role="button"
+            onClick={() => Navigator.pop(context, [c])}
+            style={{ height: 40, lineHeight: '40px', padding: '0 12px', color: 'rgba(0,0,0,0.54)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', borderBottom: '1px solid #EEEEEE' }}
+          >
+            {c.logisticsCompanyName}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

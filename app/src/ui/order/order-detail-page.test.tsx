@@ -1,0 +1,378 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
+import { WordsNotifiers } from '@kit/common/words-notifiers';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { DiscountType } from '@app/common/enums';
+import { OrderGoodsBean } from '@app/models/goods-bean';
+import { GoodsBean } from '@app/models/goods-sku-bean';
+import { OrderBean } from '@app/models/order-bean';
+import { PayMethodBean } from '@app/models/pay-method-bean';
+import { RIGHT_CODES } from './order-detail-page';
+import { clearLineAmount } from './order-line';
+import { chatBuyer, openDesk, settle } from './order-test-support';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+});
+afterEach(async () => {
+  cleanup();
+  host.uninstall();
+});
+
+const line = (init: Partial<OrderGoodsBean>) => {
+  const l = OrderGoodsBean.fromJson({ itemId: 'I', skuId: 'S', qty: 1, ...init });
+  if (!('amount' in init)) clearLineAmount(l);
+  return l;
+};
+
+/** Words whose text is "section/key", so the tests can read which text was chosen. */
+function echoWords(): WordsNotifiers {
+  const words = new WordsNotifiers();
+  words.getPageWord = (section: string, key: string) => `${section}/${key}`;
+  return words;
+}
+
+const saveRequests = () => host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).filter((r) => r.path === '/Varelle/OMS/Order/Save');
+
+describe('totals', () => {
+  it('sums the live, not oversold lines and counts the quantity of every live line', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true, title: 'New order' });
+    state._orderBean.orderItems = [
+      line({ price: 10, qty: 2 }),
+      line({ price: 5, qty: 1, amount: 4 }),
+      line({ price: 3, qty: 1, isGift: true, amount: 0 }),
+      line({ price: 7, qty: 1, isOversold: true }),
+      line({ price: 9, qty: 5, isDeleted: true }),
+    ];
+    state._discountController.text = '10';
+    state._discountType.value = DiscountType.percent;
+    state._freightController.text = '5';
+    const pay = state._getAmount();
+    expect(state._orderBean.orderAmount).toBe(27);
+    expect(state._orderBean.totalQty).toBe(5);
+    expect(state._orderBean.shopFreeAmount).toBeCloseTo(2.7);
+    expect(pay).toBeCloseTo(29.3);
+  });
+
+  it.each([
+    ['abc', 0],
+    ['12.5', 12.5],
+  ])('a fixed discount text %s counts as %s', async (text, expected) => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.orderItems = [line({ price: 10, qty: 1 })];
+    state._discountController.text = text;
+    state._getAmount();
+    expect(state._orderBean.shopFreeAmount).toBe(expected);
+  });
+
+  it('leaves the stored totals of an order without lines untouched', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.orderItems = [];
+    state._orderBean.orderAmount = 44;
+    expect(state._getAmount()).toBe(0);
+    expect(state._orderBean.orderAmount).toBe(44);
+  });
+
+  it('moves the unpaid amount onto the first method, or past a COD one', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    const cod = PayMethodBean.fromJson({ type: 'COD', isCod: true });
+    const bank = PayMethodBean.fromJson({ type: 'PromptPay' });
+    state._orderBean.amount = 100;
+    state._orderBean.fPaidAmount = 20;
+    cod.enteredAmount = 30;
+    state._payAmountControllers = new Map([[cod, new TextEditingController()]]);
+    expect(state._waitPayAmount()).toBe(50);
+    state._updatePayMethodAmount();
+    expect(cod.enteredAmount).toBe(80);
+    expect(state._payAmountControllers.get(cod)!.text).toBe('80');
+
+    state._updatePayMethodAmount({ changeCod: true });
+    expect(cod.enteredAmount).toBe(80);
+    state._payAmountControllers.set(bank, new TextEditingController());
+    state._orderBean.amount = 110;
+    state._updatePayMethodAmount({ changeCod: true });
+    expect(bank.enteredAmount).toBe(10);
+    expect(cod.enteredAmount).toBe(80);
+  });
+
+  it('keys a new line for the promotion once and keeps the key', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    const l = line({ skuId: 'SKU-9', price: 10 });
+    state._orderBean.orderItems = [line({ skuId: 'A', platformOrderItemId: undefined }), l];
+    state._recalcFreight(echoWords());
+    await settle(host);
+    const key = l.platformOrderItemId!;
+    expect(key).toMatch(/^SKU-9_\d{13}1$/);
+    state._recalcFreight(echoWords());
+    await settle(host);
+    const bodies = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).filter((r) => String(r.path).includes('CalculateFreight'));
+    expect(bodies.at(-1)!.reqParams.OrderItem[1].platformOrderItemId).toBe(key);
+  });
+
+  it('a promotion reply keeps a typed discount unless forced', async () => {
+    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=', () => okReply({ shop_free_amount: 3, freight_income: 40, itemList: [] }));
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
+    state._discountController.text = '5';
+    state._discountTyped();
+    state._calcPromotion();
+    await settle(host);
+    expect(state._discountController.text).toBe('5');
+    expect(state._orderBean.freight).toBe(40);
+    state._calcPromotion({ force: true });
+    await settle(host);
+    expect(state._discountController.text).toBe('3');
+    expect(state._discountType.value).toBe(DiscountType.fix);
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    ['a new order', null, 9],
+    ['an existing order', OrderBean.fromJson({ orderId: '250101001', statusCode: 'WaitPay' }), 10],
+  ])('asks for the rights of %s', async (_name, order, count) => {
+    await openDesk(host, { order, buyer: chatBuyer(), shopId: '5001' });
+    const asked = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).find((r) => r.path === '/org/api/account/CheckPowers')!;
+    const codes = asked.reqParams['zuv-jsonObj'].map((m: any) => m.PowerCode[0]);
+    expect(codes.length).toBe(count);
+    expect(codes.slice(0, 9)).toEqual(RIGHT_CODES);
+  });
+
+  it('turns off adding goods and gifts without the quantity right', async () => {
+    host.network('vaq', '/org/api/account/CheckPowers', (p) =>
+      okReply((p['zuv-jsonObj'] as any[]).map((m) => ({ powerCode: m.PowerCode, hasPower: m.PowerCode[0] !== 'Varelle.Order.EditQty' }))),
+    );
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    expect(state._canEditDiscount.value).toBe(true);
+    expect(state._canAddSku.value).toBe(false);
+    expect(state._canAddGift.value).toBe(false);
+  });
+
+  it('keeps the draft of a chat order and restores it; a workbench order has none', async () => {
+    const first = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
+    first.state._orderBean.orderItems = [line({ skuId: 'LH-MUG-350-WH', price: 189, qty: 2 })];
+    first.state._sellerRemarkController.text = 'typed remark';
+    await act(async () => {
+      first.state._clickBack();
+    });
+    await settle(host);
+    expect(await first.result).toBeUndefined();
+    const draft = String(host.prefs.get('60231_7001_order'));
+    expect(JSON.parse(draft).orderItems[0].skuId).toBe('LH-MUG-350-WH');
+    cleanup();
+
+    const again = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
+    expect(again.state._orderBean.orderItems!.map((l) => l.skuId)).toEqual(['LH-MUG-350-WH']);
+    expect(again.state._sellerRemarkController.text).toBe('');
+    cleanup();
+
+    const prefsBefore = [...host.prefs.keys()];
+    const manual = await openDesk(host, { fromWorkbench: true });
+    await act(async () => {
+      manual.state._clickBack();
+    });
+    await settle(host);
+    expect([...host.prefs.keys()]).toEqual(prefsBefore);
+  });
+
+  it('saves the draft when the host reports the app terminating', async () => {
+    const { state } = await openDesk(host, { buyer: chatBuyer({ ms_id: 9 }), shopId: '5001' });
+    state._orderBean.buyerMessage = 'kept';
+    await act(async () => {
+      await host.push('appTerminate', null);
+    });
+    await settle(host);
+    expect(JSON.parse(String(host.prefs.get('60231_9_order'))).buyerMessage).toBe('kept');
+  });
+
+  it('shows the question reason, or the id itself when the reply does not list it', async () => {
+    const order = OrderBean.fromJson({ orderId: '250101002', statusCode: 'Question', statusDisplay: 'In question' });
+    await openDesk(host, { order, questionType: 'Q-ADDR', shopId: '5001' });
+    expect(screen.getByTestId('order-title').textContent).toContain('In question(Address incomplete)');
+    cleanup();
+    await openDesk(host, { order, questionType: 'Q-OTHER', shopId: '5001' });
+    expect(screen.getByTestId('order-title').textContent).toContain('(Q-OTHER)');
+  });
+
+  it.each([
+    ['', 'WH-BKK-01'],
+    ['WH-CNX-02', 'WH-CNX-02'],
+    ['WH-GONE', 'WH-BKK-01'],
+  ])('a stored warehouse %s gives %s', async (stored, expected) => {
+    if (stored) host.prefs.set('kOrderWarehouseId', stored);
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    expect(state._warehouse.value?.warehouseId).toBe(expected);
+    expect(state._orderBean.warehouseId).toBe(expected);
+  });
+});
+
+describe('screen', () => {
+  it.each([
+    ['workbench order', { fromWorkbench: true, title: 'New order' }, ['order-save-audit', 'order-save']],
+    ['chat order', { buyer: chatBuyer(), shopId: '5001' }, ['order-save', 'order-save-send']],
+    ['existing order', { order: OrderBean.fromJson({ orderId: '250101002', statusCode: 'WaitPay' }), shopId: '5001' }, ['order-save']],
+  ])('a %s shows its bottom buttons', async (_name, args, buttons) => {
+    await openDesk(host, args);
+    const shown = [...screen.getByTestId('order-bottom').querySelectorAll('button')].map((b) => b.getAttribute('data-testid'));
+    expect(shown).toEqual(buttons);
+  });
+
+  it('a delivered order shows no buttons and no choice arrows', async () => {
+    const order = OrderBean.fromJson({ orderId: '250101001', statusCode: 'Delivered' });
+    await openDesk(host, { order, shopId: '5001' });
+    expect(screen.queryByTestId('order-bottom')).toBeNull();
+    expect(screen.queryByTestId('order-add-gift')).toBeNull();
+  });
+});
+
+describe('save', () => {
+  async function readyDesk(args = {}) {
+    const desk = await openDesk(host, { fromWorkbench: true, ...args });
+    const s = desk.state;
+    s._orderBean.orderItems = [line({ skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', price: 189, qty: 2, weight: 500, weightUnit: 'G' })];
+    s._firstNameController.text = 'Malee';
+    s._mobileController.text = '081-234-5678';
+    s._addressController.text = '55 Phahonyothin Rd';
+    s._zipController.text = '10900';
+    s._orderBean.receiverProvince = 'Bangkok';
+    return desk;
+  }
+
+  it('sends the order, pops with true after the toast and clears nothing it should keep', async () => {
+    const { state, result } = await readyDesk();
+    state._readyToSave(echoWords(), {});
+    await settle(host);
+    const body = saveRequests()[0].reqParams;
+    expect(body.isSendMessage).toBe(false);
+    expect(body.Order.invoiceType).toBe('Personal');
+    expect(body.Order.isInvoice).toBe(false);
+    expect(body.Order.amount).toBe('378.0');
+    expect(body.OrderItem[0]).toMatchObject({ amount: '378.00', weight: 0.5, skuType: 'Normal', price: '189.0' });
+    expect(body.addLabels).toEqual([]);
+    await waitFor(() => expect(screen.queryByText('common/success')).toBeNull(), { timeout: 3000 }).catch(() => {});
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1500));
+    });
+    await settle(host);
+    expect(await result).toBe(true);
+  });
+
+  it.each([
+    ['0-8123-4567-8', true],
+    ['812345678', false],
+  ])('checks a Thai mobile %s', async (mobile, passes) => {
+    const { state } = await readyDesk();
+    state._orderBean.countryId = 'TH';
+    state._mobileController.text = mobile;
+    state._readyToSave(echoWords(), {});
+    await settle(host);
+    expect(saveRequests().length).toBe(passes ? 1 : 0);
+    if (!passes) expect(await screen.findByText('order/thPhoneError')).toBeTruthy();
+  });
+
+  it('names the missing address fields and saves without audit when confirmed', async () => {
+    const { state } = await readyDesk();
+    state._zipController.text = '';
+    state._orderBean.receiverProvince = '';
+    const words = echoWords();
+    words.getPageWord = (s: string, k: string) => (k === 'contentEmpty' ? 'Missing: {%1$s}!' : `${s}/${k}`);
+    state._readyToSave(words, { audit: true });
+    await settle(host);
+    expect(screen.getByText('Missing: order/state、common/zipCode!')).toBeTruthy();
+    const yes = screen.getByTestId('missing-yes');
+    fireEvent.pointerDown(yes);
+    fireEvent.pointerUp(yes);
+    fireEvent.click(yes);
+    await settle(host);
+    expect(saveRequests().length).toBe(1);
+    expect(host.callsOf('getNetwork').some((c) => (c.args as any).path === '/api/zuvOrder/Audit')).toBe(false);
+  });
+
+  it('leaves out a line added and deleted again, but sends a deleted line of the opened order', async () => {
+    const opened = OrderBean.fromJson({
+      orderId: '250101002',
+      statusCode: 'WaitPay',
+      orderItems: [{ orderItemId: 'x1', itemId: 'LH-MUG', skuId: 'LH-MUG-350-WH', qty: 1, price: 189 }],
+    });
+    host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => okReply(opened.toJson()));
+    const { state } = await openDesk(host, { order: opened, shopId: '5001' });
+    const stored = state._orderBean.orderItems![0];
+    state._deleteGoods(stored);
+    state._orderBean.orderItems = [...state._orderBean.orderItems!, line({ itemId: 'NEW', skuId: 'N1', isDeleted: true })];
+    const items = state._getOrderItem();
+    expect(items.map((i) => [i.skuId, i.isDeleted])).toEqual([['LH-MUG-350-WH', true]]);
+  });
+
+  it('confirms a duplicate order and sends it again as still created', async () => {
+    host.network('varelleapi', '/Varelle/OMS/Order/Save', (p) =>
+      (p.Order as any).isStillCreated ? okReply({ orderId: '9' }) : { success: false, data: null, errorCode: 'ManualOrderRepeat', message: 'Already exists' },
+    );
+    const { state } = await readyDesk();
+    state._readyToSave(echoWords(), {});
+    await settle(host);
+    expect(screen.getByText('Already exists')).toBeTruthy();
+    const yes = screen.getByTestId('repeat-yes');
+    fireEvent.pointerDown(yes);
+    fireEvent.pointerUp(yes);
+    fireEvent.click(yes);
+    await settle(host);
+    expect(saveRequests().map((r) => r.reqParams.Order.isStillCreated)).toEqual([false, true]);
+  });
+
+  it('a NoChange reply clears the draft of a chat order', async () => {
+    host.network('varelleapi', '/Varelle/OMS/Order/Save', () => ({ success: false, data: null, errorCode: 'NoChange', message: '' }));
+    host.prefs.set('60231_7001_order', '');
+    const { state } = await readyDesk({ fromWorkbench: false, buyer: chatBuyer(), shopId: '5001' });
+    host.prefs.set('60231_7001_order', 'something');
+    state._readyToSave(echoWords(), { sendMsg: true });
+    await settle(host);
+    expect(saveRequests()[0].reqParams.isSendMessage).toBe(true);
+    expect(host.prefs.get('60231_7001_order')).toBe('');
+  });
+});
+
+describe('goods', () => {
+  it('merges picks after the kept lines and warns about a SKU already in the order', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    const saved = line({ skuId: 'S', orderItemId: 'o1', adjustableStockQty: 7 });
+    state._orderBean.orderItems = [saved];
+    const picked = [new GoodsBean({ skuId: 'S', itemId: 'I', salePrice: 10 }), new GoodsBean({ skuId: 'U', itemId: 'I', salePrice: 5 })];
+    picked.forEach((g) => (g.qty = 1));
+    let added = false;
+    state._checkAddGoods(echoWords(), [saved], picked, () => (added = true));
+    await settle(host);
+    expect(screen.getByTestId('exist-goods-dialog').textContent).toContain('order/existGoods');
+    fireEvent.click(screen.getByTestId('exist-edit-qty'));
+    expect(added).toBe(false);
+
+    state._mergeGoods([saved], picked, true);
+    const lines = state._orderBean.orderItems!;
+    expect(lines.map((l) => l.skuId)).toEqual(['S', 'S', 'U']);
+    expect(lines[1]).toMatchObject({ isGift: true, price: 0, isManualModifyPrice: true, adjustableStockQty: 7 });
+    await settle(host);
+    expect(lines[2].currentStock).toBe(0);
+  });
+
+  it('lists lines not oversold first, keeping their order', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.orderItems = ['A', 'B', 'C', 'D'].map((skuId) => line({ skuId, isOversold: skuId === 'A' || skuId === 'C' }));
+    act(() => state.refreshWidget());
+    expect(state._orderBean.orderItems.map((l) => l.skuId)).toEqual(['B', 'D', 'A', 'C']);
+  });
+
+  it('switches the discount between an amount and a percentage', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.shopFreeAmount = 5;
+    state._orderBean.orderAmount = 200;
+    state._switchDiscountType();
+    expect([state._discountController.text, state._discountType.value]).toEqual(['2.5', DiscountType.percent]);
+    state._switchDiscountType();
+    expect([state._discountController.text, state._discountType.value]).toEqual(['5', DiscountType.fix]);
+  });
+});

@@ -1,0 +1,249 @@
+// The buyer picker of a back-office order: the company's buyers, 20 at a
+// time, searchable by buyer id or by mobile number, with one tick.
+
+import { useRef, type ReactNode } from 'react';
+import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { BuyerFilterType, RefreshType } from '@app/common/enums';
+import { DatabaseUtil } from '@app/common/database-util';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { OrderBuyerBean } from '@app/models/buyer-bean';
+import { getPageIndex } from './add-goods-to-order-page';
+import { BLUE } from './order-widgets';
+
+export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
+export const ORDER_BUYER_WORDS_KEY = 'orderBuyer:words';
+const PAGE_SIZE = 20;
+
+export interface SelectBuyerArgs {
+  title: string;
+  companyId: number;
+  buyers: OrderBuyerBean[];
+  buyer: OrderBuyerBean | null;
+}
+
+export class SelectBuyerPage extends BaseStatefulWidget {
+  constructor(readonly args: SelectBuyerArgs) {
+    super({ pageName: SELECT_BUYER_PAGE_NAME, wordsKey: ORDER_BUYER_WORDS_KEY });
+  }
+
+  createState(): SelectBuyerState {
+    return new SelectBuyerState(this);
+  }
+}
+
+export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidget> {
+  readonly _filterType = new ValueNotifier<BuyerFilterType>(BuyerFilterType.BuyerAccount);
+  _buyers: OrderBuyerBean[] = [];
+  _buyer: OrderBuyerBean | null = null;
+  _count = 0;
+  readonly _listController = new RefreshController();
+  readonly _searchController = new TextEditingController();
+  _platformBuyerId = '';
+  _mobile = '';
+  /** The filter box: the menu of search fields opens just below it. */
+  _filterBox: HTMLElement | null = null;
+
+  override get stateName(): string {
+    return '_SelectBuyerState';
+  }
+
+  createBaseWidget(): SelectBuyerWidget {
+    return new SelectBuyerWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(ORDER_BUYER_WORDS_KEY, { module: 'vaq' });
+    this._buyer = this.widget.args.buyer;
+    if (this.widget.args.buyers.length > 0) {
+      this._buyers = [...this.widget.args.buyers];
+      this._count = this._buyers.length;
+    } else {
+      this._getBuyers();
+    }
+    super.initState();
+  }
+
+  _getBuyers(options: { type?: RefreshType } = {}): void {
+    const type = options.type ?? null;
+    const byAccount = this._filterType.value === BuyerFilterType.BuyerAccount;
+    const params = {
+      headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId: this.widget.args.companyId },
+      requestModel: { labelcodes: null, PlatformBuyerId: byAccount ? this._platformBuyerId : '', Mobile: byAccount ? '' : this._mobile },
+      dataPage: { pageSize: PAGE_SIZE, pageIndex: getPageIndex(this._count) },
+    };
+    const request = new BaseRequest('erp', '/api/ZuvBuyer/GetPageData', 'post', false, params);
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const reply = ErpBaseResponse.fromJson(decodeJson(text), (v) => {
+          if (!Array.isArray(v)) throw new TypeError('Data: expected a list');
+          return v.map((m) => OrderBuyerBean.fromJson(m));
+        });
+        if (reply.Success && reply.Data) {
+          this._updateRefreshStatus(true, type, { noMore: reply.Data.length < PAGE_SIZE });
+          if (this._count === 0) this._buyers = reply.Data;
+          else this._buyers.push(...reply.Data);
+          this._count = this._buyers.length;
+          this.refreshWidget();
+        } else {
+          this._updateRefreshStatus(false, type);
+          void this.view.showToast(this.getContext, reply.Message);
+        }
+      },
+      {
+        failed: (error) => {
+          this._updateRefreshStatus(false, type);
+          void this.view.showToast(this.getContext, errorText(error));
+        },
+      },
+    );
+  }
+
+  _updateRefreshStatus(ok: boolean, type: RefreshType | null, options: { noMore?: boolean } = {}): void {
+    const c = this._listController;
+    if (type === RefreshType.refresh) {
+      if (ok) c.refreshCompleted();
+      else c.refreshFailed();
+    } else if (type === RefreshType.loadMore) {
+      if (ok) c.loadComplete();
+      else c.loadFailed();
+    }
+    if (options.noMore) c.loadNoData();
+  }
+
+  _onRefresh(): void {
+    this._count = 0;
+    this._listController.resetNoData();
+    this._getBuyers({ type: RefreshType.refresh });
+  }
+
+  _onLoading(): void {
+    this._getBuyers({ type: RefreshType.loadMore });
+  }
+
+  _searchBuyer(text: string, field: BuyerFilterType): void {
+    this._count = 0;
+    if (field === BuyerFilterType.BuyerAccount) this._platformBuyerId = text;
+    else this._mobile = text;
+    this._listController.resetNoData();
+    this._getBuyers();
+  }
+
+  _changeSearchType(field: BuyerFilterType): void {
+    if (field === this._filterType.value) return;
+    this._filterType.value = field;
+    this._searchController.clear();
+    if (field === BuyerFilterType.BuyerAccount) this._platformBuyerId = '';
+    else this._mobile = '';
+    this._searchBuyer('', field);
+  }
+
+  _tap(buyer: OrderBuyerBean): void {
+    this._buyer = this._buyer?.buyerId === buyer.buyerId ? null : buyer;
+    this.refreshWidget();
+  }
+
+  /** The check box sets or clears the tick by its new value. */
+  _setTick(buyer: OrderBuyerBean, checked: boolean): void {
+    if (checked) this._buyer = buyer;
+    else if (this._buyer?.buyerId === buyer.buyerId) this._buyer = null;
+    this.refreshWidget();
+  }
+
+  _done(): void {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, this._buyer ?? undefined);
+  }
+
+  override dispose(): void {
+    this._filterType.dispose();
+    this._searchController.dispose();
+    this._listController.dispose();
+    super.dispose();
+  }
+}
+
+export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
+  _changeSearchCondition(context: BuildContext): void {
+    const state = this.state;
+    const words = wordsOf(context);
+    const box = state._filterBox?.getBoundingClientRect();
+    const options = new Map<string, BuyerFilterType>([
+      [words.getPageWord('common', 'buyerId'), BuyerFilterType.BuyerAccount],
+      [words.getPageWord('common', 'mobileNumber'), BuyerFilterType.BuyerPhone],
+    ]);
+    void showPopCondition(context, (field) => state._changeSearchType(field), options, null, box ? box.bottom : 0, { left: 10 });
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    const state = this.state;
+    const words = wordsOf(context);
+    const w = (s: string, k: string) => words.getPageWord(s, k);
+    const byAccount = state._filterType.value === BuyerFilterType.BuyerAccount;
+    return (
+      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
+        <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', padding: 10 }} onClick={() => hideKeyboard()} data-testid="select-buyer">
+          <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+            <span role="button" onClick={() => Navigator.pop(context)}>
+              ‹
+            </span>
+            <div style={{ flex: 1, textAlign: 'center' }}>{state.widget.args.title}</div>
+          </div>
+          <div ref={(el) => void (state._filterBox = el)} aria-label="切换买家筛选条件" style={{ height: 36, borderRadius: 18, background: '#F2F3F5', display: 'flex', alignItems: 'center' }}>
+            {new DropdownWidget({ text: byAccount ? w('common', 'buyerId') : w('common', 'mobileNumber'), onTap: () => this._changeSearchCondition(context), width: 110, height: 36 }).toElement()}
+            <div style={{ width: 8 }} />
+            <div style={{ width: 1, height: 20, background: '#DDDDDD' }} />
+            <div style={{ flex: 1 }}>
+              <ZuvSearchBar
+                controller={state._searchController}
+                iconPosition={SearchIconPosition.Right}
+                hintText={byAccount ? w('common', 'searchBuyerId') : w('common', 'searchMobile')}
+                onSubmitted={(t) => state._searchBuyer(t, state._filterType.value)}
+              />
+            </div>
+          </div>
+          <div style={{ height: 15 }} />
+          <div style={{ minHeight: 150, height: '40vh', maxHeight: '66vh' }}>
+            <RefreshList controller={state._listController} onRefresh={() => state._onRefresh()} onLoad={() => state._onLoading()} testId="select-buyer-list">
+              {state._buyers.slice(0, state._count).map((b, i) => (
+                <div key={i} role="button" data-testid="buyer-row" onClick={() => state._tap(b)} style={{ display: 'flex', gap: 8, padding: '8px 0', borderBottom: '1px solid #EEEEEE', fontSize: 12 }}>
+                  <span onClick={(e) => e.stopPropagation()}>
+                    <RoundCheckBox value={state._buyer?.buyerId === b.buyerId} size={16} onChanged={(v) => state._setTick(b, v)} />
+                  </span>
+                  <div>
+                    <div>{`${w('common', 'buyerId')}: ${b.platformBuyerId}`}</div>
+                    {b.ReceiverMobile !== '' && <div>{`${w('common', 'mobileNumber')}: ${b.ReceiverMobile}`}</div>}
+                  </div>
+                </div>
+              ))}
+            </RefreshList>
+          </div>
+          <div style={{ height: 10 }} />
+          <button type="button" data-testid="select-buyer-done" onClick={() => state._done()} style={{ width: '100%', height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}>
+            {w('common', 'dialogBtnYes')}
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The buyer picker as the page table opens it. */
+export default function SelectBuyerPageEntry(props: SelectBuyerArgs): ReactNode {
+  const page = useRef<SelectBuyerPage | null>(null);
+  page.current ??= new SelectBuyerPage(props);
+  return page.current.toElement();
+}

@@ -1,0 +1,50 @@
+import { expect } from 'vitest';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
+
+setUpBrowser();
+
+browserIt('the conversations tab lists, filters by chat account, offers its menu and opens a chat', async ({ page, pageErrors }) => {
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://' }));
+  const rows = page.getByTestId('conversation-row');
+  await rows.first().waitFor({ timeout: 15_000 });
+  // The fixture holds more than one page: the first load shows 20 rows.
+  expect(await rows.count()).toBe(20);
+  // The tab badge sums the unread counts.
+  await page.getByTestId('unread-icon').getByTestId('red-point').waitFor();
+
+  // Pulling up at the end loads the next page.
+  const list = page.getByTestId('conversation-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await list.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => rows.count(), { timeout: 5000 }).toBeGreaterThan(20);
+
+  // A long press (the context menu of a touch screen) on an unread conversation offers mark read.
+  await page.getByTestId('conversation-item').first().click({ button: 'right' });
+  await page.getByTestId('conversation-menu').waitFor();
+  expect(await page.getByTestId('conversation-menu-entry').count()).toBe(1);
+  await page.getByTestId('chat-edit-menu-mask').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('conversation-menu').waitFor({ state: 'detached' });
+
+  // The buyer filter: Lazada's accounts only.
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('buyer-filter').waitFor();
+  await page.getByTestId('filter-platform').filter({ hasText: 'Lazada' }).click();
+  await page.getByTestId('filter-accounts').getByTestId('check-box-item').first().click();
+  await page.getByTestId('filter-done').click();
+  await page.getByTestId('buyer-filter').waitFor({ state: 'detached' });
+  await expect.poll(() => rows.count(), { timeout: 5000 }).toBeLessThan(20);
+  const shown = await page.getByTestId('platform-icon').locator('[data-asset]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-asset')));
+  if (process.env.SHOT) { await page.screenshot({ path: '/tmp/conv-filter.png' }); console.log('ROWS', await rows.count(), await page.getByTestId('conversation-list').innerHTML()); }
+  expect(new Set(shown)).toEqual(new Set(['assets/images/lazada.png']));
+  expect(await page.getByTestId('filter-button').locator('[data-asset]').getAttribute('data-asset')).toBe('assets/images/filtered.png');
+
+  if (process.env.SHOT) await page.screenshot({ path: '/tmp/conv-list.png' });
+  // A tap opens the chat screen by its route; back returns to the list.
+  await page.getByTestId('conversation-item').first().click();
+  await page.locator('[data-route="chatPage"]').waitFor({ timeout: 10_000 });
+  await page.locator('[data-route="chatPage"]').getByTestId('page-back').first().click();
+  await page.locator('[data-route="chatPage"]').waitFor({ state: 'detached' });
+  expect(await rows.count()).toBeGreaterThan(0);
+  expect(pageErrors).toEqual([]);
+}, 60_000);
