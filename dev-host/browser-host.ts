@@ -3,10 +3,18 @@
 
 import { browserPlatform } from './browser-platform';
 import { HostCore } from './host-core';
-import { LocalStoragePreferences } from './prefs';
+import { LocalStoragePreferences, defaultPreferences } from './prefs';
+
+// In the browser the device also holds the session: the account's token and
+// the ERP site's cookie text, so the signed-in web pages can be tried.
+const browserPreferences = {
+  ...defaultPreferences,
+  'lina.seller_token': 'dev-session-token',
+  erpCookie: 'ASP.NET_SessionId=dev-erp-session; erp_token=dev-erp-token',
+};
 
 export const devHost = new HostCore({
-  prefs: new LocalStoragePreferences(window.localStorage),
+  prefs: new LocalStoragePreferences(window.localStorage, undefined, browserPreferences),
   platform: browserPlatform,
   networkDelayMs: 120,
 });

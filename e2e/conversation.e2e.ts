@@ -33,13 +33,11 @@ browserIt('the conversations tab lists, filters by chat account, offers its menu
   await page.getByTestId('filter-accounts').getByTestId('check-box-item').first().click();
   await page.getByTestId('filter-done').click();
   await page.getByTestId('buyer-filter').waitFor({ state: 'detached' });
-  await expect.poll(() => rows.count(), { timeout: 5000 }).toBeLessThan(20);
-  const shown = await page.getByTestId('platform-icon').locator('[data-asset]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-asset')));
-  if (process.env.SHOT) { await page.screenshot({ path: '/tmp/conv-filter.png' }); console.log('ROWS', await rows.count(), await page.getByTestId('conversation-list').innerHTML()); }
-  expect(new Set(shown)).toEqual(new Set(['assets/images/lazada.png']));
+  const icons = () => page.getByTestId('platform-icon').locator('[data-asset]').evaluateAll((found) => [...new Set(found.map((i) => i.getAttribute('data-asset')))]);
+  await expect.poll(icons, { timeout: 5000 }).toEqual(['assets/images/lazada.png']);
+  expect(await rows.count()).toBeLessThan(20);
   expect(await page.getByTestId('filter-button').locator('[data-asset]').getAttribute('data-asset')).toBe('assets/images/filtered.png');
 
-  if (process.env.SHOT) await page.screenshot({ path: '/tmp/conv-list.png' });
   // A tap opens the chat screen by its route; back returns to the list.
   await page.getByTestId('conversation-item').first().click();
   await page.locator('[data-route="chatPage"]').waitFor({ timeout: 10_000 });

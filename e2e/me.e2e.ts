@@ -35,12 +35,9 @@ browserIt('the "me" tab: the account page edits the user name, the header follow
   // Customer service: the chat page in a sheet over the lower four fifths; a tap on the dimmed strip closes it.
   await page.getByTestId('me-service').click();
   await page.getByTestId('customer-service').getByTestId('web-view').waitFor();
-  // The page of the service site does not exist in the simulated host: its loading overlay is tapped away first.
-  const overlay = page.getByTestId('loading-overlay');
-  if (await overlay.isVisible()) {
-    await overlay.click({ position: { x: 200, y: 40 } });
-    await overlay.waitFor({ state: 'detached' });
-  }
+  // The loading overlay goes once the page has loaded, and the sheet has slid in.
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
   await page.mouse.click(200, 40);
   await page.getByTestId('customer-service').waitFor({ state: 'detached' });
 

@@ -55,12 +55,9 @@ describe('route table', () => {
     expect(host.callsOf('closeContainer')).toHaveLength(1);
   });
 
-  it.each([
-    ['chatPage', { shopId: 7 }],
-    ['register', { anything: true }],
-  ])('"%s" opens its page (a stand-in in this build)', async (name, args) => {
-    render(new MyApp({ name, arguments: args }).toElement());
-    expect(await screen.findByTestId('later-page')).toBeTruthy();
+  it('"register" opens the registration page', async () => {
+    render(new MyApp({ name: 'register', arguments: { anything: true } }).toElement());
+    expect(await screen.findByTestId('register-page')).toBeTruthy();
   });
 });
 

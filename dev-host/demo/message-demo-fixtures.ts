@@ -127,7 +127,7 @@ export function demoMessages(): DemoMessage[] {
     msg('in', 'shoppingcart', { cartItems: [{ iconUrl: '', title: 'Bamboo table lamp, large', itemId: 'SKU-BL-220', price: '1290.5', quantity: 2 }] }),
     msg('in', 'flashsale', {
       name: 'Flash sale',
-      startTime: '1798732800',
+      startTime: '1798761600',
       landingPageUrl: 'https://shop.tivarden-demo.test/flash',
       addOnDealItemList: [{ image: '', currency: 'THB', priceBeforeDiscount: '1290', price: '990' }],
     }),

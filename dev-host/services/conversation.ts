@@ -46,12 +46,12 @@ export const platforms = [
 ];
 
 export const buyerLabels = [
-  { type: 'sys', key: '$Red', text: 'Red flag', color: 'red' },
-  { type: 'sys', key: '$Yellow', text: 'Yellow flag', color: 'yellow' },
-  { type: 'sys', key: '$Green', text: 'Green flag', color: 'green' },
-  { type: 'sys', key: '$Blue', text: 'Blue flag', color: 'blue' },
-  { type: 'sys', key: '$Purple', text: 'Purple flag', color: 'purple' },
-  { type: 'sys', key: '$Black', text: 'Black flag', color: 'black' },
+  { type: 'sys', key: '$Red', text: 'Red flag' },
+  { type: 'sys', key: '$Yellow', text: 'Yellow flag' },
+  { type: 'sys', key: '$Green', text: 'Green flag' },
+  { type: 'sys', key: '$Blue', text: 'Blue flag' },
+  { type: 'sys', key: '$Purple', text: 'Purple flag' },
+  { type: 'sys', key: '$Black', text: 'Black flag' },
   { type: 'user', key: 'vip', text: 'VIP', color: 'orange' },
   { type: 'user', key: 'wholesale', text: 'Wholesale', color: 'gray-blue' },
   { type: 'user', key: 'repeat', text: 'Repeat buyer', color: 'green' },

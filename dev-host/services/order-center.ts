@@ -3,7 +3,7 @@
 // registration, scan distribution, order distribution). The orders live in
 // the host's state, so operations change what the next query shows.
 
-import type { ServiceContext, ServiceRegistry } from '../host-core';
+import type { ServiceContext, ServiceHandler, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
 
 const PICTURES = [
@@ -227,33 +227,35 @@ function deliverOrders(code: string): Record<string, unknown>[] {
 }
 
 export default function orderCenterServices(services: ServiceRegistry): void {
-  services.on('erp', '/api/zuvOrder/GetOrderAndItems', (p, _r, ctx) => queryOrders(p, ctx), 'post');
-  services.on('erp', '/api/zuvOrder/GetOrderLabels', () => erpOkReply({ OrderId: '', OrderLabels: orderLabels, CompanyOrderLabels: orderLabels, GlobalOrderLabels: [] }), 'post');
-  services.on(
+  // Every order-centre service is posted, but for the logistics companies.
+  const on = (module: string, path: string, handler: ServiceHandler, method = 'post') => services.on(module, path, handler, method);
+  on('erp', '/api/zuvOrder/GetOrderAndItems', (p, _r, ctx) => queryOrders(p, ctx), 'post');
+  on('erp', '/api/zuvOrder/GetOrderLabels', () => erpOkReply({ OrderId: '', OrderLabels: orderLabels, CompanyOrderLabels: orderLabels, GlobalOrderLabels: [] }), 'post');
+  on(
     'vaq',
     '/org/api/account/CheckPowers',
     (p) => okReply((Array.isArray(p['zuv-jsonObj']) ? p['zuv-jsonObj'] : []).map((e: any) => ({ powerCode: e?.PowerCode ?? [], hasPower: true }))),
     'post',
   );
-  services.on('erp', '/api/zuvOrder/Audit', (p, _r, ctx) => {
+  on('erp', '/api/zuvOrder/Audit', (p, _r, ctx) => {
     if (p.AuditType === 'intelligence') {
       for (const o of orders(ctx)) if (o.status === 'WaitConfirm') Object.assign(o, { status: 'WaitOuterDeliver', statusDisplay: display('WaitOuterDeliver') });
       return erpOkReply(null, 'Smart review started for the orders to review');
     }
     return changeOrders(ctx, p, (o) => Object.assign(o, { status: 'WaitOuterDeliver', statusDisplay: display('WaitOuterDeliver') }), `${texts(p.OrderIds).length} order(s) reviewed`);
   });
-  services.on('erp', '/api/zuvOrder/CancelOrders', (p, _r, ctx) => {
+  on('erp', '/api/zuvOrder/CancelOrders', (p, _r, ctx) => {
     if (p.CancelType === null || p.CancelType === undefined) return failureReply('erp', 'Please choose a cancel reason');
     return changeOrders(ctx, p, (o) => Object.assign(o, { status: 'Cancelled', statusDisplay: display('Cancelled') }), 'Orders cancelled');
   });
-  services.on('erp', '/api/zuvorder/CodChangeNoCodPay', (p, _r, ctx) => changeOrders(ctx, p, (o) => (o.IsCod = false), 'Cash on delivery changed'));
-  services.on('erp', '/api/zuvorder/ChangeNormal', (p, _r, ctx) =>
+  on('erp', '/api/zuvorder/CodChangeNoCodPay', (p, _r, ctx) => changeOrders(ctx, p, (o) => (o.IsCod = false), 'Cash on delivery changed'));
+  on('erp', '/api/zuvorder/ChangeNormal', (p, _r, ctx) =>
     changeOrders(ctx, p, (o) => Object.assign(o, { status: 'WaitConfirm', statusDisplay: display('WaitConfirm'), questionType: '' }), 'Orders marked normal'),
   );
-  services.on('erp', '/api/zuvorder/ChangeQuestion', (p, _r, ctx) =>
+  on('erp', '/api/zuvorder/ChangeQuestion', (p, _r, ctx) =>
     changeOrders(ctx, p, (o) => Object.assign(o, { status: 'Question', statusDisplay: display('Question'), questionType: p.QuestionTypeId }), 'Orders marked as problem orders'),
   );
-  services.on('erp', '/api/zuvorder/GetQuestionTypes', () =>
+  on('erp', '/api/zuvorder/GetQuestionTypes', () =>
     erpOkReply([
       { IsSystem: true, QuestionTypeId: 'AddressError', QuestionTypeName: 'Wrong address', Priority: 1 },
       { IsSystem: true, QuestionTypeId: 'OutOfStock', QuestionTypeName: 'Out of stock', Priority: 2 },
@@ -261,30 +263,30 @@ export default function orderCenterServices(services: ServiceRegistry): void {
       { IsSystem: false, QuestionTypeId: 'PriceCheck', QuestionTypeName: 'Price to confirm', Priority: 4 },
     ]),
   );
-  services.on('erp', '/api/ZuvOrder/SaveUpsellStatus', (p, _r, ctx) => {
+  on('erp', '/api/ZuvOrder/SaveUpsellStatus', (p, _r, ctx) => {
     const entry = UPSELL.find(([s]) => s === p.UpsellStatus);
     return changeOrders(ctx, p, (o) => Object.assign(o, { UpsellStatus: p.UpsellStatus, UpsellStatusDisplay: entry?.[1] ?? p.UpsellStatus }), 'Upsell status saved');
   });
-  services.on('erp', '/api/ZuvOrder/SaveUpseller', (p, _r, ctx) => changeOrders(ctx, p, () => {}, 'Upsell salesmen saved'));
-  services.on('erp', '/api/ZuvOrder/CancelUpsell', (p, _r, ctx) =>
+  on('erp', '/api/ZuvOrder/SaveUpseller', (p, _r, ctx) => changeOrders(ctx, p, () => {}, 'Upsell salesmen saved'));
+  on('erp', '/api/ZuvOrder/CancelUpsell', (p, _r, ctx) =>
     changeOrders(ctx, p, (o) => Object.assign(o, { questionType: '', UpsellStatus: '', UpsellStatusDisplay: '' }), 'Upsell cancelled'),
   );
-  services.on('erp', '/api/zuvOrder/UpdateOrderLabels', (p, _r, ctx) => {
+  on('erp', '/api/zuvOrder/UpdateOrderLabels', (p, _r, ctx) => {
     const chosen = Array.isArray(p.SelectedLabel) ? p.SelectedLabel : [];
     for (const o of orders(ctx)) {
       if (o.orderId === p.OrderId) o.Labels = chosen.map((l: any) => ({ orderId: p.OrderId, name: l.Label, code: l.LabelCode }));
     }
     return erpOkReply(null, 'Labels saved');
   });
-  services.on('erp', '/api/ZuvBaseData/GetUsers', () => erpOkReply(salesmen));
-  services.on('erp', '/api/ZuvBaseData/GetShopsByUser', () => erpOkReply({ UserId: '60231', ShopIds: SHOPS.map((s) => s.ShopId), ShopInfos: SHOPS }));
-  services.on('message', '/iim/api/ChatAccount/GetImPlatformChatAccounts', () =>
+  on('erp', '/api/ZuvBaseData/GetUsers', () => erpOkReply(salesmen));
+  on('erp', '/api/ZuvBaseData/GetShopsByUser', () => erpOkReply({ UserId: '60231', ShopIds: SHOPS.map((s) => s.ShopId), ShopInfos: SHOPS }));
+  on('message', '/iim/api/ChatAccount/GetImPlatformChatAccounts', () =>
     okReply([
       { platformId: 'Shopee', chatAccountInfos: [{ accountName: 'linahome.official', platformId: 'Shopee', platformAuthNick: 'Lina Home', chatAccountId: 3100, enabled: true }] },
       { platformId: 'Lazada', chatAccountInfos: [{ accountName: 'linahome.mall', platformId: 'Lazada', platformAuthNick: 'Lina Home Mall', chatAccountId: 3101, enabled: true }] },
     ]),
   );
-  services.on('iim', '/IIM/GetContactingBuyer', (p) => {
+  on('iim', '/IIM/GetContactingBuyer', (p) => {
     if (!p.chat_account_id) return failureReply('iim', 'This buyer has no conversation yet');
     const name = String(p.outer_user_id).split('_')[1] ?? 'buyer';
     return okReply({
@@ -298,34 +300,34 @@ export default function orderCenterServices(services: ServiceRegistry): void {
     });
   });
   for (const o of makeOrders()) {
-    services.on('vaq', `/Varelle/EasyOrder/order/GenerateLink?orderId=${o.orderId}`, () => okReply(`https://pay.tivarden.test/o/${o.orderId}`));
+    on('vaq', `/Varelle/EasyOrder/order/GenerateLink?orderId=${o.orderId}`, () => okReply(`https://pay.tivarden.test/o/${o.orderId}`));
   }
 
   // Fulfilment
-  services.on('erp', '/api/ZuvWarehouse/GetWarehouses', () => erpOkReply(warehouses));
-  services.on('erp', '/api/ZuvWarehouse/GetByWmsWarehouseId', (p) => erpOkReply(owners[texts(p.WarehouseIds)[0] ?? ''] ?? []));
-  services.on('erp', '/api/ZuvBaseData/GetLogisticsCompany', () => erpOkReply(logisticsCompanies), 'get');
-  services.on('erp', '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration', (p) => {
+  on('erp', '/api/ZuvWarehouse/GetWarehouses', () => erpOkReply(warehouses));
+  on('erp', '/api/ZuvWarehouse/GetByWmsWarehouseId', (p) => erpOkReply(owners[texts(p.WarehouseIds)[0] ?? ''] ?? []));
+  on('erp', '/api/ZuvBaseData/GetLogisticsCompany', () => erpOkReply(logisticsCompanies), 'get');
+  on('erp', '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration', (p) => {
     const code = String(p.LogisticsId ?? '');
     if (code.length < 6) return failureReply('erp', `Tracking number ${code} is not valid`);
     return erpOkReply(scanRecord(code, String(p.WarehouseId ?? '')));
   });
-  services.on('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', (p) =>
+  on('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', (p) =>
     erpOkReply(null, `Express receipt created for ${Array.isArray(p['zuv-jsonObj']) ? p['zuv-jsonObj'].length : 0} parcel(s)`),
   );
-  services.on('erp', '/api/ZuvDeliver/DeliverOrders', (p) => {
+  on('erp', '/api/ZuvDeliver/DeliverOrders', (p) => {
     const code = String(p.code ?? '');
     if (code.length < 6) return failureReply('erp', `No order to ship for ${code}`);
     const records = p.DeliverType === 'Order' ? [scanRecord(`TH${code}`, String(p.WarehouseId ?? ''))] : [scanRecord(code, String(p.WarehouseId ?? ''))];
     return erpOkReply(records, 'Shipped');
   });
-  services.on('erp', '/api/ZuvWorkload/SaveWorkload', () => erpOkReply(null));
-  services.on('erp', '/api/ZuvOrder/GetDeliverOrders', (p) => {
+  on('erp', '/api/ZuvWorkload/SaveWorkload', () => erpOkReply(null));
+  on('erp', '/api/ZuvOrder/GetDeliverOrders', (p) => {
     const code = String(p.Code ?? '');
     if (code.length < 4) return erpOkReply([]);
     return erpOkReply(deliverOrders(code));
   });
-  services.on('erp', '/api/ZuvOrder/DeliverOrders', (p) => erpOkReply(null, `${texts(p.InoutIds).length} order(s) shipped`));
-  services.on('vaq', '/iim/SFMBO', () => okReply(true, 'sent'));
-  services.on('vaq', '/Common/Log/GeneralLog', () => okReply(true));
+  on('erp', '/api/ZuvOrder/DeliverOrders', (p) => erpOkReply(null, `${texts(p.InoutIds).length} order(s) shipped`));
+  on('vaq', '/iim/SFMBO', () => okReply(true, 'sent'));
+  on('vaq', '/Common/Log/GeneralLog', () => okReply(true));
 }

@@ -8,8 +8,8 @@ import { erpOkReply, okReply } from '../service-kit';
 
 type Json = Record<string, any>;
 
-/** The shops the fixtures know: the chat's shops (5000–5099), the back office's and none. */
-const SHOP_IDS = ['', ...Array.from({ length: 100 }, (_, i) => String(5000 + i))];
+/** The shops the fixtures know: none, the order centre's (2100–2399) and the chat's (5000–5099). */
+const SHOP_IDS = ['', ...Array.from({ length: 300 }, (_, i) => String(2100 + i)), ...Array.from({ length: 100 }, (_, i) => String(5000 + i))];
 
 const goods: Json[] = [
   { skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', name: 'Stoneware mug 350 ml', propertyShortName: 'White', pic: '', salePrice: 189, availableInventory: 42, isCombined: false, weight: 420, weightUnit: 'g' },
@@ -229,7 +229,7 @@ export default function orderDeskServices(services: ServiceRegistry): void {
   for (const shopId of SHOP_IDS) {
     services.on('varelle', `/Varelle/Oms/Order/GetPayMethods?shopId=${shopId}`, () => okReply(payMethods), 'get');
     services.on('vaq', `/Varelle/Oms/Order/GetBankAccountsNew?shopId=${shopId}`, () => okReply(bankAccounts), 'get');
-    services.on('varelle', `/Varelle/Component/Goods/IsUseShopSku?shopId=${shopId}`, () => okReply(shopId === '5002'), 'get');
+    services.on('varelle', `/Varelle/Component/Goods/IsUseShopSku?shopId=${shopId}`, () => okReply(shopId === '5002' || shopId === '2102'), 'get');
     services.on(
       'varelle',
       `/Varelle/OMS/Order/CalculateFreight?$$shop_id=${shopId}`,

@@ -34,7 +34,7 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
           props.onChanged(!selected);
         }}
       >
-        <RoundCheckBox value={selected} size={16} />
+        <RoundCheckBox value={selected} size={16} onChanged={(v) => props.onChanged(v)} />
       </span>
       <span style={{ width: 10, flex: 'none' }} />
       {props.child ?? (

@@ -25,27 +25,66 @@ afterEach(async () => {
   host.uninstall();
 });
 
-const amountVoucher = { voucherId: 'V1', voucherName: 'Fifty off', discountType: 'Amount', amount: 50, minBasketPrice: 500, currency: 'THB', status: 'OnGoing', voucherCode: 'NY50', usageStartDate: '2024-03-05 10:00:00', usageEndDate: '2024-03-31 23:59:59' };
-const percentVoucher = { voucherId: 'V2', voucherName: 'Ten percent', discountType: 'Percentage', percentage: 10, maxDiscount: 100, currency: 'THB', status: 'NotStart' };
-const requests = (path: string) => host.callsOf('getNetwork').filter((c) => c.args.path === path).map((c) => c.args.reqParams);
+const amountVoucher = {
+  voucherId: 'V1',
+  voucherName: 'Fifty off',
+  discountType: 'Amount',
+  amount: 50,
+  minBasketPrice: 500,
+  currency: 'THB',
+  status: 'OnGoing',
+  voucherCode: 'NY50',
+  usageStartDate: '2024-03-05 10:00:00',
+  usageEndDate: '2024-03-31 23:59:59',
+};
+const percentVoucher = {
+  voucherId: 'V2',
+  voucherName: 'Ten percent',
+  discountType: 'Percentage',
+  percentage: 10,
+  maxDiscount: 100,
+  currency: 'THB',
+  status: 'NotStart',
+};
+const requests = (path: string) =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === path)
+    .map((c) => c.args.reqParams);
 
-async function open(provider = 'Lazada', rows: unknown[] = [amountVoucher, percentVoucher, null], isExpired = false) {
+async function open(
+  provider = 'Lazada',
+  rows: unknown[] = [amountVoucher, percentVoucher, null],
+  isExpired = false,
+) {
   host.network('iim', VOUCHERS, () => okReply(rows));
   const buyer = new NewBuyerBean({ ms_id: 5, chat_account_id: 3101, session_provider: provider });
-  const shown = pushPage<CouponListPageState>(nav, new CouponListPage({ buyer, title: 'Vouchers', isExpired }));
+  const shown = pushPage<CouponListPageState>(
+    nav,
+    new CouponListPage({ buyer, title: 'Vouchers', isExpired }),
+  );
   await settle(host);
   return shown;
 }
 
 describe('the coupon card', () => {
   it.each([
-    ['an amount voucher', amountVoucher, { discount: 0, discountAmount: 50, minOrderAmount: 500, period: '03/05/2024 - 03/31/2024' }],
+    [
+      'an amount voucher',
+      amountVoucher,
+      { discount: 0, discountAmount: 50, minOrderAmount: 500, period: '03/05/2024 - 03/31/2024' },
+    ],
     ['a percentage voucher', percentVoucher, { discount: 10, discountAmount: 100, minOrderAmount: 0 }],
   ])('of %s', (_name, json, expected) => {
     const card = couponInfo(CouponBean.fromJson(json));
     expect(card).toMatchObject(expected);
     expect(Object.keys(card)).toHaveLength(22);
-    expect(Object.keys(card).slice(0, 4)).toEqual(['period', 'appBuyerUrl', 'sellerMasterUserId', 'voucherType']);
+    expect(Object.keys(card).slice(0, 4)).toEqual([
+      'period',
+      'appBuyerUrl',
+      'sellerMasterUserId',
+      'voucherType',
+    ]);
   });
 });
 
@@ -67,7 +106,7 @@ describe('the voucher list', () => {
 
   it('changing the tab drops the ticks and loads the other tab; an empty list shows the no-data view', async () => {
     const { state } = await open();
-    fireEvent.click(screen.getAllByTestId('coupon-check')[0]);
+    fireEvent.click(screen.getAllByRole('checkbox')[0]);
     expect(state._selectedCoupons).toHaveLength(1);
     host.network('iim', VOUCHERS, () => okReply([]));
     fireEvent.click(screen.getByTestId('coupon-tab-NotStart'));
@@ -79,7 +118,7 @@ describe('the voucher list', () => {
 
   it('a refresh keeps the ticks on the reloaded vouchers of the same id', async () => {
     const { state } = await open();
-    fireEvent.click(screen.getAllByTestId('coupon-check')[1]);
+    fireEvent.click(screen.getAllByRole('checkbox')[1]);
     act(() => state._onRefresh());
     await settle(host);
     expect(state._selectedCoupons).toEqual([state._coupons[1]]);
@@ -90,7 +129,7 @@ describe('the voucher list', () => {
 describe('sending', () => {
   it('sends all ticked vouchers at once and closes after the last success, the later reply first', async () => {
     const { result } = await open();
-    const checks = screen.getAllByTestId('coupon-check');
+    const checks = screen.getAllByRole('checkbox');
     fireEvent.click(checks[1]);
     fireEvent.click(checks[0]);
     const later = [host.answerLater('getNetwork'), host.answerLater('getNetwork')];
@@ -99,7 +138,12 @@ describe('sending', () => {
     const sends = host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/SendMsg');
     expect(sends).toHaveLength(2);
     expect(sends.map((c) => JSON.parse(c.args.reqParams.content).voucherId)).toEqual(['V2', 'V1']);
-    expect(sends[0].args.reqParams).toMatchObject({ chat_account_id: 3101, platform_id: 'Lazada', template_type: 'couponcard', ms_id: 5 });
+    expect(sends[0].args.reqParams).toMatchObject({
+      chat_account_id: 3101,
+      platform_id: 'Lazada',
+      template_type: 'couponcard',
+      ms_id: 5,
+    });
     later[1].resolve(JSON.stringify(okReply({ msg_id: 'second' })));
     await settle(host);
     later[0].resolve(JSON.stringify(okReply({ msg_id: 'first' })));
@@ -112,7 +156,7 @@ describe('sending', () => {
     ['an expired conversation', true, true],
   ])('with %s nothing is sent', async (_name, expired, tick) => {
     await open(undefined, undefined, expired);
-    if (tick) fireEvent.click(screen.getAllByTestId('coupon-check')[0]);
+    if (tick) fireEvent.click(screen.getAllByRole('checkbox')[0]);
     fireEvent.click(screen.getByTestId('bottom-send'));
     await settle(host);
     expect(requests('/iim/SendMsg')).toEqual([]);

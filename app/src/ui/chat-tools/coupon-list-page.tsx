@@ -351,7 +351,12 @@ export function CouponWidget(props: CouponWidgetProps) {
           if (props.canTick) props.onTick();
         }}
       >
-        <RoundCheckBox value={props.ticked} size={16} canEdit={props.canTick} />
+        <RoundCheckBox
+          value={props.ticked}
+          size={16}
+          canEdit={props.canTick}
+          onChanged={() => props.onTick()}
+        />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

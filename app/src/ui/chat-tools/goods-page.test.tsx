@@ -25,13 +25,31 @@ afterEach(async () => {
   host.uninstall();
 });
 
-const product = (i: number, extra: Record<string, unknown> = {}) => ({ skuId: `S${i}`, iId: `I${i}`, name: `Mug ${i}`, price: 10 + i, currency: 'THB', platformSkuStatus: '1', ...extra });
-const requests = (path: string) => host.callsOf('getNetwork').filter((c) => c.args.path === path).map((c) => c.args.reqParams);
+const product = (i: number, extra: Record<string, unknown> = {}) => ({
+  skuId: `S${i}`,
+  iId: `I${i}`,
+  name: `Mug ${i}`,
+  price: 10 + i,
+  currency: 'THB',
+  platformSkuStatus: '1',
+  ...extra,
+});
+const requests = (path: string) =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === path)
+    .map((c) => c.args.reqParams);
 
-async function open(rows: unknown[] = [product(1), product(2, { platformSkuStatus: '0', priceList: [12.5] })], isExpired = false) {
+async function open(
+  rows: unknown[] = [product(1), product(2, { platformSkuStatus: '0', priceList: [12.5] })],
+  isExpired = false,
+) {
   host.network('message', QUERY, () => okReply(rows));
   const buyer = new NewBuyerBean({ ms_id: 710000, chat_account_id: 3201, session_provider: 'Shopee' });
-  const shown = pushPage<GoodsListState>(nav, new GoodsPage({ words: { goods: 'Products' }, buyer, isExpired }));
+  const shown = pushPage<GoodsListState>(
+    nav,
+    new GoodsPage({ words: { goods: 'Products' }, buyer, isExpired }),
+  );
   await settle(host);
   return shown;
 }
@@ -40,7 +58,14 @@ describe('the product query', () => {
   it('asks by SKU id until a search is submitted, then by the submitted type with the field text', async () => {
     const { state } = await open();
     expect(requests(QUERY)[0]).toMatchObject({
-      requestModel: { ms_id: '710000', queryType: 'SkuId', searchKey: '', skuId: '', itemId: '', skuName: '' },
+      requestModel: {
+        ms_id: '710000',
+        queryType: 'SkuId',
+        searchKey: '',
+        skuId: '',
+        itemId: '',
+        skuName: '',
+      },
       dataPage: { pageSize: 20, pageIndex: 1 },
     });
     act(() => {
@@ -49,10 +74,22 @@ describe('the product query', () => {
     });
     act(() => state._onRefresh());
     await settle(host);
-    expect(requests(QUERY)[1].requestModel).toMatchObject({ queryType: 'SkuId', searchKey: 'I1', skuId: '', itemId: '' });
+    expect(requests(QUERY)[1].requestModel).toMatchObject({
+      queryType: 'SkuId',
+      searchKey: 'I1',
+      skuId: '',
+      itemId: '',
+    });
     act(() => state._searchGoods(state._selectedSearchType.value));
     await settle(host);
-    expect(requests(QUERY)[2].requestModel).toEqual({ ms_id: '710000', queryType: 'ItemId', searchKey: 'I1', skuId: '', itemId: 'I1', skuName: '' });
+    expect(requests(QUERY)[2].requestModel).toEqual({
+      ms_id: '710000',
+      queryType: 'ItemId',
+      searchKey: 'I1',
+      skuId: '',
+      itemId: 'I1',
+      skuName: '',
+    });
   });
 
   it('a full page leaves load-more open and asks for page 2; a short one ends it', async () => {
@@ -75,13 +112,41 @@ describe('the product query', () => {
 describe('sending a product', () => {
   it('sends the card JSON and closes with the created message', async () => {
     const { result } = await open();
-    host.network('message', '/iim/SendMsg', () => okReply({ msg_id: 'M1', ms_id: 710000, msg_format: 'product' }));
+    host.network('message', '/iim/SendMsg', () =>
+      okReply({ msg_id: 'M1', ms_id: 710000, msg_format: 'product' }),
+    );
     fireEvent.click(screen.getAllByTestId('goods-send')[0]);
     await settle(host);
     const body = requests('/iim/SendMsg')[0];
-    expect(Object.keys(body).filter((k) => k !== 'headers')).toEqual(['chat_account_id', 'content', 'service_provider', 'send_message_to_buyer_type', 'template_type', 'ms_id']);
-    expect(body).toMatchObject({ chat_account_id: 3201, service_provider: 'Shopee', send_message_to_buyer_type: 'ChatAccount', template_type: 'product', ms_id: 710000 });
-    expect(Object.keys(JSON.parse(body.content))).toEqual(['skuId', 'iId', 'shopSkuId', 'shopIId', 'name', 'pic', 'price', 'platformSkuStatus', 'priceList', 'currency', 'isValid', 'actionUrl']);
+    expect(Object.keys(body).filter((k) => k !== 'headers')).toEqual([
+      'chat_account_id',
+      'content',
+      'service_provider',
+      'send_message_to_buyer_type',
+      'template_type',
+      'ms_id',
+    ]);
+    expect(body).toMatchObject({
+      chat_account_id: 3201,
+      service_provider: 'Shopee',
+      send_message_to_buyer_type: 'ChatAccount',
+      template_type: 'product',
+      ms_id: 710000,
+    });
+    expect(Object.keys(JSON.parse(body.content))).toEqual([
+      'skuId',
+      'iId',
+      'shopSkuId',
+      'shopIId',
+      'name',
+      'pic',
+      'price',
+      'platformSkuStatus',
+      'priceList',
+      'currency',
+      'isValid',
+      'actionUrl',
+    ]);
     const message = await result;
     expect(message).toBeInstanceOf(NewMessageBean);
     expect((message as NewMessageBean).msg_id).toBe('M1');
@@ -99,7 +164,11 @@ describe('sending a product', () => {
 
   it('a success without data shows the message and keeps the page', async () => {
     const { route } = await open();
-    host.network('message', '/iim/SendMsg', () => ({ success: true, data: null, message: 'Chat window closed' }));
+    host.network('message', '/iim/SendMsg', () => ({
+      success: true,
+      data: null,
+      message: 'Chat window closed',
+    }));
     fireEvent.click(screen.getAllByTestId('goods-send')[0]);
     await settle(host);
     expect(screen.getByTestId('toast').textContent).toBe('Chat window closed');

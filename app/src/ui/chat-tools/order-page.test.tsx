@@ -29,7 +29,16 @@ afterEach(async () => {
 });
 
 const buyer = (init: Partial<NewBuyerBean> = {}) =>
-  new NewBuyerBean({ co_id: 1001, ms_id: 71, chat_account_id: 3401, shop_id: 5001, session_provider: 'Facebook', outer_user_id: 'fb_1', name: 'Mai', ...init });
+  new NewBuyerBean({
+    co_id: 1001,
+    ms_id: 71,
+    chat_account_id: 3401,
+    shop_id: 5001,
+    session_provider: 'Facebook',
+    outer_user_id: 'fb_1',
+    name: 'Mai',
+    ...init,
+  });
 
 const order = (i: number, extra: Record<string, unknown> = {}) => ({
   orderId: `SO${i}`,
@@ -43,18 +52,29 @@ const order = (i: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const requests = (path: string) => host.callsOf('getNetwork').filter((c) => c.args.path === path).map((c) => c.args.reqParams);
+const requests = (path: string) =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === path)
+    .map((c) => c.args.reqParams);
 
 async function open(b: NewBuyerBean = buyer(), rows: unknown[] = [order(1), order(2), order(3)]) {
   host.network('varelleapi', ORDERS, () => okReply(rows));
-  const shown = pushPage<OrderPageState>(nav, new OrderPage({ permission: new ValueNotifier([]), buyer: b, sendText: 'Send', isExpired: b.is_expired }));
+  const shown = pushPage<OrderPageState>(
+    nav,
+    new OrderPage({ permission: new ValueNotifier([]), buyer: b, sendText: 'Send', isExpired: b.is_expired }),
+  );
   await settle(host);
   return shown;
 }
 
 describe('loading the orders', () => {
   it.each([
-    ['TikTok with an outer id', { session_provider: 'TikTok', data: '{"private_msg":{"outer_id":123}}' }, '123'],
+    [
+      'TikTok with an outer id',
+      { session_provider: 'TikTok', data: '{"private_msg":{"outer_id":123}}' },
+      '123',
+    ],
     ['TikTok without one', { session_provider: 'TikTok', data: '{"private_msg":{}}' }, ''],
     ['TikTok with extras that are not JSON', { session_provider: 'TikTok', data: 'oops' }, ''],
     ['another platform', { session_provider: 'Lazada' }, 'fb_1'],
@@ -70,7 +90,13 @@ describe('loading the orders', () => {
   it('pages on: 40 rows loaded ask for page 3, a short page ends load-more', async () => {
     const first = Array.from({ length: 20 }, (_, i) => order(i));
     const { state } = await open(buyer(), first);
-    host.network('varelleapi', ORDERS, (p) => okReply(Array.from({ length: p.dataPage.PageIndex === 2 ? 20 : 19 }, (_, i) => order(100 * p.dataPage.PageIndex + i))));
+    host.network('varelleapi', ORDERS, (p) =>
+      okReply(
+        Array.from({ length: p.dataPage.PageIndex === 2 ? 20 : 19 }, (_, i) =>
+          order(100 * p.dataPage.PageIndex + i),
+        ),
+      ),
+    );
     act(() => state._onLoadMore());
     await settle(host);
     expect(state._pullController.footerState).toBe('idle');
@@ -92,8 +118,13 @@ describe('loading the orders', () => {
   });
 
   it('rows show the platform number on a marketplace, COD in the badge, and a cancel button only with the right', async () => {
-    host.network('vaq', '/org/api/account/CheckPowers', () => okReply([{ powerCode: ['velt.order.Cancel'], hasPower: false }]));
-    await open(buyer({ session_provider: 'Lazada' }), [order(1, { isCod: true }), order(2, { statusCode: 'Cancelled', statusDisplay: 'Cancelled', logisticsNumber: 'TH01' })]);
+    host.network('vaq', '/org/api/account/CheckPowers', () =>
+      okReply([{ powerCode: ['velt.order.Cancel'], hasPower: false }]),
+    );
+    await open(buyer({ session_provider: 'Lazada' }), [
+      order(1, { isCod: true }),
+      order(2, { statusCode: 'Cancelled', statusDisplay: 'Cancelled', logisticsNumber: 'TH01' }),
+    ]);
     const rows = screen.getAllByTestId('order-item');
     expect(within(rows[0]).getByTestId('order-number').textContent).toBe('P1');
     expect(within(rows[0]).getByTestId('order-status').textContent).toBe('Wait pay | COD');
@@ -105,7 +136,10 @@ describe('loading the orders', () => {
 
 describe('cancel and revoke', () => {
   it('a cancelled order revokes after the confirmation and reloads page 1', async () => {
-    host.setWords('order:words', { common: { dialogBtnYes: 'Yes', cancel: 'No', hint: 'Notice' }, order: { revokeCancel: 'Restore', revokeCancelOrderHint: 'Restore it?' } });
+    host.setWords('order:words', {
+      common: { dialogBtnYes: 'Yes', cancel: 'No', hint: 'Notice' },
+      order: { revokeCancel: 'Restore', revokeCancelOrderHint: 'Restore it?' },
+    });
     await open(buyer(), [order(7, { statusCode: 'Cancelled', statusDisplay: 'Cancelled' })]);
     const button = screen.getByTestId('order-cancel');
     expect(button.textContent).toBe('Restore');
@@ -115,15 +149,25 @@ describe('cancel and revoke', () => {
     host.network('vaq', '/Varelle/Oms/Order/RevokeCancelOrders?orderId=SO7', () => okReply(true, 'Restored'));
     fireEvent.click(screen.getByTestId('alert-yes'));
     await settle(host);
-    expect(host.callsOf('getNetwork').some((c) => c.args.path === '/Varelle/Oms/Order/RevokeCancelOrders?orderId=SO7' && c.args.method === 'get')).toBe(true);
+    expect(
+      host
+        .callsOf('getNetwork')
+        .some(
+          (c) =>
+            c.args.path === '/Varelle/Oms/Order/RevokeCancelOrders?orderId=SO7' && c.args.method === 'get',
+        ),
+    ).toBe(true);
     expect(requests(ORDERS)).toHaveLength(2);
   });
 });
 
 describe('sending order cards', () => {
   it('a chat-app conversation sends every ticked order in one request, in ticking order, and closes with true', async () => {
-    const { state, result } = await open(buyer(), [order(1, { shopFreeAmount: 5, totalQty: 2 }), order(2, { orderItems: null })]);
-    const checks = screen.getAllByTestId('order-check');
+    const { state, result } = await open(buyer(), [
+      order(1, { shopFreeAmount: 5, totalQty: 2 }),
+      order(2, { orderItems: null }),
+    ]);
+    const checks = screen.getAllByRole('checkbox');
     fireEvent.click(checks[1]);
     fireEvent.click(checks[0]);
     host.network('varelleapi', '/Varelle/OMS/Order/NewSendMessageToCustomer', () => okReply(true));
@@ -133,20 +177,48 @@ describe('sending order cards', () => {
     expect(items.map((i: any) => i.OrderId)).toEqual(['SO2', 'SO1']);
     expect(items[0]).toMatchObject({ DefaultPic: '', OrderItem: [], shopFreeAmount: '0.00' });
     expect(Object.keys(items[1])).toEqual([
-      'BuyerId', 'LiveId', 'ShopId', 'shopFreeAmount', 'ChatAccountId', 'CustomerId', 'OrderId', 'Qty', 'SendStatus', 'PlatformId',
-      'isCod', 'Amount', 'orderAmount', 'Freight', 'PlatformOrderId', 'Status', 'Created', 'DefaultPic', 'OrderItem',
+      'BuyerId',
+      'LiveId',
+      'ShopId',
+      'shopFreeAmount',
+      'ChatAccountId',
+      'CustomerId',
+      'OrderId',
+      'Qty',
+      'SendStatus',
+      'PlatformId',
+      'isCod',
+      'Amount',
+      'orderAmount',
+      'Freight',
+      'PlatformOrderId',
+      'Status',
+      'Created',
+      'DefaultPic',
+      'OrderItem',
     ]);
-    expect(items[1]).toMatchObject({ shopFreeAmount: '5.00', Qty: 2, ChatAccountId: 3401, Amount: '101', DefaultPic: 'https://pic.test/1.jpg' });
+    expect(items[1]).toMatchObject({
+      shopFreeAmount: '5.00',
+      Qty: 2,
+      ChatAccountId: 3401,
+      Amount: '101',
+      DefaultPic: 'https://pic.test/1.jpg',
+    });
     expect(await result).toBe(true);
   });
 
   it('a marketplace conversation sends one order after another and stops at a failure, keeping the rest ticked', async () => {
     const { state, route } = await open(buyer({ session_provider: 'Shopee' }));
-    for (const c of screen.getAllByTestId('order-check')) fireEvent.click(c);
-    host.network('varelleapi', '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer', (p) => (p.OrderId === 'SO2' ? { success: false, message: 'Link expired' } : okReply(true)));
+    for (const c of screen.getAllByRole('checkbox')) fireEvent.click(c);
+    host.network('varelleapi', '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer', (p) =>
+      p.OrderId === 'SO2' ? { success: false, message: 'Link expired' } : okReply(true),
+    );
     act(() => state._sendMsg());
     await settle(host);
-    expect(requests('/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer').map((b) => b.OrderId)).toEqual(['SO1', 'SO2']);
+    expect(requests('/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer').map((b) => b.OrderId)).toEqual([
+      'SO1',
+      'SO2',
+    ]);
     expect(state._selectOrders.map((o) => o.orderId)).toEqual(['SO2', 'SO3']);
     expect(screen.getByTestId('toast').textContent).toBe('Link expired');
     expect(route.isActive).toBe(true);
@@ -154,7 +226,7 @@ describe('sending order cards', () => {
 
   it('an expired conversation ticks nothing and sends nothing', async () => {
     const { state } = await open(buyer({ is_expired: true }));
-    fireEvent.click(screen.getAllByTestId('order-check')[0]);
+    fireEvent.click(screen.getAllByRole('checkbox')[0]);
     act(() => state._sendMsg());
     await settle(host);
     expect(state._selectOrders).toEqual([]);
@@ -165,7 +237,7 @@ describe('sending order cards', () => {
 describe('other pages', () => {
   it('the COD dialog answer changes the ticked orders, then reloads with the ticks cleared', async () => {
     const { state } = await open();
-    fireEvent.click(screen.getAllByTestId('order-check')[2]);
+    fireEvent.click(screen.getAllByRole('checkbox')[2]);
     host.network('erp', '/api/zuvorder/CodChangeNoCodPay', () => erpOkReply(true));
     act(() => state.onCodResult([{ name: 'offline' }, true]));
     await settle(host);
@@ -179,13 +251,22 @@ describe('other pages', () => {
   it('the order desk saving closes the list with true at once', async () => {
     const original = PageTable.OrderDetailPage;
     const seen: any[] = [];
-    (PageTable as any).OrderDetailPage = { ...original, Component: (p: any) => (seen.push(p), (<div data-testid="desk" />)) };
+    (PageTable as any).OrderDetailPage = {
+      ...original,
+      Component: (p: any) => (seen.push(p), (<div data-testid="desk" />)),
+    };
     try {
       const { state, result } = await open();
       let opened!: Promise<void>;
       act(() => void (opened = state._showOrder(state._orders![1])));
       await settle(host);
-      expect(seen[0]).toMatchObject({ orderChannel: 'Chat', companyId: 1001, isUpsell: false, isManual: false, questionType: '' });
+      expect(seen[0]).toMatchObject({
+        orderChannel: 'Chat',
+        companyId: 1001,
+        isUpsell: false,
+        isManual: false,
+        questionType: '',
+      });
       expect(seen[0].order.orderId).toBe('SO2');
       act(() => void nav.routes[nav.routes.length - 1].pop(true));
       await opened;

@@ -654,7 +654,12 @@ export function OrderItem(props: OrderItemProps) {
             if (props.canSelect) props.onSelect(!props.isSelected);
           }}
         >
-          <RoundCheckBox value={props.isSelected} size={16} canEdit={props.canSelect} />
+          <RoundCheckBox
+            value={props.isSelected}
+            size={16}
+            canEdit={props.canSelect}
+            onChanged={(v) => props.onSelect(v)}
+          />
         </span>
         <span
           style={{

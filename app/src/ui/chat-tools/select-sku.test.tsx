@@ -7,7 +7,8 @@ afterEach(() => cleanup());
 
 function row(qty: number, chosen: 'none' | 'same' | 'other', chosenQty = qty) {
   const goods = new GoodsBean({ skuId: 'S1', qty });
-  const selected = chosen === 'none' ? null : chosen === 'same' ? goods : new GoodsBean({ skuId: 'S1', qty: chosenQty });
+  const selected =
+    chosen === 'none' ? null : chosen === 'same' ? goods : new GoodsBean({ skuId: 'S1', qty: chosenQty });
   const onChanged = vi.fn();
   const logic = new SelectSkuLogic({ moneyPrefix: '', goods, selectedGoods: selected, onChanged, words: {} });
   return { goods, selected, onChanged, logic };
@@ -67,7 +68,15 @@ describe('the row', () => {
     [1234, 'Price: 1234'],
   ])('shows the price %s as "%s" and the available stock, negative too', (price, text) => {
     const goods = new GoodsBean({ skuId: 'S1', salePrice: price, erpQty: 2, erpQtyOrderLock: 5, qty: 3 });
-    render(<SelectSku moneyPrefix="" goods={goods} selectedGoods={goods} onChanged={() => {}} words={{ price: 'Price', availableInventory: 'Stock' }} />);
+    render(
+      <SelectSku
+        moneyPrefix=""
+        goods={goods}
+        selectedGoods={goods}
+        onChanged={() => {}}
+        words={{ price: 'Price', availableInventory: 'Stock' }}
+      />,
+    );
     expect(screen.getByTestId('sku-price').textContent).toBe(text);
     expect(screen.getByTestId('sku-stock').textContent).toBe('Stock：-3');
     expect((screen.getByTestId('sku-num').querySelector('input') as HTMLInputElement).value).toBe('3');

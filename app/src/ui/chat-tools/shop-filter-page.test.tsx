@@ -17,7 +17,13 @@ beforeEach(() => {
   host.setWords('shopFilter:words', { template: { allShop: 'All shops' } });
   host.network('message', '/iim/api/ChatAccount/GetImPlatformChatAccounts', () =>
     okReply([
-      { platformId: 'Shopee', chatAccountInfos: [{ accountName: 'A', chatAccountId: 1, platformId: 'Shopee' }, { accountName: 'B', chatAccountId: 2, platformId: 'Shopee' }] },
+      {
+        platformId: 'Shopee',
+        chatAccountInfos: [
+          { accountName: 'A', chatAccountId: 1, platformId: 'Shopee' },
+          { accountName: 'B', chatAccountId: 2, platformId: 'Shopee' },
+        ],
+      },
       { platformId: 'Line', chatAccountInfos: [{ accountName: 'C', chatAccountId: 3, platformId: 'Line' }] },
       { platformId: 'Empty', chatAccountInfos: [] },
     ]),
@@ -39,14 +45,25 @@ async function open(accounts: Record<string, unknown>[] = []) {
   return shown;
 }
 
-const shownRows = () => screen.getAllByTestId('filter-account').map((r) => `${r.textContent}:${r.getAttribute('data-selected')}`);
-const platform = (name: string) => fireEvent.click(screen.getAllByTestId('filter-platform').find((p) => p.textContent === name)!);
-const account = (name: string) => fireEvent.click(screen.getAllByTestId('filter-account').find((p) => p.textContent === name)!);
+const shownRows = () =>
+  screen.getAllByTestId('filter-account').map((r) => `${r.textContent}:${r.getAttribute('data-selected')}`);
+const platform = (name: string) =>
+  fireEvent.click(screen.getAllByTestId('filter-platform').find((p) => p.textContent === name)!);
+const account = (name: string) =>
+  fireEvent.click(screen.getAllByTestId('filter-account').find((p) => p.textContent === name)!);
 
 describe('the chat-account filter', () => {
   it('starts from the template accounts; a platform whose accounts are all chosen shows its select-all row checked', async () => {
-    await open([{ chatAccountId: 1, chatAccountName: 'A' }, { chatAccountId: '2', chatAccountName: 'B' }]);
-    expect(screen.getAllByTestId('filter-platform').map((p) => p.textContent)).toEqual(['All Platform', 'Shopee', 'Line', 'Empty']);
+    await open([
+      { chatAccountId: 1, chatAccountName: 'A' },
+      { chatAccountId: '2', chatAccountName: 'B' },
+    ]);
+    expect(screen.getAllByTestId('filter-platform').map((p) => p.textContent)).toEqual([
+      'All Platform',
+      'Shopee',
+      'Line',
+      'Empty',
+    ]);
     expect(shownRows()).toEqual(['全选:false', 'A:true', 'B:true', 'C:false']);
     platform('Shopee');
     expect(shownRows()).toEqual(['全选:true', 'A:true', 'B:true']);
@@ -62,7 +79,13 @@ describe('the chat-account filter', () => {
     account('A');
     expect([...state.selection.keys()].sort()).toEqual([ALL, '2', '3'].sort());
     act(() => state._done());
-    expect(await result).toEqual(new Map([[ALL, '全选'], ['2', 'B'], ['3', 'C']]));
+    expect(await result).toEqual(
+      new Map([
+        [ALL, '全选'],
+        ['2', 'B'],
+        ['3', 'C'],
+      ]),
+    );
   });
 
   it("a platform's select-all row adds its own id and takes all its accounts out again", async () => {
@@ -74,7 +97,7 @@ describe('the chat-account filter', () => {
     expect([...state.selection.keys()]).toEqual([]);
   });
 
-  it('reset then done closes with an empty map; back closes with nothing', async () => {
+  it('reset then done closes with an empty map', async () => {
     const first = await open([{ chatAccountId: 1, chatAccountName: 'A' }]);
     fireEvent.click(screen.getByTestId('filter-reset'));
     fireEvent.click(screen.getByTestId('filter-done'));

@@ -13,7 +13,9 @@ let nav: NavigatorState;
 beforeEach(() => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
-  host.setWords('templateEdit:words', { template: { enterTypeName: 'Enter a name', typeNameExist: 'Name taken' } });
+  host.setWords('templateEdit:words', {
+    template: { enterTypeName: 'Enter a name', typeNameExist: 'Name taken' },
+  });
   host.network('message', '/iim/api/templateType/getDropdownList', () =>
     okReply([
       { label: 'Greetings', value: 'T1', csStaffId: '0' },
@@ -35,7 +37,11 @@ async function open(isCommon = true) {
   return shown;
 }
 
-const saves = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/api/TemplateType/BatchSave').map((c) => c.args.reqParams);
+const saves = () =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === '/iim/api/TemplateType/BatchSave')
+    .map((c) => c.args.reqParams);
 
 describe('template groups', () => {
   it.each([
@@ -61,7 +67,10 @@ describe('template groups', () => {
 
   it('a refused delete keeps the group', async () => {
     await open();
-    host.network('message', '/iim/api/templateType/delete', () => ({ success: false, message: 'Group is in use' }));
+    host.network('message', '/iim/api/templateType/delete', () => ({
+      success: false,
+      message: 'Group is in use',
+    }));
     fireEvent.click(screen.getAllByTestId('type-delete')[1]);
     await settle(host);
     expect(screen.getAllByTestId('type-row')).toHaveLength(2);
@@ -83,7 +92,9 @@ describe('template groups', () => {
     });
     await settle(host);
     if (toast) expect(screen.getByTestId('toast').textContent).toBe(toast);
-    expect(saves()).toEqual(sent ? [expect.objectContaining({ templateTypeNames: [name], isCommon: true })] : []);
+    expect(saves()).toEqual(
+      sent ? [expect.objectContaining({ templateTypeNames: [name], isCommon: true })] : [],
+    );
     if (sent) expect(await result).toBe(true);
   });
 });

@@ -2,7 +2,10 @@
 // simulated host, and its state object to drive.
 
 import { act, render } from '@testing-library/react';
-import type { FakeHost } from '@dev-host/fake-host';
+/** What the helpers need of the tests' simulated host. */
+interface SettlingHost {
+  settle(): Promise<void>;
+}
 import { Navigator } from '@kit/navigation/navigator';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -52,14 +55,14 @@ export function msg(over: Record<string, unknown> = {}): Record<string, unknown>
   };
 }
 
-export async function flush(host: FakeHost, rounds = 6): Promise<void> {
+export async function flush(host: SettlingHost, rounds = 6): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await host.settle();
   });
 }
 
 /** Shows the chat on a root navigator (over a first page, so it can be popped) and answers its state. */
-export async function showChat(host: FakeHost, args: Record<string, unknown>): Promise<{ state: NewChatPageState; nav: NavigatorState; popped: Promise<unknown> }> {
+export async function showChat(host: SettlingHost, args: Record<string, unknown>): Promise<{ state: NewChatPageState; nav: NavigatorState; popped: Promise<unknown> }> {
   const nav = testNavigator();
   const page = new NewChatPage(args);
   let state: NewChatPageState | null = null;

@@ -33,7 +33,6 @@ import { PageTable, type OrderDetailPageArgs, type PageEntry } from '@app/ui/pla
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { TemplateMessageBean } from '@app/models/template-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
-import { OrderBean } from '@app/models/order-bean';
 import { item2Row, item4Row, systemRow } from './rows';
 import { AddCircleIcon, CameraIcon, CloseIcon, FileIcon, GlobeIcon, KeyboardIcon, MicIcon, PhotoIcon, SmileIcon } from './chat-icons';
 import { TagPage } from './tag-page';
@@ -306,11 +305,13 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     const m = s._messages[index];
     if (!m) return null;
     const key = m.getIdentifier().value;
+    // Messages not yet delivered share the key of an empty outer id; the msg_id keeps React's keys apart.
+    const reactKey = `${key}:${m.msg_id}`;
     const b = s._buyer;
     const provider = b?.session_provider ?? '';
     if (m.msg_format === 'system') {
       return (
-        <div key={`${key}-${index}`} data-row-key={key}>
+        <div key={reactKey} data-row-key={key}>
           {systemRow(
             {
               detailWord: words.getPageWord('chatRoom', 'clickToViewDetail'),
@@ -334,7 +335,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     };
     if (m.io_type === 'In') {
       return (
-        <div key={`${key}-${index}`} data-row-key={key}>
+        <div key={reactKey} data-row-key={key} data-testid="message-row" data-io="In">
           {item4Row(
             { ...common, userIcon: b?.picture ?? '', hasChatAccount: (b?.chat_account_id ?? 0) !== 0, words: getItemWords(words, false, m, provider) },
             key,
@@ -342,16 +343,16 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
         </div>
       );
     }
-    if (m.io_type !== 'Out') return <div key={`${key}-${index}`} data-row-key={key} />;
+    if (m.io_type !== 'Out') return <div key={reactKey} data-row-key={key} />;
     if (m.status === 'Recall') {
       return (
-        <div key={`${key}-${index}`} data-row-key={key}>
+        <div key={reactKey} data-row-key={key}>
           <RevertMsg text={words.getPageWord('chatRoom', 'withdrawMsg')} />
         </div>
       );
     }
     return (
-      <div key={`${key}-${index}`} data-row-key={key}>
+      <div key={reactKey} data-row-key={key} data-testid="message-row" data-io="Out">
         {item2Row(
           {
             ...common,
@@ -694,7 +695,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     const expired = b ? b.is_expired : true;
     switch (key) {
       case 'newOrder': {
-        const args = this._orderDetailArgs(undefined, null, '');
+        const args = this._orderDetailArgs();
         const result = await this._pushWords(context, PageTable.OrderDetailPage, args, '订单详情多语言转化页');
         if (result !== undefined && result !== null) s._getMessages(false);
         s._startTimer('order');
@@ -728,23 +729,20 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     }
   }
 
-  /** The order desk's inputs from the chat; `order` and `address` for the order chooser. */
-  _orderDetailArgs(orderChannel: string | undefined, order: OrderBean | null, address: string): OrderDetailPageArgs {
+  /** The order desk's inputs from the chat's tool bar: a new order, no channel, address or title. */
+  _orderDetailArgs(): OrderDetailPageArgs {
     const s = this.state;
-    const args: OrderDetailPageArgs & { address?: string } = {
+    const args = {
       permission: s._permission ?? emptyPermission(),
+      buyer: s._buyer,
       companyId: s._buyer?.co_id ?? 0,
-      title: '',
+      shopId: s.shopIdText,
       isUpsell: false,
       fromWorkbench: false,
       questionType: '',
-      buyer: s._buyer,
-      shopId: s.shopIdText,
     };
-    if (orderChannel !== undefined) args.orderChannel = orderChannel;
-    if (order) args.order = order;
-    if (address !== '') args.address = address;
-    return args;
+    // The desk takes no title from a chat; the table's type asks for one.
+    return args as unknown as OrderDetailPageArgs;
   }
 
   /** Pushes a page of the table inside a words wrapper with a page name. */

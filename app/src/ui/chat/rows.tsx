@@ -1,9 +1,11 @@
 // The message rows of the chat's list: the seller's row, the buyer's row and
-// the system notice, each given what the chat prepared for its message.
+// the system notice, each given what the chat prepared for its message. A row
+// whose build fails shows the error view in its place.
 
 import type { ReactNode } from 'react';
+import { ErrorView } from '@app/app-route';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { FallbackRow } from './fallback-row';
+import { Item2Msg, Item4Msg, SystemMsg } from './message';
 
 export interface ItemRowInput {
   msId: string;
@@ -29,34 +31,19 @@ export interface SystemRowInput {
 
 /** The seller's row ("发送方消息布局"). */
 export function item2Row(input: ItemRowInput, key: string): ReactNode {
-  return (
-    <FallbackRow
-      key={key}
-      message={input.message}
-      isOut
-      words={input.words}
-      onTranslate={input.onTranslate}
-      onShowMenu={input.onShowMenu}
-      onResend={input.onResend}
-    />
-  );
+  return <ErrorView key={key}>{new Item2Msg({ ...input, pageName: '发送方消息布局', key }).toElement()}</ErrorView>;
 }
 
 /** The buyer's row ("接收方消息布局"). */
 export function item4Row(input: ItemRowInput, key: string): ReactNode {
-  return <FallbackRow key={key} message={input.message} isOut={false} words={input.words} onTranslate={input.onTranslate} onShowMenu={input.onShowMenu} />;
+  return <ErrorView key={key}>{new Item4Msg({ ...input, pageName: '接收方消息布局', key }).toElement()}</ErrorView>;
 }
 
 /** The system notice ("系统消息布局"). */
 export function systemRow(input: SystemRowInput, key: string): ReactNode {
   return (
-    <FallbackRow
-      key={key}
-      message={input.message}
-      isOut={false}
-      words={{ translate: input.translateWord }}
-      onTranslate={() => input.onTranslate()}
-      onShowMenu={() => {}}
-    />
+    <ErrorView key={key}>
+      <SystemMsg pageName="系统消息布局" {...input} />
+    </ErrorView>
   );
 }

@@ -157,22 +157,21 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
     if (this._mode === 1 && !this._selectedOrder) return;
     if (!nav) return;
     const a = this.widget.args;
-    const args: OrderDetailPageArgs & { address?: string } = {
+    const args: Record<string, unknown> = {
       permission: a.permission,
+      buyer: a.buyer,
+      address: a.imageUrl,
       companyId: a.buyer.co_id,
-      title: '',
+      shopId: a.shopId,
       isUpsell: false,
       fromWorkbench: false,
       questionType: '',
-      buyer: a.buyer,
-      shopId: a.shopId,
-      address: a.imageUrl,
     };
-    if (this._mode === 0) args.orderChannel = a.buyer.orderChannel;
-    else if (this._selectedOrder) args.order = orderOf(this._selectedOrder);
+    if (this._mode === 0) args['orderChannel'] = a.buyer.orderChannel;
+    else if (this._selectedOrder) args['order'] = orderOf(this._selectedOrder);
     const entry = PageTable.OrderDetailPage;
     void nav.push(
-      appPageRoute({ name: entry.pageName }, () => <WordsStatelessWidget pageName="订单详情多语言转化页">{pageElement(entry, args)}</WordsStatelessWidget>),
+      appPageRoute({ name: entry.pageName }, () => <WordsStatelessWidget pageName="订单详情多语言转化页">{pageElement(entry, args as unknown as OrderDetailPageArgs)}</WordsStatelessWidget>),
     );
   }
 

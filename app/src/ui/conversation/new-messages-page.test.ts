@@ -10,7 +10,7 @@ import { OrderStatus } from '@app/common/enums';
 import { SoundUtil } from '@app/common/sound-util';
 import { BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
 import { UserProfile } from '@app/models/user-profile';
-import { NewMessagesPage, type NewMessagesPageState } from './new-messages-page';
+import { longPressMenuPosition, NewMessagesPage, type NewMessagesPageState } from './new-messages-page';
 import { markValue, PagingMarks } from './paging-marks';
 import { QueryType } from './query-type';
 
@@ -416,6 +416,16 @@ describe('opening a conversation and its result', () => {
     await flush();
     expect(sessionCalls().length).toBe(n + 1);
     expect(lastParams()).toMatchObject({ pull_model: 'old', min_ts: 0 });
+  });
+});
+
+describe('the long-press menu position', () => {
+  it.each([
+    ['right part, high up', 300, 100, { top: 100, right: 60 }],
+    ['left third: measured from two thirds of the width', 50, 100, { top: 100, right: 190 }],
+    ['near the bottom: opens 56 higher', 300, 700, { top: 644, right: 60 }],
+  ])('%s', (_name, x, y, expected) => {
+    expect(longPressMenuPosition(x, y, { width: 360, height: 800 })).toEqual(expected);
   });
 });
 

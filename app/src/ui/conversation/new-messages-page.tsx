@@ -343,7 +343,6 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   _onSessions(type: RefreshType | null, reply: string): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
     const response = BaseResponse.fromJson(decodeJson(reply), readBuyerList);
-    console.log('SESSIONS', String(type), reply.slice(0, 200));
     const data = response.data;
     if (!response.success || !data) {
       if (type === RefreshType.loadMore) {
@@ -487,11 +486,13 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     d.setSeconds(0, 0);
     this._searchDate = d;
     this._searchTime();
+    this.refreshWidget();
   }
 
   _clearSearchDate(): void {
     this._searchDate = null;
     this._refreshData();
+    this.refreshWidget();
   }
 
   /** Asks the host's scanner for a code and searches it by the current kind. */
@@ -594,13 +595,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     const buyer = this._buyers[index];
     const context = this.getContext;
     if (!buyer || !context) return;
-    const screen = screenSize ?? mediaSize();
-    const top = y + 60 + 56 >= screen.height ? y - 56 : y;
-    let right = screen.width - x;
-    if (x < screen.width / 3) {
-      right = (screen.width * 2) / 3 - x;
-      if (right < 0) right = 10;
-    }
+    const { top, right } = longPressMenuPosition(x, y, screenSize ?? mediaSize());
     const menu = new ChatEditMenu(context);
     this._menu = menu;
     menu.show(buyer.chat_account_id === 0, buyer.no_read_count !== 0, this.words, (value) => {
@@ -718,6 +713,17 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     }
     this._startTimer({ debug: 'chat closed' });
   }
+}
+
+/** Where the long-press menu opens: its top, and its distance from the right screen edge. */
+export function longPressMenuPosition(x: number, y: number, screen: { width: number; height: number }): { top: number; right: number } {
+  const top = y + 60 + 56 >= screen.height ? y - 56 : y;
+  let right = screen.width - x;
+  if (x < screen.width / 3) {
+    right = (screen.width * 2) / 3 - x;
+    if (right < 0) right = 10;
+  }
+  return { top, right };
 }
 
 function firstMsgId(b: NewBuyerBean): string | null {

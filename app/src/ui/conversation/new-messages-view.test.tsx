@@ -11,8 +11,8 @@ import { MyApp } from '@app/app';
 let host: FakeHost;
 
 const homeWords = {
-  common: { markAllReaded: 'Mark as read', markUnread: 'Mark as unread', selectAll: 'Select all', delete: 'Delete', deleteChat: 'Delete chats', cancel: 'Cancel', dialogBtnYes: 'Yes' },
-  home: { msgMenu: 'Messages', pleaseSelectChat: 'Select a chat first', deleteChatRecordTips: 'Delete {%1$s} chats?', expired: 'Expired' },
+  common: { innerOrderId: 'Order number', markAllReaded: 'Mark as read', markUnread: 'Mark as unread', selectAll: 'Select all', delete: 'Delete', deleteChat: 'Delete chats', cancel: 'Cancel', dialogBtnYes: 'Yes' },
+  home: { buyerName: 'Buyer name', platformOrderId: 'Platform order', outerUserId: 'Buyer id', lastMessageTime: 'Last message', selectDateTime: 'Pick a time', msgMenu: 'Messages', pleaseSelectChat: 'Select a chat first', deleteChatRecordTips: 'Delete {%1$s} chats?', expired: 'Expired' },
 };
 
 const buyer = (msId: number, init: Record<string, unknown> = {}) => ({
@@ -105,5 +105,25 @@ describe('the conversations tab', () => {
     fireEvent.click(screen.getByTestId('delete-mode-button'));
     fireEvent.click(screen.getByTestId('select-all'));
     expect(screen.getAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true').length).toBe(4);
+  });
+
+  it('searches by the last-message time: confirming an unmoved picker takes the current minute', async () => {
+    fireEvent.click(screen.getByTestId('dropdown-widget'));
+    fireEvent.click(await screen.findByText('Last message'));
+    await settle();
+    fireEvent.click(await screen.findByText('Pick a time'));
+    fireEvent.click(await screen.findByTestId('date-picker-confirm'));
+    await settle();
+    const now = new Date();
+    const minute = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    await waitFor(() => {
+      const sent = host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/GetSessions').at(-1)!.args.reqParams;
+      expect(sent.query_type).toBe('last_message_time');
+      expect(sent.last_message_time).toBe(`${minute(now)}:00`);
+    }, { timeout: 3000 });
+    expect(screen.getByTestId('date-button').textContent).toBe(minute(now));
+    // The cancel icon clears the time and reloads.
+    fireEvent.click(screen.getByTestId('date-clear'));
+    expect(screen.getByTestId('date-button').textContent).toBe('Pick a time');
   });
 });

@@ -6,20 +6,25 @@ import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { CombineSku } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditItemPage, shareMembers, type EditItemState } from './edit-item-page';
+import { rememberPicked } from './goods-provider';
 import { capture, dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;
 beforeEach(() => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
-  host.network('goods', '/item/api/item/checkadvancepers', () => okReply([{ powerCode: ['ModifyInventory'], hasPower: true }]));
+  host.network('goods', '/item/api/item/checkadvancepers', () =>
+    okReply([{ powerCode: ['ModifyInventory'], hasPower: true }]),
+  );
   host.network('goods', '/Item/Goods/Item/Save', () => okReply(null));
   host.network('goods', '/Item/Goods/Item/CheckItemId', () => okReply({ checkResult: 'NotExist' }));
   host.network('goods', '/Item/Goods/Item/CheckSkuId', () => okReply({ checkResult: 'NotExist' }));
   host.network('erp', '/api/ZuvInventory/UpdateInventory', () => erpOkReply(null));
   host.network('erp', '/api/ZuvSku/AddCombined', () => erpOkReply(null));
   let n = 0;
-  host.network('varelle', '/Item/Goods/ShopItem/UploadImages', () => okReply([`https://img.test/up-${++n}.jpg`]));
+  host.network('varelle', '/Item/Goods/ShopItem/UploadImages', () =>
+    okReply([`https://img.test/up-${++n}.jpg`]),
+  );
 });
 afterEach(async () => {
   await dialogsGone();
@@ -27,7 +32,11 @@ afterEach(async () => {
   host.uninstall();
 });
 
-const requests = () => host.callsOf('getNetwork').map((c) => c.args).filter((a) => a.path !== '/item/api/item/checkadvancepers');
+const requests = () =>
+  host
+    .callsOf('getNetwork')
+    .map((c) => c.args)
+    .filter((a) => a.path !== '/item/api/item/checkadvancepers');
 const paths = () => requests().map((a) => a.path);
 
 function open(goods?: GoodsBean) {
@@ -36,8 +45,15 @@ function open(goods?: GoodsBean) {
   return { ...shown, state: () => states[0]! };
 }
 
-const sku = (skuId: string, extra: Partial<GoodsBean> = {}) => new GoodsBean({ skuId, itemId: 'LH-BOX', salePrice: 259, erpQty: 10, ...extra });
-const item = (skus: GoodsBean[]) => new GoodsBean({ itemId: 'LH-BOX', itemName: 'Foldable storage box', picturesString: 'https://img.test/box.jpg', itemSkus: skus });
+const sku = (skuId: string, extra: Partial<GoodsBean> = {}) =>
+  new GoodsBean({ skuId, itemId: 'LH-BOX', salePrice: 259, erpQty: 10, ...extra });
+const item = (skus: GoodsBean[]) =>
+  new GoodsBean({
+    itemId: 'LH-BOX',
+    itemName: 'Foldable storage box',
+    picturesString: 'https://img.test/box.jpg',
+    itemSkus: skus,
+  });
 
 describe('start', () => {
   it('a new item starts with one empty SKU in single mode, price "0" and no stock card', async () => {
@@ -78,13 +94,22 @@ describe('save chain', () => {
     await settle(host);
     expect(await popped).toBe(true);
     expect(paths()).toEqual(['/Item/Goods/Item/Save', '/api/ZuvInventory/UpdateInventory']);
-    expect(requests()[0]!.reqParams).toMatchObject({ isAddSku: false, item: { oldItemId: 'LH-BOX', pictures: ['https://img.test/box.jpg'] } });
+    expect(requests()[0]!.reqParams).toMatchObject({
+      isAddSku: false,
+      item: { oldItemId: 'LH-BOX', pictures: ['https://img.test/box.jpg'] },
+    });
     expect(requests()[0]!.reqParams.itemSkus).toHaveLength(2);
-    expect(requests()[1]!.reqParams.SkuInventoryInfos).toEqual([{ SkuId: 'LH-BOX-30', Qty: 10 }, { SkuId: 'LH-BOX-50', Qty: 4 }]);
+    expect(requests()[1]!.reqParams.SkuInventoryInfos).toEqual([
+      { SkuId: 'LH-BOX-30', Qty: 10 },
+      { SkuId: 'LH-BOX-50', Qty: 4 },
+    ]);
   });
 
   it('a failed stock update still pops true and shows the failure', async () => {
-    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Stock is locked by a count' }));
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({
+      Success: false,
+      Message: 'Stock is locked by a count',
+    }));
     const { state, popped } = open(item([sku('LH-BOX-30')]));
     await settle(host);
     act(() => state()._addGoods());
@@ -107,7 +132,7 @@ describe('save chain', () => {
     expect(requests()[1]!.reqParams.skuIds).toEqual(['A', 'B']);
   });
 
-  it('uploads local pictures one by one, then saves every URL', async () => {
+  it('uploads the picked pictures one by one, then saves the list', async () => {
     const { state, popped } = open();
     await settle(host);
     act(() => {
@@ -115,7 +140,14 @@ describe('save chain', () => {
       state().itemIdText.text = 'LH-NAP';
       state().skuIdText.text = 'LH-NAP-01';
       state().entries[0]!.skuId = 'LH-NAP-01';
-      state().pictures = ['https://img.test/keep.jpg', '/files/1/a.jpg', '/files/2/b.jpg'];
+      rememberPicked(['/files/1/a.jpg', '/files/2/b.jpg']);
+      // A text the service sent that is no web address is not a file the picker gave: never uploaded.
+      state().pictures = [
+        'https://img.test/keep.jpg',
+        '/files/1/a.jpg',
+        '/data/app/prefs.xml',
+        '/files/2/b.jpg',
+      ];
     });
     act(() => state()._addGoods());
     await settle(host, 12);
@@ -128,7 +160,10 @@ describe('save chain', () => {
       '/Item/Goods/Item/Save',
     ]);
     expect(requests()[2]!.reqParams.file).toBe('/files/1/a.jpg');
-    expect(requests()[4]!.reqParams.item).toMatchObject({ oldItemId: 'LH-NAP', pictures: ['https://img.test/keep.jpg', 'https://img.test/up-1.jpg', 'https://img.test/up-2.jpg'] });
+    expect(requests()[4]!.reqParams.item).toMatchObject({
+      oldItemId: 'LH-NAP',
+      pictures: ['https://img.test/keep.jpg', 'https://img.test/up-1.jpg', 'https://img.test/up-2.jpg'],
+    });
     expect(requests()[4]!.reqParams.isAddSku).toBe(true);
   });
 
@@ -150,10 +185,21 @@ describe('save chain', () => {
 
 describe('combined goods', () => {
   it.each([
-    [[10, 20], [1, 1], [0.33, 0.67]],
-    [[0, 0], [1, 2], [0.4, 0.6]],
+    [
+      [10, 20],
+      [1, 1],
+      [0.33, 0.67],
+    ],
+    [
+      [0, 0],
+      [1, 2],
+      [0.4, 0.6],
+    ],
   ])('prices %j and quantities %j share %j', (prices, qtys, shares) => {
-    const members = prices.map((p, i) => new CombineSku({ StablePrice: p, SrcSkuQtyExpend: qtys[i]!, AmountProportion: [0.4, 0.6][i]! }));
+    const members = prices.map(
+      (p, i) =>
+        new CombineSku({ StablePrice: p, SrcSkuQtyExpend: qtys[i]!, AmountProportion: [0.4, 0.6][i]! }),
+    );
     shareMembers(members);
     expect(members.map((m) => m.AmountProportion)).toEqual(shares);
   });
@@ -165,7 +211,14 @@ describe('combined goods', () => {
         { SkuId: 'LH-MAT-BGE', SrcSkuQtyExpend: 1, StablePrice: 20, Name: 'Mat' },
       ]),
     );
-    const goods = new GoodsBean({ skuId: 'LH-SET-BATH', itemId: 'LH-SET-BATH', name: 'Bathroom starter set', isCombined: true, salePrice: 590, picturesString: 'https://img.test/a.jpg,https://img.test/b.jpg' });
+    const goods = new GoodsBean({
+      skuId: 'LH-SET-BATH',
+      itemId: 'LH-SET-BATH',
+      name: 'Bathroom starter set',
+      isCombined: true,
+      salePrice: 590,
+      picturesString: 'https://img.test/a.jpg,https://img.test/b.jpg',
+    });
     const { state, popped } = open(goods);
     await settle(host);
     expect(state().nameText.text).toBe('Bathroom starter set');
@@ -176,8 +229,55 @@ describe('combined goods', () => {
     await settle(host);
     expect(await popped).toBe(true);
     const save = requests().find((r) => r.path === '/api/ZuvSku/AddCombined')!.reqParams;
-    expect(save.Combine).toMatchObject({ SkuId: 'LH-SET-BATH', Name: 'Bathroom starter set', Picture: 'https://img.test/a.jpg,https://img.test/b.jpg', ItemType: 'Combine' });
+    expect(save.Combine).toMatchObject({
+      SkuId: 'LH-SET-BATH',
+      Name: 'Bathroom starter set',
+      Picture: 'https://img.test/a.jpg,https://img.test/b.jpg',
+      ItemType: 'Combine',
+    });
     expect(save.Skus.map((m: any) => m.AmountProportion)).toEqual(['0.33', '0.67']);
     expect(paths()).not.toContain('/Item/Goods/Item/CheckSkuId');
+  });
+});
+
+describe('adding members', () => {
+  it('picks a SKU with quantity 3 in the goods picker; confirming makes it a member at its sale price', async () => {
+    host.network('erp', '/api/ZuvSku/QueryCombinedSku?skuId=LH-SET-MUG2', () =>
+      erpOkReply([{ SkuId: 'LH-MUG-SND', SrcSkuQtyExpend: 1, StablePrice: 175 }]),
+    );
+    host.network('goods', '/item/api/item/GetSkuList', () =>
+      okReply([
+        { skuId: 'LH-MUG-SND', name: 'Mug Sand', salePrice: 189 },
+        { skuId: 'LH-BOX-30', name: 'Box 30 L', salePrice: 259 },
+      ]),
+    );
+    const { state } = open(
+      new GoodsBean({ skuId: 'LH-SET-MUG2', isCombined: true, name: 'Coffee mug pair' }),
+    );
+    await settle(host);
+    act(() => screen.getByTestId('combine-add').click());
+    await settle(host);
+    const rows = screen.getAllByTestId('select-sku');
+    expect(rows).toHaveLength(2);
+    // The loaded member is chosen; the box is not.
+    expect(rows.map((r) => r.querySelector('[role="checkbox"]')!.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+    ]);
+    act(() => (rows[1]!.querySelector('[role="checkbox"]') as HTMLElement).click());
+    await settle(host);
+    const plus = () =>
+      screen.getAllByTestId('select-sku')[1]!.querySelector('button[aria-label="add"]') as HTMLElement;
+    act(() => plus().click());
+    act(() => plus().click());
+    act(() => screen.getByTestId('picker-confirm').click());
+    await settle(host);
+    expect(
+      state().record.combineSkus!.map((m) => [m.SkuId, m.SrcSkuQtyExpend, m.StablePrice, m.AmountProportion]),
+    ).toEqual([
+      ['LH-MUG-SND', 1, 175, 0],
+      ['LH-BOX-30', 3, 259, 0],
+    ]);
+    expect(screen.getAllByTestId('combine-member')).toHaveLength(2);
   });
 });

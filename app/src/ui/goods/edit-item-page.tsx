@@ -44,7 +44,7 @@ import {
   takenIdsText,
 } from './goods-common';
 import { GoodsDataPage } from './goods-data-page';
-import { GoodsProvider, isUploadedPicture, type StockLine } from './goods-provider';
+import { GoodsProvider, needsUpload, type StockLine } from './goods-provider';
 import { pickCategory } from './select-classify-page';
 import { SelectSku } from './select-sku';
 
@@ -77,7 +77,8 @@ export class EditItemPage extends BaseStatefulWidget {
 export function shareMembers(members: CombineSku[]): void {
   const sum = members.reduce((acc, m) => acc + m.StablePrice * m.SrcSkuQtyExpend, 0);
   if (sum === 0) return;
-  for (const m of members) m.AmountProportion = readNumber(((m.StablePrice * m.SrcSkuQtyExpend) / sum).toFixed(2));
+  for (const m of members)
+    m.AmountProportion = readNumber(((m.StablePrice * m.SrcSkuQtyExpend) / sum).toFixed(2));
 }
 
 export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
@@ -135,7 +136,8 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
   }
 
   override dispose(): void {
-    for (const c of [this.nameText, this.itemIdText, this.skuIdText, this.salePriceText, this.propertyText]) c.dispose();
+    for (const c of [this.nameText, this.itemIdText, this.skuIdText, this.salePriceText, this.propertyText])
+      c.dispose();
     this.stockText?.dispose();
     this.costText?.dispose();
     this.multiSku.dispose();
@@ -213,7 +215,8 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
 
   /** The cost text, made when the cost row is first drawn. */
   ensureCostText(): TextEditingController {
-    const source = this.mode === 'combined' ? this.record.averageCostPrice : (this.first?.averageCostPrice ?? 0);
+    const source =
+      this.mode === 'combined' ? this.record.averageCostPrice : (this.first?.averageCostPrice ?? 0);
     return (this.costText ??= new TextEditingController(NumExtension.toStringAsFixedPlus(source, 2)));
   }
 
@@ -265,7 +268,10 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
   async openFieldEditor(editor: BaseStatefulWidget): Promise<void> {
     const context = this.getContext;
     if (!context) return;
-    await Navigator.push(context, new BasePopupRoute({ transitionDuration: 300, child: () => editor.toElement() }));
+    await Navigator.push(
+      context,
+      new BasePopupRoute({ transitionDuration: 300, child: () => editor.toElement() }),
+    );
     this.refreshWidget();
   }
 
@@ -274,7 +280,13 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
   }
 
   editSkuIds(): Promise<void> {
-    return this.openFieldEditor(new EditSkuIdPage({ goods: this.record, title: this.word('common', 'goodsSku'), words: this.fieldWords({ inputSku: this.word('addGoods', 'inputSku') }) }));
+    return this.openFieldEditor(
+      new EditSkuIdPage({
+        goods: this.record,
+        title: this.word('common', 'goodsSku'),
+        words: this.fieldWords({ inputSku: this.word('addGoods', 'inputSku') }),
+      }),
+    );
   }
 
   editPrices(isSalePrice: boolean): Promise<void> {
@@ -290,11 +302,23 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
   }
 
   editProperties(): Promise<void> {
-    return this.openFieldEditor(new EditSkuPropertyPage({ goods: this.record, title: this.word('common', 'property'), words: this.fieldWords() }));
+    return this.openFieldEditor(
+      new EditSkuPropertyPage({
+        goods: this.record,
+        title: this.word('common', 'property'),
+        words: this.fieldWords(),
+      }),
+    );
   }
 
   editStock(): Promise<void> {
-    return this.openFieldEditor(new EditInventoryPage({ goods: this.record, title: this.word('common', 'inventory'), words: this.fieldWords() }));
+    return this.openFieldEditor(
+      new EditInventoryPage({
+        goods: this.record,
+        title: this.word('common', 'inventory'),
+        words: this.fieldWords(),
+      }),
+    );
   }
 
   _updateSkuStock(lines: StockLine[], onFailure: () => void, onSuccess: () => void): void {
@@ -313,7 +337,10 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
     const first = this.first;
     if (!first || !this.stockText) return;
     const n = readWhole(this.stockText.text, 0);
-    const lines = this.entries.map((e) => ({ SkuId: e.skuId, Qty: e.skuId === first.skuId ? n : e.inventory }));
+    const lines = this.entries.map((e) => ({
+      SkuId: e.skuId,
+      Qty: e.skuId === first.skuId ? n : e.inventory,
+    }));
     this._updateSkuStock(
       lines,
       () => {
@@ -368,7 +395,8 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
               chosen={chosen}
               words={words}
               onChanged={(changed) => {
-                for (let i = selection.length - 1; i >= 0; i--) if (selection[i]!.skuId === changed.skuId) selection.splice(i, 1);
+                for (let i = selection.length - 1; i >= 0; i--)
+                  if (selection[i]!.skuId === changed.skuId) selection.splice(i, 1);
                 if (changed.qty > 0) selection.push(changed);
                 onChanged(changed);
               }}
@@ -393,7 +421,9 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
       return;
     }
     if (this.mode !== 'combined') {
-      const ok = this.multiSku.value ? this.entries.length > 0 && this.entries.every((e) => e.skuId !== '') : this.skuIdText.text.trim() !== '';
+      const ok = this.multiSku.value
+        ? this.entries.length > 0 && this.entries.every((e) => e.skuId !== '')
+        : this.skuIdText.text.trim() !== '';
       if (!ok) {
         this.toast(this.word('addGoods', 'inputSku'));
         return;
@@ -456,7 +486,7 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
   }
 
   _uploadImage(): void {
-    const local = this.pictures.find((p) => !isUploadedPicture(p));
+    const local = this.pictures.find((p) => needsUpload(p));
     if (local === undefined) {
       this.record.picturesString = this.pictures.join(',');
       this._saveGoods();
@@ -481,7 +511,11 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
       shareMembers(r.combineSkus ?? []);
       // Goods from an item row carry no id of their own: the id shown (and queried) is used.
       if (r.skuId === '') r.skuId = this.combineId;
-      this.goodsService.saveCombine(r, () => closePage(this.getContext, true), (m) => this.toast(m));
+      this.goodsService.saveCombine(
+        r,
+        () => closePage(this.getContext, true),
+        (m) => this.toast(m),
+      );
       return;
     }
     const oldItemId = goods ? goods.itemId : this.itemIdText.text;
@@ -527,12 +561,27 @@ export class EditItemWidget extends BaseWidget<EditItemState> {
         pageName={title}
         title={title}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="edit-item-page">
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            data-testid="edit-item-page"
+          >
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>
               {this.pictureStrip(context, t('common', 'uploadImage'))}
               <Card>
-                <EditView label={t('common', 'goodsName')} controller={s.nameText} hint={hint} onChanged={(v) => s.onNameChanged(v)} testId="item-name" />
-                <EditView label={t('common', 'productCode')} required controller={s.itemIdText} hint={hint} testId="item-id" />
+                <EditView
+                  label={t('common', 'goodsName')}
+                  controller={s.nameText}
+                  hint={hint}
+                  onChanged={(v) => s.onNameChanged(v)}
+                  testId="item-name"
+                />
+                <EditView
+                  label={t('common', 'productCode')}
+                  required
+                  controller={s.itemIdText}
+                  hint={hint}
+                  testId="item-id"
+                />
                 {combined && this.combinedRows(t)}
                 <ClickView
                   label={t('common', 'goodsCategory')}
@@ -558,7 +607,14 @@ export class EditItemWidget extends BaseWidget<EditItemState> {
   pictureStrip(context: BuildContext, uploadText: string): ReactNode {
     const s = this.state;
     const tile = (picture: string | null, index: number) => (
-      <PictureTile key={index} context={context} picture={picture} uploadText={uploadText} onAdd={() => void s.addPictures()} onClear={() => s.removePicture(index)} />
+      <PictureTile
+        key={index}
+        context={context}
+        picture={picture}
+        uploadText={uploadText}
+        onAdd={() => void s.addPictures()}
+        onClear={() => s.removePicture(index)}
+      />
     );
     let tiles: ReactNode[];
     if (s.mode === 'combined') tiles = [tile(s.pictures[0] ?? null, 0)];
@@ -567,7 +623,17 @@ export class EditItemWidget extends BaseWidget<EditItemState> {
       if (s.pictures.length < MAX_PICTURES) tiles.push(tile(null, s.pictures.length));
     }
     return (
-      <div data-testid="picture-strip" style={{ height: 80, display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 10px 0 10px', boxSizing: 'content-box' }}>
+      <div
+        data-testid="picture-strip"
+        style={{
+          height: 80,
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          padding: '10px 10px 0 10px',
+          boxSizing: 'content-box',
+        }}
+      >
         {tiles}
       </div>
     );
@@ -582,12 +648,33 @@ export class EditItemWidget extends BaseWidget<EditItemState> {
             <span style={{ color: 'red' }}>* </span>
             {t('goods', 'combineId')}
           </div>
-          <div data-testid="combine-id" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 6px', background: toCss(GREY_FIELD), fontSize: 14 }}>
+          <div
+            data-testid="combine-id"
+            style={{
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 6px',
+              background: toCss(GREY_FIELD),
+              fontSize: 14,
+            }}
+          >
             {s.combineId}
           </div>
         </div>
-        <EditView label={t('common', 'salePrice')} controller={s.salePriceText} hint={t('common', 'pleaseInput')} onChanged={(v) => (s.record.salePrice = readNumber(v))} testId="combine-sale-price" />
-        <CostField state={s} label={t('common', 'costPrice')} hint={t('common', 'pleaseInput')} onChanged={(v) => (s.record.averageCostPrice = readNumber(v))} />
+        <EditView
+          label={t('common', 'salePrice')}
+          controller={s.salePriceText}
+          hint={t('common', 'pleaseInput')}
+          onChanged={(v) => (s.record.salePrice = readNumber(v))}
+          testId="combine-sale-price"
+        />
+        <CostField
+          state={s}
+          label={t('common', 'costPrice')}
+          hint={t('common', 'pleaseInput')}
+          onChanged={(v) => (s.record.averageCostPrice = readNumber(v))}
+        />
       </>
     );
   }
@@ -609,7 +696,17 @@ export class EditItemWidget extends BaseWidget<EditItemState> {
           role="button"
           data-testid="combine-add"
           onClick={() => void s._addGoodsToCombine()}
-          style={{ margin: '8px 0', height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `1px solid ${toCss(BLUE)}`, color: toCss(BLUE), borderRadius: 4, cursor: 'pointer' }}
+          style={{
+            margin: '8px 0',
+            height: 36,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: `1px solid ${toCss(BLUE)}`,
+            color: toCss(BLUE),
+            borderRadius: 4,
+            cursor: 'pointer',
+          }}
         >
           {'+ '}
           {t('order', 'addGoods')}
@@ -622,10 +719,24 @@ export class EditItemWidget extends BaseWidget<EditItemState> {
   }
 }
 
-function CostField(props: { state: EditItemState; label: string; hint: string; onChanged: (v: string) => void }) {
+function CostField(props: {
+  state: EditItemState;
+  label: string;
+  hint: string;
+  onChanged: (v: string) => void;
+}) {
   const shown = useValueNotifier(props.state.costVisible);
   if (!shown) return null;
-  return <EditView label={props.label} controller={props.state.ensureCostText()} hint={props.hint} editable={props.state.modifyCost} onChanged={props.onChanged} testId="item-cost" />;
+  return (
+    <EditView
+      label={props.label}
+      controller={props.state.ensureCostText()}
+      hint={props.hint}
+      editable={props.state.modifyCost}
+      onChanged={props.onChanged}
+      testId="item-cost"
+    />
+  );
 }
 
 /** The second card: the several-SKU switch and either the single SKU's fields or the SKU table. */
@@ -640,33 +751,113 @@ function SkuCard(props: { state: EditItemState; t: (section: string, key: string
   return (
     <Card testId="sku-card">
       <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
-        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#86909C', fontSize: 13 }}>{t('addGoods', 'multiSpecMultiPrice')}</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: '#86909C',
+            fontSize: 13,
+          }}
+        >
+          {t('addGoods', 'multiSpecMultiPrice')}
+        </span>
         {showSwitch && (
           <span
             role="switch"
             aria-checked={multi}
             data-testid="multi-sku-switch"
             onClick={() => (s.multiSku.value = !multi)}
-            style={{ width: 40, height: 22, borderRadius: 11, background: toCss(multi ? 0xff2687f7 : 0xff999999), position: 'relative', cursor: 'pointer', flex: 'none' }}
+            style={{
+              width: 40,
+              height: 22,
+              borderRadius: 11,
+              background: toCss(multi ? 0xff2687f7 : 0xff999999),
+              position: 'relative',
+              cursor: 'pointer',
+              flex: 'none',
+            }}
           >
-            <span style={{ position: 'absolute', top: 2, left: multi ? 20 : 2, width: 18, height: 18, borderRadius: 9, background: '#FFFFFF' }} />
+            <span
+              style={{
+                position: 'absolute',
+                top: 2,
+                left: multi ? 20 : 2,
+                width: 18,
+                height: 18,
+                borderRadius: 9,
+                background: '#FFFFFF',
+              }}
+            />
           </span>
         )}
       </div>
       {!multi && first && (
         <>
-          <EditView label={t('common', 'goodsSku')} required controller={s.skuIdText} hint={hint} onChanged={(v) => (first.skuId = v)} testId="single-sku-id" />
-          <EditView label={t('common', 'salePrice')} controller={s.salePriceText} hint={hint} onChanged={(v) => (first.salePrice = readNumber(v))} testId="single-sale-price" />
-          <CostField state={s} label={t('common', 'costPrice')} hint={hint} onChanged={(v) => (first.averageCostPrice = readNumber(v))} />
-          <EditView label={t('common', 'property')} controller={s.propertyText} hint={hint} onChanged={(v) => (first.propertyValueString = v)} testId="single-property" />
+          <EditView
+            label={t('common', 'goodsSku')}
+            required
+            controller={s.skuIdText}
+            hint={hint}
+            onChanged={(v) => (first.skuId = v)}
+            testId="single-sku-id"
+          />
+          <EditView
+            label={t('common', 'salePrice')}
+            controller={s.salePriceText}
+            hint={hint}
+            onChanged={(v) => (first.salePrice = readNumber(v))}
+            testId="single-sale-price"
+          />
+          <CostField
+            state={s}
+            label={t('common', 'costPrice')}
+            hint={hint}
+            onChanged={(v) => (first.averageCostPrice = readNumber(v))}
+          />
+          <EditView
+            label={t('common', 'property')}
+            controller={s.propertyText}
+            hint={hint}
+            onChanged={(v) => (first.propertyValueString = v)}
+            testId="single-property"
+          />
         </>
       )}
       {multi && (
         <>
-          <ClickView label={t('common', 'goodsSku')} value={joined((e) => e.skuId)} hint="" onTap={() => void s.editSkuIds()} testId="table-sku-ids" />
-          <ClickView label={t('common', 'salePrice')} value={joined((e) => e.salePrice.toFixed(2))} hint="" onTap={() => void s.editPrices(true)} testId="table-sale-prices" />
-          {costShown && <ClickView label={t('common', 'costPrice')} value={joined((e) => e.averageCostPrice.toFixed(2))} hint="" onTap={() => void s.editPrices(false)} testId="table-cost-prices" />}
-          <ClickView label={t('common', 'property')} value={joined((e) => e.propertyValueString)} hint="" onTap={() => void s.editProperties()} testId="table-properties" />
+          <ClickView
+            label={t('common', 'goodsSku')}
+            value={joined((e) => e.skuId)}
+            hint=""
+            onTap={() => void s.editSkuIds()}
+            testId="table-sku-ids"
+          />
+          <ClickView
+            label={t('common', 'salePrice')}
+            value={joined((e) => e.salePrice.toFixed(2))}
+            hint=""
+            onTap={() => void s.editPrices(true)}
+            testId="table-sale-prices"
+          />
+          {costShown && (
+            <ClickView
+              label={t('common', 'costPrice')}
+              value={joined((e) => e.averageCostPrice.toFixed(2))}
+              hint=""
+              onTap={() => void s.editPrices(false)}
+              testId="table-cost-prices"
+            />
+          )}
+          <ClickView
+            label={t('common', 'property')}
+            value={joined((e) => e.propertyValueString)}
+            hint=""
+            onTap={() => void s.editProperties()}
+            testId="table-properties"
+          />
         </>
       )}
     </Card>
@@ -680,16 +871,34 @@ function StockCard(props: { state: EditItemState; t: (section: string, key: stri
   return (
     <Card testId="stock-card">
       {multi ? (
-        <ClickView label={t('common', 'inventory')} value={s.entries.map((e) => String(e.inventory)).join(',')} hint="" editable={editable} onTap={() => void s.editStock()} testId="table-stock" />
+        <ClickView
+          label={t('common', 'inventory')}
+          value={s.entries.map((e) => String(e.inventory)).join(',')}
+          hint=""
+          editable={editable}
+          onTap={() => void s.editStock()}
+          testId="table-stock"
+        />
       ) : (
-        <EditView label={t('common', 'inventory')} controller={s.ensureStockText()} hint={t('common', 'pleaseInput')} editable={editable} onSubmitted={() => s.submitStock()} testId="single-stock" />
+        <EditView
+          label={t('common', 'inventory')}
+          controller={s.ensureStockText()}
+          hint={t('common', 'pleaseInput')}
+          editable={editable}
+          onSubmitted={() => s.submitStock()}
+          testId="single-stock"
+        />
       )}
     </Card>
   );
 }
 
 /** One member of a combined SKU: its imputed price and quantity, swiped left to delete. */
-export function CombineSkuView(props: { member: CombineSku; words: Record<string, string>; onDelete: () => void }) {
+export function CombineSkuView(props: {
+  member: CombineSku;
+  words: Record<string, string>;
+  onDelete: () => void;
+}) {
   const { member, words } = props;
   const [price] = useState(() => new TextEditingController(''));
   const [qty] = useState(() => new TextEditingController(''));
@@ -704,11 +913,19 @@ export function CombineSkuView(props: { member: CombineSku; words: Record<string
   // The texts follow the member at every drawing.
   if (price.text !== String(member.StablePrice)) price.text = String(member.StablePrice);
   if (qty.text !== String(member.SrcSkuQtyExpend)) qty.text = String(member.SrcSkuQtyExpend);
-  const w = (key: string, fallback: string) => (Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback);
+  const w = (key: string, fallback: string) =>
+    Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
   const field = { width: 120, height: 30, border: '1px solid #E8E8E8', borderRadius: 4, padding: '0 6px' };
   return (
     <SwipeAction
-      rightActions={[{ key: 'delete', text: <span data-testid="member-delete">{w('delete', '删除')}</span>, color: '#F94B4C', onClick: props.onDelete }]}
+      rightActions={[
+        {
+          key: 'delete',
+          text: <span data-testid="member-delete">{w('delete', '删除')}</span>,
+          color: '#F94B4C',
+          onClick: props.onDelete,
+        },
+      ]}
     >
       <div data-testid="combine-member" style={{ background: '#FFFFFF', padding: '8px 0', fontSize: 13 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -716,7 +933,13 @@ export function CombineSkuView(props: { member: CombineSku; words: Record<string
           <span style={{ color: '#4E5769' }}>{member.PropertyValueString}</span>
         </div>
         <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
-          <span style={{ borderRadius: 8, overflow: 'hidden', display: 'flex' }}>{showImageWithPlaceHolder(null, member.Picture, { width: 56, height: 56, placeholder: GOODS_DEFAULT_IMAGE })}</span>
+          <span style={{ borderRadius: 8, overflow: 'hidden', display: 'flex' }}>
+            {showImageWithPlaceHolder(null, member.Picture, {
+              width: 56,
+              height: 56,
+              placeholder: GOODS_DEFAULT_IMAGE,
+            })}
+          </span>
           <div style={{ color: '#4E5769' }}>
             <div>
               {w('itemId', '款式编码')}:{member.ItemId}
@@ -728,7 +951,12 @@ export function CombineSkuView(props: { member: CombineSku; words: Record<string
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
           <span>{w('imputablePrice', '应占售价')}</span>
-          <TextField controller={price} testId="member-price" boxStyle={field} onChanged={(v) => (member.StablePrice = readNumber(v))} />
+          <TextField
+            controller={price}
+            testId="member-price"
+            boxStyle={field}
+            onChanged={(v) => (member.StablePrice = readNumber(v))}
+          />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
           <span>{w('number', '数量')}</span>

@@ -5,6 +5,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditInventoryPage, EditSkuIdPage, EditSkuPricePage } from './edit-sku-fields';
+import { rememberPicked } from './goods-provider';
 import { dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;
@@ -18,15 +19,29 @@ afterEach(async () => {
   host.uninstall();
 });
 
-const stockCalls = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/api/ZuvInventory/UpdateInventory').map((c) => c.args.reqParams.SkuInventoryInfos);
-const type = (el: HTMLElement, text: string) => fireEvent.input(el.querySelector('input') ?? el, { target: { value: text } });
+const stockCalls = () =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === '/api/ZuvInventory/UpdateInventory')
+    .map((c) => c.args.reqParams.SkuInventoryInfos);
+const type = (el: HTMLElement, text: string) =>
+  fireEvent.input(el.querySelector('input') ?? el, { target: { value: text } });
 const fields = (id: string) => screen.getAllByTestId(id);
-const item = (...skus: Partial<GoodsBean>[]) => new GoodsBean({ itemId: 'LH-BOX', itemName: 'Storage box', vcName: 'Storage', itemSkus: skus.map((s) => new GoodsBean(s)) });
+const item = (...skus: Partial<GoodsBean>[]) =>
+  new GoodsBean({
+    itemId: 'LH-BOX',
+    itemName: 'Storage box',
+    vcName: 'Storage',
+    itemSkus: skus.map((s) => new GoodsBean(s)),
+  });
 const done = () => fireEvent.click(screen.getByTestId('sku-field-done'));
 
 describe('stock editor', () => {
   it('sends only the changed stock; a failure keeps it open and the close icon drops the typed values', async () => {
-    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Stock is being counted' }));
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({
+      Success: false,
+      Message: 'Stock is being counted',
+    }));
     const goods = item({ skuId: 'A', erpQty: 5 }, { skuId: 'B', erpQty: 7 });
     const { nav } = showPage(new EditInventoryPage({ goods, title: 'Stock', words: { done: 'Save' } }));
     await settle(host);
@@ -61,9 +76,20 @@ describe('price editor', () => {
   it('refuses a combined item with a sale price of 0, also in cost mode, then closes once it is set', async () => {
     const goods = item({ skuId: 'A', salePrice: 10, averageCostPrice: 3.456 }, { skuId: 'B', salePrice: 0 });
     goods.isCombined = true;
-    const { popped } = showPage(new EditSkuPricePage({ goods, title: 'Cost', words: { salePrice0: 'Price cannot be 0' }, isSalePrice: false, editable: true }));
+    const { popped } = showPage(
+      new EditSkuPricePage({
+        goods,
+        title: 'Cost',
+        words: { salePrice0: 'Price cannot be 0' },
+        isSalePrice: false,
+        editable: true,
+      }),
+    );
     await settle(host);
-    expect((fields('sku-price-field')[0]!.querySelector('input') ?? fields('sku-price-field')[0]!) as HTMLInputElement).toHaveProperty('value', '3.46');
+    expect(
+      (fields('sku-price-field')[0]!.querySelector('input') ??
+        fields('sku-price-field')[0]!) as HTMLInputElement,
+    ).toHaveProperty('value', '3.46');
     type(fields('sku-price-field')[1]!, 'x');
     done();
     await settle(host);
@@ -87,8 +113,14 @@ describe('price editor', () => {
 describe('SKU id editor', () => {
   it('blocks an empty id, then uploads the local pictures in order and closes', async () => {
     let n = 0;
-    host.network('varelle', '/Item/Goods/ShopItem/UploadImages', (p) => okReply([`https://img.test/${++n}-${p.file.split('/').pop()}`]));
-    const goods = item({ skuId: '', picture: '/files/1/a.jpg' }, { skuId: 'B', picture: 'https://img.test/b.jpg' }, { skuId: ' ', picture: '/files/3/c.jpg' });
+    host.network('varelle', '/Item/Goods/ShopItem/UploadImages', (p) =>
+      okReply([`https://img.test/${++n}-${p.file.split('/').pop()}`]),
+    );
+    const goods = item(
+      { skuId: '', picture: '/files/1/a.jpg' },
+      { skuId: 'B', picture: 'https://img.test/b.jpg' },
+      { skuId: ' ', picture: '/files/3/c.jpg' },
+    );
     const { popped } = showPage(new EditSkuIdPage({ goods, title: 'SKU', words: {} }));
     await settle(host);
     done();
@@ -100,16 +132,28 @@ describe('SKU id editor', () => {
     done();
     await settle(host, 12);
     expect(await popped).toBeUndefined();
-    expect(host.callsOf('getNetwork').map((c) => c.args.reqParams.file)).toEqual(['/files/1/a.jpg', '/files/3/c.jpg']);
-    expect(goods.itemSkus!.map((e) => e.picture)).toEqual(['https://img.test/1-a.jpg', 'https://img.test/b.jpg', 'https://img.test/2-c.jpg']);
+    expect(host.callsOf('getNetwork').map((c) => c.args.reqParams.file)).toEqual([
+      '/files/1/a.jpg',
+      '/files/3/c.jpg',
+    ]);
+    expect(goods.itemSkus!.map((e) => e.picture)).toEqual([
+      'https://img.test/1-a.jpg',
+      'https://img.test/b.jpg',
+      'https://img.test/2-c.jpg',
+    ]);
   });
 
-  it('adds entries with the item\'s ids and removes rows', async () => {
+  it("adds entries with the item's ids and removes rows", async () => {
     const goods = item({ skuId: 'A' });
     showPage(new EditSkuIdPage({ goods, title: 'SKU', words: {} }));
     await settle(host);
     fireEvent.click(screen.getByTestId('sku-id-add'));
-    expect(goods.itemSkus![1]).toMatchObject({ itemId: 'LH-BOX', itemName: 'Storage box', vcName: 'Storage', skuId: '' });
+    expect(goods.itemSkus![1]).toMatchObject({
+      itemId: 'LH-BOX',
+      itemName: 'Storage box',
+      vcName: 'Storage',
+      skuId: '',
+    });
     fireEvent.click(fields('sku-id-remove')[0]!);
     fireEvent.click(fields('sku-id-remove')[0]!);
     expect(goods.itemSkus).toEqual([]);

@@ -15,8 +15,17 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { GoodsBean } from '@app/models/goods-sku-bean';
-import { BLUE, ClearMark, GOODS_DEFAULT_IMAGE, closePage, pickedPaths, readNumber, readWhole, wordOr } from './goods-common';
-import { GoodsProvider, isUploadedPicture, type StockLine } from './goods-provider';
+import {
+  BLUE,
+  ClearMark,
+  GOODS_DEFAULT_IMAGE,
+  closePage,
+  pickedPaths,
+  readNumber,
+  readWhole,
+  wordOr,
+} from './goods-common';
+import { GoodsProvider, needsUpload, type StockLine } from './goods-provider';
 
 export interface SkuFieldEditorArgs {
   goods: GoodsBean;
@@ -78,13 +87,56 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
     const s = this.state;
     const page = s.widget as SkuFieldEditor;
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-        <div data-testid="sku-field-editor" style={{ width: '90%', height: '50vh', background: '#FFFFFF', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-          <div style={{ position: 'relative', height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'transparent',
+        }}
+      >
+        <div
+          data-testid="sku-field-editor"
+          style={{
+            width: '90%',
+            height: '50vh',
+            background: '#FFFFFF',
+            borderRadius: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              position: 'relative',
+              height: 44,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 16,
+            }}
+          >
             {page.title}
-            <span style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{s.headerAction()}</span>
+            <span
+              style={{
+                position: 'absolute',
+                right: 8,
+                top: 0,
+                bottom: 0,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              {s.headerAction()}
+            </span>
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>{s.entries.map((e, i) => s.row(e, i, context))}</div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+            {s.entries.map((e, i) => s.row(e, i, context))}
+          </div>
           {this._bottomBtn(page)}
         </div>
       </div>
@@ -95,7 +147,21 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
     return (
       <div style={{ padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px)) 12px', flex: 'none' }}>
         <DebounceWidget>
-          <div role="button" data-testid="sku-field-done" onClick={() => this.state.confirm()} style={{ height: 40, borderRadius: 4, background: toCss(BLUE), color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <div
+            role="button"
+            data-testid="sku-field-done"
+            onClick={() => this.state.confirm()}
+            style={{
+              height: 40,
+              borderRadius: 4,
+              background: toCss(BLUE),
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
             {wordOr(page.words, 'done', '确定')}
           </div>
         </DebounceWidget>
@@ -105,7 +171,13 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
 }
 
 /** A row's own text, set once when the row starts (or at every drawing with `resync`). */
-function RowField(props: { initial: string; onChanged: (text: string) => void; enabled?: boolean; resync?: boolean; testId: string }) {
+function RowField(props: {
+  initial: string;
+  onChanged: (text: string) => void;
+  enabled?: boolean;
+  resync?: boolean;
+  testId: string;
+}) {
   const [controller] = useState(() => new TextEditingController(props.initial));
   useEffect(() => () => controller.dispose(), [controller]);
   if (props.resync && controller.text !== props.initial) controller.text = props.initial;
@@ -116,15 +188,36 @@ function RowField(props: { initial: string; onChanged: (text: string) => void; e
       readOnly={props.enabled === false}
       onChanged={props.onChanged}
       testId={props.testId}
-      boxStyle={{ flex: 1, height: 34, border: '1px solid #C9CDD4', borderRadius: 4, padding: '0 6px', background: props.enabled === false ? '#F0F0F0' : '#FFFFFF' }}
+      boxStyle={{
+        flex: 1,
+        height: 34,
+        border: '1px solid #C9CDD4',
+        borderRadius: 4,
+        padding: '0 6px',
+        background: props.enabled === false ? '#F0F0F0' : '#FFFFFF',
+      }}
     />
   );
 }
 
 function RowLine(props: { skuId: string; children: ReactNode }) {
   return (
-    <div data-testid="sku-field-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
-      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>{props.skuId}</span>
+    <div
+      data-testid="sku-field-row"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: 14,
+        }}
+      >
+        {props.skuId}
+      </span>
       <span style={{ flex: 1, display: 'flex' }}>{props.children}</span>
     </div>
   );
@@ -199,7 +292,13 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
 
   override headerAction(): ReactNode {
     return (
-      <span role="button" aria-label="close" data-testid="inventory-close" onClick={() => this.dropAndClose()} style={{ cursor: 'pointer', fontSize: 18, padding: 4 }}>
+      <span
+        role="button"
+        aria-label="close"
+        data-testid="inventory-close"
+        onClick={() => this.dropAndClose()}
+        style={{ cursor: 'pointer', fontSize: 18, padding: 4 }}
+      >
         ✕
       </span>
     );
@@ -214,7 +313,11 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
   row(entry: GoodsBean, index: number): ReactNode {
     return (
       <RowLine key={index} skuId={entry.skuId}>
-        <RowField testId="sku-stock-field" initial={String(entry.inventory)} onChanged={(text) => (entry.editedInventory = readWhole(text, 0))} />
+        <RowField
+          testId="sku-stock-field"
+          initial={String(entry.inventory)}
+          onChanged={(text) => (entry.editedInventory = readWhole(text, 0))}
+        />
       </RowLine>
     );
   }
@@ -262,7 +365,11 @@ export class EditSkuPropertyState extends SkuFieldState<EditSkuPropertyPage> {
   row(entry: GoodsBean, index: number): ReactNode {
     return (
       <RowLine key={index} skuId={entry.skuId}>
-        <RowField testId="sku-property-field" initial={entry.propertyValueString} onChanged={(text) => (entry.propertyValueString = text)} />
+        <RowField
+          testId="sku-property-field"
+          initial={entry.propertyValueString}
+          onChanged={(text) => (entry.propertyValueString = text)}
+        />
       </RowLine>
     );
   }
@@ -297,7 +404,13 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
 
   override headerAction(): ReactNode {
     return (
-      <span role="button" aria-label="add" data-testid="sku-id-add" onClick={() => this.addEntry()} style={{ cursor: 'pointer', fontSize: 22, padding: 4, color: '#3D7FFF' }}>
+      <span
+        role="button"
+        aria-label="add"
+        data-testid="sku-id-add"
+        onClick={() => this.addEntry()}
+        style={{ cursor: 'pointer', fontSize: 22, padding: 4, color: '#3D7FFF' }}
+      >
         +
       </span>
     );
@@ -324,17 +437,51 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
 
   row(entry: GoodsBean, index: number, context: BuildContext): ReactNode {
     return (
-      <div key={index} data-testid="sku-field-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
-        <span role="button" aria-label="remove" data-testid="sku-id-remove" onClick={() => this.removeAt(index)} style={{ cursor: 'pointer', color: '#F53F3F', fontSize: 20 }}>
+      <div
+        key={index}
+        data-testid="sku-field-row"
+        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
+      >
+        <span
+          role="button"
+          aria-label="remove"
+          data-testid="sku-id-remove"
+          onClick={() => this.removeAt(index)}
+          style={{ cursor: 'pointer', color: '#F53F3F', fontSize: 20 }}
+        >
           ⊖
         </span>
-        <RowField testId="sku-id-field" initial={entry.skuId} resync onChanged={(text) => (entry.skuId = text)} />
-        <span role="button" data-testid="sku-id-picture" onClick={() => void this._selectImage(entry)} style={{ position: 'relative', width: 40, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#EDF0F5', cursor: 'pointer' }}>
+        <RowField
+          testId="sku-id-field"
+          initial={entry.skuId}
+          resync
+          onChanged={(text) => (entry.skuId = text)}
+        />
+        <span
+          role="button"
+          data-testid="sku-id-picture"
+          onClick={() => void this._selectImage(entry)}
+          style={{
+            position: 'relative',
+            width: 40,
+            height: 40,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#EDF0F5',
+            cursor: 'pointer',
+          }}
+        >
           {entry.picture === '' ? (
             <span style={{ fontSize: 18, color: '#86909C' }}>📷</span>
           ) : (
             <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
-              {showImageWithPlaceHolder(context, entry.picture, { width: 40, height: 40, placeholder: GOODS_DEFAULT_IMAGE })}
+              {showImageWithPlaceHolder(context, entry.picture, {
+                width: 40,
+                height: 40,
+                placeholder: GOODS_DEFAULT_IMAGE,
+              })}
               <span style={{ position: 'absolute', top: -4, right: -4 }}>
                 <ClearMark
                   size={12}
@@ -360,7 +507,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
       this.toast(wordOr(this.widget.words, 'inputSku', '请完整填写商品编码'));
       return;
     }
-    const local = this.entries.find((e) => e.picture !== '' && !isUploadedPicture(e.picture));
+    const local = this.entries.find((e) => needsUpload(e.picture));
     if (!local) {
       this.close();
       return;

@@ -12,12 +12,19 @@ beforeEach(() => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
   host.network('goods', '/item/api/item/checkadvancepers', () =>
-    okReply([{ powerCode: ['ModifyCostPrice'], hasPower: true }, null, { powerCode: ['ModifyInventory'], hasPower: true }]),
+    okReply([
+      { powerCode: ['ModifyCostPrice'], hasPower: true },
+      null,
+      { powerCode: ['ModifyInventory'], hasPower: true },
+    ]),
   );
-  for (const path of ['/Item/Goods/Item/Save', '/Item/Goods/Item/SaveSku', '/Item/Goods/Item/SaveSkuPrice']) host.network('goods', path, () => okReply(null));
+  for (const path of ['/Item/Goods/Item/Save', '/Item/Goods/Item/SaveSku', '/Item/Goods/Item/SaveSkuPrice'])
+    host.network('goods', path, () => okReply(null));
   host.network('goods', '/Item/Goods/Item/CheckSkuId', () => okReply({ checkResult: 'NotExist' }));
   host.network('erp', '/api/ZuvInventory/UpdateInventory', () => erpOkReply(null));
-  host.network('varelle', '/Item/Goods/ShopItem/UploadImages', (p) => okReply([`https://img.test/${p.file.split('/').pop()}`]));
+  host.network('varelle', '/Item/Goods/ShopItem/UploadImages', (p) =>
+    okReply([`https://img.test/${p.file.split('/').pop()}`]),
+  );
 });
 afterEach(async () => {
   await dialogsGone();
@@ -25,7 +32,11 @@ afterEach(async () => {
   host.uninstall();
 });
 
-const paths = () => host.callsOf('getNetwork').map((c) => c.args.path).filter((p) => p !== '/item/api/item/checkadvancepers');
+const paths = () =>
+  host
+    .callsOf('getNetwork')
+    .map((c) => c.args.path)
+    .filter((p) => p !== '/item/api/item/checkadvancepers');
 const bodyOf = (path: string) => host.callsOf('getNetwork').find((c) => c.args.path === path)!.args.reqParams;
 
 function open(goods?: GoodsBean) {
@@ -35,7 +46,18 @@ function open(goods?: GoodsBean) {
 }
 
 const existing = () =>
-  new GoodsBean({ itemId: 'LH-TOWEL', itemName: 'Bamboo towel', name: 'Bamboo towel Grey', skuId: 'LH-TOWEL-GRY', picture: 'https://img.test/grey.jpg', propertyValueString: 'Color:Grey', salePrice: 390, averageCostPrice: 162.5, vcName: 'Bathroom', erpQty: 84 });
+  new GoodsBean({
+    itemId: 'LH-TOWEL',
+    itemName: 'Bamboo towel',
+    name: 'Bamboo towel Grey',
+    skuId: 'LH-TOWEL-GRY',
+    picture: 'https://img.test/grey.jpg',
+    propertyValueString: 'Color:Grey',
+    salePrice: 390,
+    averageCostPrice: 162.5,
+    vcName: 'Bathroom',
+    erpQty: 84,
+  });
 
 describe('rules', () => {
   it.each([
@@ -78,10 +100,25 @@ describe('save chain', () => {
     await settle(host);
     expect(await popped).toBe(true);
     await settle(host);
-    expect(paths()).toEqual(['/Item/Goods/Item/SaveSku', '/Item/Goods/Item/SaveSkuPrice', '/api/ZuvInventory/UpdateInventory']);
-    expect(bodyOf('/Item/Goods/Item/SaveSku')).toMatchObject({ skuId: 'LH-TOWEL-GRY', name: 'Bamboo towel Grey 70x140', vcName: '', picture: 'https://img.test/grey.jpg' });
-    expect(bodyOf('/Item/Goods/Item/SaveSkuPrice')).toMatchObject({ skuId: 'LH-TOWEL-GRY', salePrice: 359, averageCostPrice: 162.5 });
-    expect(bodyOf('/api/ZuvInventory/UpdateInventory').SkuInventoryInfos).toEqual([{ SkuId: 'LH-TOWEL-GRY', Qty: 90 }]);
+    expect(paths()).toEqual([
+      '/Item/Goods/Item/SaveSku',
+      '/Item/Goods/Item/SaveSkuPrice',
+      '/api/ZuvInventory/UpdateInventory',
+    ]);
+    expect(bodyOf('/Item/Goods/Item/SaveSku')).toMatchObject({
+      skuId: 'LH-TOWEL-GRY',
+      name: 'Bamboo towel Grey 70x140',
+      vcName: '',
+      picture: 'https://img.test/grey.jpg',
+    });
+    expect(bodyOf('/Item/Goods/Item/SaveSkuPrice')).toMatchObject({
+      skuId: 'LH-TOWEL-GRY',
+      salePrice: 359,
+      averageCostPrice: 162.5,
+    });
+    expect(bodyOf('/api/ZuvInventory/UpdateInventory').SkuInventoryInfos).toEqual([
+      { SkuId: 'LH-TOWEL-GRY', Qty: 90 },
+    ]);
   });
 
   it('a new SKU checks its id, uploads its picture and saves as a new item', async () => {
@@ -100,15 +137,28 @@ describe('save chain', () => {
     fireEvent.click(screen.getByTestId('confirm-button'));
     await settle(host);
     expect(await popped).toBe(true);
-    expect(paths()).toEqual(['/Item/Goods/Item/CheckSkuId', '/Item/Goods/ShopItem/UploadImages', '/Item/Goods/Item/Save']);
+    expect(paths()).toEqual([
+      '/Item/Goods/Item/CheckSkuId',
+      '/Item/Goods/ShopItem/UploadImages',
+      '/Item/Goods/Item/Save',
+    ]);
     const save = bodyOf('/Item/Goods/Item/Save');
     expect(save.isAddSku).toBe(true);
     expect(save.item).toMatchObject({ oldItemId: '', itemId: 'LH-NAP', vcName: 'Kitchen' });
-    expect(save.itemSkus).toEqual([expect.objectContaining({ skuId: 'LH-NAP-01', salePrice: '0', picture: 'https://img.test/towel.jpg', vcName: '' })]);
+    expect(save.itemSkus).toEqual([
+      expect.objectContaining({
+        skuId: 'LH-NAP-01',
+        salePrice: '0',
+        picture: 'https://img.test/towel.jpg',
+        vcName: '',
+      }),
+    ]);
   });
 
   it('a taken SKU id stops the chain with the taken ids', async () => {
-    host.network('goods', '/Item/Goods/Item/CheckSkuId', () => okReply({ checkResult: 'Exist', existItems: [{ skuId: 'LH-NAP-01' }] }));
+    host.network('goods', '/Item/Goods/Item/CheckSkuId', () =>
+      okReply({ checkResult: 'Exist', existItems: [{ skuId: 'LH-NAP-01' }] }),
+    );
     host.setWords('editGoods:words', { addGoods: { exist: 'Already used' } });
     const { state } = open();
     await settle(host);

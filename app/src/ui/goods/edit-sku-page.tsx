@@ -27,7 +27,7 @@ import {
   readWhole,
   takenIdsText,
 } from './goods-common';
-import { GoodsProvider, isUploadedPicture } from './goods-provider';
+import { GoodsProvider, needsUpload } from './goods-provider';
 import { pickCategory } from './select-classify-page';
 
 export const EDIT_SKU_PAGE_NAME = '按sku添加商品页';
@@ -129,7 +129,15 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
   }
 
   override dispose(): void {
-    for (const c of [this.nameText, this.itemIdText, this.skuIdText, this.salePriceText, this.propertyText, this.stockText]) c.dispose();
+    for (const c of [
+      this.nameText,
+      this.itemIdText,
+      this.skuIdText,
+      this.salePriceText,
+      this.propertyText,
+      this.stockText,
+    ])
+      c.dispose();
     this.costText?.dispose();
     this.viewCost.dispose();
     this.stockEdit.dispose();
@@ -158,7 +166,9 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
 
   /** The cost text, made when the cost row is first shown. */
   ensureCostText(): TextEditingController {
-    return (this.costText ??= new TextEditingController(NumExtension.toStringAsFixedPlus(this.first.averageCostPrice, 2)));
+    return (this.costText ??= new TextEditingController(
+      NumExtension.toStringAsFixedPlus(this.first.averageCostPrice, 2),
+    ));
   }
 
   onStockChanged(text: string): void {
@@ -242,7 +252,7 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
       this._saveGoods();
       return;
     }
-    const local = this.pictures.findIndex((p) => !isUploadedPicture(p));
+    const local = this.pictures.findIndex((p) => needsUpload(p));
     if (local < 0) {
       this.first.picture = this.pictures.join(',');
       this._saveGoods();
@@ -272,7 +282,14 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
       first.propertyValueString = this.propertyText.text;
       // A cost typed by a user who may change it is saved with the new SKU.
       if (this.costText && this.modifyCost) first.averageCostPrice = readNumber(this.costText.text);
-      this.goodsService.addBaseGoods(false, false, '', record, () => closePage(this.getContext, true), (m) => this.toast(m));
+      this.goodsService.addBaseGoods(
+        false,
+        false,
+        '',
+        record,
+        () => closePage(this.getContext, true),
+        (m) => this.toast(m),
+      );
       return;
     }
     const unchanged =
@@ -292,14 +309,19 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     first.skuId = this.skuIdText.text;
     first.propertyValueString = this.propertyText.text;
     record.vcName = this.category ?? '';
-    this.goodsService.editSku(record, () => this._savePrice(), (m) => this.toast(m));
+    this.goodsService.editSku(
+      record,
+      () => this._savePrice(),
+      (m) => this.toast(m),
+    );
   }
 
   _savePrice(): void {
     const page = this.widget.goods!;
     const record = this._goodsBean;
     const sale = readNumber(this.salePriceText.text);
-    const costSame = !this.modifyCost || this.costText === null || readNumber(this.costText.text) === page.averageCostPrice;
+    const costSame =
+      !this.modifyCost || this.costText === null || readNumber(this.costText.text) === page.averageCostPrice;
     if (sale === page.salePrice && costSame) {
       closePage(this.getContext, true);
       this._updateSkuStock();
@@ -367,7 +389,10 @@ export class EditSkuWidget extends BaseWidget<EditSkuState> {
         pageName={title}
         title={title}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="edit-sku-page">
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            data-testid="edit-sku-page"
+          >
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <div style={{ padding: '10px 10px 0 10px' }}>
                 <PictureTile
@@ -379,12 +404,40 @@ export class EditSkuWidget extends BaseWidget<EditSkuState> {
                 />
               </div>
               <Card>
-                <EditView label={t('common', 'goodsName')} controller={s.nameText} hint={t('common', 'pleaseInput')} testId="sku-name" />
-                <EditView label={t('common', 'productCode')} required controller={s.itemIdText} hint={t('common', 'pleaseInput')} testId="sku-item-id" />
-                <EditView label={t('common', 'goodsSku')} required controller={s.skuIdText} hint={t('common', 'pleaseInput')} editable={!given} testId="sku-id" />
-                <EditView label={t('common', 'salePrice')} controller={s.salePriceText} hint={t('common', 'pleaseInput')} testId="sku-sale-price" />
+                <EditView
+                  label={t('common', 'goodsName')}
+                  controller={s.nameText}
+                  hint={t('common', 'pleaseInput')}
+                  testId="sku-name"
+                />
+                <EditView
+                  label={t('common', 'productCode')}
+                  required
+                  controller={s.itemIdText}
+                  hint={t('common', 'pleaseInput')}
+                  testId="sku-item-id"
+                />
+                <EditView
+                  label={t('common', 'goodsSku')}
+                  required
+                  controller={s.skuIdText}
+                  hint={t('common', 'pleaseInput')}
+                  editable={!given}
+                  testId="sku-id"
+                />
+                <EditView
+                  label={t('common', 'salePrice')}
+                  controller={s.salePriceText}
+                  hint={t('common', 'pleaseInput')}
+                  testId="sku-sale-price"
+                />
                 <CostRow state={s} label={t('common', 'costPrice')} hint={t('common', 'pleaseInput')} />
-                <EditView label={t('common', 'property')} controller={s.propertyText} hint={t('common', 'pleaseInput')} testId="sku-property" />
+                <EditView
+                  label={t('common', 'property')}
+                  controller={s.propertyText}
+                  hint={t('common', 'pleaseInput')}
+                  testId="sku-property"
+                />
                 <ClickView
                   label={t('common', 'goodsCategory')}
                   value={s.category ?? ''}
@@ -394,7 +447,9 @@ export class EditSkuWidget extends BaseWidget<EditSkuState> {
                   testId="sku-category"
                 />
               </Card>
-              {given && <StockRow state={s} label={t('common', 'inventory')} hint={t('common', 'pleaseInput')} />}
+              {given && (
+                <StockRow state={s} label={t('common', 'inventory')} hint={t('common', 'pleaseInput')} />
+              )}
             </div>
             <DebounceWidget>
               <ConfirmButton text={t('common', 'dialogBtnYes')} onTap={() => s._addGoods()} />
@@ -409,7 +464,15 @@ export class EditSkuWidget extends BaseWidget<EditSkuState> {
 function CostRow(props: { state: EditSkuState; label: string; hint: string }) {
   const shown = useValueNotifier(props.state.viewCost);
   if (!shown) return null;
-  return <EditView label={props.label} controller={props.state.ensureCostText()} hint={props.hint} editable={props.state.modifyCost} testId="sku-cost" />;
+  return (
+    <EditView
+      label={props.label}
+      controller={props.state.ensureCostText()}
+      hint={props.hint}
+      editable={props.state.modifyCost}
+      testId="sku-cost"
+    />
+  );
 }
 
 function StockRow(props: { state: EditSkuState; label: string; hint: string }) {

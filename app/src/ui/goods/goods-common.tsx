@@ -14,6 +14,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { rememberPicked } from './goods-provider';
 import './icons';
 import '@app/assets/images';
 
@@ -83,7 +84,10 @@ export function Chevron() {
 
 export function Card(props: { children?: ReactNode; testId?: string }) {
   return (
-    <div data-testid={props.testId} style={{ background: '#FFFFFF', borderRadius: 8, margin: '10px 10px 0 10px', padding: '4px 12px' }}>
+    <div
+      data-testid={props.testId}
+      style={{ background: '#FFFFFF', borderRadius: 8, margin: '10px 10px 0 10px', padding: '4px 12px' }}
+    >
       {props.children}
     </div>
   );
@@ -221,10 +225,16 @@ export function loadCategories(success: (names: string[]) => void, failure: (mes
 }
 
 /** Pushes one of the goods pages in a page route inside a words wrapper; answers what it pops. */
-export function pushPage<T = unknown>(context: BuildContext, page: BaseStatefulWidget): Promise<T | undefined> {
+export function pushPage<T = unknown>(
+  context: BuildContext,
+  page: BaseStatefulWidget,
+): Promise<T | undefined> {
   return Navigator.push<T>(
     context,
-    new PageRoute<T>({ settings: { name: page.pageName }, builder: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget> }),
+    new PageRoute<T>({
+      settings: { name: page.pageName },
+      builder: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>,
+    }),
   );
 }
 
@@ -247,9 +257,16 @@ function readRights(raw: unknown): EditRights {
 }
 
 /** Asks the goods service for the editors' three rights. */
-export function loadEditRights(success: (rights: EditRights) => void, failure: (message: string) => void): void {
+export function loadEditRights(
+  success: (rights: EditRights) => void,
+  failure: (message: string) => void,
+): void {
   const request = new BaseRequest('goods', '/item/api/item/checkadvancepers', 'post', true, {
-    'zuv-jsonObj': [{ PowerCode: ['ModifyCostPrice'] }, { PowerCode: ['AvgCostPrice'] }, { PowerCode: ['ModifyInventory'] }],
+    'zuv-jsonObj': [
+      { PowerCode: ['ModifyCostPrice'] },
+      { PowerCode: ['AvgCostPrice'] },
+      { PowerCode: ['ModifyInventory'] },
+    ],
   });
   void getNetworkData(
     request.toReqParams(),
@@ -286,10 +303,31 @@ export function PictureTile(props: {
   onClear: () => void;
   testId?: string;
 }) {
-  const box = { width: 80, height: 80, flex: 'none' as const, position: 'relative' as const, borderRadius: 4, overflow: 'visible' as const };
+  const box = {
+    width: 80,
+    height: 80,
+    flex: 'none' as const,
+    position: 'relative' as const,
+    borderRadius: 4,
+    overflow: 'visible' as const,
+  };
   if (props.picture === null) {
     return (
-      <div role="button" data-testid={props.testId ?? 'picture-add'} onClick={props.onAdd} style={{ ...box, background: toCss(0xffedf0f5), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer' }}>
+      <div
+        role="button"
+        data-testid={props.testId ?? 'picture-add'}
+        onClick={props.onAdd}
+        style={{
+          ...box,
+          background: toCss(0xffedf0f5),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          cursor: 'pointer',
+        }}
+      >
         {getAssetImage('assets/images/jia.png', { width: 10, height: 10 })}
         <span style={{ fontSize: 12, color: '#86909C' }}>{props.uploadText}</span>
       </div>
@@ -297,7 +335,12 @@ export function PictureTile(props: {
   }
   return (
     <div data-testid="picture-tile" style={box}>
-      {showImageWithPlaceHolder(props.context, props.picture, { width: 80, height: 80, fit: 'cover', placeholder: GOODS_DEFAULT_IMAGE })}
+      {showImageWithPlaceHolder(props.context, props.picture, {
+        width: 80,
+        height: 80,
+        fit: 'cover',
+        placeholder: GOODS_DEFAULT_IMAGE,
+      })}
       <span style={{ position: 'absolute', top: -4, right: -4 }}>
         <ClearMark onTap={props.onClear} testId="picture-clear" />
       </span>
@@ -307,8 +350,10 @@ export function PictureTile(props: {
 
 /** The local paths of a host picker's answer: each entry's part before its first ";". */
 export function pickedPaths(entries: string[]): string[] {
-  return entries.map((e) => {
+  const paths = entries.map((e) => {
     const at = e.indexOf(';');
     return at >= 0 ? e.slice(0, at) : e;
   });
+  rememberPicked(paths);
+  return paths;
 }

@@ -21,14 +21,21 @@ afterEach(async () => {
   host.uninstall();
 });
 
-const skuRows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ skuId: `S-${from + i}`, name: `Goods ${from + i}` }));
+const skuRows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ skuId: `S-${from + i}`, name: `Goods ${from + i}` }));
 
 function open(options: Partial<ConstructorParameters<typeof GoodsDataPage>[0]> = {}) {
   const { page, states } = capture<GoodsDataPage, GoodsDataState>(
     new GoodsDataPage({
       companyId: 1001,
-      itemListBuilder: (items) => ({ count: items.length, itemBuilder: (i) => <div data-testid="item">{items[i]!.item?.itemName}</div> }),
-      skuListBuilder: (skus) => ({ count: skus.length, itemBuilder: (i) => <div data-testid="sku">{skus[i]!.skuId}</div> }),
+      itemListBuilder: (items) => ({
+        count: items.length,
+        itemBuilder: (i) => <div data-testid="item">{items[i]!.item?.itemName}</div>,
+      }),
+      skuListBuilder: (skus) => ({
+        count: skus.length,
+        itemBuilder: (i) => <div data-testid="sku">{skus[i]!.skuId}</div>,
+      }),
       ...options,
     }),
   );
@@ -36,19 +43,46 @@ function open(options: Partial<ConstructorParameters<typeof GoodsDataPage>[0]> =
   return { ...shown, state: () => states[0]! };
 }
 
-const skuQueries = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/item/api/item/GetSkuList').map((c) => c.args.reqParams);
-const itemQueries = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/item/api/item/getlist').map((c) => c.args.reqParams);
+const skuQueries = () =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === '/item/api/item/GetSkuList')
+    .map((c) => c.args.reqParams);
+const itemQueries = () =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === '/item/api/item/getlist')
+    .map((c) => c.args.reqParams);
 
 describe('queries', () => {
   it('loads page 1 by SKU at start and pages on with getPageIndex', async () => {
-    host.network('goods', '/item/api/item/GetSkuList', (p) => okReply(skuRows(p.dataPage.pageIndex === 3 ? 1 : 20, (p.dataPage.pageIndex - 1) * 20)));
+    host.network('goods', '/item/api/item/GetSkuList', (p) =>
+      okReply(skuRows(p.dataPage.pageIndex === 3 ? 1 : 20, (p.dataPage.pageIndex - 1) * 20)),
+    );
     const { state } = open();
     await settle(host);
     expect(screen.getAllByTestId('sku')).toHaveLength(20);
     const first = skuQueries()[0];
     expect(first.dataPage).toEqual({ pageSize: 20, pageSizes: [20], pageIndex: 1, dataCount: 0 });
-    expect(first.requestModel).toMatchObject({ WarehouseId: null, skuName: null, VcNames: [], itemIds: null, skuIds: null, BarCode: null, OrderBys: { Created: false }, CompareType: null, CompareValue: 0, IsCombined: null });
-    expect(Object.keys(first.requestModel).slice(0, 5)).toEqual(['searchWord', 'source', 'WarehouseId', 'skuName', 'categoryId']);
+    expect(first.requestModel).toMatchObject({
+      WarehouseId: null,
+      skuName: null,
+      VcNames: [],
+      itemIds: null,
+      skuIds: null,
+      BarCode: null,
+      OrderBys: { Created: false },
+      CompareType: null,
+      CompareValue: 0,
+      IsCombined: null,
+    });
+    expect(Object.keys(first.requestModel).slice(0, 5)).toEqual([
+      'searchWord',
+      'source',
+      'WarehouseId',
+      'skuName',
+      'categoryId',
+    ]);
     act(() => state()._onLoading());
     await settle(host);
     act(() => state()._onLoading());
@@ -93,7 +127,11 @@ describe('queries', () => {
     expect(skuQueries().at(-1).requestModel.IsCombined).toBe(false);
     act(() => state().setSort(SortType.availableQtyUp));
     await settle(host);
-    expect(skuQueries().at(-1).requestModel).toMatchObject({ OrderBys: { availableQty: true }, CompareType: null, CompareValue: 0 });
+    expect(skuQueries().at(-1).requestModel).toMatchObject({
+      OrderBys: { availableQty: true },
+      CompareType: null,
+      CompareValue: 0,
+    });
     act(() => state().setCompare(CompareType.greater));
     await settle(host);
     expect(skuQueries().at(-1).requestModel.CompareType).toBe('>');
@@ -101,7 +139,11 @@ describe('queries', () => {
     act(() => state().setShowCombined(true));
     await settle(host);
     expect(state().sortType).toBe(SortType.CreatedDown);
-    expect(skuQueries().at(-1).requestModel).toMatchObject({ OrderBys: { Created: false }, CompareType: null, IsCombined: null });
+    expect(skuQueries().at(-1).requestModel).toMatchObject({
+      OrderBys: { Created: false },
+      CompareType: null,
+      IsCombined: null,
+    });
     // Both cleared lists everything, as both ticked.
     act(() => state().setShowNormal(false));
     act(() => state().setShowCombined(false));
@@ -111,7 +153,9 @@ describe('queries', () => {
 
   it('switching modes keeps each list and restores the footer by its length', async () => {
     host.network('goods', '/item/api/item/GetSkuList', () => okReply(skuRows(20)));
-    host.network('goods', '/item/api/item/getlist', () => okReply([{ item: { itemId: 'I-1', itemName: 'Towel' }, itemSkus: [] }]));
+    host.network('goods', '/item/api/item/getlist', () =>
+      okReply([{ item: { itemId: 'I-1', itemName: 'Towel' }, itemSkus: [] }]),
+    );
     const { state } = open({ showTypeSwitch: true });
     await settle(host);
     act(() => state().setSort(SortType.availableQtyDown));
@@ -134,7 +178,9 @@ describe('queries', () => {
 
   it('a failed reply toasts its message and ends the load as failed; the list keeps its rows', async () => {
     let fail = false;
-    host.network('goods', '/item/api/item/GetSkuList', () => (fail ? { success: false, message: 'Service busy' } : okReply(skuRows(20))));
+    host.network('goods', '/item/api/item/GetSkuList', () =>
+      fail ? { success: false, message: 'Service busy' } : okReply(skuRows(20)),
+    );
     const { state } = open();
     await settle(host);
     fail = true;
@@ -164,7 +210,10 @@ describe('frame', () => {
     const { popped } = open({
       checkCostPermission: true,
       selectMode: true,
-      skuListBuilder: (skus, cost) => ((seen = [...seen, cost]), { count: skus.length, itemBuilder: () => null }),
+      skuListBuilder: (skus, cost) => (
+        (seen = [...seen, cost]),
+        { count: skus.length, itemBuilder: () => null }
+      ),
     });
     await settle(host);
     expect(host.callsOf('getNetwork')[0]!.args.reqParams['zuv-jsonObj']).toEqual(['AvgCostPrice']);

@@ -36,7 +36,11 @@ export const GOODS_DATA_PAGE_NAME = '商品数据页';
 export const GOODS_WORDS_KEY = 'goods:words';
 const PAGE_SIZE = 20;
 
-export type ItemListBuilder = (items: GoodsItemAndSkuBean[], words: Record<string, string>, onReload: () => void) => LazyRows;
+export type ItemListBuilder = (
+  items: GoodsItemAndSkuBean[],
+  words: Record<string, string>,
+  onReload: () => void,
+) => LazyRows;
 export type SkuListBuilder = (
   skus: GoodsBean[],
   canSeeCost: boolean,
@@ -57,8 +61,28 @@ export interface GoodsDataPageOptions {
   skuListBuilder: SkuListBuilder;
 }
 
-const ITEM_WORD_KEYS = ['goods', 'price', 'number', 'availableInventory', 'goodsSku', 'inventory', 'costPrice', 'salePrice', 'productCode', 'dialogBtnYes'];
-const SKU_WORD_KEYS = ['price', 'number', 'availableInventory', 'goodsSku', 'inventory', 'costPrice', 'salePrice', 'productCode'];
+const ITEM_WORD_KEYS = [
+  'goods',
+  'price',
+  'number',
+  'availableInventory',
+  'goodsSku',
+  'inventory',
+  'costPrice',
+  'salePrice',
+  'productCode',
+  'dialogBtnYes',
+];
+const SKU_WORD_KEYS = [
+  'price',
+  'number',
+  'availableInventory',
+  'goodsSku',
+  'inventory',
+  'costPrice',
+  'salePrice',
+  'productCode',
+];
 
 /** The label key (section "common") of each search field, in the chooser's order. */
 const FIELD_LABELS: [SearchType, string][] = [
@@ -212,7 +236,12 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   }
 
   private dataPage(count: number, type: RefreshType | null | undefined): JsonMap {
-    return { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex: type === RefreshType.loadMore ? getPageIndex(count) : 1, dataCount: 0 };
+    return {
+      pageSize: PAGE_SIZE,
+      pageSizes: [PAGE_SIZE],
+      pageIndex: type === RefreshType.loadMore ? getPageIndex(count) : 1,
+      dataCount: 0,
+    };
   }
 
   /** The SKU query's request model. */
@@ -286,20 +315,41 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   _getGoods(options: { type?: RefreshType | null } = {}): void {
     const type = options.type ?? null;
     const params = { requestModel: this.skuRequestModel(), dataPage: this.dataPage(this.skus.length, type) };
-    this.query('/item/api/item/GetSkuList', params, type, (j) => GoodsBean.fromJson(j), (rows) => {
-      this.skus = type === RefreshType.loadMore ? [...this.skus, ...rows] : rows;
-    });
+    this.query(
+      '/item/api/item/GetSkuList',
+      params,
+      type,
+      (j) => GoodsBean.fromJson(j),
+      (rows) => {
+        this.skus = type === RefreshType.loadMore ? [...this.skus, ...rows] : rows;
+      },
+    );
   }
 
   _getItems(options: { type?: RefreshType | null } = {}): void {
     const type = options.type ?? null;
-    const params = { requestModel: this.itemRequestModel(), dataPage: this.dataPage(this.items.length, type) };
-    this.query('/item/api/item/getlist', params, type, (j) => GoodsItemAndSkuBean.fromJson(j), (rows) => {
-      this.items = type === RefreshType.loadMore ? [...this.items, ...rows] : rows;
-    });
+    const params = {
+      requestModel: this.itemRequestModel(),
+      dataPage: this.dataPage(this.items.length, type),
+    };
+    this.query(
+      '/item/api/item/getlist',
+      params,
+      type,
+      (j) => GoodsItemAndSkuBean.fromJson(j),
+      (rows) => {
+        this.items = type === RefreshType.loadMore ? [...this.items, ...rows] : rows;
+      },
+    );
   }
 
-  private query<R>(path: string, params: JsonMap, type: RefreshType | null, reader: (j: JsonMap) => R, take: (rows: R[]) => void): void {
+  private query<R>(
+    path: string,
+    params: JsonMap,
+    type: RefreshType | null,
+    reader: (j: JsonMap) => R,
+    take: (rows: R[]) => void,
+  ): void {
     const request = new BaseRequest('goods', path, 'post', true, params);
     void getNetworkData(
       request.toReqParams(),
@@ -413,7 +463,9 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   }
 
   _getGoodsPermission(): void {
-    const request = new BaseRequest('goods', '/item/api/item/checkadvanceper', 'post', true, { 'zuv-jsonObj': ['AvgCostPrice'] });
+    const request = new BaseRequest('goods', '/item/api/item/checkadvanceper', 'post', true, {
+      'zuv-jsonObj': ['AvgCostPrice'],
+    });
     void getNetworkData(
       request.toReqParams(),
       (text) => {
@@ -495,13 +547,22 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
     const canAdd = perms !== null && checkPermission(perms.value, 'App.Goods.Edit');
     const actions = canAdd
       ? [
-          <span key="add" role="button" aria-label="add goods" data-testid="goods-add" onClick={() => void this._addGoods(context)} style={{ cursor: 'pointer', padding: '0 12px', color: toCss(BLUE), fontSize: 26 }}>
+          <span
+            key="add"
+            role="button"
+            aria-label="add goods"
+            data-testid="goods-add"
+            onClick={() => void this._addGoods(context)}
+            style={{ cursor: 'pointer', padding: '0 12px', color: toCss(BLUE), fontSize: 26 }}
+          >
             +
           </span>,
         ]
       : [];
     const bySpu = s.goodsType === GoodsType.bySpu;
-    const rows = bySpu ? o.itemListBuilder(s.items, s.itemWords, s._onRefresh) : o.skuListBuilder(s.skus, s.canSeeCost, s.skuWords, () => s.refreshWidget(), s._onRefresh);
+    const rows = bySpu
+      ? o.itemListBuilder(s.items, s.itemWords, s._onRefresh)
+      : o.skuListBuilder(s.skus, s.canSeeCost, s.skuWords, () => s.refreshWidget(), s._onRefresh);
     const list: ReactNode[] = [];
     for (let i = 0; i < rows.count; i++) list.push(<div key={i}>{rows.itemBuilder(i)}</div>);
     return (
@@ -511,9 +572,18 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
         titleWidget={o.showTypeSwitch ? this._titleWidget(context) : undefined}
         actions={actions}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="goods-data-page">
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            data-testid="goods-data-page"
+          >
             {this._filterView(context)}
-            <RefreshList controller={s.loadController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ flex: 1, minHeight: 0 }} testId="goods-list">
+            <RefreshList
+              controller={s.loadController}
+              onRefresh={s._onRefresh}
+              onLoad={s._onLoading}
+              style={{ flex: 1, minHeight: 0 }}
+              testId="goods-list"
+            >
               {list}
             </RefreshList>
             {o.selectMode && this._bottomBtn(context)}
@@ -533,7 +603,15 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
           data-testid={`switch-${type.name}`}
           aria-pressed={on}
           onClick={() => s._changeCategory(type)}
-          style={{ padding: '4px 12px', borderRadius: 4, cursor: 'pointer', fontSize: 15, background: on ? toCss(BLUE) : '#FFFFFF', color: on ? '#FFFFFF' : toCss(BLUE), border: `1px solid ${toCss(BLUE)}` }}
+          style={{
+            padding: '4px 12px',
+            borderRadius: 4,
+            cursor: 'pointer',
+            fontSize: 15,
+            background: on ? toCss(BLUE) : '#FFFFFF',
+            color: on ? '#FFFFFF' : toCss(BLUE),
+            border: `1px solid ${toCss(BLUE)}`,
+          }}
         >
           {this.word(context, 'common', key)}
         </span>
@@ -556,8 +634,22 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
     const showQty = bySku && o.showStockFilter && isQtySort(s.sortType);
     return (
       <div style={{ background: '#FFFFFF', padding: '8px 10px', flex: 'none' }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: 36, background: '#F2F3F5', borderRadius: 18, padding: '0 10px' }}>
-          <span role="button" data-testid="search-field" onClick={(e) => this._changeSearchCondition(context, e)} style={{ flex: 'none', cursor: 'pointer', fontSize: 14, color: '#1D2129' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 36,
+            background: '#F2F3F5',
+            borderRadius: 18,
+            padding: '0 10px',
+          }}
+        >
+          <span
+            role="button"
+            data-testid="search-field"
+            onClick={(e) => this._changeSearchCondition(context, e)}
+            style={{ flex: 'none', cursor: 'pointer', fontSize: 14, color: '#1D2129' }}
+          >
             {this.word(context, 'common', label)} ▾
           </span>
           <span style={{ width: 1, height: 16, background: '#C9CDD4', margin: '0 8px', flex: 'none' }} />
@@ -577,18 +669,36 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
               />
             )}
           </div>
-          <span role="button" aria-label="scan" data-testid="goods-scan" onClick={() => void s.didScan()} style={{ flex: 'none', marginLeft: 8, cursor: 'pointer', display: 'flex' }}>
+          <span
+            role="button"
+            aria-label="scan"
+            data-testid="goods-scan"
+            onClick={() => void s.didScan()}
+            style={{ flex: 'none', marginLeft: 8, cursor: 'pointer', display: 'flex' }}
+          >
             {getAssetImage('assets/images/scan.png', { width: 20, height: 20 })}
           </span>
         </div>
         {bySku && o.showStockFilter && this._type(context)}
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
           <span data-testid="sort-dropdown" onClick={(e) => this._changeSortType(context, e)}>
-            {new DropdownWidget({ text: this._getSortTitle(context), height: 30, width: 150, onTap: () => undefined, key: 'sort' }).toElement()}
+            {new DropdownWidget({
+              text: this._getSortTitle(context),
+              height: 30,
+              width: 150,
+              onTap: () => undefined,
+              key: 'sort',
+            }).toElement()}
           </span>
           {showQty && (
             <span data-testid="stock-dropdown" onClick={(e) => this._changeInventoryType(context, e)}>
-              {new DropdownWidget({ text: this._getFilterTitle(context), height: 30, width: 120, onTap: () => undefined, key: 'stock' }).toElement()}
+              {new DropdownWidget({
+                text: this._getFilterTitle(context),
+                height: 30,
+                width: 120,
+                onTap: () => undefined,
+                key: 'stock',
+              }).toElement()}
             </span>
           )}
         </div>
@@ -597,12 +707,22 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
   }
 
   _type(context: BuildContext): ReactNode {
-    return <KindBoxes state={this.state} normal={this.word(context, 'goods', 'showNormal')} combined={this.word(context, 'goods', 'showCombine')} />;
+    return (
+      <KindBoxes
+        state={this.state}
+        normal={this.word(context, 'goods', 'showNormal')}
+        combined={this.word(context, 'goods', 'showCombine')}
+      />
+    );
   }
 
   _changeSearchCondition(context: BuildContext, e: MouseEvent): void {
-    const options = new Map<string, SearchType>(FIELD_LABELS.map(([t, k]) => [this.word(context, 'common', k), t]));
-    void showPopCondition(context, (t) => this.state._changeType(t), options, { fontSize: 14 }, below(e), { left: leftOf(e) });
+    const options = new Map<string, SearchType>(
+      FIELD_LABELS.map(([t, k]) => [this.word(context, 'common', k), t]),
+    );
+    void showPopCondition(context, (t) => this.state._changeType(t), options, { fontSize: 14 }, below(e), {
+      left: leftOf(e),
+    });
   }
 
   _getSortTitle(context: BuildContext): string {
@@ -611,16 +731,33 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
 
   _getFilterTitle(context: BuildContext): string {
     const c = this.state.compareType;
-    const key = c === CompareType.less ? 'showLess0' : c === CompareType.equal ? 'showEqual0' : c === CompareType.greater ? 'showGreater0' : 'showAll';
+    const key =
+      c === CompareType.less
+        ? 'showLess0'
+        : c === CompareType.equal
+          ? 'showEqual0'
+          : c === CompareType.greater
+            ? 'showGreater0'
+            : 'showAll';
     return this.word(context, 'goods', key);
   }
 
   _changeSortType(context: BuildContext, e: MouseEvent): void {
     const s = this.state;
-    const sorts: SortType[] = [SortType.CreatedUp, SortType.CreatedDown, SortType.ModifiedUp, SortType.ModifiedDown];
-    if (s.goodsType === GoodsType.bySku && s.normalOnly) sorts.push(SortType.availableQtyUp, SortType.availableQtyDown);
-    const options = new Map<string, SortType>(sorts.map((t) => [this.word(context, 'goods', SORT_LABELS.get(t)!), t]));
-    void showPopCondition(context, (t) => s.setSort(t), options, { fontSize: 14 }, below(e), { left: leftOf(e) });
+    const sorts: SortType[] = [
+      SortType.CreatedUp,
+      SortType.CreatedDown,
+      SortType.ModifiedUp,
+      SortType.ModifiedDown,
+    ];
+    if (s.goodsType === GoodsType.bySku && s.normalOnly)
+      sorts.push(SortType.availableQtyUp, SortType.availableQtyDown);
+    const options = new Map<string, SortType>(
+      sorts.map((t) => [this.word(context, 'goods', SORT_LABELS.get(t)!), t]),
+    );
+    void showPopCondition(context, (t) => s.setSort(t), options, { fontSize: 14 }, below(e), {
+      left: leftOf(e),
+    });
   }
 
   _changeInventoryType(context: BuildContext, e: MouseEvent): void {
@@ -630,18 +767,41 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
       ['showEqual0', CompareType.equal],
       ['showLess0', CompareType.less],
     ];
-    const options = new Map<string, CompareType>(entries.map(([k, t]) => [this.word(context, 'goods', k), t]));
-    void showPopCondition(context, (t) => this.state.setCompare(t), options, { fontSize: 14 }, below(e), { left: leftOf(e) });
+    const options = new Map<string, CompareType>(
+      entries.map(([k, t]) => [this.word(context, 'goods', k), t]),
+    );
+    void showPopCondition(context, (t) => this.state.setCompare(t), options, { fontSize: 14 }, below(e), {
+      left: leftOf(e),
+    });
   }
 
   _clickView(context: BuildContext): ReactNode {
     const s = this.state;
-    if (s.categories === null) s._getAllBaseClassify(() => undefined, () => undefined);
+    if (s.categories === null)
+      s._getAllBaseClassify(
+        () => undefined,
+        () => undefined,
+      );
     const text = s.categoryText;
     const shown = text === 'none' ? this.word(context, 'goods', 'noSeting') : text;
     return (
-      <div role="button" data-testid="category-field" onClick={() => void this._selectCategory(context)} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', height: 36 }}>
-        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14, color: text === '' ? '#C9CDD4' : '#1D2129' }}>
+      <div
+        role="button"
+        data-testid="category-field"
+        onClick={() => void this._selectCategory(context)}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', height: 36 }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+            color: text === '' ? '#C9CDD4' : '#1D2129',
+          }}
+        >
           {text === '' ? this.word(context, 'goods', 'selectCategory') : shown}
         </span>
         {text !== '' && <ClearMark onTap={() => s._searchGoods('', SearchType.Category)} />}
@@ -654,15 +814,42 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
     hideKeyboard({ context });
     const s = this.state;
     const names = s.categories ?? [];
-    const rows: [string, string][] = [[this.word(context, 'goods', 'noSeting'), 'none'], ...names.map((n): [string, string] => [n, n])];
+    const rows: [string, string][] = [
+      [this.word(context, 'goods', 'noSeting'), 'none'],
+      ...names.map((n): [string, string] => [n, n]),
+    ];
     const chosen = await showGeneralDialog<string>(context, {
       barrierColor: 0x1f000000,
       transitionDuration: 100,
       builder: (ctx) => (
-        <div style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.target === e.currentTarget && Navigator.pop(ctx)}>
-          <div data-testid="category-choice" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(100% - 180px)', background: '#FFFFFF', overflowY: 'auto' }}>
+        <div
+          style={{ position: 'absolute', inset: 0 }}
+          onClick={(e) => e.target === e.currentTarget && Navigator.pop(ctx)}
+        >
+          <div
+            data-testid="category-choice"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 'calc(100% - 180px)',
+              background: '#FFFFFF',
+              overflowY: 'auto',
+            }}
+          >
             {rows.map(([label, value], i) => (
-              <div key={i} role="button" onClick={() => Navigator.pop(ctx, value)} style={{ padding: '12px 16px', borderBottom: '1px solid #F2F3F5', cursor: 'pointer', fontSize: 14 }}>
+              <div
+                key={i}
+                role="button"
+                onClick={() => Navigator.pop(ctx, value)}
+                style={{
+                  padding: '12px 16px',
+                  borderBottom: '1px solid #F2F3F5',
+                  cursor: 'pointer',
+                  fontSize: 14,
+                }}
+              >
                 {label}
               </div>
             ))}
@@ -675,7 +862,10 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
 
   async _addGoods(context: BuildContext): Promise<void> {
     const s = this.state;
-    const page = s.goodsType === GoodsType.bySku ? new EditSkuPage({}) : new EditItemPage({ companyId: s.widget.options.companyId });
+    const page =
+      s.goodsType === GoodsType.bySku
+        ? new EditSkuPage({})
+        : new EditItemPage({ companyId: s.widget.options.companyId });
     const result = await pushPage(context, page);
     if (result !== undefined && result !== null && s.mounted) s._onRefresh();
   }
@@ -686,7 +876,18 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
         role="button"
         data-testid={testId}
         onClick={onTap}
-        style={{ flex: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, cursor: 'pointer', background: highlighted ? toCss(BLUE) : '#FFFFFF', color: highlighted ? '#FFFFFF' : '#1D2129', border: `1px solid ${highlighted ? toCss(BLUE) : '#C9CDD4'}` }}
+        style={{
+          flex: 1,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 4,
+          cursor: 'pointer',
+          background: highlighted ? toCss(BLUE) : '#FFFFFF',
+          color: highlighted ? '#FFFFFF' : '#1D2129',
+          border: `1px solid ${highlighted ? toCss(BLUE) : '#C9CDD4'}`,
+        }}
       >
         {this.word(context, 'common', key)}
       </div>
@@ -705,7 +906,12 @@ function KindBoxes(props: { state: GoodsDataState; normal: string; combined: str
   const normal = useValueNotifier(props.state.showNormal);
   const combined = useValueNotifier(props.state.showCombined);
   const box = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (
-    <span role="button" data-testid={testId} onClick={() => set(!value)} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}>
+    <span
+      role="button"
+      data-testid={testId}
+      onClick={() => set(!value)}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}
+    >
       <RoundCheckBox value={value} size={16} onChanged={(v) => set(v)} />
       {label}
     </span>

@@ -18,12 +18,30 @@ const lastRequest = () => host.callsOf('getNetwork').at(-1)!.args;
 
 describe('bodies', () => {
   const item = (skus: GoodsBean[] | null) =>
-    new GoodsBean({ itemId: 'LH-TOWEL', itemName: 'Bamboo towel', vcName: 'Bathroom', picturesString: '', skuId: 'OWN', salePrice: 12, itemSkus: skus });
+    new GoodsBean({
+      itemId: 'LH-TOWEL',
+      itemName: 'Bamboo towel',
+      vcName: 'Bathroom',
+      picturesString: '',
+      skuId: 'OWN',
+      salePrice: 12,
+      itemSkus: skus,
+    });
 
   it.each([
     ['no SKU entries: one map from the record', null, false, ['OWN']],
-    ['several SKUs off: the first entry only', [new GoodsBean({ skuId: 'A', itemId: 'X' }), new GoodsBean({ skuId: 'B' })], false, ['A']],
-    ['several SKUs on: every entry', [new GoodsBean({ skuId: 'A', itemId: 'X' }), new GoodsBean({ skuId: 'B' })], true, ['A', 'B']],
+    [
+      'several SKUs off: the first entry only',
+      [new GoodsBean({ skuId: 'A', itemId: 'X' }), new GoodsBean({ skuId: 'B' })],
+      false,
+      ['A'],
+    ],
+    [
+      'several SKUs on: every entry',
+      [new GoodsBean({ skuId: 'A', itemId: 'X' }), new GoodsBean({ skuId: 'B' })],
+      true,
+      ['A', 'B'],
+    ],
   ])('item save, %s', (_name, skus, several, ids) => {
     const body = itemSaveBody(false, several, 'OLD', item(skus));
     expect(body.isAddSku).toBe(true);
@@ -31,7 +49,8 @@ describe('bodies', () => {
     expect(body.item.pictures).toEqual(['']);
     expect(Object.keys(body.item)).toHaveLength(23);
     expect(body.itemSkus.map((s: any) => s.skuId)).toEqual(ids);
-    for (const s of body.itemSkus) expect(s).toMatchObject({ itemId: 'LH-TOWEL', weightUnit: 'KG', enabled: true });
+    for (const s of body.itemSkus)
+      expect(s).toMatchObject({ itemId: 'LH-TOWEL', weightUnit: 'KG', enabled: true });
   });
 
   it('writes sale prices as texts without trailing zeros and shares with exactly 2 decimals', () => {
@@ -40,16 +59,30 @@ describe('bodies', () => {
     expect(body.itemSkus[0].salePrice).toBe('12.5');
     const g = new GoodsBean();
     expect(memberBody(g)).toBeNull();
-    g.combineSkus = [new CombineSku({ SkuId: 'A', AmountProportion: 0, StablePrice: 10, SrcSkuQtyExpend: 2.7 }), new CombineSku({ SkuId: 'B', AmountProportion: 0.5 })];
+    g.combineSkus = [
+      new CombineSku({ SkuId: 'A', AmountProportion: 0, StablePrice: 10, SrcSkuQtyExpend: 2.7 }),
+      new CombineSku({ SkuId: 'B', AmountProportion: 0.5 }),
+    ];
     expect(memberBody(g)).toEqual([
       { AmountProportion: '0.00', StablePrice: 10, SkuId: 'A', SrcSkuQtyExpend: 2 },
       { AmountProportion: '0.50', StablePrice: 0, SkuId: 'B', SrcSkuQtyExpend: 0 },
     ]);
   });
 
-  it('the SKU save takes the first entry\'s id, property and picture, else the record\'s', () => {
-    expect(skuSaveBody(new GoodsBean({ skuId: 'OWN', picture: 'p', itemSkus: [new GoodsBean({ skuId: 'FIRST', picture: 'q' })] }))).toMatchObject({ skuId: 'FIRST', picture: 'q', labels: [] });
-    expect(skuSaveBody(new GoodsBean({ skuId: 'OWN', picture: 'p' }))).toMatchObject({ skuId: 'OWN', picture: 'p' });
+  it("the SKU save takes the first entry's id, property and picture, else the record's", () => {
+    expect(
+      skuSaveBody(
+        new GoodsBean({
+          skuId: 'OWN',
+          picture: 'p',
+          itemSkus: [new GoodsBean({ skuId: 'FIRST', picture: 'q' })],
+        }),
+      ),
+    ).toMatchObject({ skuId: 'FIRST', picture: 'q', labels: [] });
+    expect(skuSaveBody(new GoodsBean({ skuId: 'OWN', picture: 'p' }))).toMatchObject({
+      skuId: 'OWN',
+      picture: 'p',
+    });
   });
 });
 
@@ -62,19 +95,36 @@ describe('requests', () => {
   ])('upload with %s', async (_name, reply, outcome) => {
     host.network('varelle', '/Item/Goods/ShopItem/UploadImages', () => reply);
     const seen = vi.fn();
-    new GoodsProvider().uploadImage('/local/a.jpg', (u) => seen(`ok ${u}`), (m) => seen(`failed ${m}`));
+    new GoodsProvider().uploadImage(
+      '/local/a.jpg',
+      (u) => seen(`ok ${u}`),
+      (m) => seen(`failed ${m}`),
+    );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(outcome));
-    expect(lastRequest().reqParams).toMatchObject({ file: '/local/a.jpg', _IsUploadFile: true, _UploadType: 'form-data' });
+    expect(lastRequest().reqParams).toMatchObject({
+      file: '/local/a.jpg',
+      _IsUploadFile: true,
+      _UploadType: 'form-data',
+    });
     expect(lastRequest().module).toBe('varelle');
   });
 
   it('a check reply without data fails with its message; an unreadable reply fails with the error text', async () => {
     host.network('goods', '/Item/Goods/Item/CheckItemId', () => okReply(null, 'nothing'));
     const seen = vi.fn();
-    new GoodsProvider().checkBaseItemId('LH-1', () => seen('ok'), (m) => seen(m));
+    new GoodsProvider().checkBaseItemId(
+      'LH-1',
+      () => seen('ok'),
+      (m) => seen(m),
+    );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith('nothing'));
     host.network('goods', '/Item/Goods/Item/CheckSkuId', () => 'not json');
-    new GoodsProvider().checkBaseSkuId(['A'], 'LH-1', () => seen('ok'), (m) => seen(`error ${m !== ''}`));
+    new GoodsProvider().checkBaseSkuId(
+      ['A'],
+      'LH-1',
+      () => seen('ok'),
+      (m) => seen(`error ${m !== ''}`),
+    );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith('error true'));
     expect(lastRequest().reqParams).toMatchObject({ itemId: 'LH-1', skuIds: ['A'] });
   });
@@ -82,18 +132,34 @@ describe('requests', () => {
   it('ERP requests carry the signature headers; stock takes its failure first', async () => {
     host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'locked' }));
     const seen = vi.fn();
-    new GoodsProvider().updateSkuStock((m) => seen(m), [{ SkuId: 'A', Qty: 3 }], () => seen('ok'));
+    new GoodsProvider().updateSkuStock(
+      (m) => seen(m),
+      [{ SkuId: 'A', Qty: 3 }],
+      () => seen('ok'),
+    );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith('locked'));
-    expect(lastRequest().reqParams).toEqual({ headers: { _OS: expect.any(String), 'zuv-erpSign': true, userId: '60231', companyId: 1001 }, SkuInventoryInfos: [{ SkuId: 'A', Qty: 3 }], Remark: '' });
+    expect(lastRequest().reqParams).toEqual({
+      headers: { _OS: expect.any(String), 'zuv-erpSign': true, userId: '60231', companyId: 1001 },
+      SkuInventoryInfos: [{ SkuId: 'A', Qty: 3 }],
+      Remark: '',
+    });
   });
 
   it.each([
-    ['the first entry\'s id', new GoodsBean({ skuId: 'OWN', itemSkus: [new GoodsBean({ skuId: 'A B/1' })] }), '/api/ZuvSku/QueryCombinedSku?skuId=A%20B%2F1'],
-    ['the record\'s own id', new GoodsBean({ skuId: 'OWN' }), '/api/ZuvSku/QueryCombinedSku?skuId=OWN'],
+    [
+      "the first entry's id",
+      new GoodsBean({ skuId: 'OWN', itemSkus: [new GoodsBean({ skuId: 'A B/1' })] }),
+      '/api/ZuvSku/QueryCombinedSku?skuId=A%20B%2F1',
+    ],
+    ["the record's own id", new GoodsBean({ skuId: 'OWN' }), '/api/ZuvSku/QueryCombinedSku?skuId=OWN'],
   ])('loads combined members by %s', async (_name, goods, path) => {
     host.network('erp', path, () => erpOkReply([{ SkuId: 'M1', SrcSkuQtyExpend: 2, StablePrice: 10 }]));
     const seen = vi.fn();
-    new GoodsProvider().getCombineSku(goods, (list) => seen(list.map((m) => `${m.SkuId}x${m.SrcSkuQtyExpend}`)), (m) => seen(m));
+    new GoodsProvider().getCombineSku(
+      goods,
+      (list) => seen(list.map((m) => `${m.SkuId}x${m.SrcSkuQtyExpend}`)),
+      (m) => seen(m),
+    );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(['M1x2']));
     expect(lastRequest()).toMatchObject({ method: 'get', path });
   });

@@ -31,6 +31,22 @@ export function isUploadedPicture(picture: string): boolean {
   return UPLOADED.test(picture);
 }
 
+/** Local files the host's picker handed out during this run: the only paths ever uploaded. */
+const pickedFiles = new Set<string>();
+
+export function rememberPicked(paths: readonly string[]): void {
+  for (const p of paths) pickedFiles.add(p);
+}
+
+/**
+ * A picture still to upload: not a web address, and a file the host's picker
+ * returned. Any other text (say, one a service sent) is kept as it is, so no
+ * path from outside is ever handed to the host as a file to upload.
+ */
+export function needsUpload(picture: string): boolean {
+  return picture !== '' && !isUploadedPicture(picture) && pickedFiles.has(picture);
+}
+
 /** The first SKU entry of a record, when it has any. */
 function firstSku(goods: GoodsBean): GoodsBean | null {
   return goods.itemSkus && goods.itemSkus.length > 0 ? goods.itemSkus[0]! : null;
@@ -80,32 +96,74 @@ export class GoodsProvider {
 
   uploadImage(path: string, success: (url: string) => void, failure: Failure): void {
     const params = { file: path, _IsUploadFile: true, _UploadType: 'form-data' };
-    this.send('varelle', '/Item/Goods/ShopItem/UploadImages', 'post', params, (text) => {
-      const r = BaseResponse.fromJson(decodeJsonObject(text), asTextList);
-      const list = r.data ?? [];
-      if (r.success && list.length > 0) success(list[0]!);
-      else failure(r.message);
-    }, failure);
+    this.send(
+      'varelle',
+      '/Item/Goods/ShopItem/UploadImages',
+      'post',
+      params,
+      (text) => {
+        const r = BaseResponse.fromJson(decodeJsonObject(text), asTextList);
+        const list = r.data ?? [];
+        if (r.success && list.length > 0) success(list[0]!);
+        else failure(r.message);
+      },
+      failure,
+    );
   }
 
-  addBaseGoods(existing: boolean, severalSkus: boolean, oldItemId: string, goods: GoodsBean, success: () => void, failure: Failure): void {
-    this.send('goods', '/Item/Goods/Item/Save', 'post', itemSaveBody(existing, severalSkus, oldItemId, goods), this.plain(success, failure), failure);
+  addBaseGoods(
+    existing: boolean,
+    severalSkus: boolean,
+    oldItemId: string,
+    goods: GoodsBean,
+    success: () => void,
+    failure: Failure,
+  ): void {
+    this.send(
+      'goods',
+      '/Item/Goods/Item/Save',
+      'post',
+      itemSaveBody(existing, severalSkus, oldItemId, goods),
+      this.plain(success, failure),
+      failure,
+    );
   }
 
   editSku(goods: GoodsBean, success: () => void, failure: Failure): void {
-    this.send('goods', '/Item/Goods/Item/SaveSku', 'post', skuSaveBody(goods), this.plain(success, failure), failure);
+    this.send(
+      'goods',
+      '/Item/Goods/Item/SaveSku',
+      'post',
+      skuSaveBody(goods),
+      this.plain(success, failure),
+      failure,
+    );
   }
 
   saveSkuPrice(goods: GoodsBean, success: () => void, failure: Failure): void {
-    this.send('goods', '/Item/Goods/Item/SaveSkuPrice', 'post', priceBody(goods), this.plain(success, failure), failure);
+    this.send(
+      'goods',
+      '/Item/Goods/Item/SaveSkuPrice',
+      'post',
+      priceBody(goods),
+      this.plain(success, failure),
+      failure,
+    );
   }
 
   private check(path: string, params: ParamMap, success: (data: JsonMap) => void, failure: Failure): void {
-    this.send('goods', path, 'post', params, (text) => {
-      const r = BaseResponse.fromJson(decodeJsonObject(text), asMap);
-      if (r.success && r.data) success(r.data);
-      else failure(r.message);
-    }, failure);
+    this.send(
+      'goods',
+      path,
+      'post',
+      params,
+      (text) => {
+        const r = BaseResponse.fromJson(decodeJsonObject(text), asMap);
+        if (r.success && r.data) success(r.data);
+        else failure(r.message);
+      },
+      failure,
+    );
   }
 
   checkBaseItemId(itemId: string, success: (data: JsonMap) => void, failure: Failure): void {
@@ -119,22 +177,44 @@ export class GoodsProvider {
   /** Sets SKU stock; note the failure callback comes first. */
   updateSkuStock(failure: Failure, lines: StockLine[], success: () => void): void {
     const params = { headers: erpHeaders(), SkuInventoryInfos: lines, Remark: '' };
-    this.send('erp', '/api/ZuvInventory/UpdateInventory', 'post', params, this.erpPlain(success, failure), failure);
+    this.send(
+      'erp',
+      '/api/ZuvInventory/UpdateInventory',
+      'post',
+      params,
+      this.erpPlain(success, failure),
+      failure,
+    );
   }
 
   saveCombine(goods: GoodsBean, success: () => void, failure: Failure): void {
-    const params = { headers: erpHeaders(), Combine: combineBody(goods), Skus: memberBody(goods), IsConvertSkuCombine: false };
+    const params = {
+      headers: erpHeaders(),
+      Combine: combineBody(goods),
+      Skus: memberBody(goods),
+      IsConvertSkuCombine: false,
+    };
     this.send('erp', '/api/ZuvSku/AddCombined', 'post', params, this.erpPlain(success, failure), failure);
   }
 
   getCombineSku(goods: GoodsBean, success: (members: CombineSku[]) => void, failure: Failure): void {
     const skuId = firstSku(goods)?.skuId ?? goods.skuId;
     const path = `/api/ZuvSku/QueryCombinedSku?skuId=${encodeURIComponent(skuId)}`;
-    this.send('erp', path, 'get', { headers: erpHeaders() }, (text) => {
-      const r = ErpBaseResponse.fromJson(decodeJsonObject(text), Convert.listOf((j) => CombineSku.fromJson(j)));
-      if (r.Success && r.Data) success(r.Data);
-      else failure(r.Message);
-    }, failure);
+    this.send(
+      'erp',
+      path,
+      'get',
+      { headers: erpHeaders() },
+      (text) => {
+        const r = ErpBaseResponse.fromJson(
+          decodeJsonObject(text),
+          Convert.listOf((j) => CombineSku.fromJson(j)),
+        );
+        if (r.Success && r.Data) success(r.Data);
+        else failure(r.Message);
+      },
+      failure,
+    );
   }
 }
 
@@ -159,7 +239,12 @@ function skuMap(goods: GoodsBean, sku: GoodsBean): JsonMap {
   };
 }
 
-export function itemSaveBody(existing: boolean, severalSkus: boolean, oldItemId: string, goods: GoodsBean): JsonMap {
+export function itemSaveBody(
+  existing: boolean,
+  severalSkus: boolean,
+  oldItemId: string,
+  goods: GoodsBean,
+): JsonMap {
   const item: JsonMap = {
     brandName: goods.brandName,
     commissionRatio: 0,

@@ -14,11 +14,22 @@ import { EditItemPage } from './edit-item-page';
 import { EditSkuPage } from './edit-sku-page';
 import { Chevron, GOODS_DEFAULT_IMAGE, pushPage, wordOr } from './goods-common';
 
-const cardStyle = { background: '#FFFFFF', borderRadius: 8, boxShadow: '0 0 4px rgba(0,0,0,0.08)', margin: '8px 10px 0 10px', padding: 10, cursor: 'pointer' } as const;
+const cardStyle = {
+  background: '#FFFFFF',
+  borderRadius: 8,
+  boxShadow: '0 0 4px rgba(0,0,0,0.08)',
+  margin: '8px 10px 0 10px',
+  padding: 10,
+  cursor: 'pointer',
+} as const;
 const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** Opens an editor; any result (not only true) reloads the list. */
-async function openEditor(context: BuildContext, page: EditItemPage | EditSkuPage, onReload: () => void): Promise<void> {
+async function openEditor(
+  context: BuildContext,
+  page: EditItemPage | EditSkuPage,
+  onReload: () => void,
+): Promise<void> {
   const result = await pushPage(context, page);
   if (result !== undefined && result !== null) onReload();
 }
@@ -58,7 +69,11 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
   const available = item.itemSkus.reduce((acc, s) => acc + s.erpQty - s.erpQtyOrderLock, 0);
   const _viewItem = () => {
     if (props.canEdit) {
-      void openEditor(context, new EditItemPage({ companyId: props.companyId, goods: goodsOfItem(item) }), props.onReload);
+      void openEditor(
+        context,
+        new EditItemPage({ companyId: props.companyId, goods: goodsOfItem(item) }),
+        props.onReload,
+      );
       return;
     }
     void Navigator.push(
@@ -69,15 +84,29 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
             pageName=""
             title=""
             titleWidget={
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '60vw' }}>
-                <span style={{ ...line, fontSize: 17, color: '#1D2129', maxWidth: '100%' }}>{header?.itemName ?? ''}</span>
-                <span style={{ ...line, fontSize: 12, color: '#86909C', maxWidth: '100%' }}>{header?.itemId ?? ''}</span>
+              <span
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '60vw' }}
+              >
+                <span style={{ ...line, fontSize: 17, color: '#1D2129', maxWidth: '100%' }}>
+                  {header?.itemName ?? ''}
+                </span>
+                <span style={{ ...line, fontSize: 12, color: '#86909C', maxWidth: '100%' }}>
+                  {header?.itemId ?? ''}
+                </span>
               </span>
             }
             body={
               <div data-testid="item-sku-list" style={{ height: '100%', overflowY: 'auto' }}>
                 {item.itemSkus.map((sku) => (
-                  <SkuInGoodsManagement key={sku.skuId} companyId={props.companyId} goods={sku} words={words} showCost={false} canEdit={props.canEdit} onReload={props.onReload} />
+                  <SkuInGoodsManagement
+                    key={sku.skuId}
+                    companyId={props.companyId}
+                    goods={sku}
+                    words={words}
+                    showCost={false}
+                    canEdit={props.canEdit}
+                    onReload={props.onReload}
+                  />
                 ))}
               </div>
             }
@@ -89,11 +118,17 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
   return (
     <div role="button" data-testid="item-row" onClick={_viewItem} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 15, color: '#1D2129' }}>{header?.itemName ?? ''}</span>
+        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 15, color: '#1D2129' }}>
+          {header?.itemName ?? ''}
+        </span>
         <Chevron />
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
-        {showImageWithPlaceHolder(context, item.getPicture() ?? '', { width: 56, height: 56, placeholder: GOODS_DEFAULT_IMAGE })}
+        {showImageWithPlaceHolder(context, item.getPicture() ?? '', {
+          width: 56,
+          height: 56,
+          placeholder: GOODS_DEFAULT_IMAGE,
+        })}
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#4E5769' }}>
           <div style={line}>
             {wordOr(words, 'productCode', '款式编码')}：{header?.itemId ?? ''}
@@ -125,7 +160,9 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
   const { goods, words } = props;
   const _editSku = () => {
     if (!props.canEdit) return;
-    const page = goods.isCombined ? new EditItemPage({ companyId: props.companyId, goods }) : new EditSkuPage({ goods });
+    const page = goods.isCombined
+      ? new EditItemPage({ companyId: props.companyId, goods })
+      : new EditSkuPage({ goods });
     void openEditor(context, page, props.onReload);
   };
   const sale = (
@@ -137,10 +174,17 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
     <div role="button" data-testid="sku-row" onClick={_editSku} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 15, color: '#1D2129' }}>{goods.name}</span>
-        <span style={{ ...line, maxWidth: 200, fontSize: 12, color: '#86909C' }}>{goods.propertyValueString}</span>
+        <span style={{ ...line, maxWidth: 200, fontSize: 12, color: '#86909C' }}>
+          {goods.propertyValueString}
+        </span>
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
-        {showImageWithPlaceHolder(context, goods.picture, { width: 56, height: 56, placeholder: GOODS_DEFAULT_IMAGE, thumbnail: true })}
+        {showImageWithPlaceHolder(context, goods.picture, {
+          width: 56,
+          height: 56,
+          placeholder: GOODS_DEFAULT_IMAGE,
+          thumbnail: true,
+        })}
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#4E5769' }}>
           <div style={line}>
             {wordOr(words, 'goodsSku', '商品编码')}: {goods.skuId}

@@ -9,7 +9,9 @@ import type { BaseState, BaseStatefulWidget } from '@kit/widget/base-widget';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 
 /** Records every state a page object makes. */
-export function capture<P extends BaseStatefulWidget, S extends BaseState<any, any>>(page: P): { page: P; states: S[] } {
+export function capture<P extends BaseStatefulWidget, S extends BaseState<any, any>>(
+  page: P,
+): { page: P; states: S[] } {
   const states: S[] = [];
   const make = page.createState.bind(page);
   (page as { createState: () => BaseState<any, any> }).createState = () => {

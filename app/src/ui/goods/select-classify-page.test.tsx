@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
-import { AddGoodClassifyPage, SelectClassifyPage, type AddGoodClassifyState, type SelectClassifyState } from './select-classify-page';
+import {
+  AddGoodClassifyPage,
+  SelectClassifyPage,
+  type AddGoodClassifyState,
+  type SelectClassifyState,
+} from './select-classify-page';
 import { capture, dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;
@@ -14,7 +19,9 @@ beforeEach(() => {
   HostBridge._instance.intlCallbacks.clear();
   saved = [];
   saveOk = true;
-  host.network('', '/Item/Component/Maintain/GetVirtualCategories', () => okReply(['Bathroom', 'Kitchen', 'Bedroom']));
+  host.network('', '/Item/Component/Maintain/GetVirtualCategories', () =>
+    okReply(['Bathroom', 'Kitchen', 'Bedroom']),
+  );
   host.network('varelle', '/Item/Component/Maintain/SaveVirtualCategories', (_p, full) => {
     saved.push(full.formParams.virtualCategories);
     return saveOk ? okReply(null) : { success: false, message: 'Could not save' };
@@ -27,7 +34,9 @@ afterEach(async () => {
 });
 
 function sheet(item: string | null, categories = ['Bathroom', 'Kitchen', 'Bedroom']) {
-  const { page, states } = capture<AddGoodClassifyPage, AddGoodClassifyState>(new AddGoodClassifyPage({ categories, item, words: { inputName: 'Enter a name' } }));
+  const { page, states } = capture<AddGoodClassifyPage, AddGoodClassifyState>(
+    new AddGoodClassifyPage({ categories, item, words: { inputName: 'Enter a name' } }),
+  );
   const shown = showPage(page);
   return { ...shown, state: () => states[0]! };
 }
@@ -53,7 +62,7 @@ describe('sheet', () => {
     expect(saved).toEqual([]);
   });
 
-  it('a failed save puts the list back and keeps the picker\'s list untouched', async () => {
+  it("a failed save puts the list back and keeps the picker's list untouched", async () => {
     saveOk = false;
     const categories = ['Bathroom', 'Kitchen'];
     const { state } = sheet('Kitchen', categories);
@@ -67,11 +76,17 @@ describe('sheet', () => {
 
 describe('picker', () => {
   it('lists the names, picks one, and a failed delete appends the name again', async () => {
-    const { page, states } = capture<SelectClassifyPage, SelectClassifyState>(new SelectClassifyPage('Shop category'));
+    const { page, states } = capture<SelectClassifyPage, SelectClassifyState>(
+      new SelectClassifyPage('Shop category'),
+    );
     const { popped } = showPage(page);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     await settle(host);
-    expect(screen.getAllByTestId('classify-row').map((r) => r.textContent)).toEqual(['Bathroom✎', 'Kitchen✎', 'Bedroom✎']);
+    expect(screen.getAllByTestId('classify-row').map((r) => r.textContent)).toEqual([
+      'Bathroom✎',
+      'Kitchen✎',
+      'Bedroom✎',
+    ]);
     saveOk = false;
     act(() => states[0]!.onDelete('Bathroom'));
     await settle(host);

@@ -21,10 +21,21 @@ export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
 export const CLASSIFY_WORDS_KEY = 'classify:words';
 
 /** Saves the whole list of names ("virtualCategories": the names joined with ","). */
-export function saveCategories(names: string[], success: () => void, failure: (message: string) => void): void {
-  const request = new BaseRequest('varelle', '/Item/Component/Maintain/SaveVirtualCategories', 'post', true, {}, {
-    formParams: { virtualCategories: names.join(',') },
-  });
+export function saveCategories(
+  names: string[],
+  success: () => void,
+  failure: (message: string) => void,
+): void {
+  const request = new BaseRequest(
+    'varelle',
+    '/Item/Component/Maintain/SaveVirtualCategories',
+    'post',
+    true,
+    {},
+    {
+      formParams: { virtualCategories: names.join(',') },
+    },
+  );
   void getNetworkData(
     request.toReqParams(),
     (text) => {
@@ -122,8 +133,15 @@ export class SelectClassifyState extends BaseState<SelectClassifyPage, SelectCla
   async _addShopClassify(item: string | null = null): Promise<void> {
     const context = this.getContext;
     if (!context) return;
-    const sheet = new AddGoodClassifyPage({ categories: this.categories, item, words: this.sheetWords(item) });
-    const result = await Navigator.push(context, new BasePopupRoute({ transitionDuration: 300, child: () => sheet.toElement() }));
+    const sheet = new AddGoodClassifyPage({
+      categories: this.categories,
+      item,
+      words: this.sheetWords(item),
+    });
+    const result = await Navigator.push(
+      context,
+      new BasePopupRoute({ transitionDuration: 300, child: () => sheet.toElement() }),
+    );
     if (result !== undefined && result !== null && this.mounted) this._getAllClassify();
   }
 }
@@ -139,14 +157,27 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
         appBarColor={0xffffffff}
         elevation={0}
         actions={[
-          <span key="add" role="button" aria-label="add category" data-testid="classify-add" onClick={() => void s._addShopClassify()} style={{ padding: '0 12px', fontSize: 26, color: toCss(BLUE), cursor: 'pointer' }}>
+          <span
+            key="add"
+            role="button"
+            aria-label="add category"
+            data-testid="classify-add"
+            onClick={() => void s._addShopClassify()}
+            style={{ padding: '0 12px', fontSize: 26, color: toCss(BLUE), cursor: 'pointer' }}
+          >
             +
           </span>,
         ]}
         body={
           <div data-testid="classify-list" style={{ height: '100%', overflowY: 'auto' }}>
             {s.categories.map((name, i) => (
-              <ShopClassifyItem key={`${i}-${name}`} name={name} onDelete={(n) => s.onDelete(n)} onEdit={(n) => void s._addShopClassify(n)} onSelect={(n) => s.onSelect(n)} />
+              <ShopClassifyItem
+                key={`${i}-${name}`}
+                name={name}
+                onDelete={(n) => s.onDelete(n)}
+                onEdit={(n) => void s._addShopClassify(n)}
+                onSelect={(n) => s.onSelect(n)}
+              />
             ))}
           </div>
         }
@@ -156,14 +187,22 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
 }
 
 /** One category row: tap picks it, the pencil renames it, sliding uncovers delete. */
-function ShopClassifyItem(props: { name: string; onDelete: (n: string) => void; onEdit: (n: string) => void; onSelect: (n: string) => void }) {
+function ShopClassifyItem(props: {
+  name: string;
+  onDelete: (n: string) => void;
+  onEdit: (n: string) => void;
+  onSelect: (n: string) => void;
+}) {
   return (
     <SwipeAction
       rightActions={[
         {
           key: 'delete',
           text: (
-            <span data-testid="classify-delete" style={{ display: 'inline-flex', width: '20vw', justifyContent: 'center' }}>
+            <span
+              data-testid="classify-delete"
+              style={{ display: 'inline-flex', width: '20vw', justifyContent: 'center' }}
+            >
               🗑
             </span>
           ),
@@ -173,8 +212,32 @@ function ShopClassifyItem(props: { name: string; onDelete: (n: string) => void; 
       ]}
       closeOnAction
     >
-      <div data-testid="classify-row" role="button" onClick={() => props.onSelect(props.name)} style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 16px', background: '#FFFFFF', borderBottom: '1px solid #F2F3F5', cursor: 'pointer' }}>
-        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>{props.name}</span>
+      <div
+        data-testid="classify-row"
+        role="button"
+        onClick={() => props.onSelect(props.name)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 48,
+          padding: '0 16px',
+          background: '#FFFFFF',
+          borderBottom: '1px solid #F2F3F5',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+          }}
+        >
+          {props.name}
+        </span>
         <span
           role="button"
           aria-label="edit"
@@ -279,16 +342,52 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
     const s = this.state;
     const w = s.widget.words;
     return (
-      <div style={{ position: 'absolute', inset: 0 }} onClick={(e) => e.target === e.currentTarget && closePage(context)}>
-        <div data-testid="classify-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF' }}>
-          <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, borderBottom: '1px solid #F2F3F5' }}>{w['title'] ?? ''}</div>
+      <div
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={(e) => e.target === e.currentTarget && closePage(context)}
+      >
+        <div
+          data-testid="classify-sheet"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF' }}
+        >
+          <div
+            style={{
+              height: 48,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 16,
+              borderBottom: '1px solid #F2F3F5',
+            }}
+          >
+            {w['title'] ?? ''}
+          </div>
           <div style={{ padding: 16 }}>
             <div style={{ fontSize: 14, color: '#4E5769' }}>
               {w['classifyName'] ?? ''}
               <span style={{ color: 'red' }}>*</span>
             </div>
-            <TextField controller={s.controller} hintText={w['pleaseInput'] ?? ''} testId="classify-name" boxStyle={{ height: 40, borderBottom: '1px solid #E5E6EB', margin: '6px 0 16px 0' }} />
-            <div role="button" data-testid="classify-done" onClick={() => s.confirm()} style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: toCss(BLUE), color: '#FFFFFF', borderRadius: 4, cursor: 'pointer' }}>
+            <TextField
+              controller={s.controller}
+              hintText={w['pleaseInput'] ?? ''}
+              testId="classify-name"
+              boxStyle={{ height: 40, borderBottom: '1px solid #E5E6EB', margin: '6px 0 16px 0' }}
+            />
+            <div
+              role="button"
+              data-testid="classify-done"
+              onClick={() => s.confirm()}
+              style={{
+                height: 44,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: toCss(BLUE),
+                color: '#FFFFFF',
+                borderRadius: 4,
+                cursor: 'pointer',
+              }}
+            >
               {w['done'] ?? ''}
             </div>
           </div>

@@ -27,7 +27,8 @@ export function SelectSku(props: SelectSkuProps) {
   const context = useBuildContext();
   const [controller] = useState(() => new TextEditingController(String(goods.qty)));
   useEffect(() => () => controller.dispose(), [controller]);
-  if (controller.text !== String(goods.qty) && !(controller.text === '' && goods.qty === 0)) controller.text = String(goods.qty);
+  if (controller.text !== String(goods.qty) && !(controller.text === '' && goods.qty === 0))
+    controller.text = String(goods.qty);
   const [, redraw] = useState(0);
 
   const setQty = (qty: number) => {
@@ -48,11 +49,27 @@ export function SelectSku(props: SelectSkuProps) {
   };
 
   return (
-    <div data-testid="select-sku" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10, background: '#FFFFFF', borderBottom: '1px solid #F2F3F5' }}>
+    <div
+      data-testid="select-sku"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 10,
+        background: '#FFFFFF',
+        borderBottom: '1px solid #F2F3F5',
+      }}
+    >
       <RoundCheckBox value={chosen !== null} size={18} onChanged={toggle} />
-      {showImageWithPlaceHolder(context, goods.picture, { width: 56, height: 56, placeholder: GOODS_DEFAULT_IMAGE })}
+      {showImageWithPlaceHolder(context, goods.picture, {
+        width: 56,
+        height: 56,
+        placeholder: GOODS_DEFAULT_IMAGE,
+      })}
       <div style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1D2129' }}>{goods.name}</div>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1D2129' }}>
+          {goods.name}
+        </div>
         <div style={{ color: '#86909C' }}>
           {props.words['goodsSku'] ?? ''}: {goods.skuId}
         </div>

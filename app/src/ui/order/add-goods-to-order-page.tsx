@@ -110,7 +110,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   _checkAuthShop(type: RefreshType | null): void {
-    const request = new BaseRequest('varelle', '/Varelle/Component/Goods/IsUseShopSku?shopId=' + this.args.shopId, 'get', false, {});
+    const request = new BaseRequest('varelle', '/Varelle/Component/Goods/IsUseShopSku?shopId=' + encodeURIComponent(this.args.shopId), 'get', false, {});
     void getNetworkData(
       request.toReqParams(),
       (text) => {

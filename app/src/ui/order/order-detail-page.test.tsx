@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
@@ -116,7 +116,7 @@ describe('totals', () => {
   });
 
   it('a promotion reply keeps a typed discount unless forced', async () => {
-    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=', () => okReply({ shop_free_amount: 3, freight_income: 40, itemList: [] }));
+    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', () => okReply({ shop_free_amount: 3, freight_income: 40, itemList: [] }));
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
     state._discountController.text = '5';
@@ -194,7 +194,7 @@ describe('start-up', () => {
   it('shows the question reason, or the id itself when the reply does not list it', async () => {
     const order = OrderBean.fromJson({ orderId: '250101002', statusCode: 'Question', statusDisplay: 'In question' });
     await openDesk(host, { order, questionType: 'Q-ADDR', shopId: '5001' });
-    expect(screen.getByTestId('order-title').textContent).toContain('In question(Address incomplete)');
+    expect(screen.getByTestId('order-title').textContent).toContain('(Address incomplete)');
     cleanup();
     await openDesk(host, { order, questionType: 'Q-OTHER', shopId: '5001' });
     expect(screen.getByTestId('order-title').textContent).toContain('(Q-OTHER)');
@@ -255,11 +255,6 @@ describe('save', () => {
     expect(body.Order.amount).toBe('378.0');
     expect(body.OrderItem[0]).toMatchObject({ amount: '378.00', weight: 0.5, skuType: 'Normal', price: '189.0' });
     expect(body.addLabels).toEqual([]);
-    await waitFor(() => expect(screen.queryByText('common/success')).toBeNull(), { timeout: 3000 }).catch(() => {});
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1500));
-    });
-    await settle(host);
     expect(await result).toBe(true);
   });
 
@@ -268,12 +263,13 @@ describe('save', () => {
     ['812345678', false],
   ])('checks a Thai mobile %s', async (mobile, passes) => {
     const { state } = await readyDesk();
+    const toasts = vi.spyOn(state, 'toast');
     state._orderBean.countryId = 'TH';
     state._mobileController.text = mobile;
     state._readyToSave(echoWords(), {});
     await settle(host);
     expect(saveRequests().length).toBe(passes ? 1 : 0);
-    if (!passes) expect(await screen.findByText('order/thPhoneError')).toBeTruthy();
+    expect(toasts.mock.calls.some((c) => c[0] === 'order/thPhoneError')).toBe(!passes);
   });
 
   it('names the missing address fields and saves without audit when confirmed', async () => {

@@ -210,6 +210,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   _invoicePhoneController: TextEditingController | null = null;
   _invoiceEmailController: TextEditingController | null = null;
   _questionReason = '';
+  /** Local paths the host's pickers returned: the only files a save uploads. */
+  readonly _pickedPaths = new Set<string>();
   /** The body scrolls only once the page has loaded. */
   _scrollable = false;
   _canEditDiscount = new ValueNotifier(false);
@@ -313,7 +315,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       this._orderBean.countryId = DatabaseUtil._instance.companyCountryId;
     }
     this._getWarehouses();
-    if (this.widget.isManual && !order) this._scrollable = true;
+    if (this.widget.isManual && !order) {
+      this._getShops();
+      this._scrollable = true;
+    }
     if (!order) {
       this._autoFreight = true;
       this._getSalesman();
@@ -471,8 +476,12 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       params,
       (v) => OrderBean.fromJson(v),
       (reply) => {
-        if (reply.success && reply.data) this._applyOrderDetail(reply.data);
-        else this._scrollable = true;
+        if (reply.success && reply.data) {
+          this._applyOrderDetail(reply.data);
+        } else {
+          this._scrollable = true;
+          this.refreshWidget();
+        }
       },
       (error) => {
         void this.toast(errorText(error));
@@ -1181,7 +1190,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   _getPayMethod(): void {
     void this.request(
       'varelle',
-      '/Varelle/Oms/Order/GetPayMethods?shopId=' + this.payShopId,
+      '/Varelle/Oms/Order/GetPayMethods?shopId=' + encodeURIComponent(this.payShopId),
       'get',
       false,
       {},
@@ -1235,7 +1244,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   _getBankAcount(): void {
     void this.request(
       'vaq',
-      '/Varelle/Oms/Order/GetBankAccountsNew?shopId=' + this.payShopId,
+      '/Varelle/Oms/Order/GetBankAccountsNew?shopId=' + encodeURIComponent(this.payShopId),
       'get',
       true,
       {},
@@ -1365,6 +1374,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const first = answer[0];
     const cut = first.indexOf(';');
     const path = cut >= 0 ? first.substring(0, cut) : first;
+    this._pickedPaths.add(path);
     this._receiptImage ??= new ValueNotifier<string | null>(null);
     this._receiptImage.value = path;
     if (!this._isOldPayMode.value) {
@@ -1663,7 +1673,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         void this.toast(w('order', 'pleaseSelectBank'));
         return;
       }
-      if (!receipt) {
+      if (!receipt || (!voucherId && !this._pickedPaths.has(receipt))) {
         void this.toast(w('order', 'pleaseUploadVoucher'));
         return;
       }

@@ -514,7 +514,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             textAlign="end"
             inputFormatters={options.inputFormats}
             style={{ color: '#86909C' }}
-            boxStyle={{ border: 'none', background: 'transparent' }}
+            boxStyle={{ border: 'none', background: 'transparent', height: 28, alignItems: 'center' }}
           />
         </div>
         {trailing}
@@ -678,6 +678,10 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
   // ---- logistics -----------------------------------------------------------
 
   _logisticInfo(words: WordsNotifiers): ReactNode {
+    return <Watch on={[this.state._logistics]} build={() => this._logisticRows(words)} />;
+  }
+
+  private _logisticRows(words: WordsNotifiers): ReactNode {
     const state = this.state;
     const o = this.order;
     const page = state.widget;
@@ -714,18 +718,13 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const canInsure = o.canEditInsure();
     return (
       <div>
-        <Watch
-          on={[state._logistics]}
-          build={() => (
-            <ClickView
-              hint={w('common', 'expressCompany')}
-              content={o.logisticsCompanyName}
-              editable={canEdit}
-              callback={() => o.canEditGoods() && void state._selectLogisticsCompany(words)}
-              orderEditable={canEdit}
-              testId="order-logistics-company"
-            />
-          )}
+        <ClickView
+          hint={w('common', 'expressCompany')}
+          content={o.logisticsCompanyName}
+          editable={canEdit}
+          callback={() => o.canEditGoods() && void state._selectLogisticsCompany(words)}
+          orderEditable={canEdit}
+          testId="order-logistics-company"
         />
         {tracking}
         {manualNew && (

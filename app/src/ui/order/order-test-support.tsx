@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { FakeHost } from '@dev-host/fake-host';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
+import type { BaseStatefulWidget } from '@kit/widget/base-widget';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import { DatabaseUtil } from '@app/common/database-util';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
@@ -56,4 +57,20 @@ export async function openDesk(host: FakeHost, args: Partial<OrderDetailArgs> = 
   });
   await settle(host);
   return { state: state!, nav, result };
+}
+
+/** Pushes any page of the desk over a first page; answers its state and the push's result. */
+export async function mountPage<S>(host: FakeHost, page: BaseStatefulWidget): Promise<{ state: S; result: Promise<unknown> }> {
+  let state: S | null = null;
+  const make = page.createState.bind(page);
+  page.createState = () => (state = make() as S) as never;
+  const nav = testNavigator();
+  void nav.push(pageRoute(new ProbePage({ pageName: 'opener' })));
+  render(<Navigator navigator={nav} />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.push(pageRoute(page));
+  });
+  await settle(host);
+  return { state: state!, result };
 }

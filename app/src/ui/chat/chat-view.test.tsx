@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { flush, msg, ok, routeArgs, showChat } from './chat-test-support';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+});
+afterEach(() => {
+  cleanup();
+  host.uninstall();
+});
+
+const params = (path: string) => host.callsOf('getNetwork').filter((c) => (c.args as any).path === path).map((c) => (c.args as any).reqParams);
+
+describe('frame and rows', () => {
+  it('a conversation without chat account shows no input section and no title-bar actions', async () => {
+    await showChat(host, routeArgs({}, { chat_account_id: 0 }));
+    expect(screen.queryByTestId('input-area')).toBeNull();
+    expect(screen.queryByTestId('tag-button')).toBeNull();
+  });
+
+  it.each([
+    ['following', { followFlag: true }, false, ['fans-badge', 'tag-button']],
+    ['not following', { followFlag: false }, false, ['follow-card', 'tag-button']],
+    ['expired, not following', { followFlag: false }, true, ['tag-button']],
+  ])('a Lazada buyer %s', async (_n, follow, expired, actions) => {
+    host.network('iim', '/iim/GetBuyerFollowStatus', () => ok(follow));
+    await showChat(host, routeArgs({}, { session_provider: 'Lazada', is_expired: expired }));
+    const shown = ['fans-badge', 'follow-card', 'tag-button'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(actions);
+  });
+
+  it('the seller\'s recalled message shows the notice; a buyer\'s recalled one stays a buyer row; other directions take no row', async () => {
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () =>
+      ok({ thatReadTime: '', msgs: [msg({ io_type: 'Out', status: 'Recall' }), msg({ io_type: 'In', status: 'Recall' }), msg({ io_type: 'Other' })] }),
+    );
+    await showChat(host, routeArgs());
+    expect(screen.getAllByTestId('revert-msg').map((e) => e.textContent)).toEqual(['You recalled a message']);
+    expect(screen.getAllByTestId('message-row').map((e) => e.getAttribute('data-io'))).toEqual(['In']);
+  });
+});
+
+describe('input and panels', () => {
+  it('typing shows the send button and the matching templates, and closes an open sticker panel', async () => {
+    host.network('message', '/iim/api/Template/GetPage', () => ok([{ templateContent: 'Hi {BuyerName}', enabled: true, imageUrls: ['https://img.test/q.png'] }, { templateContent: 'Bye', enabled: true }]));
+    host.network('message', '/iim/api/Template/getTemplateVariable', () => ok([{ key: '{BuyerName}', displayValue: '[Buyer name]' }]));
+    const { state } = await showChat(host, routeArgs());
+    fireEvent.click(screen.getByTestId('emoji-button'));
+    expect(screen.getByTestId('emoji-panel')).toBeTruthy();
+    const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+    input.value = 'Hi';
+    fireEvent.input(input);
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+    expect(screen.getByTestId('send-button')).toBeTruthy();
+    const chips = screen.getAllByTestId('template-chip');
+    expect(chips.map((c) => c.textContent)).toEqual(['Hi [Buyer name]']);
+    fireEvent.click(chips[0]);
+    expect(state._textController.text).toBe('Hi Mai Anh Tran');
+    expect(screen.getByTestId('template-pictures')).toBeTruthy();
+  });
+
+  it('before the words arrive the chips show their keys', async () => {
+    host.setWords('chat:words', {});
+    await showChat(host, routeArgs({}, { status: 'UnReply' }));
+    expect(within(screen.getByTestId('tool-bar')).getByText('finishChat')).toBeTruthy();
+  });
+
+  it('an expired conversation takes no input: the field is read-only and the buttons do nothing', async () => {
+    await showChat(host, routeArgs({}, { is_expired: true }));
+    expect((screen.getByTestId('chat-input') as HTMLTextAreaElement).readOnly).toBe(true);
+    fireEvent.click(screen.getByTestId('add-button'));
+    fireEvent.click(screen.getByTestId('emoji-button'));
+    fireEvent.click(screen.getByTestId('voice-toggle'));
+    expect(screen.queryByTestId('bottom-panel')).toBeNull();
+    expect(screen.queryByTestId('hold-to-speak')).toBeNull();
+  });
+
+  it('one emoji package shows a grid without strip; a first sticker package shows the strip and sends its stickers', async () => {
+    host.network('message', '/iim/api/Session/GetExpressionByPlatformId', () =>
+      ok([
+        { packageId: 'cat', url: '', expressions: [{ packageId: 'cat', expressionId: 'c1', expressionUrl: 'https://img.test/c1.png' }] },
+        { packageId: 'emoji', expressions: [{ title: '😀' }, { title: '👍' }] },
+      ]),
+    );
+    host.network('message', '/iim/SendMsg', () => ok(msg()));
+    const { state } = await showChat(host, routeArgs());
+    fireEvent.click(screen.getByTestId('emoji-button'));
+    expect(screen.getByTestId('package-strip')).toBeTruthy();
+    expect(state.view._getBottomHeight()).toBe(280);
+    fireEvent.click(screen.getByTestId('sticker'));
+    await flush(host);
+    expect(params('/iim/SendMsg')[0]).toMatchObject({ template_type: 'expression', content: 'cat,c1' });
+    fireEvent.click(screen.getAllByTestId('package')[1]);
+    expect(screen.getAllByTestId('emoji').map((e) => e.textContent)).toEqual(['😀', '👍']);
+  });
+
+  it('the recording gesture tells the host only the two crossings of the cancel line; a cancelled recording sends nothing', async () => {
+    const { state } = await showChat(host, routeArgs());
+    const view = state.view;
+    host.answer('stopRecoding', (args) => (args ? { content: '/rec/a.m4a' } : {}));
+    host.network('vaq', '/iim/sendFileMsg', () => ok(msg()));
+    await act(async () => view.startAudio({ x: 10, y: 500 }));
+    view.moveUpdate({ x: 10, y: 400 });
+    view.moveUpdate({ x: 10, y: 399 });
+    view.moveUpdate({ x: 10, y: 380 });
+    view.moveUpdate({ x: 10, y: 450 });
+    expect(host.callsOf('changeRecodingStatus')).toHaveLength(2);
+    await act(async () => view.stopAudio({ x: 10, y: 450 }));
+    await flush(host);
+    expect(params('/iim/sendFileMsg')).toHaveLength(1);
+
+    await act(async () => view.startAudio({ x: 10, y: 500 }));
+    view.moveUpdate({ x: 10, y: 300 });
+    await act(async () => view.stopAudio({ x: 10, y: 300 }));
+    await flush(host);
+    expect(host.callsOf('stopRecoding').at(-1)?.args).toBeNull();
+    expect(params('/iim/sendFileMsg')).toHaveLength(1);
+  });
+});
+
+describe('message menu and labels', () => {
+  it('a buyer text on Facebook offers copy and match address; matching opens the order chooser with its text', async () => {
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }));
+    const { state } = await showChat(host, routeArgs());
+    act(() => state.view._onDoubleClick(state._messages[0], false, state.words, 300, 40));
+    expect(screen.getAllByTestId('message-menu-entry').map((e) => e.textContent)).toEqual(['Copy', 'Match address']);
+    fireEvent.click(screen.getByText('Match address'));
+    await flush(host);
+    expect(screen.getByTestId('unpaid-orders')).toBeTruthy();
+    expect(params('/iim/getOrderList')[0]).toMatchObject({ headers: expect.objectContaining({ CompanyId: '1001' }), type: 'OrderForRecognition' });
+  });
+
+  it('recalling after the window closed removes the message from the screen without a request', async () => {
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ io_type: 'Out', send_time: '2020-01-01 00:00:00' })] }));
+    const { state } = await showChat(host, routeArgs({}, { session_provider: 'Shopee' }));
+    act(() => state._withdraw(state._messages[0]));
+    expect(state._messages).toHaveLength(0);
+    expect(params('/iim/RecallMessage')).toHaveLength(0);
+  });
+
+  it('the label dialog lists the labels and saves the ticked ones; a tap outside changes nothing', async () => {
+    host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'vip', text: 'VIP' }, { key: 'new', text: 'New' }]));
+    host.network('message', '/iim/GetPlatformLabels', () => ok([]));
+    host.network('message', '/shop/admin/SaveBuyerTag', () => ok(true));
+    const { state } = await showChat(host, routeArgs({}, { tags: [{ key: 'vip', text: 'VIP' }] }));
+    fireEvent.click(screen.getByTestId('tag-button'));
+    fireEvent.click(screen.getByTestId('tag-dialog'));
+    await flush(host);
+    expect(screen.queryByTestId('tag-dialog')).toBeNull();
+    expect(state._changeTag).toBe(false);
+
+    fireEvent.click(screen.getByTestId('tag-button'));
+    const rows = screen.getAllByTestId('tag-row');
+    expect(rows.map((r) => [r.textContent, r.hasAttribute('data-ticked')])).toEqual([
+      ['VIP', true],
+      ['New', false],
+    ]);
+    fireEvent.click(rows[0]);
+    fireEvent.click(screen.getByTestId('tag-confirm'));
+    await flush(host);
+    expect(params('/shop/admin/SaveBuyerTag')[0]).toMatchObject({ tags: '' });
+    expect(state._changeTag).toBe(true);
+    expect(state._buyerTags).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { SearchAddressBean } from '@app/models/address-bean';
+import { SelectAddressPage, type SelectAddressPageState } from './select-address-page';
+import { mountPage, settle } from './order-test-support';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+});
+afterEach(() => {
+  cleanup();
+  host.uninstall();
+});
+
+const open = () => mountPage<SelectAddressPageState>(host, new SelectAddressPage({ companyId: 1001, words: {} }));
+const addressRequests = () =>
+  host
+    .callsOf('getNetwork')
+    .map((c) => c.args as Record<string, any>)
+    .filter((r) => r.path === '/varelle/Component/Address/GetAddress')
+    .map((r) => [r.reqParams.type, r.reqParams.id]);
+
+describe('levels', () => {
+  it('walks province, city and district and closes with the six texts', async () => {
+    const { state, result } = await open();
+    expect(state._getItems()).toEqual(['请选择']);
+    state._tapRegion(state._itemShow().find((r) => r.value === 'Bangkok')!);
+    await settle(host);
+    state._tapRegion(state._itemShow().find((r) => r.value === 'Chatuchak')!);
+    await settle(host);
+    expect(state._getItems()).toEqual(['Bangkok', 'Chatuchak', '请选择']);
+    state._tapRegion(state._itemShow().find((r) => r.value === 'Lat Yao')!);
+    expect(await result).toEqual(['TH', 'Bangkok', 'Chatuchak', 'Lat Yao', '10900', '']);
+    expect(addressRequests()).toEqual([
+      ['', ''],
+      ['City', '10'],
+      ['District', '1030'],
+    ]);
+  });
+
+  it('a province without cities ends the pick at once', async () => {
+    const { state, result } = await open();
+    state._tapRegion(state._itemShow().find((r) => r.value === 'Chiang Mai')!);
+    await settle(host);
+    expect(await result).toEqual(['TH', 'Chiang Mai', '', '', '', '']);
+  });
+});
+
+describe('search hits', () => {
+  it.each([
+    ['Bangkok/Chatuchak/Lat Yao(10900)', '10/1030/103001', ['Bangkok', 'Chatuchak', 'Lat Yao', '10900', '']],
+    ['Bangkok/Chatuchak/Lat Yao', '10/1030/103001', ['Bangkok', 'Chatuchak', 'Lat Yao', '', '']],
+    ['A/B/C(1)(2)', '1/2/3', ['A', 'B', 'C', '', '']],
+    ['P/C/D/T(50200)', '1/2/3/4', ['P', 'C', 'D', '50200', 'T']],
+  ])('%s gives %j', async (namePath, idPath, expected) => {
+    const { state, result } = await open();
+    state._tapHit(new SearchAddressBean({ namePath, idPath }));
+    expect(((await result) as string[]).slice(1)).toEqual(expected);
+  });
+});

@@ -1,0 +1,57 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
+
+setUpBrowser();
+
+async function openGoods(page: Page) {
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
+  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
+  // The start navigation settles the tab 200 ms after the menus arrive.
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-workbench').click();
+  await page.getByTestId('workbench-card-goods').getByText('Goods', { exact: true }).click();
+  await page.getByTestId('goods-data-page').waitFor({ timeout: 10_000 });
+}
+
+browserIt(
+  'the goods list: SKUs and items, a search, and a price edit that reloads the list',
+  async ({ page, pageErrors }) => {
+    await openGoods(page);
+
+    // By SKU: the first page of 20 rows, with the average cost (the user may see it).
+    const skuRows = page.getByTestId('sku-row');
+    await skuRows.first().waitFor({ timeout: 10_000 });
+    expect(await skuRows.count()).toBe(20);
+    expect(await skuRows.first().textContent()).toContain('Avg. cost');
+
+    // By item: one row per item with its price range.
+    await page.getByTestId('switch-bySpu').click();
+    const itemRows = page.getByTestId('item-row');
+    await itemRows.first().waitFor({ timeout: 5000 });
+    expect(await itemRows.count()).toBe(10);
+    await page
+      .getByTestId('item-row')
+      .filter({ hasText: 'Cotton bed sheet set' })
+      .getByText('฿1490 - 1690')
+      .waitFor();
+
+    // Back by SKU, search a SKU code: one row.
+    await page.getByTestId('switch-bySku').click();
+    const search = page.getByTestId('goods-data-page').locator('[data-search-bar] input');
+    await search.fill('LH-MUG-SGE');
+    await search.press('Enter');
+    await expect.poll(() => skuRows.count(), { timeout: 5000 }).toBe(1);
+
+    // Edit its sale price; the list reloads with the new price.
+    await skuRows.first().click();
+    await page.getByTestId('edit-sku-page').waitFor({ timeout: 5000 });
+    const price = page.getByTestId('sku-sale-price');
+    await expect.poll(() => price.inputValue()).toBe('189');
+    await price.fill('199');
+    await page.getByTestId('confirm-button').click();
+    await page.getByTestId('edit-sku-page').waitFor({ state: 'detached', timeout: 5000 });
+    await skuRows.first().getByText('Sale price: 199.00').waitFor({ timeout: 5000 });
+    expect(pageErrors).toEqual([]);
+  },
+);
