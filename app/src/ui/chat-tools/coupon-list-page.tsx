@@ -20,7 +20,16 @@ import { CouponBean } from '@app/models/coupon-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
-import { BLUE, BLUE_GREY, anyValue, errorText, listReader, readResponse, twoButtons } from './tool-support';
+import {
+  BLUE,
+  BLUE_GREY,
+  anyValue,
+  errorText,
+  listReader,
+  readResponse,
+  twoButtons,
+  useCommittedPage,
+} from './tool-support';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
 export const COUPON_WORDS_KEY = 'coupon:words';
@@ -441,5 +450,6 @@ export function CouponWidget(props: CouponWidgetProps) {
 }
 
 export default function CouponListPageView(props: CouponListPageArgs) {
-  return new CouponListPage(props).toElement();
+  const ready = useCommittedPage();
+  return ready ? new CouponListPage(props).toElement() : null;
 }

@@ -21,7 +21,15 @@ import { getPageIndex } from '@app/common/number-utils';
 import { SimpleGoodsBean } from '@app/models/goods-item-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
-import { BLUE, BLUE_GREY, anyValue, errorText, listReader, readResponse } from './tool-support';
+import {
+  BLUE,
+  BLUE_GREY,
+  anyValue,
+  errorText,
+  listReader,
+  readResponse,
+  useCommittedPage,
+} from './tool-support';
 
 export const GOODS_PAGE_NAME = '商品列表页';
 export const GOODS_WORDS_KEY = 'goods:words';
@@ -346,5 +354,6 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
 }
 
 export default function GoodsPageView(props: GoodsPageArgs) {
-  return new GoodsPage(props).toElement();
+  const ready = useCommittedPage();
+  return ready ? new GoodsPage(props).toElement() : null;
 }

@@ -38,6 +38,7 @@ import {
   readErpResponse,
   readResponse,
   twoButtons,
+  useCommittedPage,
 } from './tool-support';
 
 export const ORDER_PAGE_NAME = '订单列表页';
@@ -764,5 +765,6 @@ export function OrderItem(props: OrderItemProps) {
 
 /** The page as a component of the page table. */
 export default function OrderPageView(props: OrderPageArgs) {
-  return new OrderPage(props).toElement();
+  const ready = useCommittedPage();
+  return ready ? new OrderPage(props).toElement() : null;
 }

@@ -25,7 +25,15 @@ import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage } from './template-msg-edit-page';
 import { TEMPLATE_EDIT_PAGE_NAME } from './template-type-edit-page';
-import { anyValue, errorText, listReader, pushToolPage, pushToolPopup, readResponse } from './tool-support';
+import {
+  anyValue,
+  errorText,
+  listReader,
+  pushToolPage,
+  pushToolPopup,
+  readResponse,
+  useCommittedPage,
+} from './tool-support';
 
 export const TEMPLATE_PAGE_NAME = '模版消息页';
 export const TEMPLATE_WORDS_KEY = 'template:words';
@@ -759,5 +767,6 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
 
 /** The picker as a component of the page table; the chat shows it in a bottom popup. */
 export default function TemplateMsgPageView(props: TemplateMsgPageArgs) {
-  return new TemplateMsgPage(props).toElement();
+  const ready = useCommittedPage();
+  return ready ? new TemplateMsgPage(props).toElement() : null;
 }

@@ -2,7 +2,7 @@
 // the request headers of the order services, and pushing a page of this folder
 // inside its own words wrapper.
 
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -116,3 +116,16 @@ export function twoButtons(
 
 export const BLUE = '#2687F7';
 export const BLUE_GREY = '#607D8B';
+
+/**
+ * The component of a page-table entry: builds the page object once the
+ * lazily loaded entry has been committed. A page's state starts (and sends its
+ * first requests) while it renders; the first render of a lazily loaded
+ * component can be interrupted and thrown away, which would start a second
+ * state, so the page is drawn from an ordinary update after the commit.
+ */
+export function useCommittedPage(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
+  return ready;
+}

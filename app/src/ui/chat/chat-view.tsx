@@ -14,7 +14,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, PopScope } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseStatelessWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard, showCustomDialog, showKeyboard } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController } from '@kit/widget/refresh-controller';
@@ -97,12 +97,20 @@ export function getItemWords(words: WordsNotifiers, isOut: boolean, message: New
 }
 
 /** The recall notice of the seller's recalled messages. */
-export function RevertMsg(props: { text: string }) {
-  return (
-    <div data-testid="revert-msg" style={{ textAlign: 'center', color: 'rgba(0,0,0,0.26)', fontSize: 14, fontFamily: FONT, padding: '10px 0' }}>
-      {props.text}
-    </div>
-  );
+export class RevertMsg extends BaseStatelessWidget<{ text: string; pageName?: string | null }> {
+  static widgetName = 'RevertMsg';
+
+  override get pageName(): string {
+    return this.props.pageName ?? '撤回消息布局';
+  }
+
+  customBuild(): ReactNode {
+    return (
+      <div data-testid="revert-msg" style={{ textAlign: 'center', color: 'rgba(0,0,0,0.26)', fontSize: 14, fontFamily: FONT, padding: '10px 0' }}>
+        {this.props.text}
+      </div>
+    );
+  }
 }
 
 export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
@@ -394,7 +402,8 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     const m = this.state._messages.find((x) => x.outer_msg_id === String(url));
     const el = this._listElement;
     if (!m || !el) return;
-    const row = el.querySelector<HTMLElement>(`[data-row-key="${CSS.escape(m.getIdentifier().value)}"]`);
+    // Row keys are hexadecimal digests: safe inside the selector.
+    const row = el.querySelector<HTMLElement>(`[data-row-key="${m.getIdentifier().value}"]`);
     if (!row) return;
     const list = el.getBoundingClientRect();
     const r = row.getBoundingClientRect();

@@ -160,9 +160,15 @@ describe('save chain', () => {
       '/Item/Goods/Item/Save',
     ]);
     expect(requests()[2]!.reqParams.file).toBe('/files/1/a.jpg');
+    expect(requests()[3]!.reqParams.file).toBe('/files/2/b.jpg');
     expect(requests()[4]!.reqParams.item).toMatchObject({
       oldItemId: 'LH-NAP',
-      pictures: ['https://img.test/keep.jpg', 'https://img.test/up-1.jpg', 'https://img.test/up-2.jpg'],
+      pictures: [
+        'https://img.test/keep.jpg',
+        'https://img.test/up-1.jpg',
+        '/data/app/prefs.xml',
+        'https://img.test/up-2.jpg',
+      ],
     });
     expect(requests()[4]!.reqParams.isAddSku).toBe(true);
   });

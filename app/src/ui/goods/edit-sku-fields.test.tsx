@@ -112,6 +112,7 @@ describe('price editor', () => {
 
 describe('SKU id editor', () => {
   it('blocks an empty id, then uploads the local pictures in order and closes', async () => {
+    rememberPicked(['/files/1/a.jpg', '/files/3/c.jpg']);
     let n = 0;
     host.network('varelle', '/Item/Goods/ShopItem/UploadImages', (p) =>
       okReply([`https://img.test/${++n}-${p.file.split('/').pop()}`]),

@@ -118,6 +118,7 @@ describe('totals', () => {
   it('a promotion reply keeps a typed discount unless forced', async () => {
     host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', () => okReply({ shop_free_amount: 3, freight_income: 40, itemList: [] }));
     const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
     state._discountController.text = '5';
     state._discountTyped();
@@ -370,5 +371,114 @@ describe('goods', () => {
     expect([state._discountController.text, state._discountType.value]).toEqual(['2.5', DiscountType.percent]);
     state._switchDiscountType();
     expect([state._discountController.text, state._discountType.value]).toEqual(['5', DiscountType.fix]);
+  });
+});
+
+describe('payment', () => {
+  const requestsOf = (path: string) => host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).filter((r) => String(r.path).startsWith(path));
+
+  it('keeps the pay methods of the order shop, of all shops, and of platform shops', async () => {
+    host.network('varelle', '/Varelle/Oms/Order/GetPayMethods?shopId=5001', () =>
+      okReply([
+        { type: 'A', name: 'all', shop_ids: [] },
+        { type: 'B', name: 'every', shop_ids: [-9] },
+        { type: 'C', name: 'this', shop_ids: [5001] },
+        { type: 'D', name: 'other', shop_ids: [7] },
+        { type: 'E', name: 'platform', shop_ids: [-8] },
+      ]),
+    );
+    const { state } = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
+    state._orderBean.shopId = '5001';
+    state._getPayMethod();
+    await settle(host);
+    expect(state._payMethods!.map((m) => m.type)).toEqual(['A', 'B', 'C', 'E']);
+  });
+
+  it('spreads the unpaid amount over the checked methods and recalculates freight when the COD amount changes', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
+    state._freightController.text = '0';
+    state._getAmount();
+    const cod = PayMethodBean.fromJson({ type: 'COD', isCod: true });
+    const bank = PayMethodBean.fromJson({ type: 'BankPay' });
+    const freightCalls = () => requestsOf('/Varelle/OMS/Order/CalculateFreight').length;
+    const before = freightCalls();
+    state._togglePayMethod(cod, true);
+    expect(cod.enteredAmount).toBe(100);
+    expect(state._orderBean.isCod).toBe(true);
+    await settle(host);
+    expect(freightCalls()).toBe(before + 1);
+    state._payAmountTyped(cod, '60');
+    state._togglePayMethod(bank, true);
+    expect(bank.enteredAmount).toBe(40);
+    expect(state._hasBankPay.value).toBe(true);
+    state._togglePayMethod(cod, false);
+    expect(bank.enteredAmount).toBe(100);
+    expect(state._orderBean.isCod).toBe(false);
+  });
+
+  it('a bank transfer uploads the picked receipt first and saves with its voucher id', async () => {
+    host.answer('addMedia', () => ['/storage/receipt.jpg;image/jpeg;1024']);
+    host.network('varelle', '/Varelle/Oms/Order/ErpUploadAttachement', () => okReply({ id: 'ATT-1' }));
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._isOldPayMode.value = true;
+    state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
+    state._firstNameController.text = 'Malee';
+    state._mobileController.text = '0812345678';
+    state._togglePayWay('BankPay', true, echoWords());
+    state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(
+      PayMethodBean.fromJson({ name: 'KBank', platform_id: 'KBank', data: { account_no: '123' } }),
+    );
+    const selectImage = state._selectImage(echoWords());
+    await settle(host);
+    fireEvent.click(screen.getByText('common/takePhoto'));
+    await selectImage;
+    expect(state._receiptImage!.value).toBe('/storage/receipt.jpg');
+    state._readyToSave(echoWords(), { ignoreEmpty: true });
+    await settle(host);
+    expect(requestsOf('/Varelle/Oms/Order/ErpUploadAttachement')[0].reqParams).toMatchObject({ file: '/storage/receipt.jpg', BizType: 'PayReceipt', _IsUploadFile: true, _UploadType: 'form-data' });
+    const order = saveRequests()[0].reqParams.Order;
+    expect(order).toMatchObject({ voucherId: 'ATT-1', payWay: 'BankPay', accountId: '123', payment: 'KBank', serviceProviderId: 'KBank' });
+  });
+
+  it('refuses to upload a receipt the host did not hand out', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    const toasts = vi.spyOn(state, 'toast');
+    state._isOldPayMode.value = true;
+    state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
+    state._firstNameController.text = 'Malee';
+    state._mobileController.text = '0812345678';
+    state._togglePayWay('BankPay', true, echoWords());
+    state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(PayMethodBean.fromJson({ name: 'KBank' }));
+    state._receiptImage = new (await import('@kit/common/value-notifier')).ValueNotifier<string | null>('https://files.example/receipt.jpg');
+    state._readyToSave(echoWords(), { ignoreEmpty: true });
+    await settle(host);
+    expect(toasts.mock.calls.map((c) => c[0])).toContain('order/pleaseUploadVoucher');
+    expect(requestsOf('/Varelle/Oms/Order/ErpUploadAttachement').length).toBe(0);
+  });
+});
+
+describe('receiver', () => {
+  it('a default address with an empty mobile empties mobile and phone; a chat buyer without platform asks as Varelle', async () => {
+    host.network('varelleapi', '/Varelle/Recipient/Address/NewDefaultAddressInfo', () =>
+      okReply({ addressId: 'A1', receiverFirstName: 'Malee', receiverLastName: 'S', receiverMobile: '', receiverProvince: 'Bangkok', receiverZip: '10900', countryCode: 'TH' }),
+    );
+    const { state } = await openDesk(host, { buyer: chatBuyer({ session_provider: '' }), shopId: '5001' });
+    const asked = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).find((r) => r.path === '/Varelle/Recipient/Address/NewDefaultAddressInfo')!;
+    expect(asked.reqParams).toMatchObject({ PlatformId: 'Varelle', PlatformBuyerId: 'fb-5566' });
+    expect([state._mobileController.text, state._phoneController.text, state._lastNameController.text]).toEqual(['', '', 'S']);
+    expect(state._defaultAddress?.addressId).toBe('A1');
+    expect(state._orderBean.countryId).toBe('TH');
+  });
+
+  it('a picked buyer fills the inputs from its contact and the order from its receiver', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    const { OrderBuyerBean } = await import('@app/models/buyer-bean');
+    state._applyBuyer(
+      OrderBuyerBean.fromJson({ buyerId: 'B1', firstNameEn: 'Krit', lastNameEn: 'T', mobile: '0899', ReceiverName: 'Khun Krit', ReceiverMobile: '0811', country: 'TH', zipCode: '10110', platformBuyerNickName: 'krit.t' }),
+    );
+    expect([state._firstNameController.text, state._mobileController.text, state._zipController.text]).toEqual(['Krit', '0899', '10110']);
+    expect([state._orderBean.receiverFirstName, state._orderBean.receiverMobile]).toEqual(['Khun Krit', '0811']);
+    expect(state._buyerNameController?.text).toBe('krit.t');
   });
 });

@@ -30,6 +30,17 @@ export type PermissionNotifier = ValueNotifier<PermissionBean[]>;
 
 // ---- arguments of the pages opened here ----
 
+/** Messages as the conversation service sends them, each with the row that shows it. */
+export interface MessageFormatsPageArgs {
+  messages: { row: 'out' | 'in' | 'system'; json: Record<string, unknown> }[];
+  words: Record<string, string>;
+  userId: string;
+  msId: string;
+  timeZone: number | null;
+  buyerName: string;
+  provider: string;
+}
+
 export interface NewMessagesPageArgs {
   wordsNotifiers: WordsNotifiers;
   userIcon: string;
@@ -242,4 +253,6 @@ export const PageTable = {
   TemplateMsgPage: entry<TemplateMsgPageArgs>('模版消息页', 'template:words', () => import('@app/ui/chat-tools/template-msg-page')),
   /** The selectable SKU row of goods pickers (a row, not a page). */
   SelectSku: entry<SelectSkuProps>('', '', () => import('@app/ui/chat-tools/select-sku')),
+  /** Message rows of every format from service-shaped messages (the dev build's demo). */
+  MessageFormatsPage: entry<MessageFormatsPageArgs>('消息格式列表', '', () => import('@app/ui/chat/message/message-formats-page')),
 };

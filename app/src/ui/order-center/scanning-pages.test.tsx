@@ -1,0 +1,218 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeHost } from '@dev-host/fake-host';
+import { erpOkReply, failureReply } from '@dev-host/service-kit';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { ExpressRegistrationPage, type _ExpressRegistrationState } from './express-registration-page';
+import { ScanDistributionPage, type _ScanDistributionPageState } from './scan-distribution-page';
+import { ScannerController, type BarcodeCapture } from './scanning';
+import { installHost, pushPage, requests, settle } from './test-kit';
+
+let host: FakeHost;
+let nav: NavigatorState;
+
+beforeEach(() => {
+  ({ host, nav } = installHost());
+});
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  cleanup();
+  host.uninstall();
+});
+
+const CHECK = '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration';
+const DELIVER = '/api/ZuvDeliver/DeliverOrders';
+const scan = (code: string): BarcodeCapture => ({ barcodes: [{ displayValue: code }] });
+
+describe('scanner controller', () => {
+  it('reports a code once until another is seen and nothing for a cancelled scan', async () => {
+    const codes = ['A1', 'A1', '', 'B2', 'A1'];
+    host.answer('scanBarcode', () => codes.shift() ?? '');
+    const seen: string[] = [];
+    const c = new ScannerController();
+    c.onDetect((capture) => seen.push(capture.barcodes[0].displayValue!));
+    for (let i = 0; i < 5; i++) await c.scan();
+    expect(seen).toEqual(['A1', 'B2', 'A1']);
+  });
+});
+
+describe('express registration', () => {
+  async function open() {
+    const shown = pushPage<_ExpressRegistrationState>(nav, new ExpressRegistrationPage(1001));
+    await settle(host);
+    return shown.state;
+  }
+
+  it('starts with the words, the warehouses and the logistics companies, then the first warehouse\'s owners', async () => {
+    const s = await open();
+    const paths = host.callsOf('getNetwork').map((c) => `${c.args.method} ${c.args.path}`);
+    expect(paths).toEqual(['post /api/ZuvWarehouse/GetWarehouses', 'get /api/ZuvBaseData/GetLogisticsCompany', 'post /api/ZuvWarehouse/GetByWmsWarehouseId']);
+    expect(s.choices.warehouse.value?.WarehouseId).toBe('WH-BKK-01');
+    expect(s.owners).toEqual([]);
+    expect(screen.queryByTestId('owner-row-select')).toBeNull();
+  });
+
+  it('shows the owner row with the first owner after a warehouse with owners is chosen', async () => {
+    const s = await open();
+    act(() => {
+      s.choices.warehouse.value = s.choices.warehouses[2];
+    });
+    s._getOwner();
+    await settle(host);
+    expect(s.owner?.value?.CompanyName).toBe('Siam Craft Co.');
+    expect(screen.getByTestId('owner-row-select-value').textContent).toBe('Siam Craft Co.');
+  });
+
+  it('completes a new record with the choices and joins the chosen companies', async () => {
+    const s = await open();
+    s.choices.selectedLogistics.value = ['Flash Express', 'J&T Express'];
+    host.network('erp', CHECK, () => erpOkReply({ LogisticsId: 'NEW123456', LogisticsCompany: 'J&T Express', CompanyId: 0 }));
+    s.expressController.text = 'NEW123456';
+    s.onExpressSubmitted('NEW123456');
+    await settle(host);
+    expect(requests(host, CHECK)[0]).toMatchObject({ CompanyId: 1001, WarehouseId: 'WH-BKK-01', LogisticsId: 'NEW123456', LinkCompanyId: 1001 });
+    const [r] = s.expressList.value;
+    expect([r.CompanyId, r.LogisticsCompany, r.WarehouseId, r.LinkWarehouseId]).toEqual([1001, 'Flash Express,J&T Express', 'WH-BKK-01', 'WH-BKK-01']);
+    expect(screen.getByTestId('record-count').textContent).toBe('Parcels: 1');
+  });
+
+  it.each([['Kerry Express'], ['']])('refuses a record of the logistics company %j when others are chosen', async (company) => {
+    const s = await open();
+    s.choices.selectedLogistics.value = ['Flash Express'];
+    host.network('erp', CHECK, () => erpOkReply({ LogisticsId: 'TH1', LogisticsCompany: company, CompanyId: 5 }));
+    s.expressController.text = 'TH1';
+    s._checkExpress(() => s.toast(s.word('express', 'logisticCompanyError')));
+    await screen.findByText("The parcel's logistics company is not among the chosen ones");
+    expect(s.expressList.value).toEqual([]);
+  });
+
+  it('refuses a typed number that is in the list but checks a scanned one again', async () => {
+    const s = await open();
+    s.expressController.text = 'TH2406001';
+    s.onExpressSubmitted('TH2406001');
+    await settle(host);
+    s.onExpressSubmitted('TH2406001');
+    await screen.findByText('This tracking number is already in the list');
+    expect(requests(host, CHECK)).toHaveLength(1);
+    s.expressController.text = '';
+    s._handleScanner(scan('TH2406001'));
+    s._handleScanner(scan('TH2406001'));
+    await settle(host);
+    expect(requests(host, CHECK)).toHaveLength(2);
+    expect(host.callsOf('playSound')).toHaveLength(2);
+    expect(s.expressList.value).toHaveLength(2);
+  });
+
+  it('puts a code scanned while the remark has the focus into the remark', async () => {
+    const s = await open();
+    const remark = screen.getByTestId('remark-input').querySelector('input') ?? (screen.getByTestId('remark-input') as HTMLInputElement);
+    remark.focus();
+    s._handleScanner(scan('Shelf B'));
+    await settle(host);
+    expect([s.remarkController.text, s.expressController.text, s.remarkFocus.hasFocus]).toEqual(['Shelf B', '', false]);
+    expect(requests(host, CHECK)).toHaveLength(0);
+    expect(host.callsOf('playSound')).toHaveLength(1);
+  });
+
+  it('creates the receipt with the remark on every line, then resets the page', async () => {
+    const s = await open();
+    for (const code of ['TH2406001', 'TH2406002']) {
+      s.expressController.text = code;
+      s._checkExpress(() => {});
+      await settle(host);
+    }
+    s.remarkController.text = 'evening pickup';
+    fireEvent.click(screen.getByTestId('scan-create-receipt'));
+    await settle(host);
+    const [receipt] = requests(host, '/api/ZuvInoutScanRegistration/CreateExpressReceipt');
+    expect(receipt['zuv-jsonObj'].map((l: Record<string, unknown>) => Object.keys(l))).toEqual([
+      ['LogisticsId', 'PlatformOrderId', 'LogisticsCompany', 'LinkCompanyId', 'WarehouseId', 'Remark', 'LinkWarehouseId'],
+      ['LogisticsId', 'PlatformOrderId', 'LogisticsCompany', 'LinkCompanyId', 'WarehouseId', 'Remark', 'LinkWarehouseId'],
+    ]);
+    expect(receipt['zuv-jsonObj'].map((l: Record<string, unknown>) => l.Remark)).toEqual(['evening pickup', 'evening pickup']);
+    await screen.findByText('Done');
+    await waitFor(() => expect(s.expressList.value).toEqual([]), { timeout: 3000 });
+    expect(s.remarkController.text).toBe('');
+    expect(screen.queryByTestId('scan-create-receipt')).toBeNull();
+  });
+});
+
+describe('scan distribution', () => {
+  async function open() {
+    const shown = pushPage<_ScanDistributionPageState>(nav, new ScanDistributionPage(1001));
+    await settle(host);
+    return shown.state;
+  }
+
+  it('fills the input and plays the sound without a warehouse, but sends nothing', async () => {
+    host.network('erp', '/api/ZuvWarehouse/GetWarehouses', () => erpOkReply([]));
+    const s = await open();
+    s._handleScanner(scan('TH2406001'), 'Shipped');
+    await settle(host);
+    expect(s.codeController.text).toBe('TH2406001');
+    expect(host.callsOf('playSound')).toHaveLength(1);
+    expect(requests(host, DELIVER)).toHaveLength(0);
+  });
+
+  it('delivers by tracking number: workloads for the chosen companies, the count and the list', async () => {
+    const s = await open();
+    s.choices.selectedLogistics.value = ['Flash Express'];
+    host.network('erp', DELIVER, () => erpOkReply([{ LogisticsId: 'TH1', InoutId: 'IO1', OrderId: 'O1' }, { LogisticsId: 'TH1', InoutId: 'IO2', OrderId: 'O2' }, { InoutId: 'IO3', OrderId: 'O3' }]));
+    s._handleScanner(scan('TH1'), 'Shipped');
+    await settle(host);
+    expect(requests(host, DELIVER)[0]).toMatchObject({ DeliverType: 'Logisitc', code: 'TH1', WarehouseId: 'WH-BKK-01', LogisticsCompany: ['Flash Express'] });
+    const [work] = requests(host, '/api/ZuvWorkload/SaveWorkload');
+    expect(work.workType).toBe('1');
+    expect(work.workloads.map((w: Record<string, string>) => [w.inoutId, w.logisticsTrackingNumber, w.orderId, w.waveId, w.operatorUserId])).toEqual([
+      ['IO1', 'TH1', 'O1', '0', '60231'],
+      ['IO2', 'TH1', 'O2', '0', '60231'],
+      ['IO3', 'TH1', 'O3', '0', '60231'],
+    ]);
+    expect([s.sendCount, s.expressList.length]).toEqual([1, 3]);
+    await screen.findByText('Shipped');
+    await waitFor(() => expect(s.codeController.text).toBe(''), { timeout: 3000 });
+  });
+
+  it('delivers by inner order number without listing and without workloads when no company is chosen', async () => {
+    const s = await open();
+    s.searchCondition.value = 1;
+    s.codeController.text = '2406001';
+    s.onSubmitted('2406001');
+    await settle(host);
+    expect(requests(host, DELIVER)[0].DeliverType).toBe('Order');
+    expect(requests(host, '/api/ZuvWorkload/SaveWorkload')).toHaveLength(0);
+    expect([s.sendCount, s.expressList.length]).toEqual([1, 0]);
+  });
+
+  it('keeps the code and the count when the delivery is refused, and ignores the same scan again', async () => {
+    const s = await open();
+    host.network('erp', DELIVER, () => failureReply('erp', 'Order already shipped'));
+    s._handleScanner(scan('TH9'), 'Shipped');
+    await screen.findByText('Order already shipped');
+    s._handleScanner(scan('TH9'), 'Shipped');
+    await settle(host);
+    expect([s.codeController.text, s.sendCount, requests(host, DELIVER).length]).toEqual(['TH9', 0, 1]);
+  });
+
+  it.each([
+    [new Date(2024, 4, 1, 14, 3, 22), '2024/05/01 pm 14:03:22'],
+    [new Date(2024, 4, 1, 9, 5, 0), '2024/05/01 am 09:05:00'],
+  ])('stamps a workload at %s as %s', async (now, text) => {
+    const s = await open();
+    expect(s.workloads([], now)).toEqual([]);
+    const rows = s.workloads([Object.assign(Object.create(null), { InoutId: 'I', OrderId: 'O' })], now);
+    expect(rows[0].operationTime).toBe(text);
+  });
+
+  it('does not lower the count when a row is deleted; reset does', async () => {
+    const s = await open();
+    s._handleScanner(scan('TH2406001'), 'Shipped');
+    await settle(host);
+    fireEvent.click(screen.getByTestId('record-delete'));
+    fireEvent.click(await screen.findByTestId('alert-yes'));
+    await settle(host);
+    expect([s.expressList.length, s.sendCount]).toEqual([0, 1]);
+    s.reset();
+    expect(s.sendCount).toBe(0);
+  });
+});
