@@ -36,8 +36,9 @@ function installMenuTreeSelector(): void {
   select.value = devHost.prefs.get(MENU_TREE_PREF) === 'few' ? 'few' : 'full';
   Object.assign(select.style, {
     position: 'fixed',
-    right: '4px',
-    top: '4px',
+    // Bottom left, just above the home tabs: clear of every page's title bar.
+    left: '2px',
+    bottom: '62px',
     zIndex: '200000',
     fontSize: '10px',
     opacity: '0.6',
