@@ -34,6 +34,8 @@ browserIt('the chat loads its history, sends a text and a picture, follows the p
   await page.getByTestId('send-button').click();
   expect(await page.getByTestId('chat-input').inputValue()).toBe('');
   await expect.poll(() => consoleLines.some((l) => l.includes('/iim/SendMsg') && l.includes('content: Hello from the browser test'))).toBe(true);
+  // The service's copy arrives with the load that follows the send.
+  await page.getByText('Hello from the browser test').waitFor({ timeout: 10_000 });
 
   // A picture from the album: the host's picker, the file message, the service's copy in the list.
   await page.getByTestId('add-button').click();
@@ -42,7 +44,7 @@ browserIt('the chat loads its history, sends a text and a picture, follows the p
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('tool-menu-photo').click();
   await (await chooser).setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => page.getByTestId('message-row').count(), { timeout: 10_000 }).toBeGreaterThan(20);
+  await expect.poll(() => page.getByTestId('message-row').count(), { timeout: 10_000 }).toBeGreaterThan(21);
   // Rows stand newest first in the document (the list is reversed on screen).
   const newest = page.locator('[data-testid="message-row"][data-io="Out"]').first();
   await newest.getByTestId('status-sending').waitFor({ timeout: 5_000 });

@@ -44,6 +44,12 @@ browserIt(
     await list.getByText('Hi! Is the bamboo lamp still available in the large size?').dblclick();
     await expect.poll(() => page.getByTestId('demo-messages-log').textContent()).toMatch(/^menu m-1 in \d+ \d+$/);
 
+    // A service notice fetches its text from the conversation service and shows it in a dialog.
+    await list.getByTestId('notice-card').getByText('View details').click();
+    await page.getByTestId('notice-detail').getByText('Scheduled maintenance on 3 January').waitFor({ timeout: 5_000 });
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('notice-detail').waitFor({ state: 'detached' });
+
     // A tap on a web link opens the in-app web page.
     await list.getByText('here', { exact: true }).click();
     await page.getByText('https://track.tivarden-demo.test/TH-88213').first().waitFor({ timeout: 5_000 });

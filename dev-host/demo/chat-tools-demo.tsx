@@ -110,15 +110,21 @@ function DemoHome() {
       { words: true },
     ).then(show('orders'));
   const templates = () => {
+    // As the chat shows it: a bottom popup that leaves the top fifth of the screen free.
     const route = new BasePopupRoute<unknown>(300, () => (
-      <WordsStatelessWidget pageName="">
-        {pageElement(PageTable.TemplateMsgPage, {
-          words: { template: 'Quick replies' },
-          chatAccountId: 3401,
-          platform: 'Facebook',
-          variables,
-        })}
-      </WordsStatelessWidget>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ height: '20%', flex: 'none' }} onClick={() => route.pop()} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <WordsStatelessWidget pageName="">
+            {pageElement(PageTable.TemplateMsgPage, {
+              words: { template: 'Quick replies' },
+              chatAccountId: 3401,
+              platform: 'Facebook',
+              variables,
+            })}
+          </WordsStatelessWidget>
+        </div>
+      </div>
     ));
     void Navigator.push(context, route).then(show('template'));
   };

@@ -84,7 +84,15 @@ export function demoMessages(): DemoMessage[] {
     msg('out', 'template', { text: 'Our return policy:', url: 'https://shop.tivarden-demo.test/returns' }),
     msg('out', 'template', {
       notificationType: 22,
-      contents: [{ image_url: PICTURE_300X150, topic: 'New arrivals every Friday', button_url: 'https://shop.tivarden-demo.test/subscribe' }],
+      contents: [
+        {
+          image_url: PICTURE_300X150,
+          topic: 'New arrivals every Friday',
+          description: 'Get our weekly picks first. You can unsubscribe at any time.',
+          button_url: 'https://shop.tivarden-demo.test/subscribe',
+          button_name: 'Subscribe',
+        },
+      ],
     }),
     msg('in', 'product', { iconUrl: '', title: 'Bamboo table lamp, large', itemId: 'SKU-BL-220', price: '1290.5', actionUrl: 'https://shop.tivarden-demo.test/p/bamboo-lamp-l' }),
     msg('out', 'order', { orderId: 'SO-20261231-0042', content: '2 × Bamboo table lamp, 1 × Linen cushion', status: 'Waiting for payment', actionUrl: '' }),

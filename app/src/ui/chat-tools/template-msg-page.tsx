@@ -662,53 +662,37 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
     const all = s._typeOptions[0];
     if (all) all.label = words.getPageWord('common', 'all');
     return (
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <div
-          data-testid="template-barrier"
-          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '20%' }}
-          onClick={() => Navigator.pop(context)}
-        />
-        <div
-          data-testid="template-page"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            top: '20%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: '#FFFFFF',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 12px', flex: 'none' }}>
-            <button
-              type="button"
-              aria-label="close"
-              data-testid="template-close"
-              onClick={() => Navigator.popOrClose(context)}
-              style={{ background: 'none', border: 'none', padding: 0 }}
-            >
-              <CloseIcon />
-            </button>
-            <span style={{ flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' }}>
-              {s.widget.words['template'] ?? ''}
-            </span>
-            <button
-              type="button"
-              aria-label="add"
-              data-testid="template-add"
-              onClick={() => void s._editTemplateMsg(null)}
-              style={{ background: 'none', border: 'none', padding: 0 }}
-            >
-              <AddIcon />
-            </button>
-          </div>
-          <Tabs state={s} words={words} />
-          {this._filterView(context, words)}
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <MessagesList state={s} words={words} />
-          </div>
+      <div
+        data-testid="template-page"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 12px', flex: 'none' }}>
+          <button
+            type="button"
+            aria-label="close"
+            data-testid="template-close"
+            onClick={() => Navigator.popOrClose(context)}
+            style={{ background: 'none', border: 'none', padding: 0 }}
+          >
+            <CloseIcon />
+          </button>
+          <span style={{ flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' }}>
+            {s.widget.words['template'] ?? ''}
+          </span>
+          <button
+            type="button"
+            aria-label="add"
+            data-testid="template-add"
+            onClick={() => void s._editTemplateMsg(null)}
+            style={{ background: 'none', border: 'none', padding: 0 }}
+          >
+            <AddIcon />
+          </button>
+        </div>
+        <Tabs state={s} words={words} />
+        {this._filterView(context, words)}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <MessagesList state={s} words={words} />
         </div>
       </div>
     );

@@ -5,7 +5,6 @@ import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
-import { GoodsBean } from '@app/models/goods-sku-bean';
 import { GoodsDataPage, type GoodsDataState } from './goods-data-page';
 import { capture, dialogsGone, settle, showPage } from './goods-test-support';
 
@@ -237,4 +236,58 @@ describe('frame', () => {
   });
 });
 
-void GoodsBean;
+describe('menus', () => {
+  const menuItems = () => screen.getAllByRole('menuitem').map((m) => m.textContent);
+
+  it('offers the available-quantity sorts only by SKU with normal goods only', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
+    host.setWords('goods:words', {
+      goods: {
+        sortCreatedUp: 'C+',
+        sortCreatedDown: 'C-',
+        sortModifiedUp: 'M+',
+        sortModifiedDown: 'M-',
+        sortAvailableQtyUp: 'Q+',
+        sortAvailableQtyDown: 'Q-',
+        showAll: 'All',
+      },
+    });
+    const { state } = open({ showStockFilter: true });
+    await settle(host);
+    fireEvent.click(screen.getByTestId('sort-dropdown'));
+    await settle(host);
+    expect(menuItems()).toEqual(['C+', 'C-', 'M+', 'M-']);
+    fireEvent.click(screen.getAllByRole('menuitem')[0]!);
+    await settle(host);
+    expect(state().sortType).toBe(SortType.CreatedUp);
+    act(() => state().setShowCombined(false));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('sort-dropdown'));
+    await settle(host);
+    expect(menuItems()).toEqual(['C+', 'C-', 'M+', 'M-', 'Q+', 'Q-']);
+    fireEvent.click(screen.getAllByRole('menuitem')[5]!);
+    await settle(host);
+    expect(screen.getByTestId('stock-dropdown').textContent).toContain('All');
+    expect(skuQueries().at(-1).requestModel.OrderBys).toEqual({ availableQty: false });
+  });
+
+  it('the category field lists "not set" and the loaded names; "not set" searches "none"', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
+    host.network('', '/Item/Component/Maintain/GetVirtualCategories', () => okReply(['Kitchen', 'Bathroom']));
+    host.setWords('goods:words', { goods: { noSeting: 'Not set', selectCategory: 'Choose' } });
+    const { state } = open();
+    await settle(host);
+    act(() => state()._changeType(SearchType.Category));
+    await settle(host);
+    expect(state().categories).toEqual(['Kitchen', 'Bathroom']);
+    expect(screen.getByTestId('category-field').textContent).toContain('Choose');
+    fireEvent.click(screen.getByTestId('category-field'));
+    await settle(host);
+    const rows = [...screen.getByTestId('category-choice').children];
+    expect(rows.map((r) => r.textContent)).toEqual(['Not set', 'Kitchen', 'Bathroom']);
+    fireEvent.click(rows[0]!);
+    await settle(host);
+    expect(skuQueries().at(-1).requestModel.VcNames).toEqual(['none']);
+    expect(screen.getByTestId('category-field').textContent).toContain('Not set');
+  });
+});

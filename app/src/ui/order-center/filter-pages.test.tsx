@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeHost } from '@dev-host/fake-host';
+import { FakeHost } from '@dev-host/fake-host';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { OrderType, SalesmanType, TimeType } from '@app/common/enums';
 import { SalesmanBean, SimpleShopBean } from '@app/models/shop-bean';
@@ -14,7 +14,7 @@ let host: FakeHost;
 let nav: NavigatorState;
 
 beforeEach(() => {
-  ({ host, nav } = installHost());
+  ({ host, nav } = installHost(FakeHost.install()));
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });

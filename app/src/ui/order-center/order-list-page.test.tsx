@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeHost } from '@dev-host/fake-host';
+import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, failureReply, okReply } from '@dev-host/service-kit';
 import { makeOrders } from '@dev-host/services/order-center';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -20,7 +20,7 @@ let nav: NavigatorState;
 const LIST = '/api/zuvOrder/GetOrderAndItems';
 
 beforeEach(() => {
-  ({ host, nav } = installHost());
+  ({ host, nav } = installHost(FakeHost.install()));
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
@@ -31,7 +31,7 @@ afterEach(async () => {
 const permission = (codes: string[] = []) =>
   new ValueNotifier<PermissionBean[]>([PermissionBean.fromJson({ menuCode: 'APP', enabled: true, child: codes.map((menuCode) => ({ menuCode, enabled: true, child: [] })) })]);
 
-async function open(orderType = OrderType.All, codes: string[] = []) {
+async function open(orderType: OrderType = OrderType.All, codes: string[] = []) {
   const shown = pushPage<_OrderListPageState>(nav, new OrderListPage({ companyId: 1001, permission: permission(codes), title: 'All orders', orderType }));
   await settle(host);
   return shown.state;

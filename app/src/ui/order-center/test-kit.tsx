@@ -3,7 +3,6 @@
 // requests the pages sent. Used by tests only.
 import { act, render } from '@testing-library/react';
 import { HostBridge } from '@bridge/index';
-import { FakeHost } from '@dev-host/fake-host';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { BasePopupRoute, type Route } from '@kit/navigation/route';
@@ -18,8 +17,15 @@ export interface Shown<S> {
   result: Promise<unknown>;
 }
 
-export function installHost(): { host: FakeHost; nav: NavigatorState } {
-  const host = FakeHost.install();
+/** What the helpers need of the test's simulated host. */
+export interface TestHost {
+  settle(): Promise<void>;
+  callsOf(method: string): { args: any }[];
+  setWords(wordsKey: string, words: Record<string, Record<string, string>>): unknown;
+}
+
+/** Sets up the session and a root navigator over the installed host; answers the host and the navigator. */
+export function installHost<H extends TestHost>(host: H): { host: H; nav: NavigatorState } {
   HostBridge._instance.intlCallbacks.clear();
   Object.assign(DatabaseUtil._instance, { userId: '60231', accountId: 'lina.seller', companyId: 1001 });
   const nav = testNavigator();
@@ -28,7 +34,7 @@ export function installHost(): { host: FakeHost; nav: NavigatorState } {
   return { host, nav };
 }
 
-function capture<S>(page: BaseStatefulWidget): () => S {
+function capture<S extends BaseState<any, any>>(page: BaseStatefulWidget): () => S {
   let state: S | null = null;
   const make = page.createState.bind(page);
   page.createState = () => (state = make() as S);
@@ -52,14 +58,14 @@ export function pushPage<S extends BaseState<any, any>>(nav: NavigatorState, pag
 }
 
 /** Lets the host answer and the page redraw, a few rounds. */
-export async function settle(host: FakeHost, rounds = 8): Promise<void> {
+export async function settle(host: TestHost, rounds = 8): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await host.settle();
   });
 }
 
 /** The parameters of every request to `path`, in order. */
-export function requests(host: FakeHost, path: string): Record<string, any>[] {
+export function requests(host: TestHost, path: string): Record<string, any>[] {
   return host
     .callsOf('getNetwork')
     .filter((c) => c.args.path === path)
@@ -67,7 +73,7 @@ export function requests(host: FakeHost, path: string): Record<string, any>[] {
 }
 
 /** Delivers the words of a words key to the pages that asked for them. */
-export async function giveWords(host: FakeHost, wordsKey: string, words: Record<string, Record<string, string>>): Promise<void> {
+export async function giveWords(host: TestHost, wordsKey: string, words: Record<string, Record<string, string>>): Promise<void> {
   host.setWords(wordsKey, words);
   await settle(host);
 }

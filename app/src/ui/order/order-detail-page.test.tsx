@@ -395,7 +395,10 @@ describe('payment', () => {
   });
 
   it('spreads the unpaid amount over the checked methods and recalculates freight when the COD amount changes', async () => {
+    host.network('varelle', '/Varelle/OMS/Order/CalculateFreight?$$shop_id=5001', () => okReply({ freightIncome: 0 }));
+    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', () => okReply({ freight_income: 0, shop_free_amount: 0, itemList: [] }));
     const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
     state._freightController.text = '0';
     state._getAmount();
@@ -409,10 +412,12 @@ describe('payment', () => {
     await settle(host);
     expect(freightCalls()).toBe(before + 1);
     state._payAmountTyped(cod, '60');
+    await settle(host);
     state._togglePayMethod(bank, true);
     expect(bank.enteredAmount).toBe(40);
     expect(state._hasBankPay.value).toBe(true);
     state._togglePayMethod(cod, false);
+    await settle(host);
     expect(bank.enteredAmount).toBe(100);
     expect(state._orderBean.isCod).toBe(false);
   });

@@ -2,7 +2,6 @@
 // the simulated host's fixtures and reaching its state.
 
 import { act, render } from '@testing-library/react';
-import type { FakeHost } from '@dev-host/fake-host';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import type { BaseStatefulWidget } from '@kit/widget/base-widget';
@@ -11,13 +10,18 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { OrderDetailPage, type OrderDetailArgs, type OrderDetailPageState } from './order-detail-page';
 
+/** What the helpers need of the tests' host: waiting until it has answered. */
+interface SettlingHost {
+  settle(): Promise<void>;
+}
+
 export interface OpenDesk {
   state: OrderDetailPageState;
   nav: NavigatorState;
   result: Promise<unknown>;
 }
 
-export async function settle(host: FakeHost, rounds = 8): Promise<void> {
+export async function settle(host: SettlingHost, rounds = 8): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await host.settle();
   });
@@ -40,7 +44,7 @@ export function chatBuyer(init: Partial<NewBuyerBean> = {}): NewBuyerBean {
 }
 
 /** Pushes the desk with `args` over a first page and renders the navigator. */
-export async function openDesk(host: FakeHost, args: Partial<OrderDetailArgs> = {}): Promise<OpenDesk> {
+export async function openDesk(host: SettlingHost, args: Partial<OrderDetailArgs> = {}): Promise<OpenDesk> {
   DatabaseUtil._instance.userId = '60231';
   DatabaseUtil._instance.companyId = 1001;
   DatabaseUtil._instance.companyCountryId = 'TH';
@@ -60,7 +64,7 @@ export async function openDesk(host: FakeHost, args: Partial<OrderDetailArgs> = 
 }
 
 /** Pushes any page of the desk over a first page; answers its state and the push's result. */
-export async function mountPage<S>(host: FakeHost, page: BaseStatefulWidget): Promise<{ state: S; result: Promise<unknown> }> {
+export async function mountPage<S>(host: SettlingHost, page: BaseStatefulWidget): Promise<{ state: S; result: Promise<unknown> }> {
   let state: S | null = null;
   const make = page.createState.bind(page);
   page.createState = () => (state = make() as S) as never;
