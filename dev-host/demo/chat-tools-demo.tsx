@@ -3,7 +3,7 @@
 // cards, vouchers, the quick-reply picker and two selectable SKU rows. Open it
 // with ?route=demo-chat-tools.
 
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BasePopupRoute, PageRoute } from '@kit/navigation/route';
@@ -198,7 +198,9 @@ function DemoHome() {
           <div data-testid="demo-result" style={{ margin: '10px 16px', color: '#4E5769', fontSize: 13 }}>
             {result}
           </div>
-          <SkuRows context={context} />
+          <Suspense fallback={null}>
+            <SkuRows context={context} />
+          </Suspense>
         </div>
       }
     />
@@ -214,7 +216,7 @@ const skus = [
     salePrice: 359.5,
     erpQty: 24,
     erpQtyOrderLock: 3,
-    picture: 'https://picsum.photos/id/1060/200',
+    picture: '',
   }),
   new GoodsBean({
     skuId: 'GS-CM-SC',
@@ -225,7 +227,7 @@ const skus = [
     erpQty: 2,
     erpQtyOrderLock: 4,
     isCombined: true,
-    picture: 'https://picsum.photos/id/1080/200',
+    picture: '',
   }),
 ];
 

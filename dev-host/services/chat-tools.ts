@@ -23,7 +23,7 @@ const goods = [
     name: 'Rattan storage basket',
     props: 'Natural, M',
     price: 359,
-    pic: 'https://picsum.photos/id/1060/200',
+    pic: '',
   },
   {
     skuId: 'CM-SET-4',
@@ -31,7 +31,7 @@ const goods = [
     name: 'Ceramic mug set (4 pcs)',
     props: 'Speckled white',
     price: 489.5,
-    pic: 'https://picsum.photos/id/1080/200',
+    pic: '',
   },
   {
     skuId: 'SC-LAV-200',
@@ -39,7 +39,7 @@ const goods = [
     name: 'Soy candle lavender',
     props: '200 g',
     price: 249,
-    pic: 'https://picsum.photos/id/1025/200',
+    pic: '',
   },
   {
     skuId: 'LT-GRY-45',
@@ -47,7 +47,7 @@ const goods = [
     name: 'Linen cushion cover',
     props: 'Grey, 45x45',
     price: 199,
-    pic: 'https://picsum.photos/id/1062/200',
+    pic: '',
   },
   {
     skuId: 'BW-TEAK-L',
@@ -55,7 +55,7 @@ const goods = [
     name: 'Teak serving board',
     props: 'L',
     price: 690,
-    pic: 'https://picsum.photos/id/1070/200',
+    pic: '',
   },
 ];
 

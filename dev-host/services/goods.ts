@@ -5,8 +5,9 @@
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
+import { pictureFor } from '../fixture-pictures';
 
-const IMG = 'https://img.linahome.test/goods/';
+
 
 type Sku = Record<string, any>;
 
@@ -156,8 +157,8 @@ function baseSku(item: ItemSeed, seed: ItemSeed['skus'][number], created: number
       .map((p) => p.split(':').pop())
       .join(' ')}`,
     skuId,
-    picture: `${IMG}${skuId.toLowerCase()}.jpg`,
-    picturesString: `${IMG}${item.itemId.toLowerCase()}-1.jpg,${IMG}${item.itemId.toLowerCase()}-2.jpg`,
+    picture: pictureFor(skuId),
+    picturesString: `${pictureFor(`${item.itemId}-1`)},${pictureFor(`${item.itemId}-2`)}`,
     propertyValueString: property,
     salePrice,
     averageCostPrice: cost,
@@ -353,7 +354,7 @@ export default function goodsServices(services: ServiceRegistry): void {
         String(p.file ?? '')
           .split('/')
           .pop() || 'picture.jpg';
-      return okReply([`${IMG}upload/${s.clock++}-${encodeURIComponent(base)}`]);
+      return okReply([pictureFor(`upload-${s.clock++}-${base}`)]);
     },
     'post',
   );

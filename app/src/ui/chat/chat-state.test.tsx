@@ -235,6 +235,23 @@ describe('sending and send results', () => {
     expect(state._templateImages).toBeNull();
   });
 
+  it('a resend puts the chosen message back to the returned status and follows it again', async () => {
+    vi.useFakeTimers();
+    const failed = msg({ msg_id: 'f1', io_type: 'Out', status: 'SendFailed' });
+    history(ok({ thatReadTime: '', msgs: [failed] }));
+    host.network('message', '/iim/ReSendMsg', () => ok({ ...failed, status: 'WaitSend' }));
+    host.network('message', '/iim/GetMsgsSendResult', () => ok([{ ...failed, status: 'Sent' }]));
+    const { state } = await showChat(host, routeArgs());
+    const chosen = state._messages[0];
+    state._resendMsg(chosen);
+    await flush(host);
+    expect(strip(params('/iim/ReSendMsg')[0])).toEqual({ msg_id: 'f1' });
+    expect(chosen.status).toBe('WaitSend');
+    await tick(3000);
+    expect(chosen.status).toBe('Sent');
+    expect(updateMessages.size).toBe(0);
+  });
+
   it('an unsuccessful check whose message reads "null" writes the log line and shows the toast', async () => {
     const { state } = await showChat(host, routeArgs());
     host.network('message', '/iim/GetMsgsSendResult', () => fail('NULL'));

@@ -2,6 +2,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { Navigator, useBuildContext } from '@kit/navigation/navigator';
+import { TemplateMessageBean } from '@app/models/template-bean';
+import { PageTable } from '@app/ui/placeholder/page-table';
 import { flush, msg, ok, routeArgs, showChat } from './chat-test-support';
 
 let host: FakeHost;
@@ -120,6 +123,39 @@ describe('input and panels', () => {
     await flush(host);
     expect(host.callsOf('stopRecoding').at(-1)?.args).toBeNull();
     expect(params('/iim/sendFileMsg')).toHaveLength(1);
+  });
+});
+
+describe('tool pages', () => {
+  const original = PageTable.TemplateMsgPage;
+  afterEach(() => {
+    (PageTable as any).TemplateMsgPage = original;
+  });
+
+  it('a template chosen in the popup fills the input with the names and shows the send button', async () => {
+    let given: any = null;
+    (PageTable as any).TemplateMsgPage = {
+      ...original,
+      Component: (props: any) => {
+        given = props;
+        const context = useBuildContext();
+        return (
+          <button type="button" data-testid="choose" onClick={() => Navigator.pop(context, new TemplateMessageBean({ templateContent: 'Dear {BuyerName}, from {SellerName}', imageUrls: [] }))}>
+            choose
+          </button>
+        );
+      },
+    };
+    const { state } = await showChat(host, routeArgs());
+    fireEvent.click(screen.getByTestId('add-button'));
+    fireEvent.click(screen.getByTestId('tool-menu-template'));
+    await flush(host);
+    expect(given).toMatchObject({ chatAccountId: 3401, platform: 'Facebook', words: { template: 'Templates' } });
+    fireEvent.click(await screen.findByTestId('choose'));
+    await flush(host);
+    expect(state._textController.text).toBe('Dear Mai Anh Tran, from Lina Home & Living');
+    expect(state._templateImages).toEqual([]);
+    expect(screen.getByTestId('send-button')).toBeTruthy();
   });
 });
 

@@ -97,7 +97,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
 
   constructor(widget: ExpressRegistrationPage) {
     super(widget);
-    this.choices = new ScanChoices({ toast: (t) => this.toast(t), getContext: undefined }, widget.companyId, () => this._getOwner());
+    this.choices = new ScanChoices({ toast: (t) => this.toast(t) }, widget.companyId, () => this._getOwner());
     this.scanner.onDetect((capture) => this._handleScanner(capture));
   }
 

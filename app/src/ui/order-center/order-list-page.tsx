@@ -706,15 +706,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       (reply) => {
         const r = BaseResponse.fromJson(decodeJson(reply), (j) => NewBuyerBean.fromJson(j));
         const context = this.getContext;
-        const common = {
-          markFinishBack: true,
-          accountId: DatabaseUtil._instance.accountId,
-          status: [],
-          filterChatAccount: {},
-          types: [],
-          nameFilter: '',
-          index: 0,
-        };
+        const accountId = DatabaseUtil._instance.accountId;
         if (r.success && r.data) {
           const buyer = r.data;
           if (!context) return;
@@ -723,7 +715,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
             markFinishBack: true,
             title: buyer.name,
             initData: buyer.toJson(),
-            accountId: common.accountId,
+            accountId,
             userIcon: buyer.picture,
             chatAccountId: buyer.chat_account_id,
             tags: buyer.tags ?? [],
@@ -741,7 +733,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
             markFinishBack: true,
             title: order.OrderFromPlatfrom,
             initData: new NewBuyerBean({ chat_account_id: -1 }).toJson(),
-            accountId: common.accountId,
+            accountId,
             userIcon: '',
             chatAccountId: 0,
             tags: [],

@@ -46,7 +46,7 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
 
   constructor(widget: ScanDistributionPage) {
     super(widget);
-    this.choices = new ScanChoices({ toast: (t) => this.toast(t), getContext: undefined }, widget.companyId);
+    this.choices = new ScanChoices({ toast: (t) => this.toast(t) }, widget.companyId);
     this.scanner.onDetect((capture) => this._handleScanner(capture, this.word('orderDistribution', 'deliverySuccess')));
   }
 

@@ -82,7 +82,6 @@ export function firstCode(capture: BarcodeCapture): string | null {
 /** The page's side of the choices: how it shows a toast. */
 export interface ScanChoicesHost {
   toast(text: string): void;
-  readonly getContext: BuildContext | undefined;
 }
 
 /** The warehouse and logistics company choices of one scanning page. */

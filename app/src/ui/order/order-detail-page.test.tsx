@@ -487,3 +487,63 @@ describe('receiver', () => {
     expect(state._buyerNameController?.text).toBe('krit.t');
   });
 });
+
+describe('payment card and invoice', () => {
+  it.each([
+    ['paid in full, multi-pay', false, { statusCode: 'WaitConfirm', amount: 100, fPaidAmount: 100 }, false],
+    ['one cent unpaid, multi-pay', true, { statusCode: 'WaitConfirm', amount: 100, fPaidAmount: 99.99 }, false],
+    ['COD waiting for payment, one-pay', true, { statusCode: 'WaitPay', amount: 100, isCod: true }, true],
+    ['COD to confirm, one-pay', false, { statusCode: 'WaitConfirm', amount: 100, isCod: true }, true],
+  ])('an existing order %s: card shown %s', async (_name, shown, fields, oldMode) => {
+    const order = OrderBean.fromJson({ orderId: '250101009', orderItems: [{ itemId: 'I', skuId: 'S', qty: 1, price: 100, amount: 100 }], ...fields });
+    host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => okReply(order.toJson()));
+    host.network('varelle', '/Varelle/Oms/Order/IsOpenNewOrderSave', () => okReply(!oldMode));
+    await openDesk(host, { order, shopId: '5001' });
+    expect(screen.queryByTestId('order-card-payment') !== null).toBe(shown);
+  });
+
+  it('a closed invoice section still sends the chosen type and typed title', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    fireEvent.click(screen.getByTestId('order-invoice-toggle'));
+    fireEvent.click(screen.getByTestId('invoice-branch').querySelector('span:last-child')!);
+    fireEvent.click(screen.getByTestId('invoice-branch').querySelector('span:last-child')!);
+    const title = screen.getByTestId('invoice-title') as HTMLInputElement;
+    title.value = 'Lina Home Co.';
+    fireEvent.input(title);
+    fireEvent.click(screen.getByTestId('order-invoice-toggle'));
+    expect(screen.queryByTestId('invoice-title')).toBeNull();
+    const order = state._orderInfo(false, null);
+    expect(order).toMatchObject({ isInvoice: false, invoiceType: 'Branch', invoiceCompanyType: 'Branch', invoiceTitle: 'Lina Home Co.' });
+  });
+});
+
+describe('payment vouchers', () => {
+  it.each([
+    ['PASS', '#00B42A'],
+    ['fail', '#F53F3F'],
+    ['', '#FF7D00'],
+    ['Checking', '#FF7D00'],
+  ])('a receipt audited %j is stamped in %s', async (auditStatus, color) => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    const { OrderPayBean } = await import('@app/models/order-bean');
+    expect(state.view._voucherColor(OrderPayBean.fromJson({ auditStatus }))).toBe(color);
+  });
+
+  it('shows the audit buttons only with the right, and the revoke button only while the order may still change', async () => {
+    const pays = [{ amount: 612, auditStatus: 'Pass', status: 'Success', serviceProviderId: 'BankPay', receiptSrc: 'https://files.example/r.jpg', fioId: 7001 }];
+    const opened = (statusCode: string) => OrderBean.fromJson({ orderId: '250101003', statusCode, pays, amount: 612, fPaidAmount: 612 });
+    for (const [statusCode, granted, revoke] of [
+      ['WaitConfirm', true, true],
+      ['Delivering', true, false],
+      ['WaitConfirm', false, false],
+    ] as const) {
+      host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => okReply(opened(statusCode).toJson()));
+      host.network('vaq', '/org/api/account/CheckPowers', (p) => okReply((p['zuv-jsonObj'] as any[]).map((m) => ({ powerCode: m.PowerCode, hasPower: granted }))));
+      await openDesk(host, { order: opened(statusCode), shopId: '5001' });
+      expect(screen.getByTestId('order-voucher-stamp').textContent).toBe('PASS');
+      expect(screen.queryByTestId('voucher-revoke') !== null).toBe(revoke);
+      expect(screen.queryByTestId('voucher-pass')).toBeNull();
+      cleanup();
+    }
+  });
+});

@@ -27,7 +27,7 @@ import type { PayMethodBean } from '@app/models/pay-method-bean';
 import type { OrderDetailPageState } from './order-detail-page';
 import { INVOICE_TYPE_TEXT } from './order-detail-page';
 import { OrderGoodsItem } from './order-goods-item';
-import { BLUE, BlueButton, CardView, CheckBoxView, ClickView, ControllerTextArea, DIVIDER, EditView, GREY_BG, Heading, Watch } from './order-widgets';
+import { BLUE, BlueButton, CardView, CheckBoxView, ClickView, ControllerTextArea, CopyIcon, DIVIDER, EditView, GREY_BG, Heading, PinIcon, Watch } from './order-widgets';
 
 const twoDecimals = (n: number) => n.toFixed(2);
 
@@ -333,7 +333,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 void state.toast(w('order', 'copied'));
               }}
             >
-              ⧉
+              <CopyIcon color="#3D7FFF" />
             </span>
           </>,
           'order-basic-platform-id',
@@ -704,7 +704,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 void state.toast(w('order', 'copied'));
               }}
             >
-              ⧉
+              <CopyIcon />
             </span>
           </div>
         );
@@ -800,7 +800,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     } else if (editable) {
       top = (
         <div role="button" data-testid="order-history-address" style={{ color: BLUE, fontSize: 14, padding: '6px 0' }} onClick={() => void state._showAddressList(words)}>
-          ⌖ {w('order', 'selectHistoryAddress')}
+          <PinIcon /> {w('order', 'selectHistoryAddress')}
         </div>
       );
     }
@@ -1004,7 +1004,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                       }}
                       style={{ position: 'absolute', top: 0, right: 0, background: 'rgba(0,0,0,0.5)', color: '#FFFFFF', fontSize: 12, padding: 2 }}
                     >
-                      🗑
+                      ✕
                     </span>
                   </>
                 )}

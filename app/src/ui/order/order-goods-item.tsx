@@ -16,6 +16,7 @@ import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util'
 import type { OrderBean } from '@app/models/order-bean';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import { availableStock, clearLineAmount } from './order-line';
+import { CopyIcon } from './order-widgets';
 
 export const ORDER_GOODS_ITEM_PAGE_NAME = '订单详情商品信息元素';
 
@@ -194,7 +195,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
                 void this.showToast(context, state.word('copied'));
               }}
             >
-              ⧉
+              <CopyIcon />
             </span>
           </div>
           <div style={{ display: 'flex', gap: 6, color: '#86909C', fontSize: 12 }}>

@@ -198,3 +198,27 @@ export function BlueButton(props: { text: string; onTap: () => void; testId?: st
     </button>
   );
 }
+
+/** A small copy icon (two overlapping sheets). */
+export function CopyIcon(props: { size?: number; color?: string }): ReactNode {
+  const size = props.size ?? 14;
+  const color = props.color ?? '#86909C';
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+      <rect x="5" y="5" width="9" height="9" rx="1.5" fill="none" stroke={color} strokeWidth="1.4" />
+      <path d="M3.5 11H3a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1h7a1 1 0 0 1 1 1v.5" fill="none" stroke={color} strokeWidth="1.4" />
+    </svg>
+  );
+}
+
+/** A location pin. */
+export function PinIcon(props: { size?: number; color?: string }): ReactNode {
+  const size = props.size ?? 14;
+  const color = props.color ?? BLUE;
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+      <path d="M8 15s5-5.1 5-8.5A5 5 0 0 0 3 6.5C3 9.9 8 15 8 15z" fill="none" stroke={color} strokeWidth="1.4" />
+      <circle cx="8" cy="6.5" r="1.8" fill={color} />
+    </svg>
+  );
+}
