@@ -22,9 +22,9 @@ browserIt('the home screen shows its tabs and the workbench; fewer rights show f
 
   // A tile opens its page; back returns to the workbench.
   await page.getByText('All orders').click();
-  await page.getByTestId('later-page-title').filter({ hasText: 'All orders' }).waitFor();
+  await page.getByTestId('page-back').last().waitFor();
   await page.getByTestId('page-back').last().click();
-  await page.getByTestId('later-page-title').filter({ hasText: 'All orders' }).waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('page-back').count(), { timeout: 5_000 }).toBe(0);
 
   // Few rights: no conversations tab, and only the tiles the tree grants.
   await Promise.all([page.waitForEvent('load'), page.getByTestId('dev-menu-tree').selectOption('few')]);

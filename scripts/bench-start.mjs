@@ -119,11 +119,17 @@ async function main() {
     await browser.close();
     await server.close();
   }
+  // The simulated host's own chunks are not part of what a real host loads.
   let gzipBytes = 0;
+  let hostBytes = 0;
   const files = [];
   for (const path of scripts.keys()) {
     const body = await readFile(`${root}dist-dev${path}`);
     const gz = gzipSync(body, { level: 9 }).length;
+    if (/\/dev-host-[^/]*\.js$/.test(path)) {
+      hostBytes += gz;
+      continue;
+    }
     gzipBytes += gz;
     files.push(`${path} ${(gz / 1024).toFixed(1)} KB`);
   }
@@ -132,6 +138,7 @@ async function main() {
   const latency = LATENCY_MS === null ? 'the dev entry\'s' : `${LATENCY_MS} ms`;
   console.log(`runs (ms, CPU ${CPU_SLOWDOWN}× slower, ${latency} simulated network delay): ${times.map((t) => t.toFixed(0)).join(', ')}`);
   console.log(`start JavaScript (gzip): ${files.join('; ')}`);
+  console.log(`simulated host (not counted): ${(hostBytes / 1024).toFixed(1)} KB gzip`);
   console.log(`median time to home screen: ${ms.toFixed(0)} ms (target < ${TIME_TARGET_MS} ms) ${ms < TIME_TARGET_MS ? 'OK' : 'OVER'}`);
   console.log(`start JavaScript: ${kb.toFixed(1)} KB gzip (target < ${SIZE_TARGET_KB} KB) ${kb < SIZE_TARGET_KB ? 'OK' : 'OVER'}`);
 }

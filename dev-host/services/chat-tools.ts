@@ -1,7 +1,6 @@
 // Services of the chat's tool pages: the buyer's orders (cancel, revoke, COD
 // change, trajectory, order cards), the shop's platform products, vouchers,
-// quick-reply templates with their groups and variables, and the sending of
-// product and coupon cards.
+// and the quick-reply templates with their groups, variables and pictures.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
@@ -446,15 +445,7 @@ export default function chatToolsServices(services: ServiceRegistry): void {
     },
     'post',
   );
-  services.on(
-    'vaq',
-    '/org/api/account/CheckPowers',
-    (p) => {
-      const asked = Array.isArray(p['zuv-jsonObj']) ? (p['zuv-jsonObj'] as Json[]) : [];
-      return okReply(asked.map((a) => ({ powerCode: a['PowerCode'] ?? [], hasPower: true })));
-    },
-    'post',
-  );
+  // The cancel right is answered by the order centre's fixtures (every asked right granted).
   services.on(
     'vaq',
     '/Varelle/Oms/Order/CancelOrders',
@@ -535,30 +526,7 @@ export default function chatToolsServices(services: ServiceRegistry): void {
     (p) => okReply(vouchers[String(p['status'])] ?? []),
     'post',
   );
-  let sent = 0;
-  services.on(
-    'message',
-    '/iim/SendMsg',
-    (p) => {
-      sent++;
-      const now = Date.now();
-      return okReply({
-        msg_id: `SM${now}${sent}`,
-        ms_id: Number(p['ms_id'] ?? 0),
-        outer_msg_id: '',
-        io_type: 'Out',
-        msg_format: String(p['template_type'] ?? 'text'),
-        msg_content: String(p['content'] ?? ''),
-        sender_id: '60231',
-        sender_name: 'Lina Hartono',
-        send_time: timeText(now),
-        send_result_translate: '',
-        data: '',
-        status: 'Success',
-      });
-    },
-    'post',
-  );
+  // Product and coupon cards are sent through the chat's "/iim/SendMsg", answered by the chat-history fixtures.
 
   // Quick-reply templates.
   services.on(

@@ -5,13 +5,9 @@
 
 import type { ServiceContext, ServiceHandler, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
+import { fixturePicture } from '../fixture-pictures';
 
-const PICTURES = [
-  'https://img.tivarden.test/goods/ceramic-mug.jpg',
-  'https://img.tivarden.test/goods/linen-towel.jpg',
-  'https://img.tivarden.test/goods/bamboo-tray.jpg',
-  'https://img.tivarden.test/goods/scented-candle.jpg',
-];
+const PICTURES = ['ceramic-mug', 'linen-towel', 'bamboo-tray', 'scented-candle'].map(fixturePicture);
 
 const SHOPS = [
   { ShopId: 2101, ShopName: 'Lina Home Official (Shopee)', PlatformId: 'Shopee' },

@@ -9,31 +9,171 @@ import { erpOkReply, okReply } from '../service-kit';
 type Json = Record<string, any>;
 
 /** The shops the fixtures know: none, the order centre's (2100–2399) and the chat's (5000–5099). */
-const SHOP_IDS = ['', ...Array.from({ length: 300 }, (_, i) => String(2100 + i)), ...Array.from({ length: 100 }, (_, i) => String(5000 + i))];
+const SHOP_IDS = [
+  '',
+  ...Array.from({ length: 300 }, (_, i) => String(2100 + i)),
+  ...Array.from({ length: 100 }, (_, i) => String(5000 + i)),
+];
 
 const goods: Json[] = [
-  { skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', name: 'Stoneware mug 350 ml', propertyShortName: 'White', pic: '', salePrice: 189, availableInventory: 42, isCombined: false, weight: 420, weightUnit: 'g' },
-  { skuId: 'LH-MUG-350-SG', itemId: 'LH-MUG', name: 'Stoneware mug 350 ml', propertyShortName: 'Sage green', pic: '', salePrice: 189, availableInventory: 17, isCombined: false, weight: 420, weightUnit: 'g' },
-  { skuId: 'LH-TWL-BATH-GR', itemId: 'LH-TWL', name: 'Cotton bath towel 70×140', propertyShortName: 'Grey', pic: '', salePrice: 349, availableInventory: 64, isCombined: false, weight: 600, weightUnit: 'g' },
-  { skuId: 'LH-CDL-SOY-L', itemId: 'LH-CDL', name: 'Soy candle, lemongrass', propertyShortName: 'Large', pic: '', salePrice: 259, availableInventory: 8, isCombined: false, weight: 0.5, weightUnit: 'kg' },
-  { skuId: 'LH-SET-BRK-4', itemId: 'LH-SET', name: 'Breakfast set for four', propertyShortName: '4 mugs + 4 plates', pic: '', salePrice: 1290, availableInventory: 5, isCombined: true, weight: 3.2, weightUnit: 'kg' },
-  { skuId: 'LH-PLW-45-BE', itemId: 'LH-PLW', name: 'Linen cushion cover 45×45', propertyShortName: 'Beige', pic: '', salePrice: 229, availableInventory: 0, isCombined: false, weight: 180, weightUnit: 'g' },
+  {
+    skuId: 'LH-MUG-350-WH',
+    itemId: 'LH-MUG',
+    name: 'Stoneware mug 350 ml',
+    propertyShortName: 'White',
+    pic: '',
+    salePrice: 189,
+    availableInventory: 42,
+    isCombined: false,
+    weight: 420,
+    weightUnit: 'g',
+  },
+  {
+    skuId: 'LH-MUG-350-SG',
+    itemId: 'LH-MUG',
+    name: 'Stoneware mug 350 ml',
+    propertyShortName: 'Sage green',
+    pic: '',
+    salePrice: 189,
+    availableInventory: 17,
+    isCombined: false,
+    weight: 420,
+    weightUnit: 'g',
+  },
+  {
+    skuId: 'LH-TWL-BATH-GR',
+    itemId: 'LH-TWL',
+    name: 'Cotton bath towel 70×140',
+    propertyShortName: 'Grey',
+    pic: '',
+    salePrice: 349,
+    availableInventory: 64,
+    isCombined: false,
+    weight: 600,
+    weightUnit: 'g',
+  },
+  {
+    skuId: 'LH-CDL-SOY-L',
+    itemId: 'LH-CDL',
+    name: 'Soy candle, lemongrass',
+    propertyShortName: 'Large',
+    pic: '',
+    salePrice: 259,
+    availableInventory: 8,
+    isCombined: false,
+    weight: 0.5,
+    weightUnit: 'kg',
+  },
+  {
+    skuId: 'LH-SET-BRK-4',
+    itemId: 'LH-SET',
+    name: 'Breakfast set for four',
+    propertyShortName: '4 mugs + 4 plates',
+    pic: '',
+    salePrice: 1290,
+    availableInventory: 5,
+    isCombined: true,
+    weight: 3.2,
+    weightUnit: 'kg',
+  },
+  {
+    skuId: 'LH-PLW-45-BE',
+    itemId: 'LH-PLW',
+    name: 'Linen cushion cover 45×45',
+    propertyShortName: 'Beige',
+    pic: '',
+    salePrice: 229,
+    availableInventory: 0,
+    isCombined: false,
+    weight: 180,
+    weightUnit: 'g',
+  },
 ];
 
 const liveGoods: Json[] = [
-  { skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', name: 'Stoneware mug 350 ml (live price)', propertyShortName: 'White', pic: '', price: 159, skuInventory: 30 },
-  { skuId: 'LH-CDL-SOY-L', itemId: 'LH-CDL', name: 'Soy candle, lemongrass (live price)', propertyShortName: 'Large', pic: '', price: 219, skuInventory: 12 },
+  {
+    skuId: 'LH-MUG-350-WH',
+    itemId: 'LH-MUG',
+    name: 'Stoneware mug 350 ml (live price)',
+    propertyShortName: 'White',
+    pic: '',
+    price: 159,
+    skuInventory: 30,
+  },
+  {
+    skuId: 'LH-CDL-SOY-L',
+    itemId: 'LH-CDL',
+    name: 'Soy candle, lemongrass (live price)',
+    propertyShortName: 'Large',
+    pic: '',
+    price: 219,
+    skuInventory: 12,
+  },
 ];
 
 const warehouses = [
-  { companyId: 1001, companyName: 'Lina Home & Living Co., Ltd.', contactName: 'Somchai P.', warehouseName: 'Bangkok main warehouse', warehouseId: 'WH-BKK-01', address: '88 Rama IV Rd', province: 'Bangkok', city: 'Khlong Toei', district: 'Khlong Tan', zip: '10110', mobile: '0812345678' },
-  { companyId: 1001, companyName: 'Lina Home & Living Co., Ltd.', contactName: 'Nok W.', warehouseName: 'Chiang Mai store room', warehouseId: 'WH-CNX-02', address: '12 Nimmanhaemin Rd', province: 'Chiang Mai', city: 'Mueang Chiang Mai', district: 'Suthep', zip: '50200', mobile: '0891234567' },
+  {
+    companyId: 1001,
+    companyName: 'Lina Home & Living Co., Ltd.',
+    contactName: 'Somchai P.',
+    warehouseName: 'Bangkok main warehouse',
+    warehouseId: 'WH-BKK-01',
+    address: '88 Rama IV Rd',
+    province: 'Bangkok',
+    city: 'Khlong Toei',
+    district: 'Khlong Tan',
+    zip: '10110',
+    mobile: '0812345678',
+  },
+  {
+    companyId: 1001,
+    companyName: 'Lina Home & Living Co., Ltd.',
+    contactName: 'Nok W.',
+    warehouseName: 'Chiang Mai store room',
+    warehouseId: 'WH-CNX-02',
+    address: '12 Nimmanhaemin Rd',
+    province: 'Chiang Mai',
+    city: 'Mueang Chiang Mai',
+    district: 'Suthep',
+    zip: '50200',
+    mobile: '0891234567',
+  },
 ];
 
 const logisticsCompanies = [
-  { logisticsCompanyId: '11', logisticsCompanyCode: 'KERRY', logisticsCompanyName: 'Kerry Express', codEnabled: true, isOfflineDocking: false, outletsEnabled: true, autoId: '1', createType: 'System', isInsured: true },
-  { logisticsCompanyId: '12', logisticsCompanyCode: 'FLASH', logisticsCompanyName: 'Flash Express', codEnabled: true, isOfflineDocking: true, outletsEnabled: false, autoId: '2', createType: 'System', isInsured: false },
-  { logisticsCompanyId: '13', logisticsCompanyCode: 'THPOST', logisticsCompanyName: 'Thailand Post EMS', codEnabled: false, isOfflineDocking: false, outletsEnabled: false, autoId: '3', createType: 'Custom', isInsured: true },
+  {
+    logisticsCompanyId: '11',
+    logisticsCompanyCode: 'KERRY',
+    logisticsCompanyName: 'Kerry Express',
+    codEnabled: true,
+    isOfflineDocking: false,
+    outletsEnabled: true,
+    autoId: '1',
+    createType: 'System',
+    isInsured: true,
+  },
+  {
+    logisticsCompanyId: '12',
+    logisticsCompanyCode: 'FLASH',
+    logisticsCompanyName: 'Flash Express',
+    codEnabled: true,
+    isOfflineDocking: true,
+    outletsEnabled: false,
+    autoId: '2',
+    createType: 'System',
+    isInsured: false,
+  },
+  {
+    logisticsCompanyId: '13',
+    logisticsCompanyCode: 'THPOST',
+    logisticsCompanyName: 'Thailand Post EMS',
+    codEnabled: false,
+    isOfflineDocking: false,
+    outletsEnabled: false,
+    autoId: '3',
+    createType: 'Custom',
+    isInsured: true,
+  },
 ];
 
 const salesmen = [
@@ -66,13 +206,53 @@ const payMethods = [
 ];
 
 const bankAccounts = [
-  { type: 'BankPay', name: 'Kasikorn Bank ••• 4821', platform_id: 'KBank', shop_ids: [], data: { account_no: '123-4-54821-0' } },
-  { type: 'BankPay', name: 'SCB ••• 0937', platform_id: 'SCB', shop_ids: [-9], data: { account_no: '402-1-10937-5' } },
+  {
+    type: 'BankPay',
+    name: 'Kasikorn Bank ••• 4821',
+    platform_id: 'KBank',
+    shop_ids: [],
+    data: { account_no: '123-4-54821-0' },
+  },
+  {
+    type: 'BankPay',
+    name: 'SCB ••• 0937',
+    platform_id: 'SCB',
+    shop_ids: [-9],
+    data: { account_no: '402-1-10937-5' },
+  },
 ];
 
 const addresses = [
-  { addressId: 'AD-2001', customerId: 'C-88', receiverCountry: 'Thailand', countryCode: 'TH', receiverProvince: 'Bangkok', receiverCity: 'Chatuchak', receiverDistrict: 'Lat Yao', receiverAddress: '55/12 Phahonyothin Rd, Soi 7', receiverZip: '10900', receiverMobile: '081-234-5678', receiverFirstName: 'Malee', receiverLastName: 'Srisuk', isDefault: true },
-  { addressId: 'AD-2002', customerId: 'C-88', receiverCountry: 'Thailand', countryCode: 'TH', receiverProvince: 'Nonthaburi', receiverCity: 'Pak Kret', receiverDistrict: 'Bang Talat', receiverAddress: '99 Chaeng Watthana Rd', receiverZip: '11120', receiverMobile: '089-765-4321', receiverFirstName: 'Malee', receiverLastName: 'Srisuk', isDefault: false },
+  {
+    addressId: 'AD-2001',
+    customerId: 'C-88',
+    receiverCountry: 'Thailand',
+    countryCode: 'TH',
+    receiverProvince: 'Bangkok',
+    receiverCity: 'Chatuchak',
+    receiverDistrict: 'Lat Yao',
+    receiverAddress: '55/12 Phahonyothin Rd, Soi 7',
+    receiverZip: '10900',
+    receiverMobile: '081-234-5678',
+    receiverFirstName: 'Malee',
+    receiverLastName: 'Srisuk',
+    isDefault: true,
+  },
+  {
+    addressId: 'AD-2002',
+    customerId: 'C-88',
+    receiverCountry: 'Thailand',
+    countryCode: 'TH',
+    receiverProvince: 'Nonthaburi',
+    receiverCity: 'Pak Kret',
+    receiverDistrict: 'Bang Talat',
+    receiverAddress: '99 Chaeng Watthana Rd',
+    receiverZip: '11120',
+    receiverMobile: '089-765-4321',
+    receiverFirstName: 'Malee',
+    receiverLastName: 'Srisuk',
+    isDefault: false,
+  },
 ];
 
 const regions: Record<string, Json> = {
@@ -85,10 +265,20 @@ const regions: Record<string, Json> = {
       { id: '50', value: 'Chiang Mai' },
     ],
   },
-  'City:10': { list: [{ id: '1030', value: 'Chatuchak' }, { id: '1033', value: 'Khlong Toei' }] },
+  'City:10': {
+    list: [
+      { id: '1030', value: 'Chatuchak' },
+      { id: '1033', value: 'Khlong Toei' },
+    ],
+  },
   'City:12': { list: [{ id: '1206', value: 'Pak Kret' }] },
   'City:50': { list: [] },
-  'District:1030': { list: [{ id: '103001', value: 'Lat Yao', zipCode: '10900' }, { id: '103002', value: 'Chom Phon', zipCode: '10900' }] },
+  'District:1030': {
+    list: [
+      { id: '103001', value: 'Lat Yao', zipCode: '10900' },
+      { id: '103002', value: 'Chom Phon', zipCode: '10900' },
+    ],
+  },
   'District:1033': { list: [{ id: '103301', value: 'Khlong Tan', zipCode: '10110' }] },
   'District:1206': { list: [{ id: '120601', value: 'Bang Talat', zipCode: '11120' }] },
 };
@@ -154,12 +344,50 @@ function orderDetail(orderId: string): Json {
     extendDataObj: { insuredAmount: 0 },
     labelInfos: [{ labelCode: 'VIP', label: 'VIP buyer', isSystem: false, isSystemUse: false }],
     orderItems: [
-      { orderItemId: `${orderId}-1`, innerOrderItemId: `${orderId}-1`, skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', name: 'Stoneware mug 350 ml', propertiesValue: 'White', price: 189, basePrice: 189, qty: 2, amount: 378, skuType: 'Normal', adjustableStockQty: 40 },
-      { orderItemId: `${orderId}-2`, innerOrderItemId: `${orderId}-2`, skuId: 'LH-TWL-BATH-GR', itemId: 'LH-TWL', name: 'Cotton bath towel 70×140', propertiesValue: 'Grey', price: 189, basePrice: 349, qty: 1, amount: 189, skuType: 'Normal', isManualModifyPrice: true, adjustableStockQty: 63 },
+      {
+        orderItemId: `${orderId}-1`,
+        innerOrderItemId: `${orderId}-1`,
+        skuId: 'LH-MUG-350-WH',
+        itemId: 'LH-MUG',
+        name: 'Stoneware mug 350 ml',
+        propertiesValue: 'White',
+        price: 189,
+        basePrice: 189,
+        qty: 2,
+        amount: 378,
+        skuType: 'Normal',
+        adjustableStockQty: 40,
+      },
+      {
+        orderItemId: `${orderId}-2`,
+        innerOrderItemId: `${orderId}-2`,
+        skuId: 'LH-TWL-BATH-GR',
+        itemId: 'LH-TWL',
+        name: 'Cotton bath towel 70×140',
+        propertiesValue: 'Grey',
+        price: 189,
+        basePrice: 349,
+        qty: 1,
+        amount: 189,
+        skuType: 'Normal',
+        isManualModifyPrice: true,
+        adjustableStockQty: 63,
+      },
     ],
     pays: waiting
       ? []
-      : [{ amount: 612, payment: 'Bank transfer', auditStatus: 'Pass', status: 'Success', serviceProviderId: 'BankPay', receiptSrc: '', payTime: '2025-01-01 10:30:00', fioId: 7001 }],
+      : [
+          {
+            amount: 612,
+            payment: 'Bank transfer',
+            auditStatus: 'Pass',
+            status: 'Success',
+            serviceProviderId: 'BankPay',
+            receiptSrc: '',
+            payTime: '2025-01-01 10:30:00',
+            fioId: 7001,
+          },
+        ],
   };
 }
 
@@ -189,7 +417,9 @@ function list(p: Json, rows: Json[], key = 'dataPage'): Json[] {
 function search(rows: Json[], key: unknown): Json[] {
   const q = String(key ?? '').toLowerCase();
   if (q === '') return rows;
-  return rows.filter((r) => String(r.name).toLowerCase().includes(q) || String(r.skuId).toLowerCase().includes(q));
+  return rows.filter(
+    (r) => String(r.name).toLowerCase().includes(q) || String(r.skuId).toLowerCase().includes(q),
+  );
 }
 
 let savedCount = 0;
@@ -206,7 +436,12 @@ export default function orderDeskServices(services: ServiceRegistry): void {
       ]),
     'post',
   );
-  services.on('varelleapi', '/varelle/Oms/Order/GetOrderDetail', (p) => okReply(orderDetail(String(p.orderId ?? ''))), 'post');
+  services.on(
+    'varelleapi',
+    '/varelle/Oms/Order/GetOrderDetail',
+    (p) => okReply(orderDetail(String(p.orderId ?? ''))),
+    'post',
+  );
   services.on(
     'erp',
     '/api/ZuvBaseData/GetShopsByUser',
@@ -222,14 +457,34 @@ export default function orderDeskServices(services: ServiceRegistry): void {
     'post',
   );
   services.on('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => okReply(warehouses), 'get');
-  services.on('varelleapi', '/varelle/Oms/Order/GetLogisticsCompany', () => okReply(logisticsCompanies), 'get');
+  services.on(
+    'varelleapi',
+    '/varelle/Oms/Order/GetLogisticsCompany',
+    () => okReply(logisticsCompanies),
+    'get',
+  );
   services.on('varelleapi', '/Varelle/OMS/Order/GetPreExpress', () => okReply('KERRY'), 'post');
   services.on('erp', '/api/ZuvBaseData/GetUsers', () => erpOkReply(salesmen), 'post');
   services.on('vaq', '/Varelle/OMS/Order/GetCompanyOrderLables', () => okReply(tags), 'get');
   for (const shopId of SHOP_IDS) {
-    services.on('varelle', `/Varelle/Oms/Order/GetPayMethods?shopId=${shopId}`, () => okReply(payMethods), 'get');
-    services.on('vaq', `/Varelle/Oms/Order/GetBankAccountsNew?shopId=${shopId}`, () => okReply(bankAccounts), 'get');
-    services.on('varelle', `/Varelle/Component/Goods/IsUseShopSku?shopId=${shopId}`, () => okReply(shopId === '5002' || shopId === '2102'), 'get');
+    services.on(
+      'varelle',
+      `/Varelle/Oms/Order/GetPayMethods?shopId=${shopId}`,
+      () => okReply(payMethods),
+      'get',
+    );
+    services.on(
+      'vaq',
+      `/Varelle/Oms/Order/GetBankAccountsNew?shopId=${shopId}`,
+      () => okReply(bankAccounts),
+      'get',
+    );
+    services.on(
+      'varelle',
+      `/Varelle/Component/Goods/IsUseShopSku?shopId=${shopId}`,
+      () => okReply(shopId === '5002' || shopId === '2102'),
+      'get',
+    );
     services.on(
       'varelle',
       `/Varelle/OMS/Order/CalculateFreight?$$shop_id=${shopId}`,
@@ -250,24 +505,56 @@ export default function orderDeskServices(services: ServiceRegistry): void {
           pay_amount: goodsTotal + freight - discount,
           shop_free_amount: discount,
           platform_free_amount: 0,
-          itemList: items.map((i) => ({ sku_id: i.skuId, platform_order_item_id: i.platformOrderItemId, price: i.price, amount: Number(i.price) * Number(i.qty) })),
+          itemList: items.map((i) => ({
+            sku_id: i.skuId,
+            platform_order_item_id: i.platformOrderItemId,
+            price: i.price,
+            amount: Number(i.price) * Number(i.qty),
+          })),
         });
       },
       'post',
     );
   }
-  services.on('varelle', '/Varelle/Oms/Order/ErpUploadAttachement', () => okReply({ id: `ATT-${Date.now()}` }), 'post');
-  services.on('varelle', '/Varelle/OMS/Order/OperationFInOut', () => okReply(true, 'Payment updated'), 'post');
-  services.on('varelleapi', '/Varelle/Recipient/Address/NewDefaultAddressInfo', (p) => okReply(p.PlatformBuyerId ? addresses[0] : null), 'post');
+  services.on(
+    'varelle',
+    '/Varelle/Oms/Order/ErpUploadAttachement',
+    () => okReply({ id: `ATT-${Date.now()}` }),
+    'post',
+  );
+  services.on(
+    'varelle',
+    '/Varelle/OMS/Order/OperationFInOut',
+    () => okReply(true, 'Payment updated'),
+    'post',
+  );
+  services.on(
+    'varelleapi',
+    '/Varelle/Recipient/Address/NewDefaultAddressInfo',
+    (p) => okReply(p.PlatformBuyerId ? addresses[0] : null),
+    'post',
+  );
   services.on(
     'varelleapi',
     '/Varelle/Recipient/Address/AddresseeRecognition',
     (p) => {
       const text = String(p.AddressTxt ?? '');
-      if (text.trim() === '') return { success: false, data: null, message: 'Please enter an address to recognise', errorCode: 'Empty' };
+      if (text.trim() === '')
+        return {
+          success: false,
+          data: null,
+          message: 'Please enter an address to recognise',
+          errorCode: 'Empty',
+        };
       const zip = /\b(\d{5})\b/.exec(text)?.[1] ?? '10900';
       const mobile = /0\d[\d-]{7,10}\d/.exec(text)?.[0] ?? '';
-      return okReply({ ...addresses[0], addressId: '', receiverAddress: text.replace(/\s+/g, ' ').trim(), receiverZip: zip, receiverMobile: mobile || addresses[0].receiverMobile });
+      return okReply({
+        ...addresses[0],
+        addressId: '',
+        receiverAddress: text.replace(/\s+/g, ' ').trim(),
+        receiverZip: zip,
+        receiverMobile: mobile || addresses[0].receiverMobile,
+      });
     },
     'post',
   );
@@ -287,8 +574,22 @@ export default function orderDeskServices(services: ServiceRegistry): void {
       `/Varelle/Component/Address/Search?keyword=${encodeURIComponent(keyword)}`,
       () =>
         okReply([
-          { countryId: 'TH', countryName: 'Thailand', idPath: '10/1030/103001', leafName: 'Lat Yao', namePath: 'Bangkok/Chatuchak/Lat Yao(10900)', leafZipCode: '10900' },
-          { countryId: 'TH', countryName: 'Thailand', idPath: '10/1030/103002', leafName: 'Chom Phon', namePath: 'Bangkok/Chatuchak/Chom Phon(10900)', leafZipCode: '10900' },
+          {
+            countryId: 'TH',
+            countryName: 'Thailand',
+            idPath: '10/1030/103001',
+            leafName: 'Lat Yao',
+            namePath: 'Bangkok/Chatuchak/Lat Yao(10900)',
+            leafZipCode: '10900',
+          },
+          {
+            countryId: 'TH',
+            countryName: 'Thailand',
+            idPath: '10/1030/103002',
+            leafName: 'Chom Phon',
+            namePath: 'Bangkok/Chatuchak/Chom Phon(10900)',
+            leafZipCode: '10900',
+          },
         ]),
       'get',
     );
@@ -312,25 +613,54 @@ export default function orderDeskServices(services: ServiceRegistry): void {
       const skus: Json[] = Array.isArray(p.skus) ? p.skus : [];
       const factor = p.warehouseId === 'WH-CNX-02' ? 0.25 : 1;
       return okReply(
-        skus.map((s) => ({ skuId: s.skuId, inventory: Math.floor((goods.find((g) => g.skuId === s.skuId)?.availableInventory ?? 0) * factor) })),
+        skus.map((s) => ({
+          skuId: s.skuId,
+          inventory: Math.floor((goods.find((g) => g.skuId === s.skuId)?.availableInventory ?? 0) * factor),
+        })),
       );
     },
     'post',
   );
-  services.on('varelle', '/Varelle/Component/Goods/ShopSkuQuery', (p) => okReply(list(p, search(goods.slice(0, 3), p.requestModel?.searchKey))), 'post');
-  services.on('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', (p) => okReply(list(p, search(goods, p.requestModel?.searchKey))), 'post');
-  services.on('varelle', '/Varelle/Goods/Goods/GetRecentMsgOrderPlan', () => okReply(['MOP-20250101', 'MOP-20241228']), 'post');
-  services.on('goods', '/Varelle/Goods/Goods/GetMsgOrderPlanItems', (p) => okReply(list(p, search(liveGoods, p.searchKey))), 'post');
+  services.on(
+    'varelle',
+    '/Varelle/Component/Goods/ShopSkuQuery',
+    (p) => okReply(list(p, search(goods.slice(0, 3), p.requestModel?.searchKey))),
+    'post',
+  );
+  services.on(
+    'varelle',
+    '/Varelle/Component/Goods/GoodsSelectorQuery',
+    (p) => okReply(list(p, search(goods, p.requestModel?.searchKey))),
+    'post',
+  );
+  services.on(
+    'varelle',
+    '/Varelle/Goods/Goods/GetRecentMsgOrderPlan',
+    () => okReply(['MOP-20250101', 'MOP-20241228']),
+    'post',
+  );
+  services.on(
+    'goods',
+    '/Varelle/Goods/Goods/GetMsgOrderPlanItems',
+    (p) => okReply(list(p, search(liveGoods, p.searchKey))),
+    'post',
+  );
   services.on(
     'varelleapi',
     '/Varelle/OMS/Order/Save',
     (p) => {
       const order = p.Order ?? {};
       const items: Json[] = Array.isArray(p.OrderItem) ? p.OrderItem : [];
-      if (items.length === 0) return { success: false, data: null, message: 'The order has no goods', errorCode: 'NoGoods' };
+      if (items.length === 0)
+        return { success: false, data: null, message: 'The order has no goods', errorCode: 'NoGoods' };
       const platformOrderId = String(order.platformOrderId ?? '');
       if (!order.isStillCreated && platformOrderId !== '' && platformOrderId === 'TV-DUP') {
-        return { success: false, data: null, message: `An order with the number ${platformOrderId} already exists. Create it anyway?`, errorCode: 'ManualOrderRepeat' };
+        return {
+          success: false,
+          data: null,
+          message: `An order with the number ${platformOrderId} already exists. Create it anyway?`,
+          errorCode: 'ManualOrderRepeat',
+        };
       }
       savedCount++;
       const orderId = String(order.OrderId ?? `2501${String(2000 + savedCount)}`);

@@ -3,7 +3,7 @@
 // is bound to React as an external store; and a view object (BaseWidget) that
 // draws the page from its state. Stateless parts use BaseStatelessWidget.
 
-import { Component, useContext, useEffect, useRef, useSyncExternalStore, type Key, type ReactElement, type ReactNode } from 'react';
+import { Component, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Key, type ReactElement, type ReactNode } from 'react';
 import {
   HostBridge,
   debugPrint,
@@ -301,10 +301,17 @@ function StatefulWidgetHost(props: { widget: BaseStatefulWidget }): ReactElement
     });
     // The page's own view is made before its first build.
     void state.view;
-    state.initState();
     ref.current = state;
   }
   const state = ref.current;
+  // React may render a component and throw that render away (a lazily loaded
+  // page whose render is interrupted, a suspended subtree), so the state starts
+  // once the host is committed, before the first paint; its first build follows.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    state.initState();
+    setStarted(true);
+  }, [state]);
   if (state.widget !== props.widget) {
     const old = state.widget;
     state.widget = props.widget;
@@ -313,6 +320,7 @@ function StatefulWidgetHost(props: { widget: BaseStatefulWidget }): ReactElement
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useWordsSubscription(words);
   useEffect(() => () => state._unmount(), [state]);
+  if (!started) return <></>;
   return <>{state.build(state.getContext!)}</>;
 }
 

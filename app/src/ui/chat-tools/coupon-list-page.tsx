@@ -168,7 +168,7 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
 
   changeTab(type: CouponType): void {
     this._couponType.value = type;
-    this._listController.loadComplete();
+    this._listController.resetNoData();
     this._count = 0;
     this._selectedCoupons = [];
     this.refreshWidget();

@@ -19,11 +19,12 @@ import {
   type RecordResult,
 } from '@bridge/index';
 import { LoadingUtil } from '@kit/common/loading-widget';
+import { localFileUrl } from '@kit/common/local-file';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { parseStringToDate } from '@kit/common/date-utils';
-import { Parsing } from '@kit/extensions/parsing';
+import { Parsing, tryParseWholeNumber } from '@kit/extensions/parsing';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
@@ -384,7 +385,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     } else {
       const newest = newestFirst[0];
       if (newest && this._buyer) {
-        this.ms_id = newest.ms_id;
+        if (newest.ms_id !== 0) this.ms_id = newest.ms_id;
         if (newest.msg_id !== '') this._msgId = newest.msg_id;
         this._buyer.msgs = [newest];
       }
@@ -942,15 +943,14 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
 
 /** The length of a local file the host serves under an address; null when it has none. */
 async function defaultFileLength(path: string): Promise<number | null> {
-  const { localFileUrl } = await import('@kit/common/local-file');
   const url = await localFileUrl(path);
   if (!url) return null;
   try {
     const response = await fetch(url);
     const header = response.headers.get('content-length');
-    const n = header === null ? NaN : Parsing.toInt(header);
-    if (Number.isFinite(n) && header !== null) {
-      void response.body?.cancel();
+    const n = header === null ? null : tryParseWholeNumber(header.trim());
+    if (n !== null && n >= 0) {
+      response.body?.cancel().catch(() => {});
       return n;
     }
     return (await response.blob()).size;

@@ -130,6 +130,28 @@ describe('start-up and the order query', () => {
     await screen.findByText('Service busy');
   });
 
+  it('drops the reply of a load that a newer one superseded', async () => {
+    const s = await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    host.network('erp', LIST, async (p) => {
+      if (p.requestModel.orderIds[0] === 'old') {
+        await held;
+        return erpOkReply([{ orderId: 'old' }]);
+      }
+      return erpOkReply([{ orderId: 'new' }]);
+    });
+    s.orderIdText = 'old';
+    s._getOrders();
+    await settle(host);
+    s.orderIdText = 'new';
+    s._getOrders();
+    await settle(host);
+    release();
+    await settle(host);
+    expect(s.orders!.map((o) => o.orderId)).toEqual(['new']);
+  });
+
   it('ignores a filter result shorter than 21 elements', async () => {
     const s = await open();
     const before = requests(host, LIST).length;
@@ -296,6 +318,31 @@ describe('selection and rows', () => {
     expect(args).toMatchObject({ orderId: 'o1', title: 'Lazada', chatAccountId: 0, shopId: '7', userIcon: '', tags: [] });
     expect(args.initData.chat_account_id).toBe(-1);
     expect(args.permission.value).toEqual([]);
+  });
+
+  it.each([
+    [OrderType.All, 'Problem order | COD', 'rgba(255, 236, 232, 1)', 'rgba(255, 76, 3, 1)'],
+    [OrderType.Upsell, 'Upsell succeeded', 'rgba(255, 255, 255, 1)', 'rgba(76, 175, 80, 1)'],
+  ])('colours a problem order with a successful upsell in mode %s', async (mode, text, background, color) => {
+    host.network('erp', LIST, () =>
+      erpOkReply([{ orderId: 'q1', status: 'Question', statusDisplay: 'Problem order', IsCod: true, UpsellStatus: 'Success', UpsellStatusDisplay: 'Upsell succeeded' }]),
+    );
+    await open(mode);
+    const badge = screen.getByTestId('order-status');
+    expect(badge.textContent).toBe(text);
+    expect([badge.style.background, badge.style.color].map((c) => c.replace(/rgb\((\d+), (\d+), (\d+)\)/, 'rgba($1, $2, $3, 1)'))).toEqual([background, color]);
+  });
+
+  it('shows the label pencil as soon as the right arrives', async () => {
+    const s = await open();
+    act(() => {
+      s.canEditLabel.value = false;
+    });
+    expect(screen.queryAllByTestId('tag-pencil')).toHaveLength(0);
+    act(() => {
+      s.canEditLabel.value = true;
+    });
+    expect(screen.getAllByTestId('tag-pencil')).toHaveLength(20);
   });
 
   it('draws a COD badge suffix outside the upsell mode and counts only kept lines', async () => {

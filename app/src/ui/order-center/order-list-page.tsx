@@ -8,6 +8,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
 import { LoadingUtil } from '@kit/common/loading-widget';
+import { RequestSerial } from '@kit/common/request-serial';
 import { RefreshController } from '@kit/widget/refresh-list';
 import { appPageRoute, pageElement } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
@@ -92,6 +93,7 @@ const sameOrder = (a: OrderManagementBean, b: OrderManagementBean) => a.orderId 
 
 export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPageWidget> {
   readonly pullController = new RefreshController();
+  private readonly serial = new RequestSerial();
   orders: OrderManagementBean[] | null = null;
   selectedOrders: OrderManagementBean[] = [];
   orderIdText = '';
@@ -210,14 +212,25 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _getOrders(options: { type?: RefreshType } = {}): void {
     const type = options.type ?? null;
     const pageIndex = type === RefreshType.loadMore ? getPageIndex(this.orders?.length ?? 0, PAGE_SIZE) : 1;
+    // Only the latest load may change the rows: a reply of a load that a newer one
+    // superseded (another filter, a reload after an operation) would show rows of
+    // an old query. It only ends its own pull-to-refresh step.
+    const ticket = this.serial.next();
     sendRequest(
       'erp',
       '/api/zuvOrder/GetOrderAndItems',
       'post',
       true,
       { headers: this.headers, dataPage: { pageSize: PAGE_SIZE, PageIndex: pageIndex }, requestModel: this.requestModel() },
-      (reply) => this._onOrders(reply, type),
+      (reply) => {
+        if (this.serial.isCurrent(ticket)) this._onOrders(reply, type);
+        else this._updateRefreshStatus(type, true);
+      },
       (text) => {
+        if (!this.serial.isCurrent(ticket)) {
+          this._updateRefreshStatus(type, false);
+          return;
+        }
         this.toast(text);
         this._updateRefreshStatus(type, false);
       },
@@ -781,6 +794,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   override dispose(): void {
+    this.serial.invalidate();
     if (this.orders) this.orders.length = 0;
     this.pullController.dispose();
     this.canEditLabel.dispose();

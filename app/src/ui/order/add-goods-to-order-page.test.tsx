@@ -5,7 +5,12 @@ import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import { RefreshType } from '@app/common/enums';
 import { GoodsBean } from '@app/models/goods-sku-bean';
-import { AddGoodsToOrderPage, getPageIndex, type AddGoodsToOrderArgs, type AddGoodsToOrderPageState } from './add-goods-to-order-page';
+import {
+  AddGoodsToOrderPage,
+  getPageIndex,
+  type AddGoodsToOrderArgs,
+  type AddGoodsToOrderPageState,
+} from './add-goods-to-order-page';
 import { mountPage, settle } from './order-test-support';
 
 let host: FakeHost;
@@ -23,11 +28,29 @@ const sku = (skuId: string, qty = 0) => {
   g.qty = qty;
   return g;
 };
-const rows = (n: number, prefix = 'R') => Array.from({ length: n }, (_, i) => ({ skuId: `${prefix}${i}`, itemId: 'I', name: `${prefix}${i}`, salePrice: 10 }));
-const requests = (path: string) => host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).filter((r) => r.path === path);
+const rows = (n: number, prefix = 'R') =>
+  Array.from({ length: n }, (_, i) => ({
+    skuId: `${prefix}${i}`,
+    itemId: 'I',
+    name: `${prefix}${i}`,
+    salePrice: 10,
+  }));
+const requests = (path: string) =>
+  host
+    .callsOf('getNetwork')
+    .map((c) => c.args as Record<string, any>)
+    .filter((r) => r.path === path);
 
 async function open(args: Partial<AddGoodsToOrderArgs> = {}) {
-  const page = new AddGoodsToOrderPage({ selectedGoods: [], companyId: 1001, shopId: '5001', warehouseId: 'WH-BKK-01', isUpsell: false, isGift: false, ...args });
+  const page = new AddGoodsToOrderPage({
+    selectedGoods: [],
+    companyId: 1001,
+    shopId: '5001',
+    warehouseId: 'WH-BKK-01',
+    isUpsell: false,
+    isGift: false,
+    ...args,
+  });
   return mountPage<AddGoodsToOrderPageState>(host, page);
 }
 
@@ -40,7 +63,9 @@ it.each([
 describe('goods sources', () => {
   it('a shop with shop SKUs falls back to base goods when a search finds none', async () => {
     host.network('varelle', '/Varelle/Component/Goods/IsUseShopSku?shopId=5001', () => okReply(true));
-    host.network('varelle', '/Varelle/Component/Goods/ShopSkuQuery', (p) => okReply((p.requestModel as any).searchKey === 'none' ? [] : rows(20)));
+    host.network('varelle', '/Varelle/Component/Goods/ShopSkuQuery', (p) =>
+      okReply((p.requestModel as any).searchKey === 'none' ? [] : rows(20)),
+    );
     host.network('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', () => okReply(rows(3, 'B')));
     const { state } = await open();
     expect(state._goods.length).toBe(20);
@@ -50,7 +75,10 @@ describe('goods sources', () => {
     state._searchGoods('none');
     await settle(host);
     expect(state._goods.map((g) => g.skuId)).toEqual(['B0', 'B1', 'B2']);
-    expect(requests('/Varelle/Component/Goods/GoodsSelectorQuery')[0].reqParams.requestModel).toMatchObject({ searchKey: 'none', WarehouseId: 'WH-BKK-01' });
+    expect(requests('/Varelle/Component/Goods/GoodsSelectorQuery')[0].reqParams.requestModel).toMatchObject({
+      searchKey: 'none',
+      WarehouseId: 'WH-BKK-01',
+    });
     expect(state._isUseShopSku.value).toBe(true);
   });
 
@@ -74,7 +102,11 @@ describe('picks', () => {
   it('keeps handed-in picks first, appends new ones and marks them for an upsell gift order', async () => {
     const kept = sku('K', 2);
     kept.itemType = 'normal';
-    const { state, result } = await open({ selectedGoods: [kept, sku('D', 1)], isUpsell: true, isGift: true });
+    const { state, result } = await open({
+      selectedGoods: [kept, sku('D', 1)],
+      isUpsell: true,
+      isGift: true,
+    });
     state._onPick(Object.assign(sku('D'), { qty: 0 }));
     state._onPick(sku('N', 3));
     state._done();
@@ -95,7 +127,9 @@ describe('picks', () => {
 });
 
 it('a page load-more of fewer than 20 rows ends with no more data', async () => {
-  host.network('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', (p) => okReply((p.dataPage as any).pageIndex === 1 ? rows(20) : rows(5, 'M')));
+  host.network('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', (p) =>
+    okReply((p.dataPage as any).pageIndex === 1 ? rows(20) : rows(5, 'M')),
+  );
   const { state } = await open();
   state._getGoods(RefreshType.loadMore);
   await settle(host);

@@ -99,7 +99,12 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   private dataPage(type: RefreshType | null, rows: number): Record<string, unknown> {
-    return { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex: type === RefreshType.loadMore ? getPageIndex(rows) : 1, dataCount: 0 };
+    return {
+      pageSize: PAGE_SIZE,
+      pageSizes: [PAGE_SIZE],
+      pageIndex: type === RefreshType.loadMore ? getPageIndex(rows) : 1,
+      dataCount: 0,
+    };
   }
 
   _getGoods(type: RefreshType | null): void {
@@ -110,7 +115,13 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   _checkAuthShop(type: RefreshType | null): void {
-    const request = new BaseRequest('varelle', '/Varelle/Component/Goods/IsUseShopSku?shopId=' + encodeURIComponent(this.args.shopId), 'get', false, {});
+    const request = new BaseRequest(
+      'varelle',
+      '/Varelle/Component/Goods/IsUseShopSku?shopId=' + encodeURIComponent(this.args.shopId),
+      'get',
+      false,
+      {},
+    );
     void getNetworkData(
       request.toReqParams(),
       (text) => {
@@ -131,7 +142,13 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   /** Sends one goods query; `apply` takes the rows of a successful reply. */
-  private query(module: string, path: string, params: Record<string, unknown>, type: RefreshType | null, apply: (rows: GoodsBean[]) => void): void {
+  private query(
+    module: string,
+    path: string,
+    params: Record<string, unknown>,
+    type: RefreshType | null,
+    apply: (rows: GoodsBean[]) => void,
+  ): void {
     const request = new BaseRequest(module, path, 'post', true, params);
     void getNetworkData(
       request.toReqParams(),
@@ -157,7 +174,15 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
 
   _getShopGoods(type: RefreshType | null): void {
     const params = {
-      requestModel: { name: '', itemId: '', skuId: '', isCombined: null, orderBys: null, searchKey: this._searchController.text, shopId: this.args.shopId },
+      requestModel: {
+        name: '',
+        itemId: '',
+        skuId: '',
+        isCombined: null,
+        orderBys: null,
+        searchKey: this._searchController.text,
+        shopId: this.args.shopId,
+      },
       dataPage: this.dataPage(type, this._goods.length),
     };
     this.query('varelle', '/Varelle/Component/Goods/ShopSkuQuery', params, type, (rows) => {
@@ -187,7 +212,9 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   _getLiveOrderPlan(): void {
-    const request = new BaseRequest('varelle', '/Varelle/Goods/Goods/GetRecentMsgOrderPlan', 'post', false, { shopId: this.args.shopId });
+    const request = new BaseRequest('varelle', '/Varelle/Goods/Goods/GetRecentMsgOrderPlan', 'post', false, {
+      shopId: this.args.shopId,
+    });
     void getNetworkData(
       request.toReqParams(),
       (text) => {
@@ -276,12 +303,27 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     if (!context) return;
     const type = await showGeneralDialog<GoodsType>(context, {
       builder: (dialog) => (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: '#FFFFFF' }} data-testid="add-goods-sheet" onClick={(e) => e.stopPropagation()}>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: '#FFFFFF' }}
+          data-testid="add-goods-sheet"
+          onClick={(e) => e.stopPropagation()}
+        >
           {[
             [GoodsType.bySku, words.getPageWord('goods', 'addGoodsBySku')] as const,
             [GoodsType.bySpu, words.getPageWord('goods', 'addGoodsBySpu')] as const,
           ].map(([t, label]) => (
-            <div key={t.name} role="button" style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #EEEEEE' }} onClick={() => Navigator.pop(dialog, t)}>
+            <div
+              key={t.name}
+              role="button"
+              style={{
+                height: 50,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderBottom: '1px solid #EEEEEE',
+              }}
+              onClick={() => Navigator.pop(dialog, t)}
+            >
               {label}
             </div>
           ))}
@@ -298,7 +340,11 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     const args = type === GoodsType.bySku ? {} : { companyId: this.args.companyId };
     const result = await Navigator.push(
       context,
-      appPageRoute({ name: entry.pageName }, () => <WordsStatelessWidget pageName="">{pageElement(entry as typeof PageTable.EditItemPage, args as { companyId: number })}</WordsStatelessWidget>),
+      appPageRoute({ name: entry.pageName }, () => (
+        <WordsStatelessWidget pageName="">
+          {pageElement(entry as typeof PageTable.EditItemPage, args as { companyId: number })}
+        </WordsStatelessWidget>
+      )),
     );
     if (result !== undefined && result !== null) this._onRefresh();
   }
@@ -348,7 +394,11 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
       </button>
     );
     const rows = state._tabIndex.value === 0 ? state._goods : state._liveGoods;
-    const skuWords = { price: w('common', 'price'), number: w('common', 'number'), availableInventory: w('common', 'availableInventory') };
+    const skuWords = {
+      price: w('common', 'price'),
+      number: w('common', 'number'),
+      availableInventory: w('common', 'availableInventory'),
+    };
     const body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
         <div style={{ height: 10 }} />
@@ -356,7 +406,10 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
           on={[state._tabIndex, state._isUseShopSku]}
           build={() => (
             <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="add-goods-tabs">
-              {tabButton(0, state._isUseShopSku.value === true ? w('goods', 'shopGoods') : w('goods', 'nonLiveGoods'))}
+              {tabButton(
+                0,
+                state._isUseShopSku.value === true ? w('goods', 'shopGoods') : w('goods', 'nonLiveGoods'),
+              )}
               {state._isUseShopSku.value !== true && tabButton(1, w('goods', 'liveGoods'))}
             </div>
           )}
@@ -365,9 +418,22 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
           on={[state._tabIndex, state._mopId]}
           build={() => (
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#EEEEEE', borderRadius: 18 }}>
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: '#EEEEEE',
+                  borderRadius: 18,
+                }}
+              >
                 {state._tabIndex.value === 1 &&
-                  new DropdownWidget({ text: state._mopId.value ?? w('goods', 'grabOrderTask'), onTap: () => void state._changeLive(), width: 110, height: 36 }).toElement()}
+                  new DropdownWidget({
+                    text: state._mopId.value ?? w('goods', 'grabOrderTask'),
+                    onTap: () => void state._changeLive(),
+                    width: 110,
+                    height: 36,
+                  }).toElement()}
                 <div style={{ flex: 1 }}>
                   <ZuvSearchBar
                     controller={state._searchController}
@@ -379,7 +445,12 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
                 </div>
               </div>
               {state._tabIndex.value === 0 && (
-                <button type="button" data-testid="add-goods-new" onClick={() => void state._addGoods(words)} style={{ border: 'none', background: 'transparent', fontSize: 22, color: BLUE }}>
+                <button
+                  type="button"
+                  data-testid="add-goods-new"
+                  onClick={() => void state._addGoods(words)}
+                  style={{ border: 'none', background: 'transparent', fontSize: 22, color: BLUE }}
+                >
                   +
                 </button>
               )}
@@ -387,28 +458,56 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
           )}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList controller={state._listController} onRefresh={() => state._onRefresh()} onLoad={() => state._onLoading()} testId="add-goods-list">
+          <RefreshList
+            controller={state._listController}
+            onRefresh={() => state._onRefresh()}
+            onLoad={() => state._onLoading()}
+            testId="add-goods-list"
+          >
             {rows.map((row, i) => {
               const pick = state._selectedGoods.find((g) => g.skuId === row.skuId) ?? null;
               row.qty = pick ? pick.qty : 0;
               return (
                 <div key={`${row.skuId}_${i}`} style={{ margin: '0 10px 8px 10px' }}>
-                  {pageElement(PageTable.SelectSku, { moneyPrefix: '', goods: row, selectedGoods: pick, onChanged: (g: GoodsBean) => state._onPick(g), words: skuWords })}
+                  {pageElement(PageTable.SelectSku, {
+                    moneyPrefix: '',
+                    goods: row,
+                    selectedGoods: pick,
+                    onChanged: (g: GoodsBean) => state._onPick(g),
+                    words: skuWords,
+                  })}
                 </div>
               );
             })}
           </RefreshList>
         </div>
         <div style={{ display: 'flex', gap: 10, padding: 10, background: '#FFFFFF' }}>
-          <button type="button" data-testid="add-goods-cancel" onClick={() => state._cancel()} style={{ flex: 1, height: 40, border: '1px solid #DDDDDD', background: '#FFFFFF' }}>
+          <button
+            type="button"
+            data-testid="add-goods-cancel"
+            onClick={() => state._cancel()}
+            style={{ flex: 1, height: 40, border: '1px solid #DDDDDD', background: '#FFFFFF' }}
+          >
             {w('common', 'cancel')}
           </button>
-          <button type="button" data-testid="add-goods-done" onClick={() => state._done()} style={{ flex: 1, height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}>
+          <button
+            type="button"
+            data-testid="add-goods-done"
+            onClick={() => state._done()}
+            style={{ flex: 1, height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}
+          >
             {w('common', 'dialogBtnYes')}
           </button>
         </div>
       </div>
     );
-    return <TopNavigationWidget pageName={ADD_GOODS_PAGE_NAME} title={w('order', 'addGoods')} showBack body={body} />;
+    return (
+      <TopNavigationWidget
+        pageName={ADD_GOODS_PAGE_NAME}
+        title={w('order', 'addGoods')}
+        showBack
+        body={body}
+      />
+    );
   }
 }

@@ -57,7 +57,14 @@ export class LogisticInfoWidget extends BaseWidget<LogisticInfoState> {
           ))}
         </div>
       );
-    return <TopNavigationWidget pageName={LOGISTIC_INFO_PAGE_NAME} title={words.getPageWord('order', 'logisticsTrajectory')} showBack body={body} />;
+    return (
+      <TopNavigationWidget
+        pageName={LOGISTIC_INFO_PAGE_NAME}
+        title={words.getPageWord('order', 'logisticsTrajectory')}
+        showBack
+        body={body}
+      />
+    );
   }
 }
 

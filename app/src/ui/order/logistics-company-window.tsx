@@ -9,14 +9,27 @@ export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): R
   const context = useBuildContext();
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} data-testid="logistics-window-veil" onClick={() => Navigator.pop(context)} />
+      <div
+        style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
+        data-testid="logistics-window-veil"
+        onClick={() => Navigator.pop(context)}
+      />
       <div style={{ height: 300, background: '#FFFFFF', overflowY: 'auto' }} data-testid="logistics-window">
         {props.companies.map((c, i) => (
           <div
             key={i}
             role="button"
             onClick={() => Navigator.pop(context, [c])}
-            style={{ height: 40, lineHeight: '40px', padding: '0 12px', color: 'rgba(0,0,0,0.54)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', borderBottom: '1px solid #EEEEEE' }}
+            style={{
+              height: 40,
+              lineHeight: '40px',
+              padding: '0 12px',
+              color: 'rgba(0,0,0,0.54)',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              borderBottom: '1px solid #EEEEEE',
+            }}
           >
             {c.logisticsCompanyName}
           </div>

@@ -38,7 +38,11 @@ function echoWords(): WordsNotifiers {
   return words;
 }
 
-const saveRequests = () => host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).filter((r) => r.path === '/Varelle/OMS/Order/Save');
+const saveRequests = () =>
+  host
+    .callsOf('getNetwork')
+    .map((c) => c.args as Record<string, any>)
+    .filter((r) => r.path === '/Varelle/OMS/Order/Save');
 
 describe('totals', () => {
   it('sums the live, not oversold lines and counts the quantity of every live line', async () => {
@@ -111,12 +115,17 @@ describe('totals', () => {
     expect(key).toMatch(/^SKU-9_\d{13}1$/);
     state._recalcFreight(echoWords());
     await settle(host);
-    const bodies = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).filter((r) => String(r.path).includes('CalculateFreight'));
+    const bodies = host
+      .callsOf('getNetwork')
+      .map((c) => c.args as Record<string, any>)
+      .filter((r) => String(r.path).includes('CalculateFreight'));
     expect(bodies.at(-1)!.reqParams.OrderItem[1].platformOrderItemId).toBe(key);
   });
 
   it('a promotion reply keeps a typed discount unless forced', async () => {
-    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', () => okReply({ shop_free_amount: 3, freight_income: 40, itemList: [] }));
+    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', () =>
+      okReply({ shop_free_amount: 3, freight_income: 40, itemList: [] }),
+    );
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
@@ -139,7 +148,10 @@ describe('start-up', () => {
     ['an existing order', OrderBean.fromJson({ orderId: '250101001', statusCode: 'WaitPay' }), 10],
   ])('asks for the rights of %s', async (_name, order, count) => {
     await openDesk(host, { order, buyer: chatBuyer(), shopId: '5001' });
-    const asked = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).find((r) => r.path === '/org/api/account/CheckPowers')!;
+    const asked = host
+      .callsOf('getNetwork')
+      .map((c) => c.args as Record<string, any>)
+      .find((r) => r.path === '/org/api/account/CheckPowers')!;
     const codes = asked.reqParams['zuv-jsonObj'].map((m: any) => m.PowerCode[0]);
     expect(codes.length).toBe(count);
     expect(codes.slice(0, 9)).toEqual(RIGHT_CODES);
@@ -147,7 +159,12 @@ describe('start-up', () => {
 
   it('turns off adding goods and gifts without the quantity right', async () => {
     host.network('vaq', '/org/api/account/CheckPowers', (p) =>
-      okReply((p['zuv-jsonObj'] as any[]).map((m) => ({ powerCode: m.PowerCode, hasPower: m.PowerCode[0] !== 'Varelle.Order.EditQty' }))),
+      okReply(
+        (p['zuv-jsonObj'] as any[]).map((m) => ({
+          powerCode: m.PowerCode,
+          hasPower: m.PowerCode[0] !== 'Varelle.Order.EditQty',
+        })),
+      ),
     );
     const { state } = await openDesk(host, { fromWorkbench: true });
     expect(state._canEditDiscount.value).toBe(true);
@@ -193,7 +210,11 @@ describe('start-up', () => {
   });
 
   it('shows the question reason, or the id itself when the reply does not list it', async () => {
-    const order = OrderBean.fromJson({ orderId: '250101002', statusCode: 'Question', statusDisplay: 'In question' });
+    const order = OrderBean.fromJson({
+      orderId: '250101002',
+      statusCode: 'Question',
+      statusDisplay: 'In question',
+    });
     await openDesk(host, { order, questionType: 'Q-ADDR', shopId: '5001' });
     expect(screen.getByTestId('order-title').textContent).toContain('(Address incomplete)');
     cleanup();
@@ -217,10 +238,16 @@ describe('screen', () => {
   it.each([
     ['workbench order', { fromWorkbench: true, title: 'New order' }, ['order-save-audit', 'order-save']],
     ['chat order', { buyer: chatBuyer(), shopId: '5001' }, ['order-save', 'order-save-send']],
-    ['existing order', { order: OrderBean.fromJson({ orderId: '250101002', statusCode: 'WaitPay' }), shopId: '5001' }, ['order-save']],
+    [
+      'existing order',
+      { order: OrderBean.fromJson({ orderId: '250101002', statusCode: 'WaitPay' }), shopId: '5001' },
+      ['order-save'],
+    ],
   ])('a %s shows its bottom buttons', async (_name, args, buttons) => {
     await openDesk(host, args);
-    const shown = [...screen.getByTestId('order-bottom').querySelectorAll('button')].map((b) => b.getAttribute('data-testid'));
+    const shown = [...screen.getByTestId('order-bottom').querySelectorAll('button')].map((b) =>
+      b.getAttribute('data-testid'),
+    );
     expect(shown).toEqual(buttons);
   });
 
@@ -236,7 +263,9 @@ describe('save', () => {
   async function readyDesk(args = {}) {
     const desk = await openDesk(host, { fromWorkbench: true, ...args });
     const s = desk.state;
-    s._orderBean.orderItems = [line({ skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', price: 189, qty: 2, weight: 500, weightUnit: 'G' })];
+    s._orderBean.orderItems = [
+      line({ skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', price: 189, qty: 2, weight: 500, weightUnit: 'G' }),
+    ];
     s._firstNameController.text = 'Malee';
     s._mobileController.text = '081-234-5678';
     s._addressController.text = '55 Phahonyothin Rd';
@@ -254,8 +283,14 @@ describe('save', () => {
     expect(body.Order.invoiceType).toBe('Personal');
     expect(body.Order.isInvoice).toBe(false);
     expect(body.Order.amount).toBe('378.0');
-    expect(body.OrderItem[0]).toMatchObject({ amount: '378.00', weight: 0.5, skuType: 'Normal', price: '189.0' });
+    expect(body.OrderItem[0]).toMatchObject({
+      amount: '378.00',
+      weight: 0.5,
+      skuType: 'Normal',
+      price: '189.0',
+    });
     expect(body.addLabels).toEqual([]);
+    expect(body.Order.orderTimeT).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     expect(await result).toBe(true);
   });
 
@@ -288,7 +323,9 @@ describe('save', () => {
     fireEvent.click(yes);
     await settle(host);
     expect(saveRequests().length).toBe(1);
-    expect(host.callsOf('getNetwork').some((c) => (c.args as any).path === '/api/zuvOrder/Audit')).toBe(false);
+    expect(host.callsOf('getNetwork').some((c) => (c.args as any).path === '/api/zuvOrder/Audit')).toBe(
+      false,
+    );
   });
 
   it('leaves out a line added and deleted again, but sends a deleted line of the opened order', async () => {
@@ -301,14 +338,19 @@ describe('save', () => {
     const { state } = await openDesk(host, { order: opened, shopId: '5001' });
     const stored = state._orderBean.orderItems![0];
     state._deleteGoods(stored);
-    state._orderBean.orderItems = [...state._orderBean.orderItems!, line({ itemId: 'NEW', skuId: 'N1', isDeleted: true })];
+    state._orderBean.orderItems = [
+      ...state._orderBean.orderItems!,
+      line({ itemId: 'NEW', skuId: 'N1', isDeleted: true }),
+    ];
     const items = state._getOrderItem();
     expect(items.map((i) => [i.skuId, i.isDeleted])).toEqual([['LH-MUG-350-WH', true]]);
   });
 
   it('confirms a duplicate order and sends it again as still created', async () => {
     host.network('varelleapi', '/Varelle/OMS/Order/Save', (p) =>
-      (p.Order as any).isStillCreated ? okReply({ orderId: '9' }) : { success: false, data: null, errorCode: 'ManualOrderRepeat', message: 'Already exists' },
+      (p.Order as any).isStillCreated
+        ? okReply({ orderId: '9' })
+        : { success: false, data: null, errorCode: 'ManualOrderRepeat', message: 'Already exists' },
     );
     const { state } = await readyDesk();
     state._readyToSave(echoWords(), {});
@@ -323,7 +365,12 @@ describe('save', () => {
   });
 
   it('a NoChange reply clears the draft of a chat order', async () => {
-    host.network('varelleapi', '/Varelle/OMS/Order/Save', () => ({ success: false, data: null, errorCode: 'NoChange', message: '' }));
+    host.network('varelleapi', '/Varelle/OMS/Order/Save', () => ({
+      success: false,
+      data: null,
+      errorCode: 'NoChange',
+      message: '',
+    }));
     host.prefs.set('60231_7001_order', '');
     const { state } = await readyDesk({ fromWorkbench: false, buyer: chatBuyer(), shopId: '5001' });
     host.prefs.set('60231_7001_order', 'something');
@@ -339,7 +386,10 @@ describe('goods', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     const saved = line({ skuId: 'S', orderItemId: 'o1', adjustableStockQty: 7 });
     state._orderBean.orderItems = [saved];
-    const picked = [new GoodsBean({ skuId: 'S', itemId: 'I', salePrice: 10 }), new GoodsBean({ skuId: 'U', itemId: 'I', salePrice: 5 })];
+    const picked = [
+      new GoodsBean({ skuId: 'S', itemId: 'I', salePrice: 10 }),
+      new GoodsBean({ skuId: 'U', itemId: 'I', salePrice: 5 }),
+    ];
     picked.forEach((g) => (g.qty = 1));
     let added = false;
     state._checkAddGoods(echoWords(), [saved], picked, () => (added = true));
@@ -351,14 +401,21 @@ describe('goods', () => {
     state._mergeGoods([saved], picked, true);
     const lines = state._orderBean.orderItems!;
     expect(lines.map((l) => l.skuId)).toEqual(['S', 'S', 'U']);
-    expect(lines[1]).toMatchObject({ isGift: true, price: 0, isManualModifyPrice: true, adjustableStockQty: 7 });
+    expect(lines[1]).toMatchObject({
+      isGift: true,
+      price: 0,
+      isManualModifyPrice: true,
+      adjustableStockQty: 7,
+    });
     await settle(host);
     expect(lines[2].currentStock).toBe(0);
   });
 
   it('lists lines not oversold first, keeping their order', async () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
-    state._orderBean.orderItems = ['A', 'B', 'C', 'D'].map((skuId) => line({ skuId, isOversold: skuId === 'A' || skuId === 'C' }));
+    state._orderBean.orderItems = ['A', 'B', 'C', 'D'].map((skuId) =>
+      line({ skuId, isOversold: skuId === 'A' || skuId === 'C' }),
+    );
     act(() => state.refreshWidget());
     expect(state._orderBean.orderItems.map((l) => l.skuId)).toEqual(['B', 'D', 'A', 'C']);
   });
@@ -368,14 +425,21 @@ describe('goods', () => {
     state._orderBean.shopFreeAmount = 5;
     state._orderBean.orderAmount = 200;
     state._switchDiscountType();
-    expect([state._discountController.text, state._discountType.value]).toEqual(['2.5', DiscountType.percent]);
+    expect([state._discountController.text, state._discountType.value]).toEqual([
+      '2.5',
+      DiscountType.percent,
+    ]);
     state._switchDiscountType();
     expect([state._discountController.text, state._discountType.value]).toEqual(['5', DiscountType.fix]);
   });
 });
 
 describe('payment', () => {
-  const requestsOf = (path: string) => host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).filter((r) => String(r.path).startsWith(path));
+  const requestsOf = (path: string) =>
+    host
+      .callsOf('getNetwork')
+      .map((c) => c.args as Record<string, any>)
+      .filter((r) => String(r.path).startsWith(path));
 
   it('keeps the pay methods of the order shop, of all shops, and of platform shops', async () => {
     host.network('varelle', '/Varelle/Oms/Order/GetPayMethods?shopId=5001', () =>
@@ -395,8 +459,12 @@ describe('payment', () => {
   });
 
   it('spreads the unpaid amount over the checked methods and recalculates freight when the COD amount changes', async () => {
-    host.network('varelle', '/Varelle/OMS/Order/CalculateFreight?$$shop_id=5001', () => okReply({ freightIncome: 0 }));
-    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', () => okReply({ freight_income: 0, shop_free_amount: 0, itemList: [] }));
+    host.network('varelle', '/Varelle/OMS/Order/CalculateFreight?$$shop_id=5001', () =>
+      okReply({ freightIncome: 0 }),
+    );
+    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', () =>
+      okReply({ freight_income: 0, shop_free_amount: 0, itemList: [] }),
+    );
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
@@ -441,9 +509,20 @@ describe('payment', () => {
     expect(state._receiptImage!.value).toBe('/storage/receipt.jpg');
     state._readyToSave(echoWords(), { ignoreEmpty: true });
     await settle(host);
-    expect(requestsOf('/Varelle/Oms/Order/ErpUploadAttachement')[0].reqParams).toMatchObject({ file: '/storage/receipt.jpg', BizType: 'PayReceipt', _IsUploadFile: true, _UploadType: 'form-data' });
+    expect(requestsOf('/Varelle/Oms/Order/ErpUploadAttachement')[0].reqParams).toMatchObject({
+      file: '/storage/receipt.jpg',
+      BizType: 'PayReceipt',
+      _IsUploadFile: true,
+      _UploadType: 'form-data',
+    });
     const order = saveRequests()[0].reqParams.Order;
-    expect(order).toMatchObject({ voucherId: 'ATT-1', payWay: 'BankPay', accountId: '123', payment: 'KBank', serviceProviderId: 'KBank' });
+    expect(order).toMatchObject({
+      voucherId: 'ATT-1',
+      payWay: 'BankPay',
+      accountId: '123',
+      payment: 'KBank',
+      serviceProviderId: 'KBank',
+    });
   });
 
   it('refuses to upload a receipt the host did not hand out', async () => {
@@ -454,8 +533,12 @@ describe('payment', () => {
     state._firstNameController.text = 'Malee';
     state._mobileController.text = '0812345678';
     state._togglePayWay('BankPay', true, echoWords());
-    state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(PayMethodBean.fromJson({ name: 'KBank' }));
-    state._receiptImage = new (await import('@kit/common/value-notifier')).ValueNotifier<string | null>('https://files.example/receipt.jpg');
+    state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(
+      PayMethodBean.fromJson({ name: 'KBank' }),
+    );
+    state._receiptImage = new (await import('@kit/common/value-notifier')).ValueNotifier<string | null>(
+      'https://files.example/receipt.jpg',
+    );
     state._readyToSave(echoWords(), { ignoreEmpty: true });
     await settle(host);
     expect(toasts.mock.calls.map((c) => c[0])).toContain('order/pleaseUploadVoucher');
@@ -466,12 +549,27 @@ describe('payment', () => {
 describe('receiver', () => {
   it('a default address with an empty mobile empties mobile and phone; a chat buyer without platform asks as Varelle', async () => {
     host.network('varelleapi', '/Varelle/Recipient/Address/NewDefaultAddressInfo', () =>
-      okReply({ addressId: 'A1', receiverFirstName: 'Malee', receiverLastName: 'S', receiverMobile: '', receiverProvince: 'Bangkok', receiverZip: '10900', countryCode: 'TH' }),
+      okReply({
+        addressId: 'A1',
+        receiverFirstName: 'Malee',
+        receiverLastName: 'S',
+        receiverMobile: '',
+        receiverProvince: 'Bangkok',
+        receiverZip: '10900',
+        countryCode: 'TH',
+      }),
     );
     const { state } = await openDesk(host, { buyer: chatBuyer({ session_provider: '' }), shopId: '5001' });
-    const asked = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>).find((r) => r.path === '/Varelle/Recipient/Address/NewDefaultAddressInfo')!;
+    const asked = host
+      .callsOf('getNetwork')
+      .map((c) => c.args as Record<string, any>)
+      .find((r) => r.path === '/Varelle/Recipient/Address/NewDefaultAddressInfo')!;
     expect(asked.reqParams).toMatchObject({ PlatformId: 'Varelle', PlatformBuyerId: 'fb-5566' });
-    expect([state._mobileController.text, state._phoneController.text, state._lastNameController.text]).toEqual(['', '', 'S']);
+    expect([
+      state._mobileController.text,
+      state._phoneController.text,
+      state._lastNameController.text,
+    ]).toEqual(['', '', 'S']);
     expect(state._defaultAddress?.addressId).toBe('A1');
     expect(state._orderBean.countryId).toBe('TH');
   });
@@ -480,10 +578,27 @@ describe('receiver', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     const { OrderBuyerBean } = await import('@app/models/buyer-bean');
     state._applyBuyer(
-      OrderBuyerBean.fromJson({ buyerId: 'B1', firstNameEn: 'Krit', lastNameEn: 'T', mobile: '0899', ReceiverName: 'Khun Krit', ReceiverMobile: '0811', country: 'TH', zipCode: '10110', platformBuyerNickName: 'krit.t' }),
+      OrderBuyerBean.fromJson({
+        buyerId: 'B1',
+        firstNameEn: 'Krit',
+        lastNameEn: 'T',
+        mobile: '0899',
+        ReceiverName: 'Khun Krit',
+        ReceiverMobile: '0811',
+        country: 'TH',
+        zipCode: '10110',
+        platformBuyerNickName: 'krit.t',
+      }),
     );
-    expect([state._firstNameController.text, state._mobileController.text, state._zipController.text]).toEqual(['Krit', '0899', '10110']);
-    expect([state._orderBean.receiverFirstName, state._orderBean.receiverMobile]).toEqual(['Khun Krit', '0811']);
+    expect([
+      state._firstNameController.text,
+      state._mobileController.text,
+      state._zipController.text,
+    ]).toEqual(['Krit', '0899', '10110']);
+    expect([state._orderBean.receiverFirstName, state._orderBean.receiverMobile]).toEqual([
+      'Khun Krit',
+      '0811',
+    ]);
     expect(state._buyerNameController?.text).toBe('krit.t');
   });
 });
@@ -491,11 +606,20 @@ describe('receiver', () => {
 describe('payment card and invoice', () => {
   it.each([
     ['paid in full, multi-pay', false, { statusCode: 'WaitConfirm', amount: 100, fPaidAmount: 100 }, false],
-    ['one cent unpaid, multi-pay', true, { statusCode: 'WaitConfirm', amount: 100, fPaidAmount: 99.99 }, false],
+    [
+      'one cent unpaid, multi-pay',
+      true,
+      { statusCode: 'WaitConfirm', amount: 100, fPaidAmount: 99.99 },
+      false,
+    ],
     ['COD waiting for payment, one-pay', true, { statusCode: 'WaitPay', amount: 100, isCod: true }, true],
     ['COD to confirm, one-pay', false, { statusCode: 'WaitConfirm', amount: 100, isCod: true }, true],
   ])('an existing order %s: card shown %s', async (_name, shown, fields, oldMode) => {
-    const order = OrderBean.fromJson({ orderId: '250101009', orderItems: [{ itemId: 'I', skuId: 'S', qty: 1, price: 100, amount: 100 }], ...fields });
+    const order = OrderBean.fromJson({
+      orderId: '250101009',
+      orderItems: [{ itemId: 'I', skuId: 'S', qty: 1, price: 100, amount: 100 }],
+      ...fields,
+    });
     host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => okReply(order.toJson()));
     host.network('varelle', '/Varelle/Oms/Order/IsOpenNewOrderSave', () => okReply(!oldMode));
     await openDesk(host, { order, shopId: '5001' });
@@ -513,7 +637,12 @@ describe('payment card and invoice', () => {
     fireEvent.click(screen.getByTestId('order-invoice-toggle'));
     expect(screen.queryByTestId('invoice-title')).toBeNull();
     const order = state._orderInfo(false, null);
-    expect(order).toMatchObject({ isInvoice: false, invoiceType: 'Branch', invoiceCompanyType: 'Branch', invoiceTitle: 'Lina Home Co.' });
+    expect(order).toMatchObject({
+      isInvoice: false,
+      invoiceType: 'Branch',
+      invoiceCompanyType: 'Branch',
+      invoiceTitle: 'Lina Home Co.',
+    });
   });
 });
 
@@ -530,20 +659,64 @@ describe('payment vouchers', () => {
   });
 
   it('shows the audit buttons only with the right, and the revoke button only while the order may still change', async () => {
-    const pays = [{ amount: 612, auditStatus: 'Pass', status: 'Success', serviceProviderId: 'BankPay', receiptSrc: 'https://files.example/r.jpg', fioId: 7001 }];
-    const opened = (statusCode: string) => OrderBean.fromJson({ orderId: '250101003', statusCode, pays, amount: 612, fPaidAmount: 612 });
+    const pays = [
+      {
+        amount: 612,
+        auditStatus: 'Pass',
+        status: 'Success',
+        serviceProviderId: 'BankPay',
+        receiptSrc: 'https://files.example/r.jpg',
+        fioId: 7001,
+      },
+    ];
+    const opened = (statusCode: string) =>
+      OrderBean.fromJson({ orderId: '250101003', statusCode, pays, amount: 612, fPaidAmount: 612 });
     for (const [statusCode, granted, revoke] of [
       ['WaitConfirm', true, true],
       ['Delivering', true, false],
       ['WaitConfirm', false, false],
     ] as const) {
-      host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => okReply(opened(statusCode).toJson()));
-      host.network('vaq', '/org/api/account/CheckPowers', (p) => okReply((p['zuv-jsonObj'] as any[]).map((m) => ({ powerCode: m.PowerCode, hasPower: granted }))));
+      host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () =>
+        okReply(opened(statusCode).toJson()),
+      );
+      host.network('vaq', '/org/api/account/CheckPowers', (p) =>
+        okReply((p['zuv-jsonObj'] as any[]).map((m) => ({ powerCode: m.PowerCode, hasPower: granted }))),
+      );
       await openDesk(host, { order: opened(statusCode), shopId: '5001' });
       expect(screen.getByTestId('order-voucher-stamp').textContent).toBe('PASS');
       expect(screen.queryByTestId('voucher-revoke') !== null).toBe(revoke);
       expect(screen.queryByTestId('voucher-pass')).toBeNull();
       cleanup();
     }
+  });
+});
+
+describe('logistics', () => {
+  it.each([
+    [-1, true, ''],
+    [0, false, ''],
+    [150.5, true, '150.5'],
+    [undefined, false, ''],
+  ])('a stored insured amount %s: insured %s, amount %j', async (insuredAmount, on, text) => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    state._orderBean.extendDataObj = insuredAmount === undefined ? {} : { insuredAmount };
+    // Made the first time the insurance part is drawn: start again as on a fresh desk.
+    state._isInsured = null;
+    state._insuredAmountController = null;
+    state._ensureInsurance();
+    expect([state._isInsured!.value, state._insuredAmountController!.text]).toEqual([on, text]);
+  });
+
+  it('pick-up on site clears the company; unticking does not bring it back', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    expect(state._orderBean.logisticsCompanyName).toBe('Kerry Express');
+    act(() => state._setPickup(true));
+    act(() => state._setPickup(false));
+    expect([state._orderBean.logisticsCompanyCode, state._logistics.value, state._deliveryWay.name]).toEqual([
+      '',
+      null,
+      'DeliveryHome',
+    ]);
+    expect(state._orderInfo(false, null).deliveryWay).toBe('');
   });
 });

@@ -6,12 +6,21 @@
 // order-detail-view.tsx.
 
 import { useRef, type ReactNode } from 'react';
-import { BaseRequest, HostBridge, errorText, getIntlWords, getNetworkData, getPreferenceValue, openFile, addMedia } from '@bridge/index';
+import {
+  BaseRequest,
+  HostBridge,
+  errorText,
+  getIntlWords,
+  getNetworkData,
+  getPreferenceValue,
+  openFile,
+  addMedia,
+} from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { NumExtension, decimalText } from '@kit/extensions/num-extension';
-import { Parsing } from '@kit/extensions/parsing';
+import { Parsing, tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import { formatDateTo } from '@kit/common/date-utils';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -23,7 +32,13 @@ import { DeliveryWay, DiscountType, InvoiceType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
 import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';
-import { CalcOrderBean, LogisticsBean, OrderBean, OrderGoodsInventory, OrderTagResponse } from '@app/models/order-bean';
+import {
+  CalcOrderBean,
+  LogisticsBean,
+  OrderBean,
+  OrderGoodsInventory,
+  OrderTagResponse,
+} from '@app/models/order-bean';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { DefaultAddressBean } from '@app/models/address-bean';
@@ -140,16 +155,27 @@ export class OrderDetailPage extends BaseStatefulWidget {
 }
 
 /** The desk as the page table opens it. */
-export default function OrderDetailPageEntry(props: OrderDetailArgs & { laterPage?: LaterPageInfo }): ReactNode {
+export default function OrderDetailPageEntry(
+  props: OrderDetailArgs & { laterPage?: LaterPageInfo },
+): ReactNode {
   const page = useRef<OrderDetailPage | null>(null);
   page.current ??= new OrderDetailPage(props);
   return page.current.toElement();
 }
 
 /** Pushes one of the desk's own pages inside a words wrapper; answers its result. */
-export function pushWordsPage<T>(context: BuildContext | null | undefined, name: string, page: BaseStatefulWidget): Promise<T | undefined> {
+export function pushWordsPage<T>(
+  context: BuildContext | null | undefined,
+  name: string,
+  page: BaseStatefulWidget,
+): Promise<T | undefined> {
   if (!context) return Promise.resolve(undefined);
-  return Navigator.push(context, appPageRoute<T>({ name }, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>));
+  return Navigator.push(
+    context,
+    appPageRoute<T>({ name }, () => (
+      <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+    )),
+  );
 }
 
 type Reply<T> = { success: boolean; data: T | null; message: string };
@@ -273,7 +299,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       request.toReqParams(),
       (text) => {
         const json = decodeJson(text);
-        const reply = module === 'erp' ? ErpBaseResponse.fromJson(json, read) : BaseResponse.fromJson(json, read);
+        const reply =
+          module === 'erp' ? ErpBaseResponse.fromJson(json, read) : BaseResponse.fromJson(json, read);
         onReply({ success: reply.success, data: reply.data, message: reply.message });
       },
       { failed: onFailed ?? ((error) => void this.toast(errorText(error))) },
@@ -324,8 +351,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       this._getSalesman();
       const key = this.draftKey;
       if (key !== null) {
-        const stored = await getPreferenceValue(key, '');
-        const text = typeof stored === 'string' ? stored : '';
+        const text = await readTextPreference(key);
         if (text !== '') {
           this._orderBean = OrderBean.fromJson(decodeJson(text));
           this._getInventory();
@@ -383,40 +409,48 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   _getPermission(): void {
     const codes = this.isNewOrder ? RIGHT_CODES : [...RIGHT_CODES, AUDIT_PROOF_CODE];
     const params = { 'zuv-jsonObj': codes.map((code) => ({ PowerCode: [code] })) };
-    void this.request('vaq', '/org/api/account/CheckPowers', 'post', true, params, readList((m) => m), (reply) => {
-      if (!reply.success) {
-        void this.toast(reply.message);
-        return;
-      }
-      const rights: [string, ValueNotifier<boolean>][] = [
-        [AUDIT_PROOF_CODE, this._canAuditProof],
-        ['seller_shop_payment.quick_payment', this._canQuickPay],
-        ['Varelle.Order.EditDiscount', this._canEditDiscount],
-        ['velt.order.AddSku', this._canAddSku],
-        ['velt.order.AddGift', this._canAddGift],
-        ['Varelle.Order.EditPrice', this._canEditPrice],
-        ['Varelle.Order.EditQty', this._canEditQty],
-        ['Varelle.Order.EditReceiverInfo', this._canEditReceiver],
-        ['velt.Order.EditSalesman', this._canEditSalesman],
-        ['velt.order.EditLabel', this._canEditLabel],
-      ];
-      for (const map of reply.data ?? []) {
-        if (!isJsonObject(map)) continue;
-        const codes = Array.isArray(map.powerCode) ? map.powerCode : [];
-        const hasPower = map.hasPower === true;
-        for (const [code, right] of rights) {
-          if (code === AUDIT_PROOF_CODE && this.isNewOrder) continue;
-          if (codes.includes(code)) {
-            right.value = hasPower;
-            break;
+    void this.request(
+      'vaq',
+      '/org/api/account/CheckPowers',
+      'post',
+      true,
+      params,
+      readList((m) => m),
+      (reply) => {
+        if (!reply.success) {
+          void this.toast(reply.message);
+          return;
+        }
+        const rights: [string, ValueNotifier<boolean>][] = [
+          [AUDIT_PROOF_CODE, this._canAuditProof],
+          ['seller_shop_payment.quick_payment', this._canQuickPay],
+          ['Varelle.Order.EditDiscount', this._canEditDiscount],
+          ['velt.order.AddSku', this._canAddSku],
+          ['velt.order.AddGift', this._canAddGift],
+          ['Varelle.Order.EditPrice', this._canEditPrice],
+          ['Varelle.Order.EditQty', this._canEditQty],
+          ['Varelle.Order.EditReceiverInfo', this._canEditReceiver],
+          ['velt.Order.EditSalesman', this._canEditSalesman],
+          ['velt.order.EditLabel', this._canEditLabel],
+        ];
+        for (const map of reply.data ?? []) {
+          if (!isJsonObject(map)) continue;
+          const codes = Array.isArray(map.powerCode) ? map.powerCode : [];
+          const hasPower = map.hasPower === true;
+          for (const [code, right] of rights) {
+            if (code === AUDIT_PROOF_CODE && this.isNewOrder) continue;
+            if (codes.includes(code)) {
+              right.value = hasPower;
+              break;
+            }
           }
         }
-      }
-      if (!this._canEditQty.value) {
-        this._canAddSku.value = false;
-        this._canAddGift.value = false;
-      }
-    });
+        if (!this._canEditQty.value) {
+          this._canAddSku.value = false;
+          this._canAddGift.value = false;
+        }
+      },
+    );
   }
 
   _getSettings(): void {
@@ -501,8 +535,14 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     this._orderBean = loaded;
     const o = loaded;
     const insured = o.extendDataObj?.insuredAmount;
-    const q = insured === undefined || insured === null ? 0 : typeof insured === 'number' ? insured : Parsing.toNum(String(insured));
-    const qValid = insured === undefined || insured === null || typeof insured === 'number' || tryNumber(String(insured));
+    const q =
+      insured === undefined || insured === null
+        ? 0
+        : typeof insured === 'number'
+          ? insured
+          : Parsing.toNum(String(insured));
+    const qValid =
+      insured === undefined || insured === null || typeof insured === 'number' || tryNumber(String(insured));
     if (this._isInsured) this._isInsured.value = q !== 0;
     if (this._insuredAmountController) {
       const empty = !this._isInsured || !this._isInsured.value || !qValid || q === -1 || q === 0;
@@ -581,8 +621,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         if (o.orderId !== '' || o.warehouseId !== '') {
           this._warehouse.value = this._warehouses.find((w) => w.warehouseId === o.warehouseId) ?? null;
         } else {
-          const stored = await getPreferenceValue(ORDER_WAREHOUSE_PREF, '');
-          const id = typeof stored === 'string' ? stored : '';
+          const id = await readTextPreference(ORDER_WAREHOUSE_PREF);
           if (id !== '') this._warehouse.value = this._warehouses.find((w) => w.warehouseId === id) ?? null;
           if (this._warehouse.value === null) this._warehouse.value = this._warehouses[0] ?? null;
           this._orderBean.warehouseId = this._warehouse.value?.warehouseId ?? '';
@@ -683,7 +722,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const o = this._orderBean;
     let sum = 0.0;
     let count = 0;
-    if (this._discountType.value === DiscountType.fix) o.shopFreeAmount = toDouble(this._discountController.text);
+    if (this._discountType.value === DiscountType.fix)
+      o.shopFreeAmount = toDouble(this._discountController.text);
     o.freight = toDouble(this._freightController.text);
     const lines = o.orderItems ?? [];
     if (lines.length === 0) return 0.0;
@@ -695,7 +735,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       else if (amount !== null) sum += amount;
       else sum += line.price * line.qty;
     }
-    if (this._discountType.value === DiscountType.percent) o.shopFreeAmount = (toDouble(this._discountController.text) / 100) * sum;
+    if (this._discountType.value === DiscountType.percent)
+      o.shopFreeAmount = (toDouble(this._discountController.text) / 100) * sum;
     o.orderAmount = sum;
     const pay = sum + o.freight - o.shopFreeAmount - o.platformFreeAmount;
     o.amount = pay;
@@ -734,7 +775,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     });
   }
 
-  _getFreight(recalculate: boolean, options: { changeCOD?: boolean; success?: () => void; words?: WordsNotifiers } = {}): void {
+  _getFreight(
+    recalculate: boolean,
+    options: { changeCOD?: boolean; success?: () => void; words?: WordsNotifiers } = {},
+  ): void {
     if (!this._autoFreight && !recalculate) {
       this.refreshWidget();
       options.success?.();
@@ -781,7 +825,11 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         const lines = this._orderBean.orderItems ?? [];
         for (const item of data.itemList) {
           for (const line of lines) {
-            if (line.skuId === item.sku_id && line.platformOrderItemId === item.platform_order_item_id && !line.isGift) {
+            if (
+              line.skuId === item.sku_id &&
+              line.platformOrderItemId === item.platform_order_item_id &&
+              !line.isGift
+            ) {
               line.price = item.price;
               line.amount = item.amount;
             }
@@ -814,7 +862,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   async _addGoods(words: WordsNotifiers, isGift: boolean): Promise<void> {
     hideKeyboard();
     const lines = this._orderBean.orderItems ?? [];
-    const unsavedOfKind = (l: OrderGoodsBean) => l.isGift === isGift && l.orderItemId === '' && l.innerOrderItemId === '';
+    const unsavedOfKind = (l: OrderGoodsBean) =>
+      l.isGift === isGift && l.orderItemId === '' && l.innerOrderItemId === '';
     const kept = lines.filter((l) => !l.isDeleted && !unsavedOfKind(l));
     const preselected = lines.filter((l) => !l.isDeleted && unsavedOfKind(l)).map((l) => l.toGoods());
     const shop = this._shop?.value ?? null;
@@ -822,7 +871,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       selectedGoods: preselected,
       companyId: this.widget.companyId,
       shopId: shop ? String(shop.ShopId) : (this.widget.shopId ?? ''),
-      warehouseId: this._orderBean.orderId !== '' ? this._orderBean.warehouseId : (this._warehouse.value?.warehouseId ?? null),
+      warehouseId:
+        this._orderBean.orderId !== ''
+          ? this._orderBean.warehouseId
+          : (this._warehouse.value?.warehouseId ?? null),
       isUpsell: this.widget.isUpsell,
       isGift,
     });
@@ -831,7 +883,12 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     this._checkAddGoods(words, kept, picked, () => this._mergeGoods(kept, picked, isGift));
   }
 
-  _checkAddGoods(words: WordsNotifiers, kept: OrderGoodsBean[], picked: GoodsBean[], onAdd: () => void): void {
+  _checkAddGoods(
+    words: WordsNotifiers,
+    kept: OrderGoodsBean[],
+    picked: GoodsBean[],
+    onAdd: () => void,
+  ): void {
     const existing: OrderGoodsBean[] = [];
     for (const goods of picked) {
       const line = kept.find((l) => !l.isDeleted && l.skuId === goods.skuId);
@@ -841,7 +898,9 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       onAdd();
       return;
     }
-    const labels = existing.map((l) => (l.propertiesValue !== '' ? `${l.name}(${l.propertiesValue})` : l.name)).join(',');
+    const labels = existing
+      .map((l) => (l.propertiesValue !== '' ? `${l.name}(${l.propertiesValue})` : l.name))
+      .join(',');
     void this.view._existGoodsDialog(words, words.getPageWord('order', 'existGoods') + labels, onAdd);
   }
 
@@ -941,7 +1000,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       this._discountController.text = NumExtension.toStringAsFixedPlus(o.shopFreeAmount, 2);
       this._discountType.value = DiscountType.fix;
     } else {
-      this._discountController.text = o.orderAmount === 0 ? '0' : NumExtension.toStringAsFixedPlus((o.shopFreeAmount / o.orderAmount) * 100, 2);
+      this._discountController.text =
+        o.orderAmount === 0
+          ? '0'
+          : NumExtension.toStringAsFixedPlus((o.shopFreeAmount / o.orderAmount) * 100, 2);
       this._discountType.value = DiscountType.percent;
     }
   }
@@ -1012,7 +1074,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const context = this.getContext;
     if (!context) return;
     const companies = this._logisticsCompanies;
-    const chosen = await Navigator.push<LogisticsBean[]>(context, new BasePopupRoute(300, () => <LogisticsCompanyWindow companies={companies} />));
+    const chosen = await Navigator.push<LogisticsBean[]>(
+      context,
+      new BasePopupRoute(300, () => <LogisticsCompanyWindow companies={companies} />),
+    );
     if (!Array.isArray(chosen) || chosen.length === 0) return;
     this._applyCompany(chosen[0]);
     this._chain({ words });
@@ -1062,7 +1127,9 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const value = valid ? Parsing.toNum(text) : 0;
     this._isInsured ??= new ValueNotifier(value !== 0);
     const empty = raw === undefined || raw === null || !valid || value === 0 || value === -1;
-    this._insuredAmountController ??= new TextEditingController(empty ? '' : NumExtension.toStringAsFixedPlus(value, 2));
+    this._insuredAmountController ??= new TextEditingController(
+      empty ? '' : NumExtension.toStringAsFixedPlus(value, 2),
+    );
   }
 
   // ---- basic information ---------------------------------------------------
@@ -1071,9 +1138,15 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     hideKeyboard();
     let picked: number | null = null;
     const height = Math.min(items.length * 40, window.innerHeight - 120);
-    await showPopupListWindow(this.getContext, items, { minWidth: window.innerWidth, maxHeight: height, minHeight: height }, (i) => (picked = i), {
-      backgroundColor: 0xffffffff,
-    });
+    await showPopupListWindow(
+      this.getContext,
+      items,
+      { minWidth: window.innerWidth, maxHeight: height, minHeight: height },
+      (i) => (picked = i),
+      {
+        backgroundColor: 0xffffffff,
+      },
+    );
     return picked;
   }
 
@@ -1157,16 +1230,26 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const page = new SelectTagPage(this._tagOptions, this._selectedTags.value);
     const tags = await Navigator.push<TagBean[]>(
       context,
-      new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
+      new BasePopupRoute(300, () => (
+        <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+      )),
     );
     if (Array.isArray(tags)) this._selectedTags.value = tags;
   }
 
   _getTags(): void {
-    void this.request('vaq', '/Varelle/OMS/Order/GetCompanyOrderLables', 'get', false, {}, (v) => OrderTagResponse.fromJson(v), (reply) => {
-      if (reply.success && reply.data) this._tagOptions = reply.data;
-      else void this.toast(reply.message);
-    });
+    void this.request(
+      'vaq',
+      '/Varelle/OMS/Order/GetCompanyOrderLables',
+      'get',
+      false,
+      {},
+      (v) => OrderTagResponse.fromJson(v),
+      (reply) => {
+        if (reply.success && reply.data) this._tagOptions = reply.data;
+        else void this.toast(reply.message);
+      },
+    );
   }
 
   async _openTimeSelector(words: WordsNotifiers, time: Date | null): Promise<void> {
@@ -1174,7 +1257,13 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     if (!context) return;
     const picked = await Navigator.push<Date>(
       context,
-      new BasePopupRoute(300, (ctx) => <TimeSelector initial={time ?? new Date()} confirm={words.getPageWord('common', 'dialogBtnYes')} onDone={(d) => Navigator.pop(ctx, d)} />),
+      new BasePopupRoute(300, (ctx) => (
+        <TimeSelector
+          initial={time ?? new Date()}
+          confirm={words.getPageWord('common', 'dialogBtnYes')}
+          onDone={(d) => Navigator.pop(ctx, d)}
+        />
+      )),
     );
     if (picked instanceof Date) this._orderTime.value = picked;
   }
@@ -1263,7 +1352,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
             (shopId !== null && m.shop_ids.includes(shopId)) ||
             (m.shop_ids.includes(-8) && this._shop !== null && shop?.PlatformId !== 'Self'),
         );
-        if (this._bankAccounts.length === 1 && this._bankAccount) this._bankAccount.value = this._bankAccounts[0];
+        if (this._bankAccounts.length === 1 && this._bankAccount)
+          this._bankAccount.value = this._bankAccounts[0];
       },
     );
   }
@@ -1281,7 +1371,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       const amount = this._waitPayAmount();
       method.enteredAmount = amount;
       this._payAmountControllers ??= new Map();
-      this._payAmountControllers.set(method, new TextEditingController(amount === 0 ? '' : NumExtension.toStringAsFixedPlus(amount, 2)));
+      this._payAmountControllers.set(
+        method,
+        new TextEditingController(amount === 0 ? '' : NumExtension.toStringAsFixedPlus(amount, 2)),
+      );
       if (method.type === 'BankPay' && amount > 0) this._hasBankPay.value = true;
     } else {
       this._payAmountControllers?.get(method)?.dispose();
@@ -1292,7 +1385,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const methods = [...(this._payAmountControllers?.keys() ?? [])];
     this._orderBean.isCod = this.widget.order?.isCod === true ? true : methods.some((m) => m.type === 'COD');
     this.refreshWidget();
-    if (this._codAmount() !== codBefore) this._getFreight(false, { success: () => this._calcPromotion({ force: false }) });
+    if (this._codAmount() !== codBefore)
+      this._getFreight(false, { success: () => this._calcPromotion({ force: false }) });
   }
 
   /** Typing in a method's amount field. */
@@ -1310,7 +1404,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         this._orderBean.isCod = true;
       }
       method.enteredAmount = value;
-      this._getFreight(false, { changeCOD: true, success: () => this._calcPromotion({ changeCOD: true, force: false }) });
+      this._getFreight(false, {
+        changeCOD: true,
+        success: () => this._calcPromotion({ changeCOD: true, force: false }),
+      });
     }
     method.enteredAmount = value;
     if (method.type === 'BankPay') this._hasBankPay.value = value > 0;
@@ -1323,7 +1420,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     this._orderBean.payWay = this._payWay.value ?? '';
     this._hasBankPay.value = this._payWay.value === 'BankPay';
     const orderCod = this.widget.order?.isCod ?? false;
-    const recalc = () => this._getFreight(false, { words, success: () => this._calcPromotion({ force: false }) });
+    const recalc = () =>
+      this._getFreight(false, { words, success: () => this._calcPromotion({ force: false }) });
     if (value === 'WaitPay' || value === 'WaitConfirm') {
       if (this._orderBean.isCod) {
         this._orderBean.isCod = orderCod;
@@ -1344,9 +1442,15 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const accounts = this._bankAccounts;
     const height = accounts.length * 40;
     let picked: number | null = null;
-    await showPopupListWindow(this.getContext, accounts, { minWidth: window.innerWidth, minHeight: height, maxHeight: height }, (i) => (picked = i), {
-      backgroundColor: 0xffffffff,
-    });
+    await showPopupListWindow(
+      this.getContext,
+      accounts,
+      { minWidth: window.innerWidth, minHeight: height, maxHeight: height },
+      (i) => (picked = i),
+      {
+        backgroundColor: 0xffffffff,
+      },
+    );
     if (picked === null) return;
     this._bankAccount ??= new ValueNotifier<PayMethodBean | null>(null);
     this._bankAccount.value = accounts[picked];
@@ -1359,9 +1463,18 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   }
 
   async _selectImage(words: WordsNotifiers): Promise<void> {
-    const items = [{ getName: () => words.getPageWord('common', 'takePhoto') }, { getName: () => words.getPageWord('common', 'album') }];
+    const items = [
+      { getName: () => words.getPageWord('common', 'takePhoto') },
+      { getName: () => words.getPageWord('common', 'album') },
+    ];
     let picked: number | null = null;
-    await showPopupListWindow(this.getContext, items, { minWidth: window.innerWidth, maxHeight: 80 }, (i) => (picked = i), { backgroundColor: 0xffffffff });
+    await showPopupListWindow(
+      this.getContext,
+      items,
+      { minWidth: window.innerWidth, maxHeight: 80 },
+      (i) => (picked = i),
+      { backgroundColor: 0xffffffff },
+    );
     if (picked === null) return;
     let answer: string[] = [];
     try {
@@ -1399,7 +1512,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       params,
       (v) => (isJsonObject(v) ? v : {}),
       (reply) => {
-        if (reply.success && reply.data) callback(typeof reply.data.id === 'string' ? reply.data.id : String(reply.data.id ?? ''));
+        if (reply.success && reply.data)
+          callback(typeof reply.data.id === 'string' ? reply.data.id : String(reply.data.id ?? ''));
         else void this.toast(reply.message);
       },
     );
@@ -1540,7 +1654,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         <SelectHistoryAddressPage
           addresses={list}
           current={this._defaultAddress}
-          words={{ confirm: words.getPageWord('common', 'dialogBtnYes'), selectReceivingAddress: words.getPageWord('order', 'selectReceivingAddress') }}
+          words={{
+            confirm: words.getPageWord('common', 'dialogBtnYes'),
+            selectReceivingAddress: words.getPageWord('order', 'selectReceivingAddress'),
+          }}
           onDone={(a) => Navigator.pop(ctx, a)}
           onCancel={() => Navigator.pop(ctx)}
         />
@@ -1587,10 +1704,17 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     hideKeyboard();
     const context = this.getContext;
     if (!context) return;
-    const page = new SelectBuyerPage({ title, companyId: this.widget.companyId, buyers: this._buyers, buyer: this._orderBuyer });
+    const page = new SelectBuyerPage({
+      title,
+      companyId: this.widget.companyId,
+      buyers: this._buyers,
+      buyer: this._orderBuyer,
+    });
     const buyer = await Navigator.push<OrderBuyerBean>(
       context,
-      new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
+      new BasePopupRoute(300, () => (
+        <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+      )),
     );
     if (buyer instanceof OrderBuyerBean) this._applyBuyer(buyer);
   }
@@ -1621,7 +1745,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
 
   // ---- validation and save -------------------------------------------------
 
-  _readyToSave(words: WordsNotifiers, options: { audit?: boolean; ignoreEmpty?: boolean; sendMsg?: boolean; voucherId?: string | null } = {}): void {
+  _readyToSave(
+    words: WordsNotifiers,
+    options: { audit?: boolean; ignoreEmpty?: boolean; sendMsg?: boolean; voucherId?: string | null } = {},
+  ): void {
     const { audit = false, ignoreEmpty = false, sendMsg = false, voucherId = null } = options;
     const o = this._orderBean;
     const w = (s: string, k: string) => words.getPageWord(s, k);
@@ -1636,13 +1763,19 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       void this.toast(w('order', 'consigneePhoneNeeded'));
       return;
     }
-    if (mobile !== '' && (o.orderId === '' || o.platformId.toLowerCase() === 'varelle') && o.countryId === 'TH' && !THAI_MOBILE.test(mobile)) {
+    if (
+      mobile !== '' &&
+      (o.orderId === '' || o.platformId.toLowerCase() === 'varelle') &&
+      o.countryId === 'TH' &&
+      !THAI_MOBILE.test(mobile)
+    ) {
       void this.toast(w('order', 'thPhoneError'));
       return;
     }
     if (!ignoreEmpty) {
       const missing: string[] = [];
-      if (o.receiverProvince === '' && o.receiverCity === '' && o.receiverDistrict === '') missing.push(w('order', 'state'));
+      if (o.receiverProvince === '' && o.receiverCity === '' && o.receiverDistrict === '')
+        missing.push(w('order', 'state'));
       if (this._addressController.text === '') missing.push(w('order', 'detailedAddress'));
       if (this._zipController.text === '') missing.push(w('common', 'zipCode'));
       if (first === '') missing.push(w('order', 'consigneeFirstName'));
@@ -1652,7 +1785,9 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         const text = w('order', 'contentEmpty')
           .replace(/[{]%[0-9]+[$]s[}]/g, () => names)
           .replace(/[{][0-9][}]/g, () => names);
-        this.view._missingFieldsAlert(words, text, () => this._readyToSave(words, { ignoreEmpty: true, sendMsg, voucherId }));
+        this.view._missingFieldsAlert(words, text, () =>
+          this._readyToSave(words, { ignoreEmpty: true, sendMsg, voucherId }),
+        );
         return;
       }
     }
@@ -1666,9 +1801,13 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       return;
     }
     const oldMode = this._isOldPayMode.value;
-    const needsReceipt = oldMode ? this._payWay?.value === 'BankPay' : chosen.some((m) => m.type === 'BankPay');
+    const needsReceipt = oldMode
+      ? this._payWay?.value === 'BankPay'
+      : chosen.some((m) => m.type === 'BankPay');
     if (needsReceipt) {
-      const receipt = oldMode ? (this._receiptImage?.value ?? null) : (chosen.find((m) => m.type === 'BankPay')?.receiptImage ?? null);
+      const receipt = oldMode
+        ? (this._receiptImage?.value ?? null)
+        : (chosen.find((m) => m.type === 'BankPay')?.receiptImage ?? null);
       if (!this._bankAccount?.value) {
         void this.toast(w('order', 'pleaseSelectBank'));
         return;
@@ -1678,14 +1817,22 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         return;
       }
       if (!voucherId) {
-        this._uploadVoucher(receipt, (id) => this._readyToSave(words, { audit, ignoreEmpty, sendMsg, voucherId: id }));
+        this._uploadVoucher(receipt, (id) =>
+          this._readyToSave(words, { audit, ignoreEmpty, sendMsg, voucherId: id }),
+        );
         return;
       }
     }
     this._save(words, audit, sendMsg, false, voucherId);
   }
 
-  _save(words: WordsNotifiers, audit: boolean, sendMsg: boolean, isStillCreated: boolean, voucherId: string | null): void {
+  _save(
+    words: WordsNotifiers,
+    audit: boolean,
+    sendMsg: boolean,
+    isStillCreated: boolean,
+    voucherId: string | null,
+  ): void {
     const params: Record<string, unknown> = {
       headers: this.companyHeaders,
       Order: this._orderInfo(isStillCreated, voucherId),
@@ -1695,7 +1842,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       isPlatformDownload: this._orderBean.isPlatformDownload,
       isOpenNewManualMsgOrder: !this._isOldPayMode.value,
     };
-    if (this.isNewOrder) params.addLabels = this._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }));
+    if (this.isNewOrder)
+      params.addLabels = this._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }));
     const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/Save', 'post', true, params);
     void getNetworkData(
       request.toReqParams(),
@@ -1707,7 +1855,13 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     );
   }
 
-  private _onSaved(reply: BaseResponse<unknown>, words: WordsNotifiers, audit: boolean, sendMsg: boolean, voucherId: string | null): void {
+  private _onSaved(
+    reply: BaseResponse<unknown>,
+    words: WordsNotifiers,
+    audit: boolean,
+    sendMsg: boolean,
+    voucherId: string | null,
+  ): void {
     const noChange = reply.errorCode === 'NoChange';
     const popSaved = () => {
       const context = this.getContext;
@@ -1717,7 +1871,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       void this._clearDraft();
       if (!noChange && audit) {
         const data = isJsonObject(reply.data) ? reply.data : {};
-        const id = typeof data.orderId === 'string' && data.orderId !== '' ? data.orderId : (this.widget.order?.orderId ?? null);
+        const id =
+          typeof data.orderId === 'string' && data.orderId !== ''
+            ? data.orderId
+            : (this.widget.order?.orderId ?? null);
         this._review(id, words);
       } else {
         void this.toast(words.getPageWord('common', 'success'), popSaved);
@@ -1729,7 +1886,12 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     }
   }
 
-  _repeatOrderAlert(message: string, words: WordsNotifiers, sendMsg: boolean, voucherId: string | null): void {
+  _repeatOrderAlert(
+    message: string,
+    words: WordsNotifiers,
+    sendMsg: boolean,
+    voucherId: string | null,
+  ): void {
     this.view._repeatOrderDialog(words, message, () => this._save(words, false, sendMsg, true, voucherId));
   }
 
@@ -1742,7 +1904,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const bankData = bank?.data ?? null;
     const accountNo = bankData && typeof bankData.account_no === 'string' ? bankData.account_no : '';
     const payWayAmount: Record<string, number> = {};
-    for (const m of this._payAmountControllers?.keys() ?? []) if (m.enteredAmount > 0) payWayAmount[m.type] = m.enteredAmount;
+    for (const m of this._payAmountControllers?.keys() ?? [])
+      if (m.enteredAmount > 0) payWayAmount[m.type] = m.enteredAmount;
     const amountToPay = this._getAmount();
     const logistics = this._logistics.value;
     const isInsured = logistics?.isInsured === true && this._isInsured?.value === true;
@@ -1754,7 +1917,11 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       contactsId: null,
       buyerNickName: buyer ? buyer.name : buyerName,
       deliveryWay: this._deliveryWayText(),
-      buyerId: buyer ? buyer.outer_user_id : buyerName !== '' ? buyerName : this._firstNameController.text + this._lastNameController.text + this._phoneController.text,
+      buyerId: buyer
+        ? buyer.outer_user_id
+        : buyerName !== ''
+          ? buyerName
+          : this._firstNameController.text + this._lastNameController.text + this._phoneController.text,
       freight: this._freightController.text,
       paidAmount: String(o.paidAmount),
       amount: decimalText(amountToPay - o.freight + o.shopFreeAmount + o.platformFreeAmount),
@@ -1774,7 +1941,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       ReceiverDistrict: o.receiverDistrict,
       ReceiverTown: '',
       ReceiverAddress: this._addressController.text,
-      ReceiverMobile: this._mobileController.text !== '' ? this._mobileController.text : this._phoneController.text,
+      ReceiverMobile:
+        this._mobileController.text !== '' ? this._mobileController.text : this._phoneController.text,
       ReceiverPhone: this._phoneController.text,
       ReceiverZip: this._zipController.text,
       IsPushToSocialBuyer: false,
@@ -1824,7 +1992,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     }
     if (!order) {
       const platformOrderId = this._platformOrderIdController?.text ?? '';
-      map.orderTimeT = formatDateTo(this._orderTime.value ?? new Date(), "yyyy-MM-dd'T'HH:mm:ss");
+      map.orderTimeT = formatDateTo(this._orderTime.value ?? new Date(), 'yyyy-MM-ddTHH:mm:ss');
       map.VenueNumber = '';
       map.OrderFrom = buyer ? `${buyer.session_provider}_${buyer.outer_account_name}` : '';
       map.OrderNumber = platformOrderId;
@@ -1932,10 +2100,20 @@ function readList<T>(read: (m: unknown) => T): (v: unknown) => T[] {
   };
 }
 
+/** A text preference; an empty text when none is stored or the host cannot answer. */
+async function readTextPreference(key: string): Promise<string> {
+  try {
+    const stored = await getPreferenceValue(key, '');
+    return typeof stored === 'string' ? stored : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Whether a text reads as a number. */
 function tryNumber(text: string): boolean {
   const t = text.trim();
-  return Parsing.toNum(t) !== 0 || /^[-+]?0*(\.0*)?$/.test(t) === true && t !== '' && t !== '-' && t !== '+';
+  return tryParseWholeNumber(t) !== null || tryParseDecimalNumber(t) !== null;
 }
 
 /** A text read as a number, 0 when it is not one. */

@@ -27,7 +27,21 @@ import type { PayMethodBean } from '@app/models/pay-method-bean';
 import type { OrderDetailPageState } from './order-detail-page';
 import { INVOICE_TYPE_TEXT } from './order-detail-page';
 import { OrderGoodsItem } from './order-goods-item';
-import { BLUE, BlueButton, CardView, CheckBoxView, ClickView, ControllerTextArea, CopyIcon, DIVIDER, EditView, GREY_BG, Heading, PinIcon, Watch } from './order-widgets';
+import {
+  BLUE,
+  BlueButton,
+  CardView,
+  CheckBoxView,
+  ClickView,
+  ControllerTextArea,
+  CopyIcon,
+  DIVIDER,
+  EditView,
+  GREY_BG,
+  Heading,
+  PinIcon,
+  Watch,
+} from './order-widgets';
 
 const twoDecimals = (n: number) => n.toFixed(2);
 
@@ -62,7 +76,14 @@ function BottomButtons(props: { view: OrderDetailPageWidget; words: WordsNotifie
           type="button"
           data-testid={testId}
           onClick={onTap}
-          style={{ width: '100%', height: 42, border: 'none', background: color, color: '#FFFFFF', fontSize: 15 }}
+          style={{
+            width: '100%',
+            height: 42,
+            border: 'none',
+            background: color,
+            color: '#FFFFFF',
+            fontSize: 15,
+          }}
         >
           {text}
         </button>
@@ -71,7 +92,10 @@ function BottomButtons(props: { view: OrderDetailPageWidget; words: WordsNotifie
   );
   const fromChat = state.isNewOrder && !page.isManual;
   return (
-    <div style={{ display: 'flex', paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }} data-testid="order-bottom">
+    <div
+      style={{ display: 'flex', paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}
+      data-testid="order-bottom"
+    >
       {page.isManual &&
         state.isNewOrder &&
         !keyboardOpen &&
@@ -86,7 +110,13 @@ function BottomButtons(props: { view: OrderDetailPageWidget; words: WordsNotifie
         )}
       {button(w('common', 'save'), BLUE, () => state._readyToSave(words, { sendMsg: false }), 'order-save')}
       {fromChat && <div style={{ width: 10 }} />}
-      {fromChat && button(w('order', 'saveAndSend'), '#67C23A', () => state._readyToSave(words, { sendMsg: true }), 'order-save-send')}
+      {fromChat &&
+        button(
+          w('order', 'saveAndSend'),
+          '#67C23A',
+          () => state._readyToSave(words, { sendMsg: true }),
+          'order-save-send',
+        )}
     </div>
   );
 }
@@ -104,12 +134,19 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     let titleWidget: ReactNode = null;
     if (title === '') {
       if (state.isNewOrder) {
-        titleWidget = <div style={{ fontSize: 18, color: '#000000' }}>{page.buyer ? page.buyer.name : this.order.orderId}</div>;
+        titleWidget = (
+          <div style={{ fontSize: 18, color: '#000000' }}>
+            {page.buyer ? page.buyer.name : this.order.orderId}
+          </div>
+        );
       } else {
         const number = page.orderChannel === 'Platform' ? this.order.platformOrderId : this.order.orderId;
         const reason = state._questionReason !== '' ? `(${state._questionReason})` : '';
         titleWidget = (
-          <div style={{ textAlign: 'center', fontSize: 14, color: 'rgba(0,0,0,0.54)' }} data-testid="order-title">
+          <div
+            style={{ textAlign: 'center', fontSize: 14, color: 'rgba(0,0,0,0.54)' }}
+            data-testid="order-title"
+          >
             <div>{number}</div>
             <div>{this.order.statusDisplay + reason}</div>
           </div>
@@ -152,7 +189,9 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     return (
       <div>
         <div style={{ height: 10 }} />
-        <CardView testId="order-card-basic">{state.isNewOrder ? this._newOrderInfo(words, context) : this._basicInfo(words)}</CardView>
+        <CardView testId="order-card-basic">
+          {state.isNewOrder ? this._newOrderInfo(words, context) : this._basicInfo(words)}
+        </CardView>
         <CardView testId="order-card-goods">
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1 }}>
@@ -190,14 +229,23 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
         {this._showPaymentCard() && (
           <CardView testId="order-card-payment">
             <Heading text={w('order', 'paymentInfo')} />
-            <Watch on={[state._isOldPayMode]} build={() => (state._isOldPayMode.value ? this._oldPaymentInfo(words) : this._paymentInfo(words))} />
+            <Watch
+              on={[state._isOldPayMode]}
+              build={() =>
+                state._isOldPayMode.value ? this._oldPaymentInfo(words) : this._paymentInfo(words)
+              }
+            />
           </CardView>
         )}
         {this.order.showPaymentVoucher() && this._paymentVoucher(words)}
         <CardView testId="order-card-remark">
           <Heading text={w('order', 'sellerRemark')} />
           <div style={{ border: `1px solid ${DIVIDER}`, borderRadius: 4, padding: 6 }}>
-            <ControllerTextArea controller={state._sellerRemarkController} style={{ height: 100 }} testId="order-seller-remark" />
+            <ControllerTextArea
+              controller={state._sellerRemarkController}
+              style={{ height: 100 }}
+              testId="order-seller-remark"
+            />
           </div>
         </CardView>
         <CardView testId="order-card-invoice">{this._invoiceInfo(words)}</CardView>
@@ -232,7 +280,12 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
         <Heading text={w('order', 'orderInfo')} />
         {page.isManual && (
           <>
-            <ClickView hint={w('order', 'platformOrderId')} controller={state._platformOrderIdController} orderEditable={editable} testId="order-platform-id" />
+            <ClickView
+              hint={w('order', 'platformOrderId')}
+              controller={state._platformOrderIdController}
+              orderEditable={editable}
+              testId="order-platform-id"
+            />
             <Watch
               on={[shop]}
               build={() => (
@@ -285,13 +338,20 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             />
           )}
         />
-        <ClickView hint={w('order', 'buyerMessage')} controller={state._buyerMessageController} orderEditable={editable} testId="order-buyer-message" />
+        <ClickView
+          hint={w('order', 'buyerMessage')}
+          controller={state._buyerMessageController}
+          orderEditable={editable}
+          testId="order-buyer-message"
+        />
         <Watch
           on={[state._orderTime]}
           build={() => (
             <ClickView
               hint={w('common', 'orderTime')}
-              content={state._orderTime.value ? formatDateTo(state._orderTime.value, 'yyyy-MM-dd HH:mm:ss') : ''}
+              content={
+                state._orderTime.value ? formatDateTo(state._orderTime.value, 'yyyy-MM-dd HH:mm:ss') : ''
+              }
               callback={() => void state._openTimeSelector(words, state._orderTime.value)}
               clear={() => (state._orderTime.value = null)}
               orderEditable={editable}
@@ -308,16 +368,31 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const o = this.order;
     const w = (s: string, k: string) => words.getPageWord(s, k);
     const label = (text: string) => (
-      <div style={{ color: '#86909C', fontSize: 14, maxWidth: 120, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+      <div
+        style={{
+          color: '#86909C',
+          fontSize: 14,
+          maxWidth: 120,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
         {text}
       </div>
     );
     const row = (children: ReactNode, testId: string, onTap?: () => void) => (
-      <div data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8, fontSize: 14 }}>
+      <div
+        data-testid={testId}
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8, fontSize: 14 }}
+      >
         {children}
       </div>
     );
-    const warehouse = state._warehouse.value ?? state._warehouses.find((x) => x.warehouseId === o.warehouseId) ?? null;
+    const warehouse =
+      state._warehouse.value ?? state._warehouses.find((x) => x.warehouseId === o.warehouseId) ?? null;
     return (
       <div>
         {row(
@@ -344,7 +419,9 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             row(
               <>
                 {label(w('order', 'salesman'))}
-                <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state._salesman.value?.UserName ?? ''}</span>
+                <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {state._salesman.value?.UserName ?? ''}
+                </span>
                 {state._canEditSalesman.value && <span style={{ color: '#999999' }}>▾</span>}
               </>,
               'order-basic-salesman',
@@ -362,14 +439,26 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
         {row(
           <>
             {label(w('order', 'warehouse'))}
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warehouse?.warehouseName ?? ''}</span>
+            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {warehouse?.warehouseName ?? ''}
+            </span>
           </>,
           'order-basic-warehouse',
         )}
         {row(
           <>
             {label(w('order', 'buyerMessage'))}
-            <span style={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{o.buyerMessage}</span>
+            <span
+              style={{
+                flex: 1,
+                textAlign: 'right',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {o.buyerMessage}
+            </span>
           </>,
           'order-basic-buyer-message',
         )}
@@ -395,7 +484,17 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 data-testid="order-add-goods-tile"
                 role="button"
                 onClick={() => void state._addGoods(words, false)}
-                style={{ height: 150, background: '#F7F8FA', borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: '#999999' }}
+                style={{
+                  height: 150,
+                  background: '#F7F8FA',
+                  borderRadius: 6,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 8,
+                  color: '#999999',
+                }}
               >
                 {getAssetImage('assets/images/jia.png', { width: 10, height: 10 })}
                 <span>{w('order', 'addGoods')}</span>
@@ -407,7 +506,16 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     }
     const editable = o.canEdit();
     const row = (labelText: string, value: ReactNode, testId: string) => (
-      <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: 42, borderBottom: `1px solid ${DIVIDER}`, fontSize: 14 }}>
+      <div
+        data-testid={testId}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 42,
+          borderBottom: `1px solid ${DIVIDER}`,
+          fontSize: 14,
+        }}
+      >
         <span style={{ color: '#86909C' }}>{labelText}:</span>
         <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
       </div>
@@ -415,7 +523,10 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     return (
       <div>
         {live.some((l) => !l.isGift) && (
-          <div style={{ background: '#F7F8FA', borderRadius: 6, marginBottom: 8 }} data-testid="order-goods-block">
+          <div
+            style={{ background: '#F7F8FA', borderRadius: 6, marginBottom: 8 }}
+            data-testid="order-goods-block"
+          >
             {this._showGoods(words, false)}
             <div style={{ borderTop: `1px solid ${DIVIDER}` }} />
             {o.canEditGoods() && (
@@ -427,7 +538,14 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                       data-testid="order-add-goods"
                       role="button"
                       onClick={() => void state._addGoods(words, false)}
-                      style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: BLUE }}
+                      style={{
+                        height: 50,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        gap: 6,
+                        color: BLUE,
+                      }}
                     >
                       {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: 0xff3d7fff })}
                       <span>{w('order', 'addGoods')}</span>
@@ -441,7 +559,9 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
         {live.some((l) => l.isGift) && (
           <div data-testid="order-gift-block">
             <div style={{ fontSize: 14, color: '#333333', margin: '4px 0' }}>{w('common', 'gift')}</div>
-            <div style={{ background: '#F7F8FA', borderRadius: 6, marginBottom: 8 }}>{this._showGoods(words, true)}</div>
+            <div style={{ background: '#F7F8FA', borderRadius: 6, marginBottom: 8 }}>
+              {this._showGoods(words, true)}
+            </div>
           </div>
         )}
         <Watch
@@ -456,26 +576,48 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                     type="button"
                     data-testid="order-discount-kind"
                     onClick={() => state._switchDiscountType()}
-                    style={{ minWidth: 50, height: 36, border: `1px solid ${BLUE}`, background: '#FFFFFF', color: BLUE, borderRadius: 4 }}
+                    style={{
+                      minWidth: 50,
+                      height: 36,
+                      border: `1px solid ${BLUE}`,
+                      background: '#FFFFFF',
+                      color: BLUE,
+                      borderRadius: 4,
+                    }}
                   >
                     {state._discountType.value === DiscountType.fix ? 'off' : '%off'}
                   </button>
-                  <BlueButton text={w('order', 'recacl')} onTap={() => state._recalcDiscount(words)} testId="order-discount-recalc" />
+                  <BlueButton
+                    text={w('order', 'recacl')}
+                    onTap={() => state._recalcDiscount(words)}
+                    testId="order-discount-recalc"
+                  />
                 </div>
               ) : null,
               () => state._discountTyped(),
-              { editable: state._canEditDiscount.value, inputFormats: [new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 })], testId: 'order-discount' },
+              {
+                editable: state._canEditDiscount.value,
+                inputFormats: [new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 })],
+                testId: 'order-discount',
+              },
             )
           }
         />
         {this._goodsInfoRow(
           w('common', 'carriage'),
           state._freightController,
-          editable ? <BlueButton text={w('order', 'recacl')} onTap={() => state._recalcFreight(words)} testId="order-freight-recalc" /> : null,
+          editable ? (
+            <BlueButton
+              text={w('order', 'recacl')}
+              onTap={() => state._recalcFreight(words)}
+              testId="order-freight-recalc"
+            />
+          ) : null,
           () => state._freightTyped(words),
           { testId: 'order-freight' },
         )}
-        {o.platformFreeAmount > 0 && row(w('order', 'platformFreeAmount'), String(o.platformFreeAmount), 'order-platform-free')}
+        {o.platformFreeAmount > 0 &&
+          row(w('order', 'platformFreeAmount'), String(o.platformFreeAmount), 'order-platform-free')}
         <Watch
           on={[state._goodsAmount]}
           build={() => {
@@ -483,7 +625,11 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             return (
               <>
                 {row(w('order', 'goodsCategory'), String(liveNow.length), 'order-goods-kinds')}
-                {row(w('common', 'totalNumOfGoods'), String(liveNow.reduce((s, l) => s + l.qty, 0)), 'order-goods-qty')}
+                {row(
+                  w('common', 'totalNumOfGoods'),
+                  String(liveNow.reduce((s, l) => s + l.qty, 0)),
+                  'order-goods-qty',
+                )}
                 {row(w('common', 'totalAmount'), twoDecimals(state._goodsAmount.value), 'order-goods-amount')}
               </>
             );
@@ -502,7 +648,16 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
   ): ReactNode {
     const editable = options.editable ?? true;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 42, borderBottom: `1px solid ${DIVIDER}`, fontSize: 14 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          height: 42,
+          borderBottom: `1px solid ${DIVIDER}`,
+          fontSize: 14,
+        }}
+      >
         <span style={{ color: '#86909C' }}>{label}:</span>
         <div style={{ flex: 1, height: 28 }}>
           <TextField
@@ -603,10 +758,25 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const w = (s: string, k: string) => words.getPageWord(s, k);
     return showCustomDialog(this.state.getContext, {
       builder: (dialog) => (
-        <div data-testid="exist-goods-dialog" style={{ background: '#FFFFFF', borderRadius: 8, padding: 16, margin: '0 24px', maxWidth: 400 }} onClick={(e) => e.stopPropagation()}>
+        <div
+          data-testid="exist-goods-dialog"
+          style={{ background: '#FFFFFF', borderRadius: 8, padding: 16, margin: '0 24px', maxWidth: 400 }}
+          onClick={(e) => e.stopPropagation()}
+        >
           <div style={{ fontSize: 14, color: '#333333', marginBottom: 16 }}>{text}</div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-            <button type="button" data-testid="exist-edit-qty" onClick={() => Navigator.pop(dialog)} style={{ border: `1px solid ${BLUE}`, color: BLUE, background: '#FFFFFF', borderRadius: 4, padding: '4px 10px' }}>
+            <button
+              type="button"
+              data-testid="exist-edit-qty"
+              onClick={() => Navigator.pop(dialog)}
+              style={{
+                border: `1px solid ${BLUE}`,
+                color: BLUE,
+                background: '#FFFFFF',
+                borderRadius: 4,
+                padding: '4px 10px',
+              }}
+            >
               {w('order', 'editQty')}
             </button>
             <button
@@ -616,7 +786,13 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 onAdd();
                 Navigator.pop(dialog);
               }}
-              style={{ border: `1px solid ${BLUE}`, color: '#FFFFFF', background: BLUE, borderRadius: 4, padding: '4px 10px' }}
+              style={{
+                border: `1px solid ${BLUE}`,
+                color: '#FFFFFF',
+                background: BLUE,
+                borderRadius: 4,
+                padding: '4px 10px',
+              }}
             >
               {w('order', 'addStill')}
             </button>
@@ -693,7 +869,12 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
       if (!canEdit || !company || company.createType === 'System') {
         tracking = (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
-            <span role="button" data-testid="order-tracking-link" style={{ color: BLUE }} onClick={() => state._openTrajectory()}>
+            <span
+              role="button"
+              data-testid="order-tracking-link"
+              style={{ color: BLUE }}
+              onClick={() => state._openTrajectory()}
+            >
               {o.trackingNumber}
             </span>
             <span
@@ -709,7 +890,14 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           </div>
         );
       } else {
-        tracking = <EditView controller={state._trackingNumberController} hint={w('common', 'expressNo')} onChanged={(t) => (o.trackingNumber = t)} testId="order-tracking" />;
+        tracking = (
+          <EditView
+            controller={state._trackingNumberController}
+            hint={w('common', 'expressNo')}
+            onChanged={(t) => (o.trackingNumber = t)}
+            testId="order-tracking"
+          />
+        );
       }
     }
     const manualNew = page.isManual && state.isNewOrder;
@@ -735,14 +923,19 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             testId="order-tracking-manual"
           />
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 36 }} data-testid="order-pickup">
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 36 }}
+          data-testid="order-pickup"
+        >
           <RoundCheckBox
             value={state._deliveryWay === DeliveryWay.SpotDelivery}
             size={18}
             canEdit={canEdit && o.statusCode !== 'Delivering'}
             onChanged={(v) => state._setPickup(v)}
           />
-          <span style={{ fontSize: 14, maxWidth: 'calc((100vw - 120px) / 2)' }}>{w('order', 'pickupOnSite')}</span>
+          <span style={{ fontSize: 14, maxWidth: 'calc((100vw - 120px) / 2)' }}>
+            {w('order', 'pickupOnSite')}
+          </span>
         </div>
         {insured && state._isInsured && state._insuredAmountController && (
           <Watch
@@ -752,8 +945,18 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
               return (
                 <div data-testid="order-insurance">
                   <div style={{ fontSize: 14, margin: '6px 0' }}>{w('order', 'logisticInsure')}</div>
-                  <CheckBoxView label={w('order', 'notInsure')} checked={!on} onChanged={() => canInsure && (state._isInsured!.value = false)} canEdit={canInsure} />
-                  <CheckBoxView label={w('order', 'insure')} checked={on} onChanged={() => canInsure && (state._isInsured!.value = true)} canEdit={canInsure} />
+                  <CheckBoxView
+                    label={w('order', 'notInsure')}
+                    checked={!on}
+                    onChanged={() => canInsure && (state._isInsured!.value = false)}
+                    canEdit={canInsure}
+                  />
+                  <CheckBoxView
+                    label={w('order', 'insure')}
+                    checked={on}
+                    onChanged={() => canInsure && (state._isInsured!.value = true)}
+                    canEdit={canInsure}
+                  />
                   <EditView
                     controller={state._insuredAmountController!}
                     hint={w('order', 'defaultInsureAmount')}
@@ -788,18 +991,35 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     if (page.isManual && state.isNewOrder) {
       state._buyerNameController ??= new TextEditingController();
       top = (
-        <div style={{ display: 'flex', alignItems: 'center', height: 40, borderBottom: `1px solid ${DIVIDER}` }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', height: 40, borderBottom: `1px solid ${DIVIDER}` }}
+        >
           <div style={{ flex: 1 }}>
-            <TextField testId="order-buyer-name" controller={state._buyerNameController} hintText={w('order', 'buyer')} boxStyle={{ border: 'none' }} />
+            <TextField
+              testId="order-buyer-name"
+              controller={state._buyerNameController}
+              hintText={w('order', 'buyer')}
+              boxStyle={{ border: 'none' }}
+            />
           </div>
-          <span role="button" data-testid="order-select-buyer" style={{ color: '#F53F3F', fontSize: 14 }} onClick={() => void state._selectBuyer(w('order', 'selectBuyer'))}>
+          <span
+            role="button"
+            data-testid="order-select-buyer"
+            style={{ color: '#F53F3F', fontSize: 14 }}
+            onClick={() => void state._selectBuyer(w('order', 'selectBuyer'))}
+          >
             {w('order', 'selectBuyer')}
           </span>
         </div>
       );
     } else if (editable) {
       top = (
-        <div role="button" data-testid="order-history-address" style={{ color: BLUE, fontSize: 14, padding: '6px 0' }} onClick={() => void state._showAddressList(words)}>
+        <div
+          role="button"
+          data-testid="order-history-address"
+          style={{ color: BLUE, fontSize: 14, padding: '6px 0' }}
+          onClick={() => void state._showAddressList(words)}
+        >
           <PinIcon /> {w('order', 'selectHistoryAddress')}
         </div>
       );
@@ -817,7 +1037,14 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           orderEditable={canEdit}
           testId="order-region"
         />
-        <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${DIVIDER}`, background: editable ? '#FFFFFF' : GREY_BG }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            borderBottom: `1px solid ${DIVIDER}`,
+            background: editable ? '#FFFFFF' : GREY_BG,
+          }}
+        >
           <div style={{ flex: 1 }}>
             <ControllerTextArea
               controller={state._addressController}
@@ -837,17 +1064,47 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             {w('order', 'recognize')}
           </span>
         </div>
-        <EditView controller={state._zipController} hint={w('common', 'zipCode')} editable={editable} onChanged={(t) => (o.receiverZip = t)} testId="order-zip" />
+        <EditView
+          controller={state._zipController}
+          hint={w('common', 'zipCode')}
+          editable={editable}
+          onChanged={(t) => (o.receiverZip = t)}
+          testId="order-zip"
+        />
         <div style={{ display: 'flex', gap: 10 }}>
           <div style={{ flex: 1 }}>
-            <EditView controller={state._firstNameController} hint={w('order', 'consigneeFirstName')} editable={editable} onChanged={(t) => (o.receiverFirstName = t)} testId="order-first-name" />
+            <EditView
+              controller={state._firstNameController}
+              hint={w('order', 'consigneeFirstName')}
+              editable={editable}
+              onChanged={(t) => (o.receiverFirstName = t)}
+              testId="order-first-name"
+            />
           </div>
           <div style={{ flex: 1 }}>
-            <EditView controller={state._lastNameController} hint={w('order', 'consigneeLastName')} editable={editable} onChanged={(t) => (o.receiverLastName = t)} testId="order-last-name" />
+            <EditView
+              controller={state._lastNameController}
+              hint={w('order', 'consigneeLastName')}
+              editable={editable}
+              onChanged={(t) => (o.receiverLastName = t)}
+              testId="order-last-name"
+            />
           </div>
         </div>
-        <EditView controller={state._mobileController} hint={w('order', 'phone')} editable={editable} onChanged={(t) => (o.receiverMobile = t)} testId="order-mobile" />
-        <EditView controller={state._phoneController} hint={w('common', 'phone')} editable={editable} onChanged={(t) => (o.receiverPhone = t)} testId="order-phone" />
+        <EditView
+          controller={state._mobileController}
+          hint={w('order', 'phone')}
+          editable={editable}
+          onChanged={(t) => (o.receiverMobile = t)}
+          testId="order-mobile"
+        />
+        <EditView
+          controller={state._phoneController}
+          hint={w('common', 'phone')}
+          editable={editable}
+          onChanged={(t) => (o.receiverPhone = t)}
+          testId="order-phone"
+        />
       </div>
     );
   }
@@ -859,7 +1116,10 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const page = state.widget;
     const o = this.order;
     const methods = state._payMethods;
-    const showList = !!methods && methods.length > 0 && ((state.isNewOrder && page.isManual) || o.amount - o.fPaidAmount > 0);
+    const showList =
+      !!methods &&
+      methods.length > 0 &&
+      ((state.isNewOrder && page.isManual) || o.amount - o.fPaidAmount > 0);
     return (
       <div data-testid="order-multi-pay">
         <div style={{ color: '#999999', fontSize: 12 }}>{words.getPageWord('order', 'noPayMethod')}</div>
@@ -868,7 +1128,11 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             .filter((m) => !(m.type === 'DrpFund' && !(m.fundBalance > 0)))
             .map((m, i) =>
               m.isQuickPay ? (
-                <Watch key={i} on={[state._canQuickPay]} build={() => state._canQuickPay.value && this._payMethodItem(m, words)} />
+                <Watch
+                  key={i}
+                  on={[state._canQuickPay]}
+                  build={() => state._canQuickPay.value && this._payMethodItem(m, words)}
+                />
               ) : (
                 <div key={i}>{this._payMethodItem(m, words)}</div>
               ),
@@ -883,7 +1147,11 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const label = method.type === 'DrpFund' ? `${method.name}(${method.fundBalance})` : method.name;
     return (
       <div data-testid={`pay-method-${method.type}`}>
-        <CheckBoxView label={label} checked={controller !== null} onChanged={(v) => state._togglePayMethod(method, v)} />
+        <CheckBoxView
+          label={label}
+          checked={controller !== null}
+          onChanged={(v) => state._togglePayMethod(method, v)}
+        />
         {controller && (
           <>
             <EditView
@@ -899,8 +1167,10 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 build={() =>
                   state._hasBankPay.value &&
                   this._bankView(words, (open) => {
-                    if (state._bankAccounts.length === 0) void state.toast(words.getPageWord('common', 'noData'));
-                    else if (method.enteredAmount === 0) void state.toast(words.getPageWord('selectBank', 'amountLess'));
+                    if (state._bankAccounts.length === 0)
+                      void state.toast(words.getPageWord('common', 'noData'));
+                    else if (method.enteredAmount === 0)
+                      void state.toast(words.getPageWord('selectBank', 'amountLess'));
                     else open();
                   })
                 }
@@ -927,9 +1197,23 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
         build={() => (
           <div data-testid="order-one-pay">
             {!arg && (
-              <CheckBoxView label={w('order', 'unpaid')} checked={payWay.value === 'WaitPay'} canEdit={canEdit} onChanged={(v) => state._togglePayWay('WaitPay', v, words)} testId="pay-way-WaitPay" />
+              <CheckBoxView
+                label={w('order', 'unpaid')}
+                checked={payWay.value === 'WaitPay'}
+                canEdit={canEdit}
+                onChanged={(v) => state._togglePayWay('WaitPay', v, words)}
+                testId="pay-way-WaitPay"
+              />
             )}
-            {showCod && <CheckBoxView label="COD" checked={payWay.value === 'COD'} canEdit={canEdit} onChanged={(v) => state._togglePayWay('COD', v, words)} testId="pay-way-COD" />}
+            {showCod && (
+              <CheckBoxView
+                label="COD"
+                checked={payWay.value === 'COD'}
+                canEdit={canEdit}
+                onChanged={(v) => state._togglePayWay('COD', v, words)}
+                testId="pay-way-COD"
+              />
+            )}
             {!arg && state._canQuickPay.value && (
               <CheckBoxView
                 label={w('order', 'quickPaymentAndPaid')}
@@ -939,7 +1223,14 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 testId="pay-way-WaitConfirm"
               />
             )}
-            {!arg && <CheckBoxView label={w('order', 'bankPay')} checked={payWay.value === 'BankPay'} onChanged={(v) => state._togglePayWay('BankPay', v, words)} testId="pay-way-BankPay" />}
+            {!arg && (
+              <CheckBoxView
+                label={w('order', 'bankPay')}
+                checked={payWay.value === 'BankPay'}
+                onChanged={(v) => state._togglePayWay('BankPay', v, words)}
+                testId="pay-way-BankPay"
+              />
+            )}
             <Watch
               on={[state._hasBankPay]}
               build={() =>
@@ -958,8 +1249,12 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
 
   _bankView(words: WordsNotifiers, onBankTap: (open: () => void) => void): ReactNode {
     const state = this.state;
-    state._bankAccount ??= new ValueNotifier(state._bankAccounts.length === 1 ? state._bankAccounts[0] : null);
-    state._receiptImage ??= new ValueNotifier<string | null>(state._isOldPayMode.value ? null : (state._firstBankPay()?.receiptImage ?? null));
+    state._bankAccount ??= new ValueNotifier(
+      state._bankAccounts.length === 1 ? state._bankAccounts[0] : null,
+    );
+    state._receiptImage ??= new ValueNotifier<string | null>(
+      state._isOldPayMode.value ? null : (state._firstBankPay()?.receiptImage ?? null),
+    );
     const bank = state._bankAccount;
     const receipt = state._receiptImage;
     return (
@@ -988,13 +1283,26 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 data-testid="order-receipt"
                 role="button"
                 onClick={() => void state._selectImage(words)}
-                style={{ position: 'relative', width: 80, height: 80, background: '#F2F3F5', marginTop: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  position: 'relative',
+                  width: 80,
+                  height: 80,
+                  background: '#F2F3F5',
+                  marginTop: 8,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 {path === '' ? (
                   getAssetImage('assets/images/jia.png', { width: 10, height: 10 })
                 ) : (
                   <>
-                    {showImageWithPlaceHolder(null, path, { width: 80, height: 80, placeholder: 'assets/images/goods_default.png' })}
+                    {showImageWithPlaceHolder(null, path, {
+                      width: 80,
+                      height: 80,
+                      placeholder: 'assets/images/goods_default.png',
+                    })}
                     <span
                       role="button"
                       data-testid="order-receipt-delete"
@@ -1002,7 +1310,15 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                         e.stopPropagation();
                         state._removeReceipt();
                       }}
-                      style={{ position: 'absolute', top: 0, right: 0, background: 'rgba(0,0,0,0.5)', color: '#FFFFFF', fontSize: 12, padding: 2 }}
+                      style={{
+                        position: 'absolute',
+                        top: 0,
+                        right: 0,
+                        background: 'rgba(0,0,0,0.5)',
+                        color: '#FFFFFF',
+                        fontSize: 12,
+                        padding: 2,
+                      }}
                     >
                       ✕
                     </span>
@@ -1021,14 +1337,22 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
   _paymentVoucher(words: WordsNotifiers): ReactNode {
     return (
       <CardView testId="order-card-vouchers">
-        <div style={{ fontSize: 16, fontWeight: 'bold', color: '#1D2129' }}>{words.getPageWord('order', 'paymentVoucher')}</div>
+        <div style={{ fontSize: 16, fontWeight: 'bold', color: '#1D2129' }}>
+          {words.getPageWord('order', 'paymentVoucher')}
+        </div>
         {this._paymentVoucherInfo(words)}
       </CardView>
     );
   }
 
   _paymentVoucherInfo(words: WordsNotifiers): ReactNode {
-    return <div>{(this.order.pays ?? []).map((pay, i) => <div key={i}>{this._voucherItem(pay, words)}</div>)}</div>;
+    return (
+      <div>
+        {(this.order.pays ?? []).map((pay, i) => (
+          <div key={i}>{this._voucherItem(pay, words)}</div>
+        ))}
+      </div>
+    );
   }
 
   _voucherColor(pay: OrderPayBean): string {
@@ -1046,15 +1370,42 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const fioId = Math.trunc(pay.fioId);
     return (
       <div style={{ display: 'flex', marginTop: 10 }} data-testid="order-voucher">
-        <div style={{ position: 'relative', width: 200, height: 200, maxWidth: '50%', background: '#F2F3F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            width: 200,
+            height: 200,
+            maxWidth: '50%',
+            background: '#F2F3F5',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {showImageWithPlaceHolder(null, src, { width: 200, height: 200 })}
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {src === '' ? (
               <span style={{ color: '#F53F3F', fontWeight: 'bold', fontSize: 18 }}>{pay.payment}</span>
             ) : (
               <span
                 data-testid="order-voucher-stamp"
-                style={{ color, border: `2px solid ${color}`, borderRadius: 4, fontWeight: 'bold', fontSize: 18, padding: '0 4px', transform: 'rotate(-30deg)' }}
+                style={{
+                  color,
+                  border: `2px solid ${color}`,
+                  borderRadius: 4,
+                  fontWeight: 'bold',
+                  fontSize: 18,
+                  padding: '0 4px',
+                  transform: 'rotate(-30deg)',
+                }}
               >
                 {pay.auditStatus === '' ? 'WAIT' : pay.auditStatus.toUpperCase()}
               </span>
@@ -1068,12 +1419,39 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             const can = state._canAuditProof.value;
             const status = this.order.statusCode;
             return (
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-                <div style={{ color: '#F53F3F' }}>{this.order.prefix + NumExtension.toStringAsFixedPlus(pay.amount, 2)}</div>
-                {can && pay.showPass() && <BlueButton text={w('order', 'auditPass')} onTap={() => state._operateFinout(fioId, 'Audit')} testId="voucher-pass" />}
-                {can && pay.showReject() && <BlueButton text={w('order', 'reject')} onTap={() => state._operateFinout(fioId, 'Invalid')} testId="voucher-reject" />}
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 6,
+                }}
+              >
+                <div style={{ color: '#F53F3F' }}>
+                  {this.order.prefix + NumExtension.toStringAsFixedPlus(pay.amount, 2)}
+                </div>
+                {can && pay.showPass() && (
+                  <BlueButton
+                    text={w('order', 'auditPass')}
+                    onTap={() => state._operateFinout(fioId, 'Audit')}
+                    testId="voucher-pass"
+                  />
+                )}
+                {can && pay.showReject() && (
+                  <BlueButton
+                    text={w('order', 'reject')}
+                    onTap={() => state._operateFinout(fioId, 'Invalid')}
+                    testId="voucher-reject"
+                  />
+                )}
                 {can && pay.showCancelAudit() && ['WaitPay', 'WaitConfirm', 'Question'].includes(status) && (
-                  <BlueButton text={w('order', 'cancelAudit')} onTap={() => state._operateFinout(fioId, 'RevokeAudit')} testId="voucher-revoke" />
+                  <BlueButton
+                    text={w('order', 'cancelAudit')}
+                    onTap={() => state._operateFinout(fioId, 'RevokeAudit')}
+                    testId="voucher-revoke"
+                  />
                 )}
               </div>
             );
@@ -1108,22 +1486,67 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           };
           return (
             <div data-testid="order-invoice">
-              <div role="button" data-testid="order-invoice-toggle" onClick={() => (state._isInvoice.value = !open)} style={{ display: 'flex', alignItems: 'center', height: 32 }}>
+              <div
+                role="button"
+                data-testid="order-invoice-toggle"
+                onClick={() => (state._isInvoice.value = !open)}
+                style={{ display: 'flex', alignItems: 'center', height: 32 }}
+              >
                 <div style={{ flex: 1, fontSize: 16, fontWeight: 'bold' }}>{w('common', 'invoiceInfo')}</div>
                 <span>{open ? '▴' : '▾'}</span>
               </div>
               {open && (
                 <>
                   <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-                    <CheckBoxView label={w('order', 'head')} checked={state._invoiceType === InvoiceType.head} onChanged={() => choose(InvoiceType.head)} testId="invoice-head" />
-                    <CheckBoxView label={w('order', 'branch')} checked={state._invoiceType === InvoiceType.branch} onChanged={() => choose(InvoiceType.branch)} testId="invoice-branch" />
-                    <CheckBoxView label={w('order', 'person')} checked={state._invoiceType === InvoiceType.personal} onChanged={() => choose(InvoiceType.personal)} testId="invoice-person" />
+                    <CheckBoxView
+                      label={w('order', 'head')}
+                      checked={state._invoiceType === InvoiceType.head}
+                      onChanged={() => choose(InvoiceType.head)}
+                      testId="invoice-head"
+                    />
+                    <CheckBoxView
+                      label={w('order', 'branch')}
+                      checked={state._invoiceType === InvoiceType.branch}
+                      onChanged={() => choose(InvoiceType.branch)}
+                      testId="invoice-branch"
+                    />
+                    <CheckBoxView
+                      label={w('order', 'person')}
+                      checked={state._invoiceType === InvoiceType.personal}
+                      onChanged={() => choose(InvoiceType.personal)}
+                      testId="invoice-person"
+                    />
                   </div>
-                  <EditView controller={state._invoiceTitleController!} hint={w('common', 'invoiceTitle')} onChanged={(t) => (state._orderBean.invoiceTitle = t)} testId="invoice-title" />
-                  <EditView controller={state._invoiceTaxNoController!} hint={w('common', 'invoiceTaxNum')} onChanged={(t) => (state._orderBean.invoiceTaxNo = t)} testId="invoice-tax" />
-                  <EditView controller={state._invoiceEmailController!} hint={w('common', 'invoiceEmail')} onChanged={(t) => (state._orderBean.invoiceEmail = t)} testId="invoice-email" />
-                  <EditView controller={state._invoicePhoneController!} hint={w('common', 'invoicePhone')} onChanged={(t) => (state._orderBean.invoicePhone = t)} testId="invoice-phone" />
-                  <EditView controller={state._invoiceAddressController!} hint={w('common', 'invoiceAddress')} onChanged={(t) => (state._orderBean.invoiceAddress = t)} testId="invoice-address" />
+                  <EditView
+                    controller={state._invoiceTitleController!}
+                    hint={w('common', 'invoiceTitle')}
+                    onChanged={(t) => (state._orderBean.invoiceTitle = t)}
+                    testId="invoice-title"
+                  />
+                  <EditView
+                    controller={state._invoiceTaxNoController!}
+                    hint={w('common', 'invoiceTaxNum')}
+                    onChanged={(t) => (state._orderBean.invoiceTaxNo = t)}
+                    testId="invoice-tax"
+                  />
+                  <EditView
+                    controller={state._invoiceEmailController!}
+                    hint={w('common', 'invoiceEmail')}
+                    onChanged={(t) => (state._orderBean.invoiceEmail = t)}
+                    testId="invoice-email"
+                  />
+                  <EditView
+                    controller={state._invoicePhoneController!}
+                    hint={w('common', 'invoicePhone')}
+                    onChanged={(t) => (state._orderBean.invoicePhone = t)}
+                    testId="invoice-phone"
+                  />
+                  <EditView
+                    controller={state._invoiceAddressController!}
+                    hint={w('common', 'invoiceAddress')}
+                    onChanged={(t) => (state._orderBean.invoiceAddress = t)}
+                    testId="invoice-address"
+                  />
                 </>
               )}
             </div>

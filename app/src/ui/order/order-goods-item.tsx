@@ -20,7 +20,13 @@ import { CopyIcon } from './order-widgets';
 
 export const ORDER_GOODS_ITEM_PAGE_NAME = '订单详情商品信息元素';
 
-const FALLBACKS: Record<string, string> = { delete: '删除', oversold: '超卖', copied: '已复制', inventory: '', originalPrice: '' };
+const FALLBACKS: Record<string, string> = {
+  delete: '删除',
+  oversold: '超卖',
+  copied: '已复制',
+  inventory: '',
+  originalPrice: '',
+};
 
 export interface OrderGoodsItemArgs {
   order: OrderBean;
@@ -169,16 +175,34 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
     const canEditGoods = state.canEditGoods;
     const stock = goods.orderItemId !== '' ? goods.adjustableStockQty : availableStock(goods);
     return (
-      <div data-testid={`order-line-${goods.skuId}`} style={{ display: 'flex', gap: 8, padding: 8, background: '#F7F8FA', fontSize: 14 }}>
+      <div
+        data-testid={`order-line-${goods.skuId}`}
+        style={{ display: 'flex', gap: 8, padding: 8, background: '#F7F8FA', fontSize: 14 }}
+      >
         <SyncFields state={state} />
         <div style={{ width: 70, height: 70, borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
-          {showImageWithPlaceHolder(context, goods.pic.trim(), { width: 70, height: 70, placeholder: 'assets/images/goods_default.png' })}
+          {showImageWithPlaceHolder(context, goods.pic.trim(), {
+            width: 70,
+            height: 70,
+            placeholder: 'assets/images/goods_default.png',
+          })}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{goods.name}</span>
+            <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {goods.name}
+            </span>
             {goods.isOversold && (
-              <span data-testid="line-oversold" style={{ color: '#F53F3F', background: '#FFECE8', fontSize: 12, padding: '0 4px', maxWidth: 150 }}>
+              <span
+                data-testid="line-oversold"
+                style={{
+                  color: '#F53F3F',
+                  background: '#FFECE8',
+                  fontSize: 12,
+                  padding: '0 4px',
+                  maxWidth: 150,
+                }}
+              >
                 {state.word('oversold')}
               </span>
             )}
@@ -186,7 +210,9 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             {goods.itemType === 'upsell' && getAssetImage('assets/images/upsell.png', { width: 20 })}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#86909C', fontSize: 12 }}>
-            <span style={{ maxWidth: 'calc(100vw - 190px)', overflow: 'hidden', textOverflow: 'ellipsis' }}>{goods.skuId}</span>
+            <span style={{ maxWidth: 'calc(100vw - 190px)', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {goods.skuId}
+            </span>
             <span
               role="button"
               data-testid="line-copy"
@@ -199,11 +225,22 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             </span>
           </div>
           <div style={{ display: 'flex', gap: 6, color: '#86909C', fontSize: 12 }}>
-            <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{goods.propertiesValue}</span>
+            <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {goods.propertiesValue}
+            </span>
             <span data-testid="line-stock">{`${state.word('inventory')}：${stock === null ? '' : String(stock)}`}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 28, marginTop: 4 }}>
-            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#86909C' }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: '#86909C',
+              }}
+            >
               {`${state.word('originalPrice')}：`}
               <span>{goods.basePrice.toFixed(2)}</span>
             </span>

@@ -15,7 +15,13 @@ export class OrderProvider {
   /** Posts the freight calculation; `success` gets the reply's data as decoded JSON. */
   async calcFreight(order: OrderBean, failure: Failure, success: (data: unknown) => void): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    const request = new BaseRequest('varelle', '/Varelle/OMS/Order/CalculateFreight?$$shop_id=' + encodeURIComponent(order.shopId), 'post', false, body);
+    const request = new BaseRequest(
+      'varelle',
+      '/Varelle/OMS/Order/CalculateFreight?$$shop_id=' + encodeURIComponent(order.shopId),
+      'post',
+      false,
+      body,
+    );
     await getNetworkData(
       request.toReqParams(),
       (reply) => {
@@ -28,9 +34,19 @@ export class OrderProvider {
   }
 
   /** Posts the promotion calculation; `success` gets the reply's data as a `CalcOrderBean`. */
-  async calcPromotion(order: OrderBean, failure: Failure, success: (data: CalcOrderBean) => void): Promise<void> {
+  async calcPromotion(
+    order: OrderBean,
+    failure: Failure,
+    success: (data: CalcOrderBean) => void,
+  ): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    const request = new BaseRequest('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=' + encodeURIComponent(order.shopId), 'post', false, body);
+    const request = new BaseRequest(
+      'varelle',
+      '/Varelle/OMS/Order/CalPromotion?$$shop_id=' + encodeURIComponent(order.shopId),
+      'post',
+      false,
+      body,
+    );
     await getNetworkData(
       request.toReqParams(),
       (reply) => {

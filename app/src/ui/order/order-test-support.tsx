@@ -64,7 +64,10 @@ export async function openDesk(host: SettlingHost, args: Partial<OrderDetailArgs
 }
 
 /** Pushes any page of the desk over a first page; answers its state and the push's result. */
-export async function mountPage<S>(host: SettlingHost, page: BaseStatefulWidget): Promise<{ state: S; result: Promise<unknown> }> {
+export async function mountPage<S>(
+  host: SettlingHost,
+  page: BaseStatefulWidget,
+): Promise<{ state: S; result: Promise<unknown> }> {
   let state: S | null = null;
   const make = page.createState.bind(page);
   page.createState = () => (state = make() as S) as never;

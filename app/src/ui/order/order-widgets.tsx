@@ -14,7 +14,10 @@ export const GREY_BG = '#F0F0F0';
 export const DIVIDER = '#EEEEEE';
 
 /** Redraws `build` whenever one of `on` notifies. */
-export function Watch(props: { on: (ChangeNotifier | null | undefined)[]; build: () => ReactNode }): ReactNode {
+export function Watch(props: {
+  on: (ChangeNotifier | null | undefined)[];
+  build: () => ReactNode;
+}): ReactNode {
   const [, bump] = useReducer((x: number) => x + 1, 0);
   const list = props.on.filter((n): n is ChangeNotifier => !!n);
   useEffect(() => {
@@ -71,7 +74,13 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
   return (
     <section
       data-testid={props.testId}
-      style={{ background: '#FFFFFF', borderRadius: 8, boxShadow: '0 0 6px rgba(0,0,0,0.1)', margin: '0 10px 10px 10px', padding: '10px 12px' }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 8,
+        boxShadow: '0 0 6px rgba(0,0,0,0.1)',
+        margin: '0 10px 10px 10px',
+        padding: '10px 12px',
+      }}
     >
       {props.children}
     </section>
@@ -79,7 +88,11 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
 }
 
 export function Heading(props: { text: string }): ReactNode {
-  return <div style={{ fontSize: 16, fontWeight: 'bold', color: '#1D2129', padding: '4px 0 6px 0' }}>{props.text}</div>;
+  return (
+    <div style={{ fontSize: 16, fontWeight: 'bold', color: '#1D2129', padding: '4px 0 6px 0' }}>
+      {props.text}
+    </div>
+  );
 }
 
 export interface ClickViewOptions {
@@ -112,14 +125,27 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
     return (
       <div style={row} onClick={props.callback ? tap : undefined} data-testid={props.testId}>
         <div style={{ flex: 1 }}>
-          <TextField controller={props.controller} hintText={props.hint} enabled={editable} boxStyle={{ border: 'none' }} />
+          <TextField
+            controller={props.controller}
+            hintText={props.hint}
+            enabled={editable}
+            boxStyle={{ border: 'none' }}
+          />
         </div>
       </div>
     );
   }
   return (
     <div style={row} onClick={tap} data-testid={props.testId}>
-      <div style={{ flex: 1, color: content !== '' ? '#333333' : '#C1C1C1', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          flex: 1,
+          color: content !== '' ? '#333333' : '#C1C1C1',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {content !== '' ? content : props.hint}
       </div>
       {props.orderEditable && (
@@ -155,7 +181,15 @@ export function EditView(props: {
 }): ReactNode {
   const editable = props.editable ?? true;
   return (
-    <div style={{ height: 40, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${DIVIDER}`, background: editable ? '#FFFFFF' : GREY_BG }}>
+    <div
+      style={{
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `1px solid ${DIVIDER}`,
+        background: editable ? '#FFFFFF' : GREY_BG,
+      }}
+    >
       <div style={{ flex: 1 }}>
         <TextField
           testId={props.testId}
@@ -173,12 +207,30 @@ export function EditView(props: {
 }
 
 /** A round check mark followed by its label; the label toggles whatever `canEdit` says. */
-export function CheckBoxView(props: { label: string; checked: boolean; onChanged: (v: boolean) => void; canEdit?: boolean; testId?: string }): ReactNode {
+export function CheckBoxView(props: {
+  label: string;
+  checked: boolean;
+  onChanged: (v: boolean) => void;
+  canEdit?: boolean;
+  testId?: string;
+}): ReactNode {
   const canEdit = props.canEdit ?? true;
   return (
-    <div data-testid={props.testId} data-checked={props.checked} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 32, marginRight: 12 }}>
-      <RoundCheckBox value={props.checked} size={18} canEdit={canEdit} onChanged={(v) => canEdit && props.onChanged(v)} />
-      <span style={{ fontSize: 14, color: '#333333', cursor: 'pointer' }} onClick={() => props.onChanged(!props.checked)}>
+    <div
+      data-testid={props.testId}
+      data-checked={props.checked}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 32, marginRight: 12 }}
+    >
+      <RoundCheckBox
+        value={props.checked}
+        size={18}
+        canEdit={canEdit}
+        onChanged={(v) => canEdit && props.onChanged(v)}
+      />
+      <span
+        style={{ fontSize: 14, color: '#333333', cursor: 'pointer' }}
+        onClick={() => props.onChanged(!props.checked)}
+      >
         {props.label}
       </span>
     </div>
@@ -186,13 +238,26 @@ export function CheckBoxView(props: { label: string; checked: boolean; onChanged
 }
 
 /** A blue rounded text button. */
-export function BlueButton(props: { text: string; onTap: () => void; testId?: string; style?: CSSProperties }): ReactNode {
+export function BlueButton(props: {
+  text: string;
+  onTap: () => void;
+  testId?: string;
+  style?: CSSProperties;
+}): ReactNode {
   return (
     <button
       type="button"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ background: BLUE, color: '#FFFFFF', border: 'none', borderRadius: 4, padding: '4px 10px', fontSize: 13, ...props.style }}
+      style={{
+        background: BLUE,
+        color: '#FFFFFF',
+        border: 'none',
+        borderRadius: 4,
+        padding: '4px 10px',
+        fontSize: 13,
+        ...props.style,
+      }}
     >
       {props.text}
     </button>
@@ -204,9 +269,20 @@ export function CopyIcon(props: { size?: number; color?: string }): ReactNode {
   const size = props.size ?? 14;
   const color = props.color ?? '#86909C';
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ display: 'inline-block', verticalAlign: 'middle' }}
+    >
       <rect x="5" y="5" width="9" height="9" rx="1.5" fill="none" stroke={color} strokeWidth="1.4" />
-      <path d="M3.5 11H3a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1h7a1 1 0 0 1 1 1v.5" fill="none" stroke={color} strokeWidth="1.4" />
+      <path
+        d="M3.5 11H3a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1h7a1 1 0 0 1 1 1v.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.4"
+      />
     </svg>
   );
 }
@@ -216,8 +292,19 @@ export function PinIcon(props: { size?: number; color?: string }): ReactNode {
   const size = props.size ?? 14;
   const color = props.color ?? BLUE;
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ display: 'inline-block', verticalAlign: 'middle' }}>
-      <path d="M8 15s5-5.1 5-8.5A5 5 0 0 0 3 6.5C3 9.9 8 15 8 15z" fill="none" stroke={color} strokeWidth="1.4" />
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ display: 'inline-block', verticalAlign: 'middle' }}
+    >
+      <path
+        d="M8 15s5-5.1 5-8.5A5 5 0 0 0 3 6.5C3 9.9 8 15 8 15z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.4"
+      />
       <circle cx="8" cy="6.5" r="1.8" fill={color} />
     </svg>
   );

@@ -16,7 +16,8 @@ afterEach(() => {
   host.uninstall();
 });
 
-const open = () => mountPage<SelectAddressPageState>(host, new SelectAddressPage({ companyId: 1001, words: {} }));
+const open = () =>
+  mountPage<SelectAddressPageState>(host, new SelectAddressPage({ companyId: 1001, words: {} }));
 const addressRequests = () =>
   host
     .callsOf('getNetwork')

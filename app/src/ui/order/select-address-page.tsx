@@ -79,7 +79,11 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
       sentType = 'District';
       id = this._city?.id ?? null;
     }
-    const request = new BaseRequest('varelleapi', '/varelle/Component/Address/GetAddress', 'get', false, { headers: this.headers, type: sentType, id });
+    const request = new BaseRequest('varelleapi', '/varelle/Component/Address/GetAddress', 'get', false, {
+      headers: this.headers,
+      type: sentType,
+      id,
+    });
     void getNetworkData(
       request.toReqParams(),
       (text) => {
@@ -105,7 +109,8 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
   }
 
   _searchAddress(): void {
-    const path = '/Varelle/Component/Address/Search?keyword=' + encodeURIComponent(this._searchController.text);
+    const path =
+      '/Varelle/Component/Address/Search?keyword=' + encodeURIComponent(this._searchController.text);
     const request = new BaseRequest('varelleapi', path, 'get', false, { headers: this.headers });
     void getNetworkData(
       request.toReqParams(),
@@ -166,7 +171,8 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
     const names = parts[0].split('/');
     const ids = hit.idPath.split('/');
     const zip = parts.length === 2 ? parts[1].replace(')', '') : '';
-    const region = (id: string, value: string, zipCode: string) => new AddressBean({ id, value, zipCode, isLeaf: false });
+    const region = (id: string, value: string, zipCode: string) =>
+      new AddressBean({ id, value, zipCode, isLeaf: false });
     this._province = region(ids[0], names[0], '');
     if (names.length >= 2 && ids.length >= 2) this._city = region(ids[1], names[1], '');
     if (names.length >= 3 && ids.length >= 3) this._district = region(ids[2], names[2], zip);
@@ -202,7 +208,10 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
   _showColor(name: string): string {
     const { args } = this.state.widget;
     const level = this.state._level.value;
-    const match = (level === 0 && name === args.province) || (level === 1 && name === args.city) || (level === 2 && name === args.district);
+    const match =
+      (level === 0 && name === args.province) ||
+      (level === 1 && name === args.city) ||
+      (level === 2 && name === args.district);
     return match ? '#2687F7' : 'rgba(0,0,0,0.54)';
   }
 
@@ -211,17 +220,45 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
     const words = state.widget.args.words;
     const hits = state._searchHits ?? [];
     const row = (key: number, text: string, color: string, onTap: () => void) => (
-      <div key={key} role="button" data-testid="region-row" onClick={onTap} style={{ height: 40, lineHeight: '40px', color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div
+        key={key}
+        role="button"
+        data-testid="region-row"
+        onClick={onTap}
+        style={{
+          height: 40,
+          lineHeight: '40px',
+          color,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {text}
       </div>
     );
     return (
       <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
-        <div style={{ height: 400, padding: 8, boxSizing: 'border-box', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }} data-testid="select-address">
+        <div
+          style={{
+            height: 400,
+            padding: 8,
+            boxSizing: 'border-box',
+            background: '#FFFFFF',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+          data-testid="select-address"
+        >
           <div style={{ fontSize: 16 }}>{words.selectAddress ?? '请选择地址'}</div>
           <div style={{ height: 40, margin: '8px 0', borderRadius: 8, border: '1px solid #DDDDDD' }}>
-            <ZuvSearchBar controller={state._searchController} iconPosition={SearchIconPosition.Left} hintText={words.searchAddress ?? '查找地址'} onSubmitted={() => state._searchAddress()} />
+            <ZuvSearchBar
+              controller={state._searchController}
+              iconPosition={SearchIconPosition.Left}
+              hintText={words.searchAddress ?? '查找地址'}
+              onSubmitted={() => state._searchAddress()}
+            />
           </div>
           <div style={{ height: 45, display: 'flex', gap: 16, alignItems: 'center' }}>
             {state._getItems().map((label, i) => (
@@ -233,7 +270,10 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
                   state._level.value = i;
                   state.refreshWidget();
                 }}
-                style={{ color: state._level.value === i ? '#2687F7' : '#333333', borderBottom: state._level.value === i ? '2px solid #2687F7' : 'none' }}
+                style={{
+                  color: state._level.value === i ? '#2687F7' : '#333333',
+                  borderBottom: state._level.value === i ? '2px solid #2687F7' : 'none',
+                }}
               >
                 {label}
               </span>
@@ -242,7 +282,9 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {hits.length > 0
               ? hits.map((hit, i) => row(i, hit.namePath, 'rgba(0,0,0,0.54)', () => state._tapHit(hit)))
-              : state._itemShow().map((r, i) => row(i, r.value, this._showColor(r.value), () => state._tapRegion(r)))}
+              : state
+                  ._itemShow()
+                  .map((r, i) => row(i, r.value, this._showColor(r.value), () => state._tapRegion(r)))}
           </div>
         </div>
       </div>

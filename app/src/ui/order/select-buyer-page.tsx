@@ -79,8 +79,16 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
     const type = options.type ?? null;
     const byAccount = this._filterType.value === BuyerFilterType.BuyerAccount;
     const params = {
-      headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId: this.widget.args.companyId },
-      requestModel: { labelcodes: null, PlatformBuyerId: byAccount ? this._platformBuyerId : '', Mobile: byAccount ? '' : this._mobile },
+      headers: {
+        'zuv-erpSign': true,
+        userId: DatabaseUtil._instance.userId,
+        companyId: this.widget.args.companyId,
+      },
+      requestModel: {
+        labelcodes: null,
+        PlatformBuyerId: byAccount ? this._platformBuyerId : '',
+        Mobile: byAccount ? '' : this._mobile,
+      },
       dataPage: { pageSize: PAGE_SIZE, pageIndex: getPageIndex(this._count) },
     };
     const request = new BaseRequest('erp', '/api/ZuvBuyer/GetPageData', 'post', false, params);
@@ -184,7 +192,14 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
       [words.getPageWord('common', 'buyerId'), BuyerFilterType.BuyerAccount],
       [words.getPageWord('common', 'mobileNumber'), BuyerFilterType.BuyerPhone],
     ]);
-    void showPopCondition(context, (field) => state._changeSearchType(field), options, null, box ? box.bottom : 0, { left: 10 });
+    void showPopCondition(
+      context,
+      (field) => state._changeSearchType(field),
+      options,
+      null,
+      box ? box.bottom : 0,
+      { left: 10 },
+    );
   }
 
   customBuild(context: BuildContext): ReactNode {
@@ -195,15 +210,34 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
     return (
       <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
-        <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', padding: 10 }} onClick={() => hideKeyboard()} data-testid="select-buyer">
+        <div
+          style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', padding: 10 }}
+          onClick={() => hideKeyboard()}
+          data-testid="select-buyer"
+        >
           <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
             <span role="button" onClick={() => Navigator.pop(context)}>
               ‹
             </span>
             <div style={{ flex: 1, textAlign: 'center' }}>{state.widget.args.title}</div>
           </div>
-          <div ref={(el) => void (state._filterBox = el)} aria-label="切换买家筛选条件" style={{ height: 36, borderRadius: 18, background: '#F2F3F5', display: 'flex', alignItems: 'center' }}>
-            {new DropdownWidget({ text: byAccount ? w('common', 'buyerId') : w('common', 'mobileNumber'), onTap: () => this._changeSearchCondition(context), width: 110, height: 36 }).toElement()}
+          <div
+            ref={(el) => void (state._filterBox = el)}
+            aria-label="切换买家筛选条件"
+            style={{
+              height: 36,
+              borderRadius: 18,
+              background: '#F2F3F5',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {new DropdownWidget({
+              text: byAccount ? w('common', 'buyerId') : w('common', 'mobileNumber'),
+              onTap: () => this._changeSearchCondition(context),
+              width: 110,
+              height: 36,
+            }).toElement()}
             <div style={{ width: 8 }} />
             <div style={{ width: 1, height: 20, background: '#DDDDDD' }} />
             <div style={{ flex: 1 }}>
@@ -217,22 +251,50 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
           </div>
           <div style={{ height: 15 }} />
           <div style={{ minHeight: 150, height: '40vh', maxHeight: '66vh' }}>
-            <RefreshList controller={state._listController} onRefresh={() => state._onRefresh()} onLoad={() => state._onLoading()} testId="select-buyer-list">
+            <RefreshList
+              controller={state._listController}
+              onRefresh={() => state._onRefresh()}
+              onLoad={() => state._onLoading()}
+              testId="select-buyer-list"
+            >
               {state._buyers.slice(0, state._count).map((b, i) => (
-                <div key={i} role="button" data-testid="buyer-row" onClick={() => state._tap(b)} style={{ display: 'flex', gap: 8, padding: '8px 0', borderBottom: '1px solid #EEEEEE', fontSize: 12 }}>
+                <div
+                  key={i}
+                  role="button"
+                  data-testid="buyer-row"
+                  onClick={() => state._tap(b)}
+                  style={{
+                    display: 'flex',
+                    gap: 8,
+                    padding: '8px 0',
+                    borderBottom: '1px solid #EEEEEE',
+                    fontSize: 12,
+                  }}
+                >
                   <span onClick={(e) => e.stopPropagation()}>
-                    <RoundCheckBox value={state._buyer?.buyerId === b.buyerId} size={16} onChanged={(v) => state._setTick(b, v)} />
+                    <RoundCheckBox
+                      value={state._buyer?.buyerId === b.buyerId}
+                      size={16}
+                      onChanged={(v) => state._setTick(b, v)}
+                    />
                   </span>
                   <div>
                     <div>{`${w('common', 'buyerId')}: ${b.platformBuyerId}`}</div>
-                    {b.ReceiverMobile !== '' && <div>{`${w('common', 'mobileNumber')}: ${b.ReceiverMobile}`}</div>}
+                    {b.ReceiverMobile !== '' && (
+                      <div>{`${w('common', 'mobileNumber')}: ${b.ReceiverMobile}`}</div>
+                    )}
                   </div>
                 </div>
               ))}
             </RefreshList>
           </div>
           <div style={{ height: 10 }} />
-          <button type="button" data-testid="select-buyer-done" onClick={() => state._done()} style={{ width: '100%', height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}>
+          <button
+            type="button"
+            data-testid="select-buyer-done"
+            onClick={() => state._done()}
+            style={{ width: '100%', height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}
+          >
             {w('common', 'dialogBtnYes')}
           </button>
         </div>

@@ -22,23 +22,47 @@ export function addressLines(a: DefaultAddressBean): string[] {
 }
 
 export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): ReactNode {
-
   const [selected, setSelected] = useState<DefaultAddressBean | null>(props.current);
   const title = props.words.selectReceivingAddress ?? '选择收货地址';
   const confirm = props.words.confirm ?? '确定';
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={props.onCancel}>
-      <div style={{ width: 'calc(100vw - 20px)', margin: '0 10px' }} onClick={(e) => e.stopPropagation()} data-testid="history-address">
-        <div style={{ height: 46, padding: '0 10px', background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      onClick={props.onCancel}
+    >
+      <div
+        style={{ width: 'calc(100vw - 20px)', margin: '0 10px' }}
+        onClick={(e) => e.stopPropagation()}
+        data-testid="history-address"
+      >
+        <div
+          style={{
+            height: 46,
+            padding: '0 10px',
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <div style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#000000' }}>{title}</div>
           <span role="button" onClick={props.onCancel}>
             ✕
           </span>
         </div>
         {props.addresses.map((a, i) => (
-          <div key={i} role="button" data-testid="history-address-row" onClick={() => setSelected(a)} style={{ display: 'flex', gap: 10, padding: 8, background: '#FFFFFF', fontSize: 14 }}>
+          <div
+            key={i}
+            role="button"
+            data-testid="history-address-row"
+            onClick={() => setSelected(a)}
+            style={{ display: 'flex', gap: 10, padding: 8, background: '#FFFFFF', fontSize: 14 }}
+          >
             <span onClick={(e) => e.stopPropagation()}>
-              <RoundCheckBox value={selected?.addressId === a.addressId} size={16} onChanged={() => setSelected(a)} />
+              <RoundCheckBox
+                value={selected?.addressId === a.addressId}
+                size={16}
+                onChanged={() => setSelected(a)}
+              />
             </span>
             <div>
               {addressLines(a).map((line, j) => (
@@ -47,11 +71,15 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             </div>
           </div>
         ))}
-        <button type="button" data-testid="history-address-confirm" onClick={() => props.onDone(selected ?? undefined)} style={{ width: '100%', height: 46, border: 'none', background: BLUE, color: '#FFFFFF' }}>
+        <button
+          type="button"
+          data-testid="history-address-confirm"
+          onClick={() => props.onDone(selected ?? undefined)}
+          style={{ width: '100%', height: 46, border: 'none', background: BLUE, color: '#FFFFFF' }}
+        >
           {confirm}
         </button>
       </div>
     </div>
   );
 }
-

@@ -73,7 +73,12 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
     const rows = (list: TagBean[], block: string) => (
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
         {list.map((tag, i) => (
-          <div key={i} data-testid={`tag-${block}-${tag.labelCode}`} data-checked={state.isChecked(tag)} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div
+            key={i}
+            data-testid={`tag-${block}-${tag.labelCode}`}
+            data-checked={state.isChecked(tag)}
+            style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+          >
             <RoundCheckBox value={state.isChecked(tag)} size={18} onChanged={() => state._toggle(tag)} />
             <span role="button" onClick={() => state._toggle(tag)}>
               {tag.label}
@@ -83,14 +88,36 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
       </div>
     );
     const button = (text: string, onTap: () => void, testId: string) => (
-      <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, height: 40, borderRadius: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{ flex: 1, height: 40, borderRadius: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}
+      >
         {text}
       </button>
     );
     return (
-      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
         <div style={{ flex: 1 }} onClick={() => Navigator.pop(context)} />
-        <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', maxHeight: 'calc(100vh - 80px)', overflowY: 'auto', padding: 12 }} data-testid="select-tag-page">
+        <div
+          style={{
+            background: '#FFFFFF',
+            borderRadius: '10px 10px 0 0',
+            maxHeight: 'calc(100vh - 80px)',
+            overflowY: 'auto',
+            padding: 12,
+          }}
+          data-testid="select-tag-page"
+        >
           <div style={{ fontWeight: 'bold', marginBottom: 8 }}>{w('order', 'systemTag')}</div>
           {rows(tags.globalOrderLabels, 'system')}
           <div style={{ height: 10 }} />

@@ -6,7 +6,11 @@ import { DatePickerView } from 'antd-mobile';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BLUE } from './order-widgets';
 
-export function TimeSelector(props: { initial: Date; confirm: string; onDone: (date: Date) => void }): ReactNode {
+export function TimeSelector(props: {
+  initial: Date;
+  confirm: string;
+  onDone: (date: Date) => void;
+}): ReactNode {
   const context = useBuildContext();
   const value = useRef(props.initial);
   const min = new Date(2000, 0, 1, 0, 0, 0);
@@ -16,14 +20,36 @@ export function TimeSelector(props: { initial: Date; confirm: string; onDone: (d
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
       <div style={{ height: 300, background: '#FFFFFF' }}>
-        <DatePickerView defaultValue={props.initial} precision="second" min={min} max={max} onChange={(d) => (value.current = d)} style={{ height: 300 }} />
+        <DatePickerView
+          defaultValue={props.initial}
+          precision="second"
+          min={min}
+          max={max}
+          onChange={(d) => (value.current = d)}
+          style={{ height: 300 }}
+        />
       </div>
-      <div style={{ height: 60, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <div
+        style={{
+          height: 60,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+        }}
+      >
         <button
           type="button"
           data-testid="time-confirm"
           onClick={() => props.onDone(value.current)}
-          style={{ flex: 1, height: 40, border: 'none', borderRadius: 20, background: BLUE, color: '#FFFFFF' }}
+          style={{
+            flex: 1,
+            height: 40,
+            border: 'none',
+            borderRadius: 20,
+            background: BLUE,
+            color: '#FFFFFF',
+          }}
         >
           {props.confirm}
         </button>

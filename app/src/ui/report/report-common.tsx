@@ -1,0 +1,172 @@
+// Small routines shared by the report pages: reading replies, the time texts
+// the report centre expects, and the chips, check rows and boxes of the filter
+// sheets.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { errorText } from '@bridge/index';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { formatDateTo, toUtc } from '@kit/common/date-utils';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import './icons';
+
+export { errorText };
+
+/** Reads a reply of the report centre; a reply that is not JSON or has a wrong type throws. */
+export function readResponse<T>(text: string, converter: (raw: unknown) => T): BaseResponse<T> {
+  return BaseResponse.fromJson(decodeJson(text), converter);
+}
+
+/** A list payload read element by element. */
+export function listReader<R>(reader: (json: unknown) => R): (raw: unknown) => R[] {
+  return (raw) => {
+    if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
+    return raw.map((e) => reader(e));
+  };
+}
+
+/** A local moment as the report centre takes it: in UTC, "yyyy-MM-ddTHH:mm:ss.SSS" and "Z". */
+export function utcText(date: Date): string {
+  return formatDateTo(toUtc(date), 'yyyy-MM-ddTHH:mm:ss.SSS') + 'Z';
+}
+
+/** 00:00:00 of the day `days` before the local day of `now`. */
+export function dayStart(now: Date, days: number): Date {
+  const d = new Date(now.getTime());
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() - days);
+  return d;
+}
+
+/** 23:59:59 of the day `days` before the local day of `now`. */
+export function dayEnd(now: Date, days: number): Date {
+  const d = dayStart(now, days);
+  d.setHours(23, 59, 59, 0);
+  return d;
+}
+
+/** The default range of the sales reports: seven days ago 00:00:00 to yesterday 23:59:59. */
+export function defaultRange(now: Date): [Date, Date] {
+  return [dayStart(now, 7), dayEnd(now, 1)];
+}
+
+/** Whole days (cut toward zero) from `date` to `now`. */
+export function wholeDaysTo(date: Date, now: Date): number {
+  return Math.trunc((now.getTime() - date.getTime()) / 86_400_000);
+}
+
+export const BLUE = '#3D7FFF';
+export const DARK = '#1D2129';
+export const GREY_TEXT = '#86909C';
+export const DIVIDER = '#E8E8E8';
+
+/** A small text button with a light border, light blue while highlighted. */
+export function Chip(props: { text: string; on: boolean; onTap: () => void; testId?: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      data-on={props.on}
+      onClick={props.onTap}
+      style={{
+        padding: '4px 10px',
+        margin: '0 8px 8px 0',
+        fontSize: 13,
+        borderRadius: 4,
+        border: '1px solid #E5E6EB',
+        background: props.on ? '#BBDEFB' : '#FFFFFF',
+        color: DARK,
+        cursor: 'pointer',
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** A round check box (16) followed by its text; a tap on either runs `onTap`. */
+export function CheckRow(props: { text: string; on: boolean; onTap: () => void; testId?: string; style?: CSSProperties }): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      data-on={props.on}
+      onClick={props.onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 12px 6px 0', cursor: 'pointer', minWidth: 0, ...props.style }}
+    >
+      <RoundCheckBox value={props.on} size={16} onChanged={() => undefined} />
+      <span style={{ fontSize: 14, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.text}</span>
+    </div>
+  );
+}
+
+/** A caption over a grey box showing `text`; a tap on the box runs `onTap`. */
+export function ChoiceBox(props: { caption?: string; text: string; onTap: () => void; testId?: string }): ReactNode {
+  return (
+    <div style={{ marginBottom: 10 }}>
+      {props.caption !== undefined && <div style={{ fontSize: 14, color: DARK, marginBottom: 6 }}>{props.caption}</div>}
+      <div
+        data-testid={props.testId}
+        onClick={props.onTap}
+        style={{
+          minHeight: 36,
+          background: '#F2F3F5',
+          borderRadius: 4,
+          padding: '8px 10px',
+          boxSizing: 'border-box',
+          fontSize: 13,
+          color: DARK,
+          wordBreak: 'break-all',
+          cursor: 'pointer',
+        }}
+      >
+        {props.text}
+      </div>
+    </div>
+  );
+}
+
+export function Caption(props: { text: string }): ReactNode {
+  return <div style={{ fontSize: 14, color: DARK, margin: '6px 0' }}>{props.text}</div>;
+}
+
+/** The close icon of the sheets' title rows. */
+export function CloseIcon(props: { onTap: () => void; testId?: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      data-testid={props.testId ?? 'sheet-close'}
+      onClick={props.onTap}
+      style={{ position: 'absolute', right: 8, top: 0, bottom: 0, width: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}
+    >
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M5 5 19 19M19 5 5 19" stroke="#4E5969" strokeWidth={2} strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The title row of a sheet: the title centred and the close icon. */
+export function SheetTitle(props: { title: string; onClose: () => void }): ReactNode {
+  return (
+    <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span style={{ fontSize: 16, fontWeight: 600, color: DARK }}>{props.title}</span>
+      <CloseIcon onTap={props.onClose} />
+    </div>
+  );
+}
+
+/** Reset on the left, done on the right. */
+export function ResetDone(props: { reset: string; done: string; onReset: () => void; onDone: () => void }): ReactNode {
+  const base: CSSProperties = { flex: 1, height: 40, borderRadius: 4, fontSize: 14, cursor: 'pointer' };
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none', background: '#FFFFFF' }}>
+      <button type="button" data-testid="sheet-reset" onClick={props.onReset} style={{ ...base, background: '#FFFFFF', border: '1px solid #C9CDD4', color: DARK }}>
+        {props.reset}
+      </button>
+      <button type="button" data-testid="sheet-done" onClick={props.onDone} style={{ ...base, background: BLUE, border: 'none', color: '#FFFFFF' }}>
+        {props.done}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+// Routines shared by the ticket pages: the ticket service's requests, the
+// upload name of an attached file, the kind of a file by its name, and the
+// reading of the host pickers' answers.
+
+import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
+import { md5OfCodeUnits } from '@app/models/new-message-bean';
+
+export const TICKET_MODULE = 'plumora';
+
+/** What one request of the ticket service calls back with. */
+export interface TicketCallbacks<T> {
+  /** The decoded reply (any success flag). */
+  onReply(reply: BaseResponse<T>): void;
+  /** The transport failed, or the reply could not be read. */
+  onFailed(error: unknown): void;
+}
+
+/**
+ * Sends one request to the ticket service and decodes its reply with
+ * `converter`. A reply that is not JSON or has a wrong type ends in `onFailed`.
+ */
+export function ticketRequest<T>(
+  path: string,
+  method: 'get' | 'post',
+  params: Record<string, unknown>,
+  converter: (raw: unknown) => T,
+  callbacks: TicketCallbacks<T>,
+  loadingAnim = true,
+): Promise<void> {
+  const request = new BaseRequest(TICKET_MODULE, path, method, loadingAnim, params);
+  return getNetworkData(
+    request.toReqParams(),
+    (text) => callbacks.onReply(BaseResponse.fromJson(decodeJson(text), converter)),
+    { failed: (e) => callbacks.onFailed(e) },
+  );
+}
+
+export { errorText };
+
+/** A list payload read element by element. */
+export function listOf<R>(reader: (json: unknown) => R): (raw: unknown) => R[] {
+  return (raw) => {
+    if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
+    return raw.map((e) => reader(e));
+  };
+}
+
+/** A map payload. */
+export function mapPayload(raw: unknown): JsonMap {
+  if (!isJsonObject(raw)) throw new TypeError('data: expected an object');
+  return raw;
+}
+
+/** A payload kept as it came. */
+export const anyPayload = (raw: unknown): unknown => raw;
+
+/** The text of a map entry; `fallback` when it is absent or null. */
+export function textOf(map: JsonMap, key: string, fallback = ''): string {
+  const v = map[key];
+  return v === undefined || v === null ? fallback : String(v);
+}
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The number a text reads as (a whole number or a decimal), or null. */
+export function readNumber(text: string): number | null {
+  if (!NUMBER_TEXT.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The name a local file is uploaded under: the lower-cased file name's part
+ * before its first "." as an MD5 digest, then "." and the part after its last
+ * "."; a name without "." gives the digest, "." and the name again.
+ */
+export function uploadName(path: string): string {
+  const name = (path.split('/').pop() ?? '').toLowerCase();
+  const parts = name.split('.');
+  if (parts.length < 2) return `${md5OfCodeUnits(name)}.${name}`;
+  return `${md5OfCodeUnits(parts[0])}.${parts[parts.length - 1]}`;
+}
+
+/** The kind of a file by the ending of its name or address: "image", "video" or "file". */
+export function fileTypeOf(name: string): string {
+  const n = name.toLowerCase();
+  if (['.jpg', '.jpeg', '.png', '.gif'].some((e) => n.endsWith(e))) return 'image';
+  if (['.mp4', '.mov'].some((e) => n.endsWith(e))) return 'video';
+  return 'file';
+}
+
+/** One picked file: its local path and its kind. */
+export interface PickedFile {
+  path: string;
+  type: string;
+}
+
+/** An item of the host's file picker: the path, and the kind it names or the one of the path's ending. */
+export function fileItem(item: unknown): PickedFile {
+  const parts = String(item).split(';');
+  const path = parts[0];
+  const last = parts.length >= 3 ? parts[parts.length - 1] : '';
+  return { path, type: last !== '' ? last : fileTypeOf(path) };
+}
+
+/** An item of the host's camera or media picker: the path, with the kind of the choice. */
+export function mediaItem(item: unknown, type: string): PickedFile {
+  return { path: String(item).split(';')[0], type };
+}
