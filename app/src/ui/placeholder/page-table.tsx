@@ -66,10 +66,12 @@ export interface OrderListPageArgs {
 export interface OrderDetailPageArgs {
   permission: PermissionNotifier;
   companyId: number;
-  title: string;
+  title?: string;
   isUpsell: boolean;
   fromWorkbench: boolean;
   questionType: string;
+  /** Opened from a chat: the buyer's address text to match. */
+  address?: string | null;
   /** Opened from a chat's order list: the conversation's channel, its buyer and the order. */
   orderChannel?: string;
   buyer?: NewBuyerBean | null;

@@ -55,7 +55,10 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
       data-testid="attachment"
       data-type={type}
       data-path={path}
-      onClick={() => onTap?.()}
+      // The picture answers a tap itself (its full-screen view); the action serves file thumbnails.
+      onClick={() => {
+        if (!isMedia) onTap?.();
+      }}
       style={{ position: 'relative', width: 80, height: 80, flex: 'none', overflow: 'hidden' }}
     >
       {isMedia ? (
