@@ -166,6 +166,30 @@ describe('history and poll', () => {
     expect(params('/iim/GetMsgsAndSessionInfo').map((p) => p.pull_model)).toEqual(['old', 'new', 'old']);
   });
 
+  it('an unreadable reply ends its load once, so loads still never overlap', async () => {
+    vi.useFakeTimers();
+    let n = 0;
+    const pending: (() => void)[] = [];
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () => {
+      n += 1;
+      if (n === 2) return 'not a reply';
+      if (n >= 3) return new Promise((r) => pending.push(() => r(page(0))));
+      return page(20);
+    });
+    const { state } = await showChat(host, routeArgs());
+    await tick(3000);
+    expect(state._loadingCount).toBe(0);
+    // The next poll is in flight: a further tick is dropped.
+    await tick(3000);
+    await tick(3000);
+    expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(3);
+    await act(async () => {
+      for (const release of pending) release();
+      for (let i = 0; i < 4; i++) await host.settle();
+    });
+    expect(state._loadingCount).toBe(0);
+  });
+
   it('a failing poll stays silent; a failing pull-up shows the error', async () => {
     vi.useFakeTimers();
     let failing = false;
@@ -422,5 +446,26 @@ describe('labels, templates, emoji and translation', () => {
     expect(await keys({ session_provider: 'Shopee' }, p())).toEqual(['order', 'product', 'voucher']);
     expect(await keys({ session_provider: 'TikTok' }, p())).toEqual(['order', 'product']);
     expect(await keys({ session_provider: 'Lazada' }, null)).toEqual(['voucher']);
+  });
+});
+
+describe('tool pages', () => {
+  it('a tool page that closes after the chat has gone starts no poll', async () => {
+    vi.useFakeTimers();
+    const { state, nav } = await showChat(host, routeArgs({}, { session_provider: 'Shopee' }));
+    const chatRoute = state.getContext!.route!;
+    await act(async () => void state.view._openPlugin('voucher', state.words));
+    await flush(host);
+    expect(state._timer).toBeNull();
+    // The chat goes away beneath the voucher page, then the voucher page closes.
+    await act(async () => void nav.removeRoute(chatRoute));
+    await flush(host);
+    expect(state.mounted).toBe(false);
+    await act(async () => void nav.pop());
+    await flush(host);
+    const before = params('/iim/GetMsgsAndSessionInfo').length;
+    await tick(9000);
+    expect(state._timer).toBeNull();
+    expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(before);
   });
 });

@@ -309,7 +309,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     this._stopTimer();
     for (const t of this._retryTimers) clearTimeout(t);
     this._retryTimers.clear();
-    void cancelNetworkRequest(CHAT_PAGE_KEY);
+    void cancelNetworkRequest(CHAT_PAGE_KEY).catch(() => {});
     super.dispose();
   }
 
@@ -345,9 +345,16 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       msgId = this._msgId === '0' ? (this._buyer?.msgs?.[0]?.msg_id ?? '0') : this._msgId;
     }
     const params = { ms_id: msId, msg_id: msgId, co_id: this._buyer?.co_id ?? 0, page_size: PAGE_SIZE, pull_model: isHistory ? 'old' : 'new' };
-    this.post('message', '/iim/GetMsgsAndSessionInfo', isHistory, params, (reply) => this._onMessages(reply, isHistory, type), {
+    // A reply that cannot be read reaches the failure callback after the success callback has
+    // already counted the request as ended: it must not be counted down twice.
+    let ended = false;
+    const end = () => {
+      if (!ended) this._loadingCount -= 1;
+      ended = true;
+    };
+    this.post('message', '/iim/GetMsgsAndSessionInfo', isHistory, params, (reply) => this._onMessages(reply, isHistory, type, end), {
       failed: (error) => {
-        this._loadingCount -= 1;
+        end();
         this._shownCount = this._messages.length;
         this._updateRefreshStatus(type, false);
         if (type !== RefreshType.timer) void this.toast(errorText(error));
@@ -355,8 +362,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     });
   }
 
-  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null): void {
-    this._loadingCount -= 1;
+  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null, end: () => void = () => (this._loadingCount -= 1)): void {
+    end();
     const response = BaseResponse.fromJson(decodeJson(reply), readMap);
     const data = response.data;
     if (data) {
@@ -443,7 +450,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   }
 
   _startTimer(debug = ''): void {
-    if (this.isOrderMode) return;
+    // A tool page or a reply that ends after the screen closed starts no poll.
+    if (this.isOrderMode || !this.mounted) return;
     debugPrint(`chat poll start ${debug}`);
     this._stopTimer();
     this._timer = setInterval(() => this._getMessages(false, RefreshType.timer), POLL_MS);
@@ -547,6 +555,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       this._askingStatus = true;
       setTimeout(() => {
         this._askingStatus = false;
+        // A screen that has closed asks nothing (its map was emptied; a newer chat has its own).
+        if (!this.mounted) return;
         for (const [id, m] of [...updateMessages]) if (m.status === 'Sent') updateMessages.delete(id);
         this._askMessageStatus();
       }, SEND_RESULT_MS);

@@ -95,9 +95,10 @@ describe('input and panels', () => {
     fireEvent.click(screen.getByTestId('emoji-button'));
     expect(screen.getByTestId('package-strip')).toBeTruthy();
     expect(state.view._getBottomHeight()).toBe(280);
-    fireEvent.click(screen.getByTestId('sticker'));
+    // A tap on the picture sends the sticker once.
+    fireEvent.click(within(screen.getByTestId('sticker')).getByTestId('image-web'));
     await flush(host);
-    expect(params('/iim/SendMsg')[0]).toMatchObject({ template_type: 'expression', content: 'cat,c1' });
+    expect(params('/iim/SendMsg')).toEqual([expect.objectContaining({ template_type: 'expression', content: 'cat,c1' })]);
     fireEvent.click(screen.getAllByTestId('package')[1]);
     expect(screen.getAllByTestId('emoji').map((e) => e.textContent)).toEqual(['😀', '👍']);
   });

@@ -1176,7 +1176,8 @@ function EmojiPanel(props: { view: NewChatPageWidget }) {
               width: 120,
               height: 120,
               placeholder: 'assets/images/goods_default.png',
-              onTap: () => s._sendMsg('expression', `${sticker.packageId},${sticker.expressionId}`),
+              // The tap reaches the button around the picture, which sends the sticker once.
+              onTap: () => {},
             })}
           </button>
           <div style={{ display: 'flex', gap: 6, padding: 6 }}>
@@ -1220,10 +1221,7 @@ function EmojiPanel(props: { view: NewChatPageWidget }) {
               }}
               style={{ ...iconButton, padding: '0 10px', background: i === index ? '#EAF3FF' : 'transparent', flex: 'none' }}
             >
-              {showImageWithPlaceHolder(context, p.url, { width: 30, height: 30, placeholder: 'assets/images/goods_default.png', onTap: () => {
-                s._expressionIndex.value = i;
-                s._pageController.value = 0;
-              } })}
+              {showImageWithPlaceHolder(context, p.url, { width: 30, height: 30, placeholder: 'assets/images/goods_default.png', onTap: () => {} })}
             </button>
           ))}
         </div>

@@ -821,11 +821,10 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
     const chosen = await showGeneralDialog<string>(context, {
       barrierColor: 0x1f000000,
       transitionDuration: 100,
+      // The dialog layer lets taps through to the barrier (which closes the
+      // dialog); only the list itself takes them.
       builder: (ctx) => (
-        <div
-          style={{ position: 'absolute', inset: 0 }}
-          onClick={(e) => e.target === e.currentTarget && Navigator.pop(ctx)}
-        >
+        <div style={{ position: 'absolute', inset: 0 }}>
           <div
             data-testid="category-choice"
             style={{
@@ -836,6 +835,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
               height: 'calc(100% - 180px)',
               background: '#FFFFFF',
               overflowY: 'auto',
+              pointerEvents: 'auto',
             }}
           >
             {rows.map(([label, value], i) => (

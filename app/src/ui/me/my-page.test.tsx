@@ -57,7 +57,7 @@ describe('the "me" page', () => {
     expect(screen.getByTestId('me-sound-switch').getAttribute('aria-checked')).toBe(start);
   });
 
-  it('the language row raises "changeLang" and opens the host language screen without a category', async () => {
+  it('the language row raises "changeLang" and opens the host language screen with no category', async () => {
     const heard: string[] = [];
     eventBus.on('changeLang', (name) => heard.push(String(name)));
     await click('me-lang');
@@ -65,6 +65,7 @@ describe('the "me" page', () => {
     const [screenOpened] = hostScreens(host);
     expect(screenOpened.args).toEqual({
       action: 'com.harvolind.quenlar.tivarden.app.ACTION_LANG',
+      category: null,
       dataType: '',
       clearTask: false,
       requestCode: 0,

@@ -109,10 +109,8 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
       parcelParams: { title: this.word('common', 'changeLang') },
       currentPackage: true,
     });
-    const args = bean.toMap();
-    // No category is set: the host picks its default.
-    delete args.category;
-    Navigator.pushNamed(context, nativePageRoute(), args).catch(logUncaught);
+    // No category is set: the map carries it as none and the host picks its default.
+    Navigator.pushNamed(context, nativePageRoute(), bean.toMap()).catch(logUncaught);
   }
 
   _viewDoc(): void {

@@ -21,9 +21,9 @@ import {
   type FileSelectorParams,
   type ScriptMessage,
 } from '@kit/webview/index';
-import { useCommittedPage } from '@app/ui/chat-tools/tool-support';
 import { decodeJson } from '@app/models/json-kit';
 import { PlumoraFile } from '@app/models/ticket-common-bean';
+import { useCommittedPage } from './ticket-support';
 
 /** The texts handed to the site's appTicket function. */
 export interface CRMPrefill {

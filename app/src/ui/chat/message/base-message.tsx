@@ -120,6 +120,14 @@ const MOVE_SLOP_PX = 10;
 
 type Claimable = Event & { __msgTap?: boolean; __msgLongPress?: boolean };
 
+/**
+ * Marks a tap as taken by a control inside a card (a picture that opens its
+ * zoom view), so the card's own tap does not also run.
+ */
+export function claimTap(e: { nativeEvent: Event }): void {
+  (e.nativeEvent as Claimable).__msgTap = true;
+}
+
 export interface GesturesProps {
   onTap?: ((el: Element) => void) | null;
   onDoubleTap?: ((el: Element) => void) | null;

@@ -93,6 +93,11 @@ export function contentBubble(options: ContentWidgetOptions): ReactNode {
   return <ErrorView>{new ContentWidget(options).toElement()}</ErrorView>;
 }
 
+/** A bubble that takes the whole width its row allows (web content has no width of its own). */
+export function fillsRowWidth(message: NewMessageBean): boolean {
+  return message.msg_format === 'webview';
+}
+
 /** Whether the message menu has anything to offer for a message. */
 export function canShowMenu(message: NewMessageBean, provider: string, timeZone: number | null): boolean {
   const safe = (f: () => boolean) => {
@@ -399,7 +404,7 @@ export class ContentView extends BaseWidget<ContentState> {
         }}
         data-testid="message-bubble"
         data-format={msg.msg_format}
-        style={{ display: 'inline-block', maxWidth: '100%', minWidth: 0 }}
+        style={fillsRowWidth(msg) ? { display: 'block', width: '100%', minWidth: 0 } : { display: 'inline-block', maxWidth: '100%', minWidth: 0 }}
       >
         {body}
       </div>

@@ -10,7 +10,7 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { openLink } from '@app/link';
 import { msgTextStyle, msgTitleStyle } from '@app/styles/styles';
 import type { JsonMap } from '@app/models/json-kit';
-import { BaseMessageStatelessWidget, Gestures, anyText, cardBox, lines, listOf, textOf } from './base-message';
+import { BaseMessageStatelessWidget, Gestures, anyText, cardBox, claimTap, lines, listOf, textOf } from './base-message';
 
 const GOODS_PLACEHOLDER = 'assets/images/goods_default.png';
 
@@ -32,7 +32,7 @@ export function goodsRow(context: BuildContext, entry: JsonMap, price: string | 
   const icon = anyText(entry, 'iconUrl').trim();
   return (
     <div data-testid="goods-row" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <div style={{ width: size, height: size, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+      <div onClick={icon !== '' ? claimTap : undefined} style={{ width: size, height: size, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
         {showImageWithPlaceHolder(context, icon, { width: size, height: size, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
       </div>
       <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -169,7 +169,7 @@ function dealGrid(context: BuildContext, items: JsonMap[]): ReactNode {
         const image = textOf(e, 'image');
         return (
           <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', aspectRatio: 'auto', paddingBottom: 4 }}>
-            <div style={{ width: '100%', aspectRatio: '1', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
+            <div onClick={image !== '' ? claimTap : undefined} style={{ width: '100%', aspectRatio: '1', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
               {showImageWithPlaceHolder(context, image, { fit: 'contain', placeholder: GOODS_PLACEHOLDER, width: image === '' ? 80 : null, height: image === '' ? 80 : null })}
             </div>
             <div style={{ height: 5 }} />
@@ -261,7 +261,7 @@ export class OfferWidget extends BaseMessageStatelessWidget<JsonMap, string> {
         <CardTitle text={title} />
         <Divider />
         <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ width: 70, height: 70, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
             {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
           </div>
           <div style={{ minWidth: 0 }}>

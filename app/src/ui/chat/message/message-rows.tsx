@@ -13,7 +13,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { FONT_FAMILY } from '@app/styles/styles';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { BUYER_BUBBLE_COLOR, COLLEAGUE_BUBBLE_COLOR, SELF_BUBBLE_COLOR, jsonText, word, type RowWords } from './base-message';
-import { contentBubble, type ShowMenuCallback } from './content-widget';
+import { contentBubble, fillsRowWidth, type ShowMenuCallback } from './content-widget';
 
 export const DEFAULT_AVATAR = 'assets/images/user_default.png';
 
@@ -241,6 +241,7 @@ export class Item2MsgView extends BaseWidget<Item2MsgState> {
     const w = this.state.widget;
     const m = this.state.message;
     const own = m.sender_id === DatabaseUtil._instance.userId;
+    const fill = fillsRowWidth(m);
     return (
       <div data-testid="item2-msg" data-msg-id={m.msg_id}>
         <TimeHeader message={m} />
@@ -251,9 +252,9 @@ export class Item2MsgView extends BaseWidget<Item2MsgState> {
               {m.sender_name}
             </div>
             <div style={{ height: 5 }} />
-            <div style={{ display: 'flex', alignItems: 'flex-end', maxWidth: '100%' }}>
+            <div style={{ display: 'flex', alignItems: 'flex-end', maxWidth: '100%', alignSelf: fill ? 'stretch' : undefined }}>
               <StatusMark message={m} onResend={w.onResend} />
-              <div style={{ minWidth: 0, maxWidth: '100%' }}>
+              <div style={{ minWidth: 0, maxWidth: '100%', flex: fill ? '1 1 auto' : undefined }}>
                 {contentBubble({
                   message: m,
                   provider: w.provider,
@@ -318,7 +319,7 @@ export class Item4MsgView extends BaseWidget<Item4MsgState> {
               </div>
             )}
             <div style={{ height: 5 }} />
-            <div style={{ marginRight: 5, maxWidth: '100%', minWidth: 0 }}>
+            <div style={{ marginRight: 5, maxWidth: '100%', minWidth: 0, alignSelf: fillsRowWidth(m) ? 'stretch' : undefined }}>
               {contentBubble({
                 message: m,
                 provider: w.provider,

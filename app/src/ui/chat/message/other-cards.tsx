@@ -13,6 +13,7 @@ import {
   Gestures,
   anyText,
   cardBox,
+  claimTap,
   lines,
   listOf,
   replaceLinks,
@@ -96,7 +97,7 @@ export class RefundWidget extends BaseMessageStatelessWidget<JsonMap, Record<str
         <CardTitle text={noBrackets(anyText(content, 'simple', '退款卡片'))} />
         <Divider />
         <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ width: 70, height: 70, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
             {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
           </div>
           <div style={{ minWidth: 0, ...msgTextStyle }}>

@@ -12,6 +12,7 @@ import {
   BaseMessageStatelessWidget,
   Gestures,
   cardBox,
+  claimTap,
   hasLink,
   lines,
   replaceLinks,
@@ -146,7 +147,7 @@ export class OrderWidget extends BaseMessageStatelessWidget<JsonMap, string> {
         <div style={{ height: 1, background: '#E8E8E8', margin: '8px 0' }} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {icon !== '' && (
-            <div style={{ width: 80, height: 80, borderRadius: 8, overflow: 'hidden', marginRight: 10, flex: 'none' }}>
+            <div onClick={claimTap} style={{ width: 80, height: 80, borderRadius: 8, overflow: 'hidden', marginRight: 10, flex: 'none' }}>
               {showImageWithPlaceHolder(context, icon, { width: 80, height: 80, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
             </div>
           )}

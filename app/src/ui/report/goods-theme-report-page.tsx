@@ -1,0 +1,593 @@
+// The goods sales report: the company's goods sales of a time range under the
+// filter's conditions, by SKU or by item, as a total box over a paged
+// pull-to-refresh list. An item row loads its SKU detail on first opening.
+
+import { useState, type ReactNode } from 'react';
+import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { formatDateTo } from '@kit/common/date-utils';
+import { NumExtension } from '@kit/extensions/num-extension';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { showToast } from '@kit/widget/dialogs';
+import { getAssetImage } from '@kit/widget/image-util';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { updateRefreshStatus } from '@app/base-widget';
+import { GoodsReportCategory, LabelType, RefreshType, ReportType, TimeType } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import type { GoodsFilterBean } from '@app/models/goods-item-bean';
+import {
+  CustomerFilter,
+  LabelFilter,
+  OrderStatusFilter,
+  PlatformFilter,
+  ReportFilter,
+  ShopFilter,
+  WarehouseFilter,
+} from '@app/models/report-filter-bean';
+import { ThemeGoodsResponse, ThemeReportResponse, ThemeReportSkuResponse, ThemeSku, ThemeSkuSum } from '@app/models/theme-report-bean';
+import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
+import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
+import { isFilterResult, openReportFilter } from './report-filter-dialog';
+import { BLUE, DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
+import { validStatuses } from './theme-report-filter-page';
+
+export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
+export const GOODS_REPORT_WORDS_KEY = 'goodsReport:words';
+const DETAIL_PAGE_SIZE = 50;
+
+type GoodsReport = ThemeReportResponse<ThemeGoodsResponse, ThemeGoodsResponse>;
+
+/** The conditions of the page when an item row was built, in request form. */
+export interface ItemConditions {
+  platformIds: string[];
+  shopIds: number[];
+  warehouseIds: string[];
+  statuses: string[];
+  labelType: LabelType;
+  labels: string[];
+  excludeSpecial: boolean;
+  combineSplit: boolean;
+  timeType: string;
+  start: Date;
+  end: Date;
+  category: GoodsReportCategory;
+  skuIds: string[];
+  skuIdType: string;
+  excludeGift: boolean;
+}
+
+export class GoodsThemeReportPage extends BaseStatefulWidget {
+  readonly companyId: number;
+
+  constructor(args: CompanyPageArgs) {
+    super({ pageName: GOODS_REPORT_PAGE_NAME, wordsKey: GOODS_REPORT_WORDS_KEY });
+    this.companyId = args.companyId;
+  }
+
+  createState(): GoodsThemeReportState {
+    return new GoodsThemeReportState(this);
+  }
+}
+
+export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, GoodsThemeReportWidget> {
+  loadedCount = 0;
+  category: GoodsReportCategory = GoodsReportCategory.BySku;
+  reportFilter: ReportFilter | null = null;
+  report: GoodsReport | null = null;
+  platforms: PlatformFilter[] = [];
+  shops: ShopFilter[] = [];
+  warehouses: WarehouseFilter[] = [];
+  customers: CustomerFilter[] = [];
+  statuses: OrderStatusFilter[] = [];
+  goods: GoodsFilterBean[] = [];
+  bySku = true;
+  labelType: LabelType = LabelType.include;
+  labels: LabelFilter[] = [];
+  excludeSpecial = true;
+  combineSplit = false;
+  excludeGift = false;
+  timeType: TimeType = TimeType.CreateTime;
+  _start = new Date();
+  _end = new Date();
+  refreshControl: RefreshController | null = null;
+
+  override get stateName(): string {
+    return 'GoodsThemeReportState';
+  }
+
+  createBaseWidget(): GoodsThemeReportWidget {
+    return new GoodsThemeReportWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(GOODS_REPORT_WORDS_KEY, { module: 'vaq' });
+    this._initTime();
+    this._getConditionList();
+    super.initState();
+  }
+
+  _initTime(now = new Date()): void {
+    [this._start, this._end] = defaultRange(now);
+  }
+
+  get controller(): RefreshController {
+    this.refreshControl ??= new RefreshController();
+    return this.refreshControl;
+  }
+
+  private toast(text: string): void {
+    if (text.trim() === '') return;
+    void this.view.showToast(this.getContext, text);
+  }
+
+  _getConditionList(): void {
+    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', true, {});
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, (raw) => ReportFilter.fromJson(raw));
+        if (r.success && r.data) {
+          this.reportFilter = r.data;
+          this.statuses = validStatuses(r.data);
+          this.refreshWidget();
+        } else {
+          this.toast(r.message);
+        }
+        this._getGoodsTheme();
+      },
+      {
+        failed: (e) => {
+          this.toast(errorText(e));
+          this._getGoodsTheme();
+        },
+      },
+    );
+  }
+
+  /** The conditions in request form, as item rows carry them. */
+  conditions(): ItemConditions {
+    return {
+      platformIds: this.platforms.map((p) => p.platformId),
+      shopIds: this.shops.map((s) => s.shopId),
+      warehouseIds: this.warehouses.map((w) => w.warehouseId),
+      statuses: this.statuses.map((s) => s.labelCode),
+      labelType: this.labelType,
+      labels: this.labels.map((l) => l.code),
+      excludeSpecial: this.excludeSpecial,
+      combineSplit: this.combineSplit,
+      timeType: timeTypeWire(this.timeType),
+      start: this._start,
+      end: this._end,
+      category: this.category,
+      skuIds: this.goods.map((g) => (this.bySku ? g.sku_id : g.item_id)),
+      skuIdType: this.bySku ? 'sku_id' : 'item_id',
+      excludeGift: this.excludeGift,
+    };
+  }
+
+  requestBody(): Record<string, unknown> {
+    const c = this.conditions();
+    return {
+      RequestModel: {
+        partner_ids: partnerIds(this.customers),
+        platform_ids: c.platformIds,
+        shop_ids: c.shopIds,
+        warehouse_ids: c.warehouseIds,
+        drp_co_id_froms: [],
+        statuses: c.statuses,
+        is_cod: null,
+        label_type: c.labelType === LabelType.exclude ? 'exclude' : 'include',
+        order_labels: c.labels,
+        is_exclude_special: c.excludeSpecial,
+        is_combined_split: c.combineSplit,
+        time_type: c.timeType,
+        start_date: utcText(c.start),
+        end_date: utcText(c.end),
+        group_type: c.category === GoodsReportCategory.BySpu ? 'item' : 'sku',
+        sort_column: '',
+        sort_type: '',
+        sku_ids: c.skuIds,
+        include_sku_type: c.skuIdType,
+        is_exclude_gift: c.excludeGift,
+      },
+      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(this.loadedCount, REPORT_PAGE_SIZE) },
+    };
+  }
+
+  _getGoodsTheme(options: { type?: RefreshType } = {}): void {
+    const type = options.type;
+    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetSkuSalesTheme', 'post', true, this.requestBody());
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const read = (j: unknown) => ThemeGoodsResponse.fromJson(j);
+        const r = readResponse(text, ThemeReportResponse.payloadReader(read, read));
+        if (r.success && r.data) {
+          updateRefreshStatus(this.controller, type, true, { noMore: r.data.listRows.length < REPORT_PAGE_SIZE });
+          if (this.loadedCount !== 0 && this.report) {
+            this.report.listRows.push(...r.data.listRows);
+            this.report.sumRow = r.data.sumRow;
+          } else {
+            this.report = r.data;
+          }
+          this.loadedCount = this.report.listRows.length;
+          this.refreshWidget();
+        } else {
+          updateRefreshStatus(this.controller, type, r.success);
+          this.toast(r.message);
+        }
+      },
+      {
+        failed: (e) => {
+          updateRefreshStatus(this.controller, type, false);
+          this.toast(errorText(e));
+        },
+      },
+    );
+  }
+
+  _hasFilter(): boolean {
+    return (
+      this.platforms.length > 0 ||
+      this.shops.length > 0 ||
+      this.statuses.length > 0 ||
+      this.goods.length > 0 ||
+      this.labels.length > 0 ||
+      !this.excludeSpecial ||
+      this.combineSplit ||
+      this.excludeGift ||
+      this.warehouses.length > 0
+    );
+  }
+
+  _onRefresh = (): void => {
+    this.loadedCount = 0;
+    this._getGoodsTheme({ type: RefreshType.refresh });
+  };
+
+  _onLoading = (): void => this._getGoodsTheme({ type: RefreshType.loadMore });
+
+  _clickCategory(category: GoodsReportCategory): void {
+    this.category = category;
+    this.loadedCount = 0;
+    this.refreshWidget();
+    this._getGoodsTheme();
+  }
+
+  applyFilterResult(value: unknown): void {
+    if (!isFilterResult(value)) return;
+    this.timeType = value[0];
+    this._start = value[1];
+    this._end = value[2];
+    this.platforms = value[3];
+    this.shops = value[4];
+    this.statuses = value[5];
+    this.labelType = value[6];
+    this.labels = value[7];
+    this.excludeSpecial = value[8];
+    this.combineSplit = value[9];
+    this.excludeGift = value[10];
+    this.warehouses = value[11];
+    this.goods = value[12];
+    this.bySku = value[13];
+    this.customers = value[15];
+    this.loadedCount = 0;
+    this.refreshWidget();
+    this._getGoodsTheme();
+  }
+
+  async _openFilterView(): Promise<void> {
+    const result = await openReportFilter(this.getContext, {
+      reportFilter: this.reportFilter,
+      timeType: this.timeType,
+      start: this._start,
+      end: this._end,
+      platforms: this.platforms,
+      shops: this.shops,
+      warehouses: this.warehouses,
+      customers: this.customers,
+      statuses: this.statuses,
+      labelType: this.labelType,
+      labels: this.labels,
+      excludeSpecial: this.excludeSpecial,
+      combineSplit: this.combineSplit,
+      excludeGift: this.excludeGift,
+      reportType: ReportType.Goods,
+      goods: this.goods,
+      bySku: this.bySku,
+    });
+    this.applyFilterResult(result);
+  }
+
+  override dispose(): void {
+    this.refreshControl?.dispose();
+    super.dispose();
+  }
+}
+
+/** The body of an item's SKU detail request. */
+export function itemDetailBody(itemId: string, c: ItemConditions): Record<string, unknown> {
+  return {
+    RequestModel: {
+      detail_id: itemId,
+      platform_ids: c.platformIds,
+      shop_ids: c.shopIds,
+      warehouse_ids: c.warehouseIds,
+      statuses: c.statuses,
+      is_cod: null,
+      label_type: c.labelType === LabelType.exclude ? 'exclude' : 'include',
+      order_labels: c.labels,
+      is_exclude_special: c.excludeSpecial,
+      is_combined_split: c.combineSplit,
+      time_type: c.timeType,
+      start_date: utcText(c.start),
+      end_date: utcText(c.end),
+      group_type: c.category === GoodsReportCategory.BySpu ? 'item' : 'sku',
+      sort_column: '',
+      sort_type: '',
+      sku_ids: c.skuIds,
+      include_sku_type: c.skuIdType,
+      is_exclude_gift: c.excludeGift,
+    },
+    DataPage: { PageSizes: [DETAIL_PAGE_SIZE], PageSize: DETAIL_PAGE_SIZE, PageIndex: 1 },
+  };
+}
+
+function Arrow(props: { open: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" data-testid="row-arrow" data-open={props.open} onClick={props.onTap} style={{ border: 'none', background: 'transparent', width: 32, height: 32, flex: 'none', cursor: 'pointer' }}>
+      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: props.open ? 'rotate(180deg)' : undefined }}>
+        <path d="M6 9l6 6 6-6" fill="none" stroke={GREY_TEXT} strokeWidth={2} />
+      </svg>
+    </button>
+  );
+}
+
+/** A key per row record, so a row's open state stays with its record. */
+const rowKeys = new WeakMap<ThemeGoodsResponse, number>();
+let nextRowKey = 1;
+function rowKey(row: ThemeGoodsResponse): number {
+  let k = rowKeys.get(row);
+  if (k === undefined) {
+    k = nextRowKey++;
+    rowKeys.set(row, k);
+  }
+  return k;
+}
+
+const cell = { fontSize: 14, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function GoodsRow(props: { row: ThemeGoodsResponse; currencyPrefix: string }): ReactNode {
+  const [expanded, setExpanded] = useState(false);
+  const { row } = props;
+  return (
+    <div data-testid="goods-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...cell, flex: 2 }}>{row.sku_id}</span>
+        <Arrow open={expanded} onTap={() => setExpanded(!expanded)} />
+        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{props.currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
+        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{String(row.qty)}</span>
+      </div>
+      {expanded && (
+        <div data-testid="row-detail" style={{ marginTop: 6 }}>
+          <div style={{ fontSize: 13, color: DARK }}>{row.sku_name}</div>
+          <div style={{ fontSize: 12, color: GREY_TEXT }}>{row.item_id}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ItemRowArgs {
+  row: ThemeGoodsResponse;
+  currencyPrefix: string;
+  conditions: ItemConditions;
+}
+
+export class ItemRow extends BaseStatefulWidget {
+  constructor(readonly args: ItemRowArgs) {
+    super({ pageName: '商品销售主题报表 按款分析元素', wordsKey: '' });
+  }
+
+  createState(): ItemRowState {
+    return new ItemRowState(this);
+  }
+}
+
+export class ItemRowState extends BaseState<ItemRow, ItemRowWidget> {
+  expanded = false;
+
+  override get stateName(): string {
+    return '_ItemState';
+  }
+
+  createBaseWidget(): ItemRowWidget {
+    return new ItemRowWidget(this);
+  }
+
+  tapArrow(): void {
+    if (this.widget.args.row.detailSkus === null) {
+      this._getSkus();
+      return;
+    }
+    this.expanded = !this.expanded;
+    this.refreshWidget();
+  }
+
+  _getSkus(): void {
+    const { row, conditions } = this.widget.args;
+    const toast = (text: string) => {
+      if (text.trim() !== '') void showToast(this.getContext, text);
+    };
+    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetItemSalesDetail', 'post', true, itemDetailBody(row.item_id, conditions));
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, (raw) =>
+          ThemeReportSkuResponse.fromJson(
+            raw,
+            (j) => ThemeSku.fromJson(j),
+            (j) => ThemeSkuSum.fromJson(j),
+          ),
+        );
+        if (r.success && r.data) {
+          row.detailSkus = r.data.data_rows;
+          this.expanded = !this.expanded;
+          this.refreshWidget();
+        } else {
+          toast(r.message);
+        }
+      },
+      { failed: (e) => toast(errorText(e)) },
+    );
+  }
+}
+
+export class ItemRowWidget extends BaseWidget<ItemRowState> {
+  _goods(sku: ThemeSku, prefix: string, i: number): ReactNode {
+    return (
+      <div key={i} data-testid="item-sku" style={{ display: 'flex', alignItems: 'center', padding: '6px 0' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={cell}>{sku.sku_id}</div>
+          <div style={{ ...cell, fontSize: 12, color: GREY_TEXT }}>{sku.sku_name}</div>
+        </div>
+        <div style={{ width: 48, flex: 'none' }} />
+        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{prefix + NumExtension.formatMoney(sku.pay_amount)}</span>
+        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{sku.sku_qty}</span>
+      </div>
+    );
+  }
+
+  customBuild(): ReactNode {
+    const s = this.state;
+    const { row, currencyPrefix } = s.widget.args;
+    return (
+      <div data-testid="item-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: '#FFFFFF' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...cell, flex: 2 }}>{row.item_id}</span>
+          <Arrow open={s.expanded} onTap={() => s.tapArrow()} />
+          <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
+          <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{String(row.qty)}</span>
+        </div>
+        {s.expanded && <div data-testid="row-detail">{(row.detailSkus ?? []).map((sku, i) => this._goods(sku, currencyPrefix, i))}</div>}
+      </div>
+    );
+  }
+}
+
+export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
+  _titleWidget(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const button = (category: GoodsReportCategory, text: string, testId: string) => {
+      const on = s.category === category;
+      return (
+        <button
+          type="button"
+          data-testid={testId}
+          data-on={on}
+          onClick={() => s._clickCategory(category)}
+          style={{
+            height: 30,
+            borderRadius: 4,
+            padding: '0 12px',
+            border: on ? 'none' : '1px solid #E5E6EB',
+            background: on ? BLUE : '#FFFFFF',
+            color: on ? '#FFFFFF' : DARK,
+            maxWidth: 'calc((100vw - 120px) / 2)',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          {text}
+        </button>
+      );
+    };
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        {button(GoodsReportCategory.BySku, w.getPageWord('common', 'bySku'), 'by-sku')}
+        {button(GoodsReportCategory.BySpu, w.getPageWord('common', 'bySpu'), 'by-spu')}
+      </div>
+    );
+  }
+
+  _rightAction(): ReactNode {
+    const s = this.state;
+    const filtered = s._hasFilter();
+    return (
+      <button
+        key="filter"
+        type="button"
+        data-testid="report-filter-button"
+        data-filtered={filtered}
+        onClick={() => void s._openFilterView()}
+        style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
+      </button>
+    );
+  }
+
+  _content(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const t = s.timeType;
+    const timeWord =
+      t === TimeType.PayTime ? w.getPageWord('report', 'payTime') : t === TimeType.SendTime ? w.getPageWord('report', 'sendTime') : w.getPageWord('common', 'orderTime');
+    const report = s.report;
+    const sum = report?.sumRow ?? null;
+    const prefix = report?.currencyPrefix ?? '';
+    const conditions = s.conditions();
+    const rows = (report?.listRows ?? []).slice(0, s.loadedCount);
+    const half = (value: string, caption: string, testId: string) => (
+      <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
+        <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {value}
+        </div>
+        <div style={{ fontSize: 12, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
+      </div>
+    );
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
+          {`${timeWord}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
+        </div>
+        <div style={{ display: 'flex', border: '1px solid #E5E6EB', borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
+          {half(prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
+          {half(sum ? String(sum.qty) : '0', w.getPageWord('report', 'totalGoodsNum'), 'total-qty')}
+        </div>
+        <div style={{ height: 1, background: DIVIDER, flex: 'none' }} />
+        <RefreshList controller={s.controller} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ flex: 1, minHeight: 0 }} testId="goods-report-list">
+          {rows.map((row) =>
+            s.category === GoodsReportCategory.BySku ? (
+              <GoodsRow key={`sku-${rowKey(row)}`} row={row} currencyPrefix={prefix} />
+            ) : (
+              new ItemRow({ row, currencyPrefix: prefix, conditions }).toElement(`item-${rowKey(row)}`)
+            ),
+          )}
+        </RefreshList>
+      </div>
+    );
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    return (
+      <TopNavigationWidget
+        pageName={GOODS_REPORT_PAGE_NAME}
+        showAppBar
+        showBack
+        titleWidget={this._titleWidget(context)}
+        actions={[this._rightAction()]}
+        body={this._content(context)}
+      />
+    );
+  }
+}
+
+export default function GoodsThemeReportEntry(props: CompanyPageArgs): ReactNode {
+  return new GoodsThemeReportPage(props).toElement();
+}

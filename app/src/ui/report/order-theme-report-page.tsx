@@ -1,0 +1,414 @@
+// The order sales report: the company's order sales of a time range under the
+// filter's conditions, grouped by shop or by day, as a total card over a paged
+// pull-to-refresh list.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { formatDateTo } from '@kit/common/date-utils';
+import { NumExtension } from '@kit/extensions/num-extension';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { getAssetImage } from '@kit/widget/image-util';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { updateRefreshStatus } from '@app/base-widget';
+import { LabelType, OrderReportCategory, RefreshType, ReportType, TimeType } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
+import {
+  CustomerFilter,
+  LabelFilter,
+  OrderStatusFilter,
+  PlatformFilter,
+  ReportFilter,
+  ShopFilter,
+  WarehouseFilter,
+} from '@app/models/report-filter-bean';
+import { OrderListResponse, OrderSumResponse, ThemeReportResponse } from '@app/models/theme-report-bean';
+import { isFilterResult, openReportFilter } from './report-filter-dialog';
+import { BLUE, DARK, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
+import { validStatuses } from './theme-report-filter-page';
+
+export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
+export const ORDER_REPORT_WORDS_KEY = 'orderReport:words';
+export const REPORT_PAGE_SIZE = 30;
+
+type OrderReport = ThemeReportResponse<OrderListResponse, OrderSumResponse>;
+
+/** The wire name of a time type. */
+export function timeTypeWire(t: TimeType): string {
+  if (t === TimeType.PayTime) return 'pay_time';
+  if (t === TimeType.SendTime) return 'send_time';
+  return 'order_time';
+}
+
+/** The customer codes to send: the first "all" entry is left out. */
+export function partnerIds(customers: CustomerFilter[]): string[] {
+  const codes = customers.map((c) => c.partnerCode);
+  const i = codes.indexOf('all');
+  if (i >= 0) codes.splice(i, 1);
+  return codes;
+}
+
+export class OrderThemeReportPage extends BaseStatefulWidget {
+  readonly companyId: number;
+
+  constructor(args: CompanyPageArgs) {
+    super({ pageName: ORDER_REPORT_PAGE_NAME, wordsKey: ORDER_REPORT_WORDS_KEY });
+    this.companyId = args.companyId;
+  }
+
+  createState(): OrderThemeReportState {
+    return new OrderThemeReportState(this);
+  }
+}
+
+export class OrderThemeReportState extends BaseState<OrderThemeReportPage, OrderThemeReportWidget> {
+  loadedCount = 0;
+  reportFilter: ReportFilter | null = null;
+  report: OrderReport | null = null;
+  platforms: PlatformFilter[] = [];
+  shops: ShopFilter[] = [];
+  warehouses: WarehouseFilter[] = [];
+  statuses: OrderStatusFilter[] = [];
+  customers: CustomerFilter[] = [];
+  labelType: LabelType = LabelType.include;
+  labels: LabelFilter[] = [];
+  isCod: boolean | null = null;
+  excludeSpecial = true;
+  timeType: TimeType = TimeType.CreateTime;
+  _start = new Date();
+  _end = new Date();
+  category: OrderReportCategory = OrderReportCategory.ByShop;
+  refreshControl: RefreshController | null = null;
+
+  override get stateName(): string {
+    return 'OrderThemeReportState';
+  }
+
+  createBaseWidget(): OrderThemeReportWidget {
+    return new OrderThemeReportWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(ORDER_REPORT_WORDS_KEY, { module: 'vaq' });
+    this._initTime();
+    this._getConditionList();
+    super.initState();
+  }
+
+  _initTime(now = new Date()): void {
+    [this._start, this._end] = defaultRange(now);
+  }
+
+  private toast(text: string): void {
+    if (text.trim() === '') return;
+    void this.view.showToast(this.getContext, text);
+  }
+
+  get controller(): RefreshController {
+    this.refreshControl ??= new RefreshController();
+    return this.refreshControl;
+  }
+
+  _getConditionList(): void {
+    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', true, {});
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, (raw) => ReportFilter.fromJson(raw));
+        if (r.success && r.data) {
+          this.reportFilter = r.data;
+          this.statuses = validStatuses(r.data);
+          this.refreshWidget();
+        } else {
+          this.toast(r.message);
+        }
+        this._getOrderTheme();
+      },
+      {
+        failed: (e) => {
+          this.toast(errorText(e));
+          this._getOrderTheme();
+        },
+      },
+    );
+  }
+
+  /** The body of a report request. */
+  requestBody(): Record<string, unknown> {
+    return {
+      RequestModel: {
+        partner_ids: partnerIds(this.customers),
+        platform_ids: this.platforms.map((p) => p.platformId),
+        shop_ids: this.shops.map((s) => s.shopId),
+        warehouse_ids: this.warehouses.map((w) => w.warehouseId),
+        drp_co_id_froms: [],
+        statuses: this.statuses.map((s) => s.labelCode),
+        is_cod: this.isCod ?? '',
+        label_type: this.labelType === LabelType.exclude ? 'exclude' : 'include',
+        order_labels: this.labels.map((l) => l.code),
+        is_exclude_special: this.excludeSpecial,
+        time_type: timeTypeWire(this.timeType),
+        start_date: utcText(this._start),
+        end_date: utcText(this._end),
+        group_type: this.category === OrderReportCategory.ByDay ? 'date' : 'shop',
+        sort_column: '',
+        sort_type: '',
+      },
+      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(this.loadedCount, REPORT_PAGE_SIZE) },
+    };
+  }
+
+  _getOrderTheme(options: { type?: RefreshType } = {}): void {
+    const type = options.type;
+    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetOrderSalesTheme', 'post', true, this.requestBody());
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(
+          text,
+          ThemeReportResponse.payloadReader(
+            (j) => OrderListResponse.fromJson(j),
+            (j) => OrderSumResponse.fromJson(j),
+          ),
+        );
+        updateRefreshStatus(this.controller, type, r.success);
+        if (r.success && r.data) {
+          if (this.loadedCount !== 0 && this.report) {
+            this.report.listRows.push(...r.data.listRows);
+            this.report.sumRow = r.data.sumRow;
+          } else {
+            this.report = r.data;
+          }
+          this.loadedCount = this.report.listRows.length;
+          this.refreshWidget();
+        } else {
+          this.toast(r.message);
+        }
+      },
+      {
+        failed: (e) => {
+          updateRefreshStatus(this.controller, type, false);
+          this.toast(errorText(e));
+        },
+      },
+    );
+  }
+
+  _hasFilter(): boolean {
+    return (
+      this.platforms.length > 0 ||
+      this.shops.length > 0 ||
+      this.isCod !== null ||
+      this.statuses.length > 0 ||
+      this.labels.length > 0 ||
+      !this.excludeSpecial ||
+      this.warehouses.length > 0
+    );
+  }
+
+  _onRefresh = (): void => {
+    this.loadedCount = 0;
+    this._getOrderTheme({ type: RefreshType.refresh });
+  };
+
+  _onLoading = (): void => {
+    this._getOrderTheme({ type: RefreshType.loadMore });
+  };
+
+  _clickCategory(category: OrderReportCategory): void {
+    this.category = category;
+    this.loadedCount = 0;
+    this.refreshWidget();
+    this._getOrderTheme();
+  }
+
+  /** Applies what the filter sheet closed with; anything but a full result changes nothing. */
+  applyFilterResult(value: unknown): void {
+    if (!isFilterResult(value)) return;
+    this.timeType = value[0];
+    this._start = value[1];
+    this._end = value[2];
+    this.platforms = value[3];
+    this.shops = value[4];
+    this.statuses = value[5];
+    this.labelType = value[6];
+    this.labels = value[7];
+    this.excludeSpecial = value[8];
+    this.warehouses = value[11];
+    this.isCod = value[14];
+    this.customers = value[15];
+    this.loadedCount = 0;
+    this.refreshWidget();
+    this._getOrderTheme();
+  }
+
+  async _openFilterView(): Promise<void> {
+    const result = await openReportFilter(this.getContext, {
+      reportFilter: this.reportFilter,
+      timeType: this.timeType,
+      start: this._start,
+      end: this._end,
+      platforms: this.platforms,
+      shops: this.shops,
+      warehouses: this.warehouses,
+      customers: this.customers,
+      statuses: this.statuses,
+      labelType: this.labelType,
+      labels: this.labels,
+      excludeSpecial: this.excludeSpecial,
+      combineSplit: false,
+      excludeGift: false,
+      reportType: ReportType.Order,
+      isCod: this.isCod,
+    });
+    this.applyFilterResult(result);
+  }
+
+  override dispose(): void {
+    this.refreshControl?.dispose();
+    super.dispose();
+  }
+}
+
+function OrderRow(props: { row: OrderListResponse; rowNumber: number; category: OrderReportCategory; currencyPrefix: string }): ReactNode {
+  const { row, category } = props;
+  const byShop = category === OrderReportCategory.ByShop;
+  const figure = { fontSize: 14, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+  return (
+    <div data-testid="order-report-row" style={{ background: '#FFFFFF', borderRadius: 8, margin: '0 12px 10px', padding: 12, display: 'flex', gap: 10 }}>
+      {byShop && (
+        <div data-testid="row-badge" style={{ width: 26, height: 26, borderRadius: 13, background: '#F2F3F5', color: GREY_TEXT, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          {props.rowNumber}
+        </div>
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid="row-title" style={{ ...figure, fontWeight: 600, marginBottom: 8 }}>
+          {byShop ? row.shop_name : row.date_group}
+        </div>
+        <div style={{ display: 'flex' }}>
+          <span style={{ ...figure, flex: 2 }}>{props.currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
+          <span style={{ ...figure, flex: 1, textAlign: 'center' }}>{String(row.order_count)}</span>
+          <span style={{ ...figure, flex: 1, textAlign: 'center' }}>{String(row.order_sku_qty)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
+  _titleWidget(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const button = (category: OrderReportCategory, text: string, testId: string) => {
+      const on = s.category === category;
+      return (
+        <button
+          type="button"
+          data-testid={testId}
+          data-on={on}
+          onClick={() => s._clickCategory(category)}
+          style={{
+            height: 30,
+            borderRadius: 4,
+            padding: '0 12px',
+            border: on ? 'none' : '1px solid #E5E6EB',
+            background: on ? BLUE : '#FFFFFF',
+            color: on ? '#FFFFFF' : DARK,
+            maxWidth: 'calc((100vw - 120px) / 2)',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          {text}
+        </button>
+      );
+    };
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        {button(OrderReportCategory.ByShop, w.getPageWord('report', 'byShop'), 'by-shop')}
+        {button(OrderReportCategory.ByDay, w.getPageWord('report', 'byDay'), 'by-day')}
+      </div>
+    );
+  }
+
+  _rightAction(): ReactNode {
+    const s = this.state;
+    const filtered = s._hasFilter();
+    return (
+      <button
+        key="filter"
+        type="button"
+        data-testid="report-filter-button"
+        data-filtered={filtered}
+        onClick={() => void s._openFilterView()}
+        style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
+      </button>
+    );
+  }
+
+  timeWord(context: BuildContext): string {
+    const w = wordsOf(context);
+    const t = this.state.timeType;
+    if (t === TimeType.PayTime) return w.getPageWord('report', 'payTime');
+    if (t === TimeType.SendTime) return w.getPageWord('report', 'sendTime');
+    return w.getPageWord('common', 'orderTime');
+  }
+
+  _content(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = wordsOf(context);
+    const report = s.report;
+    const sum = report?.sumRow ?? null;
+    const prefix = report?.currencyPrefix ?? '';
+    const figure = (flex: number, value: string, caption: string, testId: string) => (
+      <div style={{ flex, minWidth: 0, textAlign: 'center' }}>
+        <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color: DARK, minHeight: 24, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {value}
+        </div>
+        <div style={{ fontSize: 12, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
+      </div>
+    );
+    const rows = report?.listRows ?? [];
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
+        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
+          {`${this.timeWord(context)}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
+        </div>
+        <div style={{ display: 'flex', background: '#FFFFFF', borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
+          {figure(3, prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
+          {figure(2, sum ? String(sum.order_count) : '', w.getPageWord('report', 'totalOrderNum'), 'total-orders')}
+          {figure(2, sum ? String(sum.order_sku_qty) : '', w.getPageWord('report', 'totalGoodsNum'), 'total-goods')}
+        </div>
+        <RefreshList controller={s.controller} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ flex: 1, minHeight: 0 }} testId="order-report-list">
+          {rows.slice(0, s.loadedCount).map((row, i) => (
+            <OrderRow key={i} row={row} rowNumber={i + 1} category={s.category} currencyPrefix={prefix} />
+          ))}
+        </RefreshList>
+      </div>
+    );
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    return (
+      <TopNavigationWidget
+        pageName={ORDER_REPORT_PAGE_NAME}
+        showAppBar
+        showBack
+        titleWidget={this._titleWidget(context)}
+        actions={[this._rightAction()]}
+        body={this._content(context)}
+      />
+    );
+  }
+}
+
+export default function OrderThemeReportEntry(props: CompanyPageArgs): ReactNode {
+  return new OrderThemeReportPage(props).toElement();
+}

@@ -1,0 +1,489 @@
+// The ticket editor: creates a ticket or edits one (title, customer, customer
+// account, classification, a rich-text description typed into an editable web
+// document, and attachments). Picked files are uploaded to the ticket
+// service's storage one after another before the ticket is saved; the page
+// closes with true after a successful save.
+
+import type { ReactNode } from 'react';
+import { customUploadFile, getIntlWords } from '@bridge/index';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { WebView, WebViewController } from '@kit/webview/index';
+import { CompanyBean } from '@app/models/company-bean';
+import type { JsonMap } from '@app/models/json-kit';
+import { TicketBean, type TicketDetail } from '@app/models/ticket-bean';
+import { TicketQuestionType } from '@app/models/ticket-common-bean';
+import { AttachmentWidget } from './attachment-widget';
+import { sanitizeTicketHtml } from './ticket-html';
+import { ArrowDownIcon } from './ticket-icons';
+import { chooseFromList, selectAttachments } from './ticket-pickers';
+import {
+  errorText,
+  fileTypeOf,
+  listOf,
+  mapPayload,
+  readNumber,
+  textOf,
+  ticketRequest,
+  uploadName,
+  type PickedFile,
+} from './ticket-support';
+
+export const ADD_TICKET_PAGE_NAME = '添加工单页面';
+export const ADD_TICKET_WORDS_KEY = 'addTicket:words';
+
+/** The editable description document around `question` (already sanitised). */
+export function descriptionDocument(question: string): string {
+  return (
+    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no"></head>' +
+    `<div id="htmlContent" contenteditable="true" style="width:100%;min-height:100px;outline: unset;display: block;">${question}</div></html>`
+  );
+}
+
+/** The description element of the document's outer HTML: its text and its inner HTML (trimmed). */
+export function readDescription(outerHtml: unknown): { text: string; html: string } {
+  const doc = new DOMParser().parseFromString(typeof outerHtml === 'string' ? outerHtml : '', 'text/html');
+  const el = doc.getElementById('htmlContent');
+  return { text: el?.textContent ?? '', html: (el?.innerHTML ?? '').trim() };
+}
+
+/** The attachment records of an edited ticket; none when its text is not a JSON list of objects. */
+export function attachmentRecords(attachment: string): JsonMap[] {
+  if (attachment === '') return [];
+  try {
+    const list: unknown = JSON.parse(attachment);
+    if (!Array.isArray(list)) return [];
+    return list.filter((e): e is JsonMap => e !== null && typeof e === 'object' && !Array.isArray(e));
+  } catch {
+    return [];
+  }
+}
+
+export class AddTicketPage extends BaseStatefulWidget {
+  constructor(readonly ticket: TicketDetail | null = null) {
+    super({ pageName: ADD_TICKET_PAGE_NAME, wordsKey: ADD_TICKET_WORDS_KEY });
+  }
+
+  createState(): AddTicketState {
+    return new AddTicketState(this);
+  }
+}
+
+export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
+  readonly titleController = new TextEditingController('');
+  readonly companyController = new TextEditingController('');
+  readonly accountController = new TextEditingController('');
+  readonly pickedFiles = new ValueNotifier<PickedFile[]>([]);
+  attachmentList: JsonMap[] = [];
+  company: CompanyBean | null = null;
+  readonly webController = new WebViewController();
+  questionTypes: TicketQuestionType[] = [];
+  readonly questionType = new ValueNotifier<TicketQuestionType | null>(null);
+  /** Picked files whose upload failed: not uploaded again, left out of the save. */
+  setAside: string[] = [];
+  /** The document the description web view shows once it is placed. */
+  private document = '';
+  private documentLoaded = false;
+
+  override get stateName(): string {
+    return 'AddTicketState';
+  }
+
+  createBaseWidget(): AddTicketWidget {
+    return new AddTicketWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
+    const t = this.widget.ticket;
+    if (t) {
+      this.titleController.text = t.title;
+      this.companyController.text = (t.ent_name ?? '') !== '' ? (t.ent_name ?? '') : String(t.co_id);
+      this.accountController.text = t.union_login_id;
+      const records = attachmentRecords(t.attachment);
+      this.attachmentList = [...records];
+      this.pickedFiles.value = records.map((r) => {
+        const url = textOf(r, 'url');
+        return { path: url, type: fileTypeOf(url) };
+      });
+      // The stored description comes from the service: only its allow-listed HTML goes into the editable document.
+      const box = document.createElement('div');
+      box.replaceChildren(sanitizeTicketHtml(t.question));
+      this.document = descriptionDocument(box.innerHTML);
+    } else {
+      this.document = descriptionDocument('');
+    }
+    this.webController.setJavaScriptMode('unrestricted');
+    this.webController.enableZoom(false);
+    this._getQuestionType();
+    super.initState();
+  }
+
+  /** Loads the description document, once, after the web view is first placed. */
+  loadDocument(): void {
+    if (this.documentLoaded) return;
+    this.documentLoaded = true;
+    this.webController.loadHtmlString(this.document).catch((e: unknown) => console.warn('[ticket] the description could not be shown', e));
+  }
+
+  toast(text: string): void {
+    void this.view.showToast(this.getContext, text);
+  }
+
+  get words(): WordsNotifiers {
+    return wordsOf(this.getContext);
+  }
+
+  _getQuestionType(): void {
+    void ticketRequest(
+      '/WorkOrder/Common/GetListByType?type=TicketClassify',
+      'get',
+      {},
+      listOf(TicketQuestionType.fromJson),
+      {
+        onReply: (r) => {
+          if (!r.success || !r.data) {
+            this.toast(r.message);
+            return;
+          }
+          this.questionTypes = [...r.data].sort((a, b) => a.autoid - b.autoid);
+          const t = this.widget.ticket;
+          if (t) this.questionType.value = this.questionTypes.find((q) => q.name === t.question_type) ?? null;
+          this.refreshWidget();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
+      },
+      false,
+    );
+  }
+
+  _getCompany(text: string, callback: (companies: CompanyBean[]) => void): void {
+    if (text === '') return;
+    void ticketRequest(
+      `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent(text)}`,
+      'get',
+      {},
+      listOf(CompanyBean.fromJson),
+      {
+        onReply: (r) => {
+          if (r.success && r.data) callback(r.data);
+          else this.toast(r.message);
+        },
+        onFailed: (e) => this.toast(errorText(e)),
+      },
+      false,
+    );
+  }
+
+  private choose(company: CompanyBean): void {
+    this.company = company;
+    this.companyController.text = company.value;
+  }
+
+  /** Looks a company up by name; one exact match is taken at once, otherwise the user picks. */
+  _findCompany(text: string, options: { callback?: () => void } = {}): void {
+    this._getCompany(text, (companies) => {
+      if (companies.length === 0) {
+        this.toast(this.words.getPageWord('ticket', 'noCompany'));
+        return;
+      }
+      const t = this.widget.ticket;
+      let matches = companies.filter((c) => c.value === text);
+      if (t) matches = matches.filter((c) => c.key === t.co_id);
+      if (matches.length === 1) {
+        this.choose(matches[0]);
+        options.callback?.();
+        return;
+      }
+      void chooseFromList(
+        this.getContext,
+        companies.map((c) => c.getName()),
+        Math.min(300, companies.length * 40),
+      ).then((i) => {
+        if (i === null || !companies[i]) return;
+        this.choose(companies[i]);
+        options.callback?.();
+      });
+    });
+  }
+
+  onCompanySubmitted(text: string): void {
+    if (text !== '' && readNumber(text) === null) this._findCompany(text);
+    else this.company = null;
+  }
+
+  onAccountSubmitted(): void {
+    if (!this.company) this._findCompany(this.accountController.text);
+    this.webController.runJavaScript("document.getElementById('htmlContent').focus();").catch(() => undefined);
+  }
+
+  async readDescription(): Promise<{ text: string; html: string }> {
+    try {
+      return readDescription(await this.webController.runJavaScriptReturningResult('document.documentElement.outerHTML;'));
+    } catch (e) {
+      console.warn('[ticket] the description could not be read', e);
+      return { text: '', html: '' };
+    }
+  }
+
+  /** The save button: the checks, the company lookups the customer fields need, then the uploads and the save. */
+  async _save(): Promise<void> {
+    const t = (k: string) => this.words.getPageWord('ticket', k);
+    const title = this.titleController.text;
+    const customer = this.companyController.text;
+    const account = this.accountController.text;
+    let refusal: string | null = null;
+    if (title === '') refusal = 'inputTicketTitle';
+    else if (title.length > 100) refusal = 'ticketTitleLengthHint';
+    else if (customer.length > 50) refusal = 'customerNameLengthHint';
+    else if (customer === '' && account === '') refusal = 'customerHint';
+    else if (!this.questionType.value) refusal = 'selectQuestionType';
+    if (refusal === null) {
+      const text = (await this.readDescription()).text.trim();
+      if (text === '' || text === '<br>') refusal = 'descriptionHint';
+    }
+    if (refusal !== null) {
+      this.toast(t(refusal));
+      return;
+    }
+    if (!this.company) {
+      if (customer !== '' && readNumber(customer) === null) {
+        this._findCompany(customer, { callback: () => void this._save() });
+        return;
+      }
+      if (customer === '' && account !== '') {
+        this._findCompany(account, { callback: () => void this._save() });
+        return;
+      }
+    }
+    this._addTicket();
+  }
+
+  /** Uploads the next picked file not dealt with yet; once none is left, saves the ticket. */
+  _addTicket(): void {
+    const tiles = this.pickedFiles.value;
+    const next = this.attachmentList.length + this.setAside.length;
+    if (next < tiles.length) {
+      const path = tiles[next].path;
+      this._uploadFile(
+        path,
+        () => {
+          this.setAside.push(path);
+          this._addTicket();
+        },
+        () => this._addTicket(),
+      );
+      return;
+    }
+    void this.saveTicket();
+  }
+
+  private async saveTicket(): Promise<void> {
+    const description = await this.readDescription();
+    const body: JsonMap = this.widget.ticket ? this.widget.ticket.toJson() : {};
+    body['question'] = description.html;
+    body['union_login_id'] = this.accountController.text;
+    body['attachmentList'] = this.attachmentList;
+    const number = readNumber(this.companyController.text);
+    if (this.company) {
+      body['ent_name'] = this.company.value;
+      body['co_id'] = this.company.key;
+    } else if (number !== null) {
+      body['co_id'] = number;
+      body['ent_name'] = '';
+    }
+    body['question_model'] = 'Glorvane';
+    body['question_type'] = this.questionType.value?.name ?? '';
+    body['title'] = this.titleController.text;
+    void ticketRequest('/WorkOrder/Ticket/SaveTicket', 'post', body, TicketBean.fromJson, {
+      onReply: (r) => {
+        if (!r.success || !r.data) {
+          this.toast(r.message);
+          return;
+        }
+        const context = this.getContext;
+        if (context && this.mounted) Navigator.pop(context, true);
+      },
+      onFailed: (e) => this.toast(errorText(e)),
+    });
+  }
+
+  _uploadFile(path: string, onFailed: () => void, onSuccess: () => void): void {
+    const name = uploadName(path);
+    void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${name}`, 'get', {}, mapPayload, {
+      onReply: (r) => {
+        const data = r.data;
+        if (!r.success || !data) {
+          onFailed();
+          this.toast(r.message);
+          return;
+        }
+        const uploadUri = textOf(data, 'uploadUri');
+        if (uploadUri === '') {
+          onFailed();
+          return;
+        }
+        customUploadFile(uploadUri, textOf(data, 'actionType', 'PUT'), textOf(data, 'contentType'), path).then(
+          (ok) => {
+            if (!ok) {
+              onFailed();
+              return;
+            }
+            const fileUri = textOf(data, 'fileUri');
+            this.pickedFiles.value = this.pickedFiles.value.map((f) => (f.path === path ? { ...f, path: fileUri } : f));
+            this.attachmentList.push({ url: fileUri, uid: textOf(data, 'preDocId'), name });
+            onSuccess();
+          },
+          // A host upload that fails instead of answering false sets the file aside too.
+          () => onFailed(),
+        );
+      },
+      onFailed: (e) => {
+        onFailed();
+        this.toast(errorText(e));
+      },
+    });
+  }
+
+  addPicked(files: PickedFile[]): void {
+    if (files.length > 0) this.pickedFiles.value = [...this.pickedFiles.value, ...files];
+  }
+
+  removePicked(index: number): void {
+    const list = [...this.pickedFiles.value];
+    const [gone] = list.splice(index, 1);
+    if (!gone) return;
+    const at = this.attachmentList.findIndex((a) => textOf(a, 'url') === gone.path);
+    if (at >= 0) this.attachmentList.splice(at, 1);
+    this.setAside = this.setAside.filter((p) => p !== gone.path);
+    this.pickedFiles.value = list;
+  }
+
+  async _selectQuestionType(): Promise<void> {
+    const i = await chooseFromList(
+      this.getContext,
+      this.questionTypes.map((q) => q.getName()),
+      Math.min(300, this.questionTypes.length * 40),
+    );
+    if (i !== null && this.questionTypes[i]) this.questionType.value = this.questionTypes[i];
+  }
+
+  override dispose(): void {
+    this.titleController.dispose();
+    this.companyController.dispose();
+    this.accountController.dispose();
+    this.pickedFiles.dispose();
+    this.questionType.dispose();
+    this.webController.dispose();
+    super.dispose();
+  }
+}
+
+const fieldBox = { height: 36, border: '1px solid #C9CDD4', borderRadius: 4, padding: '0 8px', display: 'flex', alignItems: 'center', background: '#FFFFFF' } as const;
+const label = { fontSize: 14, color: '#1D2129', margin: '10px 0 6px' } as const;
+
+export class AddTicketWidget extends BaseWidget<AddTicketState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    const t = (k: string) => words.getPageWord('ticket', k);
+    const ticket = s.widget.ticket;
+    const title = ticket ? String(ticket.ticket_id) : t('addTicket');
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        showAppBar
+        showBack
+        actions={[]}
+        resizeToAvoidBottomInset={false}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', padding: '0 10px', boxSizing: 'border-box' }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => e.target === e.currentTarget && hideKeyboard({ context })}>
+              {this._editView(t('ticketTitle'), s.titleController, 'ticket-title')}
+              {this._editView(t('customer'), s.companyController, 'ticket-customer', (text) => s.onCompanySubmitted(text))}
+              {this._editView(t('customerAccount'), s.accountController, 'ticket-account', () => s.onAccountSubmitted())}
+              <div style={label}>{t('questionType')}</div>
+              <QuestionTypeBox state={s} />
+              <div style={label}>{t('desc')}</div>
+              <DescriptionView state={s} />
+              <AttachmentGrid state={s} />
+            </div>
+            <button
+              type="button"
+              data-testid="ticket-upload"
+              onClick={() => void selectAttachments(context, words).then((files) => s.addPicked(files))}
+              style={{ height: 40, marginTop: 10, border: 'none', background: '#F2F3F5', color: '#4E5769', fontSize: 14, cursor: 'pointer', flex: 'none' }}
+            >
+              {`+${t('uploadAttachment')}`}
+            </button>
+            <button
+              type="button"
+              data-testid="ticket-save"
+              onClick={() => void s._save()}
+              style={{ height: 44, margin: '10px 0', border: 'none', borderRadius: 4, background: '#3D7FFF', color: '#FFFFFF', fontSize: 16, cursor: 'pointer', flex: 'none' }}
+            >
+              {words.getPageWord('common', 'save')}
+            </button>
+          </div>
+        }
+      />
+    );
+  }
+
+  _editView(text: string, controller: TextEditingController, testId: string, onSubmitted?: (text: string) => void): ReactNode {
+    return (
+      <>
+        <div style={label}>{text}</div>
+        <TextField controller={controller} testId={testId} boxStyle={fieldBox} onSubmitted={onSubmitted} />
+      </>
+    );
+  }
+}
+
+function QuestionTypeBox(props: { state: AddTicketState }) {
+  const s = props.state;
+  const chosen = useValueNotifier(s.questionType);
+  const text = chosen?.name ?? s.widget.ticket?.question_type ?? '';
+  return (
+    <div data-testid="ticket-question-type" onClick={() => void s._selectQuestionType()} style={{ ...fieldBox, justifyContent: 'space-between', cursor: 'pointer' }}>
+      <span style={{ fontSize: 14, color: '#1D2129' }}>{text}</span>
+      <ArrowDownIcon />
+    </div>
+  );
+}
+
+function DescriptionView(props: { state: AddTicketState }) {
+  const s = props.state;
+  return (
+    <div
+      data-testid="ticket-description"
+      ref={(el) => {
+        if (el) queueMicrotask(() => s.loadDocument());
+      }}
+      style={{ height: 130, border: '1px solid #868D9C', borderRadius: 4, overflow: 'hidden' }}
+    >
+      <WebView controller={s.webController} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
+
+function AttachmentGrid(props: { state: AddTicketState }) {
+  const s = props.state;
+  const tiles = useValueNotifier(s.pickedFiles);
+  const columns = Math.max(1, Math.floor(window.innerWidth / 90));
+  return (
+    <div data-testid="ticket-attachments" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 80px)`, gap: 10, marginTop: 10 }}>
+      {tiles.map((f, i) => (
+        <AttachmentWidget key={`${i}-${f.path}`} path={f.path} type={f.type ?? ''} onDelete={() => s.removePicked(i)} />
+      ))}
+    </div>
+  );
+}
