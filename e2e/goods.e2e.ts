@@ -36,8 +36,22 @@ browserIt(
       .getByText('฿1490 - 1690')
       .waitFor();
 
-    // Back by SKU, search a SKU code: one row.
+    // Back by SKU, choose a shop category from the bottom list: only its goods.
     await page.getByTestId('switch-bySku').click();
+    await page.getByTestId('search-field').click();
+    await page.getByText('Shop category', { exact: true }).last().click();
+    // Drawing the field loads the category names; the list shows those loaded when it opens.
+    await page.waitForTimeout(800);
+    await page.getByTestId('category-field').click();
+    await page.getByTestId('category-choice').getByText('Bathroom', { exact: true }).click();
+    await page.getByTestId('category-choice').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => page.getByTestId('category-field').textContent()).toContain('Bathroom');
+    await expect.poll(() => skuRows.count(), { timeout: 5000 }).toBe(4);
+    expect(await skuRows.first().textContent()).not.toContain('Coffee mug');
+
+    // Search a SKU code: one row.
+    await page.getByTestId('search-field').click();
+    await page.getByText('SKU code', { exact: true }).last().click();
     const search = page.getByTestId('goods-data-page').locator('[data-search-bar] input');
     await search.fill('LH-MUG-SGE');
     await search.press('Enter');
@@ -54,4 +68,5 @@ browserIt(
     await skuRows.first().getByText('Sale price: 199.00').waitFor({ timeout: 5000 });
     expect(pageErrors).toEqual([]);
   },
+  40_000,
 );

@@ -31,6 +31,11 @@ browserIt(
       .toBe(2);
     expect((await picture.boundingBox())!.height).toBeLessThanOrEqual(150);
 
+    // Web content has no width of its own: its bubble takes the width the row allows.
+    const web = list.getByTestId('webview-message');
+    await web.scrollIntoViewIfNeeded();
+    expect((await web.boundingBox())!.width).toBeGreaterThan(200);
+
     // The HTML message: sanitised DOM without scripts or event attributes.
     const html = list.locator('[data-format="html"]');
     await html.getByText('TH-88213').waitFor();

@@ -362,7 +362,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     });
   }
 
-  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null, end: () => void = () => (this._loadingCount -= 1)): void {
+  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null, end: () => void): void {
     end();
     const response = BaseResponse.fromJson(decodeJson(reply), readMap);
     const data = response.data;

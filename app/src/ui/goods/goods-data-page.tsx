@@ -407,7 +407,6 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
 
   /** Switches the listing mode. */
   _changeCategory(goodsType: GoodsType): void {
-    if (goodsType === this.goodsType) return;
     this.goodsType = goodsType;
     if (goodsType === GoodsType.bySpu && isQtySort(this.sortType)) this.sortType = SortType.CreatedDown;
     const length = goodsType === GoodsType.bySpu ? this.items.length : this.skus.length;

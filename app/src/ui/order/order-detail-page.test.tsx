@@ -199,6 +199,21 @@ describe('start-up', () => {
     expect([...host.prefs.keys()]).toEqual(prefsBefore);
   });
 
+  it.each([
+    ['a line edited before leaving (amount null) counts as price × quantity', '{"orderItems":[{"itemId":"I","skuId":"S","price":12.5,"qty":2,"amount":null}]}', 25, ['S']],
+    ['a draft that no longer reads as an order is no draft', '{"orderItems":"broken"}', 0, []],
+    ['a draft that is not JSON is no draft', '{not json', 0, []],
+  ])('restores a draft: %s', async (_name, draft, orderAmount, skus) => {
+    host.prefs.set('60231_7001_order', draft);
+    const fail = () => ({ success: false, message: 'down' });
+    host.network('varelle', '/Varelle/OMS/Order/CalculateFreight?$$shop_id=5001', fail);
+    host.network('varelle', '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001', fail);
+    const { state } = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
+    expect((state._orderBean.orderItems ?? []).map((l) => l.skuId)).toEqual(skus);
+    expect(state._orderBean.orderAmount).toBe(orderAmount);
+    expect(state._goodsAmount.value).toBe(orderAmount);
+  });
+
   it('saves the draft when the host reports the app terminating', async () => {
     const { state } = await openDesk(host, { buyer: chatBuyer({ ms_id: 9 }), shopId: '5001' });
     state._orderBean.buyerMessage = 'kept';

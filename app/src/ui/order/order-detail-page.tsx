@@ -61,7 +61,7 @@ import { TimeSelector } from './time-selector';
 import { SelectAddressPage } from './select-address-page';
 import { SelectHistoryAddressPage } from './select-history-address-page';
 import { SelectBuyerPage } from './select-buyer-page';
-import { lineAmount, availableStock, setAvailableStock } from './order-line';
+import { lineAmount, availableStock, setAvailableStock, keepMissingLineAmounts } from './order-line';
 
 export const ORDER_DETAIL_PAGE_NAME = '订单详情页';
 export const ORDER_DETAIL_WORDS_KEY = 'orderDetail:words';
@@ -351,9 +351,9 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       this._getSalesman();
       const key = this.draftKey;
       if (key !== null) {
-        const text = await readTextPreference(key);
-        if (text !== '') {
-          this._orderBean = OrderBean.fromJson(decodeJson(text));
+        const draft = readDraft(await readTextPreference(key));
+        if (draft) {
+          this._orderBean = draft;
           this._getInventory();
         }
       }
@@ -371,7 +371,9 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       this._chain();
     } else {
       this._autoFreight = false;
-      this._orderBean = OrderBean.fromJson(order.toJson());
+      const copy = order.toJson();
+      this._orderBean = OrderBean.fromJson(copy);
+      keepMissingLineAmounts(this._orderBean, copy);
       this._salesman.value = new SalesmanBean(this._orderBean.salesMan, this._orderBean.salesManName);
       this._getOrderDetail();
     }
@@ -508,7 +510,11 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       'post',
       true,
       params,
-      (v) => OrderBean.fromJson(v),
+      (v) => {
+        const loaded = OrderBean.fromJson(v);
+        keepMissingLineAmounts(loaded, v);
+        return loaded;
+      },
       (reply) => {
         if (reply.success && reply.data) {
           this._applyOrderDetail(reply.data);
@@ -2107,6 +2113,19 @@ async function readTextPreference(key: string): Promise<string> {
     return typeof stored === 'string' ? stored : '';
   } catch {
     return '';
+  }
+}
+
+/** The order of a stored draft; none for an empty text or one that no longer reads as an order. */
+function readDraft(text: string): OrderBean | null {
+  if (text === '') return null;
+  try {
+    const json = decodeJson(text);
+    const draft = OrderBean.fromJson(json);
+    keepMissingLineAmounts(draft, json);
+    return draft;
+  } catch {
+    return null;
   }
 }
 

@@ -39,9 +39,21 @@ describe('price typing', () => {
     expect(changed()).toBe(calls);
   });
 
-  it('clears the line amount so the totals use price × quantity', () => {
-    const { goods, state } = row({ price: 10 });
+  it('clears the line amount before the owner recomputes, so the totals use price × quantity', () => {
+    const goods = OrderGoodsBean.fromJson({ skuId: 'S', itemId: 'I', qty: 2, price: 10, amount: 20 });
+    const seen: (number | null)[] = [];
+    const page = new OrderGoodsItem({
+      order: OrderBean.fromJson({ statusCode: '' }),
+      goods,
+      words: {},
+      canEditPrice: true,
+      canEditQty: true,
+      onDelete: () => {},
+      onChanged: () => seen.push(lineAmount(goods)),
+    });
+    const state = page.createState() as OrderGoodsItemState;
     state._priceTyped('8');
+    expect(seen).toEqual([null]);
     expect(lineAmount(goods)).toBeNull();
   });
 });

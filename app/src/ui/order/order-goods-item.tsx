@@ -90,12 +90,14 @@ export class OrderGoodsItemState extends BaseState<OrderGoodsItem, OrderGoodsIte
     }
     let v = Parsing.toDouble(t);
     if (!t.includes('.')) v = Math.trunc(v);
+    // The line's own amount goes before the owner recomputes the totals, so that
+    // they take the new price × quantity rather than the stale amount.
+    clearLineAmount(line);
     if (v !== line.price) {
       line.price = v;
       setWithCaret(this._priceController, t);
       this.widget.args.onChanged();
     }
-    clearLineAmount(line);
     setWithCaret(this._priceController, this._priceController.text);
   }
 
@@ -231,18 +233,12 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             <span data-testid="line-stock">{`${state.word('inventory')}：${stock === null ? '' : String(stock)}`}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 28, marginTop: 4 }}>
-            <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                color: '#86909C',
-              }}
-            >
-              {`${state.word('originalPrice')}：`}
-              <span>{goods.basePrice.toFixed(2)}</span>
+            <span style={{ flex: 1, minWidth: 0, display: 'flex', color: '#86909C', whiteSpace: 'nowrap' }}>
+              {/* The label gives way to the value: it is cut first when both do not fit. */}
+              <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {`${state.word('originalPrice')}：`}
+              </span>
+              <span style={{ flex: 'none' }}>{goods.basePrice.toFixed(2)}</span>
             </span>
             <div style={{ width: 60, height: 28 }}>
               <TextField

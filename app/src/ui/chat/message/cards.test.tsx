@@ -6,6 +6,7 @@ import { cartQuantity, dealPrices, flashSaleDate, priceText, GoodsListWidget, Pr
 import { AutoreplyWidget, FAQWidget, RefundWidget, couponDiscount } from './other-cards';
 import { NoticeCard, noticeDetailParams, subscriptionHtml, templateContent } from './notice-content';
 import { showInPage } from './message-test-support';
+import { OrderWidget } from './text-views';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { useBuildContext } from '@kit/navigation/navigator';
 
@@ -79,6 +80,21 @@ describe('card views', () => {
     fireEvent.click(picture);
     fireEvent.click(detail);
     return waitFor(() => expect(opened).toEqual(['https://b.test']));
+  });
+
+  it('a tap on a card picture opens the picture only, not the card address', async () => {
+    const nav = showInPage(() => (
+      <>
+        <ProductWidget content={{ iconUrl: 'https://i.test/lamp.png', title: 'Lamp', actionUrl: 'https://p.test' }} labels="Product info" color={0xffffffff} />
+        <OrderWidget content={{ iconUrl: 'https://i.test/order.png', orderId: 'SO-1', actionUrl: 'https://o.test' }} labels="Order info" color={0xffffffff} />
+      </>
+    ));
+    const depth = nav.routes.length;
+    for (const picture of screen.getAllByTestId('image-press')) fireEvent.click(picture);
+    await waitFor(() => expect(nav.routes.length).toBe(depth + 2));
+    expect(opened).toEqual([]);
+    fireEvent.click(screen.getByText('SO-1'));
+    await waitFor(() => expect(opened).toEqual(['https://o.test']));
   });
 
   it('a goods-list row shows currency, a blank and the price; a deal without a landing page has no link line', () => {

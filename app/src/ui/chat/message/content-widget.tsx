@@ -163,7 +163,7 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
       case 'error':
         return <TextWidget pageName="txt消息" content={textOf(obj, 'text')} color={bubbleColor} isEdited={false} {...text} />;
       case 'html':
-        return <HTMLOrderWidget pageName="order消息" content={textOf(obj, 'html')} color={innerColor} isEdited={false} {...text} />;
+        return <HTMLOrderWidget pageName="order消息" content={anyText(obj, 'html')} color={innerColor} isEdited={false} {...text} />;
       case 'system':
         return (
           <SystemMsg

@@ -162,7 +162,7 @@ export function templateContent(
 ): ReactNode {
   const text = { onTranslate: actions.onTranslate, translateWord: actions.translateWord, translation: actions.translation, onMenu: actions.onMenu };
   if ('html' in content) {
-    return <TemplateWidget pageName="template消息" content={`<div>${textOf(content, 'html')}</div>`} richHtml={false} color={color} isEdited={false} {...text} />;
+    return <TemplateWidget pageName="template消息" content={`<div>${anyText(content, 'html')}</div>`} richHtml={false} color={color} isEdited={false} {...text} />;
   }
   const type = content['notificationType'];
   if (type === 23) {
@@ -176,12 +176,12 @@ export function templateContent(
     if (!Array.isArray(content['contents'])) throw new TypeError('"contents": expected a list');
     return <TemplateWidget pageName="template消息" richHtml content={subscriptionHtml(type, listOf(content, 'contents'))} color={color} isEdited={false} {...text} />;
   }
-  const url = textOf(content, 'url');
+  const url = anyText(content, 'url');
   return (
     <TemplateWidget
       pageName="template消息"
       richHtml={false}
-      content={`<div>${textOf(content, 'text')} <a href='${url}'>${url}</a></div>`}
+      content={`<div>${anyText(content, 'text')} <a href='${url}'>${url}</a></div>`}
       color={color}
       isEdited={false}
       {...text}
@@ -201,7 +201,7 @@ export function FileLink(props: {
 }) {
   const { content, color, isQuote } = props;
   const url = anyText(content, 'url');
-  const name = textOf(content, 'name');
+  const name = anyText(content, 'name');
   const nameHtml = name.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return (
     <div data-testid="file-message" style={cardBox(color, { padding: 4, display: 'flex', alignItems: 'center' })}>

@@ -1,0 +1,124 @@
+// The board charts (loaded as their own chunk): ECharts with the SVG renderer
+// and only the parts the boards use. A tap selects the nearest domain value;
+// the selected values are drawn by the point symbol as one box of texts.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import * as echarts from 'echarts/core';
+import { BarChart, LineChart } from 'echarts/charts';
+import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/components';
+import { SVGRenderer } from 'echarts/renderers';
+import type { EChartsCoreOption } from 'echarts/core';
+import { CustomCircleSymbolRenderer, type PointText, type SymbolCanvas, type TextElement } from './point-symbol';
+
+echarts.use([LineChart, BarChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
+
+/** One series of a board chart. */
+export interface BoardSeries {
+  name: string;
+  kind: 'line' | 'bar';
+  color: string;
+  /** One value per domain entry (null: no point). */
+  values: (number | null)[];
+  secondaryAxis?: boolean;
+}
+
+export interface BoardChartProps {
+  /** The domain labels, one per point position. */
+  domain: string[];
+  /** A domain label shown on the axis ('' hides it). */
+  axisLabel?: (label: string, index: number) => string;
+  series: BoardSeries[];
+  width: number;
+  height: number;
+  legend?: boolean;
+  /** The labels of the secondary measure axis. */
+  secondaryLabel?: (value: number) => string;
+  /** The point texts of a selection at a domain position, in drawing order. */
+  selection: (index: number) => PointText[];
+  testId?: string;
+}
+
+const measureCanvas = typeof document !== 'undefined' ? document.createElement('canvas') : null;
+
+function measure(text: string, fontSize: number): { width: number; height: number } {
+  const ctx = measureCanvas?.getContext?.('2d') ?? null;
+  if (ctx) {
+    ctx.font = `${fontSize}px sans-serif`;
+    return { width: ctx.measureText(text).width, height: Math.round(fontSize * 1.2) };
+  }
+  return { width: text.length * fontSize * 0.6, height: Math.round(fontSize * 1.2) };
+}
+
+function optionOf(p: BoardChartProps): EChartsCoreOption {
+  const hasSecondary = p.series.some((s) => s.secondaryAxis);
+  return {
+    animation: false,
+    grid: { left: 40, right: hasSecondary ? 70 : 16, top: p.legend ? 40 : 20, bottom: 24 },
+    legend: p.legend ? { show: true, top: 0, data: p.series.map((s) => s.name) } : { show: false },
+    xAxis: {
+      type: 'category',
+      data: p.domain,
+      boundaryGap: p.series.some((s) => s.kind === 'bar'),
+      axisLabel: { fontSize: 10, interval: 0, formatter: (v: string, i: number) => (p.axisLabel ? p.axisLabel(v, i) : v) },
+    },
+    yAxis: hasSecondary
+      ? [{ type: 'value' }, { type: 'value', axisLabel: { formatter: (v: number | null) => (p.secondaryLabel ? p.secondaryLabel(v ?? 0) : String(v)) } }]
+      : [{ type: 'value' }],
+    series: p.series.map((s) => ({
+      name: s.name,
+      type: s.kind,
+      data: s.values,
+      yAxisIndex: s.secondaryAxis ? 1 : 0,
+      itemStyle: { color: s.color },
+      lineStyle: { color: s.color },
+      showSymbol: false,
+    })),
+  };
+}
+
+export default function BoardChart(props: BoardChartProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<echarts.ECharts | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const c = echarts.init(el, null, { renderer: 'svg', width: props.width, height: props.height });
+    chart.current = c;
+    c.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
+      const p = latest.current;
+      if (p.domain.length === 0) return;
+      const at = c.convertFromPixel({ xAxisIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
+      const raw = Array.isArray(at) ? at[0] : at;
+      const index = Math.max(0, Math.min(p.domain.length - 1, Math.round(Number(raw))));
+      const texts = p.selection(index);
+      const symbol = new CustomCircleSymbolRenderer(texts);
+      const shapes: object[] = [
+        // follow lines across the whole chart
+        { type: 'line', shape: { x1: 0, y1: e.offsetY, x2: p.width, y2: e.offsetY }, style: { stroke: '#C9CDD4' }, silent: true },
+      ];
+      const canvas: SymbolCanvas = {
+        measure,
+        fillRect: (x, y, w, h, color) => shapes.push({ type: 'rect', shape: { x, y, width: w, height: h }, style: { fill: color }, silent: true }),
+        drawText: (t: TextElement, x, y) =>
+          shapes.push({ type: 'text', x, y, style: { text: t.text, fill: t.color, fontSize: t.fontSize, textVerticalAlign: 'top' }, silent: true }),
+      };
+      const px = c.convertToPixel({ xAxisIndex: 0 }, p.domain[index]) as unknown as number;
+      shapes.push({ type: 'line', shape: { x1: px, y1: 0, x2: px, y2: p.height }, style: { stroke: '#C9CDD4' }, silent: true });
+      for (let k = 0; k < texts.length; k++) symbol.paint(canvas, { left: px - 4, top: 20, width: 8, height: 8 });
+      c.setOption({ graphic: shapes }, { replaceMerge: ['graphic'] });
+    });
+    return () => {
+      c.dispose();
+      chart.current = null;
+    };
+  }, [props.width, props.height]);
+
+  useEffect(() => {
+    chart.current?.setOption(optionOf(props), { notMerge: true });
+  });
+
+  return <div ref={host} data-testid={props.testId ?? 'board-chart'} style={{ width: props.width, height: props.height }} />;
+}

@@ -1,0 +1,96 @@
+// Pieces shared by the boards: ERP board requests, the lazily loaded chart,
+// the money tiles and the classic refresh texts.
+
+import { lazy, Suspense, type ReactNode } from 'react';
+import { BaseRequest } from '@bridge/index';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { RefreshListTexts } from '@kit/widget/refresh-list';
+import { DatabaseUtil } from '@app/common/database-util';
+import { ErpBaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import type { BoardChartProps } from './board-chart';
+
+export const ORANGE = '#E99C42';
+export const YESTERDAY_BLUE = '#0094FF';
+export const SERIES_BLUE = '#3D7FFF';
+
+/** The headers of an ERP request for a company. */
+export function erpHeaders(companyId: number): Record<string, unknown> {
+  return { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId };
+}
+
+/** A GET request of the ERP board services. */
+export function erpBoardRequest(path: string, companyId: number, params: Record<string, unknown> = {}): BaseRequest {
+  return new BaseRequest('erp', path, 'get', true, { headers: erpHeaders(companyId), ...params });
+}
+
+export function readErpResponse<T>(text: string, converter: (raw: unknown) => T): ErpBaseResponse<T> {
+  return ErpBaseResponse.fromJson(decodeJson(text), converter);
+}
+
+/** The user-perceived characters of a text. */
+export function graphemes(text: string): string[] {
+  const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return [...seg.segment(text)].map((s) => s.segment);
+}
+
+/** A money text as a row of tiles: a digit in a blue tile, "," and "." bare. */
+export function MoneyTiles(props: { text: string }): ReactNode {
+  return (
+    <div data-testid="money-tiles" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {graphemes(props.text).map((ch, i) => {
+        const bare = ch === ',' || ch === '.';
+        return (
+          <span
+            key={i}
+            data-testid={bare ? 'money-sign' : 'money-tile'}
+            style={{
+              marginRight: 4,
+              padding: bare ? '8px 0' : '8px 10px',
+              borderRadius: bare ? 0 : 8,
+              background: bare ? 'transparent' : SERIES_BLUE,
+              color: ORANGE,
+              fontWeight: 700,
+              fontSize: 18,
+            }}
+          >
+            {ch}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The pull-down texts of the boards, from section "common". */
+export function boardRefreshTexts(w: WordsNotifiers): Partial<RefreshListTexts> {
+  const t = (k: string) => w.getPageWord('common', k);
+  return {
+    pulling: t('idleRefreshText'),
+    canRelease: t('canRefreshText'),
+    refreshing: t('refreshingText'),
+    refreshCompleted: t('refreshCompleteText'),
+    refreshFailed: t('refreshFailedText'),
+  };
+}
+
+const LazyChart = lazy(() => import('./board-chart'));
+
+/** A board chart, drawn once its chunk has loaded. */
+export function Chart(props: BoardChartProps): ReactNode {
+  return (
+    <Suspense fallback={<div style={{ width: props.width, height: props.height }} />}>
+      <LazyChart {...props} />
+    </Suspense>
+  );
+}
+
+/** The width of the board charts: the screen less 20. */
+export function chartWidth(): number {
+  const w = typeof window === 'undefined' ? 360 : window.innerWidth || 360;
+  return Math.max(200, w - 20);
+}
+
+export function SectionTitle(props: { text: string }): ReactNode {
+  return <div style={{ fontSize: 16, fontWeight: 700, color: '#1D2129', margin: '16px 10px 8px' }}>{props.text}</div>;
+}

@@ -1,0 +1,184 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { failureReply, okReply } from '@dev-host/service-kit';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { PlumoraUser } from '@app/models/common-beans';
+import { md5OfCodeUnits } from '@app/models/new-message-bean';
+import { TicketBean, TicketItem } from '@app/models/ticket-bean';
+import { TicketDetailPage } from './ticket-detail-page';
+import type { TicketDetailState } from './ticket-detail-state';
+import { pushPage, sent, settle, showNavigator } from './ticket-test-kit';
+import { uploadName } from './ticket-support';
+
+let host: FakeHost;
+let nav: NavigatorState;
+const ME = 60231;
+const DETAIL = '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031';
+
+const detailJson = (f: Record<string, unknown> = {}) => ({
+  ticket_id: 52031,
+  u_id: ME,
+  hand_u_id: 7102,
+  hand_u_name: 'Niran P.',
+  pm_u_id: 7102,
+  status: 'Claimed',
+  title: 'Orders stopped syncing',
+  question: '<p>Since Monday</p>',
+  attachment: '[]',
+  items: [{ autoid: 880101, u_id: 7102, u_name: 'Niran P.', action: '支持回复', datas: '<p>Fixed?</p>', items: [] }],
+  ...f,
+});
+
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  nav = showNavigator();
+});
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  cleanup();
+  host.uninstall();
+});
+
+async function open(detail = detailJson(), user: Partial<PlumoraUser> = {}) {
+  host.network('plumora', DETAIL, () => okReply(detail));
+  const page = new TicketDetailPage(new PlumoraUser({ userId: ME, userName: 'Lina Hartono', ...user }), new TicketBean({ ticket_id: 52031 }));
+  const shown = pushPage<TicketDetailState>(nav, page);
+  await settle(host);
+  const toast = vi.spyOn(shown.state.view, 'showToast').mockResolvedValue(undefined);
+  return { ...shown, toast };
+}
+
+describe('loading and leaving', () => {
+  it('shows the details, and leaves with false after a claim only', async () => {
+    const { state, result } = await open(detailJson({ status: 'WaitConfirm', hand_u_id: 0 }), { isTechnicalSupport: true });
+    expect(state.detail?.title).toBe('Orders stopped syncing');
+    host.network('plumora', '/WorkOrder/Ticket/ClaimTicket?ticketId=52031', () => okReply(true));
+    fireEvent.click(screen.getByTestId('action-claimTicket'));
+    await settle(host);
+    expect(sent(host, DETAIL)).toHaveLength(2);
+    act(() => nav.maybePop?.());
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('keeps the old details when a reload fails', async () => {
+    const { state, toast } = await open();
+    host.network('plumora', DETAIL, () => failureReply('plumora', 'Ticket is locked'));
+    act(() => state._getDetail());
+    await settle(host);
+    expect(state.detail?.ticket_id).toBe(52031);
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Ticket is locked');
+  });
+});
+
+describe('handing the ticket to a person', () => {
+  it.each([
+    [0, 'transfer'],
+    [7102, 'handOver'],
+  ])('with handler %s transfers as %s, naming the person by the typed nickname', async (hand, type) => {
+    const { state } = await open(detailJson({ hand_u_id: hand }));
+    host.network('plumora', '/WorkOrder/Common/GetPassportList', () => okReply([{ uId: 7215, uName: 'Dao Kittisak', loginId: '', mobile: '+66 86', email: 'd@x' }]));
+    host.network('plumora', '/WorkOrder/Ticket/SubmitDevelopment', () => okReply(true));
+    fireEvent.click(screen.getByTestId('action-transmit'));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('alert-yes'));
+    await settle(host);
+    expect(sent(host, '/WorkOrder/Common/GetPassportList')[0].userNames).toEqual([]);
+    expect(sent(host, '/WorkOrder/Ticket/SubmitDevelopment')[0]).toMatchObject({
+      type,
+      ticketId: 52031,
+      labels: '',
+      personnelId: 7215,
+      personnelName: '',
+      datas: '',
+    });
+    expect(state.changed).toBe(true);
+  });
+
+  it('keeps the dialog open with its nickname when nobody has it', async () => {
+    const { toast } = await open();
+    host.network('plumora', '/WorkOrder/Common/GetPassportList', () => okReply([]));
+    fireEvent.click(screen.getByTestId('action-transmit'));
+    await settle(host);
+    const field = screen.getByTestId('person-nickname').querySelector('input') ?? screen.getByTestId('person-nickname');
+    fireEvent.input(field, { target: { value: 'Somchai' } });
+    fireEvent.click(screen.getByTestId('alert-yes'));
+    await settle(host);
+    expect(sent(host, '/WorkOrder/Common/GetPassportList')[0].userNames).toEqual(['Somchai']);
+    console.log('CALLS', JSON.stringify(toast.mock.calls.map((c) => c[1])));
+    expect(toast).toHaveBeenCalledWith(expect.anything(), '');
+    expect(screen.getByTestId('alert-yes')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('alert-no'));
+  });
+});
+
+describe('replying', () => {
+  const UPLOAD = (path: string) => `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(path)}`;
+  const files = ['/dcim/a.jpg', '/dcim/b.jpg', '/dcim/c.pdf'];
+
+  function uploads(failing: string) {
+    for (const f of files) {
+      host.network('plumora', UPLOAD(f), () =>
+        f === failing ? okReply({ uploadUri: '' }) : okReply({ uploadUri: `https://up.test/${f}`, fileUri: `https://cdn.test${f}`, preDocId: `doc${f}` }),
+      );
+    }
+    host.answer('customUploadFile', () => true);
+  }
+
+  it('uploads each file once, names the failed one, and sends the others with the text', async () => {
+    const { state, toast } = await open();
+    uploads('/dcim/b.jpg');
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => okReply(true));
+    act(() => state.addPicked(files.map((path) => ({ path, type: 'image' }))));
+    act(() => (state.replyController.text = 'Here are the screenshots'));
+    act(() => state.send());
+    await settle(host, 16);
+    expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual(['/dcim/a.jpg', '/dcim/c.pdf']);
+    expect(toast).toHaveBeenCalledWith(expect.anything(), ': /dcim/b.jpg');
+    const body = sent(host, '/WorkOrder/Ticket/AddTrack')[0];
+    expect(body).toMatchObject({ question: 'Here are the screenshots', ticket_id: 52031, isProduct: false, isResearch: false });
+    expect(body.attachmentList).toEqual([
+      { url: 'https://cdn.test/dcim/a.jpg', uid: 'doc/dcim/a.jpg', name: uploadName('/dcim/a.jpg'), path: md5OfCodeUnits('/dcim/a.jpg') },
+      { url: 'https://cdn.test/dcim/c.pdf', uid: 'doc/dcim/c.pdf', name: uploadName('/dcim/c.pdf'), path: md5OfCodeUnits('/dcim/c.pdf') },
+    ]);
+    expect(state.pickedFiles.value).toEqual([]);
+    expect(state.changed).toBe(true);
+  });
+
+  it('asks for a text after the uploads, and the next send uploads nothing more', async () => {
+    const { state, toast } = await open();
+    uploads('');
+    host.network('plumora', '/WorkOrder/Ticket/AdminReply', () => okReply(true));
+    act(() => state.addPicked([{ path: files[0], type: 'image' }]));
+    act(() => state.send());
+    await settle(host, 16);
+    expect(toast).toHaveBeenLastCalledWith(expect.anything(), '');
+    expect(state.attachmentList).toHaveLength(1);
+    act(() => (state.replyTarget.value = new TicketItem({ autoid: 880101, u_name: 'Niran P.' })));
+    act(() => (state.replyController.text = 'Thanks'));
+    act(() => state.send());
+    await settle(host, 16);
+    expect(host.callsOf('customUploadFile')).toHaveLength(1);
+    expect(sent(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({ reply: 'Thanks', ticketItemId: 880101, isProduct: false, isResearch: true, action: '回复消息' });
+    expect(state.replyTarget.value).toBeNull();
+  });
+
+  it('does nothing for a blank text without files', async () => {
+    const { state } = await open();
+    act(() => (state.replyController.text = '   '));
+    act(() => state.send());
+    await settle(host);
+    expect(sent(host, '/WorkOrder/Ticket/AddTrack')).toHaveLength(0);
+  });
+
+  it('drops the record of a removed file that was uploaded', async () => {
+    const { state } = await open();
+    state.attachmentList = [{ url: 'u', uid: 'd', name: 'n', path: md5OfCodeUnits('/dcim/a.jpg') }];
+    act(() => state.addPicked([{ path: '/dcim/a.jpg', type: 'image' }]));
+    act(() => state.removePicked(0));
+    expect(state.attachmentList).toEqual([]);
+  });
+});

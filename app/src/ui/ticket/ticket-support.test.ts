@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { md5OfCodeUnits } from '@app/models/new-message-bean';
+import { fileItem, fileTypeOf, readNumber, uploadName } from './ticket-support';
+import { crmAddress, downloadKind, prefillScript } from './crm-web-page';
+
+describe('upload names', () => {
+  it.each([
+    ['/storage/DCIM/IMG_01.JPG', `${md5OfCodeUnits('img_01')}.jpg`],
+    ['/sdcard/My.Photo.JPG', `${md5OfCodeUnits('my')}.jpg`],
+    ['/data/README', `${md5OfCodeUnits('readme')}.readme`],
+  ])('%s is uploaded as %s', (path, name) => {
+    expect(uploadName(path)).toBe(name);
+  });
+
+  it('digests the low byte of each code unit', () => {
+    expect(md5OfCodeUnits('img_01')).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('picked items and kinds', () => {
+  it.each([
+    ['/a/b/report.PDF;application/pdf;file', { path: '/a/b/report.PDF', type: 'file' }],
+    ['/a/b/IMG_01.JPG;image/jpeg', { path: '/a/b/IMG_01.JPG', type: 'image' }],
+    ['/a/b/clip.mov', { path: '/a/b/clip.mov', type: 'video' }],
+    ['/a/b/clip.mp4;video/mp4;', { path: '/a/b/clip.mp4', type: 'video' }],
+  ])('%s', (item, picked) => {
+    expect(fileItem(item)).toEqual(picked);
+  });
+
+  it.each([
+    ['x.GIF', 'image'],
+    ['x.jpeg', 'image'],
+    ['x.MOV', 'video'],
+    ['x.xlsx', 'file'],
+  ])('%s is a %s', (name, type) => expect(fileTypeOf(name)).toBe(type));
+
+  it.each([
+    ['1024', 1024],
+    ['12.5', 12.5],
+    ['Siam', null],
+    ['', null],
+    ['10a', null],
+  ])('%s reads as %s', (text, n) => expect(readNumber(text)).toBe(n));
+});
+
+describe('the ticket service web page', () => {
+  it('loads a whole address unchanged and a path on the ticket host', () => {
+    expect(crmAddress('/x?next=https://a.test', 'https://p.test')).toBe('/x?next=https://a.test');
+    expect(crmAddress('/WorkOrder/ProductDemand/index?isTicket=1', 'https://p.test')).toBe(
+      'https://p.test/WorkOrder/ProductDemand/index?isTicket=1',
+    );
+  });
+
+  it('hands the prefill texts to appTicket as script strings that no text can break out of', () => {
+    const script = prefillScript({ title: 'a `b` ${alert(1)}', desc: "it's \\ here", companyName: 'Siam', companyId: 0, ticketInfo: 'ID：1' });
+    const seen: unknown[] = [];
+    new Function('appTicket', script)((...args: unknown[]) => seen.push(...args));
+    expect(seen).toEqual(['a `b` ${alert(1)}', "it's \\ here", 'Siam', '0', 'ID：1']);
+  });
+
+  it('gives missing prefill keys as empty texts', () => {
+    expect(prefillScript({})).toBe('appTicket("","","","","")');
+  });
+
+  it.each([
+    ['https://f.test/a/photo.JPG', 'file'],
+    ['https://f.test/a/photo.png?sig=1', 'image'],
+    ['https://f.test/a/clip.mov', 'video'],
+    ['https://f.test/a/sheet.xlsx?x.png', 'file'],
+  ])('a download of %s is saved as %s', (url, kind) => expect(downloadKind(url)).toBe(kind));
+});

@@ -1,0 +1,70 @@
+// ERP board services: the sales board (board record, week trends, warehouse
+// sending, goods ranking). Figures are those of a mid-sized home-goods seller.
+
+import type { ServiceRegistry } from '../host-core';
+import { erpOkReply } from '../service-kit';
+
+const hourly = [3, 1, 0, 0, 0, 1, 4, 9, 17, 26, 31, 28, 35, 30, 27, 29, 33, 38, 44, 52, 47, 36, 21, 9];
+const yesterdayHourly = [5, 2, 1, 0, 0, 2, 6, 11, 19, 24, 29, 33, 31, 28, 30, 34, 36, 41, 49, 55, 50, 39, 24, 12];
+
+function weekDates(): string[] {
+  const out: string[] = [];
+  const d = new Date();
+  for (let i = 7; i >= 1; i--) {
+    const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - i);
+    out.push(`${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`);
+  }
+  return out;
+}
+
+export const boardInfo = () => ({
+  CompanyName: 'Lina Home & Living Co., Ltd.',
+  IsRefreshDashBoardData: false,
+  TodaySendTimeCount: 312,
+  TodayOrderTimeCount: 421,
+  TodaySkuCount: 688,
+  TodayAmountCount: 186420.5,
+  YesterdaySkuCount: 731,
+  YesterdayAmountCount: 201388.75,
+  YesterdaySendTimeCount: 398,
+  YesterdayOrderTimeCount: 455,
+  Hours: hourly.map((_, h) => `${h}:00`),
+  HourOrderCount: hourly,
+  YesterdayHourOrderCount: yesterdayHourly,
+});
+
+export const weekTrends = () => ({
+  IsRefreshDashBoardData: true,
+  WeekDates: weekDates(),
+  WeekOrderAmounts: [168200.4, 175930.1, 159880.0, 190245.75, 210330.2, 198770.9, 201388.75],
+  WeekSendCount: [352, 371, 340, 402, 438, 415, 398],
+  WeekOrderCount: [401, 418, 386, 447, 492, 470, 455],
+  YesterdaySkuCount: 731,
+  YesterdayAmountCount: 201388.75,
+  YesterdaySendTimeCount: 398,
+  YesterdayOrderTimeCount: 455,
+  TodayAmountCount: 187015.25,
+  TodayOrderTimeCount: 423,
+  TodaySendTimeCount: 315,
+  TodaySkuCount: 692,
+});
+
+const rankingNames = ['LH-1001-WH', 'LH-1002-GR', 'LH-1005-NA', 'LH-1003-WH', 'LH-1008-GR', 'LH-1004-NA', 'LH-1006-WH', 'LH-1007-GR'];
+
+export const rankings = () => ({
+  GoodsRankings: rankingNames.map((sku, i) => ({ Index: i + 1, SkuId: sku, SkuCode: sku, SkuName: sku, SkuPic: '', SumQty: 96 - i * 9, Inventory: 420 - i * 31, PurchaseQty: 50 })),
+});
+
+export const delivers = () => ({
+  WarehouseOrderResponses: [
+    { WarehouseId: 'WH-BKK-01', WmsWarehouseId: 'W1', WarehouseName: 'Bangkok Main Warehouse', Status: 'Normal', WaitDeliveredCount: 86, WaitDeliveredSkuCount: 141, DeliveredNowCount: 244, DeliveredNowSkuCount: 402, ReceiptNowCount: 12, ReturnNowCount: 3, DeliveredRate: '73.9%' },
+    { WarehouseId: 'WH-CNX-02', WmsWarehouseId: 'W2', WarehouseName: 'Chiang Mai Hub', Status: 'Normal', WaitDeliveredCount: 23, WaitDeliveredSkuCount: 37, DeliveredNowCount: 68, DeliveredNowSkuCount: 110, ReceiptNowCount: 4, ReturnNowCount: 1, DeliveredRate: '74.7%' },
+  ],
+});
+
+export default function reportBoardServices(services: ServiceRegistry): void {
+  services.on('erp', '/api/ZuvWarehouse/GetMapsBoardInfo', () => erpOkReply(boardInfo()), 'get');
+  services.on('erp', '/api/ZuvWarehouse/GetWeekOrderTrends', () => erpOkReply(weekTrends()), 'get');
+  services.on('erp', '/api/ZuvWarehouse/GetWarehouseDelivers', () => erpOkReply(delivers()), 'get');
+  services.on('erp', '/api/ZuvWarehouse/GetGoodsRankings', () => erpOkReply(rankings()), 'get');
+}
