@@ -5,7 +5,7 @@
 // time, and pops true after a save.
 
 import { SwipeAction } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { getIntlWords, openFile } from '@bridge/index';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { TextField } from '@kit/common/text-field';
@@ -910,9 +910,11 @@ export function CombineSkuView(props: {
     },
     [price, qty],
   );
-  // The texts follow the member at every drawing.
-  if (price.text !== String(member.StablePrice)) price.text = String(member.StablePrice);
-  if (qty.text !== String(member.SrcSkuQtyExpend)) qty.text = String(member.SrcSkuQtyExpend);
+  // The texts follow the member after every drawing.
+  useLayoutEffect(() => {
+    if (price.text !== String(member.StablePrice)) price.text = String(member.StablePrice);
+    if (qty.text !== String(member.SrcSkuQtyExpend)) qty.text = String(member.SrcSkuQtyExpend);
+  });
   const w = (key: string, fallback: string) =>
     Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
   const field = { width: 120, height: 30, border: '1px solid #E8E8E8', borderRadius: 4, padding: '0 6px' };

@@ -4,7 +4,7 @@
 // result. The stock editor saves changed stock itself, and the SKU id editor
 // uploads local pictures before it closes.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { openFile } from '@bridge/index';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { TextField } from '@kit/common/text-field';
@@ -180,7 +180,9 @@ function RowField(props: {
 }) {
   const [controller] = useState(() => new TextEditingController(props.initial));
   useEffect(() => () => controller.dispose(), [controller]);
-  if (props.resync && controller.text !== props.initial) controller.text = props.initial;
+  useLayoutEffect(() => {
+    if (props.resync && controller.text !== props.initial) controller.text = props.initial;
+  });
   return (
     <TextField
       controller={controller}

@@ -2,7 +2,7 @@
 // price and a quantity editor. The row changes the quantities of its records
 // in place and reports a selection change through `onChanged`.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -27,8 +27,12 @@ export function SelectSku(props: SelectSkuProps) {
   const context = useBuildContext();
   const [controller] = useState(() => new TextEditingController(String(goods.qty)));
   useEffect(() => () => controller.dispose(), [controller]);
-  if (controller.text !== String(goods.qty) && !(controller.text === '' && goods.qty === 0))
-    controller.text = String(goods.qty);
+  // The field follows the record after every drawing (set after the render, as
+  // the field's own view listens to the controller).
+  useLayoutEffect(() => {
+    if (controller.text !== String(goods.qty) && !(controller.text === '' && goods.qty === 0))
+      controller.text = String(goods.qty);
+  });
   const [, redraw] = useState(0);
 
   const setQty = (qty: number) => {

@@ -214,6 +214,20 @@ describe('start-up', () => {
     expect(state._goodsAmount.value).toBe(orderAmount);
   });
 
+  it('an existing order whose detail request fails keeps and shows the amounts the opener passed', async () => {
+    host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => ({ success: false, message: 'gone' }));
+    const order = OrderBean.fromJson({
+      orderId: 'SO-1',
+      statusCode: 'WaitPay',
+      freight: 40,
+      shopFreeAmount: 10,
+      orderItems: [{ itemId: 'I', skuId: 'S', price: 100, qty: 2, amount: 200 }],
+    });
+    const { state } = await openDesk(host, { order, shopId: '5001' });
+    expect([state._orderBean.orderAmount, state._orderBean.amount]).toEqual([200, 230]);
+    expect(state._goodsAmount.value).toBe(230);
+  });
+
   it('saves the draft when the host reports the app terminating', async () => {
     const { state } = await openDesk(host, { buyer: chatBuyer({ ms_id: 9 }), shopId: '5001' });
     state._orderBean.buyerMessage = 'kept';

@@ -382,7 +382,9 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     this._discountController.text = numText(o.shopFreeAmount);
     this._discountType.value = DiscountType.fix;
     this._freightController.text = numText(o.freight);
-    this._getAmount();
+    // The totals rows show this until a reply recomputes it (an existing order
+    // whose detail request fails keeps showing what the opener passed).
+    this._goodsAmount.value = this._getAmount();
     o.shopId = this.widget.shopId ?? '';
     this._logistics.value = new LogisticsBean({
       logisticsCompanyId: o.logisticsNumber,

@@ -4,13 +4,13 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import * as echarts from 'echarts/core';
-import { BarChart, LineChart } from 'echarts/charts';
+import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import type { EChartsCoreOption } from 'echarts/core';
 import { CustomCircleSymbolRenderer, type PointText, type SymbolCanvas, type TextElement } from './point-symbol';
 
-echarts.use([LineChart, BarChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
+echarts.use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
 
 /** One series of a board chart. */
 export interface BoardSeries {
@@ -20,6 +20,8 @@ export interface BoardSeries {
   /** One value per domain entry (null: no point). */
   values: (number | null)[];
   secondaryAxis?: boolean;
+  /** Bars of the same stack name are stacked. */
+  stack?: string;
 }
 
 export interface BoardChartProps {
@@ -36,6 +38,8 @@ export interface BoardChartProps {
   /** The point texts of a selection at a domain position, in drawing order. */
   selection: (index: number) => PointText[];
   testId?: string;
+  /** Drawing animation in ms; none draws at once. */
+  animationMs?: number;
 }
 
 const measureCanvas = typeof document !== 'undefined' ? document.createElement('canvas') : null;
@@ -52,7 +56,8 @@ function measure(text: string, fontSize: number): { width: number; height: numbe
 function optionOf(p: BoardChartProps): EChartsCoreOption {
   const hasSecondary = p.series.some((s) => s.secondaryAxis);
   return {
-    animation: false,
+    animation: (p.animationMs ?? 0) > 0,
+    animationDuration: p.animationMs ?? 0,
     grid: { left: 40, right: hasSecondary ? 70 : 16, top: p.legend ? 40 : 20, bottom: 24 },
     legend: p.legend ? { show: true, top: 0, data: p.series.map((s) => s.name) } : { show: false },
     xAxis: {
@@ -69,6 +74,7 @@ function optionOf(p: BoardChartProps): EChartsCoreOption {
       type: s.kind,
       data: s.values,
       yAxisIndex: s.secondaryAxis ? 1 : 0,
+      stack: s.stack,
       itemStyle: { color: s.color },
       lineStyle: { color: s.color },
       showSymbol: false,
@@ -121,4 +127,46 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
   });
 
   return <div ref={host} data-testid={props.testId ?? 'board-chart'} style={{ width: props.width, height: props.height }} />;
+}
+
+export interface PieSlice {
+  name: string;
+  value: number;
+  color: string;
+  label: string;
+}
+
+/** A full ring starting at the top, labels outside with leader lines. */
+export function PieChartView(props: { slices: PieSlice[]; width: number; height: number; testId?: string }): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<echarts.ECharts | null>(null);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const c = echarts.init(el, null, { renderer: 'svg', width: props.width, height: props.height });
+    chart.current = c;
+    return () => {
+      c.dispose();
+      chart.current = null;
+    };
+  }, [props.width, props.height]);
+  useEffect(() => {
+    chart.current?.setOption(
+      {
+        animationDuration: 300,
+        series: [
+          {
+            type: 'pie',
+            radius: ['40%', '65%'],
+            startAngle: 90,
+            data: props.slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color }, label: { formatter: s.label } })),
+            label: { show: true, position: 'outside' },
+            labelLine: { show: true },
+          },
+        ],
+      },
+      { notMerge: true },
+    );
+  });
+  return <div ref={host} data-testid={props.testId ?? 'pie-chart'} style={{ width: props.width, height: props.height }} />;
 }

@@ -8,7 +8,7 @@ import type { RefreshListTexts } from '@kit/widget/refresh-list';
 import { DatabaseUtil } from '@app/common/database-util';
 import { ErpBaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
-import type { BoardChartProps } from './board-chart';
+import type { BoardChartProps, PieSlice } from './board-chart';
 
 export const ORANGE = '#E99C42';
 export const YESTERDAY_BLUE = '#0094FF';
@@ -81,6 +81,16 @@ export function Chart(props: BoardChartProps): ReactNode {
   return (
     <Suspense fallback={<div style={{ width: props.width, height: props.height }} />}>
       <LazyChart {...props} />
+    </Suspense>
+  );
+}
+
+const LazyPie = lazy(() => import('./board-chart').then((m) => ({ default: m.PieChartView })));
+
+export function Pie(props: { slices: PieSlice[]; width: number; height: number; testId?: string }): ReactNode {
+  return (
+    <Suspense fallback={<div style={{ width: props.width, height: props.height }} />}>
+      <LazyPie {...props} />
     </Suspense>
   );
 }

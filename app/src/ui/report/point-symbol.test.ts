@@ -24,12 +24,12 @@ describe('the point symbol', () => {
     symbol.paint(canvas, { left: 96, top: 80, width: 8, height: 8 });
     expect(ops).toEqual([]);
     symbol.paint(canvas, { left: 96, top: 120, width: 8, height: 8 });
-    // x of each label: round(100 - w/2); the box centres on the largest, 68 wide.
+    // Label x: round(100 - width / 2), so 68, 80, 80; the box (68 + 4 wide) centres on 80.
     expect(ops).toEqual([
-      ['rect', 64, 0, 72, 60, '#FFFFFF'],
-      ['text', '1,200.00', '#666666', 68, 4],
-      ['text', '35.00', '#E99C42', 68, 24],
-      ['text', '41.00', '#0094FF', 68, 44],
+      ['rect', 42, 0, 72, 64, '#FFFFFF'],
+      ['text', '1,200.00', '#666666', 46, 4],
+      ['text', '35.00', '#E99C42', 46, 24],
+      ['text', '41.00', '#0094FF', 46, 44],
     ]);
     expect(symbol.placedTexts).toEqual([]);
     expect(symbol.nextIndex).toBe(0);

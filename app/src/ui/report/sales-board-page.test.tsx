@@ -42,6 +42,7 @@ describe('the sales board', () => {
 
   it('tiles every digit of the money text and leaves its signs bare', async () => {
     host.network('erp', BOARD, () => erpOkReply({ TodayAmountCount: 1234567.5 }));
+    host.network('erp', WEEK, () => erpOkReply({}));
     await open();
     expect(screen.getAllByTestId('money-tile')).toHaveLength(9);
     expect(screen.getAllByTestId('money-sign').map((e) => e.textContent)).toEqual([',', ',', '.']);

@@ -37,9 +37,12 @@ beforeEach(() => {
   nav = showNavigator();
 });
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
-  cleanup();
-  host.uninstall();
+  try {
+    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  } finally {
+    cleanup();
+    host.uninstall();
+  }
 });
 
 async function open(detail = detailJson(), user: Partial<PlumoraUser> = {}) {
@@ -59,7 +62,6 @@ describe('loading and leaving', () => {
     fireEvent.click(screen.getByTestId('action-claimTicket'));
     await settle(host);
     expect(sent(host, DETAIL)).toHaveLength(2);
-    act(() => nav.maybePop?.());
     fireEvent.click(screen.getAllByRole('button')[0]);
     await expect(result).resolves.toBe(false);
   });
@@ -108,10 +110,11 @@ describe('handing the ticket to a person', () => {
     fireEvent.click(screen.getByTestId('alert-yes'));
     await settle(host);
     expect(sent(host, '/WorkOrder/Common/GetPassportList')[0].userNames).toEqual(['Somchai']);
-    console.log('CALLS', JSON.stringify(toast.mock.calls.map((c) => c[1])));
-    expect(toast).toHaveBeenCalledWith(expect.anything(), '');
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'No one has this nickname');
     expect(screen.getByTestId('alert-yes')).toBeTruthy();
+    expect((field as HTMLInputElement).value).toBe('Somchai');
     fireEvent.click(screen.getByTestId('alert-no'));
+    await settle(host);
   });
 });
 
@@ -137,7 +140,7 @@ describe('replying', () => {
     act(() => state.send());
     await settle(host, 16);
     expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual(['/dcim/a.jpg', '/dcim/c.pdf']);
-    expect(toast).toHaveBeenCalledWith(expect.anything(), ': /dcim/b.jpg');
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Could not send: /dcim/b.jpg');
     const body = sent(host, '/WorkOrder/Ticket/AddTrack')[0];
     expect(body).toMatchObject({ question: 'Here are the screenshots', ticket_id: 52031, isProduct: false, isResearch: false });
     expect(body.attachmentList).toEqual([
@@ -155,7 +158,7 @@ describe('replying', () => {
     act(() => state.addPicked([{ path: files[0], type: 'image' }]));
     act(() => state.send());
     await settle(host, 16);
-    expect(toast).toHaveBeenLastCalledWith(expect.anything(), '');
+    expect(toast).toHaveBeenLastCalledWith(expect.anything(), 'Please enter a reply');
     expect(state.attachmentList).toHaveLength(1);
     act(() => (state.replyTarget.value = new TicketItem({ autoid: 880101, u_name: 'Niran P.' })));
     act(() => (state.replyController.text = 'Thanks'));

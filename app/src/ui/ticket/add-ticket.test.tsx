@@ -1,0 +1,154 @@
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { TicketDetail } from '@app/models/ticket-bean';
+import { TicketQuestionType } from '@app/models/ticket-common-bean';
+import { AddTicketPage, descriptionDocument, readDescription, type AddTicketState } from './add-ticket-page';
+import { pushPage, sent, settle, showNavigator } from './ticket-test-kit';
+import { uploadName } from './ticket-support';
+
+let host: FakeHost;
+let nav: NavigatorState;
+const SAVE = '/WorkOrder/Ticket/SaveTicket';
+const TYPES = '/WorkOrder/Common/GetListByType?type=TicketClassify';
+
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  nav = showNavigator();
+});
+afterEach(async () => {
+  try {
+    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  } finally {
+    cleanup();
+    host.uninstall();
+  }
+});
+
+const types = [
+  { autoid: 3, name: 'Order sync' },
+  { autoid: 1, name: 'Account and login' },
+];
+
+async function open(ticket: TicketDetail | null = null, description = '<p>It stopped on Monday</p>') {
+  host.network('plumora', TYPES, () => okReply(types));
+  host.network('plumora', SAVE, () => okReply({ ticket_id: 52040, title: 'x' }));
+  host.answer('runScript', () => JSON.stringify(descriptionDocument(description)));
+  const shown = pushPage<AddTicketState>(nav, new AddTicketPage(ticket));
+  await settle(host);
+  const toast = vi.spyOn(shown.state.view, 'showToast').mockResolvedValue(undefined);
+  return { ...shown, toast };
+}
+
+function fill(state: AddTicketState, f: { title?: string; customer?: string; account?: string; type?: boolean } = {}) {
+  act(() => {
+    state.titleController.text = f.title ?? 'Orders stopped syncing';
+    state.companyController.text = f.customer ?? '1024';
+    state.accountController.text = f.account ?? '';
+    if (f.type !== false) state.questionType.value = new TicketQuestionType({ autoid: 3, name: 'Order sync' });
+  });
+}
+
+describe('the checks before saving', () => {
+  it.each([
+    ['an empty title', { title: '' }, 'Please enter a title'],
+    ['a title of 101 characters', { title: 'x'.repeat(101) }, 'The title can have at most 100 characters'],
+    ['a customer of 51 characters', { customer: 'c'.repeat(51) }, 'The customer can have at most 50 characters'],
+    ['no customer and no account', { customer: '' }, 'Please enter the customer or the customer account'],
+    ['no classification', { type: false }, 'Please choose a question type'],
+  ])('refuses %s', async (_name, f, word) => {
+    const { state, toast } = await open();
+    fill(state, f);
+    await act(() => state._save());
+    expect(toast).toHaveBeenCalledWith(expect.anything(), word);
+    expect(sent(host, SAVE)).toHaveLength(0);
+  });
+
+  it.each([['   '], ['&lt;br&gt;']])('refuses the description %s', async (html) => {
+    const { state, toast } = await open(null, html);
+    fill(state, { title: 'x'.repeat(100), customer: 'c'.repeat(49) + '1' });
+    state.company = null;
+    act(() => state.companyController.text = '1024');
+    await act(() => state._save());
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Please describe the question');
+  });
+});
+
+describe('saving', () => {
+  it('sends a numeric customer as the company id and the description HTML', async () => {
+    const { state, result } = await open();
+    fill(state);
+    await act(() => state._save());
+    await settle(host);
+    expect(sent(host, SAVE)[0]).toMatchObject({
+      question: '<p>It stopped on Monday</p>',
+      union_login_id: '',
+      attachmentList: [],
+      co_id: 1024,
+      ent_name: '',
+      question_model: 'Glorvane',
+      question_type: 'Order sync',
+      title: 'Orders stopped syncing',
+    });
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('picks the edited ticket\'s own company among same-named ones, and sends its attachments unchanged', async () => {
+    const attachment = [{ url: 'https://cdn.test/a.png', uid: 'doc1', name: 'a.png' }];
+    const ticket = new TicketDetail({
+      ticket_id: 52031,
+      title: 'Sync',
+      question: '<p>Old</p>',
+      question_type: 'Order sync',
+      co_id: 1003,
+      ent_name: 'Siam Kitchenware',
+      attachment: JSON.stringify(attachment),
+    });
+    host.network('plumora', `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent('Siam Kitchenware')}`, () =>
+      okReply([
+        { key: 1002, value: 'Siam Kitchenware' },
+        { key: 1003, value: 'Siam Kitchenware' },
+      ]),
+    );
+    const { state } = await open(ticket);
+    expect(state.questionType.value?.name).toBe('Order sync');
+    expect(state.pickedFiles.value).toEqual([{ path: 'https://cdn.test/a.png', type: 'image' }]);
+    await act(() => state._save());
+    await settle(host, 16);
+    const body = sent(host, SAVE)[0];
+    expect(body).toMatchObject({ ticket_id: 52031, co_id: 1003, ent_name: 'Siam Kitchenware', attachmentList: attachment });
+    expect(host.callsOf('customUploadFile')).toHaveLength(0);
+  });
+
+  it('uploads picked files under their digest names and sets a failed one aside', async () => {
+    const { state } = await open();
+    fill(state);
+    const good = '/DCIM/IMG_01.JPG';
+    const bad = '/docs/spec.pdf';
+    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(good)}`, () =>
+      okReply({ uploadUri: 'https://up.test/1', fileUri: 'https://cdn.test/1.jpg', preDocId: 'd1', contentType: 'image/jpeg' }),
+    );
+    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(bad)}`, () => okReply({ uploadUri: 'https://up.test/2' }));
+    host.answer('customUploadFile', (args) => (args as string[])[3] === good);
+    act(() => state.addPicked([{ path: good, type: 'image' }, { path: bad, type: 'file' }]));
+    await act(() => state._save());
+    await settle(host, 16);
+    expect(host.callsOf('customUploadFile').map((c) => c.args)).toEqual([
+      ['https://up.test/1', 'PUT', 'image/jpeg', good],
+      ['https://up.test/2', 'PUT', '', bad],
+    ]);
+    expect(sent(host, SAVE)[0].attachmentList).toEqual([{ url: 'https://cdn.test/1.jpg', uid: 'd1', name: uploadName(good) }]);
+    expect(state.pickedFiles.value[0].path).toBe('https://cdn.test/1.jpg');
+  });
+});
+
+describe('the description document', () => {
+  it('reads the text and the trimmed inner HTML of the editable element', () => {
+    expect(readDescription(descriptionDocument('  <b>Hi</b> there '))).toEqual({ text: '  Hi there ', html: '<b>Hi</b> there' });
+    expect(readDescription(null)).toEqual({ text: '', html: '' });
+  });
+});
