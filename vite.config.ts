@@ -33,20 +33,6 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'devhost' ? 'dist-dev' : 'dist',
       emptyOutDir: true,
       sourcemap: false,
-      // In the dev build the simulated host and its fixtures form chunks of
-      // their own ("dev-host-*"), so the module's own start size can be told apart.
-      rolldownOptions:
-        mode === 'devhost'
-          ? {
-              output: {
-                strictExecutionOrder: true,
-                advancedChunks: {
-                  includeDependenciesRecursively: false,
-                  groups: [{ name: 'dev-host', test: /[\\/]dev-host[\\/]/ }],
-                },
-              },
-            }
-          : undefined,
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

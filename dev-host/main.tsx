@@ -1,9 +1,10 @@
-// The dev entry: the simulated host first, then the module's own entry. The
-// demo pages load only when the address opens one of them (the module's
-// start then waits for them), so that the module's own start carries none of
-// their code.
+// The dev entry: the simulated host first, then the module's own entry, loaded
+// as a chunk graph of its own, as a real host loads it into a page that already
+// has the bridge. The demo pages load only when the address opens one of them
+// (the module's start then waits for them), so the module's own start carries
+// none of their code.
 import './browser-host';
 import { startsOnDemo } from './dev-options';
-import { startModule } from '../app/main';
 
-if (startsOnDemo) void import('./demo').then(() => startModule());
+const module = import('../app/main');
+if (startsOnDemo) void Promise.all([module, import('./demo')]).then(([m]) => m.startModule());

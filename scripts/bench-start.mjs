@@ -119,14 +119,17 @@ async function main() {
     await browser.close();
     await server.close();
   }
-  // The simulated host's own chunks are not part of what a real host loads.
+  // The dev build's entry chunk is the simulated host, which loads the module
+  // as chunks of its own: the entry is not part of what a real host loads.
+  const html = await readFile(`${root}dist-dev/index.html`, 'utf8');
+  const hostEntry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ?? '';
   let gzipBytes = 0;
   let hostBytes = 0;
   const files = [];
   for (const path of scripts.keys()) {
     const body = await readFile(`${root}dist-dev${path}`);
     const gz = gzipSync(body, { level: 9 }).length;
-    if (/\/dev-host-[^/]*\.js$/.test(path)) {
+    if (path === hostEntry) {
       hostBytes += gz;
       continue;
     }

@@ -62,7 +62,43 @@ export const delivers = () => ({
   ],
 });
 
+const salesmen = ['Nok Srisuk', 'Ploy Chaiyaporn', 'Arthit Wong', 'Mali Thongdee'];
+
+/** Upsell statistics of the asked range: one summary a day, four salesmen, five SKUs. */
+export function upsellStats(startText: string, endText: string) {
+  const start = new Date(startText.slice(0, 10) + 'T00:00:00');
+  const end = new Date(endText.slice(0, 10) + 'T00:00:00');
+  const details: Record<string, unknown> = {};
+  let total = 0;
+  let upsell = 0;
+  let before = 0;
+  for (let d = new Date(start.getTime()), i = 0; d.getTime() <= end.getTime() && i < 40; d.setDate(d.getDate() + 1), i++) {
+    const key = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    const quiet = i % 6 === 4 || i % 6 === 5;
+    const b = quiet ? 0 : 8200 + ((i * 1370) % 4100);
+    const u = quiet ? 0 : 1150 + ((i * 610) % 900);
+    before += b;
+    upsell += u;
+    total += b + u;
+    details[key] = { Date: key, TotalCount: quiet ? 0 : 40 + (i % 9), UpsellSuccessCount: quiet ? 0 : 12, UpsellFailCount: quiet ? 0 : 5, UpsellWaitTrackCount: quiet ? 0 : 3, TotalSalesAmount: b + u, UpsellSalesAmount: u, BeforeUpsellSalesAmount: b };
+  }
+  const summary = { TotalCount: 612, UpsellSuccessCount: 188, UpsellFailCount: 74, UpsellWaitTrackCount: 39, TotalSalesAmount: total, UpsellSalesAmount: upsell, BeforeUpsellSalesAmount: before };
+  return {
+    OrderSummary: summary,
+    OrderDetails: details,
+    SaleManDetals: salesmen.map((name, i) => ({ SalesmanDisplay: name, TotalCount: 180 - i * 31, UpsellSuccessCount: 61 - i * 9, UpsellFailCount: 20 - i * 3, UpsellWaitTrackCount: 11 - i * 2, UpsellSalesAmount: Math.round(upsell * (0.4 - i * 0.08) * 100) / 100 })),
+    SkuSummary: rankingNames.slice(0, 5).map((sku, i) => ({ SkuId: sku, TotalQty: 88 - i * 14, Inventory: 420 - i * 57, Pic: '' })),
+    CurrencyPrefix: '฿',
+  };
+}
+
 export default function reportBoardServices(services: ServiceRegistry): void {
+  services.on(
+    'erp',
+    '/api/ZuvOrder/StatUpsellOrder',
+    (params) => erpOkReply(upsellStats(String(params.OrderTimeStart ?? ''), String(params.OrderTimeEnd ?? ''))),
+    'post',
+  );
   services.on('erp', '/api/ZuvWarehouse/GetMapsBoardInfo', () => erpOkReply(boardInfo()), 'get');
   services.on('erp', '/api/ZuvWarehouse/GetWeekOrderTrends', () => erpOkReply(weekTrends()), 'get');
   services.on('erp', '/api/ZuvWarehouse/GetWarehouseDelivers', () => erpOkReply(delivers()), 'get');

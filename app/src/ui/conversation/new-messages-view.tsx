@@ -2,11 +2,11 @@
 // delete-mode buttons, the search bar with its five kinds, the date picker and
 // the scanner, the pull-to-refresh list of rows, and the delete bar.
 
-import { DatePickerView } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
+import { LazyDatePickerView } from '@kit/common/lazy-date-picker-view';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { useValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
@@ -380,7 +380,7 @@ function DatePickerPopup(props: { start: Date; confirm: string; onCancel: () => 
     <div data-testid="date-picker-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div data-testid="date-picker-outside" onClick={props.onCancel} style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.2)' }} />
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
-        <DatePickerView
+        <LazyDatePickerView
           style={{ height: 300, '--height': '300px' } as CSSProperties}
           precision="minute"
           min={new Date(2000, 0, 1, 0, 0)}

@@ -476,7 +476,15 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
           }}
         >
           {entry.picture === '' ? (
-            <span style={{ fontSize: 18, color: '#86909C' }}>📷</span>
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M3 8h4l2-3h6l2 3h4v11H3zM12 10.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 0 0 0-7z"
+                fill="none"
+                stroke="#86909C"
+                strokeWidth="1.6"
+                strokeLinejoin="round"
+              />
+            </svg>
           ) : (
             <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
               {showImageWithPlaceHolder(context, entry.picture, {

@@ -203,7 +203,15 @@ function ShopClassifyItem(props: {
               data-testid="classify-delete"
               style={{ display: 'inline-flex', width: '20vw', justifyContent: 'center' }}
             >
-              🗑
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
+                  fill="none"
+                  stroke="#FFFFFF"
+                  strokeWidth="2"
+                  strokeLinejoin="round"
+                />
+              </svg>
             </span>
           ),
           color: 'danger',

@@ -28,7 +28,6 @@ import type { MyPageArgs } from '@app/ui/placeholder/page-table';
 import { AppWebView } from '@app/ui/workbench/report/app-web-view';
 import { accountRequest, clearLoginToken, openHostLogin, textOf } from './account-common';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
-import { PrivacyPage } from './privacy-page';
 import './icons';
 
 export { getUserName } from './account-common';
@@ -113,7 +112,9 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
     Navigator.pushNamed(context, nativePageRoute(), bean.toMap()).catch(logUncaught);
   }
 
-  _viewDoc(): void {
+  async _viewDoc(): Promise<void> {
+    // The terms page and its HTML sanitiser load on first use, not with the tab.
+    const { PrivacyPage } = await import('./privacy-page');
     const context = this.getContext;
     if (!context) return;
     const page = new PrivacyPage(this.word('home', 'commercialTerms'));
@@ -234,7 +235,7 @@ function MyContent(props: { view: MyPageWidget }) {
       () => void state._changeSound().catch(logUncaught),
     ],
     ['me-lang', <LanguageIcon key="i" />, w('home', 'lang'), <Chevron key="t" />, () => state._changeLang()],
-    ['me-terms', getAssetImage('assets/images/icon_tiaokuan.png', { width: 24 }), w('home', 'commercialTerms'), <Chevron key="t" />, () => state._viewDoc()],
+    ['me-terms', getAssetImage('assets/images/icon_tiaokuan.png', { width: 24 }), w('home', 'commercialTerms'), <Chevron key="t" />, () => void state._viewDoc().catch(logUncaught)],
     [
       'me-service',
       getAssetImage('assets/images/kefu.png', { width: 24 }),

@@ -1189,6 +1189,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const arg = state.widget.order;
     const o = this.order;
     const w = (s: string, k: string) => words.getPageWord(s, k);
+    // A tap on a row's label reaches onChanged whatever canEdit says: test it again there.
     const canEdit = o.canEdit();
     const showCod = !arg || arg.statusCode === 'WaitPay' || (arg.amount < o.amount && !arg.isCod);
     return (
@@ -1201,7 +1202,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 label={w('order', 'unpaid')}
                 checked={payWay.value === 'WaitPay'}
                 canEdit={canEdit}
-                onChanged={(v) => state._togglePayWay('WaitPay', v, words)}
+                onChanged={(v) => canEdit && state._togglePayWay('WaitPay', v, words)}
                 testId="pay-way-WaitPay"
               />
             )}
@@ -1210,7 +1211,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 label="COD"
                 checked={payWay.value === 'COD'}
                 canEdit={canEdit}
-                onChanged={(v) => state._togglePayWay('COD', v, words)}
+                onChanged={(v) => canEdit && state._togglePayWay('COD', v, words)}
                 testId="pay-way-COD"
               />
             )}
@@ -1219,7 +1220,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                 label={w('order', 'quickPaymentAndPaid')}
                 checked={payWay.value === 'WaitConfirm'}
                 canEdit={canEdit}
-                onChanged={(v) => state._togglePayWay('WaitConfirm', v, words)}
+                onChanged={(v) => canEdit && state._togglePayWay('WaitConfirm', v, words)}
                 testId="pay-way-WaitConfirm"
               />
             )}

@@ -2,7 +2,6 @@
 // page object and reaching its state, and letting the host answer.
 
 import { act, render } from '@testing-library/react';
-import type { FakeHost } from '@dev-host/fake-host';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import type { BaseState, BaseStatefulWidget } from '@kit/widget/base-widget';
@@ -27,21 +26,22 @@ export function pushPage<S extends BaseState<any, any>>(nav: NavigatorState, pag
   return { state, result };
 }
 
-export async function settle(host: FakeHost, rounds = 8): Promise<void> {
+/** The parts of the tests' fake host these helpers use. */
+interface TestHost {
+  settle(): Promise<void>;
+  callsOf(method: string): { args: unknown }[];
+}
+
+export async function settle(host: TestHost, rounds = 8): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await host.settle();
   });
 }
 
 /** The request parameters the module sent to a path, in order. */
-export function sent(host: FakeHost, path: string): Record<string, any>[] {
+export function sent(host: TestHost, path: string): Record<string, any>[] {
   return host
     .callsOf('getNetwork')
     .filter((c) => (c.args as { path: string }).path === path)
     .map((c) => (c.args as { reqParams: Record<string, any> }).reqParams);
-}
-
-/** The texts of the toasts shown so far. */
-export function toasts(): string[] {
-  return Array.from(document.querySelectorAll('[data-testid="toast"]')).map((e) => e.textContent ?? '');
 }

@@ -1,0 +1,103 @@
+// The company's ERP warehouses by name; a row opens the stock list of that
+// warehouse.
+
+import type { ReactNode } from 'react';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { WarehouseBean } from '@app/models/inventory-bean';
+import type { TitledCompanyPageArgs } from '@app/ui/placeholder/page-table';
+import { openInventoryGoods } from './inventory-routes';
+import { erpHeaders, erpRequest, listOf } from './inventory-support';
+
+export const WAREHOUSE_PAGE_NAME = '仓库列表页';
+
+export class WarehoursePage extends BaseStatefulWidget {
+  readonly title: string;
+  readonly companyId: number;
+
+  constructor(args: TitledCompanyPageArgs) {
+    super({ pageName: WAREHOUSE_PAGE_NAME, wordsKey: '' });
+    this.title = args.title;
+    this.companyId = args.companyId;
+  }
+
+  createState(): WarehoursePageState {
+    return new WarehoursePageState(this);
+  }
+}
+
+export class WarehoursePageState extends BaseState<WarehoursePage, WarehoursePageWidget> {
+  warehouses: WarehouseBean[] = [];
+
+  override get stateName(): string {
+    return 'WarehoursePageState';
+  }
+
+  createBaseWidget(): WarehoursePageWidget {
+    return new WarehoursePageWidget(this);
+  }
+
+  override initState(): void {
+    this._getWarehouse();
+    super.initState();
+  }
+
+  _getWarehouse(): void {
+    void erpRequest(
+      '/api/ZuvWarehouse/GetWarehouses',
+      { headers: erpHeaders(this.widget.companyId) },
+      listOf(WarehouseBean.fromJson),
+      {
+        onReply: (r) => {
+          if (!r.Success || !r.Data) return;
+          this.warehouses = r.Data;
+          this.refreshWidget();
+        },
+      },
+      false,
+    );
+  }
+
+  openWarehouse(context: BuildContext, warehouse: WarehouseBean): void {
+    void openInventoryGoods(context, { title: warehouse.WarehouseName, companyId: this.widget.companyId, warehouse });
+  }
+}
+
+export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const entries: ReactNode[] = [];
+    s.warehouses.forEach((w, i) => {
+      entries.push(this._warehouse(context, w, i));
+      entries.push(<div key={`divider-${i}`} data-testid="warehouse-divider" style={{ height: 1, background: '#E8E8E8' }} />);
+    });
+    return (
+      <TopNavigationWidget
+        pageName={s.widget.pageName}
+        title={s.widget.title}
+        showAppBar
+        showBack
+        body={<div style={{ height: '100%', overflowY: 'auto' }}>{entries}</div>}
+      />
+    );
+  }
+
+  _warehouse(context: BuildContext, warehouse: WarehouseBean, index: number): ReactNode {
+    return (
+      <div
+        key={`warehouse-${index}`}
+        data-testid="warehouse-row"
+        onClick={() => this.state.openWarehouse(context, warehouse)}
+        style={{ height: 50, boxSizing: 'border-box', padding: 10, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 15, color: '#222222' }}>
+          {warehouse.WarehouseName}
+        </span>
+        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M9 6l6 6-6 6" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+        </svg>
+      </div>
+    );
+  }
+}

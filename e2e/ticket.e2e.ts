@@ -1,0 +1,44 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
+
+setUpBrowser();
+
+async function openWorkbench(page: Page) {
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
+  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-workbench').click();
+}
+
+browserIt('tickets: the list by status group, a ticket with its conversation, and a reply that joins it', async ({ page, pageErrors }) => {
+  await openWorkbench(page);
+  await page.getByText('Tickets', { exact: true }).click();
+
+  // Implementation staff start on "Created by me"; the pending group lists its tickets.
+  await page.getByTestId('ticket-tab').filter({ hasText: 'Created by me' }).waitFor({ timeout: 10_000 });
+  const rows = page.getByTestId('ticket-row');
+  await rows.first().waitFor();
+  expect(await rows.count()).toBe(5);
+  await page.getByTestId('status-resolved').click();
+  await expect.poll(() => rows.count()).toBe(20);
+  await page.getByTestId('status-pending').click();
+  await expect.poll(() => rows.count()).toBe(5);
+
+  // The first ticket: its cards, files and conversation.
+  await rows.filter({ hasText: '52031' }).click();
+  await page.getByTestId('ticket-status').filter({ hasText: 'Waiting for your answer' }).waitFor({ timeout: 10_000 });
+  expect(await page.getByTestId('card-ticketTitle').textContent()).toContain('Shopee orders stopped syncing');
+  expect(await page.getByTestId('desc-files').getByTestId('attachment').count()).toBe(2);
+  expect(await page.getByTestId('ticket-item').count()).toBe(2);
+  expect(await page.getByTestId('ticket-sub-item').count()).toBe(1);
+  await page.getByTestId('action-checkResult').waitFor();
+
+  // A reply: it is sent, the field empties and the conversation grows.
+  await page.getByTestId('reply-field').fill('The orders from 28 Dec are back too, thank you.');
+  await page.getByTestId('reply-send').click();
+  await expect.poll(() => page.getByTestId('ticket-item').count(), { timeout: 5000 }).toBe(3);
+  expect(await page.getByTestId('ticket-item').last().textContent()).toContain('The orders from 28 Dec are back too');
+  expect(await page.getByTestId('reply-field').inputValue()).toBe('');
+  expect(pageErrors).toEqual([]);
+});
