@@ -1,5 +1,7 @@
 // ERP board services: the sales board (board record, week trends, warehouse
-// sending, goods ranking). Figures are those of a mid-sized home-goods seller.
+// sending, goods ranking), the upsell statistics and the warehouse board's
+// reports (its warehouse list is the shared one of the warehouse services).
+// Figures are those of a mid-sized home-goods seller.
 
 import type { ServiceRegistry } from '../host-core';
 import { erpOkReply } from '../service-kit';
@@ -92,7 +94,49 @@ export function upsellStats(startText: string, endText: string) {
   };
 }
 
+const info = (qty: number, sku: number, extra: Record<string, unknown> = {}) => ({ OrderQty: qty, SkuQty: sku, ...extra });
+
+/** The order counts of a warehouse; the hub gets a smaller share. */
+function orderInfo(warehouseId: string) {
+  const f = warehouseId === 'WH-CNX-02' ? 0.3 : 1;
+  const n = (x: number) => Math.round(x * f);
+  return {
+    Pending: info(n(64), n(103)),
+    Waiting: info(n(41), n(66)),
+    Question: info(n(7), n(9)),
+    Delivering: info(n(118), n(190)),
+    NotInWave: info(n(52), n(80)),
+    InWave: info(n(66), n(110)),
+    Delivered: info(n(244), n(402)),
+    DeliveredByOwner: [info(n(180), n(296), { LinkCompanyName: 'Lina Home & Living Co., Ltd.' }), info(n(64), n(106), { LinkCompanyName: 'Siam Retail Partners' })],
+    DeliveredByPlatform: [info(n(131), n(214), { PlatformName: 'Shopee' }), info(n(78), n(126), { PlatformName: 'Lazada' }), info(n(35), n(62), { PlatformName: 'TikTok Shop' })],
+  };
+}
+
+function warehouseWeek() {
+  const out = [];
+  const d = new Date();
+  for (let i = 7; i >= 1; i--) {
+    const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - i);
+    const date = `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, '0')}${String(x.getDate()).padStart(2, '0')}`;
+    out.push({ Date: date, OrderTimeCount: 300 + i * 17, SendTimeCount: 280 + i * 13, OrderTimeAmount: 120000 + i * 5310.5 });
+  }
+  return out;
+}
+
+const operators = ['Somchai K.', 'Anong P.', 'Wichai T.'];
+const workload = () => ({
+  Picks: operators.map((o, i) => ({ OperatorName: o, OrderQty: 96 - i * 21, SkuQty: 158 - i * 33 })),
+  Checks: operators.slice(0, 2).map((o, i) => ({ OperatorName: o, OrderQty: 120 - i * 30, SkuQty: 190 - i * 41 })),
+  Delivereds: operators.map((o, i) => ({ OperatorName: o, OrderQty: 88 - i * 12, SkuQty: 140 - i * 19 })),
+  PurchaseIns: [{ OperatorName: 'Anong P.', SkuQty: 420 }],
+  ToBins: [{ OperatorName: 'Wichai T.', SkuQty: 385 }],
+});
+
 export default function reportBoardServices(services: ServiceRegistry): void {
+  services.on('erp', '/api/zuvwarehouse/GetOrderInfo', (params) => erpOkReply(orderInfo(String(params.WarehouseId ?? ''))), 'post');
+  services.on('erp', '/api/zuvwarehouse/GetWarehouseWeekTrend', () => erpOkReply(warehouseWeek()), 'post');
+  services.on('erp', '/api/zuvwarehouse/GetWorkload', () => erpOkReply(workload()), 'post');
   services.on(
     'erp',
     '/api/ZuvOrder/StatUpsellOrder',

@@ -124,8 +124,12 @@ describe('loading the orders', () => {
     await open(buyer({ session_provider: 'Lazada' }), [
       order(1, { isCod: true }),
       order(2, { statusCode: 'Cancelled', statusDisplay: 'Cancelled', logisticsNumber: 'TH01' }),
+      order(3, { statusCode: 'NeedConfirm', statusDisplay: 'Need confirm' }),
     ]);
     const rows = screen.getAllByTestId('order-item');
+    // The badge colours are the order centre's: an unknown status is orange on white.
+    const badge = within(rows[2]).getByTestId('order-status');
+    expect([badge.style.color, badge.style.background]).toEqual(['rgb(255, 125, 0)', 'rgb(255, 255, 255)']);
     expect(within(rows[0]).getByTestId('order-number').textContent).toBe('P1');
     expect(within(rows[0]).getByTestId('order-status').textContent).toBe('Wait pay | COD');
     expect(within(rows[0]).queryByTestId('order-tracking')).toBeNull();

@@ -101,6 +101,18 @@ describe('delivery', () => {
     expect(screen.queryByTestId('distribution-delivery')).toBeNull();
   });
 
+  it('takes the path of the picked photo and keeps it when the picker fails', async () => {
+    const s = await open();
+    host.answer('openFile', () => ['/files/a.jpg;image/jpeg;1024']);
+    await s._getPhoto(1);
+    expect(s.photoPath).toBe('/files/a.jpg');
+    host.answer('addMedia', () => {
+      throw new Error('camera busy');
+    });
+    await s._getPhoto(0);
+    expect(s.photoPath).toBe('/files/a.jpg');
+  });
+
   it('sends the photo to every buyer one at a time, logs each attempt and lists the failures in one toast', async () => {
     const s = await open();
     host.network('erp', SEARCH, () => erpOkReply([order('A'), order('B'), order('C')]));

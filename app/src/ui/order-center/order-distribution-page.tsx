@@ -171,11 +171,15 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
 
   _getPhoto(index: number): Promise<void> {
     const pick = index === 0 ? addMedia(0) : openFile('image/*', { max: 1 });
-    return pick.then((list) => {
-      if (list.length === 0) return;
-      this.photoPath = pickedPath(list[0]);
-      this.setState();
-    });
+    return pick.then(
+      (list) => {
+        if (list.length === 0) return;
+        this.photoPath = pickedPath(list[0]);
+        this.setState();
+      },
+      // A picker the host could not open leaves the photo as it was.
+      () => undefined,
+    );
   }
 
   removePhoto(): void {

@@ -655,6 +655,23 @@ describe('payment card and invoice', () => {
     expect(screen.queryByTestId('order-card-payment') !== null).toBe(shown);
   });
 
+  it('the one-pay rows of an order that can no longer change ignore a tap on their label', async () => {
+    const fields = { orderId: '250101011', statusCode: 'Delivered', isCod: false };
+    const opened = OrderBean.fromJson({ ...fields, amount: 100 });
+    const loaded = OrderBean.fromJson({
+      ...fields,
+      amount: 150,
+      orderItems: [{ itemId: 'I', skuId: 'S', qty: 1, price: 150, amount: 150 }],
+    });
+    host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => okReply(loaded.toJson()));
+    host.network('varelle', '/Varelle/Oms/Order/IsOpenNewOrderSave', () => okReply(false));
+    const { state } = await openDesk(host, { order: opened, shopId: '5001' });
+    fireEvent.click(screen.getByText('COD'));
+    await settle(host);
+    expect(state._payWay?.value).toBe('WaitPay');
+    expect(state._orderBean.isCod).toBe(false);
+  });
+
   it('a closed invoice section still sends the chosen type and typed title', async () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     fireEvent.click(screen.getByTestId('order-invoice-toggle'));

@@ -238,7 +238,7 @@ export const PageTable = {
   OrderThemeReportPage: entry<CompanyPageArgs>('订单销售报表', 'orderReport:words', () => import('@app/ui/report/order-theme-report-page')),
   GoodsThemeReportPage: entry<CompanyPageArgs>('商品销售报表', 'goodsReport:words', () => import('@app/ui/report/goods-theme-report-page')),
   LiveReportListPage: entry<LiveReportListPageArgs>('直播报告列表页', '', laterPage),
-  WarehouseBoardPage: entry<CompanyPageArgs>('仓库看板页面', 'warehouseBoard:words', laterPage),
+  WarehouseBoardPage: entry<CompanyPageArgs>('仓库看板页面', 'warehouseBoard:words', () => import('@app/ui/report/warehouse-board-page')),
   SalesBoardPage: entry<TitledCompanyPageArgs>('仓库看板页面', 'salesBoard:words', () => import('@app/ui/report/sales-board-page')),
   UpsellReportPage: entry<TitledCompanyPageArgs>('upsell销售统计页面', 'upsellReport:words', () => import('@app/ui/report/upsell-report-page')),
   LiveSalesStatisticsWebPage: entry<WorkbenchWebPageArgs>('WebView', '', () => import('../workbench/web/workbench-web-pages').then((m) => ({ default: m.LiveSalesStatisticsWebPage }))),

@@ -88,6 +88,8 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   readonly questionType = new ValueNotifier<TicketQuestionType | null>(null);
   /** Picked files whose upload failed: not uploaded again, left out of the save. */
   setAside: string[] = [];
+  /** Uploads and the save are running: a second save would upload the files again and could make a second ticket. */
+  saving = false;
   /** The document the description web view shows once it is placed. */
   private document = '';
   private documentLoaded = false;
@@ -235,6 +237,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
 
   /** The save button: the checks, the company lookups the customer fields need, then the uploads and the save. */
   async _save(): Promise<void> {
+    if (this.saving) return;
     const t = (k: string) => this.words.getPageWord('ticket', k);
     const title = this.titleController.text;
     const customer = this.companyController.text;
@@ -263,6 +266,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
         return;
       }
     }
+    this.saving = true;
     this._addTicket();
   }
 
@@ -304,6 +308,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     body['title'] = this.titleController.text;
     void ticketRequest('/WorkOrder/Ticket/SaveTicket', 'post', body, TicketBean.fromJson, {
       onReply: (r) => {
+        this.saving = false;
         if (!r.success || !r.data) {
           this.toast(r.message);
           return;
@@ -311,7 +316,10 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
         const context = this.getContext;
         if (context && this.mounted) Navigator.pop(context, true);
       },
-      onFailed: (e) => this.toast(errorText(e)),
+      onFailed: (e) => {
+        this.saving = false;
+        this.toast(errorText(e));
+      },
     });
   }
 

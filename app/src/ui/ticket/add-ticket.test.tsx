@@ -146,6 +146,24 @@ describe('saving', () => {
   });
 });
 
+describe('a second tap on save', () => {
+  it('is ignored while the first save runs, so one ticket is made', async () => {
+    const { state } = await open();
+    fill(state);
+    const later = host.answerLater('customUploadFile');
+    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName('/dcim/a.jpg')}`, () => okReply({ uploadUri: 'https://up.test/a' }));
+    act(() => state.addPicked([{ path: '/dcim/a.jpg', type: 'image' }]));
+    await act(() => state._save());
+    await settle(host);
+    await act(() => state._save());
+    await settle(host);
+    later.resolve(true);
+    await settle(host, 16);
+    expect(host.callsOf('customUploadFile')).toHaveLength(1);
+    expect(sent(host, SAVE)).toHaveLength(1);
+  });
+});
+
 describe('the description document', () => {
   it('reads the text and the trimmed inner HTML of the editable element', () => {
     expect(readDescription(descriptionDocument('  <b>Hi</b> there '))).toEqual({ text: '  Hi there ', html: '<b>Hi</b> there' });

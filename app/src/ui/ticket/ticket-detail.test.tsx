@@ -169,6 +169,22 @@ describe('replying', () => {
     expect(state.replyTarget.value).toBeNull();
   });
 
+  it('ignores a second send while the first one uploads', async () => {
+    const { state } = await open();
+    uploads('');
+    const later = host.answerLater('customUploadFile');
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => okReply(true));
+    act(() => state.addPicked([{ path: files[0], type: 'image' }]));
+    act(() => (state.replyController.text = 'See the picture'));
+    act(() => state.send());
+    await settle(host);
+    act(() => state.send());
+    later.resolve(true);
+    await settle(host, 16);
+    expect(host.callsOf('customUploadFile')).toHaveLength(1);
+    expect(sent(host, '/WorkOrder/Ticket/AddTrack')).toHaveLength(1);
+  });
+
   it('does nothing for a blank text without files', async () => {
     const { state } = await open();
     act(() => (state.replyController.text = '   '));

@@ -26,7 +26,7 @@ import { isDebug } from '@app/ui/home/debug-flag';
 import { STATUS_KEYS } from './ticket-detail-state';
 import { openFilterPage } from './ticket-filter-page';
 import { chooseFromList } from './ticket-pickers';
-import { AddIcon, ArrowDownIcon } from './ticket-icons';
+import { AddIcon, ArrowDownIcon, CloseIcon } from './ticket-icons';
 import './images';
 import { openTicketDetail, openTicketEditor } from './ticket-routes';
 import { errorText, listOf, readNumber, ticketRequest, useCommittedPage } from './ticket-support';
@@ -378,6 +378,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
             keyboardType="text"
             textInputAction="search"
             onSubmitted={(text) => s.onSearch(text)}
+            clearIcon={<span data-testid="ticket-search-clear" style={{ display: 'flex', background: '#C9CDD4', borderRadius: 9 }}><CloseIcon size={18} /></span>}
             onClear={() => s.onClear()}
           />
         </div>
