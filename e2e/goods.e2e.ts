@@ -40,10 +40,18 @@ browserIt(
     await page.getByTestId('switch-bySku').click();
     await page.getByTestId('search-field').click();
     await page.getByText('Shop category', { exact: true }).last().click();
-    // Drawing the field loads the category names; the list shows those loaded when it opens.
-    await page.waitForTimeout(800);
-    await page.getByTestId('category-field').click();
-    await page.getByTestId('category-choice').getByText('Bathroom', { exact: true }).click();
+    // Drawing the field loads the category names; the list shows those loaded when it
+    // opens, so it is opened again (a tap on the barrier closes it) until they are there.
+    const bathroom = page.getByTestId('category-choice').getByText('Bathroom', { exact: true });
+    for (let attempt = 0; attempt < 10; attempt++) {
+      await page.getByTestId('category-field').click();
+      await page.getByTestId('category-choice').waitFor();
+      if ((await bathroom.count()) > 0) break;
+      await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('category-choice').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    }
+    await bathroom.click();
     await page.getByTestId('category-choice').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => page.getByTestId('category-field').textContent()).toContain('Bathroom');
     await expect.poll(() => skuRows.count(), { timeout: 5000 }).toBe(4);

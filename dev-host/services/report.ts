@@ -78,7 +78,7 @@ const goodsNames = [
 
 /** The SKUs of the report centre: eight items of three colours each. */
 export const reportSkus = goodsNames.flatMap((name, i) =>
-  ['White', 'Grey', 'Natural'].map((colour, j) => ({
+  ['White', 'Grey', 'Natural'].map((colour) => ({
     sku_id: `LH-${1001 + i}-${colour.slice(0, 2).toUpperCase()}`,
     name: `${name} ${colour}`,
     item_id: `LH-${1001 + i}`,

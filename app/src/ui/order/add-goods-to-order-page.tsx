@@ -304,7 +304,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     const type = await showGeneralDialog<GoodsType>(context, {
       builder: (dialog) => (
         <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: '#FFFFFF' }}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: '#FFFFFF', pointerEvents: 'auto' }}
           data-testid="add-goods-sheet"
           onClick={(e) => e.stopPropagation()}
         >

@@ -237,7 +237,7 @@ export const PageTable = {
   PurchaseListPage: entry<PurchaseListPageArgs>('采购单列表页面', 'purchase:words', laterPage),
   OrderThemeReportPage: entry<CompanyPageArgs>('订单销售报表', 'orderReport:words', () => import('@app/ui/report/order-theme-report-page')),
   GoodsThemeReportPage: entry<CompanyPageArgs>('商品销售报表', 'goodsReport:words', () => import('@app/ui/report/goods-theme-report-page')),
-  LiveReportListPage: entry<LiveReportListPageArgs>('直播报告列表页', '', laterPage),
+  LiveReportListPage: entry<LiveReportListPageArgs>('直播报告列表页', '', () => import('@app/ui/report/live-report-list-page')),
   WarehouseBoardPage: entry<CompanyPageArgs>('仓库看板页面', 'warehouseBoard:words', () => import('@app/ui/report/warehouse-board-page')),
   SalesBoardPage: entry<TitledCompanyPageArgs>('仓库看板页面', 'salesBoard:words', () => import('@app/ui/report/sales-board-page')),
   UpsellReportPage: entry<TitledCompanyPageArgs>('upsell销售统计页面', 'upsellReport:words', () => import('@app/ui/report/upsell-report-page')),

@@ -1,0 +1,257 @@
+// The live broadcasts (or grab-order tasks) of the company, twenty at a time;
+// a row opens its report, a page of the main service site, in the in-app web
+// page signed in by the host's login cookies. The live list can be limited to
+// one Facebook or Instagram chat account.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, HostBridge, getNetworkData } from '@bridge/index';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator, useBuildContext } from '@kit/navigation/navigator';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { RefreshType } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import { BaseListResponse, ListPage } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import { LiveReportBean } from '@app/models/live-report-bean';
+import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
+import type { UserProfile } from '@app/models/user-profile';
+import type { LiveReportListPageArgs } from '@app/ui/placeholder/page-table';
+import { webViewPageRoute } from '@app/ui/workbench/report/web-view-page';
+import { getCookies } from '@app/ui/workbench/web/web-cookies';
+import { DARK, errorText, readResponse } from './report-common';
+
+export const LIVE_REPORT_PAGE_NAME = '直播报告列表页';
+const PAGE_SIZE = 20;
+const FILTER_PLATFORMS = ['Facebook', 'Instagram'];
+
+/** The address of a broadcast's or task's report; the service's texts are encoded as query values. */
+export function liveReportUrl(host: string, r: LiveReportBean, isLive: boolean): string {
+  return (
+    `${host}/varelle/msgorder/iim/LiveReport?msid=${String(r.ms_id)}` +
+    `&mopid=${encodeURIComponent(r.mop_id)}&chatAccountId=${String(r.chat_account_id)}` +
+    `&tabShow=${isLive ? 'live' : 'task'}&loadPost=true`
+  );
+}
+
+/** The accounts the live filter offers: the "all" choice, then those of Facebook and Instagram. */
+export function filterChoices(platforms: PlatformBean[] | null, allCaption: string): ChatAccountInfo[] {
+  const all = new ChatAccountInfo({ accountName: allCaption, chatAccountId: 0, platformId: '', enabled: false, platformAuthNick: '' });
+  const accounts = (platforms ?? []).filter((p) => FILTER_PLATFORMS.includes(p.platformId)).flatMap((p) => p.chatAccountInfos);
+  return [all, ...accounts];
+}
+
+export class LiveReportListPage extends BaseStatefulWidget {
+  readonly profile: UserProfile;
+  readonly isLive: boolean;
+  readonly title: string;
+  readonly captions: Record<string, string>;
+
+  constructor(args: LiveReportListPageArgs) {
+    super({ pageName: LIVE_REPORT_PAGE_NAME, wordsKey: '' });
+    this.profile = args.userProfile;
+    this.isLive = args.isLive;
+    this.title = args.title;
+    this.captions = args.words ?? {};
+  }
+
+  createState(): LiveReportListState {
+    return new LiveReportListState(this);
+  }
+}
+
+export class LiveReportListState extends BaseState<LiveReportListPage, LiveReportListWidget> {
+  reportRows: LiveReportBean[] = [];
+  loadedCount = 0;
+  lastPageReached = false;
+  chatPlatforms: PlatformBean[] | null = null;
+  selectedAccount: ChatAccountInfo | null = null;
+  readonly refreshControl = new RefreshController();
+
+  override get stateName(): string {
+    return '_LiveReportListPageState';
+  }
+
+  createBaseWidget(): LiveReportListWidget {
+    return new LiveReportListWidget(this);
+  }
+
+  override initState(): void {
+    this._getLiveList();
+    if (this.widget.isLive) this._getChatAccount();
+    super.initState();
+  }
+
+  private toast(text: string): void {
+    if (text.trim() === '') return;
+    void this.view.showToast(this.getContext, text);
+  }
+
+  private status(type: RefreshType | undefined, success: boolean, noMore: boolean): void {
+    const c = this.refreshControl;
+    if (type === RefreshType.refresh) {
+      if (success) c.refreshCompleted();
+      else c.refreshFailed();
+    } else if (type === RefreshType.loadMore) {
+      if (!success) c.loadFailed();
+      else if (noMore) c.loadNoData();
+      else c.loadComplete();
+    } else {
+      c.loadComplete();
+    }
+  }
+
+  _getLiveList(options: { type?: RefreshType } = {}): void {
+    const type = options.type;
+    if (type === RefreshType.loadMore && this.lastPageReached) {
+      this.refreshControl.loadComplete();
+      return;
+    }
+    const w = this.widget;
+    const ids = w.isLive && this.selectedAccount ? [this.selectedAccount.chatAccountId] : [];
+    const request = new BaseRequest('varelleapi', w.isLive ? '/iim/GetLiveList' : '/iim/GetOrderPlanList', 'post', true, {
+      requestModel: { chat_account_ids: ids },
+      dataPage: { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex: getPageIndex(this.loadedCount), dataCount: 0 },
+    });
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = BaseListResponse.fromJson(
+          decodeJson(text),
+          (raw) => {
+            if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
+            return raw.map((j) => LiveReportBean.fromJson(j));
+          },
+          (raw) => ListPage.fromJson(raw),
+        );
+        if (r.success && r.data) {
+          this.lastPageReached = r.dataPage?.isLast ?? false;
+          this.status(type, true, r.data.length < PAGE_SIZE);
+          this.reportRows = this.loadedCount !== 0 ? [...this.reportRows, ...r.data] : r.data;
+          this.loadedCount = this.reportRows.length;
+          this.refreshWidget();
+        } else {
+          this.status(type, false, false);
+          this.toast(r.message);
+        }
+      },
+      {
+        failed: (e) => {
+          this.status(type, false, false);
+          this.toast(errorText(e));
+        },
+      },
+    );
+  }
+
+  _getChatAccount(): void {
+    const request = new BaseRequest('vaq', '/iim/api/chatAccount/getImPlatformChatAccounts', 'post', false, {});
+    void getNetworkData(
+      request.toReqParams(),
+      (text) => {
+        const r = readResponse(text, (raw) => {
+          if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
+          return raw.map((j) => (j === null ? new PlatformBean({ platformId: '', chatAccountInfos: [] }) : PlatformBean.fromJson(j)));
+        });
+        if (r.success && r.data) this.chatPlatforms = r.data;
+        else this.toast(r.message);
+      },
+      { failed: (e) => this.toast(errorText(e)) },
+    );
+  }
+
+  _onRefresh = (): void => {
+    this.loadedCount = 0;
+    this._getLiveList({ type: RefreshType.refresh });
+  };
+
+  _onLoading = (): void => this._getLiveList({ type: RefreshType.loadMore });
+
+  /** A choice of the account filter: the first row is "all accounts". */
+  chooseAccount(choices: ChatAccountInfo[], index: number): void {
+    this.selectedAccount = index === 0 ? null : (choices[index] ?? null);
+    this.loadedCount = 0;
+    this._getLiveList();
+    this.refreshWidget();
+  }
+
+  override dispose(): void {
+    this.refreshControl.dispose();
+    super.dispose();
+  }
+}
+
+/** Opens a row's report in the in-app web page. */
+export async function toReportPage(context: BuildContext, liveReport: LiveReportBean, cookies: Map<string, string>, isLive: boolean): Promise<void> {
+  const host = (await HostBridge.getVaqHost()) ?? '';
+  const title = isLive ? liveReport.name : liveReport.mop_id;
+  await Navigator.push(context, webViewPageRoute(title, liveReportUrl(host, liveReport, isLive), cookies));
+}
+
+function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode {
+  const context = useBuildContext();
+  const r = props.liveReport;
+  const bold = { fontWeight: 700, fontSize: 14, color: DARK };
+  return (
+    <div
+      data-testid="live-row"
+      onClick={() => void getCookies().then((cookies) => toReportPage(context, r, cookies, props.isLive))}
+      style={{ background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+    >
+      {props.isLive ? (
+        <>
+          <span style={{ ...bold, flex: 1, minWidth: 0 }}>{r.name}</span>
+          <span style={{ whiteSpace: 'nowrap', fontSize: 13, color: '#86909C' }}>{r.begin_time}</span>
+        </>
+      ) : (
+        <>
+          <span style={{ ...bold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '50%' }}>{r.mop_id}</span>
+          <span style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 13, color: '#4E5969' }}>{r.name}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
+  _openFilterView(context: BuildContext): void {
+    const s = this.state;
+    const choices = filterChoices(s.chatPlatforms, s.widget.captions['all'] ?? '');
+    const height = typeof window === 'undefined' ? 640 : window.innerHeight;
+    const width = typeof window === 'undefined' ? 360 : window.innerWidth;
+    void showPopupListWindow(context, choices, { minWidth: width, maxWidth: width, minHeight: Math.min(choices.length * 41, height - 100), maxHeight: Math.min(choices.length * 41, height - 100) }, (i) =>
+      s.chooseAccount(choices, i),
+    );
+  }
+
+  _liveList(): ReactNode {
+    const s = this.state;
+    return (
+      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%', background: '#F7F8FA' }} testId="live-list">
+        {s.reportRows.map((r, i) => (
+          <Live key={i} liveReport={r} isLive={s.widget.isLive} />
+        ))}
+      </RefreshList>
+    );
+  }
+
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const w = s.widget;
+    const filter = w.isLive ? (
+      <button type="button" data-testid="account-filter" onClick={() => this._openFilterView(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+        <span style={{ color: '#000000', fontSize: 18 }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
+        <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 9l6 6 6-6" fill="none" stroke="#86909C" strokeWidth={2.5} />
+        </svg>
+      </button>
+    ) : undefined;
+    return <TopNavigationWidget pageName={LIVE_REPORT_PAGE_NAME} title={w.isLive ? '' : w.title} titleWidget={filter} showAppBar showBack actions={[]} body={this._liveList()} />;
+  }
+}
+
+export default function LiveReportListEntry(props: LiveReportListPageArgs): ReactNode {
+  return new LiveReportListPage(props).toElement();
+}

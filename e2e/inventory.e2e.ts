@@ -1,0 +1,59 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
+
+setUpBrowser();
+
+async function openWorkbench(page: Page) {
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
+  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
+  // The start navigation settles the tab 200 ms after the menus arrive.
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-workbench').click();
+}
+
+browserIt(
+  'stock lookup: the goods inventory with a SKU search and the warning filter, then a warehouse stock row opens its detail',
+  async ({ page, pageErrors }) => {
+    await openWorkbench(page);
+    await page.getByText('Goods inventory', { exact: true }).first().click();
+
+    // All warehouses: the first page of 20 rows.
+    const rows = page.getByTestId('inventory-row');
+    await rows.first().waitFor({ timeout: 10_000 });
+    expect(await rows.count()).toBe(20);
+
+    // The warning filter: only SKUs in stock warning, then all again.
+    await page.getByTestId('inventory-warning').click();
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBeLessThan(20);
+    expect(await page.getByTestId('inventory-warning').getAttribute('data-on')).toBe('true');
+    await page.getByTestId('inventory-warning').click();
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(20);
+
+    // Search a SKU code: the three colours of one item become one row.
+    await page.getByTestId('inventory-search-type').click();
+    await page.getByText('SKU code', { exact: true }).last().click();
+    const search = page.getByTestId('inventory-search').locator('input');
+    await search.fill('LH-1003-GR');
+    await search.press('Enter');
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(1);
+    expect(await rows.first().textContent()).toContain('Teak serving board');
+
+    // Back: the warehouse list, one warehouse, one stock row and its detail.
+    await page.getByTestId('page-back').last().click();
+    await rows.first().waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByText('Warehouse inventory', { exact: true }).first().click();
+    const warehouses = page.getByTestId('warehouse-row');
+    await warehouses.first().waitFor({ timeout: 10_000 });
+    expect(await warehouses.count()).toBe(3);
+    await warehouses.filter({ hasText: 'Chiang Mai' }).click();
+    await rows.first().waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('inventory-warning').count()).toBe(0);
+    await rows.first().click();
+    await page.getByTestId('figure-pickLock').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('figure-availableInventory').count()).toBe(0);
+    expect(await page.getByTestId('figure-mWarehouseActualInventory').textContent()).toContain('Physical stock in warehouse');
+    expect(pageErrors).toEqual([]);
+  },
+  40_000,
+);
