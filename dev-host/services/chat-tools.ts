@@ -4,6 +4,7 @@
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
+import { fixturePicture } from '../fixture-pictures';
 
 type Json = Record<string, any>;
 
@@ -384,8 +385,8 @@ function templateStore(ctx: ServiceContext): TemplateStore {
           'alt+2',
         ),
         t(3, 'Shipping time', 'Bangkok: 1-2 working days. Other provinces: 2-4 working days.', g2, 'alt+3', {
-          imageUrl: 'https://picsum.photos/id/1071/300',
-          imageUrls: ['https://picsum.photos/id/1071/300'],
+          imageUrl: fixturePicture('bamboo-tray'),
+          imageUrls: [fixturePicture('bamboo-tray')],
         }),
         t(
           4,

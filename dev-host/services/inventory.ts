@@ -62,7 +62,7 @@ function makeSkus(): StockSku[] {
   names.forEach(([itemId, name, brand, supplier, category], i) => {
     colours.forEach(([code, colour], j) => {
       const n = i * 3 + j;
-      const qty: [number, number, number] = [(n * 37) % 160, (n * 13) % 45, n % 4 === 0 ? 0 : (n * 7) % 30];
+      const qty: [number, number, number] = [((n * 37) % 160) + 6, ((n * 13) % 45) + 2, n % 4 === 0 ? 0 : (n * 7) % 30];
       if (n % 9 === 4) qty.fill(0);
       out.push({
         ItemId: itemId,

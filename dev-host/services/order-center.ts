@@ -244,7 +244,6 @@ export default function orderCenterServices(services: ServiceRegistry): void {
     if (p.CancelType === null || p.CancelType === undefined) return failureReply('erp', 'Please choose a cancel reason');
     return changeOrders(ctx, p, (o) => Object.assign(o, { status: 'Cancelled', statusDisplay: display('Cancelled') }), 'Orders cancelled');
   });
-  on('erp', '/api/zuvorder/CodChangeNoCodPay', (p, _r, ctx) => changeOrders(ctx, p, (o) => (o.IsCod = false), 'Cash on delivery changed'));
   on('erp', '/api/zuvorder/ChangeNormal', (p, _r, ctx) =>
     changeOrders(ctx, p, (o) => Object.assign(o, { status: 'WaitConfirm', statusDisplay: display('WaitConfirm'), questionType: '' }), 'Orders marked normal'),
   );
@@ -276,12 +275,6 @@ export default function orderCenterServices(services: ServiceRegistry): void {
   });
   on('erp', '/api/ZuvBaseData/GetUsers', () => erpOkReply(salesmen));
   on('erp', '/api/ZuvBaseData/GetShopsByUser', () => erpOkReply({ UserId: '60231', ShopIds: SHOPS.map((s) => s.ShopId), ShopInfos: SHOPS }));
-  on('message', '/iim/api/ChatAccount/GetImPlatformChatAccounts', () =>
-    okReply([
-      { platformId: 'Shopee', chatAccountInfos: [{ accountName: 'linahome.official', platformId: 'Shopee', platformAuthNick: 'Lina Home', chatAccountId: 3100, enabled: true }] },
-      { platformId: 'Lazada', chatAccountInfos: [{ accountName: 'linahome.mall', platformId: 'Lazada', platformAuthNick: 'Lina Home Mall', chatAccountId: 3101, enabled: true }] },
-    ]),
-  );
   on('iim', '/IIM/GetContactingBuyer', (p) => {
     if (!p.chat_account_id) return failureReply('iim', 'This buyer has no conversation yet');
     const name = String(p.outer_user_id).split('_')[1] ?? 'buyer';

@@ -1,5 +1,5 @@
 // Order desk services: settings, order detail, shops, warehouses, logistics
-// companies, salesmen, tags, pay methods and bank accounts, receiver addresses
+// companies, tags, pay methods and bank accounts, receiver addresses
 // and regions, buyers, stock, goods sources, freight and promotion
 // calculations, the save and the audit. Prices in Thai baht.
 
@@ -174,12 +174,6 @@ const logisticsCompanies = [
     createType: 'Custom',
     isInsured: true,
   },
-];
-
-const salesmen = [
-  { UserId: '60231', UserName: 'Lina Hartono', CompanyId: 1001 },
-  { UserId: '60232', UserName: 'Arthit Chaiyo', CompanyId: 1001 },
-  { UserId: '60233', UserName: 'Pim Sukjai', CompanyId: 1001 },
 ];
 
 const tags = {
@@ -442,20 +436,6 @@ export default function orderDeskServices(services: ServiceRegistry): void {
     (p) => okReply(orderDetail(String(p.orderId ?? ''))),
     'post',
   );
-  services.on(
-    'erp',
-    '/api/ZuvBaseData/GetShopsByUser',
-    () =>
-      erpOkReply({
-        UserId: '60231',
-        ShopIds: [5001, 5002],
-        ShopInfos: [
-          { ShopId: 5001, ShopName: 'Lina Home Official', PlatformId: 'Self' },
-          { ShopId: 5002, ShopName: 'Lina Home on Shopee', PlatformId: 'Shopee' },
-        ],
-      }),
-    'post',
-  );
   services.on('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => okReply(warehouses), 'get');
   services.on(
     'varelleapi',
@@ -464,7 +444,6 @@ export default function orderDeskServices(services: ServiceRegistry): void {
     'get',
   );
   services.on('varelleapi', '/Varelle/OMS/Order/GetPreExpress', () => okReply('KERRY'), 'post');
-  services.on('erp', '/api/ZuvBaseData/GetUsers', () => erpOkReply(salesmen), 'post');
   services.on('vaq', '/Varelle/OMS/Order/GetCompanyOrderLables', () => okReply(tags), 'get');
   for (const shopId of SHOP_IDS) {
     services.on(
@@ -668,5 +647,4 @@ export default function orderDeskServices(services: ServiceRegistry): void {
     },
     'post',
   );
-  services.on('erp', '/api/zuvOrder/Audit', () => erpOkReply(true, ''), 'post');
 }

@@ -17,7 +17,9 @@ export const BARRIER_DISMISS_LABEL = 'Dismiss';
 /**
  * Shows a general dialog: `builder`'s view over a barrier, placed by the
  * builder itself (the view may fill the screen; taps that reach the barrier
- * dismiss it when allowed). Answers the value it is closed with.
+ * dismiss it when allowed). The dialog layer lets taps through to the barrier,
+ * so the parts of the view that take taps set `pointer-events: auto`.
+ * Answers the value it is closed with.
  */
 export function showGeneralDialog<T = unknown>(
   context: BuildContext | null | undefined,

@@ -211,4 +211,17 @@ describe('the stock list', () => {
     expect(lastModel().suppliers).toEqual(['SUP-1']);
     expect(screen.getByTestId('inventory-choice').textContent).toContain('Ceramics Ltd.');
   });
+
+  it('opens the tapped row\'s detail with the list\'s warehouse and captions', async () => {
+    host.network('erp', WH_PATH, () => erpOkReply([{ SkuId: 'LH-7-GR', WarehouseId: 'WH-BKK-01', CompanyId: 1001, Qty: 3 }]));
+    host.network('erp', '/api/zuvInventory/ApiGetWarehouseInventoryDetail', () => erpOkReply({ SkuId: 'LH-7-GR', Qty: 3, PropertiesValue: 'Colour: Grey' }));
+    await open({ warehouse: new WarehouseBean({ WarehouseId: 'WH-BKK-01' }) });
+    fireEvent.click(screen.getByTestId('inventory-row'));
+    await settle(host);
+    const detail = host.callsOf('getNetwork').map((c) => c.args).find((a) => a.path === '/api/zuvInventory/ApiGetWarehouseInventoryDetail');
+    expect(detail?.reqParams).toMatchObject({ SkuId: 'LH-7-GR', WarehouseId: 'WH-BKK-01' });
+    await waitFor(() => expect(screen.getByTestId('detail-goods-info').textContent).toContain('Properties: Colour: Grey'));
+    expect(screen.getByTestId('detail-goods-info').textContent).toContain('SKU code: LH-7-GR');
+    expect(screen.getByTestId('figure-pickLock')).toBeTruthy();
+  });
 });

@@ -450,6 +450,7 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
             onTap: () => changeSearchCondition(s, context, words),
             width: 110,
             height: 36,
+            textStyle: { fontSize: 12, color: '#111111' },
           }).toElement()}
         </div>
         <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: '#CCCCCC' }} />

@@ -325,7 +325,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
 
   _uploadFile(path: string, onFailed: () => void, onSuccess: () => void): void {
     const name = uploadName(path);
-    void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${name}`, 'get', {}, mapPayload, {
+    void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${encodeURIComponent(name)}`, 'get', {}, mapPayload, {
       onReply: (r) => {
         const data = r.data;
         if (!r.success || !data) {

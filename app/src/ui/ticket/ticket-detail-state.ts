@@ -274,7 +274,7 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
 
   _uploadFile(path: string, onFailed: () => void, onUploaded: (record: JsonMap) => void): void {
     const name = uploadName(path);
-    void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${name}`, 'get', {}, mapPayload, {
+    void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${encodeURIComponent(name)}`, 'get', {}, mapPayload, {
       onReply: (r) => {
         const data = r.data;
         if (!r.success || !data) {

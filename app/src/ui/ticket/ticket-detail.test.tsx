@@ -185,6 +185,14 @@ describe('replying', () => {
     expect(sent(host, '/WorkOrder/Ticket/AddTrack')).toHaveLength(1);
   });
 
+  it('encodes the upload name in the upload address request', async () => {
+    const { state } = await open();
+    act(() => state._uploadFile('/x/notes.txt&admin=1', () => undefined, () => undefined));
+    await settle(host);
+    const paths = host.callsOf('getNetwork').map((c) => (c.args as { path: string }).path);
+    expect(paths).toContain(`/WorkOrder/Common/GetUploadUrl?fileName=${uploadName('/x/notes.txt')}${encodeURIComponent('&admin=1')}`);
+  });
+
   it('does nothing for a blank text without files', async () => {
     const { state } = await open();
     act(() => (state.replyController.text = '   '));

@@ -1,0 +1,68 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
+
+setUpBrowser();
+
+async function openWorkbench(page: Page) {
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
+  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
+  // The start navigation settles the tab 200 ms after the menus arrive.
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-workbench').click();
+}
+
+browserIt('the order sales report: totals, paging, the filter sheet and grouping by day', async ({ page, pageErrors }) => {
+  await openWorkbench(page);
+  await page.getByText('Order sales').click();
+
+  const rows = page.getByTestId('order-report-row');
+  await rows.first().waitFor({ timeout: 10_000 });
+  expect(await rows.count()).toBe(30);
+  expect(await page.getByTestId('total-pay').textContent()).toMatch(/^฿[\d,]+\.\d\d$/);
+  expect(await page.getByTestId('report-filter-button').getAttribute('data-filtered')).toBe('true');
+
+  // The filter sheet: COD only, then confirm; the report reloads from the first page.
+  await page.getByTestId('report-filter-button').click();
+  await page.getByTestId('report-filter').waitFor();
+  await page.getByTestId('status-Cancelled').waitFor();
+  await page.getByTestId('cod-true').click();
+  expect(await page.getByTestId('cod-true').getAttribute('data-on')).toBe('true');
+  await page.getByTestId('quick-30').click();
+  expect(await page.getByTestId('quick-30').getAttribute('data-on')).toBe('true');
+  await page.getByTestId('filter-platforms').click();
+  await page.getByTestId('filter-picker').waitFor();
+  await page.getByTestId('picker-row').nth(1).click();
+  await page.getByTestId('sheet-done').click();
+  await page.getByTestId('filter-picker').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('filter-platforms').textContent()).toBe('Shopee');
+  await page.getByTestId('filter-confirm').click();
+  await page.getByTestId('report-filter').waitFor({ state: 'detached' });
+  await expect.poll(() => rows.count()).toBe(30);
+
+  // Grouped by day: one row a day of the last 30 days, without badges.
+  await page.getByTestId('by-day').click();
+  await expect.poll(() => rows.count()).toBe(30);
+  expect(await page.getByTestId('row-badge').count()).toBe(0);
+  expect(await page.getByTestId('row-title').first().textContent()).toMatch(/^\d{4}-\d\d-\d\d$/);
+  expect(pageErrors).toEqual([]);
+}, 40_000);
+
+browserIt('the upsell statistics draw their charts, and a live broadcast opens its report page', async ({ page, pageErrors }) => {
+  await openWorkbench(page);
+  await page.getByText('Upsell statistics').click();
+  await page.getByTestId('salesman-card').first().waitFor({ timeout: 10_000 });
+  // The chart chunk is loaded on demand and draws SVG bars.
+  await page.locator('[data-testid="upsell-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
+  await page.locator('[data-testid="pie-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
+  await page.goBack();
+  await page.getByText('Live statistics').click();
+  const rows = page.getByTestId('live-row');
+  await rows.first().waitFor({ timeout: 10_000 });
+  expect(await rows.count()).toBe(20);
+  await page.getByTestId('account-filter').click();
+  await page.getByText('@linahome.th').click();
+  await expect.poll(() => page.getByTestId('account-filter').textContent()).toBe('@linahome.th');
+  await expect.poll(() => rows.count()).toBe(0);
+  expect(pageErrors).toEqual([]);
+});
