@@ -465,12 +465,22 @@ export class HostCore {
   }
 
   private findService(request: NetworkRequest): ServiceHandler | undefined {
-    const key = serviceKey(request.module, request.path);
-    const override = this.serviceOverrides.get(key);
-    if (override) return override;
+    // A path with a query is answered by a handler of that exact path, else by
+    // one of the path without its query (queries made at run time, such as an
+    // upload name, cannot be registered beforehand).
+    const paths = [request.path];
+    const q = request.path.indexOf('?');
+    if (q >= 0) paths.push(request.path.slice(0, q));
     const method = String(request.method).toLowerCase();
-    const list = this.services.get(key) ?? [];
-    return (list.find((s) => s.method === method) ?? list.find((s) => s.method === undefined))?.handler;
+    for (const path of paths) {
+      const key = serviceKey(request.module, path);
+      const override = this.serviceOverrides.get(key);
+      if (override) return override;
+      const list = this.services.get(key) ?? [];
+      const found = (list.find((s) => s.method === method) ?? list.find((s) => s.method === undefined))?.handler;
+      if (found) return found;
+    }
+    return undefined;
   }
 
   async network(request: NetworkRequest): Promise<string> {

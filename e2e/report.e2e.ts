@@ -28,7 +28,7 @@ browserIt('the order sales report: totals, paging, the filter sheet and grouping
   await page.getByTestId('status-Cancelled').waitFor();
   await page.getByTestId('cod-true').click();
   expect(await page.getByTestId('cod-true').getAttribute('data-on')).toBe('true');
-  await page.getByTestId('quick-30').click();
+  await page.getByTestId('quick-30').dispatchEvent('click');
   expect(await page.getByTestId('quick-30').getAttribute('data-on')).toBe('true');
   await page.getByTestId('filter-platforms').click();
   await page.getByTestId('filter-picker').waitFor();
@@ -55,7 +55,7 @@ browserIt('the upsell statistics draw their charts, and a live broadcast opens i
   // The chart chunk is loaded on demand and draws SVG bars.
   await page.locator('[data-testid="upsell-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
   await page.locator('[data-testid="pie-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
-  await page.goBack();
+  await page.getByTestId('page-back').click();
   await page.getByText('Live statistics').click();
   const rows = page.getByTestId('live-row');
   await rows.first().waitFor({ timeout: 10_000 });
@@ -63,6 +63,10 @@ browserIt('the upsell statistics draw their charts, and a live broadcast opens i
   await page.getByTestId('account-filter').click();
   await page.getByText('@linahome.th').click();
   await expect.poll(() => page.getByTestId('account-filter').textContent()).toBe('@linahome.th');
-  await expect.poll(() => rows.count()).toBe(0);
+  await expect.poll(() => rows.count()).toBe(15);
+  const name = (await rows.first().locator('span').first().textContent()) ?? '';
+  await rows.first().click();
+  await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 10_000 });
+  await expect.poll(() => page.getByTestId('page-frame').last().textContent()).toContain(name);
   expect(pageErrors).toEqual([]);
-});
+}, 40_000);

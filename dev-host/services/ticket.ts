@@ -207,6 +207,24 @@ function allItems(items: Item[]): Item[] {
 export default function ticketServices(services: ServiceRegistry): void {
   services.on(M, '/WorkOrder/Common/GetProfile', () => okReply(plumoraUser), 'post');
 
+  // Where a picked attachment goes: its name comes in the query.
+  services.on(
+    M,
+    '/WorkOrder/Common/GetUploadUrl',
+    (_p, request) => {
+      const name = new URLSearchParams(request.path.split('?')[1] ?? '').get('fileName') ?? 'file';
+      const picture = /\.(jpe?g|png|gif|webp)$/i.test(name);
+      return okReply({
+        uploadUri: `https://upload.plumora.test/${encodeURIComponent(name)}`,
+        actionType: 'PUT',
+        contentType: picture ? 'image/jpeg' : 'application/octet-stream',
+        fileUri: picture ? pictureFor(name) : `https://files.plumora.test/${encodeURIComponent(name)}`,
+        preDocId: `doc-${name}`,
+      });
+    },
+    'get',
+  );
+
   services.on(
     M,
     '/WorkOrder/Ticket/GetTickets',

@@ -18,7 +18,9 @@ export function openReportFilter(context: BuildContext | null | undefined, args:
       const size = mediaSize();
       return (
         <PopupWindow constraints={{ minWidth: 0, maxWidth: size.width, minHeight: 350, maxHeight: Math.max(350, size.height - 120) }}>
-          <WordsStatelessWidget pageName="">{new ThemeReportFilterPage(args).toElement()}</WordsStatelessWidget>
+          <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, maxHeight: Math.max(350, size.height - 120) }}>
+            <WordsStatelessWidget pageName="">{new ThemeReportFilterPage(args).toElement()}</WordsStatelessWidget>
+          </div>
         </PopupWindow>
       );
     },

@@ -532,7 +532,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
     const row = { display: 'flex', flexWrap: 'wrap' as const, alignItems: 'center' };
     const timeButton = { flex: 1, height: 36, border: '1px solid #E5E6EB', borderRadius: 4, background: '#F2F3F5', color: DARK, fontSize: 13 };
     return (
-      <div data-testid="report-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div data-testid="report-filter" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <SheetTitle title={t('common', 'filter')} onClose={() => s.close()} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
           <ChoiceBox testId="filter-platforms" caption={t('common', 'platform')} text={names(s.platforms, (p) => p.platformName)} onTap={() => void s.openPicker('platform')} />

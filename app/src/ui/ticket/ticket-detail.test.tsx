@@ -76,6 +76,21 @@ describe('loading and leaving', () => {
   });
 });
 
+describe('the action bar', () => {
+  const shownActions = () => Array.from(document.querySelectorAll('[data-testid^="action-"]')).filter((e) => e.tagName === 'BUTTON').map((e) => e.getAttribute('data-testid')!.slice(7));
+  const auto = { status: 'WaitUser', hand_u_id: 0, hand_u_name: null, items: [{ autoid: 1, u_id: 5678, action: '智能回复', datas: 'Try A6', items: [] }] };
+
+  it.each([
+    ['the automatic-reply case', auto, { isAllUser: true, isPM: true, isDeveloper: true }, ['resolveByPeople', 'update', 'checkResult']],
+    ['two automatic replies', { ...auto, items: [auto.items[0], { ...auto.items[0], autoid: 2 }] }, { isAllUser: true }, ['transmit', 'update', 'checkResult']],
+    ['a ticket with product, for its developer', { status: 'Product', u_id: 1 }, { isDeveloper: true }, ['submitProduct', 'submitResearch', 'submitToTest', 'transmit', 'productOrResearchReturned']],
+    ['a new ticket, for support', { status: 'WaitConfirm', hand_u_id: 0, u_id: 1 }, { isTechnicalSupport: true, isImplementation: true }, ['claimTicket']],
+  ])('%s', async (_name, f, user, actions) => {
+    await open(detailJson(f), user);
+    expect(shownActions()).toEqual(actions);
+  });
+});
+
 describe('handing the ticket to a person', () => {
   it.each([
     [0, 'transfer'],

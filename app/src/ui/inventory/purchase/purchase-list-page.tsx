@@ -1,0 +1,271 @@
+// The purchase order list: the company's purchase orders twenty at a time,
+// narrowed by the purchase list filter; a row opens the order in the editor,
+// the add action starts a new order.
+
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { updateRefreshStatus } from '@app/base-widget';
+import { RefreshType } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import type { Warehouse } from '@app/models/inventory-bean';
+import { PurchaseBean } from '@app/models/purchase-bean';
+import type { ErpSupplierBean } from '@app/models/supplier-bean';
+import type { PermissionNotifier, PurchaseListPageArgs } from '@app/ui/placeholder/page-table';
+import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
+import { PurchaseFilterPage, type PurchaseFilterValues } from './purchase-filter-page';
+import { openAddPurchase } from './purchase-routes';
+import { PURCHASE_PAGE_SIZE, PurchaseStatus, SearchGoodsType, purchaseStatusCode, twoDecimals, utcDateText } from './purchase-support';
+
+export const PURCHASE_LIST_PAGE_NAME = '采购单列表页面';
+export const PURCHASE_LIST_WORDS_KEY = 'purchase:words';
+
+export class PurchaseListPage extends BaseStatefulWidget {
+  readonly title: string;
+  readonly companyId: number;
+  readonly permission: PermissionNotifier;
+
+  constructor(args: PurchaseListPageArgs) {
+    super({ pageName: PURCHASE_LIST_PAGE_NAME, wordsKey: PURCHASE_LIST_WORDS_KEY });
+    this.title = args.title;
+    this.companyId = args.companyId;
+    this.permission = args.permission;
+  }
+
+  createState(): PurchaseListState {
+    return new PurchaseListState(this);
+  }
+}
+
+export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListWidget> {
+  readonly refreshController = new RefreshController();
+  rows: PurchaseBean[] = [];
+  filter: PurchaseFilterValues = {
+    purchaseId: '',
+    status: null,
+    receiptStatus: '',
+    startDate: null,
+    endDate: null,
+    supplier: null,
+    goodsText: '',
+    goodsType: SearchGoodsType.SkuId,
+    warehouse: null,
+  };
+
+  override get stateName(): string {
+    return 'PurchaseListState';
+  }
+
+  createBaseWidget(): PurchaseListWidget {
+    return new PurchaseListWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(PURCHASE_LIST_WORDS_KEY, { module: 'vaq' }).catch(() => undefined);
+    this._getPurchaseList({ type: RefreshType.normal });
+    super.initState();
+  }
+
+  toast(text: string): void {
+    if (text !== '') void this.view.showToast(this.getContext, text);
+  }
+
+  /** The body of one list request. */
+  requestParams(type: RefreshType): Record<string, unknown> {
+    const f = this.filter;
+    return {
+      headers: erpHeaders(this.widget.companyId),
+      OrderStatus: f.status === null ? [] : [purchaseStatusCode(f.status)],
+      PurchaseIds: f.purchaseId !== '' ? [f.purchaseId] : [],
+      SupplierCodes: f.supplier ? [f.supplier.SupplierCode] : [],
+      PurchaseCreatedBefore: f.endDate ? utcDateText(f.endDate) : '',
+      PurchaseCreatedAfter: f.startDate ? utcDateText(f.startDate) : '',
+      GoodsQueryType: f.goodsType === SearchGoodsType.ItemId ? 'ItemId' : 'SkuId',
+      GoodsQueryValue: f.goodsText !== '' ? [f.goodsText] : [],
+      WarehouseIds: f.warehouse ? [f.warehouse.warehouseId] : [],
+      ReceiptStatus: f.receiptStatus,
+      PageSize: PURCHASE_PAGE_SIZE,
+      PageIndex: type === RefreshType.loadMore ? getPageIndex(this.rows.length, PURCHASE_PAGE_SIZE) : 1,
+      PurchaseId: null,
+      SupplierCategory: '',
+      SupplierCode: '',
+      Remark: '',
+      GoodsType: '',
+      IsIn: true,
+      LogisticsId: '',
+      ThirdOrderNos: [],
+      LogisticsIds: [],
+      PlatformOrderStatus: '',
+      PlatformOrderId: '',
+      FreightType: '',
+      Labels: [],
+      Processes: [],
+      ProcessValue: null,
+      Value: null,
+      OrderByField: '',
+      OrderByIsAsc: false,
+    };
+  }
+
+  _getPurchaseList(options: { type?: RefreshType } = {}): void {
+    const type = options.type ?? RefreshType.normal;
+    void erpRequest('/api/ZuvPurchase/GetPageData', this.requestParams(type), listOf(PurchaseBean.fromJson), {
+      onReply: (r) => {
+        if (!r.Success || !r.Data) {
+          updateRefreshStatus(this.refreshController, type, false);
+          this.toast(r.Message);
+          return;
+        }
+        updateRefreshStatus(this.refreshController, type, true, { noMore: r.Data.length < PURCHASE_PAGE_SIZE });
+        if (type === RefreshType.loadMore) this.rows.push(...r.Data);
+        else this.rows = r.Data;
+        this.refreshWidget();
+      },
+      onFailed: (e) => {
+        updateRefreshStatus(this.refreshController, type, false);
+        this.toast(errorText(e));
+      },
+    }, false);
+  }
+
+  _onRefresh = (): void => this._getPurchaseList({ type: RefreshType.refresh });
+
+  _onLoading = (): void => this._getPurchaseList({ type: RefreshType.loadMore });
+
+  /** Opens the filter over a copy of the current one; a confirmed filter reloads. */
+  async _searchPurchase(): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const page = new PurchaseFilterPage({ companyId: this.widget.companyId, ...this.filter });
+    const result = await Navigator.push<unknown>(
+      context,
+      new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
+    );
+    if (!Array.isArray(result) || result.length < 9) return;
+    this.filter = {
+      purchaseId: (result[0] as string | null) ?? '',
+      status: (result[1] as PurchaseStatus | null) ?? null,
+      receiptStatus: (result[2] as string | null) ?? '',
+      startDate: (result[3] as Date | null) ?? null,
+      endDate: (result[4] as Date | null) ?? null,
+      supplier: (result[5] as ErpSupplierBean | null) ?? null,
+      goodsText: (result[6] as string | null) ?? '',
+      goodsType: (result[7] as SearchGoodsType | null) ?? SearchGoodsType.SkuId,
+      warehouse: (result[8] as Warehouse | null) ?? null,
+    };
+    this._onRefresh();
+  }
+
+  async _openEditor(order: PurchaseBean | null): Promise<void> {
+    const result = await openAddPurchase(this.getContext, { companyId: this.widget.companyId, purchaseBean: order });
+    if (result !== undefined && result !== null) this._onRefresh();
+  }
+
+  _addPurchase(): void {
+    void this._openEditor(null);
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+const ICON_BUTTON = { width: 40, border: 'none', background: 'none', cursor: 'pointer', color: '#3D7FFF', fontSize: 18 } as const;
+
+export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    return (
+      <TopNavigationWidget
+        pageName={s.widget.title}
+        title={s.widget.title}
+        appBarColor={0xfff0f0f0}
+        showAppBar
+        showBack
+        actions={[
+          <button key="search" type="button" data-testid="purchase-search" aria-label="search" onClick={() => void s._searchPurchase()} style={ICON_BUTTON}>
+            <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke="#3D7FFF" strokeWidth={2} />
+              <path d="M15.5 15.5 21 21" stroke="#3D7FFF" strokeWidth={2} strokeLinecap="round" />
+            </svg>
+          </button>,
+          <button key="add" type="button" data-testid="purchase-add" aria-label="add" onClick={() => s._addPurchase()} style={ICON_BUTTON}>
+            <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M12 4v16M4 12h16" stroke="#3D7FFF" strokeWidth={2} strokeLinecap="round" />
+            </svg>
+          </button>,
+        ]}
+        body={this._content(words)}
+      />
+    );
+  }
+
+  _content(words: WordsNotifiers): ReactNode {
+    const s = this.state;
+    const labels = { purchaseId: words.getPageWord('purchase', 'purchaseId'), purchaseTotalAmount: words.getPageWord('purchase', 'purchaseTotalAmount') };
+    return (
+      <RefreshList controller={s.refreshController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%', background: '#F5F6FA' }}>
+        {s.rows.map((row, i) => (
+          <PurchaseItem key={`${row.PurchaseId}-${i}`} order={row} labels={labels} onTap={() => void s._openEditor(row)} />
+        ))}
+      </RefreshList>
+    );
+  }
+}
+
+const STATUS_COLORS: Record<string, string> = {
+  waitconfirm: 'green',
+  waitfinancial: 'yellow',
+  invalid: 'red',
+  financialconfirmed: 'orange',
+  confirmed: 'blue',
+  completed: 'cyan',
+};
+
+/** The colour of a status code; black for an unknown one. */
+export function _getColor(code: string): string {
+  return STATUS_COLORS[code] ?? 'black';
+}
+
+const GREY_LINE = { fontSize: 13, color: '#868D9C' } as const;
+const FILL = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** One order: id and status, total amount, supplier and date. */
+export function PurchaseItem(props: { order: PurchaseBean; labels: Record<string, string>; onTap: () => void }): ReactNode {
+  const { order, labels } = props;
+  return (
+    <div
+      data-testid="purchase-row"
+      onClick={props.onTap}
+      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', margin: '8px 10px 0', padding: 10, cursor: 'pointer' }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', gap: 6 }}>
+          <span style={{ ...FILL, fontSize: 14, color: '#1D2129' }}>{`${labels.purchaseId ?? '采购单号'}：${order.PurchaseId}`}</span>
+          <span data-testid="purchase-row-status" style={{ fontSize: 14, color: _getColor(order.PurchaseStatus) }}>
+            {order.PurchaseStatusDisplay}
+          </span>
+        </div>
+        <div style={{ fontSize: 14, color: '#1D2129' }}>
+          {`${labels.purchaseTotalAmount ?? '采购总金额'}：`}
+          <span data-testid="purchase-row-amount" style={{ color: 'red' }}>
+            {twoDecimals(order.PurchaseGoodsAmount)}
+          </span>
+        </div>
+        <div style={{ display: 'flex', gap: 6 }}>
+          <span style={{ ...FILL, ...GREY_LINE }}>{order.SupplierName}</span>
+          <span style={GREY_LINE}>{order.PurchaseDateDisplay}</span>
+        </div>
+      </div>
+      <span style={{ fontSize: 20, color: '#BFBFBF', marginLeft: 6 }}>›</span>
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+// Routines shared by the purchasing pages: the status and goods code kinds of
+// purchase queries, requests of the non-ERP services with a body, the fee
+// sharing over purchase lines, date texts, and the rows and date wheel of the
+// purchase forms.
+
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { BaseRequest, getNetworkData } from '@bridge/index';
+import { formatDateTo, localDate, parseStringToDate, toUtc } from '@kit/common/date-utils';
+import { LazyDatePickerView } from '@kit/common/lazy-date-picker-view';
+import { Parsing } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
+import type { ReplyCallbacks } from '../inventory-support';
+
+export const PURCHASE_PAGE_SIZE = 20;
+
+/** The status by which purchase orders are listed. */
+export enum PurchaseStatus {
+  WaitConfirm = 'WaitConfirm',
+  Confirmed = 'Confirmed',
+  ComfirmedPartial = 'ComfirmedPartial',
+  Completed = 'Completed',
+  Invalid = 'Invalid',
+}
+
+export const PURCHASE_STATUSES: PurchaseStatus[] = [
+  PurchaseStatus.WaitConfirm,
+  PurchaseStatus.Confirmed,
+  PurchaseStatus.ComfirmedPartial,
+  PurchaseStatus.Completed,
+  PurchaseStatus.Invalid,
+];
+
+/** "PurchaseStatus." and the member name. */
+export function purchaseStatusText(status: PurchaseStatus): string {
+  return `PurchaseStatus.${status}`;
+}
+
+/** The wire code: the member name in lower case; the partly confirmed status travels as confirmed. */
+export function purchaseStatusCode(status: PurchaseStatus): string {
+  return status === PurchaseStatus.ComfirmedPartial ? 'confirmed' : status.toLowerCase();
+}
+
+/** The chip label's key in the words section "purchase". */
+export function purchaseStatusLabelKey(status: PurchaseStatus): string {
+  switch (status) {
+    case PurchaseStatus.WaitConfirm:
+      return 'purchaseWaitConfirm';
+    case PurchaseStatus.Confirmed:
+      return 'purchaseConfirmed';
+    case PurchaseStatus.ComfirmedPartial:
+      return 'purchaseConfirmedPartial';
+    case PurchaseStatus.Completed:
+      return 'purchaseCompleted';
+    case PurchaseStatus.Invalid:
+      return 'purchaseInvalid';
+  }
+}
+
+/** The receipt status that goes with a chosen status in the filter. */
+export function receiptStatusOf(status: PurchaseStatus): string {
+  if (status === PurchaseStatus.ComfirmedPartial) return 'partialstocked';
+  if (status === PurchaseStatus.Confirmed) return 'none';
+  return '';
+}
+
+/** Which goods code a goods query text means. */
+export enum SearchGoodsType {
+  ItemId = 'ItemId',
+  SkuId = 'SkuId',
+}
+
+export function searchGoodsTypeText(type: SearchGoodsType): string {
+  return `SearchGoodsType.${type}`;
+}
+
+/** The title's key in the words section "common". */
+export function searchGoodsTitleKey(type: SearchGoodsType): string {
+  return type === SearchGoodsType.ItemId ? 'productCode' : 'goodsSku';
+}
+
+/** An order may change its header, receiver, prices and quantities: new, or waiting for confirmation. */
+export function isEditableOrder(order: { PurchaseStatus: string } | null | undefined): boolean {
+  return !order || order.PurchaseStatus.toLowerCase() === 'waitconfirm';
+}
+
+/** Sends one request of a service with the common envelope and a body of parameters. */
+export function bodyRequest<T>(
+  module: string,
+  path: string,
+  method: 'get' | 'post',
+  params: Record<string, unknown>,
+  loadingAnim: boolean,
+  converter: (raw: unknown) => T,
+  callbacks: ReplyCallbacks<BaseResponse<T>>,
+): Promise<void> {
+  const request = new BaseRequest(module, path, method, loadingAnim, params);
+  return getNetworkData(request.toReqParams(), (text) => callbacks.onReply(BaseResponse.fromJson(decodeJson(text), converter)), {
+    failed: callbacks.onFailed ? (e) => callbacks.onFailed?.(e) : undefined,
+  });
+}
+
+/** A number cut to 4 decimals by its fixed-point text and read back (0 when unreadable). */
+function fixed4(value: number): number {
+  const n = Number(value.toFixed(4));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Spreads the freight and other fee over the lines by the sharing way: each
+ * line's unit cost becomes its purchase price plus its per-unit share. Only
+ * "Qty" and "Cube" share anything.
+ */
+export function shareFees(lines: PurchaseGoods[], freightText: string, otherFeeText: string, wayCode: string | null): void {
+  const fees = Parsing.toNum(otherFeeText) + Parsing.toNum(freightText);
+  const reset = () => lines.forEach((l) => (l.CostPrice = l.PurchasePrice));
+  if (fees === 0) return reset();
+  if (wayCode === 'Qty') {
+    const total = lines.reduce((sum, l) => sum + l.PurchaseQty, 0);
+    if (total === 0) return reset();
+    const share = fixed4(fees / total);
+    lines.forEach((l) => (l.CostPrice = share + l.PurchasePrice));
+  } else if (wayCode === 'Cube') {
+    const total = lines.reduce((sum, l) => sum + l.Cube * l.PurchaseQty, 0);
+    if (total === 0) return reset();
+    lines.forEach((l) => (l.CostPrice = fixed4((l.Cube / total) * fees) + l.PurchasePrice));
+  } else {
+    reset();
+  }
+}
+
+export const DATE_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+/** A service date text read as local time; empty, unreadable or before 1970 gives none. */
+export function readServiceDate(text: string): Date | null {
+  if (text === '') return null;
+  let d: Date;
+  try {
+    d = parseStringToDate(text, DATE_TIME_PATTERN);
+  } catch {
+    return null;
+  }
+  const ms = d.getTime();
+  return Number.isNaN(ms) || ms < 0 ? null : d;
+}
+
+/** A local date as "yyyy-MM-dd HH:mm:ss"; the empty text for none. */
+export function serviceDateText(date: Date | null): string {
+  return date ? formatDateTo(date, DATE_TIME_PATTERN) : '';
+}
+
+/** A local date converted to UTC, as "yyyy-MM-ddTHH:mm:ss.SSS" and "Z". */
+export function utcDateText(date: Date): string {
+  return `${formatDateTo(toUtc(date), 'yyyy-MM-ddTHH:mm:ss.SSS')}Z`;
+}
+
+/** Today at 00:00:00 local. */
+export function todayStart(): Date {
+  const now = new Date();
+  return localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
+}
+
+/** The number with exactly two decimals. */
+export function twoDecimals(value: number): string {
+  return (Number.isFinite(value) ? value : 0).toFixed(2);
+}
+
+// ---- date wheel ----
+
+/** What the date wheel closed with: the day it was turned to, or null when it was not turned. */
+export interface WheelPick {
+  picked: Date | null;
+}
+
+function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: WheelPick) => void }) {
+  const [value, setValue] = useState<Date>(props.start);
+  const [moved, setMoved] = useState(false);
+  return (
+    <div data-testid="date-wheel" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="date-wheel-outside" onClick={() => props.onClose()} style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.38)' }} />
+      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+        <LazyDatePickerView
+          style={{ height: 300, '--height': '300px' } as CSSProperties}
+          precision="day"
+          min={new Date(2000, 0, 1)}
+          max={new Date(2999, 11, 31)}
+          value={value}
+          onChange={(v) => {
+            setValue(v);
+            setMoved(true);
+          }}
+        />
+        <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+          <button
+            type="button"
+            data-testid="date-wheel-confirm"
+            onClick={() => props.onClose({ picked: moved ? localDate(value.getFullYear(), value.getMonth() + 1, value.getDate()) : null })}
+            style={{ flex: 1, height: 40, borderRadius: 40, border: 'none', background: '#2687F7', color: '#FFFFFF', fontSize: 16, cursor: 'pointer' }}
+          >
+            {props.confirm}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the date-only wheel (years 2000 to 2999) in a bottom popup; undefined when closed without confirm. */
+export function openDateWheel(context: BuildContext | null | undefined, start: Date | null, confirm: string): Promise<WheelPick | undefined> {
+  if (!context) return Promise.resolve(undefined);
+  return Navigator.push<WheelPick>(
+    context,
+    new BasePopupRoute<WheelPick>(300, (ctx: BuildContext) => (
+      <DateWheel start={start ?? new Date()} confirm={confirm} onClose={(pick) => Navigator.pop(ctx, pick)} />
+    )),
+  );
+}
+
+// ---- form rows ----
+
+const ROW_LABEL: CSSProperties = { fontSize: 14, color: '#4E5769' };
+
+/** A choice row: the label, the value (or the hint), a clear icon while clickable with a value, and a chevron. */
+export function ChoiceRow(props: {
+  label: string;
+  value: string;
+  hint: string;
+  onClear: () => void;
+  onOpen: () => void;
+  clickable?: boolean;
+  require?: boolean;
+  testId?: string;
+}): ReactNode {
+  const clickable = props.clickable ?? true;
+  const hasValue = props.value !== '';
+  return (
+    <div data-testid={props.testId} data-clickable={clickable}>
+      <div style={ROW_LABEL}>
+        {props.require ? <span style={{ color: 'red', fontSize: 18 }}>*</span> : null}
+        {props.label}
+      </div>
+      <div
+        data-testid={props.testId ? `${props.testId}-open` : undefined}
+        onClick={() => {
+          if (clickable) props.onOpen();
+        }}
+        style={{ height: 36, display: 'flex', alignItems: 'center', background: clickable ? '#FFFFFF' : '#F7F7F7', cursor: clickable ? 'pointer' : 'default' }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 14,
+            color: clickable && hasValue ? '#1D2129' : '#C9CDD4',
+          }}
+        >
+          {hasValue ? props.value : props.hint}
+        </span>
+        {clickable && hasValue ? (
+          <button
+            type="button"
+            data-testid={props.testId ? `${props.testId}-clear` : undefined}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onClear();
+            }}
+            style={{ border: 'none', background: 'none', color: '#868D9C', cursor: 'pointer', fontSize: 14 }}
+          >
+            ⊗
+          </button>
+        ) : null}
+        <span style={{ color: '#868D9C', fontSize: 16 }}>›</span>
+      </div>
+      <div style={{ height: 1, background: '#EDF0F5', marginBottom: 16 }} />
+    </div>
+  );
+}
+
+export const FIELD_LABEL = ROW_LABEL;
