@@ -26,6 +26,7 @@ function installMenuTreeSelector(): void {
   select.title = 'Menu tree served by the simulated host';
   for (const [value, label] of [
     ['full', 'dev: all rights'],
+    ['full-app-board', 'dev: all rights, in-app sales board'],
     ['few', 'dev: few rights'],
   ]) {
     const option = document.createElement('option');
@@ -33,7 +34,8 @@ function installMenuTreeSelector(): void {
     option.textContent = label;
     select.appendChild(option);
   }
-  select.value = devHost.prefs.get(MENU_TREE_PREF) === 'few' ? 'few' : 'full';
+  const chosen = String(devHost.prefs.get(MENU_TREE_PREF) ?? 'full');
+  select.value = ['few', 'full-app-board'].includes(chosen) ? chosen : 'full';
   Object.assign(select.style, {
     position: 'fixed',
     // Bottom left, just above the home tabs: clear of every page's title bar.

@@ -55,6 +55,9 @@ browserIt('the upsell statistics draw their charts, and a live broadcast opens i
   // The chart chunk is loaded on demand and draws SVG bars.
   await page.locator('[data-testid="upsell-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
   await page.locator('[data-testid="pie-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
+  // A tap on the bars shows the selected values in one box of texts.
+  await page.locator('[data-testid="upsell-chart"]').click({ position: { x: 80, y: 150 } });
+  await page.locator('[data-testid="upsell-chart"] svg text', { hasText: /^[\d,]+\.\d\d$/ }).first().waitFor({ state: 'attached', timeout: 5000 });
   await page.getByTestId('page-back').click();
   await page.getByText('Live statistics').click();
   const rows = page.getByTestId('live-row');

@@ -100,7 +100,14 @@ export default function accountServices(services: ServiceRegistry): void {
     (_params, _request, ctx) => okReply(ctx.prefs.get(MENU_TREE_PREF) === 'few' ? fewMenus : menus),
     'post',
   );
-  services.on('vaq', '/Org/api/Account/GetBaseSettings', () => okReply(baseSettings), 'get');
+  services.on(
+    'vaq',
+    '/Org/api/Account/GetBaseSettings',
+    // "full-app-board": every right, with the in-app sales board instead of the web one.
+    (_params, _request, ctx) =>
+      okReply(ctx.prefs.get(MENU_TREE_PREF) === 'full-app-board' ? { ...baseSettings, isOpenNewSalesBoard: false } : baseSettings),
+    'get',
+  );
   services.on('erp', '/api/Account/GetApkInfo', () => erpOkReply(apkInfo), 'get');
   services.on('erp', '/api/ZuvBaseData/SaveToken', () => erpOkReply(true), 'post');
 }

@@ -170,9 +170,9 @@ const display = (status: string) => STATUSES.find(([s]) => s === status)?.[1] ??
 // Fulfilment
 
 const warehouses = [
-  { WarehouseId: 'WH-BKK-01', WarehouseName: 'Bangkok main warehouse', CompanyId: 1001, Enabled: true },
-  { WarehouseId: 'WH-CNX-02', WarehouseName: 'Chiang Mai warehouse', CompanyId: 1001, Enabled: true },
-  { WarehouseId: 'WH-3PL-03', WarehouseName: 'Partner fulfilment centre', CompanyId: 1001, Enabled: true },
+  { WarehouseId: 'WH-BKK-01', WarehouseName: 'Bangkok main warehouse', CompanyId: 1001, Enabled: true, WarehouseType: 'Compartment' },
+  { WarehouseId: 'WH-CNX-02', WarehouseName: 'Chiang Mai warehouse', CompanyId: 1001, Enabled: true, WarehouseType: 'Compartment' },
+  { WarehouseId: 'WH-3PL-03', WarehouseName: 'Partner fulfilment centre', CompanyId: 1001, Enabled: true, WarehouseType: 'ThirdParty' },
 ];
 
 const owners: Record<string, Record<string, unknown>[]> = {

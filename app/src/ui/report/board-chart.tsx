@@ -113,7 +113,17 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
       };
       const px = c.convertToPixel({ xAxisIndex: 0 }, p.domain[index]) as unknown as number;
       shapes.push({ type: 'line', shape: { x1: px, y1: 0, x2: px, y2: p.height }, style: { stroke: '#C9CDD4' }, silent: true });
-      for (let k = 0; k < texts.length; k++) symbol.paint(canvas, { left: px - 4, top: 20, width: 8, height: 8 });
+      // One call per highlighted point, at the point's own place.
+      const points = p.series
+        .map((s, k) => ({ k, v: s.values[index] }))
+        .filter((e): e is { k: number; v: number } => typeof e.v === 'number')
+        .map((e) => c.convertToPixel({ seriesIndex: e.k }, [index, e.v]) as unknown as number[]);
+      for (let k = 0; k < texts.length; k++) {
+        const at = points[k];
+        const x = Array.isArray(at) ? at[0] : px;
+        const y = Array.isArray(at) ? at[1] : 20;
+        symbol.paint(canvas, { left: x - 4, top: y - 4, width: 8, height: 8 });
+      }
       c.setOption({ graphic: shapes }, { replaceMerge: ['graphic'] });
     });
     return () => {

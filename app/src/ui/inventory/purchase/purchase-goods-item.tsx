@@ -1,0 +1,184 @@
+// One line of a purchase order: tick, picture and codes, cost and shared fee,
+// purchase price and quantity (when the order may change them), remark, and
+// a delete action uncovered by swiping.
+
+import type { ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { NumExtension } from '@kit/extensions/num-extension';
+import { Parsing } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
+
+const PRICE_FILTER = [new XNumberTextInputFormatter({ allowDecimal: true })];
+const GREY = { fontSize: 13, color: '#868D9C' } as const;
+
+export interface PurchaseGoodsItemArgs {
+  lineEditable: boolean;
+  pageWords: WordsNotifiers;
+  line: PurchaseGoods;
+  onSelect: () => void;
+  onLineChanged: () => void;
+  onDelete: () => void;
+}
+
+export class PurchaseGoodsItem extends BaseStatefulWidget {
+  constructor(readonly args: PurchaseGoodsItemArgs) {
+    super({ pageName: '采购商品元素', wordsKey: '' });
+  }
+
+  createState(): PurchaseGoodsItemState {
+    return new PurchaseGoodsItemState(this);
+  }
+}
+
+/** Draws a line component from its arguments. */
+export function PurchaseGoodsItemView(props: PurchaseGoodsItemArgs): ReactNode {
+  return new PurchaseGoodsItem(props).toElement();
+}
+
+export class PurchaseGoodsItemState extends BaseState<PurchaseGoodsItem, PurchaseGoodsItemWidget> {
+  readonly qtyText = new TextEditingController('');
+  readonly priceText = new TextEditingController('');
+  readonly lineRemarkText = new TextEditingController('');
+
+  override get stateName(): string {
+    return 'PurchaseGoodsItemState';
+  }
+
+  createBaseWidget(): PurchaseGoodsItemWidget {
+    return new PurchaseGoodsItemWidget(this);
+  }
+
+  get line(): PurchaseGoods {
+    return this.widget.args.line;
+  }
+
+  plus(): void {
+    if (!this.widget.args.lineEditable) return;
+    this.line.PurchaseQty += 1;
+    this.qtyText.text = String(this.line.PurchaseQty);
+    this.widget.args.onLineChanged();
+  }
+
+  minus(): void {
+    if (!this.widget.args.lineEditable || this.line.PurchaseQty <= 1) return;
+    this.line.PurchaseQty -= 1;
+    this.qtyText.text = String(this.line.PurchaseQty);
+    this.widget.args.onLineChanged();
+  }
+
+  qtyTyped(text: string): void {
+    const n = Parsing.toNum(text);
+    if (n <= 0) return;
+    this.line.PurchaseQty = Math.trunc(n);
+    this.qtyText.text = String(this.line.PurchaseQty);
+    this.widget.args.onLineChanged();
+  }
+
+  qtySubmitted(text: string): void {
+    if (Parsing.toNum(text) > 0) return;
+    this.line.PurchaseQty = 1;
+    this.qtyText.text = '1';
+    this.widget.args.onLineChanged();
+  }
+
+  priceTyped(text: string): void {
+    const value = Parsing.toNum(text);
+    if (value === this.line.PurchasePrice) return;
+    this.line.PurchasePrice = value;
+    this.widget.args.onLineChanged();
+  }
+
+  priceSubmitted(text: string): void {
+    if (text === '') this.widget.args.onLineChanged();
+  }
+
+  remarkTyped(text: string): void {
+    this.line.Remark = text;
+  }
+
+  override dispose(): void {
+    this.qtyText.dispose();
+    this.priceText.dispose();
+    this.lineRemarkText.dispose();
+    super.dispose();
+  }
+}
+
+export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const { line, lineEditable, pageWords } = s.widget.args;
+    const w = (section: string, key: string) => pageWords.getPageWord(section, key);
+    // The fields follow the line at every build.
+    const qty = String(line.PurchaseQty);
+    if (s.qtyText.text !== qty) s.qtyText.text = qty;
+    const price = NumExtension.toStringAsFixedPlus(line.PurchasePrice, 2);
+    if (s.priceText.text !== price) s.priceText.text = price;
+    if (s.lineRemarkText.text !== line.Remark) s.lineRemarkText.text = line.Remark;
+    return (
+      <SwipeAction
+        closeOnAction
+        rightActions={[{ key: 'delete', text: <span data-testid="line-delete">{w('common', 'delete')}</span>, color: '#F94B4C', onClick: () => s.widget.args.onDelete() }]}
+      >
+        <div data-testid="purchase-line" style={{ display: 'flex', gap: 8, padding: '10px 0', background: '#FFFFFF' }}>
+          <div data-testid="line-check" data-checked={line.selected} style={{ paddingTop: 22 }}>
+            <RoundCheckBox value={line.selected} size={16} onChanged={() => s.widget.args.onSelect()} />
+          </div>
+          <div style={{ width: 60, height: 60, flex: 'none' }}>
+            {showImageWithPlaceHolder(context, line.SkuPic, { width: 60, height: 60, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <div style={{ fontSize: 14, color: '#1D2129', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{line.SkuName}</div>
+            <div style={GREY}>{`${w('common', 'productCode')}：${line.ItemId}`}</div>
+            <div style={GREY}>{`${w('common', 'goodsSku')}：${line.SkuId}`}</div>
+            <div style={GREY}>{`${w('common', 'goodProperties')}：${line.SkuPropertyName}`}</div>
+            <div data-testid="line-cost" style={{ fontSize: 13, color: '#1D2129' }}>{`${w('purchase', 'purchaseAmount')}：${line.CostPrice.toFixed(2)}`}</div>
+            <div data-testid="line-fee" style={GREY}>{`${w('purchase', 'sharingFee')}：${NumExtension.toStringAsFixedPlus(line.CostPrice - line.PurchasePrice, 4)}`}</div>
+            <div style={{ height: 1, background: '#EDF0F5' }} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
+              <span>{`${w('purchase', 'purchasePrice')}：`}</span>
+              <div style={{ width: 80, height: 28, border: '1px solid #E5E6EB', borderRadius: 4 }}>
+                <TextField
+                  controller={s.priceText}
+                  enabled={lineEditable}
+                  inputFormatters={PRICE_FILTER}
+                  inputMode="decimal"
+                  onChanged={(t) => s.priceTyped(t)}
+                  onSubmitted={(t) => s.priceSubmitted(t)}
+                  style={{ fontSize: 13, height: 26 }}
+                  testId="line-price"
+                />
+              </div>
+              <div data-testid="line-qty">
+                <GoodsNumEditWidget
+                  controller={s.qtyText}
+                  editable={lineEditable}
+                  readOnly={!lineEditable}
+                  onAdd={() => s.plus()}
+                  onMinus={() => s.minus()}
+                  onChanged={(t) => s.qtyTyped(t)}
+                  onSubmitted={(t) => s.qtySubmitted(t)}
+                />
+              </div>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', fontSize: 13 }}>
+              <span>{`${w('common', 'note')}：`}</span>
+              <div style={{ flex: 1 }}>
+                <TextField controller={s.lineRemarkText} hintText={w('common', 'pleaseInput')} onChanged={(t) => s.remarkTyped(t)} style={{ fontSize: 13 }} testId="line-remark" />
+              </div>
+            </div>
+          </div>
+        </div>
+      </SwipeAction>
+    );
+  }
+}

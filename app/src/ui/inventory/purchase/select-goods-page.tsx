@@ -1,0 +1,536 @@
+// The goods picker of purchase lines: the company's SKUs twenty at a time,
+// filtered through a popup; the user ticks SKUs and sets their quantities,
+// and the confirm button hands back one purchase line per ticked SKU.
+
+import { useState, type ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { Parsing } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { updateRefreshStatus } from '@app/base-widget';
+import { RefreshType } from '@app/common/enums';
+import { getPageIndex } from '@app/common/number-utils';
+import { GoodsBean } from '@app/models/goods-sku-bean';
+import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
+import { SimpleSupplierBean, errorText, listOf, mapPayload, serviceRequest } from '../inventory-support';
+import { popupBox } from './purchase-filter-page';
+import { PURCHASE_PAGE_SIZE, bodyRequest } from './purchase-support';
+
+export const GOODS_FILTER_PAGE_NAME = '采购单商品筛选页';
+export const GOODS_FILTER_WORDS_KEY = 'goodsFilter:words';
+
+export class SelectGoodsPage extends BaseStatefulWidget {
+  readonly purchaseGoods: PurchaseGoods[];
+
+  constructor(args: { purchaseGoods: PurchaseGoods[]; pageName: string; wordsKey: string }) {
+    super({ pageName: args.pageName, wordsKey: args.wordsKey });
+    this.purchaseGoods = args.purchaseGoods;
+  }
+
+  createState(): SelectGoodsState {
+    return new SelectGoodsState(this);
+  }
+}
+
+/** The filter of the picker, as the filter popup hands it back. */
+export interface GoodsFilter {
+  itemId: string;
+  skuId: string;
+  barcode: string;
+  property: string;
+  name: string;
+  supplier: SimpleSupplierBean | null;
+}
+
+export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidget> {
+  goodsList: GoodsBean[] = [];
+  selectedGoods: GoodsBean[] = [];
+  readonly selectedCount = new ValueNotifier(0);
+  filterItemId = '';
+  filterSkuId = '';
+  filterBarcode = '';
+  filterProperty = '';
+  filterName = '';
+  filterSupplier: SimpleSupplierBean | null = null;
+  readonly refreshController = new RefreshController();
+
+  override get stateName(): string {
+    return 'SelectGoodsState';
+  }
+
+  createBaseWidget(): SelectGoodsWidget {
+    return new SelectGoodsWidget(this);
+  }
+
+  override initState(): void {
+    super.initState();
+    void getIntlWords(this.widget.wordsKey, { module: '' }).catch(() => undefined);
+    this.selectedGoods = this.widget.purchaseGoods.map((l) => l.toGoods());
+    this.countSelected();
+    this._getGoods();
+  }
+
+  toast(text: string): void {
+    if (text !== '') void this.view.showToast(this.getContext, text);
+  }
+
+  countSelected(): void {
+    this.selectedCount.value = this.selectedGoods.reduce((sum, g) => sum + g.qty, 0);
+  }
+
+  requestParams(): Record<string, unknown> {
+    return {
+      requestModel: {
+        skuName: this.filterName !== '' ? `*${this.filterName}` : '',
+        itemIds: this.filterItemId !== '' ? [this.filterItemId] : [],
+        skuIds: [this.filterSkuId],
+        BarCode: this.filterBarcode,
+        SupplierCode: this.filterSupplier?.code ?? null,
+        PropertyValueString: this.filterProperty,
+        categoryId: 0,
+        VcNames: [],
+        searchWord: null,
+        source: null,
+        creator: 0,
+        bizModifier: 0,
+        startCreated: null,
+        endCreated: null,
+        startModified: null,
+        endModified: null,
+        isJoinVarelle: true,
+        isIncludeSku: true,
+        enabled: true,
+      },
+      dataPage: { pageSize: PURCHASE_PAGE_SIZE, pageSizes: [PURCHASE_PAGE_SIZE], pageIndex: getPageIndex(this.goodsList.length, PURCHASE_PAGE_SIZE), dataCount: 0 },
+    };
+  }
+
+  _getGoods(options: { type?: RefreshType } = {}): void {
+    const type = options.type ?? null;
+    void bodyRequest('goods', '/item/api/item/GetSkuList', 'post', this.requestParams(), true, listOf(GoodsBean.fromJson), {
+      onReply: (r) => {
+        if (!r.success || !r.data) {
+          updateRefreshStatus(this.refreshController, type, false);
+          return this.toast(r.message);
+        }
+        updateRefreshStatus(this.refreshController, type, true, { noMore: r.data.length < PURCHASE_PAGE_SIZE });
+        if (this.goodsList.length === 0) this.goodsList = r.data;
+        else this.goodsList.push(...r.data);
+        this.refreshWidget();
+      },
+      onFailed: (e) => {
+        updateRefreshStatus(this.refreshController, type, false);
+        this.toast(errorText(e));
+      },
+    });
+  }
+
+  _onRefresh = (): void => {
+    this.goodsList = [];
+    this._getGoods({ type: RefreshType.refresh });
+  };
+
+  _onLoading = (): void => this._getGoods({ type: RefreshType.loadMore });
+
+  onSelect(goods: GoodsBean): void {
+    if (!this.selectedGoods.some((g) => g.skuId === goods.skuId)) this.selectedGoods.push(goods);
+    else this.selectedGoods = this.selectedGoods.filter((g) => g.skuId !== goods.skuId);
+    this.countSelected();
+    this.refreshWidget();
+  }
+
+  onQtyChanged(): void {
+    this.countSelected();
+  }
+
+  /** One line per ticked SKU: a given line keeps its object and takes the quantity. */
+  result(): PurchaseGoods[] {
+    const out: PurchaseGoods[] = [];
+    for (const entry of this.selectedGoods) {
+      const line = this.widget.purchaseGoods.find((l) => l.SkuId === entry.skuId);
+      if (line) {
+        line.PurchaseQty = entry.qty;
+        out.push(line);
+      } else {
+        const made = entry.toPurchaseGoods();
+        made.PurchaseQty = entry.qty;
+        out.push(made);
+      }
+    }
+    return out;
+  }
+
+  _done(): void {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, this.result());
+  }
+
+  applyFilter(f: GoodsFilter): void {
+    this.filterItemId = f.itemId;
+    this.filterSkuId = f.skuId;
+    this.filterBarcode = f.barcode;
+    this.filterProperty = f.property;
+    this.filterName = f.name;
+    this.filterSupplier = f.supplier;
+    this.goodsList = [];
+    this._getGoods();
+  }
+
+  async _openFilter(): Promise<void> {
+    const context = this.getContext;
+    if (!context) return;
+    const page = new GoodsFilterView({
+      itemId: this.filterItemId,
+      skuId: this.filterSkuId,
+      barcode: this.filterBarcode,
+      property: this.filterProperty,
+      name: this.filterName,
+      supplier: this.filterSupplier,
+    });
+    const result = await Navigator.push<unknown>(context, new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>));
+    if (!result || typeof result !== 'object' || Array.isArray(result)) return;
+    const m = result as Record<string, unknown>;
+    const text = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
+    this.applyFilter({
+      itemId: text('itemId'),
+      skuId: text('skuId'),
+      barcode: text('barcode'),
+      property: text('property'),
+      name: text('name'),
+      supplier: m.supplier instanceof SimpleSupplierBean ? m.supplier : null,
+    });
+  }
+
+  override dispose(): void {
+    this.goodsList = [];
+    this.selectedCount.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    const labels = { supplier: words.getPageWord('common', 'supplierName'), number: words.getPageWord('common', 'number') };
+    return (
+      <TopNavigationWidget
+        pageName={s.widget.pageName}
+        title={words.getPageWord('goods', 'selectGoods')}
+        showAppBar
+        showBack
+        actions={[
+          <button key="search" type="button" data-testid="goods-filter-open" aria-label="search" onClick={() => void s._openFilter()} style={{ width: 40, border: 'none', background: 'none', color: '#3D7FFF', fontSize: 20, cursor: 'pointer' }}>
+            ⌕
+          </button>,
+        ]}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <RefreshList controller={s.refreshController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%' }}>
+                {s.goodsList.map((goods, i) => {
+                  const match = s.selectedGoods.find((g) => g.skuId === goods.skuId) ?? null;
+                  goods.qty = match ? match.qty : 0;
+                  return (
+                    <SelectSkuItem
+                      key={`${goods.skuId}-${i}`}
+                      goods={goods}
+                      selectedGoods={match}
+                      onSelect={(g) => s.onSelect(g)}
+                      onQtyChanged={() => s.onQtyChanged()}
+                      labels={labels}
+                      context={context}
+                    />
+                  );
+                })}
+              </RefreshList>
+            </div>
+            {this._bottomView(words)}
+          </div>
+        }
+      />
+    );
+  }
+
+  _bottomView(words: WordsNotifiers): ReactNode {
+    const s = this.state;
+    return (
+      <div style={{ flex: 'none', height: 56, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}>
+        <span style={{ flex: 1, fontSize: 14 }}>
+          {`${words.getPageWord('common', 'number')}:`}
+          <SelectedCount notifier={s.selectedCount} />
+        </span>
+        <button type="button" data-testid="goods-confirm" onClick={() => s._done()} style={{ height: 36, padding: '0 18px', border: 'none', borderRadius: 4, background: '#3D7FFF', color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}>
+          {words.getPageWord('common', 'dialogBtnYes')}
+        </button>
+      </div>
+    );
+  }
+}
+
+function SelectedCount(props: { notifier: ValueNotifier<number> }) {
+  const value = useValueNotifier(props.notifier);
+  return (
+    <span data-testid="goods-selected-count" style={{ color: 'red' }}>
+      {value}
+    </span>
+  );
+}
+
+/** One SKU row: name and property, tick, picture and codes, quantity. */
+export function SelectSkuItem(props: {
+  goods: GoodsBean;
+  selectedGoods: GoodsBean | null;
+  onSelect: (g: GoodsBean) => void;
+  onQtyChanged: (g: GoodsBean) => void;
+  labels: Record<string, string>;
+  context: BuildContext;
+}): ReactNode {
+  const [qtyText] = useState(() => new TextEditingController('0'));
+  const { goods, selectedGoods } = props;
+  const entry = selectedGoods && selectedGoods !== goods ? selectedGoods : null;
+  const shown = String(goods.qty);
+  if (qtyText.text !== shown) qtyText.text = shown;
+  const update = () => (qtyText.text = String(goods.qty));
+  const setQty = (n: number) => {
+    goods.qty = n;
+    if (entry) entry.qty = n;
+  };
+  const tap = () => {
+    if (!selectedGoods) {
+      if (goods.qty === 0) goods.qty = 1;
+      props.onSelect(goods);
+    } else {
+      selectedGoods.qty = 0;
+      props.onSelect(selectedGoods);
+    }
+  };
+  const labels = props.labels;
+  return (
+    <div data-testid="sku-row" data-checked={selectedGoods !== null} style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: 10 }}>
+      <div onClick={tap} style={{ cursor: 'pointer' }}>
+        <div style={{ display: 'flex', gap: 8, fontSize: 14 }}>
+          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#1D2129' }}>{goods.name}</span>
+          <span style={{ maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#868D9C' }}>{goods.propertyValueString}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+          <RoundCheckBox value={selectedGoods !== null} size={16} />
+          <div style={{ flex: 1, minWidth: 0, height: 80, background: '#F7F8FA', borderRadius: 6, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
+            <div style={{ width: 56, height: 56, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+              {showImageWithPlaceHolder(props.context, goods.picture, { width: 56, height: 56, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
+            </div>
+            <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#4E5769', display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <span>{goods.itemId}</span>
+              <span>{goods.skuId}</span>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${labels.supplier ?? '供应商'}：${goods.supplierName}`}</span>
+            </div>
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
+        <span>{`${labels.number ?? '数量'}: `}</span>
+        <div data-testid="sku-qty">
+          <GoodsNumEditWidget
+            controller={qtyText}
+            onAdd={() => {
+              setQty(goods.qty + 1);
+              props.onQtyChanged(goods);
+              update();
+            }}
+            onMinus={() => {
+              if (goods.qty <= 0) return;
+              setQty(goods.qty - 1);
+              if (goods.qty > 0) props.onQtyChanged(goods);
+              else props.onSelect(goods);
+              update();
+            }}
+            onChanged={(t) => {
+              const n = Parsing.toNum(t);
+              if (n === 0) return;
+              setQty(n);
+              props.onQtyChanged(goods);
+              update();
+            }}
+            onSubmitted={(t) => {
+              const n = Parsing.toNum(t);
+              setQty(selectedGoods && n === 0 ? 1 : n);
+              props.onQtyChanged(goods);
+              update();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// ---- the filter popup ----
+
+export class GoodsFilterView extends BaseStatefulWidget {
+  constructor(readonly filter: GoodsFilter) {
+    super({ pageName: GOODS_FILTER_PAGE_NAME, wordsKey: GOODS_FILTER_WORDS_KEY });
+  }
+
+  createState(): GoodsFilterState {
+    return new GoodsFilterState(this);
+  }
+}
+
+export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidget> {
+  readonly itemIdText = new TextEditingController('');
+  readonly skuIdText = new TextEditingController('');
+  readonly nameText = new TextEditingController('');
+  readonly propertyText = new TextEditingController('');
+  readonly barcodeText = new TextEditingController('');
+  readonly supplier = new ValueNotifier<SimpleSupplierBean | null>(null);
+  supplierList: SimpleSupplierBean[] = [];
+
+  override get stateName(): string {
+    return '_FilterViewState';
+  }
+
+  createBaseWidget(): GoodsFilterWidget {
+    return new GoodsFilterWidget(this);
+  }
+
+  override initState(): void {
+    const f = this.widget.filter;
+    this.itemIdText.text = f.itemId;
+    this.skuIdText.text = f.skuId;
+    this.nameText.text = f.name;
+    this.propertyText.text = f.property;
+    this.barcodeText.text = f.barcode;
+    this.supplier.value = f.supplier;
+    void getIntlWords(GOODS_FILTER_WORDS_KEY, { module: 'vaq' }).catch(() => undefined);
+    super.initState();
+  }
+
+  toast(text: string): void {
+    if (text !== '') void this.view.showToast(this.getContext, text);
+  }
+
+  _getSuppliers(callback: () => void): void {
+    void serviceRequest('goods', '/Item/Goods/Item/GetSupplierList', 'post', mapPayload, {
+      onReply: (r) => {
+        if (!r.success || !r.data) return this.toast(r.message);
+        for (const [code, name] of Object.entries(r.data)) {
+          this.supplierList.push(new SimpleSupplierBean({ name: name === null || name === undefined ? '' : String(name), code }));
+        }
+        callback();
+      },
+      onFailed: (e) => this.toast(errorText(e)),
+    });
+  }
+
+  /** The first tap on an empty list only loads it; the next tap opens it. */
+  _selectSupplier(): void {
+    if (this.supplierList.length === 0) return this._getSuppliers(() => undefined);
+    const list = this.supplierList;
+    void showPopupListWindow(this.getContext, list, popupBox(), (i) => (this.supplier.value = list[i] ?? null));
+  }
+
+  reset(): void {
+    for (const c of [this.itemIdText, this.skuIdText, this.nameText, this.propertyText, this.barcodeText]) c.text = '';
+    this.supplier.value = null;
+  }
+
+  confirm(): void {
+    const context = this.getContext;
+    if (!context) return;
+    Navigator.pop(context, {
+      itemId: this.itemIdText.text,
+      skuId: this.skuIdText.text,
+      barcode: this.barcodeText.text,
+      property: this.propertyText.text,
+      name: this.nameText.text,
+      supplier: this.supplier.value,
+    });
+  }
+
+  override dispose(): void {
+    for (const c of [this.itemIdText, this.skuIdText, this.nameText, this.propertyText, this.barcodeText]) c.dispose();
+    this.supplier.dispose();
+    super.dispose();
+  }
+}
+
+function FilterSupplierBox(props: { state: GoodsFilterState }) {
+  const value = useValueNotifier(props.state.supplier);
+  return (
+    <div data-testid="goods-filter-supplier" onClick={() => props.state._selectSupplier()} style={{ height: 36, borderRadius: 18, background: '#F2F3F5', display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}>
+      <span style={{ flex: 1, fontSize: 14 }}>{value?.name ?? ''}</span>
+      {value ? (
+        <button
+          type="button"
+          data-testid="goods-filter-supplier-clear"
+          onClick={(e) => {
+            e.stopPropagation();
+            props.state.supplier.value = null;
+          }}
+          style={{ border: 'none', background: 'none', color: '#868D9C', cursor: 'pointer' }}
+        >
+          ⊗
+        </button>
+      ) : null}
+      <span style={{ color: '#868D9C' }}>›</span>
+    </div>
+  );
+}
+
+export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    const w = (section: string, key: string) => words.getPageWord(section, key);
+    const field = (controller: TextEditingController, label: string, id: string) => (
+      <div key={id} style={{ marginBottom: 10 }}>
+        <div style={{ fontSize: 14, color: '#1D2129', marginBottom: 4 }}>{label}</div>
+        <div style={{ height: 36, borderRadius: 18, background: '#F2F3F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <TextField controller={controller} hintText={w('common', 'pleaseInput')} hintStyle={{ color: '#C9CDD4' }} style={{ fontSize: 14, background: 'transparent' }} testId={id} />
+        </div>
+      </div>
+    );
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        <div style={{ background: '#FFFFFF' }} data-testid="goods-filter">
+          <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 16 }}>
+            {w('common', 'filter')}
+            <button type="button" data-testid="goods-filter-close" onClick={() => Navigator.pop(context)} style={{ position: 'absolute', right: 12, border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>
+              ×
+            </button>
+          </div>
+          <div style={{ padding: '0 16px 16px' }}>
+            {field(s.itemIdText, w('common', 'productCode'), 'goods-filter-item')}
+            {field(s.skuIdText, w('common', 'goodsSku'), 'goods-filter-sku')}
+            {field(s.nameText, w('common', 'goodsName'), 'goods-filter-name')}
+            {field(s.barcodeText, w('goods', 'barcode'), 'goods-filter-barcode')}
+            {field(s.propertyText, w('common', 'property'), 'goods-filter-property')}
+            <div style={{ fontSize: 14, color: '#1D2129', marginBottom: 4 }}>{w('common', 'supplierName')}</div>
+            <FilterSupplierBox state={s} />
+            <div style={{ display: 'flex', gap: 10, marginTop: 16 }}>
+              <button type="button" data-testid="goods-filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: '#F2F3F5', color: '#1D2129', cursor: 'pointer' }}>
+                {w('common', 'reset')}
+              </button>
+              <button type="button" data-testid="goods-filter-confirm" onClick={() => s.confirm()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: '#3D7FFF', color: '#FFFFFF', cursor: 'pointer' }}>
+                {w('common', 'dialogBtnYes')}
+              </button>
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

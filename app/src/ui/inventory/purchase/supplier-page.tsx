@@ -1,0 +1,485 @@
+// The company's suppliers: the picker that the purchase order editor opens
+// (a row picks, the edit icon edits, the add action adds), and the editor of
+// one supplier, loaded from and saved to the ERP supplier service.
+
+import type { ReactNode } from 'react';
+import { getIntlWords } from '@bridge/index';
+import { DebounceWidget } from '@kit/common/debounce-widget';
+import { formatDateTo } from '@kit/common/date-utils';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { pageElement } from '@app/app-route';
+import type { BaseResponse } from '@app/models/base-response';
+import { CountryBean, ErpSupplierBean, SupplierBean } from '@app/models/supplier-bean';
+import { PageTable } from '@app/ui/placeholder/page-table';
+import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
+import { popupBox } from './purchase-filter-page';
+import { openEditSupplier } from './purchase-routes';
+import { bodyRequest, openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
+
+export const SUPPLIER_PAGE_NAME = '供应商选择页面';
+export const SUPPLIER_WORDS_KEY = 'supplier:words';
+export const EDIT_SUPPLIER_PAGE_NAME = '供应商编辑页面';
+export const EDIT_SUPPLIER_WORDS_KEY = 'editSupplier:words';
+
+const BLUE = '#3D7FFF';
+
+// ---- the picker ----
+
+export class SupplierPage extends BaseStatefulWidget {
+  readonly companyId: number;
+  readonly suppliers: ErpSupplierBean[];
+
+  constructor(args: { companyId: number; suppliers: ErpSupplierBean[] }) {
+    super({ pageName: SUPPLIER_PAGE_NAME, wordsKey: SUPPLIER_WORDS_KEY });
+    this.companyId = args.companyId;
+    this.suppliers = args.suppliers;
+  }
+
+  createState(): SupplierState {
+    return new SupplierState(this);
+  }
+}
+
+export class SupplierState extends BaseState<SupplierPage, SupplierWidget> {
+  suppliers: ErpSupplierBean[] = [];
+
+  override get stateName(): string {
+    return 'SupplierState';
+  }
+
+  createBaseWidget(): SupplierWidget {
+    return new SupplierWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(SUPPLIER_WORDS_KEY, { module: 'vaq' }).catch(() => undefined);
+    if (this.widget.suppliers.length > 0) this.suppliers = this.widget.suppliers;
+    else this._getSuppliers();
+    super.initState();
+  }
+
+  toast(text: string): void {
+    if (text !== '') void this.view.showToast(this.getContext, text);
+  }
+
+  _getSuppliers(): void {
+    void erpRequest('/api/ZuvSupplier/List', { headers: erpHeaders(this.widget.companyId) }, listOf(ErpSupplierBean.fromJson), {
+      onReply: (r) => {
+        if (!r.Success || !r.Data) return this.toast(r.Message);
+        this.suppliers = r.Data;
+        this.refreshWidget();
+      },
+      onFailed: (e) => this.toast(errorText(e)),
+    }, true);
+  }
+
+  async _editSupplier(bean: ErpSupplierBean | null = null): Promise<void> {
+    const result = await openEditSupplier(this.getContext, this.widget.companyId, bean);
+    if (result === undefined || result === null) return;
+    if (!bean) return this._getSuppliers();
+    bean.SupplierName = String(result);
+    this.refreshWidget();
+  }
+
+  pick(bean: ErpSupplierBean): void {
+    const context = this.getContext;
+    if (context) Navigator.pop(context, { supplier: bean, suppliers: this.suppliers });
+  }
+}
+
+export class SupplierWidget extends BaseWidget<SupplierState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const title = wordsOf(context).getPageWord('supplier', 'selectSupplier');
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        showAppBar
+        showBack
+        actions={[
+          <button key="add" type="button" data-testid="supplier-add" aria-label="add" onClick={() => void s._editSupplier()} style={{ width: 40, border: 'none', background: 'none', color: BLUE, fontSize: 20, cursor: 'pointer' }}>
+            +
+          </button>,
+        ]}
+        body={
+          <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+            {s.suppliers.map((bean, i) => (
+              <div key={i} style={{ borderBottom: '1px solid #E8E8E8' }}>
+                <SupplierItem bean={bean} onTap={() => s.pick(bean)} onEdit={() => void s._editSupplier(bean)} />
+              </div>
+            ))}
+          </div>
+        }
+      />
+    );
+  }
+}
+
+export function SupplierItem(props: { bean: ErpSupplierBean; onTap: () => void; onEdit: () => void }): ReactNode {
+  return (
+    <div data-testid="supplier-row" onClick={props.onTap} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#4E5769', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{props.bean.SupplierName}</span>
+      <button
+        type="button"
+        data-testid="supplier-edit"
+        aria-label="edit"
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onEdit();
+        }}
+        style={{ border: 'none', background: 'none', color: BLUE, fontSize: 18, cursor: 'pointer' }}
+      >
+        ✎
+      </button>
+    </div>
+  );
+}
+
+// ---- the editor ----
+
+export class EditSupplierPage extends BaseStatefulWidget {
+  readonly companyId: number;
+  readonly supplier: ErpSupplierBean | null;
+
+  constructor(args: { companyId: number; supplier: ErpSupplierBean | null }) {
+    super({ pageName: EDIT_SUPPLIER_PAGE_NAME, wordsKey: EDIT_SUPPLIER_WORDS_KEY });
+    this.companyId = args.companyId;
+    this.supplier = args.supplier;
+  }
+
+  createState(): EditSupplierState {
+    return new EditSupplierState(this);
+  }
+}
+
+export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierWidget> {
+  readonly nameText = new TextEditingController('');
+  readonly addressText = new TextEditingController('');
+  readonly phoneText = new TextEditingController('');
+  readonly mobileText = new TextEditingController('');
+  readonly onlineText = new TextEditingController('');
+  readonly bankTypeText = new TextEditingController('');
+  readonly accountNameText = new TextEditingController('');
+  readonly bankAccountText = new TextEditingController('');
+  readonly noteText = new TextEditingController('');
+  readonly country = new ValueNotifier<CountryBean | null>(null);
+  readonly region = new ValueNotifier<string[] | null>(null);
+  readonly establishedDate = new ValueNotifier<Date | null>(null);
+  readonly enabled = new ValueNotifier(true);
+  countryChoices: CountryBean[] = [];
+  private readonly redraw = () => this.refreshWidget();
+  private readonly notifiers = [this.country, this.region, this.establishedDate, this.enabled];
+
+  override get stateName(): string {
+    return 'EditSupplierState';
+  }
+
+  createBaseWidget(): EditSupplierWidget {
+    return new EditSupplierWidget(this);
+  }
+
+  override initState(): void {
+    void getIntlWords(EDIT_SUPPLIER_WORDS_KEY, { module: 'vaq' }).catch(() => undefined);
+    if (this.widget.supplier) this._getSupplierDetail();
+    this._getCountries();
+    for (const n of this.notifiers) n.addListener(this.redraw);
+    super.initState();
+  }
+
+  toast(text: string): void {
+    if (text !== '') void this.view.showToast(this.getContext, text);
+  }
+
+  word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
+  _getSupplierDetail(): void {
+    const params = { headers: erpHeaders(this.widget.companyId), supplierCode: this.widget.supplier?.SupplierCode ?? '' };
+    void erpRequest('/api/ZuvSupplier/Get', params, SupplierBean.fromJson, {
+      onReply: (r) => {
+        if (!r.Success || !r.Data) return this.toast(r.Message);
+        const bean = r.Data;
+        this._initData(bean);
+        if (bean.Country !== '') {
+          this._getCountries({ callback: () => (this.country.value = this.countryChoices.find((c) => c.countryName === bean.Country) ?? null) });
+        }
+      },
+      onFailed: (e) => this.toast(errorText(e)),
+    }, true);
+  }
+
+  _initData(b: SupplierBean): void {
+    this.nameText.text = b.SupplierName;
+    this.region.value = [b.Province, b.City, b.District, ''];
+    this.addressText.text = b.Address;
+    this.phoneText.text = b.ContactPhone;
+    this.mobileText.text = b.ContactMobile;
+    this.onlineText.text = b.ContactOnline;
+    this.establishedDate.value = readServiceDate(b.EstablishedDate);
+    this.bankTypeText.text = b.BankName;
+    this.accountNameText.text = b.CpBankName;
+    this.bankAccountText.text = b.CpBankId;
+    this.noteText.text = b.Remark;
+    this.enabled.value = b.Enabled;
+    this.refreshWidget();
+  }
+
+  _getCountries(options: { callback?: () => void } = {}): void {
+    const params = { headers: { CompanyId: String(Math.trunc(this.widget.companyId)) } };
+    void bodyRequest('varelleapi', '/varelle/Component/Address/GetCountries', 'get', params, true, listOf(CountryBean.fromJson), {
+      onReply: (r: BaseResponse<CountryBean[]>) => {
+        if (!r.success || !r.data) return this.toast(r.message);
+        this.countryChoices = r.data;
+        options.callback?.();
+      },
+      onFailed: (e) => this.toast(errorText(e)),
+    });
+  }
+
+  /** `again`: the choices were just reloaded; an empty reload opens nothing. */
+  _selectCountry(again = false): void {
+    hideKeyboard();
+    if (this.countryChoices.length === 0) {
+      if (!again) this._getCountries({ callback: () => this._selectCountry(true) });
+      return;
+    }
+    const list = this.countryChoices;
+    void showPopupListWindow(this.getContext, list, popupBox(), (i) => (this.country.value = list[i] ?? null));
+  }
+
+  async _selectAddress(): Promise<void> {
+    hideKeyboard();
+    const context = this.getContext;
+    const country = this.country.value;
+    if (!country) return this.toast(this.word('common', 'selectCountryHint'));
+    if (!context) return;
+    const region = this.region.value ?? [];
+    const args = {
+      companyId: this.widget.companyId,
+      countryId: country.countryId,
+      province: region[0] ?? '',
+      city: region[1] ?? '',
+      district: region[2] ?? '',
+      town: region[3] ?? '',
+      words: {
+        pleaseSelect: this.word('common', 'pleaseSelect'),
+        selectAddress: this.word('common', 'selectAddress'),
+        searchAddress: this.word('order', 'searchAddress'),
+      },
+    };
+    const result = await Navigator.push<unknown>(context, new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)));
+    if (!Array.isArray(result) || result.length < 6) return;
+    const texts = result.map((v) => (v === null || v === undefined ? '' : String(v)));
+    this.region.value = [texts[1], texts[2], texts[3], texts[5]];
+  }
+
+  async _selectDate(): Promise<void> {
+    hideKeyboard();
+    const pick = await openDateWheel(this.getContext, new Date(), this.word('common', 'dialogBtnYes'));
+    if (!pick) return;
+    this.establishedDate.value = pick.picked ?? todayStart();
+  }
+
+  /** The save request's parameters. */
+  saveParams(): Record<string, unknown> {
+    const given = this.widget.supplier;
+    const region = this.region.value ?? [];
+    const date = this.establishedDate.value;
+    return {
+      headers: erpHeaders(this.widget.companyId),
+      IsNew: given === null,
+      SupplierCode: given?.SupplierCode ?? '',
+      SupplierName: this.nameText.text,
+      AssociateCode: '',
+      SupplierCategory: '',
+      ContactName: null,
+      Country: this.country.value?.countryName ?? '',
+      Province: region[0] ?? '',
+      City: region[1] ?? '',
+      District: region[2] ?? '',
+      Address: this.addressText.text,
+      Phone: this.phoneText.text,
+      Mobile: this.mobileText.text,
+      Online: this.onlineText.text,
+      EstablishedDate: date ? serviceDateText(date) : null,
+      BankName: this.bankTypeText.text,
+      AccountName: this.accountNameText.text,
+      AccountId: this.bankAccountText.text,
+      IsPushBarcode: false,
+      Enabled: this.enabled.value,
+      Remark: this.noteText.text,
+      OverLimitRate: null,
+    };
+  }
+
+  _save(): void {
+    if (this.nameText.text === '') return this.toast(this.word('supplier', 'inputSupplierName'));
+    this._saveSupplier();
+  }
+
+  _saveSupplier(): void {
+    const name = this.nameText.text;
+    void erpRequest('/api/ZuvSupplier/Save', this.saveParams(), (raw) => raw, {
+      onReply: (r) => {
+        if (!r.Success || r.Data === null) return this.toast(r.Message);
+        const context = this.getContext;
+        if (this.mounted && context) Navigator.pop(context, name);
+      },
+      onFailed: (e) => this.toast(errorText(e)),
+    }, true);
+  }
+
+  override dispose(): void {
+    for (const n of this.notifiers) {
+      n.removeListener(this.redraw);
+      n.dispose();
+    }
+    for (const c of [
+      this.nameText,
+      this.addressText,
+      this.phoneText,
+      this.mobileText,
+      this.onlineText,
+      this.bankTypeText,
+      this.accountNameText,
+      this.bankAccountText,
+      this.noteText,
+    ]) {
+      c.dispose();
+    }
+    super.dispose();
+  }
+}
+
+const LABEL = { fontSize: 14, color: '#868D9C' } as const;
+
+function SupplierEditRow(props: { controller: TextEditingController; label: string; hint: string; require?: boolean; testId: string }) {
+  return (
+    <div data-testid={props.testId}>
+      <div style={LABEL}>
+        {props.require ? <span style={{ color: 'red' }}>* </span> : null}
+        {props.label}
+      </div>
+      <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1 }}>
+          <TextField controller={props.controller} hintText={props.hint} hintStyle={{ color: '#C9CDD4' }} style={{ fontSize: 14, color: '#1D2129' }} testId={`${props.testId}-input`} />
+        </div>
+      </div>
+      <div style={{ height: 1, background: '#EDF0F5', marginBottom: 10 }} />
+    </div>
+  );
+}
+
+function SupplierClickRow(props: { label: string; value: string; hint: string; onClear: () => void; onTap: () => void; testId: string }) {
+  return (
+    <div data-testid={props.testId}>
+      <div style={LABEL}>{props.label}</div>
+      <div data-testid={`${props.testId}-open`} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: props.value !== '' ? '#1D2129' : '#C9CDD4' }}>
+          {props.value !== '' ? props.value : props.hint}
+        </span>
+        {props.value !== '' ? (
+          <button
+            type="button"
+            data-testid={`${props.testId}-clear`}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onClear();
+            }}
+            style={{ border: 'none', background: 'none', color: '#868D9C', fontSize: 16, cursor: 'pointer' }}
+          >
+            ⊗
+          </button>
+        ) : null}
+        <span style={{ color: '#868D9C', fontSize: 18 }}>›</span>
+      </div>
+      <div style={{ height: 1, background: '#E8E8E8', marginBottom: 10 }} />
+    </div>
+  );
+}
+
+export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
+  customBuild(context: BuildContext): ReactNode {
+    const s = this.state;
+    const words = wordsOf(context);
+    const title = words.getPageWord('supplier', s.widget.supplier ? 'editSupplier' : 'addSupplier');
+    return (
+      <TopNavigationWidget
+        pageName={title}
+        title={title}
+        showAppBar
+        showBack
+        actions={[]}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', padding: 12 }}>{this.form(words)}</div>
+            {this._bottomBtn(words)}
+          </div>
+        }
+      />
+    );
+  }
+
+  form(words: WordsNotifiers): ReactNode {
+    const s = this.state;
+    const w = (section: string, key: string) => words.getPageWord(section, key);
+    const input = w('common', 'pleaseInput');
+    const select = w('common', 'pleaseSelect');
+    const region = (s.region.value ?? []).filter((p) => p !== '').join('/');
+    const date = s.establishedDate.value;
+    return (
+      <>
+        <SupplierEditRow testId="supplier-name" controller={s.nameText} label={w('supplier', 'supplierName')} hint={input} require />
+        <SupplierClickRow testId="supplier-country" label={w('common', 'country')} value={s.country.value?.countryName ?? ''} hint={select} onClear={() => (s.country.value = null)} onTap={() => s._selectCountry()} />
+        <SupplierClickRow testId="supplier-region" label={w('common', 'address')} value={region} hint={select} onClear={() => (s.region.value = null)} onTap={() => void s._selectAddress()} />
+        <SupplierEditRow testId="supplier-address" controller={s.addressText} label={w('common', 'detailedAddress')} hint={input} />
+        <SupplierEditRow testId="supplier-phone" controller={s.phoneText} label={w('common', 'phone')} hint={input} />
+        <SupplierEditRow testId="supplier-mobile" controller={s.mobileText} label={w('common', 'mobile')} hint={input} />
+        <SupplierEditRow testId="supplier-online" controller={s.onlineText} label={w('supplier', 'onlineContact')} hint={input} />
+        <SupplierClickRow testId="supplier-date" label={w('supplier', 'supplierDate')} value={date ? formatDateTo(date, 'yyyy-MM-dd') : ''} hint={select} onClear={() => (s.establishedDate.value = null)} onTap={() => void s._selectDate()} />
+        <SupplierEditRow testId="supplier-bank-type" controller={s.bankTypeText} label={w('supplier', 'bankType')} hint={input} />
+        <SupplierEditRow testId="supplier-account-name" controller={s.accountNameText} label={w('supplier', 'accountName')} hint={input} />
+        <SupplierEditRow testId="supplier-bank-account" controller={s.bankAccountText} label={w('supplier', 'bankAccount')} hint={input} />
+        <SupplierEditRow testId="supplier-note" controller={s.noteText} label={w('common', 'note')} hint={input} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>
+          <span style={LABEL}>{w('common', 'isUse')}</span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={s.enabled.value}
+            data-testid="supplier-enabled"
+            onClick={() => (s.enabled.value = !s.enabled.value)}
+            style={{ width: 44, height: 24, borderRadius: 12, border: 'none', position: 'relative', background: s.enabled.value ? '#2687F7' : '#999999', cursor: 'pointer' }}
+          >
+            <span style={{ position: 'absolute', top: 2, left: s.enabled.value ? 22 : 2, width: 20, height: 20, borderRadius: 10, background: '#FFFFFF' }} />
+          </button>
+        </div>
+      </>
+    );
+  }
+
+  _bottomBtn(words: WordsNotifiers): ReactNode {
+    const s = this.state;
+    return (
+      <div style={{ padding: '10px 16px calc(env(safe-area-inset-bottom, 0px))', background: '#FFFFFF', flex: 'none' }}>
+        <DebounceWidget>
+          <button type="button" data-testid="supplier-save" onClick={() => s._save()} style={{ width: '100%', height: 46, borderRadius: 5, border: 'none', background: BLUE, color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}>
+            {words.getPageWord('common', 'dialogBtnYes')}
+          </button>
+        </DebounceWidget>
+      </div>
+    );
+  }
+}
