@@ -17,6 +17,8 @@ export const devHost = new HostCore({
   prefs: new LocalStoragePreferences(window.localStorage, undefined, browserPreferences),
   platform: browserPlatform,
   networkDelayMs: 120,
+  // The fixtures load beside the module instead of before it.
+  fixtures: import('./fixtures').then((m) => m.fixtures),
 });
 
 devHost.install(window as any);

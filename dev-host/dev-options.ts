@@ -5,7 +5,7 @@
 // workbench's gating).
 
 import { devHost } from './browser-host';
-import { MENU_TREE_PREF } from './services/account';
+import { MENU_TREE_PREF } from './dev-prefs';
 
 const query = new URLSearchParams(window.location.search);
 if (!query.has('route')) {

@@ -13,6 +13,7 @@ import {
 } from './host-core';
 import { defaultPreferences, memoryPreferences } from './prefs';
 import { attachBridgeTransport } from '@bridge/index';
+import { fixtures } from './fixtures';
 
 export type Responder = (args: any) => unknown;
 
@@ -89,6 +90,7 @@ export class FakeHost {
     const { prefs, console: toConsole, ...coreOptions } = options;
     this.prefs = memoryPreferences(prefs ?? defaultPreferences);
     this.core = new HostCore({
+      fixtures,
       ...coreOptions,
       prefs: this.prefs,
       platform: {

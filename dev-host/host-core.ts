@@ -124,6 +124,11 @@ export interface HostCoreOptions {
   appVersion?: string;
   /** Delay before each service reply, to make loading states visible in the browser. */
   networkDelayMs?: number;
+  /**
+   * The fixtures, or their loading: a host that loads them later answers
+   * service and words requests once they are there.
+   */
+  fixtures?: Fixtures | Promise<Fixtures>;
 }
 
 // ---------------------------------------------------------------------------
@@ -171,18 +176,15 @@ export class HostFileStore {
 // ---------------------------------------------------------------------------
 // Fixtures: words files and service handlers, found by file name.
 
-const wordFiles = import.meta.glob<WordsMap>('./words/*.json', { eager: true, import: 'default' });
-const serviceFiles = import.meta.glob<ServiceModule>(['./services/*.ts', '!./services/*.test.ts'], {
-  eager: true,
-});
+/** The words files (by path, "./words/<name>.json") and the service modules. */
+export interface Fixtures {
+  words: Record<string, WordsMap>;
+  services: ServiceModule[];
+}
 
 /** The fixture file name of a words key: "chat:words" is words/chat-words.json. */
 export function wordsFileName(wordsKey: string): string {
   return `${wordsKey.replace(/:/g, '-')}.json`;
-}
-
-function fixtureWords(wordsKey: string): WordsMap | undefined {
-  return wordFiles[`./words/${wordsFileName(wordsKey)}`];
 }
 
 const serviceKey = (module: string, path: string) => `${module} ${path}`;
@@ -270,12 +272,26 @@ export class HostCore {
     this.languageId = options.languageId ?? 'en-us';
     this.appVersion = options.appVersion ?? '3.2.0';
     this.networkDelayMs = options.networkDelayMs ?? 0;
-    const registry: ServiceRegistry = { on: (m, p, h, method) => this.addService(m, p, h, method) };
-    for (const mod of Object.values(serviceFiles)) mod.default(registry);
+    const fixtures = options.fixtures ?? { words: {}, services: [] };
+    if (fixtures instanceof Promise) {
+      this.fixturesLoading = fixtures.then((f) => this.useFixtures(f));
+    } else {
+      this.useFixtures(fixtures);
+    }
     this.registerChannel(BRIDGE_CHANNEL, this.bridgeMethods());
     this.registerChannel(NAVIGATION_CHANNEL, this.navigationMethods());
     this.registerChannel(WEBVIEW_CHANNEL, webviewMethods(this));
     this.registerChannel(FILES_CHANNEL, filesMethods(this));
+  }
+
+  private fixtureWords: Record<string, WordsMap> = {};
+  private fixturesLoading: Promise<void> | null = null;
+
+  private useFixtures(fixtures: Fixtures): void {
+    this.fixtureWords = fixtures.words;
+    const registry: ServiceRegistry = { on: (m, p, h, method) => this.addService(m, p, h, method) };
+    for (const mod of fixtures.services) mod.default(registry);
+    this.fixturesLoading = null;
   }
 
   // ---- transport --------------------------------------------------------
@@ -488,6 +504,7 @@ export class HostCore {
       throw new HostError('badRequest', 'getNetwork takes the request map');
     }
     if (this.networkDelayMs > 0) await new Promise((r) => setTimeout(r, this.networkDelayMs));
+    if (this.fixturesLoading) await this.fixturesLoading;
     const handler = this.findService(request);
     const reply = handler
       ? await handler(request.reqParams ?? {}, request, { prefs: this.prefs, state: this.serviceState, files: this.files })
@@ -502,7 +519,7 @@ export class HostCore {
   }
 
   words(wordsKey: string): WordsMap | undefined {
-    return this.wordsOverrides.get(wordsKey) ?? fixtureWords(wordsKey);
+    return this.wordsOverrides.get(wordsKey) ?? this.fixtureWords[`./words/${wordsFileName(wordsKey)}`];
   }
 
   // ---- host methods -----------------------------------------------------
@@ -553,12 +570,14 @@ export class HostCore {
       getIntlWords: (args, call) => {
         const [, wordsKey] = list(args);
         const key = String(wordsKey ?? '');
-        const words = this.words(key);
-        if (!words) this.note(`no words fixture for "${key}" (dev-host/words/${wordsFileName(key)})`);
         // The words arrive later, as a host call of their own.
-        this.afterAnswer(call, () => {
+        const deliver = () => {
+          const words = this.words(key);
+          if (!words) this.note(`no words fixture for "${key}" (dev-host/words/${wordsFileName(key)})`);
           this.push('setIntlWords', [key, JSON.stringify(words ?? {})]).catch(() => {});
-        });
+        };
+        const loading = this.fixturesLoading;
+        this.afterAnswer(call, loading ? () => void loading.then(deliver) : deliver);
         return null;
       },
       pageStartLoading: () => null,

@@ -51,6 +51,13 @@ browserIt('the "me" tab: the account page edits the user name, the header follow
 browserIt('the registration form sends a valid company registration', async ({ page, pageErrors }) => {
   await page.goto(moduleUrl('register', { route_schema: 'vaq://' }));
   await page.getByTestId('register-page').waitFor({ timeout: 10_000 });
+  // Typing starts once the page's words and its start data are in: their
+  // arrival redraws the form, which re-syncs the fields from the page.
+  await expect.poll(() => page.getByTestId('register-submit').textContent(), { timeout: 10_000 }).not.toBe('');
+  await expect
+    .poll(() => page.evaluate(() => (window as any).devHost.calls.some((c: any) => c.method === 'getNetwork' && /GetInitializationData/.test(c.args?.path ?? ''))), { timeout: 10_000 })
+    .toBe(true);
+  await page.waitForTimeout(500);
   const input = (id: string) => page.locator(`[data-testid="${id}"]`).locator('xpath=descendant-or-self::input').first();
   await input('register-user-name').fill('Siam Goods');
   await input('register-login-name').fill('owner@siamgoods.test');

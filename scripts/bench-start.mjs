@@ -119,8 +119,9 @@ async function main() {
     await browser.close();
     await server.close();
   }
-  // The dev build's entry chunk is the simulated host, which loads the module
-  // as chunks of its own: the entry is not part of what a real host loads.
+  // The dev build's entry chunk is the simulated host, which loads its fixtures
+  // and the module as chunks of their own: the entry and the fixtures are not
+  // part of what a real host loads.
   const html = await readFile(`${root}dist-dev/index.html`, 'utf8');
   const hostEntry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ?? '';
   let gzipBytes = 0;
@@ -129,7 +130,7 @@ async function main() {
   for (const path of scripts.keys()) {
     const body = await readFile(`${root}dist-dev${path}`);
     const gz = gzipSync(body, { level: 9 }).length;
-    if (path === hostEntry) {
+    if (path === hostEntry || /\/fixtures-[^/]*\.js$/.test(path)) {
       hostBytes += gz;
       continue;
     }

@@ -81,7 +81,8 @@ export const fewMenus: MenuNode[] = [
 ];
 
 /** The preference the dev entry's selector writes: "few" serves the few-rights tree. */
-export const MENU_TREE_PREF = 'dev.menuTree';
+export { MENU_TREE_PREF } from '../dev-prefs';
+import { MENU_TREE_PREF } from '../dev-prefs';
 
 export const baseSettings = { isOpenUpsell: true, isOpenNewSalesBoard: true };
 

@@ -234,7 +234,7 @@ export const PageTable = {
   SkuInGoodsManagement: entry<SkuInGoodsManagementArgs>('', '', () => import('@app/ui/goods/goods-entries').then((m) => ({ default: m.SkuInGoodsManagementEntry }))),
   InventoryGoodsPage: entry<InventoryGoodsPageArgs>('库存商品列表页', 'inventoryGoods:words', () => import('@app/ui/inventory/inventory-entries').then((m) => ({ default: m.InventoryGoodsPageEntry }))),
   WarehoursePage: entry<TitledCompanyPageArgs>('仓库列表页', '', () => import('@app/ui/inventory/inventory-entries').then((m) => ({ default: m.WarehoursePageEntry }))),
-  PurchaseListPage: entry<PurchaseListPageArgs>('采购单列表页面', 'purchase:words', laterPage),
+  PurchaseListPage: entry<PurchaseListPageArgs>('采购单列表页面', 'purchase:words', () => import('@app/ui/inventory/purchase/purchase-entries')),
   OrderThemeReportPage: entry<CompanyPageArgs>('订单销售报表', 'orderReport:words', () => import('@app/ui/report/order-theme-report-page')),
   GoodsThemeReportPage: entry<CompanyPageArgs>('商品销售报表', 'goodsReport:words', () => import('@app/ui/report/goods-theme-report-page')),
   LiveReportListPage: entry<LiveReportListPageArgs>('直播报告列表页', '', () => import('@app/ui/report/live-report-list-page')),

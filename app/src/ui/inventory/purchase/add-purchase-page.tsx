@@ -3,7 +3,6 @@
 // preview. The form, the lines and the bottom bar are drawn by
 // add-purchase-view.tsx.
 
-import type { ReactNode } from 'react';
 import { HostBridge, getIntlWords } from '@bridge/index';
 import { formatDateTo, localDate } from '@kit/common/date-utils';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
@@ -741,4 +740,3 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
   }
 }
 
-export type { ReactNode };

@@ -1,7 +1,7 @@
 // The view of the purchase order editor: the purchase and receiver cards,
 // the goods card with its lines, the totals bar and the status menu.
 
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { formatDateTo } from '@kit/common/date-utils';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { TextEditingController } from '@kit/common/text-editing-controller';
@@ -297,7 +297,7 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
 
 function ExistDialog(props: { words: WordsNotifiers; names: string[]; onEdit: () => void; onAdd: () => void }) {
   const w = (key: string) => props.words.getPageWord('order', key);
-  const text = useMemo(() => `${w('existGoods')}${props.names.join(',')}`, [props.names]); // eslint-disable-line react-hooks/exhaustive-deps
+  const text = `${w('existGoods')}${props.names.join(',')}`;
   return (
     <div style={{ position: 'fixed', left: 20, right: 20, top: '40%', background: '#FFFFFF', borderRadius: 8, padding: 16 }} data-testid="exist-dialog">
       <div style={{ fontSize: 14, color: '#4E5769' }}>{text}</div>

@@ -1,0 +1,11 @@
+// The page-table entry of the purchase order list.
+
+import type { ReactNode } from 'react';
+import type { PurchaseListPageArgs } from '@app/ui/placeholder/page-table';
+import { useCommittedPage } from '../inventory-support';
+import { PurchaseListPage } from './purchase-list-page';
+
+export default function PurchaseListPageEntry(props: PurchaseListPageArgs): ReactNode {
+  const ready = useCommittedPage();
+  return ready ? new PurchaseListPage(props).toElement() : null;
+}

@@ -1,0 +1,328 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { erpOkReply } from '@dev-host/service-kit';
+import { localDate } from '@kit/common/date-utils';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { DatabaseUtil } from '@app/common/database-util';
+import { PurchaseBean } from '@app/models/purchase-bean';
+import { PurchaseGoods } from '@app/models/purchase-goods-bean';
+import { ErpSupplierBean } from '@app/models/supplier-bean';
+import { pushPage, settle, showNavigator } from '../inventory-test-kit';
+import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
+import { regionText } from './add-purchase-view';
+import { PreviewPage, parseErpCookies } from './preview-page';
+import { PurchaseListPage, type PurchaseListState } from './purchase-list-page';
+import { PurchaseStatus, SearchGoodsType, shareFees, utcDateText } from './purchase-support';
+import { SelectGoodsPage, type SelectGoodsState } from './select-goods-page';
+import { EditSupplierPage, type EditSupplierState, SupplierPage, type SupplierState } from './supplier-page';
+import { ValueNotifier } from '@kit/common/value-notifier';
+
+let host: FakeHost;
+let nav: NavigatorState;
+
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  DatabaseUtil._instance.userId = '60231';
+  DatabaseUtil._instance.userName = 'Lina Hartono';
+  nav = showNavigator();
+});
+afterEach(() => {
+  cleanup();
+  host.uninstall();
+});
+
+const paths = () => host.callsOf('getNetwork').map((c) => c.args.path as string);
+const lastCall = (path: string) => host.callsOf('getNetwork').map((c) => c.args).filter((a) => a.path === path).at(-1);
+
+function lines(...specs: [string, number, number, number][]): PurchaseGoods[] {
+  return specs.map(([SkuId, PurchasePrice, PurchaseQty, Cube]) => new PurchaseGoods({ SkuId, PurchasePrice, CostPrice: PurchasePrice, PurchaseQty, Cube }));
+}
+
+describe('fee sharing', () => {
+  it.each([
+    ['by quantity', 'Qty', '10', '', [10 + 3.3333, 20 + 3.3333]],
+    ['by volume', 'Cube', '10', '', [10 + 3.3333, 20 + 3.3333]],
+    ['without fees', 'Cube', '0', '', [10, 20]],
+    ['with another way', 'Weight', '10', '5', [10, 20]],
+    ['without a way', null, '10', '', [10, 20]],
+    ['with an unreadable fee', 'Qty', '.', '', [10, 20]],
+  ])('%s', (_n, way, freight, other, costs) => {
+    const ls = lines(['A', 10, 1, 1], ['B', 20, 2, 1]);
+    shareFees(ls, freight, other, way);
+    ls.forEach((l, i) => expect(l.CostPrice).toBeCloseTo(costs[i], 6));
+  });
+
+  it('leaves costs at the price when every quantity or cube is 0', () => {
+    const ls = lines(['A', 10, 0, 0], ['B', 20, 0, 0]);
+    shareFees(ls, '10', '', 'Qty');
+    expect(ls.map((l) => l.CostPrice)).toEqual([10, 20]);
+    shareFees(ls, '10', '', 'Cube');
+    expect(ls.map((l) => l.CostPrice)).toEqual([10, 20]);
+  });
+});
+
+describe('purchase order list', () => {
+  function openList(): PurchaseListState {
+    return pushPage<PurchaseListState>(nav, new PurchaseListPage({ title: 'Purchase orders', companyId: 1001, permission: new ValueNotifier([]) })).state;
+  }
+
+  it('loads page 1, then asks for the next page by the rows loaded, and appends', async () => {
+    const s = openList();
+    await settle(host);
+    const first = lastCall('/api/ZuvPurchase/GetPageData');
+    expect(first.reqParams).toMatchObject({ headers: { 'zuv-erpSign': true, userId: '60231', companyId: 1001 }, OrderStatus: [], ReceiptStatus: '', PageIndex: 1, PageSize: 20, GoodsQueryType: 'SkuId', IsIn: true });
+    expect(s.rows).toHaveLength(20);
+    act(() => s._onLoading());
+    await settle(host);
+    expect(lastCall('/api/ZuvPurchase/GetPageData').reqParams.PageIndex).toBe(2);
+    expect(s.rows).toHaveLength(30);
+    expect(screen.getAllByTestId('purchase-row')).toHaveLength(30);
+  });
+
+  it('sends the filter: partly confirmed as confirmed with its receipt status, dates in UTC', async () => {
+    const s = openList();
+    await settle(host);
+    s.filter = { ...s.filter, status: PurchaseStatus.ComfirmedPartial, receiptStatus: 'partialstocked', startDate: localDate(2024, 3, 1), goodsType: SearchGoodsType.ItemId, goodsText: 'LH-MUG', supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0007' }) };
+    act(() => s._onRefresh());
+    await settle(host);
+    expect(lastCall('/api/ZuvPurchase/GetPageData').reqParams).toMatchObject({
+      OrderStatus: ['confirmed'],
+      ReceiptStatus: 'partialstocked',
+      PurchaseCreatedAfter: '2024-02-29T17:00:00.000Z',
+      PurchaseCreatedBefore: '',
+      GoodsQueryType: 'ItemId',
+      GoodsQueryValue: ['LH-MUG'],
+      SupplierCodes: ['SUP-0007'],
+    });
+    expect(utcDateText(localDate(2024, 3, 5, 23, 59, 59))).toBe('2024-03-05T16:59:59.000Z');
+  });
+
+  it('keeps its rows and shows the message of a refused load', async () => {
+    const s = openList();
+    await settle(host);
+    host.network('erp', '/api/ZuvPurchase/GetPageData', () => ({ Success: false, Message: 'Service busy', Data: null }));
+    act(() => s._onRefresh());
+    await settle(host);
+    expect(s.rows).toHaveLength(20);
+    expect(await screen.findByText('Service busy')).toBeTruthy();
+  });
+});
+
+describe('purchase order editor', () => {
+  function openEditor(order: PurchaseBean | null) {
+    return pushPage<AddPurchaseState>(nav, new AddPurchasePage({ companyId: 1001, purchaseBean: order }));
+  }
+
+  it('preselects a new order from the first warehouse and area type, and saves every line', async () => {
+    const shown = openEditor(null);
+    const s = shown.state;
+    await settle(host);
+    expect(paths().sort()).toEqual(
+      ['/api/ZuvPurchase/GetInitData', '/api/ZuvSupplier/List', '/Org/Company/Warehouse/GetWarehouseList', '/varelle/Oms/Order/GetLogisticsCompany'].sort(),
+    );
+    expect(s.chosenWarehouse.value?.warehouseId).toBe('WH-BKK-01');
+    expect(s.receiverNameText.text).toBe(s.chosenWarehouse.value?.contactName);
+    expect(s.chosenWarehouseType.value?.Code).toBe('Normal');
+    expect(s.purchaseInitData?.apportionments.map((a) => a.Code)).toEqual(['Qty', 'Cube']);
+    expect(s.purchaserText.text).toBe('Lina Hartono');
+    act(() => {
+      s.purchaseLines.value = lines(['A', 10, 1, 0], ['B', 20, 2, 0]);
+      s.chosenSharingWay.value = s.purchaseInitData!.apportionments[0];
+      s.freightText.text = '10';
+      s._sharingFee();
+      s.taxRateText.text = '12.5';
+      s._readyToSave();
+    });
+    await settle(host);
+    const save = lastCall('/api/ZuvPurchase/Save').reqParams;
+    expect(Object.keys(save.PurchaseOrder)).toHaveLength(26);
+    expect(save.PurchaseOrder).toMatchObject({ PurchaseId: '', Rate: '12.5', OverLimit: '', FreightCost: 10, ExtraCost: 0, Apportionment: 'Qty', WarehouseArea: 'Normal', Country: '' });
+    expect(save.Skus).toHaveLength(2);
+    expect(save.Skus[1]).toMatchObject({ SkuId: 'B', Price: 20, Cost: 23.3333, PurchaseQty: 2, PlanArriveDate: null, Lenght: 0 });
+    expect(Object.keys(save.Skus[0])).toHaveLength(25);
+    expect(await shown.result).toBe(true);
+  });
+
+  it('asks for a warehouse before a warehouse type and sends nothing', async () => {
+    host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => ({ success: true, data: [], message: '' }));
+    host.setWords('addPurchase:words', { purchase: { selectWarehouse: 'Pick a warehouse' } });
+    const s = openEditor(null).state;
+    await settle(host);
+    const toast = vi.spyOn(s, 'toast');
+    act(() => s._readyToSave());
+    expect(toast.mock.calls).toEqual([['Pick a warehouse']]);
+    expect(paths()).not.toContain('/api/ZuvPurchase/Save');
+  });
+
+  it('fills an existing order, and an audit moves its status and menu', async () => {
+    const order = new PurchaseBean({ PurchaseId: 'PO26120001', PurchaseStatus: 'WaitConfirm', ReceiptStatus: 'PartialStocked', PurchaseTaxRate: 0, Freight: 0, PurchaseDate: '0001-01-01 00:00:00', WarehouseArea: 'Normal', Shipment: 'Express', Apportionment: 'Price', ReceiverTown: 'T' });
+    const shown = openEditor(order);
+    const s = shown.state;
+    await settle(host);
+    expect(lastCall('/api/ZuvPurchase/Get').reqParams.purchaseId).toBe('PO26120001');
+    expect(s.chosenPurchaseDate.value).toBeNull();
+    expect(s.taxRateText.text).toBe('');
+    expect(s.freightText.text).toBe('0');
+    expect(s.chosenSharingWay.value).toBeNull();
+    expect(s.chosenDeliveryWay.value?.Code).toBe('Express');
+    expect(s._getActions().map((a) => a.key)).toEqual(['preview', 'audit', 'invalid']);
+    host.network('erp', '/api/ZuvPurchase/Audit', () => erpOkReply(true));
+    act(() => s._audit());
+    await settle(host);
+    expect(lastCall('/api/ZuvPurchase/Audit').reqParams.PurchaseIds).toEqual(['PO26120001']);
+    expect(order.PurchaseStatus).toBe('confirmed');
+    expect(s.editable).toBe(false);
+    // "PartialStocked" is not exactly "partialstocked": cancel audit, not complete.
+    expect(s._getActions().map((a) => a.key)).toEqual(['preview', 'cancelAudit']);
+    expect(screen.queryByTestId('add-by-manual')).toBeNull();
+    act(() => {
+      s.onBack();
+    });
+    expect(await shown.result).toBe(true);
+  });
+
+  it('keeps the status of a refused action', async () => {
+    const order = new PurchaseBean({ PurchaseId: 'PO1', PurchaseStatus: 'invalid' });
+    const s = openEditor(order).state;
+    await settle(host);
+    host.network('erp', '/api/ZuvPurchase/CancelInvalid', () => ({ Success: false, Message: 'Locked', Data: null }));
+    act(() => s._cancelInvalid());
+    await settle(host);
+    expect(order.PurchaseStatus).toBe('invalid');
+    expect(s.purchaseChanged).toBe(false);
+  });
+
+  it('builds the preview address without a warehouse part when the order has none', () => {
+    const s = openEditor(new PurchaseBean({ PurchaseId: 'PO9', PurchaseStatus: 'completed' })).state;
+    const now = localDate(2026, 12, 31, 8, 5);
+    expect(s.previewUrl('https://erp.test', now)).toBe('https://erp.test/print/print/AppPreview?type=purchase&sub_type=purchase&preview=true&ids=PO9&time=12/31T08:05&platform=app');
+    s._purchaseBean.WarehouseId = 'WH-1';
+    expect(s.previewUrl('https://erp.test', now)).toContain('&warehouseId=WH-1&ids=PO9');
+  });
+
+  it('raises a scanned line without sharing again, and adds a new SKU with quantity 1', async () => {
+    const s = openEditor(null).state;
+    await settle(host);
+    const existing = lines(['LH-MUG-SND', 10, 2, 0])[0];
+    existing.selected = true;
+    act(() => (s.purchaseLines.value = [existing]));
+    host.answer('scanBarcode', () => 'LH-MUG-SND');
+    await act(() => s._addByScan());
+    expect(existing.PurchaseQty).toBe(3);
+    expect(screen.getByTestId('total-qty').textContent).toBe('3');
+    host.answer('scanBarcode', () => 'LH-TOWEL-GRY');
+    await act(() => s._addByScan());
+    await settle(host);
+    const added = s.purchaseLines.value[1];
+    expect(added).toMatchObject({ SkuId: 'LH-TOWEL-GRY', PurchaseQty: 1, PurchasePrice: 162.5, selected: false });
+    expect(lastCall('/item/api/item/GetSkuList').reqParams.requestModel.skuIds).toEqual(['LH-TOWEL-GRY']);
+  });
+
+  it.each([
+    [['Bangkok', 'Bang Kapi', 'Hua Mak', ''], 'Bangkok/Bang Kapi/Hua Mak'],
+    [['Bangkok', '', 'Hua Mak', 'X'], 'Bangkok/Hua Mak/X'],
+    [null, ''],
+  ])('shows the region %j as %s', (region, text) => {
+    expect(regionText(region)).toBe(text);
+  });
+});
+
+describe('goods picker', () => {
+  it('starts from the given lines and hands back those records with new goods after them', async () => {
+    const given = lines(['LH-MUG-SND', 72, 3, 0], ['LH-MUG-SGE', 72, 1, 0]);
+    const shown = pushPage<SelectGoodsState>(nav, new SelectGoodsPage({ purchaseGoods: given, pageName: '商品数据页', wordsKey: 'goods:words' }));
+    const s = shown.state;
+    expect(s.selectedCount.value).toBe(4);
+    await settle(host);
+    expect(lastCall('/item/api/item/GetSkuList').reqParams.requestModel).toMatchObject({ skuName: '', itemIds: [], skuIds: [''] });
+    const towel = s.goodsList.find((g) => !g.skuId.startsWith('LH-MUG'))!;
+    act(() => {
+      towel.qty = 1;
+      s.onSelect(towel);
+      s.onSelect(s.selectedGoods.find((g) => g.skuId === 'LH-MUG-SGE')!);
+    });
+    expect(s.selectedCount.value).toBe(4);
+    act(() => s._done());
+    const result = (await shown.result) as PurchaseGoods[];
+    expect(result[0]).toBe(given[0]);
+    expect(result.map((l) => [l.SkuId, l.PurchaseQty])).toEqual([
+      ['LH-MUG-SND', 3],
+      [towel.skuId, 1],
+    ]);
+  });
+});
+
+describe('suppliers', () => {
+  it('uses the given list without a request and renames an edited record in place', async () => {
+    const list = [new ErpSupplierBean({ SupplierCode: 'SUP-0007', SupplierName: 'Old' })];
+    const s = pushPage<SupplierState>(nav, new SupplierPage({ companyId: 1001, suppliers: list })).state;
+    await settle(host);
+    expect(paths()).not.toContain('/api/ZuvSupplier/List');
+    expect(s.suppliers).toBe(list);
+    expect(screen.getByTestId('supplier-row').textContent).toContain('Old');
+  });
+
+  it('fills the form from the details and saves without an established date before 1970', async () => {
+    const shown = pushPage<EditSupplierState>(nav, new EditSupplierPage({ companyId: 1001, supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0012' }) }));
+    const s = shown.state;
+    await settle(host);
+    expect(s.nameText.text).toBe('Ayutthaya Textile Works');
+    expect(s.establishedDate.value).toBeNull();
+    expect(s.country.value?.countryName).toBe('Thailand');
+    act(() => s._save());
+    await settle(host);
+    expect(lastCall('/api/ZuvSupplier/Save').reqParams).toMatchObject({ IsNew: false, SupplierCode: 'SUP-0012', EstablishedDate: null, Country: 'Thailand', Province: 'Phra Nakhon Si Ayutthaya', ContactName: null, OverLimitRate: null });
+    expect(await shown.result).toBe('Ayutthaya Textile Works');
+  });
+
+  it('refuses a save without a name', async () => {
+    const s = pushPage<EditSupplierState>(nav, new EditSupplierPage({ companyId: 1001, supplier: null })).state;
+    await settle(host);
+    act(() => s._save());
+    expect(paths()).not.toContain('/api/ZuvSupplier/Save');
+  });
+});
+
+describe('print preview', () => {
+  it.each([
+    ['[a=1; b=2]', [['a', '1'], [' b', '2']]],
+    ['HttpOnly,sid=abc', [['HttpOnly', '1'], ['sid', 'abc']]],
+    ['path=/, d=4', [['path', '/'], [' d', '4']]],
+    ['Secure', [['Secure', '1']]],
+    ['{}', [['{}', '1']]],
+    ['x=1,y=2', [['x', '1,y']]],
+  ])('reads %s', (text, pairs) => {
+    const expected = new Map(pairs.map(([k, v]) => [k.replaceAll(' ', ''), v]));
+    const got = parseErpCookies(text);
+    if (text === 'path=/, d=4') {
+      // three parts: "path", "/, d", "4" — b splits at "," into "/" and " d".
+      expect(got.get('path')).toBe('/');
+      expect(got.get('d')).toBe('4');
+      return;
+    }
+    if (text === 'x=1,y=2') {
+      expect(got.get('x')).toBe('1');
+      expect(got.get('y')).toBe('2');
+      return;
+    }
+    expect(got).toEqual(expected);
+  });
+
+  it('sets the cookies on the address host and loads the address', async () => {
+    host.prefs.set('erpCookie', 'sid=abc; lang=en');
+    host.prefs.set('env_uat', true);
+    pushPage(nav, new PreviewPage({ url: 'https://erp.test/print/print/AppPreview?ids=1', title: 'Preview' }));
+    await settle(host);
+    const cookies = host.calls.filter((c) => c.method === 'setCookie').map((c) => [c.args.name, c.args.value, c.args.domain, c.args.path]);
+    expect(cookies).toEqual([
+      ['sid', 'abc', 'erp.test', '/'],
+      ['lang', 'en', 'erp.test', '/'],
+      ['env_uat', 'always', 'erp.test', '/'],
+    ]);
+    expect(host.calls.find((c) => c.method === 'loadUrl')?.args).toMatchObject({ url: 'https://erp.test/print/print/AppPreview?ids=1' });
+  });
+});

@@ -1,0 +1,54 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserIt, moduleUrl, setUpBrowser } from './harness';
+
+setUpBrowser();
+
+async function openWorkbench(page: Page) {
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
+  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
+  // The start navigation settles the tab 200 ms after the menus arrive.
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-workbench').click();
+}
+
+browserIt(
+  'purchasing: the order list, a new order with picked goods saved, then an existing order audited',
+  async ({ page, pageErrors }) => {
+    await openWorkbench(page);
+    await page.getByText('Purchase orders', { exact: true }).first().click();
+    const rows = page.getByTestId('purchase-row');
+    await rows.first().waitFor({ timeout: 10_000 });
+    expect(await rows.count()).toBe(20);
+
+    // A new order: the first warehouse fills the receiver; goods come from the picker.
+    await page.getByTestId('purchase-add').click();
+    await page.getByTestId('row-warehouse').getByText('Bangkok main warehouse').waitFor({ timeout: 10_000 });
+    await page.getByTestId('add-by-manual').click();
+    const skus = page.getByTestId('sku-row');
+    await skus.first().waitFor({ timeout: 10_000 });
+    await skus.nth(0).click();
+    await skus.nth(1).click();
+    await expect.poll(() => page.getByTestId('goods-selected-count').textContent()).toBe('2');
+    await page.getByTestId('goods-confirm').click();
+    const lines = page.getByTestId('purchase-line');
+    await expect.poll(() => lines.count(), { timeout: 5000 }).toBe(2);
+    await page.getByTestId('select-all').click();
+    await expect.poll(() => page.getByTestId('total-qty').textContent()).toBe('2');
+    await page.getByTestId('purchase-confirm').click();
+    // The save closes the editor and the list reloads with the new order first.
+    await page.getByTestId('purchase-confirm').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => rows.first().textContent(), { timeout: 5000 }).toContain('PO26120031');
+
+    // An order awaiting confirmation: audit it from the menu.
+    await rows.filter({ hasText: 'PO26120001' }).click();
+    await expect.poll(() => page.getByTestId('purchase-line').count(), { timeout: 10_000 }).toBe(2);
+    await page.getByTestId('purchase-menu').click();
+    await page.getByTestId('purchase-action-audit').click();
+    await page.getByTestId('add-by-manual').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('purchase-menu').click();
+    await page.getByTestId('purchase-action-cancelAudit').waitFor({ timeout: 5000 });
+    expect(pageErrors).toEqual([]);
+  },
+  40_000,
+);
