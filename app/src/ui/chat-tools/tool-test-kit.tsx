@@ -1,49 +1,7 @@
-// Test helpers of the chat's tool pages: a root navigator with a first page,
-// pushing a page object and getting at its state. Used by tests only.
+// Test helpers of the chat's tool pages: the screens' shared test kit, with
+// the chat as the first page. Used by tests only.
+import { showNavigator as showScreens } from '@kit/widget/screen-test-kit';
 
-import { act, render } from '@testing-library/react';
-import { Navigator } from '@kit/navigation/navigator';
-import type { NavigatorState } from '@kit/navigation/navigator-state';
-import type { Route } from '@kit/navigation/route';
-import type { BaseState, BaseStatefulWidget } from '@kit/widget/base-widget';
-import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
+export { pushPage, settle, type Shown } from '@kit/widget/screen-test-kit';
 
-export interface Shown<S> {
-  nav: NavigatorState;
-  route: Route<any>;
-  state: S;
-  /** What the page was popped with. */
-  result: Promise<unknown>;
-}
-
-/** Shows a navigator whose first page is a probe; answers it. */
-export function showNavigator(): NavigatorState {
-  const nav = testNavigator();
-  void nav.push(pageRoute(new ProbePage({ pageName: 'chat' })));
-  render(<Navigator navigator={nav} />);
-  return nav;
-}
-
-/** Pushes a page object (inside a words wrapper) and answers its route and state. */
-export function pushPage<S extends BaseState<any, any>>(
-  nav: NavigatorState,
-  page: BaseStatefulWidget,
-): Shown<S> {
-  let state: S | null = null;
-  const make = page.createState.bind(page);
-  page.createState = () => (state = make() as S);
-  const route = pageRoute(page, { name: page.pageName });
-  let result!: Promise<unknown>;
-  act(() => {
-    result = nav.push(route);
-  });
-  if (!state) throw new Error('the page was not built');
-  return { nav, route, state, result };
-}
-
-/** Lets the host answer and the page redraw, a few rounds. */
-export async function settle(host: { settle(): Promise<void> }, rounds = 8): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await host.settle();
-  });
-}
+export const showNavigator = () => showScreens('chat');
