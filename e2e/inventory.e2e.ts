@@ -53,6 +53,17 @@ browserIt(
     await page.getByTestId('figure-pickLock').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('figure-availableInventory').count()).toBe(0);
     expect(await page.getByTestId('figure-mWarehouseActualInventory').textContent()).toContain('Physical stock in warehouse');
+
+    // The warehouse's list by category: the bottom sheet's rows take the tap.
+    await page.getByTestId('page-back').last().click();
+    await page.getByTestId('figure-pickLock').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('inventory-search-type').click();
+    await page.getByText('Category', { exact: true }).last().click();
+    await page.getByTestId('inventory-click-view').click();
+    await page.getByTestId('category-row').first().click();
+    await page.getByTestId('category-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => page.getByTestId('inventory-click-view').textContent(), { timeout: 5000 }).toContain('Not set');
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(3);
     expect(pageErrors).toEqual([]);
   },
   40_000,

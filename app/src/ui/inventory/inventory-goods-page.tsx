@@ -580,7 +580,7 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
         onClick={() => Navigator.pop(dialogContext)}
         style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
       >
-        <div onClick={(e) => e.stopPropagation()} style={{ height: 'calc(100% - 180px)', background: '#FFFFFF', overflowY: 'auto' }}>
+        <div onClick={(e) => e.stopPropagation()} style={{ height: 'calc(100% - 180px)', background: '#FFFFFF', overflowY: 'auto', pointerEvents: 'auto' }}>
           {[noSetting, ...(s.categories ?? [])].map((name, i) => (
             <div
               key={`${i}-${name}`}

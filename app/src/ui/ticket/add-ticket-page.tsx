@@ -237,7 +237,20 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
 
   /** The save button: the checks, the company lookups the customer fields need, then the uploads and the save. */
   async _save(): Promise<void> {
+    // Held from the first check on: the description is read asynchronously, and a second tap in
+    // that wait would otherwise start a second chain of uploads and a second ticket.
     if (this.saving) return;
+    this.saving = true;
+    let started = false;
+    try {
+      started = await this.checkAndSave();
+    } finally {
+      if (!started) this.saving = false;
+    }
+  }
+
+  /** The checks and lookups of a save; true once the uploads and the save have started. */
+  private async checkAndSave(): Promise<boolean> {
     const t = (k: string) => this.words.getPageWord('ticket', k);
     const title = this.titleController.text;
     const customer = this.companyController.text;
@@ -254,20 +267,20 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     }
     if (refusal !== null) {
       this.toast(t(refusal));
-      return;
+      return false;
     }
     if (!this.company) {
       if (customer !== '' && readNumber(customer) === null) {
         this._findCompany(customer, { callback: () => void this._save() });
-        return;
+        return false;
       }
       if (customer === '' && account !== '') {
         this._findCompany(account, { callback: () => void this._save() });
-        return;
+        return false;
       }
     }
-    this.saving = true;
     this._addTicket();
+    return true;
   }
 
   /** Uploads the next picked file not dealt with yet; once none is left, saves the ticket. */

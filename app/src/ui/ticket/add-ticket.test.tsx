@@ -164,6 +164,22 @@ describe('a second tap on save', () => {
   });
 });
 
+describe('two taps on save in a row', () => {
+  it('make one ticket, and a refused save lets the next one through', async () => {
+    const { state, toast } = await open();
+    fill(state, { title: '' });
+    await act(() => state._save());
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Please enter a title');
+    fill(state);
+    await act(async () => {
+      void state._save();
+      await state._save();
+    });
+    await settle(host, 16);
+    expect(sent(host, SAVE)).toHaveLength(1);
+  });
+});
+
 describe('the description document', () => {
   it('reads the text and the trimmed inner HTML of the editable element', () => {
     expect(readDescription(descriptionDocument('  <b>Hi</b> there '))).toEqual({ text: '  Hi there ', html: '<b>Hi</b> there' });
