@@ -28,7 +28,7 @@ browserIt('the order sales report: totals, paging, the filter sheet and grouping
   await page.getByTestId('status-Cancelled').waitFor();
   await page.getByTestId('cod-true').click();
   expect(await page.getByTestId('cod-true').getAttribute('data-on')).toBe('true');
-  await page.getByTestId('quick-30').dispatchEvent('click');
+  await page.getByTestId('quick-30').click();
   expect(await page.getByTestId('quick-30').getAttribute('data-on')).toBe('true');
   await page.getByTestId('filter-platforms').click();
   await page.getByTestId('filter-picker').waitFor();
@@ -55,9 +55,9 @@ browserIt('the upsell statistics draw their charts, and a live broadcast opens i
   // The chart chunk is loaded on demand and draws SVG bars.
   await page.locator('[data-testid="upsell-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
   await page.locator('[data-testid="pie-chart"] svg path').first().waitFor({ state: 'attached', timeout: 10_000 });
-  // A tap on the bars shows the selected values in one box of texts.
+  // A tap on the bars shows the selected values (the bar's own, not zeros) in one box of texts.
   await page.locator('[data-testid="upsell-chart"]').click({ position: { x: 80, y: 150 } });
-  await page.locator('[data-testid="upsell-chart"] svg text', { hasText: /^[\d,]+\.\d\d$/ }).first().waitFor({ state: 'attached', timeout: 5000 });
+  await page.locator('[data-testid="upsell-chart"] svg text', { hasText: /^(?!0\.00$)[\d,]+\.\d\d$/ }).first().waitFor({ state: 'attached', timeout: 5000 });
   await page.getByTestId('page-back').click();
   await page.getByText('Live statistics').click();
   const rows = page.getByTestId('live-row');

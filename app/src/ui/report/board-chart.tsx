@@ -33,6 +33,8 @@ export interface BoardChartProps {
   width: number;
   height: number;
   legend?: boolean;
+  /** The legend's distance from the left edge; centred when not given. */
+  legendLeft?: number;
   /** The labels of the secondary measure axis. */
   secondaryLabel?: (value: number) => string;
   /** The point texts of a selection at a domain position, in drawing order. */
@@ -59,7 +61,7 @@ function optionOf(p: BoardChartProps): EChartsCoreOption {
     animation: (p.animationMs ?? 0) > 0,
     animationDuration: p.animationMs ?? 0,
     grid: { left: 40, right: hasSecondary ? 70 : 16, top: p.legend ? 40 : 20, bottom: 24 },
-    legend: p.legend ? { show: true, top: 0, data: p.series.map((s) => s.name) } : { show: false },
+    legend: p.legend ? { show: true, top: 0, left: p.legendLeft ?? 'center', data: p.series.map((s) => s.name) } : { show: false },
     xAxis: {
       type: 'category',
       data: p.domain,
@@ -96,9 +98,11 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
     c.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
       const p = latest.current;
       if (p.domain.length === 0) return;
-      const at = c.convertFromPixel({ xAxisIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
-      const raw = Array.isArray(at) ? at[0] : at;
-      const index = Math.max(0, Math.min(p.domain.length - 1, Math.round(Number(raw))));
+      // The grid answers [category index, value] for a point; an axis alone answers NaN for a point.
+      const at = c.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
+      const raw = Number(Array.isArray(at) ? at[0] : at);
+      if (!Number.isFinite(raw)) return;
+      const index = Math.max(0, Math.min(p.domain.length - 1, Math.round(raw)));
       const texts = p.selection(index);
       const symbol = new CustomCircleSymbolRenderer(texts);
       const shapes: object[] = [
@@ -111,7 +115,8 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
         drawText: (t: TextElement, x, y) =>
           shapes.push({ type: 'text', x, y, style: { text: t.text, fill: t.color, fontSize: t.fontSize, textVerticalAlign: 'top' }, silent: true }),
       };
-      const px = c.convertToPixel({ xAxisIndex: 0 }, p.domain[index]) as unknown as number;
+      const pixel = c.convertToPixel({ gridIndex: 0 }, [index, 0]) as unknown;
+      const px = Array.isArray(pixel) ? Number(pixel[0]) : e.offsetX;
       shapes.push({ type: 'line', shape: { x1: px, y1: 0, x2: px, y2: p.height }, style: { stroke: '#C9CDD4' }, silent: true });
       // One call per highlighted point, at the point's own place.
       const points = p.series

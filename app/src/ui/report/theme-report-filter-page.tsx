@@ -247,7 +247,7 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
     this.refreshWidget();
   }
 
-  /** Sets the range to the quick range of `days` (1: yesterday). */
+  /** Sets the range to the quick range of `days` (1: yesterday); the view passes the moment the time section was drawn. */
   quickRange(days: number, now = new Date()): void {
     this._start = dayStart(now, days);
     this._end = dayEnd(now, 1);
@@ -534,7 +534,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
     return (
       <div data-testid="report-filter" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <SheetTitle title={t('common', 'filter')} onClose={() => s.close()} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
           <ChoiceBox testId="filter-platforms" caption={t('common', 'platform')} text={names(s.platforms, (p) => p.platformName)} onTap={() => void s.openPicker('platform')} />
           <ChoiceBox testId="filter-shops" caption={t('common', 'shop')} text={names(s.shops, (p) => p.shopName)} onTap={() => void s.openPicker('shop')} />
           <ChoiceBox testId="filter-warehouses" caption={t('common', 'warehouse')} text={names(s.warehouses, (p) => p.warehouseName)} onTap={() => void s.openPicker('warehouse')} />
@@ -604,7 +604,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
                 [30, 'last30Days'],
               ] as const
             ).map(([n, key]) => (
-              <CheckRow key={key} testId={`quick-${n}`} text={t('report', key)} on={endDays === 0 && startDays === n} onTap={() => s.quickRange(n)} />
+              <CheckRow key={key} testId={`quick-${n}`} text={t('report', key)} on={endDays === 0 && startDays === n} onTap={() => s.quickRange(n, now)} />
             ))}
           </div>
         </div>

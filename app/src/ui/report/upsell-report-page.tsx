@@ -292,6 +292,8 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
           width={Math.max(chartWidth(), d.labels.length * 48)}
           height={240}
           legend
+          // The chart may be wider than the screen: keep the legend in the first view.
+          legendLeft={10}
           animationMs={300}
           selection={(i) => {
             s.pointTexts = d.series.map((x) => ({ text: NumExtension.formatMoney(x.values[i] ?? 0), color: x.color }));
