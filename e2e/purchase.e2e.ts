@@ -12,6 +12,22 @@ async function openWorkbench(page: Page) {
   await page.getByTestId('tab-workbench').click();
 }
 
+/** Bottom popups slide up for 300 ms; their rows take taps once they are in place. */
+async function settlePopup(page: Page) {
+  await page.waitForTimeout(400);
+}
+
+/**
+ * A tap on an element of a bottom popup. Playwright's click never finds the
+ * popup's elements stable (the popup body keeps its slide-up animation), so the
+ * tap is delivered as the click event itself once the element is there.
+ */
+async function tapInPopup(page: Page, testId: string) {
+  const el = page.getByTestId(testId);
+  await el.waitFor({ timeout: 5000 });
+  await el.dispatchEvent('click');
+}
+
 browserIt(
   'purchasing: the order list, a new order with picked goods saved, then an existing order audited',
   async ({ page, pageErrors }) => {
@@ -21,9 +37,29 @@ browserIt(
     await rows.first().waitFor({ timeout: 10_000 });
     expect(await rows.count()).toBe(20);
 
-    // A new order: the first warehouse fills the receiver; goods come from the picker.
+    // The filter: only invalid orders.
+    await page.getByTestId('purchase-search').click();
+    await settlePopup(page);
+    await tapInPopup(page, 'filter-status-Invalid');
+    await tapInPopup(page, 'filter-confirm');
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(6);
+    await page.getByTestId('purchase-search').click();
+    await settlePopup(page);
+    await tapInPopup(page, 'filter-reset');
+    await tapInPopup(page, 'filter-confirm');
+    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(20);
+
+    // A new order: the first warehouse fills the receiver; the supplier comes
+    // from the supplier picker, the goods from the goods picker.
     await page.getByTestId('purchase-add').click();
     await page.getByTestId('row-warehouse').getByText('Bangkok main warehouse').waitFor({ timeout: 10_000 });
+    await page.getByTestId('row-supplier-open').click();
+    await page.getByTestId('supplier-row').filter({ hasText: 'Ayutthaya' }).click();
+    await page.getByTestId('row-supplier').getByText('Ayutthaya Textile Works').waitFor({ timeout: 5000 });
+    await page.getByTestId('row-arrive-date-open').click();
+    await settlePopup(page);
+    await tapInPopup(page, 'date-wheel-confirm');
+    await expect.poll(() => page.getByTestId('row-arrive-date').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await page.getByTestId('add-by-manual').click();
     const skus = page.getByTestId('sku-row');
     await skus.first().waitFor({ timeout: 10_000 });

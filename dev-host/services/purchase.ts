@@ -23,7 +23,16 @@ const STATUS_DISPLAY: Record<string, string> = {
   completed: 'Completed',
 };
 
-function line(purchaseId: string, skuId: string, name: string, property: string, itemId: string, price: number, qty: number, cube: number): Json {
+function line(
+  purchaseId: string,
+  skuId: string,
+  name: string,
+  property: string,
+  itemId: string,
+  price: number,
+  qty: number,
+  cube: number,
+): Json {
   return {
     PurchaseDetailId: `${purchaseId}-${skuId}`,
     PurchaseId: purchaseId,
@@ -46,7 +55,14 @@ function line(purchaseId: string, skuId: string, name: string, property: string,
   };
 }
 
-function order(id: string, status: string, receipt: string, supplier: Json, date: string, lines: Json[]): Json {
+function order(
+  id: string,
+  status: string,
+  receipt: string,
+  supplier: Json,
+  date: string,
+  lines: Json[],
+): Json {
   return {
     PurchaseId: id,
     PurchaseStatus: status,
@@ -83,9 +99,60 @@ function order(id: string, status: string, receipt: string, supplier: Json, date
 }
 
 const SUPPLIERS: Json[] = [
-  { SupplierCode: 'SUP-0007', SupplierName: 'Chiang Mai Ceramics Ltd.', Country: 'Thailand', Province: 'Chiang Mai', City: 'Mueang Chiang Mai', District: 'Chang Phueak', Address: '12 Huay Kaew Rd', ContactPhone: '+66 53 210 400', ContactMobile: '+66 89 555 0107', ContactOnline: 'line:cmceramics', EstablishedDate: '2012-04-01 00:00:00', BankName: 'Kasikorn Bank', CpBankName: 'Chiang Mai Ceramics Ltd.', CpBankId: '041-2-55810-3', Remark: 'Mugs and plates', Enabled: true },
-  { SupplierCode: 'SUP-0012', SupplierName: 'Ayutthaya Textile Works', Country: 'Thailand', Province: 'Phra Nakhon Si Ayutthaya', City: 'Bang Pa-in', District: 'Khlong Chik', Address: '5 Industrial Estate Rd', ContactPhone: '+66 35 258 900', ContactMobile: '', ContactOnline: '', EstablishedDate: '0001-01-01 00:00:00', BankName: 'Bangkok Bank', CpBankName: 'Ayutthaya Textile Works', CpBankId: '112-4-09921-0', Remark: 'Towels and bedding', Enabled: true },
-  { SupplierCode: 'SUP-0031', SupplierName: 'Ningbo Homeware Trading', Country: '', Province: '', City: '', District: '', Address: '', ContactPhone: '', ContactMobile: '', ContactOnline: '', EstablishedDate: '', BankName: '', CpBankName: '', CpBankId: '', Remark: '', Enabled: false },
+  {
+    SupplierCode: 'SUP-0007',
+    SupplierName: 'Chiang Mai Ceramics Ltd.',
+    Country: 'Thailand',
+    Province: 'Chiang Mai',
+    City: 'Mueang Chiang Mai',
+    District: 'Chang Phueak',
+    Address: '12 Huay Kaew Rd',
+    ContactPhone: '+66 53 210 400',
+    ContactMobile: '+66 89 555 0107',
+    ContactOnline: 'line:cmceramics',
+    EstablishedDate: '2012-04-01 00:00:00',
+    BankName: 'Kasikorn Bank',
+    CpBankName: 'Chiang Mai Ceramics Ltd.',
+    CpBankId: '041-2-55810-3',
+    Remark: 'Mugs and plates',
+    Enabled: true,
+  },
+  {
+    SupplierCode: 'SUP-0012',
+    SupplierName: 'Ayutthaya Textile Works',
+    Country: 'Thailand',
+    Province: 'Phra Nakhon Si Ayutthaya',
+    City: 'Bang Pa-in',
+    District: 'Khlong Chik',
+    Address: '5 Industrial Estate Rd',
+    ContactPhone: '+66 35 258 900',
+    ContactMobile: '',
+    ContactOnline: '',
+    EstablishedDate: '0001-01-01 00:00:00',
+    BankName: 'Bangkok Bank',
+    CpBankName: 'Ayutthaya Textile Works',
+    CpBankId: '112-4-09921-0',
+    Remark: 'Towels and bedding',
+    Enabled: true,
+  },
+  {
+    SupplierCode: 'SUP-0031',
+    SupplierName: 'Ningbo Homeware Trading',
+    Country: '',
+    Province: '',
+    City: '',
+    District: '',
+    Address: '',
+    ContactPhone: '',
+    ContactMobile: '',
+    ContactOnline: '',
+    EstablishedDate: '',
+    BankName: '',
+    CpBankName: '',
+    CpBankId: '',
+    Remark: '',
+    Enabled: false,
+  },
 ];
 
 function store(ctx: ServiceContext): PurchaseStore {
@@ -94,21 +161,71 @@ function store(ctx: ServiceContext): PurchaseStore {
   const suppliers = SUPPLIERS.map((x) => ({ ...x }));
   const lines = new Map<string, Json[]>();
   const orders: Json[] = [];
-  const seeds: [string, string, string, number, [string, string, string, string, number, number, number][]][] = [
-    ['waitconfirm', '', '2026-12-28', 0, [['LH-MUG-SND', 'Stoneware coffee mug 350 ml', 'Color:Sand', 'LH-MUG', 72, 40, 0.0012], ['LH-MUG-SGE', 'Stoneware coffee mug 350 ml', 'Color:Sage', 'LH-MUG', 72, 20, 0.0012]]],
-    ['confirmed', 'none', '2026-12-20', 1, [['LH-TOWEL-GRY', 'Bamboo bath towel 70x140', 'Color:Grey', 'LH-TOWEL', 162.5, 60, 0.004]]],
-    ['confirmed', 'partialstocked', '2026-12-12', 1, [['LH-TOWEL-WHT', 'Bamboo bath towel 70x140', 'Color:White', 'LH-TOWEL', 162.5, 100, 0.004]]],
-    ['invalid', '', '2026-12-03', 2, [['LH-PILLOW-STD', 'Memory foam pillow', 'Size:Standard', 'LH-PILLOW', 410, 12, 0.02]]],
-    ['completed', 'allstocked', '2026-11-24', 0, [['LH-MUG-SND', 'Stoneware coffee mug 350 ml', 'Color:Sand', 'LH-MUG', 70, 120, 0.0012]]],
+  const seeds: [
+    string,
+    string,
+    string,
+    number,
+    [string, string, string, string, number, number, number][],
+  ][] = [
+    [
+      'waitconfirm',
+      '',
+      '2026-12-28',
+      0,
+      [
+        ['LH-MUG-SND', 'Stoneware coffee mug 350 ml', 'Color:Sand', 'LH-MUG', 72, 40, 0.0012],
+        ['LH-MUG-SGE', 'Stoneware coffee mug 350 ml', 'Color:Sage', 'LH-MUG', 72, 20, 0.0012],
+      ],
+    ],
+    [
+      'confirmed',
+      'none',
+      '2026-12-20',
+      1,
+      [['LH-TOWEL-GRY', 'Bamboo bath towel 70x140', 'Color:Grey', 'LH-TOWEL', 162.5, 60, 0.004]],
+    ],
+    [
+      'confirmed',
+      'partialstocked',
+      '2026-12-12',
+      1,
+      [['LH-TOWEL-WHT', 'Bamboo bath towel 70x140', 'Color:White', 'LH-TOWEL', 162.5, 100, 0.004]],
+    ],
+    [
+      'invalid',
+      '',
+      '2026-12-03',
+      2,
+      [['LH-PILLOW-STD', 'Memory foam pillow', 'Size:Standard', 'LH-PILLOW', 410, 12, 0.02]],
+    ],
+    [
+      'completed',
+      'allstocked',
+      '2026-11-24',
+      0,
+      [['LH-MUG-SND', 'Stoneware coffee mug 350 ml', 'Color:Sand', 'LH-MUG', 70, 120, 0.0012]],
+    ],
   ];
   let n = 1;
   for (let round = 0; round < 6; round++) {
     for (const [status, receipt, date, sup, skus] of seeds) {
       const id = `PO2612${String(n).padStart(4, '0')}`;
-      const ls = skus.map(([sku, name, prop, item, price, qty, cube]) => line(id, sku, name, prop, item, price, qty, cube));
+      const ls = skus.map(([sku, name, prop, item, price, qty, cube]) =>
+        line(id, sku, name, prop, item, price, qty, cube),
+      );
       lines.set(id, ls);
       const day = Number(date.slice(8)) - round;
-      orders.push(order(id, status, receipt, suppliers[sup], `${date.slice(0, 8)}${String(Math.max(day, 1)).padStart(2, '0')}`, ls));
+      orders.push(
+        order(
+          id,
+          status,
+          receipt,
+          suppliers[sup],
+          `${date.slice(0, 8)}${String(Math.max(day, 1)).padStart(2, '0')}`,
+          ls,
+        ),
+      );
       n++;
     }
   }
@@ -127,7 +244,12 @@ function moveStatus(path: string, to: string, allowed: string[]) {
       (p, _r, ctx) => {
         const o = store(ctx).orders.find((x) => x.PurchaseId === first(p.PurchaseIds));
         if (!o) return { Success: false, Message: 'Purchase order not found', Data: null };
-        if (!allowed.includes(String(o.PurchaseStatus))) return { Success: false, Message: 'The order cannot take this step in its current status', Data: null };
+        if (!allowed.includes(String(o.PurchaseStatus)))
+          return {
+            Success: false,
+            Message: 'The order cannot take this step in its current status',
+            Data: null,
+          };
         o.PurchaseStatus = to;
         o.PurchaseStatusDisplay = STATUS_DISPLAY[to] ?? to;
         return erpOkReply(true);
@@ -155,7 +277,12 @@ export default function purchaseServices(services: ServiceRegistry): void {
     },
     'post',
   );
-  services.on('erp', '/api/ZuvPurchase/Get', (p, _r, ctx) => erpOkReply(store(ctx).lines.get(String(p.purchaseId ?? '')) ?? []), 'post');
+  services.on(
+    'erp',
+    '/api/ZuvPurchase/Get',
+    (p, _r, ctx) => erpOkReply(store(ctx).lines.get(String(p.purchaseId ?? '')) ?? []),
+    'post',
+  );
   services.on(
     'erp',
     '/api/ZuvPurchase/GetInitData',
@@ -247,7 +374,10 @@ export default function purchaseServices(services: ServiceRegistry): void {
   services.on(
     'erp',
     '/api/ZuvSupplier/List',
-    (_p, _r, ctx) => erpOkReply(store(ctx).suppliers.map((x) => ({ SupplierCode: x.SupplierCode, SupplierName: x.SupplierName }))),
+    (_p, _r, ctx) =>
+      erpOkReply(
+        store(ctx).suppliers.map((x) => ({ SupplierCode: x.SupplierCode, SupplierName: x.SupplierName })),
+      ),
     'post',
   );
   services.on(

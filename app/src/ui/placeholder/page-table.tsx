@@ -1,9 +1,7 @@
-// The pages that the shell, the home screen and the workbench open but that
-// belong to other parts of the module, each loaded on first use (its own
-// chunk), so the start bundle carries only the shell, the home screen and the
-// workbench. A page that is not built yet points at the placeholder page; the
-// real page replaces it by changing its `load` line to its own module, whose
-// default export is a component taking the arguments typed here.
+// The pages that screens open of other parts of the module, each loaded on
+// first use (its own chunk), so the start bundle carries only the shell, the
+// home screen and its tabs. Each entry's module has a default export: a
+// component taking the arguments typed here.
 
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { ValueNotifier } from '@kit/common/value-notifier';
@@ -215,7 +213,6 @@ function entry<A>(pageName: string, wordsKey: string, load: Loader<A>): PageEntr
   return { pageName, wordsKey, Component: lazy(load) };
 }
 
-const laterPage = () => import('./later-page');
 
 export const PageTable = {
   NewMessagesPage: entry<NewMessagesPageArgs>('消息列表tag', '', () => import('@app/ui/conversation/new-messages-page')),

@@ -28,7 +28,14 @@ import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support'
 import { AddPurchaseWidget } from './add-purchase-view';
 import { popupBox } from './purchase-filter-page';
 import { openPreview, openSelectGoods, openSupplierPicker } from './purchase-routes';
-import { bodyRequest, isEditableOrder, openDateWheel, readServiceDate, serviceDateText, shareFees } from './purchase-support';
+import {
+  bodyRequest,
+  isEditableOrder,
+  openDateWheel,
+  readServiceDate,
+  serviceDateText,
+  shareFees,
+} from './purchase-support';
 
 export const ADD_PURCHASE_PAGE_NAME = '添加采购单页面';
 export const ADD_PURCHASE_WORDS_KEY = 'addPurchase:words';
@@ -178,8 +185,10 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
     const o = this._purchaseBean;
     this.chosenArriveDate.value = readServiceDate(o.PlanArriveDate);
     this.chosenPurchaseDate.value = readServiceDate(o.PurchaseDate);
-    this.taxRateText.text = o.PurchaseTaxRate === 0 ? '' : NumExtension.toStringAsFixedPlus(o.PurchaseTaxRate, 2);
-    this.overloadRateText.text = o.PurchaseOverloadRate === 0 ? '' : NumExtension.toStringAsFixedPlus(o.PurchaseOverloadRate, 2);
+    this.taxRateText.text =
+      o.PurchaseTaxRate === 0 ? '' : NumExtension.toStringAsFixedPlus(o.PurchaseTaxRate, 2);
+    this.overloadRateText.text =
+      o.PurchaseOverloadRate === 0 ? '' : NumExtension.toStringAsFixedPlus(o.PurchaseOverloadRate, 2);
     this.trackingNumberText.text = o.LogisticsId;
     this.freightText.text = NumExtension.toStringAsFixedPlus(o.Freight, 2);
     this.otherFeeText.text = NumExtension.toStringAsFixedPlus(o.ExtraCost, 2);
@@ -192,80 +201,113 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
   }
 
   _getPurchaseData(options: { callback?: () => void } = {}): void {
-    void erpRequest('/api/ZuvPurchase/GetInitData', { headers: erpHeaders(this.companyId) }, PurchaseData.fromJson, {
-      onReply: (r) => {
-        if (!r.Success || !r.Data) return this.toast(r.Message);
-        const data = r.Data;
-        this.purchaseInitData = data;
-        const order = this.widget.purchaseBean;
-        if (this._purchaseBean.PurchaseId !== '') {
-          const match = data.areaTypes.find((t) => t.Code === this._purchaseBean.WarehouseArea);
-          if (match) this.chosenWarehouseType.value = match;
-        } else {
-          this.chosenWarehouseType.value = data.areaTypes[0] ?? null;
-        }
-        if (order) {
-          const way = data.shipments.find((t) => t.Code === order.Shipment);
-          if (way) this.chosenDeliveryWay.value = way;
-        }
-        data.apportionments = data.apportionments.filter((a) => a.Code !== 'Price');
-        if (order) {
-          const way = data.apportionments.find((t) => t.Code === order.Apportionment);
-          if (way) this.chosenSharingWay.value = way;
-        }
-        options.callback?.();
+    void erpRequest(
+      '/api/ZuvPurchase/GetInitData',
+      { headers: erpHeaders(this.companyId) },
+      PurchaseData.fromJson,
+      {
+        onReply: (r) => {
+          if (!r.Success || !r.Data) return this.toast(r.Message);
+          const data = r.Data;
+          this.purchaseInitData = data;
+          const order = this.widget.purchaseBean;
+          if (this._purchaseBean.PurchaseId !== '') {
+            const match = data.areaTypes.find((t) => t.Code === this._purchaseBean.WarehouseArea);
+            if (match) this.chosenWarehouseType.value = match;
+          } else {
+            this.chosenWarehouseType.value = data.areaTypes[0] ?? null;
+          }
+          if (order) {
+            const way = data.shipments.find((t) => t.Code === order.Shipment);
+            if (way) this.chosenDeliveryWay.value = way;
+          }
+          data.apportionments = data.apportionments.filter((a) => a.Code !== 'Price');
+          if (order) {
+            const way = data.apportionments.find((t) => t.Code === order.Apportionment);
+            if (way) this.chosenSharingWay.value = way;
+          }
+          options.callback?.();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, true);
+      true,
+    );
   }
 
   _getSuppliers(callback: () => void): void {
-    void erpRequest('/api/ZuvSupplier/List', { headers: erpHeaders(this.companyId) }, listOf(ErpSupplierBean.fromJson), {
-      onReply: (r: ErpBaseResponse<ErpSupplierBean[]>) => {
-        if (!r.Success || !r.Data) return this.toast(r.Message);
-        this.supplierChoices = r.Data;
-        const code = this._purchaseBean.SupplierCode.toLowerCase();
-        const match = r.Data.find((s) => s.SupplierCode.toLowerCase() === code);
-        if (match) this.chosenSupplier.value = match;
-        callback();
+    void erpRequest(
+      '/api/ZuvSupplier/List',
+      { headers: erpHeaders(this.companyId) },
+      listOf(ErpSupplierBean.fromJson),
+      {
+        onReply: (r: ErpBaseResponse<ErpSupplierBean[]>) => {
+          if (!r.Success || !r.Data) return this.toast(r.Message);
+          this.supplierChoices = r.Data;
+          const code = this._purchaseBean.SupplierCode.toLowerCase();
+          const match = r.Data.find((s) => s.SupplierCode.toLowerCase() === code);
+          if (match) this.chosenSupplier.value = match;
+          callback();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, true);
+      true,
+    );
   }
 
   _getWarehouses(callback: () => void): void {
-    void bodyRequest('vaq', '/Org/Company/Warehouse/GetWarehouseList', 'get', {}, false, listOf(Warehouse.fromJson), {
-      onReply: (r: BaseResponse<Warehouse[]>) => {
-        if (!r.success || !r.data) return this.toast(r.message);
-        this.warehouseChoices = r.data;
-        if (!this.isNew) {
-          const match = r.data.find((w) => w.warehouseId === this._purchaseBean.WarehouseId);
-          if (match) this.chosenWarehouse.value = match;
-        } else {
-          const first = r.data[0] ?? null;
-          this.chosenWarehouse.value = first;
-          if (first) this.fillReceiver(first);
-        }
-        callback();
+    void bodyRequest(
+      'vaq',
+      '/Org/Company/Warehouse/GetWarehouseList',
+      'get',
+      {},
+      false,
+      listOf(Warehouse.fromJson),
+      {
+        onReply: (r: BaseResponse<Warehouse[]>) => {
+          if (!r.success || !r.data) return this.toast(r.message);
+          this.warehouseChoices = r.data;
+          if (!this.isNew) {
+            const match = r.data.find((w) => w.warehouseId === this._purchaseBean.WarehouseId);
+            if (match) this.chosenWarehouse.value = match;
+          } else {
+            const first = r.data[0] ?? null;
+            this.chosenWarehouse.value = first;
+            if (first) this.fillReceiver(first);
+          }
+          callback();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    });
+    );
   }
 
   _getLogisticsCompany(options: { callback?: () => void } = {}): void {
-    const headers = { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, CompanyId: Math.trunc(this.companyId) };
-    void bodyRequest('varelleapi', '/varelle/Oms/Order/GetLogisticsCompany', 'get', { headers }, false, listOf(LogisticsBean.fromJson), {
-      onReply: (r: BaseResponse<LogisticsBean[]>) => {
-        if (!r.success) return this.toast(r.message);
-        // A success without a list keeps the choices as they were.
-        if (!r.data) return;
-        this.logisticsChoices = r.data;
-        const code = this._purchaseBean.LogisticsCompanyCode;
-        if (code !== '') this.chosenLogistics.value = r.data.find((l) => l.logisticsCompanyCode === code) ?? null;
-        options.callback?.();
+    const headers = {
+      'zuv-erpSign': true,
+      userId: DatabaseUtil._instance.userId,
+      CompanyId: Math.trunc(this.companyId),
+    };
+    void bodyRequest(
+      'varelleapi',
+      '/varelle/Oms/Order/GetLogisticsCompany',
+      'get',
+      { headers },
+      false,
+      listOf(LogisticsBean.fromJson),
+      {
+        onReply: (r: BaseResponse<LogisticsBean[]>) => {
+          if (!r.success) return this.toast(r.message);
+          // A success without a list keeps the choices as they were.
+          if (!r.data) return;
+          this.logisticsChoices = r.data;
+          const code = this._purchaseBean.LogisticsCompanyCode;
+          if (code !== '')
+            this.chosenLogistics.value = r.data.find((l) => l.logisticsCompanyCode === code) ?? null;
+          options.callback?.();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    });
+    );
   }
 
   /** The receiver of a new order from a warehouse. */
@@ -280,7 +322,12 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
 
   _sharingFee(): void {
     const lines = this.purchaseLines.value;
-    shareFees(lines, this.freightText.text, this.otherFeeText.text, this.chosenSharingWay.value?.Code ?? null);
+    shareFees(
+      lines,
+      this.freightText.text,
+      this.otherFeeText.text,
+      this.chosenSharingWay.value?.Code ?? null,
+    );
     this.purchaseLines.value = [...lines];
   }
 
@@ -402,7 +449,12 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
   }
 
   /** Adds at once, or after the user confirms goods that are already saved lines of the order. */
-  _checkAddGoods(saved: PurchaseGoods[], unsaved: PurchaseGoods[], incoming: PurchaseGoods[], add: () => void): void {
+  _checkAddGoods(
+    saved: PurchaseGoods[],
+    unsaved: PurchaseGoods[],
+    incoming: PurchaseGoods[],
+    add: () => void,
+  ): void {
     const names: string[] = [];
     for (const line of incoming) {
       if (unsaved.some((u) => u.SkuId === line.SkuId)) continue;
@@ -420,9 +472,19 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
     const current = notifier.value;
     const pick = await openDateWheel(this.getContext, current, this.word('common', 'dialogBtnYes'));
     if (!pick) return;
-    const day = pick.picked ?? current ?? localDate(new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate());
+    const day =
+      pick.picked ??
+      current ??
+      localDate(new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate());
     const now = new Date();
-    notifier.value = localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
+    notifier.value = localDate(
+      day.getFullYear(),
+      day.getMonth() + 1,
+      day.getDate(),
+      now.getHours(),
+      now.getMinutes(),
+      now.getSeconds(),
+    );
   }
 
   private popup<T extends { getName(): string }>(list: T[], pick: (item: T) => void): void {
@@ -453,19 +515,30 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
   }
 
   _selectWarehouseType(again = false): void {
-    this.withInitData(again, () => this._selectWarehouseType(true), (d) => this.popup(d.areaTypes, (v) => (this.chosenWarehouseType.value = v)));
+    this.withInitData(
+      again,
+      () => this._selectWarehouseType(true),
+      (d) => this.popup(d.areaTypes, (v) => (this.chosenWarehouseType.value = v)),
+    );
   }
 
   _selectDeliveryWay(again = false): void {
-    this.withInitData(again, () => this._selectDeliveryWay(true), (d) => this.popup(d.shipments, (v) => (this.chosenDeliveryWay.value = v)));
+    this.withInitData(
+      again,
+      () => this._selectDeliveryWay(true),
+      (d) => this.popup(d.shipments, (v) => (this.chosenDeliveryWay.value = v)),
+    );
   }
 
   _selectCostSharingWay(again = false): void {
-    this.withInitData(again, () => this._selectCostSharingWay(true), (d) =>
-      this.popup(d.apportionments, (v) => {
-        this.chosenSharingWay.value = v;
-        this._sharingFee();
-      }),
+    this.withInitData(
+      again,
+      () => this._selectCostSharingWay(true),
+      (d) =>
+        this.popup(d.apportionments, (v) => {
+          this.chosenSharingWay.value = v;
+          this._sharingFee();
+        }),
     );
   }
 
@@ -513,7 +586,10 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
         searchAddress: this.word('order', 'searchAddress'),
       },
     };
-    const result = await Navigator.push<unknown>(context, new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)));
+    const result = await Navigator.push<unknown>(
+      context,
+      new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)),
+    );
     if (!Array.isArray(result) || result.length < 6) return;
     const texts = result.map((v) => (v === null || v === undefined ? '' : String(v)));
     this.chosenRegion.value = [texts[1], texts[2], texts[3], texts[5]];
@@ -601,15 +677,21 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
   }
 
   _saveData(): void {
-    void erpRequest('/api/ZuvPurchase/Save', this.saveParams(), (raw) => raw, {
-      onReply: (r) => {
-        if (!r.Success) return this.toast(r.Message);
-        this.purchaseChanged = true;
-        const context = this.getContext;
-        if (this.mounted && context) Navigator.pop(context, true);
+    void erpRequest(
+      '/api/ZuvPurchase/Save',
+      this.saveParams(),
+      (raw) => raw,
+      {
+        onReply: (r) => {
+          if (!r.Success) return this.toast(r.Message);
+          this.purchaseChanged = true;
+          const context = this.getContext;
+          if (this.mounted && context) Navigator.pop(context, true);
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, true);
+      true,
+    );
   }
 
   // ---- status actions ----
@@ -617,18 +699,24 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
   private statusAction(path: string, status: string, doneKey: string, done?: Done): void {
     const order = this.widget.purchaseBean;
     if (!order) return;
-    void erpRequest(path, { headers: erpHeaders(this.companyId), PurchaseIds: [order.PurchaseId] }, (raw) => raw, {
-      onReply: (r) => {
-        if (!r.Success) return this.toast(r.Message);
-        order.PurchaseStatus = status;
-        order.PurchaseStatusDisplay = '';
-        this.purchaseChanged = true;
-        this.refreshWidget();
-        this.toast(this.word('purchase', doneKey));
-        done?.();
+    void erpRequest(
+      path,
+      { headers: erpHeaders(this.companyId), PurchaseIds: [order.PurchaseId] },
+      (raw) => raw,
+      {
+        onReply: (r) => {
+          if (!r.Success) return this.toast(r.Message);
+          order.PurchaseStatus = status;
+          order.PurchaseStatusDisplay = '';
+          this.purchaseChanged = true;
+          this.refreshWidget();
+          this.toast(this.word('purchase', doneKey));
+          done?.();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, false);
+      false,
+    );
   }
 
   _audit(done?: Done): void {
@@ -656,7 +744,11 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
     const order = this.widget.purchaseBean;
     if (!order) return [];
     const w = (key: string) => this.word('purchase', key);
-    const preview: PurchaseAction = { key: 'preview', label: w('previewPurchase'), run: () => void this.preview() };
+    const preview: PurchaseAction = {
+      key: 'preview',
+      label: w('previewPurchase'),
+      run: () => void this.preview(),
+    };
     const status = order.PurchaseStatus.toLowerCase();
     if (status === 'waitconfirm') {
       return [
@@ -665,7 +757,8 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
         { key: 'invalid', label: w('invalid'), run: () => this._invalid() },
       ];
     }
-    if (status === 'invalid') return [preview, { key: 'cancelInvalid', label: w('cancelInvalid'), run: () => this._cancelInvalid() }];
+    if (status === 'invalid')
+      return [preview, { key: 'cancelInvalid', label: w('cancelInvalid'), run: () => this._cancelInvalid() }];
     if (status === 'confirmed') {
       return order.ReceiptStatus === 'partialstocked'
         ? [preview, { key: 'complete', label: w('complete'), run: () => this._complete() }]
@@ -674,12 +767,12 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
     return [preview];
   }
 
-  /** The print preview address of the order. */
+  /** The print preview address of the order; the ids are encoded so that they stay one query value each. */
   previewUrl(erpHost: string, now = new Date()): string {
     const o = this._purchaseBean;
     let url = `${erpHost}/print/print/AppPreview?type=purchase&sub_type=purchase&preview=true`;
-    if (o.WarehouseId !== '') url += `&warehouseId=${o.WarehouseId}`;
-    url += `&ids=${o.PurchaseId}`;
+    if (o.WarehouseId !== '') url += `&warehouseId=${encodeURIComponent(o.WarehouseId)}`;
+    url += `&ids=${encodeURIComponent(o.PurchaseId)}`;
     url += `&time=${formatDateTo(now, 'MM/ddTHH:mm')}`;
     url += '&platform=app';
     return url;
@@ -739,4 +832,3 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
     super.dispose();
   }
 }
-

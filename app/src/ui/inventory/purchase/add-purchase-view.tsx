@@ -19,7 +19,13 @@ import { PurchaseGoodsItemView } from './purchase-goods-item';
 import { ChoiceRow, FIELD_LABEL, twoDecimals } from './purchase-support';
 
 const NUMBER = [new XNumberTextInputFormatter({ allowDecimal: true })];
-const CARD = { background: '#FFFFFF', borderRadius: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, marginBottom: 10 } as const;
+const CARD = {
+  background: '#FFFFFF',
+  borderRadius: 8,
+  boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+  padding: 10,
+  marginBottom: 10,
+} as const;
 const BLUE = '#3D7FFF';
 
 /** The region's parts with the first empty part left out, joined with "/". */
@@ -45,7 +51,14 @@ function EditRow(props: {
   return (
     <div data-testid={props.testId} data-editable={editable}>
       <div style={FIELD_LABEL}>{props.label}</div>
-      <div style={{ height: 36, display: 'flex', alignItems: 'center', background: editable ? '#FFFFFF' : '#F7F7F7' }}>
+      <div
+        style={{
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          background: editable ? '#FFFFFF' : '#F7F7F7',
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <TextField
             controller={props.controller}
@@ -77,14 +90,34 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
         <TopNavigationWidget
           pageName={s.widget.pageName}
           title={order ? '' : words.getPageWord('purchase', 'addPurchase')}
-          titleWidget={order ? <span style={{ color: '#000000', fontSize: 18 }}>{words.getPageWord('purchase', 'purchaseDetail')}</span> : undefined}
+          titleWidget={
+            order ? (
+              <span style={{ color: '#000000', fontSize: 18 }}>
+                {words.getPageWord('purchase', 'purchaseDetail')}
+              </span>
+            ) : undefined
+          }
           showAppBar
           showBack
           onBack={() => s.onBack()}
           actions={
             actions.length > 0
               ? [
-                  <button key="menu" type="button" data-testid="purchase-menu" aria-label="menu" onClick={() => void this.showActions(context, actions)} style={{ width: 40, border: 'none', background: 'none', cursor: 'pointer', color: BLUE, fontSize: 18 }}>
+                  <button
+                    key="menu"
+                    type="button"
+                    data-testid="purchase-menu"
+                    aria-label="menu"
+                    onClick={() => void this.showActions(context, actions)}
+                    style={{
+                      width: 40,
+                      border: 'none',
+                      background: 'none',
+                      cursor: 'pointer',
+                      color: BLUE,
+                      fontSize: 18,
+                    }}
+                  >
                     ☰
                   </button>,
                 ]
@@ -92,7 +125,9 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
           }
           body={
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10 }}>{this._content(words)}</div>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10 }}>
+                {this._content(words)}
+              </div>
               {this._bottomView(words)}
             </div>
           }
@@ -107,18 +142,39 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
       barrierDismissible: true,
       transitionDuration: 150,
       builder: (ctx) => (
-        <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, background: '#FFFFFF' }} data-testid="purchase-actions">
-          {actions.map((a) => (
-            <button
-              key={a.key}
-              type="button"
-              data-testid={`purchase-action-${a.key}`}
-              onClick={() => Navigator.pop(ctx, a)}
-              style={{ display: 'block', width: '100%', height: 50, border: 'none', background: 'none', color: BLUE, fontSize: 15, cursor: 'pointer' }}
-            >
-              {a.label}
-            </button>
-          ))}
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              background: '#FFFFFF',
+              pointerEvents: 'auto',
+            }}
+            data-testid="purchase-actions"
+          >
+            {actions.map((a) => (
+              <button
+                key={a.key}
+                type="button"
+                data-testid={`purchase-action-${a.key}`}
+                onClick={() => Navigator.pop(ctx, a)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: 50,
+                  border: 'none',
+                  background: 'none',
+                  color: BLUE,
+                  fontSize: 15,
+                  cursor: 'pointer',
+                }}
+              >
+                {a.label}
+              </button>
+            ))}
+          </div>
         </div>
       ),
     });
@@ -137,7 +193,17 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
 
   private header(title: string, open: boolean, flip: () => void, testId: string): ReactNode {
     return (
-      <div data-testid={testId} onClick={flip} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer', marginBottom: open ? 10 : 0 }}>
+      <div
+        data-testid={testId}
+        onClick={flip}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          cursor: 'pointer',
+          marginBottom: open ? 10 : 0,
+        }}
+      >
         <span style={{ fontSize: 16, color: '#1D2129' }}>{title}</span>
         <span style={{ color: '#868D9C', transform: open ? 'none' : 'rotate(-90deg)' }}>⌄</span>
       </div>
@@ -159,10 +225,23 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
     const none = () => undefined;
     return (
       <div style={CARD} data-testid="purchase-info">
-        {this.header(w('purchase', 'purchaseInfo'), open, () => (s.purchaseInfoOpen.value = !open), 'purchase-info-header')}
+        {this.header(
+          w('purchase', 'purchaseInfo'),
+          open,
+          () => (s.purchaseInfoOpen.value = !open),
+          'purchase-info-header',
+        )}
         {open ? (
           <>
-            {order && s.purchaseIdText ? <EditRow controller={s.purchaseIdText} label={w('purchase', 'purchaseId')} hint="" editable={false} testId="row-purchase-id" /> : null}
+            {order && s.purchaseIdText ? (
+              <EditRow
+                controller={s.purchaseIdText}
+                label={w('purchase', 'purchaseId')}
+                hint=""
+                editable={false}
+                testId="row-purchase-id"
+              />
+            ) : null}
             <ChoiceRow
               testId="row-purchase-date"
               label={w('purchase', 'purchaseDate')}
@@ -180,18 +259,107 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
               onClear={none}
               onOpen={() => void s.selectDate('arrive')}
             />
-            <ChoiceRow testId="row-supplier" label={w('common', 'supplierName')} value={s.chosenSupplier.value?.SupplierName ?? ''} hint={select} onClear={none} onOpen={() => void s._selectSupplier()} />
-            <EditRow testId="row-buyer" controller={s.purchaserText} label={w('purchase', 'buyer')} hint={newHint} editable={isNew} />
-            <EditRow testId="row-tax-rate" controller={s.taxRateText} label={w('purchase', 'taxRate')} hint={newHint} editable={isNew} number accessory={percent} onChanged={() => s.rateChanged(s.taxRateText)} />
-            <EditRow testId="row-overload-rate" controller={s.overloadRateText} label={w('purchase', 'overloadRate')} hint={newHint} editable={isNew} number accessory={percent} onChanged={() => s.rateChanged(s.overloadRateText)} />
-            <ChoiceRow testId="row-warehouse" require label={w('common', 'warehouse')} value={s.chosenWarehouse.value?.warehouseName ?? ''} hint={select} clickable={editable} onClear={none} onOpen={() => s._selectWarehouse()} />
-            <ChoiceRow testId="row-warehouse-type" require label={w('purchase', 'warehouseType')} value={s.chosenWarehouseType.value?.Name ?? ''} hint={select} clickable={editable} onClear={none} onOpen={() => s._selectWarehouseType()} />
-            <ChoiceRow testId="row-logistics" label={w('purchase', 'logisticCompany')} value={s.chosenLogistics.value?.logisticsCompanyName ?? ''} hint={select} onClear={none} onOpen={() => s._selectLogisticCompany()} />
-            <EditRow testId="row-tracking" controller={s.trackingNumberText} label={w('common', 'trackingNumber')} hint={input} />
-            <EditRow testId="row-freight" controller={s.freightText} label={w('common', 'carriage')} hint={newHint} number onChanged={() => s._sharingFee()} />
-            <ChoiceRow testId="row-delivery" label={w('purchase', 'deliveryWay')} value={s.chosenDeliveryWay.value?.Name ?? ''} hint={select} onClear={none} onOpen={() => s._selectDeliveryWay()} />
-            <EditRow testId="row-other-fee" controller={s.otherFeeText} label={w('purchase', 'otherFee')} hint={input} number onChanged={() => s._sharingFee()} />
-            <ChoiceRow testId="row-sharing" label={w('purchase', 'costSharing')} value={s.chosenSharingWay.value?.Name ?? ''} hint={select} onClear={() => s.clearSharingWay()} onOpen={() => s._selectCostSharingWay()} />
+            <ChoiceRow
+              testId="row-supplier"
+              label={w('common', 'supplierName')}
+              value={s.chosenSupplier.value?.SupplierName ?? ''}
+              hint={select}
+              onClear={none}
+              onOpen={() => void s._selectSupplier()}
+            />
+            <EditRow
+              testId="row-buyer"
+              controller={s.purchaserText}
+              label={w('purchase', 'buyer')}
+              hint={newHint}
+              editable={isNew}
+            />
+            <EditRow
+              testId="row-tax-rate"
+              controller={s.taxRateText}
+              label={w('purchase', 'taxRate')}
+              hint={newHint}
+              editable={isNew}
+              number
+              accessory={percent}
+              onChanged={() => s.rateChanged(s.taxRateText)}
+            />
+            <EditRow
+              testId="row-overload-rate"
+              controller={s.overloadRateText}
+              label={w('purchase', 'overloadRate')}
+              hint={newHint}
+              editable={isNew}
+              number
+              accessory={percent}
+              onChanged={() => s.rateChanged(s.overloadRateText)}
+            />
+            <ChoiceRow
+              testId="row-warehouse"
+              require
+              label={w('common', 'warehouse')}
+              value={s.chosenWarehouse.value?.warehouseName ?? ''}
+              hint={select}
+              clickable={editable}
+              onClear={none}
+              onOpen={() => s._selectWarehouse()}
+            />
+            <ChoiceRow
+              testId="row-warehouse-type"
+              require
+              label={w('purchase', 'warehouseType')}
+              value={s.chosenWarehouseType.value?.Name ?? ''}
+              hint={select}
+              clickable={editable}
+              onClear={none}
+              onOpen={() => s._selectWarehouseType()}
+            />
+            <ChoiceRow
+              testId="row-logistics"
+              label={w('purchase', 'logisticCompany')}
+              value={s.chosenLogistics.value?.logisticsCompanyName ?? ''}
+              hint={select}
+              onClear={none}
+              onOpen={() => s._selectLogisticCompany()}
+            />
+            <EditRow
+              testId="row-tracking"
+              controller={s.trackingNumberText}
+              label={w('common', 'trackingNumber')}
+              hint={input}
+            />
+            <EditRow
+              testId="row-freight"
+              controller={s.freightText}
+              label={w('common', 'carriage')}
+              hint={newHint}
+              number
+              onChanged={() => s._sharingFee()}
+            />
+            <ChoiceRow
+              testId="row-delivery"
+              label={w('purchase', 'deliveryWay')}
+              value={s.chosenDeliveryWay.value?.Name ?? ''}
+              hint={select}
+              onClear={none}
+              onOpen={() => s._selectDeliveryWay()}
+            />
+            <EditRow
+              testId="row-other-fee"
+              controller={s.otherFeeText}
+              label={w('purchase', 'otherFee')}
+              hint={input}
+              number
+              onChanged={() => s._sharingFee()}
+            />
+            <ChoiceRow
+              testId="row-sharing"
+              label={w('purchase', 'costSharing')}
+              value={s.chosenSharingWay.value?.Name ?? ''}
+              hint={select}
+              onClear={() => s.clearSharingWay()}
+              onOpen={() => s._selectCostSharingWay()}
+            />
             <EditRow testId="row-note" controller={s.remarkText} label={w('common', 'note')} hint={input} />
           </>
         ) : null}
@@ -208,13 +376,44 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
     const newHint = isNew ? input : '';
     return (
       <div style={CARD} data-testid="receiver-info">
-        {this.header(w('purchase', 'receiverInfo'), open, () => (s.receiverInfoOpen.value = !open), 'receiver-info-header')}
+        {this.header(
+          w('purchase', 'receiverInfo'),
+          open,
+          () => (s.receiverInfoOpen.value = !open),
+          'receiver-info-header',
+        )}
         {open ? (
           <>
-            <EditRow testId="row-consignee" controller={s.receiverNameText} label={w('common', 'consignee')} hint={newHint} editable={isNew} />
-            <EditRow testId="row-consignee-phone" controller={s.receiverMobileText} label={w('purchase', 'consigneePhone')} hint={newHint} editable={isNew} />
-            <ChoiceRow testId="row-region" label={w('common', 'address')} value={regionText(s.chosenRegion.value)} hint={w('common', 'pleaseSelect')} clickable={isNew} onClear={() => undefined} onOpen={() => void s._selectAddress()} />
-            <EditRow testId="row-address" controller={s.receiverAddressText} label={w('common', 'detailedAddress')} hint={input} editable={isNew} />
+            <EditRow
+              testId="row-consignee"
+              controller={s.receiverNameText}
+              label={w('common', 'consignee')}
+              hint={newHint}
+              editable={isNew}
+            />
+            <EditRow
+              testId="row-consignee-phone"
+              controller={s.receiverMobileText}
+              label={w('purchase', 'consigneePhone')}
+              hint={newHint}
+              editable={isNew}
+            />
+            <ChoiceRow
+              testId="row-region"
+              label={w('common', 'address')}
+              value={regionText(s.chosenRegion.value)}
+              hint={w('common', 'pleaseSelect')}
+              clickable={isNew}
+              onClear={() => undefined}
+              onOpen={() => void s._selectAddress()}
+            />
+            <EditRow
+              testId="row-address"
+              controller={s.receiverAddressText}
+              label={w('common', 'detailedAddress')}
+              hint={input}
+              editable={isNew}
+            />
           </>
         ) : null}
       </div>
@@ -227,7 +426,9 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
     const editable = s.editable;
     return (
       <div style={CARD} data-testid="purchase-goods">
-        <div style={{ fontSize: 16, color: '#1D2129', whiteSpace: 'nowrap', overflow: 'hidden' }}>{words.getPageWord('purchase', 'purchaseGoods')}</div>
+        <div style={{ fontSize: 16, color: '#1D2129', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {words.getPageWord('purchase', 'purchaseGoods')}
+        </div>
         {lines.map((line, i) => (
           <div key={i} style={{ borderBottom: '1px solid #E8E8E8' }}>
             <PurchaseGoodsItemView
@@ -242,10 +443,36 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
         ))}
         {editable ? (
           <div style={{ display: 'flex' }}>
-            <button type="button" data-testid="add-by-manual" onClick={() => void s._addByManual()} style={{ flex: 1, height: 40, border: 'none', background: 'none', color: BLUE, fontSize: 14, cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="add-by-manual"
+              onClick={() => void s._addByManual()}
+              style={{
+                flex: 1,
+                height: 40,
+                border: 'none',
+                background: 'none',
+                color: BLUE,
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
               {words.getPageWord('purchase', 'addByManual')}
             </button>
-            <button type="button" data-testid="add-by-scan" onClick={() => void s._addByScan()} style={{ flex: 1, height: 40, border: 'none', background: 'none', color: BLUE, fontSize: 14, cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="add-by-scan"
+              onClick={() => void s._addByScan()}
+              style={{
+                flex: 1,
+                height: 40,
+                border: 'none',
+                background: 'none',
+                color: BLUE,
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
               {words.getPageWord('purchase', 'addByScan')}
             </button>
           </div>
@@ -260,22 +487,55 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
     const allTicked = lines.length > 0 && s.allTicked;
     const { amount, qty } = s.totals();
     return (
-      <div style={{ flex: 'none', height: 56, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 10px', gap: 8 }}>
-        <div data-testid="select-all" data-checked={allTicked} onClick={() => s.toggleAll()} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}>
-          <RoundCheckBox value={allTicked} size={16} />
+      <div
+        style={{
+          flex: 'none',
+          height: 56,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+          gap: 8,
+        }}
+      >
+        <div
+          data-testid="select-all"
+          data-checked={allTicked}
+          onClick={() => s.toggleAll()}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}
+        >
+          <RoundCheckBox value={allTicked} size={16} onChanged={() => s.toggleAll()} />
           {words.getPageWord('common', 'selectAll')}
         </div>
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, display: 'flex', flexDirection: 'column' }}>
           <span>
             {`${words.getPageWord('purchase', 'goodsTotalAmount')}：`}
-            <span data-testid="total-amount" style={{ color: 'red' }}>{twoDecimals(amount)}</span>
+            <span data-testid="total-amount" style={{ color: 'red' }}>
+              {twoDecimals(amount)}
+            </span>
           </span>
           <span>
             {`${words.getPageWord('purchase', 'goodsTotalNum')}：`}
-            <span data-testid="total-qty" style={{ color: 'red' }}>{qty}</span>
+            <span data-testid="total-qty" style={{ color: 'red' }}>
+              {qty}
+            </span>
           </span>
         </div>
-        <button type="button" data-testid="purchase-confirm" onClick={() => s._readyToSave()} style={{ height: 36, padding: '0 18px', border: 'none', borderRadius: 4, background: BLUE, color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}>
+        <button
+          type="button"
+          data-testid="purchase-confirm"
+          onClick={() => s._readyToSave()}
+          style={{
+            height: 36,
+            padding: '0 18px',
+            border: 'none',
+            borderRadius: 4,
+            background: BLUE,
+            color: '#FFFFFF',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
           {words.getPageWord('common', 'dialogBtnYes')}
         </button>
       </div>
@@ -283,29 +543,73 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
   }
 
   /** Goods that are already saved lines of the order: adding them again needs a confirmation. */
-  showExistDialog(context: BuildContext | null | undefined, names: string[], add: () => void): Promise<unknown> {
+  showExistDialog(
+    context: BuildContext | null | undefined,
+    names: string[],
+    add: () => void,
+  ): Promise<unknown> {
     const words = wordsOf(context);
     return showCustomDialog(context, {
       barrierDismissible: true,
-      builder: (ctx) => <ExistDialog words={words} names={names} onEdit={() => Navigator.pop(ctx)} onAdd={() => {
-        add();
-        Navigator.pop(ctx);
-      }} />,
+      builder: (ctx) => (
+        <ExistDialog
+          words={words}
+          names={names}
+          onEdit={() => Navigator.pop(ctx)}
+          onAdd={() => {
+            add();
+            Navigator.pop(ctx);
+          }}
+        />
+      ),
     });
   }
 }
 
-function ExistDialog(props: { words: WordsNotifiers; names: string[]; onEdit: () => void; onAdd: () => void }) {
+function ExistDialog(props: {
+  words: WordsNotifiers;
+  names: string[];
+  onEdit: () => void;
+  onAdd: () => void;
+}) {
   const w = (key: string) => props.words.getPageWord('order', key);
   const text = `${w('existGoods')}${props.names.join(',')}`;
   return (
-    <div style={{ position: 'fixed', left: 20, right: 20, top: '40%', background: '#FFFFFF', borderRadius: 8, padding: 16 }} data-testid="exist-dialog">
+    <div
+      style={{
+        position: 'fixed',
+        left: 20,
+        right: 20,
+        top: '40%',
+        background: '#FFFFFF',
+        borderRadius: 8,
+        padding: 16,
+        pointerEvents: 'auto',
+      }}
+      data-testid="exist-dialog"
+    >
       <div style={{ fontSize: 14, color: '#4E5769' }}>{text}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 16 }}>
-        <button type="button" data-testid="exist-edit" onClick={props.onEdit} style={{ border: `1px solid ${BLUE}`, background: '#FFFFFF', color: BLUE, borderRadius: 4, padding: '6px 12px' }}>
+        <button
+          type="button"
+          data-testid="exist-edit"
+          onClick={props.onEdit}
+          style={{
+            border: `1px solid ${BLUE}`,
+            background: '#FFFFFF',
+            color: BLUE,
+            borderRadius: 4,
+            padding: '6px 12px',
+          }}
+        >
           {w('editQty')}
         </button>
-        <button type="button" data-testid="exist-add" onClick={props.onAdd} style={{ border: 'none', background: BLUE, color: '#FFFFFF', borderRadius: 4, padding: '6px 12px' }}>
+        <button
+          type="button"
+          data-testid="exist-add"
+          onClick={props.onAdd}
+          style={{ border: 'none', background: BLUE, color: '#FFFFFF', borderRadius: 4, padding: '6px 12px' }}
+        >
           {w('addStill')}
         </button>
       </div>

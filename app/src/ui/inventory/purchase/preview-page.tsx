@@ -8,7 +8,13 @@ import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { WebView, WebViewController, WebViewCookieManager, isSettableCookie, parseUrl } from '@kit/webview/index';
+import {
+  WebView,
+  WebViewController,
+  WebViewCookieManager,
+  isSettableCookie,
+  parseUrl,
+} from '@kit/webview/index';
 
 export const PREVIEW_PAGE_NAME = '预览页面';
 export const PREVIEW_WORDS_KEY = 'preview:words';
@@ -116,13 +122,16 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
   }
 
   generateImage(): void {
-    void this.controller?.runJavaScript(`_getImgReturnBolbCallback(${JSON.stringify(PREVIEW_CALLER)})`).catch(() => undefined);
+    void this.controller
+      ?.runJavaScript(`_getImgReturnBolbCallback(${JSON.stringify(PREVIEW_CALLER)})`)
+      .catch(() => undefined);
   }
 
   async saveImage(base64: string): Promise<void> {
     const ok = await saveImageFromBase64(base64).catch(() => false);
     const words = wordsOf(this.getContext);
-    const text = ok === true ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
+    const text =
+      ok === true ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
     if (text !== '') void this.view.showToast(this.getContext, text);
   }
 
@@ -144,11 +153,24 @@ export class PreviewWidget extends BaseWidget<PreviewState> {
         showAppBar
         showBack
         actions={[
-          <button key="download" type="button" data-testid="preview-download" aria-label="download" onClick={() => s.generateImage()} style={{ width: 40, border: 'none', background: 'none', fontSize: 18, cursor: 'pointer' }}>
+          <button
+            key="download"
+            type="button"
+            data-testid="preview-download"
+            aria-label="download"
+            onClick={() => s.generateImage()}
+            style={{ width: 40, border: 'none', background: 'none', fontSize: 18, cursor: 'pointer' }}
+          >
             ⤓
           </button>,
         ]}
-        body={<div style={{ width: '100%', height: '100%' }}>{s.controller ? <WebView controller={s.controller} style={{ width: '100%', height: '100%' }} /> : null}</div>}
+        body={
+          <div style={{ width: '100%', height: '100%' }}>
+            {s.controller ? (
+              <WebView controller={s.controller} style={{ width: '100%', height: '100%' }} />
+            ) : null}
+          </div>
+        }
       />
     );
   }

@@ -111,48 +111,76 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
   }
 
   _getSuppliers(then: () => void): void {
-    void erpRequest('/api/ZuvSupplier/List', { headers: erpHeaders(this.widget.args.companyId) }, listOf(ErpSupplierBean.fromJson), {
-      onReply: (r: ErpBaseResponse<ErpSupplierBean[]>) => {
-        if (r.Success && r.Data) {
-          this.supplierChoices = r.Data;
-          then();
-        } else {
-          this.toast(r.Message);
-        }
+    void erpRequest(
+      '/api/ZuvSupplier/List',
+      { headers: erpHeaders(this.widget.args.companyId) },
+      listOf(ErpSupplierBean.fromJson),
+      {
+        onReply: (r: ErpBaseResponse<ErpSupplierBean[]>) => {
+          if (r.Success && r.Data) {
+            this.supplierChoices = r.Data;
+            then();
+          } else {
+            this.toast(r.Message);
+          }
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, true);
+      true,
+    );
   }
 
   _getWarehouses(then: () => void): void {
-    void bodyRequest('vaq', '/Org/Company/Warehouse/GetWarehouseList', 'get', {}, false, listOf(Warehouse.fromJson), {
-      onReply: (r: BaseResponse<Warehouse[]>) => {
-        if (r.success && r.data) {
-          this.warehouseChoices = r.data;
-          then();
-        } else {
-          this.toast(r.message);
-        }
+    void bodyRequest(
+      'vaq',
+      '/Org/Company/Warehouse/GetWarehouseList',
+      'get',
+      {},
+      false,
+      listOf(Warehouse.fromJson),
+      {
+        onReply: (r: BaseResponse<Warehouse[]>) => {
+          if (r.success && r.data) {
+            this.warehouseChoices = r.data;
+            then();
+          } else {
+            this.toast(r.message);
+          }
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    });
+    );
   }
 
   _selectSupplier(): void {
     if (this.supplierChoices.length === 0) return this._getSuppliers(() => this._selectSupplier());
     const list = this.supplierChoices;
-    void showPopupListWindow(this.getContext, list, popupBox(), (i) => (this.supplier.value = list[i] ?? null));
+    void showPopupListWindow(
+      this.getContext,
+      list,
+      popupBox(),
+      (i) => (this.supplier.value = list[i] ?? null),
+    );
   }
 
   _selectWarehouse(): void {
     if (this.warehouseChoices.length === 0) return this._getWarehouses(() => this._selectWarehouse());
     const list = this.warehouseChoices;
-    void showPopupListWindow(this.getContext, list, popupBox(), (i) => (this.warehouse.value = list[i] ?? null));
+    void showPopupListWindow(
+      this.getContext,
+      list,
+      popupBox(),
+      (i) => (this.warehouse.value = list[i] ?? null),
+    );
   }
 
   async _openTimeSelector(isStart: boolean): Promise<void> {
     const end = isStart ? this.startDate : this.endDate;
-    const pick = await openDateWheel(this.getContext, end.value, wordsOf(this.getContext).getPageWord('common', 'dialogBtnYes'));
+    const pick = await openDateWheel(
+      this.getContext,
+      end.value,
+      wordsOf(this.getContext).getPageWord('common', 'dialogBtnYes'),
+    );
     if (!pick) return;
     let date = pick.picked ?? end.value ?? todayStart();
     if (!isStart) date = localDate(date.getFullYear(), date.getMonth() + 1, date.getDate(), 23, 59, 59);
@@ -211,7 +239,15 @@ export function popupBox() {
 }
 
 const LABEL = { fontSize: 14, color: '#1D2129', margin: '12px 0 6px' } as const;
-const BOX = { height: 36, borderRadius: 18, background: '#EDF0F5', display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' } as const;
+const BOX = {
+  height: 36,
+  borderRadius: 18,
+  background: '#EDF0F5',
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 12px',
+  cursor: 'pointer',
+} as const;
 
 export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
   customBuild(context: BuildContext): ReactNode {
@@ -220,17 +256,43 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
     const w = (section: string, key: string) => words.getPageWord(section, key);
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="filter-outside" onClick={() => Navigator.pop(context)} style={{ flex: '1 1 auto', minHeight: 80, background: 'rgba(0,0,0,0.38)' }} />
+        <div
+          data-testid="filter-outside"
+          onClick={() => Navigator.pop(context)}
+          style={{ flex: '1 1 auto', minHeight: 80, background: 'rgba(0,0,0,0.38)' }}
+        />
         <div
           data-testid="purchase-filter"
           onClick={() => hideKeyboard({ context })}
-          style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', maxHeight: 'calc(100% - 80px)', overflowY: 'auto', padding: '0 16px', flex: 'none' }}
+          style={{
+            background: '#FFFFFF',
+            borderRadius: '10px 10px 0 0',
+            maxHeight: 'calc(100% - 80px)',
+            overflowY: 'auto',
+            padding: '0 16px',
+            flex: 'none',
+          }}
         >
           <div style={{ height: 36, display: 'flex', alignItems: 'center', position: 'relative' }}>
-            <button type="button" data-testid="filter-back" onClick={() => Navigator.pop(context)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="filter-back"
+              onClick={() => Navigator.pop(context)}
+              style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}
+            >
               ‹
             </button>
-            <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', fontSize: 16, color: 'rgba(0,0,0,0.54)' }}>
+            <span
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                textAlign: 'center',
+                pointerEvents: 'none',
+                fontSize: 16,
+                color: 'rgba(0,0,0,0.54)',
+              }}
+            >
               {w('purchase', 'purchaseFilter')}
             </span>
           </div>
@@ -257,18 +319,47 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
           <div style={LABEL}>{w('purchase', 'purchaseDate')}</div>
           <TimeFilter state={s} words={words} />
           <div style={LABEL}>{w('common', 'warehouse')}</div>
-          <NotifiedChoice testId="filter-warehouse" notifier={s.warehouse} text={(v) => v?.warehouseName ?? ''} onTap={() => s._selectWarehouse()} />
+          <NotifiedChoice
+            testId="filter-warehouse"
+            notifier={s.warehouse}
+            text={(v) => v?.warehouseName ?? ''}
+            onTap={() => s._selectWarehouse()}
+          />
           <div style={LABEL}>{w('common', 'goods')}</div>
           <GoodsQuery state={s} context={context} words={words} />
           <div style={LABEL}>{w('common', 'status')}</div>
           <StatusItems state={s} words={words} />
           <div style={{ height: 1, background: '#E8E8E8', marginTop: 12 }} />
           <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
-            <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ flex: 1, border: 'none', background: 'none', fontSize: 16, color: '#868D9C', cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="filter-reset"
+              onClick={() => s._clear()}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'none',
+                fontSize: 16,
+                color: '#868D9C',
+                cursor: 'pointer',
+              }}
+            >
               {w('common', 'reset')}
             </button>
             <div style={{ width: 1, height: 20, background: '#E8E8E8' }} />
-            <button type="button" data-testid="filter-confirm" onClick={() => s._confirm()} style={{ flex: 1, border: 'none', background: 'none', fontSize: 16, color: '#3D7FFF', cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="filter-confirm"
+              onClick={() => s._confirm()}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'none',
+                fontSize: 16,
+                color: '#3D7FFF',
+                cursor: 'pointer',
+              }}
+            >
               {w('common', 'dialogBtnYes')}
             </button>
           </div>
@@ -278,12 +369,29 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
   }
 }
 
-function NotifiedChoice<T>(props: { testId: string; notifier: ValueNotifier<T | null>; text: (v: T | null) => string; onTap: () => void }) {
+function NotifiedChoice<T>(props: {
+  testId: string;
+  notifier: ValueNotifier<T | null>;
+  text: (v: T | null) => string;
+  onTap: () => void;
+}) {
   const value = useValueNotifier(props.notifier);
   const text = props.text(value);
   return (
     <div data-testid={props.testId} onClick={props.onTap} style={BOX}>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: 'rgba(0,0,0,0.54)' }}>{text}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 14,
+          color: 'rgba(0,0,0,0.54)',
+        }}
+      >
+        {text}
+      </span>
       {value !== null ? (
         <button
           type="button"
@@ -306,7 +414,12 @@ function TimeFilter(props: { state: PurchaseFilterState; words: WordsNotifiers }
   const end = useValueNotifier(props.state.endDate);
   const w = (key: string) => props.words.getPageWord('common', key);
   const button = (id: string, value: Date | null, empty: string, isStart: boolean) => (
-    <button type="button" data-testid={id} onClick={() => void props.state._openTimeSelector(isStart)} style={{ ...BOX, flex: 1, justifyContent: 'center', border: 'none', fontSize: 14 }}>
+    <button
+      type="button"
+      data-testid={id}
+      onClick={() => void props.state._openTimeSelector(isStart)}
+      style={{ ...BOX, flex: 1, justifyContent: 'center', border: 'none', fontSize: 14 }}
+    >
       {value ? formatDateTo(value, 'yyyy-MM-dd') : empty}
     </button>
   );
@@ -329,16 +442,39 @@ function GoodsQuery(props: { state: PurchaseFilterState; context: BuildContext; 
     const options = new Map<string, SearchGoodsType>();
     options.set(props.words.getPageWord('common', 'goodsSku'), SearchGoodsType.SkuId);
     options.set(props.words.getPageWord('common', 'productCode'), SearchGoodsType.ItemId);
-    void showPopCondition(props.context, (v) => (s.goodsType.value = v), options, { color: 'rgba(0,0,0,0.54)', fontSize: 14 }, top + 45, { left: 10 });
+    void showPopCondition(
+      props.context,
+      (v) => (s.goodsType.value = v),
+      options,
+      { color: 'rgba(0,0,0,0.54)', fontSize: 14 },
+      top + 45,
+      { left: 10 },
+    );
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 36, borderRadius: 18, background: '#EDF0F5' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', height: 36, borderRadius: 18, background: '#EDF0F5' }}
+    >
       <div ref={anchor} data-testid="filter-goods-type">
-        {new DropdownWidget({ text: title, onTap: open, width: 110, height: 40, textStyle: { color: '#1D2129', fontSize: 14 } }).toElement()}
+        {new DropdownWidget({
+          text: title,
+          onTap: open,
+          width: 110,
+          height: 40,
+          textStyle: { color: '#1D2129', fontSize: 14 },
+        }).toElement()}
       </div>
       <div style={{ width: 1, height: 20, background: '#CCCCCC' }} />
       <div style={{ flex: 1, minWidth: 0 }} data-testid="filter-goods-text">
-        <ZuvSearchBar controller={s.goodsText} iconPosition={SearchIconPosition.Right} hintText={title} backgroundColor="#EDF0F5" height={36} keyboardType="text" textInputAction="search" />
+        <ZuvSearchBar
+          controller={s.goodsText}
+          iconPosition={SearchIconPosition.Right}
+          hintText={title}
+          backgroundColor="#EDF0F5"
+          height={36}
+          keyboardType="text"
+          textInputAction="search"
+        />
       </div>
     </div>
   );
@@ -352,15 +488,35 @@ function StatusItems(props: { state: PurchaseFilterState; words: WordsNotifiers 
       data-testid={`filter-status-${status}`}
       data-checked={chosen === status}
       onClick={() => props.state._clickStatus(status)}
-      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', height: 32 }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        cursor: 'pointer',
+        height: 32,
+      }}
     >
-      <RoundCheckBox value={chosen === status} size={16} />
-      <span style={{ color: '#4E5769', fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <RoundCheckBox value={chosen === status} size={16} onChanged={() => props.state._clickStatus(status)} />
+      <span
+        style={{
+          color: '#4E5769',
+          fontSize: 14,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {props.words.getPageWord('purchase', purchaseStatusLabelKey(status))}
       </span>
     </div>
   );
-  const rows: PurchaseStatus[][] = [PURCHASE_STATUSES.slice(0, 2), PURCHASE_STATUSES.slice(2, 4), PURCHASE_STATUSES.slice(4)];
+  const rows: PurchaseStatus[][] = [
+    PURCHASE_STATUSES.slice(0, 2),
+    PURCHASE_STATUSES.slice(2, 4),
+    PURCHASE_STATUSES.slice(4),
+  ];
   return (
     <div>
       {rows.map((row, i) => (
@@ -372,4 +528,3 @@ function StatusItems(props: { state: PurchaseFilterState; words: WordsNotifiers 
     </div>
   );
 }
-

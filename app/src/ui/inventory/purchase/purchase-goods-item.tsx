@@ -127,22 +127,54 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
     return (
       <SwipeAction
         closeOnAction
-        rightActions={[{ key: 'delete', text: <span data-testid="line-delete">{w('common', 'delete')}</span>, color: '#F94B4C', onClick: () => s.widget.args.onDelete() }]}
+        rightActions={[
+          {
+            key: 'delete',
+            text: <span data-testid="line-delete">{w('common', 'delete')}</span>,
+            color: '#F94B4C',
+            onClick: () => s.widget.args.onDelete(),
+          },
+        ]}
       >
-        <div data-testid="purchase-line" style={{ display: 'flex', gap: 8, padding: '10px 0', background: '#FFFFFF' }}>
+        <div
+          data-testid="purchase-line"
+          style={{ display: 'flex', gap: 8, padding: '10px 0', background: '#FFFFFF' }}
+        >
           <div data-testid="line-check" data-checked={line.selected} style={{ paddingTop: 22 }}>
             <RoundCheckBox value={line.selected} size={16} onChanged={() => s.widget.args.onSelect()} />
           </div>
           <div style={{ width: 60, height: 60, flex: 'none' }}>
-            {showImageWithPlaceHolder(context, line.SkuPic, { width: 60, height: 60, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
+            {showImageWithPlaceHolder(context, line.SkuPic, {
+              width: 60,
+              height: 60,
+              fit: 'cover',
+              placeholder: DEFAULT_GOODS_IMAGE,
+            })}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-            <div style={{ fontSize: 14, color: '#1D2129', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{line.SkuName}</div>
+            <div
+              style={{
+                fontSize: 14,
+                color: '#1D2129',
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {line.SkuName}
+            </div>
             <div style={GREY}>{`${w('common', 'productCode')}：${line.ItemId}`}</div>
             <div style={GREY}>{`${w('common', 'goodsSku')}：${line.SkuId}`}</div>
             <div style={GREY}>{`${w('common', 'goodProperties')}：${line.SkuPropertyName}`}</div>
-            <div data-testid="line-cost" style={{ fontSize: 13, color: '#1D2129' }}>{`${w('purchase', 'purchaseAmount')}：${line.CostPrice.toFixed(2)}`}</div>
-            <div data-testid="line-fee" style={GREY}>{`${w('purchase', 'sharingFee')}：${NumExtension.toStringAsFixedPlus(line.CostPrice - line.PurchasePrice, 4)}`}</div>
+            <div
+              data-testid="line-cost"
+              style={{ fontSize: 13, color: '#1D2129' }}
+            >{`${w('purchase', 'purchaseAmount')}：${line.CostPrice.toFixed(2)}`}</div>
+            <div
+              data-testid="line-fee"
+              style={GREY}
+            >{`${w('purchase', 'sharingFee')}：${NumExtension.toStringAsFixedPlus(line.CostPrice - line.PurchasePrice, 4)}`}</div>
             <div style={{ height: 1, background: '#EDF0F5' }} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
               <span>{`${w('purchase', 'purchasePrice')}：`}</span>
@@ -173,7 +205,13 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
             <div style={{ display: 'flex', alignItems: 'center', fontSize: 13 }}>
               <span>{`${w('common', 'note')}：`}</span>
               <div style={{ flex: 1 }}>
-                <TextField controller={s.lineRemarkText} hintText={w('common', 'pleaseInput')} onChanged={(t) => s.remarkTyped(t)} style={{ fontSize: 13 }} testId="line-remark" />
+                <TextField
+                  controller={s.lineRemarkText}
+                  hintText={w('common', 'pleaseInput')}
+                  onChanged={(t) => s.remarkTyped(t)}
+                  style={{ fontSize: 13 }}
+                  testId="line-remark"
+                />
               </div>
             </div>
           </div>

@@ -8,7 +8,13 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import {
+  BaseState,
+  BaseStatefulWidget,
+  BaseWidget,
+  WordsStatelessWidget,
+  wordsOf,
+} from '@kit/widget/base-widget';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { updateRefreshStatus } from '@app/base-widget';
@@ -21,7 +27,14 @@ import type { PermissionNotifier, PurchaseListPageArgs } from '@app/ui/placehold
 import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
 import { PurchaseFilterPage, type PurchaseFilterValues } from './purchase-filter-page';
 import { openAddPurchase } from './purchase-routes';
-import { PURCHASE_PAGE_SIZE, PurchaseStatus, SearchGoodsType, purchaseStatusCode, twoDecimals, utcDateText } from './purchase-support';
+import {
+  PURCHASE_PAGE_SIZE,
+  PurchaseStatus,
+  SearchGoodsType,
+  purchaseStatusCode,
+  twoDecimals,
+  utcDateText,
+} from './purchase-support';
 
 export const PURCHASE_LIST_PAGE_NAME = '采购单列表页面';
 export const PURCHASE_LIST_WORDS_KEY = 'purchase:words';
@@ -115,23 +128,31 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
 
   _getPurchaseList(options: { type?: RefreshType } = {}): void {
     const type = options.type ?? RefreshType.normal;
-    void erpRequest('/api/ZuvPurchase/GetPageData', this.requestParams(type), listOf(PurchaseBean.fromJson), {
-      onReply: (r) => {
-        if (!r.Success || !r.Data) {
+    void erpRequest(
+      '/api/ZuvPurchase/GetPageData',
+      this.requestParams(type),
+      listOf(PurchaseBean.fromJson),
+      {
+        onReply: (r) => {
+          if (!r.Success || !r.Data) {
+            updateRefreshStatus(this.refreshController, type, false);
+            this.toast(r.Message);
+            return;
+          }
+          updateRefreshStatus(this.refreshController, type, true, {
+            noMore: r.Data.length < PURCHASE_PAGE_SIZE,
+          });
+          if (type === RefreshType.loadMore) this.rows.push(...r.Data);
+          else this.rows = r.Data;
+          this.refreshWidget();
+        },
+        onFailed: (e) => {
           updateRefreshStatus(this.refreshController, type, false);
-          this.toast(r.Message);
-          return;
-        }
-        updateRefreshStatus(this.refreshController, type, true, { noMore: r.Data.length < PURCHASE_PAGE_SIZE });
-        if (type === RefreshType.loadMore) this.rows.push(...r.Data);
-        else this.rows = r.Data;
-        this.refreshWidget();
+          this.toast(errorText(e));
+        },
       },
-      onFailed: (e) => {
-        updateRefreshStatus(this.refreshController, type, false);
-        this.toast(errorText(e));
-      },
-    }, false);
+      false,
+    );
   }
 
   _onRefresh = (): void => this._getPurchaseList({ type: RefreshType.refresh });
@@ -145,7 +166,9 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
     const page = new PurchaseFilterPage({ companyId: this.widget.companyId, ...this.filter });
     const result = await Navigator.push<unknown>(
       context,
-      new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
+      new BasePopupRoute(300, () => (
+        <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+      )),
     );
     if (!Array.isArray(result) || result.length < 9) return;
     this.filter = {
@@ -163,7 +186,10 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   async _openEditor(order: PurchaseBean | null): Promise<void> {
-    const result = await openAddPurchase(this.getContext, { companyId: this.widget.companyId, purchaseBean: order });
+    const result = await openAddPurchase(this.getContext, {
+      companyId: this.widget.companyId,
+      purchaseBean: order,
+    });
     if (result !== undefined && result !== null) this._onRefresh();
   }
 
@@ -177,7 +203,14 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 }
 
-const ICON_BUTTON = { width: 40, border: 'none', background: 'none', cursor: 'pointer', color: '#3D7FFF', fontSize: 18 } as const;
+const ICON_BUTTON = {
+  width: 40,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+  color: '#3D7FFF',
+  fontSize: 18,
+} as const;
 
 export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
   customBuild(context: BuildContext): ReactNode {
@@ -191,13 +224,27 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
         showAppBar
         showBack
         actions={[
-          <button key="search" type="button" data-testid="purchase-search" aria-label="search" onClick={() => void s._searchPurchase()} style={ICON_BUTTON}>
+          <button
+            key="search"
+            type="button"
+            data-testid="purchase-search"
+            aria-label="search"
+            onClick={() => void s._searchPurchase()}
+            style={ICON_BUTTON}
+          >
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
               <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke="#3D7FFF" strokeWidth={2} />
               <path d="M15.5 15.5 21 21" stroke="#3D7FFF" strokeWidth={2} strokeLinecap="round" />
             </svg>
           </button>,
-          <button key="add" type="button" data-testid="purchase-add" aria-label="add" onClick={() => s._addPurchase()} style={ICON_BUTTON}>
+          <button
+            key="add"
+            type="button"
+            data-testid="purchase-add"
+            aria-label="add"
+            onClick={() => s._addPurchase()}
+            style={ICON_BUTTON}
+          >
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M12 4v16M4 12h16" stroke="#3D7FFF" strokeWidth={2} strokeLinecap="round" />
             </svg>
@@ -210,11 +257,24 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
 
   _content(words: WordsNotifiers): ReactNode {
     const s = this.state;
-    const labels = { purchaseId: words.getPageWord('purchase', 'purchaseId'), purchaseTotalAmount: words.getPageWord('purchase', 'purchaseTotalAmount') };
+    const labels = {
+      purchaseId: words.getPageWord('purchase', 'purchaseId'),
+      purchaseTotalAmount: words.getPageWord('purchase', 'purchaseTotalAmount'),
+    };
     return (
-      <RefreshList controller={s.refreshController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%', background: '#F5F6FA' }}>
+      <RefreshList
+        controller={s.refreshController}
+        onRefresh={s._onRefresh}
+        onLoad={s._onLoading}
+        style={{ height: '100%', background: '#F5F6FA' }}
+      >
         {s.rows.map((row, i) => (
-          <PurchaseItem key={`${row.PurchaseId}-${i}`} order={row} labels={labels} onTap={() => void s._openEditor(row)} />
+          <PurchaseItem
+            key={`${row.PurchaseId}-${i}`}
+            order={row}
+            labels={labels}
+            onTap={() => void s._openEditor(row)}
+          />
         ))}
       </RefreshList>
     );
@@ -236,21 +296,45 @@ export function _getColor(code: string): string {
 }
 
 const GREY_LINE = { fontSize: 13, color: '#868D9C' } as const;
-const FILL = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const FILL = {
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** One order: id and status, total amount, supplier and date. */
-export function PurchaseItem(props: { order: PurchaseBean; labels: Record<string, string>; onTap: () => void }): ReactNode {
+export function PurchaseItem(props: {
+  order: PurchaseBean;
+  labels: Record<string, string>;
+  onTap: () => void;
+}): ReactNode {
   const { order, labels } = props;
   return (
     <div
       data-testid="purchase-row"
       onClick={props.onTap}
-      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', margin: '8px 10px 0', padding: 10, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderRadius: 6,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+        margin: '8px 10px 0',
+        padding: 10,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', gap: 6 }}>
-          <span style={{ ...FILL, fontSize: 14, color: '#1D2129' }}>{`${labels.purchaseId ?? '采购单号'}：${order.PurchaseId}`}</span>
-          <span data-testid="purchase-row-status" style={{ fontSize: 14, color: _getColor(order.PurchaseStatus) }}>
+          <span
+            style={{ ...FILL, fontSize: 14, color: '#1D2129' }}
+          >{`${labels.purchaseId ?? '采购单号'}：${order.PurchaseId}`}</span>
+          <span
+            data-testid="purchase-row-status"
+            style={{ fontSize: 14, color: _getColor(order.PurchaseStatus) }}
+          >
             {order.PurchaseStatusDisplay}
           </span>
         </div>

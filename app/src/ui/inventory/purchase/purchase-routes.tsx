@@ -12,12 +12,22 @@ import { PreviewPage } from './preview-page';
 import { SelectGoodsPage } from './select-goods-page';
 import { EditSupplierPage, SupplierPage } from './supplier-page';
 
-function pushWithWords<T>(context: BuildContext | null | undefined, name: string, page: () => ReactNode): Promise<T | undefined> {
+function pushWithWords<T>(
+  context: BuildContext | null | undefined,
+  name: string,
+  page: () => ReactNode,
+): Promise<T | undefined> {
   if (!context) return Promise.resolve(undefined);
-  return Navigator.push<T>(context, appPageRoute<T>({ name }, () => <WordsStatelessWidget pageName="">{page()}</WordsStatelessWidget>));
+  return Navigator.push<T>(
+    context,
+    appPageRoute<T>({ name }, () => <WordsStatelessWidget pageName="">{page()}</WordsStatelessWidget>),
+  );
 }
 
-export function openAddPurchase(context: BuildContext | null | undefined, args: AddPurchaseArgs): Promise<unknown> {
+export function openAddPurchase(
+  context: BuildContext | null | undefined,
+  args: AddPurchaseArgs,
+): Promise<unknown> {
   const page = new AddPurchasePage(args);
   return pushWithWords(context, page.pageName, () => page.toElement());
 }
@@ -31,17 +41,28 @@ export function openSupplierPicker(
   return pushWithWords(context, page.pageName, () => page.toElement());
 }
 
-export function openEditSupplier(context: BuildContext | null | undefined, companyId: number, supplier: ErpSupplierBean | null): Promise<unknown> {
+export function openEditSupplier(
+  context: BuildContext | null | undefined,
+  companyId: number,
+  supplier: ErpSupplierBean | null,
+): Promise<unknown> {
   const page = new EditSupplierPage({ companyId, supplier });
   return pushWithWords(context, page.pageName, () => page.toElement());
 }
 
-export function openSelectGoods(context: BuildContext | null | undefined, purchaseGoods: PurchaseGoods[]): Promise<unknown> {
+export function openSelectGoods(
+  context: BuildContext | null | undefined,
+  purchaseGoods: PurchaseGoods[],
+): Promise<unknown> {
   const page = new SelectGoodsPage({ purchaseGoods, pageName: '商品数据页', wordsKey: 'goods:words' });
   return pushWithWords(context, page.pageName, () => page.toElement());
 }
 
-export function openPreview(context: BuildContext | null | undefined, url: string, title: string): Promise<unknown> {
+export function openPreview(
+  context: BuildContext | null | undefined,
+  url: string,
+  title: string,
+): Promise<unknown> {
   const page = new PreviewPage({ url, title });
   return pushWithWords(context, page.pageName, () => page.toElement());
 }

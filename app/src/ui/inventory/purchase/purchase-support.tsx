@@ -99,9 +99,13 @@ export function bodyRequest<T>(
   callbacks: ReplyCallbacks<BaseResponse<T>>,
 ): Promise<void> {
   const request = new BaseRequest(module, path, method, loadingAnim, params);
-  return getNetworkData(request.toReqParams(), (text) => callbacks.onReply(BaseResponse.fromJson(decodeJson(text), converter)), {
-    failed: callbacks.onFailed ? (e) => callbacks.onFailed?.(e) : undefined,
-  });
+  return getNetworkData(
+    request.toReqParams(),
+    (text) => callbacks.onReply(BaseResponse.fromJson(decodeJson(text), converter)),
+    {
+      failed: callbacks.onFailed ? (e) => callbacks.onFailed?.(e) : undefined,
+    },
+  );
 }
 
 /** A number cut to 4 decimals by its fixed-point text and read back (0 when unreadable). */
@@ -115,7 +119,12 @@ function fixed4(value: number): number {
  * line's unit cost becomes its purchase price plus its per-unit share. Only
  * "Qty" and "Cube" share anything.
  */
-export function shareFees(lines: PurchaseGoods[], freightText: string, otherFeeText: string, wayCode: string | null): void {
+export function shareFees(
+  lines: PurchaseGoods[],
+  freightText: string,
+  otherFeeText: string,
+  wayCode: string | null,
+): void {
   const fees = Parsing.toNum(otherFeeText) + Parsing.toNum(freightText);
   const reset = () => lines.forEach((l) => (l.CostPrice = l.PurchasePrice));
   if (fees === 0) return reset();
@@ -180,8 +189,15 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
   const [value, setValue] = useState<Date>(props.start);
   const [moved, setMoved] = useState(false);
   return (
-    <div data-testid="date-wheel" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="date-wheel-outside" onClick={() => props.onClose()} style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.38)' }} />
+    <div
+      data-testid="date-wheel"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        data-testid="date-wheel-outside"
+        onClick={() => props.onClose()}
+        style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.38)' }}
+      />
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
         <LazyDatePickerView
           style={{ height: 300, '--height': '300px' } as CSSProperties}
@@ -198,8 +214,21 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
           <button
             type="button"
             data-testid="date-wheel-confirm"
-            onClick={() => props.onClose({ picked: moved ? localDate(value.getFullYear(), value.getMonth() + 1, value.getDate()) : null })}
-            style={{ flex: 1, height: 40, borderRadius: 40, border: 'none', background: '#2687F7', color: '#FFFFFF', fontSize: 16, cursor: 'pointer' }}
+            onClick={() =>
+              props.onClose({
+                picked: moved ? localDate(value.getFullYear(), value.getMonth() + 1, value.getDate()) : null,
+              })
+            }
+            style={{
+              flex: 1,
+              height: 40,
+              borderRadius: 40,
+              border: 'none',
+              background: '#2687F7',
+              color: '#FFFFFF',
+              fontSize: 16,
+              cursor: 'pointer',
+            }}
           >
             {props.confirm}
           </button>
@@ -210,7 +239,11 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
 }
 
 /** Shows the date-only wheel (years 2000 to 2999) in a bottom popup; undefined when closed without confirm. */
-export function openDateWheel(context: BuildContext | null | undefined, start: Date | null, confirm: string): Promise<WheelPick | undefined> {
+export function openDateWheel(
+  context: BuildContext | null | undefined,
+  start: Date | null,
+  confirm: string,
+): Promise<WheelPick | undefined> {
   if (!context) return Promise.resolve(undefined);
   return Navigator.push<WheelPick>(
     context,
@@ -248,7 +281,13 @@ export function ChoiceRow(props: {
         onClick={() => {
           if (clickable) props.onOpen();
         }}
-        style={{ height: 36, display: 'flex', alignItems: 'center', background: clickable ? '#FFFFFF' : '#F7F7F7', cursor: clickable ? 'pointer' : 'default' }}
+        style={{
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          background: clickable ? '#FFFFFF' : '#F7F7F7',
+          cursor: clickable ? 'pointer' : 'default',
+        }}
       >
         <span
           style={{

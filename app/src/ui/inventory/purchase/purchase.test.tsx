@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
@@ -36,10 +36,18 @@ afterEach(() => {
 });
 
 const paths = () => host.callsOf('getNetwork').map((c) => c.args.path as string);
-const lastCall = (path: string) => host.callsOf('getNetwork').map((c) => c.args).filter((a) => a.path === path).at(-1);
+const lastCall = (path: string) =>
+  host
+    .callsOf('getNetwork')
+    .map((c) => c.args)
+    .filter((a) => a.path === path)
+    .at(-1);
 
 function lines(...specs: [string, number, number, number][]): PurchaseGoods[] {
-  return specs.map(([SkuId, PurchasePrice, PurchaseQty, Cube]) => new PurchaseGoods({ SkuId, PurchasePrice, CostPrice: PurchasePrice, PurchaseQty, Cube }));
+  return specs.map(
+    ([SkuId, PurchasePrice, PurchaseQty, Cube]) =>
+      new PurchaseGoods({ SkuId, PurchasePrice, CostPrice: PurchasePrice, PurchaseQty, Cube }),
+  );
 }
 
 describe('fee sharing', () => {
@@ -67,14 +75,25 @@ describe('fee sharing', () => {
 
 describe('purchase order list', () => {
   function openList(): PurchaseListState {
-    return pushPage<PurchaseListState>(nav, new PurchaseListPage({ title: 'Purchase orders', companyId: 1001, permission: new ValueNotifier([]) })).state;
+    return pushPage<PurchaseListState>(
+      nav,
+      new PurchaseListPage({ title: 'Purchase orders', companyId: 1001, permission: new ValueNotifier([]) }),
+    ).state;
   }
 
   it('loads page 1, then asks for the next page by the rows loaded, and appends', async () => {
     const s = openList();
     await settle(host);
     const first = lastCall('/api/ZuvPurchase/GetPageData');
-    expect(first.reqParams).toMatchObject({ headers: { 'zuv-erpSign': true, userId: '60231', companyId: 1001 }, OrderStatus: [], ReceiptStatus: '', PageIndex: 1, PageSize: 20, GoodsQueryType: 'SkuId', IsIn: true });
+    expect(first.reqParams).toMatchObject({
+      headers: { 'zuv-erpSign': true, userId: '60231', companyId: 1001 },
+      OrderStatus: [],
+      ReceiptStatus: '',
+      PageIndex: 1,
+      PageSize: 20,
+      GoodsQueryType: 'SkuId',
+      IsIn: true,
+    });
     expect(s.rows).toHaveLength(20);
     act(() => s._onLoading());
     await settle(host);
@@ -86,7 +105,15 @@ describe('purchase order list', () => {
   it('sends the filter: partly confirmed as confirmed with its receipt status, dates in UTC', async () => {
     const s = openList();
     await settle(host);
-    s.filter = { ...s.filter, status: PurchaseStatus.ComfirmedPartial, receiptStatus: 'partialstocked', startDate: localDate(2024, 3, 1), goodsType: SearchGoodsType.ItemId, goodsText: 'LH-MUG', supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0007' }) };
+    s.filter = {
+      ...s.filter,
+      status: PurchaseStatus.ComfirmedPartial,
+      receiptStatus: 'partialstocked',
+      startDate: localDate(2024, 3, 1),
+      goodsType: SearchGoodsType.ItemId,
+      goodsText: 'LH-MUG',
+      supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0007' }),
+    };
     act(() => s._onRefresh());
     await settle(host);
     expect(lastCall('/api/ZuvPurchase/GetPageData').reqParams).toMatchObject({
@@ -104,7 +131,11 @@ describe('purchase order list', () => {
   it('keeps its rows and shows the message of a refused load', async () => {
     const s = openList();
     await settle(host);
-    host.network('erp', '/api/ZuvPurchase/GetPageData', () => ({ Success: false, Message: 'Service busy', Data: null }));
+    host.network('erp', '/api/ZuvPurchase/GetPageData', () => ({
+      Success: false,
+      Message: 'Service busy',
+      Data: null,
+    }));
     act(() => s._onRefresh());
     await settle(host);
     expect(s.rows).toHaveLength(20);
@@ -122,7 +153,12 @@ describe('purchase order editor', () => {
     const s = shown.state;
     await settle(host);
     expect(paths().sort()).toEqual(
-      ['/api/ZuvPurchase/GetInitData', '/api/ZuvSupplier/List', '/Org/Company/Warehouse/GetWarehouseList', '/varelle/Oms/Order/GetLogisticsCompany'].sort(),
+      [
+        '/api/ZuvPurchase/GetInitData',
+        '/api/ZuvSupplier/List',
+        '/Org/Company/Warehouse/GetWarehouseList',
+        '/varelle/Oms/Order/GetLogisticsCompany',
+      ].sort(),
     );
     expect(s.chosenWarehouse.value?.warehouseId).toBe('WH-BKK-01');
     expect(s.receiverNameText.text).toBe(s.chosenWarehouse.value?.contactName);
@@ -140,15 +176,35 @@ describe('purchase order editor', () => {
     await settle(host);
     const save = lastCall('/api/ZuvPurchase/Save').reqParams;
     expect(Object.keys(save.PurchaseOrder)).toHaveLength(26);
-    expect(save.PurchaseOrder).toMatchObject({ PurchaseId: '', Rate: '12.5', OverLimit: '', FreightCost: 10, ExtraCost: 0, Apportionment: 'Qty', WarehouseArea: 'Normal', Country: '' });
+    expect(save.PurchaseOrder).toMatchObject({
+      PurchaseId: '',
+      Rate: '12.5',
+      OverLimit: '',
+      FreightCost: 10,
+      ExtraCost: 0,
+      Apportionment: 'Qty',
+      WarehouseArea: 'Normal',
+      Country: '',
+    });
     expect(save.Skus).toHaveLength(2);
-    expect(save.Skus[1]).toMatchObject({ SkuId: 'B', Price: 20, Cost: 23.3333, PurchaseQty: 2, PlanArriveDate: null, Lenght: 0 });
+    expect(save.Skus[1]).toMatchObject({
+      SkuId: 'B',
+      Price: 20,
+      Cost: 23.3333,
+      PurchaseQty: 2,
+      PlanArriveDate: null,
+      Lenght: 0,
+    });
     expect(Object.keys(save.Skus[0])).toHaveLength(25);
     expect(await shown.result).toBe(true);
   });
 
   it('asks for a warehouse before a warehouse type and sends nothing', async () => {
-    host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => ({ success: true, data: [], message: '' }));
+    host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => ({
+      success: true,
+      data: [],
+      message: '',
+    }));
     host.setWords('addPurchase:words', { purchase: { selectWarehouse: 'Pick a warehouse' } });
     const s = openEditor(null).state;
     await settle(host);
@@ -159,7 +215,18 @@ describe('purchase order editor', () => {
   });
 
   it('fills an existing order, and an audit moves its status and menu', async () => {
-    const order = new PurchaseBean({ PurchaseId: 'PO26120001', PurchaseStatus: 'WaitConfirm', ReceiptStatus: 'PartialStocked', PurchaseTaxRate: 0, Freight: 0, PurchaseDate: '0001-01-01 00:00:00', WarehouseArea: 'Normal', Shipment: 'Express', Apportionment: 'Price', ReceiverTown: 'T' });
+    const order = new PurchaseBean({
+      PurchaseId: 'PO26120001',
+      PurchaseStatus: 'WaitConfirm',
+      ReceiptStatus: 'PartialStocked',
+      PurchaseTaxRate: 0,
+      Freight: 0,
+      PurchaseDate: '0001-01-01 00:00:00',
+      WarehouseArea: 'Normal',
+      Shipment: 'Express',
+      Apportionment: 'Price',
+      ReceiverTown: 'T',
+    });
     const shown = openEditor(order);
     const s = shown.state;
     await settle(host);
@@ -189,7 +256,11 @@ describe('purchase order editor', () => {
     const order = new PurchaseBean({ PurchaseId: 'PO1', PurchaseStatus: 'invalid' });
     const s = openEditor(order).state;
     await settle(host);
-    host.network('erp', '/api/ZuvPurchase/CancelInvalid', () => ({ Success: false, Message: 'Locked', Data: null }));
+    host.network('erp', '/api/ZuvPurchase/CancelInvalid', () => ({
+      Success: false,
+      Message: 'Locked',
+      Data: null,
+    }));
     act(() => s._cancelInvalid());
     await settle(host);
     expect(order.PurchaseStatus).toBe('invalid');
@@ -199,9 +270,13 @@ describe('purchase order editor', () => {
   it('builds the preview address without a warehouse part when the order has none', () => {
     const s = openEditor(new PurchaseBean({ PurchaseId: 'PO9', PurchaseStatus: 'completed' })).state;
     const now = localDate(2026, 12, 31, 8, 5);
-    expect(s.previewUrl('https://erp.test', now)).toBe('https://erp.test/print/print/AppPreview?type=purchase&sub_type=purchase&preview=true&ids=PO9&time=12/31T08:05&platform=app');
+    expect(s.previewUrl('https://erp.test', now)).toBe(
+      'https://erp.test/print/print/AppPreview?type=purchase&sub_type=purchase&preview=true&ids=PO9&time=12/31T08:05&platform=app',
+    );
     s._purchaseBean.WarehouseId = 'WH-1';
     expect(s.previewUrl('https://erp.test', now)).toContain('&warehouseId=WH-1&ids=PO9');
+    s._purchaseBean.PurchaseId = 'PO9&ids=PO1';
+    expect(s.previewUrl('https://erp.test', now)).toContain('&ids=PO9%26ids%3DPO1&time=');
   });
 
   it('raises a scanned line without sharing again, and adds a new SKU with quantity 1', async () => {
@@ -218,7 +293,12 @@ describe('purchase order editor', () => {
     await act(() => s._addByScan());
     await settle(host);
     const added = s.purchaseLines.value[1];
-    expect(added).toMatchObject({ SkuId: 'LH-TOWEL-GRY', PurchaseQty: 1, PurchasePrice: 162.5, selected: false });
+    expect(added).toMatchObject({
+      SkuId: 'LH-TOWEL-GRY',
+      PurchaseQty: 1,
+      PurchasePrice: 162.5,
+      selected: false,
+    });
     expect(lastCall('/item/api/item/GetSkuList').reqParams.requestModel.skuIds).toEqual(['LH-TOWEL-GRY']);
   });
 
@@ -234,11 +314,18 @@ describe('purchase order editor', () => {
 describe('goods picker', () => {
   it('starts from the given lines and hands back those records with new goods after them', async () => {
     const given = lines(['LH-MUG-SND', 72, 3, 0], ['LH-MUG-SGE', 72, 1, 0]);
-    const shown = pushPage<SelectGoodsState>(nav, new SelectGoodsPage({ purchaseGoods: given, pageName: '商品数据页', wordsKey: 'goods:words' }));
+    const shown = pushPage<SelectGoodsState>(
+      nav,
+      new SelectGoodsPage({ purchaseGoods: given, pageName: '商品数据页', wordsKey: 'goods:words' }),
+    );
     const s = shown.state;
     expect(s.selectedCount.value).toBe(4);
     await settle(host);
-    expect(lastCall('/item/api/item/GetSkuList').reqParams.requestModel).toMatchObject({ skuName: '', itemIds: [], skuIds: [''] });
+    expect(lastCall('/item/api/item/GetSkuList').reqParams.requestModel).toMatchObject({
+      skuName: '',
+      itemIds: [],
+      skuIds: [''],
+    });
     const towel = s.goodsList.find((g) => !g.skuId.startsWith('LH-MUG'))!;
     act(() => {
       towel.qty = 1;
@@ -256,6 +343,29 @@ describe('goods picker', () => {
   });
 });
 
+describe('goods picker row', () => {
+  it('keeps an unticked row unticked when minus brings it back to 0', async () => {
+    const s = pushPage<SelectGoodsState>(
+      nav,
+      new SelectGoodsPage({ purchaseGoods: [], pageName: '商品数据页', wordsKey: 'goods:words' }),
+    ).state;
+    await settle(host);
+    const row = screen.getAllByTestId('sku-row')[0];
+    const [minus, plus] = row.querySelectorAll('[data-testid="sku-qty"] button');
+    act(() => (plus as HTMLElement).click());
+    expect(s.selectedGoods).toHaveLength(0);
+    act(() => (minus as HTMLElement).click());
+    expect(s.selectedGoods).toHaveLength(0);
+    expect(s.goodsList[0].qty).toBe(0);
+    act(() => (row.firstElementChild as HTMLElement).click());
+    expect(s.selectedGoods.map((g) => g.qty)).toEqual([1]);
+    expect(s.selectedCount.value).toBe(1);
+    act(() => (minus as HTMLElement).click());
+    expect(s.selectedGoods).toHaveLength(0);
+    expect(s.selectedCount.value).toBe(0);
+  });
+});
+
 describe('suppliers', () => {
   it('uses the given list without a request and renames an edited record in place', async () => {
     const list = [new ErpSupplierBean({ SupplierCode: 'SUP-0007', SupplierName: 'Old' })];
@@ -267,7 +377,10 @@ describe('suppliers', () => {
   });
 
   it('fills the form from the details and saves without an established date before 1970', async () => {
-    const shown = pushPage<EditSupplierState>(nav, new EditSupplierPage({ companyId: 1001, supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0012' }) }));
+    const shown = pushPage<EditSupplierState>(
+      nav,
+      new EditSupplierPage({ companyId: 1001, supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0012' }) }),
+    );
     const s = shown.state;
     await settle(host);
     expect(s.nameText.text).toBe('Ayutthaya Textile Works');
@@ -275,12 +388,23 @@ describe('suppliers', () => {
     expect(s.country.value?.countryName).toBe('Thailand');
     act(() => s._save());
     await settle(host);
-    expect(lastCall('/api/ZuvSupplier/Save').reqParams).toMatchObject({ IsNew: false, SupplierCode: 'SUP-0012', EstablishedDate: null, Country: 'Thailand', Province: 'Phra Nakhon Si Ayutthaya', ContactName: null, OverLimitRate: null });
+    expect(lastCall('/api/ZuvSupplier/Save').reqParams).toMatchObject({
+      IsNew: false,
+      SupplierCode: 'SUP-0012',
+      EstablishedDate: null,
+      Country: 'Thailand',
+      Province: 'Phra Nakhon Si Ayutthaya',
+      ContactName: null,
+      OverLimitRate: null,
+    });
     expect(await shown.result).toBe('Ayutthaya Textile Works');
   });
 
   it('refuses a save without a name', async () => {
-    const s = pushPage<EditSupplierState>(nav, new EditSupplierPage({ companyId: 1001, supplier: null })).state;
+    const s = pushPage<EditSupplierState>(
+      nav,
+      new EditSupplierPage({ companyId: 1001, supplier: null }),
+    ).state;
     await settle(host);
     act(() => s._save());
     expect(paths()).not.toContain('/api/ZuvSupplier/Save');
@@ -289,9 +413,27 @@ describe('suppliers', () => {
 
 describe('print preview', () => {
   it.each([
-    ['[a=1; b=2]', [['a', '1'], [' b', '2']]],
-    ['HttpOnly,sid=abc', [['HttpOnly', '1'], ['sid', 'abc']]],
-    ['path=/, d=4', [['path', '/'], [' d', '4']]],
+    [
+      '[a=1; b=2]',
+      [
+        ['a', '1'],
+        [' b', '2'],
+      ],
+    ],
+    [
+      'HttpOnly,sid=abc',
+      [
+        ['HttpOnly', '1'],
+        ['sid', 'abc'],
+      ],
+    ],
+    [
+      'path=/, d=4',
+      [
+        ['path', '/'],
+        [' d', '4'],
+      ],
+    ],
     ['Secure', [['Secure', '1']]],
     ['{}', [['{}', '1']]],
     ['x=1,y=2', [['x', '1,y']]],
@@ -315,14 +457,21 @@ describe('print preview', () => {
   it('sets the cookies on the address host and loads the address', async () => {
     host.prefs.set('erpCookie', 'sid=abc; lang=en');
     host.prefs.set('env_uat', true);
-    pushPage(nav, new PreviewPage({ url: 'https://erp.test/print/print/AppPreview?ids=1', title: 'Preview' }));
+    pushPage(
+      nav,
+      new PreviewPage({ url: 'https://erp.test/print/print/AppPreview?ids=1', title: 'Preview' }),
+    );
     await settle(host);
-    const cookies = host.calls.filter((c) => c.method === 'setCookie').map((c) => [c.args.name, c.args.value, c.args.domain, c.args.path]);
+    const cookies = host.calls
+      .filter((c) => c.method === 'setCookie')
+      .map((c) => [c.args.name, c.args.value, c.args.domain, c.args.path]);
     expect(cookies).toEqual([
       ['sid', 'abc', 'erp.test', '/'],
       ['lang', 'en', 'erp.test', '/'],
       ['env_uat', 'always', 'erp.test', '/'],
     ]);
-    expect(host.calls.find((c) => c.method === 'loadUrl')?.args).toMatchObject({ url: 'https://erp.test/print/print/AppPreview?ids=1' });
+    expect(host.calls.find((c) => c.method === 'loadUrl')?.args).toMatchObject({
+      url: 'https://erp.test/print/print/AppPreview?ids=1',
+    });
   });
 });

@@ -15,7 +15,13 @@ import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import {
+  BaseState,
+  BaseStatefulWidget,
+  BaseWidget,
+  WordsStatelessWidget,
+  wordsOf,
+} from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
@@ -113,28 +119,43 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
         isIncludeSku: true,
         enabled: true,
       },
-      dataPage: { pageSize: PURCHASE_PAGE_SIZE, pageSizes: [PURCHASE_PAGE_SIZE], pageIndex: getPageIndex(this.goodsList.length, PURCHASE_PAGE_SIZE), dataCount: 0 },
+      dataPage: {
+        pageSize: PURCHASE_PAGE_SIZE,
+        pageSizes: [PURCHASE_PAGE_SIZE],
+        pageIndex: getPageIndex(this.goodsList.length, PURCHASE_PAGE_SIZE),
+        dataCount: 0,
+      },
     };
   }
 
   _getGoods(options: { type?: RefreshType } = {}): void {
     const type = options.type ?? null;
-    void bodyRequest('goods', '/item/api/item/GetSkuList', 'post', this.requestParams(), true, listOf(GoodsBean.fromJson), {
-      onReply: (r) => {
-        if (!r.success || !r.data) {
+    void bodyRequest(
+      'goods',
+      '/item/api/item/GetSkuList',
+      'post',
+      this.requestParams(),
+      true,
+      listOf(GoodsBean.fromJson),
+      {
+        onReply: (r) => {
+          if (!r.success || !r.data) {
+            updateRefreshStatus(this.refreshController, type, false);
+            return this.toast(r.message);
+          }
+          updateRefreshStatus(this.refreshController, type, true, {
+            noMore: r.data.length < PURCHASE_PAGE_SIZE,
+          });
+          if (this.goodsList.length === 0) this.goodsList = r.data;
+          else this.goodsList.push(...r.data);
+          this.refreshWidget();
+        },
+        onFailed: (e) => {
           updateRefreshStatus(this.refreshController, type, false);
-          return this.toast(r.message);
-        }
-        updateRefreshStatus(this.refreshController, type, true, { noMore: r.data.length < PURCHASE_PAGE_SIZE });
-        if (this.goodsList.length === 0) this.goodsList = r.data;
-        else this.goodsList.push(...r.data);
-        this.refreshWidget();
+          this.toast(errorText(e));
+        },
       },
-      onFailed: (e) => {
-        updateRefreshStatus(this.refreshController, type, false);
-        this.toast(errorText(e));
-      },
-    });
+    );
   }
 
   _onRefresh = (): void => {
@@ -199,7 +220,12 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
       name: this.filterName,
       supplier: this.filterSupplier,
     });
-    const result = await Navigator.push<unknown>(context, new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>));
+    const result = await Navigator.push<unknown>(
+      context,
+      new BasePopupRoute(300, () => (
+        <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+      )),
+    );
     if (!result || typeof result !== 'object' || Array.isArray(result)) return;
     const m = result as Record<string, unknown>;
     const text = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
@@ -225,7 +251,10 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const words = wordsOf(context);
-    const labels = { supplier: words.getPageWord('common', 'supplierName'), number: words.getPageWord('common', 'number') };
+    const labels = {
+      supplier: words.getPageWord('common', 'supplierName'),
+      number: words.getPageWord('common', 'number'),
+    };
     return (
       <TopNavigationWidget
         pageName={s.widget.pageName}
@@ -233,14 +262,33 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
         showAppBar
         showBack
         actions={[
-          <button key="search" type="button" data-testid="goods-filter-open" aria-label="search" onClick={() => void s._openFilter()} style={{ width: 40, border: 'none', background: 'none', color: '#3D7FFF', fontSize: 20, cursor: 'pointer' }}>
+          <button
+            key="search"
+            type="button"
+            data-testid="goods-filter-open"
+            aria-label="search"
+            onClick={() => void s._openFilter()}
+            style={{
+              width: 40,
+              border: 'none',
+              background: 'none',
+              color: '#3D7FFF',
+              fontSize: 20,
+              cursor: 'pointer',
+            }}
+          >
             ⌕
           </button>,
         ]}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList controller={s.refreshController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%' }}>
+              <RefreshList
+                controller={s.refreshController}
+                onRefresh={s._onRefresh}
+                onLoad={s._onLoading}
+                style={{ height: '100%' }}
+              >
                 {s.goodsList.map((goods, i) => {
                   const match = s.selectedGoods.find((g) => g.skuId === goods.skuId) ?? null;
                   goods.qty = match ? match.qty : 0;
@@ -268,12 +316,36 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
   _bottomView(words: WordsNotifiers): ReactNode {
     const s = this.state;
     return (
-      <div style={{ flex: 'none', height: 56, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}>
+      <div
+        style={{
+          flex: 'none',
+          height: 56,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          gap: 8,
+        }}
+      >
         <span style={{ flex: 1, fontSize: 14 }}>
           {`${words.getPageWord('common', 'number')}:`}
           <SelectedCount notifier={s.selectedCount} />
         </span>
-        <button type="button" data-testid="goods-confirm" onClick={() => s._done()} style={{ height: 36, padding: '0 18px', border: 'none', borderRadius: 4, background: '#3D7FFF', color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}>
+        <button
+          type="button"
+          data-testid="goods-confirm"
+          onClick={() => s._done()}
+          style={{
+            height: 36,
+            padding: '0 18px',
+            border: 'none',
+            borderRadius: 4,
+            background: '#3D7FFF',
+            color: '#FFFFFF',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
           {words.getPageWord('common', 'dialogBtnYes')}
         </button>
       </div>
@@ -320,27 +392,90 @@ export function SelectSkuItem(props: {
   };
   const labels = props.labels;
   return (
-    <div data-testid="sku-row" data-checked={selectedGoods !== null} style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: 10 }}>
+    <div
+      data-testid="sku-row"
+      data-checked={selectedGoods !== null}
+      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: 10 }}
+    >
       <div onClick={tap} style={{ cursor: 'pointer' }}>
         <div style={{ display: 'flex', gap: 8, fontSize: 14 }}>
-          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#1D2129' }}>{goods.name}</span>
-          <span style={{ maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#868D9C' }}>{goods.propertyValueString}</span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              color: '#1D2129',
+            }}
+          >
+            {goods.name}
+          </span>
+          <span
+            style={{
+              maxWidth: 200,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              color: '#868D9C',
+            }}
+          >
+            {goods.propertyValueString}
+          </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-          <RoundCheckBox value={selectedGoods !== null} size={16} />
-          <div style={{ flex: 1, minWidth: 0, height: 80, background: '#F7F8FA', borderRadius: 6, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
+          <RoundCheckBox value={selectedGoods !== null} size={16} onChanged={tap} />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: 80,
+              background: '#F7F8FA',
+              borderRadius: 6,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '0 8px',
+            }}
+          >
             <div style={{ width: 56, height: 56, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
-              {showImageWithPlaceHolder(props.context, goods.picture, { width: 56, height: 56, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
+              {showImageWithPlaceHolder(props.context, goods.picture, {
+                width: 56,
+                height: 56,
+                fit: 'cover',
+                placeholder: DEFAULT_GOODS_IMAGE,
+              })}
             </div>
-            <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#4E5769', display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 13,
+                color: '#4E5769',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 2,
+              }}
+            >
               <span>{goods.itemId}</span>
               <span>{goods.skuId}</span>
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${labels.supplier ?? '供应商'}：${goods.supplierName}`}</span>
+              <span
+                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >{`${labels.supplier ?? '供应商'}：${goods.supplierName}`}</span>
             </div>
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 6,
+          marginTop: 6,
+          fontSize: 13,
+        }}
+      >
         <span>{`${labels.number ?? '数量'}: `}</span>
         <div data-testid="sku-qty">
           <GoodsNumEditWidget
@@ -353,7 +488,8 @@ export function SelectSkuItem(props: {
             onMinus={() => {
               if (goods.qty <= 0) return;
               setQty(goods.qty - 1);
-              if (goods.qty > 0) props.onQtyChanged(goods);
+              // Down to 0 unticks a ticked SKU; an unticked row stays unticked.
+              if (goods.qty > 0 || !selectedGoods) props.onQtyChanged(goods);
               else props.onSelect(goods);
               update();
             }}
@@ -427,7 +563,9 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
       onReply: (r) => {
         if (!r.success || !r.data) return this.toast(r.message);
         for (const [code, name] of Object.entries(r.data)) {
-          this.supplierList.push(new SimpleSupplierBean({ name: name === null || name === undefined ? '' : String(name), code }));
+          this.supplierList.push(
+            new SimpleSupplierBean({ name: name === null || name === undefined ? '' : String(name), code }),
+          );
         }
         callback();
       },
@@ -439,11 +577,17 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
   _selectSupplier(): void {
     if (this.supplierList.length === 0) return this._getSuppliers(() => undefined);
     const list = this.supplierList;
-    void showPopupListWindow(this.getContext, list, popupBox(), (i) => (this.supplier.value = list[i] ?? null));
+    void showPopupListWindow(
+      this.getContext,
+      list,
+      popupBox(),
+      (i) => (this.supplier.value = list[i] ?? null),
+    );
   }
 
   reset(): void {
-    for (const c of [this.itemIdText, this.skuIdText, this.nameText, this.propertyText, this.barcodeText]) c.text = '';
+    for (const c of [this.itemIdText, this.skuIdText, this.nameText, this.propertyText, this.barcodeText])
+      c.text = '';
     this.supplier.value = null;
   }
 
@@ -461,7 +605,8 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
   }
 
   override dispose(): void {
-    for (const c of [this.itemIdText, this.skuIdText, this.nameText, this.propertyText, this.barcodeText]) c.dispose();
+    for (const c of [this.itemIdText, this.skuIdText, this.nameText, this.propertyText, this.barcodeText])
+      c.dispose();
     this.supplier.dispose();
     super.dispose();
   }
@@ -470,7 +615,19 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
 function FilterSupplierBox(props: { state: GoodsFilterState }) {
   const value = useValueNotifier(props.state.supplier);
   return (
-    <div data-testid="goods-filter-supplier" onClick={() => props.state._selectSupplier()} style={{ height: 36, borderRadius: 18, background: '#F2F3F5', display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}>
+    <div
+      data-testid="goods-filter-supplier"
+      onClick={() => props.state._selectSupplier()}
+      style={{
+        height: 36,
+        borderRadius: 18,
+        background: '#F2F3F5',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        cursor: 'pointer',
+      }}
+    >
       <span style={{ flex: 1, fontSize: 14 }}>{value?.name ?? ''}</span>
       {value ? (
         <button
@@ -498,17 +655,61 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
     const field = (controller: TextEditingController, label: string, id: string) => (
       <div key={id} style={{ marginBottom: 10 }}>
         <div style={{ fontSize: 14, color: '#1D2129', marginBottom: 4 }}>{label}</div>
-        <div style={{ height: 36, borderRadius: 18, background: '#F2F3F5', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-          <TextField controller={controller} hintText={w('common', 'pleaseInput')} hintStyle={{ color: '#C9CDD4' }} style={{ fontSize: 14, background: 'transparent' }} testId={id} />
+        <div
+          style={{
+            height: 36,
+            borderRadius: 18,
+            background: '#F2F3F5',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+          }}
+        >
+          <TextField
+            controller={controller}
+            hintText={w('common', 'pleaseInput')}
+            hintStyle={{ color: '#C9CDD4' }}
+            style={{ fontSize: 14, background: 'transparent' }}
+            testId={id}
+          />
         </div>
       </div>
     );
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
         <div style={{ background: '#FFFFFF' }} data-testid="goods-filter">
-          <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 16 }}>
+          <div
+            style={{
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              position: 'relative',
+              fontSize: 16,
+            }}
+          >
             {w('common', 'filter')}
-            <button type="button" data-testid="goods-filter-close" onClick={() => Navigator.pop(context)} style={{ position: 'absolute', right: 12, border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="goods-filter-close"
+              onClick={() => Navigator.pop(context)}
+              style={{
+                position: 'absolute',
+                right: 12,
+                border: 'none',
+                background: 'none',
+                fontSize: 20,
+                cursor: 'pointer',
+              }}
+            >
               ×
             </button>
           </div>
@@ -518,13 +719,41 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
             {field(s.nameText, w('common', 'goodsName'), 'goods-filter-name')}
             {field(s.barcodeText, w('goods', 'barcode'), 'goods-filter-barcode')}
             {field(s.propertyText, w('common', 'property'), 'goods-filter-property')}
-            <div style={{ fontSize: 14, color: '#1D2129', marginBottom: 4 }}>{w('common', 'supplierName')}</div>
+            <div style={{ fontSize: 14, color: '#1D2129', marginBottom: 4 }}>
+              {w('common', 'supplierName')}
+            </div>
             <FilterSupplierBox state={s} />
             <div style={{ display: 'flex', gap: 10, marginTop: 16 }}>
-              <button type="button" data-testid="goods-filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: '#F2F3F5', color: '#1D2129', cursor: 'pointer' }}>
+              <button
+                type="button"
+                data-testid="goods-filter-reset"
+                onClick={() => s.reset()}
+                style={{
+                  flex: 1,
+                  height: 40,
+                  border: 'none',
+                  borderRadius: 4,
+                  background: '#F2F3F5',
+                  color: '#1D2129',
+                  cursor: 'pointer',
+                }}
+              >
                 {w('common', 'reset')}
               </button>
-              <button type="button" data-testid="goods-filter-confirm" onClick={() => s.confirm()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: '#3D7FFF', color: '#FFFFFF', cursor: 'pointer' }}>
+              <button
+                type="button"
+                data-testid="goods-filter-confirm"
+                onClick={() => s.confirm()}
+                style={{
+                  flex: 1,
+                  height: 40,
+                  border: 'none',
+                  borderRadius: 4,
+                  background: '#3D7FFF',
+                  color: '#FFFFFF',
+                  cursor: 'pointer',
+                }}
+              >
                 {w('common', 'dialogBtnYes')}
               </button>
             </div>

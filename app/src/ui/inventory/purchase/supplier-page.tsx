@@ -73,14 +73,20 @@ export class SupplierState extends BaseState<SupplierPage, SupplierWidget> {
   }
 
   _getSuppliers(): void {
-    void erpRequest('/api/ZuvSupplier/List', { headers: erpHeaders(this.widget.companyId) }, listOf(ErpSupplierBean.fromJson), {
-      onReply: (r) => {
-        if (!r.Success || !r.Data) return this.toast(r.Message);
-        this.suppliers = r.Data;
-        this.refreshWidget();
+    void erpRequest(
+      '/api/ZuvSupplier/List',
+      { headers: erpHeaders(this.widget.companyId) },
+      listOf(ErpSupplierBean.fromJson),
+      {
+        onReply: (r) => {
+          if (!r.Success || !r.Data) return this.toast(r.Message);
+          this.suppliers = r.Data;
+          this.refreshWidget();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, true);
+      true,
+    );
   }
 
   async _editSupplier(bean: ErpSupplierBean | null = null): Promise<void> {
@@ -108,7 +114,21 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
         showAppBar
         showBack
         actions={[
-          <button key="add" type="button" data-testid="supplier-add" aria-label="add" onClick={() => void s._editSupplier()} style={{ width: 40, border: 'none', background: 'none', color: BLUE, fontSize: 20, cursor: 'pointer' }}>
+          <button
+            key="add"
+            type="button"
+            data-testid="supplier-add"
+            aria-label="add"
+            onClick={() => void s._editSupplier()}
+            style={{
+              width: 40,
+              border: 'none',
+              background: 'none',
+              color: BLUE,
+              fontSize: 20,
+              cursor: 'pointer',
+            }}
+          >
             +
           </button>,
         ]}
@@ -116,7 +136,11 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
           <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
             {s.suppliers.map((bean, i) => (
               <div key={i} style={{ borderBottom: '1px solid #E8E8E8' }}>
-                <SupplierItem bean={bean} onTap={() => s.pick(bean)} onEdit={() => void s._editSupplier(bean)} />
+                <SupplierItem
+                  bean={bean}
+                  onTap={() => s.pick(bean)}
+                  onEdit={() => void s._editSupplier(bean)}
+                />
               </div>
             ))}
           </div>
@@ -126,10 +150,30 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
   }
 }
 
-export function SupplierItem(props: { bean: ErpSupplierBean; onTap: () => void; onEdit: () => void }): ReactNode {
+export function SupplierItem(props: {
+  bean: ErpSupplierBean;
+  onTap: () => void;
+  onEdit: () => void;
+}): ReactNode {
   return (
-    <div data-testid="supplier-row" onClick={props.onTap} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#4E5769', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{props.bean.SupplierName}</span>
+    <div
+      data-testid="supplier-row"
+      onClick={props.onTap}
+      style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          color: '#4E5769',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {props.bean.SupplierName}
+      </span>
       <button
         type="button"
         data-testid="supplier-edit"
@@ -206,18 +250,31 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
   }
 
   _getSupplierDetail(): void {
-    const params = { headers: erpHeaders(this.widget.companyId), supplierCode: this.widget.supplier?.SupplierCode ?? '' };
-    void erpRequest('/api/ZuvSupplier/Get', params, SupplierBean.fromJson, {
-      onReply: (r) => {
-        if (!r.Success || !r.Data) return this.toast(r.Message);
-        const bean = r.Data;
-        this._initData(bean);
-        if (bean.Country !== '') {
-          this._getCountries({ callback: () => (this.country.value = this.countryChoices.find((c) => c.countryName === bean.Country) ?? null) });
-        }
+    const params = {
+      headers: erpHeaders(this.widget.companyId),
+      supplierCode: this.widget.supplier?.SupplierCode ?? '',
+    };
+    void erpRequest(
+      '/api/ZuvSupplier/Get',
+      params,
+      SupplierBean.fromJson,
+      {
+        onReply: (r) => {
+          if (!r.Success || !r.Data) return this.toast(r.Message);
+          const bean = r.Data;
+          this._initData(bean);
+          if (bean.Country !== '') {
+            this._getCountries({
+              callback: () =>
+                (this.country.value =
+                  this.countryChoices.find((c) => c.countryName === bean.Country) ?? null),
+            });
+          }
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, true);
+      true,
+    );
   }
 
   _initData(b: SupplierBean): void {
@@ -238,14 +295,22 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
 
   _getCountries(options: { callback?: () => void } = {}): void {
     const params = { headers: { CompanyId: String(Math.trunc(this.widget.companyId)) } };
-    void bodyRequest('varelleapi', '/varelle/Component/Address/GetCountries', 'get', params, true, listOf(CountryBean.fromJson), {
-      onReply: (r: BaseResponse<CountryBean[]>) => {
-        if (!r.success || !r.data) return this.toast(r.message);
-        this.countryChoices = r.data;
-        options.callback?.();
+    void bodyRequest(
+      'varelleapi',
+      '/varelle/Component/Address/GetCountries',
+      'get',
+      params,
+      true,
+      listOf(CountryBean.fromJson),
+      {
+        onReply: (r: BaseResponse<CountryBean[]>) => {
+          if (!r.success || !r.data) return this.toast(r.message);
+          this.countryChoices = r.data;
+          options.callback?.();
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    });
+    );
   }
 
   /** `again`: the choices were just reloaded; an empty reload opens nothing. */
@@ -256,7 +321,12 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
       return;
     }
     const list = this.countryChoices;
-    void showPopupListWindow(this.getContext, list, popupBox(), (i) => (this.country.value = list[i] ?? null));
+    void showPopupListWindow(
+      this.getContext,
+      list,
+      popupBox(),
+      (i) => (this.country.value = list[i] ?? null),
+    );
   }
 
   async _selectAddress(): Promise<void> {
@@ -279,7 +349,10 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
         searchAddress: this.word('order', 'searchAddress'),
       },
     };
-    const result = await Navigator.push<unknown>(context, new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)));
+    const result = await Navigator.push<unknown>(
+      context,
+      new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)),
+    );
     if (!Array.isArray(result) || result.length < 6) return;
     const texts = result.map((v) => (v === null || v === undefined ? '' : String(v)));
     this.region.value = [texts[1], texts[2], texts[3], texts[5]];
@@ -331,14 +404,20 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
 
   _saveSupplier(): void {
     const name = this.nameText.text;
-    void erpRequest('/api/ZuvSupplier/Save', this.saveParams(), (raw) => raw, {
-      onReply: (r) => {
-        if (!r.Success || r.Data === null) return this.toast(r.Message);
-        const context = this.getContext;
-        if (this.mounted && context) Navigator.pop(context, name);
+    void erpRequest(
+      '/api/ZuvSupplier/Save',
+      this.saveParams(),
+      (raw) => raw,
+      {
+        onReply: (r) => {
+          if (!r.Success || r.Data === null) return this.toast(r.Message);
+          const context = this.getContext;
+          if (this.mounted && context) Navigator.pop(context, name);
+        },
+        onFailed: (e) => this.toast(errorText(e)),
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    }, true);
+      true,
+    );
   }
 
   override dispose(): void {
@@ -365,7 +444,13 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
 
 const LABEL = { fontSize: 14, color: '#868D9C' } as const;
 
-function SupplierEditRow(props: { controller: TextEditingController; label: string; hint: string; require?: boolean; testId: string }) {
+function SupplierEditRow(props: {
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  require?: boolean;
+  testId: string;
+}) {
   return (
     <div data-testid={props.testId}>
       <div style={LABEL}>
@@ -374,7 +459,13 @@ function SupplierEditRow(props: { controller: TextEditingController; label: stri
       </div>
       <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
-          <TextField controller={props.controller} hintText={props.hint} hintStyle={{ color: '#C9CDD4' }} style={{ fontSize: 14, color: '#1D2129' }} testId={`${props.testId}-input`} />
+          <TextField
+            controller={props.controller}
+            hintText={props.hint}
+            hintStyle={{ color: '#C9CDD4' }}
+            style={{ fontSize: 14, color: '#1D2129' }}
+            testId={`${props.testId}-input`}
+          />
         </div>
       </div>
       <div style={{ height: 1, background: '#EDF0F5', marginBottom: 10 }} />
@@ -382,12 +473,33 @@ function SupplierEditRow(props: { controller: TextEditingController; label: stri
   );
 }
 
-function SupplierClickRow(props: { label: string; value: string; hint: string; onClear: () => void; onTap: () => void; testId: string }) {
+function SupplierClickRow(props: {
+  label: string;
+  value: string;
+  hint: string;
+  onClear: () => void;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <div data-testid={props.testId}>
       <div style={LABEL}>{props.label}</div>
-      <div data-testid={`${props.testId}-open`} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: props.value !== '' ? '#1D2129' : '#C9CDD4' }}>
+      <div
+        data-testid={`${props.testId}-open`}
+        onClick={props.onTap}
+        style={{ height: 42, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 14,
+            color: props.value !== '' ? '#1D2129' : '#C9CDD4',
+          }}
+        >
           {props.value !== '' ? props.value : props.hint}
         </span>
         {props.value !== '' ? (
@@ -424,7 +536,9 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
         actions={[]}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', padding: 12 }}>{this.form(words)}</div>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', padding: 12 }}>
+              {this.form(words)}
+            </div>
             {this._bottomBtn(words)}
           </div>
         }
@@ -441,18 +555,85 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
     const date = s.establishedDate.value;
     return (
       <>
-        <SupplierEditRow testId="supplier-name" controller={s.nameText} label={w('supplier', 'supplierName')} hint={input} require />
-        <SupplierClickRow testId="supplier-country" label={w('common', 'country')} value={s.country.value?.countryName ?? ''} hint={select} onClear={() => (s.country.value = null)} onTap={() => s._selectCountry()} />
-        <SupplierClickRow testId="supplier-region" label={w('common', 'address')} value={region} hint={select} onClear={() => (s.region.value = null)} onTap={() => void s._selectAddress()} />
-        <SupplierEditRow testId="supplier-address" controller={s.addressText} label={w('common', 'detailedAddress')} hint={input} />
-        <SupplierEditRow testId="supplier-phone" controller={s.phoneText} label={w('common', 'phone')} hint={input} />
-        <SupplierEditRow testId="supplier-mobile" controller={s.mobileText} label={w('common', 'mobile')} hint={input} />
-        <SupplierEditRow testId="supplier-online" controller={s.onlineText} label={w('supplier', 'onlineContact')} hint={input} />
-        <SupplierClickRow testId="supplier-date" label={w('supplier', 'supplierDate')} value={date ? formatDateTo(date, 'yyyy-MM-dd') : ''} hint={select} onClear={() => (s.establishedDate.value = null)} onTap={() => void s._selectDate()} />
-        <SupplierEditRow testId="supplier-bank-type" controller={s.bankTypeText} label={w('supplier', 'bankType')} hint={input} />
-        <SupplierEditRow testId="supplier-account-name" controller={s.accountNameText} label={w('supplier', 'accountName')} hint={input} />
-        <SupplierEditRow testId="supplier-bank-account" controller={s.bankAccountText} label={w('supplier', 'bankAccount')} hint={input} />
-        <SupplierEditRow testId="supplier-note" controller={s.noteText} label={w('common', 'note')} hint={input} />
+        <SupplierEditRow
+          testId="supplier-name"
+          controller={s.nameText}
+          label={w('supplier', 'supplierName')}
+          hint={input}
+          require
+        />
+        <SupplierClickRow
+          testId="supplier-country"
+          label={w('common', 'country')}
+          value={s.country.value?.countryName ?? ''}
+          hint={select}
+          onClear={() => (s.country.value = null)}
+          onTap={() => s._selectCountry()}
+        />
+        <SupplierClickRow
+          testId="supplier-region"
+          label={w('common', 'address')}
+          value={region}
+          hint={select}
+          onClear={() => (s.region.value = null)}
+          onTap={() => void s._selectAddress()}
+        />
+        <SupplierEditRow
+          testId="supplier-address"
+          controller={s.addressText}
+          label={w('common', 'detailedAddress')}
+          hint={input}
+        />
+        <SupplierEditRow
+          testId="supplier-phone"
+          controller={s.phoneText}
+          label={w('common', 'phone')}
+          hint={input}
+        />
+        <SupplierEditRow
+          testId="supplier-mobile"
+          controller={s.mobileText}
+          label={w('common', 'mobile')}
+          hint={input}
+        />
+        <SupplierEditRow
+          testId="supplier-online"
+          controller={s.onlineText}
+          label={w('supplier', 'onlineContact')}
+          hint={input}
+        />
+        <SupplierClickRow
+          testId="supplier-date"
+          label={w('supplier', 'supplierDate')}
+          value={date ? formatDateTo(date, 'yyyy-MM-dd') : ''}
+          hint={select}
+          onClear={() => (s.establishedDate.value = null)}
+          onTap={() => void s._selectDate()}
+        />
+        <SupplierEditRow
+          testId="supplier-bank-type"
+          controller={s.bankTypeText}
+          label={w('supplier', 'bankType')}
+          hint={input}
+        />
+        <SupplierEditRow
+          testId="supplier-account-name"
+          controller={s.accountNameText}
+          label={w('supplier', 'accountName')}
+          hint={input}
+        />
+        <SupplierEditRow
+          testId="supplier-bank-account"
+          controller={s.bankAccountText}
+          label={w('supplier', 'bankAccount')}
+          hint={input}
+        />
+        <SupplierEditRow
+          testId="supplier-note"
+          controller={s.noteText}
+          label={w('common', 'note')}
+          hint={input}
+        />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>
           <span style={LABEL}>{w('common', 'isUse')}</span>
           <button
@@ -461,9 +642,27 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
             aria-checked={s.enabled.value}
             data-testid="supplier-enabled"
             onClick={() => (s.enabled.value = !s.enabled.value)}
-            style={{ width: 44, height: 24, borderRadius: 12, border: 'none', position: 'relative', background: s.enabled.value ? '#2687F7' : '#999999', cursor: 'pointer' }}
+            style={{
+              width: 44,
+              height: 24,
+              borderRadius: 12,
+              border: 'none',
+              position: 'relative',
+              background: s.enabled.value ? '#2687F7' : '#999999',
+              cursor: 'pointer',
+            }}
           >
-            <span style={{ position: 'absolute', top: 2, left: s.enabled.value ? 22 : 2, width: 20, height: 20, borderRadius: 10, background: '#FFFFFF' }} />
+            <span
+              style={{
+                position: 'absolute',
+                top: 2,
+                left: s.enabled.value ? 22 : 2,
+                width: 20,
+                height: 20,
+                borderRadius: 10,
+                background: '#FFFFFF',
+              }}
+            />
           </button>
         </div>
       </>
@@ -473,9 +672,29 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
   _bottomBtn(words: WordsNotifiers): ReactNode {
     const s = this.state;
     return (
-      <div style={{ padding: '10px 16px calc(env(safe-area-inset-bottom, 0px))', background: '#FFFFFF', flex: 'none' }}>
+      <div
+        style={{
+          padding: '10px 16px calc(env(safe-area-inset-bottom, 0px))',
+          background: '#FFFFFF',
+          flex: 'none',
+        }}
+      >
         <DebounceWidget>
-          <button type="button" data-testid="supplier-save" onClick={() => s._save()} style={{ width: '100%', height: 46, borderRadius: 5, border: 'none', background: BLUE, color: '#FFFFFF', fontSize: 14, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="supplier-save"
+            onClick={() => s._save()}
+            style={{
+              width: '100%',
+              height: 46,
+              borderRadius: 5,
+              border: 'none',
+              background: BLUE,
+              color: '#FFFFFF',
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
             {words.getPageWord('common', 'dialogBtnYes')}
           </button>
         </DebounceWidget>
