@@ -44,6 +44,43 @@ import {
 } from './order-widgets';
 
 const twoDecimals = (n: number) => n.toFixed(2);
+/** A dialog's cancel button and its debounced yes button; yes closes the dialog, then runs `onYes`. */
+function cancelYesButtons(
+  w: (section: string, key: string) => string,
+  dialog: BuildContext,
+  testIdPrefix: string,
+  onYes: () => void,
+): ReactNode[] {
+  return [
+    <button
+      key="cancel"
+      type="button"
+      data-testid={`${testIdPrefix}-cancel`}
+      onClick={() => Navigator.pop(dialog)}
+    >
+      {w('common', 'cancel')}
+    </button>,
+    <DebounceWidget key="yes">
+      <button
+        type="button"
+        data-testid={`${testIdPrefix}-yes`}
+        onClick={() => {
+          Navigator.pop(dialog);
+          onYes();
+        }}
+      >
+        {w('common', 'dialogBtnYes')}
+      </button>
+    </DebounceWidget>,
+  ];
+}
+
+/** The invoice kinds offered as check boxes: kind, label key, test id. */
+const INVOICE_TYPE_BOXES = [
+  [InvoiceType.head, 'head', 'invoice-head'],
+  [InvoiceType.branch, 'branch', 'invoice-branch'],
+  [InvoiceType.personal, 'person', 'invoice-person'],
+] as const;
 
 /** Whether the soft keyboard is up: an input of the page has the focus. */
 function useKeyboardOpen(): boolean {
@@ -805,46 +842,16 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
   /** The alert naming the missing address fields; yes saves without the check. */
   _missingFieldsAlert(words: WordsNotifiers, text: string, onYes: () => void): void {
     const w = (s: string, k: string) => words.getPageWord(s, k);
-    void this.showAlert(this.state.getContext, null, text, (dialog) => [
-      <button key="cancel" type="button" data-testid="missing-cancel" onClick={() => Navigator.pop(dialog)}>
-        {w('common', 'cancel')}
-      </button>,
-      <DebounceWidget key="yes">
-        <button
-          type="button"
-          data-testid="missing-yes"
-          onClick={() => {
-            Navigator.pop(dialog);
-            onYes();
-          }}
-        >
-          {w('common', 'dialogBtnYes')}
-        </button>
-      </DebounceWidget>,
-    ]);
+    void this.showAlert(this.state.getContext, null, text, (dialog) =>
+      cancelYesButtons(w, dialog, 'missing', onYes),
+    );
   }
 
   /** The duplicate-order confirmation; yes saves again. */
   _repeatOrderDialog(words: WordsNotifiers, message: string, onYes: () => void): void {
     const w = (s: string, k: string) => words.getPageWord(s, k);
     const params = CustomDialogParams.alert(
-      (dialog) => [
-        <button key="cancel" type="button" data-testid="repeat-cancel" onClick={() => Navigator.pop(dialog)}>
-          {w('common', 'cancel')}
-        </button>,
-        <DebounceWidget key="yes">
-          <button
-            type="button"
-            data-testid="repeat-yes"
-            onClick={() => {
-              Navigator.pop(dialog);
-              onYes();
-            }}
-          >
-            {w('common', 'dialogBtnYes')}
-          </button>
-        </DebounceWidget>,
-      ],
+      (dialog) => cancelYesButtons(w, dialog, 'repeat', onYes),
       <div style={{ textAlign: 'center' }}>{message}</div>,
       { titleText: w('common', 'hint'), backgroundColor: 0xffffffff },
     );
@@ -1485,6 +1492,14 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             state._orderBean.invoiceCompanyType = INVOICE_TYPE_TEXT.get(type)!;
             state.refreshWidget();
           };
+          // The invoice text fields: controller, hint key, the order field it writes, test id.
+          const invoiceFields = [
+            [state._invoiceTitleController, 'invoiceTitle', 'invoiceTitle', 'invoice-title'],
+            [state._invoiceTaxNoController, 'invoiceTaxNum', 'invoiceTaxNo', 'invoice-tax'],
+            [state._invoiceEmailController, 'invoiceEmail', 'invoiceEmail', 'invoice-email'],
+            [state._invoicePhoneController, 'invoicePhone', 'invoicePhone', 'invoice-phone'],
+            [state._invoiceAddressController, 'invoiceAddress', 'invoiceAddress', 'invoice-address'],
+          ] as const;
           return (
             <div data-testid="order-invoice">
               <div
@@ -1499,55 +1514,25 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
               {open && (
                 <>
                   <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-                    <CheckBoxView
-                      label={w('order', 'head')}
-                      checked={state._invoiceType === InvoiceType.head}
-                      onChanged={() => choose(InvoiceType.head)}
-                      testId="invoice-head"
-                    />
-                    <CheckBoxView
-                      label={w('order', 'branch')}
-                      checked={state._invoiceType === InvoiceType.branch}
-                      onChanged={() => choose(InvoiceType.branch)}
-                      testId="invoice-branch"
-                    />
-                    <CheckBoxView
-                      label={w('order', 'person')}
-                      checked={state._invoiceType === InvoiceType.personal}
-                      onChanged={() => choose(InvoiceType.personal)}
-                      testId="invoice-person"
-                    />
+                    {INVOICE_TYPE_BOXES.map(([type, key, testId]) => (
+                      <CheckBoxView
+                        key={testId}
+                        label={w('order', key)}
+                        checked={state._invoiceType === type}
+                        onChanged={() => choose(type)}
+                        testId={testId}
+                      />
+                    ))}
                   </div>
-                  <EditView
-                    controller={state._invoiceTitleController!}
-                    hint={w('common', 'invoiceTitle')}
-                    onChanged={(t) => (state._orderBean.invoiceTitle = t)}
-                    testId="invoice-title"
-                  />
-                  <EditView
-                    controller={state._invoiceTaxNoController!}
-                    hint={w('common', 'invoiceTaxNum')}
-                    onChanged={(t) => (state._orderBean.invoiceTaxNo = t)}
-                    testId="invoice-tax"
-                  />
-                  <EditView
-                    controller={state._invoiceEmailController!}
-                    hint={w('common', 'invoiceEmail')}
-                    onChanged={(t) => (state._orderBean.invoiceEmail = t)}
-                    testId="invoice-email"
-                  />
-                  <EditView
-                    controller={state._invoicePhoneController!}
-                    hint={w('common', 'invoicePhone')}
-                    onChanged={(t) => (state._orderBean.invoicePhone = t)}
-                    testId="invoice-phone"
-                  />
-                  <EditView
-                    controller={state._invoiceAddressController!}
-                    hint={w('common', 'invoiceAddress')}
-                    onChanged={(t) => (state._orderBean.invoiceAddress = t)}
-                    testId="invoice-address"
-                  />
+                  {invoiceFields.map(([controller, hintKey, field, testId]) => (
+                    <EditView
+                      key={testId}
+                      controller={controller!}
+                      hint={w('common', hintKey)}
+                      onChanged={(t) => (state._orderBean[field] = t)}
+                      testId={testId}
+                    />
+                  ))}
                 </>
               )}
             </div>

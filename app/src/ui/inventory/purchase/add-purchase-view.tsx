@@ -223,6 +223,19 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
     if (order && !s.purchaseIdText) s.purchaseIdText = new Controller(order.PurchaseId);
     const percent = <span style={{ color: '#868D9C', fontSize: 14 }}>%</span>;
     const none = () => undefined;
+    // A percentage rate field, editable only on a new order.
+    const rate = (testId: string, controller: TextEditingController, label: string) => (
+      <EditRow
+        testId={testId}
+        controller={controller}
+        label={label}
+        hint={newHint}
+        editable={isNew}
+        number
+        accessory={percent}
+        onChanged={() => s.rateChanged(controller)}
+      />
+    );
     return (
       <div style={CARD} data-testid="purchase-info">
         {this.header(
@@ -274,26 +287,8 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
               hint={newHint}
               editable={isNew}
             />
-            <EditRow
-              testId="row-tax-rate"
-              controller={s.taxRateText}
-              label={w('purchase', 'taxRate')}
-              hint={newHint}
-              editable={isNew}
-              number
-              accessory={percent}
-              onChanged={() => s.rateChanged(s.taxRateText)}
-            />
-            <EditRow
-              testId="row-overload-rate"
-              controller={s.overloadRateText}
-              label={w('purchase', 'overloadRate')}
-              hint={newHint}
-              editable={isNew}
-              number
-              accessory={percent}
-              onChanged={() => s.rateChanged(s.overloadRateText)}
-            />
+            {rate('row-tax-rate', s.taxRateText, w('purchase', 'taxRate'))}
+            {rate('row-overload-rate', s.overloadRateText, w('purchase', 'overloadRate'))}
             <ChoiceRow
               testId="row-warehouse"
               require

@@ -553,6 +553,9 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
     const select = w('common', 'pleaseSelect');
     const region = (s.region.value ?? []).filter((p) => p !== '').join('/');
     const date = s.establishedDate.value;
+    const edit = (testId: string, controller: TextEditingController, label: string) => (
+      <SupplierEditRow testId={testId} controller={controller} label={label} hint={input} />
+    );
     return (
       <>
         <SupplierEditRow
@@ -578,30 +581,10 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
           onClear={() => (s.region.value = null)}
           onTap={() => void s._selectAddress()}
         />
-        <SupplierEditRow
-          testId="supplier-address"
-          controller={s.addressText}
-          label={w('common', 'detailedAddress')}
-          hint={input}
-        />
-        <SupplierEditRow
-          testId="supplier-phone"
-          controller={s.phoneText}
-          label={w('common', 'phone')}
-          hint={input}
-        />
-        <SupplierEditRow
-          testId="supplier-mobile"
-          controller={s.mobileText}
-          label={w('common', 'mobile')}
-          hint={input}
-        />
-        <SupplierEditRow
-          testId="supplier-online"
-          controller={s.onlineText}
-          label={w('supplier', 'onlineContact')}
-          hint={input}
-        />
+        {edit('supplier-address', s.addressText, w('common', 'detailedAddress'))}
+        {edit('supplier-phone', s.phoneText, w('common', 'phone'))}
+        {edit('supplier-mobile', s.mobileText, w('common', 'mobile'))}
+        {edit('supplier-online', s.onlineText, w('supplier', 'onlineContact'))}
         <SupplierClickRow
           testId="supplier-date"
           label={w('supplier', 'supplierDate')}
@@ -610,30 +593,10 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
           onClear={() => (s.establishedDate.value = null)}
           onTap={() => void s._selectDate()}
         />
-        <SupplierEditRow
-          testId="supplier-bank-type"
-          controller={s.bankTypeText}
-          label={w('supplier', 'bankType')}
-          hint={input}
-        />
-        <SupplierEditRow
-          testId="supplier-account-name"
-          controller={s.accountNameText}
-          label={w('supplier', 'accountName')}
-          hint={input}
-        />
-        <SupplierEditRow
-          testId="supplier-bank-account"
-          controller={s.bankAccountText}
-          label={w('supplier', 'bankAccount')}
-          hint={input}
-        />
-        <SupplierEditRow
-          testId="supplier-note"
-          controller={s.noteText}
-          label={w('common', 'note')}
-          hint={input}
-        />
+        {edit('supplier-bank-type', s.bankTypeText, w('supplier', 'bankType'))}
+        {edit('supplier-account-name', s.accountNameText, w('supplier', 'accountName'))}
+        {edit('supplier-bank-account', s.bankAccountText, w('supplier', 'bankAccount'))}
+        {edit('supplier-note', s.noteText, w('common', 'note'))}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>
           <span style={LABEL}>{w('common', 'isUse')}</span>
           <button
