@@ -9,7 +9,6 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { showToast } from '@kit/widget/dialogs';
-import { getAssetImage } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { updateRefreshStatus } from '@app/base-widget';
@@ -29,8 +28,8 @@ import { ThemeGoodsResponse, ThemeReportResponse, ThemeReportSkuResponse, ThemeS
 import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
 import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
-import { BLUE, DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
-import { validStatuses } from './theme-report-filter-page';
+import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
+import { categoryButton, filterAction, loadConditionList, timeTypeWord } from './theme-report-parts';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
 export const GOODS_REPORT_WORDS_KEY = 'goodsReport:words';
@@ -122,27 +121,7 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   }
 
   _getConditionList(): void {
-    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', true, {});
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, (raw) => ReportFilter.fromJson(raw));
-        if (r.success && r.data) {
-          this.reportFilter = r.data;
-          this.statuses = validStatuses(r.data);
-          this.refreshWidget();
-        } else {
-          this.toast(r.message);
-        }
-        this._getGoodsTheme();
-      },
-      {
-        failed: (e) => {
-          this.toast(errorText(e));
-          this._getGoodsTheme();
-        },
-      },
-    );
+    loadConditionList(this, (text) => this.toast(text), () => this._getGoodsTheme());
   }
 
   /** The conditions in request form, as item rows carry them. */
@@ -480,33 +459,8 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
   _titleWidget(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const button = (category: GoodsReportCategory, text: string, testId: string) => {
-      const on = s.category === category;
-      return (
-        <button
-          type="button"
-          data-testid={testId}
-          data-on={on}
-          onClick={() => s._clickCategory(category)}
-          style={{
-            height: 30,
-            borderRadius: 4,
-            padding: '0 12px',
-            border: on ? 'none' : '1px solid #E5E6EB',
-            background: on ? BLUE : '#FFFFFF',
-            color: on ? '#FFFFFF' : DARK,
-            maxWidth: 'calc((100vw - 120px) / 2)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
-          {text}
-        </button>
-      );
-    };
+    const button = (category: GoodsReportCategory, text: string, testId: string) =>
+      categoryButton(s.category === category, text, testId, () => s._clickCategory(category));
     return (
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
         {button(GoodsReportCategory.BySku, w.getPageWord('common', 'bySku'), 'by-sku')}
@@ -517,27 +471,13 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
 
   _rightAction(): ReactNode {
     const s = this.state;
-    const filtered = s._hasFilter();
-    return (
-      <button
-        key="filter"
-        type="button"
-        data-testid="report-filter-button"
-        data-filtered={filtered}
-        onClick={() => void s._openFilterView()}
-        style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-      >
-        {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
-      </button>
-    );
+    return filterAction(s._hasFilter(), () => void s._openFilterView());
   }
 
   _content(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const t = s.timeType;
-    const timeWord =
-      t === TimeType.PayTime ? w.getPageWord('report', 'payTime') : t === TimeType.SendTime ? w.getPageWord('report', 'sendTime') : w.getPageWord('common', 'orderTime');
+    const timeWord = timeTypeWord(context, s.timeType);
     const report = s.report;
     const sum = report?.sumRow ?? null;
     const prefix = report?.currencyPrefix ?? '';

@@ -8,7 +8,6 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { getAssetImage } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { updateRefreshStatus } from '@app/base-widget';
@@ -26,8 +25,8 @@ import {
 } from '@app/models/report-filter-bean';
 import { OrderListResponse, OrderSumResponse, ThemeReportResponse } from '@app/models/theme-report-bean';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
-import { BLUE, DARK, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
-import { validStatuses } from './theme-report-filter-page';
+import { DARK, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
+import { categoryButton, filterAction, loadConditionList, timeTypeWord } from './theme-report-parts';
 
 export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
 export const ORDER_REPORT_WORDS_KEY = 'orderReport:words';
@@ -112,27 +111,7 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   }
 
   _getConditionList(): void {
-    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', true, {});
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, (raw) => ReportFilter.fromJson(raw));
-        if (r.success && r.data) {
-          this.reportFilter = r.data;
-          this.statuses = validStatuses(r.data);
-          this.refreshWidget();
-        } else {
-          this.toast(r.message);
-        }
-        this._getOrderTheme();
-      },
-      {
-        failed: (e) => {
-          this.toast(errorText(e));
-          this._getOrderTheme();
-        },
-      },
-    );
+    loadConditionList(this, (text) => this.toast(text), () => this._getOrderTheme());
   }
 
   /** The body of a report request. */
@@ -301,33 +280,8 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
   _titleWidget(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const button = (category: OrderReportCategory, text: string, testId: string) => {
-      const on = s.category === category;
-      return (
-        <button
-          type="button"
-          data-testid={testId}
-          data-on={on}
-          onClick={() => s._clickCategory(category)}
-          style={{
-            height: 30,
-            borderRadius: 4,
-            padding: '0 12px',
-            border: on ? 'none' : '1px solid #E5E6EB',
-            background: on ? BLUE : '#FFFFFF',
-            color: on ? '#FFFFFF' : DARK,
-            maxWidth: 'calc((100vw - 120px) / 2)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
-          {text}
-        </button>
-      );
-    };
+    const button = (category: OrderReportCategory, text: string, testId: string) =>
+      categoryButton(s.category === category, text, testId, () => s._clickCategory(category));
     return (
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
         {button(OrderReportCategory.ByShop, w.getPageWord('report', 'byShop'), 'by-shop')}
@@ -338,27 +292,7 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
 
   _rightAction(): ReactNode {
     const s = this.state;
-    const filtered = s._hasFilter();
-    return (
-      <button
-        key="filter"
-        type="button"
-        data-testid="report-filter-button"
-        data-filtered={filtered}
-        onClick={() => void s._openFilterView()}
-        style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-      >
-        {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
-      </button>
-    );
-  }
-
-  timeWord(context: BuildContext): string {
-    const w = wordsOf(context);
-    const t = this.state.timeType;
-    if (t === TimeType.PayTime) return w.getPageWord('report', 'payTime');
-    if (t === TimeType.SendTime) return w.getPageWord('report', 'sendTime');
-    return w.getPageWord('common', 'orderTime');
+    return filterAction(s._hasFilter(), () => void s._openFilterView());
   }
 
   _content(context: BuildContext): ReactNode {
@@ -379,7 +313,7 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
         <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
-          {`${this.timeWord(context)}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
+          {`${timeTypeWord(context, s.timeType)}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
         </div>
         <div style={{ display: 'flex', background: '#FFFFFF', borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
           {figure(3, prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}

@@ -1,0 +1,101 @@
+// Pieces both theme reports (goods and order) share: loading the filter's
+// condition list, the category switch of the title, the filter button of the
+// app bar and the time caption.
+
+import type { ReactNode } from 'react';
+import { BaseRequest, getNetworkData } from '@bridge/index';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { wordsOf } from '@kit/widget/base-widget';
+import { getAssetImage } from '@kit/widget/image-util';
+import { TimeType } from '@app/common/enums';
+import { OrderStatusFilter, ReportFilter } from '@app/models/report-filter-bean';
+import { BLUE, DARK, errorText, readResponse } from './report-common';
+import { validStatuses } from './theme-report-filter-page';
+
+/** What a report keeps of the condition list. */
+export interface ConditionListTarget {
+  reportFilter: ReportFilter | null;
+  statuses: OrderStatusFilter[];
+  refreshWidget(): void;
+}
+
+/**
+ * Loads the filter's condition list into `target` (the valid statuses become
+ * the chosen ones); `toast` takes the message of a bad reply or a failure, and
+ * `then` runs in every case so the report loads even without the conditions.
+ */
+export function loadConditionList(target: ConditionListTarget, toast: (text: string) => void, then: () => void): void {
+  const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', true, {});
+  void getNetworkData(
+    request.toReqParams(),
+    (text) => {
+      const r = readResponse(text, (raw) => ReportFilter.fromJson(raw));
+      if (r.success && r.data) {
+        target.reportFilter = r.data;
+        target.statuses = validStatuses(r.data);
+        target.refreshWidget();
+      } else {
+        toast(r.message);
+      }
+      then();
+    },
+    {
+      failed: (e) => {
+        toast(errorText(e));
+        then();
+      },
+    },
+  );
+}
+
+/** One button of the title's category switch; blue when `on`. */
+export function categoryButton(on: boolean, text: string, testId: string, onTap: () => void): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-on={on}
+      onClick={onTap}
+      style={{
+        height: 30,
+        borderRadius: 4,
+        padding: '0 12px',
+        border: on ? 'none' : '1px solid #E5E6EB',
+        background: on ? BLUE : '#FFFFFF',
+        color: on ? '#FFFFFF' : DARK,
+        maxWidth: 'calc((100vw - 120px) / 2)',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The app bar's filter button; its icon shows whether a filter is set. */
+export function filterAction(filtered: boolean, onTap: () => void): ReactNode {
+  return (
+    <button
+      key="filter"
+      type="button"
+      data-testid="report-filter-button"
+      data-filtered={filtered}
+      onClick={onTap}
+      style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
+    </button>
+  );
+}
+
+/** The caption of the time the report is taken over. */
+export function timeTypeWord(context: BuildContext, t: TimeType): string {
+  const w = wordsOf(context);
+  if (t === TimeType.PayTime) return w.getPageWord('report', 'payTime');
+  if (t === TimeType.SendTime) return w.getPageWord('report', 'sendTime');
+  return w.getPageWord('common', 'orderTime');
+}
