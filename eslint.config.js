@@ -13,7 +13,7 @@ const kitGroups = ['@kit', '@kit/*', '**/kit/src/*', '**/kit/src'];
 const hostGroups = ['@dev-host', '@dev-host/*', '**/dev-host/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-dev', 'node_modules', '.reports', 'test-results'] },
+  { ignores: ['dist', 'dist-dev', '.dist-*', 'node_modules', '.reports', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -30,7 +30,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), devEntry(useDevHost)],
     resolve: { alias },
     build: {
-      outDir: mode === 'devhost' ? 'dist-dev' : 'dist',
+      // DEV_OUT_DIR lets parallel browser-test runs build side by side.
+      outDir: mode === 'devhost' ? (process.env.DEV_OUT_DIR ?? 'dist-dev') : 'dist',
       emptyOutDir: true,
       sourcemap: false,
     },

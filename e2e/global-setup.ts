@@ -46,7 +46,7 @@ export default async function setup(project: TestProject) {
   }
   await buildDev();
   const servers: StaticServer[] = [
-    await serveFolder(`${root}/dist-dev`),
+    await serveFolder(process.env.DEV_OUT_DIR ? `${root}/${process.env.DEV_OUT_DIR}` : `${root}/dist-dev`),
     await serveFolder(`${root}/e2e/fixtures`),
   ];
   project.provide('appOrigin', servers[0].origin);
