@@ -12,7 +12,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['bridge/**/*.test.{ts,tsx}', 'kit/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'dev-host/**/*.test.{ts,tsx}'],
     env: { TZ: 'Asia/Bangkok' },
-    setupFiles: ['./vitest.setup.ts'],
+    setupFiles: ['./vitest.setup.ts', './vitest.layout.ts'],
     reporters: ['default'],
   },
 });

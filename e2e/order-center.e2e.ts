@@ -18,8 +18,11 @@ browserIt('the order list: rows, filter, selection and a manual review that relo
 
   // The first page of rows, with badges, amounts and the bottom bar's counts.
   const rows = page.getByTestId('order-row');
+  // Rows held by the windowed list (only those near the visible part are drawn).
+  const held = async () => Number(await page.getByTestId('order-list-rows').getAttribute('data-rows'));
   await rows.first().waitFor({ timeout: 10_000 });
-  expect(await rows.count()).toBe(20);
+  expect(await held()).toBe(20);
+  expect(await rows.count()).toBeLessThan(20);
   await page.getByTestId('order-counts').filter({ hasText: '46 orders in total' }).waitFor();
   expect(await page.getByTestId('order-status').first().textContent()).not.toBe('');
 
@@ -33,14 +36,14 @@ browserIt('the order list: rows, filter, selection and a manual review that relo
   await expect.poll(async () => new Set(await page.getByTestId('order-status').allTextContents())).toEqual(new Set(['To review', 'To review | COD']));
 
   // Tick two orders and review them: the service's message, then the list reloads without them.
-  const reviewCount = await rows.count();
+  const reviewCount = await held();
   expect(reviewCount).toBeGreaterThan(2);
   await page.getByTestId('order-check').nth(0).locator('[role="checkbox"]').click();
   await page.getByTestId('order-check').nth(1).locator('[role="checkbox"]').click();
   await page.getByTestId('order-counts').filter({ hasText: '2 selected' }).waitFor();
   await page.getByTestId('order-review').click();
   await page.getByText('2 order(s) reviewed').waitFor();
-  await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(reviewCount - 2);
+  await expect.poll(held, { timeout: 5000 }).toBe(reviewCount - 2);
   await page.getByTestId('order-counts').filter({ hasText: '0 selected' }).waitFor();
   expect(pageErrors).toEqual([]);
 });

@@ -14,7 +14,9 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const rowCount = (page: Page) => page.getByTestId('demo-row').count();
+/** Rows held by the list (the windowed list draws only those near the visible part). */
+const rowCount = async (page: Page) => Number(await page.getByTestId('demo-row-count').textContent());
+const heldIs = (page: Page, n: number) => page.waitForFunction((count) => document.querySelector('[data-testid="demo-row-count"]')?.textContent === String(count), n);
 const footerState = (page: Page) => page.getByTestId('refresh-list-footer').getAttribute('data-state');
 
 /** Swipes up until the list sits at its end and the footer starts a load (or shows no more data). */
@@ -43,14 +45,18 @@ browserIt('pull down reloads the list, pull up loads the next page, the last pag
   // Pull up at the end: the next pages are appended.
   for (const expected of [40, 60]) {
     await pullUpAtEnd(cdp, page);
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="demo-row"]').length === n, expected);
+    await heldIs(page, expected);
     expect(await footerState(page)).toBe('idle');
   }
 
   // The short last page: the footer says there is no more data, and further pulls load nothing.
   await pullUpAtEnd(cdp, page);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="demo-row"]').length === 67);
+  await heldIs(page, 67);
   await page.getByText('No more data').waitFor();
+  // Only the rows near the visible part are in the page.
+  const drawn = await page.getByTestId('demo-row').count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(40);
   expect(await footerState(page)).toBe('noMore');
   await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
   await page.waitForTimeout(500);

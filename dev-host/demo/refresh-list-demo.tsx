@@ -1,14 +1,12 @@
 // Demo page of the dev build: a pull-to-refresh list of rows that pages in 20
-// rows at a time (three full pages, then a short last one), with the refresh
-// status ended by `updateRefreshStatus` and stale replies dropped by the
-// request serial. Open it with ?route=demo-refresh-list.
+// rows at a time (three full pages, then a short last one) through the kit's
+// paged list, its rows windowed. Open it with ?route=demo-refresh-list.
 
 import { useRef, useState } from 'react';
-import { RequestSerial } from '@kit/common/request-serial';
+import { useNotifier } from '@kit/common/value-notifier';
 import { PageRoute } from '@kit/navigation/route';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
-import { RefreshType } from '@app/common/enums';
-import { updateRefreshStatus } from '@app/base-widget';
+import { PagedList } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
 
 export const REFRESH_LIST_DEMO_ROUTE = 'demo-refresh-list';
 
@@ -26,46 +24,41 @@ function fetchPage(page: number, load: number): Promise<string[]> {
 }
 
 function RefreshListDemo() {
-  const [rows, setRows] = useState<string[]>([]);
-  const state = useRef({ controller: new RefreshController(), serial: new RequestSerial(), loads: 0, page: 0 });
-  const { controller } = state.current;
-
-  const load = (type: RefreshType) => {
-    const s = state.current;
-    s.loads += 1;
-    const page = type === RefreshType.loadMore ? s.page + 1 : 1;
-    const reply = s.serial.begin()((got: string[]) => {
-      s.page = page;
-      setRows((old) => (type === RefreshType.loadMore ? [...old, ...got] : got));
-      updateRefreshStatus(s.controller, type, true, { noMore: got.length < PAGE_SIZE });
-    });
-    void fetchPage(page, s.loads).then(reply);
-  };
+  const loads = useRef(0);
+  const [list] = useState(
+    () =>
+      new PagedList<string>({
+        pageSize: PAGE_SIZE,
+        fetch: (query, done) => {
+          loads.current += 1;
+          void fetchPage(query.pageIndex, loads.current).then((rows) => done.ok({ rows }));
+        },
+      }),
+  );
+  useNotifier(list);
 
   // The first page loads when the page opens.
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    queueMicrotask(() => load(RefreshType.normal));
+    queueMicrotask(() => list.reload());
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div style={{ padding: '12px 16px', fontSize: 16, borderBottom: '1px solid #eee', flex: 'none' }}>
-        Refresh list demo <span data-testid="demo-row-count">{rows.length}</span>
+        Refresh list demo <span data-testid="demo-row-count">{list.rows.length}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList
-          controller={controller}
-          onRefresh={() => load(RefreshType.refresh)}
-          onLoad={() => load(RefreshType.loadMore)}
-        >
-          {rows.map((row) => (
-            <div key={row} data-testid="demo-row" style={{ padding: '14px 16px', borderBottom: '1px solid #f2f2f2' }}>
+        <PagedListView
+          list={list}
+          rowKey={(row) => row}
+          renderRow={(row) => (
+            <div data-testid="demo-row" style={{ padding: '14px 16px', borderBottom: '1px solid #f2f2f2' }}>
               {row}
             </div>
-          ))}
-        </RefreshList>
+          )}
+        />
       </div>
     </div>
   );

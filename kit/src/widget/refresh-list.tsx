@@ -6,7 +6,7 @@
 
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '@kit/common/value-notifier';
 import { toCss } from '@kit/styles/colors';
 import { RefreshController } from './refresh-controller';
@@ -64,6 +64,9 @@ export interface RefreshListProps {
 }
 
 const PULL_UP_PX = 48;
+
+/** The scrolling element of the enclosing list: windowed rows inside it measure against it. */
+export const RefreshListScroller = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
 /** Waits until the controller's header leaves its refreshing state. */
 function refreshEnded(controller: RefreshController): Promise<void> {
@@ -197,7 +200,7 @@ export function RefreshList(props: RefreshListProps) {
   const content = (
     <>
       <div className="kit-refresh-content" data-testid={`${testId}-content`}>
-        {children}
+        <RefreshListScroller.Provider value={scroller}>{children}</RefreshListScroller.Provider>
       </div>
       {footer}
     </>
@@ -209,6 +212,7 @@ export function RefreshList(props: RefreshListProps) {
       className={className ? `kit-refresh-list ${className}` : 'kit-refresh-list'}
       data-testid={testId}
       data-header={controller.headerState}
+      data-windowed=""
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll}
       onTouchStart={onTouchStart}

@@ -152,6 +152,31 @@ describe('start-up and the order query', () => {
     expect(s.orders!.map((o) => o.orderId)).toEqual(['new']);
   });
 
+  it('pages on again after a pull-down that follows "no more data"', async () => {
+    const s = await open();
+    host.network('erp', LIST, () => erpOkReply([{ orderId: 'last' }]));
+    s._onLoadMore();
+    await settle(host);
+    expect(screen.getByTestId('order-list-footer')).toHaveAttribute('data-state', 'noMore');
+    host.network('erp', LIST, () => erpOkReply(makeOrders(20)));
+    s._onRefresh();
+    await settle(host);
+    expect(screen.getByTestId('order-list-footer')).toHaveAttribute('data-state', 'idle');
+    s._onLoadMore();
+    await settle(host);
+    expect(requests(host, LIST).at(-1)!.dataPage).toEqual({ pageSize: 20, PageIndex: 2 });
+  });
+
+  it('shows a failure view with a retry when the first load fails', async () => {
+    host.network('erp', LIST, () => failureReply('erp', 'Service busy'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Service busy');
+    host.network('erp', LIST, () => erpOkReply(makeOrders(3)));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(host);
+    expect(screen.getAllByTestId('order-row')).toHaveLength(3);
+  });
+
   it('ignores a filter result shorter than 21 elements', async () => {
     const s = await open();
     const before = requests(host, LIST).length;

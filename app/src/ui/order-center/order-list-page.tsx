@@ -8,8 +8,8 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
 import { LoadingUtil } from '@kit/common/loading-widget';
-import { RequestSerial } from '@kit/common/request-serial';
-import { RefreshController } from '@kit/widget/refresh-list';
+import type { RefreshController } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import { appPageRoute, pageElement } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
@@ -89,12 +89,18 @@ async function copyToClipboard(text: string): Promise<void> {
   area.remove();
 }
 
+const newestFirst = (a: OrderManagementBean, b: OrderManagementBean) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : 0);
+
 const sameOrder = (a: OrderManagementBean, b: OrderManagementBean) => a.orderId === b.orderId && a.platformOrderId === b.platformOrderId && a.shopId === b.shopId;
 
 export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPageWidget> {
-  readonly pullController = new RefreshController();
-  private readonly serial = new RequestSerial();
-  orders: OrderManagementBean[] | null = null;
+  /** The orders: only the reply of the latest load is applied; newest order first. */
+  readonly list = new PagedList<OrderManagementBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchOrders(query, done),
+    merge: (held, page) => [...held, ...page].sort(newestFirst),
+    onChange: () => this.refreshWidget(),
+  });
   selectedOrders: OrderManagementBean[] = [];
   orderIdText = '';
   platformOrderIdText = '';
@@ -126,6 +132,17 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   override get stateName(): string {
     return '_OrderListPageState';
+  }
+
+  /** The orders held; null until the first load answered. */
+  get orders(): readonly OrderManagementBean[] | null {
+    const l = this.list;
+    return l.status === 'ready' || l.rows.length > 0 ? l.rows : null;
+  }
+
+  /** The pull-to-refresh controller of the list. */
+  get pullController(): RefreshController {
+    return this.list.controller;
   }
 
   createBaseWidget(): _OrderListPageWidget {
@@ -209,13 +226,16 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     };
   }
 
+  /** Loads the list by the kind of load: a pull-up pages on, a pull-down or anything else starts at page 1. */
   _getOrders(options: { type?: RefreshType } = {}): void {
     const type = options.type ?? null;
-    const pageIndex = type === RefreshType.loadMore ? getPageIndex(this.orders?.length ?? 0, PAGE_SIZE) : 1;
-    // Only the latest load may change the rows: a reply of a load that a newer one
-    // superseded (another filter, a reload after an operation) would show rows of
-    // an old query. It only ends its own pull-to-refresh step.
-    const ticket = this.serial.next();
+    if (type === RefreshType.loadMore) this.list.loadMore();
+    else if (type === RefreshType.refresh) this.list.refresh();
+    else this.list.reload({ clear: false });
+  }
+
+  private _fetchOrders(query: PageQuery<OrderManagementBean>, done: PageDone<OrderManagementBean>): void {
+    const pageIndex = query.kind === 'more' ? getPageIndex(query.held.length, PAGE_SIZE) : 1;
     sendRequest(
       'erp',
       '/api/zuvOrder/GetOrderAndItems',
@@ -223,50 +243,24 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       true,
       { headers: this.headers, dataPage: { pageSize: PAGE_SIZE, PageIndex: pageIndex }, requestModel: this.requestModel() },
       (reply) => {
-        if (this.serial.isCurrent(ticket)) this._onOrders(reply, type);
-        else this._updateRefreshStatus(type, true);
+        if (done.current) this._onOrders(reply, done);
       },
       (text) => {
-        if (!this.serial.isCurrent(ticket)) {
-          this._updateRefreshStatus(type, false);
-          return;
-        }
+        if (!done.current) return;
         this.toast(text);
-        this._updateRefreshStatus(type, false);
+        done.fail(text);
       },
     );
   }
 
-  _onOrders(reply: string, type: RefreshType | null): void {
+  _onOrders(reply: string, done: PageDone<OrderManagementBean>): void {
     const r = ErpPageResponse.fromJson(decodeJson(reply), listOf((j) => OrderManagementBean.fromJson(j)), (j) => ErpPage.fromJson(j));
     if (r.Success && r.Data) {
-      const rows = r.Data;
       this.totalCount = r.DataPage?.DataCount ?? 0;
-      const orders = type === RefreshType.loadMore ? [...(this.orders ?? []), ...rows] : rows;
-      orders.sort((a, b) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : 0));
-      this.orders = orders;
-      this._updateRefreshStatus(type, true, { noMore: rows.length < PAGE_SIZE });
-      this.refreshWidget();
+      done.ok({ rows: r.Data, noMore: r.Data.length < PAGE_SIZE });
     } else {
       this.toast(r.Message);
-      this._updateRefreshStatus(type, false);
-    }
-  }
-
-  /** How a load of the list ends, by its kind. */
-  _updateRefreshStatus(type: RefreshType | null, result: boolean, options: { noMore?: boolean } = {}): void {
-    const c = this.pullController;
-    if (type === null) return;
-    if (type === RefreshType.refresh) {
-      if (result) c.refreshCompleted();
-      else c.refreshFailed();
-    } else if (type === RefreshType.loadMore) {
-      if (!result) c.loadFailed();
-      else if (options.noMore) c.loadNoData();
-      else c.loadComplete();
-    } else {
-      c.loadComplete();
-      c.refreshToIdle();
+      done.fail(r.Message);
     }
   }
 
@@ -794,9 +788,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   override dispose(): void {
-    this.serial.invalidate();
-    if (this.orders) this.orders.length = 0;
-    this.pullController.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     this.canEditLabel.dispose();
     super.dispose();
   }

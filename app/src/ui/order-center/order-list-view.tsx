@@ -12,7 +12,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import { Colors, toCss } from '@kit/styles/colors';
 import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { RefreshList } from '@kit/widget/refresh-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { noDataView } from '@app/base-widget';
 import { OrderType } from '@app/common/enums';
@@ -133,19 +133,20 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
   }
 
   private body(context: BuildContext): ReactNode {
-    const orders = this.state.orders;
-    if (!orders) return null;
-    if (orders.length === 0) return noDataView(this.word(context, 'common', 'noOrderFound'));
+    const s = this.state;
+    if (!s.orders && !s.list.showsFailure) return null;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList controller={this.state.pullController} onRefresh={this.state._onRefresh} onLoad={this.state._onLoadMore} testId="order-list">
-            {orders.map((order, i) => (
-              <div key={`${order.orderId}-${i}`}>{this._orderItem(context, order)}</div>
-            ))}
-          </RefreshList>
+          <PagedListView
+            list={s.list}
+            rowKey={(order, i) => `${order.orderId}-${order.platformOrderId}-${order.shopId}-${i}`}
+            renderRow={(order) => this._orderItem(context, order)}
+            empty={noDataView(this.word(context, 'common', 'noOrderFound'))}
+            testId="order-list"
+          />
         </div>
-        {this._bottomBtn(context)}
+        {s.orders && s.orders.length > 0 && this._bottomBtn(context)}
       </div>
     );
   }

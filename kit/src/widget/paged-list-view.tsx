@@ -1,0 +1,99 @@
+// A paged list on screen: the pull-to-refresh list of a `PagedList`, its rows
+// windowed, and in place of the rows the empty view or, when the first load
+// failed, a failure view with the reason and a retry.
+
+import { type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useNotifier } from '@kit/common/value-notifier';
+import { toCss } from '@kit/styles/colors';
+import type { PagedList } from './paged-list';
+import { RefreshList, type RefreshListTexts } from './refresh-list';
+import { WindowedRows, type WindowedRowsHandle } from './windowed-rows';
+
+export interface ListFailureTexts {
+  /** Shown when the failure came without a reason of its own. */
+  failed: string;
+  retry: string;
+}
+
+export const defaultListFailureTexts: ListFailureTexts = { failed: 'Load failed', retry: 'Retry' };
+
+/** The view of a first load that failed: its reason and a retry button. */
+export function ListFailureView(props: { message?: string | null; texts?: Partial<ListFailureTexts>; onRetry: () => void; testId?: string }) {
+  const texts = { ...defaultListFailureTexts, ...props.texts };
+  return (
+    <div
+      role="alert"
+      data-testid={props.testId ?? 'list-failure'}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '48px 16px', height: '100%', boxSizing: 'border-box' }}
+    >
+      <span style={{ color: toCss(0x8a000000), fontSize: 15, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {props.message || texts.failed}
+      </span>
+      <button
+        type="button"
+        onClick={props.onRetry}
+        style={{ border: `1px solid ${toCss(0xff3370ff)}`, color: toCss(0xff3370ff), background: 'transparent', borderRadius: 16, padding: '6px 20px', fontSize: 14 }}
+      >
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Drawn when a load answered with no rows. */
+  empty?: ReactNode;
+  /** Drawn above the rows, inside the scrolling list. */
+  header?: ReactNode;
+  /** Pull-down refresh (on unless false). */
+  pullToRefresh?: boolean;
+  /** Pull-up paging (on unless false). */
+  loadMore?: boolean;
+  texts?: Partial<RefreshListTexts>;
+  failureTexts?: Partial<ListFailureTexts>;
+  estimateSize?: number;
+  handleRef?: Ref<WindowedRowsHandle>;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { list, testId = 'refresh-list' } = props;
+  useNotifier(list);
+  let body: ReactNode;
+  if (list.showsFailure) {
+    body = <ListFailureView message={list.error} texts={props.failureTexts} onRetry={() => list.retry()} testId={`${testId}-failure`} />;
+  } else if (list.showsEmpty) {
+    body = props.empty ?? null;
+  } else {
+    body = (
+      <WindowedRows
+        data={list.rows}
+        rowKey={props.rowKey}
+        renderRow={props.renderRow}
+        estimateSize={props.estimateSize}
+        handleRef={props.handleRef}
+        testId={`${testId}-rows`}
+      />
+    );
+  }
+  const rowsShown = !list.showsFailure && !list.showsEmpty;
+  return (
+    <RefreshList
+      controller={list.controller}
+      onRefresh={props.pullToRefresh === false ? null : () => list.refresh()}
+      onLoad={props.loadMore === false || !rowsShown ? null : () => list.loadMore()}
+      texts={props.texts}
+      className={props.className}
+      style={props.style}
+      testId={testId}
+    >
+      {props.header}
+      {body}
+    </RefreshList>
+  );
+}

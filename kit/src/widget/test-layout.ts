@@ -1,0 +1,29 @@
+// jsdom lays nothing out: elements have no size and ResizeObserver is missing.
+// Windowed lists measure their scroller with a ResizeObserver, so in unit tests
+// a scroller marked `data-windowed` is reported as a tall viewport at once:
+// a list of a few screens then shows every row, as a phone would after
+// scrolling, and browser tests check the windowing itself.
+
+const VIEWPORT = { width: 390, height: 20_000 };
+
+class LayoutlessResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+
+  observe(target: Element): void {
+    if (!(target instanceof HTMLElement) || !target.hasAttribute('data-windowed')) return;
+    const rect = { x: 0, y: 0, top: 0, left: 0, right: VIEWPORT.width, bottom: VIEWPORT.height, ...VIEWPORT };
+    const entry = { target, contentRect: { ...rect, toJSON: () => rect } } as unknown as ResizeObserverEntry;
+    // Reported after observe() returns, as a browser does.
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {}
+}
+
+/** Installs the stand-in when the environment has no ResizeObserver of its own. */
+export function installLayoutlessResizeObserver(win: Window & typeof globalThis): void {
+  if (typeof win.ResizeObserver === 'function') return;
+  win.ResizeObserver = LayoutlessResizeObserver as unknown as typeof ResizeObserver;
+}

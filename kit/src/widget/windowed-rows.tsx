@@ -1,0 +1,77 @@
+// Rows of a long list drawn windowed: only the rows in and near the visible part
+// of the scrolling element are in the DOM, whatever the number of rows held.
+// The windowing is virtua's (chosen by measurement, see docs/architecture.md);
+// this wrapper binds it to the scroller of the enclosing `RefreshList` (or one
+// given) and keys rows by their own key, so a row keeps its DOM when rows are
+// added before it.
+
+import { forwardRef, Fragment, useContext, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
+import { RefreshListScroller } from './refresh-list';
+
+export type { VirtualizerHandle as WindowedRowsHandle } from 'virtua';
+
+export interface WindowedRowsProps<T> {
+  data: readonly T[];
+  /** A key that stays with the row while rows come and go around it. */
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The scrolling element; the enclosing `RefreshList`'s when not given. */
+  scrollRef?: RefObject<HTMLElement | null>;
+  /** A typical row height (px), for rows not measured yet. */
+  estimateSize?: number;
+  /** Set while rows are being added before the first one (older messages on top). */
+  shift?: boolean;
+  /** Extra height (px) drawn above and below the visible part. */
+  bufferSize?: number;
+  handleRef?: Ref<VirtualizerHandle>;
+  onScroll?: (offset: number) => void;
+  testId?: string;
+}
+
+/** The distance (px) from the top of `scroller`'s content to `el`. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/** virtua's row wrapper, with the row's index for tests and tools. */
+const RowItem = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowItem({ style, index, children }, ref) {
+  return (
+    <div ref={ref} style={style} data-row-index={index}>
+      {children}
+    </div>
+  );
+});
+
+export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
+  const { data, rowKey, renderRow, estimateSize, shift, bufferSize, handleRef, onScroll, testId = 'windowed-rows' } = props;
+  const fromList = useContext(RefreshListScroller);
+  const scrollRef = props.scrollRef ?? fromList ?? undefined;
+  const anchor = useRef<HTMLDivElement>(null);
+  // What stands above the rows inside the scroller (a header, the pull-down head).
+  const [startMargin, setStartMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = anchor.current;
+    const scroller = scrollRef?.current;
+    if (!el || !scroller) return;
+    const margin = Math.max(0, Math.round(offsetWithin(el, scroller)));
+    if (margin !== startMargin) setStartMargin(margin);
+  });
+  return (
+    <div ref={anchor} data-testid={testId} data-rows={data.length}>
+      <Virtualizer
+        ref={handleRef}
+        data={data as T[]}
+        scrollRef={scrollRef}
+        itemSize={estimateSize}
+        shift={shift}
+        bufferSize={bufferSize}
+        startMargin={startMargin}
+        onScroll={onScroll}
+        item={RowItem}
+      >
+        {(row: T, index: number) => <Fragment key={rowKey(row, index)}>{renderRow(row, index)}</Fragment>}
+      </Virtualizer>
+    </div>
+  );
+}
