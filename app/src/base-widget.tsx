@@ -3,6 +3,7 @@
 
 import { toCss } from '@kit/styles/colors';
 import type { RefreshController } from '@kit/widget/refresh-controller';
+import type { PagedList } from '@kit/widget/paged-list';
 import { getAssetImage } from '@kit/widget/image-util';
 import { RefreshType } from '@app/common/enums';
 import { FONT_FAMILY } from '@app/styles/styles';
@@ -38,6 +39,17 @@ export function updateRefreshStatus(
   } else {
     controller.loadFailed();
   }
+}
+
+/**
+ * Starts a load of `list` by the kind of load: a pull-up pages on, a pull-down
+ * refreshes keeping the rows, anything else (first load, search, filter)
+ * starts at page 1 again, keeping the rows until the reply unless `clear`.
+ */
+export function loadByType(list: PagedList<unknown>, type: RefreshType | null | undefined, options: { clear?: boolean } = {}): void {
+  if (type === RefreshType.loadMore) list.loadMore();
+  else if (type === RefreshType.refresh) list.refresh();
+  else list.reload({ clear: options.clear ?? false });
 }
 
 /** The empty-list view: the default goods picture at 40 by 40, a gap of 10, and `text`. */

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
@@ -188,6 +189,56 @@ describe('queries', () => {
     expect(state().skus).toHaveLength(20);
     expect(state().loadController.footerState).toBe('failed');
     expect(screen.getByTestId('toast').textContent).toBe('Service busy');
+  });
+});
+
+describe('replies that overtake each other', () => {
+  const shown = () => screen.getAllByTestId('sku').map((e) => e.textContent);
+
+  it('keeps the rows of the latest search when the first search answers last', async () => {
+    const held = new HeldReplies();
+    host.network('goods', '/item/api/item/GetSkuList', held.handler);
+    const { state } = open();
+    await settle(host);
+    held.release(0, okReply(skuRows(20)));
+    await settle(host);
+    act(() => state()._searchGoods('tow', SearchType.Name));
+    act(() => state()._searchGoods('towel', SearchType.Name));
+    await settle(host);
+    held.release(2, okReply([{ skuId: 'TOWEL-1' }]));
+    await settle(host);
+    held.release(1, okReply([{ skuId: 'TOW-1' }, { skuId: 'TOW-2' }]));
+    await settle(host);
+    expect(shown()).toEqual(['TOWEL-1']);
+  });
+
+  it('drops the page 2 of the old query when the filter changes while it is on its way', async () => {
+    const held = new HeldReplies();
+    host.network('goods', '/item/api/item/GetSkuList', held.handler);
+    const { state } = open();
+    await settle(host);
+    held.release(0, okReply(skuRows(20)));
+    await settle(host);
+    act(() => state()._onLoading());
+    act(() => state().setSort(SortType.ModifiedDown));
+    await settle(host);
+    held.release(2, okReply(skuRows(3, 100)));
+    held.release(1, okReply(skuRows(20, 20)));
+    await settle(host);
+    expect(shown()).toEqual(['S-100', 'S-101', 'S-102']);
+    expect(state().loadController.footerState).toBe('noMore');
+  });
+
+  it('shows a failure view with a retry when the first load fails', async () => {
+    let fail = true;
+    host.network('goods', '/item/api/item/GetSkuList', () => (fail ? { success: false, message: 'Service busy' } : okReply(skuRows(2))));
+    open();
+    await settle(host);
+    expect(screen.getByRole('alert')).toHaveTextContent('Service busy');
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(host);
+    expect(shown()).toEqual(['S-0', 'S-1']);
   });
 });
 

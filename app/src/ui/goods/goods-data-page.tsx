@@ -17,12 +17,15 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard, showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { RefreshList, type RefreshController } from '@kit/widget/refresh-list';
+import { WindowedRows } from '@kit/widget/windowed-rows';
+import { ListFailureView } from '@kit/widget/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { checkPermission } from '@app/common/permission';
-import { updateRefreshStatus } from '@app/base-widget';
+import { loadByType } from '@app/base-widget';
 import { BaseResponse, Convert } from '@app/models/base-response';
 import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
@@ -136,9 +139,19 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   categoryText = '';
   barcodeText = '';
   readonly searchController = new TextEditingController('');
-  items: GoodsItemAndSkuBean[] = [];
-  skus: GoodsBean[] = [];
-  readonly loadController = new RefreshController();
+  /** The listing by SKU and the listing by item: each pages and ends on its own. */
+  readonly skuList = new PagedList<GoodsBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) =>
+      this.query('/item/api/item/GetSkuList', { requestModel: this.skuRequestModel(), dataPage: this.dataPage(query) }, (j) => GoodsBean.fromJson(j), done),
+    onChange: () => this.refreshWidget(),
+  });
+  readonly itemList = new PagedList<GoodsItemAndSkuBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) =>
+      this.query('/item/api/item/getlist', { requestModel: this.itemRequestModel(), dataPage: this.dataPage(query) }, (j) => GoodsItemAndSkuBean.fromJson(j), done),
+    onChange: () => this.refreshWidget(),
+  });
   canSeeCost = false;
   goodsType: GoodsType = GoodsType.bySku;
   readonly showNormal = new ValueNotifier<boolean>(true);
@@ -150,6 +163,24 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
 
   override get stateName(): string {
     return 'GoodsDataState';
+  }
+
+  get skus(): GoodsBean[] {
+    return this.skuList.rows as GoodsBean[];
+  }
+
+  get items(): GoodsItemAndSkuBean[] {
+    return this.itemList.rows as GoodsItemAndSkuBean[];
+  }
+
+  /** The list of the listing mode shown. */
+  get shownList(): PagedList<GoodsBean> | PagedList<GoodsItemAndSkuBean> {
+    return this.goodsType === GoodsType.bySpu ? this.itemList : this.skuList;
+  }
+
+  /** The pull-to-refresh controller of the list shown. */
+  get loadController(): RefreshController {
+    return this.shownList.controller;
   }
 
   createBaseWidget(): GoodsDataWidget {
@@ -166,10 +197,9 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   override dispose(): void {
     this.showNormal.dispose();
     this.showCombined.dispose();
-    this.items = [];
-    this.skus = [];
+    this.skuList.dispose();
+    this.itemList.dispose();
     this.searchType.dispose();
-    this.loadController.dispose();
     this.searchController.dispose();
     super.dispose();
   }
@@ -235,11 +265,11 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
     return t === null ? null : [`*${t}`];
   }
 
-  private dataPage(count: number, type: RefreshType | null | undefined): JsonMap {
+  private dataPage(query: PageQuery<unknown>): JsonMap {
     return {
       pageSize: PAGE_SIZE,
       pageSizes: [PAGE_SIZE],
-      pageIndex: type === RefreshType.loadMore ? getPageIndex(count) : 1,
+      pageIndex: query.kind === 'more' ? getPageIndex(query.held.length) : 1,
       dataCount: 0,
     };
   }
@@ -313,61 +343,32 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   }
 
   _getGoods(options: { type?: RefreshType | null } = {}): void {
-    const type = options.type ?? null;
-    const params = { requestModel: this.skuRequestModel(), dataPage: this.dataPage(this.skus.length, type) };
-    this.query(
-      '/item/api/item/GetSkuList',
-      params,
-      type,
-      (j) => GoodsBean.fromJson(j),
-      (rows) => {
-        this.skus = type === RefreshType.loadMore ? [...this.skus, ...rows] : rows;
-      },
-    );
+    loadByType(this.skuList, options.type);
   }
 
   _getItems(options: { type?: RefreshType | null } = {}): void {
-    const type = options.type ?? null;
-    const params = {
-      requestModel: this.itemRequestModel(),
-      dataPage: this.dataPage(this.items.length, type),
-    };
-    this.query(
-      '/item/api/item/getlist',
-      params,
-      type,
-      (j) => GoodsItemAndSkuBean.fromJson(j),
-      (rows) => {
-        this.items = type === RefreshType.loadMore ? [...this.items, ...rows] : rows;
-      },
-    );
+    loadByType(this.itemList, options.type);
   }
 
-  private query<R>(
-    path: string,
-    params: JsonMap,
-    type: RefreshType | null,
-    reader: (j: JsonMap) => R,
-    take: (rows: R[]) => void,
-  ): void {
+  private query<R>(path: string, params: JsonMap, reader: (j: JsonMap) => R, done: PageDone<R>): void {
     const request = new BaseRequest('goods', path, 'post', true, params);
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const r = BaseResponse.fromJson(decodeJsonObject(text), Convert.listOf(reader));
         if (r.success) {
           const rows = r.data ?? [];
-          updateRefreshStatus(this.loadController, type, true, { noMore: rows.length < PAGE_SIZE });
-          take(rows);
-          this.refreshWidget();
+          done.ok({ rows, noMore: rows.length < PAGE_SIZE });
         } else {
-          updateRefreshStatus(this.loadController, type, false);
+          done.fail(r.message);
           this.toast(r.message);
         }
       },
       {
         failed: (error) => {
-          updateRefreshStatus(this.loadController, type, false);
+          if (!done.current) return;
+          done.fail(errorText(error));
           this.toast(errorText(error));
         },
       },
@@ -375,13 +376,8 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   }
 
   _onRefresh = (): void => {
-    if (this.goodsType === GoodsType.bySpu) {
-      this.items = [];
-      this._getItems({ type: RefreshType.refresh });
-    } else {
-      this.skus = [];
-      this._getGoods({ type: RefreshType.refresh });
-    }
+    if (this.goodsType === GoodsType.bySpu) this._getItems({ type: RefreshType.refresh });
+    else this._getGoods({ type: RefreshType.refresh });
   };
 
   _onLoading = (): void => {
@@ -393,14 +389,13 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
     this.setTextOf(field, text);
     this.searchType.value = field;
     this.searchController.text = text;
+    // The other mode's rows belong to the old search: it loads anew when shown.
     if (this.goodsType === GoodsType.bySpu) {
-      this.items = [];
       this._getItems();
-      this.skus = [];
+      this.skuList.clear();
     } else {
-      this.skus = [];
       this._getGoods();
-      this.items = [];
+      this.itemList.clear();
     }
     this.refreshWidget();
   }
@@ -409,14 +404,10 @@ export class GoodsDataState extends BaseState<GoodsDataPage, GoodsDataWidget> {
   _changeCategory(goodsType: GoodsType): void {
     this.goodsType = goodsType;
     if (goodsType === GoodsType.bySpu && isQtySort(this.sortType)) this.sortType = SortType.CreatedDown;
-    const length = goodsType === GoodsType.bySpu ? this.items.length : this.skus.length;
-    if (length === 0) {
+    // Each mode keeps its rows and its footer; an empty one loads.
+    if (this.shownList.rows.length === 0) {
       if (goodsType === GoodsType.bySpu) this._getItems();
       else this._getGoods();
-    } else {
-      const noMore = this.loadController.footerState === 'noMore';
-      if (noMore && length % PAGE_SIZE === 0) this.loadController.resetNoData();
-      else if (!noMore && length % PAGE_SIZE !== 0) this.loadController.loadNoData();
     }
     this.refreshWidget();
   }
@@ -562,8 +553,9 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
     const rows = bySpu
       ? o.itemListBuilder(s.items, s.itemWords, s._onRefresh)
       : o.skuListBuilder(s.skus, s.canSeeCost, s.skuWords, () => s.refreshWidget(), s._onRefresh);
-    const list: ReactNode[] = [];
-    for (let i = 0; i < rows.count; i++) list.push(<div key={i}>{rows.itemBuilder(i)}</div>);
+    const shown = s.shownList;
+    const rowKey = (row: GoodsBean | GoodsItemAndSkuBean, i: number) =>
+      (row instanceof GoodsBean ? row.skuId : row.item?.itemId) || `#${i}`;
     return (
       <TopNavigationWidget
         pageName={this.word(context, 'common', 'goods')}
@@ -583,7 +575,15 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
               style={{ flex: 1, minHeight: 0 }}
               testId="goods-list"
             >
-              {list}
+              {shown.showsFailure ? (
+                <ListFailureView message={shown.error} onRetry={() => shown.retry()} />
+              ) : (
+                <WindowedRows<GoodsBean | GoodsItemAndSkuBean>
+                  data={shown.rows.slice(0, rows.count)}
+                  rowKey={rowKey}
+                  renderRow={(_row, i) => rows.itemBuilder(i)}
+                />
+              )}
             </RefreshList>
             {o.selectMode && this._bottomBtn(context)}
           </div>

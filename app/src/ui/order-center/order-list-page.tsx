@@ -13,6 +13,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { appPageRoute, pageElement } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
+import { loadByType } from '@app/base-widget';
 import { getPageIndex } from '@app/common/number-utils';
 import { checkPermission } from '@app/common/permission';
 import { BaseResponse, ErpBaseResponse, ErpPage, ErpPageResponse } from '@app/models/base-response';
@@ -228,10 +229,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   /** Loads the list by the kind of load: a pull-up pages on, a pull-down or anything else starts at page 1. */
   _getOrders(options: { type?: RefreshType } = {}): void {
-    const type = options.type ?? null;
-    if (type === RefreshType.loadMore) this.list.loadMore();
-    else if (type === RefreshType.refresh) this.list.refresh();
-    else this.list.reload({ clear: false });
+    loadByType(this.list, options.type);
   }
 
   private _fetchOrders(query: PageQuery<OrderManagementBean>, done: PageDone<OrderManagementBean>): void {
