@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { SearchType } from '@app/common/enums';
@@ -108,6 +109,32 @@ describe('the stock list', () => {
     await settle(host);
     expect(stockCalls()[2].reqParams.datapage.pageindex).toBe(1);
     expect(s.rows).toHaveLength(20);
+  });
+
+  it('keeps the rows of the latest search when an older search answers last', async () => {
+    const held = new HeldReplies();
+    host.network('erp', SKU_PATH, held.handler);
+    const s = await open();
+    held.release(0, erpOkReply(rows(3)));
+    await settle(host);
+    act(() => s._searchGoods('cup', SearchType.Name));
+    act(() => s._searchGoods('mug', SearchType.Name));
+    await settle(host);
+    held.release(2, erpOkReply(rows(1, 50)));
+    held.release(1, erpOkReply(rows(4, 80)));
+    await settle(host);
+    expect(s.rows.map((r) => r.SkuId)).toEqual(rows(1, 50).map((r) => r.SkuId));
+  });
+
+  it('asks for the categories once, however often the page redraws', async () => {
+    host.network('erp', WH_PATH, () => erpOkReply(rows(2)));
+    const categories = new HeldReplies();
+    host.network('', '/Item/Component/Maintain/GetVirtualCategories', categories.handler);
+    const s = await open({ warehouse: new WarehouseBean({ WarehouseId: 'WH-1' }) });
+    act(() => s._changeSearchType(SearchType.Category));
+    for (let i = 0; i < 3; i++) act(() => s.refreshWidget());
+    await settle(host);
+    expect(categories.count).toBe(1);
   });
 
   it('keeps rows on a failed reply: no toast for Success false, the error text for a failed request', async () => {

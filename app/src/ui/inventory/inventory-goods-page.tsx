@@ -16,10 +16,13 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard, showGeneralDialog } from '@kit/widget/dialogs';
 import { DEFAULT_GOODS_IMAGE, getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
+import { loadByType } from '@app/base-widget';
 import { BrandBean } from '@app/models/goods-item-bean';
 import { InventoryGoodsInventory, WarehouseBean } from '@app/models/inventory-bean';
 import type { JsonMap } from '@app/models/json-kit';
@@ -93,8 +96,12 @@ export function sortBrands(brands: BrandBean[]): BrandBean[] {
 }
 
 export class InventoryGoodsState extends BaseState<InventoryGoodsPage, InventoryGoodsWidget> {
-  rows: InventoryGoodsInventory[] = [];
-  loadedCount = 0;
+  /** The stock rows: only the reply of the latest load is applied. */
+  readonly list = new PagedList<InventoryGoodsInventory>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchGoods(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   readonly searchType = new ValueNotifier<SearchType>(SearchType.Name);
   skuName = '';
   itemId = '';
@@ -109,11 +116,23 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
   brands: BrandBean[] = [];
   suppliers: JsonMap = {};
   categories: string[] | null = null;
-  readonly refreshController = new RefreshController();
   readonly searchController = new TextEditingController('');
+  private categoriesRequested = false;
 
   override get stateName(): string {
     return 'InventoryGoodsState';
+  }
+
+  get rows(): InventoryGoodsInventory[] {
+    return this.list.rows as InventoryGoodsInventory[];
+  }
+
+  get loadedCount(): number {
+    return this.list.rows.length;
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.controller;
   }
 
   createBaseWidget(): InventoryGoodsWidget {
@@ -133,13 +152,13 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
     void this.view.showToast(this.getContext, text);
   }
 
-  /** The body of one stock request. */
-  requestParams(): Record<string, unknown> {
+  /** The body of one stock request; `loaded` rows are held before the page asked for. */
+  requestParams(loaded = 0): Record<string, unknown> {
     const t = this.searchType.value;
     const companyId = Math.trunc(this.widget.companyId);
     return {
       headers: erpHeaders(companyId),
-      datapage: { pagesize: PAGE_SIZE, pageindex: getPageIndex(this.loadedCount, PAGE_SIZE) },
+      datapage: { pagesize: PAGE_SIZE, pageindex: getPageIndex(loaded, PAGE_SIZE) },
       requestmodel: {
         ItemIds: t === SearchType.ItemId && this.itemId !== '' ? [this.itemId] : [],
         SkuIds: t === SearchType.SkuId && this.skuId !== '' ? [`*${this.skuId}`] : [],
@@ -161,54 +180,34 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
   }
 
   _getGoods(options: { type?: RefreshType } = {}): void {
-    const type = options.type ?? RefreshType.normal;
+    loadByType(this.list, options.type);
+  }
+
+  private _fetchGoods(query: PageQuery<InventoryGoodsInventory>, done: PageDone<InventoryGoodsInventory>): void {
     const path = this.widget.warehouse
       ? '/api/zuvInventory/ApiGetWarehouseInventoryPageData'
       : '/api/zuvInventory/ApiGetSkuInventoryPageData';
-    void erpRequest(path, this.requestParams(), listOf(InventoryGoodsInventory.fromJson), {
+    const loaded = query.kind === 'more' ? query.held.length : 0;
+    void erpRequest(path, this.requestParams(loaded), listOf(InventoryGoodsInventory.fromJson), {
       onReply: (r) => {
-        if (!r.Success || !r.Data) {
-          this._updateRefreshStatus(type, false);
-          return;
-        }
-        if (this.loadedCount !== 0) this.rows.push(...r.Data);
-        else this.rows = r.Data;
-        this.loadedCount = this.rows.length;
-        this._updateRefreshStatus(type, true, { noMore: r.Data.length < PAGE_SIZE });
-        this.refreshWidget();
+        if (!done.current) return;
+        if (!r.Success || !r.Data) done.fail(r.Message);
+        else done.ok({ rows: r.Data, noMore: r.Data.length < PAGE_SIZE });
       },
       onFailed: (e) => {
-        this._updateRefreshStatus(type, false);
+        if (!done.current) return;
+        done.fail(errorText(e));
         this.toast(errorText(e));
       },
     }, true);
   }
 
-  _onRefresh = (): void => {
-    this.loadedCount = 0;
-    this._getGoods({ type: RefreshType.refresh });
-  };
+  _onRefresh = (): void => this._getGoods({ type: RefreshType.refresh });
 
   _onLoading = (): void => this._getGoods({ type: RefreshType.loadMore });
 
-  /** This list's own end-of-load rule: a plain load always ends as complete. */
-  _updateRefreshStatus(type: RefreshType, success: boolean, options: { noMore?: boolean } = {}): void {
-    const c = this.refreshController;
-    if (type === RefreshType.refresh) {
-      if (success) c.refreshCompleted();
-      else c.refreshFailed();
-    } else if (type === RefreshType.loadMore) {
-      if (!success) c.loadFailed();
-      else if (options.noMore) c.loadNoData();
-      else c.loadComplete();
-    } else {
-      c.loadComplete();
-    }
-  }
-
   /** Reloads from the first page. */
   reload(): void {
-    this.loadedCount = 0;
     this._getGoods();
   }
 
@@ -233,7 +232,18 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
     else if (type === SearchType.BarCode) this.barcode = '';
     else if (type === SearchType.BrandName) this.brand = null;
     else if (type === SearchType.SupplierName) this.supplier = null;
+    if (type === SearchType.Category) this._ensureCategories();
     this.refreshWidget();
+  }
+
+  /** Asks once for the categories the category field offers (again only after a failure). */
+  _ensureCategories(): void {
+    if (this.categories !== null || this.categoriesRequested) return;
+    this.categoriesRequested = true;
+    this._getAllBaseClassify(
+      () => this.refreshWidget(),
+      () => (this.categoriesRequested = false),
+    );
   }
 
   _getBrands(): void {
@@ -327,7 +337,8 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
   }
 
   override dispose(): void {
-    this.refreshController.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     this.searchController.dispose();
     this.searchType.dispose();
     super.dispose();
@@ -402,11 +413,12 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
   _goodsList(context: BuildContext, words: WordsNotifiers): ReactNode {
     const s = this.state;
     return (
-      <RefreshList controller={s.refreshController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%' }}>
-        {s.rows.map((row, i) => (
-          <InventoryGoodsItem key={`${row.SkuId}-${i}`} row={row} context={context} words={words} onTap={() => s._clickGoods(context, row, words)} />
-        ))}
-      </RefreshList>
+      <PagedListView
+        list={s.list}
+        rowKey={(row, i) => `${row.SkuId}-${i}`}
+        renderRow={(row) => <InventoryGoodsItem row={row} context={context} words={words} onTap={() => s._clickGoods(context, row, words)} />}
+        style={{ height: '100%' }}
+      />
     );
   }
 }
@@ -484,12 +496,6 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
     );
   }
   if (type === SearchType.Category) {
-    if (s.categories === null) {
-      s._getAllBaseClassify(
-        () => undefined,
-        () => undefined,
-      );
-    }
     return clickView(
       () => selectCategory(s, context, words),
       () => s._searchGoods('', SearchType.Category),
