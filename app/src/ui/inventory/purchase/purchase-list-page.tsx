@@ -15,9 +15,11 @@ import {
   WordsStatelessWidget,
   wordsOf,
 } from '@kit/widget/base-widget';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { updateRefreshStatus } from '@app/base-widget';
+import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import type { Warehouse } from '@app/models/inventory-bean';
@@ -57,8 +59,12 @@ export class PurchaseListPage extends BaseStatefulWidget {
 }
 
 export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListWidget> {
-  readonly refreshController = new RefreshController();
-  rows: PurchaseBean[] = [];
+  /** The purchase orders: only the reply of the latest load is applied. */
+  readonly list = new PagedList<PurchaseBean>({
+    pageSize: PURCHASE_PAGE_SIZE,
+    fetch: (query, done) => this._fetchPurchases(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   filter: PurchaseFilterValues = {
     purchaseId: '',
     status: null,
@@ -73,6 +79,14 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
 
   override get stateName(): string {
     return 'PurchaseListState';
+  }
+
+  get rows(): PurchaseBean[] {
+    return this.list.rows as PurchaseBean[];
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.controller;
   }
 
   createBaseWidget(): PurchaseListWidget {
@@ -90,7 +104,7 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   /** The body of one list request. */
-  requestParams(type: RefreshType): Record<string, unknown> {
+  requestParams(type: RefreshType, held: readonly PurchaseBean[] = this.rows): Record<string, unknown> {
     const f = this.filter;
     return {
       headers: erpHeaders(this.widget.companyId),
@@ -104,7 +118,7 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
       WarehouseIds: f.warehouse ? [f.warehouse.warehouseId] : [],
       ReceiptStatus: f.receiptStatus,
       PageSize: PURCHASE_PAGE_SIZE,
-      PageIndex: type === RefreshType.loadMore ? getPageIndex(this.rows.length, PURCHASE_PAGE_SIZE) : 1,
+      PageIndex: type === RefreshType.loadMore ? getPageIndex(held.length, PURCHASE_PAGE_SIZE) : 1,
       PurchaseId: null,
       SupplierCategory: '',
       SupplierCode: '',
@@ -127,27 +141,28 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   _getPurchaseList(options: { type?: RefreshType } = {}): void {
-    const type = options.type ?? RefreshType.normal;
+    loadByType(this.list, options.type);
+  }
+
+  private _fetchPurchases(query: PageQuery<PurchaseBean>, done: PageDone<PurchaseBean>): void {
+    const type = query.kind === 'more' ? RefreshType.loadMore : RefreshType.normal;
     void erpRequest(
       '/api/ZuvPurchase/GetPageData',
-      this.requestParams(type),
+      this.requestParams(type, query.held),
       listOf(PurchaseBean.fromJson),
       {
         onReply: (r) => {
+          if (!done.current) return;
           if (!r.Success || !r.Data) {
-            updateRefreshStatus(this.refreshController, type, false);
+            done.fail(r.Message);
             this.toast(r.Message);
             return;
           }
-          updateRefreshStatus(this.refreshController, type, true, {
-            noMore: r.Data.length < PURCHASE_PAGE_SIZE,
-          });
-          if (type === RefreshType.loadMore) this.rows.push(...r.Data);
-          else this.rows = r.Data;
-          this.refreshWidget();
+          done.ok({ rows: r.Data, noMore: r.Data.length < PURCHASE_PAGE_SIZE });
         },
         onFailed: (e) => {
-          updateRefreshStatus(this.refreshController, type, false);
+          if (!done.current) return;
+          done.fail(errorText(e));
           this.toast(errorText(e));
         },
       },
@@ -198,7 +213,8 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   override dispose(): void {
-    this.refreshController.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     super.dispose();
   }
 }
@@ -262,21 +278,12 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
       purchaseTotalAmount: words.getPageWord('purchase', 'purchaseTotalAmount'),
     };
     return (
-      <RefreshList
-        controller={s.refreshController}
-        onRefresh={s._onRefresh}
-        onLoad={s._onLoading}
+      <PagedListView
+        list={s.list}
+        rowKey={(row, i) => `${row.PurchaseId}-${i}`}
+        renderRow={(row) => <PurchaseItem order={row} labels={labels} onTap={() => void s._openEditor(row)} />}
         style={{ height: '100%', background: '#F5F6FA' }}
-      >
-        {s.rows.map((row, i) => (
-          <PurchaseItem
-            key={`${row.PurchaseId}-${i}`}
-            order={row}
-            labels={labels}
-            onTap={() => void s._openEditor(row)}
-          />
-        ))}
-      </RefreshList>
+      />
     );
   }
 }

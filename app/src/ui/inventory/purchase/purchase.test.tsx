@@ -1,8 +1,9 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { HostBridge, WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply } from '@dev-host/service-kit';
 import { localDate } from '@kit/common/date-utils';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -13,7 +14,7 @@ import { ErpSupplierBean } from '@app/models/supplier-bean';
 import { pushPage, settle, showNavigator } from '../inventory-test-kit';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
 import { regionText } from './add-purchase-view';
-import { PreviewPage, parseErpCookies } from './preview-page';
+import { PreviewPage, type PreviewState, parseErpCookies } from './preview-page';
 import { PurchaseListPage, type PurchaseListState } from './purchase-list-page';
 import { PurchaseStatus, SearchGoodsType, shareFees, utcDateText } from './purchase-support';
 import { SelectGoodsPage, type SelectGoodsState } from './select-goods-page';
@@ -126,6 +127,24 @@ describe('purchase order list', () => {
       SupplierCodes: ['SUP-0007'],
     });
     expect(utcDateText(localDate(2024, 3, 5, 23, 59, 59))).toBe('2024-03-05T16:59:59.000Z');
+  });
+
+  it('does not append the next page of the old filter to the first page of the new filter', async () => {
+    const held = new HeldReplies();
+    host.network('erp', '/api/ZuvPurchase/GetPageData', held.handler);
+    const s = openList();
+    await settle(host);
+    const purchases = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ PurchaseId: `${prefix}${i}` }));
+    held.release(0, erpOkReply(purchases('A', 20)));
+    await settle(host);
+    act(() => s._onLoading());
+    s.filter = { ...s.filter, purchaseId: 'PO-9' };
+    act(() => s._getPurchaseList());
+    await settle(host);
+    held.release(2, erpOkReply(purchases('PO-9-', 1)));
+    held.release(1, erpOkReply(purchases('A-page2-', 20)));
+    await settle(host);
+    expect(s.rows.map((r) => r.PurchaseId)).toEqual(['PO-9-0']);
   });
 
   it('keeps its rows and shows the message of a refused load', async () => {
@@ -473,5 +492,56 @@ describe('print preview', () => {
     expect(host.calls.find((c) => c.method === 'loadUrl')?.args).toMatchObject({
       url: 'https://erp.test/print/print/AppPreview?ids=1',
     });
+  });
+
+  const PRINT = 'https://erp.tivarden.test/print/print/AppPreview?ids=PO9';
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+  async function openPreview() {
+    const { state } = pushPage<PreviewState>(nav, new PreviewPage({ url: PRINT, title: 'Preview' }));
+    await settle(host);
+    const fromPage = async (method: string, args: Record<string, unknown>) => {
+      let answer: unknown;
+      await act(async () => {
+        answer = await host
+          .push(method, { viewId: state.controller!.viewId, ...args }, WEBVIEW_CHANNEL)
+          .catch((e: { code?: string }) => e.code);
+      });
+      await settle(host);
+      return answer;
+    };
+    const picture = (message: string) =>
+      fromPage('scriptMessage', { channel: 'onBlobData', message, origin: 'https://erp.tivarden.test', isMainFrame: true });
+    return { state, fromPage, picture };
+  }
+  const saved = () => host.callsOf('saveImageFromBase64').map((c) => (c.args as string[])[0]);
+
+  it.each([
+    ['the ERP print site', 'https://erp.tivarden.test/print/print/Other', true, 'navigate'],
+    ['another site', 'https://ads.example/landing', true, 'prevent'],
+    ['another service site', 'https://plumora.tivarden.test/', true, 'prevent'],
+    ['a frame inside the print page', 'https://fonts.example/embed', false, 'navigate'],
+  ])('a navigation to %s (%s)', async (_name, url, isMainFrame, decision) => {
+    const { fromPage } = await openPreview();
+    expect(await fromPage('navigationRequest', { url, isMainFrame })).toBe(decision);
+  });
+
+  it('saves one picture per download tap, and only picture data', async () => {
+    host.answer('saveImageFromBase64', () => true);
+    host.answer('runScript', () => null);
+    const { state, picture } = await openPreview();
+    const toast = vi.spyOn(state.view, 'showToast').mockResolvedValue(undefined);
+    await picture(PNG);
+    expect(saved()).toEqual([]);
+    fireEvent.click(screen.getByTestId('preview-download'));
+    await settle(host);
+    expect(host.callsOf('runScript').at(-1)?.args).toMatchObject({ script: '_getImgReturnBolbCallback("app")' });
+    await picture(PNG);
+    await picture(PNG);
+    expect(saved()).toEqual([PNG]);
+    fireEvent.click(screen.getByTestId('preview-download'));
+    await settle(host);
+    await picture(btoa('<html>not a picture</html>'));
+    expect(saved()).toEqual([PNG]);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(['Saved to the gallery', 'Could not save the picture']);
   });
 });
