@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { LabelType, OrderReportCategory, TimeType } from '@app/common/enums';
@@ -77,21 +78,38 @@ describe('the order sales report', () => {
     expect(screen.getByTestId('report-filter-button').dataset.filtered).toBe('true');
   });
 
-  it('appends pages, asks for the page after the rows held, and keeps rows on an empty page', async () => {
+  it('appends pages, asks for the page after the rows held; a short page ends the list until a pull-down', async () => {
     let calls = 0;
-    host.network('vaq', REPORT, () => (++calls === 1 ? page(30) : calls === 2 ? page(15, 30, { order_count: 99 }) : page(0)));
+    host.network('vaq', REPORT, () => (++calls === 1 ? page(30) : calls === 2 ? page(15, 30, { order_count: 99 }) : page(30)));
     const s = await open();
     act(() => s._onLoading());
     await settle(host);
     expect(s.loadedCount).toBe(45);
     expect(s.report?.sumRow?.order_count).toBe(99);
+    expect(s.controller.footerState).toBe('noMore');
     act(() => s._onLoading());
     await settle(host);
-    expect(reportBodies().map((b) => b.DataPage.PageIndex)).toEqual([1, 2, 3]);
-    expect(s.loadedCount).toBe(45);
+    expect(reportBodies().map((b) => b.DataPage.PageIndex)).toEqual([1, 2]);
     act(() => s._onRefresh());
     await settle(host);
-    expect(reportBodies()[3].DataPage.PageIndex).toBe(1);
+    expect(reportBodies()[2].DataPage.PageIndex).toBe(1);
+    expect(s.controller.footerState).toBe('idle');
+    expect(s.loadedCount).toBe(30);
+  });
+
+  it('drops the reply of the old grouping when the grouping changes while it is on its way', async () => {
+    const held = new HeldReplies();
+    host.network('vaq', REPORT, held.handler);
+    const s = await open();
+    held.release(0, page(3));
+    await settle(host);
+    act(() => s._clickCategory(OrderReportCategory.ByDay));
+    act(() => s._clickCategory(OrderReportCategory.ByShop));
+    await settle(host);
+    held.release(2, page(1));
+    held.release(1, page(5));
+    await settle(host);
+    expect(screen.getAllByTestId('order-report-row')).toHaveLength(1);
   });
 
   it('shows the empty total card before a reply and an unfiltered icon without valid statuses', async () => {

@@ -8,9 +8,11 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { updateRefreshStatus } from '@app/base-widget';
+import { loadByType } from '@app/base-widget';
 import { LabelType, OrderReportCategory, RefreshType, ReportType, TimeType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
@@ -63,7 +65,12 @@ export class OrderThemeReportPage extends BaseStatefulWidget {
 }
 
 export class OrderThemeReportState extends BaseState<OrderThemeReportPage, OrderThemeReportWidget> {
-  loadedCount = 0;
+  /** The report rows: only the reply of the latest load is applied. */
+  readonly list = new PagedList<OrderListResponse>({
+    pageSize: REPORT_PAGE_SIZE,
+    fetch: (query, done) => this._fetchOrderTheme(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   reportFilter: ReportFilter | null = null;
   report: OrderReport | null = null;
   platforms: PlatformFilter[] = [];
@@ -79,10 +86,13 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   _start = new Date();
   _end = new Date();
   category: OrderReportCategory = OrderReportCategory.ByShop;
-  refreshControl: RefreshController | null = null;
 
   override get stateName(): string {
     return 'OrderThemeReportState';
+  }
+
+  get loadedCount(): number {
+    return this.list.rows.length;
   }
 
   createBaseWidget(): OrderThemeReportWidget {
@@ -106,16 +116,15 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   }
 
   get controller(): RefreshController {
-    this.refreshControl ??= new RefreshController();
-    return this.refreshControl;
+    return this.list.controller;
   }
 
   _getConditionList(): void {
     loadConditionList(this, (text) => this.toast(text), () => this._getOrderTheme());
   }
 
-  /** The body of a report request. */
-  requestBody(): Record<string, unknown> {
+  /** The body of a report request; `loaded` rows are held before the page asked for. */
+  requestBody(loaded = 0): Record<string, unknown> {
     return {
       RequestModel: {
         partner_ids: partnerIds(this.customers),
@@ -135,16 +144,21 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
         sort_column: '',
         sort_type: '',
       },
-      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(this.loadedCount, REPORT_PAGE_SIZE) },
+      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(loaded, REPORT_PAGE_SIZE) },
     };
   }
 
   _getOrderTheme(options: { type?: RefreshType } = {}): void {
-    const type = options.type;
-    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetOrderSalesTheme', 'post', true, this.requestBody());
+    loadByType(this.list, options.type);
+  }
+
+  private _fetchOrderTheme(query: PageQuery<OrderListResponse>, done: PageDone<OrderListResponse>): void {
+    const body = this.requestBody(query.kind === 'more' ? query.held.length : 0);
+    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetOrderSalesTheme', 'post', true, body);
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const r = readResponse(
           text,
           ThemeReportResponse.payloadReader(
@@ -152,23 +166,21 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
             (j) => OrderSumResponse.fromJson(j),
           ),
         );
-        updateRefreshStatus(this.controller, type, r.success);
         if (r.success && r.data) {
-          if (this.loadedCount !== 0 && this.report) {
-            this.report.listRows.push(...r.data.listRows);
-            this.report.sumRow = r.data.sumRow;
-          } else {
-            this.report = r.data;
-          }
-          this.loadedCount = this.report.listRows.length;
+          const report = r.data;
+          done.ok({ rows: report.listRows });
+          report.listRows = this.list.rows as OrderListResponse[];
+          this.report = report;
           this.refreshWidget();
         } else {
+          done.fail(r.message);
           this.toast(r.message);
         }
       },
       {
         failed: (e) => {
-          updateRefreshStatus(this.controller, type, false);
+          if (!done.current) return;
+          done.fail(errorText(e));
           this.toast(errorText(e));
         },
       },
@@ -188,7 +200,6 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   }
 
   _onRefresh = (): void => {
-    this.loadedCount = 0;
     this._getOrderTheme({ type: RefreshType.refresh });
   };
 
@@ -198,7 +209,6 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
 
   _clickCategory(category: OrderReportCategory): void {
     this.category = category;
-    this.loadedCount = 0;
     this.refreshWidget();
     this._getOrderTheme();
   }
@@ -218,7 +228,6 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
     this.warehouses = value[11];
     this.isCod = value[14];
     this.customers = value[15];
-    this.loadedCount = 0;
     this.refreshWidget();
     this._getOrderTheme();
   }
@@ -246,7 +255,8 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   }
 
   override dispose(): void {
-    this.refreshControl?.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     super.dispose();
   }
 }
@@ -309,7 +319,6 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
         <div style={{ fontSize: 12, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
       </div>
     );
-    const rows = report?.listRows ?? [];
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
         <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
@@ -320,11 +329,13 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
           {figure(2, sum ? String(sum.order_count) : '', w.getPageWord('report', 'totalOrderNum'), 'total-orders')}
           {figure(2, sum ? String(sum.order_sku_qty) : '', w.getPageWord('report', 'totalGoodsNum'), 'total-goods')}
         </div>
-        <RefreshList controller={s.controller} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ flex: 1, minHeight: 0 }} testId="order-report-list">
-          {rows.slice(0, s.loadedCount).map((row, i) => (
-            <OrderRow key={i} row={row} rowNumber={i + 1} category={s.category} currencyPrefix={prefix} />
-          ))}
-        </RefreshList>
+        <PagedListView
+          list={s.list}
+          rowKey={(_row, i) => i}
+          renderRow={(row, i) => <OrderRow row={row} rowNumber={i + 1} category={s.category} currencyPrefix={prefix} />}
+          style={{ flex: 1, minHeight: 0 }}
+          testId="order-report-list"
+        />
       </div>
     );
   }
