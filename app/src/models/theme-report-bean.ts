@@ -8,7 +8,7 @@ import { F, type Field, type Fields, type JsonMap, isJsonObject, readRecord, wri
 import { inWriteOrder } from './field-order';
 
 type Reader<R> = (json: JsonMap) => R;
-interface Writable {
+export interface Writable {
   toJson(): JsonMap;
 }
 

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { GoodsReportCategory, LabelType, TimeType } from '@app/common/enums';
@@ -53,6 +54,22 @@ describe('the goods sales report', () => {
     await settle(host);
     expect(s.loadedCount).toBe(89);
     expect(s.controller.footerState).toBe('noMore');
+  });
+
+  it('does not append the old page 2 after the grouping changed, and keeps the new totals', async () => {
+    const held = new HeldReplies();
+    host.network('vaq', REPORT, held.handler);
+    const s = await open();
+    held.release(0, reply(30));
+    await settle(host);
+    act(() => s._onLoading());
+    act(() => s._clickCategory(GoodsReportCategory.BySpu));
+    await settle(host);
+    held.release(2, okReply({ data: { listRows: rows(2), sumRow: { qty: 1, pay_amount: 3 }, currencyPrefix: '$' } }));
+    held.release(1, reply(30));
+    await settle(host);
+    expect(s.loadedCount).toBe(2);
+    expect(s.report?.sumRow?.qty).toBe(1);
   });
 
   it('sends item ids of the chosen goods when they are named by product code', async () => {

@@ -9,9 +9,11 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { showToast } from '@kit/widget/dialogs';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { updateRefreshStatus } from '@app/base-widget';
+import { loadByType } from '@app/base-widget';
 import { GoodsReportCategory, LabelType, RefreshType, ReportType, TimeType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import type { GoodsFilterBean } from '@app/models/goods-item-bean';
@@ -29,7 +31,7 @@ import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
 import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
-import { categoryButton, filterAction, loadConditionList, timeTypeWord } from './theme-report-parts';
+import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
 export const GOODS_REPORT_WORDS_KEY = 'goodsReport:words';
@@ -70,7 +72,6 @@ export class GoodsThemeReportPage extends BaseStatefulWidget {
 }
 
 export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, GoodsThemeReportWidget> {
-  loadedCount = 0;
   category: GoodsReportCategory = GoodsReportCategory.BySku;
   reportFilter: ReportFilter | null = null;
   report: GoodsReport | null = null;
@@ -89,10 +90,23 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   timeType: TimeType = TimeType.CreateTime;
   _start = new Date();
   _end = new Date();
-  refreshControl: RefreshController | null = null;
+  /** The report rows: only the reply of the latest load is applied. */
+  readonly list = new PagedList<ThemeGoodsResponse>({
+    pageSize: REPORT_PAGE_SIZE,
+    fetch: (query, done) => {
+      const read = (j: unknown) => ThemeGoodsResponse.fromJson(j);
+      const body = this.requestBody(query.kind === 'more' ? query.held.length : 0);
+      loadThemeReportPage(this, '/ReportCenter/SalesTheme/GetSkuSalesTheme', body, { row: read, sum: read }, done, (text) => this.toast(text));
+    },
+    onChange: () => this.refreshWidget(),
+  });
 
   override get stateName(): string {
     return 'GoodsThemeReportState';
+  }
+
+  get loadedCount(): number {
+    return this.list.rows.length;
   }
 
   createBaseWidget(): GoodsThemeReportWidget {
@@ -111,8 +125,7 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   }
 
   get controller(): RefreshController {
-    this.refreshControl ??= new RefreshController();
-    return this.refreshControl;
+    return this.list.controller;
   }
 
   private toast(text: string): void {
@@ -145,7 +158,7 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     };
   }
 
-  requestBody(): Record<string, unknown> {
+  requestBody(loaded = 0): Record<string, unknown> {
     const c = this.conditions();
     return {
       RequestModel: {
@@ -170,40 +183,12 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
         include_sku_type: c.skuIdType,
         is_exclude_gift: c.excludeGift,
       },
-      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(this.loadedCount, REPORT_PAGE_SIZE) },
+      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(loaded, REPORT_PAGE_SIZE) },
     };
   }
 
   _getGoodsTheme(options: { type?: RefreshType } = {}): void {
-    const type = options.type;
-    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetSkuSalesTheme', 'post', true, this.requestBody());
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const read = (j: unknown) => ThemeGoodsResponse.fromJson(j);
-        const r = readResponse(text, ThemeReportResponse.payloadReader(read, read));
-        if (r.success && r.data) {
-          updateRefreshStatus(this.controller, type, true, { noMore: r.data.listRows.length < REPORT_PAGE_SIZE });
-          if (this.loadedCount !== 0 && this.report) {
-            this.report.listRows.push(...r.data.listRows);
-            this.report.sumRow = r.data.sumRow;
-          } else {
-            this.report = r.data;
-          }
-          this.loadedCount = this.report.listRows.length;
-          this.refreshWidget();
-        } else {
-          updateRefreshStatus(this.controller, type, r.success);
-          this.toast(r.message);
-        }
-      },
-      {
-        failed: (e) => {
-          updateRefreshStatus(this.controller, type, false);
-          this.toast(errorText(e));
-        },
-      },
-    );
+    loadByType(this.list, options.type);
   }
 
   _hasFilter(): boolean {
@@ -221,7 +206,6 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   }
 
   _onRefresh = (): void => {
-    this.loadedCount = 0;
     this._getGoodsTheme({ type: RefreshType.refresh });
   };
 
@@ -229,7 +213,6 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
 
   _clickCategory(category: GoodsReportCategory): void {
     this.category = category;
-    this.loadedCount = 0;
     this.refreshWidget();
     this._getGoodsTheme();
   }
@@ -251,7 +234,6 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     this.goods = value[12];
     this.bySku = value[13];
     this.customers = value[15];
-    this.loadedCount = 0;
     this.refreshWidget();
     this._getGoodsTheme();
   }
@@ -280,7 +262,8 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   }
 
   override dispose(): void {
-    this.refreshControl?.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     super.dispose();
   }
 }
@@ -482,7 +465,6 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
     const sum = report?.sumRow ?? null;
     const prefix = report?.currencyPrefix ?? '';
     const conditions = s.conditions();
-    const rows = (report?.listRows ?? []).slice(0, s.loadedCount);
     const half = (value: string, caption: string, testId: string) => (
       <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
         <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -501,15 +483,19 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
           {half(sum ? String(sum.qty) : '0', w.getPageWord('report', 'totalGoodsNum'), 'total-qty')}
         </div>
         <div style={{ height: 1, background: DIVIDER, flex: 'none' }} />
-        <RefreshList controller={s.controller} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ flex: 1, minHeight: 0 }} testId="goods-report-list">
-          {rows.map((row) =>
+        <PagedListView
+          list={s.list}
+          rowKey={(row) => `${s.category === GoodsReportCategory.BySku ? 'sku' : 'item'}-${rowKey(row)}`}
+          renderRow={(row) =>
             s.category === GoodsReportCategory.BySku ? (
-              <GoodsRow key={`sku-${rowKey(row)}`} row={row} currencyPrefix={prefix} />
+              <GoodsRow row={row} currencyPrefix={prefix} />
             ) : (
-              new ItemRow({ row, currencyPrefix: prefix, conditions }).toElement(`item-${rowKey(row)}`)
-            ),
-          )}
-        </RefreshList>
+              new ItemRow({ row, currencyPrefix: prefix, conditions }).toElement()
+            )
+          }
+          style={{ flex: 1, minHeight: 0 }}
+          testId="goods-report-list"
+        />
       </div>
     );
   }

@@ -3,7 +3,7 @@
 // pull-to-refresh list.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -27,8 +27,8 @@ import {
 } from '@app/models/report-filter-bean';
 import { OrderListResponse, OrderSumResponse, ThemeReportResponse } from '@app/models/theme-report-bean';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
-import { DARK, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
-import { categoryButton, filterAction, loadConditionList, timeTypeWord } from './theme-report-parts';
+import { DARK, GREY_TEXT, defaultRange, utcText } from './report-common';
+import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
 
 export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
 export const ORDER_REPORT_WORDS_KEY = 'orderReport:words';
@@ -154,36 +154,13 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
 
   private _fetchOrderTheme(query: PageQuery<OrderListResponse>, done: PageDone<OrderListResponse>): void {
     const body = this.requestBody(query.kind === 'more' ? query.held.length : 0);
-    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetOrderSalesTheme', 'post', true, body);
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        if (!done.current) return;
-        const r = readResponse(
-          text,
-          ThemeReportResponse.payloadReader(
-            (j) => OrderListResponse.fromJson(j),
-            (j) => OrderSumResponse.fromJson(j),
-          ),
-        );
-        if (r.success && r.data) {
-          const report = r.data;
-          done.ok({ rows: report.listRows });
-          report.listRows = this.list.rows as OrderListResponse[];
-          this.report = report;
-          this.refreshWidget();
-        } else {
-          done.fail(r.message);
-          this.toast(r.message);
-        }
-      },
-      {
-        failed: (e) => {
-          if (!done.current) return;
-          done.fail(errorText(e));
-          this.toast(errorText(e));
-        },
-      },
+    loadThemeReportPage(
+      this,
+      '/ReportCenter/SalesTheme/GetOrderSalesTheme',
+      body,
+      { row: (j) => OrderListResponse.fromJson(j), sum: (j) => OrderSumResponse.fromJson(j) },
+      done,
+      (text) => this.toast(text),
     );
   }
 

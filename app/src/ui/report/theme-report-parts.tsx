@@ -4,11 +4,14 @@
 
 import type { ReactNode } from 'react';
 import { BaseRequest, getNetworkData } from '@bridge/index';
+import type { PageDone, PagedList } from '@kit/widget/paged-list';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage } from '@kit/widget/image-util';
 import { TimeType } from '@app/common/enums';
 import { OrderStatusFilter, ReportFilter } from '@app/models/report-filter-bean';
+import type { JsonMap } from '@app/models/json-kit';
+import { ThemeReportResponse, type Writable } from '@app/models/theme-report-bean';
 import { BLUE, DARK, errorText, readResponse } from './report-common';
 import { validStatuses } from './theme-report-filter-page';
 
@@ -98,4 +101,51 @@ export function timeTypeWord(context: BuildContext, t: TimeType): string {
   if (t === TimeType.PayTime) return w.getPageWord('report', 'payTime');
   if (t === TimeType.SendTime) return w.getPageWord('report', 'sendTime');
   return w.getPageWord('common', 'orderTime');
+}
+
+/** What a theme report keeps of its pages: the rows in its paged list, the totals and currency in `report`. */
+export interface ThemeReportTarget<R extends Writable, S extends Writable> {
+  readonly list: PagedList<R>;
+  report: ThemeReportResponse<R, S> | null;
+  refreshWidget(): void;
+}
+
+/**
+ * Asks for one page of a theme report at `path`. Only the reply of the latest
+ * load is applied: its rows join the list, its totals replace the report's; a
+ * bad reply or a failure ends the load as failed and `toast` takes its message.
+ */
+export function loadThemeReportPage<R extends Writable, S extends Writable>(
+  target: ThemeReportTarget<R, S>,
+  path: string,
+  body: Record<string, unknown>,
+  readers: { row: (j: JsonMap) => R; sum: (j: JsonMap) => S },
+  done: PageDone<R>,
+  toast: (text: string) => void,
+): void {
+  const request = new BaseRequest('vaq', path, 'post', true, body);
+  void getNetworkData(
+    request.toReqParams(),
+    (text) => {
+      if (!done.current) return;
+      const r = readResponse(text, ThemeReportResponse.payloadReader(readers.row, readers.sum));
+      if (r.success && r.data) {
+        const report = r.data;
+        done.ok({ rows: report.listRows });
+        report.listRows = target.list.rows as R[];
+        target.report = report;
+        target.refreshWidget();
+      } else {
+        done.fail(r.message);
+        toast(r.message);
+      }
+    },
+    {
+      failed: (e) => {
+        if (!done.current) return;
+        done.fail(errorText(e));
+        toast(errorText(e));
+      },
+    },
+  );
 }
