@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { WarehouseBoardPage, trendLabel, type WarehouseBoardState } from './warehouse-board-page';
@@ -59,6 +60,20 @@ describe('the warehouse board', () => {
     act(() => s._changeWarehouse(s.boardWarehouses[1]));
     await settle(host);
     expect(reportCalls()[3].reqParams.WarehouseId).toBe('B');
+  });
+
+  it('does not fill the board with the figures of a warehouse no longer chosen', async () => {
+    const held = new HeldReplies();
+    host.network('erp', INFO, held.handler);
+    const s = await open([W('A'), W('B')]);
+    act(() => s._changeWarehouse(s.boardWarehouses[1]));
+    await settle(host);
+    const info = (orders: number) => erpOkReply({ Pending: { OrderQty: orders, SkuQty: 0 }, DeliveredByOwner: [], DeliveredByPlatform: [] });
+    held.release(1, info(7));
+    held.release(0, info(3));
+    await settle(host);
+    expect([held.params(0).WarehouseId, held.params(1).WarehouseId]).toEqual(['A', 'B']);
+    expect(s.orderInfo?.Pending?.OrderQty).toBe(7);
   });
 
   it('shows 0 for a missing state and switches the delivered split without a request', async () => {

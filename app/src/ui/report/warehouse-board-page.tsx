@@ -11,6 +11,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { RequestSerial } from '@kit/common/request-serial';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WarehouseBean } from '@app/models/inventory-bean';
@@ -85,13 +86,22 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
     });
   }
 
+  /** One serial per board section: only the latest request of a section may fill it. */
+  private readonly serials = new Map<string, RequestSerial>();
+
   private report<T>(path: string, read: (raw: unknown) => T, apply: (v: T) => void): void {
     const w = this.selectedWarehouse;
     if (!w) return;
+    let serial = this.serials.get(path);
+    if (!serial) this.serials.set(path, (serial = new RequestSerial()));
+    const ticket = serial.next();
     const request = new BaseRequest('erp', path, 'post', true, { headers: erpHeaders(this.widget.companyId), WarehouseId: w.WarehouseId });
+    // A reply for a warehouse no longer chosen, or superseded by a newer request, is dropped.
+    const current = () => serial.isCurrent(ticket) && this.selectedWarehouse === w;
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!current()) return;
         const r = readErpResponse(text, read);
         if (r.Success && r.Data) {
           apply(r.Data);
@@ -100,7 +110,11 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
           this.toast(r.Message);
         }
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      {
+        failed: (e) => {
+          if (current()) this.toast(errorText(e));
+        },
+      },
     );
   }
 
@@ -117,6 +131,12 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
   }
 
   _changeWarehouse(warehouse: WarehouseBean): void {
+    if (warehouse !== this.selectedWarehouse) {
+      // The figures shown belong to the warehouse chosen before.
+      this.orderInfo = null;
+      this.weekTrend = [];
+      this.workload = null;
+    }
     this.selectedWarehouse = warehouse;
     this._getOrderInfo();
     this._getWeekTrend();
@@ -130,6 +150,7 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
   };
 
   override dispose(): void {
+    for (const serial of this.serials.values()) serial.invalidate();
     this.refreshControl.dispose();
     this.deliveredTab.dispose();
     super.dispose();
