@@ -53,7 +53,8 @@ export class WebViewCookieManager {
   }
 }
 
-async function serviceOrigins(): Promise<string[]> {
+/** The origins of the service web sites the host names (main service, ERP, ticket service). */
+export async function serviceOrigins(): Promise<string[]> {
   const hosts = await Promise.all(
     [HostBridge.getVaqHost, HostBridge.getErpHost, HostBridge.getPlumoraHost].map((get) =>
       get.call(HostBridge).catch(() => null),

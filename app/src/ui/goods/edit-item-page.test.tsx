@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -38,6 +38,20 @@ const requests = () =>
     .map((c) => c.args)
     .filter((a) => a.path !== '/item/api/item/checkadvancepers');
 const paths = () => requests().map((a) => a.path);
+const stockLines = () =>
+  requests()
+    .filter((a) => a.path === '/api/ZuvInventory/UpdateInventory')
+    .map((a) => a.reqParams.SkuInventoryInfos);
+const type = (testId: string, text: string, index = 0) => {
+  const el = screen.getAllByTestId(testId)[index]!;
+  fireEvent.input(el.querySelector('input') ?? el, { target: { value: text } });
+};
+const fieldText = (testId: string) => {
+  const el = screen.getByTestId(testId);
+  return ((el.querySelector('input') ?? el) as HTMLInputElement).value;
+};
+/** Waits out the 2000 ms debounce of a confirm button. */
+const debounce = () => act(() => new Promise((r) => setTimeout(r, 2100)));
 
 function open(goods?: GoodsBean) {
   const { page, states } = capture<EditItemPage, EditItemState>(new EditItemPage({ companyId: 1001, goods }));
@@ -87,31 +101,64 @@ describe('start', () => {
 });
 
 describe('save chain', () => {
-  it('an unchanged existing item checks nothing, saves, writes every stock and pops true', async () => {
+  it('an unchanged existing item checks nothing, saves, writes no stock and pops true', async () => {
     const { state, popped } = open(item([sku('LH-BOX-30'), sku('LH-BOX-50', { erpQty: 4 })]));
     await settle(host);
     act(() => state()._addGoods());
     await settle(host);
     expect(await popped).toBe(true);
-    expect(paths()).toEqual(['/Item/Goods/Item/Save', '/api/ZuvInventory/UpdateInventory']);
+    expect(paths()).toEqual(['/Item/Goods/Item/Save']);
     expect(requests()[0]!.reqParams).toMatchObject({
       isAddSku: false,
       item: { oldItemId: 'LH-BOX', pictures: ['https://img.test/box.jpg'] },
     });
     expect(requests()[0]!.reqParams.itemSkus).toHaveLength(2);
-    expect(requests()[1]!.reqParams.SkuInventoryInfos).toEqual([
-      { SkuId: 'LH-BOX-30', Qty: 10 },
-      { SkuId: 'LH-BOX-50', Qty: 4 },
-    ]);
+  });
+
+  /**
+   * The stock editor's own save failed and the user left it with the back
+   * action: the stock typed for LH-BOX-50 is still unsaved when the item is saved.
+   */
+  async function leaveStockUnsaved(nav: { pop(): unknown }) {
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Busy' }));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('table-stock'));
+    await settle(host);
+    type('sku-stock-field', '7', 1);
+    fireEvent.click(screen.getByTestId('sku-field-done'));
+    await settle(host);
+    await dialogsGone();
+    act(() => void nav.pop());
+    await settle(host);
+  }
+
+  it.each([
+    ['with the right to change stock', true, [[{ SkuId: 'LH-BOX-50', Qty: 7 }]]],
+    ['without that right', false, []],
+  ])('an item save writes only the stock typed and not saved yet, %s', async (_name, right, sent) => {
+    host.network('goods', '/item/api/item/checkadvancepers', () =>
+      okReply([{ powerCode: ['ModifyInventory'], hasPower: right }]),
+    );
+    const { state, popped, nav } = open(item([sku('LH-BOX-30'), sku('LH-BOX-50', { erpQty: 4 })]));
+    await settle(host);
+    // Without the right the stock row cannot be tapped: the typed stock is set as the editor would leave it.
+    if (right) await leaveStockUnsaved(nav);
+    else state().entries[1]!.editedInventory = 7;
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => erpOkReply(null));
+    const before = stockLines().length;
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(await popped).toBe(true);
+    expect(stockLines().slice(before)).toEqual(sent);
   });
 
   it('a failed stock update still pops true and shows the failure', async () => {
+    const { state, popped, nav } = open(item([sku('LH-BOX-30'), sku('LH-BOX-50', { erpQty: 4 })]));
+    await leaveStockUnsaved(nav);
     host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({
       Success: false,
       Message: 'Stock is locked by a count',
     }));
-    const { state, popped } = open(item([sku('LH-BOX-30')]));
-    await settle(host);
     act(() => state()._addGoods());
     await settle(host);
     expect(await popped).toBe(true);
@@ -186,6 +233,54 @@ describe('save chain', () => {
     await settle(host);
     expect(screen.getByTestId('toast').textContent).toBe('Fill in every SKU code');
     expect(paths()).toEqual([]);
+  });
+});
+
+describe('single-SKU mode after the SKU table', () => {
+  /** A one-SKU item: the switch on, the SKU id editor run, the switch off again. */
+  async function throughTheTable(edit: () => void) {
+    const opened = open(item([sku('LH-BOX-30')]));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('multi-sku-switch'));
+    fireEvent.click(screen.getByTestId('table-sku-ids'));
+    await settle(host);
+    edit();
+    fireEvent.click(screen.getByTestId('sku-field-done'));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('multi-sku-switch'));
+    await settle(host);
+    return opened;
+  }
+
+  it('shows the id the table gave the first SKU, and checks the id it saves', async () => {
+    const { state, popped } = await throughTheTable(() => type('sku-id-field', 'LH-BOX-40'));
+    expect(fieldText('single-sku-id')).toBe('LH-BOX-40');
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(await popped).toBe(true);
+    expect(paths()).toEqual(['/Item/Goods/Item/CheckSkuId', '/Item/Goods/Item/Save']);
+    expect(requests()[0]!.reqParams.skuIds).toEqual(['LH-BOX-40']);
+    expect(requests()[1]!.reqParams.itemSkus.map((m: any) => m.skuId)).toEqual(['LH-BOX-40']);
+  });
+
+  it('the single stock field sends the first SKU alone, and the save does not send it again', async () => {
+    const { state, popped } = await throughTheTable(() => fireEvent.click(screen.getByTestId('sku-id-add')));
+    expect(state().entries).toHaveLength(2);
+    type('single-stock', '12');
+    fireEvent.keyDown(
+      screen.getByTestId('single-stock').querySelector('input') ?? screen.getByTestId('single-stock'),
+      {
+        key: 'Enter',
+      },
+    );
+    await settle(host);
+    expect(stockLines()).toEqual([[{ SkuId: 'LH-BOX-30', Qty: 12 }]]);
+    state().entries[1]!.skuId = 'LH-BOX-40';
+    await debounce();
+    act(() => state()._addGoods());
+    await settle(host);
+    expect(await popped).toBe(true);
+    expect(stockLines()).toHaveLength(1);
   });
 });
 

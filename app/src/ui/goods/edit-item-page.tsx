@@ -11,6 +11,7 @@ import { DebounceWidget } from '@kit/common/debounce-widget';
 import { TextField } from '@kit/common/text-field';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { tappable } from '@kit/common/tappable';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -44,7 +45,7 @@ import {
   takenIdsText,
 } from './goods-common';
 import { GoodsDataPage } from './goods-data-page';
-import { GoodsProvider, needsUpload, type StockLine } from './goods-provider';
+import { GoodsProvider, changedStockLines, needsUpload, type StockLine } from './goods-provider';
 import { pickCategory } from './select-classify-page';
 import { SelectSku } from './select-sku';
 
@@ -178,10 +179,27 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
       this.multiSku.value = true;
       return;
     }
-    const first = r.itemSkus[0]!;
-    this.skuIdText.text = first.skuId;
-    this.salePriceText.text = NumExtension.toStringAsFixedPlus(first.salePrice, 2);
-    this.propertyText.text = first.propertyValueString;
+    this.fillSingleTexts();
+  }
+
+  /** The single-SKU texts from the first SKU entry (empty when the table removed every entry). */
+  fillSingleTexts(): void {
+    const first = this.first;
+    this.skuIdText.text = first?.skuId ?? '';
+    this.salePriceText.text = NumExtension.toStringAsFixedPlus(first?.salePrice ?? 0, 2);
+    this.propertyText.text = first?.propertyValueString ?? '';
+    if (this.costText) this.costText.text = NumExtension.toStringAsFixedPlus(first?.averageCostPrice ?? 0, 2);
+    if (this.stockText) this.stockText.text = String(first?.inventory ?? 0);
+  }
+
+  /**
+   * The several-SKU switch. Turning it off shows the first entry in the
+   * single-SKU fields again, as the table's editors left it, so that the SKU id
+   * the save checks is the one it sends.
+   */
+  setMultiSku(on: boolean): void {
+    if (!on) this.fillSingleTexts();
+    this.multiSku.value = on;
   }
 
   _getCombineSkus(): void {
@@ -316,7 +334,7 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
       new EditInventoryPage({
         goods: this.record,
         title: this.word('common', 'inventory'),
-        words: this.fieldWords(),
+        words: this.fieldWords({ invalidNumber: this.word('common', 'invalidNumber') }),
       }),
     );
   }
@@ -332,22 +350,23 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
     );
   }
 
-  /** The single stock field was submitted: the first entry's stock is sent with the others' as they are. */
+  /**
+   * The single stock field was submitted: the first entry's new stock is sent
+   * alone (the other entries' stock was not touched, and writing it back would
+   * undo movements since the item was loaded). Once saved it is the stored stock.
+   */
   submitStock(): void {
     const first = this.first;
     if (!first || !this.stockText) return;
     const n = readWhole(this.stockText.text, 0);
-    const lines = this.entries.map((e) => ({
-      SkuId: e.skuId,
-      Qty: e.skuId === first.skuId ? n : e.inventory,
-    }));
     this._updateSkuStock(
-      lines,
+      [{ SkuId: first.skuId, Qty: n }],
       () => {
         if (this.stockText) this.stockText.text = String(first.inventory);
       },
       () => {
         first.editedInventory = n;
+        first.erpQty = n;
       },
     );
   }
@@ -532,9 +551,16 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
     );
   }
 
-  /** After an existing item's save: every SKU entry's stock; the page closes either way. */
+  /**
+   * After an existing item's save: the stock the user changed and has not saved
+   * yet, only with the right to change stock; the page closes either way.
+   */
   saveStock(): void {
-    const lines = this.entries.map((e) => ({ SkuId: e.skuId, Qty: e.inventory }));
+    const lines = this.stockEdit.value ? changedStockLines(this.entries) : [];
+    if (lines.length === 0) {
+      closePage(this.getContext, true);
+      return;
+    }
     this.goodsService.updateSkuStock(
       (message) => {
         this.toast(message);
@@ -693,7 +719,7 @@ export class EditItemWidget extends BaseWidget<EditItemState> {
     return (
       <Card testId="combine-members">
         <div
-          role="button"
+          {...tappable()}
           data-testid="combine-add"
           onClick={() => void s._addGoodsToCombine()}
           style={{
@@ -769,7 +795,7 @@ function SkuCard(props: { state: EditItemState; t: (section: string, key: string
             role="switch"
             aria-checked={multi}
             data-testid="multi-sku-switch"
-            onClick={() => (s.multiSku.value = !multi)}
+            onClick={() => s.setMultiSku(!multi)}
             style={{
               width: 40,
               height: 22,

@@ -46,7 +46,7 @@ describe('stock editor', () => {
     const { nav } = showPage(new EditInventoryPage({ goods, title: 'Stock', words: { done: 'Save' } }));
     await settle(host);
     expect(screen.getByTestId('sku-field-done').textContent).toBe('Save');
-    type(fields('sku-stock-field')[0]!, '');
+    type(fields('sku-stock-field')[0]!, '0');
     done();
     await settle(host);
     expect(stockCalls()).toEqual([[{ SkuId: 'A', Qty: 0 }]]);

@@ -8,8 +8,12 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { openFile } from '@bridge/index';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { TextField } from '@kit/common/text-field';
-import { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextEditingController, type TextInputFormatter } from '@kit/common/text-editing-controller';
+import { invalidNumberMessage } from '@kit/common/typed-number';
+import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
+import { tappable } from '@kit/common/tappable';
 import { NumExtension } from '@kit/extensions/num-extension';
+import { tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
@@ -22,10 +26,9 @@ import {
   closePage,
   pickedPaths,
   readNumber,
-  readWhole,
   wordOr,
 } from './goods-common';
-import { GoodsProvider, needsUpload, type StockLine } from './goods-provider';
+import { GoodsProvider, changedStockLines, needsUpload } from './goods-provider';
 
 export interface SkuFieldEditorArgs {
   goods: GoodsBean;
@@ -148,7 +151,7 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
       <div style={{ padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px)) 12px', flex: 'none' }}>
         <DebounceWidget>
           <div
-            role="button"
+            {...tappable()}
             data-testid="sku-field-done"
             onClick={() => this.state.confirm()}
             style={{
@@ -176,6 +179,7 @@ function RowField(props: {
   onChanged: (text: string) => void;
   enabled?: boolean;
   resync?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
   testId: string;
 }) {
   const [controller] = useState(() => new TextEditingController(props.initial));
@@ -189,6 +193,7 @@ function RowField(props: {
       enabled={props.enabled ?? true}
       readOnly={props.enabled === false}
       onChanged={props.onChanged}
+      inputFormatters={props.inputFormatters}
       testId={props.testId}
       boxStyle={{
         flex: 1,
@@ -256,6 +261,7 @@ export class EditSkuPriceState extends SkuFieldState<EditSkuPricePage> {
           testId="sku-price-field"
           initial={NumExtension.toStringAsFixedPlus(sale ? entry.salePrice : entry.averageCostPrice, 2)}
           enabled={this.widget.editable}
+          inputFormatters={MONEY_INPUT_FILTERS}
           onChanged={(text) => {
             if (sale) entry.salePrice = readNumber(text);
             else entry.averageCostPrice = readNumber(text);
@@ -288,6 +294,9 @@ export class EditInventoryPage extends SkuFieldEditor {
 }
 
 export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
+  /** The entries whose stock text is not a whole number. */
+  readonly unreadable = new Set<GoodsBean>();
+
   createBaseWidget(): SkuFieldWidget<EditInventoryState> {
     return new SkuFieldWidget(this);
   }
@@ -295,7 +304,7 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
   override headerAction(): ReactNode {
     return (
       <span
-        role="button"
+        {...tappable()}
         aria-label="close"
         data-testid="inventory-close"
         onClick={() => this.dropAndClose()}
@@ -318,23 +327,40 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
         <RowField
           testId="sku-stock-field"
           initial={String(entry.inventory)}
-          onChanged={(text) => (entry.editedInventory = readWhole(text, 0))}
+          inputFormatters={WHOLE_NUMBER_INPUT_FILTERS}
+          onChanged={(text) => this.stockTyped(entry, text)}
         />
       </RowLine>
     );
   }
 
+  /**
+   * A stock text that is not a whole number (the filter leaves only the empty
+   * text so) keeps the stored stock and blocks the confirm: sent as 0 it would
+   * wipe the stock.
+   */
+  stockTyped(entry: GoodsBean, text: string): void {
+    const n = tryParseWholeNumber(text);
+    if (n === null) this.unreadable.add(entry);
+    else this.unreadable.delete(entry);
+    entry.editedInventory = n ?? entry.erpQty;
+  }
+
   confirm(): void {
+    if (this.unreadable.size > 0) {
+      const template = wordOr(this.widget.words, 'invalidNumber', '');
+      this.toast(invalidNumberMessage(template, this.widget.title));
+      return;
+    }
     this._updateSkuStock();
   }
 
   _updateSkuStock(): void {
-    const changed = this.entries.filter((e) => e.inventory !== e.erpQty);
-    if (changed.length === 0) {
+    const lines = changedStockLines(this.entries);
+    if (lines.length === 0) {
       this.close();
       return;
     }
-    const lines: StockLine[] = changed.map((e) => ({ SkuId: e.skuId, Qty: e.inventory }));
     new GoodsProvider().updateSkuStock(
       (message) => this.toast(message),
       lines,
@@ -407,7 +433,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
   override headerAction(): ReactNode {
     return (
       <span
-        role="button"
+        {...tappable()}
         aria-label="add"
         data-testid="sku-id-add"
         onClick={() => this.addEntry()}
@@ -445,7 +471,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
       >
         <span
-          role="button"
+          {...tappable()}
           aria-label="remove"
           data-testid="sku-id-remove"
           onClick={() => this.removeAt(index)}
@@ -460,7 +486,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
           onChanged={(text) => (entry.skuId = text)}
         />
         <span
-          role="button"
+          {...tappable()}
           data-testid="sku-id-picture"
           onClick={() => void this._selectImage(entry)}
           style={{

@@ -87,7 +87,7 @@ describe('save chain', () => {
     expect(paths()).toEqual([]);
   });
 
-  it('a changed existing SKU saves the SKU, the prices, then the typed stock after the pop', async () => {
+  it('a changed existing SKU saves the SKU, the prices and the typed stock, then pops', async () => {
     const { state, popped } = open(existing());
     await settle(host);
     act(() => {
@@ -119,6 +119,30 @@ describe('save chain', () => {
     expect(bodyOf('/api/ZuvInventory/UpdateInventory').SkuInventoryInfos).toEqual([
       { SkuId: 'LH-TOWEL-GRY', Qty: 90 },
     ]);
+  });
+
+  it.each([
+    ['with changed prices', '359'],
+    ['with the prices unchanged', '390'],
+  ])('a failed stock update %s keeps the page open and shows the failure', async (_name, price) => {
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({
+      Success: false,
+      Message: 'Stock is being counted',
+    }));
+    const { state, popped } = open(existing());
+    let closed = false;
+    void popped.then(() => (closed = true));
+    await settle(host);
+    act(() => {
+      state().salePriceText.text = price;
+      state().stockText.text = '90';
+    });
+    fireEvent.click(screen.getByTestId('confirm-button'));
+    await settle(host);
+    expect(paths().at(-1)).toBe('/api/ZuvInventory/UpdateInventory');
+    expect(screen.getByTestId('toast').textContent).toBe('Stock is being counted');
+    expect(closed).toBe(false);
+    expect(screen.getByTestId('edit-sku-page')).toBeTruthy();
   });
 
   it('a new SKU checks its id, uploads its picture and saves as a new item', async () => {

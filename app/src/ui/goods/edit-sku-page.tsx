@@ -8,7 +8,10 @@ import { getIntlWords, openFile } from '@bridge/index';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { invalidNumberMessage } from '@kit/common/typed-number';
+import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { NumExtension } from '@kit/extensions/num-extension';
+import { tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
@@ -220,7 +223,19 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
         return;
       }
     }
+    if (this.stockUnreadable()) return;
     this._checkSkuId();
+  }
+
+  /**
+   * For an existing SKU, whether the stock text is not a whole number (the
+   * filter leaves only the empty text so): sending 0 for it would wipe the
+   * stock, so the save stops with a message naming the field.
+   */
+  stockUnreadable(): boolean {
+    if (!this.widget.goods || tryParseWholeNumber(this.stockText.text) !== null) return false;
+    this.toast(invalidNumberMessage(this.word('common', 'invalidNumber'), this.word('common', 'inventory')));
+    return true;
   }
 
   _checkSkuId(): void {
@@ -323,18 +338,14 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     const costSame =
       !this.modifyCost || this.costText === null || readNumber(this.costText.text) === page.averageCostPrice;
     if (sale === page.salePrice && costSame) {
-      closePage(this.getContext, true);
-      this._updateSkuStock();
+      this.stockThenClose();
       return;
     }
     record.salePrice = sale;
     if (this.costText) record.averageCostPrice = readNumber(this.costText.text);
     this.goodsService.saveSkuPrice(
       record,
-      () => {
-        if (this.mounted) closePage(this.getContext, true);
-        this._updateSkuStock();
-      },
+      () => this.stockThenClose(),
       (m) => {
         this.toast(m);
         this._updateSkuStock();
@@ -343,14 +354,28 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
   }
 
   /**
-   * Sends the typed stock when it differs from the stored stock (erpQty).
-   * Comparing with the stored stock, not the picker quantity, keeps a save that
-   * did not touch the stock from writing it back.
+   * The last step of the chain: the stock, then the page closes with true. A
+   * failed stock update keeps the page open with its message, so the user sees
+   * it and can confirm again.
+   */
+  private stockThenClose(): void {
+    this._updateSkuStock({
+      onSuccess: () => {
+        if (this.mounted) closePage(this.getContext, true);
+      },
+    });
+  }
+
+  /**
+   * Sends the typed stock when it differs from the stored stock (erpQty), and
+   * only with the right to change stock. Comparing with the stored stock, not
+   * the picker quantity, keeps a save that did not touch the stock from writing
+   * it back.
    */
   _updateSkuStock(options: { onSuccess?: () => void; onFailure?: () => void } = {}): void {
     const record = this._goodsBean;
     const n = readWhole(this.stockText.text, 0);
-    if (n !== record.erpQty && this.widget.goods) {
+    if (n !== record.erpQty && this.widget.goods && this.stockEdit.value) {
       this.goodsService.updateSkuStock(
         (m) => {
           record.editedInventory = record.erpQty;
@@ -373,6 +398,7 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
 
   /** The stock field's submit: saves the stock alone. */
   submitStock(): void {
+    if (this.stockUnreadable()) return;
     this._updateSkuStock({ onFailure: () => (this.stockText.text = String(this._goodsBean.erpQty)) });
   }
 }
@@ -429,6 +455,7 @@ export class EditSkuWidget extends BaseWidget<EditSkuState> {
                   label={t('common', 'salePrice')}
                   controller={s.salePriceText}
                   hint={t('common', 'pleaseInput')}
+                  inputFormatters={MONEY_INPUT_FILTERS}
                   testId="sku-sale-price"
                 />
                 <CostRow state={s} label={t('common', 'costPrice')} hint={t('common', 'pleaseInput')} />
@@ -470,6 +497,7 @@ function CostRow(props: { state: EditSkuState; label: string; hint: string }) {
       controller={props.state.ensureCostText()}
       hint={props.hint}
       editable={props.state.modifyCost}
+      inputFormatters={MONEY_INPUT_FILTERS}
       testId="sku-cost"
     />
   );
@@ -486,6 +514,7 @@ function StockRow(props: { state: EditSkuState; label: string; hint: string }) {
         editable={editable}
         onChanged={(text) => props.state.onStockChanged(text)}
         onSubmitted={() => props.state.submitStock()}
+        inputFormatters={WHOLE_NUMBER_INPUT_FILTERS}
         testId="sku-stock"
       />
     </Card>

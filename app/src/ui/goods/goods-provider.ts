@@ -18,6 +18,15 @@ export interface StockLine {
   Qty: number;
 }
 
+/**
+ * The stock lines of the entries whose typed stock differs from their stored
+ * stock (erpQty), in list order. Stock that was not changed is never written
+ * back: the server's figure may have moved since the list was loaded.
+ */
+export function changedStockLines(entries: GoodsBean[]): StockLine[] {
+  return entries.filter((e) => e.inventory !== e.erpQty).map((e) => ({ SkuId: e.skuId, Qty: e.inventory }));
+}
+
 /** The ERP signature entry that the request envelope merges into the headers. */
 export function erpHeaders(): Record<string, unknown> {
   const db = DatabaseUtil._instance;

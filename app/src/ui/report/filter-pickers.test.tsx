@@ -18,8 +18,16 @@ describe('the platform picker family', () => {
     ['every real option chosen', ['a', 'b'], ['a', 'b'], ['all', 'a', 'b']],
     ['no real options at all', [], [], ['all']],
     ['some chosen', ['a', 'b'], ['a'], ['a']],
+    ['as many chosen as offered, one of them not offered', ['a', 'b'], ['a', 'x'], ['a']],
+    ['every offered one chosen, with one more not offered', ['a', 'b'], ['a', 'b', 'x'], ['all', 'a', 'b']],
   ])('starts with %s', (_n, real, chosen, expected) => {
     expect(ticked(platformPicker(real, chosen))).toEqual(expected);
+  });
+
+  it('ticks All with the last offered row, also when an entry that is not offered is chosen', () => {
+    const s = platformPicker(['a', 'b'], ['a', 'x', 'y']);
+    s.tap(s.options[2]);
+    expect(ticked(s)).toEqual(['all', 'a', 'b']);
   });
 
   it('ticks and unticks every row through the All row, and keeps All in step with the real rows', () => {

@@ -4,6 +4,7 @@
 // and closes with the chosen entries on done, with nothing otherwise.
 
 import type { ReactNode } from 'react';
+import { debugPrint } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
@@ -99,9 +100,9 @@ export class FilterPickerState<T> extends BaseState<FilterPickerPage<T>, FilterP
     const a = widget.args;
     this.options = [...a.options];
     this.chosen = [...a.chosen];
-    if (!a.customer && this.options.length === this.chosen.length + 1) {
-      const all = this.options.find((o) => a.kind.isAll(o));
-      if (all) this.chosen.push(all);
+    if (!a.customer && this.everyRealTicked()) {
+      const all = this.allRow();
+      if (all && !this.isTicked(all)) this.chosen.push(all);
     }
   }
 
@@ -134,6 +135,11 @@ export class FilterPickerState<T> extends BaseState<FilterPickerPage<T>, FilterP
     return this.options.find((o) => this.kind.isAll(o));
   }
 
+  /** Whether every real option is chosen, by key (chosen entries that are not offered do not count). */
+  private everyRealTicked(): boolean {
+    return this.options.every((o) => this.kind.isAll(o) || this.isTicked(o));
+  }
+
   /** A tap on a row or on its check box. */
   tap(row: T): void {
     const kind = this.kind;
@@ -145,17 +151,13 @@ export class FilterPickerState<T> extends BaseState<FilterPickerPage<T>, FilterP
     } else if (ticked) {
       this.removeKey(kind.keyOf(row));
       this.removeAll();
-      console.log('点击商品 remove');
+      debugPrint('点击商品 remove');
     } else {
       if (customer) this.removeAll();
       this.chosen.push(row);
-      console.log('点击商品 add');
-      const real = this.options.filter((o) => !kind.isAll(o));
-      const everyReal = real.every((o) => this.isTicked(o));
+      debugPrint('点击商品 add');
       const all = this.allRow();
-      if (everyReal && all && !this.isTicked(all)) {
-        if (customer || this.chosen.length === this.options.length - 1) this.chosen.push(all);
-      }
+      if (all && !this.isTicked(all) && this.everyRealTicked()) this.chosen.push(all);
     }
     this.refreshWidget();
   }

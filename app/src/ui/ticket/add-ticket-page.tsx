@@ -23,7 +23,8 @@ import { TicketQuestionType } from '@app/models/ticket-common-bean';
 import { AttachmentWidget } from './attachment-widget';
 import { sanitizeTicketHtml } from './ticket-html';
 import { ArrowDownIcon } from './ticket-icons';
-import { chooseFromList, selectAttachments } from './ticket-pickers';
+import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
+import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
 import {
   errorText,
   fileTypeOf,
@@ -80,14 +81,12 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   readonly titleController = new TextEditingController('');
   readonly companyController = new TextEditingController('');
   readonly accountController = new TextEditingController('');
-  readonly pickedFiles = new ValueNotifier<PickedFile[]>([]);
-  attachmentList: JsonMap[] = [];
+  /** The attachment tiles, each with its own upload state and record (prefilled ones are uploaded). */
+  readonly pickedFiles = new ValueNotifier<PickedEntry[]>([]);
   company: CompanyBean | null = null;
   readonly webController = new WebViewController();
   questionTypes: TicketQuestionType[] = [];
   readonly questionType = new ValueNotifier<TicketQuestionType | null>(null);
-  /** Picked files whose upload failed: not uploaded again, left out of the save. */
-  setAside: string[] = [];
   /** Uploads and the save are running: a second save would upload the files again and could make a second ticket. */
   saving = false;
   /** The document the description web view shows once it is placed. */
@@ -109,11 +108,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
       this.titleController.text = t.title;
       this.companyController.text = (t.ent_name ?? '') !== '' ? (t.ent_name ?? '') : String(t.co_id);
       this.accountController.text = t.union_login_id;
-      const records = attachmentRecords(t.attachment);
-      this.attachmentList = [...records];
-      this.pickedFiles.value = records.map((r) => {
+      this.pickedFiles.value = attachmentRecords(t.attachment).map((r) => {
         const url = textOf(r, 'url');
-        return { path: url, type: fileTypeOf(url) };
+        return new PickedEntry({ path: url, type: fileTypeOf(url) }, r);
       });
       // The stored description comes from the service: only its allow-listed HTML goes into the editable document.
       const box = document.createElement('div');
@@ -283,22 +280,59 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     return true;
   }
 
-  /** Uploads the next picked file not dealt with yet; once none is left, saves the ticket. */
-  _addTicket(): void {
-    const tiles = this.pickedFiles.value;
-    const next = this.attachmentList.length + this.setAside.length;
-    if (next < tiles.length) {
-      const path = tiles[next].path;
+  /** The records of the uploaded tiles, in tile order, sent with the ticket. */
+  get attachmentList(): JsonMap[] {
+    return uploadedRecords(this.pickedFiles.value);
+  }
+
+  /**
+   * Uploads, one at a time in tile order, every tile not uploaded yet (a file
+   * that failed at an earlier save is tried again, once per save); then saves
+   * the ticket. When some files could not be uploaded, the user is asked first.
+   */
+  _addTicket(tried: Set<PickedEntry> = new Set()): void {
+    const next = this.pickedFiles.value.find((e) => e.upload !== 'uploaded' && !tried.has(e));
+    if (next) {
+      tried.add(next);
       this._uploadFile(
-        path,
+        next,
         () => {
-          this.setAside.push(path);
-          this._addTicket();
+          next.failed();
+          this._addTicket(tried);
         },
-        () => this._addTicket(),
+        () => this._addTicket(tried),
       );
       return;
     }
+    const failed = failedEntries(this.pickedFiles.value);
+    if (failed.length > 0) {
+      this.saving = false;
+      if (this.mounted) this.askAboutFailed(failed);
+      return;
+    }
+    void this.saveTicket();
+  }
+
+  /**
+   * Names the files that could not be attached. Cancel keeps the page as it
+   * is (the next save tries them again, and a tile can be removed); save
+   * saves the ticket without them.
+   */
+  private askAboutFailed(failed: PickedEntry[]): void {
+    const w = this.words;
+    const names = failed.map((e) => e.path.split('/').pop() ?? e.path).join(', ');
+    void this.view.showAlert(this.getContext, w.getPageWord('common', 'hint'), `${w.getPageWord('chatRoom', 'sendFailed')}: ${names}`, (dialog) => [
+      dialogButton('alert-no', w.getPageWord('common', 'cancel'), () => Navigator.pop(dialog)),
+      dialogButton('alert-yes', w.getPageWord('common', 'save'), () => {
+        Navigator.pop(dialog);
+        this.saveWithoutFailed();
+      }),
+    ]);
+  }
+
+  private saveWithoutFailed(): void {
+    if (this.saving) return;
+    this.saving = true;
     void this.saveTicket();
   }
 
@@ -336,7 +370,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     });
   }
 
-  _uploadFile(path: string, onFailed: () => void, onSuccess: () => void): void {
+  /** Uploads one tile's local file; on success the tile shows the file's address and holds its record. */
+  _uploadFile(entry: PickedEntry, onFailed: () => void, onSuccess: () => void): void {
+    const path = entry.path;
     const name = uploadName(path);
     void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${encodeURIComponent(name)}`, 'get', {}, mapPayload, {
       onReply: (r) => {
@@ -358,8 +394,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
               return;
             }
             const fileUri = textOf(data, 'fileUri');
-            this.pickedFiles.value = this.pickedFiles.value.map((f) => (f.path === path ? { ...f, path: fileUri } : f));
-            this.attachmentList.push({ url: fileUri, uid: textOf(data, 'preDocId'), name });
+            entry.path = fileUri;
+            entry.uploaded({ url: fileUri, uid: textOf(data, 'preDocId'), name });
+            this.pickedFiles.value = [...this.pickedFiles.value];
             onSuccess();
           },
           // A host upload that fails instead of answering false sets the file aside too.
@@ -374,17 +411,12 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   }
 
   addPicked(files: PickedFile[]): void {
-    if (files.length > 0) this.pickedFiles.value = [...this.pickedFiles.value, ...files];
+    if (files.length > 0) this.pickedFiles.value = [...this.pickedFiles.value, ...entriesOf(files)];
   }
 
+  /** Removes one tile with its own record; other tiles of the same file keep theirs. */
   removePicked(index: number): void {
-    const list = [...this.pickedFiles.value];
-    const [gone] = list.splice(index, 1);
-    if (!gone) return;
-    const at = this.attachmentList.findIndex((a) => textOf(a, 'url') === gone.path);
-    if (at >= 0) this.attachmentList.splice(at, 1);
-    this.setAside = this.setAside.filter((p) => p !== gone.path);
-    this.pickedFiles.value = list;
+    this.pickedFiles.value = withoutEntry(this.pickedFiles.value, index);
   }
 
   async _selectQuestionType(): Promise<void> {
@@ -503,7 +535,7 @@ function AttachmentGrid(props: { state: AddTicketState }) {
   return (
     <div data-testid="ticket-attachments" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 80px)`, gap: 10, marginTop: 10 }}>
       {tiles.map((f, i) => (
-        <AttachmentWidget key={`${i}-${f.path}`} path={f.path} type={f.type ?? ''} onDelete={() => s.removePicked(i)} />
+        <AttachmentWidget key={f.id} path={f.path} type={f.type} onDelete={() => s.removePicked(i)} />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, cleanup, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -116,7 +116,7 @@ describe('saving', () => {
     );
     const { state } = await open(ticket);
     expect(state.questionType.value?.name).toBe('Order sync');
-    expect(state.pickedFiles.value).toEqual([{ path: 'https://cdn.test/a.png', type: 'image' }]);
+    expect(state.pickedFiles.value.map((f) => [f.path, f.type])).toEqual([['https://cdn.test/a.png', 'image']]);
     await act(() => state._save());
     await settle(host, 16);
     const body = sent(host, SAVE)[0];
@@ -124,25 +124,57 @@ describe('saving', () => {
     expect(host.callsOf('customUploadFile')).toHaveLength(0);
   });
 
-  it('uploads picked files under their digest names and sets a failed one aside', async () => {
-    const { state } = await open();
-    fill(state);
-    const good = '/DCIM/IMG_01.JPG';
-    const bad = '/docs/spec.pdf';
+  const good = '/DCIM/IMG_01.JPG';
+  const bad = '/docs/spec.pdf';
+  const goodRecord = { url: 'https://cdn.test/1.jpg', uid: 'd1', name: uploadName(good) };
+  function uploads() {
     host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(good)}`, () =>
       okReply({ uploadUri: 'https://up.test/1', fileUri: 'https://cdn.test/1.jpg', preDocId: 'd1', contentType: 'image/jpeg' }),
     );
-    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(bad)}`, () => okReply({ uploadUri: 'https://up.test/2' }));
+    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(bad)}`, () =>
+      okReply({ uploadUri: 'https://up.test/2', fileUri: 'https://cdn.test/2.pdf', preDocId: 'd2' }),
+    );
+  }
+  const uploaded = () => host.callsOf('customUploadFile').map((c) => (c.args as string[])[3]);
+
+  /** A save of two picked files whose second one the host does not upload. */
+  async function saveWithOneFailing() {
+    const shown = await open();
+    fill(shown.state);
+    uploads();
     host.answer('customUploadFile', (args) => (args as string[])[3] === good);
-    act(() => state.addPicked([{ path: good, type: 'image' }, { path: bad, type: 'file' }]));
-    await act(() => state._save());
+    act(() => shown.state.addPicked([{ path: good, type: 'image' }, { path: bad, type: 'file' }]));
+    await act(() => shown.state._save());
     await settle(host, 16);
+    return shown;
+  }
+
+  it('uploads picked files under their digest names, and names a file that failed instead of saving', async () => {
+    const { state, result } = await saveWithOneFailing();
     expect(host.callsOf('customUploadFile').map((c) => c.args)).toEqual([
       ['https://up.test/1', 'PUT', 'image/jpeg', good],
       ['https://up.test/2', 'PUT', '', bad],
     ]);
-    expect(sent(host, SAVE)[0].attachmentList).toEqual([{ url: 'https://cdn.test/1.jpg', uid: 'd1', name: uploadName(good) }]);
     expect(state.pickedFiles.value[0].path).toBe('https://cdn.test/1.jpg');
+    expect(sent(host, SAVE)).toHaveLength(0);
+    expect(screen.getByRole('dialog').textContent).toContain('Could not send: spec.pdf');
+    // Cancel, then save again: only the failed file is tried again, and it goes through this time.
+    fireEvent.click(screen.getByTestId('alert-no'));
+    host.answer('customUploadFile', () => true);
+    await act(() => state._save());
+    await settle(host, 16);
+    expect(uploaded()).toEqual([good, bad, bad]);
+    expect(sent(host, SAVE)[0].attachmentList).toEqual([goodRecord, { url: 'https://cdn.test/2.pdf', uid: 'd2', name: uploadName(bad) }]);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('saves without the files that failed once the user says so', async () => {
+    const { result } = await saveWithOneFailing();
+    fireEvent.click(screen.getByTestId('alert-yes'));
+    await settle(host, 16);
+    expect(uploaded()).toEqual([good, bad]);
+    expect(sent(host, SAVE)[0].attachmentList).toEqual([goodRecord]);
+    await expect(result).resolves.toBe(true);
   });
 });
 

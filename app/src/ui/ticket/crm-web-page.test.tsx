@@ -1,9 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { setIsDebug } from '@app/ui/home/debug-flag';
 import { AttachmentWidget } from './attachment-widget';
-import { CRMWebPage, type CRMWebState } from './crm-web-page';
+import { CRMWebPage, type CRMPrefill, type CRMWebState } from './crm-web-page';
 import { pushPage, settle, showNavigator } from './ticket-test-kit';
 
 let host: FakeHost;
@@ -16,7 +18,22 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   host.uninstall();
+  setIsDebug(false);
 });
+
+const DEMAND = '/WorkOrder/ProductDemand/index?isTicket=1';
+const prefill: CRMPrefill = { title: 'Sync', desc: 'Stopped', companyName: 'Siam Kitchenware', companyId: 1003, ticketInfo: '52031' };
+
+/** A page event or request of the web view, as the host reports it; answers the module's answer. */
+async function fromPage(state: CRMWebState, method: string, args: Record<string, unknown>): Promise<unknown> {
+  let answer: unknown;
+  await act(async () => {
+    answer = await host.push(method, { viewId: state.controller.viewId, ...args }, WEBVIEW_CHANNEL);
+  });
+  await settle(host);
+  return answer;
+}
+const scripts = () => host.callsOf('runScript').map((c) => (c.args as { script: string }).script);
 
 function setCookies(): Record<string, unknown>[] {
   return host.callsOf('setCookie').map((c) => c.args as Record<string, unknown>);
@@ -49,6 +66,43 @@ describe('the ticket service web page', () => {
     state._onDownload({ message: '{"name":"x","url":"?only=query"}', origin: '', isMainFrame: true });
     await settle(host);
     expect(host.callsOf('downloadFile').map((c) => c.args)).toEqual([['https://files.test/guide.png?sig=2', 'image', 'guide.png']]);
+  });
+});
+
+describe('the ticket service web page stays on its sites', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('switches content debugging on only in a debug build (debug flag %s)', async (debug, debugging) => {
+    setIsDebug(debug);
+    pushPage<CRMWebState>(nav, new CRMWebPage('Knowledge base', '/knowledge/index'));
+    await settle(host, 12);
+    const sent = host.calls.filter((c) => c.channel === WEBVIEW_CHANNEL && (c.method === 'create' || c.method === 'configure'));
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every((c) => c.args.settings.debugging === debugging)).toBe(true);
+  });
+
+  it.each([
+    ['a ticket service page', 'https://plumora.tivarden.test/WorkOrder/ProductDemand/index?isTicket=1', 1],
+    ['a page of another site', 'https://forms.example/survey', 0],
+    ['a page of another service site', 'https://erp.tivarden.test/print', 0],
+  ])('prefills only ticket service pages: %s (%s)', async (_name, url, calls) => {
+    const { state } = pushPage<CRMWebState>(nav, new CRMWebPage('Product request', DEMAND, prefill));
+    await settle(host, 12);
+    await fromPage(state, 'pageFinished', { url });
+    expect(scripts().filter((sc) => sc.startsWith('appTicket('))).toHaveLength(calls);
+  });
+
+  it.each([
+    ['a ticket service page', 'https://plumora.tivarden.test/WorkOrder/List', true, 'navigate', false],
+    ['another service site', 'https://vaq.tivarden.test/help', true, 'navigate', false],
+    ['another site', 'https://forms.example/survey', true, 'prevent', true],
+    ['another site in a frame of the page', 'https://video.example/embed/1', false, 'navigate', false],
+  ])('a navigation to %s: %s', async (_name, url, isMainFrame, decision, openedOutside) => {
+    const { state } = pushPage<CRMWebState>(nav, new CRMWebPage('Knowledge base', '/knowledge/index'));
+    await settle(host, 12);
+    expect(await fromPage(state, 'navigationRequest', { url, isMainFrame })).toBe(decision);
+    expect(nav.routes.at(-1)!.settings.name === 'WebView').toBe(openedOutside);
   });
 });
 

@@ -2,7 +2,8 @@
 // cookies. The site gets three hooks: the "Downloader" script channel (the
 // host downloads a file the site names), a file chooser for its upload fields,
 // and, when the opener hands a prefill, a call of the site's appTicket
-// function after every page load.
+// function after every load of a ticket service page. The page stays on the
+// service web sites: a link elsewhere opens through the module's link opener.
 
 import type { ReactNode } from 'react';
 import { HostBridge, SaveFileType, debugPrint, downloadFile, getPreferenceValue, openFile } from '@bridge/index';
@@ -17,12 +18,18 @@ import {
   WebViewController,
   WebViewCookieManager,
   javaScriptCall,
+  serviceOrigins,
   setPageCookies,
+  webOrigin,
   type FileSelectorParams,
+  type NavigationDecision,
+  type NavigationRequest,
   type ScriptMessage,
 } from '@kit/webview/index';
+import { openLink } from '@app/link';
 import { decodeJson } from '@app/models/json-kit';
 import { PlumoraFile } from '@app/models/ticket-common-bean';
+import { isDebug } from '@app/ui/home/debug-flag';
 import { useCommittedPage } from './ticket-support';
 
 /** The texts handed to the site's appTicket function. */
@@ -83,6 +90,8 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
   readonly cookieManager = new WebViewCookieManager();
   /** Loading overlays this page showed and has not hidden yet. */
   private overlays = 0;
+  /** The address this page opened, once known. */
+  private address: string | null = null;
 
   override get stateName(): string {
     return 'CRMWebState';
@@ -101,14 +110,15 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
     c.setOnConsoleMessage((m) => debugPrint(`[crm] console: ${m.message}`));
     c.addJavaScriptChannel('Downloader', { onMessageReceived: (m) => this._onDownload(m) });
     c.setNavigationDelegate({
-      onNavigationRequest: () => 'navigate',
+      onNavigationRequest: (request) => this._onNavigationRequest(request),
       onPageStarted: () => this.pageStarted(),
-      onPageFinished: () => this.pageFinished(),
+      onPageFinished: (url) => void this.pageFinished(url),
       onUrlChange: (url) => debugPrint(`[crm] url change to ${url}`),
       onWebResourceError: (e) =>
         debugPrint(`[crm] resource error: code ${e.errorCode}, ${e.description}, ${e.errorType}, main frame ${e.isForMainFrame}`),
     });
-    c.enableDebugging(true);
+    // Content debugging only in a debug build of the host.
+    c.enableDebugging(isDebug);
     void this._loadPage();
   }
 
@@ -129,6 +139,7 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
     try {
       const cookies = await this.getCookies();
       const address = crmAddress(this.widget.path, await HostBridge.getPlumoraHost());
+      this.address = address;
       cookies.set('device', 'mobile');
       await setPageCookies(address, cookies, this.cookieManager);
       if (!this.mounted) return;
@@ -144,10 +155,41 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
     this.overlays += 1;
   }
 
-  private pageFinished(): void {
+  /**
+   * The web sites this page may show: the service sites the host names, and
+   * the site of the address it opened.
+   */
+  private async siteOrigins(): Promise<string[]> {
+    const own = webOrigin(this.address);
+    return [...(await serviceOrigins()), ...(own ? [own] : [])];
+  }
+
+  /**
+   * A navigation of the page's main frame that leaves the service web sites
+   * does not happen here: the address goes to the module's link opener, so the
+   * site's hooks never serve another site. Frames inside a page load as they are.
+   */
+  async _onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision> {
+    if (!request.isMainFrame) return 'navigate';
+    const origin = webOrigin(request.url);
+    if (origin !== null && (await this.siteOrigins()).includes(origin)) return 'navigate';
+    debugPrint(`[crm] left the service sites: ${request.url}`);
+    if (this.mounted) openLink(this.getContext, request.url, { debug: 'crm' });
+    return 'prevent';
+  }
+
+  /** After a load: the overlay goes; a page of the ticket service's own site gets the prefill. */
+  private async pageFinished(url: string): Promise<void> {
     this.hideOwnOverlay();
     const prefill = this.widget.prefill;
     if (!prefill || !this.mounted) return;
+    let ticketSite: string | null = null;
+    try {
+      ticketSite = webOrigin(await HostBridge.getPlumoraHost());
+    } catch (e) {
+      debugPrint(`[crm] no ticket site for the prefill: ${String(e)}`);
+    }
+    if (ticketSite === null || webOrigin(url) !== ticketSite || !this.mounted) return;
     this.controller.runJavaScript(prefillScript(prefill)).catch((e: unknown) => debugPrint(`[crm] prefill failed: ${String(e)}`));
   }
 

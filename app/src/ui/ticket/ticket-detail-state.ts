@@ -24,6 +24,7 @@ import {
   uploadName,
   type PickedFile,
 } from './ticket-support';
+import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 
 /** The author id of the service's automatic replies. */
 export const AUTO_REPLY_USER_ID = 5678;
@@ -65,9 +66,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   /** The reply field, while shown ("输入框"). */
   replyFocus: HTMLInputElement | null = null;
   detail: TicketDetail | null = null;
-  readonly pickedFiles = new ValueNotifier<PickedFile[]>([]);
-  attachmentList: JsonMap[] = [];
-  failedPaths: string[] = [];
+  /** The picked files in pick order, each with its own upload state and record. */
+  readonly pickedFiles = new ValueNotifier<PickedEntry[]>([]);
   readonly replyTarget = new ValueNotifier<TicketItem | null>(null);
   remarkController: TextEditingController | null = null;
   nicknameController: TextEditingController | null = null;
@@ -229,39 +229,42 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
 
   // ---- reply ------------------------------------------------------------
 
-  addPicked(files: PickedFile[]): void {
-    if (files.length === 0) return;
-    this.pickedFiles.value = [...this.pickedFiles.value, ...files];
+  /** The records of the uploaded picks, sent with the next reply. */
+  get attachmentList(): JsonMap[] {
+    return uploadedRecords(this.pickedFiles.value);
   }
 
+  /** The local paths of the picks whose upload failed since the last successful reply. */
+  get failedPaths(): string[] {
+    return failedEntries(this.pickedFiles.value).map((e) => e.path);
+  }
+
+  addPicked(files: PickedFile[]): void {
+    if (files.length === 0) return;
+    this.pickedFiles.value = [...this.pickedFiles.value, ...entriesOf(files)];
+  }
+
+  /** Removes one pick with its own record; other picks of the same file keep theirs. */
   removePicked(index: number): void {
-    const list = [...this.pickedFiles.value];
-    const [gone] = list.splice(index, 1);
-    if (!gone) return;
-    const digest = md5OfCodeUnits(gone.path);
-    this.attachmentList = this.attachmentList.filter((a) => a['path'] !== digest);
-    this.failedPaths = this.failedPaths.filter((p) => p !== gone.path);
-    this.pickedFiles.value = list;
+    this.pickedFiles.value = withoutEntry(this.pickedFiles.value, index);
   }
 
   /**
    * Sends the reply: uploads, one after another in pick order, the picked
-   * files not dealt with yet, then sends the text with the uploaded records.
+   * files not tried yet, then sends the text with the uploaded records.
    * `onResult(null)`: some uploads failed; `onResult(false)`: the text is empty.
    */
   _reply(onResult: ReplyResult, text: string): void {
-    const picked = this.pickedFiles.value;
-    const done = this.attachmentList.length + this.failedPaths.length;
-    if (picked.length > 0 && done < picked.length) {
-      const path = picked[done].path;
+    const next = this.pickedFiles.value.find((e) => e.upload === 'pending');
+    if (next) {
       this._uploadFile(
-        path,
+        next.path,
         () => {
-          this.failedPaths.push(path);
+          next.failed();
           this._reply(onResult, text);
         },
         (record) => {
-          this.attachmentList.push(record);
+          next.uploaded(record);
           this._reply(onResult, text);
         },
       );
@@ -302,8 +305,6 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   }
 
   private replySent(): void {
-    this.attachmentList = [];
-    this.failedPaths = [];
     this.pickedFiles.value = [];
     this.replyController.clear();
     hideKeyboard({ context: this.getContext });

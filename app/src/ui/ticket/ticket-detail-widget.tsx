@@ -21,7 +21,7 @@ import type { TicketDetail, TicketItem } from '@app/models/ticket-bean';
 import { appPageRoute } from '@app/app-route';
 import { AttachmentWidget } from './attachment-widget';
 import { CRMWebPage, type CRMPrefill } from './crm-web-page';
-import { selectAttachments } from './ticket-pickers';
+import { dialogButton, selectAttachments } from './ticket-pickers';
 import type { TicketDetailState } from './ticket-detail-state';
 import {
   canAccept,
@@ -389,20 +389,6 @@ function fieldBox(height: number) {
   return { height, border: '1px solid #C9CDD4', borderRadius: 4, padding: '0 8px', display: 'flex', alignItems: 'center' } as const;
 }
 
-function dialogButton(testId: string, text: string, onTap: () => void): ReactNode {
-  return (
-    <button
-      key={testId}
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ color: '#3D7FFF', background: 'none', border: 'none', fontSize: 14, padding: '8px 12px', cursor: 'pointer' }}
-    >
-      {text}
-    </button>
-  );
-}
-
 /** The strip of picked files above the reply bar. */
 function PickedStrip(props: { state: TicketDetailState }) {
   const s = props.state;
@@ -411,7 +397,7 @@ function PickedStrip(props: { state: TicketDetailState }) {
   return (
     <div data-testid="picked-strip" style={{ display: 'flex', gap: 10, height: 80, flex: 'none', overflowX: 'auto', padding: '0 10px', background: '#FFFFFF' }}>
       {files.map((f, i) => (
-        <AttachmentWidget key={`${i}-${f.path}`} path={f.path} type={f.type} onTap={() => undefined} onDelete={() => s.removePicked(i)} />
+        <AttachmentWidget key={f.id} path={f.path} type={f.type} onTap={() => undefined} onDelete={() => s.removePicked(i)} />
       ))}
     </div>
   );

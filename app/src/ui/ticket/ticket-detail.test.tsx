@@ -218,9 +218,35 @@ describe('replying', () => {
 
   it('drops the record of a removed file that was uploaded', async () => {
     const { state } = await open();
-    state.attachmentList = [{ url: 'u', uid: 'd', name: 'n', path: md5OfCodeUnits('/dcim/a.jpg') }];
-    act(() => state.addPicked([{ path: '/dcim/a.jpg', type: 'image' }]));
+    uploads('');
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => okReply(true));
+    act(() => state.addPicked([{ path: files[0], type: 'image' }]));
+    act(() => state.send());
+    await settle(host, 16);
     act(() => state.removePicked(0));
-    expect(state.attachmentList).toEqual([]);
+    act(() => (state.replyController.text = 'Never mind the picture'));
+    act(() => state.send());
+    await settle(host, 16);
+    expect(sent(host, '/WorkOrder/Ticket/AddTrack')[0].attachmentList).toEqual([]);
+  });
+
+  it('keeps each pick of the same file apart: removing one after a failed reply keeps the others uploaded', async () => {
+    const { state } = await open();
+    uploads('');
+    let replies = 0;
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => (++replies === 1 ? failureReply('plumora', 'Try again later') : okReply(true)));
+    const [p, q] = [files[0], files[2]];
+    act(() => state.addPicked([p, p, q].map((path) => ({ path, type: 'image' }))));
+    act(() => (state.replyController.text = 'Two views and the log'));
+    act(() => state.send());
+    await settle(host, 16);
+    act(() => state.removePicked(0));
+    act(() => state.send());
+    await settle(host, 16);
+    expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([p, p, q]);
+    expect(sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path)).toEqual([
+      md5OfCodeUnits(p),
+      md5OfCodeUnits(q),
+    ]);
   });
 });

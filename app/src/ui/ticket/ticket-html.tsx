@@ -1,18 +1,19 @@
 // HTML of tickets (descriptions and replies) comes from the ticket service and
 // its users: it is sanitised with an allow-list (no scripts, event attributes,
-// frames, forms or foreign data addresses) and put into the page as DOM.
+// frames or forms; every address, media sources and inline styles included, a
+// web address or picture data on a picture) and put into the page as DOM.
 // Pictures get the corners their inline style asks for; taps on pictures and
 // links go to the caller, which opens links through the module's link rule.
 
 import createDOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
 import { Parsing } from '@kit/extensions/parsing';
+import { holdAddresses } from '@app/common/html-addresses';
 
 const FORBIDDEN_TAGS = [
   'style', 'script', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset',
   'object', 'embed', 'link', 'meta', 'base', 'svg', 'math', 'template',
 ];
-const URL_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background'];
 
 let purifier: ReturnType<typeof createDOMPurify> | null = null;
 
@@ -22,12 +23,6 @@ function ticketPurifier(): ReturnType<typeof createDOMPurify> {
   const p = createDOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
-    for (const name of URL_ATTRIBUTES) {
-      const v = node.getAttribute(name);
-      if (v === null) continue;
-      const t = v.trim().toLowerCase();
-      if (t.startsWith('data:') && !(name === 'src' && node.tagName === 'IMG' && t.startsWith('data:image/'))) node.removeAttribute(name);
-    }
     node.removeAttribute('srcset');
     node.removeAttribute('target');
   });
@@ -37,10 +32,11 @@ function ticketPurifier(): ReturnType<typeof createDOMPurify> {
 
 /** The allow-listed DOM of a ticket's HTML text. */
 export function sanitizeTicketHtml(html: string): DocumentFragment {
-  return (
+  const fragment =
     ticketPurifier().sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS, ALLOW_DATA_ATTR: false }) ??
-    document.createDocumentFragment()
-  );
+    document.createDocumentFragment();
+  holdAddresses(fragment);
+  return fragment;
 }
 
 /**

@@ -2,6 +2,7 @@
 // the host's camera and pickers, each answered item read into a local path
 // and a kind. Only paths the host's pickers answered are ever uploaded.
 
+import type { ReactNode } from 'react';
 import { addMedia, openFile } from '@bridge/index';
 import { PopupListData } from '@kit/common/popup-data';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
@@ -11,6 +12,21 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { FileType } from '@app/common/enums';
 import { logUncaught } from '@app/app-route';
 import { fileItem, mediaItem, type PickedFile } from './ticket-support';
+
+/** A text button of the ticket pages' dialogs. */
+export function dialogButton(testId: string, text: string, onTap: () => void): ReactNode {
+  return (
+    <button
+      key={testId}
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ color: '#3D7FFF', background: 'none', border: 'none', fontSize: 14, padding: '8px 12px', cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
 
 /** Shows a white bottom list of texts as wide as the page; answers the chosen index, or null. */
 export async function chooseFromList(context: BuildContext | null | undefined, texts: string[], maxHeight: number): Promise<number | null> {

@@ -8,6 +8,8 @@ describe('upload names', () => {
     ['/storage/DCIM/IMG_01.JPG', `${md5OfCodeUnits('img_01')}.jpg`],
     ['/sdcard/My.Photo.JPG', `${md5OfCodeUnits('my')}.jpg`],
     ['/data/README', `${md5OfCodeUnits('readme')}.readme`],
+    ['C:\\Users\\me\\Scan.PNG', `${md5OfCodeUnits('scan')}.png`],
+    ['/storage/0/dir\\IMG_02.jpg', `${md5OfCodeUnits('img_02')}.jpg`],
   ])('%s is uploaded as %s', (path, name) => {
     expect(uploadName(path)).toBe(name);
   });

@@ -73,12 +73,13 @@ export function readNumber(text: string): number | null {
 }
 
 /**
- * The name a local file is uploaded under: the lower-cased file name's part
- * before its first "." as an MD5 digest, then "." and the part after its last
- * "."; a name without "." gives the digest, "." and the name again.
+ * The name a local file is uploaded under: the lower-cased file name (after
+ * the last "/" or "\\") with its part before its first "." as an MD5 digest,
+ * then "." and the part after its last "."; a name without "." gives the
+ * digest, "." and the name again.
  */
 export function uploadName(path: string): string {
-  const name = (path.split('/').pop() ?? '').toLowerCase();
+  const name = (path.split(/[\\/]/).pop() ?? '').toLowerCase();
   const parts = name.split('.');
   if (parts.length < 2) return `${md5OfCodeUnits(name)}.${name}`;
   return `${md5OfCodeUnits(parts[0])}.${parts[parts.length - 1]}`;

@@ -8,6 +8,7 @@ import { formatDateTo, localDate } from '@kit/common/date-utils';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
+import { invalidNumberMessage, isSendableAmount } from '@kit/common/typed-number';
 import { NumExtension } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
 import { Navigator } from '@kit/navigation/navigator';
@@ -414,8 +415,10 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
     const lines = this.purchaseLines.value;
     const existing = lines.find((l) => l.SkuId === code);
     if (existing) {
+      // As the line's plus button does: the line shows its new quantity and the fees are shared
+      // again, so that what the page shows is what the save sends.
       existing.PurchaseQty += 1;
-      if (existing.selected) this.touchLines();
+      this.lineChanged();
       return;
     }
     this._findGoodsBySku(code, (r) => {
@@ -673,7 +676,29 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
   _readyToSave(): void {
     if (!this.chosenWarehouse.value) return this.toast(this.word('purchase', 'selectWarehouse'));
     if (!this.chosenWarehouseType.value) return this.toast(this.word('purchase', 'selectWarehouseType'));
+    const unsendable = this.unsendableAmount();
+    if (unsendable !== null) return this.toast(unsendable);
     this._saveData();
+  }
+
+  /**
+   * The message naming the first fee or line amount of the save request that is
+   * not a number the service can take (a purchase amount beyond the exact range
+   * would go out as null or an exponent text); null when every one can be sent.
+   */
+  unsendableAmount(): string | null {
+    const params = this.saveParams();
+    const order = params.PurchaseOrder as Record<string, unknown>;
+    const amounts: [unknown, string][] = [
+      [order.FreightCost, this.word('common', 'carriage')],
+      [order.ExtraCost, this.word('purchase', 'otherFee')],
+    ];
+    for (const sku of params.Skus as Record<string, unknown>[]) {
+      const line = `${String(sku.SkuId)} ${this.word('purchase', 'purchaseAmount')}`;
+      amounts.push([sku.Price, line], [sku.PurchaseQty, line], [sku.Cost, line], [sku.PurchaseAmount, line]);
+    }
+    const bad = amounts.find(([v]) => typeof v !== 'number' || !isSendableAmount(v));
+    return bad ? invalidNumberMessage(this.word('common', 'invalidNumber'), bad[1]) : null;
   }
 
   _saveData(): void {

@@ -1,12 +1,15 @@
 // The print preview of a purchase order: the ERP web site's print page in a
 // web view, signed in with the user's ERP cookies; the download action asks
-// the page for its picture and hands it to the host to store.
+// the page for its picture and hands it to the host to store. The view stays
+// on the ERP web site, and the picture channel takes one message per download
+// tap, picture data only.
 
 import type { ReactNode } from 'react';
-import { getIntlWords, getPreferenceValue, saveImageFromBase64 } from '@bridge/index';
+import { HostBridge, debugPrint, getIntlWords, getPreferenceValue, mapToText, saveImageFromBase64 } from '@bridge/index';
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { decodeBase64, isPictureData } from '@kit/widget/image-rules';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import {
   WebView,
@@ -14,6 +17,9 @@ import {
   WebViewCookieManager,
   isSettableCookie,
   parseUrl,
+  webOrigin,
+  type NavigationDecision,
+  type NavigationRequest,
 } from '@kit/webview/index';
 
 export const PREVIEW_PAGE_NAME = '预览页面';
@@ -55,6 +61,24 @@ export function parseErpCookies(source: string): Map<string, string> {
   return cookies;
 }
 
+/** The first bytes of the picture formats a print page can be saved as: PNG, JPEG, GIF, WebP. */
+function hasPictureSignature(b: Uint8Array): boolean {
+  const at = (i: number, ...bytes: number[]) => bytes.every((x, k) => b[i + k] === x);
+  return (
+    at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    at(0, 0xff, 0xd8, 0xff) ||
+    at(0, 0x47, 0x49, 0x46, 0x38) ||
+    (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50))
+  );
+}
+
+/** True when the text is a picture in Base64 (bare, or as a data address of an image type). */
+export function isBase64Picture(text: string): boolean {
+  if (!isPictureData(text)) return false;
+  const bytes = decodeBase64(text);
+  return bytes !== null && hasPictureSignature(bytes);
+}
+
 export class PreviewPage extends BaseStatefulWidget {
   readonly url: string;
   readonly title: string;
@@ -73,6 +97,8 @@ export class PreviewPage extends BaseStatefulWidget {
 export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
   controller: WebViewController | null = null;
   readonly cookieManager = new WebViewCookieManager();
+  /** A download tap asked the print page for its picture, and no answer has come yet. */
+  private awaitingPicture = false;
 
   override get stateName(): string {
     return 'PreviewState';
@@ -88,17 +114,17 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
     c.setJavaScriptMode('unrestricted');
     c.setBackgroundColor('transparent');
     c.setNavigationDelegate({
-      onNavigationRequest: () => 'navigate',
+      onNavigationRequest: (request) => this._onNavigationRequest(request),
       onPageStarted: () => {
         if (this.mounted) LoadingUtil.showLoading(this.getContext, { dismissable: true });
       },
       onPageFinished: () => {
         if (this.mounted) LoadingUtil.hideLoading();
       },
-      onWebResourceError: (e) => console.debug('preview resource error', e),
-      onUrlChange: (url) => console.debug('preview url', url),
+      onWebResourceError: (e) => debugPrint(() => `preview resource error ${mapToText(e)}`),
+      onUrlChange: (url) => debugPrint(`preview url ${url ?? ''}`),
     });
-    c.addJavaScriptChannel('onBlobData', { onMessageReceived: (m) => void this.saveImage(m.message) });
+    c.addJavaScriptChannel('onBlobData', { onMessageReceived: (m) => this._onBlobData(m.message) });
     this.controller = c;
     void this._getCookies();
     super.initState();
@@ -121,17 +147,52 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
     await this.controller?.loadRequest(this.widget.url).catch(() => undefined);
   }
 
+  /**
+   * The view's main frame stays on the ERP web site (the site of the print
+   * page); frames inside the page load as they are.
+   */
+  async _onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision> {
+    if (!request.isMainFrame) return 'navigate';
+    const origin = webOrigin(request.url);
+    const erp = webOrigin(await HostBridge.getErpHost().catch(() => null));
+    if (origin !== null && (origin === erp || origin === webOrigin(this.widget.url))) return 'navigate';
+    debugPrint(`[preview] a navigation off the ERP site was stopped: ${request.url}`);
+    return 'prevent';
+  }
+
+  /** The print page's answer to a download tap: one message, picture data only. */
+  _onBlobData(text: string): void {
+    if (!this.awaitingPicture) {
+      debugPrint('[preview] a picture message nobody asked for was dropped');
+      return;
+    }
+    this.awaitingPicture = false;
+    if (!isBase64Picture(text)) {
+      debugPrint('[preview] the print page sent no picture');
+      this.showSaved(false);
+      return;
+    }
+    void this.saveImage(text);
+  }
+
   generateImage(): void {
+    this.awaitingPicture = true;
     void this.controller
       ?.runJavaScript(`_getImgReturnBolbCallback(${JSON.stringify(PREVIEW_CALLER)})`)
-      .catch(() => undefined);
+      .catch(() => {
+        // The page was not asked: nothing is awaited from it.
+        this.awaitingPicture = false;
+      });
   }
 
   async saveImage(base64: string): Promise<void> {
     const ok = await saveImageFromBase64(base64).catch(() => false);
+    this.showSaved(ok === true);
+  }
+
+  private showSaved(ok: boolean): void {
     const words = wordsOf(this.getContext);
-    const text =
-      ok === true ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
+    const text = ok ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
     if (text !== '') void this.view.showToast(this.getContext, text);
   }
 

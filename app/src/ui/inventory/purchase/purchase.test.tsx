@@ -298,7 +298,30 @@ describe('purchase order editor', () => {
     expect(s.previewUrl('https://erp.test', now)).toContain('&ids=PO9%26ids%3DPO1&time=');
   });
 
-  it('raises a scanned line without sharing again, and adds a new SKU with quantity 1', async () => {
+  it('shows the raised quantity of a scanned unticked line, and saves it with the fees shared again', async () => {
+    const s = openEditor(null).state;
+    await settle(host);
+    act(() => {
+      s.purchaseLines.value = lines(['LH-MUG-SND', 10, 2, 0], ['LH-TOWEL-GRY', 20, 1, 0]);
+      s.chosenSharingWay.value = s.purchaseInitData!.apportionments.find((a) => a.Code === 'Qty')!;
+      s.freightText.text = '6';
+      s._sharingFee();
+    });
+    host.answer('scanBarcode', () => 'LH-MUG-SND');
+    await act(() => s._addByScan());
+    await settle(host);
+    const qty = screen.getAllByTestId('line-qty')[0]!.querySelector('input')!;
+    expect(qty.value).toBe('3');
+    act(() => s._readyToSave());
+    await settle(host);
+    const skus = lastCall('/api/ZuvPurchase/Save').reqParams.Skus;
+    expect(skus.map((k: any) => [k.SkuId, k.PurchaseQty, k.Cost])).toEqual([
+      ['LH-MUG-SND', 3, 11.5],
+      ['LH-TOWEL-GRY', 1, 21.5],
+    ]);
+  });
+
+  it('raises a scanned ticked line in the totals, and adds a new SKU with quantity 1', async () => {
     const s = openEditor(null).state;
     await settle(host);
     const existing = lines(['LH-MUG-SND', 10, 2, 0])[0];
