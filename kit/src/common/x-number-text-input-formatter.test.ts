@@ -39,6 +39,11 @@ describe('XNumberTextInputFormatter with at most 2 decimals', () => {
     ['', '+Infinity'],
     ['', '1e999'],
     ['', '1,5'],
+    ['', '1,234.5'],
+    ['', '１２'],
+    ['', '0x10'],
+    ['', '1e308'],
+    ['', '9007199254740993'],
   ])('refuses %j -> %j', (from, to) => {
     expect(edit(money, from, to)).toEqual({ text: from, caret: from.length, collapsed: true });
   });
@@ -67,9 +72,18 @@ describe('XNumberTextInputFormatter without a decimal limit or without decimals'
     ['', '.', ''],
     ['', '-3', ''],
     ['', 'abc', ''],
-    ['', '+3', '+3'],
+    // Digits only: no sign, exponent or hexadecimal form, nothing past the exact whole-number range.
+    ['', '+3', ''],
+    ['', '1e1', ''],
+    ['', '1e308', ''],
+    ['', '0x10', ''],
+    ['12', '１２', '12'],
+    ['', '9007199254740991', '9007199254740991'],
+    ['900719925474099', '9007199254740992', '900719925474099'],
+    ['', '1'.repeat(30), ''],
     ['', '', ''],
     ['4', '42', '42'],
+    ['', '007', '007'],
   ])('%j -> %j gives %j', (from, to, text) => {
     expect(edit(whole, from, to).text).toBe(text);
   });

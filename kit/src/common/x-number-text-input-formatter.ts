@@ -1,19 +1,24 @@
-import { tryParseDecimalNumber } from '@kit/extensions/parsing';
 import { TextEditingValue, TextSelection, type TextInputFormatter } from './text-editing-controller';
+import { MONEY_RULE, TypedNumberRule, WHOLE_NUMBER_RULE, type TypedNumberOptions } from './typed-number';
 
 /**
  * Input filter of number fields: an edit goes through only when the trimmed text is
- * empty or a non-negative number of the allowed form; a refused edit keeps the old text.
+ * empty or a number the field's rule reads (see TypedNumberRule); a refused edit keeps
+ * the old text.
  */
 export class XNumberTextInputFormatter implements TextInputFormatter {
   /** The most digits after the point; null means no limit. */
   readonly maxDecimals: number | null;
   /** Whether a decimal point is allowed at all. */
   readonly allowDecimal: boolean;
+  /** What the field may hold and the number it stands for. */
+  readonly rule: TypedNumberRule;
 
-  constructor(options: { allowDecimal: boolean; maxDecimals?: number | null }) {
-    this.allowDecimal = options.allowDecimal;
-    this.maxDecimals = options.maxDecimals ?? null;
+  /** Takes the options of a rule, or a rule itself. */
+  constructor(options: TypedNumberOptions) {
+    this.rule = options instanceof TypedNumberRule ? options : new TypedNumberRule(options);
+    this.allowDecimal = this.rule.allowDecimal;
+    this.maxDecimals = this.rule.maxDecimals;
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -24,40 +29,22 @@ export class XNumberTextInputFormatter implements TextInputFormatter {
     const leading = raw.length - raw.trimStart().length;
     caret = Math.min(Math.max(caret - Math.min(caret, leading), 0), text.length);
 
-    if (this.allowDecimal) {
-      if (text === '.') {
-        text = '0.';
-        caret += 1;
-      } else if (text !== '' && !isNumberText(text)) {
-        return refuse(oldValue);
-      }
-      const point = text.indexOf('.');
-      if (point >= 0) {
-        const integerPart = text.substring(0, point);
-        const decimalPart = text.substring(point + 1);
-        if (integerPart === '') {
-          text = '0.' + decimalPart;
-          caret += 1;
-        }
-        if (this.maxDecimals !== null && decimalPart.length > this.maxDecimals) return refuse(oldValue);
-      }
-    } else {
-      if (text.includes('.')) return refuse(oldValue);
-      if (text !== '' && !isNumberText(text)) return refuse(oldValue);
+    // A point with no integer part before it gets a 0 (".", ".5").
+    if (this.allowDecimal && text.startsWith('.')) {
+      text = '0' + text;
+      caret += 1;
     }
+    if (!this.rule.accepts(text)) return refuse(oldValue);
     return new TextEditingValue(text, TextSelection.collapsed(Math.min(caret, text.length)));
   }
 }
 
-/**
- * Whether a text reads as a non-negative finite number: no minus sign anywhere, and a
- * decimal text of the module's number grammar ("NaN" and infinities are not numbers here).
- */
-function isNumberText(text: string): boolean {
-  if (text.includes('-')) return false;
-  const value = tryParseDecimalNumber(text);
-  return value !== null && Number.isFinite(value);
-}
+/** The filters of a money field (2 decimals at most). */
+export const MONEY_INPUT_FILTERS: readonly TextInputFormatter[] = [new XNumberTextInputFormatter(MONEY_RULE)];
+/** The filters of a quantity or stock field (digits only). */
+export const WHOLE_NUMBER_INPUT_FILTERS: readonly TextInputFormatter[] = [
+  new XNumberTextInputFormatter(WHOLE_NUMBER_RULE),
+];
 
 function refuse(oldValue: TextEditingValue): TextEditingValue {
   const end = oldValue.selection.end;

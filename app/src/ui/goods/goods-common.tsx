@@ -8,7 +8,8 @@ import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJsonObject } from '@app/models/json-kit';
 import { TextField } from '@kit/common/text-field';
-import type { TextEditingController } from '@kit/common/text-editing-controller';
+import type { TextEditingController, TextInputFormatter } from '@kit/common/text-editing-controller';
+import { tappable } from '@kit/common/tappable';
 import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -57,7 +58,7 @@ export function ClearMark(props: { onTap: () => void; size?: number; testId?: st
   const size = props.size ?? 16;
   return (
     <span
-      role="button"
+      {...tappable()}
       aria-label="clear"
       data-testid={props.testId ?? 'clear-mark'}
       onClick={(e) => {
@@ -101,6 +102,8 @@ export interface EditViewProps {
   editable?: boolean;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** Filters every edit passes through (a number row's rule). */
+  inputFormatters?: readonly TextInputFormatter[];
   testId?: string;
 }
 
@@ -121,6 +124,7 @@ export function EditView(props: EditViewProps) {
         readOnly={!editable}
         onChanged={props.onChanged}
         onSubmitted={props.onSubmitted}
+        inputFormatters={props.inputFormatters}
         testId={props.testId}
         boxStyle={{ height: 40, padding: '0 6px', background: editable ? '#FFFFFF' : toCss(GREY_FIELD) }}
         style={{ fontSize: 14, color: toCss(0xff1d2129) }}
@@ -148,9 +152,8 @@ export function ClickView(props: ClickViewProps) {
     <div style={{ padding: '8px 0 0 0' }}>
       <div style={{ width: 120, fontSize: 13, color: toCss(0xff868d9c) }}>{props.label}</div>
       <div
-        role="button"
+        {...tappable({ disabled: !editable })}
         data-testid={props.testId}
-        aria-disabled={!editable || undefined}
         onClick={() => editable && props.onTap()}
         style={{
           height: 42,
@@ -187,7 +190,7 @@ export function ClickView(props: ClickViewProps) {
 export function ConfirmButton(props: { text: string; onTap: () => void; testId?: string }) {
   return (
     <div
-      role="button"
+      {...tappable()}
       data-testid={props.testId ?? 'confirm-button'}
       onClick={props.onTap}
       style={{
@@ -314,7 +317,7 @@ export function PictureTile(props: {
   if (props.picture === null) {
     return (
       <div
-        role="button"
+        {...tappable()}
         data-testid={props.testId ?? 'picture-add'}
         onClick={props.onAdd}
         style={{

@@ -21,6 +21,7 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { NumExtension, decimalText } from '@kit/extensions/num-extension';
 import { Parsing, tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
+import { invalidNumberMessage, isSendableAmount } from '@kit/common/typed-number';
 import { formatDateTo } from '@kit/common/date-utils';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -61,7 +62,13 @@ import { TimeSelector } from './time-selector';
 import { SelectAddressPage } from './select-address-page';
 import { SelectHistoryAddressPage } from './select-history-address-page';
 import { SelectBuyerPage } from './select-buyer-page';
-import { lineAmount, availableStock, setAvailableStock, keepMissingLineAmounts } from './order-line';
+import {
+  lineAmount,
+  availableStock,
+  setAvailableStock,
+  keepMissingLineAmounts,
+  clearLineAmount,
+} from './order-line';
 
 export const ORDER_DETAIL_PAGE_NAME = '订单详情页';
 export const ORDER_DETAIL_WORDS_KEY = 'orderDetail:words';
@@ -238,6 +245,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   _questionReason = '';
   /** Local paths the host's pickers returned: the only files a save uploads. */
   readonly _pickedPaths = new Set<string>();
+  /** From a save's first request until it failed, or for good once the order is saved. */
+  _saving = false;
   /** The body scrolls only once the page has loaded. */
   _scrollable = false;
   _canEditDiscount = new ValueNotifier(false);
@@ -869,11 +878,23 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
 
   async _addGoods(words: WordsNotifiers, isGift: boolean): Promise<void> {
     hideKeyboard();
+    if (!this._orderBean.canEditGoods()) return;
     const lines = this._orderBean.orderItems ?? [];
     const unsavedOfKind = (l: OrderGoodsBean) =>
       l.isGift === isGift && l.orderItemId === '' && l.innerOrderItemId === '';
-    const kept = lines.filter((l) => !l.isDeleted && !unsavedOfKind(l));
-    const preselected = lines.filter((l) => !l.isDeleted && unsavedOfKind(l)).map((l) => l.toGoods());
+    // A saved line deleted on the desk stays (hidden) so that the save still
+    // tells the service to delete it.
+    const kept = lines.filter((l) => (l.isDeleted ? l.orderItemId !== '' : !unsavedOfKind(l)));
+    // The adder hands back the very records it was given for the picks that
+    // stayed: each remembers its line, whose price the merge keeps.
+    const origins = new Map<GoodsBean, OrderGoodsBean>();
+    const preselected = lines
+      .filter((l) => !l.isDeleted && unsavedOfKind(l))
+      .map((l) => {
+        const goods = l.toGoods();
+        origins.set(goods, l);
+        return goods;
+      });
     const shop = this._shop?.value ?? null;
     const page = new AddGoodsToOrderPage({
       selectedGoods: preselected,
@@ -888,7 +909,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     });
     const picked = await pushWordsPage<GoodsBean[]>(this.getContext, page.pageName, page);
     if (!Array.isArray(picked)) return;
-    this._checkAddGoods(words, kept, picked, () => this._mergeGoods(kept, picked, isGift));
+    this._checkAddGoods(words, kept, picked, () => this._mergeGoods(kept, picked, isGift, origins));
   }
 
   _checkAddGoods(
@@ -912,10 +933,32 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     void this.view._existGoodsDialog(words, words.getPageWord('order', 'existGoods') + labels, onAdd);
   }
 
-  _mergeGoods(kept: OrderGoodsBean[], picked: GoodsBean[], isGift: boolean): void {
+  /**
+   * Appends the picks to the kept lines. A pick that came back from the line
+   * it was made of (`origins`) keeps that line's price and hand-price mark; its
+   * amount then follows price × quantity.
+   */
+  _mergeGoods(
+    kept: OrderGoodsBean[],
+    picked: GoodsBean[],
+    isGift: boolean,
+    origins: Map<GoodsBean, OrderGoodsBean> = new Map(),
+  ): void {
     const before = this._orderBean.orderItems ?? [];
     for (const goods of picked) goods.isGift = isGift;
-    const lines = [...kept, ...picked.map((g) => g.toOrderGoods())];
+    const toLine = (goods: GoodsBean): OrderGoodsBean => {
+      const line = goods.toOrderGoods();
+      const origin = origins.get(goods);
+      if (origin) {
+        if (origin.price !== line.price) {
+          line.price = origin.price;
+          clearLineAmount(line);
+        }
+        line.isManualModifyPrice = origin.isManualModifyPrice;
+      }
+      return line;
+    };
+    const lines = [...kept, ...picked.map(toLine)];
     for (const line of lines) {
       line.adjustableStockQty = before.find((l) => l.skuId === line.skuId)?.adjustableStockQty ?? 0;
       if (line.isGift) line.isManualModifyPrice = true;
@@ -1166,9 +1209,31 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     this._orderBean.shopId = this._shop.value ? String(this._shop.value.ShopId) : '';
     this._bankAccounts = [];
     if (this._bankAccount) this._bankAccount.value = null;
+    this._clearShopPayment();
     this._getBankAcount();
     this._getPayMethod();
     this._chain();
+  }
+
+  /**
+   * What the payment section held for the shop before a shop change: its pay
+   * methods, the amounts typed for them, the bank-transfer area and the receipt.
+   * The freight chain that follows the change takes the COD flag as it is now.
+   */
+  private _clearShopPayment(): void {
+    const checked = this._payAmountControllers ?? new Map<PayMethodBean, TextEditingController>();
+    // The COD flag of the multi-pay view follows its checked methods.
+    if (checked.size > 0) this._orderBean.isCod = this.widget.order?.isCod ?? false;
+    for (const [method, controller] of checked) {
+      method.enteredAmount = 0;
+      method.receiptImage = null;
+      controller.dispose();
+    }
+    checked.clear();
+    this._payMethods = null;
+    // The one-pay view's pay way is not the shop's: its bank area stays open for the new shop's accounts.
+    this._hasBankPay.value = this._isOldPayMode.value && this._payWay?.value === 'BankPay';
+    if (this._receiptImage) this._receiptImage.value = null;
   }
 
   async _selectWarehouse(): Promise<void> {
@@ -1184,6 +1249,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
 
   _clearWarehouse(): void {
     this._warehouse.value = null;
+    this._orderBean.warehouseId = '';
     this._getInventory();
     this.refreshWidget();
   }
@@ -1522,9 +1588,16 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       (reply) => {
         if (reply.success && reply.data)
           callback(typeof reply.data.id === 'string' ? reply.data.id : String(reply.data.id ?? ''));
-        else void this.toast(reply.message);
+        else this._saveStopped(reply.message);
       },
+      (error) => this._saveStopped(errorText(error)),
     );
+  }
+
+  /** A save that ended without saving: its message, and the save buttons work again. */
+  _saveStopped(text: string): void {
+    this._saving = false;
+    void this.toast(text);
   }
 
   // ---- payment vouchers ----------------------------------------------------
@@ -1602,7 +1675,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   _recognizeAddress(): void {
     hideKeyboard();
     const text = this._addressController.text;
-    if (this._orderBean.canEditGoods() && text === '') return;
+    if (text === '') return;
     void this.request(
       'varelleapi',
       '/Varelle/Recipient/Address/AddresseeRecognition',
@@ -1758,6 +1831,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     options: { audit?: boolean; ignoreEmpty?: boolean; sendMsg?: boolean; voucherId?: string | null } = {},
   ): void {
     const { audit = false, ignoreEmpty = false, sendMsg = false, voucherId = null } = options;
+    // A save under way (its receipt upload, the save, the audit) takes no second tap.
+    if (this._saving && voucherId === null) return;
     const o = this._orderBean;
     const w = (s: string, k: string) => words.getPageWord(s, k);
     if (!(o.orderItems ?? []).some((l) => !l.isDeleted)) {
@@ -1808,11 +1883,13 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       void this.toast(w('selectBank', 'amountLess'));
       return;
     }
+    const unsendable = this._unsendableAmount(words);
+    if (unsendable !== null) {
+      void this.toast(unsendable);
+      return;
+    }
     const oldMode = this._isOldPayMode.value;
-    const needsReceipt = oldMode
-      ? this._payWay?.value === 'BankPay'
-      : chosen.some((m) => m.type === 'BankPay');
-    if (needsReceipt) {
+    if (this._bankPayChosen) {
       const receipt = oldMode
         ? (this._receiptImage?.value ?? null)
         : (chosen.find((m) => m.type === 'BankPay')?.receiptImage ?? null);
@@ -1825,6 +1902,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         return;
       }
       if (!voucherId) {
+        this._saving = true;
         this._uploadVoucher(receipt, (id) =>
           this._readyToSave(words, { audit, ignoreEmpty, sendMsg, voucherId: id }),
         );
@@ -1832,6 +1910,39 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       }
     }
     this._save(words, audit, sendMsg, false, voucherId);
+  }
+
+  /** Whether bank transfer is the chosen pay (the one-pay way, or a checked method of the multi-pay view). */
+  get _bankPayChosen(): boolean {
+    return this._isOldPayMode.value
+      ? this._payWay?.value === 'BankPay'
+      : [...(this._payAmountControllers?.keys() ?? [])].some((m) => m.type === 'BankPay');
+  }
+
+  /**
+   * The message naming the first amount of the save request that is not a number
+   * the service can take (beyond the exact range, or a freight text that does not
+   * read as a number); null when every amount can be sent.
+   */
+  _unsendableAmount(words: WordsNotifiers): string | null {
+    const w = (s: string, k: string) => words.getPageWord(s, k);
+    const order = this._orderInfo(false, null);
+    const amounts: [unknown, string][] = [];
+    for (const item of this._getOrderItem()) {
+      const line = String(item.skuId);
+      amounts.push([item.price, line], [item.qty, line], [item.amount, line]);
+    }
+    // An empty freight is sent as it stands, as no freight.
+    if (this._freightController.text.trim() !== '') amounts.push([order.freight, w('common', 'carriage')]);
+    const total = w('common', 'totalAmount');
+    amounts.push(
+      [order.shopFreeAmount, w('common', 'discounts')],
+      [order.amount, total],
+      [order.payAmount, total],
+      [order.waitPayAmount, total],
+    );
+    const bad = amounts.find(([value]) => !isSendableValue(value));
+    return bad ? invalidNumberMessage(w('common', 'invalidNumber'), bad[1]) : null;
   }
 
   _save(
@@ -1853,13 +1964,14 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     if (this.isNewOrder)
       params.addLabels = this._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }));
     const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/Save', 'post', true, params);
+    this._saving = true;
     void getNetworkData(
       request.toReqParams(),
       (text) => {
         const reply = BaseResponse.fromJson(decodeJson(text), (v) => v);
         this._onSaved(reply, words, audit, sendMsg, voucherId);
       },
-      { failed: (error) => void this.toast(errorText(error)) },
+      { failed: (error) => this._saveStopped(errorText(error)) },
     );
   }
 
@@ -1888,9 +2000,11 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         void this.toast(words.getPageWord('common', 'success'), popSaved);
       }
     } else if (reply.errorCode === 'ManualOrderRepeat') {
+      // Nothing is saved unless the alert is confirmed.
+      this._saving = false;
       this._repeatOrderAlert(reply.message, words, sendMsg, voucherId);
     } else {
-      void this.toast(reply.message);
+      this._saveStopped(reply.message);
     }
   }
 
@@ -1908,7 +2022,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const { buyer, order } = this.widget;
     const o = this._orderBean;
     const shop = this._shop?.value ?? null;
-    const bank = this._bankAccount?.value ?? null;
+    // The receiving account belongs to a bank transfer: another pay way sends none.
+    const bank = this._bankPayChosen ? (this._bankAccount?.value ?? null) : null;
     const bankData = bank?.data ?? null;
     const accountNo = bankData && typeof bankData.account_no === 'string' ? bankData.account_no : '';
     const payWayAmount: Record<string, number> = {};
@@ -2069,15 +2184,15 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   }
 
   _review(orderId: string | null, words: WordsNotifiers): void {
-    const context = this.getContext;
-    if (!orderId) {
-      if (context) Navigator.pop(context);
-      return;
-    }
     const done = () => {
       const ctx = this.getContext;
       if (ctx) Navigator.pop(ctx, true);
     };
+    // The order is saved even when the reply names no order to audit.
+    if (!orderId) {
+      done();
+      return;
+    }
     void this.request(
       'erp',
       '/api/zuvOrder/Audit',
@@ -2129,6 +2244,12 @@ function readDraft(text: string): OrderBean | null {
   } catch {
     return null;
   }
+}
+
+/** Whether a request value is a number, or a number's text, that the service can take. */
+function isSendableValue(value: unknown): boolean {
+  const n = typeof value === 'string' ? tryParseDecimalNumber(value.trim()) : value;
+  return typeof n === 'number' && isSendableAmount(n);
 }
 
 /** Whether a text reads as a number. */

@@ -11,7 +11,9 @@ import { TextField } from '@kit/common/text-field';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_RULE } from '@kit/common/typed-number';
 import { formatDateTo } from '@kit/common/date-utils';
+import { tappable } from '@kit/common/tappable';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -241,7 +243,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                   state._canAddGift.value && (
                     <div
                       data-testid="order-add-gift"
-                      role="button"
+                      {...tappable()}
                       style={{ display: 'flex', alignItems: 'center', gap: 4, color: BLUE, fontSize: 14 }}
                       onClick={() => void state._addGoods(words, true)}
                     >
@@ -280,6 +282,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           <div style={{ border: `1px solid ${DIVIDER}`, borderRadius: 4, padding: 6 }}>
             <ControllerTextArea
               controller={state._sellerRemarkController}
+              label={w('order', 'sellerRemark')}
               style={{ height: 100 }}
               testId="order-seller-remark"
             />
@@ -437,7 +440,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             {label(w('order', 'platformOrderId'))}
             <span>{o.platformOrderId}</span>
             <span
-              role="button"
+              {...tappable()}
               data-testid="order-copy-platform-id"
               style={{ color: BLUE, fontSize: 12 }}
               onClick={() => {
@@ -512,6 +515,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const lines = o.orderItems ?? [];
     const live = lines.filter((l) => !l.isDeleted);
     if (live.length === 0) {
+      if (!o.canEditGoods()) return null;
       return (
         <Watch
           on={[state._canAddSku]}
@@ -519,7 +523,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             state._canAddSku.value && (
               <div
                 data-testid="order-add-goods-tile"
-                role="button"
+                {...tappable()}
                 onClick={() => void state._addGoods(words, false)}
                 style={{
                   height: 150,
@@ -573,7 +577,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                   state._canAddSku.value && (
                     <div
                       data-testid="order-add-goods"
-                      role="button"
+                      {...tappable()}
                       onClick={() => void state._addGoods(words, false)}
                       style={{
                         height: 50,
@@ -651,7 +655,8 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             />
           ) : null,
           () => state._freightTyped(words),
-          { testId: 'order-freight' },
+          // The freight is money like the discount: a typed text that is not one is refused.
+          { inputFormats: [new XNumberTextInputFormatter(MONEY_RULE)], testId: 'order-freight' },
         )}
         {o.platformFreeAmount > 0 &&
           row(w('order', 'platformFreeAmount'), String(o.platformFreeAmount), 'order-platform-free')}
@@ -877,7 +882,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
         tracking = (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
             <span
-              role="button"
+              {...tappable()}
               data-testid="order-tracking-link"
               style={{ color: BLUE }}
               onClick={() => state._openTrajectory()}
@@ -885,7 +890,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
               {o.trackingNumber}
             </span>
             <span
-              role="button"
+              {...tappable()}
               data-testid="order-tracking-copy"
               onClick={() => {
                 void navigator.clipboard?.writeText(o.trackingNumber).catch(() => {});
@@ -938,6 +943,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             value={state._deliveryWay === DeliveryWay.SpotDelivery}
             size={18}
             canEdit={canEdit && o.statusCode !== 'Delivering'}
+            label={w('order', 'pickupOnSite')}
             onChanged={(v) => state._setPickup(v)}
           />
           <span style={{ fontSize: 14, maxWidth: 'calc((100vw - 120px) / 2)' }}>
@@ -1010,7 +1016,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             />
           </div>
           <span
-            role="button"
+            {...tappable()}
             data-testid="order-select-buyer"
             style={{ color: '#F53F3F', fontSize: 14 }}
             onClick={() => void state._selectBuyer(w('order', 'selectBuyer'))}
@@ -1022,7 +1028,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     } else if (editable) {
       top = (
         <div
-          role="button"
+          {...tappable()}
           data-testid="order-history-address"
           style={{ color: BLUE, fontSize: 14, padding: '6px 0' }}
           onClick={() => void state._showAddressList(words)}
@@ -1063,7 +1069,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             />
           </div>
           <span
-            role="button"
+            {...tappable()}
             data-testid="order-recognize"
             style={{ color: canEdit ? '#F53F3F' : '#999999', fontSize: 14, padding: '0 4px' }}
             onClick={() => editable && state._recognizeAddress()}
@@ -1289,7 +1295,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             return (
               <div
                 data-testid="order-receipt"
-                role="button"
+                {...tappable()}
                 onClick={() => void state._selectImage(words)}
                 style={{
                   position: 'relative',
@@ -1312,7 +1318,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
                       placeholder: 'assets/images/goods_default.png',
                     })}
                     <span
-                      role="button"
+                      {...tappable()}
                       data-testid="order-receipt-delete"
                       onClick={(e) => {
                         e.stopPropagation();
@@ -1503,7 +1509,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           return (
             <div data-testid="order-invoice">
               <div
-                role="button"
+                {...tappable()}
                 data-testid="order-invoice-toggle"
                 onClick={() => (state._isInvoice.value = !open)}
                 style={{ display: 'flex', alignItems: 'center', height: 32 }}

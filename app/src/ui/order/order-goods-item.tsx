@@ -9,7 +9,9 @@ import { SwipeAction } from 'antd-mobile';
 import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
 import { TextEditingController, TextEditingValue, TextSelection } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
-import { Parsing } from '@kit/extensions/parsing';
+import { MONEY_RULE, WHOLE_NUMBER_RULE } from '@kit/common/typed-number';
+import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
@@ -88,7 +90,7 @@ export class OrderGoodsItemState extends BaseState<OrderGoodsItem, OrderGoodsIte
       if (t.length >= String(line.price).length) return;
       t = t.substring(0, t.length - 1);
     }
-    let v = Parsing.toDouble(t);
+    let v = MONEY_RULE.read(t) ?? 0;
     if (!t.includes('.')) v = Math.trunc(v);
     // The line's own amount goes before the owner recomputes the totals, so that
     // they take the new price × quantity rather than the stale amount.
@@ -103,8 +105,8 @@ export class OrderGoodsItemState extends BaseState<OrderGoodsItem, OrderGoodsIte
 
   _qtyTyped(text: string): void {
     const line = this.widget.args.goods;
-    const v = Parsing.toNum(text);
-    line.qty = v === 0 ? 1 : Math.trunc(v);
+    const v = WHOLE_NUMBER_RULE.read(text) ?? 0;
+    line.qty = v === 0 ? 1 : v;
     clearLineAmount(line);
     setWithCaret(this._qtyController, String(line.qty));
     this.widget.args.onChanged();
@@ -216,7 +218,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               {goods.skuId}
             </span>
             <span
-              role="button"
+              {...tappable()}
               data-testid="line-copy"
               onClick={() => {
                 void navigator.clipboard?.writeText(goods.skuId).catch(() => {});
@@ -248,6 +250,8 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
                 readOnly={!(canEditPrice && canEditGoods)}
                 inputMode="decimal"
                 textAlign="center"
+                // Money with 2 decimals: a sign, a third decimal or more than a number holds is refused.
+                inputFormatters={MONEY_INPUT_FILTERS}
                 onChanged={(t) => state._priceTyped(t)}
                 boxStyle={{ border: '1px solid #DDDDDD', borderRadius: 4, height: 28 }}
               />

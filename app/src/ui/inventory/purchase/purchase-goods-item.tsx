@@ -9,15 +9,14 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_RULE, WHOLE_NUMBER_RULE } from '@kit/common/typed-number';
+import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { NumExtension } from '@kit/extensions/num-extension';
-import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 
-const PRICE_FILTER = [new XNumberTextInputFormatter({ allowDecimal: true })];
 const GREY = { fontSize: 13, color: '#868D9C' } as const;
 
 export interface PurchaseGoodsItemArgs {
@@ -76,22 +75,22 @@ export class PurchaseGoodsItemState extends BaseState<PurchaseGoodsItem, Purchas
   }
 
   qtyTyped(text: string): void {
-    const n = Parsing.toNum(text);
+    const n = WHOLE_NUMBER_RULE.read(text) ?? 0;
     if (n <= 0) return;
-    this.line.PurchaseQty = Math.trunc(n);
+    this.line.PurchaseQty = n;
     this.qtyText.text = String(this.line.PurchaseQty);
     this.widget.args.onLineChanged();
   }
 
   qtySubmitted(text: string): void {
-    if (Parsing.toNum(text) > 0) return;
+    if ((WHOLE_NUMBER_RULE.read(text) ?? 0) > 0) return;
     this.line.PurchaseQty = 1;
     this.qtyText.text = '1';
     this.widget.args.onLineChanged();
   }
 
   priceTyped(text: string): void {
-    const value = Parsing.toNum(text);
+    const value = MONEY_RULE.read(text) ?? 0;
     if (value === this.line.PurchasePrice) return;
     this.line.PurchasePrice = value;
     this.widget.args.onLineChanged();
@@ -141,7 +140,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
           style={{ display: 'flex', gap: 8, padding: '10px 0', background: '#FFFFFF' }}
         >
           <div data-testid="line-check" data-checked={line.selected} style={{ paddingTop: 22 }}>
-            <RoundCheckBox value={line.selected} size={16} onChanged={() => s.widget.args.onSelect()} />
+            <RoundCheckBox value={line.selected} size={16} label={line.SkuName} onChanged={() => s.widget.args.onSelect()} />
           </div>
           <div style={{ width: 60, height: 60, flex: 'none' }}>
             {showImageWithPlaceHolder(context, line.SkuPic, {
@@ -182,7 +181,8 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
                 <TextField
                   controller={s.priceText}
                   enabled={lineEditable}
-                  inputFormatters={PRICE_FILTER}
+                  // The line shows its price with 2 decimals, so it takes no more: what is shown is saved.
+                  inputFormatters={MONEY_INPUT_FILTERS}
                   inputMode="decimal"
                   onChanged={(t) => s.priceTyped(t)}
                   onSubmitted={(t) => s.priceSubmitted(t)}
