@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { heldRows } from './lists';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
 
 setUpBrowser();
@@ -22,14 +23,15 @@ browserIt(
     // By SKU: the first page of 20 rows, with the average cost (the user may see it).
     const skuRows = page.getByTestId('sku-row');
     await skuRows.first().waitFor({ timeout: 10_000 });
-    expect(await skuRows.count()).toBe(20);
+    const skusHeld = () => heldRows(page, 'goods-list-rows');
+    expect(await skusHeld()).toBe(20);
     expect(await skuRows.first().textContent()).toContain('Avg. cost');
 
     // By item: one row per item with its price range.
     await page.getByTestId('switch-bySpu').click();
     const itemRows = page.getByTestId('item-row');
     await itemRows.first().waitFor({ timeout: 5000 });
-    expect(await itemRows.count()).toBe(10);
+    expect(await heldRows(page, 'goods-list-rows')).toBe(10);
     await page
       .getByTestId('item-row')
       .filter({ hasText: 'Cotton bed sheet set' })
@@ -54,7 +56,7 @@ browserIt(
     await bathroom.click();
     await page.getByTestId('category-choice').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => page.getByTestId('category-field').textContent()).toContain('Bathroom');
-    await expect.poll(() => skuRows.count(), { timeout: 5000 }).toBe(4);
+    await expect.poll(skusHeld, { timeout: 5000 }).toBe(4);
     expect(await skuRows.first().textContent()).not.toContain('Coffee mug');
 
     // Search a SKU code: one row.
@@ -63,7 +65,7 @@ browserIt(
     const search = page.getByTestId('goods-data-page').locator('[data-search-bar] input');
     await search.fill('LH-MUG-SGE');
     await search.press('Enter');
-    await expect.poll(() => skuRows.count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(skusHeld, { timeout: 5000 }).toBe(1);
 
     // Edit its sale price; the list reloads with the new price.
     await skuRows.first().click();

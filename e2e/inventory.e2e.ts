@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { heldRows } from './lists';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
 
 setUpBrowser();
@@ -21,14 +22,15 @@ browserIt(
     // All warehouses: the first page of 20 rows.
     const rows = page.getByTestId('inventory-row');
     await rows.first().waitFor({ timeout: 10_000 });
-    expect(await rows.count()).toBe(20);
+    const held = () => heldRows(page, 'inventory-list-rows');
+    expect(await held()).toBe(20);
 
     // The warning filter: only SKUs in stock warning, then all again.
     await page.getByTestId('inventory-warning').click();
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBeLessThan(20);
+    await expect.poll(held, { timeout: 5000 }).toBeLessThan(20);
     expect(await page.getByTestId('inventory-warning').getAttribute('data-on')).toBe('true');
     await page.getByTestId('inventory-warning').click();
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(20);
+    await expect.poll(held, { timeout: 5000 }).toBe(20);
 
     // Search a SKU code: the three colours of one item become one row.
     await page.getByTestId('inventory-search-type').click();
@@ -36,7 +38,7 @@ browserIt(
     const search = page.getByTestId('inventory-search').locator('input');
     await search.fill('LH-1003-GR');
     await search.press('Enter');
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(held, { timeout: 5000 }).toBe(1);
     expect(await rows.first().textContent()).toContain('Teak serving board');
 
     // Back: the warehouse list, one warehouse, one stock row and its detail.
@@ -63,7 +65,7 @@ browserIt(
     await page.getByTestId('category-row').first().click();
     await page.getByTestId('category-sheet').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => page.getByTestId('inventory-click-view').textContent(), { timeout: 5000 }).toContain('Not set');
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(held, { timeout: 5000 }).toBe(3);
     expect(pageErrors).toEqual([]);
   },
   40_000,

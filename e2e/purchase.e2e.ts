@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { heldRows } from './lists';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
 
 setUpBrowser();
@@ -35,19 +36,20 @@ browserIt(
     await page.getByText('Purchase orders', { exact: true }).first().click();
     const rows = page.getByTestId('purchase-row');
     await rows.first().waitFor({ timeout: 10_000 });
-    expect(await rows.count()).toBe(20);
+    const held = () => heldRows(page, 'purchase-list-rows');
+    expect(await held()).toBe(20);
 
     // The filter: only invalid orders.
     await page.getByTestId('purchase-search').click();
     await settlePopup(page);
     await tapInPopup(page, 'filter-status-Invalid');
     await tapInPopup(page, 'filter-confirm');
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(6);
+    await expect.poll(held, { timeout: 5000 }).toBe(6);
     await page.getByTestId('purchase-search').click();
     await settlePopup(page);
     await tapInPopup(page, 'filter-reset');
     await tapInPopup(page, 'filter-confirm');
-    await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(20);
+    await expect.poll(held, { timeout: 5000 }).toBe(20);
 
     // A new order: the first warehouse fills the receiver; the supplier comes
     // from the supplier picker, the goods from the goods picker.

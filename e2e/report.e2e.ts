@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { heldRows } from './lists';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
 
 setUpBrowser();
@@ -18,7 +19,8 @@ browserIt('the order sales report: totals, paging, the filter sheet and grouping
 
   const rows = page.getByTestId('order-report-row');
   await rows.first().waitFor({ timeout: 10_000 });
-  expect(await rows.count()).toBe(30);
+  const held = () => heldRows(page, 'order-report-list-rows');
+  expect(await held()).toBe(30);
   expect(await page.getByTestId('total-pay').textContent()).toMatch(/^฿[\d,]+\.\d\d$/);
   expect(await page.getByTestId('report-filter-button').getAttribute('data-filtered')).toBe('true');
 
@@ -38,13 +40,13 @@ browserIt('the order sales report: totals, paging, the filter sheet and grouping
   expect(await page.getByTestId('filter-platforms').textContent()).toBe('Shopee');
   await page.getByTestId('filter-confirm').click();
   await page.getByTestId('report-filter').waitFor({ state: 'detached' });
-  await expect.poll(() => rows.count()).toBe(30);
+  await expect.poll(held).toBe(30);
 
   // Grouped by day: one row a day of the last 30 days, without badges.
   await page.getByTestId('by-day').click();
-  await expect.poll(() => rows.count()).toBe(30);
+  await expect.poll(held).toBe(30);
+  await expect.poll(() => page.getByTestId('row-title').first().textContent()).toMatch(/^\d{4}-\d\d-\d\d$/);
   expect(await page.getByTestId('row-badge').count()).toBe(0);
-  expect(await page.getByTestId('row-title').first().textContent()).toMatch(/^\d{4}-\d\d-\d\d$/);
   expect(pageErrors).toEqual([]);
 }, 40_000);
 

@@ -11,6 +11,7 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
@@ -539,7 +540,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
       ? [
           <span
             key="add"
-            role="button"
+            {...tappable()}
             aria-label="add goods"
             data-testid="goods-add"
             onClick={() => void this._addGoods(context)}
@@ -582,6 +583,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
                   data={shown.rows.slice(0, rows.count)}
                   rowKey={rowKey}
                   renderRow={(_row, i) => rows.itemBuilder(i)}
+                  testId="goods-list-rows"
                 />
               )}
             </RefreshList>
@@ -598,7 +600,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
       const on = s.goodsType === type;
       return (
         <span
-          role="button"
+          {...tappable()}
           data-testid={`switch-${type.name}`}
           aria-pressed={on}
           onClick={() => s._changeCategory(type)}
@@ -644,7 +646,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
           }}
         >
           <span
-            role="button"
+            {...tappable()}
             data-testid="search-field"
             onClick={(e) => this._changeSearchCondition(context, e)}
             style={{ flex: 'none', cursor: 'pointer', fontSize: 14, color: '#1D2129' }}
@@ -669,7 +671,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
             )}
           </div>
           <span
-            role="button"
+            {...tappable()}
             aria-label="scan"
             data-testid="goods-scan"
             onClick={() => void s.didScan()}
@@ -785,7 +787,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
     const shown = text === 'none' ? this.word(context, 'goods', 'noSeting') : text;
     return (
       <div
-        role="button"
+        {...tappable()}
         data-testid="category-field"
         onClick={() => void this._selectCategory(context)}
         style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', height: 36 }}
@@ -840,7 +842,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
             {rows.map(([label, value], i) => (
               <div
                 key={i}
-                role="button"
+                {...tappable()}
                 onClick={() => Navigator.pop(ctx, value)}
                 style={{
                   padding: '12px 16px',
@@ -872,7 +874,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
   _bottomBtn(context: BuildContext): ReactNode {
     const button = (key: string, onTap: () => void, highlighted: boolean, testId: string) => (
       <div
-        role="button"
+        {...tappable()}
         data-testid={testId}
         onClick={onTap}
         style={{
@@ -906,12 +908,11 @@ function KindBoxes(props: { state: GoodsDataState; normal: string; combined: str
   const combined = useValueNotifier(props.state.showCombined);
   const box = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (
     <span
-      role="button"
       data-testid={testId}
       onClick={() => set(!value)}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}
     >
-      <RoundCheckBox value={value} size={16} onChanged={(v) => set(v)} />
+      <RoundCheckBox value={value} size={16} label={label} onChanged={(v) => set(v)} />
       {label}
     </span>
   );

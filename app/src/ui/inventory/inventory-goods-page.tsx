@@ -358,6 +358,8 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
             type="button"
             data-testid="inventory-warning"
             data-on={s.isWarningSku === true}
+            aria-label={words.getPageWord('goods', 'warningGoods') || 'stock warning'}
+            aria-pressed={s.isWarningSku === true}
             onClick={() => s.toggleWarning()}
             style={{ width: 46, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
           >
@@ -418,6 +420,7 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
         rowKey={(row, i) => `${row.SkuId}-${i}`}
         renderRow={(row) => <InventoryGoodsItem row={row} context={context} words={words} onTap={() => s._clickGoods(context, row, words)} />}
         style={{ height: '100%' }}
+        testId="inventory-list"
       />
     );
   }
@@ -471,6 +474,7 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
       <button
         type="button"
         data-testid="inventory-scan"
+        aria-label="scan"
         onClick={() => void s.didScan()}
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
       >

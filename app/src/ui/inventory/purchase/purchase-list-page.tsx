@@ -283,6 +283,7 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
         rowKey={(row, i) => `${row.PurchaseId}-${i}`}
         renderRow={(row) => <PurchaseItem order={row} labels={labels} onTap={() => void s._openEditor(row)} />}
         style={{ height: '100%', background: '#F5F6FA' }}
+        testId="purchase-list"
       />
     );
   }
