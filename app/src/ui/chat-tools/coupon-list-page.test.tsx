@@ -151,6 +151,59 @@ describe('sending', () => {
     expect(((await result) as NewMessageBean[]).map((m) => m.msg_id)).toEqual(['first', 'second']);
   });
 
+  const sentIds = () => requests('/iim/SendMsg').map((r) => JSON.parse(r.content).voucherId);
+
+  it('a press after a partial failure sends only what the buyer has not got, then closes with every message', async () => {
+    let refused = false;
+    host.network('message', '/iim/SendMsg', (p) => {
+      const id = JSON.parse(p.content).voucherId;
+      if (id === 'V2' && !refused) {
+        refused = true;
+        return { success: false, data: null, message: 'Voucher sold out' };
+      }
+      return okReply({ msg_id: `m-${id}` });
+    });
+    const { result } = await open();
+    const checks = screen.getAllByRole('checkbox');
+    fireEvent.click(checks[0]);
+    fireEvent.click(checks[1]);
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    await settle(host);
+    await screen.findByText('Voucher sold out');
+    expect(screen.getAllByTestId('coupon-check').map((c) => !!c.querySelector('[data-state="checked"]'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    await settle(host);
+    expect(sentIds()).toEqual(['V1', 'V2', 'V2']);
+    expect(((await result) as NewMessageBean[]).map((m) => m.msg_id)).toEqual(['m-V2', 'm-V1']);
+  });
+
+  it.each([
+    ['send pressed again', () => fireEvent.click(screen.getByTestId('bottom-send'))],
+    ['a ticked voucher unticked', () => fireEvent.click(screen.getAllByRole('checkbox')[1])],
+    ['another voucher ticked', () => fireEvent.click(screen.getAllByRole('checkbox')[2])],
+  ])('while a send is in flight, %s changes neither what is sent nor when the page closes', async (_name, meanwhile) => {
+    const { result, route } = await open();
+    const checks = screen.getAllByRole('checkbox');
+    fireEvent.click(checks[0]);
+    fireEvent.click(checks[1]);
+    const later = [host.answerLater('getNetwork'), host.answerLater('getNetwork')];
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    await settle(host);
+    meanwhile();
+    await settle(host);
+    later[0].resolve(JSON.stringify(okReply({ msg_id: 'first' })));
+    await settle(host);
+    expect(nav.routes.at(-1)).toBe(route);
+    later[1].resolve(JSON.stringify(okReply({ msg_id: 'second' })));
+    await settle(host);
+    expect(sentIds()).toEqual(['V1', 'V2']);
+    expect(((await result) as NewMessageBean[]).map((m) => m.msg_id)).toEqual(['second', 'first']);
+  });
+
   it.each([
     ['nothing ticked', false, false],
     ['an expired conversation', true, true],

@@ -89,12 +89,21 @@ export function couponInfo(v: CouponBean): JsonMap {
   };
 }
 
+/** The same voucher: the same record, or a reloaded record of the same voucher id. */
+function sameVoucher(a: CouponBean, b: CouponBean): boolean {
+  return a === b || (a.voucherId !== '' && a.voucherId === b.voucherId);
+}
+
 export class CouponListPageState extends BaseState<CouponListPage, CouponListPageWidget> {
   _coupons: CouponBean[] = [];
   _selectedCoupons: CouponBean[] = [];
   readonly _listController = new RefreshController();
   readonly _couponType = new ValueNotifier<CouponType>(CouponType.OnGoing);
   _count = 0;
+  /** A press of send is in flight: further presses are ignored until all its replies are in. */
+  _sending = false;
+  /** The messages sent from this page, the latest reply first. */
+  _sent: NewMessageBean[] = [];
 
   override get stateName(): string {
     return '_CouponListPageState';
@@ -188,10 +197,25 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
   }
 
   _sendMsg(): void {
-    if (this.widget.isExpired) return;
+    if (this.widget.isExpired || this._sending) return;
+    const batch = [...this._selectedCoupons];
+    if (batch.length === 0) return;
     const b = this.widget.buyer;
-    const sent: NewMessageBean[] = [];
-    for (const v of this._selectedCoupons) {
+    this._sending = true;
+    let answered = 0;
+    let failed = false;
+    // Every reply of the batch counts, a failure too: send unlocks once all are in.
+    const settled = (ok: boolean) => {
+      answered += 1;
+      if (!ok) failed = true;
+      if (answered < batch.length) return;
+      this._sending = false;
+      if (!failed) {
+        const context = this.getContext;
+        if (context) Navigator.pop(context, this._sent);
+      }
+    };
+    for (const v of batch) {
       const request = new BaseRequest('message', '/iim/SendMsg', 'post', false, {
         chat_account_id: b.chat_account_id,
         content: JSON.stringify(couponInfo(v)),
@@ -205,16 +229,22 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
         (text) => {
           const r = readResponse(text, anyValue);
           if (r.success && r.data !== null) {
-            sent.unshift(NewMessageBean.fromJson(r.data));
-            if (sent.length === this._selectedCoupons.length) {
-              const context = this.getContext;
-              if (context) Navigator.pop(context, sent);
-            }
+            this._sent.unshift(NewMessageBean.fromJson(r.data));
+            // A voucher the buyer has got is no longer ticked, so a new press does not send it again.
+            this._selectedCoupons = this._selectedCoupons.filter((c) => !sameVoucher(c, v));
+            this.refreshWidget();
+            settled(true);
           } else {
             this.toast(r.message);
+            settled(false);
           }
         },
-        { failed: (e) => this.toast(errorText(e)) },
+        {
+          failed: (e) => {
+            this.toast(errorText(e));
+            settled(false);
+          },
+        },
       );
     }
   }
@@ -364,6 +394,7 @@ export function CouponWidget(props: CouponWidgetProps) {
           value={props.ticked}
           size={16}
           canEdit={props.canTick}
+          label={v.voucherName}
           onChanged={() => props.onTick()}
         />
       </span>

@@ -162,6 +162,20 @@ describe('sending a product', () => {
     expect(requests('/iim/SendMsg')).toEqual([]);
   });
 
+  it('a second tap while the card is on its way sends no second card; after a refusal a tap sends again', async () => {
+    await open();
+    const first = host.answerLater('getNetwork');
+    fireEvent.click(screen.getAllByTestId('goods-send')[0]);
+    fireEvent.click(screen.getAllByTestId('goods-send')[0]);
+    await settle(host);
+    expect(requests('/iim/SendMsg')).toHaveLength(1);
+    first.resolve(JSON.stringify({ success: false, data: null, message: 'Chat window closed' }));
+    await settle(host);
+    fireEvent.click(screen.getAllByTestId('goods-send')[0]);
+    await settle(host);
+    expect(requests('/iim/SendMsg')).toHaveLength(2);
+  });
+
   it('a success without data shows the message and keeps the page', async () => {
     const { route } = await open();
     host.network('message', '/iim/SendMsg', () => ({

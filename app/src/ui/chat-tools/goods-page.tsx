@@ -75,6 +75,8 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
   readonly _searchController = new TextEditingController('');
   readonly _selectedSearchType = new ValueNotifier<SearchType>(SearchType.Name);
   _searchType: SearchType | null = null;
+  /** A card is on its way: a second tap sends no second card. */
+  _sending = false;
 
   override get stateName(): string {
     return '_GoodsListState';
@@ -151,7 +153,8 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
   }
 
   _sendMsg(goods: SimpleGoodsBean): void {
-    if (!this.canSend(goods)) return;
+    if (!this.canSend(goods) || this._sending) return;
+    this._sending = true;
     const b = this.widget.buyer;
     const request = new BaseRequest('message', '/iim/SendMsg', 'post', false, {
       chat_account_id: b.chat_account_id,
@@ -164,6 +167,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        this._sending = false;
         const r = readResponse(text, anyValue);
         if (r.success && r.data !== null) {
           const message = NewMessageBean.fromJson(r.data);
@@ -173,7 +177,12 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
           this.toast(r.message);
         }
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      {
+        failed: (e) => {
+          this._sending = false;
+          this.toast(errorText(e));
+        },
+      },
     );
   }
 

@@ -13,6 +13,8 @@ export interface MultiLineFieldProps {
   controller: TextEditingController;
   style?: CSSProperties;
   maxLines?: number;
+  /** The field's name for screen readers (the label above it). */
+  label?: string;
   testId?: string;
 }
 
@@ -74,6 +76,7 @@ export function MultiLineField(props: MultiLineFieldProps) {
     <textarea
       ref={ref}
       data-testid={props.testId}
+      aria-label={props.label}
       defaultValue={controller.text}
       rows={6}
       style={{

@@ -228,6 +228,32 @@ describe('sending order cards', () => {
     expect(route.isActive).toBe(true);
   });
 
+  it('a press while a marketplace chain is in flight starts no second chain; after a stop a press resumes', async () => {
+    const { state } = await open(buyer({ session_provider: 'Shopee' }));
+    const checks = screen.getAllByRole('checkbox');
+    fireEvent.click(checks[0]);
+    fireEvent.click(checks[1]);
+    const first = host.answerLater('getNetwork');
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    await settle(host);
+    first.resolve(JSON.stringify(okReply(true)));
+    const second = host.answerLater('getNetwork');
+    await settle(host);
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    await settle(host);
+    second.resolve(JSON.stringify({ success: false, message: 'Link expired' }));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    await settle(host);
+    expect(requests('/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer').map((b) => b.OrderId)).toEqual([
+      'SO1',
+      'SO2',
+      'SO2',
+    ]);
+    expect(state._selectOrders.map((o) => o.orderId)).toEqual([]);
+  });
+
   it('an expired conversation ticks nothing and sends nothing', async () => {
     const { state } = await open(buyer({ is_expired: true }));
     fireEvent.click(screen.getAllByRole('checkbox')[0]);

@@ -8,6 +8,7 @@ import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { tappable } from '@kit/common/tappable';
 import { formatMoney } from '@kit/extensions/money-double';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -92,6 +93,8 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   readonly _pullController = new RefreshController();
   readonly _pageSize = PAGE_SIZE;
   readonly _canCancel = new ValueNotifier<boolean>(false);
+  /** A send is in flight (for other channels, its chain of orders): a second press starts no second one. */
+  _sending = false;
 
   override get stateName(): string {
     return '_OrderPageState';
@@ -396,7 +399,8 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _sendMsg(): void {
-    if (this._selectOrders.length === 0) return;
+    if (this._selectOrders.length === 0 || this._sending) return;
+    this._sending = true;
     const b = this.buyer;
     if (this._orderChannel === 'Chat') {
       const request = new BaseRequest(
@@ -414,19 +418,28 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
         (text) => {
           const r = readResponse(text, anyValue);
           if (r.success) this.close(true);
-          else this.toast(r.message);
+          else this.sendStopped(r.message);
         },
-        { failed: (e) => this.toast(errorText(e)) },
+        { failed: (e) => this.sendStopped(errorText(e)) },
       );
       return;
     }
     this.sendPlatformOrder();
   }
 
+  /** A send that ended without sending everything: the message, and send works again. */
+  private sendStopped(text: string): void {
+    this._sending = false;
+    this.toast(text);
+  }
+
   /** Sends the first ticked order's link; each success sends the next, the last one closes the page. */
   private sendPlatformOrder(): void {
     const order = this._selectOrders[0];
-    if (!order) return;
+    if (!order) {
+      this._sending = false;
+      return;
+    }
     const b = this.buyer;
     const lines = order.orderItems;
     const request = new BaseRequest(
@@ -452,7 +465,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       (text) => {
         const r = readResponse(text, anyValue);
         if (!r.success) {
-          this.toast(r.message);
+          this.sendStopped(r.message);
           return;
         }
         this._selectOrders = this._selectOrders.filter((o) => o !== order);
@@ -460,7 +473,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
         if (this._selectOrders.length > 0) this.sendPlatformOrder();
         else this.close(true);
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      { failed: (e) => this.sendStopped(errorText(e)) },
     );
   }
 
@@ -637,6 +650,7 @@ export function OrderItem(props: OrderItemProps) {
     <div
       data-testid="order-item"
       data-order={o.orderId}
+      {...tappable({ role: 'link' })}
       onClick={props.onTap}
       style={{
         background: '#FFFFFF',
@@ -659,6 +673,7 @@ export function OrderItem(props: OrderItemProps) {
             value={props.isSelected}
             size={16}
             canEdit={props.canSelect}
+            label={number}
             onChanged={(v) => props.onSelect(v)}
           />
         </span>

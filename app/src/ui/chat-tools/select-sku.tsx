@@ -160,7 +160,7 @@ export function SelectSku(props: SelectSkuProps) {
           }}
           style={{ paddingTop: 32 }}
         >
-          <RoundCheckBox value={!!props.selectedGoods} size={16} onChanged={() => l.tap()} />
+          <RoundCheckBox value={!!props.selectedGoods} size={16} label={g.name} onChanged={() => l.tap()} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div

@@ -177,17 +177,52 @@ describe('saving', () => {
   });
 
   it('a failed upload stops before the save and keeps the local pictures', async () => {
-    const { state } = await open(new TemplateMessageBean({ imageUrls: ['/sdcard/b.jpg'] }));
-    host.network('varelle', '/iim/api/File/UploadFile?platform=Facebook', () => ({
-      success: false,
-      message: 'File too large',
-    }));
+    const { state } = await open();
+    host.answer('openFile', () => ['/sdcard/b.jpg;image/jpeg']);
+    await act(() => state._selectPhoto());
+    let refusals = 0;
+    host.network('varelle', '/iim/api/File/UploadFile?platform=Facebook', () =>
+      ++refusals === 1 ? { success: false, message: 'File too large' } : { success: true, message: 'https://cdn.test/b.jpg' },
+    );
     fill(state);
     act(() => state._done());
     await settle(host);
     expect(screen.getByTestId('toast').textContent).toBe('File too large');
     expect(saves()).toEqual([]);
     expect(state.pictures).toEqual(['/sdcard/b.jpg']);
+    act(() => state._done());
+    await settle(host, 12);
+    expect(uploads()).toHaveLength(2);
+    expect(saves()[0].imageUrls).toEqual(['https://cdn.test/b.jpg']);
+  });
+
+  it.each([
+    ['/data/data/com.example.app/databases/im.db'],
+    ['../../shared_prefs/session.xml'],
+    ['HTTPS://cdn.test/a.jpg'],
+  ])('a stored picture entry %s is saved as it is, never handed to the upload', async (entry) => {
+    const { state } = await open(new TemplateMessageBean({ imageUrls: [entry] }));
+    fill(state);
+    fireEvent.click(screen.getByTestId('template-done'));
+    await settle(host, 12);
+    expect(uploads()).toEqual([]);
+    expect(saves()[0].imageUrls).toEqual([entry]);
+  });
+
+  it('a second tap on done while the pictures upload saves the template once', async () => {
+    const { state } = await open();
+    host.answer('openFile', () => ['/sdcard/b.jpg']);
+    await act(() => state._selectPhoto());
+    const upload = host.answerLater('getNetwork');
+    fill(state);
+    fireEvent.click(screen.getByTestId('template-done'));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('template-done'));
+    await settle(host);
+    upload.resolve(JSON.stringify({ success: true, message: 'https://cdn.test/b.jpg' }));
+    await settle(host, 12);
+    expect(uploads()).toHaveLength(1);
+    expect(saves()).toHaveLength(1);
   });
 
   it('with 5 pictures the add tile is hidden', async () => {

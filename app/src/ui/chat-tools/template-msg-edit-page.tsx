@@ -71,7 +71,8 @@ export function replaceVariables(
 ): string {
   const to = from === 'key' ? 'displayValue' : 'key';
   let out = text;
-  for (const v of variables) if (v[from] !== '') out = out.replaceAll(v[from], v[to]);
+  // A function as replacement: the value goes in as written ("$&" is no pattern).
+  for (const v of variables) if (v[from] !== '') out = out.replaceAll(v[from], () => v[to]);
   return out;
 }
 
@@ -95,6 +96,10 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   readonly shortcutController = new TextEditingController('');
   variables: TemplateVariableBean[] = [];
   pictures: string[] = [];
+  /** Local paths the host's picker returned on this page: the only pictures a save uploads. */
+  readonly pickedPaths = new Set<string>();
+  /** A done is uploading or saving: further taps are ignored until it ends. */
+  saving = false;
   groups: TemplateBean[] = [];
   private cursorTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -230,7 +235,11 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
       return;
     }
     if (!Array.isArray(picked) || picked.length === 0) return;
-    for (const item of picked) this.pictures.push(String(item).split(';')[0]);
+    for (const item of picked) {
+      const path = String(item).split(';')[0];
+      this.pickedPaths.add(path);
+      this.pictures.push(path);
+    }
     this.refreshWidget();
   }
 
@@ -241,6 +250,7 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
 
   _done(): void {
     hideKeyboard({ context: this.getContext });
+    if (this.saving) return;
     const checks: [boolean, string][] = [
       [this._bean.templateTypeId === '', 'enterTemplateType'],
       [this.nameController.text.length === 0, 'enterTemplateName'],
@@ -254,22 +264,33 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
       }
     }
     const content = replaceVariables(this.contentController.text, this.variables, 'displayValue');
+    this.saving = true;
     if (this.pictures.length > 0) this._handleImageFile([...this.pictures], [], content);
     else this._save([], content);
   }
 
-  /** Uploads the pictures of `left` in order (addresses are kept as they are), then saves. */
+  /**
+   * Uploads the pictures of `left` in order, then saves. Only a path the picker
+   * returned on this page is uploaded; any other entry (an address, or whatever
+   * a stored template holds) is saved as it is.
+   */
   _handleImageFile(left: string[], done: string[], content: string): void {
     const item = left[0];
     if (item === undefined) {
       this._save(done, content);
       return;
     }
-    if (item.startsWith('http')) {
+    if (!this.pickedPaths.has(item)) {
       this._handleImageFile(left.slice(1), [...done, item], content);
       return;
     }
     this._uploadImage(item, (url) => this._handleImageFile(left.slice(1), [...done, url], content));
+  }
+
+  /** A done that stopped on a failure: the next tap may try again. */
+  private failed(text: string): void {
+    this.saving = false;
+    this.toast(text);
   }
 
   _uploadImage(path: string, onUploaded: (url: string) => void): void {
@@ -289,9 +310,9 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
       (text) => {
         const r = readResponse(text, anyValue);
         if (r.success) onUploaded(r.message);
-        else this.toast(r.message);
+        else this.failed(r.message);
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      { failed: (e) => this.failed(errorText(e)) },
     );
   }
 
@@ -313,13 +334,13 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
       (text) => {
         const r = readResponse(text, anyValue);
         if (!r.success) {
-          this.toast(r.message);
+          this.failed(r.message);
           return;
         }
         const context = this.getContext;
         if (context) Navigator.pop(context, b.templateTypeId);
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      { failed: (e) => this.failed(errorText(e)) },
     );
   }
 
@@ -480,7 +501,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
             </div>
             <Label text={t('templateName')} />
             <div style={{ ...BOX, height: 40 }}>
-              <TextField controller={s.nameController} testId="template-name" />
+              <TextField controller={s.nameController} label={t('templateName')} testId="template-name" />
             </div>
             <Label text={t('selectShop')} />
             <div
@@ -495,7 +516,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
             </div>
             <Label text={t('templateContent')} />
             <div style={{ ...BOX, height: 150, alignItems: 'stretch', padding: 8 }}>
-              <MultiLineField controller={s.contentController} testId="template-content" maxLines={999} />
+              <MultiLineField controller={s.contentController} label={t('templateContent')} testId="template-content" maxLines={999} />
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
               {s.variables.map((v, i) => (
@@ -581,7 +602,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               <span>Alt + </span>
               <div style={{ ...BOX, width: 50, height: 30, minHeight: 30, padding: '0 4px' }}>
-                <TextField controller={s.shortcutController} textAlign="center" testId="template-shortcut" />
+                <TextField controller={s.shortcutController} textAlign="center" label={t('shortcut')} testId="template-shortcut" />
               </div>
             </div>
           </div>

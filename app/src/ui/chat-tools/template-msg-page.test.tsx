@@ -60,8 +60,7 @@ const loads = () =>
     .filter((c) => c.args.path === PAGE)
     .map((c) => c.args.reqParams.requestModel);
 
-async function open() {
-  const variables = [new TemplateVariableBean({ key: '{BuyerName}', displayValue: '[Buyer]' })];
+async function open(variables = [new TemplateVariableBean({ key: '{BuyerName}', displayValue: '[Buyer]' })]) {
   const shown = pushPage<TemplateMsgPageState>(
     nav,
     new TemplateMsgPage({
@@ -116,6 +115,12 @@ describe('loading', () => {
     expect(state._typeOptions.map((o) => o.value)).toEqual(['all', 'T1', 'T2']);
     act(() => (state._templateType.value = TemplateType.Common));
     expect(state.menuChoices().map((o) => o.value)).toEqual(['all', 'T1', 'T2']);
+  });
+
+  it('a display value holding "$&" or "$\'" is shown as written', async () => {
+    host.prefs.set('60231_template_index', 'Personal');
+    const { state } = await open([new TemplateVariableBean({ key: '{BuyerName}', displayValue: "[$& $']" })]);
+    expect(state._personalTemplates[0].templateContent).toBe("Hi [$& $'] p");
   });
 
   it('a chosen group keeps the choices; switching to a loaded tab clears a filter and reloads, without one it only shows', async () => {

@@ -185,7 +185,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
         }
         for (const v of this.widget.variables ?? []) {
           if (v.key === '') continue;
-          for (const t of rows) t.templateContent = t.templateContent.replaceAll(v.key, v.displayValue);
+          for (const t of rows) t.templateContent = t.templateContent.replaceAll(v.key, () => v.displayValue);
         }
         if (tab === TemplateType.Common) this._commonTemplates = rows;
         else this._personalTemplates = rows;

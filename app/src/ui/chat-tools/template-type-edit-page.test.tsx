@@ -97,4 +97,22 @@ describe('template groups', () => {
     );
     if (sent) expect(await result).toBe(true);
   });
+
+  it('a second tap while the new group is being saved saves no second group; after a refusal a tap saves again', async () => {
+    const { state } = await open();
+    act(() => {
+      state.nameController.text = 'Returns';
+    });
+    const first = host.answerLater('getNetwork');
+    const done = screen.getByTestId('type-done');
+    fireEvent.click(done);
+    fireEvent.click(done);
+    await settle(host);
+    expect(saves()).toHaveLength(1);
+    first.resolve(JSON.stringify({ success: false, message: 'Try again' }));
+    await settle(host);
+    fireEvent.click(done);
+    await settle(host);
+    expect(saves()).toHaveLength(2);
+  });
 });

@@ -52,6 +52,8 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   readonly nameController = new TextEditingController('');
   groups: TemplateBean[] = [];
   changed = false;
+  /** A new group is being saved. */
+  _saving = false;
 
   override get stateName(): string {
     return '_TemplateTypeEditState';
@@ -105,6 +107,8 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   }
 
   _done(): void {
+    // A group on its way: a second tap would save a second group of the same name.
+    if (this._saving) return;
     const name = this.nameController.text;
     if (name.length === 0) {
       this.toast(this.word('template', 'enterTypeName'));
@@ -118,18 +122,23 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
       templateTypeNames: [name],
       isCommon: this.widget.isCommon,
     });
+    const stopped = (text: string) => {
+      this._saving = false;
+      this.toast(text);
+    };
+    this._saving = true;
     void getNetworkData(
       request.toReqParams(),
       (text) => {
         const r = readResponse(text, anyValue);
         if (!r.success) {
-          this.toast(r.message);
+          stopped(r.message);
           return;
         }
         this.changed = true;
         this._back();
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      { failed: (e) => stopped(errorText(e)) },
     );
   }
 
@@ -183,7 +192,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                     padding: '0 8px',
                   }}
                 >
-                  <TextField controller={s.nameController} testId="type-name" />
+                  <TextField controller={s.nameController} label={w.getPageWord('template', 'templateTypeName')} testId="type-name" />
                 </div>
               </div>
               <button

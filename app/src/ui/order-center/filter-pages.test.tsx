@@ -216,6 +216,19 @@ describe('shop filter', () => {
     expect(selection.has('Lazada')).toBe(false);
   });
 
+  it.each([
+    ['an empty all-platform word', { ...words, allPlatform: '' }],
+    ['no all-platform word', { shop: 'Shops', done: 'OK', selectAll: 'Select all' }],
+  ])('with %s, choosing everything hands back the shops and no false shop id', async (_name, given) => {
+    const { result } = pushPage<_ShopFilterPageState>(nav, new ShopFilterPage([], new Map(), given, shops), true);
+    expect(screen.getAllByTestId('shop-group')[0].textContent).toBe('All Platform');
+    fireEvent.click(screen.getAllByTestId('shop-row')[0]);
+    fireEvent.click(screen.getByTestId('shop-filter-done'));
+    const [, selection] = (await result) as [string[], Map<string, string[]>];
+    const shopIds = new Set([...selection.values()].flat().filter((id) => !id.includes('-')));
+    expect([...shopIds].sort()).toEqual(['1', '2', '3']);
+  });
+
   it('has only the all-platform group without shops', () => {
     const { state: s } = open(new Map(), []);
     s.tapRow(s.groups[0].shops[0]);

@@ -140,6 +140,46 @@ describe('delivery', () => {
     expect(logLines.some((l) => l.includes('secret-session-token'))).toBe(false);
   });
 
+  it.each([
+    ['the delivery button tapped again', () => fireEvent.click(screen.getByTestId('distribution-delivery'))],
+    [
+      'the photo button tapped and another picture picked',
+      () => {
+        fireEvent.click(screen.getByTestId('distribution-photo'));
+        const album = screen.queryByText('Choose from album');
+        if (album) fireEvent.click(album);
+      },
+    ],
+    [
+      'the first order swiped away',
+      () => fireEvent.click(screen.getAllByText('Delete')[0]),
+    ],
+  ])('during the photo round, %s: each buyer gets the photo once and each failure keeps its order id', async (_name, meanwhile) => {
+    const s = await open();
+    host.network('erp', SEARCH, () => erpOkReply([order('A'), order('B')]));
+    await search(s, 'TH1');
+    s.photoPath = '/files/photo.jpg';
+    host.answer('openFile', () => ['/files/other.jpg']);
+    let answerA!: (reply: unknown) => void;
+    const sent: [string, string][] = [];
+    host.network('vaq', PHOTO, (p) => {
+      sent.push([String(p.outer_user_id), String(p.file)]);
+      return p.outer_user_id === 'b-A' ? new Promise((r) => (answerA = r)) : okReply(true);
+    });
+    fireEvent.click(screen.getByTestId('distribution-delivery'));
+    await settle(host);
+    meanwhile();
+    await settle(host);
+    answerA({ success: false, message: 'buyer blocked' });
+    await settle(host, 20);
+    expect(requests(host, '/api/ZuvOrder/DeliverOrders')).toHaveLength(1);
+    expect(sent).toEqual([
+      ['b-A', '/files/photo.jpg'],
+      ['b-B', '/files/photo.jpg'],
+    ]);
+    await screen.findByText('Shipped Photo not sent: A: buyer blocked');
+  });
+
   it('lists the failure of the last order without its id', async () => {
     const s = await open();
     host.network('erp', SEARCH, () => erpOkReply([order('A')]));

@@ -54,6 +54,8 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
   readonly searchCondition = new ValueNotifier<number>(1);
   readonly pullDownState = new RefreshController();
   photoPath: string | null = null;
+  /** From the delivery request to the end of its photo round: the photo and delivery buttons take no taps. */
+  delivering = false;
 
   override get stateName(): string {
     return '_OrderDistributionPageState';
@@ -189,7 +191,18 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
 
   // ---- delivery ----
 
+  /** A tap on the photo button: the photo menu, unless nothing is collected or a delivery is running. */
+  tapPhoto(openMenu: () => void): void {
+    if (this.delivering) return;
+    if (this.orders.length === 0) {
+      this.toast(this.word('orderDistribution', 'selectOrder'));
+      return;
+    }
+    openMenu();
+  }
+
   tapDelivery(): void {
+    if (this.delivering) return;
     if (this.orders.length === 0) {
       this.toast(this.word('orderDistribution', 'selectOrder'));
       return;
@@ -200,6 +213,11 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
   _delivery(onDelivered: () => void): void {
     const inoutIds = this.orders.filter((o) => o.Status !== 'Delivered').map((o) => o.InoutId);
     if (inoutIds.length === 0) return;
+    const stopped = (text: string) => {
+      this.delivering = false;
+      this.toast(text);
+    };
+    this.delivering = true;
     sendRequest(
       'erp',
       '/api/ZuvOrder/DeliverOrders',
@@ -209,35 +227,42 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
       (reply) => {
         const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
         if (r.Success) onDelivered();
-        else this.toast(r.Message);
+        else stopped(r.Message);
       },
-      (text) => this.toast(text),
+      stopped,
     );
   }
 
   afterDelivery(): void {
-    if (this.photoPath !== null && this.photoPath !== '' && this.orders.length > 0) {
-      this._sendOrderMsg({ failed: null });
+    const photo = this.photoPath;
+    if (photo !== null && photo !== '' && this.orders.length > 0) {
+      // The round works on the orders and the photo of this delivery, whatever the list shows meanwhile.
+      this._sendOrderMsg({ failed: null, round: [...this.orders], photo });
       return;
     }
     this.orders = [];
+    this.delivering = false;
     this.setState();
     this.toast(this.word('orderDistribution', 'deliverySuccess'), () => this._changeCondition(''));
   }
 
-  /** The photo round: the photo to the first collected order's buyer, then the next, one at a time. */
-  _sendOrderMsg(options: { failed: string | null }): void {
+  /** The photo round: the photo to the buyer of each order of the round, one at a time; each leaves the list after its attempt. */
+  _sendOrderMsg(options: { failed: string | null; round: OrderDistributionBean[]; photo: string; index?: number }): void {
+    const { round, photo } = options;
+    const index = options.index ?? 0;
+    const order = round[index];
     let failed = options.failed;
-    this._sendImageMsg((error) => {
+    this._sendImageMsg(order, photo, (error) => {
       if (error !== null) {
-        const entry = this.orders.length === 1 ? error : `${this.orders[0]?.OrderId ?? ''}: ${error}`;
+        const entry = round.length === 1 ? error : `${order.OrderId}: ${error}`;
         failed = failed === null ? `${this.word('orderDistribution', 'imageSendFailed')}: ${entry}` : `${failed}\n${entry}`;
       }
-      this.orders.shift();
-      if (this.orders.length > 0) {
-        this._sendOrderMsg({ failed });
+      this.orders = this.orders.filter((o) => o !== order);
+      if (index + 1 < round.length) {
+        this._sendOrderMsg({ failed, round, photo, index: index + 1 });
         return;
       }
+      this.delivering = false;
       this.photoPath = null;
       this.setState();
       const nothingFailed = failed === null;
@@ -248,13 +273,12 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     });
   }
 
-  /** Sends the photo to the first order's buyer; `onDone` gets the error text, or null. */
-  _sendImageMsg(onDone: (error: string | null) => void): void {
-    const order = this.orders[0];
+  /** Sends the photo to the order's buyer; `onDone` gets the error text, or null. */
+  _sendImageMsg(order: OrderDistributionBean, photo: string, onDone: (error: string | null) => void): void {
     const params: Record<string, unknown> = {
       headers: { timeout: '300' },
       template_type: 'image',
-      file: this.photoPath,
+      file: photo,
       outer_user_id: order.PlatformBuyerId,
       chat_account_id: Math.trunc(order.ChatAccountId),
       shop_id: Math.trunc(order.ShopId),
@@ -382,7 +406,7 @@ function OrderItem(props: { state: _OrderDistributionPageState; order: OrderDist
       <SwipeAction rightActions={[{ key: 'delete', text: props.deleteText, color: toCss(0xfff94b4c), onClick: () => state.remove(order) }]}>
         <div data-testid="distribution-order" data-order-id={order.OrderId} style={{ background: '#FFFFFF', paddingBottom: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: 10 }}>
-            <RoundCheckBox value={selected} size={16} canEdit={canSelect} onChanged={() => state.toggle(order)} />
+            <RoundCheckBox value={selected} size={16} canEdit={canSelect} label={order.OrderId} onChanged={() => state.toggle(order)} />
             <div style={{ width: 10 }} />
             <span style={{ fontSize: 14, color: toCss(0xff4e5769) }}>{order.OrderId}</span>
             <span style={{ marginLeft: 'auto', fontSize: 14, color: toCss(0xff4e5769) }}>{order.StatusDisplay}</span>
@@ -471,14 +495,12 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
         type="button"
         data-testid="distribution-photo"
         style={bottomButton}
-        onClick={() => {
-          if (s.orders.length === 0) {
-            s.toast(w.getPageWord('orderDistribution', 'selectOrder'));
-            return;
-          }
-          const items = [new PopupListData(w.getPageWord('common', 'takePhoto')), new PopupListData(w.getPageWord('common', 'album'))];
-          void showPopupListWindow(context, items, { maxWidth: window.innerWidth, maxHeight: 80 }, (i) => void s._getPhoto(i), { backgroundColor: Colors.white });
-        }}
+        onClick={() =>
+          s.tapPhoto(() => {
+            const items = [new PopupListData(w.getPageWord('common', 'takePhoto')), new PopupListData(w.getPageWord('common', 'album'))];
+            void showPopupListWindow(context, items, { maxWidth: window.innerWidth, maxHeight: 80 }, (i) => void s._getPhoto(i), { backgroundColor: Colors.white });
+          })
+        }
       >
         {s.photoPath === null ? w.getPageWord('common', 'photo') : w.getPageWord('common', 'changePhoto')}
       </button>

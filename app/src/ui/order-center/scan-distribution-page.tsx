@@ -3,7 +3,7 @@
 // number gather in a list for an express receipt, and the operator's workload
 // is recorded when logistics companies are chosen.
 import type { ReactNode } from 'react';
-import { getIntlWords, playSound } from '@bridge/index';
+import { debugPrint, getIntlWords, playSound } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -86,19 +86,23 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
     if (code === null || code === this.codeController.text) return;
     this.codeController.text = code;
     void playSound();
-    console.debug(`scan: _handleScanner  ${code}`);
+    debugPrint(`scan: _handleScanner  ${code}`);
     this._delivery(successText);
   }
 
   onSubmitted(text: string): void {
     if (text === '') return;
-    console.debug('scan: onSubmitted');
+    debugPrint('scan: onSubmitted');
     this._delivery(this.word('orderDistribution', 'deliverySuccess'));
   }
 
   _delivery(successText: string): void {
     const warehouse = this.choices.warehouse.value;
     if (!warehouse) return;
+    // What this delivery sent; another code may be scanned, or the kind switched, before its reply.
+    const code = this.codeController.text;
+    const byTracking = this.searchCondition.value === 0;
+    const companies = [...this.choices.selectedLogistics.value];
     sendRequest(
       'erp',
       '/api/ZuvDeliver/DeliverOrders',
@@ -106,10 +110,10 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
       true,
       {
         headers: this.choices.headers,
-        DeliverType: this.searchCondition.value === 1 ? 'Order' : 'Logisitc',
-        code: this.codeController.text,
+        DeliverType: byTracking ? 'Logisitc' : 'Order',
+        code,
         WarehouseId: warehouse.WarehouseId,
-        LogisticsCompany: [...this.choices.selectedLogistics.value],
+        LogisticsCompany: companies,
       },
       (reply) => {
         const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => ScanDistributionBean.fromJson(j)));
@@ -118,13 +122,13 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
           return;
         }
         const records = r.Data ?? [];
-        if (this.choices.selectedLogistics.value.length > 0 && records.length > 0) this._saveWorkload(records);
+        if (companies.length > 0 && records.length > 0) this._saveWorkload(records, code);
         this.sendCount += 1;
-        const byTracking = this.searchCondition.value === 0;
         if (byTracking) this.expressList.push(...records);
         this.setState();
         this.toast(successText, () => {
-          this.codeController.text = '';
+          // A code scanned since is still to be delivered: it stays.
+          if (this.codeController.text === code) this.codeController.text = '';
           if (byTracking) this.setState();
         });
       },
@@ -132,12 +136,12 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
     );
   }
 
-  /** The workloads of the delivered records, stamped with the time the reply arrived. */
-  workloads(records: ScanDistributionBean[], now: Date = new Date()): Record<string, string>[] {
+  /** The workloads of the records delivered for `code`, stamped with the time the reply arrived. */
+  workloads(records: ScanDistributionBean[], code: string, now: Date = new Date()): Record<string, string>[] {
     const time = formatDateTo(now, 'yyyy/MM/dd a HH:mm:ss');
     return records.map((r) => ({
       inoutId: r.InoutId,
-      logisticsTrackingNumber: this.codeController.text,
+      logisticsTrackingNumber: code,
       operationTime: time,
       operatorUserId: DatabaseUtil._instance.userId,
       orderId: r.OrderId,
@@ -145,13 +149,13 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
     }));
   }
 
-  _saveWorkload(records: ScanDistributionBean[]): void {
+  _saveWorkload(records: ScanDistributionBean[], code: string): void {
     sendRequest(
       'erp',
       '/api/ZuvWorkload/SaveWorkload',
       'post',
       false,
-      { headers: this.choices.headers, workType: '1', workloads: this.workloads(records) },
+      { headers: this.choices.headers, workType: '1', workloads: this.workloads(records, code) },
       (reply) => {
         const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
         if (!r.Success) this.toast(r.Message);

@@ -199,9 +199,47 @@ describe('scan distribution', () => {
     [new Date(2024, 4, 1, 9, 5, 0), '2024/05/01 am 09:05:00'],
   ])('stamps a workload at %s as %s', async (now, text) => {
     const s = await open();
-    expect(s.workloads([], now)).toEqual([]);
-    const rows = s.workloads([Object.assign(Object.create(null), { InoutId: 'I', OrderId: 'O' })], now);
+    expect(s.workloads([], 'TH1', now)).toEqual([]);
+    const rows = s.workloads([Object.assign(Object.create(null), { InoutId: 'I', OrderId: 'O' })], 'TH1', now);
     expect(rows[0].operationTime).toBe(text);
+  });
+
+  it('a code scanned while the previous delivery is pending: each workload carries the code it delivered', async () => {
+    const s = await open();
+    s.choices.selectedLogistics.value = ['Flash Express'];
+    const first = host.answerLater('getNetwork');
+    s._handleScanner(scan('TH1'), 'Shipped');
+    await settle(host);
+    const second = host.answerLater('getNetwork');
+    s._handleScanner(scan('TH2'), 'Shipped');
+    await settle(host);
+    first.resolve(JSON.stringify(erpOkReply([{ LogisticsId: 'TH1', InoutId: 'IO1', OrderId: 'O1' }])));
+    await settle(host);
+    // The first success toast closing leaves the code still being delivered in the input, so it is not sent twice.
+    await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull(), { timeout: 3000 });
+    s._handleScanner(scan('TH2'), 'Shipped');
+    expect([s.codeController.text, requests(host, DELIVER).length]).toEqual(['TH2', 2]);
+    second.resolve(JSON.stringify(erpOkReply([{ LogisticsId: 'TH2', InoutId: 'IO2', OrderId: 'O2' }])));
+    await settle(host);
+    const work = requests(host, '/api/ZuvWorkload/SaveWorkload').map((w) => w.workloads[0]);
+    expect(work.map((w: Record<string, string>) => [w.orderId, w.logisticsTrackingNumber])).toEqual([
+      ['O1', 'TH1'],
+      ['O2', 'TH2'],
+    ]);
+  });
+
+  it('a delivery keeps the kind of code it was sent as when the kind is switched before its reply', async () => {
+    const s = await open();
+    const pending = host.answerLater('getNetwork');
+    s._handleScanner(scan('TH1'), 'Shipped');
+    await settle(host);
+    act(() => {
+      s.searchCondition.value = 1;
+    });
+    pending.resolve(JSON.stringify(erpOkReply([{ LogisticsId: 'TH1', InoutId: 'IO1', OrderId: 'O1' }])));
+    await settle(host);
+    expect(requests(host, DELIVER)[0].DeliverType).toBe('Logisitc');
+    expect(s.expressList.map((r) => r.LogisticsId)).toEqual(['TH1']);
   });
 
   it('does not lower the count when a row is deleted; reset does', async () => {

@@ -7,6 +7,7 @@ import { HostBridge } from '@bridge/index';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { showGeneralDialog } from '@kit/widget/dialogs';
@@ -58,6 +59,7 @@ export function ScannerView(props: { controller: ScannerController }) {
   return (
     <button
       type="button"
+      aria-label="scan"
       data-testid="scanner-view"
       onClick={() => void props.controller.scan()}
       style={{ width: '100%', height: 200, flex: 'none', border: 'none', background: '#1D2129', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
@@ -196,7 +198,7 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
 export function ClickView(props: { title: string; value: string; placeholder: string; onTap: () => void; testId?: string }) {
   return (
     <div>
-      <div role="button" data-testid={props.testId} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', background: '#FFFFFF' }}>
+      <div {...tappable()} data-testid={props.testId} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', background: '#FFFFFF' }}>
         <span style={{ color: toCss(0xff4e5769), fontSize: 14, maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
         <span
           data-testid={props.testId ? `${props.testId}-value` : undefined}
@@ -254,8 +256,8 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
   _logisticsItem(name: string): ReactNode {
     const ticked = this.state.selected.includes(name);
     return (
-      <div key={name} role="button" data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#FFFFFF', cursor: 'pointer' }}>
-        <RoundCheckBox value={ticked} size={16} onChanged={() => this._clickLogistics(name)} />
+      <div key={name} data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#FFFFFF', cursor: 'pointer' }}>
+        <RoundCheckBox value={ticked} size={16} label={name} onChanged={() => this._clickLogistics(name)} />
         <div style={{ width: 10 }} />
         <span style={{ color: toCss(0xff868d9c), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
       </div>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
@@ -68,7 +69,8 @@ export class _ShopFilterPageState extends BaseState<ShopFilterPage, _ShopFilterW
     this.shopSelection = new Map([...w.shopSelection].map(([k, v]) => [k, [...v]]));
     this.shopChoiceList = [...w.shopChoiceList];
     this.shops = [...w.shops];
-    this.allPlatformLabel = 'allPlatform' in w.words ? w.words['allPlatform'] : 'All Platform';
+    // An empty word would make the all-platform select-all id "0", which reads as a shop id.
+    this.allPlatformLabel = w.words['allPlatform'] || 'All Platform';
     this._showedData();
     super.initState();
   }
@@ -218,7 +220,7 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
           return (
             <div key={i}>
               <div
-                role="button"
+                {...tappable()}
                 data-testid="shop-group"
                 data-active={active}
                 onClick={() => s.choose(g)}
@@ -247,13 +249,12 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
           return (
             <div key={i}>
               <div
-                role="button"
                 data-testid="shop-row"
                 data-state={String(state)}
                 onClick={() => s.tapRow(shop)}
                 style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', cursor: 'pointer' }}
               >
-                <RoundCheckBox value={state} size={16} onChanged={() => s.tapBox(shop)} />
+                <RoundCheckBox value={state} size={16} label={shop.shopName} onChanged={() => s.tapBox(shop)} />
                 <span style={{ marginLeft: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: toCss(state === true ? 0xff3d7fff : 0xff4e5769) }}>
                   {shop.shopName}
                 </span>

@@ -11,6 +11,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import { showPopCondition } from '@kit/common/bubble-widget';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -314,7 +315,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
           ].map(([t, label]) => (
             <div
               key={t.name}
-              role="button"
+              {...tappable()}
               style={{
                 height: 50,
                 display: 'flex',

@@ -2,6 +2,7 @@
 // a name closes it with a list holding that company.
 
 import type { ReactNode } from 'react';
+import { tappable } from '@kit/common/tappable';
 import { useBuildContext, Navigator } from '@kit/navigation/navigator';
 import type { LogisticsBean } from '@app/models/logistics-bean';
 
@@ -18,7 +19,7 @@ export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): R
         {props.companies.map((c, i) => (
           <div
             key={i}
-            role="button"
+            {...tappable()}
             onClick={() => Navigator.pop(context, [c])}
             style={{
               height: 40,

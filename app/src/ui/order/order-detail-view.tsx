@@ -705,6 +705,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           <TextField
             testId={options.testId}
             controller={controller}
+            label={label}
             onChanged={onChanged}
             enabled={editable}
             inputMode="decimal"

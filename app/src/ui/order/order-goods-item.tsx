@@ -246,6 +246,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               <TextField
                 testId="line-price"
                 controller={state._priceController}
+                label={`${goods.name} ${state.word('originalPrice')}`}
                 enabled={canEditPrice}
                 readOnly={!(canEditPrice && canEditGoods)}
                 inputMode="decimal"

@@ -8,6 +8,7 @@ import type { TextEditingController, TextInputFormatter } from '@kit/common/text
 import { TextField } from '@kit/common/text-field';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { DropDownArrowIcon } from '@kit/common/dropdown-widget';
+import { tappable } from '@kit/common/tappable';
 
 export const BLUE = '#3D7FFF';
 export const GREY_BG = '#F0F0F0';
@@ -31,6 +32,8 @@ export function Watch(props: {
 export function ControllerTextArea(props: {
   controller: TextEditingController;
   hint?: string;
+  /** The field's name for screen readers (its heading); the hint stands in without one. */
+  label?: string;
   onChanged?: (text: string) => void;
   readOnly?: boolean;
   style?: CSSProperties;
@@ -47,6 +50,7 @@ export function ControllerTextArea(props: {
   return (
     <textarea
       data-testid={props.testId}
+      aria-label={props.label || props.hint || undefined}
       value={text}
       placeholder={props.hint}
       readOnly={props.readOnly}
@@ -153,7 +157,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
           {props.clear && content !== '' && (
             <span
               data-testid={props.testId ? `${props.testId}-clear` : undefined}
-              role="button"
+              {...tappable()}
               style={{ color: '#999999', padding: '0 4px', cursor: 'pointer' }}
               onClick={(e) => {
                 e.stopPropagation();
@@ -225,6 +229,7 @@ export function CheckBoxView(props: {
         value={props.checked}
         size={18}
         canEdit={canEdit}
+        label={props.label}
         onChanged={(v) => canEdit && props.onChanged(v)}
       />
       <span

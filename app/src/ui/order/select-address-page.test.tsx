@@ -1,7 +1,8 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
 import { SearchAddressBean } from '@app/models/address-bean';
 import { SelectAddressPage, type SelectAddressPageState } from './select-address-page';
 import { mountPage, settle } from './order-test-support';
@@ -61,5 +62,47 @@ describe('search hits', () => {
     const { state, result } = await open();
     state._tapHit(new SearchAddressBean({ namePath, idPath }));
     expect(((await result) as string[]).slice(1)).toEqual(expected);
+  });
+});
+
+describe('a choice at a higher level', () => {
+  const tapRow = async (name: string) => {
+    fireEvent.click(screen.getAllByTestId('region-row').find((r) => r.textContent === name)!);
+    await settle(host);
+  };
+  const search = async (keyword: string) => {
+    const input = screen.getByTestId('select-address').querySelector('input')!;
+    input.focus();
+    fireEvent.input(input, { target: { value: keyword } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await settle(host);
+  };
+
+  it.each([
+    [
+      'a province tapped again on its tab after a city',
+      async () => {
+        fireEvent.click(screen.getByTestId('region-tab-0'));
+        await tapRow('Chiang Mai');
+      },
+      ['TH', 'Chiang Mai', '', '', '', ''],
+    ],
+    [
+      'a search hit of one level after a city',
+      async () => {
+        await search('Phuket');
+        await tapRow('Phuket');
+      },
+      ['TH', 'Phuket', '', '', '', ''],
+    ],
+  ])('clears the levels below it: %s', async (_name, pickAgain, expected) => {
+    host.network('varelleapi', '/Varelle/Component/Address/Search?keyword=Phuket', () =>
+      okReply([{ countryId: 'TH', idPath: '83', leafName: 'Phuket', namePath: 'Phuket', leafZipCode: '' }]),
+    );
+    const { result } = await open();
+    await tapRow('Bangkok');
+    await tapRow('Chatuchak');
+    await pickAgain();
+    expect(await result).toEqual(expected);
   });
 });

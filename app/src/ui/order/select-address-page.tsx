@@ -8,6 +8,7 @@ import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
@@ -149,14 +150,24 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
     return tabs;
   }
 
+  /** A choice at one level: the levels below it belonged to the earlier choice and are cleared. */
+  private _choose(level: 0 | 1 | 2 | 3, region: AddressBean): void {
+    if (level === 0) this._province = region;
+    if (level === 1) this._city = region;
+    if (level === 2) this._district = region;
+    if (level === 3) this._town = region;
+    if (level < 1) this._city = null;
+    if (level < 2) this._district = null;
+    if (level < 3) this._town = null;
+  }
+
   _tapRegion(row: AddressBean): void {
     const level = this._level.value;
     if (level === 2) {
-      this._district = row;
+      this._choose(2, row);
       this._doneSelect();
     } else {
-      if (level === 0) this._province = row;
-      else this._city = row;
+      this._choose(level === 0 ? 0 : 1, row);
       this._level.value = level + 1;
       const type = level === 0 ? '1' : '2';
       if (!row.subAddress) this._getAddress({ type, callback: () => this._doneSelect() });
@@ -173,10 +184,10 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
     const zip = parts.length === 2 ? parts[1].replace(')', '') : '';
     const region = (id: string, value: string, zipCode: string) =>
       new AddressBean({ id, value, zipCode, isLeaf: false });
-    this._province = region(ids[0], names[0], '');
-    if (names.length >= 2 && ids.length >= 2) this._city = region(ids[1], names[1], '');
-    if (names.length >= 3 && ids.length >= 3) this._district = region(ids[2], names[2], zip);
-    if (names.length >= 4 && ids.length >= 4) this._town = region(ids[3], names[3], zip);
+    this._choose(0, region(ids[0], names[0], ''));
+    if (names.length >= 2 && ids.length >= 2) this._choose(1, region(ids[1], names[1], ''));
+    if (names.length >= 3 && ids.length >= 3) this._choose(2, region(ids[2], names[2], zip));
+    if (names.length >= 4 && ids.length >= 4) this._choose(3, region(ids[3], names[3], zip));
     this._doneSelect();
   }
 
@@ -222,7 +233,7 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
     const row = (key: number, text: string, color: string, onTap: () => void) => (
       <div
         key={key}
-        role="button"
+        {...tappable()}
         data-testid="region-row"
         onClick={onTap}
         style={{

@@ -9,6 +9,7 @@ import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import { showPopCondition } from '@kit/common/bubble-widget';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -216,7 +217,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
           data-testid="select-buyer"
         >
           <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
-            <span role="button" onClick={() => Navigator.pop(context)}>
+            <span {...tappable({ label: 'back' })} onClick={() => Navigator.pop(context)}>
               ‹
             </span>
             <div style={{ flex: 1, textAlign: 'center' }}>{state.widget.args.title}</div>
@@ -260,7 +261,6 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
               {state._buyers.slice(0, state._count).map((b, i) => (
                 <div
                   key={i}
-                  role="button"
                   data-testid="buyer-row"
                   onClick={() => state._tap(b)}
                   style={{
@@ -275,6 +275,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
                     <RoundCheckBox
                       value={state._buyer?.buyerId === b.buyerId}
                       size={16}
+                      label={`${w('common', 'buyerId')}: ${b.platformBuyerId}`}
                       onChanged={(v) => state._setTick(b, v)}
                     />
                   </span>

@@ -2,6 +2,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { tappable } from '@kit/common/tappable';
 
 import type { DefaultAddressBean } from '@app/models/address-bean';
 import { BLUE } from './order-widgets';
@@ -45,14 +46,13 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
           }}
         >
           <div style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#000000' }}>{title}</div>
-          <span role="button" onClick={props.onCancel}>
+          <span {...tappable({ label: 'close' })} onClick={props.onCancel}>
             ✕
           </span>
         </div>
         {props.addresses.map((a, i) => (
           <div
             key={i}
-            role="button"
             data-testid="history-address-row"
             onClick={() => setSelected(a)}
             style={{ display: 'flex', gap: 10, padding: 8, background: '#FFFFFF', fontSize: 14 }}
@@ -61,6 +61,7 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
               <RoundCheckBox
                 value={selected?.addressId === a.addressId}
                 size={16}
+                label={addressLines(a).join(', ')}
                 onChanged={() => setSelected(a)}
               />
             </span>

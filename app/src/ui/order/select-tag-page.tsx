@@ -79,8 +79,8 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
             data-checked={state.isChecked(tag)}
             style={{ display: 'flex', alignItems: 'center', gap: 8 }}
           >
-            <RoundCheckBox value={state.isChecked(tag)} size={18} onChanged={() => state._toggle(tag)} />
-            <span role="button" onClick={() => state._toggle(tag)}>
+            <RoundCheckBox value={state.isChecked(tag)} size={18} label={tag.label} onChanged={() => state._toggle(tag)} />
+            <span onClick={() => state._toggle(tag)}>
               {tag.label}
             </span>
           </div>
