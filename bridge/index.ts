@@ -18,15 +18,35 @@ export type { TivardenBridge, HostCallHandler, ChannelHandler } from './transpor
 
 export {
   REDACTED,
+  LOG_VALUE_MAX,
+  LOG_LINE_MAX,
+  LOG_DEPTH_MAX,
   isSecretKey,
+  personalMask,
   redactSecrets,
   redactSecretText,
   mapToText,
+  logText,
+  logValueText,
+  logLineText,
   callbackText,
-  errorText,
+  rawErrorText,
   stackText,
   debugPrint,
+  setDebugLogging,
+  isDebugLogging,
 } from './log-text';
+
+export {
+  FAILURE_WORDS_SECTION,
+  FAILURE_WORD_KEYS,
+  DEFAULT_FAILURE_TEXTS,
+  failureKind,
+  errorText,
+  rememberFailureWords,
+  resetFailureWords,
+} from './failure-text';
+export type { FailureKind } from './failure-text';
 
 export {
   routeSchema,
@@ -54,11 +74,14 @@ export {
   BaseRequest,
   traverseMap,
   requestMap,
+  pendingPaths,
+  PageKey,
+  contentParams,
   requestLogText,
   getNetworkData,
   cancelNetworkRequest,
 } from './request';
-export type { ParamMap, RequestMap } from './request';
+export type { ParamMap, RequestMap, RequestPage, PendingRequest } from './request';
 
 export { HostBridge } from './host-bridge';
 export type {

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseRequest,
   CLIENT_OS_TEXT,
+  PageKey,
   cancelNetworkRequest,
+  contentParams,
   getNetworkData,
+  pendingPaths,
   requestMap,
   traverseMap,
 } from './request';
@@ -35,6 +38,12 @@ describe('BaseRequest.toReqParams', () => {
     const reqParams = map.reqParams as Record<string, any>;
     expect(Object.keys(reqParams)).toEqual(['headers', 'page', 'ids', 'mix', 'price']);
     expect(Object.keys(reqParams.headers)).toEqual(['_OS', 'CompanyId']);
+  });
+
+  it('parameters taken from outside content never set a header', () => {
+    const content = { NoticeId: 'n1', headers: { CompanyId: '999', Authorization: 'x' } };
+    const map = new BaseRequest('message', '/iim/getNoticeDetail', 'post', false, contentParams(content)).toReqParams();
+    expect(map.reqParams).toEqual({ headers: { _OS: CLIENT_OS_TEXT }, NoticeId: 'n1' });
   });
 
   it('adds secParams and formParams after reqParams when given', () => {
@@ -120,7 +129,7 @@ describe('getNetworkData', () => {
     const failed = vi.fn();
     const a = getNetworkData(keyed(), success, { failed, page: 'ChatListState' });
     const b = getNetworkData(keyed('/iim/Other'), success, { failed, page: 'ChatListState' });
-    expect(requestMap.get('ChatListState')).toEqual(['/iim/GetSessions', '/iim/Other']);
+    expect(pendingPaths('ChatListState')).toEqual(['/iim/GetSessions', '/iim/Other']);
     await cancelNetworkRequest('ChatListState');
     expect(requestMap.has('ChatListState')).toBe(false);
     expect(host.callsOf('cancelNetworkRequest')[0].args).toBe('ChatListState');
@@ -135,7 +144,7 @@ describe('getNetworkData', () => {
     expect(line.text).toContain(',ex=BridgeError(net, offline),stock=');
   });
 
-  it('lets a late reply reach its callback while a new request of the same key is pending', async () => {
+  it('drops a late reply of a cancelled request even while a new request of the same key is pending', async () => {
     const late = host.answerLater('getNetwork');
     const next = host.answerLater('getNetwork');
     const success = vi.fn();
@@ -144,9 +153,35 @@ describe('getNetworkData', () => {
     const second = getNetworkData(keyed(), success, { page: 'P' });
     late.resolve('first');
     await first;
+    // The new request is still pending: the late reply took nothing from it.
+    expect(pendingPaths('P')).toEqual(['/iim/GetSessions']);
     next.resolve('second');
     await second;
-    expect(success.mock.calls).toEqual([['first']]);
+    expect(success.mock.calls).toEqual([['second']]);
+  });
+
+  it('keys each page instance apart: a page that is gone hears nothing, the next page of its kind hears its own replies', async () => {
+    const oldReply = host.answerLater('getNetwork');
+    const newReply = host.answerLater('getNetwork');
+    const gone = new PageKey('ChatPageState');
+    const shown = new PageKey('ChatPageState');
+    const heard: string[] = [];
+    const a = getNetworkData(keyed(), (t) => heard.push(`gone:${t}`), { page: gone });
+    await cancelNetworkRequest(gone);
+    const b = getNetworkData(keyed(), (t) => heard.push(`shown:${t}`), { page: shown });
+    oldReply.resolve('old');
+    newReply.resolve('new');
+    await Promise.all([a, b]);
+    expect(heard).toEqual(['shown:new']);
+    expect(host.callsOf('cancelNetworkRequest').map((c) => c.args)).toEqual(['ChatPageState']);
+    expect(host.logs.filter((l) => l.level === '2').map((l) => l.page)).toEqual(['ChatPageState', 'ChatPageState']);
+    // Cancelling one instance leaves the other's requests pending.
+    const pending = host.answerLater('getNetwork');
+    const c = getNetworkData(keyed(), (t) => heard.push(`shown:${t}`), { page: shown });
+    await cancelNetworkRequest(new PageKey('ChatPageState'));
+    pending.resolve('later');
+    await c;
+    expect(heard).toEqual(['shown:new', 'shown:later']);
   });
 
   it('calls back both of two pending keyed requests of one path, removing one occurrence each', async () => {
@@ -155,14 +190,14 @@ describe('getNetworkData', () => {
     const success = vi.fn();
     const a = getNetworkData(keyed(), success, { page: 'ChatPageState' });
     const b = getNetworkData(keyed(), success, { page: 'ChatPageState' });
-    expect(requestMap.get('ChatPageState')).toEqual(['/iim/GetSessions', '/iim/GetSessions']);
+    expect(pendingPaths('ChatPageState')).toEqual(['/iim/GetSessions', '/iim/GetSessions']);
     one.resolve('1');
     await a;
-    expect(requestMap.get('ChatPageState')).toEqual(['/iim/GetSessions']);
+    expect(pendingPaths('ChatPageState')).toEqual(['/iim/GetSessions']);
     two.resolve('2');
     await b;
     expect(success.mock.calls).toEqual([['1'], ['2']]);
-    expect(requestMap.get('ChatPageState')).toEqual([]);
+    expect(pendingPaths('ChatPageState')).toEqual([]);
   });
 
   it('keeps the path of a keyed failure without `failed` until the page cancels', async () => {
@@ -170,7 +205,7 @@ describe('getNetworkData', () => {
       throw new TestHostError('x');
     });
     await getNetworkData(keyed(), vi.fn(), { page: 'P' });
-    expect(requestMap.get('P')).toEqual(['/iim/GetSessions']);
+    expect(pendingPaths('P')).toEqual(['/iim/GetSessions']);
   });
 
   it.each([
@@ -200,7 +235,7 @@ describe('getNetworkData', () => {
     const failed = vi.fn();
     await getNetworkData(keyed(), (t) => JSON.parse(t), { failed, page: 'P' });
     expect(failed.mock.calls[0][0]).toBeInstanceOf(SyntaxError);
-    expect(requestMap.get('P')).toEqual([]);
+    expect(pendingPaths('P')).toEqual([]);
 
     const failed2 = vi.fn();
     await getNetworkData(

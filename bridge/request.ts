@@ -3,7 +3,7 @@
 // requests, and the cancellation of a page's requests.
 
 import { sendLog } from './host-calls';
-import { errorText, mapToText, redactSecretText, redactSecrets, stackText } from './log-text';
+import { logText, logValueText, mapToText, rawErrorText, stackText } from './log-text';
 import { invokeHost } from './transport';
 
 /** Client identification sent as the "_OS" header: toolkit, language and navigation layer. */
@@ -22,7 +22,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 function entriesOf(map: unknown): [string, unknown][] {
   if (map instanceof Map) return [...map].map(([k, v]) => [String(k), v]);
   if (isPlainObject(map)) return Object.entries(map);
-  throw new TypeError(`a map was expected, got ${mapToText(redactSecrets(map))}`);
+  throw new TypeError(`a map was expected, got ${logText(map)}`);
 }
 
 /** One service request. */
@@ -109,48 +109,96 @@ export function traverseMap<M extends Record<string, unknown> | Map<unknown, unk
   return map;
 }
 
-/** Pending service paths by page key: one entry per request sent and not yet answered. */
-export const requestMap = new Map<string, string[]>();
+/**
+ * The key of one page instance's requests. Pages of the same kind each make
+ * their own, so a late reply of a page that is gone never reaches a newer page
+ * of that kind; `name` is what log lines and the host's "cancelNetworkRequest"
+ * carry.
+ */
+export class PageKey {
+  constructor(readonly name: string) {}
 
-/** The request map as written to the log: without "secParams", secrets redacted. */
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** A page's requests are keyed by its own key, or by a text shared by every page that gives it. */
+export type RequestPage = string | PageKey;
+
+/** One keyed request sent and not yet answered. */
+export interface PendingRequest {
+  readonly path: string;
+}
+
+/** Pending keyed requests by page key: one entry per request sent and not yet answered. */
+export const requestMap = new Map<RequestPage, PendingRequest[]>();
+
+/** The service paths a page has pending, in the order they were sent. */
+export function pendingPaths(page: RequestPage): string[] | undefined {
+  return requestMap.get(page)?.map((r) => r.path);
+}
+
+/**
+ * The request map as written to the log (`logText`): without "secParams",
+ * secret fields hidden whole, personal fields masked, values capped.
+ */
 export function requestLogText(request: RequestMap): string {
   const shown: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(request)) if (k !== 'secParams') shown[k] = v;
-  return mapToText(redactSecrets(shown));
+  return logText(shown);
 }
 
-function removeOne(page: string, path: string): void {
+const pageName = (page: RequestPage): string => (typeof page === 'string' ? page : page.name);
+
+/** Whether this very request is still pending for its page: the page neither cancelled it nor had it answered. */
+function isPending(page: RequestPage, entry: PendingRequest): boolean {
+  return requestMap.get(page)?.includes(entry) ?? false;
+}
+
+function settle(page: RequestPage, entry: PendingRequest): void {
   const list = requestMap.get(page);
-  if (!list) return;
-  const at = list.indexOf(path);
-  if (at >= 0) list.splice(at, 1);
+  const at = list ? list.indexOf(entry) : -1;
+  if (at >= 0) list!.splice(at, 1);
 }
 
-const hasPending = (page: string): boolean => (requestMap.get(page)?.length ?? 0) > 0;
+/**
+ * Parameters taken from outside content (a message's own map) for a request:
+ * plain parameters only. The entry "headers", which the host sends as HTTP
+ * headers, is left out, so content never sets a header of a request that
+ * carries the seller's session.
+ */
+export function contentParams(content: Record<string, unknown>): ParamMap {
+  const params: ParamMap = {};
+  for (const [k, v] of Object.entries(content)) if (k !== 'headers') params[k] = v;
+  return params;
+}
 
 /**
  * Sends a service request through the host. `success` receives the reply text;
  * a failure (host error, an answer that is not text, or a throw out of
  * `success`) goes to `failed` and to the level-100 log line. With a page key,
- * the callbacks run only while the page has requests pending, so a page that
- * cancelled its requests hears nothing of late replies. Never rejects because
- * of the request; only a throw out of `failed` itself escapes.
+ * the callbacks run only while this request is still pending for the page, so
+ * a page that cancelled its requests hears nothing of their late replies, even
+ * after it (or another page of the same key) sent new ones. Never rejects
+ * because of the request; only a throw out of `failed` itself escapes.
  */
 export async function getNetworkData(
   request: RequestMap,
   success?: ((text: string) => void) | null,
-  options: { failed?: ((error: Error) => void) | null; page?: string | null } = {},
+  options: { failed?: ((error: Error) => void) | null; page?: RequestPage | null } = {},
 ): Promise<void> {
   const { failed } = options;
   const page = options.page ? options.page : null;
-  const logPage = page ?? 'page';
+  const logPage = (page !== null ? pageName(page) : '') || 'page';
   const path = typeof request.path === 'string' ? request.path : mapToText(request.path);
   const logged = requestLogText(request);
   void sendLog(logPage, 2, logged);
+  const entry: PendingRequest = { path };
   if (page !== null) {
     const list = requestMap.get(page);
-    if (list) list.push(path);
-    else requestMap.set(page, [path]);
+    if (list) list.push(entry);
+    else requestMap.set(page, [entry]);
   }
   try {
     const answer = await invokeHost('getNetwork', request);
@@ -158,24 +206,24 @@ export async function getNetworkData(
       throw new TypeError(`getNetwork answered ${answer === null ? 'null' : typeof answer}, not a text`);
     }
     if (success) {
-      if (page === null || hasPending(page)) success(answer);
-      if (page !== null) removeOne(page, path);
+      if (page === null || isPending(page, entry)) success(answer);
+      if (page !== null) settle(page, entry);
     }
   } catch (error) {
     try {
       if (failed) {
-        if (page === null || hasPending(page)) failed(error instanceof Error ? error : new Error());
-        if (page !== null) removeOne(page, path);
+        if (page === null || isPending(page, entry)) failed(error instanceof Error ? error : new Error());
+        if (page !== null) settle(page, entry);
       }
     } finally {
-      const text = `${logged},ex=${errorText(error)},stock=${stackText(error)}`;
-      void sendLog(logPage, 100, redactSecretText(text));
+      const text = `${logged},ex=${logValueText(rawErrorText(error))},stock=${stackText(error)}`;
+      void sendLog(logPage, 100, text);
     }
   }
 }
 
 /** Forgets a page's pending requests and tells the host; late replies then reach no callback. */
-export async function cancelNetworkRequest(page: string): Promise<void> {
-  if (page) requestMap.delete(page);
-  await invokeHost('cancelNetworkRequest', page);
+export async function cancelNetworkRequest(page: RequestPage): Promise<void> {
+  if (page !== '') requestMap.delete(page);
+  await invokeHost('cancelNetworkRequest', pageName(page));
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLogging } from '@bridge/index';
 import { FormatException } from './json-kit';
 import { NewMessageBean, md5OfCodeUnits } from './new-message-bean';
 
@@ -175,9 +176,14 @@ describe('canWithdraw', () => {
       expect(out('2024-01-15 12:00:00', extra).canWithdraw(platform, 7)).toBe(false);
   });
 
-  it('writes its diagnostic line to the console', () => {
+  it('writes its diagnostic line to the debug console when the debug flag is set', () => {
     now();
-    out('2024-01-15 12:00:00').canWithdraw('Shopee', 8);
+    setDebugLogging(true);
+    try {
+      out('2024-01-15 12:00:00').canWithdraw('Shopee', 8);
+    } finally {
+      setDebugLogging(false);
+    }
     expect(console.debug).toHaveBeenCalledWith(
       expect.stringMatching(/^是否可以撤回：8 {2}420 Shopee \d+ 3600000 \d+ 3600000$/),
     );

@@ -1,5 +1,6 @@
 // One chat message and the rules the chat and its rows compute on it.
 import SparkMD5 from 'spark-md5';
+import { debugPrint } from '@bridge/index';
 import { parseStringToDate } from '@kit/common/date-utils';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { deviceOffsetMinutes, timeZoneOffsetMilliseconds } from '@app/common/time-zone';
@@ -148,7 +149,7 @@ export class NewMessageBean {
     // The service's times are the account's local times; shift the device clock into that zone.
     const correction = timeZoneOffsetMilliseconds((timeZone ?? 0) * 60 - deviceOffset);
     const sent = this.messageSendTime.getTime();
-    console.debug(
+    debugPrint(
       `是否可以撤回：${timeZone}  ${deviceOffset} ${platform} ${now} ${correction} ${sent} ${now + correction - sent}`,
     );
     if (platform === 'Shopee') {

@@ -6,15 +6,17 @@
 import { Component, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Key, type ReactElement, type ReactNode } from 'react';
 import {
   HostBridge,
+  PageKey,
   debugPrint,
-  errorText,
   mapToText,
   pageEndLoading,
   pageStartLoading,
   println,
+  rawErrorText,
   sendLog,
   type IntlCallback,
 } from '@bridge/index';
+import { whileBuilding } from '@kit/common/build-scope';
 import { WordsNotifiers, WordsScope, type WordsMap } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { RouteScope, useBuildContext } from '@kit/navigation/navigator';
@@ -51,7 +53,7 @@ function timedBuild(markName: string, timerName: string, build: () => ReactNode)
   const start = Date.now();
   const name = markName.replace(/_/g, '');
   void pageStartLoading(name);
-  const view = build();
+  const view = whileBuilding(build);
   void pageEndLoading(name);
   new CalculationBuildTime(timerName, start).calculateTime();
   return view;
@@ -122,6 +124,7 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   private readonly _wordsCallback: IntlCallback;
   /** The key the words callback was registered under, removed again on dispose. */
   private _wordsRegistration: string | null = null;
+  private _requestKey: PageKey | null = null;
 
   constructor(widget: W) {
     this.widget = widget;
@@ -140,6 +143,15 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   /** The state's class name for logs; states may override it with a fixed text. */
   get stateName(): string {
     return classNameOf(this);
+  }
+
+  /**
+   * The page key of this state's own service requests, named by `stateName`.
+   * Each state has its own, so a late reply of a closed page never reaches
+   * another page of the same kind; the page cancels it when it is disposed.
+   */
+  get requestKey(): PageKey {
+    return (this._requestKey ??= new PageKey(this.stateName));
   }
 
   /** True from the start of the state until it is disposed. */
@@ -186,7 +198,7 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
       holder.words = words;
       void sendLog(this.widget.pageName, 4, `打印看看我的数据呢11 ${mapToText(words)}`);
     } catch (e) {
-      void println(errorText(e));
+      void println(rawErrorText(e));
     }
   }
 

@@ -16,8 +16,8 @@ describe('getThumbnailPath', () => {
 
   it.each([
     ['marketplace 1, png file', `https://img.${h.marketplace1}/p/abc.png`, `https://img.${h.marketplace1}/p/abc.png_480x480q70.png`],
-    // The suffix goes after the query too; the extension is read before it.
-    ['marketplace 2, with a query', `https://x.${h.marketplace2}/a/b.jpeg?v=1.2`, `https://x.${h.marketplace2}/a/b.jpeg?v=1.2_480x480q70.jpeg`],
+    // The suffix goes before the query; the extension is read before it.
+    ['marketplace 2, with a query', `https://x.${h.marketplace2}/a/b.jpeg?v=1.2`, `https://x.${h.marketplace2}/a/b.jpeg_480x480q70.jpeg?v=1.2`],
     ['marketplace 1, path without a dot', `https://img.${h.marketplace1}/p/abcdef`, `https://img.${h.marketplace1}/p/abcdef_480x480q70.jpg`],
     ['marketplace 1, no path at all', `https://img.${h.marketplace1}`, `https://img.${h.marketplace1}_480x480q70.jpg`],
     ['marketplace 1, name ending in a dot', `https://img.${h.marketplace1}/p/abc.`, `https://img.${h.marketplace1}/p/abc._480x480q70.jpg`],

@@ -84,7 +84,10 @@ function thumbnailOf(url: string): string {
   if (has(url, imageHosts.marketplace1) || has(url, imageHosts.marketplace2)) {
     const ext = fileExtensionOf(url);
     const usable = ext !== null && ext !== '' && !ext.includes('http') ? ext : 'jpg';
-    return url + THUMBNAIL_SIZE_SUFFIX + usable;
+    // The suffix belongs to the file's name: it goes before any query, where the image host reads it.
+    const query = url.indexOf('?');
+    const at = query < 0 ? url.length : query;
+    return url.slice(0, at) + THUMBNAIL_SIZE_SUFFIX + usable + url.slice(at);
   }
   if (has(url, imageHosts.objectStorage) || has(url, imageHosts.ownImageHost)) {
     return url.includes('?') ? url : url + THUMBNAIL_OSS_QUERY;

@@ -81,6 +81,11 @@ describe('showImageWithPlaceHolder: sources', () => {
     expect(screen.getByTestId('image-web')).toHaveAttribute('src', url);
   });
 
+  it('a marketplace picture with a query is fetched as its thumbnail: the size suffix stands before the query', () => {
+    show(`https://img.${imageHosts.marketplace1}/p/a.jpg?v=1`);
+    expect(screen.getByTestId('image-web')).toHaveAttribute('src', `https://img.${imageHosts.marketplace1}/p/a.jpg_480x480q70.jpg?v=1`);
+  });
+
   it('a valid data address shows the decoded picture', () => {
     show(`data:image/png;base64,${PNG_1PX}`, { width: 20, height: 20 });
     expect(screen.getByTestId('image-picture')).toHaveAttribute('src', `data:image/png;base64,${PNG_1PX}`);

@@ -9,7 +9,7 @@ import { OrderStatus } from '@app/common/enums';
 import { BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
 import { PermissionBean } from '@app/models/permission-bean';
 import { updateMessages } from './update-messages';
-import { buyerJson, fail, flush, msg, ok, routeArgs, showChat } from './chat-test-support';
+import { buyerJson, fail, flush, msg, ok, routeArgs, showChat, tick } from './chat-test-support';
 
 let host: FakeHost;
 
@@ -36,13 +36,6 @@ function history(...replies: unknown[]) {
 const page = (n: number, over: (i: number) => Record<string, unknown> = () => ({})) =>
   ok({ thatReadTime: '2025-01-01 09:00:00', msgs: Array.from({ length: n }, (_, i) => msg({ ...over(i) })) });
 
-async function tick(ms: number) {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
-    for (let i = 0; i < 6; i++) await host.settle();
-  });
-}
-
 describe('start-up and shut-down', () => {
   it('a conversation loads its history, labels, stickers, profile and follow state, then polls every 3 s; closing stops it all', async () => {
     vi.useFakeTimers();
@@ -66,12 +59,12 @@ describe('start-up and shut-down', () => {
     expect(state._nameFilter).toBe('');
     expect(state._buyerTags.map((t) => t.key)).toEqual(['vip']);
 
-    await tick(3000);
+    await tick(host, 3000);
     expect(params('/iim/GetMsgsAndSessionInfo').map((p) => p.pull_model)).toEqual(['old', 'new']);
     cleanup();
     expect(host.callsOf('cancelNetworkRequest').map((c) => c.args)).toEqual(['_NewChatPageState']);
     expect(HostBridge.recordMediaEndCallback).toBeNull();
-    await tick(9000);
+    await tick(host, 9000);
     expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(2);
   });
 
@@ -79,13 +72,13 @@ describe('start-up and shut-down', () => {
     vi.useFakeTimers();
     host.network('erp', '/api/zuvorder/ImPushMessage', () => ({ Success: true, Data: null, Message: '' }));
     const { state, popped } = await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }, { chat_account_id: -1 }));
-    await tick(10000);
+    await tick(host, 10000);
     expect(paths()).toEqual(['/iim/api/Template/getTemplateVariable', '/iim/api/Template/GetPage']);
     state._sendMsg('txt', 'Your order ships today');
     await flush(host);
     expect(strip(params('/api/zuvorder/ImPushMessage')[0])).toEqual({ OrderIds: ['SO1'], Content: 'Your order ships today', Type: 'IsOnlySend' });
     expect(params('/api/zuvorder/ImPushMessage')[0].headers['zuv-erpSign']).toBe(true);
-    await tick(1500);
+    await tick(host, 1500);
     await expect(popped).resolves.toBeUndefined();
   });
 
@@ -136,7 +129,7 @@ describe('history and poll', () => {
       ['a', true],
     ]);
     const edited = state._messages[1];
-    await tick(3000);
+    await tick(host, 3000);
     expect(state._messages.map((m) => m.msg_id)).toEqual(['n', 'a', 'b']);
     expect(state._messages[1].msg_content).toBe('again');
     expect(edited.status).toBe('Edited');
@@ -152,17 +145,17 @@ describe('history and poll', () => {
       p.pull_model === 'new' && !release ? new Promise((r) => (release = () => r(page(0)))) : page(20),
     );
     const { state } = await showChat(host, routeArgs());
-    await tick(3000);
+    await tick(host, 3000);
     expect(params('/iim/GetMsgsAndSessionInfo').map((p) => p.pull_model)).toEqual(['old', 'new']);
     state._getMessages(true, RefreshType.loadMore);
-    await tick(3000);
+    await tick(host, 3000);
     // Still in flight: no further request, and the poll never reached its tick.
     expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(2);
     await act(async () => {
       release!();
       for (let i = 0; i < 4; i++) await host.settle();
     });
-    await tick(200);
+    await tick(host, 200);
     expect(params('/iim/GetMsgsAndSessionInfo').map((p) => p.pull_model)).toEqual(['old', 'new', 'old']);
   });
 
@@ -177,11 +170,11 @@ describe('history and poll', () => {
       return page(20);
     });
     const { state } = await showChat(host, routeArgs());
-    await tick(3000);
+    await tick(host, 3000);
     expect(state._loadingCount).toBe(0);
     // The next poll is in flight: a further tick is dropped.
-    await tick(3000);
-    await tick(3000);
+    await tick(host, 3000);
+    await tick(host, 3000);
     expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(3);
     await act(async () => {
       for (const release of pending) release();
@@ -196,14 +189,14 @@ describe('history and poll', () => {
     host.network('message', '/iim/GetMsgsAndSessionInfo', () => (failing ? fail('History is unavailable') : page(20)));
     const { state } = await showChat(host, routeArgs());
     failing = true;
-    await tick(3000);
+    await tick(host, 3000);
     expect(screen.queryByText('History is unavailable')).toBeNull();
     state._loadMoreData();
     await flush(host);
-    await tick(1000);
+    await tick(host, 1000);
     expect(screen.getByText('History is unavailable')).toBeTruthy();
     expect(state._messages).toHaveLength(20);
-    await tick(2000);
+    await tick(host, 2000);
   });
 });
 
@@ -231,14 +224,14 @@ describe('sending and send results', () => {
     await flush(host);
     expect(state._messages[0].msg_id).toBe('s1');
     expect([...updateMessages.keys()]).toEqual(['s1']);
-    await tick(3000);
+    await tick(host, 3000);
     expect(params('/iim/GetMsgsSendResult')).toEqual([expect.objectContaining({ msg_ids: ['s1'] })]);
-    await tick(3000);
+    await tick(host, 3000);
     expect(params('/iim/GetMsgsSendResult')).toHaveLength(2);
     expect(state._messages[0].status).toBe('Sent');
     expect(state._messages[0].outer_msg_id).toBe('out-s1');
     expect(updateMessages.size).toBe(0);
-    await tick(9000);
+    await tick(host, 9000);
     expect(params('/iim/GetMsgsSendResult')).toHaveLength(2);
   });
 
@@ -271,7 +264,7 @@ describe('sending and send results', () => {
     await flush(host);
     expect(strip(params('/iim/ReSendMsg')[0])).toEqual({ msg_id: 'f1' });
     expect(chosen.status).toBe('WaitSend');
-    await tick(3000);
+    await tick(host, 3000);
     expect(chosen.status).toBe('Sent');
     expect(updateMessages.size).toBe(0);
   });
@@ -307,7 +300,8 @@ describe('finishing', () => {
     expect(q).toMatchObject({ page_size: 20, order_statuses: ['WaitPay'], session_statuses: [] });
     expect(strip(params('/iim/MarkFinished')[0])).toEqual({ ms_id: current });
     if (next === null) {
-      await expect(popped).resolves.toBeUndefined();
+      // Something was finished: the list learns it even though the screen closes.
+      await expect(popped).resolves.toEqual({ markFinished: true, buyers: [], data: state._buyer, changeTag: false });
     } else {
       expect(state._buyer?.ms_id).toBe(next);
       expect(state._buyers?.map((b) => b.ms_id)).not.toContain(current);
@@ -321,7 +315,7 @@ describe('finishing', () => {
     await act(async () => void state.view._openPlugin('finishChat', state.words));
     await flush(host);
     expect(paths()).not.toContain('/iim/GetSessions');
-    await expect(popped).resolves.toBeUndefined();
+    await expect(popped).resolves.toMatchObject({ markFinished: true, buyers: [] });
   });
 });
 
@@ -464,7 +458,7 @@ describe('tool pages', () => {
     await act(async () => void nav.pop());
     await flush(host);
     const before = params('/iim/GetMsgsAndSessionInfo').length;
-    await tick(9000);
+    await tick(host, 9000);
     expect(state._timer).toBeNull();
     expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(before);
   });

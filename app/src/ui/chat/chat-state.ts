@@ -14,6 +14,7 @@ import {
   getNetworkData,
   openFile,
   addMedia,
+  rawErrorText,
   sendLog,
   SaveFileType,
   type RecordResult,
@@ -69,7 +70,7 @@ import { isDebug } from '@app/ui/home/debug-flag';
 
 export const CHAT_PAGE_NAME = '聊天信息';
 export const CHAT_WORDS_KEY = 'chat:words';
-/** The page key of the chat's own requests, cancelled when the screen closes. */
+/** The name of the chat's own request key (each chat screen has its own key), cancelled when the screen closes. */
 export const CHAT_PAGE_KEY = '_NewChatPageState';
 
 export const POLL_MS = 3000;
@@ -149,6 +150,15 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   fileLength: FileLengthReader = defaultFileLength;
 
   private _retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The label load in flight (its token): one at a time, and given up when the screen moves on. */
+  private _tagLoad: object | null = null;
+  /** A finish in flight: a second tap on the finish chip starts no second one. */
+  _finishing = false;
+  /** The conversations finished on this screen (their ms_id): none of them is handed back as still listed. */
+  readonly _finishedIds = new Set<number>();
+  private _followCardSending = false;
+  /** An order-mode push is on its way. */
+  private _pushing = false;
 
   override get stateName(): string {
     return CHAT_PAGE_KEY;
@@ -189,7 +199,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     options: { failed?: (error: Error) => void; keyed?: boolean } = {},
   ): void {
     const request = new BaseRequest(module, path, 'post', loadingAnim, params).toReqParams();
-    void getNetworkData(request, success, { failed: options.failed, page: options.keyed === false ? null : CHAT_PAGE_KEY });
+    void getNetworkData(request, success, { failed: options.failed, page: options.keyed === false ? null : this.requestKey });
   }
 
   // ---- start and end ----------------------------------------------------
@@ -265,10 +275,11 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   }
 
   _checkFoucsStatus(): void {
-    if ((this._buyer?.session_provider ?? '').toLowerCase() !== 'lazada') return;
-    this.post('iim', '/iim/GetBuyerFollowStatus', false, { ms_id: this._buyer?.ms_id ?? 0 }, (reply) => {
+    const buyer = this._buyer;
+    if ((buyer?.session_provider ?? '').toLowerCase() !== 'lazada') return;
+    this.post('iim', '/iim/GetBuyerFollowStatus', false, { ms_id: buyer?.ms_id ?? 0 }, (reply) => {
       const response = BaseResponse.fromJson(decodeJson(reply), readMap);
-      if (!response.success) return;
+      if (!response.success || this._buyer !== buyer) return;
       this._followFlag = response.data?.['followFlag'] === true;
       this.refreshWidget();
     });
@@ -279,18 +290,22 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     hideKeyboard({ context: this.getContext });
     const context = this.getContext;
     if (!this.mounted || !context) return;
-    const result = this._markFinished
-      ? { markFinished: true, buyers: this._buyers ?? [], data: this._buyer, changeTag: this._changeTag }
-      : { delete: false, data: this._buyer, changeTag: this._changeTag };
+    const result = this._markFinished ? this._finishedResult() : { delete: false, data: this._buyer, changeTag: this._changeTag };
     Navigator.popOrClose(context, result);
     this._stopTimer();
   }
 
-  /** Closes the screen without a result. */
-  _close(): void {
+  /** The result once something was finished on this screen: the listed conversations that are still open. */
+  _finishedResult(): Record<string, unknown> {
+    const buyers = (this._buyers ?? []).filter((b) => !this._finishedIds.has(b.ms_id));
+    return { markFinished: true, buyers, data: this._buyer, changeTag: this._changeTag };
+  }
+
+  /** Closes the screen, handing `result` to the opener (the host's container gets an empty map). */
+  _close(result?: unknown): void {
     const context = this.getContext;
     if (!context) return;
-    if (Navigator.canPop(context)) Navigator.pop(context);
+    if (Navigator.canPop(context)) Navigator.pop(context, result);
     else void Navigator.closeContainer(context, {});
   }
 
@@ -309,14 +324,15 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     this._stopTimer();
     for (const t of this._retryTimers) clearTimeout(t);
     this._retryTimers.clear();
-    void cancelNetworkRequest(CHAT_PAGE_KEY).catch(() => {});
+    void cancelNetworkRequest(this.requestKey).catch(() => {});
     super.dispose();
   }
 
   // ---- history and poll -------------------------------------------------
 
   _getMessages(isHistory: boolean, type: RefreshType | null = null): void {
-    if (this.isOrderMode) return;
+    // A tool page that closes after the screen has gone asks for nothing.
+    if (this.isOrderMode || !this.mounted) return;
     if (this._loadingCount < 1) {
       this._loadingCount += 1;
       this._requestMessages(isHistory, type);
@@ -345,6 +361,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       msgId = this._msgId === '0' ? (this._buyer?.msgs?.[0]?.msg_id ?? '0') : this._msgId;
     }
     const params = { ms_id: msId, msg_id: msgId, co_id: this._buyer?.co_id ?? 0, page_size: PAGE_SIZE, pull_model: isHistory ? 'old' : 'new' };
+    // The conversation the load is for: a reply that lands after the screen moved on to another one is dropped.
+    const buyer = this._buyer;
     // A reply that cannot be read reaches the failure callback after the success callback has
     // already counted the request as ended: it must not be counted down twice.
     let ended = false;
@@ -352,9 +370,13 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       if (!ended) this._loadingCount -= 1;
       ended = true;
     };
-    this.post('message', '/iim/GetMsgsAndSessionInfo', isHistory, params, (reply) => this._onMessages(reply, isHistory, type, end), {
+    this.post('message', '/iim/GetMsgsAndSessionInfo', isHistory, params, (reply) => {
+      if (this._buyer === buyer) this._onMessages(reply, isHistory, type, end);
+      else end();
+    }, {
       failed: (error) => {
         end();
+        if (this._buyer !== buyer) return;
         this._shownCount = this._messages.length;
         this._updateRefreshStatus(type, false);
         if (type !== RefreshType.timer) void this.toast(errorText(error));
@@ -478,13 +500,15 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     };
   }
 
-  _sendMsg(templateType: string, content: string, words?: WordsNotifiers): void {
+  /** Sends one message; `onEnd` runs once the send has ended, whatever its outcome. */
+  _sendMsg(templateType: string, content: string, words?: WordsNotifiers, onEnd?: () => void): void {
     if (this.isOrderMode) {
       this._sendMsgToPlatform(content, words ?? this.words);
       return;
     }
     this._stopTimer();
     this.post('message', '/iim/SendMsg', false, { ...this._commonParams(templateType), content }, (reply) => {
+      onEnd?.();
       const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
       if (response.success && response.data) {
         this._getMessages(false, RefreshType.timer);
@@ -495,10 +519,18 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       }
     }, {
       failed: (error) => {
+        onEnd?.();
         void this.toast(errorText(error));
         this._startTimer('send');
       },
     });
+  }
+
+  /** The title bar's follow card: a tap while one is being sent sends no second one. */
+  _sendFollowCard(): void {
+    if (this._followCardSending) return;
+    this._followCardSending = true;
+    this._sendMsg('focuscard', 'focuscard', undefined, () => (this._followCardSending = false));
   }
 
   _batchSendMsg(onDone: () => void): void {
@@ -528,7 +560,9 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   }
 
   _sendMsgToPlatform(content: string, words: WordsNotifiers): void {
-    if (this._orderId === null) return;
+    // The send button always shows in order mode: a tap while a push is on its way pushes nothing more.
+    if (this._orderId === null || this._pushing) return;
+    this._pushing = true;
     const db = DatabaseUtil._instance;
     const params = {
       OrderIds: [this._orderId],
@@ -538,9 +572,18 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     };
     this.post('erp', '/api/zuvorder/ImPushMessage', false, params, (reply) => {
       const response = ErpBaseResponse.fromJson(decodeJson(reply), (d) => d);
-      if (response.Success) void this.toast(words.getPageWord('common', 'sended'), () => this._close());
-      else void this.toast(response.Message);
-    }, { failed: (error) => void this.toast(errorText(error)) });
+      if (response.Success) {
+        void this.toast(words.getPageWord('common', 'sended'), () => this._close());
+      } else {
+        this._pushing = false;
+        void this.toast(response.Message);
+      }
+    }, {
+      failed: (error) => {
+        this._pushing = false;
+        void this.toast(errorText(error));
+      },
+    });
   }
 
   _addWaitingMsg(messages: NewMessageBean[], debug = ''): void {
@@ -565,7 +608,10 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
 
   _askMessageStatus(): void {
     if (updateMessages.size === 0) return;
+    const buyer = this._buyer;
     this.post('message', '/iim/GetMsgsSendResult', false, { msg_ids: [...updateMessages.keys()] }, (reply) => {
+      // Results for the messages of a conversation the screen has left are not followed into the next one.
+      if (this._buyer !== buyer) return;
       const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
       if (response.success && response.data) {
         const results = response.data;
@@ -587,8 +633,13 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
 
   _resendMsg(message: NewMessageBean): void {
     this._stopTimer();
+    const buyer = this._buyer;
     this.post('message', '/iim/ReSendMsg', false, { msg_id: message.msg_id }, (reply) => {
       const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+      if (this._buyer !== buyer) {
+        this._startTimer('resend');
+        return;
+      }
       if (response.success && response.data) {
         this._addWaitingMsg([response.data], '重发消息');
         message.changeStatus(response.data.status);
@@ -631,23 +682,25 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       list = await ask();
     } catch (error) {
       // A picker that fails picks nothing.
-      debugPrint(`picker failed ${errorText(error)}`);
+      debugPrint(`picker failed ${rawErrorText(error)}`);
     } finally {
       LoadingUtil.hideLoading();
     }
     if (list.length > 0) this._handleAndroidFile(list);
   }
 
-  _handleAndroidFile(list: string[]): void {
-    if (list.length === 0) return;
+  /** Sends picked items one after another, to the conversation they were picked for: the queue ends when the screen moves on. */
+  _handleAndroidFile(list: string[], buyer: NewBuyerBean | null = this._buyer): void {
+    if (list.length === 0 || this._buyer !== buyer) return;
     const rest = [...list];
     this._sendAndroidFileMsg(rest[0], () => {
       rest.shift();
-      this._handleAndroidFile(rest);
+      this._handleAndroidFile(rest, buyer);
     }).catch(logUncaught);
   }
 
   async _sendAndroidFileMsg(item: string, onDone: () => void): Promise<void> {
+    const buyer = this._buyer;
     const d = parseMediaDescriptor(item);
     void sendLog(CHAT_PAGE_NAME, 3, `选择媒体处理 path = ${d.path},${d.mime}`);
     const kind = mediaKindOf(d.path, d.mime);
@@ -657,6 +710,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       this._sendFileMsg('video', d.path, { callback: onDone, coverFile: d.cover, width: d.width, height: d.height, videoTime: d.duration });
     } else {
       const length = (await this.fileLength(d.path)) ?? 0;
+      if (this._buyer !== buyer) return;
       if (length / 1048576 > FILE_LIMIT_MB) {
         void this.toast(this.word('chatRoom', 'fileOverLimit'));
         return;
@@ -720,32 +774,45 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     return this._buyer !== null && this._buyer.chat_account_id !== 0 && this._orderId === null;
   }
 
+  /** Loads every label the seller can give; a load already in flight is not started again. */
   _getAllTags(): void {
-    if (!this.canLoadTags) return;
+    if (!this.canLoadTags || this._tagLoad) return;
+    const load = (this._tagLoad = {});
     this.post('message', '/iim/GetBuyerLabels', true, {}, (reply) => {
+      if (this._tagLoad !== load) return;
       const response = BaseResponse.fromJson(decodeJson(reply), readBuyerTags);
       if (response.success && response.data) this._allTags.push(...response.data);
-      this._getPlatformLabel();
+      this._getPlatformLabel(load);
     }, {
       keyed: false,
-      failed: (error) => void this.toast(errorText(error), () => this._getPlatformLabel()),
+      failed: (error) => {
+        if (this._tagLoad === load) void this.toast(errorText(error), () => this._getPlatformLabel(load));
+      },
     });
   }
 
-  _getPlatformLabel(): void {
-    if (!this.canLoadTags) return;
+  _getPlatformLabel(load: object | null = this._tagLoad): void {
+    // A load that was given up (the screen moved on to another conversation) goes no further.
+    if (this._tagLoad !== load) return;
+    if (!this.canLoadTags) {
+      this._tagLoad = null;
+      return;
+    }
     const order = () => {
+      this._tagLoad = null;
       const keys = new Set(this._buyerTags.map((t) => t.key));
       this._allTags = [...this._buyerTags, ...this._allTags.filter((t) => !keys.has(t.key))];
       this._sortTags();
     };
     this.post('message', '/iim/GetPlatformLabels', !isDebug, { chat_account_id: this._buyer?.chat_account_id ?? 0 }, (reply) => {
+      if (this._tagLoad !== load) return;
       const response = BaseResponse.fromJson(decodeJson(reply), readPlatformTags);
       if (response.success && response.data) this._allTags.push(...response.data);
       order();
     }, {
       keyed: false,
       failed: (error) => {
+        if (this._tagLoad !== load) return;
         order();
         void this.toast(errorText(error));
       },
@@ -780,7 +847,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     if (!b || b.chat_account_id === 0 || this.isOrderMode) return;
     this.post('message', '/iim/api/Session/GetExpressionByPlatformId', false, { platformId: b.session_provider, countryId: b.chat_country_id ?? '' }, (reply) => {
       const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => ExpressionPackageBean.fromJson(j)));
-      if (!response.success) return;
+      if (!response.success || this._buyer !== b) return;
       this._expressions = response.data ?? [];
       if (this._expressions.length > 0) this._expressionIndex.value = 0;
       this.refreshWidget();
@@ -881,7 +948,9 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   /** Reads the address in a picture message, then opens the order chooser with it. */
   _imageMatchAddress(message: NewMessageBean, open: (address: string) => void): void {
     const imageUrl = textOf(contentMap(message.msg_content), 'imageUrl');
+    const buyer = this._buyer;
     this.post('iim', '/iim/ImageMatchAddress', true, { msg_content: imageUrl }, (reply) => {
+      if (this._buyer !== buyer) return;
       const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
       if (response.success && response.message !== '') open(response.message);
       else void this.toast(response.message);
@@ -889,6 +958,14 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   }
 
   // ---- finishing --------------------------------------------------------
+
+  /** The tool bar's finish chip: one finish at a time. */
+  _finishChat(): void {
+    if (this._finishing) return;
+    this._finishing = true;
+    if (this._markFinishBack) this._markFinish();
+    else this._getData();
+  }
 
   _getData(): void {
     const params: Record<string, unknown> = {
@@ -912,7 +989,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
         const response = BaseResponse.fromJson(decodeJson(reply), (d) => BuyerListResponse.fromJson(d));
         if (response.success && response.data) list = response.data.data;
       } catch (error) {
-        debugPrint(`next conversations unreadable ${errorText(error)}`);
+        debugPrint(`next conversations unreadable ${rawErrorText(error)}`);
       }
       if (!list) {
         this._markFinish();
@@ -925,16 +1002,25 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   }
 
   _markFinish(currentBuyer?: NewBuyerBean, nextBuyer?: NewBuyerBean): void {
-    this.post('vaq', '/iim/MarkFinished', false, { ms_id: this._buyer?.ms_id ?? 0 }, (reply) => {
+    const finished = this._buyer?.ms_id ?? 0;
+    // The tool bar stopped the poll: a finish that fails leaves the conversation polled again.
+    const failedWith = (message: string) => {
+      this._finishing = false;
+      void this.toast(message);
+      this._startTimer('markFinish failed');
+    };
+    this.post('vaq', '/iim/MarkFinished', false, { ms_id: finished }, (reply) => {
       const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
       if (!response.success) {
-        void this.toast(response.message);
+        failedWith(response.message);
         return;
       }
+      this._finishing = false;
+      this._finishedIds.add(finished);
       if (currentBuyer && this._buyers) this._buyers = this._buyers.filter((b) => b !== currentBuyer);
-      if (this._markFinishBack || !nextBuyer) this._close();
+      if (this._markFinishBack || !nextBuyer) this._close(this._finishedResult());
       else this._changeBuyer(nextBuyer);
-    }, { failed: (error) => void this.toast(errorText(error)) });
+    }, { failed: (error) => failedWith(errorText(error)) });
   }
 
   _changeBuyer(nextBuyer: NewBuyerBean): void {
@@ -945,9 +1031,27 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     this._msgId = nextBuyer.msgs?.[0]?.msg_id ?? '';
     this._shownCount = 0;
     this._messages = [];
+    // Everything else that belongs to one conversation starts afresh for the next one.
+    this._thatReadTime = null;
+    this._noMore.value = false;
+    this._pullController?.resetNoData();
+    updateMessages.clear();
+    this._templateImages = null;
+    this._followFlag = false;
+    this._buyerTags = [...(nextBuyer.tags ?? [])];
+    this._allTags = [];
+    this._tagLoad = null;
+    this._expressions = [];
+    this._expressionIndex.value = -1;
+    this._pageController.value = 0;
+    this.view.conversationChanged();
     this.refreshWidget({ debug: 'changeBuyer' });
     this._getMessages(true);
     this._startTimer('changeBuyer');
+    this._getAllTags();
+    this._getExpression();
+    this._refreshProfile();
+    this._checkFoucsStatus();
   }
 }
 

@@ -2,6 +2,7 @@
 // simulated host, and its state object to drive.
 
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 /** What the helpers need of the tests' simulated host. */
 interface SettlingHost {
   settle(): Promise<void>;
@@ -58,6 +59,14 @@ export function msg(over: Record<string, unknown> = {}): Record<string, unknown>
 export async function flush(host: SettlingHost, rounds = 6): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await host.settle();
+  });
+}
+
+/** Advances the fake clock by `ms`, then lets the replies it set off arrive. */
+export async function tick(host: SettlingHost, ms: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+    for (let i = 0; i < 6; i++) await host.settle();
   });
 }
 

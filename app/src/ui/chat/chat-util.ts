@@ -83,9 +83,14 @@ export function readTextList(v: unknown): string[] {
 // ---------------------------------------------------------------------------
 // Templates
 
+/** Every occurrence of `key` in `text` replaced by `value` as written ("$&" and the like are no patterns here). */
+export function replaceLiterally(text: string, key: string, value: string): string {
+  return text.replaceAll(key, () => value);
+}
+
 /** Fills a template's name variables from the conversation. */
 export function fillTemplate(content: string, buyer: NewBuyerBean | null): string {
-  return content.replaceAll('{BuyerName}', buyer?.name ?? '').replaceAll('{SellerName}', buyer?.outer_account_name ?? '');
+  return replaceLiterally(replaceLiterally(content, '{BuyerName}', buyer?.name ?? ''), '{SellerName}', buyer?.outer_account_name ?? '');
 }
 
 /** The templates whose content holds the typed text exactly. */
@@ -106,7 +111,7 @@ export function templateChipText(template: TemplateMessageBean, variables: Templ
   for (const v of variables ?? []) {
     t = t.replaceAll('\n', '');
     // An empty key would match between every two characters.
-    if (v.key !== '') t = t.replaceAll(v.key, v.displayValue);
+    if (v.key !== '') t = replaceLiterally(t, v.key, v.displayValue);
   }
   const chars = Array.from(t);
   if (chars.length <= CHIP_MAX) return t;

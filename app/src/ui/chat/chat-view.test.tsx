@@ -67,6 +67,23 @@ describe('input and panels', () => {
     expect(screen.getByTestId('template-pictures')).toBeTruthy();
   });
 
+  it('names holding "$&", "$`" or "$\'" go into the suggestion and the sent text as written', async () => {
+    host.network('message', '/iim/api/Template/GetPage', () => ok([{ templateContent: 'Hi {BuyerName}, this is {SellerName}', enabled: true }]));
+    host.network('message', '/iim/api/Template/getTemplateVariable', () => ok([{ key: '{SellerName}', displayValue: '[$&]' }]));
+    host.network('message', '/iim/SendMsg', () => ok(msg()));
+    await showChat(host, routeArgs({}, { name: 'A$&B', outer_account_name: "Shop $` and $'" }));
+    const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+    input.value = 'Hi';
+    fireEvent.input(input);
+    const chip = screen.getByTestId('template-chip');
+    expect(chip.textContent).toBe('Hi {BuyerName}, this is [$&]');
+    fireEvent.click(chip);
+    expect(input.value).toBe("Hi A$&B, this is Shop $` and $'");
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/iim/SendMsg')[0]).toMatchObject({ content: "Hi A$&B, this is Shop $` and $'" });
+  });
+
   it('before the words arrive the chips show their keys', async () => {
     host.setWords('chat:words', {});
     await showChat(host, routeArgs({}, { status: 'UnReply' }));

@@ -189,7 +189,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     if (b.session_provider.toLowerCase() === 'lazada') {
       if (!b.is_expired && !s._followFlag) {
         out.push(
-          <button key="follow" type="button" data-testid="follow-card" onClick={() => s._sendMsg('focuscard', 'focuscard')} style={iconButton}>
+          <button key="follow" type="button" data-testid="follow-card" onClick={() => s._sendFollowCard()} style={iconButton}>
             {getAssetImage('assets/images/ic_kehuguanzhu.png', { width: 20, height: 20 })}
           </button>,
         );
@@ -202,7 +202,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
       }
     }
     out.push(
-      <button key="tags" type="button" data-testid="tag-button" onClick={() => this._showTags(words)} style={{ ...iconButton, marginRight: 10 }}>
+      <button key="tags" type="button" aria-label="labels" data-testid="tag-button" onClick={() => this._showTags(words)} style={{ ...iconButton, marginRight: 10 }}>
         {getAssetImage('assets/images/qizi.png', { width: 24 })}
       </button>,
     );
@@ -419,7 +419,11 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     return (
       <div data-testid="input-bar" style={{ display: 'flex', alignItems: 'center' }}>
         {facebook && (
-          <button type="button" data-testid="voice-toggle" onClick={() => this._toggleVoice()} style={{ ...iconButton, padding: 10 }}>
+          <button
+            type="button"
+            data-testid="voice-toggle"
+            aria-label={this._textMode ? words.getPageWord('chatRoom', 'holdToSpeak') || 'voice' : 'keyboard'}
+            onClick={() => this._toggleVoice()} style={{ ...iconButton, padding: 10 }}>
             {this._textMode ? <MicIcon /> : <KeyboardIcon />}
           </button>
         )}
@@ -445,7 +449,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
           )}
         </div>
         {!s.isOrderMode && (
-          <button type="button" data-testid="emoji-button" onClick={() => this._tapEmoji()} style={{ ...iconButton, marginLeft: 6 }}>
+          <button type="button" aria-label="emoji" data-testid="emoji-button" onClick={() => this._tapEmoji()} style={{ ...iconButton, marginLeft: 6 }}>
             <SmileIcon />
           </button>
         )}
@@ -635,6 +639,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     ));
     const result = await Navigator.push(context, route);
     s._startTimer('openPlugin');
+    if (!s.mounted) return;
     if (result && typeof result === 'object' && 'templateContent' in result) {
       const t = result as TemplateMessageBean;
       s._textController.text = fillTemplate(t.templateContent, s._buyer);
@@ -732,8 +737,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
         break;
       }
       case 'finishChat':
-        if (s._markFinishBack) s._markFinish();
-        else s._getData();
+        s._finishChat();
         break;
     }
   }
@@ -901,6 +905,11 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     );
   }
 
+  /** Another conversation is shown: the message menu of the previous one goes. */
+  conversationChanged(): void {
+    if (this._editMenu?.isShowing) this._editMenu._dismiss();
+  }
+
   override dispose(): void {
     LoadingUtil.hideLoading();
     if (this._editMenu?.isShowing) this._editMenu._dismiss();
@@ -1021,7 +1030,7 @@ function SendOrAdd(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
     );
   }
   return (
-    <button type="button" data-testid="add-button" onClick={() => view._tapAdd()} style={{ ...iconButton, marginLeft: 6, marginRight: 10 }}>
+    <button type="button" aria-label="more" data-testid="add-button" onClick={() => view._tapAdd()} style={{ ...iconButton, marginLeft: 6, marginRight: 10 }}>
       <AddCircleIcon />
     </button>
   );
@@ -1169,6 +1178,7 @@ function EmojiPanel(props: { view: NewChatPageWidget }) {
           <button
             type="button"
             data-testid="sticker"
+            aria-label={sticker.title || 'sticker'}
             onClick={() => s._sendMsg('expression', `${sticker.packageId},${sticker.expressionId}`)}
             style={{ ...iconButton, flex: 1 }}
           >
@@ -1215,6 +1225,8 @@ function EmojiPanel(props: { view: NewChatPageWidget }) {
               key={i}
               type="button"
               data-testid="package"
+              aria-label={p.title || String(i + 1)}
+              aria-pressed={i === index}
               onClick={() => {
                 s._expressionIndex.value = i;
                 s._pageController.value = 0;

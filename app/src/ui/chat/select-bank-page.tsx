@@ -115,8 +115,13 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
     this._done(this.word('common', 'success'));
   }
 
+  /** The voucher is being booked (or was): a further confirm books nothing more. */
+  private _booking = false;
+
   _done(successText: string): void {
     hideKeyboard({ context: this.getContext });
+    if (this._booking) return;
+    this._booking = true;
     const a = this.widget.args;
     const params = {
       headers: { CompanyId: String(a.buyer.co_id) },
@@ -139,10 +144,16 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
             else void Navigator.closeContainer(context, {});
           });
         } else {
+          this._booking = false;
           this.toast(response.message);
         }
       },
-      { failed: (error) => this.toast(errorText(error)) },
+      {
+        failed: (error) => {
+          this._booking = false;
+          this.toast(errorText(error));
+        },
+      },
     );
   }
 
@@ -206,6 +217,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
           <div style={{ background: '#FFFFFF', padding: '0 10px 10px' }}>
             <TextField
               controller={s._amountController}
+              label={w('selectBank', 'payAmount')}
               inputFormatters={[formatter]}
               inputMode="decimal"
               testId="bank-amount"

@@ -52,7 +52,7 @@ export function TagPage(props: TagPageProps) {
                 onClick={() => setSelected((s) => clickTag(s, tag))}
                 style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', background: '#FFFFFF', cursor: 'pointer' }}
               >
-                <RoundCheckBox value={ticked} size={16} onChanged={() => setSelected((s) => clickTag(s, tag))} />
+                <RoundCheckBox value={ticked} size={16} label={tag.text} onChanged={() => setSelected((s) => clickTag(s, tag))} />
                 <span style={{ width: 10, flex: 'none' }} />
                 <span style={{ color: '#868D9C', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag.text}</span>
               </div>

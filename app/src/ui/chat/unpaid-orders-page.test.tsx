@@ -75,6 +75,7 @@ describe('order chooser', () => {
 
   it.each([
     ['an order already paid shows the paid text and opens no bank dialog', 100, false],
+    ['an order paid beyond its amount counts as paid and opens no bank dialog', 120, false],
     ['an order still owing opens the bank dialog with what is left', 40, true],
   ])('%s', async (_n, paid, bank) => {
     host.network('varelleapi', '/iim/getOrderList', () => ok([order('250101001', 100, '2025-01-01 10:00:00')]));
@@ -103,5 +104,24 @@ describe('order chooser', () => {
       BankName: 'KBank',
       Amount: '60.0',
     });
+  });
+
+  it('confirms tapped twice ask for the amount once and book the voucher once', async () => {
+    host.network('varelleapi', '/iim/getOrderList', () => ok([order('250101001', 100, '2025-01-01 10:00:00')]));
+    host.network('iim', '/iim/GetOrderWaitPayAmount', () => ok(40));
+    host.network('iim', '/iim/GetPayBankList', () => ok([{ bank_name: 'KBank' }]));
+    host.network('varelleapi', '/varelle/Oms/Order/MatchMessage', () => ok(true));
+    await open({ onlyShowList: true, type: 'OrderForUpload', imageUrl: 'https://img.test/slip.png' });
+    const confirm = screen.getByTestId('unpaid-confirm');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await flush(host);
+    expect(params('/iim/GetOrderWaitPayAmount')).toHaveLength(1);
+    expect(screen.getAllByTestId('select-bank')).toHaveLength(1);
+    const book = screen.getByTestId('bank-confirm');
+    fireEvent.click(book);
+    fireEvent.click(book);
+    await flush(host);
+    expect(params('/varelle/Oms/Order/MatchMessage')).toHaveLength(1);
   });
 });

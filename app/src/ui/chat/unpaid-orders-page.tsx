@@ -75,6 +75,8 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
   _mode = 0;
   _orders: UnpaidOrderBean[] = [];
   _selectedOrder: UnpaidOrderBean | null = null;
+  /** The amount due is being asked: a further confirm asks nothing more. */
+  private _asking = false;
 
   override get stateName(): string {
     return PAGE_KEY;
@@ -177,18 +179,21 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
 
   _getWaitPayAmount(orderPaidText: string): void {
     const order = this._selectedOrder;
-    if (!order) return;
+    if (!order || this._asking) return;
+    this._asking = true;
     const request = new BaseRequest('iim', '/iim/GetOrderWaitPayAmount', 'post', false, { orderId: Parsing.toInt(order.orderId) }).toReqParams();
     void getNetworkData(
       request,
       (reply) => {
+        this._asking = false;
         const response = BaseResponse.fromJson(decodeJson(reply), (d) => (typeof d === 'number' ? d : Parsing.toNum(String(d))));
         if (!response.success) {
           this.toast(response.message);
           return;
         }
         const r = remainingAmount(order.amount, response.data ?? 0);
-        if (r === 0) {
+        // Nothing left to pay, or more returned than the order's amount: no bank dialog could book it.
+        if (r <= 0) {
           this.toast(orderPaidText, () => {
             this._selectedOrder = null;
             this.refreshWidget();
@@ -204,7 +209,13 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
           )),
         );
       },
-      { page: PAGE_KEY, failed: (error) => this.toast(errorText(error)) },
+      {
+        page: PAGE_KEY,
+        failed: (error) => {
+          this._asking = false;
+          this.toast(errorText(error));
+        },
+      },
     );
   }
 }
@@ -284,6 +295,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
                 <RoundCheckBox
                   value={s._selectedOrder === o}
                   size={16}
+                  label={o.orderId}
                   onChanged={() => {
                     s._selectedOrder = o;
                     s.refreshWidget();

@@ -6,6 +6,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseRequest, getIntlWords, getNetworkData, mapToText } from '@bridge/index';
+import { tappable } from '@kit/common/tappable';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Parsing } from '@kit/extensions/parsing';
@@ -471,13 +472,13 @@ function PlatformTab(props: { state: BuyerFilterPageState }) {
   const current = useValueNotifier(s._currentPlatform);
   return (
     <>
-      <div data-testid="filter-platforms" style={{ width: 120, flex: 'none', overflowY: 'auto' }}>
+      <div data-testid="filter-platforms" role="tablist" aria-orientation="vertical" style={{ width: 120, flex: 'none', overflowY: 'auto' }}>
         {s._allPlatforms.map((p, i) => {
           const shown = p === current;
           return (
             <div
               key={i}
-              role="button"
+              {...tappable({ role: 'tab' })}
               data-testid="filter-platform"
               aria-selected={shown}
               onClick={() => (s._currentPlatform.value = p)}

@@ -1,7 +1,7 @@
 // One selectable row of the buyer filter's lists (also used by the template
 // editor's chat-account filter): a round check box and a label or a child.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { Colors, toCss } from '@kit/styles/colors';
 
@@ -21,9 +21,10 @@ export interface CheckBoxItemProps {
 export function CheckBoxItem(props: CheckBoxItemProps) {
   const value = props.selected ?? false;
   const change = (v: boolean) => props.onChanged?.(v);
+  // The whole row takes the tap; the box is the keyboard's stop, named by the row's label.
+  const labelId = useId();
   return (
     <div
-      role="button"
       data-testid={props.testId ?? 'check-box-item'}
       data-checked={value}
       onClick={() => change(!value)}
@@ -37,10 +38,14 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
         cursor: 'pointer',
       }}
     >
-      <RoundCheckBox value={value} size={16} activeColor={Colors.blue} borderColor={Colors.grey} canEdit onChanged={change} />
+      <RoundCheckBox value={value} size={16} activeColor={Colors.blue} borderColor={Colors.grey} canEdit labelledBy={labelId} onChanged={change} />
       <span style={{ width: 10, flex: 'none' }} />
-      {props.child ?? (
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...(props.textStyle ?? {}) }}>
+      {props.child !== undefined && props.child !== null ? (
+        <span id={labelId} style={{ display: 'contents' }}>
+          {props.child}
+        </span>
+      ) : (
+        <span id={labelId} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...(props.textStyle ?? {}) }}>
           {props.text ?? ''}
         </span>
       )}

@@ -35,10 +35,10 @@ describe('row texts', () => {
   it.each([
     ['plain text', 'Is it in stock?', 'Is it in stock?'],
     ['a map with a "simple" text', '{"simple":"[Product] Mug","x":1}', '[Product] Mug'],
-    ['a map that only mentions the word', '{"title":"simple mug"}', ''],
-    ['a "simple" entry that is no text', '{"simple":5}', ''],
-    ['a JSON list', '["simple"]', ''],
-    ['no JSON at all', 'a simple question', ''],
+    ['a map that only mentions the word', '{"title":"simple mug"}', '{"title":"simple mug"}'],
+    ['a "simple" entry that is no text', '{"simple":5}', '{"simple":5}'],
+    ['a JSON list', '["simple"]', '["simple"]'],
+    ['a plain text holding the word', 'a simple question', 'a simple question'],
   ])('the preview of %s', (_name, content, shown) => {
     expect(previewText(withLast(content))).toBe(shown);
   });

@@ -41,7 +41,7 @@ export function getMessageTime(buyer: NewBuyerBean, expiredText: string): string
   return formatDateJudgeToday(buyer.messageSendTime, 'M/d', 'H:mm');
 }
 
-/** The preview of the last message: its content, or the "simple" text of a JSON content that mentions it. */
+/** The preview of the last message: the "simple" text of a JSON map that has one, else the content as it stands. */
 export function previewText(buyer: NewBuyerBean): string {
   const msgs = buyer.msgs;
   if (!msgs || msgs.length === 0) return '';
@@ -51,11 +51,11 @@ export function previewText(buyer: NewBuyerBean): string {
   try {
     decoded = decodeJson(content);
   } catch {
-    return '';
+    // A plain text that happens to hold the word.
+    return content;
   }
-  if (!isJsonObject(decoded)) return '';
-  const simple = decoded['simple'];
-  return typeof simple === 'string' ? simple : '';
+  const simple = isJsonObject(decoded) ? decoded['simple'] : undefined;
+  return typeof simple === 'string' ? simple : content;
 }
 
 const TAG_COLORS: Record<string, [Color, Color | null]> = {
@@ -154,6 +154,7 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
               <RoundCheckBox
                 value={buyer.selected}
                 size={16}
+                label={buyer.name}
                 onChanged={(v) => {
                   buyer.selected = v;
                   page.onSelectChanged?.(v);
@@ -221,7 +222,7 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
           <span style={{ flex: '1 1 auto' }} />
           <span
             data-testid="conversation-time"
-            style={{ flex: 'none', fontSize: 12, marginLeft: 6, color: buyer.is_expired ? toCss(Colors.red) : toCss(0xff86909c) }}
+            style={{ flex: 'none', fontSize: 12, marginLeft: 6, color: buyer.is_expired ? toCss(Colors.red) : toCss(0xff4e5769) }}
           >
             {getMessageTime(buyer, expiredText)}
           </span>

@@ -390,6 +390,28 @@ describe('opening a conversation and its result', () => {
     expect(sessionCalls().length).toBe(n + 1);
   });
 
+  it('a second tap while a chat is open opens no second chat; once it closes a tap opens one again', async () => {
+    sessionsReply = () => page([buyer(1), buyer(2)]);
+    await start();
+    const opened: string[] = [];
+    let close: (() => void) | null = null;
+    const navigator = {
+      pushNamed: (_name: string, args: any) => (opened.push(args.title), new Promise<void>((r) => (close = r))),
+      push: () => Promise.resolve(undefined),
+    };
+    const ctx: any = { navigator, route: null, words: null, mounted: true };
+    Object.defineProperty(state, 'getContext', { get: () => ctx });
+    const first = state._onItemClick(0, state._buyers[0]);
+    void state._onItemClick(1, state._buyers[1]);
+    await flush();
+    expect(opened).toEqual(['buyer 1']);
+    close!();
+    await first;
+    void state._onItemClick(1, state._buyers[1]);
+    await flush();
+    expect(opened).toEqual(['buyer 1', 'buyer 2']);
+  });
+
   it('takes the finished list and the shown conversation back, and sorts by the last message', async () => {
     sessionsReply = () => page([buyer(1), buyer(2)]);
     await start();
@@ -468,6 +490,17 @@ describe('mark read, delete and lifecycle', () => {
     const n = sessionCalls().length;
     await tick();
     expect(sessionCalls().length).toBe(n);
+  });
+
+  it('a deletion answered after the list has gone reloads nothing', async () => {
+    await start();
+    const reply = host.answerLater('getNetwork');
+    state._deleteChat([11]);
+    await flush();
+    state.dispose();
+    reply.resolve(JSON.stringify(okReply(true)));
+    await flush();
+    expect(sessionCalls().filter((c) => c.args.reqParams.pull_model === 'old')).toHaveLength(1);
   });
 
   it('a reply that comes back after dispose reaches nothing', async () => {

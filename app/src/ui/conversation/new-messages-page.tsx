@@ -46,7 +46,7 @@ import { PagingMarks } from './paging-marks';
 import { QueryType } from './query-type';
 
 export const NEW_MESSAGES_PAGE_NAME = '消息列表tag';
-/** The page key of the list's requests: replies after dispose are dropped. */
+/** The name of the list's request key: replies after dispose are dropped. */
 export const NEW_MESSAGES_PAGE_KEY = '_NewMessagesPageState';
 export const POLL_MS = 3000;
 export const RETRY_MS = 200;
@@ -140,7 +140,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   _menu: ChatEditMenu | null = null;
 
   override get stateName(): string {
-    return '_NewMessagesPageState';
+    return NEW_MESSAGES_PAGE_KEY;
   }
 
   createBaseWidget(): NewMessagesPageWidget {
@@ -201,7 +201,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     this._requestCount = 0;
     eventBus.off('logout', this._logout);
     eventBus.off('changeLang', this._changeLang);
-    void cancelNetworkRequest(NEW_MESSAGES_PAGE_KEY).catch(() => {});
+    void cancelNetworkRequest(this.requestKey).catch(() => {});
     super.dispose();
   }
 
@@ -333,7 +333,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     const request = new BaseRequest('message', '/iim/GetSessions', 'post', type !== RefreshType.timer, this._requestParams(type, options) as any);
     void getNetworkData(request.toReqParams(), (reply) => this._onSessions(type, reply), {
       failed: (error) => this._onSessionsFailed(type, error),
-      page: NEW_MESSAGES_PAGE_KEY,
+      page: this.requestKey,
     });
   }
 
@@ -556,6 +556,8 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     void getNetworkData(
       request.toReqParams(),
       (reply) => {
+        // A list that has gone reloads nothing.
+        if (!this.mounted) return;
         const r = readAck(reply);
         if (r.success) this._refreshData();
         else void this.view.showToast(this.getContext, r.message);
@@ -586,7 +588,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
         if (r.success) done();
         else void this.view.showToast(this.getContext, r.message);
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)), page: NEW_MESSAGES_PAGE_KEY },
+      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)), page: this.requestKey },
     );
   }
 
@@ -642,7 +644,20 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
 
   // ---- opening a conversation ----
 
+  /** A chat opened from the list is showing: a further tap on a row opens no second one. */
+  private _chatOpen = false;
+
   async _onItemClick(index: number, buyer: NewBuyerBean): Promise<void> {
+    if (this._chatOpen) return;
+    this._chatOpen = true;
+    try {
+      await this._openChat(index, buyer);
+    } finally {
+      this._chatOpen = false;
+    }
+  }
+
+  private async _openChat(index: number, buyer: NewBuyerBean): Promise<void> {
     void sendLog('消息item', 4, `消息item ${index} 被点击 ${JSON.stringify(buyer.toJson())}`);
     if (buyer.no_read_count > 0 || buyer.session_tag === 'image') this._markAllReaded(buyer);
     this._stopTimer({ debug: 'open chat' });

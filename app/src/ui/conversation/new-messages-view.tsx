@@ -8,6 +8,7 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { LazyDatePickerView } from '@kit/common/lazy-date-picker-view';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { tappable } from '@kit/common/tappable';
 import { useValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -35,7 +36,7 @@ export function fillCount(template: string, count: number): string {
 }
 
 /** A tap or a long press on a row; a long press does not also tap. */
-function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: number) => void; children: ReactNode; testId?: string }) {
+function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: number) => void; children: ReactNode; testId?: string; keyboard?: boolean }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -46,6 +47,7 @@ function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: numbe
   return (
     <div
       data-testid={props.testId}
+      {...(props.keyboard ? tappable({ role: 'link' }) : {})}
       onPointerDown={(e) => {
         fired.current = false;
         start.current = { x: e.clientX, y: e.clientY };
@@ -101,7 +103,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
     const s = this.state;
     const title = this.word('home', 'msgMenu');
     const actions = [
-      <button key="filter" type="button" data-testid="filter-button" style={actionStyle} onClick={() => void s._openFilterView()}>
+      <button key="filter" type="button" data-testid="filter-button" aria-label="filter" style={actionStyle} onClick={() => void s._openFilterView()}>
         {getAssetImage(s.hasFilter ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
       </button>,
       <DeleteModeButton key="delete" view={this} />,
@@ -194,6 +196,8 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
       <PressArea
         key={key}
         testId="conversation-item"
+        // In delete mode the row's check box is the keyboard's stop.
+        keyboard={!deleteMode}
         onTap={() => {
           if (deleteMode) s._toggleSelected(buyer);
           else void s._onItemClick(index, buyer);
@@ -235,7 +239,7 @@ function DeleteModeButton(props: { view: NewMessagesPageWidget }) {
   const s = props.view.state;
   const on = useValueNotifier(s._deleteMode);
   return (
-    <button type="button" data-testid="delete-mode-button" aria-pressed={on} style={actionStyle} onClick={() => s._toggleDeleteMode()}>
+    <button type="button" data-testid="delete-mode-button" aria-label={props.view.word('common', 'deleteChat')} aria-pressed={on} style={actionStyle} onClick={() => s._toggleDeleteMode()}>
       {getAssetImage(on ? 'assets/images/ic_delete_orange.png' : 'assets/images/ic_delete_black.png', { width: 24, height: 24 })}
     </button>
   );
@@ -284,6 +288,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
               controller={s._searchController}
               iconPosition={SearchIconPosition.Right}
               hintText=""
+              label={view._showFilterStr(kind)}
               keyboardType="text"
               textInputAction="search"
               onSubmitted={(t) => s._searchName(t)}
@@ -291,7 +296,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
           </div>
         )}
       </div>
-      <button type="button" data-testid="scan-button" onClick={() => void s.didScan()} style={{ ...actionStyle, minWidth: 40 }}>
+      <button type="button" data-testid="scan-button" aria-label="scan" onClick={() => void s.didScan()} style={{ ...actionStyle, minWidth: 40 }}>
         {getAssetImage('assets/images/scan.png', { width: 30, height: 30 })}
       </button>
     </div>
@@ -353,7 +358,7 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
       </div>
       {deleteMode && (
         <div data-testid="delete-bar" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 0 0 10px', borderTop: `1px solid ${toCss(0xffe8e8e8)}`, flex: 'none' }}>
-          <RoundCheckBox value={allSelected} size={16} onChanged={(v) => s._selectAll(v)} />
+          <RoundCheckBox value={allSelected} size={16} label={w('selectAll')} onChanged={(v) => s._selectAll(v)} />
           <span data-testid="select-all" onClick={() => s._selectAll(!s._allSelected.value)} style={{ marginLeft: 8, fontSize: 14, cursor: 'pointer' }}>
             {w('selectAll')}
           </span>

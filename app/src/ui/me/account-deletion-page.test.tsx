@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { failureReply } from '@dev-host/service-kit';
+import { DatabaseUtil } from '@app/common/database-util';
 import { AccountDeletionPage } from './account-deletion-page';
 import { hostScreens, requests, settle, showPage, toasts } from './me-test-support';
 
@@ -54,13 +55,16 @@ describe('the account deletion', () => {
     expect(ticked()).toBe('false');
   });
 
-  it('a successful deletion clears only the token and opens the login', async () => {
+  it('a successful deletion clears only the stored token, forgets the signed-in account and opens the login', async () => {
+    DatabaseUtil._instance.accountId = 'lina.seller';
     await click('deletion-consent');
     await click('deletion-confirm');
     await click('deletion-yes');
     expect(requests(host)).toEqual(['user post /org/api/Account/DisabledAccount']);
     expect(host.prefs.has('lina.seller_token')).toBe(false);
     expect(host.prefs.get('account')).toBe('lina.seller');
+    // The signed-in account is forgotten, as signing out does.
+    expect(DatabaseUtil._instance.accountId).toBe('');
     expect(hostScreens(host)[0].args).toMatchObject({ action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN', clearTask: true });
   });
 

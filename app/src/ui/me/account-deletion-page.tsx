@@ -12,6 +12,7 @@ import { Colors } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { createAlertParams, createToastParams, showCustomDialog } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { DatabaseUtil } from '@app/common/database-util';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { logUncaught } from '@app/app-route';
@@ -64,9 +65,10 @@ export class AccountDeletionState extends BaseState<AccountDeletionPage, Account
     );
   }
 
-  /** Clears the stored token and hands over to the host's login screen. */
+  /** Clears the stored token and the signed-in account, as signing out does, and hands over to the host's login screen. */
   async _logout(): Promise<void> {
     await clearLoginToken();
+    DatabaseUtil._instance.accountId = '';
     openHostLogin(this.getContext);
   }
 }
@@ -87,12 +89,19 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
           <div data-testid="account-deletion-page" style={{ padding: 16 }}>
             <div style={{ color: '#4E5769', fontSize: 14, whiteSpace: 'pre-wrap' }}>{w('accountDeletion', 'accountDeleteHint')}</div>
             <div
-              role="button"
               data-testid="deletion-consent"
               onClick={() => state.setAgreed(!state.agreed)}
               style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20, cursor: 'pointer' }}
             >
-              <RoundCheckBox value={state.agreed} canEdit size={16} activeColor={Colors.blue} borderColor={Colors.grey} onChanged={(v) => state.setAgreed(v)} />
+              <RoundCheckBox
+                value={state.agreed}
+                canEdit
+                size={16}
+                activeColor={Colors.blue}
+                borderColor={Colors.grey}
+                label={w('accountDeletion', 'knowAndAgree')}
+                onChanged={(v) => state.setAgreed(v)}
+              />
               <span style={{ color: '#4E5769', fontSize: 14 }}>{w('accountDeletion', 'knowAndAgree')}</span>
             </div>
             <button

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { menus as fullTree } from '@dev-host/services/account';
 import { okReply } from '@dev-host/service-kit';
@@ -156,7 +156,7 @@ describe('start request', () => {
 
   it.each([
     ['a refusal shows its message', () => ({ success: false, data: null, message: 'settings unavailable' }), 'settings unavailable'],
-    ['a setting that is not a truth value fails as a request', () => okReply({ isOpenUpsell: 'yes' }), /TypeError/],
+    ['a setting that is not a truth value fails as a request', () => okReply({ isOpenUpsell: 'yes' }), DEFAULT_FAILURE_TEXTS.failed],
   ])('%s and keeps the upsell tile hidden', async (_n, reply, toast) => {
     await showWorkbench(tree, reply);
     expect(await screen.findByText(toast)).toBeTruthy();
@@ -191,11 +191,21 @@ describe('tiles open their pages', () => {
     [true, 'the web sales board'],
     [false, 'the built-in board'],
   ])('with the new sales board %s the sales board tile opens %s', async (isOpenNewSalesBoard) => {
+    host.prefs.set('erpCookie', 'sid=abc');
     await showWorkbench(fullTree, { isOpenUpsell: false, isOpenNewSalesBoard });
     await tap('Sales board');
     expect(salesWeb.props.length).toBe(isOpenNewSalesBoard ? 1 : 0);
     expect(salesBoard.props.length).toBe(isOpenNewSalesBoard ? 0 : 1);
     if (!isOpenNewSalesBoard) expect(salesBoard.props[0]).toMatchObject({ title: 'Sales board', companyId: 1001 });
+  });
+
+  it('the web sales board without stored ERP cookies shows the sign-in tip and opens no page', async () => {
+    await showWorkbench(fullTree, { isOpenUpsell: false, isOpenNewSalesBoard: true });
+    const pages = getRootNavigator()!.routes.length;
+    await tap('Sales board');
+    await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe('请退出重新登录'));
+    expect(salesWeb.props).toHaveLength(0);
+    expect(getRootNavigator()!.routes.filter((r) => r.kind !== 'dialog')).toHaveLength(pages);
   });
 
   it('opens a CRM web page with the node name and path, and the ticket list for "Plumora.Ticket"', async () => {

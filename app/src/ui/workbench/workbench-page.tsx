@@ -11,6 +11,7 @@ import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget } from '@kit/widget/base-widget';
+import { showToast } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { OrderType } from '@app/common/enums';
@@ -23,8 +24,9 @@ import type { GoodsBean } from '@app/models/goods-sku-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import { gridStyle } from '@app/styles/styles';
-import { openPage, pageElement } from '@app/app-route';
+import { logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable, type LazyRows, type PageEntry } from '@app/ui/placeholder/page-table';
+import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from './web/web-cookies';
 import './icons';
 
 export const WORKBENCH_PAGE_NAME = '工作台';
@@ -199,6 +201,15 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
     return cards;
   }
 
+  /** The web sales board needs the ERP cookies stored at sign-in: without them the tip shows and no page opens. */
+  private async openSalesBoardWeb(context: BuildContext, name: string): Promise<void> {
+    if ((await storedErpCookie()) === '') {
+      void showToast(context, SIGN_IN_AGAIN_TEXT);
+      return;
+    }
+    this.open(context, PageTable.SalesBoardWebPage, { title: name }, name, false);
+  }
+
   /** Pushes a page of the table inside a words wrapper, its title being the tile's label. */
   private open<A extends object>(context: BuildContext, entry: PageEntry<A>, args: A, label: string, words = true): void {
     void openPage(context, entry, args, { words, label });
@@ -326,7 +337,7 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
         icon: ASSETS + 'icon_board.png',
         name,
         onTap: () => {
-          if (this.state.isOpenNewSalesBoard) this.open(context, PageTable.SalesBoardWebPage, { title: name }, name, false);
+          if (this.state.isOpenNewSalesBoard) this.openSalesBoardWeb(context, name).catch(logUncaught);
           else this.open(context, PageTable.SalesBoardPage, { title: name, companyId: this.companyId }, name);
         },
       });

@@ -37,16 +37,28 @@ export function hasLink(text: string): boolean {
   return new RegExp(LINK_PATTERN_SOURCE).test(text);
 }
 
-/** Replaces every web address of `text`, from the last to the first, by `replace(match)`. */
-export function replaceLinks(text: string, replace: (match: string) => string): string {
-  const matches = [...text.matchAll(linkPattern())];
-  let out = text;
-  for (let i = matches.length - 1; i >= 0; i--) {
-    const m = matches[i];
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A text made safe to put into HTML, as text or inside a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
+/**
+ * A plain text as HTML with each web address as a link: the text around the
+ * addresses is escaped, so it shows as written; `label` gives a link's text
+ * (the address itself by default).
+ */
+export function linkedHtml(text: string, label: (address: string) => string = (a) => a): string {
+  let out = '';
+  let at = 0;
+  for (const m of text.matchAll(linkPattern())) {
     const start = m.index ?? 0;
-    out = out.slice(0, start) + replace(m[0]) + out.slice(start + m[0].length);
+    const address = escapeHtml(m[0]);
+    out += `${escapeHtml(text.slice(at, start))}<a href="${address}">${escapeHtml(label(m[0]))}</a>`;
+    at = start + m[0].length;
   }
-  return out;
+  return `<div>${out}${escapeHtml(text.slice(at))}</div>`;
 }
 
 /** The element of the tapped view; the menu is anchored at its drawn box. */

@@ -123,6 +123,14 @@ describe('card views', () => {
     expect(screen.getAllByTestId('autoreply-action').map((e) => e.textContent)).toEqual(['Shipping', 'Returns']);
   });
 
+  it.each([
+    ['far above the actions held', '5000', ['Shipping', 'Returns']],
+    ['below the actions held', '1', ['Shipping']],
+  ])('an auto-reply whose "actionSize" is %s draws only the lines it has', (_n, actionSize, shown) => {
+    showInPage(() => <AutoreplyWidget content={{ txt: 'Hi', actionSize, action1Txt: 'Shipping', action2Txt: 'Returns' }} color={0xffffffff} />);
+    expect(screen.getAllByTestId('autoreply-action').map((e) => e.textContent)).toEqual(shown);
+  });
+
   it('a product template with empty contents shows a product card of an empty object; a plain one links its url', () => {
     const actions = { onTranslate: null, translateWord: '翻译', translation: null, onMenu: () => {} };
     showInPage(() => (
@@ -158,6 +166,15 @@ describe('notice card', () => {
     await waitFor(() => expect(screen.getByTestId('notice-detail').textContent).toBe('Down from 02:00'));
     const { headers: _h, ...params } = asked[0] as Record<string, unknown>;
     expect(params).toEqual({ NoticeId: 'n1', SystemNoticeType: 'Maintenance' });
+  });
+
+  it('a notice whose "apiParams" hold headers sets none: they are no parameter either', async () => {
+    const asked: Record<string, unknown>[] = [];
+    host.network('message', '/iim/getNoticeDetail', (params) => (asked.push(params), okReply({ content: 'ok' })));
+    showNotice({ viewmode: 'Api', apiParams: '{"Type":"Maintenance","NoticeId":"n1","headers":{"CompanyId":"999","Cookie":"x"}}' });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(Object.keys(asked[0].headers as object)).toEqual(['_OS']);
+    expect(asked[0]).toEqual({ headers: expect.anything(), NoticeId: 'n1', SystemNoticeType: 'Maintenance' });
   });
 
   it('another notice shows its own content without a request', async () => {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HTMLMessageWidget, pictureCorners, sanitizeMessageHtml } from './html-message-widget';
 import { TextWidget, linkedTextHtml } from './text-views';
+import { SystemWidget } from './other-cards';
+import { templateContent } from './notice-content';
 import { showInPage } from './message-test-support';
 
 const opened = vi.hoisted(() => [] as { url: string; isFile: boolean; debug: string }[]);
@@ -66,6 +68,21 @@ describe('links and text', () => {
     ['https://a.test and ftp://b.test/f.', '<div><a href="https://a.test">https://a.test</a> and <a href="ftp://b.test/f">ftp://b.test/f</a>.</div>'],
   ])('%s is linked as %s', (text, out) => {
     expect(linkedTextHtml(text)).toBe(out);
+  });
+
+  const buyerText = 'if a<b see https://a.test/x?p=1&copy=2 or <b>bold</b> <img src="https://evil.test/p.png">';
+  const address = 'https://a.test/x?p=1&copy=2';
+  const actions = { onTranslate: null, translateWord: '', translation: null, onMenu: () => {} };
+  it.each([
+    ['a buyer text', () => <TextWidget content={buyerText} color={0xffffffff} />, buyerText],
+    ['a system notice', () => <SystemWidget content={buyerText} jumpMode="url" color={0xffffffff} />, buyerText],
+    ['a plain template', () => templateContent({ text: 'if a<b <b>bold</b> <img src="https://evil.test/p.png">', url: address }, 0xffffffff, actions, () => {}), `if a<b <b>bold</b> <img src="https://evil.test/p.png"> ${address}`],
+  ])('%s with a link shows as written: its markup is neither drawn nor loaded', (_n, view, text) => {
+    showInPage(view);
+    const shown = screen.getByTestId('message-html');
+    expect(shown.textContent).toBe(text);
+    expect(shown.querySelector('b, img')).toBeNull();
+    expect(shown.querySelector('a')!.getAttribute('href')).toBe(address);
   });
 
   it('a tap on a link opens exactly that address; a file link goes to the host viewer', () => {

@@ -91,6 +91,17 @@ describe('voice bubble', () => {
     expect(players[1].isPlaying).toBe(false);
   });
 
+  it('a playing bubble that goes away leaves no animation callback under the path the host gave', async () => {
+    host.answer('getAudioTime', () => ({ duration: 3, path: '/data/cache/voice-1.m4a' }));
+    showInPage(() => voice('https://v.test/1.m4a'));
+    await settle();
+    fireEvent.click(screen.getByTestId('audio-message'));
+    await settle();
+    expect([...HostBridge._instance.audioAnimationCallbacks.keys()]).toEqual(['/data/cache/voice-1.m4a']);
+    cleanup();
+    expect(HostBridge._instance.audioAnimationCallbacks.size).toBe(0);
+  });
+
   it('the host call "finishPlayer" stops the bubble of that address', async () => {
     host.answer('getAudioTime', ([path]: string[]) => ({ duration: 3, path }));
     showInPage(() => voice('https://v.test/1.m4a'));

@@ -38,6 +38,8 @@ export class _AudioWidgetState extends BaseState<AudioWidget, _AudioWidgetView> 
   _stopCallback: ((path: string) => void) | null = null;
   readonly _duration = new ValueNotifier(0);
   _path = '';
+  /** The address the stop routine is registered under on the bridge, while it is. */
+  private _registeredPath: string | null = null;
 
   createBaseWidget(): _AudioWidgetView {
     return new _AudioWidgetView(this);
@@ -51,6 +53,8 @@ export class _AudioWidgetState extends BaseState<AudioWidget, _AudioWidgetView> 
   getAudioTime(): void {
     this._path = this.widget.url;
     HostBridge.getAudioTime(this.widget.url, (answer) => {
+      // A bubble that has gone takes no answer.
+      if (!this.mounted) return;
       if (answer['path'] !== undefined && answer['path'] !== null) this._path = jsonText(answer['path']);
       const duration = Parsing.toInt(jsonText(answer['duration'] ?? ''));
       if (duration !== 0) this._duration.value = duration;
@@ -60,10 +64,12 @@ export class _AudioWidgetState extends BaseState<AudioWidget, _AudioWidgetView> 
   registerCallback(path: string): void {
     this._stopCallback ??= (p: string) => this._stopAudio(p);
     HostBridge.putAudioAnimationCallback(path, this._stopCallback);
+    this._registeredPath = path;
   }
 
   removeStopCallback(path: string): void {
     HostBridge.removeAudioAnimationCallback(path);
+    if (path === this._registeredPath) this._registeredPath = null;
   }
 
   onTap(): void {
@@ -90,7 +96,10 @@ export class _AudioWidgetState extends BaseState<AudioWidget, _AudioWidgetView> 
 
   override dispose(): void {
     MediaControllerUtil._util.setCallback(this._path, null);
-    this.removeStopCallback(this.widget.url);
+    // Removed under the address it was registered under (the host's path may differ from the message's url),
+    // and only while it is still this bubble's own.
+    const registered = this._registeredPath;
+    if (registered !== null && HostBridge.audioAnimationCallbacks.get(registered) === this._stopCallback) this.removeStopCallback(registered);
     this._duration.dispose();
     super.dispose();
   }
@@ -168,7 +177,7 @@ export class _VideoWidgetState extends BaseState<VideoWidget, _VideoWidgetView> 
   getVideoImage(): void {
     HostBridge.getVideoFirstFrame(this.widget.url)
       .then((answer) => {
-        if (!answer) return;
+        if (!answer || !this.mounted) return;
         const view = this.view;
         view._framePath = answer['path'] === undefined || answer['path'] === null ? '' : jsonText(answer['path']);
         const ratio = answer['ratio'] === undefined ? 1 : Parsing.toDouble(jsonText(answer['ratio']));

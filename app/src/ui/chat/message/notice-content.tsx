@@ -2,7 +2,7 @@
 // dialog, the newbie-guide card, template messages and the file link.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, getNetworkData } from '@bridge/index';
+import { BaseRequest, contentParams, getNetworkData } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
@@ -11,7 +11,7 @@ import { FONT_FAMILY } from '@app/styles/styles';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { isDebug } from '@app/ui/home/debug-flag';
-import { BLUE_ACCENT, LIGHT_BLUE_ACCENT, anyText, cardBox, lines, listOf, textOf, type MenuAnchor } from './base-message';
+import { BLUE_ACCENT, LIGHT_BLUE_ACCENT, anyText, cardBox, escapeHtml, lines, listOf, textOf, type MenuAnchor } from './base-message';
 import { HTMLMessageWidget, HtmlView } from './html-message-widget';
 import { ProductWidget } from './goods-cards';
 import { TemplateWidget } from './other-cards';
@@ -28,7 +28,11 @@ export function guideHost(): string {
 const NOTICE_BLUE = '#2687F7';
 const detailButton = { color: NOTICE_BLUE, fontSize: 16, height: 40, border: 'none', background: 'transparent', padding: '0 8px' } as const;
 
-/** The parameters of "/iim/getNoticeDetail": the notice's "apiParams" with "Type" moved to "SystemNoticeType". */
+/**
+ * The parameters of "/iim/getNoticeDetail": the notice's "apiParams" with
+ * "Type" moved to "SystemNoticeType". They are plain parameters: a message
+ * never sets a header of the request.
+ */
 export function noticeDetailParams(apiParams: string): Record<string, unknown> | null {
   if (apiParams.trim() === '') return null;
   let decoded: unknown;
@@ -38,10 +42,8 @@ export function noticeDetailParams(apiParams: string): Record<string, unknown> |
     return null;
   }
   if (!isJsonObject(decoded)) return null;
-  const params: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(decoded)) if (k !== 'Type') params[k] = v;
-  params['SystemNoticeType'] = 'Type' in decoded ? decoded['Type'] : null;
-  return params;
+  const { Type: type, ...rest } = decoded;
+  return { ...contentParams(rest), SystemNoticeType: 'Type' in decoded ? type : null };
 }
 
 /** The detail dialog of a notice: selectable HTML, links open in the in-app web page. */
@@ -126,18 +128,21 @@ export function GuideCard(props: { context: BuildContext; content: JsonMap; deta
 const SUBSCRIBE_FALLBACK_TEXT = '要接收我们的更多消息吗？你可以随时退订。';
 const SUBSCRIBE_FALLBACK_BUTTON = '接受动态更新';
 const CARD_STYLE = 'display: inline-block;width: 200px;height:285px;margin-left: 10px;margin-bottom: 10px;background-color: white;border-radius: 12px;';
-const IMG = (src: string) => `<img width='200' height='145' style="width: 200px;height: 145px;border-radius: 12px 12px 0px 0px;" src="${src}">`;
+// The picture illustrates the card's topic, which is its text alternative.
+const IMG = (src: string, alt: string) => `<img width='200' height='145' style="width: 200px;height: 145px;border-radius: 12px 12px 0px 0px;" src="${src}" alt="${alt}">`;
 
-/** The HTML of a subscription template (notificationType 21 or 22): one card per entry. */
+/** The HTML of a subscription template (notificationType 21 or 22): one card per entry; its texts show as written. */
 export function subscriptionHtml(type: 21 | 22, contents: JsonMap[]): string {
+  const field = (c: JsonMap, key: string, fallback = '') => escapeHtml(textOf(c, key, fallback));
   const cards = contents.map((c) => {
-    const heading = `<h1 style="padding: 2px 8px;font-size: 100%;">${textOf(c, type === 21 ? 'topic_name' : 'topic')}</h1>`;
-    const para = `<p style="padding: 2px 8px;height: 42px;text-overflow: ellipsis;">${textOf(c, type === 21 ? 'subscribTitle' : 'description', SUBSCRIBE_FALLBACK_TEXT)}</p>`;
+    const topic = field(c, type === 21 ? 'topic_name' : 'topic');
+    const heading = `<h1 style="padding: 2px 8px;font-size: 100%;">${topic}</h1>`;
+    const para = `<p style="padding: 2px 8px;height: 42px;text-overflow: ellipsis;">${field(c, type === 21 ? 'subscribTitle' : 'description', SUBSCRIBE_FALLBACK_TEXT)}</p>`;
     const button =
       type === 21
-        ? `<a style="text-overflow: ellipsis;">${textOf(c, 'subscribBtn', SUBSCRIBE_FALLBACK_BUTTON)}</a>`
-        : `<a style="color: black;background-color: #eee;margin: 10px 34px;text-overflow: ellipsis;text-align: center;padding: 10px 4px;" href="${textOf(c, 'button_url')}">${textOf(c, 'button_name', SUBSCRIBE_FALLBACK_BUTTON)}</a>`;
-    return `<div style="${CARD_STYLE}${type === 21 ? 'flex-shrink:0;' : ''}">${IMG(textOf(c, 'image_url'))}${heading}${para}<div style="color: black;background-color: #eee;margin: 10px 34px;text-align: center;">${button}</div></div>`;
+        ? `<a style="text-overflow: ellipsis;">${field(c, 'subscribBtn', SUBSCRIBE_FALLBACK_BUTTON)}</a>`
+        : `<a style="color: black;background-color: #eee;margin: 10px 34px;text-overflow: ellipsis;text-align: center;padding: 10px 4px;" href="${field(c, 'button_url')}">${field(c, 'button_name', SUBSCRIBE_FALLBACK_BUTTON)}</a>`;
+    return `<div style="${CARD_STYLE}${type === 21 ? 'flex-shrink:0;' : ''}">${IMG(field(c, 'image_url'), topic)}${heading}${para}<div style="color: black;background-color: #eee;margin: 10px 34px;text-align: center;">${button}</div></div>`;
   });
   const rowStyle =
     type === 21
@@ -176,12 +181,12 @@ export function templateContent(
     if (!Array.isArray(content['contents'])) throw new TypeError('"contents": expected a list');
     return <TemplateWidget pageName="template消息" richHtml content={subscriptionHtml(type, listOf(content, 'contents'))} color={color} isEdited={false} {...text} />;
   }
-  const url = anyText(content, 'url');
+  const url = escapeHtml(anyText(content, 'url'));
   return (
     <TemplateWidget
       pageName="template消息"
       richHtml={false}
-      content={`<div>${anyText(content, 'text')} <a href='${url}'>${url}</a></div>`}
+      content={`<div>${escapeHtml(anyText(content, 'text'))} <a href="${url}">${url}</a></div>`}
       color={color}
       isEdited={false}
       {...text}
@@ -202,12 +207,12 @@ export function FileLink(props: {
   const { content, color, isQuote } = props;
   const url = anyText(content, 'url');
   const name = anyText(content, 'name');
-  const nameHtml = name.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
   return (
     <div data-testid="file-message" style={cardBox(color, { padding: 4, display: 'flex', alignItems: 'center' })}>
       {getAssetImage('assets/images/wendang.png', { width: 24, height: 24, color: isQuote ? 0xffffffff : 0xff000000 })}
       <HTMLMessageWidget
-        html={`<a href='${url.replace(/'/g, '%27')}'>${nameHtml}</a>`}
+        html={`<a href="${escapeHtml(url)}">${escapeHtml(name)}</a>`}
         color={color}
         source="File"
         linkStyle={{ fontSize: 14, fontWeight: 500, display: 'inline', color: isQuote ? LIGHT_BLUE_ACCENT : BLUE_ACCENT, padding: '0 10px' }}

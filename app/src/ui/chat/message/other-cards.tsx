@@ -16,7 +16,7 @@ import {
   claimTap,
   lines,
   listOf,
-  replaceLinks,
+  linkedHtml,
   textOf,
   type BaseMessageProps,
 } from './base-message';
@@ -147,7 +147,9 @@ export class AutoreplyWidget extends BaseMessageStatelessWidget<JsonMap, unknown
 
   _actions(): ReactNode {
     const content = this.props.content;
-    const n = Parsing.toInt(anyText(content, 'actionSize'));
+    // The card draws at most as many lines as it holds actions, whatever its "actionSize" says.
+    const held = Object.keys(content).filter((k) => /^action[1-9]\d*Txt$/.test(k)).length;
+    const n = Math.min(Parsing.toInt(anyText(content, 'actionSize')), held);
     const out: ReactNode[] = [];
     for (let i = 1; i <= n; i++) {
       out.push(
@@ -221,7 +223,7 @@ export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: s
 
   _htmlContent(): string {
     const title = this.props.labels?.title;
-    return `<div>${replaceLinks(this.props.content, (m) => `<a href="${m}">${title ? title : m}</a>`)}</div>`;
+    return linkedHtml(this.props.content, (address) => (title ? title : address));
   }
 
   customBuild(): ReactNode {

@@ -15,7 +15,7 @@ import {
   claimTap,
   hasLink,
   lines,
-  replaceLinks,
+  linkedHtml,
   textOf,
 } from './base-message';
 import { HTMLMessageWidget, SelectableArea, TranslationDivider } from './html-message-widget';
@@ -38,9 +38,9 @@ const textStyle: CSSProperties = {
   wordBreak: 'break-word',
 };
 
-/** A text with its web addresses turned into links, as HTML. Nothing else of the text is escaped. */
+/** A text with its web addresses turned into links, as HTML; the rest of the text shows as written. */
 export function linkedTextHtml(text: string): string {
-  return `<div>${replaceLinks(text, (m) => `<a href="${m}">${m}</a>`)}</div>`;
+  return linkedHtml(text);
 }
 
 /** Plain text: selectable, with its links as links. */

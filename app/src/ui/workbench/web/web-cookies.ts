@@ -51,9 +51,17 @@ export function parseErpCookie(stored: string, into: Map<string, string> = new M
   return into;
 }
 
+/** The tip shown when the ERP cookies are missing. */
+export const SIGN_IN_AGAIN_TEXT = '请退出重新登录';
+
+/** The ERP site's cookies as the host stored them at sign-in; empty when there are none. */
+export async function storedErpCookie(): Promise<string> {
+  return text(await getPreferenceValue('erpCookie', ''));
+}
+
 /** The cookies of the ERP web site, or null when the host stored none (the user must sign in again). */
 export async function getErpCookies(): Promise<Map<string, string> | null> {
-  const stored = text(await getPreferenceValue('erpCookie', ''));
+  const stored = await storedErpCookie();
   if (stored === '') return null;
   const cookies = parseErpCookie(stored);
   cookies.set('LanguageId', text(await HostBridge.getLanguageId()));

@@ -12,10 +12,9 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { logUncaught } from '@app/app-route';
 import type { WorkbenchWebPageArgs } from '@app/ui/placeholder/page-table';
 import { WebViewPage } from '@app/ui/workbench/report/web-view-page';
-import { getCookies, getErpCookies } from './web-cookies';
+import { SIGN_IN_AGAIN_TEXT, getCookies, getErpCookies } from './web-cookies';
 
-/** The tip shown when the ERP cookies are missing. */
-export const SIGN_IN_AGAIN_TEXT = '请退出重新登录';
+export { SIGN_IN_AGAIN_TEXT };
 
 export interface WebTarget {
   url: string;

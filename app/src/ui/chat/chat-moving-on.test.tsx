@@ -1,0 +1,269 @@
+// The chat screen when its subject changes: leaving one chat for another,
+// finishing a conversation and moving on to the next, and taps that would
+// start a second send while the first is in flight.
+
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { buyerJson, fail, flush, msg, ok, routeArgs, showChat, tick } from './chat-test-support';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  host.uninstall();
+});
+
+const network = () => host.callsOf('getNetwork').map((c) => c.args as any);
+const params = (path: string) => network().filter((r) => r.path === path).map((r) => r.reqParams);
+const title = () => screen.getByTestId('chat-title').textContent;
+const loads = () => params('/iim/GetMsgsAndSessionInfo').map((p) => [p.pull_model, p.ms_id]);
+
+/** Replies that the test releases itself, in the order it chooses. */
+function held() {
+  const waiting: (() => void)[] = [];
+  return {
+    reply: (value: unknown) => new Promise((resolve) => waiting.push(() => resolve(value))),
+    async release(n = 1) {
+      await act(async () => {
+        for (let i = 0; i < n; i++) waiting.shift()?.();
+        for (let i = 0; i < 6; i++) await host.settle();
+      });
+    },
+    get count() {
+      return waiting.length;
+    },
+  };
+}
+
+const history = (...contents: string[]) => ok({ thatReadTime: '', msgs: contents.map((c) => msg({ msg_content: c })) });
+const A = buyerJson({ ms_id: 1, name: 'Buyer A' });
+const B = buyerJson({ ms_id: 2, name: 'Buyer B' });
+const C = buyerJson({ ms_id: 3, name: 'Buyer C' });
+
+async function tapFinish() {
+  fireEvent.click(screen.getByTestId('tool-finishChat'));
+  await flush(host);
+}
+
+describe('leaving one chat for another', () => {
+  it('a late reply of the chat that was left reaches no chat; the next chat shows its history and polls', async () => {
+    vi.useFakeTimers();
+    const later = held();
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => {
+      if (p.pull_model === 'new') return history();
+      return later.reply(p.ms_id === 1 ? history('From A') : history('From B'));
+    });
+    await showChat(host, routeArgs({}, A));
+    // The seller leaves A while its history is loading and opens B.
+    cleanup();
+    await showChat(host, routeArgs({}, B));
+    expect(later.count).toBe(2);
+    await later.release();
+    await later.release();
+    expect(screen.getByText('From B')).toBeTruthy();
+    expect(screen.queryByText('From A')).toBeNull();
+    await tick(host, 3000);
+    expect(loads()).toEqual([
+      ['old', 1],
+      ['old', 2],
+      ['new', 2],
+    ]);
+  });
+});
+
+describe('finishing and moving on', () => {
+  it('the next conversation starts without the previous buyer\'s labels, follow state and template pictures', async () => {
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'vip', text: 'VIP' }, { key: 'new', text: 'New' }, { key: 'late', text: 'Pays late' }]));
+    host.network('message', '/iim/GetPlatformLabels', () => ok([]));
+    host.network('iim', '/iim/GetBuyerFollowStatus', (p) => ok({ followFlag: p.ms_id === 1 }));
+    host.network('message', '/shop/admin/SaveBuyerTag', () => ok(true));
+    host.network('message', '/iim/SendMsg', () => ok(msg()));
+    const lazada = { session_provider: 'Lazada' };
+    host.network('message', '/iim/GetSessions', () => ok({ data: [{ ...A, ...lazada }, { ...B, ...lazada, tags: [{ key: 'new', text: 'New' }] }], data_count: 2 }));
+    const { state } = await showChat(host, routeArgs({}, { ...A, ...lazada, tags: [{ key: 'vip', text: 'VIP' }] }));
+    expect(screen.getByTestId('fans-badge')).toBeTruthy();
+    // A template with a picture is chosen for A, then its text is cleared again.
+    act(() => state.view._chooseSuggestion({ templateContent: 'Hi', imageUrls: ['https://img.test/q.png'] } as any));
+    const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+    input.value = '';
+    fireEvent.input(input);
+    expect(screen.getByTestId('template-pictures')).toBeTruthy();
+
+    await tapFinish();
+    expect(title()).toContain('Buyer B');
+    expect(screen.queryByTestId('template-pictures')).toBeNull();
+    expect(screen.queryByTestId('fans-badge')).toBeNull();
+    expect(screen.getByTestId('follow-card')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('tag-button'));
+    const rows = screen.getAllByTestId('tag-row');
+    expect(rows.map((r) => [r.textContent, r.hasAttribute('data-ticked')])).toEqual([
+      ['New', true],
+      ['VIP', false],
+      ['Pays late', false],
+    ]);
+    fireEvent.click(screen.getByTestId('tag-confirm'));
+    await flush(host);
+    expect(params('/shop/admin/SaveBuyerTag').at(-1)).toMatchObject({ ms_id: 2, tags: 'new' });
+
+    input.value = 'Hello';
+    fireEvent.input(input);
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/iim/BatchSendMsg')).toHaveLength(0);
+    expect(params('/iim/SendMsg').at(-1)).toMatchObject({ ms_id: 2, content: 'Hello' });
+  });
+
+  it('a poll of the previous conversation that lands after the move is dropped', async () => {
+    vi.useFakeTimers();
+    const later = held();
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => {
+      if (p.ms_id === 1 && p.pull_model === 'new') return later.reply(ok({ thatReadTime: '', msgs: [msg({ ms_id: 1, msg_content: 'Late from A' })] }));
+      if (p.ms_id === 2) return p.pull_model === 'old' ? ok({ thatReadTime: '', msgs: [msg({ ms_id: 2, msg_content: 'From B' })] }) : history();
+      return history('From A');
+    });
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    const { state } = await showChat(host, routeArgs({}, A));
+    await tick(host, 3000);
+    expect(later.count).toBe(1);
+    await tapFinish();
+    await later.release();
+    await tick(host, 200);
+    expect(screen.getByText('From B')).toBeTruthy();
+    expect(screen.queryByText('Late from A')).toBeNull();
+    await tick(host, 3000);
+    expect(loads()).toEqual([
+      ['old', 1],
+      ['new', 1],
+      ['old', 2],
+      ['new', 2],
+    ]);
+    expect(state.ms_id).toBe(2);
+  });
+
+  it('a finish that fails keeps the conversation polled', async () => {
+    vi.useFakeTimers();
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => fail('The conversation cannot be finished now'));
+    await showChat(host, routeArgs({}, A));
+    await tapFinish();
+    expect(params('/iim/MarkFinished')).toHaveLength(1);
+    expect(title()).toContain('Buyer A');
+    await tick(host, 3000);
+    expect(loads()).toEqual([
+      ['old', 1],
+      ['new', 1],
+    ]);
+  });
+
+  it('a finish that closes the screen after an earlier move hands back the conversations still open', async () => {
+    let lists = [
+      [A, B, C],
+      [A, C],
+    ];
+    host.network('message', '/iim/GetSessions', () => {
+      const [list, ...rest] = lists;
+      lists = rest;
+      return ok({ data: list, data_count: list.length });
+    });
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    const { state, popped } = await showChat(host, routeArgs({}, A));
+    await tapFinish();
+    expect(title()).toContain('Buyer B');
+    // The second list no longer holds B: finishing it closes the screen.
+    await tapFinish();
+    expect(params('/iim/MarkFinished').map((p) => p.ms_id)).toEqual([1, 2]);
+    const result = (await popped) as Record<string, any>;
+    expect(result).toMatchObject({ markFinished: true, data: state._buyer, changeTag: false });
+    expect(result.buyers.map((b: any) => b.ms_id)).toEqual([3]);
+  });
+
+  it('a second tap on the finish chip while a finish is running finishes nothing more', async () => {
+    const later = held();
+    host.network('message', '/iim/GetSessions', () => later.reply(ok({ data: [A, B, C], data_count: 3 })));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    await showChat(host, routeArgs({}, A));
+    await tapFinish();
+    await tapFinish();
+    await later.release(2);
+    expect(params('/iim/GetSessions')).toHaveLength(1);
+    expect(params('/iim/MarkFinished').map((p) => p.ms_id)).toEqual([1]);
+    expect(title()).toContain('Buyer B');
+  });
+
+  it('picked files still queued when the screen moves on are not sent to the next buyer', async () => {
+    const later = held();
+    host.network('vaq', '/iim/sendFileMsg', () => later.reply(ok(msg())));
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    const { state } = await showChat(host, routeArgs({}, A));
+    act(() => state._handleAndroidFile(['/p/a.jpg;image/jpeg', '/p/b.jpg;image/jpeg']));
+    await flush(host);
+    await tapFinish();
+    expect(title()).toContain('Buyer B');
+    await later.release();
+    await flush(host);
+    expect(params('/iim/sendFileMsg').map((p) => [p.ms_id, p.file])).toEqual([[1, '/p/a.jpg']]);
+  });
+});
+
+describe('labels and the follow card', () => {
+  it('taps on the label button while the labels load start no second load: each label is listed once', async () => {
+    const later = held();
+    host.network('message', '/iim/GetBuyerLabels', () => later.reply(ok([{ key: 'vip', text: 'VIP' }, { key: 'new', text: 'New' }])));
+    host.network('message', '/iim/GetPlatformLabels', () => ok([{ key: 'p', tag: 'Platform' }]));
+    await showChat(host, routeArgs());
+    fireEvent.click(screen.getByTestId('tag-button'));
+    fireEvent.click(screen.getByTestId('tag-button'));
+    await later.release(3);
+    expect(params('/iim/GetBuyerLabels')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('tag-button'));
+    expect(screen.getAllByTestId('tag-row').map((r) => r.textContent)).toEqual(['VIP', 'New', 'Platform']);
+  });
+
+  it('a second tap on the follow card while it is being sent sends no second card; a later tap does', async () => {
+    const later = held();
+    host.network('iim', '/iim/GetBuyerFollowStatus', () => ok({ followFlag: false }));
+    host.network('message', '/iim/SendMsg', () => later.reply(ok(msg())));
+    await showChat(host, routeArgs({}, { session_provider: 'Lazada' }));
+    fireEvent.click(screen.getByTestId('follow-card'));
+    fireEvent.click(screen.getByTestId('follow-card'));
+    await flush(host);
+    expect(params('/iim/SendMsg').map((p) => p.template_type)).toEqual(['focuscard']);
+    await later.release();
+    fireEvent.click(screen.getByTestId('follow-card'));
+    await flush(host);
+    expect(params('/iim/SendMsg')).toHaveLength(2);
+  });
+});
+
+describe('order mode', () => {
+  it('a second tap on the send button while the push is on its way pushes nothing more', async () => {
+    const later = held();
+    host.network('erp', '/api/zuvorder/ImPushMessage', () => later.reply({ Success: false, Data: null, Message: 'Order closed' }));
+    await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }, { chat_account_id: -1 }));
+    const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+    input.value = 'Your order ships today';
+    fireEvent.input(input);
+    fireEvent.click(screen.getByTestId('send-button'));
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/api/zuvorder/ImPushMessage').map((p) => p.Content)).toEqual(['Your order ships today']);
+    // Once the push has failed, the seller can send again.
+    await later.release();
+    input.value = 'Second try';
+    fireEvent.input(input);
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/api/zuvorder/ImPushMessage').map((p) => p.Content)).toEqual(['Your order ships today', 'Second try']);
+  });
+});
