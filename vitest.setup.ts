@@ -1,1 +1,35 @@
 import '@testing-library/jest-dom/vitest';
+import { format } from 'node:util';
+import * as React from 'react';
+import { afterEach } from 'vitest';
+
+// React's act environment. Tests drive page states directly (FakeHost, fake
+// timers), so updates outside an act scope are expected and not reported;
+// inside an act scope (React's own `act` or Testing Library's) the environment
+// supports it. The flag therefore reads "inside an act scope"; Testing
+// Library's writes to it are ignored, since this already says what it means.
+interface ActQueueHolder {
+  ReactCurrentActQueue?: { current: unknown[] | null };
+}
+const internals = (
+  React as unknown as { __SECRET_INTERNALS_DO_NOT_USE_OR_YOU_WILL_BE_FIRED?: ActQueueHolder }
+).__SECRET_INTERNALS_DO_NOT_USE_OR_YOU_WILL_BE_FIRED;
+Object.defineProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT', {
+  configurable: true,
+  get: () => (internals?.ReactCurrentActQueue?.current ?? null) !== null,
+  set: () => {},
+});
+
+// A React warning ("Warning: …" on the error console) fails the test it
+// happened in, so a new one cannot slip by in a long run.
+const reactWarnings: string[] = [];
+const writeError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Warning:')) reactWarnings.push(format(...args));
+  writeError(...args);
+};
+afterEach(() => {
+  if (reactWarnings.length === 0) return;
+  const found = reactWarnings.splice(0);
+  throw new Error(`React warned during this test:\n${found.join('\n')}`);
+});

@@ -3,7 +3,7 @@
 // that route. Every error that nothing else catches goes to the host log.
 
 import { createRoot } from 'react-dom/client';
-import { errorText, println, sendLog, stackText } from '@bridge/index';
+import { println, rawErrorText, sendLog, stackText } from '@bridge/index';
 import type { RouteSettings } from '@kit/navigation/route';
 import { isHandledByErrorView, logUncaught } from '@app/app-route';
 import { MyApp } from '@app/app';
@@ -47,9 +47,9 @@ const BUILT_IN_ERRORS = new Set<unknown>([Error, TypeError, RangeError, Referenc
  */
 export function reportStartFailure(error: unknown): void {
   if (error instanceof Error && !BUILT_IN_ERRORS.has(error.constructor)) {
-    void sendLog('异常信息', 99, errorText(error));
+    void sendLog('异常信息', 99, rawErrorText(error));
   } else if (error instanceof Error) {
-    void sendLog('错误信息', 99, `${stackText(error)}${errorText(error)}`);
+    void sendLog('错误信息', 99, `${stackText(error)}${rawErrorText(error)}`);
   } else {
     throw error;
   }

@@ -4,7 +4,8 @@
 // recording, media queries).
 
 import { sendLog } from './host-calls';
-import { callbackText, debugPrint, errorText, mapToText, redactSecretText, redactSecrets } from './log-text';
+import { rememberFailureWords } from './failure-text';
+import { callbackText, debugPrint, logText, logValueText, mapToText, rawErrorText } from './log-text';
 import { BRIDGE_CHANNEL, BridgeError, invokeHost, onHostCall } from './transport';
 
 /** Section to key to text: the words of one page. */
@@ -32,7 +33,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 const badArgs = (method: string, args: unknown) =>
-  new BridgeError('bad_args', `${method}: unexpected arguments ${mapToText(redactSecrets(args))}`);
+  new BridgeError('bad_args', `${method}: unexpected arguments ${logText(args)}`);
 
 function textOrNull(answer: unknown, method: string): string | null {
   if (answer === null || answer === undefined) return null;
@@ -246,7 +247,7 @@ export class HostBridge {
         break;
       }
       default:
-        void sendLog(PAGE, 3, `插件通道_didMethod不匹配 ${method} args= ${mapToText(redactSecrets(args))}`);
+        void sendLog(PAGE, 3, `插件通道_didMethod不匹配 ${method} args= ${logText(args)}`);
     }
     return '';
   }
@@ -265,7 +266,10 @@ export class HostBridge {
     }
     void sendLog(PAGE, 3, ` setIntlWords 国际化 ${key} callback = ${callbackText(chosen)}   ${wordsText}`);
     if (!chosen) return;
-    chosen(key, this._jsonDecode(wordsText ?? '{}'));
+    const words = this._jsonDecode(wordsText ?? '{}');
+    // Every page's words may carry the failure texts in the user's language.
+    rememberFailureWords(words);
+    chosen(key, words);
   }
 
   /** Decodes a JSON object sent by the host, with clock marks around it. */
@@ -273,7 +277,7 @@ export class HostBridge {
     void sendLog('widget.pageName', 4, `解析前时间${new Date().getMilliseconds()}`);
     const value: unknown = JSON.parse(text);
     void sendLog('widget.pageName', 4, `解析后时间${new Date().getMilliseconds()}`);
-    if (!isPlainObject(value)) throw new TypeError(`expected a JSON object, got ${mapToText(value)}`);
+    if (!isPlainObject(value)) throw new TypeError(`expected a JSON object, got ${logText(value)}`);
     return value;
   }
 
@@ -290,7 +294,7 @@ export class HostBridge {
   }
 
   private _receiveFile(method: string, args: unknown): void {
-    const call = `MethodCall(${method}, ${mapToText(redactSecrets(args))})`;
+    const call = `MethodCall(${method}, ${logText(args)})`;
     void sendLog('交互通道', 3, `接收到本地媒体数据通知 ${callbackText(this.receiveFileCallback)} ${call}`);
   }
 
@@ -299,7 +303,7 @@ export class HostBridge {
     debugPrint(`start _endRecording  ${callbackText(callback)}`);
     if (!callback) return;
     if (!isPlainObject(args)) throw badArgs('endRecording', args);
-    debugPrint(`start _endRecording  ${mapToText(redactSecrets(args))}`);
+    debugPrint(() => `start _endRecording  ${logText(args)}`);
     callback(args);
   }
 
@@ -340,7 +344,7 @@ export class HostBridge {
       }
       code = answer;
     } catch (error) {
-      void sendLog('', 6, `条码插件错误信息${redactSecretText(errorText(error))}`);
+      void sendLog('', 6, `条码插件错误信息${logValueText(rawErrorText(error))}`);
       code = '';
     }
     return code === '' ? '-1' : code;
@@ -357,7 +361,7 @@ export class HostBridge {
   ): Promise<void> {
     const result = await invokeHost('stopRecoding', pointer ?? null);
     if (!onResult) return;
-    if (!isPlainObject(result)) throw new TypeError(`stopRecoding answered ${mapToText(result)}, not a map`);
+    if (!isPlainObject(result)) throw new TypeError(`stopRecoding answered ${logText(result)}, not a map`);
     onResult(result);
   }
 
@@ -371,7 +375,7 @@ export class HostBridge {
     onResult: (result: Record<string, unknown>) => void,
   ): Promise<void> {
     const result = await invokeHost('getAudioTime', [path]);
-    if (!isPlainObject(result)) throw new TypeError(`getAudioTime answered ${mapToText(result)}, not a map`);
+    if (!isPlainObject(result)) throw new TypeError(`getAudioTime answered ${logText(result)}, not a map`);
     onResult(result);
   }
 
@@ -380,7 +384,7 @@ export class HostBridge {
     const result = await invokeHost('getVideoFirstFrame', [path, '']);
     if (result === null || result === undefined) return null;
     if (!isPlainObject(result))
-      throw new TypeError(`getVideoFirstFrame answered ${mapToText(result)}, not a map`);
+      throw new TypeError(`getVideoFirstFrame answered ${logText(result)}, not a map`);
     return result;
   }
 }

@@ -3,7 +3,7 @@
 // start-up globals read from the route arguments; the launch description of a
 // host screen.
 
-import { mapToText, redactSecretText } from './log-text';
+import { logLineText, logText, logValueText } from './log-text';
 import { invokeHost } from './transport';
 
 // ---------------------------------------------------------------------------
@@ -30,21 +30,21 @@ export function getRouteSchema(args: Record<string, unknown> | null | undefined)
 
 /**
  * One log line to the host: [page, level as decimal text, text]. Secret values
- * that follow a secret name in the text ("token=…", "u_cid: …") are redacted,
- * whoever wrote the line. A failure of the log sink is dropped and never
- * logged again.
+ * that follow a secret name in the text ("token=…", "u_cid: […]") are redacted,
+ * whoever wrote the line, and a line longer than `LOG_LINE_MAX` is cut with its
+ * length noted. A failure of the log sink is dropped and never logged again.
  */
 export async function sendLog(page: string, level: number | string, text: string): Promise<void> {
   try {
-    await invokeHost('logcat', [page, String(level), redactSecretText(String(text))]);
+    await invokeHost('logcat', [page, String(level), logLineText(String(text))]);
   } catch {
     // A host without a working log sink must not start a chain of error lines.
   }
 }
 
-/** A log line; by default under the empty page at level 3. */
+/** A log line of a value in its safe text form (`logText`); by default under the empty page at level 3. */
 export function println(text: unknown, options: { page?: string; type?: number } = {}): Promise<void> {
-  const line = mapToText(text);
+  const line = typeof text === 'string' ? text : logText(text);
   return sendLog(options.page ?? '', options.type ?? 3, line);
 }
 
@@ -145,7 +145,7 @@ export async function downloadFile(url: string, kind: SaveFileType, options: { n
     void sendLog(
       'bridge',
       3,
-      `downloadFile refused an address that is not http(s): ${redactSecretText(url)}`,
+      `downloadFile refused an address that is not http(s): ${logValueText(url)}`,
     );
     return;
   }

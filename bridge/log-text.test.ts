@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { isSecretKey, mapToText, redactSecretText, redactSecrets } from './log-text';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sendLog } from './host-calls';
+import {
+  LOG_DEPTH_MAX,
+  LOG_LINE_MAX,
+  LOG_VALUE_MAX,
+  isSecretKey,
+  logText,
+  mapToText,
+  redactSecretText,
+  redactSecrets,
+} from './log-text';
+import { BaseRequest, getNetworkData } from './request';
+import { TestHost, TestHostError } from './test-support';
 
 describe('mapToText', () => {
   it('writes maps, lists and values in the system text form', () => {
@@ -58,5 +70,157 @@ describe('redaction', () => {
     const text = redactSecretText(`image: ${picture}, ${'tokentoken'.repeat(10_000)} token=t-1`);
     expect(Date.now() - started).toBeLessThan(2000);
     expect(text.endsWith('token=***')).toBe(true);
+  });
+});
+
+describe('log lines', () => {
+  // Builds a value nested `depth` levels deep, alternating lists and maps.
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'bottom';
+    for (let i = 0; i < depth; i++) value = i % 2 === 0 ? [value] : { inner: value };
+    return value;
+  };
+
+  it.each<[string, unknown, string]>([
+    ['a list under a secret key', { token: ['abc', 'def'], n: 1 }, '{token: ***, n: 1}'],
+    ['a map under a secret key', { headers: { u_cid: { value: 'abc' } } }, '{headers: {u_cid: ***}}'],
+    ['a Map under a secret key', new Map([['fcm_token', new Map([['a', 'abc']])]]), '{fcm_token: ***}'],
+    ['a number under a secret key', [{ password: 1234 }], '[{password: ***}]'],
+    [
+      'a list after a secret name in a text',
+      { note: 'sent token=["abc", "def"] to the host' },
+      '{note: sent token=*** to the host}',
+    ],
+    [
+      'a map after a secret name in JSON text',
+      { body: '{"u_cid": {"v": "abc"}, "n": 1}' },
+      '{body: {"u_cid": ***, "n": 1}}',
+    ],
+  ])('hides %s whole', (_, value, expected) => {
+    const text = logText(value);
+    expect(text).toBe(expected);
+    expect(text).not.toMatch(/abc|def|1234/);
+  });
+
+  it.each([
+    ['token=["abc"]', 'token=***'],
+    ['{"token": {"a": "x", "b": [1, "]"]}, "n": 1}', '{"token": ***, "n": 1}'],
+    ['u_cid=[abc, def', 'u_cid=***'],
+    ["error: password={'p': 'x'} end", 'error: password=*** end'],
+  ])('redacts a bracketed value after a secret name in %s', (text, expected) => {
+    expect(redactSecretText(text)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'receivers’ names',
+      { ReceiverFirstName: 'Somchai', ReceiverLastName: 'Jaidee', ReceiverName: 'Nok' },
+      '{ReceiverFirstName: S***, ReceiverLastName: J***, ReceiverName: N***}',
+    ],
+    [
+      'mobiles and phones',
+      { receiverMobile: '0812345678', ReceiverPhone: 21234567, mobile: '123' },
+      '{receiverMobile: ***5678, ReceiverPhone: ***4567, mobile: ***}',
+    ],
+    [
+      'addresses, not the ids of stored addresses',
+      { ReceiverAddress: '99/1 Moo 3, Bangkok 10110', AddressId: 'A-1001' },
+      '{ReceiverAddress: 9***, AddressId: A-1001}',
+    ],
+    [
+      'bank account numbers and holders',
+      {
+        account_no: '1234567890',
+        AccountId: '9876543210',
+        payChannelAccount: '55501234',
+        receiver: 'Somchai',
+      },
+      '{account_no: ***7890, AccountId: ***3210, payChannelAccount: ***1234, receiver: S***}',
+    ],
+    [
+      'personal fields at any depth, in lists too',
+      { orders: [{ receiverMobile: '0811111111' }], mobiles: ['0822222222'] },
+      '{orders: [{receiverMobile: ***1111}], mobiles: [***2222]}',
+    ],
+    [
+      'empty and missing values as they are',
+      { receiverMobile: '', ReceiverAddress: null, isCod: true },
+      '{receiverMobile: , ReceiverAddress: null, isCod: true}',
+    ],
+  ])('masks %s', (_, value, expected) => {
+    expect(logText(value)).toBe(expected);
+  });
+
+  it('cuts a long text to a few hundred characters and notes its length', () => {
+    const text = logText({ image: 'A'.repeat(10_000_000), n: 1 });
+    expect(text).toBe(`{image: ${'A'.repeat(LOG_VALUE_MAX)}…(10000000 chars), n: 1}`);
+  });
+
+  it('stops a value with many entries at the line limit', () => {
+    const text = logText({ ids: Array.from({ length: 1_000_000 }, (_, i) => i) });
+    expect(text.length).toBeLessThanOrEqual(LOG_LINE_MAX + 10);
+    expect(text.endsWith('…(cut)')).toBe(true);
+  });
+
+  it('writes a value nested 10,000 levels deep without overflowing', () => {
+    const deep = nested(10_000);
+    const text = logText({ deep });
+    expect(text.startsWith('{deep: {inner: [{inner: [')).toBe(true);
+    // Ten levels are written, then one mark for the levels left out.
+    expect(text.match(/[[{]/g)).toHaveLength(LOG_DEPTH_MAX + 1);
+    expect(text).toContain('...');
+    expect(text).not.toContain('bottom');
+    expect(() => mapToText(deep)).not.toThrow();
+    expect(() => redactSecrets(deep)).not.toThrow();
+  });
+});
+
+describe('log lines sent to the host', () => {
+  let host: TestHost;
+  beforeEach(() => {
+    host = TestHost.install();
+  });
+  afterEach(() => host.uninstall());
+
+  const order = () =>
+    new BaseRequest('varelleapi', '/Varelle/Oms/Order/Save', 'post', true, {
+      headers: { CompanyId: 1, u_cid: 'session-1' },
+      ReceiverFirstName: 'Somchai',
+      ReceiverMobile: '0812345678',
+      ReceiverAddress: '99/1 Moo 3, Bangkok 10110',
+      payChannelAccount: '1234567890',
+      remark: 'R'.repeat(5000),
+    }).toReqParams();
+
+  it('writes a request with its secrets hidden, its personal data masked and long values cut', async () => {
+    host.answer('getNetwork', () => '{"success": true}');
+    await getNetworkData(order(), () => {});
+    const line = host.logs.find((l) => l.level === '2')!.text;
+    expect(line).toContain('u_cid: ***');
+    expect(line).toContain(
+      'ReceiverFirstName: S***, ReceiverMobile: ***5678, ReceiverAddress: 9***, payChannelAccount: ***7890',
+    );
+    expect(line).toContain(`${'R'.repeat(LOG_VALUE_MAX)}…(5000 chars)`);
+    expect(line).not.toMatch(/session-1|Somchai|0812345678|Bangkok|1234567890/);
+  });
+
+  it('hides secrets of any shape in a host error text, and cuts a long one', async () => {
+    host.answer('getNetwork', () => {
+      throw new TestHostError(
+        'badRequest',
+        `refused {"u_cid": ["cid-1"], "token": {"v": "tok-1"}} ${'x'.repeat(1_000_000)}`,
+      );
+    });
+    await getNetworkData(order(), () => {}, { failed: () => {} });
+    const line = host.logs.find((l) => l.level === '100')!.text;
+    expect(line).toContain(',ex=BridgeError(badRequest, refused {"u_cid": ***, "token": ***}');
+    expect(line).not.toMatch(/cid-1|tok-1/);
+    expect(line.length).toBeLessThanOrEqual(LOG_LINE_MAX + 30);
+  });
+
+  it('cuts a long line and notes its full length', async () => {
+    await sendLog('page', 3, `words ${'w'.repeat(10_000_000)}`);
+    const line = host.logs[0].text;
+    expect(line).toBe(`words ${'w'.repeat(LOG_LINE_MAX - 6)}…(10000006 chars)`);
   });
 });

@@ -27,7 +27,7 @@
 // that call as an error, so no caller waits on it forever, and a call with an
 // id but without channel or method texts gets an error answer.
 
-import { redactSecretText } from './log-text';
+import { logLineText, logValueText } from './log-text';
 
 export const BRIDGE_CHANNEL = 'corvex.tivarden/bridge';
 export const NAVIGATION_CHANNEL = 'corvex.tivarden/navigation';
@@ -300,7 +300,7 @@ export class BridgeTransport {
   }
 
   private drop(reason: string, data: string): void {
-    const shown = redactSecretText(data.length > 300 ? `${data.slice(0, 300)}…` : data);
+    const shown = logValueText(data);
     const text = `dropped ${reason}: ${shown}`;
     console.warn(`[bridge] ${text}`);
     const now = Date.now();
@@ -315,7 +315,7 @@ export class BridgeTransport {
 
   /** One level-3 line under the page "bridge"; its own failure is dropped. */
   private log(text: string): void {
-    this.callHost(BRIDGE_CHANNEL, 'logcat', ['bridge', '3', redactSecretText(text)]).catch(() => {});
+    this.callHost(BRIDGE_CHANNEL, 'logcat', ['bridge', '3', logLineText(text)]).catch(() => {});
   }
 }
 

@@ -3,7 +3,7 @@
 // level-99 line), pages of other parts loaded on first use.
 
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
-import { errorText, sendLog, stackText } from '@bridge/index';
+import { rawErrorText, sendLog, stackText } from '@bridge/index';
 import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -25,12 +25,12 @@ const HANDLED_WINDOW_MS = 1000;
 function noteHandled(error: unknown): void {
   const now = Date.now();
   for (const [text, at] of handledLately) if (now - at > HANDLED_WINDOW_MS) handledLately.delete(text);
-  handledLately.set(errorText(error), now);
+  handledLately.set(rawErrorText(error), now);
 }
 
 /** True when an error view handled an error of the same text within the last second. */
 export function isHandledByErrorView(error: unknown): boolean {
-  const at = handledLately.get(errorText(error));
+  const at = handledLately.get(rawErrorText(error));
   return at !== undefined && Date.now() - at <= HANDLED_WINDOW_MS;
 }
 
@@ -44,13 +44,13 @@ export const UNCAUGHT_LEVEL = 101;
  * chains, so their failures read like every other uncaught error.
  */
 export function logUncaught(error: unknown): void {
-  void sendLog(UNCAUGHT_PAGE, UNCAUGHT_LEVEL, `${errorText(error)}\n${stackText(error)}`);
+  void sendLog(UNCAUGHT_PAGE, UNCAUGHT_LEVEL, `${rawErrorText(error)}\n${stackText(error)}`);
 }
 
 /** The details of a failed build as written to the log. */
 function detailsText(error: unknown, info?: ErrorInfo): string {
   const stack = stackText(error);
-  const parts = [errorText(error)];
+  const parts = [rawErrorText(error)];
   if (stack) parts.push(stack);
   if (info?.componentStack) parts.push(info.componentStack.trim());
   return parts.join('\n');

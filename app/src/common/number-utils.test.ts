@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setDebugLogging } from '@bridge/index';
 import { getPageIndex } from './number-utils';
 
 describe('getPageIndex', () => {
@@ -16,9 +17,16 @@ describe('getPageIndex', () => {
     log.mockRestore();
   });
 
-  it('logs the quotient as a decimal', () => {
+  it('logs the quotient as a decimal on the debug console, only with the debug flag', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     getPageIndex(20);
+    expect(log).not.toHaveBeenCalled();
+    setDebugLogging(true);
+    try {
+      getPageIndex(20);
+    } finally {
+      setDebugLogging(false);
+    }
     expect(log).toHaveBeenCalledWith('列表页码： 1.0');
     log.mockRestore();
   });

@@ -1,3 +1,4 @@
+import { debugPrint } from '@bridge/index';
 import { decimalText } from '@kit/extensions/num-extension';
 
 /**
@@ -7,6 +8,6 @@ import { decimalText } from '@kit/extensions/num-extension';
  */
 export function getPageIndex(count: number, pageSize = 20): number {
   const quotient = count / pageSize;
-  console.debug('列表页码： ' + decimalText(quotient));
+  debugPrint('列表页码： ' + decimalText(quotient));
   return Math.ceil(quotient) + 1;
 }

@@ -1,5 +1,6 @@
 // Goods records besides the SKU itself: items with their SKUs, combined-SKU
 // members, platform products, and the goods choices of filters and pickers.
+import { debugPrint } from '@bridge/index';
 import type { PopupData } from '@kit/common/popup-data';
 import { formatMoney } from '@kit/extensions/money-double';
 import { NumExtension } from '@kit/extensions/num-extension';
@@ -311,7 +312,7 @@ export class SimpleGoodsBean {
     if (this.priceList.length === 0) text = plain;
     else text = this.priceList.map((p) => currency + formatMoney(p)).join(' - ');
     if (text === '') text = plain;
-    console.debug('获取商品价格 ' + text + '  ' + this.price);
+    debugPrint('获取商品价格 ' + text + '  ' + this.price);
     return text;
   }
 }

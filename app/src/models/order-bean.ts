@@ -1,6 +1,7 @@
 // Order records: the order of the in-chat order desk with its payments, stock
 // and promotion results, the order-centre order, label choices, fulfilment
 // records and the chat's unpaid orders.
+import { debugPrint } from '@bridge/index';
 import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
 import { inWriteOrder } from './field-order';
 import { OrderGoodsBean } from './goods-bean';
@@ -315,7 +316,7 @@ export class OrderBean {
 
   /** Whether lines may still be added, removed or changed. */
   canEditGoods(): boolean {
-    console.debug('====== 订单是否允许编辑商品 ' + this.statusCode);
+    debugPrint('====== 订单是否允许编辑商品 ' + this.statusCode);
     return GOODS_EDITABLE_STATUS.includes(this.statusCode);
   }
 
@@ -819,7 +820,7 @@ export class OrderManagementBean {
     for (const line of this.OrderItems) {
       if (line.IsDeleted !== true) sum += line.Qty;
     }
-    console.debug('商品数 ' + sum + '  ' + JSON.stringify(this.OrderItems.map((l) => l.toJson())));
+    debugPrint(() => '商品数 ' + sum + '  ' + JSON.stringify(this.OrderItems.map((l) => l.toJson())));
     return sum;
   }
 }

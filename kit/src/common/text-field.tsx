@@ -14,6 +14,7 @@ import {
   TextSelection,
   type TextInputFormatter,
 } from './text-editing-controller';
+import { afterBuild } from './build-scope';
 
 export interface TextFieldProps {
   /** The field's text, owned by the page; without one the field keeps its own. */
@@ -27,6 +28,10 @@ export interface TextFieldProps {
   keepFocusOnSubmit?: boolean;
   hintText?: string;
   hintStyle?: CSSProperties;
+  /** The field's name for screen readers (the label shown beside it, or what it asks for); the hint stands in without one. */
+  label?: string;
+  /** The id of the element whose text names the field (instead of `label`). */
+  labelledBy?: string;
   /** Style of the typed text. */
   style?: CSSProperties;
   /** Style of the box around the input (the hint is laid over the input inside it). */
@@ -77,8 +82,9 @@ export function TextField(props: TextFieldProps) {
 
   const value = useSyncExternalStore(
     (cb) => {
-      controller.addListener(cb);
-      return () => controller.removeListener(cb);
+      const listener = afterBuild(cb);
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
     },
     () => controller.value,
   );
@@ -179,7 +185,8 @@ export function TextField(props: TextFieldProps) {
         type="text"
         defaultValue={controller.text}
         data-testid={props.testId}
-        aria-label={props.hintText || undefined}
+        aria-label={props.labelledBy ? undefined : props.label || props.hintText || undefined}
+        aria-labelledby={props.labelledBy}
         readOnly={props.readOnly}
         disabled={props.enabled === false}
         inputMode={props.inputMode ?? 'text'}

@@ -72,7 +72,8 @@ describe('Parsing', () => {
   ])('forceToNum(%j) sums the code units to %d', (text, expected) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(Parsing.forceToNum(text)).toBe(expected);
-    expect(log).toHaveBeenCalledWith('字符串转数字  ' + text);
+    // A debug line, off without the host's debug flag.
+    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });

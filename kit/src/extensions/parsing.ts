@@ -10,6 +10,8 @@
 //
 // Whole numbers beyond 2^53 lose precision when held as a JavaScript number.
 
+import { debugPrint } from '@bridge/index';
+
 const WHOLE_NUMBER = /^\s*([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))\s*$/;
 const DECIMAL_NUMBER = /^\s*([+-]?)(?:((?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)|(NaN|Infinity))\s*$/;
 
@@ -65,7 +67,7 @@ export const Parsing = {
    * empty text), used to turn a text identifier into a number.
    */
   forceToNum(text: string): number {
-    console.debug('字符串转数字  ' + text);
+    debugPrint('字符串转数字  ' + text);
     let sum = 0;
     for (let i = 0; i < text.length; i++) sum += text.charCodeAt(i);
     return sum;

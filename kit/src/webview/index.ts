@@ -16,14 +16,21 @@ export type {
   WebViewPoint,
 } from './webview-protocol';
 export { WebViewController, WebViewError } from './web-view-controller';
-export type { NavigationDelegate, JavaScriptChannelOptions, FileSelector } from './web-view-controller';
+export type {
+  NavigationDelegate,
+  JavaScriptChannelOptions,
+  FileSelector,
+  WebViewLoadState,
+  WebViewLoadFailure,
+} from './web-view-controller';
 export {
   WebViewCookieManager,
   isSettableCookie,
   serviceCookieTarget,
+  serviceOrigins,
   setPageCookies,
 } from './web-view-cookies';
 export type { WebViewCookie, CookieMap } from './web-view-cookies';
 export { pickFilesForWebPage, isImageAcceptType } from './file-chooser';
-export { WebView } from './web-view';
-export type { WebViewProps } from './web-view';
+export { WebView, defaultWebViewTexts, failureReason } from './web-view';
+export type { WebViewProps, WebViewTexts } from './web-view';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
@@ -153,7 +153,8 @@ describe('the stock list', () => {
     act(() => s.reload());
     await settle(host);
     expect(s.rows).toHaveLength(3);
-    await waitFor(() => expect(document.body.textContent).toContain('stock service down'));
+    await waitFor(() => expect(document.body.textContent).toContain(DEFAULT_FAILURE_TEXTS.refused));
+    expect(document.body.textContent).not.toContain('stock service down');
   });
 
   it.each([

@@ -5,10 +5,11 @@
 // the page then puts it into the home screen's profile notifier.
 
 import { useLayoutEffect, type ReactNode } from 'react';
-import { debugPrint, getIntlWords, getNetworkData, mapToText, sendLog } from '@bridge/index';
+import { debugPrint, getIntlWords, getNetworkData, logText, sendLog } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { ValueNotifier } from '@kit/common/value-notifier';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
@@ -179,7 +180,7 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
     const text = { color: 'rgba(0, 0, 0, 0.54)', fontSize: 16 };
     return (
       <div
-        role="button"
+        {...tappable()}
         data-testid={options.testId}
         onClick={options.onTap}
         style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px', borderBottom: '1px solid #E8E8E8', cursor: 'pointer' }}
@@ -253,7 +254,7 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
       if (!response.success) return;
       void this.view.showToast(this.getContext, textOf(args['success']), {
         callback: () => {
-          void sendLog('', 3, `=====  change user info ${mapToText(user)}`);
+          void sendLog('', 3, `=====  change user info ${logText(user)}`);
           const context = this.getContext;
           if (context) Navigator.pop(context, UserProfile.fromJson(user));
         },
@@ -293,6 +294,7 @@ export class UpdateUserWidget extends BaseWidget<UpdateUserState> {
               <TextField
                 controller={state.controller}
                 textAlign="end"
+                label={title}
                 testId="update-user-field"
                 boxStyle={{ flex: 1, marginLeft: 12 }}
                 style={{ fontSize: 16, color: '#1D2129', border: 'none', outline: 'none', background: 'transparent', width: '100%' }}

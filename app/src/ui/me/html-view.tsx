@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import createDOMPurify from 'dompurify';
 import type { BuildContext } from '@kit/navigation/build-context';
+import { holdAddresses } from '@app/common/html-addresses';
 import { openLink } from '@app/link';
 
 let purifier: ReturnType<typeof createDOMPurify> | null = null;
@@ -14,23 +15,11 @@ function sanitiser(): ReturnType<typeof createDOMPurify> {
   return (purifier ??= createDOMPurify(window));
 }
 
-const URL_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background'];
-
-/** Drops `data:` addresses other than pictures, which the sanitiser lets through on media elements. */
-function dropForeignDataUrls(root: DocumentFragment): void {
-  for (const el of Array.from(root.querySelectorAll('*'))) {
-    for (const name of URL_ATTRIBUTES) {
-      const value = el.getAttribute(name);
-      if (value === null) continue;
-      const v = value.trim().toLowerCase();
-      if (v.startsWith('data:') && !(name === 'src' && el.tagName === 'IMG' && v.startsWith('data:image/'))) {
-        el.removeAttribute(name);
-      }
-    }
-  }
-}
-
-/** The HTML text as a sanitised DOM fragment: no scripts, event attributes, frames or forms. */
+/**
+ * The HTML text as a sanitised DOM fragment: no scripts, event attributes,
+ * frames or forms; every address (picture sets and media sources included) a
+ * web address, or picture data on a picture.
+ */
 export function sanitizeHtml(html: string): DocumentFragment {
   const fragment = sanitiser().sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
@@ -38,7 +27,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
     FORBID_ATTR: ['style', 'target'],
   });
   if (!fragment) return document.createDocumentFragment();
-  dropForeignDataUrls(fragment);
+  holdAddresses(fragment);
   return fragment;
 }
 

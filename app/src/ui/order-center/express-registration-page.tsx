@@ -2,10 +2,11 @@
 // (and owner), collect the records the ERP finds, and create one express
 // receipt for them.
 import type { ReactNode } from 'react';
-import { getIntlWords, playSound } from '@bridge/index';
+import { debugPrint, getIntlWords, playSound } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { ValueNotifier } from '@kit/common/value-notifier';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -170,7 +171,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
           {this.owners.map((owner, i) => (
             <div
               key={i}
-              role="button"
+              {...tappable()}
               data-testid="owner-row"
               onClick={() => {
                 this.owner ??= new ValueNotifier<OwnerBean | null>(null);
@@ -250,7 +251,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
         }
         this.expressList.value = [...this.expressList.value, record];
         this.setState();
-        console.debug(`检验快递单号: ${JSON.stringify(record.toJson())}`);
+        debugPrint(() => `检验快递单号: ${JSON.stringify(record.toJson())}`);
       },
       (text) => this.toast(text),
     );

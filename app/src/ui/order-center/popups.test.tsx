@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_FAILURE_TEXTS } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, failureReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -115,7 +116,7 @@ describe('upsell popups', () => {
     host.network('erp', '/api/ZuvBaseData/GetUsers', () => ({ Success: true, Message: '' }));
     pushPage(nav, new SetSalesmanPage(), true);
     await settle(host);
-    await screen.findByText(/GetUsers/);
+    await screen.findByText(DEFAULT_FAILURE_TEXTS.failed);
     expect(screen.queryAllByTestId('salesman-option')).toHaveLength(0);
   });
 });

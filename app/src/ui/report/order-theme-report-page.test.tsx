@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
@@ -129,7 +129,9 @@ describe('the order sales report', () => {
     pushPage<OrderThemeReportState>(nav, new OrderThemeReportPage({ companyId: 1001 }));
     await settle(host);
     expect(reportBodies()).toHaveLength(1);
-    await waitFor(() => expect(document.body.textContent).toContain('gateway timeout'));
+    // The toast tells what happened in the module's own words; the host's text stays in the log.
+    await waitFor(() => expect(document.body.textContent).toContain(DEFAULT_FAILURE_TEXTS.refused));
+    expect(document.body.textContent).not.toContain('gateway timeout');
   });
 
   it('keeps rows and totals on a false reply and shows its message', async () => {

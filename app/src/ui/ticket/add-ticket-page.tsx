@@ -495,7 +495,7 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
     return (
       <>
         <div style={label}>{text}</div>
-        <TextField controller={controller} testId={testId} boxStyle={fieldBox} onSubmitted={onSubmitted} />
+        <TextField controller={controller} label={text} testId={testId} boxStyle={fieldBox} onSubmitted={onSubmitted} />
       </>
     );
   }
