@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import type * as Sites from './dev-host/web-sites/pages.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -24,10 +25,42 @@ function devEntry(useDevHost: boolean): Plugin {
   };
 }
 
+// The service web sites the simulated host names (dev-host/web-sites): the dev
+// server answers their pages on their own host names, and the "devhost" build
+// carries them as files, so the in-app web pages load under `npm start` and in
+// the browser tests alike. The production bundle has none of them. The page
+// table is TypeScript of the simulated host, loaded through Vite's runner.
+function fixtureSites(enabled: boolean): Plugin {
+  let sites: Promise<typeof Sites> | null = null;
+  const load = () =>
+    (sites ??= runnerImport<typeof Sites>(r('./dev-host/web-sites/pages.ts')).then((m) => m.module));
+  return {
+    name: 'fixture-sites',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use((req, res, next) => {
+        load().then((s) => {
+          const site = s.siteOf((req.headers.host ?? '').replace(/:\d+$/, ''));
+          if (!site) return next();
+          const page = s.sitePage(site, new URL(req.url ?? '/', 'http://site').pathname);
+          res.statusCode = page ? 200 : 404;
+          res.setHeader('content-type', page?.type ?? 'text/plain; charset=utf-8');
+          res.setHeader('cache-control', 'no-store');
+          res.end(page?.body ?? 'not found');
+        }, next);
+      });
+    },
+    async generateBundle() {
+      if (!enabled) return;
+      for (const file of (await load()).siteFiles()) this.emitFile({ type: 'asset', ...file });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const useDevHost = command === 'serve' || mode === 'devhost';
   return {
-    plugins: [react(), devEntry(useDevHost)],
+    plugins: [react(), devEntry(useDevHost), fixtureSites(useDevHost)],
     resolve: { alias },
     build: {
       // DEV_OUT_DIR lets parallel browser-test runs build side by side.

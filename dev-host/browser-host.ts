@@ -4,6 +4,7 @@
 import { browserPlatform } from './browser-platform';
 import { HostCore } from './host-core';
 import { LocalStoragePreferences, defaultPreferences } from './prefs';
+import { siteHosts } from './web-sites/hosts';
 
 // In the browser the device also holds the session: the account's token and
 // the ERP site's cookie text, so the signed-in web pages can be tried.
@@ -16,6 +17,8 @@ const browserPreferences = {
 export const devHost = new HostCore({
   prefs: new LocalStoragePreferences(window.localStorage, undefined, browserPreferences),
   platform: browserPlatform,
+  // The service web sites are served beside the module, each on an origin of its own.
+  hosts: siteHosts(window.location),
   networkDelayMs: 120,
   // The fixtures load beside the module instead of before it.
   fixtures: import('./fixtures').then((m) => m.fixtures),

@@ -90,4 +90,11 @@ export const browserPlatform: HostPlatform = {
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   },
   notice: (text) => console.info(`[dev-host] ${text}`),
+  // A frame shows the browser's error page without saying so; a request of
+  // its own tells whether the address answered at all.
+  reachable: (url) =>
+    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+      () => true,
+      () => false,
+    ),
 };

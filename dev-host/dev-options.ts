@@ -2,7 +2,7 @@
 // the address names none, whether the start waits for the demo pages (only
 // when the address opens one of them), and a selector of the menu tree the
 // simulated host serves (the full tree, or one with few rights to try the
-// workbench's gating).
+// workbench's gating), shown on the home screen only, where it covers nothing.
 
 import { devHost } from './browser-host';
 import { MENU_TREE_PREF } from './dev-prefs';
@@ -38,13 +38,32 @@ function installMenuTreeSelector(): void {
   select.value = ['few', 'full-app-board'].includes(chosen) ? chosen : 'full';
   Object.assign(select.style, {
     position: 'fixed',
-    // Bottom left, just above the home tabs: clear of every page's title bar.
-    left: '2px',
-    bottom: '62px',
+    // The left of the home screen's title bar, which holds nothing there.
+    left: '6px',
+    top: '17px',
+    maxWidth: '120px',
     zIndex: '200000',
     fontSize: '10px',
     opacity: '0.6',
   });
+  // Shown only while the home screen is the only page: on any other page the
+  // title bar's left holds the back button.
+  const HOME_ROUTES = ['home', 'flutterFragment'];
+  const follow = () => {
+    const routes = document.querySelector('.kit-navigator')?.children;
+    const home = routes?.length === 1 && HOME_ROUTES.includes(routes[0].getAttribute('data-route') ?? '');
+    select.style.display = home ? '' : 'none';
+  };
+  select.style.display = 'none';
+  // The module's page stack appears once it starts; from then on only its pages are watched.
+  const start = new MutationObserver(() => {
+    const navigator = document.querySelector('.kit-navigator');
+    if (!navigator) return;
+    start.disconnect();
+    new MutationObserver(follow).observe(navigator, { childList: true });
+    follow();
+  });
+  start.observe(document.documentElement, { childList: true, subtree: true });
   select.addEventListener('change', () => {
     devHost.prefs.set(MENU_TREE_PREF, select.value);
     // The menus load once per sign-in: start again to see the other tree.

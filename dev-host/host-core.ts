@@ -75,6 +75,8 @@ export interface ServiceContext {
   /** State that stateful service handlers keep for the life of this host. */
   state: Map<string, unknown>;
   files: HostFileStore;
+  /** The base addresses of the service web sites, as "getErpHost" and its kin answer them. */
+  hosts: Readonly<Record<'erp' | 'vaq' | 'plumora', string>>;
 }
 
 /** Answers one service request: a reply object (sent as JSON text) or the reply text itself. */
@@ -114,6 +116,8 @@ export interface HostPlatform {
   saveImage?(image: Blob): void;
   /** Notes a host event a person watching the simulated host may want to see. */
   notice?(text: string): void;
+  /** Whether a web address answers at all (false on a network failure): how the web views learn that a page failed. */
+  reachable?(url: string): Promise<boolean>;
 }
 
 export interface HostCoreOptions {
@@ -245,6 +249,8 @@ export class HostCore {
   languageId: string;
   appVersion: string;
   networkDelayMs: number;
+  /** Whether log lines and notices reach the platform (a browser's console); the benchmarks turn it off. */
+  printing = true;
   interceptor: CallInterceptor | undefined;
 
   private readonly channels = new Map<string, ChannelMethods>();
@@ -507,7 +513,12 @@ export class HostCore {
     if (this.fixturesLoading) await this.fixturesLoading;
     const handler = this.findService(request);
     const reply = handler
-      ? await handler(request.reqParams ?? {}, request, { prefs: this.prefs, state: this.serviceState, files: this.files })
+      ? await handler(request.reqParams ?? {}, request, {
+          prefs: this.prefs,
+          state: this.serviceState,
+          files: this.files,
+          hosts: this.hosts,
+        })
       : failureReply(request.module, `dev-host has no service for ${request.module} ${request.method} ${request.path}`);
     return typeof reply === 'string' ? reply : JSON.stringify(reply ?? null);
   }
@@ -527,11 +538,11 @@ export class HostCore {
   private log(page: string, level: string, text: string): void {
     const line = { page, level, text };
     this.logs.push(line);
-    this.platform.log?.(line);
+    if (this.printing) this.platform.log?.(line);
   }
 
   private note(text: string): void {
-    this.platform.notice?.(text);
+    if (this.printing) this.platform.notice?.(text);
   }
 
   private async pick(request: PickRequest, max: number): Promise<string[]> {

@@ -6,5 +6,10 @@
 import './browser-host';
 import { startsOnDemo } from './dev-options';
 
+// The list benchmark (?bench=lists) serves large fixtures of its own: the module starts once they are in.
+const benchLists = new URLSearchParams(window.location.search).get('bench') === 'lists';
+if (benchLists) window.tivardenHoldStart = true;
+
 const module = import('../app/main');
 if (startsOnDemo) void Promise.all([module, import('./demo')]).then(([m]) => m.startModule());
+else if (benchLists) void Promise.all([module, import('./bench-fixtures')]).then(([m]) => m.startModule());

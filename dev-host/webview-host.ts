@@ -11,7 +11,9 @@
 // texts get the page script from the host itself. Every message is taken only from the
 // view's own frame and from the origin that frame was loaded with; script
 // channels also only from the origins the module allowed. Load events come from
-// the frame's "load" event and need no page script.
+// the frame's "load" event and need no page script; a frame does not say that
+// its page failed (it shows the browser's error page), so the host asks the
+// platform whether the address answered, and reports a load error when not.
 
 import pageScript from '../e2e/fixtures/webview-shim.js?raw';
 import { HostError, WEBVIEW_CHANNEL, type ChannelMethods, type HostCore } from './host-core';
@@ -47,8 +49,14 @@ interface SimView {
   url: string;
   /** Loads asked for whose "load" event has not come yet. */
   loadsPending: number;
+  /** Counts the module's loads, so that a late answer of an earlier one is not taken for the current one. */
+  loadSeq: number;
+  /** The check of the current address: whether it answered, once a failure is reported if there is one. */
+  probe: Promise<boolean> | null;
   /** True once the page's script has said it is there (since the last load). */
   scripted: boolean;
+  /** Tells the finished load that the page's script is there. */
+  markScripted: () => void;
   scripts: Map<number, PendingScript>;
 }
 
@@ -68,6 +76,14 @@ export interface WebViewHostState {
 }
 
 const SCRIPT_TIMEOUT_MS = 5000;
+/** How long a finished load waits for the check of its address before it is reported. */
+const PROBE_WAIT_MS = 3000;
+/**
+ * How long a finished load waits for the page's script to say it is there: a
+ * native view reports the finish once the page's channels can be used, so the
+ * module's scripts after "pageFinished" find them.
+ */
+const SCRIPT_WAIT_MS = 500;
 /** The mark of the simulated host's messages between host and page. */
 const MARK = 'tivardenWebView';
 
@@ -210,11 +226,23 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     if (!views.has(v.viewId) || v.origin === null) return;
     v.scripted = false;
     dropScripts(v, 'the page was replaced');
-    if (v.loadsPending > 0) v.loadsPending -= 1;
     // A navigation inside the page started without the module knowing.
-    else push('pageStarted', { viewId: v.viewId, url: v.url });
-    push('progress', { viewId: v.viewId, progress: 100 });
-    push('pageFinished', { viewId: v.viewId, url: v.url });
+    const unasked = v.loadsPending === 0;
+    if (!unasked) v.loadsPending -= 1;
+    const seq = v.loadSeq;
+    const atMost = <T>(work: Promise<T>, ms: number, otherwise: T) =>
+      Promise.race([work, new Promise<T>((r) => setTimeout(() => r(otherwise), ms))]);
+    const scripted = v.javaScript ? new Promise<void>((r) => (v.markScripted = r)) : Promise.resolve();
+    // As a native view does, a failed load reports its error before it finishes; a page that loaded
+    // finishes once its page script is there (an error page has none).
+    const checked = v.probe ? atMost(v.probe, PROBE_WAIT_MS, true) : Promise.resolve(true);
+    void checked.then(async (reached) => {
+      if (reached) await atMost(scripted, SCRIPT_WAIT_MS, undefined);
+      if (!views.has(v.viewId) || v.loadSeq !== seq) return;
+      if (unasked) push('pageStarted', { viewId: v.viewId, url: v.url });
+      push('progress', { viewId: v.viewId, progress: 100 });
+      push('pageFinished', { viewId: v.viewId, url: v.url });
+    });
     postToFrame(v, {
       kind: 'init',
       channels: v.channels.map((c) => c.name),
@@ -227,6 +255,7 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     switch (message.kind) {
       case 'ready':
         v.scripted = true;
+        v.markScripted();
         if (typeof message.url === 'string' && message.url !== v.url && v.origin !== 'null') {
           v.url = message.url;
           push('urlChanged', { viewId: v.viewId, url: v.url });
@@ -336,7 +365,10 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         origin: null,
         url: '',
         loadsPending: 0,
+        loadSeq: 0,
+        probe: null,
         scripted: false,
+        markScripted: () => {},
         scripts: new Map(),
       };
       applySettings(v, args.settings);
@@ -375,10 +407,31 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       v.origin = url.origin;
       v.url = url.href;
       v.loadsPending += 1;
+      const seq = ++v.loadSeq;
       sandbox(v, false);
       v.iframe.removeAttribute('srcdoc');
       v.iframe.src = url.href;
-      core.afterAnswer(call, () => push('pageStarted', { viewId: v.viewId, url: url.href }));
+      const reachable = core.platform.reachable?.(url.href) ?? null;
+      let started: () => void = () => {};
+      const afterStart = new Promise<void>((r) => (started = r));
+      v.probe = reachable
+        ? Promise.all([reachable, afterStart]).then(([ok]) => {
+            if (ok || !views.has(v.viewId) || v.loadSeq !== seq) return ok;
+            push('resourceError', {
+              viewId: v.viewId,
+              errorCode: -6,
+              description: 'net::ERR_CONNECTION_FAILED',
+              errorType: 'connect',
+              isForMainFrame: true,
+              url: url.href,
+            });
+            return false;
+          })
+        : null;
+      core.afterAnswer(call, () => {
+        push('pageStarted', { viewId: v.viewId, url: url.href });
+        started();
+      });
       return null;
     },
 
@@ -387,6 +440,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       v.origin = 'null';
       v.url = 'about:blank';
       v.loadsPending += 1;
+      v.loadSeq += 1;
+      v.probe = null;
       sandbox(v, true);
       v.iframe.removeAttribute('src');
       const html = typeof args.html === 'string' ? args.html : '';

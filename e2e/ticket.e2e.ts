@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { heldRows } from './lists';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
 
 setUpBrowser();
@@ -19,11 +20,12 @@ browserIt('tickets: the list by status group, a ticket with its conversation, an
   await page.getByTestId('ticket-tab').filter({ hasText: 'Created by me' }).waitFor({ timeout: 10_000 });
   const rows = page.getByTestId('ticket-row');
   await rows.first().waitFor();
-  expect(await rows.count()).toBe(5);
+  const held = () => heldRows(page, 'ticket-list-rows');
+  expect(await held()).toBe(5);
   await page.getByTestId('status-resolved').click();
-  await expect.poll(() => rows.count()).toBe(20);
+  await expect.poll(held).toBe(20);
   await page.getByTestId('status-pending').click();
-  await expect.poll(() => rows.count()).toBe(5);
+  await expect.poll(held).toBe(5);
 
   // The first ticket: its cards, files and conversation.
   await rows.filter({ hasText: '52031' }).click();
@@ -72,6 +74,7 @@ browserIt('the knowledge base tile opens the ticket service page signed in', asy
   await page.getByTestId('crm-web').waitFor({ state: 'attached', timeout: 10_000 });
   // The host's web view shows the ticket service page over the frame's body.
   await page.locator('iframe').first().waitFor({ state: 'attached' });
-  expect(await page.locator('iframe').first().getAttribute('src')).toBe('https://plumora.tivarden.test/knowledge/index');
+  const plumora = await page.evaluate(() => (window as any).devHost.hosts.plumora as string);
+  expect(await page.locator('iframe').first().getAttribute('src')).toBe(`${plumora}/knowledge/index`);
   expect(pageErrors).toEqual([]);
 });

@@ -1,38 +1,10 @@
 import { expect } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
 import { browserIt, moduleUrl, setUpBrowser, webOrigin } from './harness';
+import { hostFrames, shownFrame } from './web-views';
 
 setUpBrowser();
 
 const fixtureUrl = () => `${webOrigin}/webview-page.html`;
-
-/** The frames of the simulated host's web views, as the page lays them out. */
-function hostFrames(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLIFrameElement>('#dev-host-webviews iframe')].map((f) => {
-      const r = f.getBoundingClientRect();
-      return {
-        viewId: f.dataset.webview ?? '',
-        shown: getComputedStyle(f).display !== 'none',
-        top: r.top,
-        height: r.height,
-      };
-    }),
-  );
-}
-
-/** The frame of the one web view that shows, once its page script is there. */
-async function shownFrame(page: Page): Promise<Frame> {
-  await expect
-    .poll(async () => (await hostFrames(page)).filter((f) => f.shown).length, { timeout: 10_000 })
-    .toBe(1);
-  const viewId = (await hostFrames(page)).find((f) => f.shown)!.viewId;
-  const element = await page.$(`#dev-host-webviews iframe[data-webview="${viewId}"]`);
-  const frame = (await element!.contentFrame())!;
-  await frame.waitForSelector('#heading');
-  await frame.waitForFunction(() => document.readyState === 'complete');
-  return frame;
-}
 
 browserIt(
   'a page of another origin: its channel messages reach the module with their origin, it cannot reach the bridge, and it opens in the in-app web page',

@@ -3,26 +3,23 @@
 // that settle a few seconds later, recall, follow state, profile refresh,
 // finishing, platform labels, stickers, translation,
 // the order push of order mode, and the order chooser's and bank dialog's
-// services.
+// services. Messages other services send on the seller's behalf (order
+// cards, a saved order sent to the buyer) join the conversation here too.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
+import { fixturePicture, stickerPicture } from '../fixture-pictures';
 import { conversationStore } from './conversation';
 
 type Json = Record<string, any>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of a local time. */
-function timeText(ms: number): string {
+export function timeText(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** A small picture as a data address (stickers, pictures of the history). */
-function svgPicture(label: string, color: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="24" fill="${color}"/><text x="60" y="72" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml;base64,${btoa(svg)}`;
-}
 
 const historyTexts: [string, 'In' | 'Out'][] = [
   ['Hello, I saw your shop on the live yesterday.', 'In'],
@@ -68,7 +65,7 @@ function conversation(ctx: ServiceContext, msId: unknown): Json | undefined {
   return conversationStore(ctx).list.find((c) => String(c.json['ms_id']) === String(msId))?.json;
 }
 
-function message(msId: number, msgId: string, io: 'In' | 'Out', format: string, content: string, sent: number, status = 'Sent', senderName = ''): Json {
+export function message(msId: number, msgId: string, io: 'In' | 'Out', format: string, content: string, sent: number, status = 'Sent', senderName = ''): Json {
   return {
     msg_id: msgId,
     ms_id: msId,
@@ -103,7 +100,7 @@ function history(ctx: ServiceContext, msId: number): Json[] {
     historyTexts.forEach(([text, io], i) => {
       list!.push(message(msId, `m${msId}-${String(i + 1).padStart(3, '0')}`, io, 'txt', text, start + i * 7 * 60000, 'Sent', io === 'In' ? buyerName : ''));
     });
-    list.splice(5, 0, message(msId, `m${msId}-pic`, 'In', 'image', JSON.stringify({ imageUrl: svgPicture('IMG', '#8FB8DE'), width: 120, height: 120 }), start + 5 * 7 * 60000 - 60000, 'Sent', buyerName));
+    list.splice(5, 0, message(msId, `m${msId}-pic`, 'In', 'image', JSON.stringify({ imageUrl: fixturePicture('rattan-basket'), width: 240, height: 240 }), start + 5 * 7 * 60000 - 60000, 'Sent', buyerName));
     if (last) list.push({ ...last, showTime: null });
     s.byMsId.set(msId, list);
   } else if (conv) {
@@ -131,6 +128,38 @@ function addOut(ctx: ServiceContext, msId: number, format: string, content: stri
   list.push(m);
   touchConversation(ctx, msId, m);
   return m;
+}
+
+/** What an order card shows: the order id, a line of its goods and total, its status. */
+export interface OrderCard {
+  orderId: string;
+  qty: number;
+  amount: string;
+  status: string;
+  iconUrl?: string;
+  actionUrl?: string;
+}
+
+/**
+ * Posts an order card into the conversation of a buyer on a chat account, as
+ * the order services do when they send an order to the buyer, so that the
+ * chat's next poll shows it. Answers false when no conversation is known.
+ */
+export function postOrderCard(ctx: ServiceContext, buyer: { chatAccountId: unknown; customerId: unknown }, card: OrderCard): boolean {
+  const conv = conversationStore(ctx).list.find(
+    (c) => String(c.json['chat_account_id']) === String(buyer.chatAccountId) && String(c.json['outer_user_id']) === String(buyer.customerId),
+  )?.json;
+  if (!conv) return false;
+  const content = {
+    orderId: card.orderId,
+    content: `${card.qty} pcs · total ${card.amount}`,
+    status: card.status,
+    iconUrl: card.iconUrl ?? '',
+    actionUrl: card.actionUrl ?? '',
+  };
+  // The service has sent it by the time it answers.
+  addOut(ctx, Number(conv['ms_id']), 'order', JSON.stringify(content))['status'] = 'Sent';
+  return true;
 }
 
 /** The copy of a message as the service sends it (without the fixture's own marks). */
@@ -183,17 +212,17 @@ const emojiPackage = {
   })),
 };
 
-function stickerPackage(platformId: string, id: string, color: string, labels: string[]): Json {
+function stickerPackage(platformId: string, id: string, labels: string[]): Json {
   return {
     platformId,
     packageId: id,
-    url: svgPicture(labels[0], color),
+    url: stickerPicture(`${id}-1`),
     title: id,
     expressions: labels.map((l, i) => ({
       platformId,
       packageId: id,
       expressionId: `${id}-${i + 1}`,
-      expressionUrl: svgPicture(l, color),
+      expressionUrl: stickerPicture(`${id}-${i + 1}`),
       title: l,
       expressionType: 'image',
       expressionSmallUrl: '',
@@ -203,9 +232,20 @@ function stickerPackage(platformId: string, id: string, color: string, labels: s
 
 function expressions(platformId: string): Json[] {
   if (platformId === 'Shopee' || platformId === 'Lazada' || platformId === 'TikTok') {
-    return [stickerPackage(platformId, 'cat', '#FF7D00', ['Hi', 'OK', 'Thx', 'Wow']), stickerPackage(platformId, 'bear', '#67C23A', ['Yay', 'Hmm', 'Bye'])];
+    return [stickerPackage(platformId, 'cat', ['Hi', 'OK', 'Thx', 'Wow']), stickerPackage(platformId, 'bear', ['Yay', 'Hmm', 'Bye'])];
   }
   return [emojiPackage];
+}
+
+/** A sticker the chat sends as "packageId,expressionId": its picture and title, as the platform shows it. */
+function stickerContent(choice: string): string {
+  const [packageId, expressionId] = choice.split(',');
+  const sticker = expressions('Shopee')
+    .find((p) => p['packageId'] === packageId)
+    ?.['expressions'].find((e: Json) => e['expressionId'] === expressionId);
+  return JSON.stringify(
+    sticker ? { imageUrl: sticker['expressionUrl'], txt: sticker['title'], width: 120, height: 120 } : { imageUrl: '', txt: choice },
+  );
 }
 
 const platformLabels = [
@@ -228,7 +268,7 @@ export default function chatServices(services: ServiceRegistry): void {
   services.on('message', '/iim/GetMsgsAndSessionInfo', (p, _r, ctx) => messages(p, ctx), 'post');
   services.on('message', '/iim/SendMsg', (p, _r, ctx) => {
     const type = String(p['template_type'] ?? 'txt');
-    const content = type === 'expression' ? JSON.stringify({ imageUrl: '', txt: String(p['content'] ?? '') }) : type === 'focuscard' ? JSON.stringify({ text: 'Follow our shop for vouchers' }) : String(p['content'] ?? '');
+    const content = type === 'expression' ? stickerContent(String(p['content'] ?? '')) : type === 'focuscard' ? JSON.stringify({ text: 'Follow our shop for vouchers' }) : String(p['content'] ?? '');
     const m = addOut(ctx, Number(p['ms_id'] ?? 0), type === 'focuscard' ? 'follow' : type, content);
     return okReply(wire(m));
   }, 'post');

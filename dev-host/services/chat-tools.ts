@@ -4,7 +4,8 @@
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
-import { fixturePicture } from '../fixture-pictures';
+import { fixturePicture, pictureFor } from '../fixture-pictures';
+import { postOrderCard } from './chat-history';
 
 type Json = Record<string, any>;
 
@@ -157,7 +158,8 @@ function ordersOf(ctx: ServiceContext, customerId: string): Json[] {
   return list;
 }
 
-function findOrder(ctx: ServiceContext, orderId: string): Json | undefined {
+/** An order of a buyer's order list in the chat (the order desk shows the same record). */
+export function findOrder(ctx: ServiceContext, orderId: string): Json | undefined {
   for (const list of orderStore(ctx).byCustomer.values()) {
     const o = list.find((x) => x.orderId === orderId);
     if (o) return o;
@@ -503,19 +505,52 @@ export default function chatToolsServices(services: ServiceRegistry): void {
     },
     'post',
   );
+  // Sent orders join the buyer's conversation as order cards.
+  const sendCard = (
+    ctx: ServiceContext,
+    buyer: { chatAccountId: unknown; customerId: unknown },
+    orderId: string,
+    actionUrl = '',
+  ) => {
+    const o = findOrder(ctx, orderId);
+    postOrderCard(ctx, buyer, {
+      orderId,
+      qty: Number(o?.totalQty ?? 0),
+      amount: `${o?.prefix ?? ''}${Number(o?.amount ?? 0).toFixed(2)}`,
+      status: String(o?.statusDisplay ?? ''),
+      iconUrl: o?.orderItems?.[0] ? pictureFor(String(o.orderItems[0].skuId)) : '',
+      actionUrl,
+    });
+  };
   services.on(
     'varelleapi',
     '/Varelle/OMS/Order/NewSendMessageToCustomer',
-    () => okReply(true, 'Sent'),
+    (p, _r, ctx) => {
+      const cards: Json[] = Array.isArray(p['zuv-jsonObj']) ? p['zuv-jsonObj'] : [];
+      for (const c of cards)
+        sendCard(
+          ctx,
+          { chatAccountId: c['ChatAccountId'], customerId: c['CustomerId'] },
+          String(c['OrderId'] ?? ''),
+        );
+      return okReply(true, 'Sent');
+    },
     'post',
   );
   services.on(
     'varelleapi',
     '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer',
-    (p) =>
-      String(p['PlatformOrderUrl'] ?? '') === ''
-        ? failureReply('varelleapi', 'The order has no platform link')
-        : okReply(true, 'Sent'),
+    (p, _r, ctx) => {
+      const url = String(p['PlatformOrderUrl'] ?? '');
+      if (url === '') return failureReply('varelleapi', 'The order has no platform link');
+      sendCard(
+        ctx,
+        { chatAccountId: p['ChatAccountId'], customerId: p['CustomerId'] },
+        String(p['OrderId'] ?? ''),
+        url,
+      );
+      return okReply(true, 'Sent');
+    },
     'post',
   );
 

@@ -140,7 +140,7 @@ interface Store {
 
 /** A change mark: the time in nanoseconds, larger than any earlier one of this store. */
 let lastMark = 0n;
-function nextMark(): bigint {
+export function nextMark(): bigint {
   const now = BigInt(Date.now()) * 1000000n;
   lastMark = now > lastMark ? now : lastMark + 1n;
   return lastMark;

@@ -4,7 +4,9 @@
 import type { ServiceRegistry } from '../host-core';
 import { failureReply, okReply } from '../service-kit';
 
-export const customerServiceUrl = 'https://vaq.tivarden.test/Common/IM/Chat?channel=seller-app&session=cs-20261231';
+/** The customer-service chat page on the main service's web site. */
+export const customerServiceUrl = (vaqHost: string) =>
+  `${vaqHost}/Common/IM/Chat?channel=seller-app&session=cs-20261231`;
 
 export const serviceAgreementHtml = `<h3>Service Agreement</h3>
 <p>This agreement sets out the terms under which your company uses the seller workspace, including the chat, order,
@@ -26,7 +28,7 @@ run the services. We never sell personal data.</p>
 <p>Read the <a href="https://vaq.tivarden.test/help/privacy">complete policy</a>.</p>`;
 
 export default function meServices(services: ServiceRegistry): void {
-  services.on('vaq', '/Common/IM/CreateChatUrl', () => okReply(customerServiceUrl), 'post');
+  services.on('vaq', '/Common/IM/CreateChatUrl', (_p, _r, ctx) => okReply(customerServiceUrl(ctx.hosts.vaq)), 'post');
   services.on(
     'vaq',
     '/org/api/Account/UpdateUserInfo',

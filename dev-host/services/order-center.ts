@@ -127,6 +127,13 @@ function orders(ctx: ServiceContext): Record<string, unknown>[] {
   return list;
 }
 
+/** An order of the order centre as it stands now (the order desk shows the same record), with its shop. */
+export function centerOrder(ctx: ServiceContext, orderId: string): { order: Record<string, any>; shopName: string } | null {
+  const order = orders(ctx).find((o) => o.orderId === orderId);
+  if (!order) return null;
+  return { order, shopName: SHOPS.find((s) => s.ShopId === order.shopId)?.ShopName ?? '' };
+}
+
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 function queryOrders(params: Record<string, any>, ctx: ServiceContext): Record<string, unknown> {

@@ -3,8 +3,11 @@
 // and regions, buyers, stock, goods sources, freight and promotion
 // calculations, the save and the audit. Prices in Thai baht.
 
-import type { ServiceRegistry } from '../host-core';
+import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, okReply } from '../service-kit';
+import { postOrderCard } from './chat-history';
+import { findOrder } from './chat-tools';
+import { centerOrder } from './order-center';
 
 type Json = Record<string, any>;
 
@@ -297,6 +300,117 @@ const buyers = Array.from({ length: 26 }, (_, i) => ({
   ReceiverMobile: i % 5 === 0 ? '' : `08${String(10000000 + i * 7919).slice(0, 8)}`,
 }));
 
+const pay = (amount: number, payTime: string): Json => ({
+  amount,
+  payment: 'Bank transfer',
+  auditStatus: 'Pass',
+  status: 'Success',
+  serviceProviderId: 'BankPay',
+  receiptSrc: '',
+  payTime,
+  fioId: 7001,
+});
+
+/**
+ * The detail of an order another service lists (the order centre, a buyer's
+ * orders in the chat): the same status, amounts, goods and receiver as its
+ * list shows. Null for an order no list holds.
+ */
+function listedOrderDetail(ctx: ServiceContext, orderId: string): Json | null {
+  const center = centerOrder(ctx, orderId);
+  if (center) {
+    const o = center.order;
+    const orderAmount = Number(o.amount);
+    const amount =
+      orderAmount + Number(o.freightIncome) - Number(o.shopFreeAmount) - Number(o.platformFreeAmount);
+    const paid = o.status === 'WaitPay' || o.status === 'Cancelled' || o.IsCod ? 0 : amount;
+    const shipped = o.status === 'Delivering' || o.status === 'Delivered';
+    const time =
+      o.orderTimeDisplay ?? new Date(Number(o.orderTime) * 1000).toISOString().replace('T', ' ').slice(0, 19);
+    return {
+      ...orderDetail(orderId),
+      platformOrderId: o.platformOrderId,
+      statusCode: o.status,
+      statusDisplay: o.statusDisplay,
+      shopId: String(o.shopId),
+      shopName: center.shopName,
+      orderAmount,
+      amount,
+      freight: o.freightIncome,
+      shopFreeAmount: o.shopFreeAmount,
+      platformFreeAmount: o.platformFreeAmount,
+      fPaidAmount: paid,
+      paidAmount: paid,
+      isCod: o.IsCod,
+      orderTime: time,
+      orderFrom: o.orderFrom,
+      chatAccountId: String(o.ChatAccountId),
+      buyerId: o.platformBuyerId,
+      logisticsCompanyCode: o.logisticsCompanyCode,
+      logisticsCompanyName: o.logisticsCompanyName,
+      trackingNumber: shipped ? `TH${orderId}` : '',
+      buyerMessage: '',
+      receiverFirstName: o.receiverFirstName,
+      receiverLastName: o.receiverLastName,
+      receiverCountry: 'Thailand',
+      countryId: o.receiverCountry,
+      receiverProvince: o.receiverProvince,
+      receiverCity: o.receiverCity,
+      receiverDistrict: o.receiverDistrict,
+      receiverAddress: o.receiverAddress,
+      receiverMobile: o.receiverMobile,
+      labelInfos: (o.Labels as Json[]).map((l) => ({
+        labelCode: l.code,
+        label: l.name,
+        isSystem: false,
+        isSystemUse: false,
+      })),
+      orderItems: (o.OrderItems as Json[]).map((l, j) => ({
+        orderItemId: `${orderId}-${j + 1}`,
+        innerOrderItemId: `${orderId}-${j + 1}`,
+        skuId: l.SkuId,
+        itemId: l.SkuId,
+        name: l.Name,
+        propertiesValue: '',
+        pic: l.Pic,
+        price: l.Price,
+        basePrice: l.Price,
+        qty: l.Qty,
+        amount: l.Price * l.Qty,
+        skuType: 'Normal',
+        isDeleted: l.IsDeleted,
+        adjustableStockQty: 40,
+      })),
+      pays: paid > 0 ? [pay(paid, time)] : [],
+    };
+  }
+  const o = findOrder(ctx, orderId);
+  if (!o) return null;
+  const paid = o.statusCode === 'WaitPay' || o.statusCode === 'Cancelled' || o.isCod ? 0 : o.amount;
+  return {
+    ...orderDetail(orderId),
+    platformOrderId: o.platformOrderId,
+    statusCode: o.statusCode,
+    statusDisplay: o.statusDisplay,
+    shopId: o.shopId,
+    orderAmount: o.orderAmount,
+    amount: o.amount,
+    freight: o.freight,
+    shopFreeAmount: o.shopFreeAmount,
+    fPaidAmount: paid,
+    paidAmount: paid,
+    isCod: o.isCod,
+    orderTime: o.createdTime,
+    buyerId: o.buyerId,
+    customerId: o.customerId,
+    logisticsCompanyName: o.logisticsCompanyName,
+    trackingNumber: o.logisticsNumber,
+    platformOrderUrl: o.platformOrderUrl,
+    orderItems: o.orderItems,
+    pays: paid > 0 ? [pay(paid, o.createdTime)] : [],
+  };
+}
+
 /** The detail of a saved order of the fixtures. */
 function orderDetail(orderId: string): Json {
   const waiting = !orderId.endsWith('1');
@@ -368,20 +482,7 @@ function orderDetail(orderId: string): Json {
         adjustableStockQty: 63,
       },
     ],
-    pays: waiting
-      ? []
-      : [
-          {
-            amount: 612,
-            payment: 'Bank transfer',
-            auditStatus: 'Pass',
-            status: 'Success',
-            serviceProviderId: 'BankPay',
-            receiptSrc: '',
-            payTime: '2025-01-01 10:30:00',
-            fioId: 7001,
-          },
-        ],
+    pays: waiting ? [] : [pay(612, '2025-01-01 10:30:00')],
   };
 }
 
@@ -433,7 +534,10 @@ export default function orderDeskServices(services: ServiceRegistry): void {
   services.on(
     'varelleapi',
     '/varelle/Oms/Order/GetOrderDetail',
-    (p) => okReply(orderDetail(String(p.orderId ?? ''))),
+    (p, _r, ctx) => {
+      const id = String(p.orderId ?? '');
+      return okReply(listedOrderDetail(ctx, id) ?? orderDetail(id));
+    },
     'post',
   );
   services.on('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => okReply(warehouses), 'get');
@@ -627,7 +731,7 @@ export default function orderDeskServices(services: ServiceRegistry): void {
   services.on(
     'varelleapi',
     '/Varelle/OMS/Order/Save',
-    (p) => {
+    (p, _r, ctx) => {
       const order = p.Order ?? {};
       const items: Json[] = Array.isArray(p.OrderItem) ? p.OrderItem : [];
       if (items.length === 0)
@@ -643,6 +747,20 @@ export default function orderDeskServices(services: ServiceRegistry): void {
       }
       savedCount++;
       const orderId = String(order.OrderId ?? `2501${String(2000 + savedCount)}`);
+      // "Save and send": the service sends the saved order to the buyer's conversation.
+      if (p.isSendMessage === true) {
+        const total = items.reduce((sum, i) => sum + (Number(i.amount) || 0), 0);
+        postOrderCard(
+          ctx,
+          { chatAccountId: order.ProfileId, customerId: order.buyerId },
+          {
+            orderId,
+            qty: items.reduce((sum, i) => sum + (Number(i.qty) || 0), 0),
+            amount: `฿${(Number(order.payAmount) || total).toFixed(2)}`,
+            status: 'Wait pay',
+          },
+        );
+      }
       return okReply({ orderId }, 'Saved');
     },
     'post',

@@ -8,7 +8,7 @@ import { erpOkReply, okReply } from '../service-kit';
 
 type Json = Record<string, any>;
 
-interface PurchaseStore {
+export interface PurchaseStore {
   orders: Json[];
   lines: Map<string, Json[]>;
   suppliers: Json[];
@@ -155,9 +155,8 @@ const SUPPLIERS: Json[] = [
   },
 ];
 
-function store(ctx: ServiceContext): PurchaseStore {
-  let s = ctx.state.get('purchase') as PurchaseStore | undefined;
-  if (s) return s;
+/** The purchase orders and suppliers a fresh host starts with (the ERP site's print pages show these too). */
+export function seedPurchases(): PurchaseStore {
   const suppliers = SUPPLIERS.map((x) => ({ ...x }));
   const lines = new Map<string, Json[]>();
   const orders: Json[] = [];
@@ -229,7 +228,13 @@ function store(ctx: ServiceContext): PurchaseStore {
       n++;
     }
   }
-  s = { orders, lines, suppliers, nextOrder: n, nextSupplier: 40 };
+  return { orders, lines, suppliers, nextOrder: n, nextSupplier: 40 };
+}
+
+function store(ctx: ServiceContext): PurchaseStore {
+  let s = ctx.state.get('purchase') as PurchaseStore | undefined;
+  if (s) return s;
+  s = seedPurchases();
   ctx.state.set('purchase', s);
   return s;
 }

@@ -3,8 +3,14 @@
 // host reports for it. The host's view is made on first use (the first load,
 // frame or script) with the settings given so far; later changes of settings
 // or channels are sent with "configure".
+//
+// The controller also keeps the state of the page's load (loading, loaded,
+// failed with its reason) for the view that shows it: while the load has
+// failed, the host's view is hidden so that the module's failure view shows,
+// and a retry loads again what the module loaded last.
 
 import { BridgeError, WEBVIEW_CHANNEL, callHost, debugPrint, onHostCall } from '@bridge/index';
+import { ValueNotifier } from '@kit/common/value-notifier';
 import { parseUrl, webAddress, webOrigin } from './web-address';
 import {
   WebViewErrorCode,
@@ -52,6 +58,42 @@ export class WebViewError extends Error {
   }
 }
 
+/** Why a page did not load. */
+export interface WebViewLoadFailure {
+  /**
+   * The kind of failure: the host's error type of a main-frame load error
+   * ("hostLookup", "connect", "timeout", ...), else the code of a refused call
+   * ("badUrl", "refused", ...).
+   */
+  kind: string;
+  /** The host's error code (Android's WebViewClient.ERROR_* values); 0 for a refused call. */
+  errorCode: number;
+  /** The host's own description, for the log only. */
+  description: string;
+  url: string;
+  /** Whether loading again may help: false once the host cannot show the view, or for an address it cannot load. */
+  canRetry: boolean;
+}
+
+export interface WebViewLoadState {
+  phase: 'idle' | 'loading' | 'loaded' | 'failed';
+  /** 0 to 100 while loading. */
+  progress: number;
+  failure: WebViewLoadFailure | null;
+}
+
+const IDLE: WebViewLoadState = Object.freeze({ phase: 'idle', progress: 0, failure: null });
+
+/** The error types of Android's WebViewClient error codes that have a reason of their own. */
+const ERROR_TYPES: Record<number, string> = {
+  [-2]: 'hostLookup',
+  [-6]: 'connect',
+  [-8]: 'timeout',
+  [-10]: 'unsupportedScheme',
+  [-11]: 'failedSslHandshake',
+  [-12]: 'badUrl',
+};
+
 type Phase = 'new' | 'created' | 'failed' | 'closed';
 
 const controllers = new Map<string, WebViewController>();
@@ -98,9 +140,17 @@ export class WebViewController {
   private doubleTapListener: ((point: WebViewPoint) => void) | null = null;
   private frame: WebViewFrame | null = null;
   private clip: WebViewFrame | null = null;
+  /** Whether the module's page shows the view; the host is told it is hidden while a load has failed. */
   private visible = false;
+  /** The place last sent to the host. */
+  private sent: { frame: WebViewFrame | null; clip: WebViewFrame | null; visible: boolean } | null = null;
   private loadedUrl: string | null = null;
+  /** What the module loaded last, for a retry. */
+  private lastLoad: { url: string } | { html: string } | null = null;
   private failure: WebViewError | null = null;
+
+  /** The state of the page's load, for the view that shows it. */
+  readonly loadState = new ValueNotifier<WebViewLoadState>(IDLE);
 
   constructor() {
     this.viewId = `webview_${nextViewId++}`;
@@ -209,11 +259,10 @@ export class WebViewController {
     if (this.phase === 'created') return true;
     if (this.phase !== 'new') return false;
     this.phase = 'created';
+    this.sent = { frame: this.frame, clip: this.clip, visible: this.shown() };
     callHost(WEBVIEW_CHANNEL, 'create', {
       viewId: this.viewId,
-      frame: this.frame,
-      clip: this.clip,
-      visible: this.visible,
+      ...this.sent,
       settings: this.settings,
       scriptChannels: this.channelSpecs(),
     }).catch((e: unknown) => this.fail(e));
@@ -227,6 +276,59 @@ export class WebViewController {
     const code = e instanceof BridgeError ? e.code : WebViewErrorCode.refused;
     this.failure = new WebViewError(code, e instanceof Error ? e.message : String(e));
     console.warn(`[webview] the host could not show web view ${this.viewId}: ${this.failure.message}`);
+    this.failLoad(this.failure);
+  }
+
+  // ---- the page's load ----------------------------------------------------
+
+  private setLoad(next: WebViewLoadState): void {
+    const hiddenBefore = this.loadState.value.phase === 'failed';
+    this.loadState.value = next;
+    if (hiddenBefore !== (next.phase === 'failed')) this.sendFrame();
+  }
+
+  /** A load the host refused or could not start. */
+  private failLoad(e: unknown, url = this.loadedUrl ?? ''): void {
+    if (this.phase === 'closed') return;
+    const kind = e instanceof WebViewError || e instanceof BridgeError ? e.code : 'unknown';
+    this.setLoad({
+      phase: 'failed',
+      progress: 0,
+      failure: {
+        kind,
+        errorCode: 0,
+        description: e instanceof Error ? e.message : String(e),
+        url,
+        canRetry: !this.isUnusable && kind !== WebViewErrorCode.badUrl,
+      },
+    });
+  }
+
+  /** Starts a load of the host's view: the page shows as loading until the host reports how it went. */
+  private async startLoad(method: 'loadUrl' | 'loadHtml', args: Record<string, unknown>): Promise<void> {
+    this.setLoad({ phase: 'loading', progress: 0, failure: null });
+    try {
+      await this.call(method, { viewId: this.viewId, ...args });
+    } catch (e) {
+      this.failLoad(e);
+      throw e;
+    }
+  }
+
+  /**
+   * Loads again what the module loaded last (the address or the HTML text),
+   * after a failed load; does nothing when nothing was loaded or a retry cannot help.
+   */
+  async retry(): Promise<void> {
+    const last = this.lastLoad;
+    const failure = this.loadState.value.failure;
+    if (!last || (failure && !failure.canRetry)) return;
+    try {
+      if ('url' in last) await this.loadRequest(last.url);
+      else await this.loadHtmlString(last.html);
+    } catch (e) {
+      debugPrint(`retry of ${this.viewId} failed: ${String(e)}`);
+    }
   }
 
   private unusable(): WebViewError {
@@ -258,7 +360,6 @@ export class WebViewController {
    */
   setFrame(frame: WebViewFrame | null, visible: boolean, clip: WebViewFrame | null = null): void {
     if (this.phase === 'closed') return;
-    const same = this.visible === visible && sameFrame(this.frame, frame) && sameFrame(this.clip, clip);
     this.frame = frame;
     this.clip = clip;
     this.visible = visible;
@@ -267,29 +368,56 @@ export class WebViewController {
       if (visible) this.ensureCreated();
       return;
     }
-    if (!same && this.phase === 'created')
-      this.send('setFrame', { viewId: this.viewId, frame, clip, visible });
+    this.sendFrame();
+  }
+
+  /** Whether the host's view shows: where the page shows it, unless its load has failed. */
+  private shown(): boolean {
+    return this.visible && this.loadState.value.phase !== 'failed';
+  }
+
+  /** Sends the place of the view when it differs from what the host was last told. */
+  private sendFrame(): void {
+    if (this.phase !== 'created') return;
+    const next = { frame: this.frame, clip: this.clip, visible: this.shown() };
+    const sent = this.sent;
+    if (
+      sent &&
+      sent.visible === next.visible &&
+      sameFrame(sent.frame, next.frame) &&
+      sameFrame(sent.clip, next.clip)
+    )
+      return;
+    this.sent = next;
+    this.send('setFrame', { viewId: this.viewId, ...next });
   }
 
   /** Loads a web address (http or https only; never one of the module's own origin). */
   async loadRequest(url: string): Promise<void> {
     const address = webAddress(url);
-    if (!address)
-      throw new WebViewError(WebViewErrorCode.badUrl, 'a web view loads http and https addresses only');
     const own = moduleOrigin();
-    if (own && parseUrl(address)!.origin === own) {
-      throw new WebViewError(WebViewErrorCode.badUrl, "a web view never loads the module's own origin");
+    const refusal = !address
+      ? 'a web view loads http and https addresses only'
+      : own && parseUrl(address)!.origin === own
+        ? "a web view never loads the module's own origin"
+        : null;
+    if (refusal !== null) {
+      const error = new WebViewError(WebViewErrorCode.badUrl, refusal);
+      this.failLoad(error, String(url));
+      throw error;
     }
     this.loadedUrl = address;
+    this.lastLoad = { url: address! };
     if (this.phase === 'created' && this.channels.size > 0) this.sendConfiguration();
-    await this.call('loadUrl', { viewId: this.viewId, url: address });
+    await this.startLoad('loadUrl', { url: address });
   }
 
   /** Shows an HTML text; the host gives it an opaque origin of its own. */
   async loadHtmlString(html: string): Promise<void> {
     this.loadedUrl = null;
+    this.lastLoad = { html: String(html) };
     if (this.phase === 'created' && this.channels.size > 0) this.sendConfiguration();
-    await this.call('loadHtml', { viewId: this.viewId, html: String(html) });
+    await this.startLoad('loadHtml', { html: String(html) });
   }
 
   /** Runs a script in the page; its result is not read. */
@@ -314,6 +442,7 @@ export class WebViewController {
     const wasCreated = this.phase === 'created';
     this.phase = 'closed';
     controllers.delete(this.viewId);
+    this.loadState.dispose();
     if (wasCreated) {
       callHost(WEBVIEW_CHANNEL, 'close', { viewId: this.viewId }).catch((e: unknown) =>
         debugPrint(`close of ${this.viewId} failed: ${String(e)}`),
@@ -328,14 +457,20 @@ export class WebViewController {
     const d = this.delegate;
     switch (method) {
       case 'pageStarted':
+        this.setLoad({ phase: 'loading', progress: 0, failure: null });
         this.notify(() => d.onPageStarted?.(text(args.url)));
         return null;
       case 'pageFinished':
+        // A failed load ends too; its failure stays until the next load starts.
+        if (this.loadState.value.phase !== 'failed')
+          this.setLoad({ phase: 'loaded', progress: 100, failure: null });
         this.notify(() => d.onPageFinished?.(text(args.url)));
         return null;
       case 'progress': {
         const p = typeof args.progress === 'number' && Number.isFinite(args.progress) ? args.progress : 0;
-        this.notify(() => d.onProgress?.(Math.min(100, Math.max(0, Math.trunc(p)))));
+        const progress = Math.min(100, Math.max(0, Math.trunc(p)));
+        if (this.loadState.value.phase === 'loading') this.setLoad({ ...this.loadState.value, progress });
+        this.notify(() => d.onProgress?.(progress));
         return null;
       }
       case 'urlChanged': {
@@ -343,17 +478,31 @@ export class WebViewController {
         this.notify(() => d.onUrlChange?.(url));
         return null;
       }
-      case 'resourceError':
-        this.notify(() =>
-          d.onWebResourceError?.({
-            errorCode: typeof args.errorCode === 'number' ? args.errorCode : 0,
-            description: text(args.description),
-            errorType: text(args.errorType),
-            isForMainFrame: args.isForMainFrame === true,
-            url: text(args.url),
-          }),
-        );
+      case 'resourceError': {
+        const error: WebResourceError = {
+          errorCode: typeof args.errorCode === 'number' ? args.errorCode : 0,
+          description: text(args.description),
+          errorType: text(args.errorType),
+          isForMainFrame: args.isForMainFrame === true,
+          url: text(args.url),
+        };
+        // A resource of the page that fails leaves the page as it is; the page itself failing shows the failure.
+        if (error.isForMainFrame) {
+          this.setLoad({
+            phase: 'failed',
+            progress: 0,
+            failure: {
+              kind: error.errorType || ERROR_TYPES[error.errorCode] || 'unknown',
+              errorCode: error.errorCode,
+              description: error.description,
+              url: error.url,
+              canRetry: true,
+            },
+          });
+        }
+        this.notify(() => d.onWebResourceError?.(error));
         return null;
+      }
       case 'navigationRequest': {
         if (!d.onNavigationRequest) return 'navigate';
         try {

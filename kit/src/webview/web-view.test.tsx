@@ -1,10 +1,12 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HostError } from '@dev-host/host-core';
 import { Navigator } from '@kit/navigation/navigator';
 import { PageRoute } from '@kit/navigation/route';
 import { testNavigator } from '@kit/widget/framework-test-support';
-import { WebView } from './web-view';
+import { WebView, defaultWebViewTexts } from './web-view';
 import { WebViewController } from './web-view-controller';
 
 let host: FakeHost;
@@ -62,5 +64,133 @@ describe('the place of a web view', () => {
     );
     await act(async () => host.settle());
     expect(frames()).toEqual([{ visible: true, clip: { x: 0, y: 100, width: 390, height: 300 } }]);
+  });
+});
+
+describe('the load of its page', () => {
+  const url = 'https://vaq.tivarden.test/ReportCenter/Monitor/Realtime';
+  const shownToHost = () => frames().at(-1)!.visible;
+  const loadEvent = (method: string, args: Record<string, unknown> = {}) =>
+    act(
+      async () =>
+        void (await host.push(method, { viewId: controller.viewId, url, ...args }, WEBVIEW_CHANNEL)),
+    );
+
+  beforeEach(() => {
+    host.answer('loadUrl', () => null);
+  });
+
+  it('shows a bar with the progress while the page loads, and nothing of its own once it has loaded', async () => {
+    render(<WebView controller={controller} />);
+    await act(async () => controller.loadRequest(url));
+    expect(screen.getByTestId('web-view-loading').getAttribute('aria-valuenow')).toBe('0');
+    await loadEvent('pageStarted');
+    await loadEvent('progress', { progress: 40 });
+    expect(screen.getByTestId('web-view-loading').getAttribute('aria-valuenow')).toBe('40');
+    await loadEvent('pageFinished');
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    expect(screen.queryByTestId('web-view-failure')).toBeNull();
+    expect(shownToHost()).toBe(true);
+  });
+
+  it('a page that fails shows why in place of the host view, and the retry loads the same address again', async () => {
+    render(<WebView controller={controller} />);
+    await act(async () => controller.loadRequest(url));
+    await loadEvent('pageStarted');
+    // A picture of the page that fails leaves the page as it is.
+    await loadEvent('resourceError', {
+      errorCode: -2,
+      errorType: 'hostLookup',
+      isForMainFrame: false,
+      url: `${url}/a.png`,
+    });
+    expect(screen.queryByTestId('web-view-failure')).toBeNull();
+    await loadEvent('resourceError', {
+      errorCode: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      errorType: 'hostLookup',
+      isForMainFrame: true,
+    });
+    await loadEvent('pageFinished');
+
+    const failure = screen.getByTestId('web-view-failure');
+    expect(failure.textContent).toContain(defaultWebViewTexts.failed);
+    expect(failure.textContent).toContain(defaultWebViewTexts.hostLookup);
+    expect(failure.textContent).not.toContain('ERR_NAME_NOT_RESOLVED');
+    await waitFor(() => expect(shownToHost()).toBe(false));
+
+    await act(async () => fireEvent.click(screen.getByTestId('web-view-retry')));
+    await act(async () => host.settle());
+    expect(host.callsOf('loadUrl').map((c) => c.args.url)).toEqual([url, url]);
+    expect(screen.queryByTestId('web-view-failure')).toBeNull();
+    expect(screen.getByTestId('web-view-loading')).toBeTruthy();
+    expect(shownToHost()).toBe(true);
+  });
+
+  it.each([
+    ['a host lookup', { errorType: 'hostLookup', errorCode: -2 }, defaultWebViewTexts.hostLookup],
+    ['no connection', { errorType: 'connect', errorCode: -6 }, defaultWebViewTexts.connect],
+    ['a time-out known by its code only', { errorType: '', errorCode: -8 }, defaultWebViewTexts.timeout],
+    [
+      'a failed secure connection',
+      { errorType: 'failedSslHandshake', errorCode: -11 },
+      defaultWebViewTexts.secure,
+    ],
+    ['another kind', { errorType: 'redirectLoop', errorCode: -9 }, defaultWebViewTexts.other],
+  ])('the reason of %s is the module’s own text', async (_name, error, reason) => {
+    render(<WebView controller={controller} texts={{ retry: 'Try again' }} />);
+    await act(async () => controller.loadRequest(url));
+    await loadEvent('resourceError', { ...error, description: 'net::ERR_X', isForMainFrame: true });
+    expect(screen.getByTestId('web-view-failure').textContent).toBe(
+      `${defaultWebViewTexts.failed}${reason}Try again`,
+    );
+  });
+
+  it('an address the host refuses, or a view it cannot show, fails without a retry', async () => {
+    host.answer('loadUrl', () => {
+      throw new HostError('badUrl', 'loadUrl takes http and https addresses only');
+    });
+    render(<WebView controller={controller} />);
+    await act(async () => expect(controller.loadRequest(url)).rejects.toMatchObject({ code: 'badUrl' }));
+    expect(screen.getByTestId('web-view-failure').textContent).toContain(defaultWebViewTexts.address);
+    expect(screen.queryByTestId('web-view-retry')).toBeNull();
+
+    const refused = new WebViewController();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    host.answer('create', () => {
+      throw new HostError('refused', 'no web view here');
+    });
+    cleanup();
+    render(<WebView controller={refused} />);
+    await act(async () => host.settle());
+    expect(screen.getByTestId('web-view-failure').textContent).toContain(defaultWebViewTexts.unavailable);
+    expect(screen.queryByTestId('web-view-retry')).toBeNull();
+    refused.dispose();
+  });
+});
+
+describe('in the simulated host', () => {
+  it('an address that does not answer is reported as a load error, and shows again once it answers', async () => {
+    let answers = false;
+    host.uninstall();
+    host = FakeHost.install({ platform: { reachable: async () => answers } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const shown = () =>
+      document.querySelector<HTMLIFrameElement>(`iframe[data-webview="${controller.viewId}"]`)!.style.display;
+    render(<WebView controller={controller} />);
+    await act(async () =>
+      controller.loadRequest('http://vaq.tivarden.localhost:5173/ReportCenter/Monitor/Realtime'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('web-view-failure').textContent).toContain(defaultWebViewTexts.connect),
+    );
+    expect(host.callsOf('loadUrl')).toHaveLength(1);
+    await waitFor(() => expect(shown()).toBe('none'));
+
+    answers = true;
+    await act(async () => fireEvent.click(screen.getByTestId('web-view-retry')));
+    await waitFor(() => expect(shown()).toBe('block'));
+    expect(screen.queryByTestId('web-view-failure')).toBeNull();
+    document.getElementById('dev-host-webviews')?.remove();
   });
 });

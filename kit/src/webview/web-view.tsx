@@ -3,16 +3,79 @@
 // hidden while another route of the module lies above the route it stands in
 // (a page, popup or dialog), and while the box has no size or is scrolled out
 // of sight. A box partly scrolled away also reports the part that is visible.
+//
+// The box also shows how the page's load goes, under the host's view: a
+// progress bar along its top while the page loads (it shows through a view
+// whose background is transparent until the page draws), and, when the page
+// could not be loaded, a failure view with the reason and a retry (the host's
+// view is hidden then).
 
 import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useValueNotifier } from '@kit/common/value-notifier';
 import { RouteScope } from '@kit/navigation/navigator';
-import type { WebViewController } from './web-view-controller';
+import type { WebViewController, WebViewLoadFailure } from './web-view-controller';
 import type { WebViewFrame } from './webview-protocol';
+
+/** The texts of the failure view; pages with words pass their own. */
+export interface WebViewTexts {
+  failed: string;
+  retry: string;
+  /** The site's name could not be resolved. */
+  hostLookup: string;
+  /** No connection to the site. */
+  connect: string;
+  timeout: string;
+  /** The secure connection failed. */
+  secure: string;
+  /** An address the web view cannot load. */
+  address: string;
+  /** The host cannot show web pages. */
+  unavailable: string;
+  other: string;
+}
+
+export const defaultWebViewTexts: Readonly<WebViewTexts> = Object.freeze({
+  failed: 'The page could not be loaded',
+  retry: 'Retry',
+  hostLookup: "The site's address could not be found.",
+  connect: 'The site could not be reached. Check the network connection.',
+  timeout: 'The site took too long to answer.',
+  secure: 'A secure connection to the site could not be made.',
+  address: 'This address cannot be opened in the app.',
+  unavailable: 'Web pages cannot be shown here.',
+  other: 'Something went wrong while loading the page.',
+});
+
+/** The reason shown for a failed load: the module's own text for its kind, never the host's description. */
+export function failureReason(
+  failure: WebViewLoadFailure,
+  texts: WebViewTexts = defaultWebViewTexts,
+): string {
+  switch (failure.kind) {
+    case 'hostLookup':
+      return texts.hostLookup;
+    case 'connect':
+      return texts.connect;
+    case 'timeout':
+      return texts.timeout;
+    case 'failedSslHandshake':
+      return texts.secure;
+    case 'badUrl':
+    case 'unsupportedScheme':
+      return texts.address;
+    case 'refused':
+    case 'unknownView':
+      return texts.unavailable;
+    default:
+      return texts.other;
+  }
+}
 
 export interface WebViewProps {
   controller: WebViewController;
   style?: CSSProperties;
   className?: string;
+  texts?: Partial<WebViewTexts>;
 }
 
 function frameOf(el: HTMLElement): WebViewFrame {
@@ -54,6 +117,8 @@ export function WebView(props: WebViewProps) {
   const { controller } = props;
   const ref = useRef<HTMLDivElement>(null);
   const scope = useContext(RouteScope);
+  const load = useValueNotifier(controller.loadState);
+  const texts = { ...defaultWebViewTexts, ...props.texts };
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -95,7 +160,73 @@ export function WebView(props: WebViewProps) {
       className={props.className}
       data-testid="web-view"
       data-webview={controller.viewId}
-      style={{ width: '100%', height: '100%', ...props.style }}
-    />
+      data-load={load.phase}
+      style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}
+    >
+      {load.phase === 'loading' && (
+        <div
+          data-testid="web-view-loading"
+          role="progressbar"
+          aria-label="loading"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={load.progress}
+          style={{ ...loadingBar, width: `${Math.max(10, load.progress)}%` }}
+        />
+      )}
+      {load.phase === 'failed' && load.failure && (
+        <div data-testid="web-view-failure" role="alert" style={failureBox}>
+          <div style={{ fontSize: 15, fontWeight: 600, color: '#1D2129' }}>{texts.failed}</div>
+          <div style={{ fontSize: 13, color: '#86909C' }}>{failureReason(load.failure, texts)}</div>
+          {load.failure.canRetry && (
+            <button
+              type="button"
+              data-testid="web-view-retry"
+              style={retryButton}
+              onClick={() => void controller.retry()}
+            >
+              {texts.retry}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
   );
 }
+
+const loadingBar: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  height: 3,
+  background: 'rgb(0, 170, 238)',
+  transition: 'width 0.2s ease-out',
+};
+
+const failureBox: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  padding: 16,
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  textAlign: 'center',
+  background: '#FFFFFF',
+};
+
+const retryButton: CSSProperties = {
+  minWidth: 96,
+  height: 34,
+  marginTop: 4,
+  padding: '0 16px',
+  border: 'none',
+  borderRadius: 4,
+  background: 'rgb(0, 170, 238)',
+  color: '#FFFFFF',
+  fontSize: 14,
+  cursor: 'pointer',
+};

@@ -148,7 +148,9 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
     const s = this.state;
     const box = pictureBox(s._width, s._height);
     return (
-      <div data-testid="picture-box" style={{ maxWidth: `min(${box.maxWidth}px, 100%)`, maxHeight: box.maxHeight, display: 'flex' }}>
+      // A limit in pixels, so that the bubble is only as wide as the picture (a percentage limit is ignored
+      // when the bubble sizes itself); the bubble's own maxWidth keeps both within the row.
+      <div data-testid="picture-box" style={{ maxWidth: box.maxWidth, maxHeight: box.maxHeight, display: 'flex' }}>
         {this._showImage()}
       </div>
     );
