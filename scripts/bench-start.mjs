@@ -11,38 +11,16 @@
 // delay (120 ms in the dev entry); `--latency <ms>` replaces that delay, to see
 // the module's own share.
 
-import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { runnerImport } from 'vite';
+import { CONFIGURE_HOST, CPU_SLOWDOWN, devOutDir, median, numberArg, startBench, startUrl, throttledPage } from './bench-kit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const TIME_TARGET_MS = 600;
 const SIZE_TARGET_KB = 170;
-const CPU_SLOWDOWN = 4;
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Math.max(1, Number.parseInt(process.argv[runsArg + 1], 10) || 7) : 7;
-const latencyArg = process.argv.indexOf('--latency');
-const LATENCY_MS = latencyArg > 0 ? Math.max(0, Number.parseInt(process.argv[latencyArg + 1], 10) || 0) : null;
-
-// The e2e harness's browser finder and static server (TypeScript, loaded through Vite).
-const { module: chromiumKit } = await runnerImport(`${root}e2e/chromium.ts`);
-const { module: serverKit } = await runnerImport(`${root}e2e/static-server.ts`);
-
-function buildDev() {
-  return new Promise((ok, fail) => {
-    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const env = { ...process.env, NODE_ENV: 'production' };
-    const child = spawn(npm, ['run', '--silent', 'build:dev'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`npm run build:dev failed (${code}):\n${output}`))));
-  });
-}
+const RUNS = Math.max(1, numberArg('runs', 7));
+const latency = numberArg('latency', null);
+const LATENCY_MS = latency === null ? null : Math.max(0, latency);
 
 // Notes the moment the home screen shows its tab bar with the signed-in user's profile.
 const READY_PROBE = () => {
@@ -64,51 +42,21 @@ const READY_PROBE = () => {
   else document.addEventListener('DOMContentLoaded', watch);
 };
 
-// Replaces the simulated host's network delay as soon as the dev entry makes the host.
-const SET_LATENCY = (ms) => {
-  let host;
-  Object.defineProperty(window, 'devHost', {
-    configurable: true,
-    get: () => host,
-    set: (value) => {
-      host = value;
-      host.networkDelayMs = ms;
-    },
-  });
-};
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main() {
-  const chromiumPath = chromiumKit.findChromium();
-  if (!chromiumPath) {
-    console.error(chromiumKit.INSTALL_HINT);
-    process.exit(2);
-  }
-  console.log('building the dev module (dist-dev/)…');
-  await buildDev();
-  const server = await serverKit.serveFolder(`${root}dist-dev`);
-  const browser = await chromiumKit.launchChromium(chromiumPath);
-  const url = `${server.origin}/index.html?route=home&args=${encodeURIComponent(JSON.stringify({ route_schema: 'vaq://' }))}`;
+  const { server, browser, close } = await startBench();
+  const url = startUrl(server.origin, 'home', { route_schema: 'vaq://' });
   const times = [];
   let scripts = new Map();
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await chromiumKit.phoneContext(browser);
-      const page = await context.newPage();
+      const { context, page } = await throttledPage(browser);
       const loaded = new Map();
       page.on('response', (response) => {
         const u = new URL(response.url());
         if (u.origin === server.origin && u.pathname.endsWith('.js')) loaded.set(u.pathname, true);
       });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript(READY_PROBE);
-      if (LATENCY_MS !== null) await page.addInitScript(SET_LATENCY, LATENCY_MS);
+      if (LATENCY_MS !== null) await page.addInitScript(CONFIGURE_HOST, { networkDelayMs: LATENCY_MS });
       await page.goto(url);
       await page.waitForFunction(() => window.__homeReadyAt !== undefined, null, { timeout: 30_000 });
       times.push(await page.evaluate(() => window.__homeReadyAt));
@@ -116,19 +64,18 @@ async function main() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
   // The dev build's entry chunk is the simulated host, which loads its fixtures
   // and the module as chunks of their own: the entry and the fixtures are not
   // part of what a real host loads.
-  const html = await readFile(`${root}dist-dev/index.html`, 'utf8');
+  const html = await readFile(`${devOutDir}/index.html`, 'utf8');
   const hostEntry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ?? '';
   let gzipBytes = 0;
   let hostBytes = 0;
   const files = [];
   for (const path of scripts.keys()) {
-    const body = await readFile(`${root}dist-dev${path}`);
+    const body = await readFile(`${devOutDir}${path}`);
     const gz = gzipSync(body, { level: 9 }).length;
     if (path === hostEntry || /\/fixtures-[^/]*\.js$/.test(path)) {
       hostBytes += gz;
