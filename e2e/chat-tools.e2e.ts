@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { heldRows } from './lists';
 
 setUpBrowser();
 
@@ -11,7 +12,7 @@ browserIt(
     // Orders of a chat-app buyer: tick two, send them as cards; the list closes with true.
     await page.getByTestId('demo-orders-chat').click();
     await page.getByTestId('order-item').first().waitFor();
-    expect(await page.getByTestId('order-item').count()).toBe(20);
+    expect(await heldRows(page, 'refresh-list-rows')).toBe(20);
     await page.getByTestId('order-check').nth(0).click();
     await page.getByTestId('order-check').nth(2).click();
     await page.getByTestId('bottom-send').click();

@@ -64,11 +64,12 @@ browserIt('the upsell statistics draw their charts, and a live broadcast opens i
   await page.getByText('Live statistics').click();
   const rows = page.getByTestId('live-row');
   await rows.first().waitFor({ timeout: 10_000 });
-  expect(await rows.count()).toBe(20);
+  const liveHeld = () => heldRows(page, 'live-list-rows');
+  expect(await liveHeld()).toBe(20);
   await page.getByTestId('account-filter').click();
   await page.getByText('@linahome.th').click();
   await expect.poll(() => page.getByTestId('account-filter').textContent()).toBe('@linahome.th');
-  await expect.poll(() => rows.count()).toBe(15);
+  await expect.poll(liveHeld).toBe(15);
   const name = (await rows.first().locator('span').first().textContent()) ?? '';
   await rows.first().click();
   await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 10_000 });

@@ -5,7 +5,7 @@
 // given) and keys rows by their own key, so a row keeps its DOM when rows are
 // added before it.
 
-import { forwardRef, Fragment, useContext, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { forwardRef, Fragment, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { RefreshListScroller } from './refresh-list';
 
@@ -72,6 +72,24 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
       >
         {(row: T, index: number) => <Fragment key={rowKey(row, index)}>{renderRow(row, index)}</Fragment>}
       </Virtualizer>
+    </div>
+  );
+}
+
+export interface WindowedScrollProps<T> extends Omit<WindowedRowsProps<T>, 'scrollRef'> {
+  /** The scrolling box's own style: its height or maximum height, its background. */
+  style?: CSSProperties;
+  /** The scrolling box's test id (the rows keep `testId`). */
+  boxTestId?: string;
+}
+
+/** A scrolling box of its own with windowed rows: for lists drawn outside a `RefreshList` (pickers, sheets). */
+export function WindowedScroll<T>(props: WindowedScrollProps<T>): ReactElement {
+  const { style, boxTestId, ...rows } = props;
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} data-windowed="" data-testid={boxTestId} style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
+      <WindowedRows {...rows} scrollRef={box} />
     </div>
   );
 }

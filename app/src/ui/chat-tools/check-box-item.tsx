@@ -1,6 +1,6 @@
 // One selectable row of a filter: a round check box, a gap and a one-line label.
 
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 
 export interface CheckBoxItemProps {
@@ -15,7 +15,6 @@ export interface CheckBoxItemProps {
 export function CheckBoxItem(props: CheckBoxItemProps) {
   const selected = props.selected ?? false;
   // The whole row takes the tap; the box is the keyboard's stop, named by the row's label.
-  const labelId = useId();
   return (
     <div
       data-testid={props.testId ?? 'check-box-item'}
@@ -36,16 +35,11 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
           props.onChanged(!selected);
         }}
       >
-        <RoundCheckBox value={selected} size={16} labelledBy={labelId} onChanged={(v) => props.onChanged(v)} />
+        <RoundCheckBox value={selected} size={16} label={props.label} onChanged={(v) => props.onChanged(v)} />
       </span>
       <span style={{ width: 10, flex: 'none' }} />
-      {props.child !== undefined && props.child !== null ? (
-        <span id={labelId} style={{ display: 'contents' }}>
-          {props.child}
-        </span>
-      ) : (
+      {props.child ?? (
         <span
-          id={labelId}
           style={{
             flex: 1,
             minWidth: 0,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { CouponBean } from '@app/models/coupon-bean';
@@ -46,6 +47,8 @@ const percentVoucher = {
   currency: 'THB',
   status: 'NotStart',
 };
+// Windowed rows stay hidden until the browser has measured them, and jsdom measures none.
+const checkboxes = () => screen.getAllByRole('checkbox', { hidden: true });
 const requests = (path: string) =>
   host
     .callsOf('getNetwork')
@@ -106,7 +109,7 @@ describe('the voucher list', () => {
 
   it('changing the tab drops the ticks and loads the other tab; an empty list shows the no-data view', async () => {
     const { state } = await open();
-    fireEvent.click(screen.getAllByRole('checkbox')[0]);
+    fireEvent.click(checkboxes()[0]);
     expect(state._selectedCoupons).toHaveLength(1);
     host.network('iim', VOUCHERS, () => okReply([]));
     fireEvent.click(screen.getByTestId('coupon-tab-NotStart'));
@@ -116,9 +119,51 @@ describe('the voucher list', () => {
     expect(screen.getByTestId('no-data')).toBeTruthy();
   });
 
+  const shownValues = () => screen.getAllByTestId('coupon-value').map((e) => e.textContent);
+
+  it("a tab change drops the old tab's reply, whichever comes last", async () => {
+    const held = new HeldReplies();
+    host.network('iim', VOUCHERS, held.handler);
+    const buyer = new NewBuyerBean({ ms_id: 5, chat_account_id: 3101, session_provider: 'Lazada' });
+    pushPage<CouponListPageState>(nav, new CouponListPage({ buyer, title: 'Vouchers', isExpired: false }));
+    await settle(host);
+    fireEvent.click(screen.getByTestId('coupon-tab-NotStart'));
+    await settle(host);
+    expect([held.params(0).status, held.params(1).status]).toEqual(['OnGoing', 'NotStart']);
+    held.release(1, okReply([percentVoucher]));
+    await settle(host);
+    held.release(0, okReply([amountVoucher]));
+    await settle(host);
+    expect(screen.getByTestId('coupon-tab-NotStart')).toHaveAttribute('data-selected', 'true');
+    expect(shownValues()).toEqual(['10%']);
+  });
+
+  it.each([
+    ['refused', () => ({ success: false, data: null, message: 'Service busy' })],
+    [
+      'unreachable',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('a pull-down whose reload is %s keeps the vouchers and shows the failure', async (_name, reply) => {
+    const { state } = await open();
+    fireEvent.click(checkboxes()[0]);
+    host.network('iim', VOUCHERS, reply);
+    act(() => state._onRefresh());
+    await settle(host);
+    expect(screen.getByTestId('refresh-list')).toHaveAttribute('data-header', 'failed');
+    expect(screen.getByTestId('toast').textContent).not.toBe('');
+    // The page redraws on the next tick: the vouchers are still there to tick.
+    fireEvent.click(checkboxes()[1]);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    expect(shownValues()).toEqual(['50 THB', '10%', '0%']);
+    expect(state._selectedCoupons.map((c) => c.voucherId)).toEqual(['V1', 'V2']);
+  });
+
   it('a refresh keeps the ticks on the reloaded vouchers of the same id', async () => {
     const { state } = await open();
-    fireEvent.click(screen.getAllByRole('checkbox')[1]);
+    fireEvent.click(checkboxes()[1]);
     act(() => state._onRefresh());
     await settle(host);
     expect(state._selectedCoupons).toEqual([state._coupons[1]]);
@@ -129,7 +174,7 @@ describe('the voucher list', () => {
 describe('sending', () => {
   it('sends all ticked vouchers at once and closes after the last success, the later reply first', async () => {
     const { result } = await open();
-    const checks = screen.getAllByRole('checkbox');
+    const checks = checkboxes();
     fireEvent.click(checks[1]);
     fireEvent.click(checks[0]);
     const later = [host.answerLater('getNetwork'), host.answerLater('getNetwork')];
@@ -164,7 +209,7 @@ describe('sending', () => {
       return okReply({ msg_id: `m-${id}` });
     });
     const { result } = await open();
-    const checks = screen.getAllByRole('checkbox');
+    const checks = checkboxes();
     fireEvent.click(checks[0]);
     fireEvent.click(checks[1]);
     fireEvent.click(screen.getByTestId('bottom-send'));
@@ -183,11 +228,11 @@ describe('sending', () => {
 
   it.each([
     ['send pressed again', () => fireEvent.click(screen.getByTestId('bottom-send'))],
-    ['a ticked voucher unticked', () => fireEvent.click(screen.getAllByRole('checkbox')[1])],
-    ['another voucher ticked', () => fireEvent.click(screen.getAllByRole('checkbox')[2])],
+    ['a ticked voucher unticked', () => fireEvent.click(checkboxes()[1])],
+    ['another voucher ticked', () => fireEvent.click(checkboxes()[2])],
   ])('while a send is in flight, %s changes neither what is sent nor when the page closes', async (_name, meanwhile) => {
     const { result, route } = await open();
-    const checks = screen.getAllByRole('checkbox');
+    const checks = checkboxes();
     fireEvent.click(checks[0]);
     fireEvent.click(checks[1]);
     const later = [host.answerLater('getNetwork'), host.answerLater('getNetwork')];
@@ -209,7 +254,7 @@ describe('sending', () => {
     ['an expired conversation', true, true],
   ])('with %s nothing is sent', async (_name, expired, tick) => {
     await open(undefined, undefined, expired);
-    if (tick) fireEvent.click(screen.getAllByRole('checkbox')[0]);
+    if (tick) fireEvent.click(checkboxes()[0]);
     fireEvent.click(screen.getByTestId('bottom-send'));
     await settle(host);
     expect(requests('/iim/SendMsg')).toEqual([]);

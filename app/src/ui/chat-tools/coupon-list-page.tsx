@@ -2,7 +2,7 @@
 // (in progress, not started); the ticked ones are sent to the buyer as coupon
 // cards, one message each, and the page closes with the created messages.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
@@ -12,9 +12,11 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { noDataView, updateRefreshStatus } from '@app/base-widget';
+import { loadByType, noDataView } from '@app/base-widget';
 import { CouponType, RefreshType } from '@app/common/enums';
 import { CouponBean } from '@app/models/coupon-bean';
 import type { JsonMap } from '@app/models/json-kit';
@@ -95,11 +97,13 @@ function sameVoucher(a: CouponBean, b: CouponBean): boolean {
 }
 
 export class CouponListPageState extends BaseState<CouponListPage, CouponListPageWidget> {
-  _coupons: CouponBean[] = [];
+  /** The vouchers of the shown tab: only the reply of the latest load is applied. */
+  readonly list = new PagedList<CouponBean>({
+    fetch: (query, done) => this._fetchCoupons(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   _selectedCoupons: CouponBean[] = [];
-  readonly _listController = new RefreshController();
   readonly _couponType = new ValueNotifier<CouponType>(CouponType.OnGoing);
-  _count = 0;
   /** A press of send is in flight: further presses are ignored until all its replies are in. */
   _sending = false;
   /** The messages sent from this page, the latest reply first. */
@@ -111,6 +115,20 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
 
   createBaseWidget(): CouponListPageWidget {
     return new CouponListPageWidget(this);
+  }
+
+  get _coupons(): readonly CouponBean[] {
+    return this.list.rows;
+  }
+
+  /** The number of vouchers listed; 0 shows the empty view. */
+  get _count(): number {
+    return this.list.rows.length;
+  }
+
+  /** The pull-to-refresh controller of the list. */
+  get _listController(): RefreshController {
+    return this.list.controller;
   }
 
   override initState(): void {
@@ -126,8 +144,12 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
     void this.view.showToast(this.getContext, text);
   }
 
+  /** Loads the shown tab; one reply holds the whole tab. */
   _getCoupons(options: { type?: RefreshType } = {}): void {
-    const type = options.type ?? RefreshType.normal;
+    loadByType(this.list, options.type ?? RefreshType.normal);
+  }
+
+  private _fetchCoupons(_query: PageQuery<CouponBean>, done: PageDone<CouponBean>): void {
     const request = new BaseRequest('iim', '/iim/api/Voucher/GetVouchers', 'post', true, {
       chatAccountId: String(this.widget.buyer.chat_account_id),
       status: this._couponType.value === CouponType.OnGoing ? 'OnGoing' : 'NotStart',
@@ -135,33 +157,35 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        // A reply of a tab no longer shown, or of a load since repeated, is dropped.
+        if (!done.current) return;
         const r = readResponse(
           text,
           listReader(CouponBean.fromJson, () => new CouponBean()),
         );
-        updateRefreshStatus(this._listController, type, r.success);
         if (r.success && r.data) {
-          this._coupons = r.data;
-          this._count = r.data.length;
-          this.keepTicks();
-          this.refreshWidget();
+          this.keepTicks(r.data);
+          done.ok({ rows: r.data, noMore: true });
         } else {
           this.toast(r.message);
+          done.fail(r.message);
         }
       },
       {
         failed: (e) => {
-          updateRefreshStatus(this._listController, type, false);
-          this.toast(errorText(e));
+          if (!done.current) return;
+          const text = errorText(e);
+          this.toast(text);
+          done.fail(text);
         },
       },
     );
   }
 
   /** Ticks carry over a reload to the reloaded records of the same voucher id; vouchers gone drop out. */
-  private keepTicks(): void {
+  private keepTicks(coupons: readonly CouponBean[]): void {
     if (this._selectedCoupons.length === 0) return;
-    const byId = new Map(this._coupons.map((c) => [c.voucherId, c]));
+    const byId = new Map(coupons.map((c) => [c.voucherId, c]));
     const kept: CouponBean[] = [];
     for (const c of this._selectedCoupons) {
       const now = byId.get(c.voucherId);
@@ -170,18 +194,14 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
     this._selectedCoupons = kept;
   }
 
-  _onRefresh = (): void => {
-    this._count = 0;
-    this._getCoupons({ type: RefreshType.refresh });
-  };
+  /** Pull-down: the vouchers held stay until the reply, and stay when it fails. */
+  _onRefresh = (): void => this._getCoupons({ type: RefreshType.refresh });
 
+  /** A tab change (also to the shown tab): the old tab's vouchers and ticks go at once. */
   changeTab(type: CouponType): void {
     this._couponType.value = type;
-    this._listController.resetNoData();
-    this._count = 0;
     this._selectedCoupons = [];
-    this.refreshWidget();
-    this._getCoupons();
+    this.list.reload({ clear: true });
   }
 
   isTicked(v: CouponBean): boolean {
@@ -251,7 +271,7 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
 
   override dispose(): void {
     this._couponType.dispose();
-    this._listController.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }
@@ -321,24 +341,42 @@ export class CouponListPageWidget extends BaseWidget<CouponListPageState> {
 
   _listView(words: WordsNotifiers): ReactNode {
     const s = this.state;
-    if (s._count === 0) return noDataView(words.getPageWord('common', 'noData'));
+    const list = s.list;
+    if (s._count === 0 && !list.showsFailure) return noDataView(words.getPageWord('common', 'noData'));
     return (
-      <RefreshList controller={s._listController} onRefresh={s._onRefresh} style={{ height: '100%' }}>
-        {s._coupons.slice(0, s._count).map((v, i) => (
-          <CouponWidget
-            key={`${v.voucherId}-${i}`}
-            coupon={v}
-            onTick={() => s.tick(v)}
-            ticked={s.isTicked(v)}
-            words={words}
-            canTick={!s.widget.isExpired}
-            platform={s.widget.buyer.session_provider}
-          />
-        ))}
-      </RefreshList>
+      <PagedListView
+        list={list}
+        loadMore={false}
+        rowKey={(v, i) => `${v.voucherId}-${i}`}
+        renderRow={(v) => (
+          <CouponRow state={s} coupon={v} ticked={s.isTicked(v)} words={words} wordsVersion={words.version} />
+        )}
+        style={{ height: '100%' }}
+      />
     );
   }
 }
+
+/** One voucher card, redrawn when its voucher, its tick or the words change. */
+const CouponRow = memo(function CouponRow(props: {
+  state: CouponListPageState;
+  coupon: CouponBean;
+  ticked: boolean;
+  words: WordsNotifiers;
+  wordsVersion: number;
+}) {
+  const s = props.state;
+  return (
+    <CouponWidget
+      coupon={props.coupon}
+      onTick={() => s.tick(props.coupon)}
+      ticked={props.ticked}
+      words={props.words}
+      canTick={!s.widget.isExpired}
+      platform={s.widget.buyer.session_provider}
+    />
+  );
+});
 
 const DARK = '#1D2129';
 const GREY = '#868D9C';

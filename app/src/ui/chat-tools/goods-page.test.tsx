@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { SearchType } from '@app/common/enums';
@@ -100,6 +101,60 @@ describe('the product query', () => {
     expect(requests(QUERY)[1].dataPage.pageIndex).toBe(2);
     expect(state._goods).toHaveLength(21);
     expect(state._listController.footerState).toBe('noMore');
+  });
+
+  it('pages on again after a pull-down that follows "no more data"', async () => {
+    const { state } = await open(Array.from({ length: 20 }, (_, i) => product(i)));
+    host.network('message', QUERY, () => okReply([product(99)]));
+    act(() => state._onLoading());
+    await settle(host);
+    expect(screen.getByTestId('refresh-list-footer')).toHaveAttribute('data-state', 'noMore');
+    host.network('message', QUERY, (p) =>
+      okReply(Array.from({ length: 20 }, (_, i) => product(100 * p.dataPage.pageIndex + i))),
+    );
+    act(() => state._onRefresh());
+    await settle(host);
+    expect(screen.getByTestId('refresh-list-footer')).toHaveAttribute('data-state', 'idle');
+    act(() => state._onLoading());
+    await settle(host);
+    expect(requests(QUERY).map((b) => b.dataPage.pageIndex)).toEqual([1, 2, 1, 2]);
+    expect(state._goods).toHaveLength(40);
+  });
+
+  const names = () => screen.getAllByTestId('goods-ids').map((e) => e.textContent);
+  const search = (state: GoodsListState, text: string) =>
+    act(() => {
+      state._searchController.text = text;
+      state._searchGoods(SearchType.Name);
+    });
+
+  it('keeps the rows of the latest search when the first search answers last', async () => {
+    const { state } = await open();
+    const held = new HeldReplies();
+    host.network('message', QUERY, held.handler);
+    search(state, 'mug');
+    search(state, 'mug blue');
+    await settle(host);
+    held.release(1, okReply([product(7)]));
+    await settle(host);
+    held.release(0, okReply([product(5), product(6)]));
+    await settle(host);
+    expect(names()).toEqual(['I7/S7']);
+  });
+
+  it('drops the next page of the old search when a new search is submitted while it is on its way', async () => {
+    const { state } = await open(Array.from({ length: 20 }, (_, i) => product(i)));
+    const held = new HeldReplies();
+    host.network('message', QUERY, held.handler);
+    act(() => state._onLoading());
+    search(state, 'mug');
+    await settle(host);
+    expect(held.params(0).dataPage.pageIndex).toBe(2);
+    held.release(1, okReply([product(7)]));
+    await settle(host);
+    held.release(0, okReply(Array.from({ length: 20 }, (_, i) => product(20 + i))));
+    await settle(host);
+    expect(names()).toEqual(['I7/S7']);
   });
 
   it('rows show the ids joined by a slash and the price text of the card', async () => {

@@ -2,7 +2,7 @@
 // searched by name, item id or SKU id; one tap on a row's send button sends
 // that product to the buyer and closes the page with the created message.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { showPopCondition } from '@kit/common/bubble-widget';
@@ -11,11 +11,14 @@ import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
+import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { loadByType } from '@app/base-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { SimpleGoodsBean } from '@app/models/goods-item-bean';
@@ -70,8 +73,12 @@ function searchTypeSpec(type: SearchType) {
 }
 
 export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
-  _goods: SimpleGoodsBean[] = [];
-  readonly _listController = new RefreshController();
+  /** The product rows: only the reply of the latest load is applied. */
+  readonly list = new PagedList<SimpleGoodsBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchGoods(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   readonly _searchController = new TextEditingController('');
   readonly _selectedSearchType = new ValueNotifier<SearchType>(SearchType.Name);
   _searchType: SearchType | null = null;
@@ -84,6 +91,15 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
 
   createBaseWidget(): GoodsListView {
     return new GoodsListView(this);
+  }
+
+  get _goods(): readonly SimpleGoodsBean[] {
+    return this.list.rows;
+  }
+
+  /** The pull-to-refresh controller of the list. */
+  get _listController(): RefreshController {
+    return this.list.controller;
   }
 
   override initState(): void {
@@ -103,7 +119,13 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
     this._getGoods(RefreshType.normal);
   }
 
+  /** A pull-up pages on; a pull-down, a search or the first load ask for page 1. */
   _getGoods(type: RefreshType): void {
+    loadByType(this.list, type);
+  }
+
+  private _fetchGoods(query: PageQuery<SimpleGoodsBean>, done: PageDone<SimpleGoodsBean>): void {
+    const more = query.kind === 'more';
     const key = this._searchController.text;
     const t = this._searchType;
     const requestModel = {
@@ -114,7 +136,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
       itemId: t === SearchType.ItemId ? key : '',
       skuName: t === SearchType.Name ? key : '',
     };
-    const pageIndex = type === RefreshType.loadMore ? getPageIndex(this._goods.length, PAGE_SIZE) : 1;
+    const pageIndex = more ? getPageIndex(query.held.length, PAGE_SIZE) : 1;
     const request = new BaseRequest('message', '/iim/QueryApplicationProduct', 'post', true, {
       requestModel,
       dataPage: { pageSize: PAGE_SIZE, pageIndex },
@@ -122,30 +144,24 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const r = readResponse(text, listReader(SimpleGoodsBean.fromJson));
+        // The product query never shows a toast: a refusal only ends the load.
+        if (!r.success) {
+          done.fail(r.message);
+          return;
+        }
         const rows = r.data;
-        this._updateRefreshStatus(type, r.success, { noMore: (rows?.length ?? 0) < PAGE_SIZE });
-        if (!r.success || !rows) return;
-        if (type === RefreshType.loadMore) this._goods.push(...rows);
-        else this._goods = rows;
-        this.refreshWidget();
+        // A success without data ends the load like an empty page and keeps the rows.
+        if (!rows) done.ok({ rows: more ? [] : query.held, noMore: more });
+        else done.ok({ rows, noMore: more && rows.length < PAGE_SIZE });
       },
-      { failed: () => this._updateRefreshStatus(type, false) },
+      {
+        failed: (e) => {
+          if (done.current) done.fail(errorText(e));
+        },
+      },
     );
-  }
-
-  _updateRefreshStatus(type: RefreshType, success: boolean, options: { noMore?: boolean } = {}): void {
-    const c = this._listController;
-    if (type === RefreshType.refresh) {
-      if (success) c.refreshCompleted();
-      else c.refreshFailed();
-    } else if (type === RefreshType.loadMore) {
-      if (!success) c.loadFailed();
-      else if (options.noMore) c.loadNoData();
-      else c.loadComplete();
-    } else {
-      c.loadComplete();
-    }
   }
 
   canSend(goods: SimpleGoodsBean): boolean {
@@ -203,7 +219,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
 
   override dispose(): void {
     this._searchController.dispose();
-    this._listController.dispose();
+    this.list.dispose();
     this._selectedSearchType.dispose();
     super.dispose();
   }
@@ -262,14 +278,14 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <FilterRow state={s} context={context} words={words} />
             <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList
-                controller={s._listController}
-                onRefresh={s._onRefresh}
-                onLoad={s._onLoading}
+              <PagedListView
+                list={s.list}
+                rowKey={(g, i) => `${g.skuId}-${i}`}
+                renderRow={(g) => (
+                  <GoodsRow view={this} goods={g} sendText={words.getPageWord('common', 'send')} />
+                )}
                 style={{ height: '100%' }}
-              >
-                {s._goods.map((g, i) => this._goodsItem(context, g, i))}
-              </RefreshList>
+              />
             </div>
           </div>
         }
@@ -277,12 +293,11 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
     );
   }
 
-  _goodsItem(context: BuildContext, g: SimpleGoodsBean, index: number): ReactNode {
+  _goodsItem(context: BuildContext, g: SimpleGoodsBean, sendText: string): ReactNode {
     const s = this.state;
     const sendable = s.canSend(g);
     return (
       <div
-        key={`${g.skuId}-${index}`}
         data-testid="goods-row"
         style={{
           display: 'flex',
@@ -353,7 +368,7 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
                 fontSize: 12,
               }}
             >
-              {wordsOf(context).getPageWord('common', 'send')}
+              {sendText}
             </button>
           </div>
         </div>
@@ -361,6 +376,15 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
     );
   }
 }
+
+/** One product row, redrawn when its product or the send caption changes. */
+const GoodsRow = memo(function GoodsRow(props: {
+  view: GoodsListView;
+  goods: SimpleGoodsBean;
+  sendText: string;
+}) {
+  return props.view._goodsItem(useBuildContext(), props.goods, props.sendText);
+});
 
 export default function GoodsPageView(props: GoodsPageArgs) {
   const ready = useCommittedPage();

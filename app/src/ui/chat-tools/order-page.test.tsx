@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { erpOkReply, okReply } from '@dev-host/service-kit';
+import { erpOkReply, failureReply, okReply } from '@dev-host/service-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
@@ -52,6 +52,8 @@ const order = (i: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+// Windowed rows stay hidden until the browser has measured them, and jsdom measures none.
+const checkboxes = () => screen.getAllByRole('checkbox', { hidden: true });
 const requests = (path: string) =>
   host
     .callsOf('getNetwork')
@@ -117,6 +119,47 @@ describe('loading the orders', () => {
     expect(screen.queryByTestId('refresh-list')).toBeNull();
   });
 
+  it('pages on again after a pull-down that follows "no more data"', async () => {
+    const { state } = await open(
+      buyer(),
+      Array.from({ length: 20 }, (_, i) => order(i)),
+    );
+    host.network('varelleapi', ORDERS, () => okReply([order(99)]));
+    act(() => state._onLoadMore());
+    await settle(host);
+    expect(screen.getByTestId('refresh-list-footer')).toHaveAttribute('data-state', 'noMore');
+    host.network('varelleapi', ORDERS, (p) =>
+      okReply(Array.from({ length: 20 }, (_, i) => order(100 * p.dataPage.PageIndex + i))),
+    );
+    act(() => state._onRefresh());
+    await settle(host);
+    expect(screen.getByTestId('refresh-list-footer')).toHaveAttribute('data-state', 'idle');
+    act(() => state._onLoadMore());
+    await settle(host);
+    expect(requests(ORDERS).map((b) => b.dataPage.PageIndex)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a failed first load shows the reason with a retry, which loads page 1 again', async () => {
+    host.network('varelleapi', ORDERS, () => failureReply('varelleapi', 'Service busy'));
+    pushPage<OrderPageState>(
+      nav,
+      new OrderPage({
+        permission: new ValueNotifier([]),
+        buyer: buyer(),
+        sendText: 'Send',
+        isExpired: false,
+      }),
+    );
+    await settle(host);
+    expect(screen.getByRole('alert')).toHaveTextContent('Service busy');
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    host.network('varelleapi', ORDERS, () => okReply([order(1), order(2)]));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(host);
+    expect(screen.getAllByTestId('order-item')).toHaveLength(2);
+    expect(requests(ORDERS).map((b) => b.dataPage.PageIndex)).toEqual([1, 1]);
+  });
+
   it('rows show the platform number on a marketplace, COD in the badge, and a cancel button only with the right', async () => {
     host.network('vaq', '/org/api/account/CheckPowers', () =>
       okReply([{ powerCode: ['velt.order.Cancel'], hasPower: false }]),
@@ -171,7 +214,7 @@ describe('sending order cards', () => {
       order(1, { shopFreeAmount: 5, totalQty: 2 }),
       order(2, { orderItems: null }),
     ]);
-    const checks = screen.getAllByRole('checkbox');
+    const checks = checkboxes();
     fireEvent.click(checks[1]);
     fireEvent.click(checks[0]);
     host.network('varelleapi', '/Varelle/OMS/Order/NewSendMessageToCustomer', () => okReply(true));
@@ -213,7 +256,7 @@ describe('sending order cards', () => {
 
   it('a marketplace conversation sends one order after another and stops at a failure, keeping the rest ticked', async () => {
     const { state, route } = await open(buyer({ session_provider: 'Shopee' }));
-    for (const c of screen.getAllByRole('checkbox')) fireEvent.click(c);
+    for (const c of checkboxes()) fireEvent.click(c);
     host.network('varelleapi', '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer', (p) =>
       p.OrderId === 'SO2' ? { success: false, message: 'Link expired' } : okReply(true),
     );
@@ -230,7 +273,7 @@ describe('sending order cards', () => {
 
   it('a press while a marketplace chain is in flight starts no second chain; after a stop a press resumes', async () => {
     const { state } = await open(buyer({ session_provider: 'Shopee' }));
-    const checks = screen.getAllByRole('checkbox');
+    const checks = checkboxes();
     fireEvent.click(checks[0]);
     fireEvent.click(checks[1]);
     const first = host.answerLater('getNetwork');
@@ -256,7 +299,7 @@ describe('sending order cards', () => {
 
   it('an expired conversation ticks nothing and sends nothing', async () => {
     const { state } = await open(buyer({ is_expired: true }));
-    fireEvent.click(screen.getAllByRole('checkbox')[0]);
+    fireEvent.click(checkboxes()[0]);
     act(() => state._sendMsg());
     await settle(host);
     expect(state._selectOrders).toEqual([]);
@@ -267,7 +310,7 @@ describe('sending order cards', () => {
 describe('other pages', () => {
   it('the COD dialog answer changes the ticked orders, then reloads with the ticks cleared', async () => {
     const { state } = await open();
-    fireEvent.click(screen.getAllByRole('checkbox')[2]);
+    fireEvent.click(checkboxes()[2]);
     host.network('erp', '/api/zuvorder/CodChangeNoCodPay', () => erpOkReply(true));
     act(() => state.onCodResult([{ name: 'offline' }, true]));
     await settle(host);

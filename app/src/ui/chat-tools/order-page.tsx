@@ -3,7 +3,7 @@
 // delivery of the ticked orders, follow a trajectory and open an order in the
 // order desk. Closes with true when cards were sent or the desk saved.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { showPopCondition } from '@kit/common/bubble-widget';
@@ -14,10 +14,12 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pageElement } from '@app/app-route';
-import { noDataView } from '@app/base-widget';
+import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { LogisticInfo } from '@app/models/logistic-info-bean';
@@ -88,9 +90,13 @@ export function platformBuyerId(buyer: NewBuyerBean): string {
 }
 
 export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
-  _orders: OrderBean[] | null = null;
+  /** The buyer's orders: only the reply of the latest load is applied. */
+  readonly list = new PagedList<OrderBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchOrders(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   _selectOrders: OrderBean[] = [];
-  readonly _pullController = new RefreshController();
   readonly _pageSize = PAGE_SIZE;
   readonly _canCancel = new ValueNotifier<boolean>(false);
   /** A send is in flight (for other channels, its chain of orders): a second press starts no second one. */
@@ -102,6 +108,17 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   createBaseWidget(): OrderPageWidget {
     return new OrderPageWidget(this);
+  }
+
+  /** The orders loaded; null until the first load answered. */
+  get _orders(): readonly OrderBean[] | null {
+    const l = this.list;
+    return l.status === 'ready' || l.rows.length > 0 ? l.rows : null;
+  }
+
+  /** The pull-to-refresh controller of the list. */
+  get _pullController(): RefreshController {
+    return this.list.controller;
   }
 
   private get buyer(): NewBuyerBean {
@@ -128,9 +145,14 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     return this._selectOrders.some((o) => o.orderId === order.orderId);
   }
 
+  /** A pull-up pages on; a pull-down, a reload after an action or the first load ask for page 1. */
   _getOrders(options: { type?: RefreshType } = {}): void {
-    const type = options.type;
-    const pageIndex = type === RefreshType.loadMore ? getPageIndex(this._orders?.length ?? 0, PAGE_SIZE) : 1;
+    loadByType(this.list, options.type);
+  }
+
+  private _fetchOrders(query: PageQuery<OrderBean>, done: PageDone<OrderBean>): void {
+    const more = query.kind === 'more';
+    const pageIndex = more ? getPageIndex(query.held.length, PAGE_SIZE) : 1;
     const b = this.buyer;
     const params = {
       headers: companyHeader(b.co_id),
@@ -151,22 +173,23 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const r = readResponse(text, listReader(OrderBean.fromJson));
         if (r.success) {
           const rows = r.data ?? [];
-          if (type === RefreshType.loadMore && this._orders) this._orders.push(...rows);
-          else this._orders = rows;
-          this._updateRefreshStatus(type, true, { noMore: rows.length < PAGE_SIZE });
-          this.refreshWidget();
+          // Only a short page of more rows ends the list; page 1 never does.
+          done.ok({ rows, noMore: more && rows.length < PAGE_SIZE });
         } else {
           this.toast(r.message);
-          this._updateRefreshStatus(type, false);
+          done.fail(r.message);
         }
       },
       {
         failed: (e) => {
-          this.toast(errorText(e));
-          this._updateRefreshStatus(type, false);
+          if (!done.current) return;
+          const text = errorText(e);
+          this.toast(text);
+          done.fail(text);
         },
       },
     );
@@ -174,26 +197,6 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   _onRefresh = (): void => this._getOrders({ type: RefreshType.refresh });
   _onLoadMore = (): void => this._getOrders({ type: RefreshType.loadMore });
-
-  _updateRefreshStatus(
-    type: RefreshType | undefined,
-    result: boolean,
-    options: { noMore?: boolean } = {},
-  ): void {
-    const c = this._pullController;
-    if (type === undefined) return;
-    if (type === RefreshType.refresh) {
-      if (result) c.refreshCompleted();
-      else c.refreshFailed();
-    } else if (type === RefreshType.loadMore) {
-      if (!result) c.loadFailed();
-      else if (options.noMore) c.loadNoData();
-      else c.loadComplete();
-    } else {
-      c.loadComplete();
-      c.refreshToIdle();
-    }
-  }
 
   _getPermission(): void {
     const request = new BaseRequest('vaq', '/org/api/account/CheckPowers', 'post', true, {
@@ -505,7 +508,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   override dispose(): void {
     this._canCancel.dispose();
-    this._pullController.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }
@@ -559,59 +562,75 @@ export class OrderPageWidget extends BaseWidget<OrderPageState> {
   }
 
   _content(context: BuildContext): ReactNode {
-    const orders = this.state._orders;
-    if (orders === null) return null;
-    if (orders.length === 0)
+    const s = this.state;
+    const list = s.list;
+    if (s._orders === null && !list.showsFailure) return null;
+    // The no-data view stands alone: it cannot be pulled.
+    if (list.showsEmpty)
       return (
         <div style={{ background: '#FFFFFF', height: '100%' }}>
           {noDataView(wordsOf(context).getPageWord('common', 'noOrderFound'))}
         </div>
       );
+    const labels = orderLabels(context);
     return (
-      <RefreshList
-        controller={this.state._pullController}
-        onRefresh={this.state._onRefresh}
-        onLoad={this.state._onLoadMore}
+      <PagedListView
+        list={list}
+        rowKey={(order, i) => `${order.orderId}-${i}`}
+        renderRow={(order) => <OrderRow state={s} order={order} ticked={s.isTicked(order)} labels={labels} />}
         style={{ height: '100%' }}
-      >
-        <OrderRows state={this.state} context={context} />
-      </RefreshList>
+      />
     );
   }
 }
 
-/** The rows, redrawn when the cancel right changes. */
-function OrderRows(props: { state: OrderPageState; context: BuildContext }) {
-  const s = props.state;
-  const canCancel = useValueNotifier(s._canCancel);
-  const words = wordsOf(props.context);
-  const labels = {
+/** The captions of a row, from the page's words. */
+function orderLabels(context: BuildContext): Record<string, string> {
+  const words = wordsOf(context);
+  return {
     orderId: words.getPageWord('common', 'orderId'),
     totalAmount: words.getPageWord('common', 'totalAmount'),
     trackingNumber: words.getPageWord('common', 'trackingNumber'),
     revokeCancel: words.getPageWord('order', 'revokeCancel'),
     cancel: words.getPageWord('common', 'cancel'),
   };
-  return (
-    <div style={{ paddingBottom: 8 }}>
-      {(s._orders ?? []).map((order) => (
-        <OrderItem
-          key={order.orderId}
-          order={order}
-          canSelect={!s.widget.isExpired}
-          isSelected={s.isTicked(order)}
-          orderChannel={s._orderChannel}
-          labels={labels}
-          canCancel={canCancel}
-          onTap={() => void s._showOrder(order)}
-          onSelect={(v) => s.onSelect(order, v)}
-          onCancel={() => void s.onCancel(order)}
-          onTrajectory={() => s.openTrajectory(order)}
-        />
-      ))}
-    </div>
-  );
 }
+
+interface OrderRowProps {
+  state: OrderPageState;
+  order: OrderBean;
+  ticked: boolean;
+  labels: Record<string, string>;
+}
+
+function sameLabels(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+/** One row of the list, redrawn when its order, its tick, the captions or the cancel right change. */
+const OrderRow = memo(
+  function OrderRow(props: OrderRowProps) {
+    const { state: s, order } = props;
+    const canCancel = useValueNotifier(s._canCancel);
+    return (
+      <OrderItem
+        order={order}
+        canSelect={!s.widget.isExpired}
+        isSelected={props.ticked}
+        orderChannel={s._orderChannel}
+        labels={props.labels}
+        canCancel={canCancel}
+        onTap={() => void s._showOrder(order)}
+        onSelect={(v) => s.onSelect(order, v)}
+        onCancel={() => void s.onCancel(order)}
+        onTrajectory={() => s.openTrajectory(order)}
+      />
+    );
+  },
+  (a, b) =>
+    a.state === b.state && a.order === b.order && a.ticked === b.ticked && sameLabels(a.labels, b.labels),
+);
 
 export interface OrderItemProps {
   order: OrderBean;
@@ -719,6 +738,7 @@ export function OrderItem(props: OrderItemProps) {
       {o.logisticsNumber !== '' && (
         <div
           data-testid="order-tracking"
+          {...tappable()}
           onClick={(e) => {
             e.stopPropagation();
             props.onTrajectory();

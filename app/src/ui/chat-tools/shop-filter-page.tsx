@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
+import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -159,6 +160,7 @@ function Columns(props: { state: ShopFilterPageState }) {
             <div
               key={`${p.platformId}-${i}`}
               data-testid="filter-platform"
+              {...tappable({ role: 'tab' })}
               data-selected={on}
               onClick={() => (s.current.value = p)}
               style={{

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseRequest, getIntlWords, getNetworkData, openFile } from '@bridge/index';
 import { TextEditingController, TextSelection } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
+import { tappable } from '@kit/common/tappable';
 import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
@@ -378,6 +379,7 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
           <div key={`${g.value}-${i}`}>
             <div
               data-testid="group-row"
+              {...tappable()}
               onClick={() => context && Navigator.pop(context, g)}
               style={{
                 height: 44,
@@ -491,6 +493,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
             />
             <div
               data-testid="template-group"
+              {...tappable()}
               style={{ ...BOX, height: 40 }}
               onClick={() => void s._selectTemplateType()}
             >
@@ -506,6 +509,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
             <Label text={t('selectShop')} />
             <div
               data-testid="template-accounts"
+              {...tappable()}
               style={{ ...BOX, padding: '8px' }}
               onClick={() => void s._selectShop()}
             >
@@ -543,6 +547,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               {s.pictures.length < MAX_PICTURES && (
                 <div
                   data-testid="add-picture"
+                  {...tappable({ label: t('addPicture') || 'add picture' })}
                   onClick={() => void s._selectPhoto()}
                   style={{
                     width: 100,

@@ -13,6 +13,7 @@ import { boundingTextSize } from '@kit/common/text-util';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -425,6 +426,7 @@ function TypeMenu(props: { state: TemplateMsgPageState }) {
               <div key={`${o.value}-${i}`}>
                 <div
                   data-testid="type-choice"
+                  {...tappable()}
                   onClick={() => Navigator.pop(context, o)}
                   style={{
                     height: 35,
@@ -512,6 +514,7 @@ export function TemplateItem(props: TemplateItemProps) {
     >
       <div
         data-testid="template-row"
+        {...tappable()}
         data-template={t.templateId}
         onClick={props.onTap}
         style={{ background: '#FFFFFF', padding: '8px 10px', cursor: 'pointer' }}
@@ -537,6 +540,7 @@ export function TemplateItem(props: TemplateItemProps) {
             {shown.link && (
               <span
                 data-testid={`template-${shown.link}`}
+                {...tappable()}
                 onClick={(e) => {
                   e.stopPropagation();
                   props.onExpand(shown.link === 'expand');

@@ -7,12 +7,14 @@ import type { ReactNode } from 'react';
 import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
 import { TextField } from '@kit/common/text-field';
 import { TextEditingController } from '@kit/common/text-editing-controller';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { BaseResponse, Convert } from '@app/models/base-response';
 import { decodeJsonObject } from '@app/models/json-kit';
 import { BLUE, closePage, loadCategories, pushPage, wordOr } from './goods-common';
@@ -159,7 +161,7 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
         actions={[
           <span
             key="add"
-            role="button"
+            {...tappable()}
             aria-label="add category"
             data-testid="classify-add"
             onClick={() => void s._addShopClassify()}
@@ -169,17 +171,22 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
           </span>,
         ]}
         body={
-          <div data-testid="classify-list" style={{ height: '100%', overflowY: 'auto' }}>
-            {s.categories.map((name, i) => (
+          <WindowedScroll
+            data={s.categories}
+            rowKey={(name, i) => `${i}-${name}`}
+            renderRow={(name) => (
               <ShopClassifyItem
-                key={`${i}-${name}`}
                 name={name}
                 onDelete={(n) => s.onDelete(n)}
                 onEdit={(n) => void s._addShopClassify(n)}
                 onSelect={(n) => s.onSelect(n)}
               />
-            ))}
-          </div>
+            )}
+            estimateSize={49}
+            style={{ height: '100%' }}
+            boxTestId="classify-list"
+            testId="classify-list-rows"
+          />
         }
       />
     );
@@ -222,7 +229,7 @@ function ShopClassifyItem(props: {
     >
       <div
         data-testid="classify-row"
-        role="button"
+        {...tappable()}
         onClick={() => props.onSelect(props.name)}
         style={{
           display: 'flex',
@@ -247,14 +254,14 @@ function ShopClassifyItem(props: {
           {props.name}
         </span>
         <span
-          role="button"
+          {...tappable()}
           aria-label="edit"
           data-testid="classify-edit"
           onClick={(e) => {
             e.stopPropagation();
             props.onEdit(props.name);
           }}
-          style={{ padding: 8, cursor: 'pointer', color: '#86909C' }}
+          style={{ padding: 8, cursor: 'pointer', color: '#4E5769' }}
         >
           ✎
         </span>
@@ -382,7 +389,7 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
               boxStyle={{ height: 40, borderBottom: '1px solid #E5E6EB', margin: '6px 0 16px 0' }}
             />
             <div
-              role="button"
+              {...tappable()}
               data-testid="classify-done"
               onClick={() => s.confirm()}
               style={{

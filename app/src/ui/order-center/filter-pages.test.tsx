@@ -222,7 +222,7 @@ describe('shop filter', () => {
   ])('with %s, choosing everything hands back the shops and no false shop id', async (_name, given) => {
     const { result } = pushPage<_ShopFilterPageState>(nav, new ShopFilterPage([], new Map(), given, shops), true);
     expect(screen.getAllByTestId('shop-group')[0].textContent).toBe('All Platform');
-    fireEvent.click(screen.getAllByTestId('shop-row')[0]);
+    fireEvent.click((await screen.findAllByTestId('shop-row'))[0]);
     fireEvent.click(screen.getByTestId('shop-filter-done'));
     const [, selection] = (await result) as [string[], Map<string, string[]>];
     const shopIds = new Set([...selection.values()].flat().filter((id) => !id.includes('-')));
@@ -242,7 +242,7 @@ describe('salesman picker', () => {
   it('answers the tapped salesman at once in single choice', async () => {
     const { state, result } = pushPage<SelectSalesmanState>(nav, new SelectSalesmanPage(true, people, [people[1]]), true);
     expect(state.isMarked(people[1])).toBe(true);
-    fireEvent.click(screen.getAllByTestId('salesman-row')[0]);
+    fireEvent.click((await screen.findAllByTestId('salesman-row'))[0]);
     expect(await result).toEqual([people[0]]);
   });
 

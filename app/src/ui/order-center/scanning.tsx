@@ -11,6 +11,7 @@ import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { showGeneralDialog } from '@kit/widget/dialogs';
+import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { ErpBaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { WarehouseBean } from '@app/models/inventory-bean';
@@ -256,7 +257,7 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
   _logisticsItem(name: string): ReactNode {
     const ticked = this.state.selected.includes(name);
     return (
-      <div key={name} data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#FFFFFF', cursor: 'pointer' }}>
+      <div data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#FFFFFF', cursor: 'pointer' }}>
         <RoundCheckBox value={ticked} size={16} label={name} onChanged={() => this._clickLogistics(name)} />
         <div style={{ width: 10 }} />
         <span style={{ color: toCss(0xff868d9c), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
@@ -269,7 +270,14 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
     const height = `min(${props.logistics.length * 40 + 80}px, calc(100vh - 140px))`;
     return (
       <div data-testid="logistics-picker" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, background: '#FFFFFF', display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
-        <div style={{ flex: 1, overflowY: 'auto' }}>{props.logistics.map((name) => this._logisticsItem(name))}</div>
+        <WindowedScroll
+          data={props.logistics}
+          rowKey={(name, i) => `${name}-${i}`}
+          renderRow={(name) => this._logisticsItem(name)}
+          estimateSize={50}
+          style={{ flex: 1 }}
+          testId="logistics-items"
+        />
         <button
           type="button"
           data-testid="logistics-confirm"

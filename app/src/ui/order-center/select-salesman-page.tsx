@@ -1,9 +1,11 @@
 // The salesman picker of the order filter: one salesman at a tap, or several
 // marked and confirmed. It makes no request; the filter hands it the rows.
 import type { ReactNode } from 'react';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { WindowedScroll } from '@kit/widget/windowed-rows';
 import type { SalesmanBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
 
@@ -69,12 +71,17 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
     const maxHeight = `min(${rows.length * 40}px, calc(100vh - ${single ? 120 : 170}px))`;
     return (
       <div data-testid="select-salesman" style={{ background: '#FFFFFF', width: '100%' }}>
-        <div style={{ maxHeight, overflowY: 'auto' }}>
-          {rows.map((salesman, i) => (
-            <div key={i}>
+        <WindowedScroll
+          data={rows}
+          rowKey={(salesman, i) => `${salesman.UserId}-${i}`}
+          estimateSize={41}
+          style={{ maxHeight }}
+          testId="salesman-rows"
+          renderRow={(salesman, i) => (
+            <div>
               {i > 0 && <div style={{ height: 1, background: toCss(0xfff0f0f0) }} />}
               <div
-                role="button"
+                {...tappable()}
                 data-testid="salesman-row"
                 data-marked={s.isMarked(salesman)}
                 onClick={() => {
@@ -95,8 +102,8 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
                 {salesman.UserName}
               </div>
             </div>
-          ))}
-        </div>
+          )}
+        />
         {!single && (
           <button
             type="button"

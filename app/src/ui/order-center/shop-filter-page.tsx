@@ -10,6 +10,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { SimpleShopBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
 
@@ -243,11 +244,16 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
           );
         })}
       </div>
-      <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: toCss(0xfff7f8fa) }}>
-        {current.shops.map((shop, i) => {
+      <WindowedScroll
+        data={current.shops}
+        rowKey={(shop, i) => `${shop.platformId}-${shop.shopId}-${i}`}
+        estimateSize={51}
+        style={{ flex: 1, minWidth: 0, background: toCss(0xfff7f8fa) }}
+        testId="shop-rows"
+        renderRow={(shop) => {
           const state = s.tickState(shop);
           return (
-            <div key={i}>
+            <div>
               <div
                 data-testid="shop-row"
                 data-state={String(state)}
@@ -262,8 +268,8 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
               {divider}
             </div>
           );
-        })}
-      </div>
+        }}
+      />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { DatabaseUtil } from '@app/common/database-util';
 import { UpsellType } from '@app/common/enums';
 import { ErpBaseResponse } from '@app/models/base-response';
@@ -219,11 +220,13 @@ function SalesmanOptions(props: { state: SetSalesmanState }) {
   const s = props.state;
   const chosen = useValueNotifier(s.selectedUsers);
   return (
-    <div style={{ maxHeight: 'calc(100vh * 2 / 3)', overflowY: 'auto' }}>
-      {s.users.map((user, i) => (
-        <OptionRow key={i} testId="salesman-option" text={user.UserName} ticked={chosen.includes(user)} onChanged={(v) => s.tick(user, v)} />
-      ))}
-    </div>
+    <WindowedScroll
+      data={s.users}
+      rowKey={(user, i) => `${user.UserId}-${i}`}
+      renderRow={(user) => <OptionRow testId="salesman-option" text={user.UserName} ticked={chosen.includes(user)} onChanged={(v) => s.tick(user, v)} />}
+      style={{ maxHeight: 'calc(100vh * 2 / 3)' }}
+      testId="salesman-options"
+    />
   );
 }
 

@@ -82,6 +82,34 @@ describe('goods sources', () => {
     expect(state._isUseShopSku.value).toBe(true);
   });
 
+  it('after the fallback to base goods, load-more pages on in base goods', async () => {
+    host.network('varelle', '/Varelle/Component/Goods/IsUseShopSku?shopId=5001', () => okReply(true));
+    host.network('varelle', '/Varelle/Component/Goods/ShopSkuQuery', (p) =>
+      okReply((p.requestModel as any).searchKey === 'towel' ? [] : rows(20, 'S')),
+    );
+    host.network('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', (p) =>
+      okReply(rows((p.dataPage as any).pageIndex === 1 ? 20 : 4, `B${(p.dataPage as any).pageIndex}-`)),
+    );
+    const { state } = await open();
+    state._searchGoods('towel');
+    await settle(host);
+    state._onLoading();
+    await settle(host);
+    const pages = (path: string) => requests(path).map((r) => r.reqParams.dataPage.pageIndex);
+    expect(pages('/Varelle/Component/Goods/ShopSkuQuery')).toEqual([1, 1]);
+    expect(pages('/Varelle/Component/Goods/GoodsSelectorQuery')).toEqual([1, 2]);
+    expect(new Set(state._goods.map((g) => g.skuId.split('-')[0]))).toEqual(new Set(['B1', 'B2']));
+    expect(state._goods).toHaveLength(24);
+    expect(state._listController.footerState).toBe('noMore');
+    // A new search asks for shop SKUs first again, and pages on in them.
+    state._searchGoods('mug');
+    await settle(host);
+    state._onLoading();
+    await settle(host);
+    expect(pages('/Varelle/Component/Goods/ShopSkuQuery')).toEqual([1, 1, 1, 2]);
+    expect(pages('/Varelle/Component/Goods/GoodsSelectorQuery')).toEqual([1, 2]);
+  });
+
   it('a failed shop-SKU question goes on with base goods; the live tab asks for plans while it has none', async () => {
     host.network('varelle', '/Varelle/Component/Goods/IsUseShopSku?shopId=5001', () => {
       throw new Error('offline');

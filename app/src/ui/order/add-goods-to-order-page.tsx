@@ -16,10 +16,12 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { showGeneralDialog } from '@kit/widget/dialogs';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { GoodsType, RefreshType } from '@app/common/enums';
-import { updateRefreshStatus } from '@app/base-widget';
+import { loadByType } from '@app/base-widget';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { LiveGoodsBean } from '@app/models/live-goods-bean';
@@ -60,19 +62,33 @@ export function getPageIndex(count: number, pageSize = PAGE_SIZE): number {
   return Math.ceil(count / pageSize) + 1;
 }
 
+/** The two sources of the goods tab: the shop's own SKUs, or the company's base goods. */
+type GoodsSource = 'shop' | 'base';
+
 function readGoods(v: unknown): GoodsBean[] {
   if (!Array.isArray(v)) throw new TypeError('data: expected a list');
   return v.map((row) => LiveGoodsBean.fromJson(row).toGoodsBean());
 }
 
 export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, AddGoodsToOrderPageWidget> {
-  _goods: GoodsBean[] = [];
-  _liveGoods: GoodsBean[] = [];
+  /** Rows of the goods tab: only the reply of the latest load of this tab is applied. */
+  readonly goodsList = new PagedList<GoodsBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchGoods(query, done),
+    onChange: () => this.refreshWidget(),
+  });
+  /** Rows of the live-goods tab, loaded apart from the goods tab. */
+  readonly liveList = new PagedList<GoodsBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchLiveGoods(query, done),
+    onChange: () => this.refreshWidget(),
+  });
+  /** The source of the goods tab's rows: a pull-up pages on in it (base goods after a fallback). */
+  _goodsSource: GoodsSource | null = null;
   _selectedGoods: GoodsBean[] = [];
   readonly _tabIndex = new ValueNotifier<number>(0);
   _mopIds: string[] = [];
   readonly _mopId = new ValueNotifier<string | null>(null);
-  readonly _listController = new RefreshController();
   readonly _searchController = new TextEditingController('');
   readonly _isUseShopSku = new ValueNotifier<boolean | null>(null);
 
@@ -88,6 +104,24 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     return this.widget.args;
   }
 
+  get _goods(): readonly GoodsBean[] {
+    return this.goodsList.rows;
+  }
+
+  get _liveGoods(): readonly GoodsBean[] {
+    return this.liveList.rows;
+  }
+
+  /** The list of the shown tab. */
+  get shownList(): PagedList<GoodsBean> {
+    return this._tabIndex.value === 0 ? this.goodsList : this.liveList;
+  }
+
+  /** The pull-to-refresh controller of the shown tab's list. */
+  get _listController(): RefreshController {
+    return this.shownList.controller;
+  }
+
   override initState(): void {
     void getIntlWords(ADD_GOODS_WORDS_KEY, { module: 'msg' });
     this._getGoods(null);
@@ -99,23 +133,36 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     void this.view.showToast(this.getContext, text);
   }
 
-  private dataPage(type: RefreshType | null, rows: number): Record<string, unknown> {
+  private dataPage(query: PageQuery<GoodsBean>): Record<string, unknown> {
     return {
       pageSize: PAGE_SIZE,
       pageSizes: [PAGE_SIZE],
-      pageIndex: type === RefreshType.loadMore ? getPageIndex(rows) : 1,
+      pageIndex: query.kind === 'more' ? getPageIndex(query.held.length) : 1,
       dataCount: 0,
     };
   }
 
+  /** A load of the goods tab by its kind. */
   _getGoods(type: RefreshType | null): void {
-    const use = this._isUseShopSku.value;
-    if (use === null) this._checkAuthShop(type);
-    else if (use) this._getShopGoods(type);
-    else this._getBaseGoods(type);
+    loadByType(this.goodsList, type);
   }
 
-  _checkAuthShop(type: RefreshType | null): void {
+  private _fetchGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
+    const use = this._isUseShopSku.value;
+    if (use === null) {
+      this._checkAuthShop(() => {
+        if (done.current) this._fetchGoods(query, done);
+      });
+      return;
+    }
+    const first: GoodsSource = use ? 'shop' : 'base';
+    const source = query.kind === 'more' ? (this._goodsSource ?? first) : first;
+    if (source === 'shop') this._getShopGoods(query, done);
+    else this._getBaseGoods(query, done);
+  }
+
+  /** Asks whether the shop sells shop SKUs (the answer holds for the page's life), then goes on with `then`. */
+  _checkAuthShop(then: () => void): void {
     const request = new BaseRequest(
       'varelle',
       '/Varelle/Component/Goods/IsUseShopSku?shopId=' + encodeURIComponent(this.args.shopId),
@@ -129,51 +176,60 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
         const reply = BaseResponse.fromJson(decodeJson(text), (v) => v === true);
         if (!reply.success) this.toast(reply.message);
         this._isUseShopSku.value = reply.data ?? false;
-        this._getGoods(type);
+        then();
       },
       {
         failed: (error) => {
           if (!this.mounted) return;
           this.toast(errorText(error));
           this._isUseShopSku.value = false;
-          this._getGoods(type);
+          then();
         },
       },
     );
   }
 
-  /** Sends one goods query; `apply` takes the rows of a successful reply. */
+  /** Sends one goods query; `apply` takes the rows of a successful reply of the latest load. */
   private query(
     module: string,
     path: string,
     params: Record<string, unknown>,
-    type: RefreshType | null,
+    done: PageDone<GoodsBean>,
     apply: (rows: GoodsBean[]) => void,
   ): void {
     const request = new BaseRequest(module, path, 'post', true, params);
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const reply = BaseResponse.fromJson(decodeJson(text), readGoods);
         if (reply.success && reply.data) {
-          updateRefreshStatus(this._listController, type, true, { noMore: reply.data.length < PAGE_SIZE });
           apply(reply.data);
-          this.refreshWidget();
         } else {
-          updateRefreshStatus(this._listController, type, false);
           this.toast(reply.message);
+          done.fail(reply.message);
         }
       },
-      {
-        failed: (error) => {
-          updateRefreshStatus(this._listController, type, false);
-          if (this.mounted) this.toast(errorText(error));
-        },
-      },
+      { failed: this.loadFailed(done) },
     );
   }
 
-  _getShopGoods(type: RefreshType | null): void {
+  /** Ends a load whose request failed: the error's text, in a toast while the page is shown. */
+  private loadFailed(done: PageDone<GoodsBean>): (error: unknown) => void {
+    return (error) => {
+      if (!done.current) return;
+      const text = errorText(error);
+      if (this.mounted) this.toast(text);
+      done.fail(text);
+    };
+  }
+
+  /** A page of the list: only a short page of more rows ends it. */
+  private pageDone(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>, rows: GoodsBean[]): void {
+    done.ok({ rows, noMore: query.kind === 'more' && rows.length < PAGE_SIZE });
+  }
+
+  _getShopGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
     const params = {
       requestModel: {
         name: '',
@@ -184,16 +240,20 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
         searchKey: this._searchController.text,
         shopId: this.args.shopId,
       },
-      dataPage: this.dataPage(type, this._goods.length),
+      dataPage: this.dataPage(query),
     };
-    this.query('varelle', '/Varelle/Component/Goods/ShopSkuQuery', params, type, (rows) => {
-      if (type === RefreshType.loadMore) this._goods.push(...rows);
-      else if (rows.length === 0) this._getBaseGoods(type);
-      else this._goods = rows;
+    this.query('varelle', '/Varelle/Component/Goods/ShopSkuQuery', params, done, (rows) => {
+      // No shop SKU on page 1: the base goods found by the same text fill the tab instead.
+      if (query.kind !== 'more' && rows.length === 0) {
+        this._getBaseGoods(query, done);
+        return;
+      }
+      this._goodsSource = 'shop';
+      this.pageDone(query, done, rows);
     });
   }
 
-  _getBaseGoods(type: RefreshType | null): void {
+  _getBaseGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
     const params = {
       requestModel: {
         brandName: [],
@@ -204,21 +264,28 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
         vcNames: [],
         WarehouseId: this.args.warehouseId ?? null,
       },
-      dataPage: this.dataPage(type, this._goods.length),
+      dataPage: this.dataPage(query),
     };
-    this.query('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', params, type, (rows) => {
-      if (type === RefreshType.loadMore) this._goods.push(...rows);
-      else this._goods = rows;
+    this.query('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', params, done, (rows) => {
+      this._goodsSource = 'base';
+      this.pageDone(query, done, rows);
     });
   }
 
-  _getLiveOrderPlan(): void {
+  private _fetchLiveGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
+    // A reload of the live tab asks for the plans first while it has none.
+    if (query.kind !== 'more' && this._mopIds.length === 0) this._getLiveOrderPlan(query, done);
+    else this._getLiveGoods(query, done);
+  }
+
+  _getLiveOrderPlan(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
     const request = new BaseRequest('varelle', '/Varelle/Goods/Goods/GetRecentMsgOrderPlan', 'post', false, {
       shopId: this.args.shopId,
     });
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const reply = BaseResponse.fromJson(decodeJson(text), (v) => {
           if (!Array.isArray(v)) throw new TypeError('data: expected a list');
           return v.map((id) => (typeof id === 'string' ? id : String(id)));
@@ -226,38 +293,37 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
         if (reply.success && reply.data) {
           this._mopIds = reply.data;
           this._mopId.value = reply.data[0] ?? null;
-          this._getLiveGoods(RefreshType.refresh);
+          this._getLiveGoods(query, done);
         } else {
           this.toast(reply.message);
+          done.fail(reply.message);
         }
       },
-      { failed: (error) => this.toast(errorText(error)) },
+      { failed: this.loadFailed(done) },
     );
   }
 
-  _getLiveGoods(type: RefreshType | null): void {
+  _getLiveGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
     const mopId = this._mopId.value;
     const params = {
       mopIds: mopId ? [mopId] : [...this._mopIds],
       orderBys: null,
       searchKey: this._searchController.text,
-      dataPage: this.dataPage(type, this._liveGoods.length),
+      dataPage: this.dataPage(query),
     };
-    this.query('goods', '/Varelle/Goods/Goods/GetMsgOrderPlanItems', params, type, (rows) => {
-      if (type === RefreshType.loadMore) this._liveGoods.push(...rows);
-      else this._liveGoods = rows;
-    });
+    this.query('goods', '/Varelle/Goods/Goods/GetMsgOrderPlanItems', params, done, (rows) =>
+      this.pageDone(query, done, rows),
+    );
   }
 
+  /** Page 1 of the shown tab again (the live tab asks for its plans first while it has none). */
   _onRefresh(): void {
-    if (this._tabIndex.value === 0) this._getGoods(RefreshType.refresh);
-    else if (this._mopIds.length === 0) this._getLiveOrderPlan();
-    else this._getLiveGoods(RefreshType.refresh);
+    this.shownList.refresh();
   }
 
+  /** The next page of the shown tab. */
   _onLoading(): void {
-    if (this._tabIndex.value === 0) this._getGoods(RefreshType.loadMore);
-    else this._getLiveGoods(RefreshType.loadMore);
+    this.shownList.loadMore();
   }
 
   _searchGoods(text: string): void {
@@ -364,7 +430,8 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
 
   override dispose(): void {
     this._isUseShopSku.dispose();
-    this._listController.dispose();
+    this.goodsList.dispose();
+    this.liveList.dispose();
     this._searchController.dispose();
     this._tabIndex.dispose();
     this._mopId.dispose();
@@ -394,7 +461,6 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
         {label}
       </button>
     );
-    const rows = state._tabIndex.value === 0 ? state._goods : state._liveGoods;
     const skuWords = {
       price: w('common', 'price'),
       number: w('common', 'number'),
@@ -459,17 +525,15 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
           )}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList
-            controller={state._listController}
-            onRefresh={() => state._onRefresh()}
-            onLoad={() => state._onLoading()}
-            testId="add-goods-list"
-          >
-            {rows.map((row, i) => {
+          <PagedListView
+            key={state._tabIndex.value}
+            list={state.shownList}
+            rowKey={(row, i) => `${row.skuId}_${i}`}
+            renderRow={(row) => {
               const pick = state._selectedGoods.find((g) => g.skuId === row.skuId) ?? null;
               row.qty = pick ? pick.qty : 0;
               return (
-                <div key={`${row.skuId}_${i}`} style={{ margin: '0 10px 8px 10px' }}>
+                <div style={{ margin: '0 10px 8px 10px' }}>
                   {pageElement(PageTable.SelectSku, {
                     moneyPrefix: '',
                     goods: row,
@@ -479,8 +543,9 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
                   })}
                 </div>
               );
-            })}
-          </RefreshList>
+            }}
+            testId="add-goods-list"
+          />
         </div>
         <div style={{ display: 'flex', gap: 10, padding: 10, background: '#FFFFFF' }}>
           <button

@@ -42,6 +42,7 @@ import {
 } from '@app/models/order-bean';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
+import { goodsToOrderGoods, orderGoodsToGoods } from '@app/models/goods-conversions';
 import { DefaultAddressBean } from '@app/models/address-bean';
 import { OrderBuyerBean, TagBean } from '@app/models/buyer-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
@@ -249,6 +250,12 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   _saving = false;
   /** The body scrolls only once the page has loaded. */
   _scrollable = false;
+  /**
+   * The first answers that decide how the cards are laid out: the rights, the pay mode and, for an
+   * existing order, its detail. The cards are first drawn once all are in (or failed), so that
+   * nothing on the page jumps after its first paint.
+   */
+  readonly _layoutAnswers = new Set<string>();
   _canEditDiscount = new ValueNotifier(false);
   _canAddSku = new ValueNotifier(false);
   _canAddGift = new ValueNotifier(false);
@@ -319,6 +326,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
   // ---- start-up ----------------------------------------------------------
 
   override initState(): void {
+    for (const name of ['rights', 'settings', ...(this.widget.order ? ['detail'] : [])]) this._layoutAnswers.add(name);
     this._appTerminate();
     void getIntlWords(ORDER_DETAIL_WORDS_KEY, { module: 'msg' });
     void this._initData();
@@ -332,6 +340,21 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     this._getTags();
     this._getPermission();
     super.initState();
+  }
+
+  get _layoutSettled(): boolean {
+    return this._layoutAnswers.size === 0;
+  }
+
+  /** `fn`, after which, however it ended, the first answer `name` counts as in. */
+  private _whenAnswered<A extends unknown[]>(name: string, fn: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      try {
+        fn(...args);
+      } finally {
+        if (this._layoutAnswers.delete(name) && this._layoutAnswers.size === 0) this.refreshWidget();
+      }
+    };
   }
 
   _appTerminate(): void {
@@ -429,7 +452,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       true,
       params,
       readList((m) => m),
-      (reply) => {
+      this._whenAnswered('rights', (reply) => {
         if (!reply.success) {
           void this.toast(reply.message);
           return;
@@ -462,7 +485,8 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
           this._canAddSku.value = false;
           this._canAddGift.value = false;
         }
-      },
+      }),
+      this._whenAnswered('rights', (error: Error) => void this.toast(errorText(error))),
     );
   }
 
@@ -474,10 +498,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
       false,
       {},
       (v) => v === true,
-      (reply) => {
+      this._whenAnswered('settings', (reply) => {
         if (reply.success) this._isOldPayMode.value = !(reply.data ?? false);
-      },
-      () => {},
+      }),
+      this._whenAnswered('settings', () => {}),
     );
   }
 
@@ -526,18 +550,18 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         keepMissingLineAmounts(loaded, v);
         return loaded;
       },
-      (reply) => {
+      this._whenAnswered('detail', (reply) => {
         if (reply.success && reply.data) {
           this._applyOrderDetail(reply.data);
         } else {
           this._scrollable = true;
           this.refreshWidget();
         }
-      },
-      (error) => {
+      }),
+      this._whenAnswered('detail', (error: Error) => {
         void this.toast(errorText(error));
         this._loaded();
-      },
+      }),
     );
   }
 
@@ -609,8 +633,10 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
         if (!reply.success || !reply.data) return;
         this._shops = reply.data.ShopInfos;
         if (this._shops.length === 0) return;
-        if (this._shop) this._shop.value = this._shops[0];
-        const shop = this._shop?.value ?? null;
+        // The reply may come before the first build made the shop field's notifier.
+        this._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
+        this._shop.value = this._shops[0];
+        const shop = this._shop.value;
         this._orderBean.shopId = shop ? String(shop.ShopId) : '';
         this._getPayMethod();
         this._getBankAcount();
@@ -891,7 +917,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const preselected = lines
       .filter((l) => !l.isDeleted && unsavedOfKind(l))
       .map((l) => {
-        const goods = l.toGoods();
+        const goods = orderGoodsToGoods(l);
         origins.set(goods, l);
         return goods;
       });
@@ -947,7 +973,7 @@ export class OrderDetailPageState extends BaseState<OrderDetailPage, OrderDetail
     const before = this._orderBean.orderItems ?? [];
     for (const goods of picked) goods.isGift = isGift;
     const toLine = (goods: GoodsBean): OrderGoodsBean => {
-      const line = goods.toOrderGoods();
+      const line = goodsToOrderGoods(goods);
       const origin = origins.get(goods);
       if (origin) {
         if (origin.price !== line.price) {

@@ -1,7 +1,9 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
+import { erpOkReply } from '@dev-host/service-kit';
 import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { SelectBuyerPage, type SelectBuyerState } from './select-buyer-page';
 import { mountPage, settle } from './order-test-support';
@@ -53,4 +55,23 @@ it('pages the buyers, searches by the chosen field and confirms the ticked buyer
   state._tap(b);
   state._done();
   expect(await result).toBe(b);
+});
+
+it('keeps the buyers of the latest search when an earlier search answers last', async () => {
+  const { state } = await mountPage<SelectBuyerState>(
+    host,
+    new SelectBuyerPage({ title: 'Select buyer', companyId: 1001, buyers: [], buyer: null }),
+  );
+  const held = new HeldReplies();
+  host.network('erp', '/api/ZuvBuyer/GetPageData', held.handler);
+  state._searchBuyer('fb', BuyerFilterType.BuyerAccount);
+  state._searchBuyer('fb-55', BuyerFilterType.BuyerAccount);
+  await settle(host);
+  const buyer = (id: string) => ({ buyerId: id, platformBuyerId: id, ReceiverMobile: '' });
+  held.release(1, erpOkReply([buyer('fb-55')]));
+  await settle(host);
+  held.release(0, erpOkReply([buyer('fb-1'), buyer('fb-2')]));
+  await settle(host);
+  expect(screen.getAllByTestId('buyer-row').map((r) => r.textContent)).toEqual(['Buyer ID: fb-55']);
+  expect(state._count).toBe(1);
 });

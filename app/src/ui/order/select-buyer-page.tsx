@@ -1,7 +1,7 @@
 // The buyer picker of a back-office order: the company's buyers, 20 at a
 // time, searchable by buyer id or by mobile number, with one tick.
 
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -14,7 +14,10 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
+import { loadByType } from '@app/base-widget';
 import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
 import { ErpBaseResponse } from '@app/models/base-response';
@@ -46,10 +49,13 @@ export class SelectBuyerPage extends BaseStatefulWidget {
 
 export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidget> {
   readonly _filterType = new ValueNotifier<BuyerFilterType>(BuyerFilterType.BuyerAccount);
-  _buyers: OrderBuyerBean[] = [];
+  /** The buyers listed: only the reply of the latest load, search or refresh is applied. */
+  readonly list = new PagedList<OrderBuyerBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchBuyers(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   _buyer: OrderBuyerBean | null = null;
-  _count = 0;
-  readonly _listController = new RefreshController();
   readonly _searchController = new TextEditingController();
   _platformBuyerId = '';
   _mobile = '';
@@ -64,20 +70,38 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
     return new SelectBuyerWidget(this);
   }
 
+  get _buyers(): readonly OrderBuyerBean[] {
+    return this.list.rows;
+  }
+
+  /** The rows loaded; the next page index derives from it. */
+  get _count(): number {
+    return this.list.rows.length;
+  }
+
+  /** The pull-to-refresh controller of the list. */
+  get _listController(): RefreshController {
+    return this.list.controller;
+  }
+
   override initState(): void {
     void getIntlWords(ORDER_BUYER_WORDS_KEY, { module: 'vaq' });
     this._buyer = this.widget.args.buyer;
     if (this.widget.args.buyers.length > 0) {
-      this._buyers = [...this.widget.args.buyers];
-      this._count = this._buyers.length;
+      this.list.setRows([...this.widget.args.buyers]);
     } else {
       this._getBuyers();
     }
     super.initState();
   }
 
+  /** A pull-up pages on from the rows loaded; anything else asks for page 1. */
   _getBuyers(options: { type?: RefreshType } = {}): void {
-    const type = options.type ?? null;
+    loadByType(this.list, options.type);
+  }
+
+  private _fetchBuyers(query: PageQuery<OrderBuyerBean>, done: PageDone<OrderBuyerBean>): void {
+    const count = query.kind === 'more' ? query.held.length : 0;
     const byAccount = this._filterType.value === BuyerFilterType.BuyerAccount;
     const params = {
       headers: {
@@ -90,50 +114,37 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
         PlatformBuyerId: byAccount ? this._platformBuyerId : '',
         Mobile: byAccount ? '' : this._mobile,
       },
-      dataPage: { pageSize: PAGE_SIZE, pageIndex: getPageIndex(this._count) },
+      dataPage: { pageSize: PAGE_SIZE, pageIndex: getPageIndex(count) },
     };
     const request = new BaseRequest('erp', '/api/ZuvBuyer/GetPageData', 'post', false, params);
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        // The reply of a search or refresh that a newer one superseded is dropped.
+        if (!done.current) return;
         const reply = ErpBaseResponse.fromJson(decodeJson(text), (v) => {
           if (!Array.isArray(v)) throw new TypeError('Data: expected a list');
           return v.map((m) => OrderBuyerBean.fromJson(m));
         });
         if (reply.Success && reply.Data) {
-          this._updateRefreshStatus(true, type, { noMore: reply.Data.length < PAGE_SIZE });
-          if (this._count === 0) this._buyers = reply.Data;
-          else this._buyers.push(...reply.Data);
-          this._count = this._buyers.length;
-          this.refreshWidget();
+          done.ok({ rows: reply.Data, noMore: reply.Data.length < PAGE_SIZE });
         } else {
-          this._updateRefreshStatus(false, type);
           void this.view.showToast(this.getContext, reply.Message);
+          done.fail(reply.Message);
         }
       },
       {
         failed: (error) => {
-          this._updateRefreshStatus(false, type);
-          void this.view.showToast(this.getContext, errorText(error));
+          if (!done.current) return;
+          const message = errorText(error);
+          void this.view.showToast(this.getContext, message);
+          done.fail(message);
         },
       },
     );
   }
 
-  _updateRefreshStatus(ok: boolean, type: RefreshType | null, options: { noMore?: boolean } = {}): void {
-    const c = this._listController;
-    if (type === RefreshType.refresh) {
-      if (ok) c.refreshCompleted();
-      else c.refreshFailed();
-    } else if (type === RefreshType.loadMore) {
-      if (ok) c.loadComplete();
-      else c.loadFailed();
-    }
-    if (options.noMore) c.loadNoData();
-  }
-
   _onRefresh(): void {
-    this._count = 0;
     this._listController.resetNoData();
     this._getBuyers({ type: RefreshType.refresh });
   }
@@ -143,7 +154,6 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
   }
 
   _searchBuyer(text: string, field: BuyerFilterType): void {
-    this._count = 0;
     if (field === BuyerFilterType.BuyerAccount) this._platformBuyerId = text;
     else this._mobile = text;
     this._listController.resetNoData();
@@ -179,7 +189,7 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
   override dispose(): void {
     this._filterType.dispose();
     this._searchController.dispose();
-    this._listController.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }
@@ -252,42 +262,20 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
           </div>
           <div style={{ height: 15 }} />
           <div style={{ minHeight: 150, height: '40vh', maxHeight: '66vh' }}>
-            <RefreshList
-              controller={state._listController}
-              onRefresh={() => state._onRefresh()}
-              onLoad={() => state._onLoading()}
+            <PagedListView
+              list={state.list}
+              rowKey={(b, i) => `${b.buyerId}-${i}`}
+              renderRow={(b) => (
+                <BuyerRow
+                  state={state}
+                  buyer={b}
+                  ticked={state._buyer?.buyerId === b.buyerId}
+                  buyerIdText={w('common', 'buyerId')}
+                  mobileText={w('common', 'mobileNumber')}
+                />
+              )}
               testId="select-buyer-list"
-            >
-              {state._buyers.slice(0, state._count).map((b, i) => (
-                <div
-                  key={i}
-                  data-testid="buyer-row"
-                  onClick={() => state._tap(b)}
-                  style={{
-                    display: 'flex',
-                    gap: 8,
-                    padding: '8px 0',
-                    borderBottom: '1px solid #EEEEEE',
-                    fontSize: 12,
-                  }}
-                >
-                  <span onClick={(e) => e.stopPropagation()}>
-                    <RoundCheckBox
-                      value={state._buyer?.buyerId === b.buyerId}
-                      size={16}
-                      label={`${w('common', 'buyerId')}: ${b.platformBuyerId}`}
-                      onChanged={(v) => state._setTick(b, v)}
-                    />
-                  </span>
-                  <div>
-                    <div>{`${w('common', 'buyerId')}: ${b.platformBuyerId}`}</div>
-                    {b.ReceiverMobile !== '' && (
-                      <div>{`${w('common', 'mobileNumber')}: ${b.ReceiverMobile}`}</div>
-                    )}
-                  </div>
-                </div>
-              ))}
-            </RefreshList>
+            />
           </div>
           <div style={{ height: 10 }} />
           <button
@@ -303,6 +291,45 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
     );
   }
 }
+
+interface BuyerRowProps {
+  state: SelectBuyerState;
+  buyer: OrderBuyerBean;
+  ticked: boolean;
+  buyerIdText: string;
+  mobileText: string;
+}
+
+/** One buyer, redrawn when its record, its tick or the captions change. */
+const BuyerRow = memo(function BuyerRow(props: BuyerRowProps) {
+  const { state, buyer: b } = props;
+  return (
+    <div
+      data-testid="buyer-row"
+      onClick={() => state._tap(b)}
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: '8px 0',
+        borderBottom: '1px solid #EEEEEE',
+        fontSize: 12,
+      }}
+    >
+      <span onClick={(e) => e.stopPropagation()}>
+        <RoundCheckBox
+          value={props.ticked}
+          size={16}
+          label={`${props.buyerIdText}: ${b.platformBuyerId}`}
+          onChanged={(v) => state._setTick(b, v)}
+        />
+      </span>
+      <div>
+        <div>{`${props.buyerIdText}: ${b.platformBuyerId}`}</div>
+        {b.ReceiverMobile !== '' && <div>{`${props.mobileText}: ${b.ReceiverMobile}`}</div>}
+      </div>
+    </div>
+  );
+});
 
 /** The buyer picker as the page table opens it. */
 export default function SelectBuyerPageEntry(props: SelectBuyerArgs): ReactNode {

@@ -9,6 +9,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { CustomerFilter, LabelFilter, PlatformFilter, ShopFilter, WarehouseFilter } from '@app/models/report-filter-bean';
 import { CheckRow, DIVIDER, ResetDone, SheetTitle } from './report-common';
 
@@ -193,13 +194,17 @@ export class FilterPickerView<T> extends BaseWidget<FilterPickerState<T>> {
         <div data-testid="picker-dim" style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => s.close()} />
         <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
           <SheetTitle title={a.texts[a.kind.titleKey] ?? ''} onClose={() => s.close()} />
-          <div style={{ height: 300, overflowY: 'auto' }}>
-            {s.options.map((o, i) => (
-              <div key={`${a.kind.keyOf(o)}-${i}`} style={{ borderBottom: `1px solid ${DIVIDER}`, padding: '0 16px' }}>
+          <WindowedScroll
+            data={s.options}
+            rowKey={(o, i) => `${a.kind.keyOf(o)}-${i}`}
+            renderRow={(o) => (
+              <div style={{ borderBottom: `1px solid ${DIVIDER}`, padding: '0 16px' }}>
                 <CheckRow testId="picker-row" text={a.kind.nameOf(o)} on={s.isTicked(o)} onTap={() => s.tap(o)} />
               </div>
-            ))}
-          </div>
+            )}
+            style={{ height: 300 }}
+            testId="picker-rows"
+          />
           <ResetDone reset={a.texts['reset'] ?? ''} done={a.texts['done'] ?? ''} onReset={() => s.reset()} onDone={() => s.done()} />
         </div>
       </div>

@@ -1,8 +1,9 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { okReply } from '@dev-host/service-kit';
+import { HeldReplies } from '@dev-host/held-replies';
+import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
@@ -78,5 +79,37 @@ describe('the SKU picker', () => {
     s.reset();
     act(() => s.done());
     expect(await shown.result).toEqual([]);
+  });
+
+  it.each([
+    ['a search before it', (s: GoodsFilterState) => act(() => s._searchGoods('S1'))],
+    ['a pull-up before it', (s: GoodsFilterState) => act(() => s._onLoading())],
+  ])('shows only the rows of the latest search when the reply to %s comes later', async (_name, before) => {
+    const held = new HeldReplies();
+    host.network('vaq', PATH, held.handler);
+    const s = pushPage<GoodsFilterState>(nav, new GoodsFilterPage({ chosen: [], texts: {} })).state;
+    await settle(host);
+    held.release(0, okReply(skus(30)));
+    await settle(host);
+    before(s);
+    act(() => s._searchGoods('S2'));
+    await settle(host);
+    expect(held.params(2).RequestModel.skuId).toBe('S2');
+    held.release(2, okReply([{ sku_id: 'S2', item_id: 'I2', name: 'Goods 2' }]));
+    held.release(1, okReply(skus(30)));
+    await settle(host);
+    expect(s.rows.map((r) => r.sku_id)).toEqual(['S2']);
+    expect(screen.getAllByTestId('goods-filter-row')).toHaveLength(1);
+  });
+
+  it('shows the failure with a retry when the first load fails', async () => {
+    host.network('vaq', PATH, () => failureReply('vaq', 'Report centre busy'));
+    pushPage<GoodsFilterState>(nav, new GoodsFilterPage({ chosen: [], texts: {} }));
+    await settle(host);
+    expect(screen.getByRole('alert')).toHaveTextContent('Report centre busy');
+    host.network('vaq', PATH, () => okReply(skus(3)));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(host);
+    expect(screen.getAllByTestId('goods-filter-row')).toHaveLength(3);
   });
 });

@@ -3,7 +3,7 @@
 // ticked SKUs on done (nothing otherwise).
 
 import type { ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { BaseRequest, debugPrint, getIntlWords, getNetworkData } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -12,7 +12,10 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
+import { loadByType } from '@app/base-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
@@ -57,9 +60,12 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
     [SearchType.ItemId, ''],
   ]);
   chosen: GoodsFilterBean[];
-  rows: GoodsFilterBean[] = [];
-  loadedCount = 0;
-  readonly refreshController = new RefreshController();
+  /** The loaded rows, in reply order: only the reply of the latest load is applied. */
+  readonly list = new PagedList<GoodsFilterBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchGoods(query, done),
+    onChange: () => this.refreshWidget(),
+  });
 
   constructor(widget: GoodsFilterPage) {
     super(widget);
@@ -68,6 +74,19 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
 
   override get stateName(): string {
     return '_GoodsFilterState';
+  }
+
+  get rows(): readonly GoodsFilterBean[] {
+    return this.list.rows;
+  }
+
+  /** The number of rows loaded so far. */
+  get loadedCount(): number {
+    return this.list.rows.length;
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.controller;
   }
 
   createBaseWidget(): GoodsFilterView {
@@ -79,7 +98,8 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
     super.initState();
   }
 
-  requestBody(): Record<string, unknown> {
+  /** The body of one SKU request: the page that follows `loadedCount` rows. */
+  requestBody(loadedCount = 0): Record<string, unknown> {
     const text = (t: SearchType) => (this.searchType === t ? (this.texts.get(t) ?? '') : '');
     return {
       RequestModel: {
@@ -91,55 +111,48 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
         labelCodes: [],
         labels: [],
       },
-      DataPage: { PageSizes: [PAGE_SIZE], PageSize: PAGE_SIZE, PageIndex: getPageIndex(this.loadedCount, PAGE_SIZE) },
+      DataPage: { PageSizes: [PAGE_SIZE], PageSize: PAGE_SIZE, PageIndex: getPageIndex(loadedCount, PAGE_SIZE) },
     };
   }
 
+  /** Loads by the kind of load: a pull-up pages on, anything else asks for page 1. */
   _getGoods(type?: RefreshType): void {
-    const request = new BaseRequest('vaq', '/ReportCenter/ItemSku/GetSkuItemPage', 'post', true, this.requestBody());
+    loadByType(this.list, type);
+  }
+
+  private _fetchGoods(query: PageQuery<GoodsFilterBean>, done: PageDone<GoodsFilterBean>): void {
+    const held = query.kind === 'more' ? query.held.length : 0;
+    const request = new BaseRequest('vaq', '/ReportCenter/ItemSku/GetSkuItemPage', 'post', true, this.requestBody(held));
+    // A load of no kind (first load, search) notes its end on the console.
+    const ended = () => {
+      if (query.kind === 'reload') debugPrint('_updateRefreshStatus  undefined');
+    };
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const r = readResponse(text, listReader((j) => GoodsFilterBean.fromJson(j)));
+        ended();
         if (r.success) {
           const rows = r.data ?? [];
-          const atEnd = rows.length < END_BELOW;
-          this.rows = this.loadedCount !== 0 ? [...this.rows, ...rows] : rows;
-          this.loadedCount = this.rows.length;
-          this._updateRefreshStatus(type, true, atEnd);
-          this.refreshWidget();
+          // Pages hold 30 rows, but the list ends at a page of fewer than 20.
+          done.ok({ rows, noMore: rows.length < END_BELOW });
         } else {
-          this._updateRefreshStatus(type, false, false);
+          done.fail(r.message);
         }
       },
       {
         failed: (e) => {
-          this._updateRefreshStatus(type, false, false);
+          if (!done.current) return;
+          ended();
+          done.fail(errorText(e));
           void this.view.showToast(this.getContext, errorText(e));
         },
       },
     );
   }
 
-  _updateRefreshStatus(type: RefreshType | undefined, success: boolean, atEnd: boolean): void {
-    const c = this.refreshController;
-    if (type === RefreshType.refresh) {
-      if (success) c.refreshCompleted();
-      else c.refreshFailed();
-      return;
-    }
-    if (type === undefined) console.log('_updateRefreshStatus  ' + String(type));
-    if (!success) {
-      if (type === RefreshType.loadMore) c.loadFailed();
-      else c.loadComplete();
-    } else if (atEnd) c.loadNoData();
-    else c.loadComplete();
-  }
-
-  _onRefresh = (): void => {
-    this.loadedCount = 0;
-    this._getGoods(RefreshType.refresh);
-  };
+  _onRefresh = (): void => this._getGoods(RefreshType.refresh);
 
   _onLoading = (): void => this._getGoods(RefreshType.loadMore);
 
@@ -154,8 +167,6 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
   _searchGoods(text: string): void {
     this.texts.set(this.searchType, text);
     this.searchController.text = text;
-    this.loadedCount = 0;
-    this.refreshController.resetNoData();
     this._getGoods();
   }
 
@@ -166,10 +177,10 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
   tap(row: GoodsFilterBean): void {
     if (this.isTicked(row)) {
       this.chosen = this.chosen.filter((c) => !(c.item_id === row.item_id && c.sku_id === row.sku_id));
-      console.log('点击商品 remove');
+      debugPrint('点击商品 remove');
     } else {
       this.chosen.push(row);
-      console.log('点击商品 add');
+      debugPrint('点击商品 add');
     }
     this.refreshWidget();
   }
@@ -197,7 +208,8 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
 
   override dispose(): void {
     this.searchController.dispose();
-    this.refreshController.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     super.dispose();
   }
 }
@@ -239,17 +251,22 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
               />
             </div>
           </div>
-          <RefreshList controller={s.refreshController} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: 300 }} testId="goods-filter-list">
-            {s.rows.map((row, i) => (
-              <div key={i} data-testid="goods-filter-row" onClick={() => s.tap(row)} style={{ height: 64, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${DIVIDER}`, padding: '0 16px', cursor: 'pointer' }}>
-                <CheckRow text="" on={s.isTicked(row)} onTap={() => undefined} style={{ padding: 0, pointerEvents: 'none' }} />
+          <PagedListView
+            list={s.list}
+            rowKey={(row, i) => `${row.item_id}-${row.sku_id}-${i}`}
+            renderRow={(row) => (
+              <div data-testid="goods-filter-row" onClick={() => s.tap(row)} style={{ height: 64, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${DIVIDER}`, padding: '0 16px', cursor: 'pointer' }}>
+                <CheckRow text="" label={row.name} on={s.isTicked(row)} onTap={() => s.tap(row)} style={{ padding: 0, pointerEvents: 'none' }} />
                 <div style={{ minWidth: 0, flex: 1 }}>
                   <div style={{ ...line, fontSize: 14, color: DARK }}>{row.name}</div>
                   <div style={{ ...line, fontSize: 12, color: GREY_TEXT }}>{`${row.item_id}/${row.sku_id}`}</div>
                 </div>
               </div>
-            ))}
-          </RefreshList>
+            )}
+            estimateSize={65}
+            style={{ height: 300 }}
+            testId="goods-filter-list"
+          />
           <ResetDone reset={texts['reset'] ?? ''} done={texts['done'] ?? ''} onReset={() => s.reset()} onDone={() => s.done()} />
         </div>
       </div>

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { okReply } from '@dev-host/service-kit';
+import { HeldReplies } from '@dev-host/held-replies';
+import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { LiveReportBean } from '@app/models/live-report-bean';
 import { PlatformBean } from '@app/models/platform-bean';
@@ -61,6 +62,59 @@ describe('the live report list', () => {
     act(() => s._onLoading());
     await settle(host);
     expect(bodies()).toHaveLength(1);
+  });
+
+  it('shows no more data after a full page marked as the last one', async () => {
+    host.network('varelleapi', LIVE, () => reply(20, true));
+    await open();
+    expect(screen.getByTestId('live-list-footer')).toHaveAttribute('data-state', 'noMore');
+  });
+
+  it('pages on again after a pull-down that follows "no more data"', async () => {
+    let n = 0;
+    host.network('varelleapi', LIVE, () => (++n === 2 ? reply(7, false, 20) : reply(20, false)));
+    const s = await open();
+    act(() => s._onLoading());
+    await settle(host);
+    expect(screen.getByTestId('live-list-footer')).toHaveAttribute('data-state', 'noMore');
+    act(() => s._onRefresh());
+    await settle(host);
+    expect(screen.getByTestId('live-list-footer')).toHaveAttribute('data-state', 'idle');
+    act(() => s._onLoading());
+    await settle(host);
+    expect(bodies().map((b) => b.dataPage.pageIndex)).toEqual([1, 2, 1, 2]);
+    expect(s.loadedCount).toBe(40);
+  });
+
+  it.each([
+    ['an account chosen before', (s: LiveReportListState, choices: ReturnType<typeof filterChoices>) => act(() => s.chooseAccount(choices, 1))],
+    ['a pull-up', (s: LiveReportListState) => act(() => s._onLoading())],
+  ])('shows only the rows of the account chosen last when the reply to %s comes later', async (_name, before) => {
+    const held = new HeldReplies();
+    host.network('varelleapi', LIVE, held.handler);
+    const s = await open();
+    held.release(0, reply(20, false));
+    await settle(host);
+    const choices = filterChoices(s.chatPlatforms, 'All');
+    before(s, choices);
+    act(() => s.chooseAccount(choices, 2));
+    await settle(host);
+    expect(held.params(2).requestModel.chat_account_ids).toEqual([7102]);
+    held.release(2, reply(2, true, 500));
+    held.release(1, reply(20, false, 100));
+    await settle(host);
+    expect(s.reportRows.map((r) => r.ms_id)).toEqual([500, 501]);
+    expect(screen.getAllByTestId('live-row')).toHaveLength(2);
+  });
+
+  it('shows the failure with a retry when the first load fails', async () => {
+    host.network('varelleapi', LIVE, () => failureReply('varelleapi', 'Live service busy'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Live service busy');
+    host.network('varelleapi', LIVE, () => reply(3, true));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(host);
+    expect(screen.getAllByTestId('live-row')).toHaveLength(3);
   });
 
   it('limits the list to a chosen account and back to all', async () => {

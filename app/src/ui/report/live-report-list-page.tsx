@@ -3,14 +3,18 @@
 // page signed in by the host's login cookies. The live list can be limited to
 // one Facebook or Instagram chat account.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BaseRequest, HostBridge, getNetworkData } from '@bridge/index';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { BaseListResponse, ListPage } from '@app/models/base-response';
@@ -63,15 +67,32 @@ export class LiveReportListPage extends BaseStatefulWidget {
 }
 
 export class LiveReportListState extends BaseState<LiveReportListPage, LiveReportListWidget> {
-  reportRows: LiveReportBean[] = [];
-  loadedCount = 0;
+  /** The rows, in reply order: only the reply of the latest load is applied. */
+  readonly list = new PagedList<LiveReportBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchLiveList(query, done),
+    onChange: () => this.refreshWidget(),
+  });
+  /** "isLast" of the latest successful reply's paging record. */
   lastPageReached = false;
   chatPlatforms: PlatformBean[] | null = null;
   selectedAccount: ChatAccountInfo | null = null;
-  readonly refreshControl = new RefreshController();
 
   override get stateName(): string {
     return '_LiveReportListPageState';
+  }
+
+  get reportRows(): readonly LiveReportBean[] {
+    return this.list.rows;
+  }
+
+  /** The number of rows loaded so far. */
+  get loadedCount(): number {
+    return this.list.rows.length;
+  }
+
+  get refreshControl(): RefreshController {
+    return this.list.controller;
   }
 
   createBaseWidget(): LiveReportListWidget {
@@ -89,35 +110,26 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
     void this.view.showToast(this.getContext, text);
   }
 
-  private status(type: RefreshType | undefined, success: boolean, noMore: boolean): void {
-    const c = this.refreshControl;
-    if (type === RefreshType.refresh) {
-      if (success) c.refreshCompleted();
-      else c.refreshFailed();
-    } else if (type === RefreshType.loadMore) {
-      if (!success) c.loadFailed();
-      else if (noMore) c.loadNoData();
-      else c.loadComplete();
-    } else {
-      c.loadComplete();
-    }
+  /**
+   * Loads by the kind of load: a pull-up pages on (nothing is asked after the
+   * last page), a pull-down or anything else starts at page 1 again.
+   */
+  _getLiveList(options: { type?: RefreshType } = {}): void {
+    loadByType(this.list, options.type);
   }
 
-  _getLiveList(options: { type?: RefreshType } = {}): void {
-    const type = options.type;
-    if (type === RefreshType.loadMore && this.lastPageReached) {
-      this.refreshControl.loadComplete();
-      return;
-    }
+  private _fetchLiveList(query: PageQuery<LiveReportBean>, done: PageDone<LiveReportBean>): void {
     const w = this.widget;
     const ids = w.isLive && this.selectedAccount ? [this.selectedAccount.chatAccountId] : [];
+    const pageIndex = getPageIndex(query.kind === 'more' ? query.held.length : 0);
     const request = new BaseRequest('varelleapi', w.isLive ? '/iim/GetLiveList' : '/iim/GetOrderPlanList', 'post', true, {
       requestModel: { chat_account_ids: ids },
-      dataPage: { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex: getPageIndex(this.loadedCount), dataCount: 0 },
+      dataPage: { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex, dataCount: 0 },
     });
     void getNetworkData(
       request.toReqParams(),
       (text) => {
+        if (!done.current) return;
         const r = BaseListResponse.fromJson(
           decodeJson(text),
           (raw) => {
@@ -128,18 +140,17 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
         );
         if (r.success && r.data) {
           this.lastPageReached = r.dataPage?.isLast ?? false;
-          this.status(type, true, r.data.length < PAGE_SIZE);
-          this.reportRows = this.loadedCount !== 0 ? [...this.reportRows, ...r.data] : r.data;
-          this.loadedCount = this.reportRows.length;
-          this.refreshWidget();
+          // The list ends on a short page or on the page the service marks as the last.
+          done.ok({ rows: r.data, noMore: this.lastPageReached || r.data.length < PAGE_SIZE });
         } else {
-          this.status(type, false, false);
+          done.fail(r.message);
           this.toast(r.message);
         }
       },
       {
         failed: (e) => {
-          this.status(type, false, false);
+          if (!done.current) return;
+          done.fail(errorText(e));
           this.toast(errorText(e));
         },
       },
@@ -162,23 +173,20 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
     );
   }
 
-  _onRefresh = (): void => {
-    this.loadedCount = 0;
-    this._getLiveList({ type: RefreshType.refresh });
-  };
+  _onRefresh = (): void => this._getLiveList({ type: RefreshType.refresh });
 
   _onLoading = (): void => this._getLiveList({ type: RefreshType.loadMore });
 
   /** A choice of the account filter: the first row is "all accounts". */
   chooseAccount(choices: ChatAccountInfo[], index: number): void {
     this.selectedAccount = index === 0 ? null : (choices[index] ?? null);
-    this.loadedCount = 0;
     this._getLiveList();
     this.refreshWidget();
   }
 
   override dispose(): void {
-    this.refreshControl.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     super.dispose();
   }
 }
@@ -190,20 +198,21 @@ export async function toReportPage(context: BuildContext, liveReport: LiveReport
   await Navigator.push(context, webViewPageRoute(title, liveReportUrl(host, liveReport, isLive), cookies));
 }
 
-function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode {
+const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode {
   const context = useBuildContext();
   const r = props.liveReport;
   const bold = { fontWeight: 700, fontSize: 14, color: DARK };
   return (
     <div
       data-testid="live-row"
+      {...tappable({ role: 'link' })}
       onClick={() => void getCookies().then((cookies) => toReportPage(context, r, cookies, props.isLive))}
       style={{ background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
     >
       {props.isLive ? (
         <>
           <span style={{ ...bold, flex: 1, minWidth: 0 }}>{r.name}</span>
-          <span style={{ whiteSpace: 'nowrap', fontSize: 13, color: '#86909C' }}>{r.begin_time}</span>
+          <span style={{ whiteSpace: 'nowrap', fontSize: 13, color: '#4E5769' }}>{r.begin_time}</span>
         </>
       ) : (
         <>
@@ -213,7 +222,7 @@ function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode
       )}
     </div>
   );
-}
+});
 
 export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
   _openFilterView(context: BuildContext): void {
@@ -229,11 +238,13 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
   _liveList(): ReactNode {
     const s = this.state;
     return (
-      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%', background: '#F7F8FA' }} testId="live-list">
-        {s.reportRows.map((r, i) => (
-          <Live key={i} liveReport={r} isLive={s.widget.isLive} />
-        ))}
-      </RefreshList>
+      <PagedListView
+        list={s.list}
+        rowKey={(r, i) => `${r.ms_id}-${r.mop_id}-${i}`}
+        renderRow={(r) => <Live liveReport={r} isLive={s.widget.isLive} />}
+        style={{ height: '100%', background: '#F7F8FA' }}
+        testId="live-list"
+      />
     );
   }
 

@@ -1,7 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { SalesBoardPage, hourValues, weekValue, type SalesBoardState } from './sales-board-page';
@@ -64,7 +65,8 @@ describe('the sales board', () => {
     expect(s.boardInfo?.TodayAmountCount).toBe(5);
     expect(s.boardInfo?.WarehouseOrderResponses.map((w) => w.WarehouseName)).toEqual(['BKK']);
     expect(screen.getAllByTestId('ranking-row')).toHaveLength(2);
-    await waitFor(() => expect(document.body.textContent).toContain('board down'));
+    await waitFor(() => expect(document.body.textContent).toContain(DEFAULT_FAILURE_TEXTS.refused));
+    expect(document.body.textContent).not.toContain('board down');
   });
 
   it.each([
@@ -94,6 +96,24 @@ describe('the sales board', () => {
     await settle(host);
     expect(screen.getByTestId('goods-ranking').style.height).toBe('520px');
     expect(screen.getByTestId('goods-ranking').style.overflowY).toBe('auto');
+  });
+});
+
+describe('a pull-down while the board is on its way', () => {
+  it('drops the earlier board reply when it comes after the newer one, and chains the follow-ups once', async () => {
+    const held = new HeldReplies();
+    host.network('erp', BOARD, held.handler);
+    for (const path of [WEEK, DELIVERS, RANKINGS]) host.network('erp', path, () => erpOkReply({}));
+    const s = await open();
+    s._onRefresh();
+    await settle(host);
+    held.release(1, erpOkReply({ TodayAmountCount: 200 }));
+    await settle(host);
+    held.release(0, erpOkReply({ TodayAmountCount: 100 }));
+    await settle(host);
+    expect(s.boardInfo?.TodayAmountCount).toBe(200);
+    const paths = host.callsOf('getNetwork').map((c) => c.args.path);
+    expect(paths.filter((p) => p === WEEK)).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { getIntlWords, getNetworkData } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
+import { RequestSerial } from '@kit/common/request-serial';
+import { keyboardScrollable } from '@kit/common/tappable';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -105,11 +107,17 @@ export class SalesBoardState extends BaseState<SalesBoardPage, SalesBoardWidget>
     void this.view.showToast(this.getContext, text);
   }
 
+  /** One serial per board request: a reply that a newer request of its path superseded is dropped. */
+  private readonly serials = new Map<string, RequestSerial>();
+
   private load(path: string, apply: (r: OrderBoardMapsResponse) => void, after?: () => void): void {
+    let serial = this.serials.get(path);
+    if (!serial) this.serials.set(path, (serial = new RequestSerial()));
+    const guard = serial.begin();
     const request = erpBoardRequest(path, this.widget.companyId);
     void getNetworkData(
       request.toReqParams(),
-      (text) => {
+      guard((text: string) => {
         const r = readErpResponse(text, (raw) => OrderBoardMapsResponse.fromJson(raw));
         if (r.Success && r.Data) {
           apply(r.Data);
@@ -118,12 +126,12 @@ export class SalesBoardState extends BaseState<SalesBoardPage, SalesBoardWidget>
           this.toast(r.Message);
         }
         after?.();
-      },
+      }),
       {
-        failed: (e) => {
+        failed: guard((e: unknown) => {
           this.toast(errorText(e));
           after?.();
-        },
+        }),
       },
     );
   }
@@ -183,14 +191,14 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const t = (s: string, k: string) => wordsOf(context).getPageWord(s, k);
     const half = (caption: string, value: number, color: string, testId: string) => (
       <div style={{ flex: 1, textAlign: 'center' }}>
-        <div style={{ fontSize: 13, color: '#86909C' }}>{caption}</div>
+        <div style={{ fontSize: 13, color: '#4E5769' }}>{caption}</div>
         <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color }}>
           {String(value)}
         </div>
       </div>
     );
     return (
-      <div style={{ overflowX: 'auto', margin: '0 10px' }}>
+      <div {...keyboardScrollable(t('common', 'totalAmount'))} style={{ overflowX: 'auto', margin: '0 10px' }}>
         <div style={{ minWidth: 'calc(100vw - 20px)', display: 'inline-block', background: '#FFFFFF', borderRadius: 8, padding: '12px 0' }}>
           <div style={{ textAlign: 'center', fontSize: 14, color: DARK, marginBottom: 8 }}>{t('common', 'totalAmount')}</div>
           <MoneyTiles text={NumExtension.formatMoney(b?.TodayAmountCount ?? 0)} />
@@ -313,7 +321,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const w = wordsOf(context);
     return (
       <div style={{ background: '#FFFFFF', margin: '0 10px', borderRadius: 8 }}>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', color: '#86909C', fontSize: 13 }}>
+        <div style={{ height: 40, display: 'flex', alignItems: 'center', color: '#4E5769', fontSize: 13 }}>
           <span style={{ flex: 1 }} />
           <span style={{ width: 70, flex: 'none' }} />
           <span style={{ flex: 3 }}>{w.getPageWord('common', 'goodsSku')}</span>
@@ -346,7 +354,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const cell = { flex: 1, textAlign: 'center' as const };
     return (
       <div style={{ background: '#FFFFFF', margin: '0 10px', borderRadius: 8 }}>
-        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 8, color: '#86909C', fontSize: 13 }}>
+        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 8, color: '#4E5769', fontSize: 13 }}>
           <span style={cell}>{t('common', 'warehouse')}</span>
           <span style={cell}>{`${t('report', 'sendOrders')}/${t('common', 'goods')}`}</span>
           <span style={cell}>{`${t('report', 'sentOrders')}/${t('common', 'goods')}`}</span>
@@ -362,7 +370,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const w = wordsOf(context);
     return (
       <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: '#F7F8FA' }} testId="sales-board">
-        <div data-testid="update-time" style={{ fontSize: 12, color: '#86909C', margin: '10px 10px 0' }}>
+        <div data-testid="update-time" style={{ fontSize: 12, color: '#4E5769', margin: '10px 10px 0' }}>
           {`${w.getPageWord('report', 'updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}
         </div>
         {this._title(w.getPageWord('report', 'TotalOfToday'))}

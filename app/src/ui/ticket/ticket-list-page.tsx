@@ -14,9 +14,11 @@ import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { updateRefreshStatus } from '@app/base-widget';
+import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { PlumoraUser } from '@app/models/common-beans';
@@ -65,9 +67,13 @@ export class TicketListPage extends BaseStatefulWidget {
 export class TicketListState extends BaseState<TicketListPage, TicketListWidget> {
   readonly searchController = new TextEditingController('');
   readonly searchType = new ValueNotifier<TicketSearchType>(TicketSearchType.pending);
-  readonly refreshControl = new RefreshController();
   readonly tabIndex = new ValueNotifier<number>(0);
-  tickets: TicketBean[] = [];
+  /** The rows shown: only the reply of the latest load is applied. */
+  readonly list = new PagedList<TicketBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchTickets(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   company: CompanyBean | null = null;
   user: PlumoraUser | null = null;
   startDate: Date | null = null;
@@ -77,6 +83,14 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
 
   override get stateName(): string {
     return 'TicketListState';
+  }
+
+  get tickets(): readonly TicketBean[] {
+    return this.list.rows;
+  }
+
+  get refreshControl(): RefreshController {
+    return this.list.controller;
   }
 
   createBaseWidget(): TicketListWidget {
@@ -125,8 +139,8 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
     if (!this.user && this.profileAttempts < PROFILE_ATTEMPTS) this._getUserInfo();
   }
 
-  /** The request body of one list load. */
-  requestModel(type: RefreshType): Record<string, unknown> {
+  /** The request body of one list load; a load-more asks for the page after the `held` rows. */
+  requestModel(type: RefreshType, held: readonly TicketBean[] = this.tickets): Record<string, unknown> {
     const text = this.searchController.text;
     const number = readNumber(text);
     const tab = this.tabIndex.value;
@@ -144,27 +158,33 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
         userIds: tab === 2 ? (this.user?.userId ?? '') : '',
         questionModel: ['Glorvane'],
       },
-      dataPage: { pageSize: PAGE_SIZE, pageIndex: type === RefreshType.loadMore ? getPageIndex(this.tickets.length, PAGE_SIZE) : 1 },
+      dataPage: { pageSize: PAGE_SIZE, pageIndex: type === RefreshType.loadMore ? getPageIndex(held.length, PAGE_SIZE) : 1 },
     };
   }
 
+  /** One list load: a pull-up pages on, a pull-down or any other load starts at page 1. */
   _getData(options: { type?: RefreshType } = {}): void {
-    const type = options.type ?? RefreshType.normal;
-    void ticketRequest('/WorkOrder/Ticket/GetTickets', 'post', this.requestModel(type), listOf(TicketBean.fromJson), {
+    loadByType(this.list, options.type);
+  }
+
+  private _fetchTickets(query: PageQuery<TicketBean>, done: PageDone<TicketBean>): void {
+    const type = query.kind === 'more' ? RefreshType.loadMore : query.kind === 'refresh' ? RefreshType.refresh : RefreshType.normal;
+    void ticketRequest('/WorkOrder/Ticket/GetTickets', 'post', this.requestModel(type, query.held), listOf(TicketBean.fromJson), {
       onReply: (r) => {
         this.retryProfile();
-        updateRefreshStatus(this.refreshControl, type, r.success, { noMore: (r.data?.length ?? 0) < PAGE_SIZE });
+        if (!done.current) return;
         if (r.success && r.data) {
-          if (type === RefreshType.loadMore) this.tickets.push(...r.data);
-          else this.tickets = r.data;
-          this.refreshWidget();
+          done.ok({ rows: r.data, noMore: r.data.length < PAGE_SIZE });
         } else {
+          done.fail(r.message);
           this.toast(r.message);
         }
       },
       onFailed: (e) => {
-        updateRefreshStatus(this.refreshControl, type, false);
-        this.toast(errorText(e));
+        if (done.current) {
+          done.fail(errorText(e));
+          this.toast(errorText(e));
+        }
         this.retryProfile();
       },
     });
@@ -267,7 +287,8 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
   }
 
   override dispose(): void {
-    this.refreshControl.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     this.searchController.dispose();
     this.searchType.dispose();
     this.tabIndex.dispose();
@@ -327,6 +348,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
               key="add"
               type="button"
               data-testid="ticket-add"
+              aria-label="add"
               onClick={() => void s._addTicket(context)}
               style={{ width: 40, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}
             >
@@ -341,9 +363,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
             {this._searchView(context, words)}
             <StatusBar state={s} words={words} />
             <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} onLoad={s._onLoading} style={{ height: '100%' }}>
-                {this._rows(context, words)}
-              </RefreshList>
+              {this._rows(context, words)}
             </div>
           </div>
         }
@@ -351,15 +371,23 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
     );
   }
 
-  private _rows(context: BuildContext, words: WordsNotifiers): ReactNode[] {
+  private _rows(context: BuildContext, words: WordsNotifiers): ReactNode {
     const s = this.state;
     const statusWords: Record<string, string> = {};
     for (const key of Object.values(STATUS_KEYS)) statusWords[key] = words.getPageWord('ticket', key);
-    return s.tickets.map((t, i) => (
-      <div key={`${t.ticket_id}-${i}`} style={{ borderTop: i === 0 ? 'none' : '1px solid #E5E6EB' }}>
-        <TicketItem ticket={t} statusWords={statusWords} onTap={() => void s._viewDetail(context, t)} />
-      </div>
-    ));
+    return (
+      <PagedListView
+        list={s.list}
+        rowKey={(t, i) => `${t.ticket_id}-${i}`}
+        renderRow={(t, i) => (
+          <div style={{ borderTop: i === 0 ? 'none' : '1px solid #E5E6EB' }}>
+            <TicketItem ticket={t} statusWords={statusWords} onTap={() => void s._viewDetail(context, t)} />
+          </div>
+        )}
+        style={{ height: '100%' }}
+        testId="ticket-list"
+      />
+    );
   }
 
   _searchView(context: BuildContext, words: WordsNotifiers): ReactNode {
@@ -386,6 +414,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
           type="button"
           data-testid="ticket-filter-button"
           data-filtered={filtered}
+          aria-label={words.getPageWord('common', 'filter') || 'filter'}
           onClick={() => this._openFilterView(context, words)}
           style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >

@@ -2,12 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { RefreshType } from '@app/common/enums';
 import { CompanyBean } from '@app/models/company-bean';
 import { TicketBean } from '@app/models/ticket-bean';
-import { PROFILE_ATTEMPTS, TicketListPage, TicketSearchType, _getStatus, type TicketListState } from './ticket-list-page';
+import { PROFILE_ATTEMPTS, SEARCH_STATUSES, TicketListPage, TicketSearchType, _getStatus, type TicketListState } from './ticket-list-page';
 import { chosenDay } from './ticket-filter-page';
 import { pushPage, sent, settle, showNavigator } from './ticket-test-kit';
 
@@ -90,6 +91,50 @@ describe('loading', () => {
     }
     expect(sent(host, PROFILE)).toHaveLength(PROFILE_ATTEMPTS);
     expect(sent(host, LIST)[0].requestModel.userIds).toBe('');
+  });
+});
+
+describe('the latest load wins, and the footer follows the list', () => {
+  it.each([
+    ['a status group chosen before', (s: TicketListState) => act(() => s.setSearchType(TicketSearchType.processing))],
+    ['a pull-up', (s: TicketListState) => act(() => s._getData({ type: RefreshType.loadMore }))],
+  ])('shows only the tickets of the group chosen last when the reply to %s comes later', async (_name, before) => {
+    const { state } = await open();
+    const held = new HeldReplies();
+    host.network('plumora', LIST, held.handler);
+    before(state);
+    act(() => state.setSearchType(TicketSearchType.resolved));
+    await settle(host);
+    expect(held.params(1).requestModel.status).toBe(SEARCH_STATUSES[TicketSearchType.resolved]);
+    held.release(1, okReply(rows(2, 900)));
+    held.release(0, okReply(rows(20, 100)));
+    await settle(host);
+    expect(state.tickets.map((t) => t.ticket_id)).toEqual([900, 901]);
+    expect(screen.getAllByTestId('ticket-row')).toHaveLength(2);
+  });
+
+  it('ends the list on a short first page, so a pull-up asks nothing, and a full pull-down opens it again', async () => {
+    const { state } = await open({ rows: rows(5) });
+    expect(screen.getByTestId('ticket-list-footer')).toHaveAttribute('data-state', 'noMore');
+    act(() => state._onLoading());
+    await settle(host);
+    expect(sent(host, LIST)).toHaveLength(1);
+    host.network('plumora', LIST, () => okReply(rows(20)));
+    act(() => state._onRefresh());
+    await settle(host);
+    expect(screen.getByTestId('ticket-list-footer')).toHaveAttribute('data-state', 'idle');
+  });
+
+  it('shows the failure with a retry when the first load fails', async () => {
+    host.network('plumora', PROFILE, () => okReply({ userId: 60231, isImplementation: false }));
+    host.network('plumora', LIST, () => failureReply('plumora', 'Ticket service busy'));
+    pushPage<TicketListState>(nav, new TicketListPage());
+    await settle(host);
+    expect(screen.getByRole('alert')).toHaveTextContent('Ticket service busy');
+    host.network('plumora', LIST, () => okReply(rows(3)));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(host);
+    expect(screen.getAllByTestId('ticket-row')).toHaveLength(3);
   });
 });
 

@@ -385,6 +385,47 @@ describe('goods picker', () => {
   });
 });
 
+describe('goods picker paging', () => {
+  const SKUS = '/item/api/item/GetSkuList';
+  const skus = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ skuId: `${prefix}${i}`, name: `${prefix}${i}` }));
+  const openPicker = () =>
+    pushPage<SelectGoodsState>(nav, new SelectGoodsPage({ purchaseGoods: [], pageName: '商品数据页', wordsKey: 'goods:words' })).state;
+  const filter = (name: string) => ({ itemId: '', skuId: '', barcode: '', property: '', name, supplier: null });
+
+  it.each([
+    ['a second filter', (s: SelectGoodsState) => act(() => s.applyFilter(filter('mug')))],
+    ['a pull-up', (s: SelectGoodsState) => act(() => s._onLoading())],
+  ])('shows only the newest filter\'s rows when the reply to %s before it comes last', async (_name, before) => {
+    const held = new HeldReplies();
+    host.network('goods', SKUS, held.handler);
+    const s = openPicker();
+    await settle(host);
+    held.release(0, { success: true, data: skus('first-', 20) });
+    await settle(host);
+    before(s);
+    act(() => s.applyFilter(filter('towel')));
+    await settle(host);
+    expect(held.params(2).requestModel.skuName).toBe('*towel');
+    expect(held.params(2).dataPage.pageIndex).toBe(1);
+    held.release(2, { success: true, data: skus('towel-', 2) });
+    held.release(1, { success: true, data: skus('old-', 20) });
+    await settle(host);
+    expect(s.goodsList.map((g) => g.skuId)).toEqual(['towel-0', 'towel-1']);
+    expect(screen.getAllByTestId('sku-row')).toHaveLength(2);
+  });
+
+  it('shows the failure with a retry when the first load fails, and the rows once the retry answers', async () => {
+    host.network('goods', SKUS, () => ({ success: false, message: 'Goods service busy', data: null }));
+    openPicker();
+    await settle(host);
+    expect(screen.getByRole('alert')).toHaveTextContent('Goods service busy');
+    host.network('goods', SKUS, () => ({ success: true, data: skus('sku-', 3) }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(host);
+    expect(screen.getAllByTestId('sku-row')).toHaveLength(3);
+  });
+});
+
 describe('goods picker row', () => {
   it('keeps an unticked row unticked when minus brings it back to 0', async () => {
     const s = pushPage<SelectGoodsState>(

@@ -2,7 +2,7 @@
 // filtered through a popup; the user ticks SKUs and sets their quantities,
 // and the confirm button hands back one purchase line per ticked SKU.
 
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { getIntlWords } from '@bridge/index';
 import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
@@ -11,6 +11,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -23,12 +24,15 @@ import {
   wordsOf,
 } from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedListView } from '@kit/widget/paged-list-view';
+import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { updateRefreshStatus } from '@app/base-widget';
+import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { GoodsBean } from '@app/models/goods-sku-bean';
+import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { SimpleSupplierBean, errorText, listOf, mapPayload, serviceRequest } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
@@ -61,7 +65,12 @@ export interface GoodsFilter {
 }
 
 export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidget> {
-  goodsList: GoodsBean[] = [];
+  /** The SKU rows: only the reply of the latest load is applied. */
+  readonly list = new PagedList<GoodsBean>({
+    pageSize: PURCHASE_PAGE_SIZE,
+    fetch: (query, done) => this._fetchGoods(query, done),
+    onChange: () => this.refreshWidget(),
+  });
   selectedGoods: GoodsBean[] = [];
   readonly selectedCount = new ValueNotifier(0);
   filterItemId = '';
@@ -70,10 +79,18 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
   filterProperty = '';
   filterName = '';
   filterSupplier: SimpleSupplierBean | null = null;
-  readonly refreshController = new RefreshController();
 
   override get stateName(): string {
     return 'SelectGoodsState';
+  }
+
+  /** The SKU rows loaded so far. */
+  get goodsList(): GoodsBean[] {
+    return this.list.rows as GoodsBean[];
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.controller;
   }
 
   createBaseWidget(): SelectGoodsWidget {
@@ -96,7 +113,8 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
     this.selectedCount.value = this.selectedGoods.reduce((sum, g) => sum + g.qty, 0);
   }
 
-  requestParams(): Record<string, unknown> {
+  /** The body of one SKU request; `pageIndex` counts from 1. */
+  requestParams(pageIndex = 1): Record<string, unknown> {
     return {
       requestModel: {
         skuName: this.filterName !== '' ? `*${this.filterName}` : '',
@@ -122,46 +140,46 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
       dataPage: {
         pageSize: PURCHASE_PAGE_SIZE,
         pageSizes: [PURCHASE_PAGE_SIZE],
-        pageIndex: getPageIndex(this.goodsList.length, PURCHASE_PAGE_SIZE),
+        pageIndex,
         dataCount: 0,
       },
     };
   }
 
+  /** Loads by the kind of load: a pull-up pages on, anything else asks for page 1. */
   _getGoods(options: { type?: RefreshType } = {}): void {
-    const type = options.type ?? null;
+    loadByType(this.list, options.type);
+  }
+
+  private _fetchGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
+    const pageIndex = getPageIndex(query.kind === 'more' ? query.held.length : 0, PURCHASE_PAGE_SIZE);
     void bodyRequest(
       'goods',
       '/item/api/item/GetSkuList',
       'post',
-      this.requestParams(),
+      this.requestParams(pageIndex),
       true,
       listOf(GoodsBean.fromJson),
       {
         onReply: (r) => {
+          if (!done.current) return;
           if (!r.success || !r.data) {
-            updateRefreshStatus(this.refreshController, type, false);
+            done.fail(r.message);
             return this.toast(r.message);
           }
-          updateRefreshStatus(this.refreshController, type, true, {
-            noMore: r.data.length < PURCHASE_PAGE_SIZE,
-          });
-          if (this.goodsList.length === 0) this.goodsList = r.data;
-          else this.goodsList.push(...r.data);
-          this.refreshWidget();
+          done.ok({ rows: r.data, noMore: r.data.length < PURCHASE_PAGE_SIZE });
         },
         onFailed: (e) => {
-          updateRefreshStatus(this.refreshController, type, false);
+          if (!done.current) return;
+          done.fail(errorText(e));
           this.toast(errorText(e));
         },
       },
     );
   }
 
-  _onRefresh = (): void => {
-    this.goodsList = [];
-    this._getGoods({ type: RefreshType.refresh });
-  };
+  /** Pull-down: page 1 again; the rows shown stay until its reply replaces them. */
+  _onRefresh = (): void => this._getGoods({ type: RefreshType.refresh });
 
   _onLoading = (): void => this._getGoods({ type: RefreshType.loadMore });
 
@@ -185,7 +203,7 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
         line.PurchaseQty = entry.qty;
         out.push(line);
       } else {
-        const made = entry.toPurchaseGoods();
+        const made = goodsToPurchaseGoods(entry);
         made.PurchaseQty = entry.qty;
         out.push(made);
       }
@@ -205,8 +223,7 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
     this.filterProperty = f.property;
     this.filterName = f.name;
     this.filterSupplier = f.supplier;
-    this.goodsList = [];
-    this._getGoods();
+    this.list.reload({ clear: true });
   }
 
   async _openFilter(): Promise<void> {
@@ -240,9 +257,9 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
   }
 
   override dispose(): void {
-    this.goodsList = [];
+    this.list.dispose();
     this.selectedCount.dispose();
-    this.refreshController.dispose();
+    this.list.controller.dispose();
     super.dispose();
   }
 }
@@ -255,6 +272,11 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
       supplier: words.getPageWord('common', 'supplierName'),
       number: words.getPageWord('common', 'number'),
     };
+    // At each build every row takes the quantity of its SKU's entry in the
+    // selection (0 when not ticked), also the rows out of view.
+    const matches = new Map<string, GoodsBean>();
+    for (const g of s.selectedGoods) if (!matches.has(g.skuId)) matches.set(g.skuId, g);
+    for (const goods of s.goodsList) goods.qty = matches.get(goods.skuId)?.qty ?? 0;
     return (
       <TopNavigationWidget
         pageName={s.widget.pageName}
@@ -283,28 +305,22 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList
-                controller={s.refreshController}
-                onRefresh={s._onRefresh}
-                onLoad={s._onLoading}
+              <PagedListView
+                list={s.list}
+                rowKey={(goods, i) => `${goods.skuId}-${i}`}
+                renderRow={(goods) => (
+                  <SelectSkuItem
+                    goods={goods}
+                    selectedGoods={matches.get(goods.skuId) ?? null}
+                    onSelect={(g) => s.onSelect(g)}
+                    onQtyChanged={() => s.onQtyChanged()}
+                    labels={labels}
+                    context={context}
+                  />
+                )}
                 style={{ height: '100%' }}
-              >
-                {s.goodsList.map((goods, i) => {
-                  const match = s.selectedGoods.find((g) => g.skuId === goods.skuId) ?? null;
-                  goods.qty = match ? match.qty : 0;
-                  return (
-                    <SelectSkuItem
-                      key={`${goods.skuId}-${i}`}
-                      goods={goods}
-                      selectedGoods={match}
-                      onSelect={(g) => s.onSelect(g)}
-                      onQtyChanged={() => s.onQtyChanged()}
-                      labels={labels}
-                      context={context}
-                    />
-                  );
-                })}
-              </RefreshList>
+                testId="select-goods-list"
+              />
             </div>
             {this._bottomView(words)}
           </div>
@@ -371,11 +387,15 @@ export function SelectSkuItem(props: {
   labels: Record<string, string>;
   context: BuildContext;
 }): ReactNode {
-  const [qtyText] = useState(() => new TextEditingController('0'));
   const { goods, selectedGoods } = props;
+  const [qtyText] = useState(() => new TextEditingController(String(goods.qty)));
   const entry = selectedGoods && selectedGoods !== goods ? selectedGoods : null;
-  const shown = String(goods.qty);
-  if (qtyText.text !== shown) qtyText.text = shown;
+  // The field follows the record at every build, once the build is committed:
+  // changing it while rendering would update the field inside this render.
+  useLayoutEffect(() => {
+    const shown = String(goods.qty);
+    if (qtyText.text !== shown) qtyText.text = shown;
+  });
   const update = () => (qtyText.text = String(goods.qty));
   const setQty = (n: number) => {
     goods.qty = n;
@@ -424,7 +444,7 @@ export function SelectSkuItem(props: {
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-          <RoundCheckBox value={selectedGoods !== null} size={16} onChanged={tap} />
+          <RoundCheckBox value={selectedGoods !== null} size={16} label={goods.name} onChanged={tap} />
           <div
             style={{
               flex: 1,
@@ -617,6 +637,7 @@ function FilterSupplierBox(props: { state: GoodsFilterState }) {
   return (
     <div
       data-testid="goods-filter-supplier"
+      {...tappable()}
       onClick={() => props.state._selectSupplier()}
       style={{
         height: 36,

@@ -11,12 +11,14 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { pageElement } from '@app/app-route';
 import type { BaseResponse } from '@app/models/base-response';
 import { CountryBean, ErpSupplierBean, SupplierBean } from '@app/models/supplier-bean';
@@ -133,17 +135,22 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
           </button>,
         ]}
         body={
-          <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
-            {s.suppliers.map((bean, i) => (
-              <div key={i} style={{ borderBottom: '1px solid #E8E8E8' }}>
+          <WindowedScroll
+            data={s.suppliers}
+            rowKey={(bean, i) => `${bean.SupplierCode}-${i}`}
+            renderRow={(bean) => (
+              <div style={{ borderBottom: '1px solid #E8E8E8' }}>
                 <SupplierItem
                   bean={bean}
                   onTap={() => s.pick(bean)}
                   onEdit={() => void s._editSupplier(bean)}
                 />
               </div>
-            ))}
-          </div>
+            )}
+            estimateSize={51}
+            style={{ height: '100%', background: '#FFFFFF' }}
+            testId="supplier-rows"
+          />
         }
       />
     );
@@ -158,6 +165,7 @@ export function SupplierItem(props: {
   return (
     <div
       data-testid="supplier-row"
+      {...tappable()}
       onClick={props.onTap}
       style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
     >
@@ -603,6 +611,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
             type="button"
             role="switch"
             aria-checked={s.enabled.value}
+            aria-label={w('common', 'isUse')}
             data-testid="supplier-enabled"
             onClick={() => (s.enabled.value = !s.enabled.value)}
             style={{
