@@ -1,5 +1,7 @@
 import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { heldRows } from './lists';
 
 setUpBrowser();
 
@@ -26,7 +28,7 @@ browserIt('the chat loads its history, sends a text and a picture, follows the p
   await page.goto(moduleUrl('chatPage', { initData, tags: [], status: [], filterChatAccount: {}, types: [], index: 0, shopId: '5001' }));
   await page.getByTestId('chat-title').getByText('Mai Anh Tran').waitFor({ timeout: 10_000 });
   // The newest page of the history: 20 rows, the list offers older pages.
-  await expect.poll(() => page.getByTestId('message-row').count(), { timeout: 10_000 }).toBe(20);
+  await expect.poll(() => heldRows(page, 'message-list'), { timeout: 10_000 }).toBe(20);
   expect(await page.getByTestId('message-list').getAttribute('data-pull')).toBe('on');
 
   // Typing shows the send button instead of "+"; sending posts the text and clears the box.
@@ -44,9 +46,9 @@ browserIt('the chat loads its history, sends a text and a picture, follows the p
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('tool-menu-photo').click();
   await (await chooser).setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: PNG });
-  await expect.poll(() => page.getByTestId('message-row').count(), { timeout: 10_000 }).toBeGreaterThan(21);
-  // Rows stand newest first in the document (the list is reversed on screen).
-  const newest = page.locator('[data-testid="message-row"][data-io="Out"]').first();
+  await expect.poll(() => heldRows(page, 'message-list'), { timeout: 10_000 }).toBeGreaterThan(21);
+  // Rows stand oldest first, as on screen: the newest is the last one.
+  const newest = page.locator('[data-testid="message-row"][data-io="Out"]').last();
   await newest.getByTestId('status-sending').waitFor({ timeout: 5_000 });
   // The send result settles a few seconds later: the waiting mark goes away.
   await expect.poll(() => newest.getByTestId('status-sending').count(), { timeout: 12_000 }).toBe(0);
@@ -59,3 +61,84 @@ browserIt('the chat loads its history, sends a text and a picture, follows the p
   await page.getByTestId('send-button').waitFor();
   expect(pageErrors).toEqual([]);
 }, 45_000);
+
+/** Opens a conversation whose history is `size` messages long (the simulated host's large fixtures). */
+async function openLongChat(page: Page, size: number): Promise<void> {
+  await page.addInitScript((n) => {
+    let fixtures: { historySize: number } | undefined;
+    Object.defineProperty(window, 'devHostBench', {
+      configurable: true,
+      get: () => fixtures,
+      set: (value) => {
+        fixtures = value;
+        value.historySize = n;
+      },
+    });
+  }, size);
+  const args = { initData: { ...initData, ms_id: 990001 }, tags: [], status: [], filterChatAccount: {}, types: [], index: 0, shopId: '5001' };
+  await page.goto(`${moduleUrl('chatPage', args)}&bench=lists`);
+  await page.getByTestId('message-row').first().waitFor({ timeout: 15_000 });
+}
+
+/** Where the list stands: its distance from the newest end, and the message rows in the page. */
+const listPlace = (page: Page) =>
+  page.getByTestId('message-list').evaluate((el) => ({
+    fromNewEnd: Math.round(el.scrollHeight - el.clientHeight - el.scrollTop),
+    drawn: el.querySelectorAll('[data-testid="message-row"]').length,
+  }));
+
+/** The row in the middle of the list's visible part: its key and its top on screen. */
+const middleRow = (page: Page) =>
+  page.getByTestId('message-list').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-row-key]')].filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.top >= box.top && b.bottom <= box.bottom;
+    });
+    const row = rows[Math.floor(rows.length / 2)];
+    return { key: row.dataset.rowKey!, top: row.getBoundingClientRect().top };
+  });
+
+const topOf = (page: Page, key: string) =>
+  page.getByTestId('message-list').evaluate((el, k) => el.querySelector(`[data-row-key="${k}"]`)?.getBoundingClientRect().top ?? null, key);
+
+/**
+ * Pulls the list up to its old end and waits for the older page: answers the
+ * top of the middle row just before the page came and after it was put in.
+ */
+async function pullUp(page: Page): Promise<{ before: number; after: number | null }> {
+  const held = await heldRows(page, 'message-list');
+  // Near the old end first, and long enough for the pictures there to have loaded.
+  await page.getByTestId('message-list').evaluate((el) => (el.scrollTop = 100));
+  await page.waitForTimeout(600);
+  await page.getByTestId('message-list').evaluate((el) => new Promise<void>((r) => ((el.scrollTop = 0), requestAnimationFrame(() => r()))));
+  const row = await middleRow(page);
+  await expect.poll(() => heldRows(page, 'message-list'), { timeout: 5_000 }).toBe(held + 20);
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return { before: row.top, after: await topOf(page, row.key) };
+}
+
+browserIt('a long history opens at its newest message, older pages come in above without moving the rows on screen, and only the rows near view are drawn', async ({ page, pageErrors }) => {
+  await openLongChat(page, 400);
+  await expect.poll(() => heldRows(page, 'message-list'), { timeout: 10_000 }).toBe(20);
+  // Opened at the newest message.
+  await expect.poll(async () => (await listPlace(page)).fromNewEnd).toBeLessThanOrEqual(1);
+
+  // Each older page is put in above: the message in the middle of the list stays where it was.
+  for (let i = 0; i < 9; i++) {
+    const { before, after } = await pullUp(page);
+    expect(after).not.toBeNull();
+    expect(Math.abs(after! - before)).toBeLessThanOrEqual(1);
+  }
+  expect(await heldRows(page, 'message-list')).toBe(200);
+  // 200 messages held, a screenful drawn.
+  const { drawn } = await listPlace(page);
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(40);
+
+  // Sending from far up the history brings the list back to the newest message.
+  await page.getByTestId('chat-input').fill('Sent from far up the history');
+  await page.getByTestId('send-button').click();
+  await expect.poll(async () => (await listPlace(page)).fromNewEnd, { timeout: 5_000 }).toBeLessThanOrEqual(1);
+  expect(pageErrors).toEqual([]);
+}, 60_000);

@@ -2,14 +2,14 @@
 // error view (a failed build shows a fixed text in its place and writes a
 // level-99 line), pages of other parts loaded on first use.
 
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ErrorInfo, type ExoticComponent, type ReactNode } from 'react';
 import { rawErrorText, sendLog, stackText } from '@bridge/index';
 import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { PageRoute, type RouteSettings } from '@kit/navigation/route';
 import { WordsStatelessWidget } from '@kit/widget/base-widget';
-import type { PageEntry } from '@app/ui/placeholder/page-table';
+import type { LaterPageInfo, PageEntry } from '@app/ui/placeholder/page-table';
 
 /** The text shown in place of a part of the screen whose build failed. */
 export const ERROR_VIEW_TEXT = '出现错误，请联系开发人员， 谢谢！！！！！';
@@ -102,7 +102,10 @@ export function PageLoading() {
 
 /** The element of a page of the table, loaded on first use. */
 export function pageElement<A extends object>(entry: PageEntry<A>, args: A, label = ''): ReactNode {
-  const Page = entry.Component as any;
+  // A lazy component takes the props of the component it loads, mapped by React's ref rule
+  // (`PropsWithRef`), which TypeScript cannot resolve while `A` is open; no page takes a ref,
+  // so the entry is taken as what it is here: an element type taking the page's props.
+  const Page = entry.Component as unknown as ExoticComponent<A & { laterPage?: LaterPageInfo }>;
   return (
     <Suspense fallback={<PageLoading />}>
       <Page {...args} laterPage={{ pageName: entry.pageName, label }} />

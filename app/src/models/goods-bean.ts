@@ -1,8 +1,6 @@
 // One line of an order as the in-chat order desk keeps it.
 import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
 import { inWriteOrder } from './field-order';
-import { orderGoodsToGoods } from './goods-conversions';
-import type { GoodsBean } from './goods-sku-bean';
 
 /** The fields a new order line may leave out; they take the reader's defaults. */
 type OrderGoodsOptional =
@@ -19,7 +17,7 @@ type OrderGoodsOptional =
   | 'sendMessageTime'
   | 'size';
 
-type OrderGoodsJsonKey = Exclude<keyof OrderGoodsBean, 'currentStock' | 'platformOrderItemId' | 'toJson' | 'toGoods'>;
+type OrderGoodsJsonKey = Exclude<keyof OrderGoodsBean, 'currentStock' | 'platformOrderItemId' | 'toJson'>;
 
 /** Named constructor arguments of an order line: every JSON field, the optional ones may be left out. */
 export type OrderGoodsBeanInit = Pick<OrderGoodsBean, Exclude<OrderGoodsJsonKey, OrderGoodsOptional>> &
@@ -147,11 +145,6 @@ export class OrderGoodsBean {
 
   toJson(): JsonMap {
     return writeRecord(this, OrderGoodsBean.writeFields);
-  }
-
-  /** This line as a SKU, for the order desk's goods adder. */
-  toGoods(): GoodsBean {
-    return orderGoodsToGoods(this);
   }
 }
 

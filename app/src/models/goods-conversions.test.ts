@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsBean } from './goods-sku-bean';
-import { CombineSku } from './goods-item-bean';
+import { CombineSku } from './combine-sku-bean';
 import { OrderGoodsBean } from './goods-bean';
-import { orderGoodsToGoods } from './goods-conversions';
+import {
+  combineSkuToGoods,
+  goodsToCombineSku,
+  goodsToOrderGoods,
+  goodsToPurchaseGoods,
+  orderGoodsToGoods,
+} from './goods-conversions';
 
 const sku = (init: ConstructorParameters<typeof GoodsBean>[0], own: Partial<GoodsBean> = {}) =>
   Object.assign(new GoodsBean(init), own);
@@ -28,7 +34,7 @@ describe('SKU to order line', () => {
       { orderItemId: 'o1' },
     );
     const before = g.toJson();
-    const line = g.toOrderGoods();
+    const line = goodsToOrderGoods(g);
     expect(line).toBeInstanceOf(OrderGoodsBean);
     expect(line.toJson()).toEqual({
       itemType: 'T',
@@ -66,7 +72,7 @@ describe('SKU to order line', () => {
   });
 
   it('charges a gift nothing but keeps its amount; a SKU without item type or line id gives ""', () => {
-    const line = sku({ salePrice: 12.5, qty: 2 }, { isGift: true }).toOrderGoods();
+    const line = goodsToOrderGoods(sku({ salePrice: 12.5, qty: 2 }, { isGift: true }));
     expect([line.price, line.basePrice, line.amount, line.isGift, line.itemType, line.orderItemId]).toEqual([
       0,
       12.5,
@@ -83,7 +89,7 @@ describe('SKU to order line', () => {
     [0, 0, false],
     [2, 5, false],
   ])('stock %s with %s locked: has inventory %s', (erpQty, erpQtyOrderLock, has) => {
-    expect(sku({ erpQty, erpQtyOrderLock }).toOrderGoods().hasInventory).toBe(has);
+    expect(goodsToOrderGoods(sku({ erpQty, erpQtyOrderLock })).hasInventory).toBe(has);
   });
 
   it.each([
@@ -91,11 +97,13 @@ describe('SKU to order line', () => {
     ['', 6],
     ['o9', null],
   ])('a SKU from line id %j starts with current stock %j', (orderItemId, stock) => {
-    expect(sku({ erpQty: 8, erpQtyOrderLock: 2 }, { orderItemId }).toOrderGoods().currentStock).toBe(stock);
+    expect(goodsToOrderGoods(sku({ erpQty: 8, erpQtyOrderLock: 2 }, { orderItemId })).currentStock).toBe(
+      stock,
+    );
   });
 
   it('marks a combined SKU by "skuType" only', () => {
-    const line = sku({ isCombined: true }).toOrderGoods();
+    const line = goodsToOrderGoods(sku({ isCombined: true }));
     expect([line.skuType, line.isCombined]).toEqual(['Combine', false]);
   });
 });
@@ -145,37 +153,39 @@ describe('order line to SKU', () => {
   });
 
   it('gives a never-saved line its stock back as current stock on the way round', () => {
-    expect(orderGoodsToGoods(line).toOrderGoods().currentStock).toBe(4);
+    expect(goodsToOrderGoods(orderGoodsToGoods(line)).currentStock).toBe(4);
     const saved = OrderGoodsBean.fromJson({ ...line.toJson(), orderItemId: 'o1' });
-    expect(orderGoodsToGoods(saved).toOrderGoods().currentStock).toBeNull();
+    expect(goodsToOrderGoods(orderGoodsToGoods(saved)).currentStock).toBeNull();
   });
 
   it.each([
     [true, 'Combine'],
     [false, 'Normal'],
   ])('keeps the combined mark (%s) through the goods adder and back', (isCombined, skuType) => {
-    const first = sku({ skuId: 'S', isCombined }).toOrderGoods();
+    const first = goodsToOrderGoods(sku({ skuId: 'S', isCombined }));
     const again = orderGoodsToGoods(first);
     expect(again.isCombined).toBe(isCombined);
-    expect(again.toOrderGoods().skuType).toBe(skuType);
+    expect(goodsToOrderGoods(again).skuType).toBe(skuType);
   });
 });
 
 describe('SKU and combined-SKU member', () => {
   it('turns a SKU into a member by quantity, price and names', () => {
-    const m = sku({
-      qty: 3,
-      salePrice: 4.5,
-      itemId: 'I',
-      itemName: 'Set',
-      name: 'Cup',
-      picture: 'p',
-      picturesString: 'ps',
-      propertyValueString: 'v',
-      skuId: 'S',
-      costPrice: 2,
-      weight: 1,
-    }).toCombineSku();
+    const m = goodsToCombineSku(
+      sku({
+        qty: 3,
+        salePrice: 4.5,
+        itemId: 'I',
+        itemName: 'Set',
+        name: 'Cup',
+        picture: 'p',
+        picturesString: 'ps',
+        propertyValueString: 'v',
+        skuId: 'S',
+        costPrice: 2,
+        weight: 1,
+      }),
+    );
     expect(m).toBeInstanceOf(CombineSku);
     expect(m.toJson()).toEqual({
       ...CombineSku.fromJson({}).toJson(),
@@ -217,7 +227,7 @@ describe('SKU and combined-SKU member', () => {
       Keyword: 'k',
       PropertyValueString: 'v',
     });
-    const g = member.toGoods();
+    const g = combineSkuToGoods(member);
     expect(g.toJson()).toMatchObject({
       qty: 2,
       name: '',
@@ -243,7 +253,7 @@ describe('SKU and combined-SKU member', () => {
       propertyValueString: '',
       itemSkus: null,
     });
-    expect(CombineSku.fromJson({ SrcSkuQtyExpend: -2.7 }).toGoods().qty).toBe(-2);
+    expect(combineSkuToGoods(CombineSku.fromJson({ SrcSkuQtyExpend: -2.7 })).qty).toBe(-2);
   });
 });
 
@@ -271,7 +281,7 @@ describe('SKU to purchase line', () => {
       weight: 5,
       width: 6,
     });
-    const line = g.toPurchaseGoods();
+    const line = goodsToPurchaseGoods(g);
     expect(line.toJson()).toMatchObject({
       PurchaseDetailId: '',
       CompanyId: 3,
@@ -306,7 +316,7 @@ describe('SKU to purchase line', () => {
   });
 
   it('carries the purchase id and selection mark it came with', () => {
-    const line = sku({ skuId: 'S' }, { purchaseId: 'P1', isSelected: true }).toPurchaseGoods();
+    const line = goodsToPurchaseGoods(sku({ skuId: 'S' }, { purchaseId: 'P1', isSelected: true }));
     expect([line.PurchaseId, line.selected]).toEqual(['P1', true]);
   });
 });

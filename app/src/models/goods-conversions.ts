@@ -2,7 +2,7 @@
 // lines (order desk), combined-SKU members (item editor) and purchase lines
 // (purchase editor). Each makes a new record and leaves its source unchanged.
 import { OrderGoodsBean } from './goods-bean';
-import { CombineSku } from './goods-item-bean';
+import { CombineSku } from './combine-sku-bean';
 import { GoodsBean } from './goods-sku-bean';
 import { PurchaseGoods } from './purchase-goods-bean';
 

@@ -1,5 +1,5 @@
-// Goods records besides the SKU itself: items with their SKUs, combined-SKU
-// members, platform products, and the goods choices of filters and pickers.
+// Goods records besides the SKU itself: items with their SKUs, platform
+// products, and the goods choices of filters and pickers.
 import { debugPrint } from '@bridge/index';
 import type { PopupData } from '@kit/common/popup-data';
 import { formatMoney } from '@kit/extensions/money-double';
@@ -7,7 +7,8 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
 import { inWriteOrder } from './field-order';
 import { GoodsBean } from './goods-sku-bean';
-import { combineSkuToGoods } from './goods-conversions';
+// Combined-SKU members have a file of their own (the SKU refers to them); callers may import them from here.
+export { CombineSku } from './combine-sku-bean';
 
 /** The item part of an item row. */
 export class GoodsItemBean {
@@ -134,109 +135,6 @@ export class GoodsItemAndSkuBean {
       if (sku.picture !== '') return sku.picture;
     }
     return null;
-  }
-}
-
-/** One member SKU of a combined SKU. */
-export class CombineSku {
-  /** Quantity of this member in one combined SKU. */
-  SrcSkuQtyExpend = 0;
-  AmountProportion = 0;
-  /** Price of the member. */
-  StablePrice = 0;
-  CombinedQty = 0;
-  TotalAmount = 0;
-  OrderLock = 0;
-  Qty = 0;
-  AvailableQty = 0;
-  WeightUnitDisplay = '';
-  /** Taken as the service sends them, not read as records. */
-  SkuBins: unknown[] = [];
-  WarehouseId = '';
-  LinkCoId = 0;
-  IsCombined = false;
-  AverageCostPrice = 0;
-  Barcode = '';
-  BrandName = '';
-  CategoryName = '';
-  CompanyId = 0;
-  CostPrice = 0;
-  Cube = 0;
-  Height = 0;
-  ItemId = '';
-  ItemName = '';
-  ItemType = '';
-  Keyword = '';
-  Length = 0;
-  Name = '';
-  Picture = '';
-  PicturesString = '';
-  PropertyNameString = '';
-  PropertyValueString = '';
-  Remark = '';
-  SalePrice = 0;
-  SkuId = '';
-  SkuCode = '';
-  Weight = 0;
-  WeightUnit = '';
-  Width = 0;
-
-  constructor(init?: Partial<CombineSku>) {
-    Object.assign(this, init);
-  }
-
-  static readonly fields: Fields<CombineSku> = {
-    SrcSkuQtyExpend: F.num(),
-    AmountProportion: F.num(),
-    StablePrice: F.num(),
-    CombinedQty: F.int(),
-    TotalAmount: F.num(),
-    OrderLock: F.int(),
-    Qty: F.int(),
-    AvailableQty: F.int(),
-    WeightUnitDisplay: F.text(),
-    SkuBins: F.anyList(),
-    WarehouseId: F.text(),
-    LinkCoId: F.int(),
-    IsCombined: F.bool(),
-    AverageCostPrice: F.num(),
-    Barcode: F.text(),
-    BrandName: F.text(),
-    CategoryName: F.text(),
-    CompanyId: F.int(),
-    CostPrice: F.num(),
-    Cube: F.num(),
-    Height: F.num(),
-    ItemId: F.text(),
-    ItemName: F.text(),
-    ItemType: F.text(),
-    Keyword: F.text(),
-    Length: F.num(),
-    Name: F.text(),
-    Picture: F.text(),
-    PicturesString: F.text(),
-    PropertyNameString: F.text(),
-    PropertyValueString: F.text(),
-    Remark: F.text(),
-    SalePrice: F.num(),
-    SkuId: F.text(),
-    SkuCode: F.text(),
-    Weight: F.num(),
-    WeightUnit: F.text(),
-    Width: F.num(),
-  };
-
-  static fromJson(json: unknown): CombineSku {
-    return readRecord(new CombineSku(), CombineSku.fields, json);
-  }
-
-  toJson(): JsonMap {
-    return writeRecord(this, CombineSku.fields);
-  }
-
-  /** This member as a SKU for the goods list. */
-  toGoods(): GoodsBean {
-    return combineSkuToGoods(this);
   }
 }
 

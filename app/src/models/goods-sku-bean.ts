@@ -2,12 +2,9 @@
 //
 // JavaScript holds one kind of number, so the whole 0 and the decimal 0.0 that
 // the services tell apart in the price fields are both held and written as 0.
-import type { CombineSku } from './goods-item-bean';
-import type { OrderGoodsBean } from './goods-bean';
-import type { PurchaseGoods } from './purchase-goods-bean';
+import type { CombineSku } from './combine-sku-bean';
 import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
 import { inWriteOrder } from './field-order';
-import { goodsToCombineSku, goodsToOrderGoods, goodsToPurchaseGoods } from './goods-conversions';
 
 /** The fields that never reach JSON, the getter and the methods: not constructor arguments. */
 type GoodsBeanOwn =
@@ -18,10 +15,7 @@ type GoodsBeanOwn =
   | 'combineSkus'
   | 'editedInventory'
   | 'inventory'
-  | 'toJson'
-  | 'toOrderGoods'
-  | 'toCombineSku'
-  | 'toPurchaseGoods';
+  | 'toJson';
 
 /** Named constructor arguments: any JSON field, each defaulting as the reader does ("itemSkus" and "itemType" to none). */
 export type GoodsBeanInit = Partial<Omit<GoodsBean, GoodsBeanOwn>>;
@@ -241,20 +235,5 @@ export class GoodsBean {
   /** The stock to show and edit: the typed quantity while there is one, otherwise `erpQty`. */
   get inventory(): number {
     return this.editedInventory ?? this.erpQty;
-  }
-
-  /** A new order line for this SKU. */
-  toOrderGoods(): OrderGoodsBean {
-    return goodsToOrderGoods(this);
-  }
-
-  /** A new combined-SKU member for this SKU. */
-  toCombineSku(): CombineSku {
-    return goodsToCombineSku(this);
-  }
-
-  /** A new purchase line for this SKU. */
-  toPurchaseGoods(): PurchaseGoods {
-    return goodsToPurchaseGoods(this);
   }
 }

@@ -37,6 +37,11 @@ export interface Field<V> {
 
 export type Fields<T> = { [K in keyof T]?: Field<T[K]> };
 
+/** The named constructor arguments of a record: its data fields (no methods), all optional. */
+export type DataInit<T, Without extends keyof T = never> = {
+  [K in keyof T as K extends Without ? never : T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
 export function isJsonObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -95,6 +100,27 @@ interface Writable {
   toJson(): JsonMap;
 }
 
+/** A list field's value: a list, or with `none` also null (a missing key). */
+type ListOf<E, N extends boolean> = N extends true ? E[] | null : E[];
+
+/**
+ * A list field: a missing key gives [] (null with `none`), each element is read by `readEach`
+ * under its indexed key ("goods[2]"), each written by `writeEach` into a new list.
+ */
+function listField<E, N extends boolean>(
+  none: N | undefined,
+  readEach: (e: unknown, key: string) => E,
+  writeEach: (e: E) => unknown = (e) => e,
+): FieldBuilder<ListOf<E, N>> {
+  // Which of the two list types `N` picks is only known to the caller; both are E[] | null.
+  const held = (list: E[] | null) => list as ListOf<E, N>;
+  return field<ListOf<E, N>>(
+    () => held(none ? null : []),
+    (v, key) => held(readArray(v, key).map((e, i) => readEach(e, `${key}[${i}]`))),
+    (list: E[] | null) => (list == null ? null : list.map(writeEach)),
+  );
+}
+
 /** The field kinds of the record tables, with their usual defaults. */
 export const F = {
   text<D extends string | null = string>(def: D = '' as D) {
@@ -111,51 +137,30 @@ export const F = {
   },
   /** A list of records; `none` keeps null for a missing key instead of []. */
   list<R extends Writable, N extends boolean = false>(reader: Reader<R>, none?: N) {
-    return field<N extends true ? R[] | null : R[]>(
-      () => (none ? null : []) as any,
-      (v, key) =>
-        readArray(v, key).map((e, i) => {
-          if (!isJsonObject(e)) throw typeError(`${key}[${i}]`, 'an object', e);
-          return reader(e);
-        }) as any,
-      (list) => (list == null ? null : (list as R[]).map((r) => r.toJson())),
+    return listField<R, N>(
+      none,
+      (e, key) => {
+        if (!isJsonObject(e)) throw typeError(key, 'an object', e);
+        return reader(e);
+      },
+      (r) => r.toJson(),
     );
   },
   texts<N extends boolean = false>(none?: N) {
-    return field<N extends true ? string[] | null : string[]>(
-      () => (none ? null : []) as any,
-      (v, key) => readArray(v, key).map((e, i) => readText(e, `${key}[${i}]`)) as any,
-      (list) => (list == null ? null : [...(list as string[])]),
-    );
+    return listField<string, N>(none, readText);
   },
   nums<N extends boolean = false>(none?: N) {
-    return field<N extends true ? number[] | null : number[]>(
-      () => (none ? null : []) as any,
-      (v, key) => readArray(v, key).map((e, i) => readNum(e, `${key}[${i}]`)) as any,
-      (list) => (list == null ? null : [...(list as number[])]),
-    );
+    return listField<number, N>(none, readNum);
   },
   /** A list of whole numbers, each read leniently. */
   ints<N extends boolean = false>(none?: N) {
-    return field<N extends true ? number[] | null : number[]>(
-      () => (none ? null : []) as any,
-      (v, key) => readArray(v, key).map((e) => fromJsonToInt(e)) as any,
-      (list) => (list == null ? null : [...(list as number[])]),
-    );
+    return listField<number, N>(none, (e) => fromJsonToInt(e));
   },
   maps<N extends boolean = false>(none?: N) {
-    return field<N extends true ? JsonMap[] | null : JsonMap[]>(
-      () => (none ? null : []) as any,
-      (v, key) => readArray(v, key).map((e, i) => readObject(e, `${key}[${i}]`)) as any,
-      (list) => (list == null ? null : [...(list as JsonMap[])]),
-    );
+    return listField<JsonMap, N>(none, readObject);
   },
   anyList<N extends boolean = false>(none?: N) {
-    return field<N extends true ? unknown[] | null : unknown[]>(
-      () => (none ? null : []) as any,
-      (v, key) => [...readArray(v, key)] as any,
-      (list) => (list == null ? null : [...(list as unknown[])]),
-    );
+    return listField<unknown, N>(none, (e) => e);
   },
   map() {
     return field<JsonMap | null>(() => null, readObject);
@@ -172,12 +177,16 @@ export const F = {
   },
 };
 
+/** A table's fields in table order, each with its property name. */
+function fieldEntries<T>(fields: Fields<T>): [string, Field<unknown>][] {
+  return Object.entries(fields as Record<string, Field<unknown>>);
+}
+
 /** Fills `target` (made by the record's constructor) from a decoded JSON object. */
 export function readRecord<T extends object>(target: T, fields: Fields<T>, json: unknown): T {
   if (!isJsonObject(json)) throw typeError(target.constructor.name || 'record', 'an object', json);
-  const t = target as any;
-  for (const prop of Object.keys(fields)) {
-    const f = (fields as any)[prop] as Field<unknown>;
+  const t = target as Record<string, unknown>;
+  for (const [prop, f] of fieldEntries(fields)) {
     const key = f.key ?? prop;
     const v = json[key];
     t[prop] = v === undefined || v === null ? f.def() : f.read(v, key);
@@ -188,9 +197,8 @@ export function readRecord<T extends object>(target: T, fields: Fields<T>, json:
 /** Writes every described field of a record, nulls included, in table order. */
 export function writeRecord<T extends object>(source: T, fields: Fields<T>): JsonMap {
   const out: JsonMap = {};
-  const s = source as any;
-  for (const prop of Object.keys(fields)) {
-    const f = (fields as any)[prop] as Field<unknown>;
+  const s = source as Record<string, unknown>;
+  for (const [prop, f] of fieldEntries(fields)) {
     const v = s[prop];
     out[f.key ?? prop] = v === undefined || v === null ? null : f.write(v);
   }

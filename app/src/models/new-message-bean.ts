@@ -39,8 +39,8 @@ export class MessageRowKey {
 }
 
 /** "msg_content" decoded as a JSON object; `nullAsEmpty` lets a decoded null stand for {}. */
-function contentObject(content: string, nullAsEmpty: boolean): JsonMap {
-  const decoded = decodeJson(content);
+function contentObject(message: NewMessageBean, nullAsEmpty: boolean): JsonMap {
+  const decoded = message.decodedContent;
   if (decoded === null && nullAsEmpty) return {};
   if (!isJsonObject(decoded)) throw new TypeError('"msg_content": expected a JSON object');
   return decoded;
@@ -81,6 +81,9 @@ export class NewMessageBean {
   private _statusNotifier: ValueNotifier<string> | null = null;
   private _readNotifier: ValueNotifier<boolean> | null = null;
   private _rowKey: MessageRowKey | null = null;
+  // What is read from the texts, once per text: the send time and the decoded content.
+  #sendTime: { text: string; date: Date } | null = null;
+  #content: { text: string; value: unknown; error: unknown } | null = null;
 
   constructor(init?: Partial<NewMessageBean>) {
     Object.assign(this, init);
@@ -121,9 +124,31 @@ export class NewMessageBean {
     return writeRecord(this, NewMessageBean.fields);
   }
 
-  /** "send_time" as a local date-time. */
+  /** "send_time" as a local date-time (read once per send time; do not change the date answered). */
   get messageSendTime(): Date {
-    return parseStringToDate(this.send_time, SEND_TIME_PATTERN);
+    const text = this.send_time;
+    if (this.#sendTime?.text !== text) this.#sendTime = { text, date: parseStringToDate(text, SEND_TIME_PATTERN) };
+    return this.#sendTime.date;
+  }
+
+  /**
+   * "msg_content" decoded as JSON, once per content text: every view of the
+   * message shares the value (read it, do not change it). Content that is not
+   * JSON fails each time it is asked for, as decoding it would.
+   */
+  get decodedContent(): unknown {
+    const text = this.msg_content;
+    let c = this.#content;
+    if (c?.text !== text) {
+      try {
+        c = { text, value: decodeJson(text), error: null };
+      } catch (error) {
+        c = { text, value: null, error };
+      }
+      this.#content = c;
+    }
+    if (c.error !== null) throw c.error;
+    return c.value;
   }
 
   /**
@@ -168,7 +193,7 @@ export class NewMessageBean {
    * for anything but a whole http or https address.
    */
   getDownloadUrl(): string {
-    const content = contentObject(this.msg_content, true);
+    const content = contentObject(this, true);
     let url: string;
     if (this.msg_format === 'image') url = contentText(content, 'imageUrl');
     else if (this.msg_format === 'video') url = contentText(content, 'videoUrl');
@@ -190,7 +215,7 @@ export class NewMessageBean {
         return true;
       case 'expression': {
         // A sticker with a picture cannot be copied; one that is only text can.
-        const imageUrl = contentObject(this.msg_content, false)['imageUrl'];
+        const imageUrl = contentObject(this, false)['imageUrl'];
         if (imageUrl === undefined || imageUrl === null) return true;
         return typeof imageUrl === 'string' && imageUrl === '';
       }
@@ -202,7 +227,7 @@ export class NewMessageBean {
   /** What copying puts on the clipboard. */
   getCopyTxt(): string {
     if (this.msg_format === 'txt') return this.msg_content;
-    const content = contentObject(this.msg_content, true);
+    const content = contentObject(this, true);
     switch (this.msg_format) {
       case 'error':
         return contentText(content, 'text');

@@ -2,6 +2,7 @@ import type { CSSProperties, Key, ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { tappable } from './tappable';
 
 export interface DropdownWidgetProps {
   /** The current choice. */
@@ -59,7 +60,8 @@ class _DropdownPageWidget extends BaseWidget<_DropdownPageState> {
     const decoration: CSSProperties = p.decoration ?? { borderRadius: 8 };
     return (
       <div
-        role="button"
+        {...tappable()}
+        aria-haspopup="menu"
         data-testid="dropdown-widget"
         onClick={() => p.onTap()}
         style={{ width: p.width ?? 110, height: p.height, display: 'flex', alignItems: 'center', boxSizing: 'border-box', flex: 'none', cursor: 'pointer', ...decoration }}

@@ -21,6 +21,8 @@ export interface GoodsNumEditWidgetProps {
   onSubmitted?: (text: string) => void;
   /** The field cannot be edited and the buttons do nothing. */
   readOnly?: boolean;
+  /** The field's name for screen readers (the caller's word for the quantity); "quantity" without one. */
+  label?: string;
 }
 
 const LINE = '#EEEEEE';
@@ -111,6 +113,7 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
           onChanged={onChanged}
           onSubmitted={(text) => props.onSubmitted?.(text)}
           textAlign="center"
+          label={props.label || 'quantity'}
           readOnly={readOnly}
           enabled={editable}
           inputMode="text"

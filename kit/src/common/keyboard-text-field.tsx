@@ -6,6 +6,8 @@ import { windowMetrics, type WindowMetrics } from './window-metrics';
 
 /** The input decoration of a keyboard-aware field. */
 export interface InputDecoration {
+  /** The field's name for screen readers; the hint stands in without one. */
+  labelText?: string;
   hintText?: string;
   hintStyle?: CSSProperties;
   /** Shown at the field's end. */
@@ -221,6 +223,7 @@ export function KeyboardTextField(props: KeyboardTextFieldProps & { deps?: Keybo
         onSubmitted={() => state.unfocus()}
         hintText={d.hintText}
         hintStyle={d.hintStyle}
+        label={d.labelText}
         style={props.textStyle}
         boxStyle={{ flex: 1, height: '100%' }}
         textAlign="start"

@@ -1,6 +1,7 @@
 import { debugPrint } from '@bridge/index';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
 import { insetsCss, type EdgeInsets } from '@kit/styles/layout';
+import { tappable } from './tappable';
 
 export interface RoundCheckBoxProps {
   /** true checked, false unchecked, none partly checked. */
@@ -14,6 +15,8 @@ export interface RoundCheckBoxProps {
   padding?: EdgeInsets;
   /** false draws the disabled look and ignores taps. */
   canEdit?: boolean;
+  /** What a screen reader calls the box: the text beside it, or what it selects. */
+  label?: string;
 }
 
 function Tick(props: { size: number }) {
@@ -27,6 +30,7 @@ function Tick(props: { size: number }) {
 /**
  * A round check box. It never changes its own value: a tap on an editable box
  * calls `onChanged` with the opposite (a partly checked box becomes checked).
+ * An editable box is a tab stop that Space and Enter toggle.
  */
 export function RoundCheckBox(props: RoundCheckBoxProps) {
   const size = props.size ?? 16;
@@ -61,9 +65,10 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
 
   return (
     <div
+      {...tappable({ disabled: !canEdit })}
       role="checkbox"
       aria-checked={value === null || value === undefined ? 'mixed' : value}
-      aria-disabled={!canEdit || undefined}
+      aria-label={props.label || undefined}
       style={{ display: 'inline-block', padding: insetsCss(props.padding), background: 'transparent', flex: 'none', cursor: canEdit ? 'pointer' : 'default' }}
       onClick={(e) => {
         e.stopPropagation();

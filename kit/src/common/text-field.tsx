@@ -30,8 +30,6 @@ export interface TextFieldProps {
   hintStyle?: CSSProperties;
   /** The field's name for screen readers (the label shown beside it, or what it asks for); the hint stands in without one. */
   label?: string;
-  /** The id of the element whose text names the field (instead of `label`). */
-  labelledBy?: string;
   /** Style of the typed text. */
   style?: CSSProperties;
   /** Style of the box around the input (the hint is laid over the input inside it). */
@@ -185,8 +183,7 @@ export function TextField(props: TextFieldProps) {
         type="text"
         defaultValue={controller.text}
         data-testid={props.testId}
-        aria-label={props.labelledBy ? undefined : props.label || props.hintText || undefined}
-        aria-labelledby={props.labelledBy}
+        aria-label={props.label || props.hintText || undefined}
         readOnly={props.readOnly}
         disabled={props.enabled === false}
         inputMode={props.inputMode ?? 'text'}

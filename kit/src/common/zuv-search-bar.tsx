@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import type { EdgeInsets } from './bubble-geometry';
 import { KeyboardTextField } from './keyboard-text-field';
+import { tappable } from './tappable';
 import type { TextEditingController } from './text-editing-controller';
 import { useValueNotifier, ValueNotifier } from './value-notifier';
 
@@ -26,6 +27,8 @@ export interface ZuvSearchBarProps {
   iconPosition: SearchIconPosition;
   hintText?: string | null;
   hintStyle?: CSSProperties | null;
+  /** The field's name for screen readers, for a bar whose hint does not say what it searches. */
+  label?: string | null;
   textStyle?: CSSProperties | null;
   backgroundColor?: string | null;
   radius?: number | null;
@@ -62,8 +65,7 @@ function ClearSuffix({ visible, icon, onTap }: { visible: ValueNotifier<boolean>
   if (!shown) return null;
   return (
     <span
-      role="button"
-      aria-label="clear"
+      {...tappable({ label: 'clear' })}
       onClick={onTap}
       // Keep the input's focus (and the keyboard) when the icon is pressed.
       onMouseDown={(e) => e.preventDefault()}
@@ -124,7 +126,7 @@ export function ZuvSearchBar(props: ZuvSearchBarProps) {
         textStyle={textStyle}
         keyboardType={props.keyboardType}
         textInputAction={props.textInputAction}
-        decoration={{ hintText: props.hintText ?? '', hintStyle, suffix, suffixConstraints }}
+        decoration={{ labelText: props.label ?? undefined, hintText: props.hintText ?? '', hintStyle, suffix, suffixConstraints }}
         onChanged={(text) => {
           if (notEmpty) notEmpty.value = text !== '';
           props.onChanged?.(text);

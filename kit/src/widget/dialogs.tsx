@@ -206,10 +206,15 @@ function LongPress(props: { onLongPress: () => void; children?: ReactNode }) {
   );
 }
 
-/** In "debug" and "beta" builds a long press on `child` shows `text` in the debug dialog; otherwise `child` unchanged. */
-export function debugWidget(child: ReactNode, context: BuildContext | null | undefined, text: string): ReactNode {
+/**
+ * In "debug" and "beta" builds a long press on `child` shows `text` in the debug dialog; otherwise `child` unchanged.
+ * A `text` given as a function is made only when the dialog opens.
+ */
+export function debugWidget(child: ReactNode, context: BuildContext | null | undefined, text: string | (() => string)): ReactNode {
   if (!isFlavorIn(flavor, DEBUG_FLAVORS)) return child;
-  return <LongPress onLongPress={() => void showDebugDialog(context, text, { showDebugFlavor: DEBUG_FLAVORS })}>{child}</LongPress>;
+  return (
+    <LongPress onLongPress={() => void showDebugDialog(context, typeof text === 'function' ? text() : text, { showDebugFlavor: DEBUG_FLAVORS })}>{child}</LongPress>
+  );
 }
 
 /** Shows `text` with a "Copy" button, only in the flavours of `showDebugFlavor`. */

@@ -90,7 +90,8 @@ export function getAssetImage(name: string, options: AssetImageOptions = {}): Re
         key={key}
         data-testid="asset-image"
         data-asset={asset}
-        role="img"
+        // Decorative, as the plain picture below (alt ""): the control around it carries the name.
+        aria-hidden="true"
         style={{ ...box, backgroundColor: toCss(color), mask, WebkitMask: mask }}
       />
     );

@@ -150,6 +150,39 @@ describe('finishing and moving on', () => {
     expect(state.ms_id).toBe(2);
   });
 
+  it('an older page of the previous conversation that lands after the move is dropped; the next one pages from its own messages', async () => {
+    vi.useFakeTimers();
+    const later = held();
+    const page = (msId: number, prefix: string, n: number) =>
+      ok({ thatReadTime: '', msgs: Array.from({ length: n }, (_, i) => msg({ ms_id: msId, msg_id: `${prefix}${i}`, msg_content: `${prefix} ${i}` })) });
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => {
+      if (p.pull_model === 'new') return history();
+      if (p.ms_id === 1) return p.msg_id === '0' ? page(1, 'a', 20) : later.reply(page(1, 'older-a', 20));
+      return page(2, 'b', 20);
+    });
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    const { state } = await showChat(host, routeArgs({}, A));
+    act(() => state._loadMoreData());
+    await flush(host);
+    expect(later.count).toBe(1);
+    await tapFinish();
+    expect(title()).toContain('Buyer B');
+    // A's older page lands only now, after B's first load was asked for.
+    await later.release();
+    await tick(host, 200);
+    expect(state._messages.map((m) => m.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => `b${19 - i}`));
+    expect(screen.queryByText('older-a 0')).toBeNull();
+    act(() => state._loadMoreData());
+    await flush(host);
+    expect(params('/iim/GetMsgsAndSessionInfo').filter((p) => p.pull_model === 'old').map((p) => [p.ms_id, p.msg_id])).toEqual([
+      [1, '0'],
+      [1, 'a0'],
+      [2, ''],
+      [2, 'b0'],
+    ]);
+  });
+
   it('a finish that fails keeps the conversation polled', async () => {
     vi.useFakeTimers();
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -136,6 +136,24 @@ describe('history and poll', () => {
     expect(edited.msg_content).toBe('new text');
     expect(state._msgId).toBe('n');
     expect(state._buyer?.msgs?.map((m) => m.msg_id)).toEqual(['n']);
+  });
+
+  it('a poll that brings one message draws that message\'s row only; typing draws no row again', async () => {
+    vi.useFakeTimers();
+    history(page(5), ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [msg({ msg_id: 'new', msg_content: 'Just arrived' })] }), page(0));
+    await showChat(host, routeArgs());
+    const rowBuilds = () => host.callsOf('pageStartLoading').filter((c) => c.args === '接收方消息布局').length;
+    expect(screen.getAllByTestId('message-row')).toHaveLength(5);
+    const shown = rowBuilds();
+    await tick(host, 3000);
+    expect(screen.getByText('Just arrived')).toBeTruthy();
+    expect(rowBuilds()).toBe(shown + 1);
+    const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+    input.value = 'Hel';
+    fireEvent.input(input);
+    input.value = 'Hello';
+    fireEvent.input(input);
+    expect(rowBuilds()).toBe(shown + 1);
   });
 
   it('a poll tick meeting a load in flight is dropped; a pull-up meeting one is retried every 200 ms', async () => {

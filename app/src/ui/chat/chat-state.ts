@@ -29,6 +29,7 @@ import { Parsing, tryParseWholeNumber } from '@kit/extensions/parsing';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { PagedList, type PageDone } from '@kit/widget/paged-list';
 import type { RefreshController } from '@kit/widget/refresh-controller';
 import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, type OrderStatus } from '@app/common/enums';
@@ -110,7 +111,16 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   _buyer: NewBuyerBean | null = null;
   ms_id = 0;
   _msgId = '';
-  _messages: NewMessageBean[] = [];
+  /**
+   * The loaded messages, newest first. Pages of history load through the list,
+   * so only the reply of its latest load is applied; polls merge into its rows.
+   */
+  readonly _history: PagedList<NewMessageBean> = new PagedList<NewMessageBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._requestMessages(true, query.kind === 'more' ? RefreshType.loadMore : null, done),
+    // A page of history goes to the old end of what is held; so does the first one (polls may have come before it).
+    merge: (_held, page) => [...this._history.rows, ...page],
+  });
   _shownCount = 0;
   readonly _noMore = new ValueNotifier<boolean>(false);
   _loadingCount = 0;
@@ -136,7 +146,6 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   readonly _textController = new TextEditingController();
   /** The input box while it is on screen (its focus). */
   _inputElement: HTMLTextAreaElement | null = null;
-  _pullController: RefreshController | null = null;
   /** The sticker pager's page. */
   readonly _pageController = new ValueNotifier<number>(0);
   _expressions: ExpressionPackageBean[] = [];
@@ -175,6 +184,19 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
 
   word(section: string, key: string): string {
     return this.words.getPageWord(section, key);
+  }
+
+  get _messages(): readonly NewMessageBean[] {
+    return this._history.rows;
+  }
+
+  set _messages(messages: readonly NewMessageBean[]) {
+    this._history.setRows(messages);
+  }
+
+  /** The footer of the message list's pull-up: the history list's own. */
+  get _pullController(): RefreshController {
+    return this._history.controller;
   }
 
   get isOrderMode(): boolean {
@@ -318,7 +340,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     MediaControllerUtil._util.dispose();
     this._pageController.dispose();
     this._textController.dispose();
-    this._pullController?.dispose();
+    this._history.dispose();
+    this._history.controller.dispose();
     this._expressionIndex.dispose();
     this._inputElement = null;
     this._stopTimer();
@@ -335,7 +358,10 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     if (this.isOrderMode || !this.mounted) return;
     if (this._loadingCount < 1) {
       this._loadingCount += 1;
-      this._requestMessages(isHistory, type);
+      if (!isHistory) this._requestMessages(false, type, null);
+      else if (type !== RefreshType.loadMore) this._history.reload({ clear: false });
+      // A pull-up after the last page loads nothing.
+      else if (!this._history.loadMore()) this._loadingCount -= 1;
     } else if (isHistory) {
       this._stopTimer();
       const t = setTimeout(() => {
@@ -349,7 +375,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     // A newer-messages load while a request is in flight is dropped.
   }
 
-  private _requestMessages(isHistory: boolean, type: RefreshType | null): void {
+  /** Posts one load; `done` is the history list's for a page of history, null for newer messages. */
+  private _requestMessages(isHistory: boolean, type: RefreshType | null, done: PageDone<NewMessageBean> | null): void {
     const oldest = this._messages[this._messages.length - 1];
     let msId: number;
     let msgId: string;
@@ -371,12 +398,14 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       ended = true;
     };
     this.post('message', '/iim/GetMsgsAndSessionInfo', isHistory, params, (reply) => {
-      if (this._buyer === buyer) this._onMessages(reply, isHistory, type, end);
+      // A page that a newer history load superseded is dropped like one for another conversation.
+      if (this._buyer === buyer && (done === null || done.current)) this._onMessages(reply, isHistory, type, end, done);
       else end();
     }, {
       failed: (error) => {
         end();
         if (this._buyer !== buyer) return;
+        done?.fail(errorText(error));
         this._shownCount = this._messages.length;
         this._updateRefreshStatus(type, false);
         if (type !== RefreshType.timer) void this.toast(errorText(error));
@@ -384,7 +413,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     });
   }
 
-  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null, end: () => void): void {
+  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null, end: () => void, done: PageDone<NewMessageBean> | null = null): void {
     end();
     const response = BaseResponse.fromJson(decodeJson(reply), readMap);
     const data = response.data;
@@ -393,6 +422,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       if (read !== '') this._thatReadTime = parseStringToDate(read, 'yyyy-MM-dd HH:mm:ss');
     }
     if (!response.success) {
+      done?.fail(response.message);
       this._updateRefreshStatus(type, false);
       if (type !== RefreshType.timer) void this.toast(response.message);
       return;
@@ -404,7 +434,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     let rebuild = list.length > 0;
     if (isHistory) {
       const first = this._shownCount === 0;
-      this._messages.push(...newestFirst);
+      // The footer shows the end only after a pull-up; the first load leaves it as it is.
+      done?.ok({ rows: newestFirst, noMore: type === RefreshType.loadMore && noMore });
       if (first) {
         this._addWaitingMsg(this._messages);
         rebuild = true;
@@ -418,9 +449,9 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
         if (newest.msg_id !== '') this._msgId = newest.msg_id;
         this._buyer.msgs = [newest];
       }
-      const removed = new Set<NewMessageBean>();
+      // Keyed by msg_id: a re-delivered message replaces its old copy, the rest of the list is left as it is.
+      const delivered = new Set(list.map((m) => m.msg_id));
       for (const m of list) {
-        for (const old of this._messages) if (old.msg_id === m.msg_id) removed.add(old);
         if (m.msg_format === 'system') {
           const content = contentMap(m.msg_content);
           if (content['jumpMode'] === 'anchor') {
@@ -432,8 +463,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
           }
         }
       }
-      this._messages = this._messages.filter((m) => !removed.has(m));
-      this._messages.unshift(...newestFirst);
+      if (list.length > 0) this._messages = [...newestFirst, ...this._messages.filter((m) => !delivered.has(m.msg_id))];
       this._addWaitingMsg(newestFirst, '消息列表');
     }
     this._shownCount = this._messages.length;
@@ -455,17 +485,10 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     this._getMessages(true, RefreshType.loadMore);
   }
 
+  /** The end-of-history mark after a load; the pull-up footer is told by the history list (`_history`). */
   _updateRefreshStatus(type: RefreshType | null, success: boolean, noMore = false): void {
-    const pull = this._pullController;
     if (type === RefreshType.loadMore) {
-      if (!success) pull?.loadFailed();
-      else if (noMore) {
-        pull?.loadNoData();
-        this._noMore.value = true;
-      } else {
-        this._noMore.value = false;
-        pull?.loadComplete();
-      }
+      if (success) this._noMore.value = noMore;
     } else if (type === null && success && noMore) {
       this._noMore.value = true;
     }
@@ -506,6 +529,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
       this._sendMsgToPlatform(content, words ?? this.words);
       return;
     }
+    this.view._followNewest();
     this._stopTimer();
     this.post('message', '/iim/SendMsg', false, { ...this._commonParams(templateType), content }, (reply) => {
       onEnd?.();
@@ -534,6 +558,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   }
 
   _batchSendMsg(onDone: () => void): void {
+    this.view._followNewest();
     this._stopTimer();
     const requestModel: Record<string, unknown>[] = [];
     const input = this._textController.text;
@@ -586,7 +611,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     });
   }
 
-  _addWaitingMsg(messages: NewMessageBean[], debug = ''): void {
+  _addWaitingMsg(messages: readonly NewMessageBean[], debug = ''): void {
     for (const m of messages) {
       const status = m.status;
       const has = updateMessages.has(m.msg_id);
@@ -736,6 +761,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
         return;
       }
     }
+    this.view._followNewest();
     const params: Record<string, unknown> = { template_type: templateType, file, ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id };
     if (templateType === 'video' && (provider === 'lazada' || provider === 'line')) {
       params['coverFile'] = options.coverFile ?? '';
@@ -1030,11 +1056,11 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     this.ms_id = nextBuyer.ms_id;
     this._msgId = nextBuyer.msgs?.[0]?.msg_id ?? '';
     this._shownCount = 0;
-    this._messages = [];
+    // Drops the rows, the footer's state and any page still on its way for the previous conversation.
+    this._history.clear();
     // Everything else that belongs to one conversation starts afresh for the next one.
     this._thatReadTime = null;
     this._noMore.value = false;
-    this._pullController?.resetNoData();
     updateMessages.clear();
     this._templateImages = null;
     this._followFlag = false;

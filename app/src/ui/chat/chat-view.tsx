@@ -17,7 +17,6 @@ import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseStatelessWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard, showCustomDialog, showKeyboard } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { RefreshController } from '@kit/widget/refresh-controller';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { HighlightText } from '@app/common/highlight-text';
@@ -34,6 +33,7 @@ import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { TemplateMessageBean } from '@app/models/template-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import { item2Row, item4Row, systemRow } from './rows';
+import { MessageList, hideKeyboardIfShown, type MessageListHandle, type RowLook } from './message-list';
 import { AddCircleIcon, CameraIcon, CloseIcon, FileIcon, GlobeIcon, KeyboardIcon, MicIcon, PhotoIcon, SmileIcon } from './chat-icons';
 import { TagPage } from './tag-page';
 import { UnpaidOrdersPage, type UnpaidOrdersArgs } from './unpaid-orders-page';
@@ -41,60 +41,6 @@ import type { NewChatPageState } from './chat-state';
 import './icons';
 
 const FONT = 'pingfang';
-const LIST_PULL_MIN = 20;
-/** How close to the old end (px) the list loads older messages. */
-const LOAD_EDGE_PX = 40;
-
-/** The words of a message row, from the page's words. */
-export function getItemWords(words: WordsNotifiers, isOut: boolean, message: NewMessageBean, provider: string): Record<string, string> {
-  const w = (s: string, k: string) => words.getPageWord(s, k);
-  const out: Record<string, string> = {
-    readed: w('chatRoom', 'readed'),
-    unRead: w('common', 'unread'),
-    copy: w('chatRoom', 'copyTxt'),
-    withdraw: w('chatRoom', 'withdraw'),
-    sendFailed: w('chatRoom', 'sendFailed'),
-    focusShop: w('chatRoom', 'focusShop'),
-    clickToViewDetail: w('chatRoom', 'clickToViewDetail'),
-    download: w('common', 'download'),
-    seeAll: w('chatRoom', 'seeAll'),
-    translate: w('chatRoom', 'translate'),
-  };
-  switch (message.msg_format) {
-    case 'itemlist':
-      out['featuredProduct'] = w('chatRoom', 'featuredProduct');
-      break;
-    case 'faq':
-      out['otherFAQs'] = w('chatRoom', 'otherFAQs');
-      break;
-    case 'refund':
-      for (const k of ['returnReason', 'returnCount', 'orderDate']) out[k] = w('chatRoom', k);
-      out['order'] = w('common', 'order');
-      break;
-    case 'product':
-      out['goodsInfo'] = w('common', 'goodsInfo');
-      break;
-    case 'order':
-      out['orderInfo'] = w('chatRoom', 'orderInfo');
-      break;
-    case 'shoppingcart':
-      out['cartReminder'] = w('chatRoom', 'cartReminder');
-      out['itemQuantity'] = w('chatRoom', 'itemQuantity');
-      break;
-    case 'flashsale':
-      out['startsAt'] = w('chatRoom', 'startsAt');
-      break;
-  }
-  if (isOut) {
-    out['matchAddress'] = w('common', 'matchAddress');
-    out['uploadVoucher'] = w('common', 'uploadVoucher');
-  }
-  if (provider.toLowerCase() === 'shopee') {
-    out['shopeeAnswer'] = w('chatRoom', 'shopeeAnswer');
-    out['shopeeMsg'] = w('chatRoom', 'shopeeMsg');
-  }
-  return out;
-}
 
 /** The recall notice of the seller's recalled messages. */
 export class RevertMsg extends BaseStatelessWidget<{ text: string; pageName?: string | null }> {
@@ -121,21 +67,21 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
   _cancelVoice = false;
   _editMenu: ChatEditMenu | null = null;
   _translatePopup: unknown = null;
-  /** The message list's scrolling element while it is on screen. */
-  _listElement: HTMLDivElement | null = null;
-  private _suppressScroll = 0;
+  /** The message list while it is on screen. */
+  _listHandle: MessageListHandle | null = null;
+  /** The newest message is in view: arriving messages keep it there. */
+  _atNewest = true;
   private _pressStart: { x: number; y: number } | null = null;
   private _context: BuildContext | null = null;
 
   /** On every scroll the user makes: closes the panel (or hides the keyboard) and the message menu. */
   readonly scrollListener = (): void => {
-    if (this._suppressScroll > 0) return;
     if (this._panelVisible) {
       this._panelIsEmoji = null;
       this._panelVisible = false;
       this.rebuild();
     } else {
-      hideKeyboard({ context: this.state.getContext });
+      hideKeyboardIfShown(this);
     }
     if (this._editMenu?.isShowing) this._editMenu._dismiss();
   };
@@ -308,25 +254,26 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
 
   // ---- list -------------------------------------------------------------
 
-  _getListItem(index: number, words: WordsNotifiers): ReactNode {
+  // The rows' actions: the same functions for every row and every redraw, so memoised rows stay as they are.
+  private readonly _rowMenu = (msg: NewMessageBean, isOut: boolean, bottom: number, height: number): void =>
+    this._onDoubleClick(msg, isOut, this.words, bottom, height);
+  private readonly _rowResend = (msg: NewMessageBean): void => this._showResendDialog(this.words, msg);
+  private readonly _rowAnchor = (url: string): void => this._clickAnchor(url);
+
+  /** The row of message `m`, with what every row shows (`look`). */
+  _getListItem(m: NewMessageBean, look: RowLook): ReactNode {
     const s = this.state;
-    const m = s._messages[index];
-    if (!m) return null;
     const key = m.getIdentifier().value;
-    // Messages not yet delivered share the key of an empty outer id; the msg_id keeps React's keys apart.
-    const reactKey = `${key}:${m.msg_id}`;
-    const b = s._buyer;
-    const provider = b?.session_provider ?? '';
     if (m.msg_format === 'system') {
       return (
-        <div key={reactKey} data-row-key={key}>
+        <div data-row-key={key}>
           {systemRow(
             {
-              detailWord: words.getPageWord('chatRoom', 'clickToViewDetail'),
+              detailWord: look.word('chatRoom', 'clickToViewDetail'),
               message: m,
-              onAnchor: (url) => this._clickAnchor(url),
+              onAnchor: this._rowAnchor,
               onTranslate: () => s._translate(m),
-              translateWord: words.getPageWord('chatRoom', 'translate'),
+              translateWord: look.word('chatRoom', 'translate'),
             },
             key,
           )}
@@ -334,42 +281,32 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
       );
     }
     const common = {
-      msId: String(b?.ms_id ?? 0),
+      msId: look.msId,
       message: m,
-      buyerName: b?.name ?? '',
-      provider,
+      buyerName: look.buyerName,
+      provider: look.provider,
       onTranslate: s._translate,
-      onShowMenu: (msg: NewMessageBean, isOut: boolean, bottom: number, height: number) => this._onDoubleClick(msg, isOut, words, bottom, height),
+      onShowMenu: this._rowMenu,
     };
     if (m.io_type === 'In') {
       return (
-        <div key={reactKey} data-row-key={key} data-testid="message-row" data-io="In">
-          {item4Row(
-            { ...common, userIcon: b?.picture ?? '', hasChatAccount: (b?.chat_account_id ?? 0) !== 0, words: getItemWords(words, false, m, provider) },
-            key,
-          )}
+        <div data-row-key={key} data-testid="message-row" data-io="In">
+          {item4Row({ ...common, userIcon: look.buyerPicture, hasChatAccount: look.hasChatAccount, words: look.wordsFor(false, m) }, key)}
         </div>
       );
     }
-    if (m.io_type !== 'Out') return <div key={reactKey} data-row-key={key} />;
+    if (m.io_type !== 'Out') return <div data-row-key={key} />;
     if (m.status === 'Recall') {
       return (
-        <div key={reactKey} data-row-key={key}>
-          <RevertMsg text={words.getPageWord('chatRoom', 'withdrawMsg')} />
+        <div data-row-key={key}>
+          <RevertMsg text={look.word('chatRoom', 'withdrawMsg')} />
         </div>
       );
     }
     return (
-      <div key={reactKey} data-row-key={key} data-testid="message-row" data-io="Out">
+      <div data-row-key={key} data-testid="message-row" data-io="Out">
         {item2Row(
-          {
-            ...common,
-            userIcon: s.userIcon,
-            onResend: (msg) => this._showResendDialog(words, msg),
-            timeZone: b?.timeZone ?? null,
-            hasChatAccount: true,
-            words: getItemWords(words, true, m, provider),
-          },
+          { ...common, userIcon: look.userIcon, onResend: this._rowResend, timeZone: look.timeZone, hasChatAccount: true, words: look.wordsFor(true, m) },
           key,
         )}
       </div>
@@ -386,29 +323,21 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
 
   /** Moves the list to the newest message without closing the panel or the keyboard. */
   scrollToBottom(): void {
-    const el = this._listElement;
-    if (!el) return;
-    const offset = Math.abs(Math.round(el.scrollTop));
-    const ms = offset === 0 ? 200 : offset;
-    this._suppressScroll += 1;
-    el.scrollTo?.({ top: 0, behavior: 'smooth' });
-    setTimeout(() => {
-      this._suppressScroll = Math.max(0, this._suppressScroll - 1);
-    }, Math.min(ms, 1000) + 50);
+    this._atNewest = true;
+    this._listHandle?.scrollToNewest(true);
+  }
+
+  /** The seller sent something: the list shows the newest messages, and the sent one as it arrives. */
+  _followNewest(): void {
+    this._atNewest = true;
+    this._listHandle?.scrollToNewest(false);
   }
 
   /** Brings an earlier message that a system notice points at to the middle of the list. */
   _clickAnchor(url: string): void {
     const m = this.state._messages.find((x) => x.outer_msg_id === String(url));
-    const el = this._listElement;
-    if (!m || !el) return;
-    // Row keys are hexadecimal digests: safe inside the selector.
-    const row = el.querySelector<HTMLElement>(`[data-row-key="${m.getIdentifier().value}"]`);
-    if (!row) return;
-    const list = el.getBoundingClientRect();
-    const r = row.getBoundingClientRect();
-    // The row's lower edge comes to the middle of the list.
-    el.scrollBy?.({ top: r.bottom - (list.top + list.height / 2), behavior: 'smooth' });
+    // The row's lower edge comes to the middle of the list; like any scroll, it closes the panel or the keyboard.
+    if (m && this._listHandle?.reveal(m)) this.scrollListener();
   }
 
   // ---- input ------------------------------------------------------------
@@ -907,6 +836,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
 
   /** Another conversation is shown: the message menu of the previous one goes. */
   conversationChanged(): void {
+    this._atNewest = true;
     if (this._editMenu?.isShowing) this._editMenu._dismiss();
   }
 
@@ -940,62 +870,6 @@ async function copyText(t: string): Promise<void> {
   } catch {
     // Nothing to tell: copying is silent.
   }
-}
-
-function MessageList(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
-  const { view, words } = props;
-  const s = view.state;
-  const ref = useRef<HTMLDivElement | null>(null);
-  const noMore = useValueNotifier(s._noMore);
-  const pull = s._shownCount >= LIST_PULL_MIN;
-  if (pull && !s._pullController) s._pullController = new RefreshController();
-  const controller = s._pullController;
-  useNotifier(controller ?? s._noMore);
-  useEffect(() => {
-    const el = ref.current;
-    view._listElement = el;
-    if (!el) return;
-    const onScroll = () => {
-      view.scrollListener();
-      if (s._shownCount < LIST_PULL_MIN || !s._pullController) return;
-      const fromOldEnd = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
-      if (fromOldEnd <= LOAD_EDGE_PX && s._pullController._beginLoad()) s._loadMoreData();
-    };
-    el.addEventListener('scroll', onScroll);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (view._listElement === el) view._listElement = null;
-    };
-  }, [view, s]);
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < s._shownCount; i++) rows.push(view._getListItem(i, words));
-  const footer = controller?.footerState;
-  return (
-    <div
-      ref={ref}
-      data-testid="message-list"
-      data-pull={pull ? 'on' : 'off'}
-      onClick={() => {
-        hideKeyboard({ context: s.getContext });
-        if (view._panelVisible || view._panelIsEmoji !== null) {
-          view._panelVisible = false;
-          view._panelIsEmoji = null;
-          view.rebuild();
-        }
-      }}
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
-    >
-      {/* Fills the space under few messages, so they stand at the top. */}
-      <div style={{ flex: '1 1 auto' }} />
-      {rows}
-      {noMore && view._hintView(words)}
-      {pull && (footer === 'loading' || footer === 'failed') && (
-        <div data-testid="list-footer" style={{ textAlign: 'center', color: '#999999', fontSize: 12, padding: 6 }}>
-          {footer === 'loading' ? words.getPageWord('common', 'loadingText') : words.getPageWord('common', 'refreshFooterFailed')}
-        </div>
-      )}
-    </div>
-  );
 }
 
 function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
@@ -1047,9 +921,10 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
     const el = ref.current;
     if (!el) return;
     s._inputElement = el;
+    const fitted = { text: '' };
     const sync = () => {
       if (el.value !== controller.text) el.value = controller.text;
-      fit(el);
+      fit(el, fitted);
     };
     sync();
     controller.addListener(sync);
@@ -1091,8 +966,8 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
         onKeyUp={keepSelection}
         onInput={(e) => {
           const el = e.currentTarget;
+          // The controller's listener fits the box to the new text.
           controller.value = new TextEditingValue(el.value, new TextSelection(el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length));
-          fit(el);
           view._changeText(el.value);
         }}
         style={{ flex: 1, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: '#1D2129', fontSize: 16, lineHeight: '22px', padding: '8px 0', maxHeight: 5 * 22 + 16, fontFamily: 'inherit' }}
@@ -1101,9 +976,17 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
   );
 }
 
-function fit(el: HTMLTextAreaElement): void {
+/**
+ * Fits the box to its text (1 to 5 lines). Measuring forces a layout, so it is
+ * done only when the text changed since `fitted`, and an empty box takes its
+ * one-line height without measuring.
+ */
+function fit(el: HTMLTextAreaElement, fitted: { text: string }): void {
+  const text = el.value;
+  if (text === fitted.text) return;
+  fitted.text = text;
   el.style.height = 'auto';
-  el.style.height = `${Math.min(el.scrollHeight, 5 * 22 + 16)}px`;
+  if (text !== '') el.style.height = `${Math.min(el.scrollHeight, 5 * 22 + 16)}px`;
 }
 
 function useNotifierText(controller: NewChatPageState['_textController']): string {

@@ -7,6 +7,7 @@ import { BaseRequest, HostBridge, errorText, getIntlWords, getNetworkData } from
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { tappable } from '@kit/common/tappable';
 import { decimalText } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -193,6 +194,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
               <div
                 key={i}
                 data-testid="bank-row"
+                {...tappable()}
                 data-chosen={s._selectedBank === b || undefined}
                 onClick={() => {
                   s._selectedBank = b;

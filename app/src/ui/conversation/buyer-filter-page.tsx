@@ -432,7 +432,7 @@ function TabContent(props: { state: BuyerFilterPageState }) {
           const content = tag.type === 'sys' ? tagContent(tag, null) : <span style={{ ...labelColor(ticked), whiteSpace: 'nowrap' }}>{tag.text}</span>;
           return (
             <div key={i}>
-              <CheckBoxItem selected={ticked} onChanged={() => s._clickTag(tag)} child={content} />
+              <CheckBoxItem selected={ticked} onChanged={() => s._clickTag(tag)} text={tag.text} child={content} />
               <Divider />
             </div>
           );

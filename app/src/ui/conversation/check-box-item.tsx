@@ -1,7 +1,7 @@
 // One selectable row of the buyer filter's lists (also used by the template
 // editor's chat-account filter): a round check box and a label or a child.
 
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { Colors, toCss } from '@kit/styles/colors';
 
@@ -10,7 +10,7 @@ export interface CheckBoxItemProps {
   selected?: boolean | null;
   /** Receives the requested new state. */
   onChanged?: ((value: boolean) => void) | null;
-  /** The label, used when there is no child. */
+  /** The label, used when there is no child; with a child (a flag picture), the box's name. */
   text?: string | null;
   textStyle?: CSSProperties | null;
   /** Shown instead of the label. */
@@ -22,7 +22,6 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
   const value = props.selected ?? false;
   const change = (v: boolean) => props.onChanged?.(v);
   // The whole row takes the tap; the box is the keyboard's stop, named by the row's label.
-  const labelId = useId();
   return (
     <div
       data-testid={props.testId ?? 'check-box-item'}
@@ -38,14 +37,10 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
         cursor: 'pointer',
       }}
     >
-      <RoundCheckBox value={value} size={16} activeColor={Colors.blue} borderColor={Colors.grey} canEdit labelledBy={labelId} onChanged={change} />
+      <RoundCheckBox value={value} size={16} activeColor={Colors.blue} borderColor={Colors.grey} canEdit label={props.text ?? undefined} onChanged={change} />
       <span style={{ width: 10, flex: 'none' }} />
-      {props.child !== undefined && props.child !== null ? (
-        <span id={labelId} style={{ display: 'contents' }}>
-          {props.child}
-        </span>
-      ) : (
-        <span id={labelId} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...(props.textStyle ?? {}) }}>
+      {props.child ?? (
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...(props.textStyle ?? {}) }}>
           {props.text ?? ''}
         </span>
       )}

@@ -2,10 +2,11 @@
 // and the platform's icon, the name, the time of the last message, a one-line
 // preview and the buyer's labels; in delete mode a check box in front. Taps
 // and long presses on the row belong to the list; the row itself only reacts
-// to its check box.
+// to its check box. What a row derives from its conversation (the preview, the
+// time text, the badge) is worked out once per change of that conversation.
 
 import type { ReactNode } from 'react';
-import { formatDateJudgeToday } from '@kit/common/date-utils';
+import { formatDateJudgeToday, formatDateTo } from '@kit/common/date-utils';
 import { RedPoint } from '@kit/common/red-point';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -18,6 +19,7 @@ import { mediaSize, screenSize } from '@app/common/screen-size';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';
 import type { BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
 import './icons';
+import './item-msg.css';
 
 export interface ItemMsgArgs {
   pageName: string;
@@ -25,6 +27,8 @@ export interface ItemMsgArgs {
   expiredText: string;
   deleteMode: boolean;
   onSelectChanged?: ((selected: boolean) => void) | null;
+  /** Today's date (`todayKey`); the time texts of the list are worked out against it. */
+  today?: string;
   key?: string;
 }
 
@@ -39,6 +43,61 @@ export function getMessageTime(buyer: NewBuyerBean, expiredText: string): string
   if (buyer.is_expired) return expiredText;
   if (!buyer.msgs || buyer.msgs.length === 0) return '';
   return formatDateJudgeToday(buyer.messageSendTime, 'M/d', 'H:mm');
+}
+
+/** Today's date as a key: a row's time text changes with it. */
+export function todayKey(now: Date = new Date()): string {
+  return formatDateTo(now, 'yyyy-MM-dd');
+}
+
+/** The texts a row shows of its conversation, with what they were worked out from. */
+interface RowTexts {
+  msgs: NewBuyerBean['msgs'];
+  lastTime: string;
+  expired: boolean;
+  expiredText: string;
+  unread: number;
+  provider: string;
+  day: string;
+  time: string;
+  preview: string;
+  badge: string;
+  icon: string;
+}
+
+const rowTextsCache = new WeakMap<NewBuyerBean, RowTexts>();
+
+/** The time text, preview, badge and platform icon of a row; worked out again only when what they depend on changed. */
+export function rowTexts(buyer: NewBuyerBean, expiredText: string, day: string = todayKey()): RowTexts {
+  const held = rowTextsCache.get(buyer);
+  if (
+    held &&
+    held.msgs === buyer.msgs &&
+    held.lastTime === buyer.last_message_time &&
+    held.expired === buyer.is_expired &&
+    held.expiredText === expiredText &&
+    held.unread === buyer.no_read_count &&
+    held.provider === buyer.session_provider &&
+    held.day === day
+  ) {
+    return held;
+  }
+  const texts: RowTexts = {
+    msgs: buyer.msgs,
+    lastTime: buyer.last_message_time,
+    expired: buyer.is_expired,
+    expiredText,
+    unread: buyer.no_read_count,
+    provider: buyer.session_provider,
+    day,
+    // The preview and the time change only with the messages and the last message time.
+    preview: held && held.msgs === buyer.msgs ? held.preview : previewText(buyer),
+    time: getMessageTime(buyer, expiredText),
+    badge: unreadText(buyer.no_read_count),
+    icon: getPlatformIcon(buyer.session_provider),
+  };
+  rowTextsCache.set(buyer, texts);
+  return texts;
 }
 
 /** The preview of the last message: the "simple" text of a JSON map that has one, else the content as it stands. */
@@ -102,10 +161,10 @@ export function tagContent(tag: BuyerTag, textColor: Color | null): ReactNode {
   if (tag.type === 'sys') {
     const flag = flagOf(tag.key);
     if (flag) return getAssetImage(flag, { width: 18, height: 18 });
-    return <span style={{ fontSize: 14, color: toCss(0xff999999), whiteSpace: 'nowrap' }}>{tag.text}</span>;
+    return <span className="conv-tag-text conv-sys">{tag.text}</span>;
   }
   return (
-    <span style={{ fontSize: 14, color: textColor === null ? undefined : toCss(textColor), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span className="conv-tag-text" style={textColor === null ? undefined : { color: toCss(textColor) }}>
       {tag.text}
     </span>
   );
@@ -118,6 +177,7 @@ export class ItemMsg extends BaseStatefulWidget {
   readonly expiredText: string;
   readonly deleteMode: boolean;
   readonly onSelectChanged: ((selected: boolean) => void) | null;
+  readonly today: string | undefined;
 
   constructor(args: ItemMsgArgs) {
     super({ pageName: args.pageName, wordsKey: '', key: args.key });
@@ -125,6 +185,7 @@ export class ItemMsg extends BaseStatefulWidget {
     this.expiredText = args.expiredText;
     this.deleteMode = args.deleteMode;
     this.onSelectChanged = args.onSelectChanged ?? null;
+    this.today = args.today;
   }
 
   createState(): ItemMsgState {
@@ -146,11 +207,12 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
   customBuild(context: BuildContext): ReactNode {
     const page = this.state.widget;
     const buyer = page.buyerBean;
+    const texts = rowTexts(buyer, page.expiredText, page.today);
     return (
-      <div data-testid="conversation-row" data-ms-id={buyer.ms_id} style={{ background: '#FFFFFF', padding: '10px 0' }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      <div data-testid="conversation-row" data-ms-id={buyer.ms_id} className="conv-row">
+        <div className="conv-main">
           {page.deleteMode && (
-            <div style={{ marginRight: 8, flex: 'none' }}>
+            <div className="conv-check">
               <RoundCheckBox
                 value={buyer.selected}
                 size={16}
@@ -163,20 +225,18 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
               />
             </div>
           )}
-          {debugWidget(this._headerView(context, buyer), context, `${page.pageName} 被点击 ${JSON.stringify(buyer.toJson())}`)}
-          {this._contentView(buyer, page.expiredText)}
+          {debugWidget(this._headerView(context, buyer, texts), context, () => `${page.pageName} 被点击 ${JSON.stringify(buyer.toJson())}`)}
+          {this._contentView(buyer, texts)}
         </div>
         {this._tagsView(buyer, page.deleteMode)}
       </div>
     );
   }
 
-  _headerView(context: BuildContext, buyer: NewBuyerBean): ReactNode {
-    const badge = unreadText(buyer.no_read_count);
-    const icon = getPlatformIcon(buyer.session_provider);
+  _headerView(context: BuildContext, buyer: NewBuyerBean, texts: RowTexts = rowTexts(buyer, this.state.widget.expiredText)): ReactNode {
+    const { badge, icon } = texts;
     const avatar = (
-      // The picture does not take taps: the row's tap opens the conversation.
-      <div style={{ width: 50, height: 50, borderRadius: 25, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div className="conv-picture">
         {showImageWithPlaceHolder(context, buyer.picture, {
           width: 50,
           height: 50,
@@ -187,10 +247,10 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
       </div>
     );
     return (
-      <div data-testid="conversation-avatar" style={{ position: 'relative', width: 50, height: 50, flex: 'none', marginRight: 10 }}>
+      <div data-testid="conversation-avatar" className="conv-avatar">
         {badge === '' ? avatar : <RedPoint text={badge}>{avatar}</RedPoint>}
         {icon !== '' && (
-          <div data-testid="platform-icon" style={{ position: 'absolute', left: 30, top: 30, width: 20, height: 20, pointerEvents: 'none' }}>
+          <div data-testid="platform-icon" className="conv-platform">
             {getAssetImage(icon, { width: 20, height: 20 })}
           </div>
         )}
@@ -198,40 +258,27 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
     );
   }
 
-  _contentView(buyer: NewBuyerBean, expiredText: string): ReactNode {
+  _contentView(buyer: NewBuyerBean, texts: RowTexts = rowTexts(buyer, this.state.widget.expiredText)): ReactNode {
     const screen = screenSize ?? mediaSize();
     const image = buyer.session_tag === 'image';
     const nameWidth = screen.width - (image ? 100 : 70);
     return (
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            data-testid="conversation-name"
-            style={{ maxWidth: Math.max(0, nameWidth), fontSize: 15, color: '#1D2129', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-          >
+      <div className="conv-text">
+        <div className="conv-line">
+          <span data-testid="conversation-name" className="conv-name" style={{ maxWidth: Math.max(0, nameWidth) }}>
             {buyer.name}
           </span>
           {image && (
-            <>
-              <span style={{ width: 10, flex: 'none' }} />
-              <span data-testid="image-mark" style={{ flex: 'none', display: 'flex' }}>
-                {getAssetImage('assets/images/image.png', { width: 20, height: 20 })}
-              </span>
-            </>
+            <span data-testid="image-mark" className="conv-image-mark">
+              {getAssetImage('assets/images/image.png', { width: 20, height: 20 })}
+            </span>
           )}
-          <span style={{ flex: '1 1 auto' }} />
-          <span
-            data-testid="conversation-time"
-            style={{ flex: 'none', fontSize: 12, marginLeft: 6, color: buyer.is_expired ? toCss(Colors.red) : toCss(0xff4e5769) }}
-          >
-            {getMessageTime(buyer, expiredText)}
+          <span data-testid="conversation-time" className={buyer.is_expired ? 'conv-time conv-expired' : 'conv-time'}>
+            {texts.time}
           </span>
         </div>
-        <div
-          data-testid="conversation-preview"
-          style={{ marginTop: 5, fontSize: 13, color: toCss(0x8a000000), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {previewText(buyer)}
+        <div data-testid="conversation-preview" className="conv-preview">
+          {texts.preview}
         </div>
       </div>
     );
@@ -241,10 +288,7 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
     const tags = buyer.tags ?? [];
     if (tags.length === 0) return null;
     return (
-      <div
-        data-testid="conversation-tags"
-        style={{ height: 24, marginTop: 6, marginLeft: deleteMode ? 84 : 60, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
-      >
+      <div data-testid="conversation-tags" className={deleteMode ? 'conv-tags conv-deleting' : 'conv-tags'}>
         {tags.map((tag, i) => this._showTag(tag, i))}
       </div>
     );
@@ -256,17 +300,8 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
         key={index}
         data-testid="conversation-tag"
         data-color={tag.color ?? ''}
-        style={{
-          flex: 'none',
-          height: 24,
-          borderRadius: 6,
-          padding: '0 8px',
-          marginRight: 10,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: toCss(_getTagColor(tag.color)),
-        }}
+        className="conv-tag"
+        style={{ background: toCss(_getTagColor(tag.color)) }}
       >
         {tagContent(tag, _getTagTitleColor(tag.color))}
       </div>

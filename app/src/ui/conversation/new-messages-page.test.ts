@@ -297,6 +297,43 @@ describe('merging', () => {
     expect(unread.value).toBe(3);
   });
 
+  const shown = () => state._buyers.map((b) => `${b.ms_id}:${b.msgs?.[0]?.msg_id ?? '-'}:${b.no_read_count}`);
+
+  it.each([
+    [
+      'a conversation a load more appended twice: the first one moves, the second stays',
+      [buyer(2)],
+      [buyer(2, {}, 'm2-new')],
+      ['2:m2-new:0', '1:m1:0', '3:m3:0', '2:m2:0'],
+    ],
+    [
+      'one conversation twice in a poll, new messages: the earlier entry ends on top',
+      [],
+      [buyer(5, { no_read_count: 1 }, 'a'), buyer(5, { no_read_count: 2 }, 'b')],
+      ['5:a:1', '1:m1:0', '2:m2:0', '3:m3:0'],
+    ],
+    [
+      'one conversation twice in a poll, same message: the earlier entry takes its place',
+      [],
+      [buyer(5, { no_read_count: 3 }, 'a'), buyer(5, { no_read_count: 1 }, 'a'), buyer(3, { no_read_count: 4 })],
+      ['5:a:3', '1:m1:0', '2:m2:0', '3:m3:4'],
+    ],
+  ])('%s', async (_name, more, polled, expected) => {
+    const held = await loaded([buyer(1), buyer(2), buyer(3)]);
+    if (more.length > 0) {
+      sessionsReply = () => page(more);
+      state._onLoadMore();
+      await flush();
+    }
+    sessionsReply = () => page(polled);
+    await tick();
+    expect(shown()).toEqual(expected);
+    // What the poll did not touch is the object held before.
+    expect(state._buyers.filter((b) => held.includes(b)).map((b) => b.ms_id)).toEqual(
+      held.filter((h) => !polled.some((p) => p.ms_id === h.ms_id)).map((h) => h.ms_id),
+    );
+  });
+
   it('a poll reply of exactly 20 empties the list first', async () => {
     await loaded([buyer(1, { no_read_count: 1 })]);
     const twenty = Array.from({ length: 20 }, (_, i) => buyer(100 + i, { no_read_count: i % 2 }));

@@ -4,6 +4,11 @@
 // and merges the answer into the rows it holds. This file holds the page
 // object and its state (loads, paging marks, merge, unread sum, poll timer,
 // and the actions of the screen); the view is in new-messages-view.tsx.
+//
+// A reload, a search or filter, a pull-down and a pull-up are loads of the
+// list's `PagedList` (the reply of a load that a newer one superseded is
+// dropped, the footer and the failure view follow from how loads end); the
+// poll is not a page load: it merges what changed into the rows held.
 
 import type { ReactNode } from 'react';
 import {
@@ -26,7 +31,8 @@ import { Navigator, addPageVisibilityObserver } from '@kit/navigation/navigator'
 import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
-import { RefreshController } from '@kit/widget/refresh-controller';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import type { RefreshController } from '@kit/widget/refresh-controller';
 import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, type OrderStatus } from '@app/common/enums';
 import { mediaSize, screenSize } from '@app/common/screen-size';
@@ -44,6 +50,7 @@ import { ChatEditMenu } from './chat-edit-menu';
 import { NewMessagesPageWidget } from './new-messages-view';
 import { PagingMarks } from './paging-marks';
 import { QueryType } from './query-type';
+import { mergePolledSessions } from './session-merge';
 
 export const NEW_MESSAGES_PAGE_NAME = '消息列表tag';
 /** The name of the list's request key: replies after dispose are dropped. */
@@ -113,14 +120,21 @@ export interface GetDataOptions {
 // State
 
 export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessagesPageWidget> implements PageVisibilityObserver {
-  _buyers: NewBuyerBean[] = [];
+  /** The stored conversations in the order shown. Replaced, never changed in place, so rows can tell what changed. */
+  _buyers: readonly NewBuyerBean[] = [];
   _shownCount = 0;
   _requestCount = 0;
   readonly _queryType = new ValueNotifier<QueryType>(QueryType.ORDER_ID);
   _searchDate: Date | null = null;
   _orderId: string | null = null;
   _nameFilter: string | null = null;
-  readonly _pullController = new RefreshController();
+  /** The loads of the list and the rows it shows (`_buyers` while `_shownCount` is not 0). */
+  readonly list = new PagedList<NewBuyerBean>({
+    pageSize: PAGE_SIZE,
+    fetch: (query, done) => this._fetchSessions(query, done),
+    // A reply's handler has merged the page into `_buyers` already; the list shows the result.
+    merge: (_held, rows) => rows as NewBuyerBean[],
+  });
   readonly _searchController = new TextEditingController();
   _filterPlatforms: string[] = [];
   _filterChatAccount: ChatAccountFilter = {};
@@ -149,6 +163,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
 
   get words(): WordsNotifiers {
     return this.widget.wordsNotifiers;
+  }
+
+  /** The pull-to-refresh controller of the list. */
+  get _pullController(): RefreshController {
+    return this.list.controller;
   }
 
   get _minTs(): bigint {
@@ -190,7 +209,8 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     this._menu?._dismiss();
     this._deleteMode.dispose();
     this._allSelected.dispose();
-    this._pullController.dispose();
+    this.list.dispose();
+    this.list.controller.dispose();
     this._searchController.dispose();
     this._queryType.dispose();
     this._removeVisibilityObserver?.();
@@ -230,16 +250,16 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   // ---- the poll ----
 
   _startTimer(options: { debug?: string } = {}): void {
-    debugPrint(`conversation poll start ${options.debug ?? ''}`);
+    debugPrint(() => `conversation poll start ${options.debug ?? ''}`);
     if (this._timer !== null) clearInterval(this._timer);
     this._timerStopped = false;
     this._timer = setInterval(() => {
-      if (!this._timerStopped) this._getData('timer', { type: RefreshType.timer }).catch(logUncaught);
+      if (!this._timerStopped) this._getData('timer', { type: RefreshType.timer });
     }, POLL_MS);
   }
 
   _stopTimer(options: { debug?: string } = {}): void {
-    debugPrint(`conversation poll stop ${options.debug ?? ''}`);
+    debugPrint(() => `conversation poll stop ${options.debug ?? ''}`);
     this._timerStopped = true;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
@@ -247,20 +267,21 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
 
   // ---- loads ----
 
-  _refreshData(): void {
+  /** Page 1 again (a search, a filter, a deletion; `pull`: the pull-down). The rows stay until the reply. */
+  _refreshData(options: { pull?: boolean } = {}): void {
     this._shownCount = 0;
     this._marks.minTs = 0n;
-    this._getData('refresh', { type: null, min_ts: 0, max_ts: 0 }).catch(logUncaught);
+    this._getData('refresh', { type: options.pull ? RefreshType.refresh : null, min_ts: 0, max_ts: 0 });
   }
 
   _onRefresh(): void {
     this._stopTimer({ debug: 'onRefresh' });
-    this._refreshData();
+    this._refreshData({ pull: true });
     this._later(POLL_MS, () => this._startTimer({ debug: 'onRefresh' }));
   }
 
   _onLoadMore(): void {
-    this._getData('loadMore', { type: RefreshType.loadMore }).catch(logUncaught);
+    this._getData('loadMore', { type: RefreshType.loadMore });
   }
 
   /** Whether a poll would ask for nothing useful: a number search stands in the box, or a past time is searched. */
@@ -299,23 +320,47 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     return params;
   }
 
-  async _getData(debugText: string, options: GetDataOptions = {}): Promise<void> {
+  /**
+   * One load of "/iim/GetSessions": the poll (`RefreshType.timer`) is sent here;
+   * every other kind is a load of the list, which sends it through `_fetchSessions`.
+   */
+  _getData(debugText: string, options: GetDataOptions = {}): void {
+    debugPrint(() => `conversation load ${debugText}`);
     const type = options.type ?? null;
-    debugPrint(`conversation load ${debugText}`);
+    if (type === RefreshType.timer) this._send(options, null).catch(logUncaught);
+    else if (type === RefreshType.loadMore) this.list.loadMore();
+    else if (type === RefreshType.refresh) this.list.refresh();
+    else this.list.reload({ clear: false });
+  }
+
+  /** The request of one load of the list: a pull-up pages on from the marks, anything else starts again. */
+  private _fetchSessions(query: PageQuery<NewBuyerBean>, done: PageDone<NewBuyerBean>): void {
+    const options: GetDataOptions = query.kind === 'more' ? { type: RefreshType.loadMore } : { type: null, min_ts: 0, max_ts: 0 };
+    this._send(options, done).catch(logUncaught);
+  }
+
+  /** Retries scheduled and not yet run. */
+  private _retries = 0;
+
+  /** Sends one load; `done` is that of a load of the list, none for the poll. */
+  private async _send(options: GetDataOptions, done: PageDone<NewBuyerBean> | null): Promise<void> {
+    const type = options.type ?? null;
     const db = DatabaseUtil._instance;
     if (db.accountId === '') {
       db.accountId = text(await getPreferenceValue('account', ''));
       if (!this.mounted) return;
     }
-    if (type === RefreshType.timer && this._pollSkipped()) return;
+    if (done === null && this._pollSkipped()) return;
+    // A newer load of the list took this one's place while it waited.
+    if (done !== null && !done.current) return;
     if (this._requestCount >= 1) {
-      if (type === RefreshType.timer) return;
+      if (done === null) return;
       // A load the user started waits for the request in flight, in steps of 200 ms, with the poll stopped.
       this._stopTimer({ debug: 'retry' });
       this._retries++;
       this._later(RETRY_MS, () => {
         this._retries--;
-        void this._getData(debugText, options)
+        void this._send(options, done)
           .then(() => {
             if (this.mounted && this._retries === 0) this._startTimer({ debug: 'after retry' });
           })
@@ -331,56 +376,57 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
       this._marks.minTs = 0n;
     }
     const request = new BaseRequest('message', '/iim/GetSessions', 'post', type !== RefreshType.timer, this._requestParams(type, options) as any);
-    void getNetworkData(request.toReqParams(), (reply) => this._onSessions(type, reply), {
-      failed: (error) => this._onSessionsFailed(type, error),
+    void getNetworkData(request.toReqParams(), (reply) => this._onSessions(type, reply, done), {
+      failed: (error) => this._onSessionsFailed(type, error, done),
       page: this.requestKey,
     });
   }
 
-  /** Retries scheduled and not yet run. */
-  private _retries = 0;
-
-  _onSessions(type: RefreshType | null, reply: string): void {
+  _onSessions(type: RefreshType | null, reply: string, done: PageDone<NewBuyerBean> | null = null): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
+    // The reply of a load that a newer search, filter or refresh superseded.
+    if (done !== null && !done.current) return;
     const response = BaseResponse.fromJson(decodeJson(reply), readBuyerList);
     const data = response.data;
     if (!response.success || !data) {
-      if (type === RefreshType.loadMore) {
-        this._updateRefreshStatus(type, false);
-        void this.view.showToast(this.getContext, response.message);
-      } else if (type === null) {
-        this._endFailedReload();
-      }
+      if (type === RefreshType.loadMore) void this.view.showToast(this.getContext, response.message);
+      done?.fail(response.message);
       return;
     }
     const list = data.data;
-    if (type !== RefreshType.timer) this._updateRefreshStatus(type, true, { noMore: list.length < PAGE_SIZE });
     if (type === RefreshType.timer && this._timerStopped) return;
     this._updateRequestParam(type === RefreshType.timer, data);
     if (type === RefreshType.timer) this._playSoundForNewMessages(list);
+    const before = this._buyers;
     this._sortingData(list, type);
-    this._allSelected.value = this._buyers.filter((b) => b.selected).length === this._buyers.length;
-    if (list.length > 0) {
-      this._updateUnread();
-      this.refreshWidget();
-    } else if (type !== RefreshType.timer) {
-      this.refreshWidget();
+    this._allSelected.value = this._everySelected();
+    if (done !== null) {
+      // A reload leaves the footer able to load more; a pull-up's short page is the last.
+      done.ok({ rows: this._shownRows(), noMore: type === RefreshType.loadMore && list.length < PAGE_SIZE });
+      this._headerToIdle();
+    } else if (this._buyers !== before) {
+      this.list.setRows(this._shownRows());
     }
+    if (list.length > 0) this._updateUnread();
   }
 
-  _onSessionsFailed(type: RefreshType | null, error: Error): void {
+  _onSessionsFailed(type: RefreshType | null, error: Error, done: PageDone<NewBuyerBean> | null = null): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
-    if (type === RefreshType.loadMore) {
-      this._updateRefreshStatus(type, false);
-      void this.view.showToast(this.getContext, errorText(error));
-    } else if (type === null) {
-      this._endFailedReload();
-    }
+    if (done === null || !done.current) return;
+    if (type === RefreshType.loadMore) void this.view.showToast(this.getContext, errorText(error));
+    done.fail(errorText(error));
   }
 
-  /** A failed reload started by a pull ends the pull's spinner (it would turn forever otherwise). */
-  private _endFailedReload(): void {
-    if (this._pullController.headerState === 'refreshing') this._pullController.refreshFailed();
+  /** A reload that ended well puts the pull-down header back to idle. */
+  private _headerToIdle(): void {
+    const c = this.list.controller;
+    if (c.headerState === 'completed') c.refreshToIdle();
+  }
+
+  /** The rows the list shows: the stored conversations, none while `_shownCount` is 0. */
+  _shownRows(): readonly NewBuyerBean[] {
+    if (this._shownCount === this._buyers.length) return this._buyers;
+    return this._buyers.slice(0, this._shownCount);
   }
 
   _updateRequestParam(isPoll: boolean, reply: BuyerListResponse): void {
@@ -399,34 +445,14 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   _sortingData(list: NewBuyerBean[], type: RefreshType | null): void {
     if (list.length === 0) return;
     if (this._shownCount === 0) {
-      this._buyers = [...list];
+      this._buyers = list;
     } else if (type === RefreshType.timer) {
-      if (list.length === PAGE_SIZE) this._buyers = [];
-      for (let i = list.length - 1; i >= 0; i--) this._mergeOne(list[i]);
+      // A full page of changes starts the list afresh.
+      this._buyers = mergePolledSessions(list.length === PAGE_SIZE ? [] : this._buyers, list);
     } else {
-      this._buyers.push(...list);
+      this._buyers = [...this._buyers, ...list];
     }
     this._shownCount = this._buyers.length;
-  }
-
-  private _mergeOne(p: NewBuyerBean): void {
-    const index = this._buyers.findIndex((b) => b.ms_id === p.ms_id);
-    if (index >= 0) {
-      const e = this._buyers[index];
-      const profileSame = e.user_info_last_refresh_time === p.user_info_last_refresh_time && e.picture === p.picture;
-      const sameFirst = firstMsgId(e) === firstMsgId(p);
-      if (e.last_sync_time_long === p.last_sync_time_long && e.no_read_count === p.no_read_count && sameFirst && profileSame) return;
-      if (sameFirst) {
-        this._buyers[index] = p;
-      } else {
-        this._buyers.splice(index, 1);
-        this._buyers.unshift(p);
-      }
-      return;
-    }
-    if (p.no_read_count >= 1 || Parsing.toNum(p.last_sync_time_long) > Parsing.toNum(p.last_message_time_long)) {
-      this._buyers.unshift(p);
-    }
   }
 
   _updateUnread(): void {
@@ -435,18 +461,6 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
       for (const b of this._buyers) sum += b.no_read_count;
       if (sum !== this.widget.unreadCount.value) this.widget.unreadCount.value = sum;
     });
-  }
-
-  _updateRefreshStatus(type: RefreshType | null, success: boolean, options: { noMore?: boolean } = {}): void {
-    const c = this._pullController;
-    if (type === RefreshType.loadMore) {
-      if (!success) c.loadFailed();
-      else if (options.noMore) c.loadNoData();
-      else c.loadComplete();
-    } else if (type === null && success) {
-      c.refreshToIdle();
-      c.loadComplete();
-    }
   }
 
   // ---- search ----
@@ -522,7 +536,8 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   }
 
   _everySelected(): boolean {
-    return this._buyers.every((b) => b.selected);
+    for (const b of this._buyers) if (!b.selected) return false;
+    return true;
   }
 
   _selectAll(value: boolean): void {
@@ -696,7 +711,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     if (isJsonObject(result)) {
       const buyers = result['buyers'];
       if (result['markFinished'] === true && Array.isArray(buyers) && buyers.length > 0 && buyers.every((b) => b instanceof NewBuyerBean)) {
-        this._buyers = [...buyers];
+        this._buyers = buyers as NewBuyerBean[];
         this._shownCount = this._buyers.length;
       }
       const data = result['data'];
@@ -717,13 +732,14 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
       }
       if (this._buyers.length > 1) {
         // Newest last message first; a conversation without messages compares equal to every other.
-        this._buyers.sort((a, b) => {
+        this._buyers = [...this._buyers].sort((a, b) => {
           const ta = lastSendTime(a);
           const tb = lastSendTime(b);
           if (ta === null || tb === null) return 0;
           return tb - ta;
         });
       }
+      this.list.setRows(this._shownRows());
       this.refreshWidget();
     }
     this._startTimer({ debug: 'chat closed' });
@@ -739,9 +755,4 @@ export function longPressMenuPosition(x: number, y: number, screen: { width: num
     if (right < 0) right = 10;
   }
   return { top, right };
-}
-
-function firstMsgId(b: NewBuyerBean): string | null {
-  const msgs = b.msgs;
-  return msgs && msgs.length > 0 ? msgs[0].msg_id : null;
 }

@@ -104,7 +104,8 @@ describe('the conversations tab', () => {
   it('select all ticks every conversation', async () => {
     fireEvent.click(screen.getByTestId('delete-mode-button'));
     fireEvent.click(screen.getByTestId('select-all'));
-    expect(screen.getAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true').length).toBe(4);
+    // Windowed rows stay unmeasured in jsdom, so the list keeps them hidden from the accessibility tree.
+    expect(screen.getAllByRole('checkbox', { hidden: true }).filter((c) => c.getAttribute('aria-checked') === 'true').length).toBe(4);
   });
 
   it('searches by the last-message time: confirming an unmoved picker takes the current minute', async () => {

@@ -1,15 +1,16 @@
 // The view of the conversations tab: the title bar with the filter and
 // delete-mode buttons, the search bar with its five kinds, the date picker and
-// the scanner, the pull-to-refresh list of rows, and the delete bar.
+// the scanner, the pull-to-refresh list of rows, and the delete bar. The rows
+// are windowed; each is drawn again only when its own conversation changed.
 
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { LazyDatePickerView } from '@kit/common/lazy-date-picker-view';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { tappable } from '@kit/common/tappable';
-import { useValueNotifier } from '@kit/common/value-notifier';
+import { useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -19,10 +20,12 @@ import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { BaseWidget } from '@kit/widget/base-widget';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
+import { ListFailureView } from '@kit/widget/paged-list-view';
 import { RefreshList } from '@kit/widget/refresh-list';
+import { WindowedRows } from '@kit/widget/windowed-rows';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { ItemMsg } from './item-msg';
+import { ItemMsg, todayKey } from './item-msg';
 import type { NewMessagesPageState } from './new-messages-page';
 import { QueryType } from './query-type';
 import './icons';
@@ -47,6 +50,7 @@ function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: numbe
   return (
     <div
       data-testid={props.testId}
+      className="conv-item"
       {...(props.keyboard ? tappable({ role: 'link' }) : {})}
       onPointerDown={(e) => {
         fired.current = false;
@@ -80,7 +84,6 @@ function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: numbe
         }
         props.onTap();
       }}
-      style={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
     >
       {props.children}
     </div>
@@ -189,37 +192,6 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
     );
     return showCustomDialog<boolean>(context, { dialogParams: params, barrierDismissible: false });
   }
-
-  _msgRow(key: string, index: number, buyer: NewBuyerBean, deleteMode: boolean): ReactNode {
-    const s = this.state;
-    return (
-      <PressArea
-        key={key}
-        testId="conversation-item"
-        // In delete mode the row's check box is the keyboard's stop.
-        keyboard={!deleteMode}
-        onTap={() => {
-          if (deleteMode) s._toggleSelected(buyer);
-          else void s._onItemClick(index, buyer);
-        }}
-        onLongPress={(x, y) => {
-          this._longPressDetails = { x, y };
-          s._onLongPress(index, y, x);
-        }}
-      >
-        {new ItemMsg({
-          pageName: `消息item ${index}`,
-          buyerBean: buyer,
-          expiredText: buyer.is_expired ? this.word('home', 'expired') : '',
-          deleteMode,
-          onSelectChanged: () => {
-            s._allSelected.value = s._everySelected();
-          },
-        }).toElement()}
-        <div style={{ height: 1, background: toCss(0xfff0f0f0), marginLeft: 70 }} />
-      </PressArea>
-    );
-  }
 }
 
 const actionStyle = {
@@ -312,30 +284,90 @@ function CancelIcon() {
   );
 }
 
+export interface ConversationRowProps {
+  view: NewMessagesPageWidget;
+  buyer: NewBuyerBean;
+  index: number;
+  deleteMode: boolean;
+  expiredText: string;
+  today: string;
+  // What the row shows of its conversation that changes in place (mark read, selection, a chat's result).
+  unread: number;
+  sessionTag: string;
+  selected: boolean;
+  msgs: NewBuyerBean['msgs'];
+  lastTime: string;
+}
+
+/** One row of the list; drawn again only when one of its props changed. */
+export const ConversationRow = memo(function ConversationRow(props: ConversationRowProps) {
+  const { view, buyer, index, deleteMode } = props;
+  const s = view.state;
+  return (
+    <PressArea
+      testId="conversation-item"
+      // In delete mode the row's check box is the keyboard's stop.
+      keyboard={!deleteMode}
+      onTap={() => {
+        if (deleteMode) s._toggleSelected(buyer);
+        else void s._onItemClick(index, buyer);
+      }}
+      onLongPress={(x, y) => {
+        view._longPressDetails = { x, y };
+        s._onLongPress(index, y, x);
+      }}
+    >
+      {new ItemMsg({
+        pageName: `消息item ${index}`,
+        buyerBean: buyer,
+        expiredText: props.expiredText,
+        deleteMode,
+        today: props.today,
+        onSelectChanged: () => {
+          s._allSelected.value = s._everySelected();
+        },
+      }).toElement()}
+    </PressArea>
+  );
+});
+
+/** The rows' keys: the buyer's, and for a conversation that a load appended twice one of its own. */
+function rowKeys(rows: readonly NewBuyerBean[]): string[] {
+  const keys: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < rows.length; i++) {
+    const b = rows[i];
+    let key = b.outer_user_id || `ms${b.ms_id}`;
+    if (seen.has(key)) key = `${key}#${i}`;
+    seen.add(key);
+    keys.push(key);
+  }
+  return keys;
+}
+
+/** A typical row height (px): avatar, name and preview, a label strip. */
+const ROW_HEIGHT = 100;
+
 function ListArea(props: { view: NewMessagesPageWidget }) {
   const { view } = props;
   const s = view.state;
+  const list = s.list;
+  useNotifier(list);
   const deleteMode = useValueNotifier(s._deleteMode);
   const allSelected = useValueNotifier(s._allSelected);
   const w = (key: string) => view.word('common', key);
-  const rows: ReactNode[] = [];
-  const keys = new Set<string>();
-  for (let i = 0; i < s._shownCount; i++) {
-    const buyer = s._buyers[i];
-    if (!buyer) continue;
-    // Rows are keyed by the buyer; a conversation that a load appended twice gets a key of its own.
-    let key = buyer.outer_user_id || `ms${buyer.ms_id}`;
-    if (keys.has(key)) key = `${key}#${i}`;
-    keys.add(key);
-    rows.push(view._msgRow(key, i, buyer, deleteMode));
-  }
+  const rows = list.rows;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const expired = view.word('home', 'expired');
+  const today = todayKey();
+  const failed = list.showsFailure;
   return (
     <>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         <RefreshList
-          controller={s._pullController}
+          controller={list.controller}
           onRefresh={() => s._onRefresh()}
-          onLoad={() => s._onLoadMore()}
+          onLoad={failed ? null : () => s._onLoadMore()}
           headerCompleteMs={600}
           footerCompleteMs={300}
           testId="conversation-list"
@@ -353,7 +385,31 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
           }}
           style={{ minHeight: '100%' }}
         >
-          {rows}
+          {failed ? (
+            <ListFailureView message={list.error} onRetry={() => s._refreshData()} testId="conversation-list-failure" />
+          ) : (
+            <WindowedRows
+              data={rows}
+              rowKey={(_b, i) => keys[i]}
+              estimateSize={ROW_HEIGHT}
+              testId="conversation-rows"
+              renderRow={(b, i) => (
+                <ConversationRow
+                  view={view}
+                  buyer={b}
+                  index={i}
+                  deleteMode={deleteMode}
+                  expiredText={b.is_expired ? expired : ''}
+                  today={today}
+                  unread={b.no_read_count}
+                  sessionTag={b.session_tag}
+                  selected={b.selected}
+                  msgs={b.msgs}
+                  lastTime={b.last_message_time}
+                />
+              )}
+            />
+          )}
         </RefreshList>
       </div>
       {deleteMode && (

@@ -22,6 +22,7 @@ import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { CombineSku } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
+import { combineSkuToGoods, goodsToCombineSku } from '@app/models/goods-conversions';
 import type { PermissionBean } from '@app/models/permission-bean';
 import { EditInventoryPage, EditSkuIdPage, EditSkuPricePage, EditSkuPropertyPage } from './edit-sku-fields';
 import { EDIT_GOODS_WORDS_KEY, checkNameAndItemId, copyGoods } from './edit-sku-page';
@@ -390,7 +391,7 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
   async _addGoodsToCombine(): Promise<void> {
     const context = this.getContext;
     if (!context) return;
-    const selection: GoodsBean[] = (this.record.combineSkus ?? []).map((m) => m.toGoods());
+    const selection: GoodsBean[] = (this.record.combineSkus ?? []).map(combineSkuToGoods);
     const picker = new GoodsDataPage({
       permissions: new ValueNotifier<PermissionBean[]>([]),
       companyId: this.widget.companyId,
@@ -426,7 +427,7 @@ export class EditItemState extends BaseState<EditItemPage, EditItemWidget> {
     });
     const result = await pushPage(context, picker);
     if (result === true && this.mounted) {
-      this.record.combineSkus = selection.map((g) => g.toCombineSku());
+      this.record.combineSkus = selection.map(goodsToCombineSku);
       this.refreshWidget();
     }
   }
@@ -784,7 +785,7 @@ function SkuCard(props: { state: EditItemState; t: (section: string, key: string
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: '#86909C',
+            color: '#4E5769',
             fontSize: 13,
           }}
         >
@@ -792,6 +793,7 @@ function SkuCard(props: { state: EditItemState; t: (section: string, key: string
         </span>
         {showSwitch && (
           <span
+            {...tappable({ label: t('addGoods', 'multiSpecMultiPrice') })}
             role="switch"
             aria-checked={multi}
             data-testid="multi-sku-switch"
@@ -981,6 +983,7 @@ export function CombineSkuView(props: {
           <span>{w('imputablePrice', '应占售价')}</span>
           <TextField
             controller={price}
+            label={w('imputablePrice', '应占售价')}
             testId="member-price"
             boxStyle={field}
             onChanged={(v) => (member.StablePrice = readNumber(v))}
@@ -990,6 +993,7 @@ export function CombineSkuView(props: {
           <span>{w('number', '数量')}</span>
           <TextField
             controller={qty}
+            label={w('number', '数量')}
             testId="member-qty"
             boxStyle={field}
             onChanged={(v) => {

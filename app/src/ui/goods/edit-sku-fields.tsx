@@ -180,6 +180,8 @@ function RowField(props: {
   enabled?: boolean;
   resync?: boolean;
   inputFormatters?: readonly TextInputFormatter[];
+  /** The field's name for screen readers: the SKU its row edits. */
+  label: string;
   testId: string;
 }) {
   const [controller] = useState(() => new TextEditingController(props.initial));
@@ -194,6 +196,7 @@ function RowField(props: {
       readOnly={props.enabled === false}
       onChanged={props.onChanged}
       inputFormatters={props.inputFormatters}
+      label={props.label}
       testId={props.testId}
       boxStyle={{
         flex: 1,
@@ -259,6 +262,7 @@ export class EditSkuPriceState extends SkuFieldState<EditSkuPricePage> {
       <RowLine key={index} skuId={entry.skuId}>
         <RowField
           testId="sku-price-field"
+          label={entry.skuId}
           initial={NumExtension.toStringAsFixedPlus(sale ? entry.salePrice : entry.averageCostPrice, 2)}
           enabled={this.widget.editable}
           inputFormatters={MONEY_INPUT_FILTERS}
@@ -326,6 +330,7 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
       <RowLine key={index} skuId={entry.skuId}>
         <RowField
           testId="sku-stock-field"
+          label={entry.skuId}
           initial={String(entry.inventory)}
           inputFormatters={WHOLE_NUMBER_INPUT_FILTERS}
           onChanged={(text) => this.stockTyped(entry, text)}
@@ -395,6 +400,7 @@ export class EditSkuPropertyState extends SkuFieldState<EditSkuPropertyPage> {
       <RowLine key={index} skuId={entry.skuId}>
         <RowField
           testId="sku-property-field"
+          label={entry.skuId}
           initial={entry.propertyValueString}
           onChanged={(text) => (entry.propertyValueString = text)}
         />
@@ -481,6 +487,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
         </span>
         <RowField
           testId="sku-id-field"
+          label="SKU"
           initial={entry.skuId}
           resync
           onChanged={(text) => (entry.skuId = text)}

@@ -152,7 +152,8 @@ export function ClickView(props: ClickViewProps) {
     <div style={{ padding: '8px 0 0 0' }}>
       <div style={{ width: 120, fontSize: 13, color: toCss(0xff868d9c) }}>{props.label}</div>
       <div
-        {...tappable({ disabled: !editable })}
+        // A link: the row opens a chooser and holds a clear mark of its own.
+        {...tappable({ role: 'link', disabled: !editable, label: `${props.label} ${empty ? props.hint : props.value}` })}
         data-testid={props.testId}
         onClick={() => editable && props.onTap()}
         style={{
@@ -332,7 +333,7 @@ export function PictureTile(props: {
         }}
       >
         {getAssetImage('assets/images/jia.png', { width: 10, height: 10 })}
-        <span style={{ fontSize: 12, color: '#86909C' }}>{props.uploadText}</span>
+        <span style={{ fontSize: 12, color: '#4E5769' }}>{props.uploadText}</span>
       </div>
     );
   }

@@ -113,6 +113,9 @@ const SORT_LABELS = new Map<SortType, string>([
   [SortType.availableQtyDown, 'sortAvailableQtyDown'],
 ]);
 
+/** A drop-down of the sort row: at least `min` wide, and as wide as its label needs, so the label is never cut. */
+const fitLabel = (min: number) => ({ borderRadius: 8, width: 'max-content', minWidth: min });
+
 const isQtySort = (s: SortType) => s === SortType.availableQtyUp || s === SortType.availableQtyDown;
 
 export class GoodsDataPage extends BaseStatefulWidget {
@@ -686,7 +689,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
             {new DropdownWidget({
               text: this._getSortTitle(context),
               height: 30,
-              width: 150,
+              decoration: fitLabel(150),
               onTap: () => undefined,
               key: 'sort',
             }).toElement()}
@@ -696,7 +699,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
               {new DropdownWidget({
                 text: this._getFilterTitle(context),
                 height: 30,
-                width: 120,
+                decoration: fitLabel(120),
                 onTap: () => undefined,
                 key: 'stock',
               }).toElement()}
@@ -806,7 +809,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
           {text === '' ? this.word(context, 'goods', 'selectCategory') : shown}
         </span>
         {text !== '' && <ClearMark onTap={() => s._searchGoods('', SearchType.Category)} />}
-        <span style={{ color: '#86909C' }}>▾</span>
+        <span style={{ color: '#4E5769' }}>▾</span>
       </div>
     );
   }

@@ -3,6 +3,7 @@
 // opens the matching editor when editing is allowed; a result reloads the list.
 
 import type { ReactNode } from 'react';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { PageRoute } from '@kit/navigation/route';
@@ -90,7 +91,7 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
                 <span style={{ ...line, fontSize: 17, color: '#1D2129', maxWidth: '100%' }}>
                   {header?.itemName ?? ''}
                 </span>
-                <span style={{ ...line, fontSize: 12, color: '#86909C', maxWidth: '100%' }}>
+                <span style={{ ...line, fontSize: 12, color: '#4E5769', maxWidth: '100%' }}>
                   {header?.itemId ?? ''}
                 </span>
               </span>
@@ -116,7 +117,7 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
     );
   };
   return (
-    <div role="button" data-testid="item-row" onClick={_viewItem} style={cardStyle}>
+    <div {...tappable({ role: 'link' })} data-testid="item-row" onClick={_viewItem} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 15, color: '#1D2129' }}>
           {header?.itemName ?? ''}
@@ -171,10 +172,10 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
     </span>
   );
   return (
-    <div role="button" data-testid="sku-row" onClick={_editSku} style={cardStyle}>
+    <div {...tappable({ role: 'link' })} data-testid="sku-row" onClick={_editSku} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 15, color: '#1D2129' }}>{goods.name}</span>
-        <span style={{ ...line, maxWidth: 200, fontSize: 12, color: '#86909C' }}>
+        <span style={{ ...line, maxWidth: 200, fontSize: 12, color: '#4E5769' }}>
           {goods.propertyValueString}
         </span>
       </div>

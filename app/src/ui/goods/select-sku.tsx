@@ -64,7 +64,7 @@ export function SelectSku(props: SelectSkuProps) {
         borderBottom: '1px solid #F2F3F5',
       }}
     >
-      <RoundCheckBox value={chosen !== null} size={18} onChanged={toggle} />
+      <RoundCheckBox value={chosen !== null} size={18} label={goods.name} onChanged={toggle} />
       {showImageWithPlaceHolder(context, goods.picture, {
         width: 56,
         height: 56,
@@ -74,10 +74,10 @@ export function SelectSku(props: SelectSkuProps) {
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1D2129' }}>
           {goods.name}
         </div>
-        <div style={{ color: '#86909C' }}>
+        <div style={{ color: '#4E5769' }}>
           {props.words['goodsSku'] ?? ''}: {goods.skuId}
         </div>
-        <div style={{ color: '#86909C' }}>
+        <div style={{ color: '#4E5769' }}>
           {props.words['availableInventory'] ?? ''}: {goods.erpQty - goods.erpQtyOrderLock}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost, type FakeHostOptions } from '@dev-host/fake-host';
 import { defaultPreferences } from '@dev-host/prefs';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
@@ -321,7 +321,8 @@ describe('bad input', () => {
   it('shows the failure of the menus request in a toast', async () => {
     host.network('vaq', '/org/api/Account/GetMenus', () => okReply({ menuCode: 'APP.chat' }));
     await startHome();
-    const toast = await screen.findByText(/TypeError/);
+    // The module's own text; the reader's complaint goes to the log.
+    const toast = await screen.findByText(DEFAULT_FAILURE_TEXTS.failed);
     await waitForElementToBeRemoved(toast, { timeout: 3000 });
   });
 

@@ -381,6 +381,7 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
         </TabPager>
         <nav
           data-testid="home-tabs"
+          role="tablist"
           style={{ flex: '0 0 60px', height: 60, background: '#F0F0F0', display: 'flex', justifyContent: 'space-evenly', alignItems: 'stretch' }}
         >
           {state.hasChat && (
@@ -459,6 +460,7 @@ function TabButton(props: { state: HomeVaqState; index: number; label: string; t
     <button
       type="button"
       data-testid={props.testId}
+      role="tab"
       aria-selected={selected}
       onClick={() => state.pageController.jumpToPage(index)}
       style={{

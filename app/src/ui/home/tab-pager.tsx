@@ -2,6 +2,7 @@
 // state survives page changes), the controller moves between them, and a
 // horizontal swipe moves to the neighbouring page.
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { inertWhile } from '@kit/common/tappable';
 import { useNotifier } from '@kit/common/value-notifier';
 import type { PageController } from './page-controller';
 
@@ -67,7 +68,7 @@ export function TabPager(props: { controller: PageController; onPageChanged: (pa
           <div
             key={(child as { key?: string | number | null }).key ?? i}
             className="home-pager-page"
-            aria-hidden={i !== page || undefined}
+            {...inertWhile(i !== page)}
             style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden', position: 'relative' }}
           >
             {child}

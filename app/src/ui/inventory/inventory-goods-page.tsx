@@ -11,6 +11,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -379,7 +380,7 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
             <FilterView state={s} context={context} words={words} />
             {s.widget.warehouse ? null : (
-              <div data-testid="warning-hint" style={{ textAlign: 'center', fontSize: 12, color: '#999999', flex: 'none' }}>
+              <div data-testid="warning-hint" style={{ textAlign: 'center', fontSize: 12, color: '#4E5769', flex: 'none' }}>
                 {words.getPageWord('goods', 'warningGoods')}
               </div>
             )}
@@ -435,6 +436,7 @@ export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; contex
   return (
     <div
       data-testid="inventory-row"
+      {...tappable({ role: 'link' })}
       onClick={props.onTap}
       style={{ display: 'flex', gap: 10, background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: 10, cursor: 'pointer' }}
     >
@@ -526,7 +528,7 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
 /** A box that opens a choice: the text (or the hint), a clear icon while there is text, and a drop arrow. */
 export function clickView(onTap: () => void, onClear: () => void, text: string, hint: string): ReactNode {
   return (
-    <div data-testid="inventory-click-view" onClick={onTap} style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 8px', cursor: 'pointer', fontSize: 14 }}>
+    <div data-testid="inventory-click-view" {...tappable()} onClick={onTap} style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 8px', cursor: 'pointer', fontSize: 14 }}>
       <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: text !== '' ? '#333333' : '#BBBBBB' }}>
         {text !== '' ? text : hint}
       </span>
@@ -595,6 +597,7 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
             <div
               key={`${i}-${name}`}
               data-testid="category-row"
+              {...tappable()}
               onClick={() => Navigator.pop(dialogContext, { value: i === 0 ? 'none' : name })}
               style={{ padding: '12px 15px', borderBottom: '1px solid #F0F0F0', fontSize: 14, cursor: 'pointer' }}
             >

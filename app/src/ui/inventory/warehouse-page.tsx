@@ -2,6 +2,7 @@
 // warehouse.
 
 import type { ReactNode } from 'react';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
@@ -88,6 +89,7 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
       <div
         key={`warehouse-${index}`}
         data-testid="warehouse-row"
+        {...tappable({ role: 'link' })}
         onClick={() => this.state.openWarehouse(context, warehouse)}
         style={{ height: 50, boxSizing: 'border-box', padding: 10, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >

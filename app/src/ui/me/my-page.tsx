@@ -8,6 +8,7 @@ import { HostBridge, LaunchNativeBean, errorText, getNetworkData, getPreferenceV
 import { eventBus } from '@kit/common/event-bus';
 import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
@@ -194,11 +195,12 @@ export class MyPageWidget extends BaseWidget<MyPageState> {
   _commonRow(
     children: ReactNode,
     onTap: () => void,
-    options: { topMargin?: number; topPadding?: number; bottomPadding?: number; testId?: string } = {},
+    options: { topMargin?: number; topPadding?: number; bottomPadding?: number; testId?: string; ownControl?: boolean } = {},
   ): ReactNode {
     return (
       <div
-        role="button"
+        // A row holding a control of its own (the sound switch) leaves the keys to that control.
+        {...(options.ownControl ? {} : tappable())}
         data-testid={options.testId}
         onClick={onTap}
         style={{
@@ -231,7 +233,7 @@ function MyContent(props: { view: MyPageWidget }) {
       'me-sound',
       <VoiceIcon key="i" />,
       w('home', 'tipSound'),
-      <SoundSwitch key="t" on={SoundUtil._soundUtil.switchOn} onFlip={() => void state._changeSound().catch(logUncaught)} />,
+      <SoundSwitch key="t" label={w('home', 'tipSound')} on={SoundUtil._soundUtil.switchOn} onFlip={() => void state._changeSound().catch(logUncaught)} />,
       () => void state._changeSound().catch(logUncaught),
     ],
     ['me-lang', <LanguageIcon key="i" />, w('home', 'lang'), <Chevron key="t" />, () => state._changeLang()],
@@ -264,7 +266,7 @@ function MyContent(props: { view: MyPageWidget }) {
                     {trailing}
                   </>,
                   onTap,
-                  { topMargin: i === 0 ? 20 : 0, testId },
+                  { topMargin: i === 0 ? 20 : 0, testId, ownControl: testId === 'me-sound' },
                 )}</div>
             ))}
           </div>
@@ -329,12 +331,13 @@ function LogoutSheet(props: { state: MyPageState; sheet: BuildContext }) {
 }
 
 /** The sound switch: it reports a flip, and the page decides the new state. */
-function SoundSwitch(props: { on: boolean; onFlip: () => void }) {
+function SoundSwitch(props: { on: boolean; label: string; onFlip: () => void }) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={props.on}
+      aria-label={props.label}
       data-testid="me-sound-switch"
       onClick={(e) => {
         e.stopPropagation();

@@ -113,7 +113,7 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20 }}>
             {REASONS.map(([type, key]) => (
               <div key={key} data-testid={`reason-${type.name}`} style={{ display: 'flex', alignItems: 'center', height: 40 }}>
-                <RoundCheckBox value={this.cancelType === type} size={16} onChanged={(v) => this.tick(type, v)} />
+                <RoundCheckBox value={this.cancelType === type} size={16} label={t(key)} onChanged={(v) => this.tick(type, v)} />
                 <div style={{ width: 6 }} />
                 <span style={{ fontSize: 14 }}>{t(key)}</span>
               </div>
@@ -123,6 +123,7 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
           <div style={{ color: toCss(0xff868d9c), fontSize: 14 }}>{t('detailedDesc')}</div>
           <textarea
             data-testid="cancel-desc"
+            aria-label={t('detailedDesc')}
             rows={10}
             defaultValue={this.cancelDesc ?? ''}
             onChange={(e) => (this.cancelDesc = e.target.value)}

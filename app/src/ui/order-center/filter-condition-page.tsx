@@ -11,6 +11,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import { formatDateTo } from '@kit/common/date-utils';
+import { tappable } from '@kit/common/tappable';
 import { formatText } from '@kit/extensions/money-double';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -432,7 +433,6 @@ export function GoodsView(props: GoodsViewProps) {
   const ticked = props.selectedSkuIds.includes(g.skuId);
   return (
     <div
-      role="button"
       data-testid="filter-goods-row"
       data-ticked={ticked}
       onClick={() => props.onTap(g)}
@@ -443,7 +443,7 @@ export function GoodsView(props: GoodsViewProps) {
         <span style={{ maxWidth: 200, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: toCss(0xff868d9c) }}>{g.propertyValueString}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
-        <RoundCheckBox value={ticked} size={16} borderColor={0xff999999} onChanged={() => props.onTap(g)} />
+        <RoundCheckBox value={ticked} size={16} borderColor={0xff999999} label={g.name} onChanged={() => props.onTap(g)} />
         <div style={{ marginLeft: 8, flex: 1, display: 'flex', background: toCss(0xfff7f8fa), borderRadius: 6, padding: 6, gap: 8 }}>
           {showImageWithPlaceHolder(null, g.picture, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
           <div style={{ fontSize: 12, color: toCss(0xff4e5769), lineHeight: '18px' }}>
@@ -646,8 +646,8 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
 
   private box(key: string, text: string, ticked: boolean, onTap: () => void): ReactNode {
     return (
-      <div key={key} role="button" data-testid={`filter-box-${key}`} data-ticked={ticked} onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', height: 32, cursor: 'pointer' }}>
-        <RoundCheckBox value={ticked} size={16} onChanged={onTap} />
+      <div key={key} data-testid={`filter-box-${key}`} data-ticked={ticked} onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', height: 32, cursor: 'pointer' }}>
+        <RoundCheckBox value={ticked} size={16} label={text} onChanged={onTap} />
         <span style={{ marginLeft: 6, fontSize: 14, color: toCss(0xff4e5769) }}>{text}</span>
       </div>
     );
@@ -655,7 +655,7 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
 
   private timeRow(context: BuildContext, type: TimeType, label: string, begin: Date | null, end: Date | null): ReactNode {
     const button = (isStart: boolean, value: Date | null, placeholder: string) => (
-      <div role="button" data-testid={`time-${type.name}-${isStart ? 'start' : 'end'}`} style={{ ...fieldStyle, textAlign: 'center' }} onClick={() => this._openTimeSelector(context, type, isStart, value)}>
+      <div {...tappable()} data-testid={`time-${type.name}-${isStart ? 'start' : 'end'}`} style={{ ...fieldStyle, textAlign: 'center' }} onClick={() => this._openTimeSelector(context, type, isStart, value)}>
         {value ? formatDateTo(value, 'yyyy-MM-dd') : placeholder}
       </div>
     );
@@ -730,13 +730,13 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
           </div>
           {this.section(
             t('common', 'shop'),
-            <div role="button" data-testid="filter-shops" style={fieldStyle} onClick={() => this._openChatAccountFilter(context)}>
+            <div {...tappable()} data-testid="filter-shops" style={fieldStyle} onClick={() => this._openChatAccountFilter(context)}>
               {`${shopCount > 0 ? shopCount : ''} ${t('common', 'shop')}`}
             </div>,
           )}
           {this.section(
             t('common', 'goods'),
-            <div role="button" data-testid="filter-goods" style={fieldStyle} onClick={() => this._selectGoods(context)}>
+            <div {...tappable()} data-testid="filter-goods" style={fieldStyle} onClick={() => this._selectGoods(context)}>
               {s.itemSelectValues.length > 0 ? s.itemSelectValues.join(',') : t('common', 'goods')}
             </div>,
           )}
@@ -753,7 +753,7 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
                   height: 40,
                 }).toElement()}
               </div>
-              <div role="button" data-testid="filter-salesman" style={{ ...fieldStyle, background: 'none' }} onClick={() => this._selectSalesman(context, kind)}>
+              <div {...tappable()} data-testid="filter-salesman" style={{ ...fieldStyle, background: 'none' }} onClick={() => this._selectSalesman(context, kind)}>
                 {salesmanText}
               </div>
             </div>,

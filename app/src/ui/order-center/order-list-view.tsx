@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { tappable } from '@kit/common/tappable';
 import { boundingTextSize } from '@kit/common/text-util';
 import { useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -63,6 +64,7 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
   return (
     <div
       data-testid="order-labels"
+      {...(state.canEditLabel.value ? tappable() : {})}
       onClick={(e) => {
         e.stopPropagation();
         if (state.canEditLabel.value) state._openTagEditView(order);
@@ -154,7 +156,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
   _actions(context: BuildContext): ReactNode[] {
     const s = this.state;
     const actions: ReactNode[] = [
-      <button key="filter" type="button" data-testid="order-filter-button" data-filtered={s.isFiltered} onClick={() => s._openFilterView()} style={iconButton}>
+      <button key="filter" type="button" aria-label="filter" data-testid="order-filter-button" data-filtered={s.isFiltered} onClick={() => s._openFilterView()} style={iconButton}>
         {getAssetImage(s.isFiltered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 22, height: 22 })}
       </button>,
     ];
@@ -192,12 +194,20 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
       <div
         data-testid="order-row"
         data-order-id={order.orderId}
+        {...tappable({ role: 'link' })}
         onClick={() => s._showOrder(order)}
         style={{ margin: '10px 10px 0', background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span onClick={(e) => e.stopPropagation()} data-testid="order-check" data-ticked={ticked}>
-            <RoundCheckBox value={ticked} size={16} activeColor={Colors.blue} borderColor={Colors.grey} onChanged={(v) => s.tickOrder(order, v)} />
+            <RoundCheckBox
+              value={ticked}
+              size={16}
+              activeColor={Colors.blue}
+              borderColor={Colors.grey}
+              label={`${t('common', 'orderId')}: ${order.orderId}`}
+              onChanged={(v) => s.tickOrder(order, v)}
+            />
           </span>
           <span style={{ marginLeft: 10, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
             {`${t('common', 'orderId')}: `}
@@ -274,9 +284,9 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
       <div data-testid="order-bottom-bar" style={{ background: '#FFFFFF', padding: '8px 10px', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
           <span data-testid="select-all-box" data-value={String(s.selectAllValue)}>
-            <RoundCheckBox value={s.selectAllValue} size={16} onChanged={(v) => s.tapSelectAllBox(v)} />
+            <RoundCheckBox value={s.selectAllValue} size={16} label={t('common', 'selectAll')} onChanged={(v) => s.tapSelectAllBox(v)} />
           </span>
-          <span role="button" data-testid="select-all-text" onClick={() => s.tapSelectAllText()} style={{ marginLeft: 6, fontSize: 14, cursor: 'pointer' }}>
+          <span {...tappable()} data-testid="select-all-text" onClick={() => s.tapSelectAllText()} style={{ marginLeft: 6, fontSize: 14, cursor: 'pointer' }}>
             {t('common', 'selectAll')}
           </span>
           <span style={{ marginLeft: 'auto', fontSize: 14 }} data-testid="order-counts">

@@ -64,13 +64,12 @@ function bottomButton(color: number) {
 export function OptionRow(props: { text: string; ticked: boolean; onChanged: (value: boolean) => void; testId?: string }) {
   return (
     <div
-      role="button"
       data-testid={props.testId}
       data-ticked={props.ticked}
       onClick={() => props.onChanged(!props.ticked)}
       style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: '4px 0', cursor: 'pointer' }}
     >
-      <RoundCheckBox value={props.ticked} size={18} onChanged={props.onChanged} />
+      <RoundCheckBox value={props.ticked} size={18} label={props.text} onChanged={props.onChanged} />
       <div style={{ width: 8 }} />
       <span style={{ fontSize: 14, color: toCss(0xff1d2129) }}>{props.text}</span>
     </div>

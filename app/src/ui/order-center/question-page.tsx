@@ -96,13 +96,12 @@ function QuestionTypes(props: { state: QuestionState }) {
       {s.questionTypes.map((type, i) => (
         <div
           key={i}
-          role="button"
           data-testid="question-type"
           data-ticked={s.isTicked(type)}
           onClick={() => s.tapType(type)}
           style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <RoundCheckBox value={s.isTicked(type)} size={18} onChanged={() => s.tapType(type)} />
+          <RoundCheckBox value={s.isTicked(type)} size={18} label={type.QuestionTypeName} onChanged={() => s.tapType(type)} />
           <div style={{ width: 8 }} />
           <span style={{ fontSize: 14, color: toCss(0xff1d2129) }}>{type.QuestionTypeName}</span>
         </div>
@@ -135,6 +134,7 @@ export class QuestionWidget extends BaseWidget<QuestionState> {
         <div style={{ fontSize: 14, marginBottom: 6 }}>{t('questionDesc')}</div>
         <TextField
           controller={s.descController}
+          label={t('questionDesc')}
           testId="question-desc"
           inputMode="text"
           boxStyle={{ border: `1px solid ${toCss(0xffc1c1c1)}`, borderRadius: 4, height: 36, padding: '0 8px' }}

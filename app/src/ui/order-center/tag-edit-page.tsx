@@ -106,13 +106,12 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
       entries.push(
         <div
           key={`row${i}`}
-          role="button"
           data-testid="tag-row"
           data-selected={selected}
           onClick={() => s._clickTag(tag, !selected)}
           style={{ height: 50, background: '#FFFFFF', padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <RoundCheckBox value={selected} size={18} onChanged={(v) => s._clickTag(tag, v)} />
+          <RoundCheckBox value={selected} size={18} label={tag.Label} onChanged={(v) => s._clickTag(tag, v)} />
           <div style={{ width: 8 }} />
           <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: selected ? toCss(0xffff9800) : 'rgba(0,0,0,0.87)' }}>
             {tag.Label}

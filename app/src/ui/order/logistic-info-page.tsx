@@ -50,7 +50,7 @@ export class LogisticInfoWidget extends BaseWidget<LogisticInfoState> {
             <div key={i} style={{ padding: '10px 12px', borderBottom: '1px solid #EEEEEE', fontSize: 14 }}>
               <div style={{ display: 'flex', gap: 8 }}>
                 <span style={{ flex: 1 }}>{row.LogisticsStatus}</span>
-                <span style={{ fontSize: 13, color: '#86909C' }}>{row.OperationTime}</span>
+                <span style={{ fontSize: 13, color: '#4E5769' }}>{row.OperationTime}</span>
               </div>
               <div style={{ color: '#4E5769', marginTop: 4 }}>{row.Description}</div>
             </div>

@@ -203,9 +203,10 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
               if (t.tagName !== 'INPUT' && t.tagName !== 'TEXTAREA') hideKeyboard();
             }}
           >
-            {this._content(words, context)}
+            {/* The cards wait for the answers that decide their layout (the loading sign shows meanwhile). */}
+            {state._layoutSettled && this._content(words, context)}
           </div>
-          {this.order.canEdit() && <BottomButtons view={this} words={words} />}
+          {state._layoutSettled && this.order.canEdit() && <BottomButtons view={this} words={words} />}
         </div>
       </PopScope>
     );
@@ -410,7 +411,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
     const label = (text: string) => (
       <div
         style={{
-          color: '#86909C',
+          color: '#4E5769',
           fontSize: 14,
           maxWidth: 120,
           overflow: 'hidden',
@@ -440,7 +441,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             {label(w('order', 'platformOrderId'))}
             <span>{o.platformOrderId}</span>
             <span
-              {...tappable()}
+              {...tappable({ label: 'copy' })}
               data-testid="order-copy-platform-id"
               style={{ color: BLUE, fontSize: 12 }}
               onClick={() => {
@@ -557,7 +558,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           fontSize: 14,
         }}
       >
-        <span style={{ color: '#86909C' }}>{labelText}:</span>
+        <span style={{ color: '#4E5769' }}>{labelText}:</span>
         <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
       </div>
     );
@@ -700,7 +701,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
           fontSize: 14,
         }}
       >
-        <span style={{ color: '#86909C' }}>{label}:</span>
+        <span style={{ color: '#4E5769' }}>{label}:</span>
         <div style={{ flex: 1, height: 28 }}>
           <TextField
             testId={options.testId}
@@ -711,7 +712,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
             inputMode="decimal"
             textAlign="end"
             inputFormatters={options.inputFormats}
-            style={{ color: '#86909C' }}
+            style={{ color: '#4E5769' }}
             boxStyle={{ border: 'none', background: 'transparent', height: 28, alignItems: 'center' }}
           />
         </div>
@@ -891,7 +892,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDetailPageState> {
               {o.trackingNumber}
             </span>
             <span
-              {...tappable()}
+              {...tappable({ label: 'copy' })}
               data-testid="order-tracking-copy"
               onClick={() => {
                 void navigator.clipboard?.writeText(o.trackingNumber).catch(() => {});

@@ -213,12 +213,12 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             {goods.isNotNeedDelivery && getAssetImage('assets/images/bufahuo.png', { width: 20 })}
             {goods.itemType === 'upsell' && getAssetImage('assets/images/upsell.png', { width: 20 })}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#86909C', fontSize: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#4E5769', fontSize: 12 }}>
             <span style={{ maxWidth: 'calc(100vw - 190px)', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {goods.skuId}
             </span>
             <span
-              {...tappable()}
+              {...tappable({ label: 'copy' })}
               data-testid="line-copy"
               onClick={() => {
                 void navigator.clipboard?.writeText(goods.skuId).catch(() => {});
@@ -228,14 +228,14 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               <CopyIcon />
             </span>
           </div>
-          <div style={{ display: 'flex', gap: 6, color: '#86909C', fontSize: 12 }}>
+          <div style={{ display: 'flex', gap: 6, color: '#4E5769', fontSize: 12 }}>
             <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {goods.propertiesValue}
             </span>
             <span data-testid="line-stock">{`${state.word('inventory')}：${stock === null ? '' : String(stock)}`}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 28, marginTop: 4 }}>
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', color: '#86909C', whiteSpace: 'nowrap' }}>
+            <span style={{ flex: 1, minWidth: 0, display: 'flex', color: '#4E5769', whiteSpace: 'nowrap' }}>
               {/* The label gives way to the value: it is cut first when both do not fit. */}
               <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {`${state.word('originalPrice')}：`}

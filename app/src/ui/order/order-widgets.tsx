@@ -140,7 +140,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
     );
   }
   return (
-    <div style={row} onClick={tap} data-testid={props.testId}>
+    <div style={row} {...tappable({ role: 'link', disabled: !editable })} onClick={tap} data-testid={props.testId}>
       <div
         style={{
           flex: 1,

@@ -9,6 +9,7 @@ import { errorText, getIntlWords, getNetworkData } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -207,6 +208,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
     const box = (picture: string, child: ReactNode, testId?: string, onTap?: () => void) => (
       <div
         data-testid={testId}
+        {...(onTap ? tappable() : {})}
         onClick={onTap}
         style={{ display: 'flex', alignItems: 'center', gap: 10, height: 46, marginTop: 16, padding: '0 12px', border: '1px solid #DCDFE6', borderRadius: 4, cursor: onTap ? 'pointer' : undefined }}
       >
@@ -274,8 +276,14 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
             {w('register', 'toRegister')}
           </button>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 16, fontSize: 13, color: '#4E5769' }}>
-            <input type="checkbox" data-testid="register-agree" checked={state.agreed} onChange={(e) => state.setAgreed(e.target.checked)} />
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <input
+              type="checkbox"
+              data-testid="register-agree"
+              aria-labelledby="register-agree-text"
+              checked={state.agreed}
+              onChange={(e) => state.setAgreed(e.target.checked)}
+            />
+            <span id="register-agree-text" style={{ display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {w('common', 'readAndAgree')}
               {link(w('common', 'serviceAgreement'), () => state.openPolicy('serviceProtocol', w('common', 'serviceAgreement')), 'register-service-link')}
               {` ${w('common', 'and')}`}

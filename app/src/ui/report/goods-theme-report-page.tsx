@@ -298,7 +298,7 @@ export function itemDetailBody(itemId: string, c: ItemConditions): Record<string
 
 function Arrow(props: { open: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" data-testid="row-arrow" data-open={props.open} onClick={props.onTap} style={{ border: 'none', background: 'transparent', width: 32, height: 32, flex: 'none', cursor: 'pointer' }}>
+    <button type="button" data-testid="row-arrow" data-open={props.open} aria-label="details" aria-expanded={props.open} onClick={props.onTap} style={{ border: 'none', background: 'transparent', width: 32, height: 32, flex: 'none', cursor: 'pointer' }}>
       <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: props.open ? 'rotate(180deg)' : undefined }}>
         <path d="M6 9l6 6 6-6" fill="none" stroke={GREY_TEXT} strokeWidth={2} />
       </svg>

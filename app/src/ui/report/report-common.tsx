@@ -57,7 +57,7 @@ export function wholeDaysTo(date: Date, now: Date): number {
 
 export const BLUE = '#3D7FFF';
 export const DARK = '#1D2129';
-export const GREY_TEXT = '#86909C';
+export const GREY_TEXT = '#4E5769';
 export const DIVIDER = '#E8E8E8';
 
 /** A small text button with a light border, light blue while highlighted. */
@@ -85,7 +85,7 @@ export function Chip(props: { text: string; on: boolean; onTap: () => void; test
 }
 
 /** A round check box (16) followed by its text; a tap on either runs `onTap`. */
-export function CheckRow(props: { text: string; on: boolean; onTap: () => void; testId?: string; style?: CSSProperties }): ReactNode {
+export function CheckRow(props: { text: string; on: boolean; onTap: () => void; testId?: string; style?: CSSProperties; label?: string }): ReactNode {
   return (
     <div
       data-testid={props.testId}
@@ -93,7 +93,7 @@ export function CheckRow(props: { text: string; on: boolean; onTap: () => void; 
       onClick={props.onTap}
       style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 12px 6px 0', cursor: 'pointer', minWidth: 0, ...props.style }}
     >
-      <RoundCheckBox value={props.on} size={16} onChanged={() => undefined} />
+      <RoundCheckBox value={props.on} size={16} label={props.label ?? props.text} onChanged={() => props.onTap()} />
       <span style={{ fontSize: 14, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.text}</span>
     </div>
   );

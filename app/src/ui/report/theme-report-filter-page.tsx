@@ -5,7 +5,7 @@
 
 import { useRef, type ReactNode } from 'react';
 import { DatePickerView } from 'antd-mobile';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { BaseRequest, debugPrint, getIntlWords, getNetworkData } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
@@ -519,8 +519,8 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
     const now = new Date();
     const startDays = wholeDaysTo(s._start, now);
     const endDays = wholeDaysTo(s._end, now);
-    console.log('与当前的时间差start ' + startDays);
-    console.log('与当前的时间差end ' + endDays);
+    debugPrint('与当前的时间差start ' + startDays);
+    debugPrint('与当前的时间差end ' + endDays);
     const statusChips: { code: string; text: string }[] = [
       { code: 'all', text: t('common', 'all') },
       { code: 'valid', text: t('report', 'valid') },

@@ -87,6 +87,7 @@ export function filterAction(filtered: boolean, onTap: () => void): ReactNode {
       type="button"
       data-testid="report-filter-button"
       data-filtered={filtered}
+      aria-label="filter"
       onClick={onTap}
       style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >

@@ -7,6 +7,7 @@ import { DatePickerView } from 'antd-mobile';
 import { getIntlWords, getNetworkData } from '@bridge/index';
 import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { keyboardScrollable } from '@kit/common/tappable';
 import { NumExtension, decimalText } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -284,7 +285,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const d = this._data(w);
     const s = this.state;
     return (
-      <div style={{ overflowX: 'auto', margin: '0 10px' }}>
+      <div {...keyboardScrollable(d.series[0]?.name ?? 'chart')} style={{ overflowX: 'auto', margin: '0 10px' }}>
         <Chart
           testId="upsell-chart"
           domain={d.labels}

@@ -12,6 +12,7 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { RequestSerial } from '@kit/common/request-serial';
+import { keyboardScrollable } from '@kit/common/tappable';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WarehouseBean } from '@app/models/inventory-bean';
@@ -255,7 +256,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
   _barChat(w: WordsNotifiers): ReactNode {
     const d = this._data(w);
     return (
-      <div style={{ overflowX: 'auto', margin: '0 10px' }}>
+      <div {...keyboardScrollable(d.series[0]?.name ?? 'chart')} style={{ overflowX: 'auto', margin: '0 10px' }}>
         <Chart
           testId="warehouse-week-chart"
           domain={d.labels}
@@ -335,7 +336,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     );
     return (
       <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: '#F7F8FA' }} testId="warehouse-board">
-        <div style={{ fontSize: 12, color: '#86909C', margin: '10px 10px 0' }}>{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
+        <div style={{ fontSize: 12, color: '#4E5769', margin: '10px 10px 0' }}>{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
         {this._title(t('pendingOrder'))}
         {this.stateCard(
           w,

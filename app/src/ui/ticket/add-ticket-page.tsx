@@ -10,6 +10,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -464,7 +465,7 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
               {this._editView(t('customer'), s.companyController, 'ticket-customer', (text) => s.onCompanySubmitted(text))}
               {this._editView(t('customerAccount'), s.accountController, 'ticket-account', () => s.onAccountSubmitted())}
               <div style={label}>{t('questionType')}</div>
-              <QuestionTypeBox state={s} />
+              <QuestionTypeBox state={s} label={t('questionType')} />
               <div style={label}>{t('desc')}</div>
               <DescriptionView state={s} />
               <AttachmentGrid state={s} />
@@ -501,12 +502,12 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
   }
 }
 
-function QuestionTypeBox(props: { state: AddTicketState }) {
+function QuestionTypeBox(props: { state: AddTicketState; label: string }) {
   const s = props.state;
   const chosen = useValueNotifier(s.questionType);
   const text = chosen?.name ?? s.widget.ticket?.question_type ?? '';
   return (
-    <div data-testid="ticket-question-type" onClick={() => void s._selectQuestionType()} style={{ ...fieldBox, justifyContent: 'space-between', cursor: 'pointer' }}>
+    <div data-testid="ticket-question-type" {...tappable({ label: text === '' ? props.label : `${props.label}: ${text}` })} onClick={() => void s._selectQuestionType()} style={{ ...fieldBox, justifyContent: 'space-between', cursor: 'pointer' }}>
       <span style={{ fontSize: 14, color: '#1D2129' }}>{text}</span>
       <ArrowDownIcon />
     </div>

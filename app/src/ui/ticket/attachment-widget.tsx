@@ -3,6 +3,7 @@
 // optional delete button in its top right corner.
 
 import { useEffect, useState } from 'react';
+import { tappable } from '@kit/common/tappable';
 import { HostBridge } from '@bridge/index';
 import { useBuildContext } from '@kit/navigation/navigator';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
@@ -53,6 +54,8 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
   return (
     <div
       data-testid="attachment"
+      // A file is opened by the box; a picture or a video by its own view.
+      {...(isMedia ? {} : tappable({ label: path.slice(path.lastIndexOf('/') + 1) }))}
       data-type={type}
       data-path={path}
       // The picture answers a tap itself (its full-screen view); the action serves file thumbnails.

@@ -217,8 +217,8 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   _reply(context: BuildContext, words: WordsNotifiers, item: TicketItem, isSubItem = false): ReactNode {
     const s = this.state;
     const d = s.detail;
-    const icon = (testId: string, onTap: () => void, child: ReactNode) => (
-      <button type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'none', padding: 2, cursor: 'pointer', flex: 'none' }}>
+    const icon = (testId: string, onTap: () => void, child: ReactNode, label: string) => (
+      <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ border: 'none', background: 'none', padding: 2, cursor: 'pointer', flex: 'none' }}>
         {child}
       </button>
     );
@@ -244,10 +244,10 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
             icon('reply-to', () => {
               s.replyTarget.value = item;
               s.replyFocus?.focus();
-            }, <ReplyIcon />)}
-          {!isSubItem && canDemand(s.user, item) && icon('to-demand', () => this._openCRM(context, words.getPageWord('ticket', 'toDemand'), demandPrefill(d, item, words)), <AddIcon />)}
+            }, <ReplyIcon />, 'reply')}
+          {!isSubItem && canDemand(s.user, item) && icon('to-demand', () => this._openCRM(context, words.getPageWord('ticket', 'toDemand'), demandPrefill(d, item, words)), <AddIcon />, words.getPageWord('ticket', 'toDemand') || 'product request')}
           <div style={{ width: 10, flex: 'none' }} />
-          {canAccept(d, s.user, item) && icon('accept', () => this._acceptTap(context, words, item), <CheckIcon />)}
+          {canAccept(d, s.user, item) && icon('accept', () => this._acceptTap(context, words, item), <CheckIcon />, 'accept')}
         </div>
         {item.items.map((sub, i) => (
           <div key={`${sub.autoid}-${i}`}>{this._reply(context, words, sub, true)}</div>
@@ -334,7 +334,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
       <div>
         <div style={{ fontSize: 14, color: '#1D2129' }}>{words.getPageWord('ticket', 'inputNickname')}</div>
         <div style={{ height: 10 }} />
-        <TextField controller={nickname} testId="person-nickname" boxStyle={fieldBox(50)} />
+        <TextField controller={nickname} label={words.getPageWord('ticket', 'inputNickname')} testId="person-nickname" boxStyle={fieldBox(50)} />
       </div>
     );
     const params = CustomDialogParams.alert(
@@ -367,7 +367,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     const remark = (s.remarkController ??= new TextEditingController(''));
     const content = (
       <div style={{ height: 60, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-        <TextField controller={remark} testId="return-remark" boxStyle={{ ...fieldBox(40), flex: 1 }} />
+        <TextField controller={remark} label={words.getPageWord('ticket', 'inputRemark')} testId="return-remark" boxStyle={{ ...fieldBox(40), flex: 1 }} />
       </div>
     );
     const params = CustomDialogParams.alert(
@@ -420,6 +420,7 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
         <div style={{ flex: 1, minWidth: 0 }}>
           <TextField
             controller={s.replyController}
+            label="reply"
             testId="reply-field"
             inputRef={(el) => {
               s.replyFocus = el;
@@ -445,6 +446,7 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
         <button
           type="button"
           data-testid="reply-attach"
+          aria-label={words.getPageWord('ticket', 'uploadFile') || 'attach'}
           onClick={() => void selectAttachments(context, words).then((files) => s.addPicked(files))}
           style={{ border: 'none', background: 'none', padding: '0 0 0 6px', cursor: 'pointer', flex: 'none' }}
         >

@@ -143,7 +143,7 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
           style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', maxHeight: 'calc(100% - 80px)', overflowY: 'auto', padding: '0 12px 12px' }}
         >
           <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative' }}>
-            <button type="button" data-testid="filter-back" onClick={() => close(context)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+            <button type="button" aria-label="back" data-testid="filter-back" onClick={() => close(context)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
               <ChevronLeftIcon />
             </button>
             <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 16, pointerEvents: 'none' }}>{w('filter')}</span>

@@ -94,6 +94,8 @@ export function TicketHtml(props: TicketHtmlProps) {
     <div
       ref={ref}
       data-testid={props.testId ?? 'ticket-html'}
+      // HTML written outside the module (its pictures carry what their authors gave them).
+      data-outside-html=""
       style={{ userSelect: 'text', wordBreak: 'break-word', overflowWrap: 'anywhere', fontSize: 14, color: '#1D2129', minWidth: 0 }}
       onClick={(e) => {
         const target = e.target instanceof Element ? e.target : null;

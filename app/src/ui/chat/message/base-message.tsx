@@ -6,7 +6,8 @@ import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 
 import { BaseStatefulWidget, BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/base-widget';
 import { registerAssetImages } from '@kit/widget/asset-images';
 import { toCss, type Color } from '@kit/styles/colors';
-import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
+import { isJsonObject, type JsonMap } from '@app/models/json-kit';
+import type { NewMessageBean } from '@app/models/new-message-bean';
 
 // The pictures only the message views use.
 registerAssetImages(
@@ -75,9 +76,12 @@ export function word(words: RowWords | null | undefined, key: string, fallback =
 // ---------------------------------------------------------------------------
 // Content values
 
-/** msg_content decoded as a JSON object; JSON null counts as an empty object, anything else fails. */
-export function decodeContent(text: string): JsonMap {
-  const v = decodeJson(text);
+/**
+ * A message's msg_content as a JSON object (decoded once per content, shared by
+ * its views); JSON null counts as an empty object, anything else fails.
+ */
+export function decodeContent(message: NewMessageBean): JsonMap {
+  const v = message.decodedContent;
   if (v === null) return {};
   if (!isJsonObject(v)) throw new TypeError('msg_content: expected a JSON object');
   return v;

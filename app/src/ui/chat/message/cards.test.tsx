@@ -66,6 +66,15 @@ describe('values of the cards', () => {
     expect(html).toContain('>接受动态更新</a>');
     expect(html.startsWith('<body><div style="max-width: 320px;overflow: auto;display: flex;flex-direction:row; ">')).toBe(true);
   });
+
+  it.each([
+    [21, { image_url: 'https://i.test/a.png', topic_name: 'Weekly deals' }, 'Weekly deals'],
+    [22, { image_url: 'https://i.test/b.png', topic: 'New arrivals' }, 'New arrivals'],
+  ] as const)('a type %s subscription card names its picture by its topic', (type, card, topic) => {
+    const box = document.createElement('div');
+    box.innerHTML = subscriptionHtml(type, [card]);
+    expect(box.querySelector('img')?.getAttribute('alt')).toBe(topic);
+  });
 });
 
 describe('card views', () => {

@@ -157,7 +157,7 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
     if (format === 'txt') {
       return <TextWidget pageName="txt消息" content={msgContent} color={bubbleColor} isEdited={edited} {...text} />;
     }
-    const obj: JsonMap = decodeContent(msgContent);
+    const obj: JsonMap = decodeContent(msg);
     const words = w.words;
     switch (format) {
       case 'error':

@@ -13,6 +13,21 @@ import { FileMessageWidget, Gestures, cssColor, hasLink, type MenuAnchor } from 
 
 const PICTURE_SIDE = 150;
 
+/**
+ * Pixel sizes of the pictures shown so far, by address (the most recent few
+ * hundred). A bubble drawn again, as a long chat's rows are when they scroll
+ * back into view, keeps the place of its picture from the start instead of
+ * growing when the picture has loaded again.
+ */
+const knownSizes = new Map<string, { w: number; h: number }>();
+const KNOWN_SIZES = 500;
+
+function rememberSize(url: string, w: number, h: number): void {
+  knownSizes.delete(url);
+  knownSizes.set(url, { w, h });
+  if (knownSizes.size > KNOWN_SIZES) knownSizes.delete(knownSizes.keys().next().value as string);
+}
+
 export class ImageWidget extends FileMessageWidget {
   createState(): _ImageWidgetState {
     return new _ImageWidgetState(this);
@@ -63,6 +78,8 @@ export class _ImageWidgetState extends BaseState<ImageWidget, _ImageWidgetView> 
   /** The address the image element shows, once resolved. */
   _address: string | null = null;
   _failed = false;
+  /** The picture's size is known from an earlier showing: its place is kept while it loads. */
+  _sizeKnown = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
   createBaseWidget(): _ImageWidgetView {
@@ -71,6 +88,12 @@ export class _ImageWidgetState extends BaseState<ImageWidget, _ImageWidgetView> 
 
   override initState(): void {
     super.initState();
+    const known = knownSizes.get(this.widget.url);
+    if (known) {
+      this._width = known.w;
+      this._height = known.h;
+      this._sizeKnown = true;
+    }
     this._timer = setTimeout(() => {
       this._timer = null;
       this._getImage();
@@ -91,6 +114,7 @@ export class _ImageWidgetState extends BaseState<ImageWidget, _ImageWidgetView> 
 
   /** The first image arrived: keep its pixel size. */
   onLoaded(w: number, h: number): void {
+    if (w > 0 && h > 0) rememberSize(this.widget.url, w, h);
     if (w > 0 && h > 0 && (w !== this._width || h !== this._height)) {
       this._width = w;
       this._height = h;
@@ -127,7 +151,13 @@ export class _ImageWidgetState extends BaseState<ImageWidget, _ImageWidgetView> 
 export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
   _showImage(): ReactNode {
     const s = this.state;
-    if (!s._provider || s._address === null || s._failed) return null;
+    // A picture shown before keeps its place until it is there again.
+    const known = s._sizeKnown && !s._failed ? { width: s._width, height: s._height } : null;
+    if (!s._provider || s._address === null || s._failed) {
+      if (!known) return null;
+      const side = pictureBox(known.width, known.height);
+      return <div data-testid="picture-space" style={{ width: Math.min(known.width, side.maxWidth), maxWidth: '100%', aspectRatio: `${known.width} / ${known.height}` }} />;
+    }
     const gif = s.widget.url.includes('.gif');
     return (
       <img
@@ -137,7 +167,9 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
         referrerPolicy="no-referrer"
         draggable={false}
         className={gif ? 'message-gif' : undefined}
-        style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', animation: gif ? 'message-fade-in 1s ease-out' : undefined }}
+        width={known?.width}
+        height={known?.height}
+        style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', height: known ? 'auto' : undefined, animation: gif ? 'message-fade-in 1s ease-out' : undefined }}
         onLoad={(e) => s.onLoaded(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)}
         onError={() => s.onFailed()}
       />

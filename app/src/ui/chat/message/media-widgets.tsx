@@ -7,6 +7,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { PageRoute } from '@kit/navigation/route';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { localFileUrl, localPathOf } from '@kit/common/local-file';
+import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import { webAddress } from '@kit/webview/index';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
@@ -431,6 +432,7 @@ export class _PreVideoPageWidget extends BaseWidget<_PreVideoPageState> {
     return (
       <div
         data-testid="video-preview"
+        {...tappable()}
         style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         onClick={() => s.play()}
       >

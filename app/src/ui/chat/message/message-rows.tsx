@@ -2,7 +2,7 @@
 // (Item2Msg), the buyer's on the left (Item4Msg). System messages have their
 // own row (SystemMsg).
 
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { formatDateJudgeToday, parseStringToDate } from '@kit/common/date-utils';
 import { useValueNotifier } from '@kit/common/value-notifier';
@@ -88,22 +88,33 @@ export function timeHeaderText(sendTime: string): string {
 
 function TimeHeader(props: { message: NewMessageBean }) {
   const m = props.message;
-  if (m.showTime === false) return <div style={{ height: 8 }} />;
+  const show = m.showTime !== false;
+  // Formatted once while the row is shown, not on every redraw.
+  const text = useMemo(() => (show ? timeHeaderText(m.send_time) : ''), [show, m.send_time]);
+  if (!show) return <div style={{ height: 8 }} />;
   return (
     <div
       data-testid="time-header"
       style={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.26)', fontSize: 14, fontFamily: FONT_FAMILY, marginTop: 18, marginBottom: 3 }}
     >
-      {timeHeaderText(m.send_time)}
+      {text}
     </div>
   );
 }
 
+function DefaultAvatar(props: { context: BuildContext; message: NewMessageBean }) {
+  // The debug dialog's text, made once while the row is shown.
+  const debugText = useMemo(() => jsonText(props.message.toJson()), [props.message]);
+  return <>{debugWidget(getAssetImage(DEFAULT_AVATAR, { width: 50, height: 50, fit: 'fill' }), props.context, debugText)}</>;
+}
+
 function avatar(context: BuildContext, userIcon: string, message: NewMessageBean): ReactNode {
   const picture =
-    userIcon !== ''
-      ? showImageWithPlaceHolder(context, userIcon, { width: 50, height: 50, fit: 'cover', placeholder: DEFAULT_AVATAR, showFailed: false })
-      : debugWidget(getAssetImage(DEFAULT_AVATAR, { width: 50, height: 50, fit: 'fill' }), context, jsonText(message.toJson()));
+    userIcon !== '' ? (
+      showImageWithPlaceHolder(context, userIcon, { width: 50, height: 50, fit: 'cover', placeholder: DEFAULT_AVATAR, showFailed: false })
+    ) : (
+      <DefaultAvatar context={context} message={message} />
+    );
   return (
     <div data-testid="avatar" style={{ width: 50, height: 70, padding: '0 10px', flex: 'none' }}>
       <div style={{ width: 50, height: 50, borderRadius: 25, overflow: 'hidden' }}>{picture}</div>

@@ -18,9 +18,19 @@ export interface SystemMsgProps extends BaseStatelessProps {
   translateWord?: string | null;
 }
 
+export interface SystemNotice {
+  text: string;
+  link: string | null;
+  jumpMode: string;
+}
+
 /** What a system notice shows: its text and its link. */
-export function systemNotice(msgContent: string): { text: string; link: string | null; jumpMode: string } | null {
-  const decoded = decodeJson(msgContent);
+export function systemNotice(msgContent: string): SystemNotice | null {
+  return noticeOf(decodeJson(msgContent));
+}
+
+/** The notice of decoded content: none for JSON null; content that is not an object fails. */
+function noticeOf(decoded: unknown): SystemNotice | null {
   if (decoded === null) return null;
   if (!isJsonObject(decoded)) throw new TypeError('msg_content: expected a JSON object');
   const isJump = decoded['isJump'];
@@ -42,7 +52,7 @@ export class SystemMsg extends BaseStatelessWidget<SystemMsgProps> {
 
   customBuild(): ReactNode {
     const { message, detailWord, onAnchor } = this.props;
-    const notice = systemNotice(message.msg_content);
+    const notice = noticeOf(message.decodedContent);
     if (!notice) {
       debugPrint('******  format error');
       return <div data-testid="system-row" />;

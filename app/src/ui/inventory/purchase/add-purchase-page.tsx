@@ -19,6 +19,7 @@ import { pageElement } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { GoodsBean } from '@app/models/goods-sku-bean';
+import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import { Warehouse } from '@app/models/inventory-bean';
 import { LogisticsBean } from '@app/models/logistics-bean';
 import { PurchaseBean } from '@app/models/purchase-bean';
@@ -425,7 +426,7 @@ export class AddPurchaseState extends BaseState<AddPurchasePage, AddPurchaseWidg
       if (!r.success || !r.data) return this.toast(r.message);
       const first = r.data[0];
       if (!first) return notFound();
-      const line = first.toPurchaseGoods();
+      const line = goodsToPurchaseGoods(first);
       line.PurchaseQty = 1;
       const current = this.purchaseLines.value;
       const saved = current.filter((l) => l.PurchaseId !== '');

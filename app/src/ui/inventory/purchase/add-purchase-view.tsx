@@ -14,6 +14,7 @@ import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { showCustomDialog, showGeneralDialog } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { TextEditingController as Controller } from '@kit/common/text-editing-controller';
+import { tappable } from '@kit/common/tappable';
 import type { AddPurchaseState, PurchaseAction } from './add-purchase-page';
 import { PurchaseGoodsItemView } from './purchase-goods-item';
 import { ChoiceRow, FIELD_LABEL, twoDecimals } from './purchase-support';
@@ -62,6 +63,7 @@ function EditRow(props: {
         <div style={{ flex: 1, minWidth: 0 }}>
           <TextField
             controller={props.controller}
+            label={props.label}
             hintText={props.hint}
             hintStyle={{ color: '#C9CDD4' }}
             enabled={editable}
@@ -195,6 +197,8 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
     return (
       <div
         data-testid={testId}
+        {...tappable()}
+        aria-expanded={open}
         onClick={flip}
         style={{
           display: 'flex',
@@ -499,7 +503,7 @@ export class AddPurchaseWidget extends BaseWidget<AddPurchaseState> {
           onClick={() => s.toggleAll()}
           style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}
         >
-          <RoundCheckBox value={allTicked} size={16} onChanged={() => s.toggleAll()} />
+          <RoundCheckBox value={allTicked} size={16} label={words.getPageWord('common', 'selectAll')} onChanged={() => s.toggleAll()} />
           {words.getPageWord('common', 'selectAll')}
         </div>
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, display: 'flex', flexDirection: 'column' }}>

@@ -498,7 +498,7 @@ function StatusItems(props: { state: PurchaseFilterState; words: WordsNotifiers 
         height: 32,
       }}
     >
-      <RoundCheckBox value={chosen === status} size={16} onChanged={() => props.state._clickStatus(status)} />
+      <RoundCheckBox value={chosen === status} size={16} label={props.words.getPageWord('purchase', purchaseStatusLabelKey(status))} onChanged={() => props.state._clickStatus(status)} />
       <span
         style={{
           color: '#4E5769',

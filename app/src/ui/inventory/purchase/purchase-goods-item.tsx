@@ -180,6 +180,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
               <div style={{ width: 80, height: 28, border: '1px solid #E5E6EB', borderRadius: 4 }}>
                 <TextField
                   controller={s.priceText}
+                  label={w('purchase', 'purchasePrice')}
                   enabled={lineEditable}
                   // The line shows its price with 2 decimals, so it takes no more: what is shown is saved.
                   inputFormatters={MONEY_INPUT_FILTERS}
@@ -207,6 +208,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
               <div style={{ flex: 1 }}>
                 <TextField
                   controller={s.lineRemarkText}
+                  label={w('common', 'note')}
                   hintText={w('common', 'pleaseInput')}
                   onChanged={(t) => s.remarkTyped(t)}
                   style={{ fontSize: 13 }}

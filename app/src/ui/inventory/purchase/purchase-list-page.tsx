@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { getIntlWords } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
@@ -322,6 +323,7 @@ export function PurchaseItem(props: {
   return (
     <div
       data-testid="purchase-row"
+      {...tappable({ role: 'link' })}
       onClick={props.onTap}
       style={{
         display: 'flex',

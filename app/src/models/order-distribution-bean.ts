@@ -1,0 +1,177 @@
+// Fulfilment by scanning: the orders waiting for delivery, their lines, and the
+// outbound record a scanned number finds.
+import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { inWriteOrder } from './field-order';
+
+/** One order waiting for delivery. */
+export class OrderDistributionBean {
+  OrderId = '';
+  InoutId = '';
+  Status = '';
+  StatusDisplay = '';
+  /** The goods to pack. */
+  Items: OrderDistributionItemBean[] = [];
+  ShopId = 0;
+  /** The buyer's id on the platform. */
+  PlatformBuyerId = '';
+  PlatformId = '';
+  CompanyId = 0;
+  PlatformOrderId = '';
+  ChatAccountId = 0;
+
+  constructor(init?: DataInit<OrderDistributionBean>) {
+    Object.assign(this, init);
+  }
+
+  /** Reader order. */
+  static readonly fields: Fields<OrderDistributionBean> = {
+    OrderId: F.text(),
+    InoutId: F.text(),
+    Items: F.list((j) => OrderDistributionItemBean.fromJson(j)),
+    Status: F.text(),
+    StatusDisplay: F.text(),
+    ShopId: F.num(),
+    PlatformId: F.text(),
+    PlatformBuyerId: F.text(),
+    PlatformOrderId: F.text(),
+    CompanyId: F.num(),
+    ChatAccountId: F.num(),
+  };
+
+  static readonly writeFields: Fields<OrderDistributionBean> = inWriteOrder(OrderDistributionBean.fields, [
+    'OrderId',
+    'InoutId',
+    'Status',
+    'StatusDisplay',
+    'Items',
+    'ShopId',
+    'PlatformBuyerId',
+    'PlatformId',
+    'CompanyId',
+    'PlatformOrderId',
+    'ChatAccountId',
+  ]);
+
+  static fromJson(json: unknown): OrderDistributionBean {
+    return readRecord(new OrderDistributionBean(), OrderDistributionBean.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, OrderDistributionBean.writeFields);
+  }
+}
+
+/** One line of an order waiting for delivery. */
+export class OrderDistributionItemBean {
+  SkuId = '';
+  SkuName = '';
+  /** Picture address. */
+  Pic = '';
+  Qty = 0;
+  /** The storage bin. */
+  Bin = '';
+  /** The SKU's properties as name:value pairs separated by ";". */
+  PropertiesValue = '';
+
+  constructor(init?: DataInit<OrderDistributionItemBean>) {
+    Object.assign(this, init);
+  }
+
+  static readonly fields: Fields<OrderDistributionItemBean> = {
+    SkuId: F.text(),
+    SkuName: F.text(),
+    Pic: F.text(),
+    Qty: F.num(),
+    Bin: F.text(),
+    PropertiesValue: F.text(),
+  };
+
+  static fromJson(json: unknown): OrderDistributionItemBean {
+    return readRecord(new OrderDistributionItemBean(), OrderDistributionItemBean.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, OrderDistributionItemBean.fields);
+  }
+
+  /** The property values alone ("Color:Red;Size:L" gives "Red;L"); the whole text when no value is left. */
+  getPropertiesValue(): string {
+    let joined = '';
+    for (const part of this.PropertiesValue.split(';')) {
+      joined += part.substring(part.lastIndexOf(':') + 1) + ';';
+    }
+    const result = joined.substring(0, joined.length - 1);
+    return result === '' ? this.PropertiesValue : result;
+  }
+}
+
+/** The outbound record a scanned number finds. */
+export class ScanDistributionBean {
+  Status = '';
+  StatusDisplay = '';
+  WaveId = '';
+  LogisticsId = '';
+  Skus = '';
+  ShopBuyerId = '';
+  WarehouseId = '';
+  ItemAmount = 0;
+  CompanyId = 0;
+  OrderId = '';
+  InoutId = '';
+  PlatformOrderId = '';
+  LogisticsCompany = '';
+  LogisticsCompanyCode = '';
+  LinkCoId: number | null = null;
+  LinkWarehouseId: string | null = null;
+
+  constructor(init?: DataInit<ScanDistributionBean>) {
+    Object.assign(this, init);
+  }
+
+  /** Reader order. */
+  static readonly fields: Fields<ScanDistributionBean> = {
+    OrderId: F.text(),
+    InoutId: F.text(),
+    Status: F.text(),
+    StatusDisplay: F.text(),
+    WaveId: F.text(),
+    LogisticsId: F.text(),
+    Skus: F.text(),
+    PlatformOrderId: F.text(),
+    CompanyId: F.num(),
+    ShopBuyerId: F.text(),
+    WarehouseId: F.text(),
+    ItemAmount: F.num(),
+    LogisticsCompany: F.text(),
+    LogisticsCompanyCode: F.text(),
+    LinkCoId: F.num(null),
+    LinkWarehouseId: F.text(null),
+  };
+
+  static readonly writeFields: Fields<ScanDistributionBean> = inWriteOrder(ScanDistributionBean.fields, [
+    'Status',
+    'StatusDisplay',
+    'WaveId',
+    'LogisticsId',
+    'Skus',
+    'ShopBuyerId',
+    'WarehouseId',
+    'ItemAmount',
+    'CompanyId',
+    'OrderId',
+    'InoutId',
+    'PlatformOrderId',
+    'LogisticsCompany',
+    'LogisticsCompanyCode',
+    'LinkCoId',
+    'LinkWarehouseId',
+  ]);
+
+  static fromJson(json: unknown): ScanDistributionBean {
+    return readRecord(new ScanDistributionBean(), ScanDistributionBean.fields, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this, ScanDistributionBean.writeFields);
+  }
+}

@@ -1,0 +1,185 @@
+// The conversations tab's list as a seller meets it: how loads end on screen
+// (a failed first load, a superseded reply, the footer after the last page)
+// and what a poll redraws.
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge, NAVIGATION_CHANNEL, requestMap } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { failureReply, okReply } from '@dev-host/service-kit';
+import { eventBus } from '@kit/common/event-bus';
+import { DatabaseUtil } from '@app/common/database-util';
+import { resetScreenSize } from '@app/common/screen-size';
+import { MyApp } from '@app/app';
+
+let host: FakeHost;
+/** The answer to the next "/iim/GetSessions" requests. */
+let sessions: (params: any) => unknown;
+
+const homeWords = { home: { msgMenu: 'Messages' }, common: {} };
+
+const buyer = (msId: number, init: Record<string, unknown> = {}) => ({
+  ms_id: msId,
+  name: `Buyer ${msId}`,
+  outer_user_id: `u${msId}`,
+  chat_account_id: 3101,
+  session_provider: 'Lazada',
+  no_read_count: 0,
+  last_sync_time_long: '100',
+  last_message_time_long: '100',
+  msgs: [{ msg_id: `m${msId}`, io_type: 'In', msg_content: `hello ${msId}`, send_time: '2026-12-30 10:00:00' }],
+  last_message_time: '2026-12-30 10:00:00',
+  ...init,
+});
+
+const page = (data: unknown[], min_ts = '1') => okReply({ data, data_count: data.length, min_ts, max_ts: '2', msg_id: 'm3' });
+const pageText = (data: unknown[]) => JSON.stringify(page(data));
+const firstPage = [buyer(1, { no_read_count: 2 }), buyer(2), buyer(3)];
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await host.settle();
+  });
+}
+
+const sessionCalls = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/GetSessions');
+const names = () => screen.queryAllByTestId('conversation-name').map((n) => n.textContent);
+const footer = () => screen.getByTestId('conversation-list-footer');
+
+/** Opens the home screen on the conversations tab; `rows`: waits for the first page's rows. */
+async function showTab(rows = true): Promise<void> {
+  render(new MyApp({ name: 'home', arguments: { route_schema: 'vaq://' } }).toElement());
+  await settle();
+  await waitFor(() => expect(sessionCalls().length).toBeGreaterThan(0), { timeout: 8000 });
+  await settle();
+  if (rows) await waitFor(() => expect(names()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3']), { timeout: 8000 });
+}
+
+async function search(text: string): Promise<void> {
+  const input = screen.getByTestId('search-box').querySelector('input')!;
+  input.focus();
+  fireEvent.input(input, { target: { value: text } });
+  fireEvent.keyDown(input, { key: 'Enter' });
+  await settle();
+}
+
+async function pullUp(): Promise<void> {
+  const list = screen.getByTestId('conversation-list');
+  fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(list);
+  await settle();
+}
+
+beforeEach(() => {
+  // Only the poll's interval is held; the list's 200 ms retries run as they are.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  host = FakeHost.install();
+  HostBridge._instance.intlCallbacks.clear();
+  requestMap.clear();
+  DatabaseUtil._instance.accountId = '';
+  resetScreenSize();
+  host.setWords('home:words', homeWords);
+  sessions = (p) => (p.pull_model === 'new' ? page([]) : page(firstPage));
+  host.network('message', '/iim/GetSessions', (p) => sessions(p));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  host.uninstall();
+  eventBus.off('logout');
+  eventBus.off('changeLang');
+});
+
+describe('a first load that fails', () => {
+  it.each([
+    ['a reply without success', () => failureReply('message', 'Session service busy'), 'Session service busy'],
+    ['a reply that cannot be read', () => 'not json', null],
+  ])('%s shows the failure view; its retry loads the list', async (_name, failing, reason) => {
+    sessions = failing;
+    await showTab(false);
+    const failure = await screen.findByTestId('conversation-list-failure');
+    if (reason) expect(failure).toHaveTextContent(reason);
+    expect(names()).toEqual([]);
+    sessions = (p) => (p.pull_model === 'new' ? page([]) : page(firstPage));
+    fireEvent.click(within(failure).getByRole('button'));
+    await settle();
+    await waitFor(() => expect(names()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3']));
+    expect(screen.queryByTestId('conversation-list-failure')).toBeNull();
+  });
+});
+
+describe('a load that a newer one superseded', () => {
+  it.each([
+    ['a search', () => search('SO1')],
+    ['a pull-up', () => pullUp()],
+  ])('the reply of %s answered after a newer search began is dropped', async (_name, first) => {
+    await showTab();
+    const older = host.answerLater('getNetwork');
+    await first();
+    await older.whenCalled;
+    const newer = host.answerLater('getNetwork');
+    // The newer search waits for the request in flight.
+    await search('SO2');
+    older.resolve(pageText([buyer(11)]));
+    await settle();
+    expect(names()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3']);
+    const sent = await newer.whenCalled;
+    expect(sent.reqParams).toMatchObject({ order_id: 'SO2', min_ts: 0 });
+    newer.resolve(pageText([buyer(12)]));
+    await settle();
+    expect(names()).toEqual(['Buyer 12']);
+  });
+});
+
+describe('the footer', () => {
+  it('after the last page, a reload lets the list page on again', async () => {
+    await showTab();
+    sessions = (p) => (p.pull_model === 'old' && p.min_ts !== 0 ? page([buyer(4)]) : page(firstPage));
+    await pullUp();
+    expect(names()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3', 'Buyer 4']);
+    expect(footer()).toHaveAttribute('data-state', 'noMore');
+    // The app back in the foreground reloads the list.
+    await act(() => host.push('appForeground', null, NAVIGATION_CHANNEL));
+    await settle();
+    expect(names()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3']);
+    expect(footer()).toHaveAttribute('data-state', 'idle');
+    const before = sessionCalls().length;
+    await pullUp();
+    expect(sessionCalls().length).toBe(before + 1);
+  });
+});
+
+describe('a poll', () => {
+  /** The rows (page names) built while `run` runs. */
+  async function rowsBuilt(run: () => Promise<void>): Promise<string[]> {
+    const from = host.callsOf('pageStartLoading').length;
+    await run();
+    return host
+      .callsOf('pageStartLoading')
+      .slice(from)
+      .map((c) => String(c.args))
+      .filter((name) => name.startsWith('消息'));
+  }
+
+  const poll = async () => {
+    act(() => void vi.advanceTimersByTime(3000));
+    await settle();
+  };
+
+  it.each([
+    ['redraws only the conversation whose count changed', [buyer(2, { no_read_count: 5 })], ['消息item 1'], '5'],
+    ['that changed nothing redraws nothing', [buyer(2)], [], null],
+  ])('%s', async (_name, polled, built, badge) => {
+    await showTab();
+    const rows = screen.getAllByTestId('conversation-row');
+    sessions = (p) => (p.pull_model === 'new' ? page(polled) : page(firstPage));
+    expect(await rowsBuilt(poll)).toEqual(built);
+    const after = screen.getAllByTestId('conversation-row');
+    expect(after).toHaveLength(3);
+    // Every row stays the same element.
+    after.forEach((row, i) => expect(row).toBe(rows[i]));
+    const shown = within(after[1]).queryByTestId('red-point');
+    expect(shown?.textContent ?? null).toBe(badge);
+  });
+});
