@@ -177,7 +177,7 @@ export function WebView(props: WebViewProps) {
       {load.phase === 'failed' && load.failure && (
         <div data-testid="web-view-failure" role="alert" style={failureBox}>
           <div style={{ fontSize: 15, fontWeight: 600, color: '#1D2129' }}>{texts.failed}</div>
-          <div style={{ fontSize: 13, color: '#86909C' }}>{failureReason(load.failure, texts)}</div>
+          <div style={{ fontSize: 13, color: '#4E5769' }}>{failureReason(load.failure, texts)}</div>
           {load.failure.canRetry && (
             <button
               type="button"

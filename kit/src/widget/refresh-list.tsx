@@ -188,7 +188,7 @@ export function RefreshList(props: RefreshListProps) {
           padding: '12px 0',
           textAlign: 'center',
           fontSize: 13,
-          color: toCss(0xff86909c),
+          color: toCss(0xff4e5769),
           cursor: state === 'failed' ? 'pointer' : undefined,
         }}
       >
@@ -213,6 +213,8 @@ export function RefreshList(props: RefreshListProps) {
       data-testid={testId}
       data-header={controller.headerState}
       data-windowed=""
+      // The scrolling list is a keyboard stop, so arrow keys scroll it.
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
