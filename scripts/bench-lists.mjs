@@ -394,7 +394,8 @@ async function heapGrowth(page, cdp) {
   const chunk = 100;
   for (let done = 0; done < HEAP_POLLS; done += chunk) {
     answered += await page.evaluate((n) => window.__bench.polls(n), Math.min(chunk, HEAP_POLLS - done));
-    if (done + chunk < HEAP_POLLS) process.stdout.write(`  heap: ${done + chunk} of ${HEAP_POLLS} polls\r`);
+    if (process.stdout.isTTY && done + chunk < HEAP_POLLS)
+      process.stdout.write(`  heap: ${done + chunk} of ${HEAP_POLLS} polls\r`);
   }
   if (answered !== HEAP_POLLS)
     throw new Error(`${HEAP_POLLS - answered} of ${HEAP_POLLS} polls were not answered`);
