@@ -27,7 +27,7 @@ import { decodeJson } from '@app/models/json-kit';
 import { LiveGoodsBean } from '@app/models/live-goods-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { appPageRoute, pageElement } from '@app/app-route';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { BLUE, Watch } from './order-widgets';
 

@@ -15,18 +15,9 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { AddressBean, AddressResponse, SearchAddressBean } from '@app/models/address-bean';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
+import type { SelectAddressArgs } from '@app/pages/page-args';
 
 export const SELECT_ADDRESS_PAGE_NAME = '选择地址页';
-
-export interface SelectAddressArgs {
-  companyId: number;
-  countryId?: string | null;
-  province?: string | null;
-  city?: string | null;
-  district?: string | null;
-  town?: string | null;
-  words: Record<string, string>;
-}
 
 export class SelectAddressPage extends BaseStatefulWidget {
   constructor(readonly args: SelectAddressArgs) {

@@ -1,0 +1,228 @@
+// Basic information of the order desk: the shop (back-office orders), the
+// warehouse, the salesman, the tags and the order time, with the lists they
+// are picked from.
+
+import { getPreferenceValue } from '@bridge/index';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { DatabaseUtil } from '@app/common/database-util';
+import type { TagBean } from '@app/models/buyer-bean';
+import { OrderTagResponse } from '@app/models/order-bean';
+import { ErpSimpleShopBean, PermissionShopResponse, SalesmanBean } from '@app/models/shop-bean';
+import { Warehouse } from '@app/models/inventory-bean';
+import { SelectTagPage } from '../select-tag-page';
+import { TimeSelector } from '../time-selector';
+import { ORDER_WAREHOUSE_PREF, type OrderDeskState } from './desk-state';
+import { readList, readTextPreference } from './desk-values';
+import { getInventory } from './goods-section';
+import { clearShopPayment, getBankAccount, getPayMethod } from './payment-section';
+import { chain } from './totals-section';
+
+/** The index picked from a popup list of `items`, none when the list closed without a pick. */
+async function popupPick<T extends { getName(): string }>(
+  s: OrderDeskState,
+  items: T[],
+): Promise<number | null> {
+  hideKeyboard();
+  let picked: number | null = null;
+  const height = Math.min(items.length * 40, window.innerHeight - 120);
+  await showPopupListWindow(
+    s.getContext,
+    items,
+    { minWidth: window.innerWidth, maxHeight: height, minHeight: height },
+    (i) => (picked = i),
+    {
+      backgroundColor: 0xffffffff,
+    },
+  );
+  return picked;
+}
+
+/** The shops of a back-office order; the first is chosen and its payment loaded. */
+export function getShops(s: OrderDeskState): void {
+  const userId = DatabaseUtil._instance.userId;
+  void s.request(
+    'erp',
+    '/api/ZuvBaseData/GetShopsByUser',
+    'post',
+    false,
+    { headers: s.erpHeaders, shopids: null, userId },
+    (v) => PermissionShopResponse.fromJson(v),
+    (reply) => {
+      if (!reply.success || !reply.data) return;
+      s._shops = reply.data.ShopInfos;
+      if (s._shops.length === 0) return;
+      // The reply may come before the first build made the shop field's notifier.
+      s._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
+      s._shop.value = s._shops[0];
+      const shop = s._shop.value;
+      s._orderBean.shopId = shop ? String(shop.ShopId) : '';
+      getPayMethod(s);
+      getBankAccount(s);
+      s.refreshWidget();
+    },
+    () => {},
+  );
+}
+
+export async function selectShop(s: OrderDeskState): Promise<void> {
+  const index = await popupPick(s, s._shops);
+  if (index === null) return;
+  s._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
+  s._shop.value = s._shops[index];
+  s._orderBean.shopId = s._shop.value ? String(s._shop.value.ShopId) : '';
+  s._bankAccounts = [];
+  if (s._bankAccount) s._bankAccount.value = null;
+  clearShopPayment(s);
+  getBankAccount(s);
+  getPayMethod(s);
+  chain(s);
+}
+
+/** The company's warehouses; a new order takes the last one used (or the first), then asks its stock. */
+export function getWarehouses(s: OrderDeskState): void {
+  void s.request(
+    'vaq',
+    '/Org/Company/Warehouse/GetWarehouseList',
+    'get',
+    false,
+    {},
+    readList((m) => Warehouse.fromJson(m)),
+    async (reply) => {
+      if (!reply.success || !reply.data) {
+        void s.toast(reply.message);
+        return;
+      }
+      s._warehouses = reply.data;
+      const o = s._orderBean;
+      if (o.orderId !== '' || o.warehouseId !== '') {
+        s._warehouse.value = s._warehouses.find((w) => w.warehouseId === o.warehouseId) ?? null;
+      } else {
+        const id = await readTextPreference(ORDER_WAREHOUSE_PREF);
+        if (id !== '') s._warehouse.value = s._warehouses.find((w) => w.warehouseId === id) ?? null;
+        if (s._warehouse.value === null) s._warehouse.value = s._warehouses[0] ?? null;
+        s._orderBean.warehouseId = s._warehouse.value?.warehouseId ?? '';
+      }
+      getInventory(s);
+    },
+  );
+}
+
+export async function selectWarehouse(s: OrderDeskState): Promise<void> {
+  const index = await popupPick(s, s._warehouses);
+  if (index !== null) {
+    const warehouse = s._warehouses[index];
+    s._warehouse.value = warehouse;
+    s._orderBean.warehouseId = warehouse.warehouseId;
+    void getPreferenceValue(ORDER_WAREHOUSE_PREF, warehouse.warehouseId, { read: false });
+  }
+  getInventory(s);
+}
+
+export function clearWarehouse(s: OrderDeskState): void {
+  s._warehouse.value = null;
+  s._orderBean.warehouseId = '';
+  getInventory(s);
+  s.refreshWidget();
+}
+
+export async function selectSalesman(s: OrderDeskState): Promise<void> {
+  if (s.isNewOrder) {
+    s._orderBean.salesMan = '';
+    s._orderBean.salesManName = '';
+    s._salesman.value = null;
+  }
+  const index = await popupPick(s, s._salesmen);
+  if (index === null) return;
+  const salesman = s._salesmen[index];
+  s._orderBean.salesMan = salesman.UserId;
+  s._orderBean.salesManName = salesman.UserName;
+  s._salesman.value = salesman;
+}
+
+/** The salesman row of an existing order. */
+export function tapSalesman(s: OrderDeskState): void {
+  if (!s._canEditSalesman.value) return;
+  if (s._salesmen.length === 0) getSalesman(s, { callback: () => void selectSalesman(s) });
+  else void selectSalesman(s);
+}
+
+export function getSalesman(s: OrderDeskState, options: { callback?: () => void } = {}): void {
+  void s.request(
+    'erp',
+    '/api/ZuvBaseData/GetUsers',
+    'post',
+    true,
+    { headers: s.erpHeaders },
+    readList((m) => SalesmanBean.fromJson(m)),
+    (reply) => {
+      if (!reply.success) return;
+      s._salesmen = reply.data ?? [];
+      const wanted = s.isNewOrder ? DatabaseUtil._instance.userId : s._orderBean.salesMan;
+      for (const salesman of s._salesmen) if (salesman.UserId === wanted) s._salesman.value = salesman;
+      options.callback?.();
+    },
+    () => {},
+  );
+}
+
+export async function selectTags(
+  s: OrderDeskState,
+  context: BuildContext | undefined = s.getContext,
+): Promise<void> {
+  hideKeyboard();
+  if (s._tagOptions === null) {
+    getTags(s);
+    return;
+  }
+  if (!context) return;
+  const page = new SelectTagPage(s._tagOptions, s._selectedTags.value);
+  const tags = await Navigator.push<TagBean[]>(
+    context,
+    new BasePopupRoute(300, () => (
+      <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+    )),
+  );
+  if (Array.isArray(tags)) s._selectedTags.value = tags;
+}
+
+export function getTags(s: OrderDeskState): void {
+  void s.request(
+    'vaq',
+    '/Varelle/OMS/Order/GetCompanyOrderLables',
+    'get',
+    false,
+    {},
+    (v) => OrderTagResponse.fromJson(v),
+    (reply) => {
+      if (reply.success && reply.data) s._tagOptions = reply.data;
+      else void s.toast(reply.message);
+    },
+  );
+}
+
+export async function openTimeSelector(
+  s: OrderDeskState,
+  words: WordsNotifiers,
+  time: Date | null,
+): Promise<void> {
+  const context = s.getContext;
+  if (!context) return;
+  const picked = await Navigator.push<Date>(
+    context,
+    new BasePopupRoute(300, (ctx) => (
+      <TimeSelector
+        initial={time ?? new Date()}
+        confirm={words.getPageWord('common', 'dialogBtnYes')}
+        onDone={(d) => Navigator.pop(ctx, d)}
+      />
+    )),
+  );
+  if (picked instanceof Date) s._orderTime.value = picked;
+}

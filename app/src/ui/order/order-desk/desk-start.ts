@@ -1,0 +1,284 @@
+// What the order desk loads when it opens: the order it edits (its detail from
+// the service) or a new one (from the chat's draft, the buyer's default
+// address), the rights of the seller, the pay mode and the reason of a
+// question order.
+
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { Parsing } from '@kit/extensions/parsing';
+import { errorText } from '@bridge/index';
+import { DeliveryWay, DiscountType } from '@app/common/enums';
+import { DatabaseUtil } from '@app/common/database-util';
+import { decodeJson, isJsonObject } from '@app/models/json-kit';
+import { LogisticsBean, OrderBean } from '@app/models/order-bean';
+import { SalesmanBean } from '@app/models/shop-bean';
+import { QuestionType } from '@app/models/question-bean';
+import { keepMissingLineAmounts } from '../order-line';
+import type { OrderDeskState } from './desk-state';
+import { numText, readList, readTextPreference, tryNumber } from './desk-values';
+import { getSalesman, getShops, getWarehouses } from './basic-info-section';
+import { getInventory } from './goods-section';
+import { INVOICE_TYPE_TEXT } from './invoice-section';
+import { fillReceiverControllers, getDefaultAddress, recognizeAddress } from './receiver-section';
+import { chain, getAmount, waitPayAmount } from './totals-section';
+
+/** The rights codes of the desk, in the order the rights request sends them. */
+export const RIGHT_CODES = [
+  'Varelle.Order.EditDiscount',
+  'velt.order.AddSku',
+  'velt.order.AddGift',
+  'Varelle.Order.EditPrice',
+  'Varelle.Order.EditQty',
+  'Varelle.Order.EditReceiverInfo',
+  'velt.Order.EditSalesman',
+  'seller_shop_payment.quick_payment',
+  'velt.order.EditLabel',
+];
+export const AUDIT_PROOF_CODE = 'Varelle.Order.AuditProof';
+
+/** The order of a stored draft; none for an empty text or one that no longer reads as an order. */
+function readDraft(text: string): OrderBean | null {
+  if (text === '') return null;
+  try {
+    const json = decodeJson(text);
+    const draft = OrderBean.fromJson(json);
+    keepMissingLineAmounts(draft, json);
+    return draft;
+  } catch {
+    return null;
+  }
+}
+
+export async function initData(s: OrderDeskState): Promise<void> {
+  const { buyer, order } = s.widget;
+  if (buyer) {
+    s._orderBean.orderFrom = buyer.name;
+    s._orderBean.countryId = DatabaseUtil._instance.companyCountryId;
+  }
+  getWarehouses(s);
+  if (s.widget.isManual && !order) {
+    getShops(s);
+    s._scrollable = true;
+  }
+  if (!order) {
+    s._autoFreight = true;
+    getSalesman(s);
+    const key = s.draftKey;
+    if (key !== null) {
+      const draft = readDraft(await readTextPreference(key));
+      if (draft) {
+        s._orderBean = draft;
+        getInventory(s);
+      }
+    }
+    if (s.widget.address) {
+      s._orderBean.receiverAddress = s.widget.address;
+      s._addressController.text = s.widget.address;
+      recognizeAddress(s);
+    } else {
+      getDefaultAddress(s);
+    }
+    s._orderBean.isCod = false;
+    s._discountController.text = numText(s._orderBean.shopFreeAmount);
+    s._freightController.text = numText(s._orderBean.freight);
+    s._goodsAmount.value = getAmount(s);
+    chain(s);
+  } else {
+    s._autoFreight = false;
+    const copy = order.toJson();
+    s._orderBean = OrderBean.fromJson(copy);
+    keepMissingLineAmounts(s._orderBean, copy);
+    s._salesman.value = new SalesmanBean(s._orderBean.salesMan, s._orderBean.salesManName);
+    getOrderDetail(s);
+  }
+  const o = s._orderBean;
+  s._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
+  s._discountController.text = numText(o.shopFreeAmount);
+  s._discountType.value = DiscountType.fix;
+  s._freightController.text = numText(o.freight);
+  // The totals rows show this until a reply recomputes it (an existing order
+  // whose detail request fails keeps showing what the opener passed).
+  s._goodsAmount.value = getAmount(s);
+  o.shopId = s.widget.shopId ?? '';
+  s._logistics.value = new LogisticsBean({
+    logisticsCompanyId: o.logisticsNumber,
+    logisticsCompanyCode: o.logisticsCompanyCode,
+    logisticsCompanyName: o.logisticsCompanyName,
+    codEnabled: o.isCod,
+  });
+  fillReceiverControllers(s);
+  s._trackingNumberController.text = o.trackingNumber;
+  s._sellerRemarkController.text = o.sellerRemark;
+  s._buyerMessageController.text = o.buyerMessage;
+  if (!order && buyer) s.refreshWidget();
+}
+
+export function getPermission(s: OrderDeskState): void {
+  const codes = s.isNewOrder ? RIGHT_CODES : [...RIGHT_CODES, AUDIT_PROOF_CODE];
+  const params = { 'zuv-jsonObj': codes.map((code) => ({ PowerCode: [code] })) };
+  void s.request(
+    'vaq',
+    '/org/api/account/CheckPowers',
+    'post',
+    true,
+    params,
+    readList((m) => m),
+    s._whenAnswered('rights', (reply) => {
+      if (!reply.success) {
+        void s.toast(reply.message);
+        return;
+      }
+      const rights: [string, ValueNotifier<boolean>][] = [
+        [AUDIT_PROOF_CODE, s._canAuditProof],
+        ['seller_shop_payment.quick_payment', s._canQuickPay],
+        ['Varelle.Order.EditDiscount', s._canEditDiscount],
+        ['velt.order.AddSku', s._canAddSku],
+        ['velt.order.AddGift', s._canAddGift],
+        ['Varelle.Order.EditPrice', s._canEditPrice],
+        ['Varelle.Order.EditQty', s._canEditQty],
+        ['Varelle.Order.EditReceiverInfo', s._canEditReceiver],
+        ['velt.Order.EditSalesman', s._canEditSalesman],
+        ['velt.order.EditLabel', s._canEditLabel],
+      ];
+      for (const map of reply.data ?? []) {
+        if (!isJsonObject(map)) continue;
+        const codes = Array.isArray(map.powerCode) ? map.powerCode : [];
+        const hasPower = map.hasPower === true;
+        for (const [code, right] of rights) {
+          if (code === AUDIT_PROOF_CODE && s.isNewOrder) continue;
+          if (codes.includes(code)) {
+            right.value = hasPower;
+            break;
+          }
+        }
+      }
+      if (!s._canEditQty.value) {
+        s._canAddSku.value = false;
+        s._canAddGift.value = false;
+      }
+    }),
+    s._whenAnswered('rights', (error: Error) => void s.toast(errorText(error))),
+  );
+}
+
+export function getSettings(s: OrderDeskState): void {
+  void s.request(
+    'varelle',
+    '/Varelle/Oms/Order/IsOpenNewOrderSave',
+    'get',
+    false,
+    {},
+    (v) => v === true,
+    s._whenAnswered('settings', (reply) => {
+      if (reply.success) s._isOldPayMode.value = !(reply.data ?? false);
+    }),
+    s._whenAnswered('settings', () => {}),
+  );
+}
+
+export function getQuestionReason(s: OrderDeskState): void {
+  void s.request(
+    'erp',
+    '/api/zuvOrder/GetQuestionTypes',
+    'post',
+    false,
+    { headers: s.erpHeaders },
+    readList((m) => QuestionType.fromJson(m)),
+    (reply) => {
+      const types = reply.data ?? [];
+      if (!reply.success || types.length === 0) return;
+      for (const type of types) {
+        if (type.QuestionTypeId === s.widget.questionType) {
+          s._questionReason = type.QuestionTypeName;
+          s.refreshWidget();
+        }
+      }
+      if (s._questionReason === '') {
+        s._questionReason = s.widget.questionType;
+        s.refreshWidget();
+      }
+    },
+    () => {},
+  );
+}
+
+export function getOrderDetail(s: OrderDeskState): void {
+  const params = {
+    headers: s.companyHeaders,
+    orderId: s._orderBean.orderId,
+    isPendingOrder: Parsing.toInt(s._orderBean.autoId) >= 1,
+    isHasInventory: true,
+    needSkuInventory: true,
+  };
+  void s.request(
+    'varelleapi',
+    '/varelle/Oms/Order/GetOrderDetail',
+    'post',
+    true,
+    params,
+    (v) => {
+      const loaded = OrderBean.fromJson(v);
+      keepMissingLineAmounts(loaded, v);
+      return loaded;
+    },
+    s._whenAnswered('detail', (reply) => {
+      if (reply.success && reply.data) {
+        applyOrderDetail(s, reply.data);
+      } else {
+        s._scrollable = true;
+        s.refreshWidget();
+      }
+    }),
+    s._whenAnswered('detail', (error: Error) => {
+      void s.toast(errorText(error));
+      s._loaded();
+    }),
+  );
+}
+
+function applyOrderDetail(s: OrderDeskState, loaded: OrderBean): void {
+  s._orderBean = loaded;
+  const o = loaded;
+  const insured = o.extendDataObj?.insuredAmount;
+  const q =
+    insured === undefined || insured === null
+      ? 0
+      : typeof insured === 'number'
+        ? insured
+        : Parsing.toNum(String(insured));
+  const qValid =
+    insured === undefined || insured === null || typeof insured === 'number' || tryNumber(String(insured));
+  if (s._isInsured) s._isInsured.value = q !== 0;
+  if (s._insuredAmountController) {
+    const empty = !s._isInsured || !s._isInsured.value || !qValid || q === -1 || q === 0;
+    s._insuredAmountController.text = empty ? '' : q.toFixed(2);
+  }
+  s._salesman.value = new SalesmanBean(o.salesMan, o.salesManName);
+  if (s.widget.order) s.widget.order.orderItems = o.orderItems;
+  s._discountController.text = numText(o.shopFreeAmount);
+  s._discountType.value = DiscountType.fix;
+  s._freightController.text = numText(o.freight);
+  s._trackingNumberController.text = o.trackingNumber;
+  s._goodsAmount.value = getAmount(s);
+  s._sellerRemarkController.text = o.sellerRemark;
+  s._buyerMessageController.text = o.buyerMessage;
+  s._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
+  s._selectedTags.value = o.labelInfos ?? [];
+  if (!s.widget.address) {
+    fillReceiverControllers(s);
+  } else {
+    o.receiverAddress = s.widget.address;
+    s._addressController.text = s.widget.address;
+    recognizeAddress(s);
+  }
+  s._receiptImage ??= new ValueNotifier<string | null>('');
+  s._receiptImage.value = o.getReceiptSrc();
+  if (s._invoiceTitleController) s._invoiceTitleController.text = o.invoiceTitle;
+  if (s._invoiceTaxNoController) s._invoiceTaxNoController.text = o.invoiceTaxNo;
+  if (s._invoicePhoneController) s._invoicePhoneController.text = o.invoicePhone;
+  if (s._invoiceEmailController) s._invoiceEmailController.text = o.invoiceEmail;
+  if (s._invoiceAddressController) s._invoiceAddressController.text = o.invoiceAddress;
+  for (const [type, text] of INVOICE_TYPE_TEXT) if (text === o.invoiceCompanyType) s._invoiceType = type;
+  s._isInvoice.value = o.isInvoice;
+  waitPayAmount(s);
+  s._loaded();
+}

@@ -1,0 +1,162 @@
+// The goods of the order desk: adding goods and gifts through the goods adder,
+// merging what it hands back into the lines, removing and changing lines, and
+// the stock of the lines not saved yet.
+
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import type { OrderGoodsBean } from '@app/models/goods-bean';
+import type { GoodsBean } from '@app/models/goods-sku-bean';
+import { goodsToOrderGoods, orderGoodsToGoods } from '@app/models/goods-conversions';
+import { OrderGoodsInventory } from '@app/models/order-bean';
+import { AddGoodsToOrderPage } from '../add-goods-to-order-page';
+import { availableStock, clearLineAmount, setAvailableStock } from '../order-line';
+import { existGoodsDialog } from './desk-dialogs';
+import { pushWordsPage, type OrderDeskState } from './desk-state';
+import { readList } from './desk-values';
+import { chain, getAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
+
+export async function addGoods(s: OrderDeskState, words: WordsNotifiers, isGift: boolean): Promise<void> {
+  hideKeyboard();
+  if (!s._orderBean.canEditGoods()) return;
+  const lines = s._orderBean.orderItems ?? [];
+  const unsavedOfKind = (l: OrderGoodsBean) =>
+    l.isGift === isGift && l.orderItemId === '' && l.innerOrderItemId === '';
+  // A saved line deleted on the desk stays (hidden) so that the save still
+  // tells the service to delete it.
+  const kept = lines.filter((l) => (l.isDeleted ? l.orderItemId !== '' : !unsavedOfKind(l)));
+  // The adder hands back the very records it was given for the picks that
+  // stayed: each remembers its line, whose price the merge keeps.
+  const origins = new Map<GoodsBean, OrderGoodsBean>();
+  const preselected = lines
+    .filter((l) => !l.isDeleted && unsavedOfKind(l))
+    .map((l) => {
+      const goods = orderGoodsToGoods(l);
+      origins.set(goods, l);
+      return goods;
+    });
+  const shop = s._shop?.value ?? null;
+  const page = new AddGoodsToOrderPage({
+    selectedGoods: preselected,
+    companyId: s.widget.companyId,
+    shopId: shop ? String(shop.ShopId) : (s.widget.shopId ?? ''),
+    warehouseId:
+      s._orderBean.orderId !== '' ? s._orderBean.warehouseId : (s._warehouse.value?.warehouseId ?? null),
+    isUpsell: s.widget.isUpsell,
+    isGift,
+  });
+  const picked = await pushWordsPage<GoodsBean[]>(s.getContext, page.pageName, page);
+  if (!Array.isArray(picked)) return;
+  checkAddGoods(s, words, kept, picked, () => mergeGoods(s, kept, picked, isGift, origins));
+}
+
+export function checkAddGoods(
+  s: OrderDeskState,
+  words: WordsNotifiers,
+  kept: OrderGoodsBean[],
+  picked: GoodsBean[],
+  onAdd: () => void,
+): void {
+  const existing: OrderGoodsBean[] = [];
+  for (const goods of picked) {
+    const line = kept.find((l) => !l.isDeleted && l.skuId === goods.skuId);
+    if (line) existing.push(line);
+  }
+  if (existing.length === 0) {
+    onAdd();
+    return;
+  }
+  const labels = existing
+    .map((l) => (l.propertiesValue !== '' ? `${l.name}(${l.propertiesValue})` : l.name))
+    .join(',');
+  void existGoodsDialog(s, words, words.getPageWord('order', 'existGoods') + labels, onAdd);
+}
+
+/**
+ * Appends the picks to the kept lines. A pick that came back from the line
+ * it was made of (`origins`) keeps that line's price and hand-price mark; its
+ * amount then follows price × quantity.
+ */
+export function mergeGoods(
+  s: OrderDeskState,
+  kept: OrderGoodsBean[],
+  picked: GoodsBean[],
+  isGift: boolean,
+  origins: Map<GoodsBean, OrderGoodsBean> = new Map(),
+): void {
+  const before = s._orderBean.orderItems ?? [];
+  for (const goods of picked) goods.isGift = isGift;
+  const toLine = (goods: GoodsBean): OrderGoodsBean => {
+    const line = goodsToOrderGoods(goods);
+    const origin = origins.get(goods);
+    if (origin) {
+      if (origin.price !== line.price) {
+        line.price = origin.price;
+        clearLineAmount(line);
+      }
+      line.isManualModifyPrice = origin.isManualModifyPrice;
+    }
+    return line;
+  };
+  const lines = [...kept, ...picked.map(toLine)];
+  for (const line of lines) {
+    line.adjustableStockQty = before.find((l) => l.skuId === line.skuId)?.adjustableStockQty ?? 0;
+    if (line.isGift) line.isManualModifyPrice = true;
+  }
+  s._orderBean.orderItems = lines;
+  const amount = getAmount(s);
+  s._orderBean.amount = amount;
+  waitPayAmount(s);
+  updatePayMethodAmount(s);
+  s._goodsAmount.value = amount;
+  getInventory(s);
+  chain(s);
+}
+
+export function deleteGoods(s: OrderDeskState, line: OrderGoodsBean): void {
+  line.isDeleted = true;
+  const amount = getAmount(s);
+  s._orderBean.amount = amount;
+  s._goodsAmount.value = amount;
+  waitPayAmount(s);
+  updatePayMethodAmount(s);
+  s.refreshWidget();
+}
+
+/** A line's price or quantity changed. */
+export function lineChanged(s: OrderDeskState): void {
+  s._goodsAmount.value = getAmount(s);
+  chain(s);
+}
+
+/** Asks the stock of the lines not saved yet, in the order's warehouse. */
+export function getInventory(s: OrderDeskState): void {
+  const ask = (s._orderBean.orderItems ?? []).filter((l) => l.orderItemId === '');
+  if (ask.length === 0) return;
+  const o = s._orderBean;
+  const warehouseId = o.orderId !== '' ? o.warehouseId : (s._warehouse.value?.warehouseId ?? 0);
+  const params = { skus: ask.map((l) => ({ skuId: l.skuId, isCombined: l.isCombined })), warehouseId };
+  void s.request(
+    'goods',
+    '/varelle/oms/order/GetSkuInventory',
+    'post',
+    false,
+    params,
+    readList((m) => OrderGoodsInventory.fromJson(m)),
+    (reply) => {
+      if (!reply.success || !reply.data) {
+        void s.toast(reply.message);
+        return;
+      }
+      let changed = false;
+      for (const line of s._orderBean.orderItems ?? []) {
+        if (line.orderItemId !== '') continue;
+        const stock = reply.data.find((r) => r.skuId === line.skuId)?.inventory ?? 0;
+        if (stock !== availableStock(line)) {
+          setAvailableStock(line, stock);
+          changed = true;
+        }
+      }
+      if (changed) s.refreshWidget();
+    },
+  );
+}

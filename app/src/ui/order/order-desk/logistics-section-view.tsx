@@ -1,0 +1,147 @@
+// The logistics card of the order desk: the company, the tracking number (a
+// link to the trajectory where it cannot be edited), pickup on site and the
+// parcel insurance of companies that insure.
+
+import type { ReactNode } from 'react';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { tappable } from '@kit/common/tappable';
+import { DeliveryWay } from '@app/common/enums';
+import {
+  BLUE,
+  CardView,
+  CheckBoxView,
+  ClickView,
+  CopyIcon,
+  EditView,
+  Heading,
+  Watch,
+} from '../order-widgets';
+import type { OrderDeskState } from './desk-state';
+import { ensureInsurance, openTrajectory, selectLogisticsCompany, setPickup } from './logistics-section';
+
+export function logisticsCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
+  return (
+    <CardView testId="order-card-logistics">
+      <Heading text={words.getPageWord('order', 'logisticsInfo')} />
+      <Watch on={[state._logistics]} build={() => logisticRows(state, words)} />
+    </CardView>
+  );
+}
+
+function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
+  const o = state._orderBean;
+  const page = state.widget;
+  const w = (s: string, k: string) => words.getPageWord(s, k);
+  const canEdit = o.canEdit();
+  const company = state._logistics.value;
+  let tracking: ReactNode = null;
+  if (o.trackingNumber !== '') {
+    if (!canEdit || !company || company.createType === 'System') {
+      tracking = (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
+          <span
+            {...tappable()}
+            data-testid="order-tracking-link"
+            style={{ color: BLUE }}
+            onClick={() => openTrajectory(state)}
+          >
+            {o.trackingNumber}
+          </span>
+          <span
+            {...tappable({ label: 'copy' })}
+            data-testid="order-tracking-copy"
+            onClick={() => {
+              void navigator.clipboard?.writeText(o.trackingNumber).catch(() => {});
+              void state.toast(w('order', 'copied'));
+            }}
+          >
+            <CopyIcon />
+          </span>
+        </div>
+      );
+    } else {
+      tracking = (
+        <EditView
+          controller={state._trackingNumberController}
+          hint={w('common', 'expressNo')}
+          onChanged={(t) => (o.trackingNumber = t)}
+          testId="order-tracking"
+        />
+      );
+    }
+  }
+  const manualNew = page.isManual && state.isNewOrder;
+  const insured = company?.isInsured === true;
+  if (insured) ensureInsurance(state);
+  const canInsure = o.canEditInsure();
+  return (
+    <div>
+      <ClickView
+        hint={w('common', 'expressCompany')}
+        content={o.logisticsCompanyName}
+        editable={canEdit}
+        callback={() => o.canEditGoods() && void selectLogisticsCompany(state, words)}
+        orderEditable={canEdit}
+        testId="order-logistics-company"
+      />
+      {tracking}
+      {manualNew && (
+        <EditView
+          controller={state._trackingNumberController}
+          hint={w('common', 'expressNo')}
+          editable={!!company && company.logisticsCompanyCode !== '' && !company.isOfflineDocking}
+          testId="order-tracking-manual"
+        />
+      )}
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 36 }}
+        data-testid="order-pickup"
+      >
+        <RoundCheckBox
+          value={state._deliveryWay === DeliveryWay.SpotDelivery}
+          size={18}
+          canEdit={canEdit && o.statusCode !== 'Delivering'}
+          label={w('order', 'pickupOnSite')}
+          onChanged={(v) => setPickup(state, v)}
+        />
+        <span style={{ fontSize: 14, maxWidth: 'calc((100vw - 120px) / 2)' }}>
+          {w('order', 'pickupOnSite')}
+        </span>
+      </div>
+      {insured && state._isInsured && state._insuredAmountController && (
+        <Watch
+          on={[state._isInsured]}
+          build={() => {
+            const on = state._isInsured!.value;
+            return (
+              <div data-testid="order-insurance">
+                <div style={{ fontSize: 14, margin: '6px 0' }}>{w('order', 'logisticInsure')}</div>
+                <CheckBoxView
+                  label={w('order', 'notInsure')}
+                  checked={!on}
+                  onChanged={() => canInsure && (state._isInsured!.value = false)}
+                  canEdit={canInsure}
+                />
+                <CheckBoxView
+                  label={w('order', 'insure')}
+                  checked={on}
+                  onChanged={() => canInsure && (state._isInsured!.value = true)}
+                  canEdit={canInsure}
+                />
+                <EditView
+                  controller={state._insuredAmountController!}
+                  hint={w('order', 'defaultInsureAmount')}
+                  editable={on && canInsure}
+                  inputFormatters={[new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 })]}
+                  testId="order-insured-amount"
+                />
+              </div>
+            );
+          }}
+        />
+      )}
+    </div>
+  );
+}

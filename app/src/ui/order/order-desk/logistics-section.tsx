@@ -1,0 +1,133 @@
+// Logistics of the order desk: the logistics companies and the shop's default
+// one, the company picker, the parcel's trajectory, pickup on site and the
+// parcel insurance.
+
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { NumExtension } from '@kit/extensions/num-extension';
+import { Parsing } from '@kit/extensions/parsing';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { DeliveryWay } from '@app/common/enums';
+import { LogisticsBean } from '@app/models/order-bean';
+import { LogisticInfo } from '@app/models/logistic-info-bean';
+import { LogisticInfoPage } from '../logistic-info-page';
+import { LogisticsCompanyWindow } from '../logistics-company-window';
+import { pushWordsPage, type OrderDeskState } from './desk-state';
+import { readList, tryNumber } from './desk-values';
+import { chain } from './totals-section';
+
+export function getLogisticsCompany(s: OrderDeskState): void {
+  void s.request(
+    'varelleapi',
+    '/varelle/Oms/Order/GetLogisticsCompany',
+    'get',
+    false,
+    { headers: s.companyHeaders },
+    readList((m) => LogisticsBean.fromJson(m)),
+    (reply) => {
+      if (!reply.success) return;
+      s._logisticsCompanies = reply.data ?? [];
+      const code = s._orderBean.logisticsCompanyCode;
+      if (code !== '') {
+        const company = s._logisticsCompanies.find((c) => c.logisticsCompanyCode === code);
+        if (company) applyCompany(s, company);
+      }
+      if (s.isNewOrder) getDefaultLogistics(s);
+    },
+    () => {},
+  );
+}
+
+function applyCompany(s: OrderDeskState, company: LogisticsBean): void {
+  s._logistics.value = company;
+  s._orderBean.logisticsCompanyCode = company.logisticsCompanyCode;
+  s._orderBean.logisticsCompanyName = company.logisticsCompanyName;
+}
+
+function getDefaultLogistics(s: OrderDeskState): void {
+  void s.request(
+    'varelleapi',
+    '/Varelle/OMS/Order/GetPreExpress',
+    'post',
+    false,
+    { headers: s.companyHeaders },
+    (v) => (typeof v === 'string' ? v : String(v)),
+    (reply) => {
+      if (!reply.success) return;
+      const company = s._logisticsCompanies.find((c) => c.logisticsCompanyCode === reply.data);
+      if (company) applyCompany(s, company);
+    },
+    () => {},
+  );
+}
+
+export async function selectLogisticsCompany(s: OrderDeskState, words: WordsNotifiers): Promise<void> {
+  hideKeyboard();
+  if (!s._orderBean.canEdit()) return;
+  if (s._logisticsCompanies.length === 0) {
+    getLogisticsCompany(s);
+    return;
+  }
+  const context = s.getContext;
+  if (!context) return;
+  const companies = s._logisticsCompanies;
+  const chosen = await Navigator.push<LogisticsBean[]>(
+    context,
+    new BasePopupRoute(300, () => <LogisticsCompanyWindow companies={companies} />),
+  );
+  if (!Array.isArray(chosen) || chosen.length === 0) return;
+  applyCompany(s, chosen[0]);
+  chain(s, { words });
+}
+
+function getLogisticInfo(s: OrderDeskState, orderId: string, callback: (rows: LogisticInfo[]) => void): void {
+  void s.request(
+    'erp',
+    '/api/ZuvOrderLogistics/GetLogisticsTrajectory',
+    'post',
+    true,
+    { headers: s.erpHeaders, OrderId: orderId },
+    readList((m) => LogisticInfo.fromJson(m)),
+    (reply) => {
+      if (reply.success && reply.data) callback(reply.data);
+      else void s.toast(reply.message);
+    },
+  );
+}
+
+export function openTrajectory(s: OrderDeskState): void {
+  getLogisticInfo(s, s._orderBean.orderId, (rows) => {
+    if (!s.mounted) return;
+    const page = new LogisticInfoPage(rows);
+    void pushWordsPage(s.getContext, page.pageName, page);
+  });
+}
+
+export function setPickup(s: OrderDeskState, checked: boolean): void {
+  if (checked) {
+    s._deliveryWay = DeliveryWay.SpotDelivery;
+    s._logistics.value = null;
+    s._orderBean.logisticsCompanyCode = '';
+    s._orderBean.logisticsCompanyName = '';
+  } else {
+    s._deliveryWay = DeliveryWay.DeliveryHome;
+  }
+  s.refreshWidget();
+}
+
+/** The insurance switch and amount, made the first time the insurance part is drawn. */
+export function ensureInsurance(s: OrderDeskState): void {
+  if (s._isInsured && s._insuredAmountController) return;
+  const raw = s._orderBean.extendDataObj?.insuredAmount;
+  const text = raw === undefined || raw === null ? '0' : String(raw);
+  const valid = tryNumber(text);
+  const value = valid ? Parsing.toNum(text) : 0;
+  s._isInsured ??= new ValueNotifier(value !== 0);
+  const empty = raw === undefined || raw === null || !valid || value === 0 || value === -1;
+  s._insuredAmountController ??= new TextEditingController(
+    empty ? '' : NumExtension.toStringAsFixedPlus(value, 2),
+  );
+}

@@ -1,0 +1,271 @@
+// Payment of the order desk: the shop's pay methods and bank accounts, the
+// buyer's fund balance, the multi-pay view (several methods with an amount
+// each) and the one-pay view (one pay way), the receiving bank account and the
+// receipt picture of a bank transfer.
+
+import { addMedia, errorText, openFile } from '@bridge/index';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { NumExtension } from '@kit/extensions/num-extension';
+import { Parsing } from '@kit/extensions/parsing';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import { PayMethodBean } from '@app/models/pay-method-bean';
+import type { OrderDeskState } from './desk-state';
+import { readList, tryWhole } from './desk-values';
+import { calcPromotion, getFreight, updatePayMethodAmount, waitPayAmount } from './totals-section';
+
+function payShopId(s: OrderDeskState): string {
+  if (s.widget.shopId !== null) return s.widget.shopId;
+  const shop = s._shop?.value;
+  return shop ? String(shop.ShopId) : '';
+}
+
+export function getPayMethod(s: OrderDeskState): void {
+  void s.request(
+    'varelle',
+    '/Varelle/Oms/Order/GetPayMethods?shopId=' + encodeURIComponent(payShopId(s)),
+    'get',
+    false,
+    {},
+    readList((m) => PayMethodBean.fromJson(m)),
+    (reply) => {
+      if (!reply.success || !reply.data) {
+        void s.toast(reply.message);
+        return;
+      }
+      const shopId = tryWhole(s._orderBean.shopId);
+      const shop = s._shop?.value ?? null;
+      s._payMethods = reply.data.filter(
+        (m) =>
+          m.shop_ids.length === 0 ||
+          m.shop_ids.includes(-9) ||
+          (shopId !== null && m.shop_ids.includes(shopId)) ||
+          (m.shop_ids.includes(-8) && shop?.PlatformId !== 'Self'),
+      );
+      if (s.widget.buyer && s._payMethods.some((m) => m.type === 'DrpFund')) getFundAmount(s);
+      s.refreshWidget();
+    },
+  );
+}
+
+export function getFundAmount(s: OrderDeskState): void {
+  const buyer = s.widget.buyer;
+  const orderBuyer = s._orderBuyer;
+  if (!buyer && !orderBuyer) return;
+  const platformId = buyer ? buyer.session_provider : orderBuyer!.platformId;
+  const buyerId = buyer ? buyer.outer_user_id : orderBuyer!.platformBuyerId;
+  const path = `/Varelle/OMS/Order/GetFundAmount?platformId=${encodeURIComponent(platformId)}&platformBuyerId=${encodeURIComponent(buyerId)}`;
+  void s.request(
+    'varelle',
+    path,
+    'get',
+    false,
+    {},
+    (v) => (typeof v === 'number' ? v : 0),
+    (reply) => {
+      if (!reply.success || reply.data === null) {
+        void s.toast(reply.message);
+        return;
+      }
+      const fund = s._payMethods?.find((m) => m.type === 'DrpFund');
+      if (fund) fund.fundBalance = reply.data;
+      s.refreshWidget();
+    },
+  );
+}
+
+export function getBankAccount(s: OrderDeskState): void {
+  void s.request(
+    'vaq',
+    '/Varelle/Oms/Order/GetBankAccountsNew?shopId=' + encodeURIComponent(payShopId(s)),
+    'get',
+    true,
+    {},
+    readList((m) => PayMethodBean.fromJson(m)),
+    (reply) => {
+      if (!reply.success || !reply.data) {
+        void s.toast(reply.message);
+        return;
+      }
+      const shop = s._shop?.value ?? null;
+      const shopId = shop ? shop.ShopId : tryWhole(s.widget.shopId ?? '0');
+      s._bankAccounts = reply.data.filter(
+        (m) =>
+          m.shop_ids.length === 0 ||
+          m.shop_ids.includes(-9) ||
+          (shopId !== null && m.shop_ids.includes(shopId)) ||
+          (m.shop_ids.includes(-8) && s._shop !== null && shop?.PlatformId !== 'Self'),
+      );
+      if (s._bankAccounts.length === 1 && s._bankAccount) s._bankAccount.value = s._bankAccounts[0];
+    },
+  );
+}
+
+/**
+ * What the payment section held for the shop before a shop change: its pay
+ * methods, the amounts typed for them, the bank-transfer area and the receipt.
+ * The freight chain that follows the change takes the COD flag as it is now.
+ */
+export function clearShopPayment(s: OrderDeskState): void {
+  const checked = s._payAmountControllers ?? new Map<PayMethodBean, TextEditingController>();
+  // The COD flag of the multi-pay view follows its checked methods.
+  if (checked.size > 0) s._orderBean.isCod = s.widget.order?.isCod ?? false;
+  for (const [method, controller] of checked) {
+    method.enteredAmount = 0;
+    method.receiptImage = null;
+    controller.dispose();
+  }
+  checked.clear();
+  s._payMethods = null;
+  // The one-pay view's pay way is not the shop's: its bank area stays open for the new shop's accounts.
+  s._hasBankPay.value = s._isOldPayMode.value && s._payWay?.value === 'BankPay';
+  if (s._receiptImage) s._receiptImage.value = null;
+}
+
+/** The COD amount of the first checked COD method (0 without one). */
+function codAmount(s: OrderDeskState): number {
+  for (const m of s._payAmountControllers?.keys() ?? []) if (m.type === 'COD') return m.enteredAmount;
+  return 0;
+}
+
+/** Checking or unchecking a method of the multi-pay view. */
+export function togglePayMethod(s: OrderDeskState, method: PayMethodBean, checked: boolean): void {
+  const codBefore = codAmount(s);
+  if (checked) {
+    const amount = waitPayAmount(s);
+    method.enteredAmount = amount;
+    s._payAmountControllers ??= new Map();
+    s._payAmountControllers.set(
+      method,
+      new TextEditingController(amount === 0 ? '' : NumExtension.toStringAsFixedPlus(amount, 2)),
+    );
+    if (method.type === 'BankPay' && amount > 0) s._hasBankPay.value = true;
+  } else {
+    s._payAmountControllers?.get(method)?.dispose();
+    method.enteredAmount = 0;
+    s._payAmountControllers?.delete(method);
+    updatePayMethodAmount(s);
+  }
+  const methods = [...(s._payAmountControllers?.keys() ?? [])];
+  s._orderBean.isCod = s.widget.order?.isCod === true ? true : methods.some((m) => m.type === 'COD');
+  s.refreshWidget();
+  if (codAmount(s) !== codBefore) getFreight(s, false, { success: () => calcPromotion(s, { force: false }) });
+}
+
+/** Typing in a method's amount field. */
+export function payAmountTyped(s: OrderDeskState, method: PayMethodBean, text: string): void {
+  let value = Parsing.toDouble(Parsing.toNum(text.trim()).toFixed(2));
+  if (value < 0) {
+    s._payAmountControllers?.get(method)?.clear();
+    value = 0;
+  }
+  if (method.type === 'COD' && value !== method.enteredAmount) {
+    if (value <= 0) {
+      s._orderBean.isCod = s.widget.order?.isCod ?? false;
+      s._orderBean.codCharge = 0;
+    } else {
+      s._orderBean.isCod = true;
+    }
+    method.enteredAmount = value;
+    getFreight(s, false, {
+      changeCOD: true,
+      success: () => calcPromotion(s, { changeCOD: true, force: false }),
+    });
+  }
+  method.enteredAmount = value;
+  if (method.type === 'BankPay') s._hasBankPay.value = value > 0;
+}
+
+/** Toggling a row of the one-pay view. */
+export function togglePayWay(
+  s: OrderDeskState,
+  value: string,
+  checked: boolean,
+  words: WordsNotifiers,
+): void {
+  s._payWay ??= new ValueNotifier<string | null>('WaitPay');
+  s._payWay.value = checked ? value : '';
+  s._orderBean.payWay = s._payWay.value ?? '';
+  s._hasBankPay.value = s._payWay.value === 'BankPay';
+  const orderCod = s.widget.order?.isCod ?? false;
+  const recalc = () => getFreight(s, false, { words, success: () => calcPromotion(s, { force: false }) });
+  if (value === 'WaitPay' || value === 'WaitConfirm') {
+    if (s._orderBean.isCod) {
+      s._orderBean.isCod = orderCod;
+      recalc();
+    }
+    s.refreshWidget();
+  } else if (value === 'COD') {
+    s._orderBean.isCod = orderCod ? true : checked;
+    recalc();
+    s.refreshWidget();
+  } else {
+    s._orderBean.isCod = orderCod;
+    s.refreshWidget();
+  }
+}
+
+export async function showBank(s: OrderDeskState): Promise<void> {
+  const accounts = s._bankAccounts;
+  const height = accounts.length * 40;
+  let picked: number | null = null;
+  await showPopupListWindow(
+    s.getContext,
+    accounts,
+    { minWidth: window.innerWidth, minHeight: height, maxHeight: height },
+    (i) => (picked = i),
+    {
+      backgroundColor: 0xffffffff,
+    },
+  );
+  if (picked === null) return;
+  s._bankAccount ??= new ValueNotifier<PayMethodBean | null>(null);
+  s._bankAccount.value = accounts[picked];
+  s.refreshWidget();
+}
+
+/** The first checked bank-transfer method of the multi-pay view. */
+export function firstBankPay(s: OrderDeskState): PayMethodBean | undefined {
+  return [...(s._payAmountControllers?.keys() ?? [])].find((m) => m.type === 'BankPay');
+}
+
+export async function selectImage(s: OrderDeskState, words: WordsNotifiers): Promise<void> {
+  const items = [
+    { getName: () => words.getPageWord('common', 'takePhoto') },
+    { getName: () => words.getPageWord('common', 'album') },
+  ];
+  let picked: number | null = null;
+  await showPopupListWindow(
+    s.getContext,
+    items,
+    { minWidth: window.innerWidth, maxHeight: 80 },
+    (i) => (picked = i),
+    { backgroundColor: 0xffffffff },
+  );
+  if (picked === null) return;
+  let answer: string[] = [];
+  try {
+    answer = picked === 0 ? await addMedia(0) : await openFile('image/*', { max: 1 });
+  } catch (e) {
+    void s.toast(errorText(e));
+    return;
+  }
+  if (answer.length === 0) return;
+  const first = answer[0];
+  const cut = first.indexOf(';');
+  const path = cut >= 0 ? first.substring(0, cut) : first;
+  s._pickedPaths.add(path);
+  s._receiptImage ??= new ValueNotifier<string | null>(null);
+  s._receiptImage.value = path;
+  if (!s._isOldPayMode.value) {
+    const bank = firstBankPay(s);
+    if (bank) bank.receiptImage = path;
+  }
+}
+
+export function removeReceipt(s: OrderDeskState): void {
+  const bank = firstBankPay(s);
+  if (bank) bank.receiptImage = null;
+  if (s._receiptImage) s._receiptImage.value = null;
+}

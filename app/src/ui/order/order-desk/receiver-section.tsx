@@ -1,0 +1,239 @@
+// The receiver of the order desk: the buyer's default and earlier addresses,
+// recognising a pasted address, the region picker, and the buyer picked for a
+// back-office order; each writes into the order and the receiver inputs.
+
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { errorText } from '@bridge/index';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { DefaultAddressBean } from '@app/models/address-bean';
+import { OrderBuyerBean } from '@app/models/buyer-bean';
+import { SelectAddressPage } from '../select-address-page';
+import { SelectHistoryAddressPage } from '../select-history-address-page';
+import { SelectBuyerPage } from '../select-buyer-page';
+import type { OrderDeskState } from './desk-state';
+import { readList } from './desk-values';
+import { getFundAmount } from './payment-section';
+import { calcPromotion, chain, getFreight } from './totals-section';
+
+function buyerPlatform(s: OrderDeskState): { PlatformId: string; PlatformBuyerId: string | null } {
+  const buyer = s.widget.buyer;
+  return {
+    PlatformId: buyer && buyer.session_provider !== '' ? buyer.session_provider : 'Varelle',
+    PlatformBuyerId: buyer ? buyer.outer_user_id : null,
+  };
+}
+
+/** The six receiver inputs take the order's texts. */
+export function fillReceiverControllers(s: OrderDeskState): void {
+  const o = s._orderBean;
+  s._addressController.text = o.receiverAddress;
+  s._zipController.text = o.receiverZip;
+  s._firstNameController.text = o.receiverFirstName;
+  s._lastNameController.text = o.receiverLastName;
+  s._phoneController.text = o.receiverPhone;
+  s._mobileController.text = o.receiverMobile;
+}
+
+/** Writes a stored or recognised address into the order and the receiver inputs. */
+function applyAddress(
+  s: OrderDeskState,
+  address: DefaultAddressBean,
+  road: 'default' | 'recognised' | 'history',
+): void {
+  const o = s._orderBean;
+  o.addressId = address.addressId;
+  if (road === 'default') o.customerId = address.customerId;
+  o.receiverCountry = address.receiverCountry;
+  o.countryId = address.countryCode;
+  o.receiverProvince = address.receiverProvince;
+  o.receiverCity = address.receiverCity;
+  o.receiverDistrict = address.receiverDistrict;
+  o.receiverZip = address.receiverZip;
+  o.receiverAddress = address.receiverAddress;
+  o.receiverMobile = address.receiverMobile;
+  o.receiverPhone = address.receiverMobile;
+  o.receiverFirstName = address.receiverFirstName;
+  o.receiverLastName = address.receiverLastName;
+  fillReceiverControllers(s);
+  if (road !== 'recognised') s._defaultAddress = address;
+}
+
+export function getDefaultAddress(s: OrderDeskState): void {
+  void s.request(
+    'varelleapi',
+    '/Varelle/Recipient/Address/NewDefaultAddressInfo',
+    'post',
+    true,
+    { headers: s.companyHeaders, ...buyerPlatform(s) },
+    (v) => DefaultAddressBean.fromJson(v),
+    (reply) => {
+      if (!reply.success || !reply.data) {
+        s._scrollable = true;
+        s.refreshWidget();
+        return;
+      }
+      applyAddress(s, reply.data, 'default');
+      s._trackingNumberController.text = s._orderBean.trackingNumber;
+      s._loaded();
+    },
+    (error) => {
+      void s.toast(errorText(error));
+      s._loaded();
+    },
+  );
+}
+
+export function recognizeAddress(s: OrderDeskState): void {
+  hideKeyboard();
+  const text = s._addressController.text;
+  if (text === '') return;
+  void s.request(
+    'varelleapi',
+    '/Varelle/Recipient/Address/AddresseeRecognition',
+    'post',
+    true,
+    { headers: s.companyHeaders, AddressTxt: text },
+    (v) => DefaultAddressBean.fromJson(v),
+    (reply) => {
+      if (reply.success && reply.data) {
+        applyAddress(s, reply.data, 'recognised');
+        chain(s);
+      } else {
+        void s.toast(reply.message);
+      }
+      s._loaded();
+    },
+    (error) => {
+      void s.toast(errorText(error));
+      s._loaded();
+    },
+  );
+}
+
+function getAddressList(s: OrderDeskState, callback: () => void): void {
+  void s.request(
+    'varelleapi',
+    '/Varelle/Recipient/Address/GetList',
+    'post',
+    true,
+    { headers: s.companyHeaders, buyerId: '', num: 5, ...buyerPlatform(s) },
+    readList((m) => DefaultAddressBean.fromJson(m)),
+    (reply) => {
+      if (reply.success && reply.data) {
+        s._addressList = reply.data;
+        callback();
+      } else {
+        void s.toast(reply.message);
+      }
+    },
+  );
+}
+
+export async function showAddressList(s: OrderDeskState, words: WordsNotifiers): Promise<void> {
+  hideKeyboard();
+  const list = s._addressList;
+  if (!list || list.length === 0) {
+    getAddressList(s, () => {
+      if ((s._addressList?.length ?? 0) > 0) void showAddressList(s, words);
+    });
+    return;
+  }
+  const context = s.getContext;
+  if (!context) return;
+  const picked = await Navigator.push<DefaultAddressBean>(
+    context,
+    new BasePopupRoute(300, (ctx) => (
+      <SelectHistoryAddressPage
+        addresses={list}
+        current={s._defaultAddress}
+        words={{
+          confirm: words.getPageWord('common', 'dialogBtnYes'),
+          selectReceivingAddress: words.getPageWord('order', 'selectReceivingAddress'),
+        }}
+        onDone={(a) => Navigator.pop(ctx, a)}
+        onCancel={() => Navigator.pop(ctx)}
+      />
+    )),
+  );
+  if (picked instanceof DefaultAddressBean) {
+    applyAddress(s, picked, 'history');
+    getFreight(s, false, { success: () => calcPromotion(s, { force: false }) });
+  }
+}
+
+/** The region picker. */
+export async function selectAddress(s: OrderDeskState, words: WordsNotifiers): Promise<void> {
+  hideKeyboard();
+  if (!s._orderBean.canEdit()) return;
+  const context = s.getContext;
+  if (!context) return;
+  const o = s._orderBean;
+  const page = new SelectAddressPage({
+    companyId: s.widget.companyId,
+    countryId: null,
+    province: o.receiverProvince,
+    city: o.receiverCity,
+    district: o.receiverDistrict,
+    town: o.receiverTown,
+    words: {
+      pleaseSelect: words.getPageWord('common', 'pleaseSelect'),
+      selectAddress: words.getPageWord('common', 'selectAddress'),
+      searchAddress: words.getPageWord('order', 'searchAddress'),
+    },
+  });
+  const result = await Navigator.push<string[]>(context, new BasePopupRoute(300, () => page.toElement()));
+  if (!Array.isArray(result) || result.length <= 4) return;
+  o.countryId = result[0];
+  o.receiverProvince = result[1];
+  o.receiverCity = result[2];
+  o.receiverDistrict = result[3];
+  o.receiverZip = result[4];
+  s._zipController.text = result[4];
+  chain(s);
+}
+
+export async function selectBuyer(s: OrderDeskState, title: string): Promise<void> {
+  hideKeyboard();
+  const context = s.getContext;
+  if (!context) return;
+  const page = new SelectBuyerPage({
+    title,
+    companyId: s.widget.companyId,
+    buyers: s._buyers,
+    buyer: s._orderBuyer,
+  });
+  const buyer = await Navigator.push<OrderBuyerBean>(
+    context,
+    new BasePopupRoute(300, () => (
+      <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+    )),
+  );
+  if (buyer instanceof OrderBuyerBean) applyBuyer(s, buyer);
+}
+
+/** A buyer picked for a back-office order: its contact into the inputs, its receiver into the order. */
+export function applyBuyer(s: OrderDeskState, b: OrderBuyerBean): void {
+  s._orderBuyer = b;
+  s._firstNameController.text = b.firstNameEn;
+  s._lastNameController.text = b.lastNameEn;
+  s._phoneController.text = b.phone;
+  s._mobileController.text = b.mobile;
+  s._zipController.text = b.zipCode;
+  s._addressController.text = b.address;
+  if (s._buyerNameController) s._buyerNameController.text = b.platformBuyerNickName;
+  const o = s._orderBean;
+  o.countryId = b.country;
+  o.receiverCountry = b.country;
+  o.receiverFirstName = b.ReceiverName;
+  o.receiverProvince = b.province;
+  o.receiverCity = b.city;
+  o.receiverDistrict = b.district;
+  o.receiverPhone = b.ReceiverPhone;
+  o.receiverMobile = b.ReceiverMobile;
+  o.receiverZip = b.zipCode;
+  getFundAmount(s);
+  s.refreshWidget();
+}

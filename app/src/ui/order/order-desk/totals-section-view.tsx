@@ -1,0 +1,158 @@
+// The totals under the goods of the order desk: the discount (amount or
+// percentage, recalculated on demand), the freight, the platform's discount,
+// and the kinds, quantity and amount of the goods.
+
+import type { ReactNode } from 'react';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_RULE } from '@kit/common/typed-number';
+import { DiscountType } from '@app/common/enums';
+import { BLUE, BlueButton, DIVIDER, Watch } from '../order-widgets';
+import type { OrderDeskState } from './desk-state';
+import { twoDecimals } from './desk-values';
+import {
+  discountTyped,
+  freightTyped,
+  recalcDiscount,
+  recalcFreight,
+  switchDiscountType,
+} from './totals-section';
+
+export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
+  const o = state._orderBean;
+  const w = (s: string, k: string) => words.getPageWord(s, k);
+  const editable = o.canEdit();
+  const row = (labelText: string, value: ReactNode, testId: string) => (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 42,
+        borderBottom: `1px solid ${DIVIDER}`,
+        fontSize: 14,
+      }}
+    >
+      <span style={{ color: '#4E5769' }}>{labelText}:</span>
+      <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
+    </div>
+  );
+  return (
+    <>
+      <Watch
+        on={[state._canEditDiscount, state._discountType]}
+        build={() =>
+          goodsInfoRow(
+            w('common', 'discounts'),
+            state._discountController,
+            editable && state._canEditDiscount.value ? (
+              <div style={{ display: 'flex', gap: 6 }}>
+                <button
+                  type="button"
+                  data-testid="order-discount-kind"
+                  onClick={() => switchDiscountType(state)}
+                  style={{
+                    minWidth: 50,
+                    height: 36,
+                    border: `1px solid ${BLUE}`,
+                    background: '#FFFFFF',
+                    color: BLUE,
+                    borderRadius: 4,
+                  }}
+                >
+                  {state._discountType.value === DiscountType.fix ? 'off' : '%off'}
+                </button>
+                <BlueButton
+                  text={w('order', 'recacl')}
+                  onTap={() => recalcDiscount(state, words)}
+                  testId="order-discount-recalc"
+                />
+              </div>
+            ) : null,
+            () => discountTyped(state),
+            {
+              editable: state._canEditDiscount.value,
+              inputFormats: [new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 })],
+              testId: 'order-discount',
+            },
+          )
+        }
+      />
+      {goodsInfoRow(
+        w('common', 'carriage'),
+        state._freightController,
+        editable ? (
+          <BlueButton
+            text={w('order', 'recacl')}
+            onTap={() => recalcFreight(state, words)}
+            testId="order-freight-recalc"
+          />
+        ) : null,
+        () => freightTyped(state, words),
+        // The freight is money like the discount: a typed text that is not one is refused.
+        { inputFormats: [new XNumberTextInputFormatter(MONEY_RULE)], testId: 'order-freight' },
+      )}
+      {o.platformFreeAmount > 0 &&
+        row(w('order', 'platformFreeAmount'), String(o.platformFreeAmount), 'order-platform-free')}
+      <Watch
+        on={[state._goodsAmount]}
+        build={() => {
+          const liveNow = (o.orderItems ?? []).filter((l) => !l.isDeleted);
+          return (
+            <>
+              {row(w('order', 'goodsCategory'), String(liveNow.length), 'order-goods-kinds')}
+              {row(
+                w('common', 'totalNumOfGoods'),
+                String(liveNow.reduce((s, l) => s + l.qty, 0)),
+                'order-goods-qty',
+              )}
+              {row(w('common', 'totalAmount'), twoDecimals(state._goodsAmount.value), 'order-goods-amount')}
+            </>
+          );
+        }}
+      />
+    </>
+  );
+}
+
+/** One money input of the totals: its label, the input, and what trails it (a switch, a button). */
+function goodsInfoRow(
+  label: string,
+  controller: TextEditingController,
+  trailing: ReactNode,
+  onChanged: (text: string) => void,
+  options: { editable?: boolean; inputFormats?: XNumberTextInputFormatter[]; testId?: string } = {},
+): ReactNode {
+  const editable = options.editable ?? true;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 42,
+        borderBottom: `1px solid ${DIVIDER}`,
+        fontSize: 14,
+      }}
+    >
+      <span style={{ color: '#4E5769' }}>{label}:</span>
+      <div style={{ flex: 1, height: 28 }}>
+        <TextField
+          testId={options.testId}
+          controller={controller}
+          label={label}
+          onChanged={onChanged}
+          enabled={editable}
+          inputMode="decimal"
+          textAlign="end"
+          inputFormatters={options.inputFormats}
+          style={{ color: '#4E5769' }}
+          boxStyle={{ border: 'none', background: 'transparent', height: 28, alignItems: 'center' }}
+        />
+      </div>
+      {trailing}
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+// Totals and freight of the order desk: the money arithmetic (the amount to pay,
+// the unpaid rest and where it goes), the freight and promotion calculations
+// that follow every change of goods, receiver or pay, and the discount and
+// freight inputs.
+
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { NumExtension } from '@kit/extensions/num-extension';
+import { Parsing } from '@kit/extensions/parsing';
+import { DiscountType } from '@app/common/enums';
+import { isJsonObject } from '@app/models/json-kit';
+import type { CalcOrderBean } from '@app/models/order-bean';
+import type { PayMethodBean } from '@app/models/pay-method-bean';
+import { OrderProvider } from '../order-provider';
+import { lineAmount } from '../order-line';
+import { editFreightAlert } from './desk-dialogs';
+import type { OrderDeskState } from './desk-state';
+import { numText, toDouble } from './desk-values';
+
+/** The amount to pay; updates the order's goods total, amount and quantity. */
+export function getAmount(s: OrderDeskState): number {
+  const o = s._orderBean;
+  let sum = 0.0;
+  let count = 0;
+  if (s._discountType.value === DiscountType.fix) o.shopFreeAmount = toDouble(s._discountController.text);
+  o.freight = toDouble(s._freightController.text);
+  const lines = o.orderItems ?? [];
+  if (lines.length === 0) return 0.0;
+  for (const line of lines) {
+    if (!line.isDeleted) count += line.qty;
+    if (line.isDeleted || line.isOversold) continue;
+    const amount = lineAmount(line);
+    if (line.isGift) sum += line.price * line.qty;
+    else if (amount !== null) sum += amount;
+    else sum += line.price * line.qty;
+  }
+  if (s._discountType.value === DiscountType.percent)
+    o.shopFreeAmount = (toDouble(s._discountController.text) / 100) * sum;
+  o.orderAmount = sum;
+  const pay = sum + o.freight - o.shopFreeAmount - o.platformFreeAmount;
+  o.amount = pay;
+  o.totalQty = count;
+  return pay;
+}
+
+/** The unpaid amount, rounded to 2 decimals and kept in the order. */
+export function waitPayAmount(s: OrderDeskState): number {
+  let rest = s._orderBean.amount - s._orderBean.fPaidAmount;
+  for (const method of s._payAmountControllers?.keys() ?? []) rest -= method.enteredAmount;
+  const value = Parsing.toDouble(rest.toFixed(2));
+  s._orderBean.waitPayAmount = value;
+  return value;
+}
+
+/** Moves the unpaid amount onto the first chosen pay method (not a COD one with `changeCod`). */
+export function updatePayMethodAmount(s: OrderDeskState, options: { changeCod?: boolean } = {}): void {
+  const map = s._payAmountControllers;
+  if (!map) return;
+  const methods = [...map.keys()];
+  let method: PayMethodBean | undefined = methods[0];
+  if (options.changeCod && method?.isCod) method = methods.find((m) => !m.isCod);
+  if (!method) return;
+  method.enteredAmount += waitPayAmount(s);
+  map.get(method)!.text = NumExtension.toStringAsFixedPlus(method.enteredAmount, 2);
+  if (method.type === 'BankPay') s._hasBankPay.value = method.enteredAmount > 0;
+}
+
+/** The freight calculation and then the promotion calculation. */
+export function chain(
+  s: OrderDeskState,
+  options: { words?: WordsNotifiers; force?: boolean; changeCOD?: boolean } = {},
+): void {
+  getFreight(s, options.force ?? false, {
+    words: options.words,
+    changeCOD: options.changeCOD,
+    success: () => calcPromotion(s, { changeCOD: options.changeCOD }),
+  });
+}
+
+export function getFreight(
+  s: OrderDeskState,
+  recalculate: boolean,
+  options: { changeCOD?: boolean; success?: () => void; words?: WordsNotifiers } = {},
+): void {
+  if (!s._autoFreight && !recalculate) {
+    s.refreshWidget();
+    options.success?.();
+    return;
+  }
+  const live = (s._orderBean.orderItems ?? []).filter((l) => !l.isDeleted).length;
+  if (live === 0) {
+    void s.toast(options.words ? options.words.getPageWord('order', 'goodsNeeded') : '');
+    return;
+  }
+  void new OrderProvider().calcFreight(
+    s._orderBean,
+    (text) => {
+      void s.toast(text);
+      s.refreshWidget();
+      options.success?.();
+    },
+    (data) => {
+      const map = isJsonObject(data) ? data : {};
+      const income = map.freightIncome ?? 0;
+      s._freightController.text = typeof income === 'number' ? numText(income) : String(income);
+      s._orderBean.freight = toDouble(s._freightController.text);
+      s._goodsAmount.value = getAmount(s);
+      const cod = map.codCharge;
+      s._orderBean.codCharge = typeof cod === 'number' ? cod : 0;
+      waitPayAmount(s);
+      updatePayMethodAmount(s, { changeCod: options.changeCOD });
+      s.refreshWidget();
+      options.success?.();
+    },
+  );
+}
+
+export function calcPromotion(
+  s: OrderDeskState,
+  options: { changeCOD?: boolean; force?: boolean } = {},
+): void {
+  if (s._orderBean.orderId !== '' && !options.force) return;
+  void new OrderProvider().calcPromotion(
+    s._orderBean,
+    (text) => {
+      if (!s.mounted) return;
+      void s.toast(text);
+      s.refreshWidget();
+    },
+    (data: CalcOrderBean) => {
+      const lines = s._orderBean.orderItems ?? [];
+      for (const item of data.itemList) {
+        for (const line of lines) {
+          if (
+            line.skuId === item.sku_id &&
+            line.platformOrderItemId === item.platform_order_item_id &&
+            !line.isGift
+          ) {
+            line.price = item.price;
+            line.amount = item.amount;
+          }
+        }
+      }
+      if (s._autoPromotion || options.force) {
+        s._orderBean.shopFreeAmount = data.shop_free_amount;
+        s._discountController.text = numText(data.shop_free_amount);
+        s._discountType.value = DiscountType.fix;
+      }
+      s._orderBean.freight = data.freight_income;
+      s._freightController.text = numText(data.freight_income);
+      s._goodsAmount.value = getAmount(s);
+      waitPayAmount(s);
+      updatePayMethodAmount(s, { changeCod: options.changeCOD });
+      s.refreshWidget();
+    },
+  );
+}
+
+/** `getAmount` into `_goodsAmount`, redrawing when the value stays the same. */
+export function amountUpdate(s: OrderDeskState): void {
+  const amount = getAmount(s);
+  if (amount === s._goodsAmount.value) s.refreshWidget();
+  else s._goodsAmount.value = amount;
+}
+
+/** Typing a freight: with the automatic freight on, confirm first. */
+export function freightTyped(s: OrderDeskState, words: WordsNotifiers): void {
+  if (s._autoFreight) {
+    editFreightAlert(
+      s,
+      words,
+      () => restoreFreight(s),
+      () => {
+        amountUpdate(s);
+        s._autoFreight = false;
+      },
+    );
+  } else {
+    amountUpdate(s);
+    s._autoFreight = false;
+  }
+}
+
+/** The freight edit was cancelled: the field shows the order's freight again. */
+export function restoreFreight(s: OrderDeskState): void {
+  s._freightController.text = NumExtension.toStringAsFixedPlus(s._orderBean.freight, 2);
+}
+
+export function discountTyped(s: OrderDeskState): void {
+  amountUpdate(s);
+  s._autoPromotion = false;
+}
+
+/** The discount kind switch: converts the text between an amount and a percentage. */
+export function switchDiscountType(s: OrderDeskState): void {
+  const o = s._orderBean;
+  if (s._discountType.value === DiscountType.percent) {
+    s._discountController.text = NumExtension.toStringAsFixedPlus(o.shopFreeAmount, 2);
+    s._discountType.value = DiscountType.fix;
+  } else {
+    s._discountController.text =
+      o.orderAmount === 0
+        ? '0'
+        : NumExtension.toStringAsFixedPlus((o.shopFreeAmount / o.orderAmount) * 100, 2);
+    s._discountType.value = DiscountType.percent;
+  }
+}
+
+export function recalcFreight(s: OrderDeskState, words: WordsNotifiers): void {
+  if (s.isNewOrder) s._autoFreight = true;
+  getFreight(s, true, { words });
+}
+
+export function recalcDiscount(s: OrderDeskState, words: WordsNotifiers): void {
+  getFreight(s, true, { words, success: () => calcPromotion(s, { force: true }) });
+}
