@@ -54,6 +54,16 @@ export default tseslint.config(
     rules: forbid(hostGroups, 'the module never imports the simulated host'),
   },
   {
+    // Below the screens: records, app routines, the in-app web page and the page table import no screen
+    // (the page table loads each page with `import()`, which this rule does not see).
+    files: ['app/src/{pages,web,models,common,styles}/**', 'app/src/link.ts', 'app/src/{app-route,base-widget}.tsx'],
+    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: forbid(
+      [...hostGroups, '@app/ui/*', '**/app/src/ui/*', '**/ui/*'],
+      'below the screens: no screen imports here; open a page through the page table',
+    ),
+  },
+  {
     files: ['dev-host/**'],
     ignores: ['dev-host/main.tsx', 'dev-host/**/*.test.ts', 'dev-host/**/*.test.tsx'],
     rules: forbid(['@app/ui/*', '**/app/src/ui/*'], 'the simulated host imports no screen'),

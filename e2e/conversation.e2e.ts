@@ -1,14 +1,16 @@
 import { expect } from 'vitest';
 import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { heldRows } from './lists';
 
 setUpBrowser();
 
 browserIt('the conversations tab lists, filters by chat account, offers its menu and opens a chat', async ({ page, pageErrors }) => {
   await page.goto(moduleUrl('home', { route_schema: 'vaq://' }));
   const rows = page.getByTestId('conversation-row');
+  const held = () => heldRows(page, 'conversation-rows');
   await rows.first().waitFor({ timeout: 15_000 });
-  // The fixture holds more than one page: the first load shows 20 rows.
-  expect(await rows.count()).toBe(20);
+  // The fixture holds more than one page: the first load holds 20 rows.
+  await expect.poll(held, { timeout: 5000 }).toBe(20);
   // The tab badge sums the unread counts.
   await page.getByTestId('unread-icon').getByTestId('red-point').waitFor();
 
@@ -17,7 +19,9 @@ browserIt('the conversations tab lists, filters by chat account, offers its menu
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await list.hover();
   await page.mouse.wheel(0, 400);
-  await expect.poll(() => rows.count(), { timeout: 5000 }).toBeGreaterThan(20);
+  await expect.poll(held, { timeout: 5000 }).toBeGreaterThan(20);
+  // The rows are windowed: only those near the visible part are drawn.
+  expect(await rows.count()).toBeLessThan(await held());
 
   // A long press (the context menu of a touch screen) on an unread conversation offers mark read.
   await page.getByTestId('conversation-item').first().click({ button: 'right' });
@@ -35,7 +39,7 @@ browserIt('the conversations tab lists, filters by chat account, offers its menu
   await page.getByTestId('buyer-filter').waitFor({ state: 'detached' });
   const icons = () => page.getByTestId('platform-icon').locator('[data-asset]').evaluateAll((found) => [...new Set(found.map((i) => i.getAttribute('data-asset')))]);
   await expect.poll(icons, { timeout: 5000 }).toEqual(['assets/images/lazada.png']);
-  expect(await rows.count()).toBeLessThan(20);
+  expect(await held()).toBeLessThan(20);
   expect(await page.getByTestId('filter-button').locator('[data-asset]').getAttribute('data-asset')).toBe('assets/images/filtered.png');
 
   // A tap opens the chat screen by its route; back returns to the list.
@@ -43,6 +47,6 @@ browserIt('the conversations tab lists, filters by chat account, offers its menu
   await page.locator('[data-route="chatPage"]').waitFor({ timeout: 10_000 });
   await page.locator('[data-route="chatPage"]').getByTestId('page-back').first().click();
   await page.locator('[data-route="chatPage"]').waitFor({ state: 'detached' });
-  expect(await rows.count()).toBeGreaterThan(0);
+  expect(await held()).toBeGreaterThan(0);
   expect(pageErrors).toEqual([]);
 }, 60_000);

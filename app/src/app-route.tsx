@@ -8,8 +8,8 @@ import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { PageRoute, type RouteSettings } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
-import type { LaterPageInfo, PageEntry } from '@app/ui/placeholder/page-table';
+import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-widget';
+import type { LaterPageInfo, PageEntry } from '@app/pages/page-args';
 
 /** The text shown in place of a part of the screen whose build failed. */
 export const ERROR_VIEW_TEXT = '出现错误，请联系开发人员， 谢谢！！！！！';
@@ -129,5 +129,21 @@ export function openPage<A extends object, T = unknown>(
     const page = pageElement(entry, args, options.label ?? '');
     return options.words ? <WordsStatelessWidget pageName="">{page}</WordsStatelessWidget> : page;
   });
+  return Navigator.push(context, route);
+}
+
+/**
+ * Pushes a page of the caller's own part of the module on the context's
+ * navigator: a page route named after the page, the page inside a words
+ * wrapper with an empty page name. Answers what the page is popped with.
+ */
+export function pushPageWithWords<T = unknown>(
+  context: BuildContext | null | undefined,
+  page: BaseStatefulWidget,
+): Promise<T | undefined> {
+  if (!context) return Promise.resolve(undefined);
+  const route = appPageRoute<T>({ name: page.pageName }, () => (
+    <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
+  ));
   return Navigator.push(context, route);
 }

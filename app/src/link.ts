@@ -1,13 +1,14 @@
 // The one way a tapped link leaves a view: a web address opens in the in-app
 // web page, or, for files, in the viewer the device chooses. Only http and
-// https addresses are opened; any other text does nothing.
+// https addresses are opened; any other text does nothing. The in-app web
+// page lives below the screens (app/src/web/), so this file imports no screen.
 
 import { LaunchNativeBean, debugPrint } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
 import { webAddress } from '@kit/webview/index';
-import { webViewPageRoute } from '@app/ui/workbench/report/web-view-page';
+import { webViewPageRoute } from '@app/web/web-view-page';
 
 export interface OpenLinkOptions {
   /** Names the caller; written to the console only. */

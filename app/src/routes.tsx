@@ -6,7 +6,7 @@ import type { RouteBuilder } from '@kit/navigation/route-table';
 import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { appPageRoute, pageElement } from '@app/app-route';
 import { HOME_FRAGMENT_PAGE_NAME, HOME_PAGE_NAME, HomeVaq } from '@app/ui/home/home-vaq';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 
 /** The route arguments as a map with text keys; anything else counts as an empty map. */
 export function routeArguments(value: unknown): Record<string, unknown> {

@@ -18,8 +18,7 @@ import type { PermissionBean } from '@app/models/permission-bean';
 import { TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
 // The demo opens the tool pages the way the chat does, through their page-table
 // entries (lazily loaded); it imports no screen module itself.
-// eslint-disable-next-line no-restricted-imports
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 
 export const CHAT_TOOLS_DEMO_ROUTE = 'demo-chat-tools';
 

@@ -7,8 +7,7 @@ import { PageRoute } from '@kit/navigation/route';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pageElement } from '@app/app-route';
 // The page table holds no screen code: the rows load lazily through it.
-// eslint-disable-next-line no-restricted-imports
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { DEMO_USER_ID, demoMessages, demoWords } from './message-demo-fixtures';
 
 export const MESSAGE_DEMO_ROUTE = 'demo-messages';

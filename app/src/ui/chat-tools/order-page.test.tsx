@@ -7,7 +7,7 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { OrderPage, type OrderPageState } from './order-page';
 import { pushPage, settle, showNavigator } from './tool-test-kit';
 

@@ -26,7 +26,8 @@ import { LogisticInfo } from '@app/models/logistic-info-bean';
 import { OrderBean } from '@app/models/order-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { JsonMap } from '@app/models/json-kit';
-import { PageTable, type PermissionNotifier } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
+import type { PermissionNotifier } from '@app/pages/page-args';
 import { cancelTypeName, getColor } from './order-status';
 import {
   BLUE,

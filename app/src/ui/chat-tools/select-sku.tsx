@@ -12,19 +12,7 @@ import { formatText } from '@kit/extensions/money-double';
 import { useBuildContext } from '@kit/navigation/navigator';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
-
-export interface SelectSkuProps {
-  /** Put in front of the price. */
-  moneyPrefix: string;
-  /** The SKU of the row; its `qty` is the quantity shown and is changed in place. */
-  goods: GoodsBean;
-  /** The caller's chosen entry of the same SKU; may be `goods` itself. */
-  selectedGoods?: GoodsBean | null;
-  /** The SKU became chosen (qty > 0) or not (qty 0). */
-  onChanged: (goods: GoodsBean) => void;
-  /** Texts under "price", "number" and "availableInventory". */
-  words: Record<string, string>;
-}
+import type { SelectSkuProps } from '@app/pages/page-args';
 
 /** The row's logic, apart from its view. */
 export class SelectSkuLogic {

@@ -4,7 +4,7 @@ import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { TemplateMessageBean } from '@app/models/template-bean';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { flush, msg, ok, routeArgs, showChat } from './chat-test-support';
 
 let host: FakeHost;

@@ -21,6 +21,8 @@ export const LIST_PULL_MIN = 20;
 const LOAD_EDGE_PX = 40;
 /** How close to the new end (px) the list counts as showing the newest message. */
 const NEWEST_EDGE_PX = 32;
+/** A message row's usual height (px) before it is measured: the first rows of a chat are drawn once, near enough. */
+const ROW_ESTIMATE_PX = 100;
 
 /** The end-of-history row's place among the rows, at the old end. */
 const HINT = Symbol('end of history');
@@ -212,6 +214,11 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
     const list = latest.current;
     if (list.length > 0) virtua.current?.scrollToIndex(list.length - 1, { align: 'end', smooth });
   }, []);
+  /** How far (px) the list stands from its new end, from what the windowing knows (no layout is read). */
+  const fromNewEnd = useCallback(() => {
+    const v = virtua.current;
+    return v ? v.scrollSize - v.viewportSize - v.scrollOffset : 0;
+  }, []);
 
   useLayoutEffect(() => {
     const newestCame = before.last !== lastKey && before.last !== null && lastKey !== null;
@@ -241,22 +248,22 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // Every scroll of the list: whether the newest message is in view, and older messages near the old end.
     const onScroll = () => {
-      const fromNewEnd = el.scrollHeight - el.clientHeight - el.scrollTop;
-      view._atNewest = fromNewEnd <= NEWEST_EDGE_PX;
+      view._atNewest = el.scrollHeight - el.clientHeight - el.scrollTop <= NEWEST_EDGE_PX;
       if (s._shownCount < LIST_PULL_MIN) return;
       if (el.scrollTop <= LOAD_EDGE_PX && s._pullController._beginLoad()) s._loadMoreData();
     };
+    el.addEventListener('scroll', onScroll, { passive: true });
     // The seller scrolling the list: closes the panel or the keyboard and the message menu. Scrolls the list
     // makes itself (keeping the newest message in view, the keyboard resizing the list) do not.
     const onUserScroll = () => view.scrollListener();
-    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchmove', onUserScroll, { passive: true });
     el.addEventListener('wheel', onUserScroll, { passive: true });
     el.addEventListener('keydown', onUserScroll);
     return () => {
-      el.removeEventListener('keydown', onUserScroll);
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('keydown', onUserScroll);
       el.removeEventListener('touchmove', onUserScroll);
       el.removeEventListener('wheel', onUserScroll);
     };
@@ -264,8 +271,8 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
 
   // Rows measured or the list resized (a picture that sized itself, the keyboard): the newest message stays in view.
   const onResize = useCallback(() => {
-    if (view._atNewest) scrollToNewest(false);
-  }, [view, scrollToNewest]);
+    if (view._atNewest && fromNewEnd() > 1) scrollToNewest(false);
+  }, [view, scrollToNewest, fromNewEnd]);
 
   const footer = controller.footerState;
   return (
@@ -287,7 +294,15 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
         }}
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', overscrollBehavior: 'contain' }}
       >
-        <Virtualizer ref={virtua} data={items} scrollRef={scroller} shift={shift} onResize={onResize} item={ListRow}>
+        <Virtualizer
+          ref={virtua}
+          data={items}
+          scrollRef={scroller}
+          itemSize={ROW_ESTIMATE_PX}
+          shift={shift}
+          onResize={onResize}
+          item={ListRow}
+        >
           {(item: ListItem) =>
             isHint(item) ? (
               <div key="hint">{view._hintView(words)}</div>

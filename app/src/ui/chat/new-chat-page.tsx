@@ -2,7 +2,7 @@
 // the route's argument map.
 
 import { useState } from 'react';
-import type { NewChatPageArgs } from '@app/ui/placeholder/page-table';
+import type { NewChatPageArgs } from '@app/pages/page-args';
 import { NewChatPage } from './chat-state';
 
 export { NewChatPage, NewChatPageState } from './chat-state';

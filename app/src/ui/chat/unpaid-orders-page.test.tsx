@@ -8,7 +8,7 @@ import { BasePopupRoute } from '@kit/navigation/route';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { flush, ok } from './chat-test-support';
 import { UnpaidOrdersPage, type UnpaidOrdersArgs } from './unpaid-orders-page';
 

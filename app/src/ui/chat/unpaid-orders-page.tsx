@@ -20,7 +20,8 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { OrderBean, UnpaidOrderBean } from '@app/models/order-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import { appPageRoute, logUncaught, pageElement } from '@app/app-route';
-import { PageTable, type OrderDetailPageArgs } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
+import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import { listOf } from './chat-util';
 import { SelectBankPage } from './select-bank-page';
 

@@ -7,9 +7,11 @@ import { HostBridge, NAVIGATION_CHANNEL, requestMap } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import { eventBus } from '@kit/common/event-bus';
+import { settle as settleHost } from '@kit/widget/screen-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { resetScreenSize } from '@app/common/screen-size';
 import { MyApp } from '@app/app';
+import { listBuyer } from './conversation-test-support';
 
 let host: FakeHost;
 /** The answer to the next "/iim/GetSessions" requests. */
@@ -17,29 +19,13 @@ let sessions: (params: any) => unknown;
 
 const homeWords = { home: { msgMenu: 'Messages' }, common: {} };
 
-const buyer = (msId: number, init: Record<string, unknown> = {}) => ({
-  ms_id: msId,
-  name: `Buyer ${msId}`,
-  outer_user_id: `u${msId}`,
-  chat_account_id: 3101,
-  session_provider: 'Lazada',
-  no_read_count: 0,
-  last_sync_time_long: '100',
-  last_message_time_long: '100',
-  msgs: [{ msg_id: `m${msId}`, io_type: 'In', msg_content: `hello ${msId}`, send_time: '2026-12-30 10:00:00' }],
-  last_message_time: '2026-12-30 10:00:00',
-  ...init,
-});
+const buyer = listBuyer;
 
 const page = (data: unknown[], min_ts = '1') => okReply({ data, data_count: data.length, min_ts, max_ts: '2', msg_id: 'm3' });
 const pageText = (data: unknown[]) => JSON.stringify(page(data));
 const firstPage = [buyer(1, { no_read_count: 2 }), buyer(2), buyer(3)];
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await host.settle();
-  });
-}
+const settle = () => settleHost(host);
 
 const sessionCalls = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/GetSessions');
 const names = () => screen.queryAllByTestId('conversation-name').map((n) => n.textContent);

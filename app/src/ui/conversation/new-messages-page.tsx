@@ -44,7 +44,7 @@ import { PlatformBean } from '@app/models/platform-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import { logUncaught } from '@app/app-route';
-import type { NewMessagesPageArgs } from '@app/ui/placeholder/page-table';
+import type { NewMessagesPageArgs } from '@app/pages/page-args';
 import { BuyerFilterPage, BUYER_FILTER_PAGE_NAME } from './buyer-filter-page';
 import { ChatEditMenu } from './chat-edit-menu';
 import { NewMessagesPageWidget } from './new-messages-view';
@@ -711,7 +711,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     if (isJsonObject(result)) {
       const buyers = result['buyers'];
       if (result['markFinished'] === true && Array.isArray(buyers) && buyers.length > 0 && buyers.every((b) => b instanceof NewBuyerBean)) {
-        this._buyers = buyers as NewBuyerBean[];
+        this._buyers = [...buyers];
         this._shownCount = this._buyers.length;
       }
       const data = result['data'];

@@ -1,12 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge, requestMap } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import { eventBus } from '@kit/common/event-bus';
+import { settle as settleHost } from '@kit/widget/screen-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { resetScreenSize } from '@app/common/screen-size';
 import { MyApp } from '@app/app';
+import { listBuyer } from './conversation-test-support';
 
 let host: FakeHost;
 
@@ -15,22 +17,8 @@ const homeWords = {
   home: { buyerName: 'Buyer name', platformOrderId: 'Platform order', outerUserId: 'Buyer id', lastMessageTime: 'Last message', selectDateTime: 'Pick a time', msgMenu: 'Messages', pleaseSelectChat: 'Select a chat first', deleteChatRecordTips: 'Delete {%1$s} chats?', expired: 'Expired' },
 };
 
-const buyer = (msId: number, init: Record<string, unknown> = {}) => ({
-  ms_id: msId,
-  name: `Buyer ${msId}`,
-  outer_user_id: `u${msId}`,
-  chat_account_id: 3101,
-  session_provider: 'Lazada',
-  msgs: [{ msg_id: `m${msId}`, io_type: 'In', msg_content: `hello ${msId}`, send_time: '2026-12-30 10:00:00' }],
-  last_message_time: '2026-12-30 10:00:00',
-  ...init,
-});
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await host.settle();
-  });
-}
+const buyer = listBuyer;
+const settle = () => settleHost(host);
 
 beforeEach(async () => {
   host = FakeHost.install();

@@ -345,9 +345,6 @@ function rowKeys(rows: readonly NewBuyerBean[]): string[] {
   return keys;
 }
 
-/** A typical row height (px): avatar, name and preview, a label strip. */
-const ROW_HEIGHT = 100;
-
 function ListArea(props: { view: NewMessagesPageWidget }) {
   const { view } = props;
   const s = view.state;
@@ -391,7 +388,6 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
             <WindowedRows
               data={rows}
               rowKey={(_b, i) => keys[i]}
-              estimateSize={ROW_HEIGHT}
               testId="conversation-rows"
               renderRow={(b, i) => (
                 <ConversationRow

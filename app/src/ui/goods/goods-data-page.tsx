@@ -26,15 +26,15 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
 import { checkPermission } from '@app/common/permission';
+import { openPage } from '@app/app-route';
 import { loadByType } from '@app/base-widget';
 import { BaseResponse, Convert } from '@app/models/base-response';
 import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { decodeJsonObject, type JsonMap } from '@app/models/json-kit';
-import type { LazyRows, PermissionNotifier } from '@app/ui/placeholder/page-table';
-import { EditItemPage } from './edit-item-page';
-import { EditSkuPage } from './edit-sku-page';
-import { BLUE, ClearMark, closePage, loadCategories, pushPage } from './goods-common';
+import type { LazyRows, PermissionNotifier } from '@app/pages/page-args';
+import { PageTable } from '@app/pages/page-table';
+import { BLUE, ClearMark, closePage, loadCategories } from './goods-common';
 
 export const GOODS_DATA_PAGE_NAME = '商品数据页';
 export const GOODS_WORDS_KEY = 'goods:words';
@@ -866,11 +866,11 @@ export class GoodsDataWidget extends BaseWidget<GoodsDataState> {
 
   async _addGoods(context: BuildContext): Promise<void> {
     const s = this.state;
-    const page =
+    // The editors open through the page table: the item editor opens this list as its goods picker.
+    const result =
       s.goodsType === GoodsType.bySku
-        ? new EditSkuPage({})
-        : new EditItemPage({ companyId: s.widget.options.companyId });
-    const result = await pushPage(context, page);
+        ? await openPage(context, PageTable.EditSkuPage, {}, { words: true })
+        : await openPage(context, PageTable.EditItemPage, { companyId: s.widget.options.companyId }, { words: true });
     if (result !== undefined && result !== null && s.mounted) s._onRefresh();
   }
 

@@ -8,7 +8,7 @@ import type {
   GoodsDataPageArgs,
   ItemInGoodsManagementArgs,
   SkuInGoodsManagementArgs,
-} from '@app/ui/placeholder/page-table';
+} from '@app/pages/page-args';
 import { EditItemPage } from './edit-item-page';
 import { EditSkuPage } from './edit-sku-page';
 import { GoodsDataPage } from './goods-data-page';

@@ -39,7 +39,7 @@ import { decodeJson } from '@app/models/json-kit';
 import { PermissionBean } from '@app/models/permission-bean';
 import { UserProfile } from '@app/models/user-profile';
 import { ErrorView, logUncaught, openPage, pageElement } from '@app/app-route';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
 import { setIsDebug } from './debug-flag';
 import { PageController } from './page-controller';

@@ -8,6 +8,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { pushPageWithWords } from '@app/app-route';
 import { GoodsDetailInventory, type InventoryGoodsInventory, type WarehouseBean } from '@app/models/inventory-bean';
 import { erpHeaders, erpRequest } from './inventory-support';
 
@@ -39,6 +40,11 @@ export class InventoryDetailPage extends BaseStatefulWidget {
   createState(): InventoryDetailState {
     return new InventoryDetailState(this);
   }
+}
+
+/** Opens the stock detail of a SKU. */
+export function openInventoryDetail(context: BuildContext | null | undefined, args: InventoryDetailPageArgs): Promise<unknown> {
+  return pushPageWithWords(context, new InventoryDetailPage(args));
 }
 
 export class InventoryDetailState extends BaseState<InventoryDetailPage, InventoryDetailWidget> {

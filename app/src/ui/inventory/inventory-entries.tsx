@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { WarehouseBean } from '@app/models/inventory-bean';
-import type { InventoryGoodsPageArgs, TitledCompanyPageArgs } from '@app/ui/placeholder/page-table';
+import type { InventoryGoodsPageArgs, TitledCompanyPageArgs } from '@app/pages/page-args';
 import { InventoryGoodsPage } from './inventory-goods-page';
 import { useCommittedPage } from './inventory-support';
 import { WarehoursePage } from './warehouse-page';

@@ -23,11 +23,12 @@ import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
+import { pushPageWithWords } from '@app/app-route';
 import { loadByType } from '@app/base-widget';
 import { BrandBean } from '@app/models/goods-item-bean';
 import { InventoryGoodsInventory, WarehouseBean } from '@app/models/inventory-bean';
 import type { JsonMap } from '@app/models/json-kit';
-import { openInventoryDetail } from './inventory-routes';
+import { openInventoryDetail } from './inventory-detail-page';
 import { SimpleSupplierBean, erpHeaders, erpRequest, errorText, listOf, mapPayload, serviceRequest, textList } from './inventory-support';
 import './images';
 
@@ -62,6 +63,11 @@ export class InventoryGoodsPage extends BaseStatefulWidget {
   createState(): InventoryGoodsState {
     return new InventoryGoodsState(this);
   }
+}
+
+/** Opens the stock list, of all warehouses or of `args.warehouse`. */
+export function openInventoryGoods(context: BuildContext | null | undefined, args: InventoryGoodsArgs): Promise<unknown> {
+  return pushPageWithWords(context, new InventoryGoodsPage(args));
 }
 
 /** Label and hint of each search field: [section, key]. */

@@ -7,8 +7,8 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WarehouseBean } from '@app/models/inventory-bean';
-import type { TitledCompanyPageArgs } from '@app/ui/placeholder/page-table';
-import { openInventoryGoods } from './inventory-routes';
+import type { TitledCompanyPageArgs } from '@app/pages/page-args';
+import { openInventoryGoods } from './inventory-goods-page';
 import { erpHeaders, erpRequest, listOf } from './inventory-support';
 
 export const WAREHOUSE_PAGE_NAME = '仓库列表页';

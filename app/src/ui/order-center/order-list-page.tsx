@@ -23,7 +23,7 @@ import { ErpOrderTagResponse, OrderBean, OrderManagementBean, type OrderTagBean 
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { QuestionBean } from '@app/models/question-bean';
 import type { SalesmanBean } from '@app/models/shop-bean';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { CancelCODPage } from './cancel-cod-page';
 import { _CancelOrderPage } from './cancel-order-page';
 import { _FilterConditionPage, type OrderFilterValues } from './filter-condition-page';

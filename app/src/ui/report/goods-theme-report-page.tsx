@@ -27,7 +27,7 @@ import {
   WarehouseFilter,
 } from '@app/models/report-filter-bean';
 import { ThemeGoodsResponse, ThemeReportResponse, ThemeReportSkuResponse, ThemeSku, ThemeSkuSum } from '@app/models/theme-report-bean';
-import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
+import type { CompanyPageArgs } from '@app/pages/page-args';
 import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';

@@ -22,8 +22,8 @@ import { decodeJson } from '@app/models/json-kit';
 import { LiveReportBean } from '@app/models/live-report-bean';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import type { UserProfile } from '@app/models/user-profile';
-import type { LiveReportListPageArgs } from '@app/ui/placeholder/page-table';
-import { webViewPageRoute } from '@app/ui/workbench/report/web-view-page';
+import type { LiveReportListPageArgs } from '@app/pages/page-args';
+import { webViewPageRoute } from '@app/web/web-view-page';
 import { getCookies } from '@app/ui/workbench/web/web-cookies';
 import { DARK, errorText, readResponse } from './report-common';
 

@@ -15,7 +15,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { loadByType } from '@app/base-widget';
 import { LabelType, OrderReportCategory, RefreshType, ReportType, TimeType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
-import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
+import type { CompanyPageArgs } from '@app/pages/page-args';
 import {
   CustomerFilter,
   LabelFilter,

@@ -14,7 +14,7 @@ import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { OrderBoardMapsResponse } from '@app/models/report-board-bean';
-import type { TitledCompanyPageArgs } from '@app/ui/placeholder/page-table';
+import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import type { PointText } from './point-symbol';
 import {
   Chart,

@@ -20,7 +20,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
 import { BaseRequest } from '@bridge/index';
 import { OrderSummaryBean, UpsellReportBean } from '@app/models/upsell-report-bean';
-import type { TitledCompanyPageArgs } from '@app/ui/placeholder/page-table';
+import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth, readErpResponse } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, errorText, wholeDaysTo } from './report-common';

@@ -17,7 +17,7 @@ import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WarehouseBean } from '@app/models/inventory-bean';
 import { ReportBoard, ReportBoardOrderInfo, ReportBoardOrderWeekTrend, ReportBoardOrderWorkload } from '@app/models/report-board-bean';
-import type { CompanyPageArgs } from '@app/ui/placeholder/page-table';
+import type { CompanyPageArgs } from '@app/pages/page-args';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, SERIES_BLUE, SectionTitle, YESTERDAY_BLUE, boardRefreshTexts, chartWidth, erpHeaders, readErpResponse } from './board-common';
 import { BaseRequest } from '@bridge/index';

@@ -17,6 +17,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WebView, WebViewController } from '@kit/webview/index';
+import { pushPageWithWords } from '@app/app-route';
 import { CompanyBean } from '@app/models/company-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import { TicketBean, type TicketDetail } from '@app/models/ticket-bean';
@@ -76,6 +77,14 @@ export class AddTicketPage extends BaseStatefulWidget {
   createState(): AddTicketState {
     return new AddTicketState(this);
   }
+}
+
+/** Opens the ticket editor, for a new ticket or to edit `ticket`; answers true after a save. */
+export function openTicketEditor(
+  context: BuildContext | null | undefined,
+  ticket: TicketDetail | null = null,
+): Promise<boolean | undefined> {
+  return pushPageWithWords<boolean>(context, new AddTicketPage(ticket));
 }
 
 export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {

@@ -2,7 +2,9 @@
 // steps the user's roles and the ticket's status allow. Closes with true when
 // the ticket was changed (status, submission, return or reply).
 
+import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseStatefulWidget } from '@kit/widget/base-widget';
+import { pushPageWithWords } from '@app/app-route';
 import type { PlumoraUser } from '@app/models/common-beans';
 import type { TicketBean } from '@app/models/ticket-bean';
 import { TicketDetailState } from './ticket-detail-state';
@@ -21,4 +23,13 @@ export class TicketDetailPage extends BaseStatefulWidget {
   createState(): TicketDetailState {
     return new TicketDetailState(this);
   }
+}
+
+/** Opens a ticket's detail; answers whether the ticket was changed there. */
+export function openTicketDetail(
+  context: BuildContext | null | undefined,
+  user: PlumoraUser,
+  ticket: TicketBean,
+): Promise<boolean | undefined> {
+  return pushPageWithWords<boolean>(context, new TicketDetailPage(user, ticket));
 }

@@ -26,33 +26,6 @@ import {
 } from './ticket-support';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 
-/** The author id of the service's automatic replies. */
-export const AUTO_REPLY_USER_ID = 5678;
-export const AUTO_REPLY_ACTION = '智能回复';
-export const SUPPORT_REPLY_ACTION = '支持回复';
-
-/** Statuses in which a ticket is not with support any more (or not yet). */
-export const settledStatuses = ['WaitConfirm', 'Invalid', 'Rated', 'WaitAudit', 'Returned', 'Confirmed'];
-
-/** The status word keys of section "ticket", by the service's status. */
-export const STATUS_KEYS: Record<string, string> = {
-  WaitConfirm: 'waitConfirm',
-  WaitAudit: 'waitAudit',
-  WaitCustomer: 'waitCustomer',
-  WaitUser: 'waitUser',
-  Confirmed: 'confirmed',
-  Claimed: 'claimed',
-  Invalid: 'invalid',
-  SupportProcessing: 'supportProcessing',
-  Rated: 'rated',
-  WaitingAcceptance: 'waitingAcceptance',
-  SubmitTest: 'submitTest',
-  Product: 'product',
-  Research: 'research',
-  Fixed: 'fixed',
-  Returned: 'returned',
-};
-
 /** The wait before the card area scrolls to its end after a reply. */
 export const SCROLL_DELAY_MS = 300;
 

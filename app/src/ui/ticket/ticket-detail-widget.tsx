@@ -19,6 +19,7 @@ import { showZoomView } from '@kit/widget/zoom-widget';
 import { openLink } from '@app/link';
 import type { TicketDetail, TicketItem } from '@app/models/ticket-bean';
 import { appPageRoute } from '@app/app-route';
+import { openTicketEditor } from './add-ticket-page';
 import { AttachmentWidget } from './attachment-widget';
 import { CRMWebPage, type CRMPrefill } from './crm-web-page';
 import { dialogButton, selectAttachments } from './ticket-pickers';
@@ -42,7 +43,6 @@ import {
 import { TicketHtml } from './ticket-html';
 import { AddIcon, AttachIcon, CheckIcon, CloseIcon, ReplyIcon } from './ticket-icons';
 import { fileTypeOf } from './ticket-support';
-import { openTicketEditor } from './ticket-routes';
 
 export const DEMAND_PATH = '/WorkOrder/ProductDemand/index?isTicket=1';
 

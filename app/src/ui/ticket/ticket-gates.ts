@@ -1,9 +1,36 @@
 // Which workflow steps the signed-in user may take on a ticket: by the
-// user's roles in the ticket service and the ticket's status and people.
+// user's roles in the ticket service and the ticket's status and people;
+// with the statuses and reply authors these rules read.
 
 import type { PlumoraUser } from '@app/models/common-beans';
 import type { TicketDetail, TicketItem } from '@app/models/ticket-bean';
-import { AUTO_REPLY_ACTION, AUTO_REPLY_USER_ID, STATUS_KEYS, SUPPORT_REPLY_ACTION, settledStatuses } from './ticket-detail-state';
+
+/** The author id of the service's automatic replies. */
+export const AUTO_REPLY_USER_ID = 5678;
+export const AUTO_REPLY_ACTION = '智能回复';
+export const SUPPORT_REPLY_ACTION = '支持回复';
+
+/** Statuses in which a ticket is not with support any more (or not yet). */
+export const settledStatuses = ['WaitConfirm', 'Invalid', 'Rated', 'WaitAudit', 'Returned', 'Confirmed'];
+
+/** The status word keys of section "ticket", by the service's status. */
+export const STATUS_KEYS: Record<string, string> = {
+  WaitConfirm: 'waitConfirm',
+  WaitAudit: 'waitAudit',
+  WaitCustomer: 'waitCustomer',
+  WaitUser: 'waitUser',
+  Confirmed: 'confirmed',
+  Claimed: 'claimed',
+  Invalid: 'invalid',
+  SupportProcessing: 'supportProcessing',
+  Rated: 'rated',
+  WaitingAcceptance: 'waitingAcceptance',
+  SubmitTest: 'submitTest',
+  Product: 'product',
+  Research: 'research',
+  Fixed: 'fixed',
+  Returned: 'returned',
+};
 
 type D = TicketDetail | null;
 

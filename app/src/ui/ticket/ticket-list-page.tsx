@@ -25,12 +25,13 @@ import { PlumoraUser } from '@app/models/common-beans';
 import { CompanyBean } from '@app/models/company-bean';
 import { TicketBean } from '@app/models/ticket-bean';
 import { isDebug } from '@app/ui/home/debug-flag';
-import { STATUS_KEYS } from './ticket-detail-state';
+import { openTicketEditor } from './add-ticket-page';
+import { openTicketDetail } from './ticket-detail-page';
+import { STATUS_KEYS } from './ticket-gates';
 import { openFilterPage } from './ticket-filter-page';
 import { chooseFromList } from './ticket-pickers';
 import { AddIcon, ArrowDownIcon, CloseIcon } from './ticket-icons';
 import './images';
-import { openTicketDetail, openTicketEditor } from './ticket-routes';
 import { errorText, listOf, readNumber, ticketRequest, useCommittedPage } from './ticket-support';
 
 export const TICKET_LIST_PAGE_NAME = '工单列表';

@@ -10,7 +10,7 @@ import { OrderType } from '@app/common/enums';
 import { resetScreenSize } from '@app/common/screen-size';
 import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import { MyApp } from '@app/app';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { calRatio } from './workbench-page';
 
 let host: FakeHost;

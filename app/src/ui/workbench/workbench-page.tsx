@@ -25,7 +25,8 @@ import type { PermissionBean } from '@app/models/permission-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import { gridStyle } from '@app/styles/styles';
 import { logUncaught, openPage, pageElement } from '@app/app-route';
-import { PageTable, type LazyRows, type PageEntry } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
+import type { LazyRows, PageEntry } from '@app/pages/page-args';
 import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from './web/web-cookies';
 import './icons';
 

@@ -6,6 +6,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 
 import { BaseStatefulWidget, BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/base-widget';
 import { registerAssetImages } from '@kit/widget/asset-images';
 import { toCss, type Color } from '@kit/styles/colors';
+import './message.css';
 import { isJsonObject, type JsonMap } from '@app/models/json-kit';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 

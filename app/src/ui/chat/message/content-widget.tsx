@@ -404,7 +404,7 @@ export class ContentView extends BaseWidget<ContentState> {
         }}
         data-testid="message-bubble"
         data-format={msg.msg_format}
-        style={fillsRowWidth(msg) ? { display: 'block', width: '100%', minWidth: 0 } : { display: 'inline-block', maxWidth: '100%', minWidth: 0 }}
+        className={fillsRowWidth(msg) ? 'msg-bubble-fill' : 'msg-bubble'}
       >
         {body}
       </div>

@@ -96,6 +96,21 @@ function claim(e: { nativeEvent: Event }): void {
   (e.nativeEvent as Event & { __msgTap?: boolean }).__msgTap = true;
 }
 
+/** The selectable areas on screen: one listener of the document tells them all of a selection change. */
+const selectionWatchers = new Set<() => void>();
+const tellSelectionWatchers = () => {
+  for (const watcher of selectionWatchers) watcher();
+};
+
+function watchSelection(watcher: () => void): () => void {
+  if (selectionWatchers.size === 0) document.addEventListener('selectionchange', tellSelectionWatchers);
+  selectionWatchers.add(watcher);
+  return () => {
+    selectionWatchers.delete(watcher);
+    if (selectionWatchers.size === 0) document.removeEventListener('selectionchange', tellSelectionWatchers);
+  };
+}
+
 /**
  * Text that can be selected; while a selection lies inside it a small menu
  * offers copy and select-all and, when given, the translate entry.
@@ -103,22 +118,22 @@ function claim(e: { nativeEvent: Event }): void {
 export function SelectableArea(props: SelectableAreaProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const onChange = () => {
-      const sel = document.getSelection();
-      const el = ref.current;
-      const inside = !!sel && !sel.isCollapsed && !!el && !!sel.anchorNode && el.contains(sel.anchorNode);
-      setOpen(inside);
-    };
-    document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
-  }, []);
+  useEffect(
+    () =>
+      watchSelection(() => {
+        const sel = document.getSelection();
+        const el = ref.current;
+        const inside = !!sel && !sel.isCollapsed && !!el && !!sel.anchorNode && el.contains(sel.anchorNode);
+        setOpen(inside);
+      }),
+    [],
+  );
   const close = () => {
     document.getSelection()?.removeAllRanges();
     setOpen(false);
   };
   return (
-    <div ref={ref} style={{ position: 'relative', userSelect: 'text', WebkitUserSelect: 'text', ...props.style }}>
+    <div ref={ref} className="msg-selectable" style={props.style}>
       {props.children}
       {open && (
         <div

@@ -5,7 +5,7 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { DatabaseUtil } from '@app/common/database-util';
 import { NewMessageBean } from '@app/models/new-message-bean';
-import type { MessageFormatsPageArgs } from '@app/ui/placeholder/page-table';
+import type { MessageFormatsPageArgs } from '@app/pages/page-args';
 import { Item2Msg, Item4Msg } from './message-rows';
 import { SystemMsg } from './system-msg';
 

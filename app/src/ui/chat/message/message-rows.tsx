@@ -6,11 +6,11 @@ import { useMemo, type ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { formatDateJudgeToday, parseStringToDate } from '@kit/common/date-utils';
 import { useValueNotifier } from '@kit/common/value-notifier';
-import { debugWidget } from '@kit/widget/dialogs';
+import { flavor } from '@bridge/index';
+import { debugWidget, isFlavorIn } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { DatabaseUtil } from '@app/common/database-util';
-import { FONT_FAMILY } from '@app/styles/styles';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { BUYER_BUBBLE_COLOR, COLLEAGUE_BUBBLE_COLOR, SELF_BUBBLE_COLOR, jsonText, word, type RowWords } from './base-message';
 import { contentBubble, fillsRowWidth, type ShowMenuCallback } from './content-widget';
@@ -83,29 +83,50 @@ export abstract class BaseItemMsg extends BaseStatefulWidget {
 
 /** The time header's text: hours and minutes today, day/month and time otherwise. */
 export function timeHeaderText(sendTime: string): string {
-  return formatDateJudgeToday(parseStringToDate(sendTime, 'yyyy-MM-dd HH:mm:ss'), 'd/M HH:mm', 'HH:mm');
+  return headerText(parseStringToDate(sendTime, 'yyyy-MM-dd HH:mm:ss'));
+}
+
+function headerText(sent: Date): string {
+  return formatDateJudgeToday(sent, 'd/M HH:mm', 'HH:mm');
+}
+
+/** Header texts made so far, by message: a row shown again reuses its text while the send time and the day are the same. */
+const headerTexts = new WeakMap<NewMessageBean, { sendTime: string; day: string; text: string }>();
+
+function headerTextOf(m: NewMessageBean): string {
+  const day = new Date().toDateString();
+  const known = headerTexts.get(m);
+  if (known && known.sendTime === m.send_time && known.day === day) return known.text;
+  const text = headerText(m.messageSendTime);
+  headerTexts.set(m, { sendTime: m.send_time, day, text });
+  return text;
 }
 
 function TimeHeader(props: { message: NewMessageBean }) {
   const m = props.message;
-  const show = m.showTime !== false;
-  // Formatted once while the row is shown, not on every redraw.
-  const text = useMemo(() => (show ? timeHeaderText(m.send_time) : ''), [show, m.send_time]);
-  if (!show) return <div style={{ height: 8 }} />;
+  if (m.showTime === false) return <div className="msg-no-time" />;
   return (
-    <div
-      data-testid="time-header"
-      style={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.26)', fontSize: 14, fontFamily: FONT_FAMILY, marginTop: 18, marginBottom: 3 }}
-    >
-      {text}
+    <div data-testid="time-header" className="msg-time">
+      {headerTextOf(m)}
     </div>
   );
 }
 
+/** The flavours whose default avatar opens the debug dialog on a long press. */
+const DEBUG_FLAVOURS = 'debug,beta';
+
 function DefaultAvatar(props: { context: BuildContext; message: NewMessageBean }) {
+  // The picture of the asset, drawn by a class: one decoded picture for every row.
+  const picture = <span data-testid="asset-image" data-asset={DEFAULT_AVATAR} aria-hidden="true" className="msg-avatar-default" />;
+  // Other flavours have no debug dialog: the message's text is not made for them.
+  if (!isFlavorIn(flavor, DEBUG_FLAVOURS)) return <>{picture}</>;
+  return <DebugAvatar {...props} picture={picture} />;
+}
+
+function DebugAvatar(props: { context: BuildContext; message: NewMessageBean; picture: ReactNode }) {
   // The debug dialog's text, made once while the row is shown.
   const debugText = useMemo(() => jsonText(props.message.toJson()), [props.message]);
-  return <>{debugWidget(getAssetImage(DEFAULT_AVATAR, { width: 50, height: 50, fit: 'fill' }), props.context, debugText)}</>;
+  return <>{debugWidget(props.picture, props.context, debugText)}</>;
 }
 
 function avatar(context: BuildContext, userIcon: string, message: NewMessageBean): ReactNode {
@@ -116,13 +137,12 @@ function avatar(context: BuildContext, userIcon: string, message: NewMessageBean
       <DefaultAvatar context={context} message={message} />
     );
   return (
-    <div data-testid="avatar" style={{ width: 50, height: 70, padding: '0 10px', flex: 'none' }}>
-      <div style={{ width: 50, height: 50, borderRadius: 25, overflow: 'hidden' }}>{picture}</div>
+    <div data-testid="avatar" className="msg-avatar">
+      <div className="msg-avatar-round">{picture}</div>
     </div>
   );
 }
 
-const nameStyle = { color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, fontFamily: FONT_FAMILY } as const;
 
 // ---------------------------------------------------------------------------
 // Seller row
@@ -256,16 +276,16 @@ export class Item2MsgView extends BaseWidget<Item2MsgState> {
     return (
       <div data-testid="item2-msg" data-msg-id={m.msg_id}>
         <TimeHeader message={m} />
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ width: 60, flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            <div data-testid="sender-name" style={nameStyle}>
+        <div className="msg-line">
+          <div className="msg-side" />
+          <div className="msg-col msg-col-out">
+            <div data-testid="sender-name" className="msg-name">
               {m.sender_name}
             </div>
-            <div style={{ height: 5 }} />
-            <div style={{ display: 'flex', alignItems: 'flex-end', maxWidth: '100%', alignSelf: fill ? 'stretch' : undefined }}>
+            <div className="msg-gap" />
+            <div className="msg-out-line" style={fill ? { alignSelf: 'stretch' } : undefined}>
               <StatusMark message={m} onResend={w.onResend} />
-              <div style={{ minWidth: 0, maxWidth: '100%', flex: fill ? '1 1 auto' : undefined }}>
+              <div className="msg-out-bubble" style={fill ? { flex: '1 1 auto' } : undefined}>
                 {contentBubble({
                   message: m,
                   provider: w.provider,
@@ -280,7 +300,7 @@ export class Item2MsgView extends BaseWidget<Item2MsgState> {
                 })}
               </div>
             </div>
-            <div style={{ height: 5 }} />
+            <div className="msg-gap" />
             <ResultLine message={m} provider={w.provider} words={w.words} />
           </div>
           {avatar(context, w.userIcon, m)}
@@ -320,17 +340,16 @@ export class Item4MsgView extends BaseWidget<Item4MsgState> {
     return (
       <div data-testid="item4-msg" data-msg-id={m.msg_id}>
         <TimeHeader message={m} />
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          {account && avatar(context, w.userIcon, m)}
-          <div style={{ width: account ? 0 : 10, flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div className="msg-line">
+          {account ? avatar(context, w.userIcon, m) : <div className="msg-side-narrow" />}
+          <div className="msg-col msg-col-in">
             {account && (
-              <div data-testid="buyer-name" style={nameStyle}>
+              <div data-testid="buyer-name" className="msg-name">
                 {w.buyerName}
               </div>
             )}
-            <div style={{ height: 5 }} />
-            <div style={{ marginRight: 5, maxWidth: '100%', minWidth: 0, alignSelf: fillsRowWidth(m) ? 'stretch' : undefined }}>
+            <div className="msg-gap" />
+            <div className="msg-in-bubble" style={fillsRowWidth(m) ? { alignSelf: 'stretch' } : undefined}>
               {contentBubble({
                 message: m,
                 provider: w.provider,
@@ -344,9 +363,9 @@ export class Item4MsgView extends BaseWidget<Item4MsgState> {
                 isQuote: false,
               })}
             </div>
-            <div style={{ height: 5 }} />
+            <div className="msg-gap" />
           </div>
-          <div style={{ width: account ? 60 : 10, flex: 'none' }} />
+          <div className={account ? 'msg-side' : 'msg-side-narrow'} />
         </div>
       </div>
     );

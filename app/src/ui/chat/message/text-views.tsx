@@ -5,7 +5,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { boundingTextSize } from '@kit/common/text-util';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { openLink } from '@app/link';
-import { FONT_FAMILY, msgTextStyle, msgTitleStyle } from '@app/styles/styles';
+import { msgTextStyle, msgTitleStyle } from '@app/styles/styles';
 import type { JsonMap } from '@app/models/json-kit';
 import {
   BLUE_ACCENT,
@@ -13,6 +13,7 @@ import {
   Gestures,
   cardBox,
   claimTap,
+  cssColor,
   hasLink,
   lines,
   linkedHtml,
@@ -29,14 +30,6 @@ export const MESSAGE_LINK_STYLE: CSSProperties = Object.freeze({
   padding: '0 10px',
 });
 
-const textStyle: CSSProperties = {
-  color: 'rgba(0, 0, 0, 0.54)',
-  fontSize: 14,
-  fontWeight: 400,
-  fontFamily: FONT_FAMILY,
-  whiteSpace: 'pre-wrap',
-  wordBreak: 'break-word',
-};
 
 /** A text with its web addresses turned into links, as HTML; the rest of the text shows as written. */
 export function linkedTextHtml(text: string): string {
@@ -56,7 +49,7 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
       inner = (
         <>
           <SelectableArea onTranslate={translation === '' ? onTranslate : null} translateWord={translateWord}>
-            <span data-testid="message-text" style={textStyle}>
+            <span data-testid="message-text" className="msg-text">
               {text}
               {isEdited && <span style={{ color: 'red', fontSize: 12 }}>(Edited)</span>}
             </span>
@@ -64,7 +57,7 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
           {translation !== '' && (
             <>
               <TranslationDivider />
-              <span data-testid="message-translation" style={{ ...textStyle, color: 'rgba(0, 0, 0, 0.26)' }}>
+              <span data-testid="message-translation" className="msg-text" style={{ color: 'rgba(0, 0, 0, 0.26)' }}>
                 {translation}
               </span>
             </>
@@ -90,7 +83,7 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
       );
     }
     return (
-      <Gestures testId="text-message" onDoubleTap={this.menuAction()} style={cardBox(color, { padding: '6px 10px', display: 'inline-block' })}>
+      <Gestures testId="text-message" onDoubleTap={this.menuAction()} className="msg-text-card" style={{ background: cssColor(color) }}>
         {inner}
       </Gestures>
     );

@@ -11,11 +11,12 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import { invalidNumberMessage, isSendableAmount } from '@kit/common/typed-number';
 import { NumExtension } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
+import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
-import { pageElement } from '@app/app-route';
+import { pageElement, pushPageWithWords } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { GoodsBean } from '@app/models/goods-sku-bean';
@@ -25,11 +26,13 @@ import { LogisticsBean } from '@app/models/logistics-bean';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import { type ErpCodeName, PurchaseData, PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { ErpSupplierBean } from '@app/models/supplier-bean';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
 import { AddPurchaseWidget } from './add-purchase-view';
 import { popupBox } from './purchase-filter-page';
-import { openPreview, openSelectGoods, openSupplierPicker } from './purchase-routes';
+import { openPreview } from './preview-page';
+import { openSelectGoods } from './select-goods-page';
+import { openSupplierPicker } from './supplier-page';
 import {
   bodyRequest,
   isEditableOrder,
@@ -62,6 +65,11 @@ export class AddPurchasePage extends BaseStatefulWidget {
   createState(): AddPurchaseState {
     return new AddPurchaseState(this);
   }
+}
+
+/** Opens the purchase order editor, for a new order or for `args.purchaseBean`. */
+export function openAddPurchase(context: BuildContext | null | undefined, args: AddPurchaseArgs): Promise<unknown> {
+  return pushPageWithWords(context, new AddPurchasePage(args));
 }
 
 /** One status action of the title-bar menu. */

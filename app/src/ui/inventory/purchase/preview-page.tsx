@@ -21,6 +21,7 @@ import {
   type NavigationDecision,
   type NavigationRequest,
 } from '@kit/webview/index';
+import { pushPageWithWords } from '@app/app-route';
 
 export const PREVIEW_PAGE_NAME = '预览页面';
 export const PREVIEW_WORDS_KEY = 'preview:words';
@@ -92,6 +93,11 @@ export class PreviewPage extends BaseStatefulWidget {
   createState(): PreviewState {
     return new PreviewState(this);
   }
+}
+
+/** Opens the print preview of `url` titled `title`. */
+export function openPreview(context: BuildContext | null | undefined, url: string, title: string): Promise<unknown> {
+  return pushPageWithWords(context, new PreviewPage({ url, title }));
 }
 
 export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {

@@ -1,7 +1,7 @@
 // The page-table entry of the purchase order list.
 
 import type { ReactNode } from 'react';
-import type { PurchaseListPageArgs } from '@app/ui/placeholder/page-table';
+import type { PurchaseListPageArgs } from '@app/pages/page-args';
 import { useCommittedPage } from '../inventory-support';
 import { PurchaseListPage } from './purchase-list-page';
 

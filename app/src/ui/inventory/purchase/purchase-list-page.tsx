@@ -26,10 +26,10 @@ import { getPageIndex } from '@app/common/number-utils';
 import type { Warehouse } from '@app/models/inventory-bean';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
-import type { PermissionNotifier, PurchaseListPageArgs } from '@app/ui/placeholder/page-table';
+import type { PermissionNotifier, PurchaseListPageArgs } from '@app/pages/page-args';
 import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
 import { PurchaseFilterPage, type PurchaseFilterValues } from './purchase-filter-page';
-import { openAddPurchase } from './purchase-routes';
+import { openAddPurchase } from './add-purchase-page';
 import {
   PURCHASE_PAGE_SIZE,
   PurchaseStatus,

@@ -28,6 +28,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { pushPageWithWords } from '@app/app-route';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { getPageIndex } from '@app/common/number-utils';
@@ -52,6 +53,11 @@ export class SelectGoodsPage extends BaseStatefulWidget {
   createState(): SelectGoodsState {
     return new SelectGoodsState(this);
   }
+}
+
+/** Opens the goods picker over the lines held; answers the picked lines. */
+export function openSelectGoods(context: BuildContext | null | undefined, purchaseGoods: PurchaseGoods[]): Promise<unknown> {
+  return pushPageWithWords(context, new SelectGoodsPage({ purchaseGoods, pageName: '商品数据页', wordsKey: 'goods:words' }));
 }
 
 /** The filter of the picker, as the filter popup hands it back. */

@@ -19,13 +19,12 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
-import { pageElement } from '@app/app-route';
+import { pageElement, pushPageWithWords } from '@app/app-route';
 import type { BaseResponse } from '@app/models/base-response';
 import { CountryBean, ErpSupplierBean, SupplierBean } from '@app/models/supplier-bean';
-import { PageTable } from '@app/ui/placeholder/page-table';
+import { PageTable } from '@app/pages/page-table';
 import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
-import { openEditSupplier } from './purchase-routes';
 import { bodyRequest, openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
@@ -50,6 +49,15 @@ export class SupplierPage extends BaseStatefulWidget {
   createState(): SupplierState {
     return new SupplierState(this);
   }
+}
+
+/** Opens the supplier picker over `suppliers`. */
+export function openSupplierPicker(
+  context: BuildContext | null | undefined,
+  companyId: number,
+  suppliers: ErpSupplierBean[],
+): Promise<unknown> {
+  return pushPageWithWords(context, new SupplierPage({ companyId, suppliers }));
 }
 
 export class SupplierState extends BaseState<SupplierPage, SupplierWidget> {
@@ -213,6 +221,15 @@ export class EditSupplierPage extends BaseStatefulWidget {
   createState(): EditSupplierState {
     return new EditSupplierState(this);
   }
+}
+
+/** Opens the supplier editor, for a new supplier or to edit `supplier`. */
+export function openEditSupplier(
+  context: BuildContext | null | undefined,
+  companyId: number,
+  supplier: ErpSupplierBean | null,
+): Promise<unknown> {
+  return pushPageWithWords(context, new EditSupplierPage({ companyId, supplier }));
 }
 
 export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierWidget> {

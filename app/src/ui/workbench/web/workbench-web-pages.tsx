@@ -10,8 +10,8 @@ import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { showToast } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { logUncaught } from '@app/app-route';
-import type { WorkbenchWebPageArgs } from '@app/ui/placeholder/page-table';
-import { WebViewPage } from '@app/ui/workbench/report/web-view-page';
+import type { WorkbenchWebPageArgs } from '@app/pages/page-args';
+import { WebViewPage } from '@app/web/web-view-page';
 import { SIGN_IN_AGAIN_TEXT, getCookies, getErpCookies } from './web-cookies';
 
 export { SIGN_IN_AGAIN_TEXT };

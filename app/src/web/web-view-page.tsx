@@ -1,5 +1,7 @@
 // The in-app web page: the standard page frame titled with `title` over an
 // `AppWebView` of `url` that fills the rest of the screen.
+// Shared by the link opener and every screen that shows a web page, so it
+// lives below the screens.
 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
