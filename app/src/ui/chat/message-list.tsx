@@ -214,10 +214,10 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
     const list = latest.current;
     if (list.length > 0) virtua.current?.scrollToIndex(list.length - 1, { align: 'end', smooth });
   }, []);
-  /** How far (px) the list stands from its new end, from what the windowing knows (no layout is read). */
+  /** How far (px) the list stands from its new end. */
   const fromNewEnd = useCallback(() => {
-    const v = virtua.current;
-    return v ? v.scrollSize - v.viewportSize - v.scrollOffset : 0;
+    const el = scroller.current;
+    return el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0;
   }, []);
 
   useLayoutEffect(() => {
@@ -250,7 +250,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
     if (!el) return;
     // Every scroll of the list: whether the newest message is in view, and older messages near the old end.
     const onScroll = () => {
-      view._atNewest = el.scrollHeight - el.clientHeight - el.scrollTop <= NEWEST_EDGE_PX;
+      view._atNewest = fromNewEnd() <= NEWEST_EDGE_PX;
       if (s._shownCount < LIST_PULL_MIN) return;
       if (el.scrollTop <= LOAD_EDGE_PX && s._pullController._beginLoad()) s._loadMoreData();
     };
@@ -267,9 +267,10 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
       el.removeEventListener('touchmove', onUserScroll);
       el.removeEventListener('wheel', onUserScroll);
     };
-  }, [view, s]);
+  }, [view, s, fromNewEnd]);
 
   // Rows measured or the list resized (a picture that sized itself, the keyboard): the newest message stays in view.
+  // The windowing has drawn the new sizes and kept its own place by then, so only a gap left at the end is closed.
   const onResize = useCallback(() => {
     if (view._atNewest && fromNewEnd() > 1) scrollToNewest(false);
   }, [view, scrollToNewest, fromNewEnd]);
