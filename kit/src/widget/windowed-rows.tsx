@@ -49,14 +49,16 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
   const scrollRef = props.scrollRef ?? fromList ?? undefined;
   const anchor = useRef<HTMLDivElement>(null);
   // What stands above the rows inside the scroller (a header, the pull-down head).
+  // Measured when the rows come or go, not on every redraw: reading it forces a layout.
   const [startMargin, setStartMargin] = useState(0);
+  const rowCount = data.length;
   useLayoutEffect(() => {
     const el = anchor.current;
     const scroller = scrollRef?.current;
     if (!el || !scroller) return;
     const margin = Math.max(0, Math.round(offsetWithin(el, scroller)));
-    if (margin !== startMargin) setStartMargin(margin);
-  });
+    setStartMargin((old) => (old === margin ? old : margin));
+  }, [rowCount, scrollRef]);
   return (
     <div ref={anchor} data-testid={testId} data-rows={data.length}>
       <Virtualizer
