@@ -136,6 +136,36 @@ browserIt('a long history opens at its newest message, older pages come in above
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(40);
 
+  // A picture shown once keeps its place when its row is drawn again: the row has its height at once.
+  const list = page.getByTestId('message-list');
+  const shown = await list.evaluate(async (el) => {
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    // Away from the old end, where a scroll would bring the next older page.
+    for (let top = 400; top < el.scrollHeight; top += 400) {
+      el.scrollTop = top;
+      await new Promise((r) => setTimeout(r, 700));
+      const picture = [...el.querySelectorAll<HTMLImageElement>('[data-testid="picture"]')].find((p) => p.complete && p.naturalWidth > 0);
+      const row = picture?.closest<HTMLElement>('[data-row-key]');
+      if (!row) continue;
+      const key = row.dataset.rowKey!;
+      const height = row.getBoundingClientRect().height;
+      // Far enough for the row to leave the page, then back.
+      el.scrollTop = top + 5000;
+      await frame();
+      await new Promise((r) => setTimeout(r, 100));
+      const left = !el.querySelector(`[data-row-key="${key}"]`);
+      el.scrollTop = top;
+      await frame();
+      await frame();
+      const again = el.querySelector(`[data-row-key="${key}"]`)?.getBoundingClientRect().height ?? null;
+      return { left, height, again };
+    }
+    return null;
+  });
+  expect(shown).not.toBeNull();
+  expect(shown!.left).toBe(true);
+  expect(shown!.again).toBeCloseTo(shown!.height, 0);
+
   // Sending from far up the history brings the list back to the newest message.
   await page.getByTestId('chat-input').fill('Sent from far up the history');
   await page.getByTestId('send-button').click();

@@ -67,7 +67,7 @@ import {
 } from './chat-util';
 import { renewUpdateMessages, updateMessages } from './update-messages';
 import { NewChatPageWidget } from './chat-view';
-import { isDebug } from '@app/ui/home/debug-flag';
+import { isDebug } from '@app/common/debug-flag';
 
 export const CHAT_PAGE_NAME = '聊天信息';
 export const CHAT_WORDS_KEY = 'chat:words';

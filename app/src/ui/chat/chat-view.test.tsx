@@ -67,6 +67,19 @@ describe('input and panels', () => {
     expect(screen.getByTestId('template-pictures')).toBeTruthy();
   });
 
+  it('the seller scrolling the list closes the open panel; a scroll the list makes itself leaves it open', async () => {
+    await showChat(host, routeArgs());
+    fireEvent.click(screen.getByTestId('emoji-button'));
+    const list = screen.getByTestId('message-list');
+    // The list scrolls by itself: the newest message kept in view as a picture sizes itself or the keyboard opens.
+    fireEvent.scroll(list);
+    expect(screen.getByTestId('emoji-panel')).toBeTruthy();
+    fireEvent.touchStart(list);
+    fireEvent.scroll(list);
+    fireEvent.touchEnd(list);
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
   it('names holding "$&", "$`" or "$\'" go into the suggestion and the sent text as written', async () => {
     host.network('message', '/iim/api/Template/GetPage', () => ok([{ templateContent: 'Hi {BuyerName}, this is {SellerName}', enabled: true }]));
     host.network('message', '/iim/api/Template/getTemplateVariable', () => ok([{ key: '{SellerName}', displayValue: '[$&]' }]));

@@ -16,12 +16,18 @@ import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';
 
 /** From this many shown messages on the list offers older pages on pull-up. */
-export const LIST_PULL_MIN = 20;
+const LIST_PULL_MIN = 20;
 /** How close to the old end (px) a scroll asks for older messages. */
 const LOAD_EDGE_PX = 40;
+/** How long (ms) after the finger left the list, or after a wheel turn or a key, its scrolling is still the seller's. */
+const FLING_MS = 1000;
+const WHEEL_MS = 300;
 /** How close to the new end (px) the list counts as showing the newest message. */
 const NEWEST_EDGE_PX = 32;
-/** A message row's usual height (px) before it is measured: the first rows of a chat are drawn once, near enough. */
+/**
+ * A message row's usual height (px) until it is measured. Near the real one,
+ * the first drawing of a chat holds about the rows that stay on screen.
+ */
 const ROW_ESTIMATE_PX = 100;
 
 /** The end-of-history row's place among the rows, at the old end. */
@@ -248,24 +254,35 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // A scroll is the seller's while a finger is on the list, during the fling after it, or just after a
+    // wheel turn or a key: only those close the panel or the keyboard and the message menu. Scrolls the list
+    // makes itself (keeping the newest message in view, the keyboard resizing the list) do not.
+    let touching = false;
+    let usersUntil = 0;
+    const touched = () => (touching = true);
+    const released = () => {
+      touching = false;
+      usersUntil = performance.now() + FLING_MS;
+    };
+    const turned = () => (usersUntil = performance.now() + WHEEL_MS);
     // Every scroll of the list: whether the newest message is in view, and older messages near the old end.
     const onScroll = () => {
+      if (touching || performance.now() < usersUntil) view.scrollListener();
       view._atNewest = fromNewEnd() <= NEWEST_EDGE_PX;
       if (s._shownCount < LIST_PULL_MIN) return;
       if (el.scrollTop <= LOAD_EDGE_PX && s._pullController._beginLoad()) s._loadMoreData();
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    // The seller scrolling the list: closes the panel or the keyboard and the message menu. Scrolls the list
-    // makes itself (keeping the newest message in view, the keyboard resizing the list) do not.
-    const onUserScroll = () => view.scrollListener();
-    el.addEventListener('touchmove', onUserScroll, { passive: true });
-    el.addEventListener('wheel', onUserScroll, { passive: true });
-    el.addEventListener('keydown', onUserScroll);
+    const listeners: [string, EventListener][] = [
+      ['scroll', onScroll],
+      ['touchstart', touched],
+      ['touchend', released],
+      ['touchcancel', released],
+      ['wheel', turned],
+      ['keydown', turned],
+    ];
+    for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('keydown', onUserScroll);
-      el.removeEventListener('touchmove', onUserScroll);
-      el.removeEventListener('wheel', onUserScroll);
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
     };
   }, [view, s, fromNewEnd]);
 

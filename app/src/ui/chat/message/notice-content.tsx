@@ -10,7 +10,7 @@ import { openLink } from '@app/link';
 import { FONT_FAMILY } from '@app/styles/styles';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
-import { isDebug } from '@app/ui/home/debug-flag';
+import { isDebug } from '@app/common/debug-flag';
 import { BLUE_ACCENT, LIGHT_BLUE_ACCENT, anyText, cardBox, escapeHtml, lines, listOf, textOf, type MenuAnchor } from './base-message';
 import { HTMLMessageWidget, HtmlView } from './html-message-widget';
 import { ProductWidget } from './goods-cards';
