@@ -72,13 +72,18 @@ browserIt(
             : null;
         }),
       );
-    // The buyer's 240 px picture shown 150 wide, and the 120 px sticker at its own size.
+    // The sent 120 px sticker at its own size, at the newest end of the list.
+    await expect.poll(async () => (await widths()).filter((w) => w !== null), { timeout: 10_000 }).toContainEqual([120, 120]);
+    // The buyer's 240 px picture, further up (only rows near view are drawn), shown 150 wide.
     await expect
-      .poll(async () => (await widths()).sort(), { timeout: 10_000 })
-      .toEqual([
-        [120, 120],
-        [150, 150],
-      ]);
+      .poll(
+        async () => {
+          await page.getByTestId('message-list').evaluate((list) => list.scrollBy(0, -300));
+          return widths();
+        },
+        { timeout: 10_000 },
+      )
+      .toContainEqual([150, 150]);
     expect(pageErrors).toEqual([]);
   },
 );
