@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from '@app/ui/me/html-view';
+import { sanitizeHtml } from './html-view';
 import { sanitizeTicketHtml } from '@app/ui/ticket/ticket-html';
 
 const html = (fragment: DocumentFragment) => {

@@ -1,8 +1,6 @@
-// Order-centre details that the in-chat order list needs: the colours of an
-// order status and the kinds of a cash-on-delivery change.
-
-// The badge colours are the order centre's own (one rule for both lists).
-export { getColor } from '@app/ui/order-center/order-colors';
+// An order-centre detail that the in-chat order list needs: the kinds of a
+// cash-on-delivery change. (The badge colours of an order status, one rule for
+// both lists, are in app/src/styles/order-colors.ts.)
 
 /**
  * The member name of the cash-on-delivery change kind that the COD dialog

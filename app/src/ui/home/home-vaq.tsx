@@ -41,12 +41,12 @@ import { UserProfile } from '@app/models/user-profile';
 import { ErrorView, logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
-import { setIsDebug } from './debug-flag';
+import { setIsDebug } from '@app/common/debug-flag';
 import { PageController } from './page-controller';
 import { TabPager } from './tab-pager';
 
 export { checkPermission } from '@app/common/permission';
-export { isDebug } from './debug-flag';
+export { isDebug } from '@app/common/debug-flag';
 
 export const HOME_PAGE_NAME = 'Dorvik主页';
 /** The home page's name when the host opens it as "flutterFragment". */

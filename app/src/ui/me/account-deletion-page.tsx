@@ -16,7 +16,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { logUncaught } from '@app/app-route';
-import { accountRequest, clearLoginToken, openHostLogin } from './account-common';
+import { accountRequest, clearLoginToken, openHostLogin } from '@app/common/account-common';
 
 export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
 export const ACCOUNT_DELETION_WORDS_KEY = 'accountDeletion:words';

@@ -18,7 +18,7 @@ import { BaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { UserProfile } from '@app/models/user-profile';
 import { appPageRoute } from '@app/app-route';
-import { EMAIL_PATTERN, accountRequest, getUserName, textOf } from './account-common';
+import { EMAIL_PATTERN, accountRequest, getUserName, textOf } from '@app/common/account-common';
 import { AccountDeletionPage } from './account-deletion-page';
 import { SetupPwdPage } from './setup-pwd-page';
 

@@ -27,11 +27,11 @@ import type { UserProfile } from '@app/models/user-profile';
 import { appPageRoute, logUncaught } from '@app/app-route';
 import type { MyPageArgs } from '@app/pages/page-args';
 import { AppWebView } from '@app/web/app-web-view';
-import { accountRequest, clearLoginToken, openHostLogin, textOf } from './account-common';
+import { accountRequest, clearLoginToken, openHostLogin, textOf } from '@app/common/account-common';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
 
-export { getUserName } from './account-common';
+export { getUserName } from '@app/common/account-common';
 
 export const MY_PAGE_NAME = '我的tag';
 const BLUE = '#3D7FFF';

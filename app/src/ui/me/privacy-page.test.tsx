@@ -5,7 +5,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { PrivacyPage } from './privacy-page';
-import { sanitizeHtml } from './html-view';
+import { sanitizeHtml } from '@app/common/html-view';
 import { requests, settle, showPage } from './me-test-support';
 
 let host: FakeHost;

@@ -10,8 +10,8 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { CodeName } from '@app/models/register-bean';
-import { accountRequest } from './account-common';
-import { HtmlView } from './html-view';
+import { accountRequest } from '@app/common/account-common';
+import { HtmlView } from '@app/common/html-view';
 
 export const PRIVACY_PAGE_NAME = '用户服务协议和隐私政策';
 export const PRIVACY_WORDS_KEY = 'privacy:words';

@@ -13,8 +13,8 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
-import { PASSWORD_PATTERN, accountRequest, textOf } from './account-common';
-import { PasswordField } from './password-field';
+import { PASSWORD_PATTERN, accountRequest, textOf } from '@app/common/account-common';
+import { PasswordField } from '@app/common/password-field';
 
 export const SETUP_PWD_PAGE_NAME = '账号密码跳转 更改密码页';
 export const PWD_WORDS_KEY = 'pwd:words';

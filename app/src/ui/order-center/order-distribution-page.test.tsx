@@ -4,7 +4,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { OrderDistributionPage, pickedPath, type _OrderDistributionPageState } from './order-distribution-page';
-import { getColor } from './order-colors';
+import { getColor } from '@app/styles/order-colors';
 import { installHost, pushPage, requests, settle } from './test-kit';
 
 let host: FakeHost;

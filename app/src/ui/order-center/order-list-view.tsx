@@ -20,7 +20,7 @@ import { OrderType } from '@app/common/enums';
 import { mediaSize } from '@app/common/screen-size';
 import type { OrderManagementBean } from '@app/models/order-bean';
 import { FONT_FAMILY, titleMsgStyle, titleStyle } from '@app/styles/styles';
-import { getColor } from './order-colors';
+import { getColor } from '@app/styles/order-colors';
 import type { _OrderListPageState } from './order-list-page';
 import './icons';
 

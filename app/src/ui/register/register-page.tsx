@@ -23,9 +23,9 @@ import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { CodeName, RegisterBean } from '@app/models/register-bean';
 import { appPageRoute } from '@app/app-route';
-import { EMAIL_PATTERN, PASSWORD_PATTERN, accountRequest, getUserName } from '@app/ui/me/account-common';
-import { HtmlView } from '@app/ui/me/html-view';
-import { PasswordField } from '@app/ui/me/password-field';
+import { EMAIL_PATTERN, PASSWORD_PATTERN, accountRequest, getUserName } from '@app/common/account-common';
+import { HtmlView } from '@app/common/html-view';
+import { PasswordField } from '@app/common/password-field';
 import './icons';
 
 export const REGISTER_PAGE_NAME = '用户注册';

@@ -24,7 +24,7 @@ import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import type { LiveReportListPageArgs } from '@app/pages/page-args';
 import { webViewPageRoute } from '@app/web/web-view-page';
-import { getCookies } from '@app/ui/workbench/web/web-cookies';
+import { getCookies } from '@app/common/web-cookies';
 import { DARK, errorText, readResponse } from './report-common';
 
 export const LIVE_REPORT_PAGE_NAME = '直播报告列表页';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import { setIsDebug } from '@app/ui/home/debug-flag';
+import { setIsDebug } from '@app/common/debug-flag';
 import { AttachmentWidget } from './attachment-widget';
 import { CRMWebPage, type CRMPrefill, type CRMWebState } from './crm-web-page';
 import { pushPage, settle, showNavigator } from './ticket-test-kit';

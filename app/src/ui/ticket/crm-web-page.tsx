@@ -29,7 +29,7 @@ import {
 import { openLink } from '@app/link';
 import { decodeJson } from '@app/models/json-kit';
 import { PlumoraFile } from '@app/models/ticket-common-bean';
-import { isDebug } from '@app/ui/home/debug-flag';
+import { isDebug } from '@app/common/debug-flag';
 import { useCommittedPage } from './ticket-support';
 
 /** The texts handed to the site's appTicket function. */

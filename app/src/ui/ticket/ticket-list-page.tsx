@@ -24,7 +24,7 @@ import { getPageIndex } from '@app/common/number-utils';
 import { PlumoraUser } from '@app/models/common-beans';
 import { CompanyBean } from '@app/models/company-bean';
 import { TicketBean } from '@app/models/ticket-bean';
-import { isDebug } from '@app/ui/home/debug-flag';
+import { isDebug } from '@app/common/debug-flag';
 import { openTicketEditor } from './add-ticket-page';
 import { openTicketDetail } from './ticket-detail-page';
 import { STATUS_KEYS } from './ticket-gates';

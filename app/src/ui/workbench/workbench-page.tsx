@@ -27,7 +27,7 @@ import { gridStyle } from '@app/styles/styles';
 import { logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import type { LazyRows, PageEntry } from '@app/pages/page-args';
-import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from './web/web-cookies';
+import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from '@app/common/web-cookies';
 import './icons';
 
 export const WORKBENCH_PAGE_NAME = '工作台';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
-import { getCookies, getErpCookies, parseErpCookie } from './web-cookies';
+import { getCookies, getErpCookies, parseErpCookie } from '@app/common/web-cookies';
 import { liveSalesStatisticsTarget, salesBoardTarget } from './workbench-web-pages';
 
 let host: FakeHost;

@@ -12,7 +12,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { logUncaught } from '@app/app-route';
 import type { WorkbenchWebPageArgs } from '@app/pages/page-args';
 import { WebViewPage } from '@app/web/web-view-page';
-import { SIGN_IN_AGAIN_TEXT, getCookies, getErpCookies } from './web-cookies';
+import { SIGN_IN_AGAIN_TEXT, getCookies, getErpCookies } from '@app/common/web-cookies';
 
 export { SIGN_IN_AGAIN_TEXT };
 

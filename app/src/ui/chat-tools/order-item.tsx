@@ -1,0 +1,176 @@
+// One order of the chat's order list: its number (the platform's or the
+// inner one), status badge, total, tracking number (tapped, its trajectory),
+// creation time and the cancel or revoke-cancel button. The tick shown is the
+// page's, so the row draws what send will send.
+
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { tappable } from '@kit/common/tappable';
+import { toCss } from '@kit/styles/colors';
+import type { OrderBean } from '@app/models/order-bean';
+import { getColor } from '@app/styles/order-colors';
+
+export interface OrderItemProps {
+  order: OrderBean;
+  canSelect: boolean;
+  isSelected: boolean;
+  orderChannel: string;
+  labels: Record<string, string>;
+  canCancel: boolean;
+  onTap: () => void;
+  onSelect: (ticked: boolean) => void;
+  onCancel: () => void;
+  onTrajectory: () => void;
+}
+
+/** A caption of the row's labels, or its fixed fallback when the labels have none. */
+function caption(labels: Record<string, string>, key: string, fallback: string): string {
+  return Object.prototype.hasOwnProperty.call(labels, key) ? labels[key] : fallback;
+}
+
+function ArrowCircleIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#868D9C" strokeWidth="1.5" />
+      <path d="M10 8l4 4-4 4" fill="none" stroke="#868D9C" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+/** One order: the tick shown is the page's (what send will send). */
+export function OrderItem(props: OrderItemProps) {
+  const o = props.order;
+  const l = props.labels;
+  const number = props.orderChannel === 'Platform' ? o.platformOrderId : o.orderId;
+  const status = o.statusDisplay + (o.isCod ? ' | COD' : '');
+  return (
+    <div
+      data-testid="order-item"
+      data-order={o.orderId}
+      {...tappable({ role: 'link' })}
+      onClick={props.onTap}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 6,
+        boxShadow: '0 0 6px #18000000',
+        margin: '8px 16px 0',
+        padding: '10px 0',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px' }}>
+        <span
+          data-testid="order-check"
+          onClick={(e) => {
+            e.stopPropagation();
+            if (props.canSelect) props.onSelect(!props.isSelected);
+          }}
+        >
+          <RoundCheckBox
+            value={props.isSelected}
+            size={16}
+            canEdit={props.canSelect}
+            label={number}
+            onChanged={(v) => props.onSelect(v)}
+          />
+        </span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: 14,
+          }}
+        >
+          {caption(l, 'orderId', '订单号')}:{' '}
+          <b data-testid="order-number" style={{ color: '#1D2129' }}>
+            {number}
+          </b>
+        </span>
+        <span
+          data-testid="order-status"
+          style={{
+            height: 24,
+            lineHeight: '24px',
+            borderRadius: 4,
+            padding: '0 6px',
+            fontSize: 12,
+            color: toCss(getColor(o.statusCode)),
+            background: toCss(getColor(o.statusCode, { isBackground: true })),
+          }}
+        >
+          {status}
+        </span>
+      </div>
+      <div
+        style={{
+          padding: '6px 10px 0',
+          fontSize: 13,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >{`${caption(l, 'totalAmount', '总金额')}: ${String(o.amount)}`}</div>
+      {o.logisticsNumber !== '' && (
+        <div
+          data-testid="order-tracking"
+          {...tappable()}
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onTrajectory();
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px 0', fontSize: 13 }}
+        >
+          <span
+            style={{
+              flex: 1,
+              display: '-webkit-box',
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >{`${caption(l, 'trackingNumber', '物流单号')}: ${o.logisticsNumber}`}</span>
+          <ArrowCircleIcon />
+        </div>
+      )}
+      <div style={{ height: 1, background: '#EDF0F5', margin: '8px 10px' }} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        <span
+          style={{
+            flex: 1,
+            color: '#868D9C',
+            fontSize: 12,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {o.createdTime}
+        </span>
+        {props.canCancel && (
+          <button
+            type="button"
+            data-testid="order-cancel"
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onCancel();
+            }}
+            style={{
+              background: '#F0F0F0',
+              color: '#000000',
+              border: 'none',
+              borderRadius: 4,
+              padding: '4px 10px',
+              fontSize: 12,
+            }}
+          >
+            {o.statusCode === 'Cancelled'
+              ? caption(l, 'revokeCancel', '反取消')
+              : caption(l, 'cancel', '取消')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

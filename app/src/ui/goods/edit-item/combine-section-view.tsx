@@ -1,0 +1,193 @@
+// The combined SKU's parts of the item editor: its id, sale price and cost in
+// the first card, and the members card (adding members, and each member with
+// its imputed price and quantity, swiped left to delete).
+
+import { SwipeAction } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { TextField } from '@kit/common/text-field';
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { tappable } from '@kit/common/tappable';
+import { toCss } from '@kit/styles/colors';
+import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import type { CombineSku } from '@app/models/goods-item-bean';
+import {
+  BLUE,
+  Card,
+  EditView,
+  GOODS_DEFAULT_IMAGE,
+  GREY_FIELD,
+  readNumber,
+  readWhole,
+} from '../goods-common';
+import { addGoodsToCombine, combineId, removeMember } from './combine-section';
+import type { ItemEditorState } from './item-state';
+import { CostField, type Words } from './sku-section-view';
+
+/** The combined SKU's rows of the first card: its id, sale price and cost. */
+export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
+  return (
+    <>
+      <div style={{ padding: '8px 0 0 0' }}>
+        <div style={{ fontSize: 13, color: toCss(0xff868d9c) }}>
+          <span style={{ color: 'red' }}>* </span>
+          {t('goods', 'combineId')}
+        </div>
+        <div
+          data-testid="combine-id"
+          style={{
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 6px',
+            background: toCss(GREY_FIELD),
+            fontSize: 14,
+          }}
+        >
+          {combineId(s)}
+        </div>
+      </div>
+      <EditView
+        label={t('common', 'salePrice')}
+        controller={s.salePriceText}
+        hint={t('common', 'pleaseInput')}
+        onChanged={(v) => (s.record.salePrice = readNumber(v))}
+        testId="combine-sale-price"
+      />
+      <CostField
+        state={s}
+        label={t('common', 'costPrice')}
+        hint={t('common', 'pleaseInput')}
+        onChanged={(v) => (s.record.averageCostPrice = readNumber(v))}
+      />
+    </>
+  );
+}
+
+export function membersCard(s: ItemEditorState, t: Words): ReactNode {
+  const words = {
+    delete: t('common', 'delete'),
+    itemId: t('common', 'productCode'),
+    skuId: t('common', 'goodsSku'),
+    property: t('common', 'property'),
+    goodsName: t('common', 'goodsName'),
+    number: t('common', 'number'),
+    imputablePrice: t('goods', 'imputablePrice'),
+  };
+  return (
+    <Card testId="combine-members">
+      <div
+        {...tappable()}
+        data-testid="combine-add"
+        onClick={() => void addGoodsToCombine(s)}
+        style={{
+          margin: '8px 0',
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: `1px solid ${toCss(BLUE)}`,
+          color: toCss(BLUE),
+          borderRadius: 4,
+          cursor: 'pointer',
+        }}
+      >
+        {'+ '}
+        {t('order', 'addGoods')}
+      </div>
+      {(s.record.combineSkus ?? []).map((m, i) => (
+        <CombineSkuView key={i} member={m} words={words} onDelete={() => removeMember(s, m)} />
+      ))}
+    </Card>
+  );
+}
+
+/** One member of a combined SKU: its imputed price and quantity, swiped left to delete. */
+export function CombineSkuView(props: {
+  member: CombineSku;
+  words: Record<string, string>;
+  onDelete: () => void;
+}) {
+  const { member, words } = props;
+  const [price] = useState(() => new TextEditingController(''));
+  const [qty] = useState(() => new TextEditingController(''));
+  const [, redraw] = useState(0);
+  useEffect(
+    () => () => {
+      price.dispose();
+      qty.dispose();
+    },
+    [price, qty],
+  );
+  // The texts follow the member after every drawing.
+  useLayoutEffect(() => {
+    if (price.text !== String(member.StablePrice)) price.text = String(member.StablePrice);
+    if (qty.text !== String(member.SrcSkuQtyExpend)) qty.text = String(member.SrcSkuQtyExpend);
+  });
+  const w = (key: string, fallback: string) =>
+    Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
+  const field = { width: 120, height: 30, border: '1px solid #E8E8E8', borderRadius: 4, padding: '0 6px' };
+  return (
+    <SwipeAction
+      rightActions={[
+        {
+          key: 'delete',
+          text: <span data-testid="member-delete">{w('delete', '删除')}</span>,
+          color: '#F94B4C',
+          onClick: props.onDelete,
+        },
+      ]}
+    >
+      <div data-testid="combine-member" style={{ background: '#FFFFFF', padding: '8px 0', fontSize: 13 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={{ color: '#1D2129' }}>{member.Name}</span>
+          <span style={{ color: '#4E5769' }}>{member.PropertyValueString}</span>
+        </div>
+        <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
+          <span style={{ borderRadius: 8, overflow: 'hidden', display: 'flex' }}>
+            {showImageWithPlaceHolder(null, member.Picture, {
+              width: 56,
+              height: 56,
+              placeholder: GOODS_DEFAULT_IMAGE,
+            })}
+          </span>
+          <div style={{ color: '#4E5769' }}>
+            <div>
+              {w('itemId', '款式编码')}:{member.ItemId}
+            </div>
+            <div>
+              {w('skuId', '商品编码')}:{member.SkuId}
+            </div>
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
+          <span>{w('imputablePrice', '应占售价')}</span>
+          <TextField
+            controller={price}
+            label={w('imputablePrice', '应占售价')}
+            testId="member-price"
+            boxStyle={field}
+            onChanged={(v) => (member.StablePrice = readNumber(v))}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
+          <span>{w('number', '数量')}</span>
+          <TextField
+            controller={qty}
+            label={w('number', '数量')}
+            testId="member-qty"
+            boxStyle={field}
+            onChanged={(v) => {
+              const n = readWhole(v, 1);
+              if (n !== 0) member.SrcSkuQtyExpend = n;
+              else {
+                qty.text = String(member.SrcSkuQtyExpend);
+                redraw((x) => x + 1);
+              }
+            }}
+          />
+        </div>
+        <div style={{ height: 1, background: '#EEEEEE', marginTop: 8 }} />
+      </div>
+    </SwipeAction>
+  );
+}

@@ -1,0 +1,66 @@
+// What the item editor loads when it opens: the form from the goods handed in
+// (one empty SKU entry for a new item), a combined SKU's members, and the
+// rights to see and change cost and to change stock.
+
+import { NumExtension } from '@kit/extensions/num-extension';
+import { GoodsBean } from '@app/models/goods-sku-bean';
+import { loadEditRights, splitPictures } from '../goods-common';
+import type { ItemEditorState } from './item-state';
+import { fillSingleTexts } from './sku-section';
+
+export function initData(s: ItemEditorState): void {
+  const r = s.record;
+  r.itemSkus ??= [];
+  if (r.itemSkus.length === 0) {
+    r.itemSkus.push(
+      new GoodsBean({
+        itemId: r.itemId,
+        itemName: r.itemName,
+        skuId: r.skuId,
+        picture: r.picture,
+        propertyValueString: r.propertyValueString,
+        salePrice: r.salePrice,
+        averageCostPrice: r.averageCostPrice,
+        vcName: r.vcName,
+      }),
+    );
+  }
+  s.nameText.text = r.itemName;
+  s.itemIdText.text = r.itemId;
+  s.pictures = splitPictures(r.picturesString);
+  if ((s.widget.goods?.itemSkus?.length ?? 0) >= 2) {
+    s.multiSku.value = true;
+    return;
+  }
+  fillSingleTexts(s);
+}
+
+/** A combined SKU's members, then its form. */
+export function getCombineSkus(s: ItemEditorState): void {
+  s.goodsService.getCombineSku(
+    s.widget.goods!,
+    (members) => {
+      const r = s.record;
+      r.combineSkus = members;
+      s.nameText.text = r.name !== '' ? r.name : r.itemName;
+      s.itemIdText.text = r.itemId;
+      s.pictures = splitPictures(r.picturesString !== '' ? r.picturesString : r.picture);
+      s.salePriceText.text = NumExtension.toStringAsFixedPlus(r.salePrice, 2);
+      if (s.costText) s.costText.text = NumExtension.toStringAsFixedPlus(r.averageCostPrice, 2);
+      s.refreshWidget();
+    },
+    (message) => s.toast(message),
+  );
+}
+
+export function getGoodsPermission(s: ItemEditorState): void {
+  loadEditRights(
+    (rights) => {
+      s.modifyCost = rights.modifyCost;
+      s.costVisible.value = rights.viewCost;
+      s.stockEdit.value = rights.modifyInventory;
+      s.refreshWidget();
+    },
+    (message) => s.toast(message),
+  );
+}

@@ -1,0 +1,63 @@
+// The stock of an existing item in the item editor: one SKU's stock typed and
+// sent on submit, or the SKU table's stock edited in a bulk editor; only with
+// the right to change stock.
+
+import { TextEditingController } from '@kit/common/text-editing-controller';
+import { EditInventoryPage } from '../edit-sku-fields';
+import { readWhole } from '../goods-common';
+import type { StockLine } from '../goods-provider';
+import { fieldWords, openFieldEditor, type ItemEditorState } from './item-state';
+
+/** The stock text, made when the stock row is first drawn. */
+export function ensureStockText(s: ItemEditorState): TextEditingController {
+  return (s.stockText ??= new TextEditingController(String(s.first?.inventory ?? 0)));
+}
+
+export function editStock(s: ItemEditorState): Promise<void> {
+  return openFieldEditor(
+    s,
+    new EditInventoryPage({
+      goods: s.record,
+      title: s.word('common', 'inventory'),
+      words: fieldWords(s, { invalidNumber: s.word('common', 'invalidNumber') }),
+    }),
+  );
+}
+
+export function updateSkuStock(
+  s: ItemEditorState,
+  lines: StockLine[],
+  onFailure: () => void,
+  onSuccess: () => void,
+): void {
+  s.goodsService.updateSkuStock(
+    (message) => {
+      onFailure();
+      s.toast(message);
+    },
+    lines,
+    onSuccess,
+  );
+}
+
+/**
+ * The single stock field was submitted: the first entry's new stock is sent
+ * alone (the other entries' stock was not touched, and writing it back would
+ * undo movements since the item was loaded). Once saved it is the stored stock.
+ */
+export function submitStock(s: ItemEditorState): void {
+  const first = s.first;
+  if (!first || !s.stockText) return;
+  const n = readWhole(s.stockText.text, 0);
+  updateSkuStock(
+    s,
+    [{ SkuId: first.skuId, Qty: n }],
+    () => {
+      if (s.stockText) s.stockText.text = String(first.inventory);
+    },
+    () => {
+      first.editedInventory = n;
+      first.erpQty = n;
+    },
+  );
+}

@@ -1,0 +1,182 @@
+// The search row of the goods list: the field chooser, the search box (or, for
+// the shop category, a field opening the category choice) and the scan button.
+
+import type { MouseEvent, ReactNode } from 'react';
+import { showPopCondition } from '@kit/common/bubble-widget';
+import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { tappable } from '@kit/common/tappable';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { hideKeyboard, showGeneralDialog } from '@kit/widget/dialogs';
+import { getAssetImage } from '@kit/widget/image-util';
+import { SearchType } from '@app/common/enums';
+import { ClearMark } from '../goods-common';
+import { wordIn, type GoodsListState } from './list-state';
+import { changeType, didScan, getAllBaseClassify, searchGoods } from './search-section';
+
+/** The label key (section "common") of each search field, in the chooser's order. */
+const FIELD_LABELS: [SearchType, string][] = [
+  [SearchType.Name, 'goodsName'],
+  [SearchType.ItemId, 'productCode'],
+  [SearchType.SkuId, 'goodsSku'],
+  [SearchType.Category, 'goodsCategory'],
+  [SearchType.BarCode, 'barcode'],
+];
+
+const SEARCH_HINTS = new Map<SearchType, string>([
+  [SearchType.Name, 'searchName'],
+  [SearchType.SkuId, 'searchSku'],
+  [SearchType.ItemId, 'searchProductCode'],
+  [SearchType.BarCode, 'searchBarcode'],
+]);
+
+/** Where a chooser opened by a tap shows: below the tapped element, at its left edge. */
+export const below = (e: MouseEvent): number =>
+  (e.currentTarget as HTMLElement).getBoundingClientRect().bottom;
+export const leftOf = (e: MouseEvent): number =>
+  (e.currentTarget as HTMLElement).getBoundingClientRect().left;
+
+export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
+  const type = s.searchType.value;
+  const label = FIELD_LABELS.find(([t]) => t === type)?.[1] ?? 'goodsSku';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 36,
+        background: '#F2F3F5',
+        borderRadius: 18,
+        padding: '0 10px',
+      }}
+    >
+      <span
+        {...tappable()}
+        data-testid="search-field"
+        onClick={(e) => changeSearchCondition(s, context, e)}
+        style={{ flex: 'none', cursor: 'pointer', fontSize: 14, color: '#1D2129' }}
+      >
+        {wordIn(context, 'common', label)} ▾
+      </span>
+      <span style={{ width: 1, height: 16, background: '#C9CDD4', margin: '0 8px', flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {type === SearchType.Category ? (
+          categoryField(s, context)
+        ) : (
+          <ZuvSearchBar
+            key={type.name}
+            controller={s.searchController}
+            iconPosition={SearchIconPosition.Right}
+            hintText={wordIn(context, 'goods', SEARCH_HINTS.get(type) ?? 'searchSku')}
+            hintStyle={{ fontSize: 14, color: '#C9CDD4' }}
+            keyboardType="text"
+            textInputAction="search"
+            onSubmitted={(text) => searchGoods(s, text, s.searchType.value)}
+          />
+        )}
+      </div>
+      <span
+        {...tappable()}
+        aria-label="scan"
+        data-testid="goods-scan"
+        onClick={() => void didScan(s)}
+        style={{ flex: 'none', marginLeft: 8, cursor: 'pointer', display: 'flex' }}
+      >
+        {getAssetImage('assets/images/scan.png', { width: 20, height: 20 })}
+      </span>
+    </div>
+  );
+}
+
+function changeSearchCondition(s: GoodsListState, context: BuildContext, e: MouseEvent): void {
+  const options = new Map<string, SearchType>(
+    FIELD_LABELS.map(([t, k]) => [wordIn(context, 'common', k), t]),
+  );
+  void showPopCondition(context, (t) => changeType(s, t), options, { fontSize: 14 }, below(e), {
+    left: leftOf(e),
+  });
+}
+
+function categoryField(s: GoodsListState, context: BuildContext): ReactNode {
+  if (s.categories === null)
+    getAllBaseClassify(
+      s,
+      () => undefined,
+      () => undefined,
+    );
+  const text = s.categoryText;
+  const shown = text === 'none' ? wordIn(context, 'goods', 'noSeting') : text;
+  return (
+    <div
+      {...tappable()}
+      data-testid="category-field"
+      onClick={() => void selectCategory(s, context)}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', height: 36 }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: 14,
+          color: text === '' ? '#C9CDD4' : '#1D2129',
+        }}
+      >
+        {text === '' ? wordIn(context, 'goods', 'selectCategory') : shown}
+      </span>
+      {text !== '' && <ClearMark onTap={() => searchGoods(s, '', SearchType.Category)} />}
+      <span style={{ color: '#4E5769' }}>▾</span>
+    </div>
+  );
+}
+
+async function selectCategory(s: GoodsListState, context: BuildContext): Promise<void> {
+  hideKeyboard({ context });
+  const names = s.categories ?? [];
+  const rows: [string, string][] = [
+    [wordIn(context, 'goods', 'noSeting'), 'none'],
+    ...names.map((n): [string, string] => [n, n]),
+  ];
+  const chosen = await showGeneralDialog<string>(context, {
+    barrierColor: 0x1f000000,
+    transitionDuration: 100,
+    // The dialog layer lets taps through to the barrier (which closes the
+    // dialog); only the list itself takes them.
+    builder: (ctx) => (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <div
+          data-testid="category-choice"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 'calc(100% - 180px)',
+            background: '#FFFFFF',
+            overflowY: 'auto',
+            pointerEvents: 'auto',
+          }}
+        >
+          {rows.map(([label, value], i) => (
+            <div
+              key={i}
+              {...tappable()}
+              onClick={() => Navigator.pop(ctx, value)}
+              style={{
+                padding: '12px 16px',
+                borderBottom: '1px solid #F2F3F5',
+                cursor: 'pointer',
+                fontSize: 14,
+              }}
+            >
+              {label}
+            </div>
+          ))}
+        </div>
+      </div>
+    ),
+  });
+  if (chosen !== undefined && s.mounted) searchGoods(s, chosen, SearchType.Category);
+}

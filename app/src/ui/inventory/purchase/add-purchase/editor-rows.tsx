@@ -1,0 +1,85 @@
+// The rows and cards of the purchase order editor's form: a card's style and
+// its folding title row, and a text row (label, one-line field, divider).
+
+import type { ReactNode } from 'react';
+import type { TextEditingController } from '@kit/common/text-editing-controller';
+import { TextField } from '@kit/common/text-field';
+import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { tappable } from '@kit/common/tappable';
+import { FIELD_LABEL } from '../purchase-support';
+
+const NUMBER = [new XNumberTextInputFormatter({ allowDecimal: true })];
+export const CARD = {
+  background: '#FFFFFF',
+  borderRadius: 8,
+  boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+  padding: 10,
+  marginBottom: 10,
+} as const;
+export const BLUE = '#3D7FFF';
+
+/** A text row: label, one-line field, a divider. */
+export function EditRow(props: {
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  accessory?: ReactNode;
+  editable?: boolean;
+  number?: boolean;
+  onChanged?: (text: string) => void;
+  testId?: string;
+}) {
+  const editable = props.editable ?? true;
+  return (
+    <div data-testid={props.testId} data-editable={editable}>
+      <div style={FIELD_LABEL}>{props.label}</div>
+      <div
+        style={{
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          background: editable ? '#FFFFFF' : '#F7F7F7',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TextField
+            controller={props.controller}
+            label={props.label}
+            hintText={props.hint}
+            hintStyle={{ color: '#C9CDD4' }}
+            enabled={editable}
+            inputFormatters={props.number ? NUMBER : undefined}
+            inputMode={props.number ? 'decimal' : undefined}
+            onChanged={props.onChanged}
+            style={{ fontSize: 14, color: editable ? '#1D2129' : '#868D9C', background: 'transparent' }}
+            testId={props.testId ? `${props.testId}-input` : undefined}
+          />
+        </div>
+        {props.accessory}
+      </div>
+      <div style={{ height: 1, background: '#EDF0F5', marginBottom: 16 }} />
+    </div>
+  );
+}
+
+/** A card's title row, folding and unfolding the card. */
+export function cardHeader(title: string, open: boolean, flip: () => void, testId: string): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      {...tappable()}
+      aria-expanded={open}
+      onClick={flip}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        cursor: 'pointer',
+        marginBottom: open ? 10 : 0,
+      }}
+    >
+      <span style={{ fontSize: 16, color: '#1D2129' }}>{title}</span>
+      <span style={{ color: '#868D9C', transform: open ? 'none' : 'rotate(-90deg)' }}>⌄</span>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// The goods card of the purchase order editor: a row per purchase line (ticked,
+// edited and deleted only while the order is editable) and the buttons that add
+// goods from the picker or by scanning.
+
+import type { ReactNode } from 'react';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { PurchaseGoodsItemView } from '../purchase-goods-item';
+import { BLUE, CARD } from './editor-rows';
+import type { PurchaseEditorState } from './editor-state';
+import { addByManual, addByScan, deleteLine, lineChanged, toggleLine } from './goods-section';
+
+export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
+  const lines = s.purchaseLines.value;
+  const editable = s.editable;
+  return (
+    <div style={CARD} data-testid="purchase-goods">
+      <div style={{ fontSize: 16, color: '#1D2129', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        {words.getPageWord('purchase', 'purchaseGoods')}
+      </div>
+      {lines.map((line, i) => (
+        <div key={i} style={{ borderBottom: '1px solid #E8E8E8' }}>
+          <PurchaseGoodsItemView
+            lineEditable={editable}
+            pageWords={words}
+            line={line}
+            onSelect={() => toggleLine(s, line)}
+            onLineChanged={() => lineChanged(s)}
+            onDelete={() => deleteLine(s, line)}
+          />
+        </div>
+      ))}
+      {editable ? (
+        <div style={{ display: 'flex' }}>
+          <button
+            type="button"
+            data-testid="add-by-manual"
+            onClick={() => void addByManual(s)}
+            style={{
+              flex: 1,
+              height: 40,
+              border: 'none',
+              background: 'none',
+              color: BLUE,
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
+            {words.getPageWord('purchase', 'addByManual')}
+          </button>
+          <button
+            type="button"
+            data-testid="add-by-scan"
+            onClick={() => void addByScan(s)}
+            style={{
+              flex: 1,
+              height: 40,
+              border: 'none',
+              background: 'none',
+              color: BLUE,
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
+            {words.getPageWord('purchase', 'addByScan')}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

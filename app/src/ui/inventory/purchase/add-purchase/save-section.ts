@@ -1,0 +1,122 @@
+// The save of a purchase order: a warehouse and its area type are required,
+// every fee and line amount must be a number the service can take, and the
+// request carries the form and every line. After a save the page pops true.
+
+import { invalidNumberMessage, isSendableAmount } from '@kit/common/typed-number';
+import { Parsing } from '@kit/extensions/parsing';
+import { Navigator } from '@kit/navigation/navigator';
+import { erpHeaders, erpRequest, errorText } from '../../inventory-support';
+import { serviceDateText } from '../purchase-support';
+import type { PurchaseEditorState } from './editor-state';
+
+/** The save request's parameters. */
+export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
+  const region = s.chosenRegion.value ?? [];
+  const supplier = s.chosenSupplier.value;
+  const warehouse = s.chosenWarehouse.value;
+  const logistics = s.chosenLogistics.value;
+  return {
+    headers: erpHeaders(s.companyId),
+    PurchaseOrder: {
+      ArriveDate: serviceDateText(s.chosenArriveDate.value),
+      Remark: s.remarkText.text,
+      SupplierCode: supplier?.SupplierCode ?? '',
+      SupplierName: supplier?.SupplierName ?? '',
+      WarehouseId: warehouse?.warehouseId ?? '',
+      WarehouseArea: s.chosenWarehouseType.value?.Code ?? '',
+      WarehouseName: warehouse?.warehouseName ?? '',
+      PurchaseId: s.widget.purchaseBean?.PurchaseId ?? '',
+      Rate: s.taxRateText.text,
+      OverLimit: s.overloadRateText.text,
+      Country: '',
+      Province: region[0] ?? '',
+      City: region[1] ?? '',
+      District: region[2] ?? '',
+      Address: s.receiverAddressText.text,
+      receiverName: s.receiverNameText.text,
+      receiverMobile: s.receiverMobileText.text,
+      Purchaser: s.purchaserText.text,
+      FreightCost: Parsing.toNum(s.freightText.text),
+      FreightType: s.chosenDeliveryWay.value?.Code ?? '',
+      ExtraCost: Parsing.toNum(s.otherFeeText.text),
+      Apportionment: s.chosenSharingWay.value?.Code ?? '',
+      LogisticsCompanyCode: logistics?.logisticsCompanyCode ?? '',
+      LogisticsCompanyName: logistics?.logisticsCompanyName ?? '',
+      LogisticsId: s.trackingNumberText.text,
+      PurchaseDate: serviceDateText(s.chosenPurchaseDate.value),
+    },
+    Skus: s.purchaseLines.value.map((l) => ({
+      PurchseDetailId: l.PurchaseDetailId,
+      BoxCapacity: 0,
+      BoxQty: 0,
+      Cost: l.CostPrice,
+      GoodsType: l.GoodsType,
+      ItemId: l.ItemId,
+      ItemName: l.ItemName,
+      PlanArriveAmount: 0,
+      PlanArriveDate: null,
+      PlanArriveQty: l.PurchaseQty,
+      Price: l.PurchasePrice,
+      PurchaseAmount: l.CostPrice * l.PurchaseQty,
+      PurchaseQty: l.PurchaseQty,
+      Remark: l.Remark,
+      SkuId: l.SkuId,
+      SkuName: l.SkuName,
+      SkuPic: l.SkuPic,
+      Cube: l.Cube,
+      SupplierItemId: '',
+      SupplierName: '',
+      SupplierSkuId: '',
+      Weight: l.Weight,
+      Width: l.Width,
+      Height: l.Height,
+      Lenght: l.Length,
+    })),
+  };
+}
+
+export function readyToSave(s: PurchaseEditorState): void {
+  if (!s.chosenWarehouse.value) return s.toast(s.word('purchase', 'selectWarehouse'));
+  if (!s.chosenWarehouseType.value) return s.toast(s.word('purchase', 'selectWarehouseType'));
+  const unsendable = unsendableAmount(s);
+  if (unsendable !== null) return s.toast(unsendable);
+  saveData(s);
+}
+
+/**
+ * The message naming the first fee or line amount of the save request that is
+ * not a number the service can take (a purchase amount beyond the exact range
+ * would go out as null or an exponent text); null when every one can be sent.
+ */
+function unsendableAmount(s: PurchaseEditorState): string | null {
+  const params = saveParams(s);
+  const order = params.PurchaseOrder as Record<string, unknown>;
+  const amounts: [unknown, string][] = [
+    [order.FreightCost, s.word('common', 'carriage')],
+    [order.ExtraCost, s.word('purchase', 'otherFee')],
+  ];
+  for (const sku of params.Skus as Record<string, unknown>[]) {
+    const line = `${String(sku.SkuId)} ${s.word('purchase', 'purchaseAmount')}`;
+    amounts.push([sku.Price, line], [sku.PurchaseQty, line], [sku.Cost, line], [sku.PurchaseAmount, line]);
+  }
+  const bad = amounts.find(([v]) => typeof v !== 'number' || !isSendableAmount(v));
+  return bad ? invalidNumberMessage(s.word('common', 'invalidNumber'), bad[1]) : null;
+}
+
+function saveData(s: PurchaseEditorState): void {
+  void erpRequest(
+    '/api/ZuvPurchase/Save',
+    saveParams(s),
+    (raw) => raw,
+    {
+      onReply: (r) => {
+        if (!r.Success) return s.toast(r.Message);
+        s.purchaseChanged = true;
+        const context = s.getContext;
+        if (s.mounted && context) Navigator.pop(context, true);
+      },
+      onFailed: (e) => s.toast(errorText(e)),
+    },
+    true,
+  );
+}

@@ -1,0 +1,117 @@
+// The statuses of an existing purchase order: the title-bar menu offers, by
+// the order's status, its print preview and the moves to confirmed, invalid,
+// waiting again or completed; each move is one request and changes the status
+// the page shows.
+
+import { HostBridge } from '@bridge/index';
+import { formatDateTo } from '@kit/common/date-utils';
+import { erpHeaders, erpRequest, errorText } from '../../inventory-support';
+import { openPreview } from '../preview-page';
+import type { PurchaseEditorState } from './editor-state';
+
+/** One status action of the title-bar menu. */
+export interface PurchaseAction {
+  key: 'preview' | 'audit' | 'invalid' | 'cancelInvalid' | 'cancelAudit' | 'complete';
+  label: string;
+  run: () => void;
+}
+
+type Done = () => void;
+
+function statusAction(
+  s: PurchaseEditorState,
+  path: string,
+  status: string,
+  doneKey: string,
+  done?: Done,
+): void {
+  const order = s.widget.purchaseBean;
+  if (!order) return;
+  void erpRequest(
+    path,
+    { headers: erpHeaders(s.companyId), PurchaseIds: [order.PurchaseId] },
+    (raw) => raw,
+    {
+      onReply: (r) => {
+        if (!r.Success) return s.toast(r.Message);
+        order.PurchaseStatus = status;
+        order.PurchaseStatusDisplay = '';
+        s.purchaseChanged = true;
+        s.refreshWidget();
+        s.toast(s.word('purchase', doneKey));
+        done?.();
+      },
+      onFailed: (e) => s.toast(errorText(e)),
+    },
+    false,
+  );
+}
+
+export function audit(s: PurchaseEditorState, done?: Done): void {
+  statusAction(s, '/api/ZuvPurchase/Audit', 'confirmed', 'didConfirm', done);
+}
+
+export function invalid(s: PurchaseEditorState, done?: Done): void {
+  statusAction(s, '/api/ZuvPurchase/Invalid', 'invalid', 'didInvalid', done);
+}
+
+export function cancelInvalid(s: PurchaseEditorState, done?: Done): void {
+  statusAction(s, '/api/ZuvPurchase/CancelInvalid', 'waitconfirm', 'didCancelInvalid', done);
+}
+
+export function cancelAudit(s: PurchaseEditorState, done?: Done): void {
+  statusAction(s, '/api/ZuvPurchase/AuditCancel', 'waitconfirm', 'didCancelConfirm', done);
+}
+
+export function complete(s: PurchaseEditorState, done?: Done): void {
+  statusAction(s, '/api/ZuvPurchase/Complete', 'completed', 'didComplete', done);
+}
+
+/** The title-bar menu for the order's current status; empty for a new order. */
+export function getActions(s: PurchaseEditorState): PurchaseAction[] {
+  const order = s.widget.purchaseBean;
+  if (!order) return [];
+  const w = (key: string) => s.word('purchase', key);
+  const previewAction: PurchaseAction = {
+    key: 'preview',
+    label: w('previewPurchase'),
+    run: () => void preview(s),
+  };
+  const status = order.PurchaseStatus.toLowerCase();
+  if (status === 'waitconfirm') {
+    return [
+      previewAction,
+      { key: 'audit', label: w('confirm'), run: () => audit(s) },
+      { key: 'invalid', label: w('invalid'), run: () => invalid(s) },
+    ];
+  }
+  if (status === 'invalid')
+    return [previewAction, { key: 'cancelInvalid', label: w('cancelInvalid'), run: () => cancelInvalid(s) }];
+  if (status === 'confirmed') {
+    return order.ReceiptStatus === 'partialstocked'
+      ? [previewAction, { key: 'complete', label: w('complete'), run: () => complete(s) }]
+      : [previewAction, { key: 'cancelAudit', label: w('cancelConfirm'), run: () => cancelAudit(s) }];
+  }
+  return [previewAction];
+}
+
+/** The print preview address of the order; the ids are encoded so that they stay one query value each. */
+export function previewUrl(s: PurchaseEditorState, erpHost: string, now = new Date()): string {
+  const o = s._purchaseBean;
+  let url = `${erpHost}/print/print/AppPreview?type=purchase&sub_type=purchase&preview=true`;
+  if (o.WarehouseId !== '') url += `&warehouseId=${encodeURIComponent(o.WarehouseId)}`;
+  url += `&ids=${encodeURIComponent(o.PurchaseId)}`;
+  url += `&time=${formatDateTo(now, 'MM/ddTHH:mm')}`;
+  url += '&platform=app';
+  return url;
+}
+
+export async function preview(s: PurchaseEditorState): Promise<void> {
+  let host: string | null = null;
+  try {
+    host = await HostBridge.getErpHost();
+  } catch (e) {
+    return s.toast(errorText(e));
+  }
+  await openPreview(s.getContext, previewUrl(s, host ?? ''), s.word('purchase', 'previewPurchase'));
+}

@@ -1,0 +1,40 @@
+// The foot of the order filter: the reset and confirm buttons; confirm closes
+// the sheet with the values when they are accepted.
+
+import type { ReactNode } from 'react';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { closePage } from '../popup-card';
+import { clear, confirm } from './confirm-section';
+import { wordIn } from './filter-rows';
+import type { FilterState } from './filter-state';
+
+export function confirmButtons(s: FilterState, context: BuildContext): ReactNode {
+  const t = (sec: string, key: string) => wordIn(context, sec, key);
+  return (
+    <>
+      <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />
+      <div style={{ display: 'flex', height: 40 }}>
+        <button
+          type="button"
+          data-testid="filter-reset"
+          onClick={() => clear(s)}
+          style={{ flex: 1, border: 'none', background: 'none', color: toCss(0xff868d9c), fontSize: 16 }}
+        >
+          {t('common', 'reset')}
+        </button>
+        <button
+          type="button"
+          data-testid="filter-confirm"
+          onClick={() => {
+            const result = confirm(s);
+            if (result) closePage(s.getContext, result);
+          }}
+          style={{ flex: 1, border: 'none', background: 'none', color: toCss(0xff3d7fff), fontSize: 16 }}
+        >
+          {t('common', 'dialogBtnYes')}
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+// The rows of the order filter sheet: a part with its label, a check box
+// with its text, the grey field a choice is shown in, and the page's words.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { RoundCheckBox } from '@kit/common/round-checkbox';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { toCss } from '@kit/styles/colors';
+import { wordsOf } from '@kit/widget/base-widget';
+
+/** A word of the page's words in the drawing's context. */
+export function wordIn(context: BuildContext, section: string, key: string): string {
+  return wordsOf(context).getPageWord(section, key);
+}
+
+export const fieldStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 36,
+  lineHeight: '36px',
+  background: toCss(0xfff2f3f5),
+  borderRadius: 4,
+  padding: '0 10px',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  cursor: 'pointer',
+  fontSize: 14,
+  color: toCss(0xff4e5769),
+};
+
+/** A part of the sheet: its label above its body. */
+export function section(label: string, body: ReactNode): ReactNode {
+  return (
+    <div style={{ padding: '8px 16px' }}>
+      <div style={{ fontSize: 14, color: toCss(0xff1d2129), marginBottom: 6 }}>{label}</div>
+      {body}
+    </div>
+  );
+}
+
+/** A ticked or clear check box with its text, half a row wide. */
+export function box(key: string, text: string, ticked: boolean, onTap: () => void): ReactNode {
+  return (
+    <div
+      key={key}
+      data-testid={`filter-box-${key}`}
+      data-ticked={ticked}
+      onClick={onTap}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', height: 32, cursor: 'pointer' }}
+    >
+      <RoundCheckBox value={ticked} size={16} label={text} onChanged={onTap} />
+      <span style={{ marginLeft: 6, fontSize: 14, color: toCss(0xff4e5769) }}>{text}</span>
+    </div>
+  );
+}

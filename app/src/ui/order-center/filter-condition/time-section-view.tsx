@@ -1,0 +1,120 @@
+// The order and pay time rows of the order filter: a start and an end day
+// each, picked on a day wheel.
+
+import { useState, type ReactNode } from 'react';
+import { DatePickerView } from 'antd-mobile';
+import { formatDateTo } from '@kit/common/date-utils';
+import { tappable } from '@kit/common/tappable';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { toCss } from '@kit/styles/colors';
+import type { TimeType } from '@app/common/enums';
+import { fieldStyle, section, wordIn } from './filter-rows';
+import type { FilterState } from './filter-state';
+import { setTime } from './time-section';
+
+export function timeRow(
+  s: FilterState,
+  context: BuildContext,
+  type: TimeType,
+  label: string,
+  begin: Date | null,
+  end: Date | null,
+): ReactNode {
+  const button = (isStart: boolean, value: Date | null, placeholder: string) => (
+    <div
+      {...tappable()}
+      data-testid={`time-${type.name}-${isStart ? 'start' : 'end'}`}
+      style={{ ...fieldStyle, textAlign: 'center' }}
+      onClick={() => openTimeSelector(s, context, type, isStart, value)}
+    >
+      {value ? formatDateTo(value, 'yyyy-MM-dd') : placeholder}
+    </div>
+  );
+  return section(
+    label,
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {button(true, begin, wordIn(context, 'common', 'startTime'))}
+      <span>--</span>
+      {button(false, end, wordIn(context, 'common', 'endTime'))}
+    </div>,
+  );
+}
+
+function openTimeSelector(
+  s: FilterState,
+  context: BuildContext,
+  timeType: TimeType,
+  isStart: boolean,
+  current: Date | null,
+): void {
+  const route: BasePopupRoute<void> = new BasePopupRoute<void>(
+    300,
+    <TimeSelector
+      current={current}
+      confirmText={wordIn(context, 'common', 'dialogBtnYes')}
+      onClose={() => route.pop()}
+      onConfirm={(turned) => {
+        let day = turned ?? current;
+        if (!day) {
+          day = new Date();
+          day.setHours(0, 0, 0, 0);
+        }
+        setTime(s, timeType, isStart, day);
+        route.pop();
+      }}
+    />,
+  );
+  void Navigator.push(context, route);
+}
+
+function TimeSelector(props: {
+  current: Date | null;
+  confirmText: string;
+  onConfirm: (day: Date | null) => void;
+  onClose: () => void;
+}) {
+  const [turned, setTurned] = useState<Date | null>(null);
+  return (
+    <div
+      data-testid="time-selector-outside"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) props.onClose();
+      }}
+    >
+      <div data-testid="time-selector" style={{ background: '#FFFFFF' }}>
+        <DatePickerView
+          style={{ height: 300 }}
+          precision="day"
+          min={new Date(2000, 0, 1)}
+          max={new Date(2999, 11, 31)}
+          defaultValue={props.current ?? new Date()}
+          onChange={(v) => setTurned(v)}
+        />
+        <button
+          type="button"
+          data-testid="time-selector-confirm"
+          onClick={() => props.onConfirm(turned)}
+          style={{
+            width: '100%',
+            height: 44,
+            border: 'none',
+            background: toCss(0xff2687f7),
+            color: '#FFFFFF',
+            fontSize: 16,
+          }}
+        >
+          {props.confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
