@@ -1,0 +1,150 @@
+// Files, pictures and voice from the chat: the pickers and the camera, the
+// queue that sends picked items one after another to the conversation they
+// were picked for, the file size limit and Lazada's video limits.
+
+import { addMedia, debugPrint, errorText, openFile, rawErrorText, sendLog } from '@bridge/index';
+import { LoadingUtil } from '@kit/common/loading-widget';
+import { localFileUrl } from '@kit/common/local-file';
+import { tryParseWholeNumber } from '@kit/extensions/parsing';
+import { RefreshType } from '@app/common/enums';
+import { logUncaught } from '@app/app-route';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson } from '@app/models/json-kit';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { NewMessageBean } from '@app/models/new-message-bean';
+import { FILE_LIMIT_MB, lazadaVideoRefusal, mediaKindOf, parseMediaDescriptor } from './chat-util';
+import { CHAT_PAGE_NAME } from './chat-constants';
+import type { NewChatPageState } from './chat-state';
+
+export interface FileMsgOptions {
+  callback?: () => void;
+  coverFile?: string;
+  width?: number | null;
+  height?: number | null;
+  videoTime?: number | null;
+}
+
+function videosAllowed(s: NewChatPageState): boolean {
+  return ['facebook', 'lazada', 'instagram', 'line'].includes((s._buyer?.session_provider ?? '').toLowerCase());
+}
+
+export async function selectPhoto(s: NewChatPageState): Promise<void> {
+  await pick(s, () => openFile(videosAllowed(s) ? 'image/*;video/*' : 'image/*', { max: 9 }));
+}
+
+export async function takePhoto(s: NewChatPageState): Promise<void> {
+  await pick(s, () => addMedia(videosAllowed(s) ? 2 : 0));
+}
+
+export async function selectFile(s: NewChatPageState): Promise<void> {
+  await pick(s, () => openFile('*/*', { max: 9 }));
+}
+
+async function pick(s: NewChatPageState, ask: () => Promise<string[]>): Promise<void> {
+  if (!s.mounted) return;
+  LoadingUtil.showLoading(s.getContext, { dismissable: false });
+  let list: string[] = [];
+  try {
+    list = await ask();
+  } catch (error) {
+    // A picker that fails picks nothing.
+    debugPrint(`picker failed ${rawErrorText(error)}`);
+  } finally {
+    LoadingUtil.hideLoading();
+  }
+  if (list.length > 0) s._handleAndroidFile(list);
+}
+
+/** Sends picked items one after another, to the conversation they were picked for: the queue ends when the screen moves on. */
+export function handleAndroidFile(s: NewChatPageState, list: string[], buyer: NewBuyerBean | null): void {
+  if (list.length === 0 || s._buyer !== buyer) return;
+  const rest = [...list];
+  s._sendAndroidFileMsg(rest[0], () => {
+    rest.shift();
+    s._handleAndroidFile(rest, buyer);
+  }).catch(logUncaught);
+}
+
+export async function sendAndroidFileMsg(s: NewChatPageState, item: string, onDone: () => void): Promise<void> {
+  const buyer = s._buyer;
+  const d = parseMediaDescriptor(item);
+  void sendLog(CHAT_PAGE_NAME, 3, `选择媒体处理 path = ${d.path},${d.mime}`);
+  const kind = mediaKindOf(d.path, d.mime);
+  if (kind === 'image' || kind === 'audio') {
+    s._sendFileMsg(kind, d.path, { callback: onDone });
+  } else if (kind === 'video') {
+    s._sendFileMsg('video', d.path, { callback: onDone, coverFile: d.cover, width: d.width, height: d.height, videoTime: d.duration });
+  } else {
+    const length = (await s.fileLength(d.path)) ?? 0;
+    if (s._buyer !== buyer) return;
+    if (length / 1048576 > FILE_LIMIT_MB) {
+      void s.toast(s.word('chatRoom', 'fileOverLimit'));
+      return;
+    }
+    s._sendFileMsg('file', d.path, { callback: onDone });
+  }
+}
+
+export function sendFileMsg(s: NewChatPageState, templateType: string, file: string, options: FileMsgOptions = {}): void {
+  const buyer = s._buyer;
+  if (!buyer) return;
+  s._stopTimer();
+  const provider = buyer.session_provider.toLowerCase();
+  if (templateType === 'video' && provider === 'lazada') {
+    const refusal = lazadaVideoRefusal(options.videoTime ?? null, options.width ?? null, options.height ?? null);
+    if (refusal) {
+      void s.toast(refusal);
+      s._startTimer('sendFile');
+      return;
+    }
+  }
+  s.view._followNewest();
+  const params: Record<string, unknown> = { template_type: templateType, file, ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id };
+  if (templateType === 'video' && (provider === 'lazada' || provider === 'line')) {
+    params['coverFile'] = options.coverFile ?? '';
+    params['width'] = options.width ?? null;
+    params['height'] = options.height ?? null;
+  }
+  params['_IsUploadFile'] = true;
+  const end = () => {
+    s._startTimer('sendFile');
+    options.callback?.();
+  };
+  s.post('vaq', '/iim/sendFileMsg', false, params, (reply) => {
+    void sendLog('', 3, `发送文件消息成功  ${reply}`);
+    try {
+      const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+      if (response.success && response.data) {
+        s._getMessages(false, RefreshType.timer);
+      } else {
+        void sendLog('', 100, `发送文件失败:${reply}`);
+        void s.toast(response.message);
+      }
+    } finally {
+      end();
+    }
+  }, {
+    failed: (error) => {
+      void s.toast(errorText(error));
+      end();
+    },
+  });
+}
+
+/** The length of a local file the host serves under an address; null when it has none. */
+export async function defaultFileLength(path: string): Promise<number | null> {
+  const url = await localFileUrl(path);
+  if (!url) return null;
+  try {
+    const response = await fetch(url);
+    const header = response.headers.get('content-length');
+    const n = header === null ? null : tryParseWholeNumber(header.trim());
+    if (n !== null && n >= 0) {
+      response.body?.cancel().catch(() => {});
+      return n;
+    }
+    return (await response.blob()).size;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,234 @@
+// The chat's panels around the input bar: the template suggestions for what is
+// typed, the chosen template's pictures, and the bottom panel (the sticker and
+// emoji panel, or the tool menu of pictures, camera, files and templates).
+
+import type { ReactNode } from 'react';
+import { useValueNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { BasePopupRoute } from '@kit/navigation/route';
+import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { HighlightText } from '@app/common/highlight-text';
+import { mediaSize, screenSize } from '@app/common/screen-size';
+import { pageElement } from '@app/app-route';
+import { PageTable } from '@app/pages/page-table';
+import type { TemplateMessageBean } from '@app/models/template-bean';
+import { fillTemplate, templateChipText } from './chat-util';
+import { CameraIcon, CloseIcon, FileIcon, GlobeIcon, PhotoIcon } from './chat-icons';
+import type { NewChatPageWidget } from './chat-view';
+import { FONT, iconButton } from './chat-view-common';
+
+// ---- templates --------------------------------------------------------------
+
+export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
+  const s = view.state;
+  return (
+    <div data-testid="template-suggestions" style={{ height: 40, padding: '8px 0', display: 'flex', overflowX: 'auto', flex: 'none', gap: 8 }}>
+      {s._filterTemplate(input).map((t, i) => (
+        <button
+          key={i}
+          type="button"
+          data-testid="template-chip"
+          onClick={() => view._chooseSuggestion(t)}
+          style={{ flex: 'none', border: '1px solid #C1C1C1', borderRadius: 11, background: '#FFFFFF', padding: '0 10px', fontSize: 14, whiteSpace: 'nowrap', marginLeft: i === 0 ? 10 : 0 }}
+        >
+          <HighlightText text={templateChipText(t, s._variables, input)} keyword={input} style={{ color: '#868D9C' }} highlightStyle={{ color: 'red' }} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function chooseSuggestion(view: NewChatPageWidget, t: TemplateMessageBean): void {
+  const s = view.state;
+  s._textController.text = fillTemplate(t.templateContent, s._buyer);
+  s._templateImages = t.imageUrls;
+  view.rebuild();
+}
+
+export function templatePictures(view: NewChatPageWidget, context: BuildContext): ReactNode {
+  const s = view.state;
+  return (
+    <div data-testid="template-pictures" style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px', flex: 'none' }}>
+      {(s._templateImages ?? []).map((url, i) => (
+        <div key={i} style={{ width: 50, height: 50 }}>
+          {showImageWithPlaceHolder(context, url, { width: 50, height: 50, placeholder: 'assets/images/goods_default.png' })}
+        </div>
+      ))}
+      <button
+        type="button"
+        data-testid="template-pictures-close"
+        onClick={() => {
+          s._templateImages = null;
+          view.rebuild();
+        }}
+        style={iconButton}
+      >
+        <CloseIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+// ---- the bottom panel ---------------------------------------------------------
+
+export function showTwoLevelEmoj(view: NewChatPageWidget): boolean {
+  const e = view.state._expressions;
+  return e.length > 0 && e[0].packageId !== 'emoji';
+}
+
+export function getBottomHeight(view: NewChatPageWidget): number {
+  if (!view._panelVisible) return 0;
+  if (view._panelIsEmoji === true) return view._showTwoLevelEmoj() ? 280 : 235;
+  if (view._panelIsEmoji === false) return 120;
+  return 0;
+}
+
+/** The tool menu: pictures, camera, files (Facebook) and templates. */
+export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
+  const s = view.state;
+  const entries: { key: string; icon: ReactNode; label: string; onTap: () => void }[] = [
+    { key: 'photo', icon: <PhotoIcon size={36} />, label: words.getPageWord('common', 'photo'), onTap: () => void s._selectPhoto() },
+    { key: 'camera', icon: <CameraIcon size={36} />, label: words.getPageWord('chatRoom', 'camera'), onTap: () => void s._takePhoto() },
+  ];
+  if (s._buyer?.session_provider === 'Facebook') {
+    entries.push({ key: 'file', icon: <FileIcon size={36} />, label: words.getPageWord('chatRoom', 'file'), onTap: () => void s._selectFile() });
+  }
+  entries.push({ key: 'template', icon: <GlobeIcon size={36} />, label: words.getPageWord('common', 'messageTemplate'), onTap: () => void view._openTemplateMsgPage(words) });
+  return (
+    <div data-testid="tool-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: 10, height: 120, boxSizing: 'border-box' }}>
+      {entries.map((e) => (
+        <button key={e.key} type="button" data-testid={`tool-menu-${e.key}`} onClick={e.onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+          {e.icon}
+          <span style={{ height: 6 }} />
+          <span style={{ color: '#1D2129', fontSize: 16, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{e.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The quick-reply popup; a chosen template fills the input box. */
+export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsNotifiers): Promise<void> {
+  const s = view.state;
+  const context = s.getContext;
+  if (!s.mounted || !context) return;
+  const b = s._buyer;
+  const fifth = (screenSize ?? mediaSize()).height / 5;
+  const route = new BasePopupRoute<TemplateMessageBean>(300, () => (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', pointerEvents: 'none' }}>
+      <div style={{ height: fifth, flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, pointerEvents: 'auto' }}>
+        <WordsStatelessWidget pageName="">
+          {pageElement(PageTable.TemplateMsgPage, {
+            chatAccountId: b?.chat_account_id ?? 0,
+            platform: b?.session_provider ?? '',
+            words: { template: words.getPageWord('common', 'messageTemplate') },
+            variables: s._variables,
+          })}
+        </WordsStatelessWidget>
+      </div>
+    </div>
+  ));
+  const result = await Navigator.push(context, route);
+  s._startTimer('openPlugin');
+  if (!s.mounted) return;
+  if (result && typeof result === 'object' && 'templateContent' in result) {
+    const t = result as TemplateMessageBean;
+    s._textController.text = fillTemplate(t.templateContent, s._buyer);
+    s._templateImages = t.imageUrls;
+    view._hasText = true;
+    view._panelVisible = false;
+    view._textMode = true;
+    view._panelIsEmoji = null;
+    s._showSend.value = true;
+    view.rebuild();
+  }
+}
+
+/** The sticker and emoji panel: the package strip (two levels) above the package's content. */
+export function EmojiPanel(props: { view: NewChatPageWidget }) {
+  const { view } = props;
+  const s = view.state;
+  const index = useValueNotifier(s._expressionIndex);
+  const page = useValueNotifier(s._pageController);
+  const context = s.getContext;
+  const packages = s._expressions;
+  const two = view._showTwoLevelEmoj();
+  const chosen = index >= 0 ? packages[index] : undefined;
+  let content: ReactNode = null;
+  if (chosen && chosen.expressions.length > 0) {
+    const first = chosen.expressions[0];
+    if (first.expressionSmallUrl !== '' || first.expressionUrl !== '') {
+      const sticker = chosen.expressions[Math.min(page, chosen.expressions.length - 1)];
+      content = (
+        <div data-testid="sticker-pager" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+          <button
+            type="button"
+            data-testid="sticker"
+            aria-label={sticker.title || 'sticker'}
+            onClick={() => s._sendMsg('expression', `${sticker.packageId},${sticker.expressionId}`)}
+            style={{ ...iconButton, flex: 1 }}
+          >
+            {showImageWithPlaceHolder(context, sticker.expressionSmallUrl !== '' ? sticker.expressionSmallUrl : sticker.expressionUrl, {
+              width: 120,
+              height: 120,
+              placeholder: 'assets/images/goods_default.png',
+              // The tap reaches the button around the picture, which sends the sticker once.
+              onTap: () => {},
+            })}
+          </button>
+          <div style={{ display: 'flex', gap: 6, padding: 6 }}>
+            {chosen.expressions.map((_, i) => (
+              <button
+                key={i}
+                type="button"
+                aria-label={`page ${i + 1}`}
+                onClick={() => (s._pageController.value = i)}
+                style={{ width: 8, height: 8, borderRadius: 4, border: 'none', padding: 0, background: i === page ? '#3D7FFF' : '#C1C1C1' }}
+              />
+            ))}
+          </div>
+        </div>
+      );
+    } else {
+      const columns = Math.max(1, Math.floor((screenSize ?? mediaSize()).width / 60));
+      content = (
+        <div data-testid="emoji-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 10, overflowY: 'scroll', height: '100%', padding: 10, boxSizing: 'border-box' }}>
+          {chosen.expressions.map((e, i) => (
+            <button key={i} type="button" data-testid="emoji" onClick={() => s._insertEmoji(e.title)} style={{ border: 'none', background: 'transparent', fontSize: 24, padding: 0 }}>
+              {e.title}
+            </button>
+          ))}
+        </div>
+      );
+    }
+  }
+  return (
+    <div data-testid="emoji-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {two && (
+        <div data-testid="package-strip" style={{ height: 45, display: 'flex', overflowX: 'auto', flex: 'none' }}>
+          {packages.map((p, i) => (
+            <button
+              key={i}
+              type="button"
+              data-testid="package"
+              aria-label={p.title || String(i + 1)}
+              aria-pressed={i === index}
+              onClick={() => {
+                s._expressionIndex.value = i;
+                s._pageController.value = 0;
+              }}
+              style={{ ...iconButton, padding: '0 10px', background: i === index ? '#EAF3FF' : 'transparent', flex: 'none' }}
+            >
+              {showImageWithPlaceHolder(context, p.url, { width: 30, height: 30, placeholder: 'assets/images/goods_default.png', onTap: () => {} })}
+            </button>
+          ))}
+        </div>
+      )}
+      <div style={{ height: 235, flex: 'none' }}>{content}</div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// What the chat loads when it opens: its words and route arguments, then (out
+// of order mode) the history, the labels, the stickers, the buyer's profile
+// and the Lazada follow status; and the host's callback for recorded voice.
+
+import { HostBridge, getIntlWords, type RecordResult } from '@bridge/index';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { Parsing } from '@kit/extensions/parsing';
+import { BaseResponse } from '@app/models/base-response';
+import { decodeJson, type JsonMap } from '@app/models/json-kit';
+import { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { readAccountFilter, readMap, readStatusList, readTagList, readTextList, text, textOf } from './chat-util';
+import { CHAT_WORDS_KEY } from './chat-constants';
+import type { NewChatPageState, PermissionNotifier } from './chat-state';
+
+export async function getWords(s: NewChatPageState): Promise<void> {
+  await getIntlWords(CHAT_WORDS_KEY, { module: 'vaq' });
+  if (!s.mounted) return;
+  const args = s.widget.arguments;
+  s._permission = args['permission'] instanceof ValueNotifier ? (args['permission'] as PermissionNotifier) : null;
+  const initData = args['initData'];
+  s._buyer = initData instanceof NewBuyerBean ? initData : NewBuyerBean.fromJson(initData ?? {});
+  const zone = args['timeZone'];
+  s._buyer.timeZone = typeof zone === 'number' ? zone : 0;
+  s._orderId = args['orderId'] === undefined || args['orderId'] === null ? null : text(args['orderId']);
+  s._buyerTags.push(...(s._buyer.tags ?? []));
+  s._markFinishBack = args['markFinishBack'] === true;
+  s._nameFilter = text(args['nameFilter']);
+  s._tags = readTagList(args['tags']);
+  s._status = readStatusList(args['status']);
+  s._types = readTextList(args['types']);
+  s._filterChatAccount = readAccountFilter(args['filterChatAccount']);
+  s._index = Parsing.toInt(text(args['index']));
+  s.ms_id = s._buyer.ms_id;
+  s._msgId = '0';
+  s.refreshWidget();
+  if (s.isOrderMode) return;
+  s._loadingCount = 0;
+  s._getMessages(true);
+  s._registerLocalCallback();
+  s._getAllTags();
+  s._getExpression();
+  s._refreshProfile();
+  s._startTimer('init');
+  s._checkFoucsStatus();
+}
+
+export function registerLocalCallback(s: NewChatPageState): void {
+  HostBridge.recordMediaEndCallback = (result: RecordResult) => {
+    if (!result || Object.keys(result).length === 0 || !('content' in result)) return;
+    s._sendFileMsg('audio', text(result['content']));
+  };
+}
+
+export function refreshProfile(s: NewChatPageState): void {
+  const buyer = s._buyer;
+  if (!buyer || !buyer.isOverWeek() || buyer.chat_account_id === 0) return;
+  s.post('message', '/iim/refreshProfile', false, { ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id }, (reply) => {
+    const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+    const data = response.data;
+    if (response.success && data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      buyer.picture = textOf(data as JsonMap, 'icon');
+    }
+  });
+}
+
+export function checkFoucsStatus(s: NewChatPageState): void {
+  const buyer = s._buyer;
+  if ((buyer?.session_provider ?? '').toLowerCase() !== 'lazada') return;
+  s.post('iim', '/iim/GetBuyerFollowStatus', false, { ms_id: buyer?.ms_id ?? 0 }, (reply) => {
+    const response = BaseResponse.fromJson(decodeJson(reply), readMap);
+    if (!response.success || s._buyer !== buyer) return;
+    s._followFlag = response.data?.['followFlag'] === true;
+    s.refreshWidget();
+  });
+}

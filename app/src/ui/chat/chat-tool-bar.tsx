@@ -1,0 +1,142 @@
+// The chat's tool bar: the chips the seller's rights and the buyer's channel
+// allow (new order, orders, goods, coupons) and the finish chip, and the pages
+// they open; the list reloads its newer messages when a page sent something.
+
+import type { ReactNode } from 'react';
+import { useNotifier } from '@kit/common/value-notifier';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { Navigator } from '@kit/navigation/navigator';
+import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { hideKeyboard } from '@kit/widget/dialogs';
+import { checkPermission } from '@app/common/permission';
+import { RefreshType } from '@app/common/enums';
+import { appPageRoute, openPage, pageElement } from '@app/app-route';
+import { PageTable } from '@app/pages/page-table';
+import type { OrderDetailPageArgs, PageEntry } from '@app/pages/page-args';
+import type { NewChatPageWidget } from './chat-view';
+import { FONT, emptyPermission } from './chat-view-common';
+
+export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
+  const { view, words } = props;
+  const s = view.state;
+  useNotifier(s._permission ?? s._showSend);
+  const entries = view._toolEntries(words);
+  const showFinish = s._buyer !== null && s._buyer.status !== 'Finished';
+  return (
+    <div data-testid="tool-bar" style={{ height: 44, padding: '8px 10px', display: 'flex', alignItems: 'center', boxSizing: 'border-box', flex: 'none' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}>{entries.map(([k, l]) => view._pluginItem(k, l, words))}</div>
+      <div style={{ width: 10, flex: 'none' }} />
+      {showFinish && view._pluginItem('finishChat', words.getPageWord('chatRoom', 'markFinish'), words, true)}
+    </div>
+  );
+}
+
+/** The tool-bar entries, key to label, in order. */
+export function toolEntries(view: NewChatPageWidget, words: WordsNotifiers): [string, string][] {
+  const s = view.state;
+  const b = s._buyer;
+  const tree = s._permission?.value ?? [];
+  const channel = b?.orderChannel ?? '';
+  const out: [string, string][] = [];
+  if (channel === 'Chat' && checkPermission(tree, 'App.Order.NewOrder')) out.push(['newOrder', words.getPageWord('chatRoom', 'newOrder')]);
+  if (checkPermission(tree, 'App.Order.OrderList')) out.push(['order', words.getPageWord('common', 'orderList')]);
+  if ((channel === 'Platform' || b?.shop_platform_id === 'shopss') && checkPermission(tree, 'APP.shangPin')) {
+    out.push(['product', words.getPageWord('chatRoom', 'goodsList')]);
+  }
+  if (channel === 'Platform' && b?.session_provider !== 'TikTok') out.push(['voucher', words.getPageWord('chatRoom', 'coupon')]);
+  return out;
+}
+
+export function pluginItem(view: NewChatPageWidget, key: string, label: string, words: WordsNotifiers, finish = false): ReactNode {
+  return (
+    <button
+      key={key}
+      type="button"
+      data-testid={`tool-${key}`}
+      onClick={() => void view._openPlugin(key, words)}
+      style={{
+        height: 30,
+        padding: '3px 10px',
+        borderRadius: 15,
+        background: finish ? '#67C23A' : '#FFFFFF',
+        border: finish ? 'none' : '1px solid #E8E8E8',
+        marginRight: finish ? 0 : 10,
+        color: finish ? '#FFFFFF' : '#4E5769',
+        fontSize: 14,
+        fontFamily: FONT,
+        fontWeight: 400,
+        whiteSpace: 'nowrap',
+        flex: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      {label === '' ? key : label}
+    </button>
+  );
+}
+
+export async function openPlugin(view: NewChatPageWidget, key: string, words: WordsNotifiers): Promise<void> {
+  const s = view.state;
+  hideKeyboard({ context: s.getContext });
+  s._stopTimer();
+  const context = s.getContext;
+  const b = s._buyer;
+  if (!context) return;
+  const expired = b ? b.is_expired : true;
+  switch (key) {
+    case 'newOrder': {
+      const args = view._orderDetailArgs();
+      const result = await view._pushWords(context, PageTable.OrderDetailPage, args, '订单详情多语言转化页');
+      if (result !== undefined && result !== null) s._getMessages(false);
+      s._startTimer('order');
+      break;
+    }
+    case 'order': {
+      if (!b) break;
+      const result = await openPage(context, PageTable.OrderPage, { permission: s._permission ?? emptyPermission(), buyer: b, sendText: words.getPageWord('common', 'send'), isExpired: expired }, { words: true });
+      if (result !== undefined && result !== null) s._getMessages(false);
+      s._startTimer('order');
+      break;
+    }
+    case 'product': {
+      if (!b) break;
+      const result = await view._pushWords(context, PageTable.GoodsPage, { words: { goods: words.getPageWord('common', 'goods') }, buyer: b, isExpired: expired }, '商品列表多语言转化页');
+      s._startTimer('goods');
+      if (result !== undefined && result !== null) s._getMessages(false, RefreshType.timer);
+      break;
+    }
+    case 'voucher': {
+      if (!b) break;
+      const result = await openPage(context, PageTable.CouponListPage, { buyer: b, title: words.getPageWord('chatRoom', 'coupon'), isExpired: expired }, { words: true });
+      s._startTimer('coupon');
+      if (Array.isArray(result)) s._getMessages(false, RefreshType.timer);
+      break;
+    }
+    case 'finishChat':
+      s._finishChat();
+      break;
+  }
+}
+
+/** The order desk's inputs from the chat's tool bar: a new order, no channel, address or title. */
+export function orderDetailArgs(view: NewChatPageWidget): OrderDetailPageArgs {
+  const s = view.state;
+  const args = {
+    permission: s._permission ?? emptyPermission(),
+    buyer: s._buyer,
+    companyId: s._buyer?.co_id ?? 0,
+    shopId: s.shopIdText,
+    isUpsell: false,
+    fromWorkbench: false,
+    questionType: '',
+  };
+  // The desk takes no title from a chat; the table's type asks for one.
+  return args as unknown as OrderDetailPageArgs;
+}
+
+/** Pushes a page of the table inside a words wrapper with a page name. */
+export function pushWords<A extends object, T = unknown>(context: BuildContext, entry: PageEntry<A>, args: A, wrapperName: string): Promise<T | undefined> {
+  const route = appPageRoute<T>({ name: entry.pageName }, () => <WordsStatelessWidget pageName={wrapperName}>{pageElement(entry, args)}</WordsStatelessWidget>);
+  return Navigator.push(context, route);
+}
