@@ -375,7 +375,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
       this._shownCount = 0;
       this._marks.minTs = 0n;
     }
-    const request = new BaseRequest('message', '/iim/GetSessions', 'post', type !== RefreshType.timer, this._requestParams(type, options) as any);
+    const request = new BaseRequest('message', '/iim/GetSessions', 'post', type !== RefreshType.timer, this._requestParams(type, options));
     void getNetworkData(request.toReqParams(), (reply) => this._onSessions(type, reply, done), {
       failed: (error) => this._onSessionsFailed(type, error, done),
       page: this.requestKey,
