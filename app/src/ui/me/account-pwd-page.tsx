@@ -17,7 +17,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { UserProfile } from '@app/models/user-profile';
-import { appPageRoute } from '@app/app-route';
+import { appPageRoute, pushPageWithWords } from '@app/app-route';
 import { EMAIL_PATTERN, accountRequest, getUserName, textOf } from '@app/common/account-common';
 import { AccountDeletionPage } from './account-deletion-page';
 import { SetupPwdPage } from './setup-pwd-page';
@@ -114,11 +114,7 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
   _didDeletion(title: string): void {
     const context = this.getContext;
     if (!context) return;
-    const page = new AccountDeletionPage(title);
-    void Navigator.push(
-      context,
-      appPageRoute({ name: page.pageName }, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
-    );
+    void pushPageWithWords(context, new AccountDeletionPage(title));
   }
 
   /** The back button: hands the saved profile back when an edit was saved. */

@@ -24,7 +24,7 @@ import { getAndroidAppId } from '@app/common/util';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import type { UserProfile } from '@app/models/user-profile';
-import { appPageRoute, logUncaught } from '@app/app-route';
+import { appPageRoute, logUncaught, pushPageWithWords } from '@app/app-route';
 import type { MyPageArgs } from '@app/pages/page-args';
 import { AppWebView } from '@app/web/app-web-view';
 import { accountRequest, clearLoginToken, openHostLogin, textOf } from '@app/common/account-common';
@@ -118,11 +118,7 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
     const { PrivacyPage } = await import('./privacy-page');
     const context = this.getContext;
     if (!context) return;
-    const page = new PrivacyPage(this.word('home', 'commercialTerms'));
-    void Navigator.push(
-      context,
-      appPageRoute({ name: page.pageName }, () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>),
-    );
+    void pushPageWithWords(context, new PrivacyPage(this.word('home', 'commercialTerms')));
   }
 
   /** The cookies of the customer-service page: the session token and the language. */

@@ -45,7 +45,7 @@ import {
   waitPayAmount,
 } from './order-desk/totals-section';
 
-export { ORDER_WAREHOUSE_PREF, pushWordsPage } from './order-desk/desk-state';
+export { ORDER_WAREHOUSE_PREF } from './order-desk/desk-state';
 export { AUDIT_PROOF_CODE, RIGHT_CODES } from './order-desk/desk-start';
 export { INVOICE_TYPE_TEXT } from './order-desk/invoice-section';
 export { numText } from './order-desk/desk-values';

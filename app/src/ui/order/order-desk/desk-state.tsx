@@ -9,11 +9,9 @@ import { BaseRequest, HostBridge, errorText, getNetworkData, getPreferenceValue 
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import {
   BaseState,
-  WordsStatelessWidget,
   wordsOf,
   type BaseStatefulWidget,
   type BaseWidget,
@@ -30,7 +28,6 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { PayMethodBean } from '@app/models/pay-method-bean';
 import type { ErpSimpleShopBean, SalesmanBean } from '@app/models/shop-bean';
 import type { Warehouse } from '@app/models/inventory-bean';
-import { appPageRoute } from '@app/app-route';
 
 export const ORDER_WAREHOUSE_PREF = 'kOrderWarehouseId';
 
@@ -53,21 +50,6 @@ export interface DeskPage extends BaseStatefulWidget {
   /** Opened from the back office (workbench or order centre). */
   readonly isManual: boolean;
   readonly questionType: string;
-}
-
-/** Pushes one of the desk's own pages inside a words wrapper; answers its result. */
-export function pushWordsPage<T>(
-  context: BuildContext | null | undefined,
-  name: string,
-  page: BaseStatefulWidget,
-): Promise<T | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  return Navigator.push(
-    context,
-    appPageRoute<T>({ name }, () => (
-      <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
-    )),
-  );
 }
 
 export abstract class OrderDeskState<

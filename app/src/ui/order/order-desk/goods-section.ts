@@ -11,7 +11,8 @@ import { OrderGoodsInventory } from '@app/models/order-bean';
 import { AddGoodsToOrderPage } from '../add-goods-to-order-page';
 import { availableStock, clearLineAmount, setAvailableStock } from '../order-line';
 import { existGoodsDialog } from './desk-dialogs';
-import { pushWordsPage, type OrderDeskState } from './desk-state';
+import { pushPageWithWords } from '@app/app-route';
+import type { OrderDeskState } from './desk-state';
 import { readList } from './desk-values';
 import { chain, getAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
 
@@ -44,7 +45,7 @@ export async function addGoods(s: OrderDeskState, words: WordsNotifiers, isGift:
     isUpsell: s.widget.isUpsell,
     isGift,
   });
-  const picked = await pushWordsPage<GoodsBean[]>(s.getContext, page.pageName, page);
+  const picked = await pushPageWithWords<GoodsBean[]>(s.getContext, page);
   if (!Array.isArray(picked)) return;
   checkAddGoods(s, words, kept, picked, () => mergeGoods(s, kept, picked, isGift, origins));
 }

@@ -15,7 +15,8 @@ import { LogisticsBean } from '@app/models/order-bean';
 import { LogisticInfo } from '@app/models/logistic-info-bean';
 import { LogisticInfoPage } from '../logistic-info-page';
 import { LogisticsCompanyWindow } from '../logistics-company-window';
-import { pushWordsPage, type OrderDeskState } from './desk-state';
+import { pushPageWithWords } from '@app/app-route';
+import type { OrderDeskState } from './desk-state';
 import { readList, tryNumber } from './desk-values';
 import { chain } from './totals-section';
 
@@ -102,7 +103,7 @@ export function openTrajectory(s: OrderDeskState): void {
   getLogisticInfo(s, s._orderBean.orderId, (rows) => {
     if (!s.mounted) return;
     const page = new LogisticInfoPage(rows);
-    void pushWordsPage(s.getContext, page.pageName, page);
+    void pushPageWithWords(s.getContext, page);
   });
 }
 
