@@ -108,7 +108,6 @@ export function timeTypeWord(context: BuildContext, t: TimeType): string {
 export interface ThemeReportTarget<R extends Writable, S extends Writable> {
   readonly list: PagedList<R>;
   report: ThemeReportResponse<R, S> | null;
-  refreshWidget(): void;
 }
 
 /**
@@ -132,10 +131,10 @@ export function loadThemeReportPage<R extends Writable, S extends Writable>(
       const r = readResponse(text, ThemeReportResponse.payloadReader(readers.row, readers.sum));
       if (r.success && r.data) {
         const report = r.data;
+        // The totals first, so the one redraw the list's answer makes shows rows and totals together.
+        target.report = report;
         done.ok({ rows: report.listRows });
         report.listRows = target.list.rows as R[];
-        target.report = report;
-        target.refreshWidget();
       } else {
         done.fail(r.message);
         toast(r.message);

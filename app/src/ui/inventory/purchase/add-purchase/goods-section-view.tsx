@@ -2,12 +2,15 @@
 // edited and deleted only while the order is editable) and the buttons that add
 // goods from the picker or by scanning.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { PurchaseGoodsItemView } from '../purchase-goods-item';
 import { BLUE, CARD } from './editor-rows';
 import type { PurchaseEditorState } from './editor-state';
 import { addByManual, addByScan, deleteLine, lineChanged, toggleLine } from './goods-section';
+
+/** The two add buttons under the lines. */
+const addButtonStyle: CSSProperties = { flex: 1, height: 40, border: 'none', background: 'none', color: BLUE, fontSize: 14, cursor: 'pointer' };
 
 export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
   const lines = s.purchaseLines.value;
@@ -35,15 +38,7 @@ export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactN
             type="button"
             data-testid="add-by-manual"
             onClick={() => void addByManual(s)}
-            style={{
-              flex: 1,
-              height: 40,
-              border: 'none',
-              background: 'none',
-              color: BLUE,
-              fontSize: 14,
-              cursor: 'pointer',
-            }}
+            style={addButtonStyle}
           >
             {words.getPageWord('purchase', 'addByManual')}
           </button>
@@ -51,15 +46,7 @@ export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactN
             type="button"
             data-testid="add-by-scan"
             onClick={() => void addByScan(s)}
-            style={{
-              flex: 1,
-              height: 40,
-              border: 'none',
-              background: 'none',
-              color: BLUE,
-              fontSize: 14,
-              cursor: 'pointer',
-            }}
+            style={addButtonStyle}
           >
             {words.getPageWord('purchase', 'addByScan')}
           </button>
