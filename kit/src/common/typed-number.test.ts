@@ -5,6 +5,7 @@ import {
   WHOLE_NUMBER_RULE,
   invalidNumberMessage,
   isSendableAmount,
+  plainNumberText,
 } from './typed-number';
 
 const FREE = new TypedNumberRule({ allowDecimal: true });
@@ -74,5 +75,18 @@ describe('amounts computed from typed numbers', () => {
     expect(invalidNumberMessage('{%1$s}: not a valid number', 'Freight')).toBe('Freight: not a valid number');
     expect(invalidNumberMessage('{0} is wrong', 'Stock')).toBe('Stock is wrong');
     expect(invalidNumberMessage('', 'Stock')).toBe('Stock：数值无效');
+  });
+});
+
+describe('plainNumberText', () => {
+  it.each([
+    [100, '100'],
+    [5, '5'],
+    [7, '7'],
+    [1e-7, '0.0000001'],
+    [12.345, '12.345'],
+    [1e21, '1000000000000000000000'],
+  ])('%s is written %s', (value, text) => {
+    expect(plainNumberText(value)).toBe(text);
   });
 });

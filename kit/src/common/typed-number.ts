@@ -88,3 +88,13 @@ export function invalidNumberMessage(wordsText: string, fieldName: string): stri
   const text = wordsText !== '' ? wordsText : INVALID_NUMBER_FALLBACK;
   return text.replace(PLACEHOLDER, () => fieldName);
 }
+
+/**
+ * The plain decimal text of a number read from a field, for a service that
+ * takes the number as text: no exponent, no sign for a positive value, no
+ * leading zeros or trailing point ("1e2" and "100." both give "100", 1e-7
+ * gives "0.0000001").
+ */
+export function plainNumberText(value: number): string {
+  return new Decimal(value).toFixed();
+}
