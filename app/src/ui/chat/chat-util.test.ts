@@ -3,6 +3,7 @@ import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 import { TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
 import {
+  fillTemplate,
   filterTemplate,
   lazadaVideoRefusal,
   mediaKindOf,
@@ -40,6 +41,16 @@ describe('template suggestions', () => {
     expect(templateChipText(template('Hi {BuyerName}\nthanks'), vars, 'Hi')).toBe('Hi [Buyer]thanks');
     const emoji = '😀'.repeat(31);
     expect(Array.from(templateChipText(template(emoji), null, '😀'))).toHaveLength(30);
+  });
+
+  it.each([
+    ['both names', 'Hi {BuyerName}, this is {SellerName}', 'Anna', 'Shop A', 'Hi Anna, this is Shop A'],
+    ['a buyer named like a variable keeps that name', 'Hi {BuyerName}, from {SellerName}', '{SellerName}', 'Shop A', 'Hi {SellerName}, from Shop A'],
+    ['a shop named like a variable keeps that name', '{SellerName} greets {BuyerName}', 'Anna', '{BuyerName}', '{BuyerName} greets Anna'],
+    ['replacement patterns stay as written', 'Hi {BuyerName}', '$& $1', 'S', 'Hi $& $1'],
+  ])('fills a greeting: %s', (_n, content, name, shop, expected) => {
+    const buyer = new NewBuyerBean({ name, outer_account_name: shop });
+    expect(fillTemplate(content, buyer)).toBe(expected);
   });
 
   it('matches the typed text exactly, in the templates\' order', () => {

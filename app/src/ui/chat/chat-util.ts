@@ -88,9 +88,14 @@ export function replaceLiterally(text: string, key: string, value: string): stri
   return text.replaceAll(key, () => value);
 }
 
-/** Fills a template's name variables from the conversation. */
+/**
+ * Fills a template's name variables from the conversation, in one pass over
+ * the template: a name that itself holds "{SellerName}" stays as written.
+ */
 export function fillTemplate(content: string, buyer: NewBuyerBean | null): string {
-  return replaceLiterally(replaceLiterally(content, '{BuyerName}', buyer?.name ?? ''), '{SellerName}', buyer?.outer_account_name ?? '');
+  return content.replace(/\{BuyerName\}|\{SellerName\}/g, (key) =>
+    key === '{BuyerName}' ? (buyer?.name ?? '') : (buyer?.outer_account_name ?? ''),
+  );
 }
 
 /** The templates whose content holds the typed text exactly. */
