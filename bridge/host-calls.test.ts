@@ -114,6 +114,16 @@ describe('calls to the host', () => {
       ['http://x.example/f', 'video', null],
     ]);
   });
+
+  it.each([
+    ['a NUL byte', 'report.pdf\u0000.apk', 'report.pdf.apk'],
+    ['a line break and a tab', 'a\nb\tc.txt', 'abc.txt'],
+    ['a folder hidden behind a NUL', '..\u0000/..\u0000/x.db', 'x.db'],
+    ['nothing but control characters', '\u0000\u001f', null],
+  ])('downloads a name with %s without it', async (_n, name, sent) => {
+    await downloadFile('http://x.example/f', SaveFileType.file, { name });
+    expect(host.callsOf('downloadFile').map((c) => c.args)).toEqual([['http://x.example/f', 'file', sent]]);
+  });
 });
 
 describe('LaunchNativeBean.toMap', () => {
