@@ -56,7 +56,7 @@ export default tseslint.config(
   {
     // Below the screens: records, app routines, the in-app web page and the page table import no screen
     // (the page table loads each page with `import()`, which this rule does not see).
-    files: ['app/src/{pages,web,models,common,styles}/**', 'app/src/link.ts', 'app/src/{app-route,base-widget}.tsx'],
+    files: ['app/src/{pages,web,models,common,styles,service}/**', 'app/src/link.ts', 'app/src/{app-route,base-widget}.tsx'],
     ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
     rules: forbid(
       [...hostGroups, '@app/ui/*', '**/app/src/ui/*', '**/ui/*'],

@@ -1,13 +1,14 @@
 // What the account pages share: the user name shown for an account, the
 // password and e-mail rules of the forms, and leaving for the host's login.
 
-import { BaseRequest, LaunchNativeBean, getPreferenceValue, type ParamMap } from '@bridge/index';
+import { LaunchNativeBean, getPreferenceValue, type ParamMap } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
 import { Substring } from '@app/common/string-util';
 import { getAndroidAppId } from '@app/common/util';
 import { logUncaught } from '@app/app-route';
+import { requestOf } from '@app/service/client';
 
 /**
  * The name shown for a user: the user name when there is one; otherwise the
@@ -43,7 +44,7 @@ export function accountRequest(
   secParams: ParamMap | null = null,
   loadingAnim = false,
 ) {
-  return new BaseRequest(module, path, method, loadingAnim, params, { secParams }).toReqParams();
+  return requestOf({ module, path, method, loading: loadingAnim, params, secParams });
 }
 
 /** Clears the stored login token of the account in the preference "account". */

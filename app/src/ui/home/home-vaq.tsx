@@ -7,13 +7,11 @@
 
 import { useEffect, type ReactNode } from 'react';
 import {
-  BaseRequest,
   HostBridge,
   LaunchNativeBean,
   debugPrint,
   errorText,
   getIntlWords,
-  getNetworkData,
   getPreferenceValue,
   getRouteSchema,
   mapToText,
@@ -33,11 +31,14 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { checkPermission } from '@app/common/permission';
 import { SoundUtil } from '@app/common/sound-util';
 import { getAndroidAppId } from '@app/common/util';
-import { ApkInfo } from '@app/models/apk-info';
-import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { PermissionBean } from '@app/models/permission-bean';
+import type { ApkInfo } from '@app/models/apk-info';
+import type { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
+import type { PermissionBean } from '@app/models/permission-bean';
 import { UserProfile } from '@app/models/user-profile';
+import { getApkInfo } from '@app/service/account/get-apk-info';
+import { getMenus } from '@app/service/account/get-menus';
+import { getProfile } from '@app/service/account/get-profile';
+import { savePushToken } from '@app/service/account/save-push-token';
 import { ErrorView, logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
@@ -67,15 +68,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 export function unreadBadgeText(count: number): string {
   if (!(count > 0)) return '';
   return count >= 100 ? '···' : String(Math.trunc(count));
-}
-
-function readMenus(data: unknown): PermissionBean[] {
-  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list of menu nodes, got ${mapToText(data)}`);
-  return data.map((node) => (node === null ? new PermissionBean({ child: [] }) : PermissionBean.fromJson(node)));
-}
-
-function request(module: string, path: string, method: string, params: Record<string, unknown> = {}) {
-  return new BaseRequest(module, path, method, false, params).toReqParams();
 }
 
 // ---------------------------------------------------------------------------
@@ -169,12 +161,11 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   // ---- profile, token, version ----
 
   _getProfile(): void {
-    void getNetworkData(request('vaq', '/org/api/Account/GetProfile', 'get'), (reply) => this._onProfile(reply));
+    void getProfile((response) => this._onProfile(response));
   }
 
-  /** Reads the profile reply; a reply that cannot be read throws here and ends in the request's failure log. */
-  _onProfile(reply: string): void {
-    const response = BaseResponse.fromJson(decodeJson(reply), (data) => UserProfile.fromJson(data));
+  /** A profile that cannot be read never gets here: it ends in the request's failure log. */
+  _onProfile(response: BaseResponse<UserProfile>): void {
     if (!response.success) return;
     const profile = response.data ?? new UserProfile();
     this.userProfile.value = profile;
@@ -197,20 +188,14 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   private async _saveFcmToken(profile: UserProfile): Promise<void> {
     const token = text(await getPreferenceValue('fcm_token', ''));
     if (token === '') return;
-    const params = {
-      headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId: profile.companyId },
-      token,
-      OsPlatform: 'android',
-    };
-    void getNetworkData(request('erp', '/api/ZuvBaseData/SaveToken', 'post', params), null);
+    void savePushToken(profile.companyId, token);
   }
 
   private _getAndroidApkInfo(): void {
-    void getNetworkData(request('erp', '/api/Account/GetApkInfo', 'get'), (reply) => this._onApkInfo(reply));
+    void getApkInfo((response) => this._onApkInfo(response));
   }
 
-  _onApkInfo(reply: string): void {
-    const response = ErpBaseResponse.fromJson(decodeJson(reply), (data) => ApkInfo.fromJson(data));
+  _onApkInfo(response: ErpBaseResponse<ApkInfo>): void {
     if (!response.Success || !response.Data) return;
     this._checkVersion(response.Data).catch(logUncaught);
   }
@@ -238,13 +223,12 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   // ---- menus and the start navigation ----
 
   _getMenus(): void {
-    void getNetworkData(request('vaq', '/org/api/Account/GetMenus', 'post'), (reply) => this._onMenus(reply), {
+    void getMenus((response) => this._onMenus(response), {
       failed: (error) => this.view.showToast(this.getContext, errorText(error)),
     });
   }
 
-  _onMenus(reply: string): void {
-    const response = BaseResponse.fromJson(decodeJson(reply), readMenus);
+  _onMenus(response: BaseResponse<PermissionBean[]>): void {
     if (!response.success) return;
     const list = response.data ?? [];
     this.hasChat = checkPermission(list, 'APP.chat');
