@@ -185,6 +185,35 @@ describe('host events', () => {
       await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/stop', isMainFrame: true }),
     ).toBe('prevent');
   });
+
+  it.each([
+    ['an address that is a number', 42],
+    ['an address sent as a list', ['https://x.example/']],
+    ['an address sent as an object', { href: 'https://x.example/' }],
+    ['no address', undefined],
+    ['a text that is no address', 'not an address'],
+    ['an address with a control character', 'https://x.example/\u0000a'],
+  ])('a navigation request with %s is refused, whatever the delegate says', async (_name, url) => {
+    const c = make();
+    await c.loadRequest('https://a.example/');
+    const asked: unknown[] = [];
+    c.setNavigationDelegate({ onNavigationRequest: (r) => (asked.push(r), 'navigate') });
+    expect(await push('navigationRequest', { viewId: c.viewId, url, isMainFrame: true })).toBe('prevent');
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['throws', () => {
+      throw new TypeError('x');
+    }],
+    ['answers something else', () => 'allow' as never],
+    ['fails later', () => Promise.reject(new Error('gone'))],
+  ])('a navigation is refused when the delegate %s', async (_name, handler) => {
+    const c = make();
+    await c.loadRequest('https://a.example/');
+    c.setNavigationDelegate({ onNavigationRequest: handler });
+    expect(await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/', isMainFrame: true })).toBe('prevent');
+  });
 });
 
 describe('script channels', () => {
@@ -214,6 +243,11 @@ describe('script channels', () => {
     ['no origin', { origin: undefined }, 'forbiddenOrigin'],
     ['an unknown channel', { channel: 'Other' }, 'badArgs'],
     ['a message that is not a text', { message: { a: 1 } }, 'badArgs'],
+    ['an origin sent as a list', { origin: ['https://plumora.tivarden.test'] }, 'forbiddenOrigin'],
+    ['an origin sent as an object', { origin: { toString: 'https://plumora.tivarden.test' } }, 'forbiddenOrigin'],
+    ['a frame inside the page of the allowed origin', { isMainFrame: false }, 'forbiddenOrigin'],
+    ['a frame that does not say it is the main frame', { isMainFrame: undefined }, 'forbiddenOrigin'],
+    ['a main-frame flag that is not a truth value', { isMainFrame: 'true' }, 'forbiddenOrigin'],
   ])('drop a message from %s', async (_name, change, code) => {
     const { c, got } = await withChannel();
     const args = {
@@ -221,6 +255,7 @@ describe('script channels', () => {
       channel: 'Downloader',
       message: 'x',
       origin: 'https://plumora.tivarden.test',
+      isMainFrame: true,
       ...change,
     };
     await expect(push('scriptMessage', args)).rejects.toMatchObject({ code });
@@ -245,7 +280,7 @@ describe('script channels', () => {
     c.addJavaScriptChannel('ch', { onMessageReceived: (m) => got.push(m) });
     await c.loadHtmlString('<p>hi</p>');
     await expect(
-      push('scriptMessage', { viewId: c.viewId, channel: 'ch', message: 'x', origin: 'null' }),
+      push('scriptMessage', { viewId: c.viewId, channel: 'ch', message: 'x', origin: 'null', isMainFrame: true }),
     ).rejects.toMatchObject({
       code: 'forbiddenOrigin',
     });

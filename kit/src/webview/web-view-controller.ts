@@ -5,9 +5,15 @@
 // or channels are sent with "configure".
 //
 // The controller also keeps the state of the page's load (loading, loaded,
-// failed with its reason) for the view that shows it: while the load has
-// failed, the host's view is hidden so that the module's failure view shows,
-// and a retry loads again what the module loaded last.
+// failed with its reason) for the view that shows it: while a page loads, and
+// while its load has failed, the host's view is hidden, so that the module's
+// loading sign or failure view shows in its place (the host's view lies above
+// the module's page and would cover them); a retry loads again what the
+// module loaded last.
+//
+// What the host sends is checked for its form before it is used: an address
+// or origin that is not a text is refused, and script channels take messages
+// of the page's main frame only.
 
 import { BridgeError, WEBVIEW_CHANNEL, callHost, debugPrint, onHostCall } from '@bridge/index';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -102,8 +108,21 @@ let listening = false;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+/** A text the host sent; anything else (a number, a list, an object) counts as none. */
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A page that is loading or failed to load is not shown: the module draws its sign or failure view instead. */
+function hidesView(load: WebViewLoadState): boolean {
+  return load.phase === 'loading' || load.phase === 'failed';
+}
+
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return true;
+  }
+  return false;
+}
 
 function sameFrame(a: WebViewFrame | null, b: WebViewFrame | null): boolean {
   if (a === null || b === null) return a === b;
@@ -140,7 +159,7 @@ export class WebViewController {
   private doubleTapListener: ((point: WebViewPoint) => void) | null = null;
   private frame: WebViewFrame | null = null;
   private clip: WebViewFrame | null = null;
-  /** Whether the module's page shows the view; the host is told it is hidden while a load has failed. */
+  /** Whether the module's page shows the view; the host is told it is hidden while a page loads or has failed. */
   private visible = false;
   /** The place last sent to the host. */
   private sent: { frame: WebViewFrame | null; clip: WebViewFrame | null; visible: boolean } | null = null;
@@ -282,9 +301,9 @@ export class WebViewController {
   // ---- the page's load ----------------------------------------------------
 
   private setLoad(next: WebViewLoadState): void {
-    const hiddenBefore = this.loadState.value.phase === 'failed';
+    const hiddenBefore = hidesView(this.loadState.value);
     this.loadState.value = next;
-    if (hiddenBefore !== (next.phase === 'failed')) this.sendFrame();
+    if (hiddenBefore !== hidesView(next)) this.sendFrame();
   }
 
   /** A load the host refused or could not start. */
@@ -371,9 +390,9 @@ export class WebViewController {
     this.sendFrame();
   }
 
-  /** Whether the host's view shows: where the page shows it, unless its load has failed. */
+  /** Whether the host's view shows: where the page shows it, once its page has loaded (or nothing was loaded yet). */
   private shown(): boolean {
-    return this.visible && this.loadState.value.phase !== 'failed';
+    return this.visible && !hidesView(this.loadState.value);
   }
 
   /** Sends the place of the view when it differs from what the host was last told. */
@@ -504,16 +523,16 @@ export class WebViewController {
         return null;
       }
       case 'navigationRequest': {
+        // Only a well-formed address is let through; a handler that fails lets nothing through.
+        const url = args.url;
+        if (typeof url !== 'string' || parseUrl(url) === null || hasControl(url)) return 'prevent';
         if (!d.onNavigationRequest) return 'navigate';
         try {
-          const decision = await d.onNavigationRequest({
-            url: text(args.url),
-            isMainFrame: args.isMainFrame !== false,
-          });
-          return decision === 'prevent' ? 'prevent' : 'navigate';
+          const decision = await d.onNavigationRequest({ url, isMainFrame: args.isMainFrame !== false });
+          return decision === 'navigate' ? 'navigate' : 'prevent';
         } catch (e) {
           console.error('[webview] navigation handler failed', e);
-          return 'navigate';
+          return 'prevent';
         }
       }
       case 'scriptMessage':
@@ -548,17 +567,22 @@ export class WebViewController {
     if (!channel) throw new BridgeError(WebViewErrorCode.badArgs, `no script channel "${name}"`);
     if (typeof args.message !== 'string')
       throw new BridgeError(WebViewErrorCode.badArgs, 'a script message is a text');
+    // As the bridge does: frames inside the page, even of an allowed origin, do not reach a channel.
+    if (args.isMainFrame !== true) {
+      console.warn(`[webview] dropped a message on "${name}" from a frame inside the page`);
+      throw new BridgeError(WebViewErrorCode.forbiddenOrigin, `"${name}" takes messages of the main frame only`);
+    }
     const origin = text(args.origin);
     const allowed =
       channel.allowedOrigins ?? [webOrigin(this.loadedUrl)].filter((o): o is string => o !== null);
-    if (!allowed.includes(origin)) {
+    if (origin === '' || !allowed.includes(origin)) {
       console.warn(`[webview] dropped a message on "${name}" from ${origin || 'an unknown origin'}`);
       throw new BridgeError(
         WebViewErrorCode.forbiddenOrigin,
         `"${name}" does not take messages from ${origin}`,
       );
     }
-    const message: ScriptMessage = { message: args.message, origin, isMainFrame: args.isMainFrame !== false };
+    const message: ScriptMessage = { message: args.message, origin, isMainFrame: true };
     this.notify(() => channel.onMessageReceived(message));
     return null;
   }

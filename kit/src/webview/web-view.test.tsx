@@ -87,6 +87,8 @@ describe('the load of its page', () => {
     await loadEvent('pageStarted');
     await loadEvent('progress', { progress: 40 });
     expect(screen.getByTestId('web-view-loading').getAttribute('aria-valuenow')).toBe('40');
+    // The host's view lies above the module's page: it is hidden until its page has loaded, so the sign shows.
+    expect(shownToHost()).toBe(false);
     await loadEvent('pageFinished');
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
     expect(screen.queryByTestId('web-view-failure')).toBeNull();
@@ -124,6 +126,22 @@ describe('the load of its page', () => {
     expect(host.callsOf('loadUrl').map((c) => c.args.url)).toEqual([url, url]);
     expect(screen.queryByTestId('web-view-failure')).toBeNull();
     expect(screen.getByTestId('web-view-loading')).toBeTruthy();
+    expect(shownToHost()).toBe(false);
+    await loadEvent('pageStarted');
+    await loadEvent('pageFinished');
+    expect(shownToHost()).toBe(true);
+  });
+
+  it('a link followed inside the page hides the view again until the next page has loaded', async () => {
+    render(<WebView controller={controller} />);
+    await act(async () => controller.loadRequest(url));
+    await loadEvent('pageStarted');
+    await loadEvent('pageFinished');
+    expect(shownToHost()).toBe(true);
+    await loadEvent('pageStarted', { url: `${url}/next` });
+    expect(shownToHost()).toBe(false);
+    expect(screen.getByTestId('web-view-loading')).toBeTruthy();
+    await loadEvent('pageFinished', { url: `${url}/next` });
     expect(shownToHost()).toBe(true);
   });
 
@@ -189,7 +207,11 @@ describe('in the simulated host', () => {
 
     answers = true;
     await act(async () => fireEvent.click(screen.getByTestId('web-view-retry')));
-    await waitFor(() => expect(shown()).toBe('block'));
+    expect(shown()).toBe('none');
+    // jsdom loads no frame: the frame's own load event stands for the page answering.
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[data-webview="${controller.viewId}"]`)!;
+    act(() => void frame.dispatchEvent(new Event('load')));
+    await waitFor(() => expect(shown()).toBe('block'), { timeout: 3000 });
     expect(screen.queryByTestId('web-view-failure')).toBeNull();
     document.getElementById('dev-host-webviews')?.remove();
   });

@@ -4,11 +4,10 @@
 // (a page, popup or dialog), and while the box has no size or is scrolled out
 // of sight. A box partly scrolled away also reports the part that is visible.
 //
-// The box also shows how the page's load goes, under the host's view: a
-// progress bar along its top while the page loads (it shows through a view
-// whose background is transparent until the page draws), and, when the page
-// could not be loaded, a failure view with the reason and a retry (the host's
-// view is hidden then).
+// The box also shows how the page's load goes: a progress bar along its top
+// while the page loads, and, when the page could not be loaded, a failure view
+// with the reason and a retry. The host's view is hidden meanwhile (the
+// controller tells the host), since it lies above the box and would cover both.
 
 import { useContext, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useValueNotifier } from '@kit/common/value-notifier';
