@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
+import { CLIENT_OS_TEXT, DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost, type FakeHostOptions } from '@dev-host/fake-host';
 import { defaultPreferences } from '@dev-host/prefs';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
@@ -102,6 +102,25 @@ describe('start of the home screen', () => {
     expect(tabSelected('tab-messages')).toBe(true);
   });
 
+});
+
+describe('the start requests', () => {
+  const erp = { 'zuv-erpSign': true, userId: '60231', companyId: 1001 };
+  it.each([
+    ['vaq', 'get', '/org/api/Account/GetProfile', {}],
+    ['vaq', 'post', '/org/api/Account/GetMenus', {}],
+    ['erp', 'get', '/api/Account/GetApkInfo', {}],
+    ['erp', 'post', '/api/ZuvBaseData/SaveToken', { headers: erp, token: defaultPreferences.fcm_token, OsPlatform: 'android' }],
+  ])('%s %s %s reaches the host once, without the loading animation, with its parameters in order', async (module, method, path, params) => {
+    await startHome();
+    const sent = host.callsOf('getNetwork').filter((c) => c.args.path === path);
+    expect(sent).toHaveLength(1);
+    const { headers = {}, ...body } = params as Record<string, unknown>;
+    const expected = { module, path, method, loadingAnim: false, reqParams: { headers: { _OS: CLIENT_OS_TEXT, ...headers }, ...body } };
+    expect(sent[0].args).toEqual(expected);
+    expect(Object.keys(sent[0].args.reqParams)).toEqual(Object.keys(expected.reqParams));
+    expect(Object.keys(sent[0].args.reqParams.headers)).toEqual(Object.keys(expected.reqParams.headers));
+  });
 });
 
 describe('profile, push token and company id', () => {
