@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { contentBubble, type ShowMenuCallback } from './content-widget';
+import { ContentState, contentBubble, type ShowMenuCallback } from './content-widget';
 import { message, showInPage } from './message-test-support';
 
 let host: FakeHost;
@@ -158,5 +158,21 @@ describe('quotes and the menu gate', () => {
     fireEvent.pointerDown(screen.getByTestId('image-message'));
     act(() => vi.advanceTimersByTime(600));
     expect(onShowMenu).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('build marks', () => {
+  it('a bubble is marked by a fixed name that survives the production build renaming its classes', () => {
+    // A minifier gives classes short names of its own.
+    const name = Object.getOwnPropertyDescriptor(ContentState, 'name')!;
+    Object.defineProperty(ContentState, 'name', { value: 'll', configurable: true });
+    try {
+      bubble(message('txt', 'hello'));
+    } finally {
+      Object.defineProperty(ContentState, 'name', name);
+    }
+    const marks = [...host.callsOf('pageStartLoading'), ...host.callsOf('pageEndLoading')].map((c) => c.args);
+    expect(marks).toContain('ContentState');
+    expect(marks).not.toContain('ll');
   });
 });

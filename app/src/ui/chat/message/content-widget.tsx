@@ -123,6 +123,12 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
   /** The bubble's own element, the anchor of menus opened "at the whole bubble". */
   readonly bubble = { current: null as HTMLDivElement | null };
 
+  // The bubble has no page name, so its build marks carry this name; a fixed
+  // text, because the production build renames classes.
+  override get stateName(): string {
+    return 'ContentState';
+  }
+
   createBaseWidget(): ContentView {
     return new ContentView(this);
   }
