@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { BaseRequest, HostBridge, errorText, getIntlWords, getNetworkData } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
-import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_RULE, plainNumberText } from '@kit/common/typed-number';
 import { tappable } from '@kit/common/tappable';
 import { decimalText } from '@kit/extensions/num-extension';
-import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -34,9 +34,14 @@ export interface SelectBankArgs {
   amount: number;
 }
 
+/** The amount typed, read by the money rule; 0 when the text is not one. */
+function typedAmount(text: string): number {
+  return MONEY_RULE.read(text) ?? 0;
+}
+
 /** Which check an amount entry fails, or null when it passes. */
 export function amountRefusal(text: string, due: number): 'amountLess' | 'amountOver' | null {
-  const a = Parsing.toNum(text);
+  const a = typedAmount(text);
   if (a <= 0) return 'amountLess';
   if (a > due) return 'amountOver';
   return null;
@@ -130,7 +135,8 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
       MatchType: 'PaymentVoucher',
       Message: a.message,
       BankName: this._selectedBank?.bank_name ?? '',
-      Amount: this._amountController.text,
+      // The number typed in its plain form ("1e2" and "100." go as "100").
+      Amount: plainNumberText(typedAmount(this._amountController.text)),
     };
     const request = new BaseRequest('varelleapi', '/varelle/Oms/Order/MatchMessage', 'post', true, params).toReqParams();
     void getNetworkData(
@@ -163,8 +169,6 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
     super.dispose();
   }
 }
-
-const formatter = new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 });
 
 export class SelectBankWidget extends BaseWidget<SelectBankState> {
   private title(text: string): ReactNode {
@@ -220,7 +224,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
             <TextField
               controller={s._amountController}
               label={w('selectBank', 'payAmount')}
-              inputFormatters={[formatter]}
+              inputFormatters={MONEY_INPUT_FILTERS}
               inputMode="decimal"
               testId="bank-amount"
               boxStyle={{ border: '1px solid #000000', borderRadius: 4, height: 36, padding: '0 8px' }}

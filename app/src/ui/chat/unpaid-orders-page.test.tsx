@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
@@ -102,7 +102,8 @@ describe('order chooser', () => {
       MatchType: 'PaymentVoucher',
       Message: 'https://img.test/slip.png',
       BankName: 'KBank',
-      Amount: '60.0',
+      // The amount left untouched goes in its plain form.
+      Amount: '60',
     });
   });
 
@@ -123,5 +124,65 @@ describe('order chooser', () => {
     fireEvent.click(book);
     await flush(host);
     expect(params('/varelle/Oms/Order/MatchMessage')).toHaveLength(1);
+  });
+});
+
+/** A voucher against one order of 100 of which `paid` is paid, up to the bank dialog when one opens. */
+async function openVoucher(paid: unknown) {
+  host.network('varelleapi', '/iim/getOrderList', () => ok([order('250101001', 100, '2025-01-01 10:00:00')]));
+  host.network('iim', '/iim/GetOrderWaitPayAmount', () => ok(paid));
+  host.network('iim', '/iim/GetPayBankList', () => ok([{ bank_name: 'KBank' }]));
+  host.network('varelleapi', '/varelle/Oms/Order/MatchMessage', () => ok(true));
+  await open({ onlyShowList: true, type: 'OrderForUpload', imageUrl: 'https://img.test/slip.png' });
+  fireEvent.click(screen.getByTestId('unpaid-confirm'));
+  await flush(host);
+}
+
+describe('amount due and the amount booked', () => {
+  it.each([
+    ['a text that is no number', 'n/a'],
+    ['no amount at all', null],
+    ['a map', { paid: 40 }],
+    ['a truth value', true],
+  ])('an amount paid given as %s is a failure: no bank dialog, the failure text, and confirm asks again', async (_n, paid) => {
+    await openVoucher(paid);
+    expect(screen.queryByTestId('select-bank')).toBeNull();
+    expect(await screen.findByText(DEFAULT_FAILURE_TEXTS.failed, {}, { timeout: 3000 })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('unpaid-confirm'));
+    await flush(host);
+    expect(params('/iim/GetOrderWaitPayAmount')).toHaveLength(2);
+  });
+
+  it('an amount paid given as a number text counts', async () => {
+    await openVoucher('25.5');
+    expect((screen.getByTestId('bank-amount') as HTMLInputElement).value).toBe('74.5');
+  });
+
+  it.each([
+    ['1e1', '10'],
+    ['+5', '5'],
+    ['5.', '5'],
+    ['007', '7'],
+    ['12.50', '12.5'],
+  ])('an amount typed as "%s" is booked as "%s"', async (typed, sent) => {
+    await openVoucher(40);
+    const field = screen.getByTestId('bank-amount') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: typed } });
+    expect(field.value).toBe(typed);
+    fireEvent.click(screen.getByTestId('bank-confirm'));
+    await flush(host);
+    expect(params('/varelle/Oms/Order/MatchMessage')[0].Amount).toBe(sent);
+  });
+
+  it.each([
+    ['', 'amountLess'],
+    ['0', 'amountLess'],
+    ['60.01', 'amountOver'],
+  ])('an amount of "%s" books nothing (%s)', async (typed) => {
+    await openVoucher(40);
+    fireEvent.input(screen.getByTestId('bank-amount'), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('bank-confirm'));
+    await flush(host);
+    expect(params('/varelle/Oms/Order/MatchMessage')).toHaveLength(0);
   });
 });

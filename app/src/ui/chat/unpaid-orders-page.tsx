@@ -8,14 +8,14 @@ import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/in
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { ValueNotifier } from '@kit/common/value-notifier';
 import { NumExtension } from '@kit/extensions/num-extension';
-import { Parsing } from '@kit/extensions/parsing';
+import { Parsing, tryParseDecimalNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
+import { FormatException, decodeJson } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { OrderBean, UnpaidOrderBean } from '@app/models/order-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
@@ -53,6 +53,13 @@ export function orderOf(o: UnpaidOrderBean): OrderBean {
     platformOrderId: o.platformOrderId,
     isPlatformDownload: o.isPlatformDownload,
   });
+}
+
+/** The amount paid of a reply: a number, or a text of one; anything else cannot be read. */
+export function readPaidAmount(data: unknown): number {
+  const n = typeof data === 'number' ? data : typeof data === 'string' ? tryParseDecimalNumber(data.trim()) : null;
+  if (n === null || !Number.isFinite(n)) throw new FormatException(`amount paid: not a number (${typeof data})`);
+  return n;
 }
 
 /** What is left to pay: the amount less the paid number, both to 2 decimals; 0 when unreadable. */
@@ -187,12 +194,14 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
       request,
       (reply) => {
         this._asking = false;
-        const response = BaseResponse.fromJson(decodeJson(reply), (d) => (typeof d === 'number' ? d : Parsing.toNum(String(d))));
+        const response = BaseResponse.fromJson(decodeJson(reply), readPaidAmount);
         if (!response.success) {
           this.toast(response.message);
           return;
         }
-        const r = remainingAmount(order.amount, response.data ?? 0);
+        // An amount that cannot be read is an unreadable reply (the failure path tells the seller), never "nothing paid".
+        if (response.data === null) throw new FormatException('amount paid: missing', reply);
+        const r = remainingAmount(order.amount, response.data);
         // Nothing left to pay, or more returned than the order's amount: no bank dialog could book it.
         if (r <= 0) {
           this.toast(orderPaidText, () => {
