@@ -58,9 +58,12 @@ async function pick(s: NewChatPageState, ask: () => Promise<string[]>): Promise<
 /** Sends picked items one after another, to the conversation they were picked for: the queue ends when the screen moves on. */
 export function handleAndroidFile(s: NewChatPageState, list: string[], buyer: NewBuyerBean | null): void {
   if (list.length === 0 || s._buyer !== buyer) return;
-  const rest = [...list];
-  s._sendAndroidFileMsg(rest[0], () => {
-    rest.shift();
+  const [, ...rest] = list;
+  // Each item moves the queue on once, however its send ended.
+  let done = false;
+  s._sendAndroidFileMsg(list[0], () => {
+    if (done) return;
+    done = true;
     s._handleAndroidFile(rest, buyer);
   }).catch(logUncaught);
 }
@@ -106,7 +109,12 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
     params['height'] = options.height ?? null;
   }
   params['_IsUploadFile'] = true;
+  // A reply that cannot be read reaches the failure callback as well: the send ends once, so the queue
+  // moves on by one item.
+  let ended = false;
   const end = () => {
+    if (ended) return;
+    ended = true;
     s._startTimer('sendFile');
     options.callback?.();
   };

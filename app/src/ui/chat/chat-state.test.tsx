@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HostError } from '@dev-host/host-core';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { TextEditingValue, TextSelection } from '@kit/common/text-editing-controller';
 import { RefreshType } from '@app/common/enums';
@@ -356,6 +357,21 @@ describe('files and voice', () => {
     await flush(host);
     expect(params('/iim/sendFileMsg')).toHaveLength(2);
     expect(await screen.findByText('Files larger than 20 MB cannot be sent', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it.each([
+    ['cannot be read', () => '<html>502 Bad Gateway</html>'],
+    ['is a refusal', () => fail('Upload refused')],
+    ['is a network failure', () => {
+      throw new HostError('network', 'offline');
+    }],
+  ])('when the first upload reply %s, each picked file is still sent once, in order', async (_n, first) => {
+    let n = 0;
+    host.network('vaq', '/iim/sendFileMsg', () => (n++ === 0 ? first() : ok(msg())));
+    const { state } = await showChat(host, routeArgs());
+    state._handleAndroidFile(['/p/a.jpg;image/jpeg', '/p/b.jpg;image/jpeg', '/p/c.jpg;image/jpeg']);
+    await flush(host, 12);
+    expect(params('/iim/sendFileMsg').map((p) => p.file)).toEqual(['/p/a.jpg', '/p/b.jpg', '/p/c.jpg']);
   });
 
   it.each([
