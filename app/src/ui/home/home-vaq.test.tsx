@@ -111,11 +111,11 @@ describe('the start requests', () => {
     ['vaq', 'post', '/org/api/Account/GetMenus', {}],
     ['erp', 'get', '/api/Account/GetApkInfo', {}],
     ['erp', 'post', '/api/ZuvBaseData/SaveToken', { headers: erp, token: defaultPreferences.fcm_token, OsPlatform: 'android' }],
-  ])('%s %s %s reaches the host once, without the loading animation, with its parameters in order', async (module, method, path, params) => {
+  ] as [string, string, string, Record<string, unknown>][])('%s %s %s reaches the host once, without the loading animation, with its parameters in order', async (module, method, path, params) => {
     await startHome();
     const sent = host.callsOf('getNetwork').filter((c) => c.args.path === path);
     expect(sent).toHaveLength(1);
-    const { headers = {}, ...body } = params as Record<string, unknown>;
+    const { headers = {}, ...body } = params as { headers?: Record<string, unknown> };
     const expected = { module, path, method, loadingAnim: false, reqParams: { headers: { _OS: CLIENT_OS_TEXT, ...headers }, ...body } };
     expect(sent[0].args).toEqual(expected);
     expect(Object.keys(sent[0].args.reqParams)).toEqual(Object.keys(expected.reqParams));
