@@ -98,3 +98,14 @@ export function invalidNumberMessage(wordsText: string, fieldName: string): stri
 export function plainNumberText(value: number): string {
   return new Decimal(value).toFixed();
 }
+
+/**
+ * The number a field stands for when it started by showing a stored value in
+ * a shorter form (a cost of 10.3333 shown as "10.33"): while the text is still
+ * the one first shown, the stored value as it was, so a confirm that did not
+ * touch the field never rewrites what is stored; once edited, the rule's
+ * reading of the text (null when it cannot be read).
+ */
+export function storedOrTyped(rule: TypedNumberRule, text: string, shown: string, stored: number): number | null {
+  return text === shown ? stored : rule.read(text);
+}

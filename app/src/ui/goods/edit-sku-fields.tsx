@@ -12,7 +12,6 @@ import { TextEditingController, type TextInputFormatter } from '@kit/common/text
 import { invalidNumberMessage } from '@kit/common/typed-number';
 import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
-import { NumExtension } from '@kit/extensions/num-extension';
 import { tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
@@ -24,8 +23,9 @@ import {
   ClearMark,
   GOODS_DEFAULT_IMAGE,
   closePage,
+  moneyText,
   pickedPaths,
-  readNumber,
+  readMoney,
   wordOr,
 } from './goods-common';
 import { GoodsProvider, changedStockLines, needsUpload } from './goods-provider';
@@ -263,12 +263,12 @@ export class EditSkuPriceState extends SkuFieldState<EditSkuPricePage> {
         <RowField
           testId="sku-price-field"
           label={entry.skuId}
-          initial={NumExtension.toStringAsFixedPlus(sale ? entry.salePrice : entry.averageCostPrice, 2)}
+          initial={moneyText(sale ? entry.salePrice : entry.averageCostPrice)}
           enabled={this.widget.editable}
           inputFormatters={MONEY_INPUT_FILTERS}
           onChanged={(text) => {
-            if (sale) entry.salePrice = readNumber(text);
-            else entry.averageCostPrice = readNumber(text);
+            if (sale) entry.salePrice = readMoney(text);
+            else entry.averageCostPrice = readMoney(text);
           }}
         />
       </RowLine>

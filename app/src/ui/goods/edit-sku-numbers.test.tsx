@@ -37,7 +37,7 @@ const input = (testId: string, index = 0) => {
 const type = (el: HTMLInputElement, text: string) => fireEvent.input(el, { target: { value: text } });
 
 /** The fixtures' grey towel: sale price 390, cost 162.5, stock 84. */
-const towel = () =>
+const towel = (extra: Partial<GoodsBean> = {}) =>
   new GoodsBean({
     itemId: 'LH-TOWEL',
     itemName: 'Bamboo bath towel 70x140',
@@ -49,6 +49,7 @@ const towel = () =>
     averageCostPrice: 162.5,
     vcName: 'Bathroom',
     erpQty: 84,
+    ...extra,
   });
 
 describe('SKU editor', () => {
@@ -80,6 +81,26 @@ describe('SKU editor', () => {
     async (field, typed, shown, prices, stock) => {
       const saved = await typeAndSave(field, typed);
       expect(saved).toEqual({ shown, prices, stock, closed: true });
+    },
+  );
+
+  it.each([
+    // what the seller changes before confirming, the prices the price save sends [sale, cost]
+    ['nothing', null, []],
+    ['the sale price', ['sku-sale-price', '12.5'], [[12.5, 10.3333]]],
+    ['the cost', ['sku-cost', '10.5'], [[12.345, 10.5]]],
+    ['the name only', ['sku-name', 'Bamboo bath towel 70x140 Grey'], []],
+  ] as [string, [string, string] | null, number[][]][])(
+    'stored prices 12.345 and 10.3333 shown as "12.35" and "10.33"; changing %s (%j) sends %j',
+    async (_what, edit, prices) => {
+      const { popped } = showPage(new EditSkuPage({ goods: towel({ salePrice: 12.345, averageCostPrice: 10.3333 }) }));
+      await settle(host);
+      expect([input('sku-sale-price').value, input('sku-cost').value]).toEqual(['12.35', '10.33']);
+      if (edit) type(input(edit[0]), edit[1]);
+      fireEvent.click(screen.getByTestId('confirm-button'));
+      await settle(host);
+      expect(await popped).toBe(true);
+      expect(bodies('/Item/Goods/Item/SaveSkuPrice').map((b) => [b.salePrice, b.averageCostPrice])).toEqual(prices);
     },
   );
 

@@ -10,7 +10,6 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { invalidNumberMessage } from '@kit/common/typed-number';
 import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
-import { NumExtension } from '@kit/extensions/num-extension';
 import { tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
@@ -25,8 +24,9 @@ import {
   checkResultOf,
   closePage,
   loadEditRights,
+  moneyFieldValue,
+  moneyText,
   pickedPaths,
-  readNumber,
   readWhole,
   takenIdsText,
 } from './goods-common';
@@ -73,6 +73,9 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
   propertyText!: TextEditingController;
   stockText!: TextEditingController;
   costText: TextEditingController | null = null;
+  /** The first SKU entry's prices as stored, which the price fields first show. */
+  private storedSale = 0;
+  private storedCost = 0;
   pictures: string[] = [];
   category: string | null = null;
   private provider: GoodsProvider | null = null;
@@ -118,10 +121,12 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     }
     this._goodsBean = record;
     const first = this.first;
+    this.storedSale = first.salePrice;
+    this.storedCost = first.averageCostPrice;
     this.nameText = new TextEditingController(record.name);
     this.itemIdText = new TextEditingController(record.itemId);
     this.skuIdText = new TextEditingController(first.skuId);
-    this.salePriceText = new TextEditingController(NumExtension.toStringAsFixedPlus(first.salePrice, 2));
+    this.salePriceText = new TextEditingController(moneyText(first.salePrice));
     this.propertyText = new TextEditingController(first.propertyValueString);
     this.stockText = new TextEditingController(String(page ? page.inventory : 0));
     this.pictures = first.picture !== '' ? [first.picture] : [];
@@ -169,9 +174,17 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
 
   /** The cost text, made when the cost row is first shown. */
   ensureCostText(): TextEditingController {
-    return (this.costText ??= new TextEditingController(
-      NumExtension.toStringAsFixedPlus(this.first.averageCostPrice, 2),
-    ));
+    return (this.costText ??= new TextEditingController(moneyText(this.storedCost)));
+  }
+
+  /** The sale price the field stands for: the stored one while the seller has not changed its text. */
+  get salePrice(): number {
+    return moneyFieldValue(this.salePriceText.text, this.storedSale);
+  }
+
+  /** The cost the field stands for (the stored one without a cost field or while it is unchanged). */
+  get costPrice(): number {
+    return this.costText ? moneyFieldValue(this.costText.text, this.storedCost) : this.storedCost;
   }
 
   onStockChanged(text: string): void {
@@ -293,10 +306,10 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
       record.itemName = this.nameText.text;
       record.vcName = this.category ?? '';
       first.skuId = this.skuIdText.text;
-      first.salePrice = readNumber(this.salePriceText.text);
+      first.salePrice = this.salePrice;
       first.propertyValueString = this.propertyText.text;
       // A cost typed by a user who may change it is saved with the new SKU.
-      if (this.costText && this.modifyCost) first.averageCostPrice = readNumber(this.costText.text);
+      if (this.costText && this.modifyCost) first.averageCostPrice = this.costPrice;
       this.goodsService.addBaseGoods(
         false,
         false,
@@ -334,15 +347,14 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
   _savePrice(): void {
     const page = this.widget.goods!;
     const record = this._goodsBean;
-    const sale = readNumber(this.salePriceText.text);
-    const costSame =
-      !this.modifyCost || this.costText === null || readNumber(this.costText.text) === page.averageCostPrice;
+    const sale = this.salePrice;
+    const costSame = !this.modifyCost || this.costText === null || this.costPrice === page.averageCostPrice;
     if (sale === page.salePrice && costSame) {
       this.stockThenClose();
       return;
     }
     record.salePrice = sale;
-    if (this.costText) record.averageCostPrice = readNumber(this.costText.text);
+    if (this.costText) record.averageCostPrice = this.costPrice;
     this.goodsService.saveSkuPrice(
       record,
       () => this.stockThenClose(),

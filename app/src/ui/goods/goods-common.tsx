@@ -10,6 +10,8 @@ import { decodeJsonObject } from '@app/models/json-kit';
 import { TextField } from '@kit/common/text-field';
 import type { TextEditingController, TextInputFormatter } from '@kit/common/text-editing-controller';
 import { tappable } from '@kit/common/tappable';
+import { MONEY_RULE, storedOrTyped } from '@kit/common/typed-number';
+import { NumExtension } from '@kit/extensions/num-extension';
 import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
@@ -27,6 +29,25 @@ export const GREY_FIELD = 0xfff0f0f0;
 export function readNumber(text: string): number {
   const v = tryParseWholeNumber(text) ?? tryParseDecimalNumber(text);
   return v !== null && Number.isFinite(v) ? v : 0;
+}
+
+/** The text a money field first shows for a stored amount: at most 2 decimals, no trailing zeros. */
+export function moneyText(value: number): string {
+  return NumExtension.toStringAsFixedPlus(value, 2);
+}
+
+/** A money field's amount (its filter leaves only the empty text unread, which stands for 0). */
+export function readMoney(text: string): number {
+  return MONEY_RULE.read(text) ?? 0;
+}
+
+/**
+ * The amount of a money field that first showed `stored` (as `moneyText`):
+ * the stored amount as it was while the seller has not changed the text, so a
+ * stored 10.3333 shown as "10.33" is not saved as 10.33; else the typed amount.
+ */
+export function moneyFieldValue(text: string, stored: number): number {
+  return storedOrTyped(MONEY_RULE, text, moneyText(stored), stored) ?? 0;
 }
 
 /** A typed whole number with an optional sign; `fallback` when the text is not one. */

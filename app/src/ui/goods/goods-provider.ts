@@ -3,7 +3,7 @@
 // outcome to the caller's callbacks. It shows nothing and keeps nothing.
 
 import { BaseRequest, errorText, getNetworkData, type ParamMap } from '@bridge/index';
-import { NumExtension } from '@kit/extensions/num-extension';
+import { plainNumberText } from '@kit/common/typed-number';
 import { DatabaseUtil } from '@app/common/database-util';
 import { BaseResponse, Convert, ErpBaseResponse } from '@app/models/base-response';
 import { CombineSku } from '@app/models/goods-item-bean';
@@ -242,7 +242,10 @@ function skuMap(goods: GoodsBean, sku: GoodsBean): JsonMap {
     skuId: sku.skuId,
     virtualQty: Math.trunc(sku.virtualQty),
     weightUnit: 'KG',
-    salePrice: NumExtension.toStringAsFixedPlus(sku.salePrice, 2),
+    // As text without trailing zeros. A typed price has 2 decimals at most; a
+    // stored one the seller did not change goes back with all its decimals
+    // (12.345 stays 12.345 rather than being rounded to 12.35).
+    salePrice: plainNumberText(sku.salePrice),
     vcName: sku.vcName,
     averageCostPrice: sku.averageCostPrice,
   };

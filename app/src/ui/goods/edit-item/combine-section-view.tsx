@@ -6,6 +6,8 @@ import { SwipeAction } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { TextField } from '@kit/common/text-field';
 import { TextEditingController } from '@kit/common/text-editing-controller';
+import { WHOLE_NUMBER_RULE, plainNumberText } from '@kit/common/typed-number';
+import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
@@ -16,8 +18,7 @@ import {
   EditView,
   GOODS_DEFAULT_IMAGE,
   GREY_FIELD,
-  readNumber,
-  readWhole,
+  readMoney,
 } from '../goods-common';
 import { addGoodsToCombine, combineId, removeMember } from './combine-section';
 import type { ItemEditorState } from './item-state';
@@ -50,14 +51,15 @@ export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
         label={t('common', 'salePrice')}
         controller={s.salePriceText}
         hint={t('common', 'pleaseInput')}
-        onChanged={(v) => (s.record.salePrice = readNumber(v))}
+        onChanged={(v) => (s.record.salePrice = readMoney(v))}
+        inputFormatters={MONEY_INPUT_FILTERS}
         testId="combine-sale-price"
       />
       <CostField
         state={s}
         label={t('common', 'costPrice')}
         hint={t('common', 'pleaseInput')}
-        onChanged={(v) => (s.record.averageCostPrice = readNumber(v))}
+        onChanged={(v) => (s.record.averageCostPrice = readMoney(v))}
       />
     </>
   );
@@ -120,8 +122,10 @@ export function CombineSkuView(props: {
   );
   // The texts follow the member after every drawing.
   useLayoutEffect(() => {
-    if (price.text !== String(member.StablePrice)) price.text = String(member.StablePrice);
-    if (qty.text !== String(member.SrcSkuQtyExpend)) qty.text = String(member.SrcSkuQtyExpend);
+    const priceText = plainNumberText(member.StablePrice);
+    const qtyText = plainNumberText(member.SrcSkuQtyExpend);
+    if (price.text !== priceText) price.text = priceText;
+    if (qty.text !== qtyText) qty.text = qtyText;
   });
   const w = (key: string, fallback: string) =>
     Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
@@ -166,7 +170,8 @@ export function CombineSkuView(props: {
             label={w('imputablePrice', '应占售价')}
             testId="member-price"
             boxStyle={field}
-            onChanged={(v) => (member.StablePrice = readNumber(v))}
+            inputFormatters={MONEY_INPUT_FILTERS}
+            onChanged={(v) => (member.StablePrice = readMoney(v))}
           />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
@@ -176,14 +181,18 @@ export function CombineSkuView(props: {
             label={w('number', '数量')}
             testId="member-qty"
             boxStyle={field}
+            inputFormatters={WHOLE_NUMBER_INPUT_FILTERS}
+            // Digits only: an emptied field stands for 1 and shows it once the
+            // field is left; 0 is refused and the quantity put back.
             onChanged={(v) => {
-              const n = readWhole(v, 1);
+              const n = WHOLE_NUMBER_RULE.read(v) ?? 1;
               if (n !== 0) member.SrcSkuQtyExpend = n;
               else {
-                qty.text = String(member.SrcSkuQtyExpend);
+                qty.text = plainNumberText(member.SrcSkuQtyExpend);
                 redraw((x) => x + 1);
               }
             }}
+            onBlur={() => redraw((x) => x + 1)}
           />
         </div>
         <div style={{ height: 1, background: '#EEEEEE', marginTop: 8 }} />

@@ -6,7 +6,8 @@ import { useValueNotifier } from '@kit/common/value-notifier';
 import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
-import { Card, ClickView, EditView, readNumber } from '../goods-common';
+import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
+import { Card, ClickView, EditView, readMoney } from '../goods-common';
 import type { ItemEditorState } from './item-state';
 import { editPrices, editProperties, editSkuIds, ensureCostText, setMultiSku } from './sku-section';
 
@@ -27,6 +28,7 @@ export function CostField(props: {
       hint={props.hint}
       editable={props.state.modifyCost}
       onChanged={props.onChanged}
+      inputFormatters={MONEY_INPUT_FILTERS}
       testId="item-cost"
     />
   );
@@ -102,14 +104,15 @@ export function SkuCard(props: { state: ItemEditorState; t: Words }) {
             label={t('common', 'salePrice')}
             controller={s.salePriceText}
             hint={hint}
-            onChanged={(v) => (first.salePrice = readNumber(v))}
+            onChanged={(v) => (first.salePrice = readMoney(v))}
+            inputFormatters={MONEY_INPUT_FILTERS}
             testId="single-sale-price"
           />
           <CostField
             state={s}
             label={t('common', 'costPrice')}
             hint={hint}
-            onChanged={(v) => (first.averageCostPrice = readNumber(v))}
+            onChanged={(v) => (first.averageCostPrice = readMoney(v))}
           />
           <EditView
             label={t('common', 'property')}

@@ -2,6 +2,7 @@
 // (opening the bulk editor) or the single SKU's stock field.
 
 import { useValueNotifier } from '@kit/common/value-notifier';
+import { WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { Card, ClickView, EditView } from '../goods-common';
 import type { ItemEditorState } from './item-state';
 import type { Words } from './sku-section-view';
@@ -29,6 +30,7 @@ export function StockCard(props: { state: ItemEditorState; t: Words }) {
           hint={t('common', 'pleaseInput')}
           editable={editable}
           onSubmitted={() => submitStock(s)}
+          inputFormatters={WHOLE_NUMBER_INPUT_FILTERS}
           testId="single-stock"
         />
       )}

@@ -3,8 +3,8 @@
 // the right to change stock.
 
 import { TextEditingController } from '@kit/common/text-editing-controller';
+import { WHOLE_NUMBER_RULE, invalidNumberMessage } from '@kit/common/typed-number';
 import { EditInventoryPage } from '../edit-sku-fields';
-import { readWhole } from '../goods-common';
 import type { StockLine } from '../goods-provider';
 import { fieldWords, openFieldEditor, type ItemEditorState } from './item-state';
 
@@ -44,11 +44,17 @@ export function updateSkuStock(
  * The single stock field was submitted: the first entry's new stock is sent
  * alone (the other entries' stock was not touched, and writing it back would
  * undo movements since the item was loaded). Once saved it is the stored stock.
+ * An emptied field (its filter leaves no other unreadable text) is not sent:
+ * as 0 it would wipe the stock; a message names the field instead.
  */
 export function submitStock(s: ItemEditorState): void {
   const first = s.first;
   if (!first || !s.stockText) return;
-  const n = readWhole(s.stockText.text, 0);
+  const n = WHOLE_NUMBER_RULE.read(s.stockText.text);
+  if (n === null) {
+    s.toast(invalidNumberMessage(s.word('common', 'invalidNumber'), s.word('common', 'inventory')));
+    return;
+  }
   updateSkuStock(
     s,
     [{ SkuId: first.skuId, Qty: n }],
