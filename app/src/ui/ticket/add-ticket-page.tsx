@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { customUploadFile, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
+import { WHOLE_NUMBER_RULE } from '@kit/common/typed-number';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { tappable } from '@kit/common/tappable';
@@ -29,13 +30,14 @@ import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } 
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
 import {
   errorText,
+  failedFilesText,
   fileTypeOf,
   listOf,
   mapPayload,
-  readNumber,
   textOf,
   ticketRequest,
   uploadName,
+  wordOrFallback,
   type PickedFile,
 } from './ticket-support';
 
@@ -55,6 +57,15 @@ export function readDescription(outerHtml: unknown): { text: string; html: strin
   const doc = new DOMParser().parseFromString(typeof outerHtml === 'string' ? outerHtml : '', 'text/html');
   const el = doc.getElementById('htmlContent');
   return { text: el?.textContent ?? '', html: (el?.innerHTML ?? '').trim() };
+}
+
+/**
+ * The company id a customer text stands for: a whole number within the exact
+ * range (digits only), else null; any other text is a company name to look up
+ * ("12.5", "-3" or "1e3" are names, never sent as an id).
+ */
+export function companyIdOf(text: string): number | null {
+  return WHOLE_NUMBER_RULE.read(text);
 }
 
 /** The attachment records of an edited ticket; none when its text is not a JSON list of objects. */
@@ -224,7 +235,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   }
 
   onCompanySubmitted(text: string): void {
-    if (text !== '' && readNumber(text) === null) this._findCompany(text);
+    if (text !== '' && companyIdOf(text) === null) this._findCompany(text);
     else this.company = null;
   }
 
@@ -233,12 +244,18 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     this.webController.runJavaScript("document.getElementById('htmlContent').focus();").catch(() => undefined);
   }
 
-  async readDescription(): Promise<{ text: string; html: string }> {
+  /**
+   * The description as the seller typed it; null (after a toast with the
+   * reason) when the web view could not be read, so that a save never goes
+   * ahead with an empty description in place of the typed one.
+   */
+  async readDescription(): Promise<{ text: string; html: string } | null> {
     try {
       return readDescription(await this.webController.runJavaScriptReturningResult('document.documentElement.outerHTML;'));
     } catch (e) {
       console.warn('[ticket] the description could not be read', e);
-      return { text: '', html: '' };
+      this.toast(errorText(e));
+      return null;
     }
   }
 
@@ -269,7 +286,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     else if (customer === '' && account === '') refusal = 'customerHint';
     else if (!this.questionType.value) refusal = 'selectQuestionType';
     if (refusal === null) {
-      const text = (await this.readDescription()).text.trim();
+      const description = await this.readDescription();
+      if (description === null) return false;
+      const text = description.text.trim();
       if (text === '' || text === '<br>') refusal = 'descriptionHint';
     }
     if (refusal !== null) {
@@ -277,7 +296,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
       return false;
     }
     if (!this.company) {
-      if (customer !== '' && readNumber(customer) === null) {
+      if (customer !== '' && companyIdOf(customer) === null) {
         this._findCompany(customer, { callback: () => void this._save() });
         return false;
       }
@@ -330,10 +349,11 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
    */
   private askAboutFailed(failed: PickedEntry[]): void {
     const w = this.words;
-    const names = failed.map((e) => e.path.split('/').pop() ?? e.path).join(', ');
-    void this.view.showAlert(this.getContext, w.getPageWord('common', 'hint'), `${w.getPageWord('chatRoom', 'sendFailed')}: ${names}`, (dialog) => [
-      dialogButton('alert-no', w.getPageWord('common', 'cancel'), () => Navigator.pop(dialog)),
-      dialogButton('alert-yes', w.getPageWord('common', 'save'), () => {
+    const word = (section: string, key: string) => wordOrFallback(w, section, key);
+    const names = failed.map((e) => e.path.split('/').pop() ?? e.path);
+    void this.view.showAlert(this.getContext, word('common', 'hint'), failedFilesText(w, names, ', '), (dialog) => [
+      dialogButton('alert-no', word('common', 'cancel'), () => Navigator.pop(dialog)),
+      dialogButton('alert-yes', word('common', 'save'), () => {
         Navigator.pop(dialog);
         this.saveWithoutFailed();
       }),
@@ -348,11 +368,15 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
 
   private async saveTicket(): Promise<void> {
     const description = await this.readDescription();
+    if (description === null) {
+      this.saving = false;
+      return;
+    }
     const body: JsonMap = this.widget.ticket ? this.widget.ticket.toJson() : {};
     body['question'] = description.html;
     body['union_login_id'] = this.accountController.text;
     body['attachmentList'] = this.attachmentList;
-    const number = readNumber(this.companyController.text);
+    const number = companyIdOf(this.companyController.text);
     if (this.company) {
       body['ent_name'] = this.company.value;
       body['co_id'] = this.company.key;

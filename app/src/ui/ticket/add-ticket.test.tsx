@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HostError } from '@dev-host/host-core';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { TicketDetail } from '@app/models/ticket-bean';
@@ -97,6 +98,59 @@ describe('saving', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it.each([
+    ['1024', 1024],
+    [' 1024 ', 1024],
+    ['007', 7],
+  ])('sends the customer %j as company id %s without a lookup', async (customer, id) => {
+    const { state } = await open();
+    fill(state, { customer });
+    await act(() => state._save());
+    await settle(host);
+    expect(sent(host, SAVE)[0]).toMatchObject({ co_id: id, ent_name: '' });
+    expect(host.callsOf('getNetwork').some((c) => (c.args as { path: string }).path.includes('GetCompanysByName'))).toBe(false);
+  });
+
+  it.each(['12.5', '-3', '1e3', '+5', '0x10', '１２', '9007199254740993'])(
+    'looks the customer %j up as a company name and never sends it as a company id',
+    async (customer) => {
+      const lookup = `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent(customer)}`;
+      host.network('plumora', lookup, () => okReply([]));
+      const { state, toast } = await open();
+      fill(state, { customer });
+      act(() => state.onCompanySubmitted(customer));
+      await act(() => state._save());
+      await settle(host);
+      expect(sent(host, lookup)).toHaveLength(2);
+      expect(toast).toHaveBeenLastCalledWith(expect.anything(), 'No company has this name');
+      expect(sent(host, SAVE)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['the check', 1],
+    ['the save', 2],
+  ])('keeps the typed description when it cannot be read at %s, and saves it once it can', async (_name, failingRead) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { state, toast } = await open();
+    fill(state);
+    let reads = 0;
+    host.answer('runScript', () => {
+      if (++reads === failingRead) throw new HostError('scriptFailed', 'the page did not answer the script');
+      return JSON.stringify(descriptionDocument('<p>It stopped on Monday</p>'));
+    });
+    await act(() => state._save());
+    await settle(host);
+    expect(sent(host, SAVE)).toHaveLength(0);
+    // The reason is the failure's, not a claim that nothing was typed.
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][1]).toMatch(/\S/);
+    expect(toast).not.toHaveBeenCalledWith(expect.anything(), 'Please describe the question');
+    await act(() => state._save());
+    await settle(host);
+    expect(sent(host, SAVE).map((b) => b.question)).toEqual(['<p>It stopped on Monday</p>']);
+  });
+
   it('picks the edited ticket\'s own company among same-named ones, and sends its attachments unchanged', async () => {
     const attachment = [{ url: 'https://cdn.test/a.png', uid: 'doc1', name: 'a.png' }];
     const ticket = new TicketDetail({
@@ -166,6 +220,17 @@ describe('saving', () => {
     expect(uploaded()).toEqual([good, bad, bad]);
     expect(sent(host, SAVE)[0].attachmentList).toEqual([goodRecord, { url: 'https://cdn.test/2.pdf', uid: 'd2', name: uploadName(bad) }]);
     await expect(result).resolves.toBe(true);
+  });
+
+  it('names the failed files with its own texts when the page\'s words lack them', async () => {
+    host.setWords('addTicket:words', { ticket: { addTicket: 'New ticket' } });
+    await saveWithOneFailing();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('Notice');
+    expect(dialog.textContent).toContain('Could not be sent: spec.pdf');
+    expect(screen.getByTestId('alert-no').textContent).toBe('Cancel');
+    expect(screen.getByTestId('alert-yes').textContent).toBe('Save');
+    fireEvent.click(screen.getByTestId('alert-no'));
   });
 
   it('saves without the files that failed once the user says so', async () => {

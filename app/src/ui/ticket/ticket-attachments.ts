@@ -40,6 +40,14 @@ export class PickedEntry {
   }
 }
 
+/**
+ * Puts the entries whose upload failed back among those not tried yet, so
+ * that the next send or save tries them again instead of leaving them out.
+ */
+export function retryFailed(entries: readonly PickedEntry[]): void {
+  for (const e of entries) if (e.upload === 'failed') e.upload = 'pending';
+}
+
 /** New entries for what a picker answered. */
 export function entriesOf(files: PickedFile[]): PickedEntry[] {
   return files.map((f) => new PickedEntry(f));

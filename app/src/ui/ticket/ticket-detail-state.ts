@@ -17,14 +17,16 @@ import { TicketDetailWidget } from './ticket-detail-widget';
 import {
   anyPayload,
   errorText,
+  failedFilesText,
   listOf,
   mapPayload,
   textOf,
   ticketRequest,
   uploadName,
+  wordOrFallback,
   type PickedFile,
 } from './ticket-support';
-import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
+import { PickedEntry, entriesOf, failedEntries, retryFailed, uploadedRecords, withoutEntry } from './ticket-attachments';
 
 /** The wait before the card area scrolls to its end after a reply. */
 export const SCROLL_DELAY_MS = 300;
@@ -342,21 +344,26 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     );
   }
 
-  /** The send button: nothing for an empty text without files; one send at a time. */
+  /**
+   * The send button: nothing for an empty text without files; one send at a
+   * time. Files whose upload failed at an earlier send that did not go
+   * through are tried again, so a refused reply never loses one.
+   */
   send(): void {
     hideKeyboard({ context: this.getContext });
     const text = this.replyController.text;
     if (this.pickedFiles.value.length === 0 && text.trim() === '') return;
     if (this.sending) return;
     this.sending = true;
+    retryFailed(this.pickedFiles.value);
     const words = wordsOf(this.getContext);
     this._reply((ok) => {
       if (ok === null) {
-        this.toast(`${words.getPageWord('chatRoom', 'sendFailed')}: ${this.failedPaths.join(',')}`);
+        this.toast(failedFilesText(words, this.failedPaths, ','));
         return;
       }
       this.sending = false;
-      this.toast(words.getPageWord('ticket', 'contentNull'));
+      this.toast(wordOrFallback(words, 'ticket', 'contentNull'));
     }, text);
   }
 

@@ -166,6 +166,49 @@ describe('replying', () => {
     expect(state.changed).toBe(true);
   });
 
+  it('tries a failed upload again at the next send when the reply was refused, and sends it with the others', async () => {
+    const { state, toast } = await open();
+    const [p, q] = [files[0], files[2]];
+    let pTries = 0;
+    for (const f of [p, q]) {
+      host.network('plumora', UPLOAD(f), () =>
+        f === p && ++pTries === 1
+          ? failureReply('plumora', 'Storage is busy')
+          : okReply({ uploadUri: `https://up.test${f}`, fileUri: `https://cdn.test${f}`, preDocId: `doc${f}` }),
+      );
+    }
+    host.answer('customUploadFile', () => true);
+    let replies = 0;
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => (++replies === 1 ? failureReply('plumora', 'Try again later') : okReply(true)));
+    act(() => state.addPicked([p, q].map((path) => ({ path, type: 'image' }))));
+    act(() => (state.replyController.text = 'The screen and the log'));
+    act(() => state.send());
+    await settle(host, 16);
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Try again later');
+    expect(state.pickedFiles.value.map((e) => e.path)).toEqual([p, q]);
+    expect(state.replyController.text).toBe('The screen and the log');
+
+    act(() => state.send());
+    await settle(host, 16);
+    expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([q, p]);
+    expect(sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path)).toEqual([
+      md5OfCodeUnits(p),
+      md5OfCodeUnits(q),
+    ]);
+    expect(state.pickedFiles.value).toEqual([]);
+  });
+
+  it('names the failed files with its own text when the page\'s words lack it', async () => {
+    host.setWords('ticketDetail:words', { ticket: { ticketDetail: 'Ticket' } });
+    const { state, toast } = await open();
+    uploads('/dcim/b.jpg');
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => okReply(true));
+    act(() => state.addPicked(files.slice(0, 2).map((path) => ({ path, type: 'image' }))));
+    act(() => state.send());
+    await settle(host, 16);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(['Could not be sent: /dcim/b.jpg', 'Please enter a reply']);
+  });
+
   it('asks for a text after the uploads, and the next send uploads nothing more', async () => {
     const { state, toast } = await open();
     uploads('');

@@ -4,6 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
@@ -61,6 +62,30 @@ export const anyPayload = (raw: unknown): unknown => raw;
 export function textOf(map: JsonMap, key: string, fallback = ''): string {
   const v = map[key];
   return v === undefined || v === null ? fallback : String(v);
+}
+
+/**
+ * The module's own texts for what the ticket pages add around the service's
+ * words (the failed-attachment dialog and toast), shown when the page's words
+ * have none, so that these never show blank.
+ */
+export const TICKET_FALLBACK_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  'common/hint': 'Notice',
+  'common/cancel': 'Cancel',
+  'common/save': 'Save',
+  'chatRoom/sendFailed': 'Could not be sent',
+  'ticket/contentNull': 'Please enter a reply',
+});
+
+/** A word of the page; the module's own text for it when the words have none. */
+export function wordOrFallback(words: WordsNotifiers, section: string, key: string): string {
+  const text = words.getPageWord(section, key);
+  return text !== '' ? text : (TICKET_FALLBACK_TEXTS[`${section}/${key}`] ?? '');
+}
+
+/** The text of uploads that failed: the failure word, ": ", then the files joined by `separator`. */
+export function failedFilesText(words: WordsNotifiers, files: readonly string[], separator: string): string {
+  return `${wordOrFallback(words, 'chatRoom', 'sendFailed')}: ${files.join(separator)}`;
 }
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
