@@ -118,17 +118,35 @@ export function tapSend(view: NewChatPageWidget): void {
   view._hasText = false;
   const images = s._templateImages;
   if (!images || images.length === 0) {
-    s._sendMsg('txt', s._textController.text, view.words);
+    const text = s._textController.text;
+    s._sendMsg('txt', text, view.words, (sent) => {
+      if (!sent) restoreInput(view, text);
+    });
     s._textController.clear();
   } else {
-    s._batchSendMsg(() => {
-      s._textController.clear();
+    // The text stays in the box until the batch has gone; one that did not go keeps it there.
+    s._batchSendMsg((sent) => {
+      if (sent) s._textController.clear();
       s._startTimer('batch done');
-      view.rebuild();
+      changeText(view, s._textController.text);
+      // Pictures kept by a batch that did not go can be sent again without a text.
+      if (!sent && (s._templateImages?.length ?? 0) > 0) {
+        view._hasText = true;
+        s._showSend.value = true;
+      }
     });
   }
   s._showSend.value = false;
   view.rebuild();
+}
+
+/** A text whose send failed goes back into the input box, before anything typed since. */
+function restoreInput(view: NewChatPageWidget, text: string): void {
+  const s = view.state;
+  if (!s.mounted || text === '') return;
+  const typed = s._textController.text;
+  s._textController.text = typed === '' ? text : `${text}\n${typed}`;
+  changeText(view, s._textController.text);
 }
 
 /** Every edit of the input box. */

@@ -26,18 +26,23 @@ export function commonParams(s: NewChatPageState, templateType: string): Record<
   };
 }
 
+/** How a send ended: `sent` is false when the message did not reach the service (the caller keeps its text). */
+export type SendEnd = (sent: boolean) => void;
+
 /** Sends one message; `onEnd` runs once the send has ended, whatever its outcome. */
-export function sendMsg(s: NewChatPageState, templateType: string, content: string, words?: WordsNotifiers, onEnd?: () => void): void {
+export function sendMsg(s: NewChatPageState, templateType: string, content: string, words?: WordsNotifiers, onEnd?: SendEnd): void {
   if (s.isOrderMode) {
-    s._sendMsgToPlatform(content, words ?? s.words);
+    s._sendMsgToPlatform(content, words ?? s.words, onEnd);
     return;
   }
   s.view._followNewest();
   s._stopTimer();
   s.post('message', '/iim/SendMsg', false, { ...s._commonParams(templateType), content }, (reply) => {
-    onEnd?.();
+    // Read first: a reply that cannot be read ends the send once, in the failure callback.
     const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
-    if (response.success && response.data) {
+    const sent = response.success && response.data !== null;
+    onEnd?.(sent);
+    if (sent) {
       s._getMessages(false, RefreshType.timer);
       s._startTimer('send');
     } else {
@@ -46,7 +51,7 @@ export function sendMsg(s: NewChatPageState, templateType: string, content: stri
     }
   }, {
     failed: (error) => {
-      onEnd?.();
+      onEnd?.(false);
       void s.toast(errorText(error));
       s._startTimer('send');
     },
@@ -60,7 +65,11 @@ export function sendFollowCard(s: NewChatPageState): void {
   s._sendMsg('focuscard', 'focuscard', undefined, () => (s._followCardSending = false));
 }
 
-export function batchSendMsg(s: NewChatPageState, onDone: () => void): void {
+/**
+ * Sends the input text with a template's pictures. `onDone(sent)` runs after every outcome; a batch that
+ * did not go keeps its pictures, so that the seller can send it again as composed.
+ */
+export function batchSendMsg(s: NewChatPageState, onDone: SendEnd): void {
   s.view._followNewest();
   s._stopTimer();
   const requestModel: Record<string, unknown>[] = [];
@@ -69,27 +78,29 @@ export function batchSendMsg(s: NewChatPageState, onDone: () => void): void {
   for (const url of s._templateImages ?? []) requestModel.push({ ...s._commonParams('image'), file_url: url });
   s.post('message', '/iim/BatchSendMsg', false, { requestModel }, (reply) => {
     const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
-    if (response.success && response.data) {
+    const sent = response.success && response.data !== null;
+    if (sent) {
       s._getMessages(false, RefreshType.timer);
-      s._startTimer('batchSendMsg');
+      s._templateImages = null;
     } else {
       void s.toast(response.message);
-      s._startTimer('batchSendMsg');
     }
-    s._templateImages = null;
-    onDone();
+    s._startTimer('batchSendMsg');
+    onDone(sent);
   }, {
     failed: (error) => {
-      s._templateImages = null;
       void s.toast(errorText(error));
-      onDone();
+      onDone(false);
     },
   });
 }
 
-export function sendMsgToPlatform(s: NewChatPageState, content: string, words: WordsNotifiers): void {
+export function sendMsgToPlatform(s: NewChatPageState, content: string, words: WordsNotifiers, onEnd?: SendEnd): void {
   // The send button always shows in order mode: a tap while a push is on its way pushes nothing more.
-  if (s._orderId === null || s._pushing) return;
+  if (s._orderId === null || s._pushing) {
+    onEnd?.(false);
+    return;
+  }
   s._pushing = true;
   const db = DatabaseUtil._instance;
   const params = {
@@ -101,14 +112,17 @@ export function sendMsgToPlatform(s: NewChatPageState, content: string, words: W
   s.post('erp', '/api/zuvorder/ImPushMessage', false, params, (reply) => {
     const response = ErpBaseResponse.fromJson(decodeJson(reply), (d) => d);
     if (response.Success) {
+      onEnd?.(true);
       void s.toast(words.getPageWord('common', 'sended'), () => s._close());
     } else {
       s._pushing = false;
+      onEnd?.(false);
       void s.toast(response.Message);
     }
   }, {
     failed: (error) => {
       s._pushing = false;
+      onEnd?.(false);
       void s.toast(errorText(error));
     },
   });

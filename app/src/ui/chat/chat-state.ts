@@ -39,6 +39,7 @@ import {
   sendFollowCard,
   sendMsg,
   sendMsgToPlatform,
+  type SendEnd,
 } from './chat-sending';
 import {
   defaultFileLength,
@@ -318,7 +319,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     return commonParams(this, templateType);
   }
 
-  _sendMsg(templateType: string, content: string, words?: WordsNotifiers, onEnd?: () => void): void {
+  _sendMsg(templateType: string, content: string, words?: WordsNotifiers, onEnd?: SendEnd): void {
     sendMsg(this, templateType, content, words, onEnd);
   }
 
@@ -326,12 +327,12 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     sendFollowCard(this);
   }
 
-  _batchSendMsg(onDone: () => void): void {
+  _batchSendMsg(onDone: SendEnd): void {
     batchSendMsg(this, onDone);
   }
 
-  _sendMsgToPlatform(content: string, words: WordsNotifiers): void {
-    sendMsgToPlatform(this, content, words);
+  _sendMsgToPlatform(content: string, words: WordsNotifiers, onEnd?: SendEnd): void {
+    sendMsgToPlatform(this, content, words, onEnd);
   }
 
   _addWaitingMsg(messages: readonly NewMessageBean[], debug = ''): void {

@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HostError } from '@dev-host/host-core';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { TemplateMessageBean } from '@app/models/template-bean';
 import { PageTable } from '@app/pages/page-table';
-import { flush, msg, ok, routeArgs, showChat } from './chat-test-support';
+import { fail, flush, msg, ok, routeArgs, showChat } from './chat-test-support';
 
 let host: FakeHost;
 
@@ -233,5 +234,86 @@ describe('message menu and labels', () => {
     expect(params('/shop/admin/SaveBuyerTag')[0]).toMatchObject({ tags: '' });
     expect(state._changeTag).toBe(true);
     expect(state._buyerTags).toEqual([]);
+  });
+});
+
+describe('a send that does not go keeps what the seller wrote', () => {
+  const failures: [string, () => unknown][] = [
+    ['the network is down', () => {
+      throw new HostError('network', 'offline');
+    }],
+    ['the service refuses it', () => fail('Sending is not possible now')],
+    ['the reply cannot be read', () => '<html>502</html>'],
+    ['the reply has no message', () => ok(null)],
+  ];
+  const typeText = (text: string) => {
+    const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+    input.value = text;
+    fireEvent.input(input);
+    return input;
+  };
+
+  it.each(failures)('a text when %s goes back into the input box', async (_n, reply) => {
+    host.network('message', '/iim/SendMsg', reply);
+    await showChat(host, routeArgs());
+    const input = typeText('Your parcel left today');
+    fireEvent.click(screen.getByTestId('send-button'));
+    expect(input.value).toBe('');
+    await flush(host);
+    expect(params('/iim/SendMsg')).toHaveLength(1);
+    expect(input.value).toBe('Your parcel left today');
+    // Ready to send again.
+    fireEvent.click(screen.getByTestId('send-button'));
+    expect(params('/iim/SendMsg').map((p) => p.content)).toEqual(['Your parcel left today', 'Your parcel left today']);
+  });
+
+  it('a text typed while the failed one was on its way stays after it', async () => {
+    let answer: (() => void) | null = null;
+    host.network('message', '/iim/SendMsg', () => new Promise((_r, reject) => (answer = () => reject(new HostError('network', 'offline')))));
+    await showChat(host, routeArgs());
+    const input = typeText('First');
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    typeText('Second');
+    await act(async () => answer!());
+    await flush(host);
+    expect(input.value).toBe('First\nSecond');
+  });
+
+  it('a sent text leaves the input box empty', async () => {
+    host.network('message', '/iim/SendMsg', () => ok(msg({ io_type: 'Out' })));
+    await showChat(host, routeArgs());
+    const input = typeText('Thanks!');
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(input.value).toBe('');
+  });
+
+  it.each(failures)('a template batch when %s keeps its text and pictures, ready to send again', async (_n, reply) => {
+    host.network('message', '/iim/BatchSendMsg', reply);
+    const { state } = await showChat(host, routeArgs());
+    const input = typeText('See the photos');
+    act(() => {
+      state._templateImages = ['https://img.test/a.png'];
+      state.view.rebuild();
+    });
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/iim/BatchSendMsg')).toHaveLength(1);
+    expect(input.value).toBe('See the photos');
+    expect(state._templateImages).toEqual(['https://img.test/a.png']);
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/iim/BatchSendMsg')[1].requestModel.map((i: any) => i.content ?? i.file_url)).toEqual(['See the photos', 'https://img.test/a.png']);
+  });
+
+  it('a push to the order\'s platform that fails keeps the text', async () => {
+    host.network('erp', '/api/zuvorder/ImPushMessage', () => ({ Success: false, Data: null, Message: 'Platform closed' }));
+    await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }));
+    const input = typeText('Your order ships today');
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/api/zuvorder/ImPushMessage')).toHaveLength(1);
+    expect(input.value).toBe('Your order ships today');
   });
 });
