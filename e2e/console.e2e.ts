@@ -8,8 +8,8 @@ setUpBrowser();
 const moduleLines = (lines: string[]) =>
   lines.filter((l) => !l.startsWith('[logcat') && !l.startsWith('[dev-host]'));
 
-async function firstLoad(page: import('playwright-core').Page, args: Record<string, unknown>): Promise<void> {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', ...args }));
+async function firstLoad(page: import('playwright-core').Page, args: Record<string, unknown>, query = ''): Promise<void> {
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://', ...args }) + query);
   await page.getByTestId('conversation-row').first().waitFor({ timeout: 15_000 });
   // One poll of the conversations (every 3 s) is part of the first load.
   await page.waitForTimeout(3500);
@@ -24,6 +24,28 @@ browserIt(
     consoleLines.length = 0;
     await firstLoad(page, { isDebug: true });
     expect(moduleLines(consoleLines).some((l) => l.startsWith('刷新页面 '))).toBe(true);
+  },
+  40_000,
+);
+
+browserIt(
+  'the host log reaches the console only when asked, each line shortened and the words map printed once',
+  async ({ page, consoleLines }) => {
+    await firstLoad(page, { isDebug: true });
+    expect(consoleLines.filter((l) => l.startsWith('[logcat'))).toEqual([]);
+    // The lines are kept for reading all the same.
+    expect(await page.evaluate(() => (window as any).devHost.logs.length)).toBeGreaterThan(10);
+
+    consoleLines.length = 0;
+    await firstLoad(page, { isDebug: true }, '&hostLog=1');
+    const host = consoleLines.filter((l) => l.startsWith('[logcat'));
+    expect(host.length).toBeGreaterThan(10);
+    expect(Math.max(...host.map((l) => l.length))).toBeLessThan(400);
+    // Each page's words come once as the host delivered them; the page's own log of them refers back.
+    expect(host.filter((l) => l.includes('setIntlWords 国际化 home:words')).length).toBe(1);
+    const shown = host.filter((l) => l.includes('打印看看我的数据呢11'));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((l) => l.includes('打印看看我的数据呢11 {…}'))).toBe(true);
   },
   40_000,
 );
