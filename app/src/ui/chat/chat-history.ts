@@ -70,6 +70,8 @@ export function requestMessages(s: NewChatPageState, isHistory: boolean, type: R
       s._shownCount = s._messages.length;
       s._updateRefreshStatus(type, false);
       if (type !== RefreshType.timer) void s.toast(errorText(error));
+      // A first page that failed shows the failure view with its retry.
+      if (isHistory && !s._historyLoaded) s.refreshWidget({ debug: 'history failed' });
     },
   });
 }
@@ -86,6 +88,7 @@ export function onMessages(s: NewChatPageState, reply: string, isHistory: boolea
     done?.fail(response.message);
     s._updateRefreshStatus(type, false);
     if (type !== RefreshType.timer) void s.toast(response.message);
+    if (isHistory && !s._historyLoaded) s.refreshWidget({ debug: 'history failed' });
     return;
   }
   const list = data && data['msgs'] !== undefined && data['msgs'] !== null ? readMessages(data['msgs']) : [];
@@ -94,6 +97,7 @@ export function onMessages(s: NewChatPageState, reply: string, isHistory: boolea
   s._updateRefreshStatus(type, true, noMore);
   let rebuild = list.length > 0;
   if (isHistory) {
+    s._historyLoaded = true;
     const first = s._shownCount === 0;
     // The footer shows the end only after a pull-up; the first load leaves it as it is.
     done?.ok({ rows: newestFirst, noMore: type === RefreshType.loadMore && noMore });

@@ -85,6 +85,7 @@ export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void 
   s.ms_id = nextBuyer.ms_id;
   s._msgId = nextBuyer.msgs?.[0]?.msg_id ?? '';
   s._shownCount = 0;
+  s._historyLoaded = false;
   // Drops the rows, the footer's state and any page still on its way for the previous conversation.
   s._history.clear();
   // Everything else that belongs to one conversation starts afresh for the next one.

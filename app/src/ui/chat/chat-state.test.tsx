@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -200,6 +200,54 @@ describe('history and poll', () => {
       for (let i = 0; i < 4; i++) await host.settle();
     });
     expect(state._loadingCount).toBe(0);
+  });
+
+  it.each([
+    ['the network is down', () => {
+      throw new HostError('network', 'offline');
+    }],
+    ['the service refuses it', () => fail('History is unavailable')],
+    ['the reply cannot be read', () => 'not a reply'],
+  ])('a first page that fails because %s shows the failure view; its retry loads the history', async (_n, failure) => {
+    vi.useFakeTimers();
+    let down = true;
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => (down ? failure() : p.pull_model === 'old' ? page(3) : page(0)));
+    await showChat(host, routeArgs());
+    const view = screen.getByTestId('chat-history-failure');
+    expect(view.getAttribute('role')).toBe('alert');
+    // The poll asks only for newer messages: the history does not come back by itself.
+    down = false;
+    await tick(host, 6000);
+    expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
+    expect(screen.getByTestId('chat-history-failure')).toBeTruthy();
+    fireEvent.click(within(view).getByRole('button'));
+    await flush(host);
+    expect(screen.queryByTestId('chat-history-failure')).toBeNull();
+    expect(screen.getAllByTestId('message-row')).toHaveLength(3);
+    expect(params('/iim/GetMsgsAndSessionInfo').filter((p) => p.pull_model === 'old')).toHaveLength(2);
+    await tick(host, 2000);
+  });
+
+  it('a poll that brings a message after the history failed shows it below the retry, which then loads what is older', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const arrived = msg({ msg_id: 'late', ms_id: 720, msg_content: 'Are you there?' });
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => {
+      calls += 1;
+      if (calls === 1) throw new HostError('network', 'offline');
+      return p.pull_model === 'new' ? ok({ thatReadTime: '', msgs: calls === 2 ? [arrived] : [] }) : page(2);
+    });
+    const { state } = await showChat(host, routeArgs());
+    await tick(host, 3000);
+    expect(screen.getByText('Are you there?')).toBeTruthy();
+    const failure = screen.getByTestId('chat-history-failure');
+    fireEvent.click(within(failure).getByText('Retry'));
+    await flush(host);
+    expect(strip(params('/iim/GetMsgsAndSessionInfo').at(-1))).toMatchObject({ ms_id: 720, msg_id: 'late', pull_model: 'old' });
+    expect(state._messages.map((m) => m.msg_id)[0]).toBe('late');
+    expect(state._messages).toHaveLength(3);
+    expect(screen.queryByTestId('chat-history-failure')).toBeNull();
+    await tick(host, 2000);
   });
 
   it('a failing poll stays silent; a failing pull-up shows the error', async () => {

@@ -101,6 +101,8 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     merge: (_held, page) => [...this._history.rows, ...page],
   });
   _shownCount = 0;
+  /** A page of this conversation's history has loaded (polls alone bring only what is newer). */
+  _historyLoaded = false;
   readonly _noMore = new ValueNotifier<boolean>(false);
   _loadingCount = 0;
   _timer: ReturnType<typeof setInterval> | null = null;
@@ -178,6 +180,19 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   /** The footer of the message list's pull-up: the history list's own. */
   get _pullController(): RefreshController {
     return this._history.controller;
+  }
+
+  /** The history could not be loaded and no load is on its way: the list offers a retry. */
+  get _historyFailed(): boolean {
+    return !this._historyLoaded && this._history.error !== null && this._history.loading === null;
+  }
+
+  /** Loads the history again after its first page failed. */
+  _retryHistory(): void {
+    // A retry already waiting for the load in flight is enough.
+    if (!this._historyFailed || this._retryTimers.size > 0) return;
+    this._getMessages(true);
+    this.refreshWidget({ debug: 'history retry' });
   }
 
   get isOrderMode(): boolean {

@@ -11,6 +11,7 @@ import { useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { keyboardScrollable } from '@kit/common/tappable';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { ListFailureView } from '@kit/widget/paged-list-view';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';
@@ -32,8 +33,10 @@ const ROW_ESTIMATE_PX = 100;
 
 /** The end-of-history row's place among the rows, at the old end. */
 const HINT = Symbol('end of history');
-type ListItem = NewMessageBean | typeof HINT;
-const isHint = (item: ListItem): item is typeof HINT => item === HINT;
+/** The failed history's row, at the old end above messages that polls brought. */
+const FAILED = Symbol('history failed');
+type ListItem = NewMessageBean | typeof HINT | typeof FAILED;
+const isHint = (item: ListItem): item is typeof HINT | typeof FAILED => item === HINT || item === FAILED;
 
 /** What the list offers the view: moving to the newest message and to a referenced one. */
 export interface MessageListHandle {
@@ -48,7 +51,7 @@ export function messageRowKey(m: NewMessageBean): string {
   return `${m.getIdentifier().value}:${m.msg_id}`;
 }
 
-const itemKey = (item: ListItem): string => (isHint(item) ? 'hint' : messageRowKey(item));
+const itemKey = (item: ListItem): string => (item === HINT ? 'hint' : item === FAILED ? 'failed' : messageRowKey(item));
 
 /** The words of a message row, from the page's words. */
 export function getItemWords(words: WordsNotifiers, isOut: boolean, message: NewMessageBean, provider: string): Record<string, string> {
@@ -191,12 +194,13 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   const messages = s._messages;
   const shown = Math.min(s._shownCount, messages.length);
 
-  // Oldest first, as the list is drawn; the end-of-history row above the oldest.
+  const failed = s._historyFailed;
+  // Oldest first, as the list is drawn; the end-of-history row (or the failed history's) above the oldest.
   const items = useMemo(() => {
-    const out: ListItem[] = noMore ? [HINT] : [];
+    const out: ListItem[] = failed ? [FAILED] : noMore ? [HINT] : [];
     for (let i = shown - 1; i >= 0; i--) out.push(messages[i]);
     return out;
-  }, [messages, shown, noMore]);
+  }, [messages, shown, noMore, failed]);
   const latest = useRef(items);
   latest.current = items;
 
@@ -293,6 +297,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   }, [view, scrollToNewest, fromNewEnd]);
 
   const footer = controller.footerState;
+  const failure = <ListFailureView message={s._history.error} onRetry={() => s._retryHistory()} testId="chat-history-failure" />;
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <div
@@ -312,6 +317,10 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
         }}
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', overscrollBehavior: 'contain' }}
       >
+        {failed && shown === 0 ? (
+          // Nothing to show but the failure: the kit's failure view fills the list's place.
+          failure
+        ) : (
         <Virtualizer
           ref={virtua}
           data={items}
@@ -322,7 +331,9 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
           item={ListRow}
         >
           {(item: ListItem) =>
-            isHint(item) ? (
+            item === FAILED ? (
+              <div key="failed">{failure}</div>
+            ) : isHint(item) ? (
               <div key="hint">{view._hintView(words)}</div>
             ) : (
               <MessageRow
@@ -337,6 +348,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
             )
           }
         </Virtualizer>
+        )}
       </div>
       {pull && (footer === 'loading' || footer === 'failed') && (
         // Over the list's old end, so that showing it moves no row.
