@@ -168,4 +168,58 @@ describe('a poll', () => {
     const shown = within(after[1]).queryByTestId('red-point');
     expect(shown?.textContent ?? null).toBe(badge);
   });
+
+  it('that moves a conversation to the top redraws only it; a tap on a row moved down names its new place', async () => {
+    await showTab();
+    const [first, second] = screen.getAllByTestId('conversation-row');
+    const newer = { last_message_time_long: '200', last_message_time: '2026-12-30 11:00:00', no_read_count: 1 };
+    const moved = buyer(3, { ...newer, msgs: [{ msg_id: 'm3b', io_type: 'In', msg_content: 'still there?', send_time: '2026-12-30 11:00:00' }] });
+    sessions = (p) => (p.pull_model === 'new' ? page([moved]) : page(firstPage));
+    expect(await rowsBuilt(poll)).toEqual(['消息item 0']);
+    expect(names()).toEqual(['Buyer 3', 'Buyer 1', 'Buyer 2']);
+    const after = screen.getAllByTestId('conversation-row');
+    expect([after[1], after[2]]).toEqual([first, second]);
+
+    const logs = host.logs.length;
+    fireEvent.click(screen.getByText('Buyer 2'));
+    await settle();
+    const taps = host.logs.slice(logs).filter((l) => l.text.includes('被点击'));
+    expect(taps.map((l) => l.text.split(' 被点击')[0])).toEqual(['消息item 2']);
+  });
+});
+
+describe('mark read', () => {
+  const badge = (i: number) => within(screen.getAllByTestId('conversation-row')[i]).queryByTestId('red-point')?.textContent ?? null;
+  const tabBadge = () => within(screen.getByTestId('unread-icon')).queryByTestId('red-point')?.textContent ?? null;
+  const poll = async () => {
+    act(() => void vi.advanceTimersByTime(3000));
+    await settle();
+  };
+
+  it('clears the row\'s badge when it succeeds; polls that bring the conversation back read keep the row and the tab at 0', async () => {
+    host.network('message', '/iim/MarkRead', () => okReply(true));
+    await showTab();
+    expect(badge(0)).toBe('2');
+    await waitFor(() => expect(tabBadge()).toBe('2'));
+    fireEvent.contextMenu(screen.getAllByTestId('conversation-item')[0], { clientX: 50, clientY: 100 });
+    fireEvent.click(screen.getByTestId('conversation-menu-entry'));
+    await settle();
+    expect(host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/MarkRead').map((c) => c.args.reqParams.ms_id)).toEqual([1]);
+    expect(badge(0)).toBeNull();
+    // The service now reports the conversation read and otherwise unchanged.
+    sessions = (p) => (p.pull_model === 'new' ? page([buyer(1)]) : page(firstPage));
+    await poll();
+    await poll();
+    expect(badge(0)).toBeNull();
+    await waitFor(() => expect(tabBadge()).toBeNull());
+  });
+
+  it('that fails leaves the badge', async () => {
+    host.network('message', '/iim/MarkRead', () => failureReply('message', 'Not now'));
+    await showTab();
+    fireEvent.contextMenu(screen.getAllByTestId('conversation-item')[0], { clientX: 50, clientY: 100 });
+    fireEvent.click(screen.getByTestId('conversation-menu-entry'));
+    await settle();
+    expect(badge(0)).toBe('2');
+  });
 });

@@ -587,6 +587,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     this._mark('/iim/MarkRead', buyer, () => {
       buyer.no_read_count = 0;
       buyer.session_tag = '';
+      // The conversation changed in place: a later poll that reports it read finds nothing to merge,
+      // so its row and the tab's sum are drawn again now.
+      if (!this.mounted) return;
+      this.list.setRows(this.list.rows);
+      this._updateUnread();
     });
   }
 
