@@ -412,7 +412,7 @@ function listedOrderDetail(ctx: ServiceContext, orderId: string): Json | null {
 }
 
 /** The detail of a saved order of the fixtures. */
-function orderDetail(orderId: string): Json {
+export function orderDetail(orderId: string): Json {
   const waiting = !orderId.endsWith('1');
   return {
     orderId,

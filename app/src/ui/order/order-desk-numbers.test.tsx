@@ -5,6 +5,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
+import { orderDetail } from '@dev-host/services/order-desk';
 import { WordsNotifiers } from '@kit/common/words-notifiers';
 import { OrderBean } from '@app/models/order-bean';
 import { openDesk, settle } from './order-test-support';
@@ -135,5 +137,124 @@ describe("an order line's price and quantity", () => {
     const { saves, toasts } = await save(state);
     expect(saves).toEqual([]);
     expect(toasts).toContain('common/carriage cannot be sent');
+  });
+});
+
+describe('numbers in their plain form', () => {
+  it.each([
+    ['1e2', '100'],
+    ['+5', '5'],
+    ['5.', '5'],
+    ['007', '7'],
+    ['0.50', '0.5'],
+  ])('a freight typed %j is sent as %j', async (typed, sent) => {
+    const { state } = await openStoredOrder();
+    type(screen.getByTestId('order-freight'), typed);
+    await settle(host);
+    const { body } = await save(state);
+    expect(body.Order.freight).toBe(sent);
+  });
+});
+
+describe('a percentage discount', () => {
+  async function openAsPercent() {
+    const desk = await openStoredOrder();
+    fireEvent.click(screen.getByTestId('order-discount-kind'));
+    await settle(host);
+    return desk;
+  }
+
+  it.each([
+    // typed in turn, shown after, the discount and amount to pay saved (goods 567, freight 45)
+    [['50'], '50', { shopFreeAmount: '283.5', payAmount: '328.5' }],
+    [['50', '500'], '50', { shopFreeAmount: '283.5', payAmount: '328.5' }],
+    [['100'], '100', { shopFreeAmount: '567.0', payAmount: '45.0' }],
+    [['100', '100.5'], '100', { shopFreeAmount: '567.0', payAmount: '45.0' }],
+  ])('typed %j shows %j and saves %j', async (typedInTurn, shown, sent) => {
+    const { state } = await openAsPercent();
+    const input = screen.getByTestId('order-discount') as HTMLInputElement;
+    for (const t of typedInTurn) type(input, t);
+    await settle(host);
+    expect(input.value).toBe(shown);
+    const { body } = await save(state);
+    expect(body.Order).toMatchObject(sent);
+  });
+
+  it('an amount beyond the goods total turned into a percentage stops the save, naming the discount', async () => {
+    const { state } = await openStoredOrder();
+    type(screen.getByTestId('order-discount'), '600');
+    fireEvent.click(screen.getByTestId('order-discount-kind'));
+    await settle(host);
+    expect((screen.getByTestId('order-discount') as HTMLInputElement).value).toBe('105.82');
+    const { saves, toasts } = await save(state);
+    expect(saves).toEqual([]);
+    expect(toasts).toContain('common/discounts cannot be sent');
+  });
+});
+
+describe('the insured amount', () => {
+  /** The stored order with a stored insured amount; its company, Kerry Express, insures parcels. */
+  async function openInsured(insuredAmount: number) {
+    host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', (p) =>
+      okReply({ ...orderDetail(String(p.orderId)), extendDataObj: { insuredAmount } }),
+    );
+    return openStoredOrder();
+  }
+  const insuredInput = () => screen.getByTestId('order-insured-amount') as HTMLInputElement;
+
+  it('a stored amount with more decimals than shown is sent as stored when the field is left alone', async () => {
+    const { state } = await openInsured(10.3333);
+    expect(insuredInput().value).toBe('10.33');
+    const { body } = await save(state);
+    expect(body.Order).toMatchObject({ isInsured: true, insuredAmount: 10.3333 });
+  });
+
+  it.each([
+    // typed, the insured amount sent (none: the save stops naming the insurance); goods total 567
+    ['150', 150],
+    ['1e2', 100],
+    ['567', 567],
+    ['', ''],
+    ['567.01', null],
+    ['9007199254740991', null],
+  ])('typed %j: sent %j', async (typed, sent) => {
+    const { state } = await openInsured(10.3333);
+    type(insuredInput(), typed);
+    const { body, saves, toasts } = await save(state);
+    if (sent === null) {
+      expect(saves).toEqual([]);
+      expect(toasts).toContain('order/logisticInsure cannot be sent');
+    } else {
+      expect(body.Order.insuredAmount).toBe(sent);
+    }
+  });
+});
+
+describe('pay amounts', () => {
+  const pick = (label: string) => fireEvent.click(screen.getByText(label));
+  const amountOf = (type: string) => screen.getByTestId(`pay-amount-${type}`) as HTMLInputElement;
+
+  it.each([
+    // typed for PromptPay (612 due, nothing paid), the pay amounts sent (none: the save stops)
+    [{ PromptPay: '300' }, { PromptPay: 300 }],
+    [{ PromptPay: '612' }, { PromptPay: 612 }],
+    [{ PromptPay: '612.01' }, null],
+    [{ PromptPay: '9007199254740991' }, null],
+    [{ PromptPay: '400', COD: '300' }, null],
+    [{ PromptPay: '400', COD: '212' }, { PromptPay: 400, COD: 212 }],
+  ])('typed %j: sent %j', async (typed, sent) => {
+    const { state } = await openStoredOrder();
+    pick('PromptPay QR');
+    if ('COD' in typed) pick('Cash on delivery');
+    await settle(host);
+    for (const [method, text] of Object.entries(typed)) type(amountOf(method), text);
+    await settle(host);
+    const { body, saves, toasts } = await save(state);
+    if (sent === null) {
+      expect(saves).toEqual([]);
+      expect(toasts).toContain('PromptPay QR cannot be sent');
+    } else {
+      expect(body.Order.payWayAmount).toEqual(sent);
+    }
   });
 });

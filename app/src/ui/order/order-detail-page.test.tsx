@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -764,5 +764,16 @@ describe('logistics', () => {
       'DeliveryHome',
     ]);
     expect(state._orderInfo(false, null).deliveryWay).toBe('');
+  });
+
+  it('pick-up on site clears a tracking number typed for the courier, and it is not saved', async () => {
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    const tracking = () => screen.getByTestId('order-tracking-manual') as HTMLInputElement;
+    fireEvent.input(tracking(), { target: { value: 'KEX2501019999' } });
+    expect(state._orderInfo(false, null).trackingNumber).toBe('KEX2501019999');
+    fireEvent.click(within(screen.getByTestId('order-pickup')).getByRole('checkbox'));
+    await settle(host);
+    expect([tracking().value, tracking().disabled || tracking().readOnly]).toEqual(['', true]);
+    expect(state._orderInfo(false, null)).toMatchObject({ trackingNumber: '', deliveryWay: 'SpotDelivery' });
   });
 });

@@ -14,7 +14,8 @@ import { SalesmanBean } from '@app/models/shop-bean';
 import { QuestionType } from '@app/models/question-bean';
 import { keepMissingLineAmounts } from '../order-line';
 import type { OrderDeskState } from './desk-state';
-import { numText, readList, readTextPreference, tryNumber } from './desk-values';
+import { numText, readList, readTextPreference } from './desk-values';
+import { applyStoredInsurance } from './logistics-section';
 import { getSalesman, getShops, getWarehouses } from './basic-info-section';
 import { getInventory } from './goods-section';
 import { INVOICE_TYPE_TEXT } from './invoice-section';
@@ -238,20 +239,7 @@ export function getOrderDetail(s: OrderDeskState): void {
 function applyOrderDetail(s: OrderDeskState, loaded: OrderBean): void {
   s._orderBean = loaded;
   const o = loaded;
-  const insured = o.extendDataObj?.insuredAmount;
-  const q =
-    insured === undefined || insured === null
-      ? 0
-      : typeof insured === 'number'
-        ? insured
-        : Parsing.toNum(String(insured));
-  const qValid =
-    insured === undefined || insured === null || typeof insured === 'number' || tryNumber(String(insured));
-  if (s._isInsured) s._isInsured.value = q !== 0;
-  if (s._insuredAmountController) {
-    const empty = !s._isInsured || !s._isInsured.value || !qValid || q === -1 || q === 0;
-    s._insuredAmountController.text = empty ? '' : q.toFixed(2);
-  }
+  applyStoredInsurance(s);
   s._salesman.value = new SalesmanBean(o.salesMan, o.salesManName);
   if (s.widget.order) s.widget.order.orderItems = o.orderItems;
   s._discountController.text = numText(o.shopFreeAmount);

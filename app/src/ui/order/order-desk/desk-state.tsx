@@ -62,6 +62,8 @@ export abstract class OrderDeskState<
   _trackingNumberController = new TextEditingController();
   _isInsured: ValueNotifier<boolean> | null = null;
   _insuredAmountController: TextEditingController | null = null;
+  /** The stored insured amount and the shorter text it was first shown as; a save of that text sends the stored value. */
+  _insuredShown: { text: string; stored: number } | null = null;
   _deliveryWay: DeliveryWay = DeliveryWay.DeliveryHome;
   _addressController = new TextEditingController();
   _zipController = new TextEditingController();

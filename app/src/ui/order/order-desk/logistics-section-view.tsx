@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
-import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import { DeliveryWay } from '@app/common/enums';
 import {
@@ -134,7 +134,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
                   controller={state._insuredAmountController!}
                   hint={w('order', 'defaultInsureAmount')}
                   editable={on && canInsure}
-                  inputFormatters={[new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 })]}
+                  inputFormatters={MONEY_INPUT_FILTERS}
                   testId="order-insured-amount"
                 />
               </div>

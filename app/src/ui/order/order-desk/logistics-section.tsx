@@ -17,7 +17,8 @@ import { LogisticInfoPage } from '../logistic-info-page';
 import { LogisticsCompanyWindow } from '../logistics-company-window';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
-import { readList, tryNumber } from './desk-values';
+import { MONEY_RULE } from '@kit/common/typed-number';
+import { readList, toNumber, tryNumber } from './desk-values';
 import { chain } from './totals-section';
 
 export function getLogisticsCompany(s: OrderDeskState): void {
@@ -113,22 +114,65 @@ export function setPickup(s: OrderDeskState, checked: boolean): void {
     s._logistics.value = null;
     s._orderBean.logisticsCompanyCode = '';
     s._orderBean.logisticsCompanyName = '';
+    // A tracking number belongs to the courier: with no courier there is none to keep.
+    s._orderBean.trackingNumber = '';
+    s._trackingNumberController.clear();
   } else {
     s._deliveryWay = DeliveryWay.DeliveryHome;
   }
   s.refreshWidget();
 }
 
+/**
+ * The order's stored insured amount (its extra data's "insuredAmount"): the
+ * number, 0 when missing or not a number, and whether the field shows it
+ * (not for a missing entry, a text that is not a number, 0 or −1).
+ */
+function storedInsuredAmount(s: OrderDeskState): { value: number; shown: boolean } {
+  const raw = s._orderBean.extendDataObj?.insuredAmount;
+  if (raw === undefined || raw === null) return { value: 0, shown: false };
+  const valid = typeof raw === 'number' || tryNumber(String(raw));
+  const value = !valid ? 0 : typeof raw === 'number' ? raw : Parsing.toNum(String(raw));
+  return { value, shown: valid && value !== 0 && value !== -1 };
+}
+
+/**
+ * Puts the stored insured amount into the field with 2 decimals (empty when
+ * it is not shown, or `insured` is false), remembering the stored value so that
+ * a save of the untouched text sends it as it was.
+ */
+function showStoredInsuredAmount(s: OrderDeskState, controller: TextEditingController, insured: boolean): void {
+  const { value, shown } = storedInsuredAmount(s);
+  const text = shown && insured ? NumExtension.toStringAsFixedPlus(value, 2) : '';
+  controller.text = text;
+  s._insuredShown = text === '' ? null : { text, stored: value };
+}
+
 /** The insurance switch and amount, made the first time the insurance part is drawn. */
 export function ensureInsurance(s: OrderDeskState): void {
   if (s._isInsured && s._insuredAmountController) return;
-  const raw = s._orderBean.extendDataObj?.insuredAmount;
-  const text = raw === undefined || raw === null ? '0' : String(raw);
-  const valid = tryNumber(text);
-  const value = valid ? Parsing.toNum(text) : 0;
-  s._isInsured ??= new ValueNotifier(value !== 0);
-  const empty = raw === undefined || raw === null || !valid || value === 0 || value === -1;
-  s._insuredAmountController ??= new TextEditingController(
-    empty ? '' : NumExtension.toStringAsFixedPlus(value, 2),
-  );
+  s._isInsured ??= new ValueNotifier(storedInsuredAmount(s).value !== 0);
+  if (!s._insuredAmountController) {
+    s._insuredAmountController = new TextEditingController();
+    showStoredInsuredAmount(s, s._insuredAmountController, true);
+  }
+}
+
+/** A loaded order's insurance, into the switch and amount when they are already made. */
+export function applyStoredInsurance(s: OrderDeskState): void {
+  if (s._isInsured) s._isInsured.value = storedInsuredAmount(s).value !== 0;
+  if (s._insuredAmountController)
+    showStoredInsuredAmount(s, s._insuredAmountController, s._isInsured?.value === true);
+}
+
+/**
+ * The insured amount a save sends: "" for an empty field, the stored value
+ * while the field still shows it as first shown, else the number typed.
+ */
+export function insuredAmountToSend(s: OrderDeskState): number | '' {
+  const text = s._insuredAmountController?.text ?? '';
+  if (text === '') return '';
+  const shown = s._insuredShown;
+  if (shown && text === shown.text) return shown.stored;
+  return MONEY_RULE.read(text) ?? toNumber(text);
 }

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { ValueNotifier } from '@kit/common/value-notifier';
-import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
@@ -87,7 +87,7 @@ function payMethodItem(state: OrderDeskState, method: PayMethodBean, words: Word
             controller={controller}
             hint={words.getPageWord('selectBank', 'payAmount')}
             onChanged={(t) => payAmountTyped(state, method, t)}
-            inputFormatters={[new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 })]}
+            inputFormatters={MONEY_INPUT_FILTERS}
             testId={`pay-amount-${method.type}`}
           />
           {method.type === 'BankPay' && (

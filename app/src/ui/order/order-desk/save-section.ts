@@ -6,17 +6,19 @@
 import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { decimalText } from '@kit/extensions/num-extension';
-import { invalidNumberMessage } from '@kit/common/typed-number';
+import { MONEY_RULE, invalidNumberMessage, plainNumberText } from '@kit/common/typed-number';
+import { tryParseDecimalNumber } from '@kit/extensions/parsing';
 import { formatDateTo } from '@kit/common/date-utils';
 import { Navigator } from '@kit/navigation/navigator';
-import { DeliveryWay } from '@app/common/enums';
+import { DeliveryWay, DiscountType } from '@app/common/enums';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import { lineAmount } from '../order-line';
 import { missingFieldsAlert, repeatOrderDialog } from './desk-dialogs';
 import type { OrderDeskState } from './desk-state';
-import { isSendableValue, numText, toNumber } from './desk-values';
+import { isSendableValue, numText, toDouble, toNumber } from './desk-values';
+import { insuredAmountToSend } from './logistics-section';
 import { INVOICE_TYPE_TEXT } from './invoice-section';
 import { getAmount } from './totals-section';
 
@@ -80,7 +82,7 @@ export function readyToSave(
     void s.toast(w('selectBank', 'amountLess'));
     return;
   }
-  const unsendable = unsendableAmount(s, words);
+  const unsendable = unsendableAmount(s, words) ?? amountBeyondOrder(s, words);
   if (unsendable !== null) {
     void s.toast(unsendable);
     return;
@@ -140,6 +142,34 @@ function unsendableAmount(s: OrderDeskState, words: WordsNotifiers): string | nu
   );
   const bad = amounts.find(([value]) => !isSendableValue(value));
   return bad ? invalidNumberMessage(w('common', 'invalidNumber'), bad[1]) : null;
+}
+
+/**
+ * The message naming the first amount typed beyond what the order allows: a
+ * percentage discount above 100, pay amounts that together exceed the amount
+ * still to pay, or an insured amount typed above the goods total; null when
+ * none is.
+ */
+function amountBeyondOrder(s: OrderDeskState, words: WordsNotifiers): string | null {
+  const w = (section: string, key: string) => words.getPageWord(section, key);
+  const invalid = (field: string) => invalidNumberMessage(w('common', 'invalidNumber'), field);
+  const o = s._orderBean;
+  if (s._discountType.value === DiscountType.percent && toDouble(s._discountController.text) > 100)
+    return invalid(w('common', 'discounts'));
+  // Compared in cents: the amounts hold 2 decimals, their binary sums do not.
+  const cents = (n: number) => Math.round(n * 100);
+  const methods = [...(s._payAmountControllers?.keys() ?? [])];
+  const typed = methods.reduce((sum, m) => sum + cents(m.enteredAmount), 0);
+  if (typed > Math.max(cents(o.amount - o.fPaidAmount), 0)) {
+    const over = methods.find((m) => m.enteredAmount > 0) ?? methods[0];
+    return invalid(over.name !== '' ? over.name : w('selectBank', 'payAmount'));
+  }
+  const insured = s._logistics.value?.isInsured === true && s._isInsured?.value === true;
+  const insuredAmount = insured ? insuredAmountToSend(s) : '';
+  const storedShown = s._insuredShown !== null && s._insuredAmountController?.text === s._insuredShown.text;
+  if (insuredAmount !== '' && !storedShown && cents(insuredAmount) > cents(o.orderAmount))
+    return invalid(w('order', 'logisticInsure'));
+  return null;
 }
 
 /** Uploads the receipt picture of a bank transfer; `callback` gets the voucher's id. */
@@ -251,7 +281,6 @@ export function orderInfo(
   const amountToPay = getAmount(s);
   const logistics = s._logistics.value;
   const isInsured = logistics?.isInsured === true && s._isInsured?.value === true;
-  const insuredText = s._insuredAmountController?.text ?? '';
   const buyerName = s._buyerNameController?.text ?? '';
   const map: Record<string, unknown> = {
     isStillCreated,
@@ -264,7 +293,7 @@ export function orderInfo(
       : buyerName !== ''
         ? buyerName
         : s._firstNameController.text + s._lastNameController.text + s._phoneController.text,
-    freight: s._freightController.text,
+    freight: freightText(s._freightController.text),
     paidAmount: String(o.paidAmount),
     amount: decimalText(amountToPay - o.freight + o.shopFreeAmount + o.platformFreeAmount),
     payAmount: decimalText(o.amount),
@@ -317,7 +346,7 @@ export function orderInfo(
     warehouseId: s._warehouse.value?.warehouseId ?? o.warehouseId,
     salesman: s.isNewOrder ? o.salesMan : (s._salesman.value?.UserId ?? null),
     isInsured,
-    insuredAmount: isInsured ? (insuredText === '' ? '' : toNumber(insuredText)) : 0,
+    insuredAmount: isInsured ? insuredAmountToSend(s) : 0,
   };
   if ((o.pays?.length ?? 0) > 0) {
     map.pays = o.pays!.map((p) => ({
@@ -350,6 +379,18 @@ export function orderInfo(
     map.BuyerId = o.customerId;
   }
   return map;
+}
+
+/**
+ * The freight as the save sends it: the typed number in its plain decimal
+ * form ("1e2" and "100." are sent as "100", "007" as "7"), the empty text as
+ * it stands; a text the money rule cannot read (never one the field let
+ * through) is left as it is for the amount check to refuse.
+ */
+function freightText(text: string): string {
+  if (text.trim() === '') return text;
+  const value = MONEY_RULE.read(text) ?? tryParseDecimalNumber(text.trim());
+  return value !== null && Number.isFinite(value) ? plainNumberText(value) : text;
 }
 
 function deliveryWayText(s: OrderDeskState): string {

@@ -4,9 +4,9 @@
 
 import type { ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import type { TextEditingController } from '@kit/common/text-editing-controller';
+import type { TextEditingController, TextInputFormatter } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
-import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
+import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { MONEY_RULE } from '@kit/common/typed-number';
 import { DiscountType } from '@app/common/enums';
 import { BLUE, BlueButton, DIVIDER, Watch } from '../order-widgets';
@@ -74,7 +74,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
             () => discountTyped(state),
             {
               editable: state._canEditDiscount.value,
-              inputFormats: [new XNumberTextInputFormatter({ allowDecimal: true, maxDecimals: 2 })],
+              inputFormats: [...MONEY_INPUT_FILTERS, percentAtMost100(state)],
               testId: 'order-discount',
             },
           )
@@ -92,7 +92,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
         ) : null,
         () => freightTyped(state, words),
         // The freight is money like the discount: a typed text that is not one is refused.
-        { inputFormats: [new XNumberTextInputFormatter(MONEY_RULE)], testId: 'order-freight' },
+        { inputFormats: MONEY_INPUT_FILTERS, testId: 'order-freight' },
       )}
       {o.platformFreeAmount > 0 &&
         row(w('order', 'platformFreeAmount'), String(o.platformFreeAmount), 'order-platform-free')}
@@ -117,13 +117,23 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
   );
 }
 
+/** While the discount is a percentage, an edit to more than 100 is refused. */
+function percentAtMost100(state: OrderDeskState): TextInputFormatter {
+  return {
+    formatEditUpdate: (oldValue, newValue) =>
+      state._discountType.value === DiscountType.percent && (MONEY_RULE.read(newValue.text) ?? 0) > 100
+        ? oldValue
+        : newValue,
+  };
+}
+
 /** One money input of the totals: its label, the input, and what trails it (a switch, a button). */
 function goodsInfoRow(
   label: string,
   controller: TextEditingController,
   trailing: ReactNode,
   onChanged: (text: string) => void,
-  options: { editable?: boolean; inputFormats?: XNumberTextInputFormatter[]; testId?: string } = {},
+  options: { editable?: boolean; inputFormats?: readonly TextInputFormatter[]; testId?: string } = {},
 ): ReactNode {
   const editable = options.editable ?? true;
   return (
