@@ -19,6 +19,26 @@ export interface RoundCheckBoxProps {
   label?: string;
 }
 
+/** The smallest tap and click target of a control, in either direction. */
+export const MIN_TARGET = 24;
+
+/**
+ * The padding and margin of a box of `size` with `padding` around it whose target is at least
+ * MIN_TARGET square: what is missing is added as padding and taken back as a negative margin,
+ * so the box takes the room it is drawn in and its neighbours stay where they are.
+ */
+export function targetBox(size: number, padding: EdgeInsets | null | undefined): { padding: string; margin?: string } {
+  const p = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : (padding ?? {});
+  const [top, right, bottom, left] = [p.top ?? 0, p.right ?? 0, p.bottom ?? 0, p.left ?? 0];
+  const across = Math.max(0, MIN_TARGET - (size + left + right)) / 2;
+  const down = Math.max(0, MIN_TARGET - (size + top + bottom)) / 2;
+  if (across === 0 && down === 0) return { padding: insetsCss(padding) };
+  return {
+    padding: insetsCss({ top: top + down, right: right + across, bottom: bottom + down, left: left + across }),
+    margin: `${-down}px ${-across}px`,
+  };
+}
+
 function Tick(props: { size: number }) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
@@ -69,7 +89,7 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
       role="checkbox"
       aria-checked={value === null || value === undefined ? 'mixed' : value}
       aria-label={props.label || undefined}
-      style={{ display: 'inline-block', padding: insetsCss(props.padding), background: 'transparent', flex: 'none', cursor: canEdit ? 'pointer' : 'default' }}
+      style={{ display: 'inline-block', ...targetBox(size, props.padding), background: 'transparent', flex: 'none', cursor: canEdit ? 'pointer' : 'default' }}
       onClick={(e) => {
         e.stopPropagation();
         debugPrint('click checkbox');

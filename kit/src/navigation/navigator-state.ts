@@ -125,8 +125,16 @@ export class NavigatorState extends ChangeNotifier {
    * own page is never removed, and a route that is gone stays gone: both answer false.
    */
   removeRoute<T>(route: Route<T>, result?: T): boolean {
-    const i = this._routes.indexOf(route);
+    let i = this._routes.indexOf(route);
     if (i <= 0) return false;
+    if (route.kind === 'page') {
+      // The popups and dialogs a page opened stand right above it, up to the next page: they
+      // close with it, top first, so none is left over the page beneath. A toast stays to the end of its time.
+      let end = i + 1;
+      while (end < this._routes.length && this._routes[end].kind !== 'page') end++;
+      for (const above of this._routes.slice(i + 1, end).reverse()) if (above.modal) this.removeRoute(above);
+      i = this._routes.indexOf(route);
+    }
     const wasTop = i === this._routes.length - 1;
     this._routes.splice(i, 1);
     const previous = this._routes[i - 1] ?? null;

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchNativeBean, NAVIGATION_CHANNEL, getRouteSchema } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { showCustomDialog } from '@kit/widget/dialogs';
+import { createToastParams, showCustomDialog } from '@kit/widget/dialogs';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import type { BuildContext } from './build-context';
 import { Navigator, PopScope, addPageVisibilityObserver } from './navigator';
@@ -261,5 +262,130 @@ describe('page visibility', () => {
     act(() => void nav.push(new PageRoute({ builder: () => <div>chat</div> })));
     await act(() => host.push('appForeground', null, NAVIGATION_CHANNEL));
     expect(fg).not.toHaveBeenCalled();
+  });
+});
+
+describe('the focus follows the stack', () => {
+  const active = () => document.activeElement as HTMLElement | null;
+  const key = (k: string, init: KeyboardEventInit = {}) => act(() => void fireEvent.keyDown(active() ?? document.body, { key: k, ...init }));
+
+  /** A page with a button that opens `open` from the page's own context, and the page's route. */
+  function opener(name: string, open: (ctx: BuildContext) => void) {
+    return framedPage(name, undefined, {
+      body: (_s, ctx) => (
+        <TopNavigationWidget
+          title={name}
+          body={
+            <button type="button" onClick={() => open(ctx)}>
+              open from {name}
+            </button>
+          }
+        />
+      ),
+    });
+  }
+
+  function pressOpen(name: string) {
+    const button = screen.getByText(`open from ${name}`);
+    button.focus();
+    act(() => button.click());
+    return button;
+  }
+
+  it('puts the focus on a pushed page’s title, and back on the control that opened it when it pops', async () => {
+    const second = framedPage('second');
+    const nav = start(opener('first', (ctx) => void Navigator.push(ctx, second)));
+    const button = pressOpen('first');
+    await waitFor(() => expect(active()).toHaveAttribute('role', 'heading'));
+    expect(active()).toHaveTextContent('second');
+    act(() => void second.pop());
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(active()).toBe(button);
+  });
+
+  it('moves the focus to the title of a page that comes after it was pushed (a page still loading)', async () => {
+    let ready!: () => void;
+    function Later() {
+      const [shown, setShown] = useState(false);
+      ready = () => setShown(true);
+      return shown ? <TopNavigationWidget title="loaded" /> : <p>loading</p>;
+    }
+    const nav = start(opener('first', (ctx) => void Navigator.push(ctx, new PageRoute({ builder: () => <Later /> }))));
+    pressOpen('first');
+    expect(nav.routes).toHaveLength(2);
+    await act(async () => ready());
+    await waitFor(() => expect(active()).toHaveTextContent('loaded'));
+  });
+
+  it('puts the focus in a popup, leaves the page under it inert, and gives the focus back when it closes', async () => {
+    const popup = new BasePopupRoute(300, <button type="button">in the sheet</button>);
+    const nav = start(opener('first', (ctx) => void Navigator.push(ctx, popup)));
+    const button = pressOpen('first');
+    const box = screen.getByTestId('popup-outside');
+    expect(box).toHaveAttribute('role', 'dialog');
+    expect(active()).toBe(box);
+    expect(document.querySelector('[data-route="first"]')).toHaveAttribute('inert');
+    key('Escape');
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(document.querySelector('[data-route="first"]')).not.toHaveAttribute('inert');
+    expect(active()).toBe(button);
+  });
+
+  it.each([
+    ['a popup', (ctx: BuildContext) => void Navigator.push(ctx, new BasePopupRoute(300, <p>sheet</p>)), 1],
+    ['a dialog a tap outside closes', (ctx: BuildContext) => void showCustomDialog(ctx, { dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }), 1],
+    ['an alert a tap outside does not close', (ctx: BuildContext) => void showCustomDialog(ctx, { barrierDismissible: false, dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }), 2],
+  ])('Escape on %s as on a tap outside', async (_name, open, left) => {
+    const nav = start(opener('first', open));
+    pressOpen('first');
+    expect(nav.routes).toHaveLength(2);
+    key('Escape');
+    await settle();
+    expect(nav.routes).toHaveLength(left);
+  });
+
+  it('keeps the focus where it is under a toast, and Escape does not close the page', async () => {
+    const nav = start(opener('first', (ctx) => void showCustomDialog(ctx, { dialogParams: createToastParams('Saved') })));
+    const button = pressOpen('first');
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    expect(active()).toBe(button);
+    expect(document.querySelector('[data-route="first"]')).not.toHaveAttribute('inert');
+    key('Escape');
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('walks Tab round the controls of a popup and never out of it', () => {
+    const popup = new BasePopupRoute(
+      300,
+      <div>
+        <button type="button">one</button>
+        <button type="button">two</button>
+      </div>,
+    );
+    start(opener('first', (ctx) => void Navigator.push(ctx, popup)));
+    pressOpen('first');
+    key('Tab');
+    expect(active()).toHaveTextContent('one');
+    screen.getByText('two').focus();
+    key('Tab');
+    expect(active()).toHaveTextContent('one');
+    key('Tab', { shiftKey: true });
+    expect(active()).toHaveTextContent('two');
+  });
+
+  it('closes the popups a page opened when the page closes under them, and leaves a toast to its time', async () => {
+    let deskCtx!: BuildContext;
+    const nav = start();
+    act(() => void nav.push(framedPage('desk', (c) => (deskCtx = c))));
+    let picked: unknown = 'pending';
+    act(() => void Navigator.push(deskCtx, new BasePopupRoute(300, <p>regions</p>)).then((r) => (picked = r)));
+    act(() => void showCustomDialog(deskCtx, { dialogParams: createToastParams('Saved') }));
+    act(() => void nav.removeRoute(nav.routes[1]));
+    await settle();
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(picked).toBeUndefined();
+    expect(screen.queryByText('regions')).toBeNull();
   });
 });

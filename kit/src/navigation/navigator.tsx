@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { WordsScope } from '@kit/common/words-notifiers';
 import { LoadingOverlay } from '@kit/common/loading-widget';
 import { toCss } from '@kit/styles/colors';
@@ -8,6 +8,7 @@ import { NavigatorState, type NavigationHost, type PageVisibilityObserver, type 
 import { BasePopupRoute, DialogRoute, Route, type PopGuard, type RouteSettings } from './route';
 import { RouteTable } from './route-table';
 import { connectHostNavigation, hostNavigation } from './navigation-channel';
+import { RouteFocus, focusOwner } from './route-focus';
 
 interface RouteScopeValue {
   navigator: NavigatorState;
@@ -70,8 +71,16 @@ function routeContext(navigator: NavigatorState, route: Route<any>): BuildContex
   };
 }
 
-const RouteView = memo(function RouteView(props: { navigator: NavigatorState; route: Route<any>; index: number; hidden: boolean }) {
-  const { navigator, route, index, hidden } = props;
+const RouteView = memo(function RouteView(props: {
+  navigator: NavigatorState;
+  route: Route<any>;
+  index: number;
+  hidden: boolean;
+  /** Under the route that has the focus: out of reach of the keyboard, the pointer and screen readers. */
+  inert: boolean;
+  focus: RouteFocus;
+}) {
+  const { navigator, route, index, hidden, inert, focus } = props;
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   // A route's page is built once; later stack changes do not rebuild it.
   const page = useMemo(() => route.buildPage(routeContext(navigator, route)), [navigator, route]);
@@ -85,6 +94,9 @@ const RouteView = memo(function RouteView(props: { navigator: NavigatorState; ro
         <div
           className="kit-popup-body"
           data-testid="popup-outside"
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
           style={{ animationDuration: d }}
           onClick={(e) => {
             // A tap beside a child that does not fill the screen is a tap on the barrier: it closes the popup.
@@ -111,6 +123,7 @@ const RouteView = memo(function RouteView(props: { navigator: NavigatorState; ro
         />
         <div
           className={`kit-dialog-layer${route.alignment === 'center' ? ' kit-dialog-layer-center' : ''}`}
+          {...(route.modal ? { role: 'dialog', 'aria-modal': true, tabIndex: -1 } : {})}
           style={{ animationDuration: d }}
         >
           {page}
@@ -120,7 +133,14 @@ const RouteView = memo(function RouteView(props: { navigator: NavigatorState; ro
   }
   return (
     <RouteScope.Provider value={scope}>
-      <div className={cls} style={{ zIndex: index + 1 }} aria-hidden={hidden || undefined} data-route={route.settings.name ?? route.kind}>
+      <div
+        ref={(el) => focus.setElement(route, el)}
+        className={cls}
+        style={{ zIndex: index + 1 }}
+        aria-hidden={hidden || undefined}
+        {...(inert ? { inert: '' } : {})}
+        data-route={route.settings.name ?? route.kind}
+      >
         {body}
       </div>
     </RouteScope.Provider>
@@ -137,7 +157,24 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
     },
     () => navigator.snapshot,
   );
+  const [focus] = useState(() => new RouteFocus(navigator));
+  useEffect(() => {
+    navigator.observers.push(focus);
+    const keys = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.isComposing || e.altKey || e.ctrlKey || e.metaKey) return;
+      if (e.key === 'Escape' ? focus.escape() : e.key === 'Tab' && focus.tab(e.shiftKey)) e.preventDefault();
+    };
+    document.addEventListener('keydown', keys);
+    return () => {
+      document.removeEventListener('keydown', keys);
+      const i = navigator.observers.indexOf(focus);
+      if (i >= 0) navigator.observers.splice(i, 1);
+      focus.dispose();
+    };
+  }, [navigator, focus]);
   const routes = navigator.routes;
+  // Runs after every drawing of the stack, once the routes under the top one are inert.
+  useLayoutEffect(() => focus.settle());
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page') {
@@ -145,10 +182,12 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
       break;
     }
   }
+  const owner = focusOwner(routes);
+  const ownerIndex = owner ? routes.indexOf(owner) : -1;
   return (
     <div className="kit-navigator">
       {routes.map((r, i) => (
-        <RouteView key={r.id} navigator={navigator} route={r} index={i} hidden={i < topPage} />
+        <RouteView key={r.id} navigator={navigator} route={r} index={i} hidden={i < topPage} inert={i < ownerIndex} focus={focus} />
       ))}
       <LoadingOverlay />
     </div>

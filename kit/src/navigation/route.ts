@@ -44,6 +44,14 @@ export abstract class Route<T = unknown> {
     });
   }
 
+  /**
+   * A modal route takes the focus when it comes on top and leaves everything under it out of
+   * reach (pages, popups and dialogs are modal; a toast is not).
+   */
+  get modal(): boolean {
+    return true;
+  }
+
   /** True while the route is on its navigator's stack. */
   get isActive(): boolean {
     return this.navigator?.routes.includes(this) ?? false;
@@ -149,6 +157,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly transitionDuration: number;
   /** Where the dialog sits: centred (dialogs) or as the builder places it. */
   readonly alignment: 'center' | 'none';
+  private readonly _modal: boolean;
 
   constructor(options: {
     builder: RoutePageBuilder;
@@ -157,15 +166,22 @@ export class DialogRoute<T = unknown> extends Route<T> {
     barrierLabel?: string;
     transitionDuration?: number;
     alignment?: 'center' | 'none';
+    /** false for a message that shows over the page without taking the focus from it (a toast). */
+    modal?: boolean;
     settings?: RouteSettings;
   }) {
     super(options.settings);
     this.builder = options.builder;
+    this._modal = options.modal ?? true;
     this.barrierColor = options.barrierColor ?? Colors.black54;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
     this.transitionDuration = options.transitionDuration ?? 150;
     this.alignment = options.alignment ?? 'center';
+  }
+
+  override get modal(): boolean {
+    return this._modal;
   }
 
   buildPage(context: BuildContext): ReactNode {

@@ -111,9 +111,14 @@ function boxStyle(p: CustomDialogParams): CSSProperties {
   };
 }
 
-function DialogBox(props: { params: CustomDialogParams; children?: ReactNode; testId?: string }) {
+/** The dialog's box; the dialog route's layer around it is the modal dialog for assistive technology. */
+function DialogBox(props: { params: CustomDialogParams; children?: ReactNode; testId?: string; status?: boolean }) {
   return (
-    <div role="dialog" aria-modal="true" data-testid={props.testId ?? 'custom-dialog'} style={boxStyle(props.params)}>
+    <div
+      {...(props.status ? { role: 'status', 'aria-live': 'polite' as const, 'aria-atomic': true } : {})}
+      data-testid={props.testId ?? 'custom-dialog'}
+      style={boxStyle(props.params)}
+    >
       {props.children}
     </div>
   );
@@ -131,7 +136,7 @@ function ToastBox(props: { params: CustomDialogParams; context: BuildContext }) 
     return () => clearTimeout(timer);
   }, [context]);
   return (
-    <DialogBox params={props.params} testId="toast">
+    <DialogBox params={props.params} testId="toast" status>
       {props.params.content}
     </DialogBox>
   );

@@ -66,6 +66,8 @@ export function showCustomDialog<T = unknown>(
       barrierDismissible: dismissible,
       barrierLabel: BARRIER_DISMISS_LABEL,
       transitionDuration: options.duration ?? 150,
+      // A toast is read out where it shows; the focus stays where the user is.
+      modal: params.style !== DialogStyle.toast_dialog,
     }),
   );
 }

@@ -84,7 +84,7 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
               zIndex: 1,
             }}
           >
-            <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+            <div role="heading" aria-level={1} style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
               {title}
             </div>
             {showBack && (
