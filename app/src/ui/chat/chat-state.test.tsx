@@ -85,7 +85,8 @@ describe('start-up and shut-down', () => {
 
   it.each([
     ['without finishing', false, (s: any) => ({ delete: false, data: s._buyer, changeTag: false })],
-    ['after moving on', true, (s: any) => ({ markFinished: true, buyers: [], data: s._buyer, changeTag: false })],
+    // Moved on without the list loaded here: no "buyers", so the list keeps its own.
+    ['after moving on', true, (s: any) => ({ markFinished: true, data: s._buyer, changeTag: false })],
   ])('going back %s pops its result', async (_n, moved, expected) => {
     history(page(1));
     const { state, popped } = await showChat(host, routeArgs());
@@ -382,7 +383,9 @@ describe('finishing', () => {
     await act(async () => void state.view._openPlugin('finishChat', state.words));
     await flush(host);
     expect(paths()).not.toContain('/iim/GetSessions');
-    await expect(popped).resolves.toMatchObject({ markFinished: true, buyers: [] });
+    const result = await popped;
+    expect(result).toMatchObject({ markFinished: true });
+    expect(result).not.toHaveProperty('buyers');
   });
 });
 

@@ -268,10 +268,14 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     this._stopTimer();
   }
 
-  /** The result once something was finished on this screen: the listed conversations that are still open. */
+  /**
+   * The result once something was finished on this screen: the listed conversations that are still open
+   * (an empty list when none is). Without a list loaded here there is no "buyers": the opener keeps its own.
+   */
   _finishedResult(): Record<string, unknown> {
-    const buyers = (this._buyers ?? []).filter((b) => !this._finishedIds.has(b.ms_id));
-    return { markFinished: true, buyers, data: this._buyer, changeTag: this._changeTag };
+    const result: Record<string, unknown> = { markFinished: true };
+    if (this._buyers !== null) result['buyers'] = this._buyers.filter((b) => !this._finishedIds.has(b.ms_id));
+    return { ...result, data: this._buyer, changeTag: this._changeTag };
   }
 
   /** Closes the screen, handing `result` to the opener (the host's container gets an empty map). */

@@ -223,3 +223,45 @@ describe('mark read', () => {
     expect(badge(0)).toBe('2');
   });
 });
+
+describe('conversations finished in the chat', () => {
+  /** The service's open conversations: finishing one takes it off; the chat's own query lists what is left. */
+  function finishing(open: number[]) {
+    const left = [...open];
+    sessions = (p) => (p.pull_model === 'new' ? page([]) : page(left.map((id) => buyer(id))));
+    host.network('vaq', '/iim/MarkFinished', (p) => {
+      left.splice(left.indexOf(p.ms_id), 1);
+      return okReply(true);
+    });
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () => okReply({ thatReadTime: '', msgs: [] }));
+  }
+
+  async function finishInChat(times: number): Promise<void> {
+    fireEvent.click(screen.getAllByTestId('conversation-item')[0]);
+    await waitFor(() => expect(screen.getByTestId('chatPage')).toBeTruthy(), { timeout: 8000 });
+    await settle();
+    for (let i = 0; i < times; i++) {
+      fireEvent.click(screen.getByTestId('tool-finishChat'));
+      await settle();
+      await settle();
+    }
+    // The last finish closed the chat; otherwise the seller goes back.
+    if (screen.queryByTestId('chatPage')) {
+      fireEvent.click(screen.getAllByTestId('page-back').at(-1)!);
+      await settle();
+    }
+    await waitFor(() => expect(screen.queryByTestId('chatPage')).toBeNull(), { timeout: 3000 });
+  }
+
+  it.each([
+    ['some of them: the others stay', [1, 2, 3, 4], 2, ['Buyer 3', 'Buyer 4']],
+    ['all of them: the list is empty', [1, 2, 3], 3, []],
+  ])('finishing %s', async (_n, open, times, left) => {
+    finishing(open);
+    await showTab(false);
+    await waitFor(() => expect(names()).toHaveLength(open.length), { timeout: 8000 });
+    await finishInChat(times);
+    expect(host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/MarkFinished')).toHaveLength(times);
+    expect(names()).toEqual(left);
+  });
+});

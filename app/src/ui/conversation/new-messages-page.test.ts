@@ -463,9 +463,12 @@ describe('opening a conversation and its result', () => {
     expect(ids()).toEqual([6, 5]);
     expect([data.no_read_count, data.session_tag]).toEqual([0, '']);
     expect(opened.last_message_time).toBe('2026-12-31 12:30:00');
-    // An empty "buyers" list leaves the stored conversations.
-    state._onChatResult(opened, { markFinished: true, buyers: [], data, changeTag: false });
+    // A result without "buyers" (the chat never loaded the list) leaves the stored conversations.
+    state._onChatResult(opened, { markFinished: true, data, changeTag: false });
     expect(ids()).toEqual([6, 5]);
+    // An empty "buyers" list: every listed conversation was finished.
+    state._onChatResult(opened, { markFinished: true, buyers: [], data, changeTag: false });
+    expect(ids()).toEqual([]);
   });
 
   it('reloads when the chat changed tags', async () => {

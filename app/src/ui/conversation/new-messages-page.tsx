@@ -715,9 +715,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   _onChatResult(opened: NewBuyerBean, result: unknown): void {
     if (isJsonObject(result)) {
       const buyers = result['buyers'];
-      if (result['markFinished'] === true && Array.isArray(buyers) && buyers.length > 0 && buyers.every((b) => b instanceof NewBuyerBean)) {
+      // The conversations still open after those finished in the chat; an empty list means none is.
+      if (result['markFinished'] === true && Array.isArray(buyers) && buyers.every((b) => b instanceof NewBuyerBean)) {
         this._buyers = [...buyers];
         this._shownCount = this._buyers.length;
+        this._updateUnread();
       }
       const data = result['data'];
       if (data instanceof NewBuyerBean) {
