@@ -85,11 +85,28 @@ export function encodeJson(value: unknown): string {
   return encode(value, new Set());
 }
 
+/**
+ * A finite number's JSON text in plain decimal form: JavaScript writes 1e-7
+ * and 1e21 with an exponent, which a service may not take as the amount typed
+ * ("0.0000001"); the value is the same.
+ */
+function plainJsonNumber(value: number): string {
+  const text = JSON.stringify(value);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, first, rest = '', exponent] = m;
+  const digits = first! + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 function encode(value: unknown, seen: Set<object>): string {
   if (value === null || value === undefined || typeof value === 'function' || typeof value === 'symbol') {
     return 'null';
   }
-  if (typeof value === 'number') return Number.isFinite(value) ? JSON.stringify(value) : 'null';
+  if (typeof value === 'number') return Number.isFinite(value) ? plainJsonNumber(value) : 'null';
   if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
   if (typeof value === 'bigint') throw new TypeError('a bigint cannot be sent to the host');
   const obj = value as object;

@@ -23,6 +23,18 @@ const STATUS_DISPLAY: Record<string, string> = {
   completed: 'Completed',
 };
 
+/**
+ * Every seeded order carries this freight, shared by quantity as the editor
+ * shares it: each line's cost is its price plus its per-unit share (4 decimals).
+ */
+const SEED_FREIGHT = 120;
+
+function shareSeedFreight(lines: Json[]): void {
+  const total = lines.reduce((sum, l) => sum + l.PurchaseQty, 0);
+  const share = total === 0 ? 0 : Math.round((SEED_FREIGHT / total) * 10000) / 10000;
+  for (const l of lines) l.CostPrice = l.PurchasePrice + share;
+}
+
 function line(
   purchaseId: string,
   skuId: string,
@@ -82,7 +94,7 @@ function order(
     WarehouseArea: 'Normal',
     Shipment: 'Express',
     Apportionment: 'Qty',
-    Freight: 120,
+    Freight: SEED_FREIGHT,
     ExtraCost: 0,
     LogisticsCompanyCode: 'KERRY',
     LogisticsCompanyName: 'Kerry Express',
@@ -213,6 +225,7 @@ export function seedPurchases(): PurchaseStore {
       const ls = skus.map(([sku, name, prop, item, price, qty, cube]) =>
         line(id, sku, name, prop, item, price, qty, cube),
       );
+      shareSeedFreight(ls);
       lines.set(id, ls);
       const day = Number(date.slice(8)) - round;
       orders.push(

@@ -9,7 +9,7 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import { MONEY_RULE, WHOLE_NUMBER_RULE } from '@kit/common/typed-number';
+import { MONEY_RULE, WHOLE_NUMBER_RULE, plainNumberText } from '@kit/common/typed-number';
 import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -26,6 +26,12 @@ export interface PurchaseGoodsItemArgs {
   onSelect: () => void;
   onLineChanged: () => void;
   onDelete: () => void;
+  /**
+   * The quantity field was emptied (true), or shows the line's quantity again
+   * (false): an emptied field stands for no quantity, so the save stops on it
+   * rather than send the old one.
+   */
+  onQtyEmptied?: (empty: boolean) => void;
 }
 
 export class PurchaseGoodsItem extends BaseStatefulWidget {
@@ -60,32 +66,42 @@ export class PurchaseGoodsItemState extends BaseState<PurchaseGoodsItem, Purchas
     return this.widget.args.line;
   }
 
+  /** Shows `qty` in the quantity field; the field then stands for the line's quantity again. */
+  showQty(qty: number): void {
+    this.qtyText.text = String(qty);
+    this.widget.args.onQtyEmptied?.(false);
+  }
+
   plus(): void {
     if (!this.widget.args.lineEditable) return;
     this.line.PurchaseQty += 1;
-    this.qtyText.text = String(this.line.PurchaseQty);
+    this.showQty(this.line.PurchaseQty);
     this.widget.args.onLineChanged();
   }
 
   minus(): void {
     if (!this.widget.args.lineEditable || this.line.PurchaseQty <= 1) return;
     this.line.PurchaseQty -= 1;
-    this.qtyText.text = String(this.line.PurchaseQty);
+    this.showQty(this.line.PurchaseQty);
     this.widget.args.onLineChanged();
   }
 
+  /** A typed quantity above 0 is the line's; the field drops leading zeros, so "0" leaves it empty. */
   qtyTyped(text: string): void {
     const n = WHOLE_NUMBER_RULE.read(text) ?? 0;
-    if (n <= 0) return;
+    if (n <= 0) {
+      if (text.trim() === '') this.widget.args.onQtyEmptied?.(true);
+      return;
+    }
     this.line.PurchaseQty = n;
-    this.qtyText.text = String(this.line.PurchaseQty);
+    this.showQty(n);
     this.widget.args.onLineChanged();
   }
 
   qtySubmitted(text: string): void {
     if ((WHOLE_NUMBER_RULE.read(text) ?? 0) > 0) return;
     this.line.PurchaseQty = 1;
-    this.qtyText.text = '1';
+    this.showQty(1);
     this.widget.args.onLineChanged();
   }
 
@@ -117,10 +133,11 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
     const s = this.state;
     const { line, lineEditable, pageWords } = s.widget.args;
     const w = (section: string, key: string) => pageWords.getPageWord(section, key);
-    // The fields follow the line at every build.
-    const qty = String(line.PurchaseQty);
-    if (s.qtyText.text !== qty) s.qtyText.text = qty;
-    const price = NumExtension.toStringAsFixedPlus(line.PurchasePrice, 2);
+    // The fields follow the line at every build. The price is shown with all
+    // its decimals: a stored 12.345 is what the save sends, so it is not shown
+    // as 12.35 (a typed price has 2 decimals at most).
+    if (s.qtyText.text !== String(line.PurchaseQty)) s.showQty(line.PurchaseQty);
+    const price = plainNumberText(line.PurchasePrice);
     if (s.priceText.text !== price) s.priceText.text = price;
     if (s.lineRemarkText.text !== line.Remark) s.lineRemarkText.text = line.Remark;
     return (
@@ -182,7 +199,6 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
                   controller={s.priceText}
                   label={w('purchase', 'purchasePrice')}
                   enabled={lineEditable}
-                  // The line shows its price with 2 decimals, so it takes no more: what is shown is saved.
                   inputFormatters={MONEY_INPUT_FILTERS}
                   inputMode="decimal"
                   onChanged={(t) => s.priceTyped(t)}

@@ -2,12 +2,13 @@
 // a line's purchase price and quantity), as the screen shows them and the save
 // sends them.
 
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
+import { PurchaseBean } from '@app/models/purchase-bean';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { pushPage, settle, showNavigator } from '../inventory-test-kit';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
@@ -21,7 +22,9 @@ beforeEach(() => {
   DatabaseUtil._instance.userId = '60231';
   nav = showNavigator();
 });
-afterEach(() => {
+afterEach(async () => {
+  // The kit shows one toast at a time, across tests too.
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
   cleanup();
   host.uninstall();
 });
@@ -57,6 +60,8 @@ const fields: Record<string, () => HTMLInputElement> = {
   freight: () => within(screen.getByTestId('row-freight')).getByRole('textbox') as HTMLInputElement,
   otherFee: () => within(screen.getByTestId('row-other-fee')).getByRole('textbox') as HTMLInputElement,
   price: () => within(row()).getByTestId('line-price') as HTMLInputElement,
+  taxRate: () => within(screen.getByTestId('row-tax-rate')).getByRole('textbox') as HTMLInputElement,
+  overloadRate: () => within(screen.getByTestId('row-overload-rate')).getByRole('textbox') as HTMLInputElement,
   qty: () => within(within(row()).getByTestId('line-qty')).getByRole('textbox') as HTMLInputElement,
 };
 
@@ -100,5 +105,94 @@ describe('numbers typed in the purchase order editor', () => {
     await settle(host);
     expect(saves().length).toBe(message === null ? 1 : 0);
     if (message !== null) expect(screen.getByTestId('toast').textContent).toBe(message);
+  });
+});
+
+describe('numbers as the service receives them', () => {
+  async function save(state: AddPurchaseState) {
+    act(() => state._readyToSave());
+    await settle(host);
+  }
+
+  it.each([
+    // typed into a rate field; the rate text sent
+    ['12.5', '12.5'],
+    ['1e2', '100'],
+    ['+5', '5'],
+    ['5.', '5'],
+    ['007', '7'],
+    ['0.0000001', '0.0000001'],
+    ['150', '100'],
+    ['', ''],
+  ])('a rate typed %j is sent as %j', async (typed, sent) => {
+    const state = await openWithLine();
+    type(fields.taxRate!(), typed);
+    type(fields.overloadRate!(), typed);
+    await save(state);
+    expect(saves().map((b) => [b.PurchaseOrder.Rate, b.PurchaseOrder.OverLimit])).toEqual([[sent, sent]]);
+  });
+
+  it('a fee of 0.0000001 reaches the host written as 0.0000001', async () => {
+    const posted: string[] = [];
+    const forward = host.bridge.postMessage.bind(host.bridge);
+    host.bridge.postMessage = (text: string) => {
+      posted.push(text);
+      forward(text);
+    };
+    const state = await openWithLine();
+    type(fields.freight!(), '0.0000001');
+    await save(state);
+    const message = posted.find((t) => t.includes('"getNetwork"') && t.includes('/api/ZuvPurchase/Save'))!;
+    expect(message).toContain('"FreightCost":0.0000001');
+    expect(message).not.toMatch(/\de-\d/);
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['typed as 0', '0'],
+  ])('a quantity %s shows nothing and stops the save naming the line; submitted, it is 1', async (_how, typed) => {
+    const state = await openWithLine();
+    type(fields.qty!(), typed);
+    await settle(host);
+    expect(fields.qty!().value).toBe('');
+    await save(state);
+    expect(saves()).toEqual([]);
+    expect(screen.getByTestId('toast').textContent).toBe('LH-MUG-SND Quantity: not a valid number');
+    fireEvent.keyDown(fields.qty!(), { key: 'Enter' });
+    await settle(host);
+    expect(fields.qty!().value).toBe('1');
+    await save(state);
+    expect(saves().map((b) => b.Skus[0].PurchaseQty)).toEqual([1]);
+  });
+
+  it('a line picked with a stored price of 12.345 shows it whole and sends it', async () => {
+    const state = await openWithLine();
+    act(() => {
+      state.purchaseLines.value[0]!.PurchasePrice = 12.345;
+      state.purchaseLines.value = [...state.purchaseLines.value];
+    });
+    expect(fields.price!().value).toBe('12.345');
+    await save(state);
+    expect(saves()[0].Skus[0]).toMatchObject({ Price: 12.345 });
+  });
+
+  it("an order's stored fees and rates go back as stored when their fields were not changed", async () => {
+    const order = new PurchaseBean({
+      PurchaseId: 'PO-2026-0142',
+      PurchaseStatus: 'waitconfirm',
+      WarehouseId: 'WH-BKK-01',
+      WarehouseArea: 'Normal',
+      Freight: 12.345,
+      ExtraCost: 3.3333,
+      PurchaseTaxRate: 7.125,
+      PurchaseOverloadRate: 2.5,
+    });
+    const { state } = pushPage<AddPurchaseState>(nav, new AddPurchasePage({ companyId: 1001, purchaseBean: order }));
+    await settle(host);
+    expect([fields.freight!().value, fields.otherFee!().value]).toEqual(['12.35', '3.33']);
+    await save(state);
+    expect(saves().map((b) => b.PurchaseOrder)).toMatchObject([
+      { FreightCost: 12.345, ExtraCost: 3.3333, Rate: '7.125', OverLimit: '2.5' },
+    ]);
   });
 });

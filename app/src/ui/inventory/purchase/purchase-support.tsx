@@ -7,7 +7,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseRequest, getNetworkData } from '@bridge/index';
 import { formatDateTo, localDate, parseStringToDate, toUtc } from '@kit/common/date-utils';
 import { LazyDatePickerView } from '@kit/common/lazy-date-picker-view';
-import { Parsing } from '@kit/extensions/parsing';
+import { TypedNumberRule, storedOrTyped } from '@kit/common/typed-number';
+import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
@@ -17,6 +18,29 @@ import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import type { ReplyCallbacks } from '../inventory-support';
 
 export const PURCHASE_PAGE_SIZE = 20;
+
+/** The number fields of the purchase order form (rates and fees): decimals, no limit on their number. */
+export const PURCHASE_NUMBER_RULE = new TypedNumberRule({ allowDecimal: true });
+
+/** A fee or rate field's number; the empty text (the only one its filter leaves unread) is 0. */
+export function readFormNumber(text: string): number {
+  return PURCHASE_NUMBER_RULE.read(text) ?? 0;
+}
+
+/** The text a fee or rate field first shows for an order's stored number: 2 decimals at most. */
+export function formNumberText(value: number): string {
+  return NumExtension.toStringAsFixedPlus(value, 2);
+}
+
+/**
+ * A fee or rate field's number when it was filled from the order: the stored
+ * number as it was while the text is still the one first shown for it (a
+ * stored freight of 12.345 shown as "12.35" is saved as 12.345), else the
+ * typed number, 0 for the empty text.
+ */
+export function formNumber(text: string, stored: number, shown = formNumberText(stored)): number {
+  return storedOrTyped(PURCHASE_NUMBER_RULE, text, shown, stored) ?? 0;
+}
 
 /** The status by which purchase orders are listed. */
 export enum PurchaseStatus {
@@ -125,7 +149,11 @@ export function shareFees(
   otherFeeText: string,
   wayCode: string | null,
 ): void {
-  const fees = Parsing.toNum(otherFeeText) + Parsing.toNum(freightText);
+  shareFeeAmount(lines, readFormNumber(otherFeeText) + readFormNumber(freightText), wayCode);
+}
+
+/** Shares `fees` over the lines by the way `wayCode` names (see shareFees). */
+export function shareFeeAmount(lines: PurchaseGoods[], fees: number, wayCode: string | null): void {
   const reset = () => lines.forEach((l) => (l.CostPrice = l.PurchasePrice));
   if (fees === 0) return reset();
   if (wayCode === 'Qty') {

@@ -5,6 +5,7 @@ import { HostBridge, WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply } from '@dev-host/service-kit';
+import { seedPurchases } from '@dev-host/services/purchase';
 import { localDate } from '@kit/common/date-utils';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
@@ -217,6 +218,21 @@ describe('purchase order editor', () => {
     expect(Object.keys(save.Skus[0])).toHaveLength(25);
     expect(await shown.result).toBe(true);
   });
+
+  it.each(seedPurchases().orders.slice(0, 5).map((o) => [o.PurchaseId, o.PurchaseStatus, o] as const))(
+    'the simulated order %s (%s): its lines carry the freight share the editor computes, and ticked they add up to the listed amount',
+    async (_id, _status, json) => {
+      const order = PurchaseBean.fromJson(json);
+      const s = openEditor(order).state;
+      await settle(host);
+      const sent = s.purchaseLines.value.map((l) => l.CostPrice);
+      expect(sent.length).toBeGreaterThan(0);
+      act(() => s._sharingFee());
+      expect(s.purchaseLines.value.map((l) => l.CostPrice)).toEqual(sent);
+      fireEvent.click(screen.getByTestId('select-all'));
+      expect(screen.getByTestId('total-amount').textContent).toBe(order.PurchaseGoodsAmount.toFixed(2));
+    },
+  );
 
   it('asks for a warehouse before a warehouse type and sends nothing', async () => {
     host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => ({

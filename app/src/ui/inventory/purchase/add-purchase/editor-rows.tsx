@@ -6,9 +6,9 @@ import type { TextEditingController } from '@kit/common/text-editing-controller'
 import { TextField } from '@kit/common/text-field';
 import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
-import { FIELD_LABEL } from '../purchase-support';
+import { FIELD_LABEL, PURCHASE_NUMBER_RULE } from '../purchase-support';
 
-const NUMBER = [new XNumberTextInputFormatter({ allowDecimal: true })];
+const NUMBER = [new XNumberTextInputFormatter(PURCHASE_NUMBER_RULE)];
 export const CARD = {
   background: '#FFFFFF',
   borderRadius: 8,

@@ -4,7 +4,6 @@
 // and the logistics companies. A picker whose list is still empty loads it
 // again through these.
 
-import { NumExtension } from '@kit/extensions/num-extension';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { Warehouse } from '@app/models/inventory-bean';
@@ -12,8 +11,8 @@ import { LogisticsBean } from '@app/models/logistics-bean';
 import { PurchaseData, PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { ErpSupplierBean } from '@app/models/supplier-bean';
 import { erpHeaders, erpRequest, errorText, listOf } from '../../inventory-support';
-import { bodyRequest, readServiceDate } from '../purchase-support';
-import type { PurchaseEditorState } from './editor-state';
+import { bodyRequest, formNumberText, readServiceDate } from '../purchase-support';
+import { rateShown, type PurchaseEditorState } from './editor-state';
 import { fillReceiver } from './receiver-section';
 
 export function getPurchaseDetail(s: PurchaseEditorState): void {
@@ -38,12 +37,11 @@ function initData(s: PurchaseEditorState): void {
   const o = s._purchaseBean;
   s.chosenArriveDate.value = readServiceDate(o.PlanArriveDate);
   s.chosenPurchaseDate.value = readServiceDate(o.PurchaseDate);
-  s.taxRateText.text = o.PurchaseTaxRate === 0 ? '' : NumExtension.toStringAsFixedPlus(o.PurchaseTaxRate, 2);
-  s.overloadRateText.text =
-    o.PurchaseOverloadRate === 0 ? '' : NumExtension.toStringAsFixedPlus(o.PurchaseOverloadRate, 2);
+  s.taxRateText.text = rateShown(o.PurchaseTaxRate);
+  s.overloadRateText.text = rateShown(o.PurchaseOverloadRate);
   s.trackingNumberText.text = o.LogisticsId;
-  s.freightText.text = NumExtension.toStringAsFixedPlus(o.Freight, 2);
-  s.otherFeeText.text = NumExtension.toStringAsFixedPlus(o.ExtraCost, 2);
+  s.freightText.text = formNumberText(o.Freight);
+  s.otherFeeText.text = formNumberText(o.ExtraCost);
   s.remarkText.text = o.Remark;
   s.purchaserText.text = o.PurchaserName;
   s.receiverNameText.text = o.ReceiverName;

@@ -7,6 +7,7 @@
 // callers drive.
 
 import { TextEditingController } from '@kit/common/text-editing-controller';
+import { plainNumberText } from '@kit/common/typed-number';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
@@ -15,7 +16,7 @@ import type { LogisticsBean } from '@app/models/logistics-bean';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import type { ErpCodeName, PurchaseData, PurchaseGoods } from '@app/models/purchase-goods-bean';
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
-import { isEditableOrder } from '../purchase-support';
+import { formNumber, formNumberText, isEditableOrder } from '../purchase-support';
 
 /** What the editor's sections and views read of the page object: the arguments it was opened with. */
 export interface PurchasePage extends BaseStatefulWidget {
@@ -54,6 +55,8 @@ export abstract class PurchaseEditorState<
   readonly chosenWarehouseType = new ValueNotifier<ErpCodeName | null>(null);
   warehouseChoices: Warehouse[] = [];
   readonly purchaseLines = new ValueNotifier<PurchaseGoods[]>([]);
+  /** The lines whose quantity field the seller has emptied (it shows no quantity to save). */
+  readonly emptyQtyLines = new Set<PurchaseGoods>();
   readonly chosenRegion = new ValueNotifier<string[] | null>(null);
   purchaseInitData: PurchaseData | null = null;
   purchaseChanged = false;
@@ -77,6 +80,26 @@ export abstract class PurchaseEditorState<
 
   get companyId(): number {
     return this.widget.companyId;
+  }
+
+  /** The freight the form stands for: the order's own while the seller has not changed its text. */
+  get freight(): number {
+    return formNumber(this.freightText.text, this._purchaseBean.Freight);
+  }
+
+  /** The other fee the form stands for: the order's own while the seller has not changed its text. */
+  get otherFee(): number {
+    return formNumber(this.otherFeeText.text, this._purchaseBean.ExtraCost);
+  }
+
+  /** The tax rate as the save sends it (see rateText). */
+  get taxRate(): string {
+    return rateText(this.taxRateText.text, this._purchaseBean.PurchaseTaxRate);
+  }
+
+  /** The overload rate as the save sends it (see rateText). */
+  get overloadRate(): string {
+    return rateText(this.overloadRateText.text, this._purchaseBean.PurchaseOverloadRate);
   }
 
   /** A new order, or one waiting for confirmation; follows status changes. */
@@ -139,4 +162,19 @@ export abstract class PurchaseEditorState<
     }
     super.dispose();
   }
+}
+
+/** The text a rate field first shows for an order's stored rate: empty for 0. */
+export function rateShown(stored: number): string {
+  return stored === 0 ? '' : formNumberText(stored);
+}
+
+/**
+ * A rate as the service takes it, a text: the empty text stays empty; else
+ * the number in its plain form ("1e2" is sent as "100", "007" as "7", "5." as
+ * "5"), and the order's stored rate as it was while its text is unchanged.
+ */
+function rateText(text: string, stored: number): string {
+  if (text.trim() === '') return '';
+  return plainNumberText(formNumber(text, stored, rateShown(stored)));
 }

@@ -29,6 +29,7 @@ export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactN
             onSelect={() => toggleLine(s, line)}
             onLineChanged={() => lineChanged(s)}
             onDelete={() => deleteLine(s, line)}
+            onQtyEmptied={(empty) => (empty ? s.emptyQtyLines.add(line) : s.emptyQtyLines.delete(line))}
           />
         </div>
       ))}

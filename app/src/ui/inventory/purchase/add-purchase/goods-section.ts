@@ -10,7 +10,7 @@ import { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { errorText, listOf } from '../../inventory-support';
-import { bodyRequest, shareFees } from '../purchase-support';
+import { bodyRequest, shareFeeAmount } from '../purchase-support';
 import { openSelectGoods } from '../select-goods-page';
 import { showExistDialog } from './editor-dialogs';
 import type { PurchaseEditorState } from './editor-state';
@@ -20,7 +20,7 @@ export const PICKER_DELAY_MS = 200;
 
 export function sharingFee(s: PurchaseEditorState): void {
   const lines = s.purchaseLines.value;
-  shareFees(lines, s.freightText.text, s.otherFeeText.text, s.chosenSharingWay.value?.Code ?? null);
+  shareFeeAmount(lines, s.otherFee + s.freight, s.chosenSharingWay.value?.Code ?? null);
   s.purchaseLines.value = [...lines];
 }
 

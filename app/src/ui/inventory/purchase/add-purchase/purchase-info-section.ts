@@ -7,12 +7,11 @@ import { localDate } from '@kit/common/date-utils';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import type { TextEditingController } from '@kit/common/text-editing-controller';
 import { NumExtension } from '@kit/extensions/num-extension';
-import { Parsing } from '@kit/extensions/parsing';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import type { PurchaseData } from '@app/models/purchase-goods-bean';
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
 import { popupBox } from '../purchase-filter-page';
-import { openDateWheel } from '../purchase-support';
+import { openDateWheel, readFormNumber } from '../purchase-support';
 import { openSupplierPicker } from '../supplier-page';
 import type { PurchaseEditorState } from './editor-state';
 import { getLogisticsCompany, getPurchaseData, getSuppliers, getWarehouses } from './editor-start';
@@ -136,7 +135,7 @@ export async function selectSupplier(s: PurchaseEditorState, again = false): Pro
 
 /** The rate rule: held to 0..100; a held value replaces the text. */
 export function rateChanged(controller: TextEditingController): void {
-  const read = Parsing.toNum(controller.text);
+  const read = readFormNumber(controller.text);
   const held = Math.min(100, Math.max(0, read));
   if (held !== read) controller.text = NumExtension.toStringAsFixedPlus(held, 2);
 }

@@ -3,7 +3,6 @@
 // request carries the form and every line. After a save the page pops true.
 
 import { invalidNumberMessage, isSendableAmount } from '@kit/common/typed-number';
-import { Parsing } from '@kit/extensions/parsing';
 import { Navigator } from '@kit/navigation/navigator';
 import { erpHeaders, erpRequest, errorText } from '../../inventory-support';
 import { serviceDateText } from '../purchase-support';
@@ -26,8 +25,8 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
       WarehouseArea: s.chosenWarehouseType.value?.Code ?? '',
       WarehouseName: warehouse?.warehouseName ?? '',
       PurchaseId: s.widget.purchaseBean?.PurchaseId ?? '',
-      Rate: s.taxRateText.text,
-      OverLimit: s.overloadRateText.text,
+      Rate: s.taxRate,
+      OverLimit: s.overloadRate,
       Country: '',
       Province: region[0] ?? '',
       City: region[1] ?? '',
@@ -36,9 +35,9 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
       receiverName: s.receiverNameText.text,
       receiverMobile: s.receiverMobileText.text,
       Purchaser: s.purchaserText.text,
-      FreightCost: Parsing.toNum(s.freightText.text),
+      FreightCost: s.freight,
       FreightType: s.chosenDeliveryWay.value?.Code ?? '',
-      ExtraCost: Parsing.toNum(s.otherFeeText.text),
+      ExtraCost: s.otherFee,
       Apportionment: s.chosenSharingWay.value?.Code ?? '',
       LogisticsCompanyCode: logistics?.logisticsCompanyCode ?? '',
       LogisticsCompanyName: logistics?.logisticsCompanyName ?? '',
@@ -78,6 +77,12 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
 export function readyToSave(s: PurchaseEditorState): void {
   if (!s.chosenWarehouse.value) return s.toast(s.word('purchase', 'selectWarehouse'));
   if (!s.chosenWarehouseType.value) return s.toast(s.word('purchase', 'selectWarehouseType'));
+  // A line whose quantity field was emptied shows no quantity: the old one is not sent in its place.
+  const emptied = s.purchaseLines.value.find((l) => s.emptyQtyLines.has(l));
+  if (emptied) {
+    const name = `${emptied.SkuId} ${s.word('common', 'number')}`;
+    return s.toast(invalidNumberMessage(s.word('common', 'invalidNumber'), name));
+  }
   const unsendable = unsendableAmount(s);
   if (unsendable !== null) return s.toast(unsendable);
   saveData(s);
