@@ -78,3 +78,40 @@ browserIt('the knowledge base tile opens the ticket service page signed in', asy
   expect(await page.locator('iframe').first().getAttribute('src')).toBe(`${plumora}/knowledge/index`);
   expect(pageErrors).toEqual([]);
 });
+
+browserIt('a ticket whose HTML asks for the whole screen stays in its card: the title bar and the reply bar keep working', async ({ page, pageErrors }) => {
+  await openWorkbench(page);
+  // The ticket's description and its first answer each hold an element laid over the whole screen.
+  await page.evaluate(async () => {
+    const host = (window as any).devHost;
+    const path = '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031';
+    const reply = JSON.parse(await host.network({ module: 'plumora', path, method: 'get', reqParams: {} }));
+    const cover =
+      '<div style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;background:rgb(255,0,0)">covered</div>';
+    reply.data.question = cover + reply.data.question;
+    reply.data.items[0].datas = `<p style="position:absolute;inset:-2000px;z-index:99999;background:red">x</p>${reply.data.items[0].datas}`;
+    host.overrideService('plumora', path, () => reply);
+  });
+  await page.getByText('Tickets', { exact: true }).click();
+  await page.getByTestId('ticket-row').filter({ hasText: '52031' }).click();
+  await page.getByTestId('ticket-status').filter({ hasText: 'Waiting for your answer' }).waitFor({ timeout: 10_000 });
+
+  // What a tap at the centre of each of the module's own controls reaches.
+  const reached = (testId: string) =>
+    page.getByTestId(testId).last().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && el.contains(hit);
+    });
+  for (const control of ['page-back', 'reply-field', 'reply-send', 'action-checkResult']) {
+    expect(await reached(control), control).toBe(true);
+  }
+  // The cover is drawn inside the description's box only.
+  const box = await page.getByTestId('ticket-desc').boundingBox();
+  const cover = await page.getByTestId('ticket-desc').locator('div').first().boundingBox();
+  expect(cover!.y).toBeGreaterThanOrEqual(box!.y - 1);
+
+  await page.getByTestId('page-back').last().click();
+  await expect.poll(() => page.getByTestId('page-back').count()).toBe(1);
+  expect(pageErrors).toEqual([]);
+});

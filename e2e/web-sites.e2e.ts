@@ -154,7 +154,12 @@ browserIt(
     );
     await expect.poll(() => frame.locator('#title').inputValue()).toContain('Shopee orders stopped syncing');
     expect(await frame.locator('#company').inputValue()).toBe('Lina Home & Living Co., Ltd.');
-    expect(await frame.locator('#ticketInfo').inputValue()).toContain('52031');
+    // The ticket's texts are HTML: the site shows them rendered, never as raw markup.
+    const info = (await frame.locator('#ticketInfo').textContent()) ?? '';
+    expect(info).toContain('52031');
+    const desc = (await frame.locator('#desc').textContent()) ?? '';
+    expect(desc.trim()).not.toBe('');
+    for (const text of [info, desc]) expect(text).not.toMatch(/<\/?(p|img|br)\b/);
     expect(pageErrors).toEqual([]);
   },
 );

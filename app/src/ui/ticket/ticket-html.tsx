@@ -4,6 +4,10 @@
 // web address or picture data on a picture) and put into the page as DOM.
 // Pictures get the corners their inline style asks for; taps on pictures and
 // links go to the caller, which opens links through the module's link rule.
+// What the HTML draws stays inside its own box, as in the chat's HTML views:
+// the box contains its paint, so fixed or absolutely placed elements and high
+// z-indexes of the content are placed and clipped within it and never cover
+// the page's title bar, buttons or reply bar.
 
 import createDOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
@@ -96,7 +100,7 @@ export function TicketHtml(props: TicketHtmlProps) {
       data-testid={props.testId ?? 'ticket-html'}
       // HTML written outside the module (its pictures carry what their authors gave them).
       data-outside-html=""
-      style={{ userSelect: 'text', wordBreak: 'break-word', overflowWrap: 'anywhere', fontSize: 14, color: '#1D2129', minWidth: 0 }}
+      style={{ userSelect: 'text', wordBreak: 'break-word', overflowWrap: 'anywhere', fontSize: 14, color: '#1D2129', minWidth: 0, overflow: 'auto', contain: 'paint', position: 'relative' }}
       onClick={(e) => {
         const target = e.target instanceof Element ? e.target : null;
         if (!target || !ref.current?.contains(target)) return;
