@@ -15,6 +15,7 @@ export {
   encodeJson,
 } from './transport';
 export type { TivardenBridge, HostCallHandler, ChannelHandler } from './transport';
+export type { PersonalKind } from './log-text';
 
 export {
   REDACTED,
@@ -23,6 +24,8 @@ export {
   LOG_DEPTH_MAX,
   isSecretKey,
   personalMask,
+  personalKind,
+  registerPersonalFields,
   redactSecrets,
   redactSecretText,
   mapToText,

@@ -141,6 +141,26 @@ describe('log lines', () => {
       '{orders: [{receiverMobile: ***1111}], mobiles: [***2222]}',
     ],
     [
+      'telephones, numbered and pasted addresses, post codes',
+      { tel: '021234567', ReceiverTel: '0812345678', Address1: '99/1 Moo 3', AddressTxt: 'Somchai 0812345678 Bangkok', ReceiverZip: '10110' },
+      '{tel: ***4567, ReceiverTel: ***5678, Address1: 9***, AddressTxt: S***, ReceiverZip: 1***}',
+    ],
+    [
+      'cards, bank accounts, e-mails and tax numbers',
+      { card_number: '4111111111111111', iban: 'TH1234567890', invoiceEmail: 'somchai@mail.example', invoiceTaxNo: '0105551234567' },
+      '{card_number: ***1111, iban: ***7890, invoiceEmail: s***@mail.example, invoiceTaxNo: ***4567}',
+    ],
+    [
+      'personal fields written as JSON inside a text',
+      { reply: '{"ReceiverTel":"0812345678","Address1":"99/1 Moo 3","n":1}' },
+      '{reply: {"ReceiverTel":"***5678","Address1":"9***","n":1}}',
+    ],
+    [
+      'e-mail addresses in a free text',
+      { note: 'write to somchai.j@mail.example today' },
+      '{note: write to s***@mail.example today}',
+    ],
+    [
       'empty and missing values as they are',
       { receiverMobile: '', ReceiverAddress: null, isCod: true },
       '{receiverMobile: , ReceiverAddress: null, isCod: true}',
@@ -219,6 +239,87 @@ describe('log lines sent to the host', () => {
   it('cuts a long line and notes its full length', async () => {
     await sendLog('page', 3, `words ${'w'.repeat(10_000_000)}`);
     const line = host.logs[0].text;
-    expect(line).toBe(`words ${'w'.repeat(LOG_LINE_MAX - 6)}…(10000006 chars)`);
+    expect(line).toHaveLength(LOG_LINE_MAX);
+    expect(line.startsWith('words www')).toBe(true);
+    expect(line.endsWith('w…(10000006 chars)')).toBe(true);
+  });
+
+  it.each<[string, string, RegExp]>([
+    // Each value cut by the cap in the middle used to be left in clear.
+    ['a long quoted token', `bad request token="${'s'.repeat(400)}"`, /sss/],
+    ['escaped JSON', 'refused {\\"token\\":\\"tok-1\\",\\"n\\":1}', /tok-1/],
+    ['a url-encoded token', 'refused q=a%26token%3Dtok-1%26n%3D1', /tok-1/],
+    ['url-encoded JSON', 'refused %7B%22u_cid%22%3A%22cid-1%22%7D', /cid-1/],
+    ['a value with a blank', 'refused token: tk-1 tk-2', /tk-/],
+    ['a Bearer header', 'refused Authorization: Bearer eyJ.tok-1', /tok-1/],
+    ['a Bearer credential in a text', 'sent Bearer eyJhbGciOi.tok-1 to the service', /tok-1/],
+    ['a Basic credential', `sent Basic ${btoa('seller:pass-1')}`, /c2VsbGVy/],
+    ['user information in an address', 'GET https://seller:pass-1@erp.example.com/x failed', /seller|pass-1/],
+    ['a dotted key', 'config my.password.hash=hash-1 rejected', /hash-1/],
+    ['a secret after a personal text', 'receiverMobile=0812345678&token=tok-1', /tok-1|0812345678/],
+  ])('hides %s in a host error text', async (_, message, secret) => {
+    host.answer('getNetwork', () => {
+      throw new TestHostError('badRequest', message);
+    });
+    await getNetworkData(order(), () => {}, { failed: () => {} });
+    const line = host.logs.find((l) => l.level === '100')!.text;
+    expect(line).toContain(',ex=BridgeError(badRequest, ');
+    expect(line).not.toMatch(secret);
+  });
+
+  it('keeps a line within its cap when redaction writes longer than the secrets it hides', async () => {
+    await sendLog('page', 3, 'token=a&'.repeat(1000));
+    const line = host.logs[0].text;
+    expect(line.length).toBeLessThanOrEqual(LOG_LINE_MAX);
+    expect(line).toMatch(/^token=\*\*\*&token=\*\*\*&/);
+    expect(line.endsWith('…(8000 chars)')).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a wide map', Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`key${i}`, i]))],
+    ['a long list', Array.from({ length: 20_000 }, (_, i) => `v${i}`)],
+    ['a map of long texts', { a: 'x'.repeat(100_000), b: 'y'.repeat(100_000), c: { d: 'z'.repeat(100_000) } }],
+  ])('keeps a request line with %s within its cap', async (_, value) => {
+    host.answer('getNetwork', () => '{}');
+    const request = new BaseRequest('erp', '/erp/Save', 'post', false, { value }).toReqParams();
+    await getNetworkData(request, () => {});
+    expect(host.logs.find((l) => l.level === '2')!.text.length).toBeLessThanOrEqual(LOG_LINE_MAX);
+  });
+});
+
+describe('the length budget', () => {
+  // A map that counts how many of its keys a reader looks at.
+  const countingMap = (size: number) => {
+    const target: Record<string, number> = {};
+    for (let i = 0; i < size; i++) target[`key${i}`] = i;
+    let visited = 0;
+    const map = new Proxy(target, {
+      get(t, k) {
+        visited++;
+        return Reflect.get(t, k);
+      },
+      getOwnPropertyDescriptor(t, k) {
+        visited++;
+        return Reflect.getOwnPropertyDescriptor(t, k);
+      },
+    });
+    return { map, visited: () => visited };
+  };
+
+  it.each([
+    ['logText', (v: unknown) => logText(v)],
+    ['logText, nested', (v: unknown) => logText({ args: [{ wide: v }] })],
+  ])('%s reads only the keys it writes', (_, write) => {
+    const { map, visited } = countingMap(100_000);
+    const text = write(map);
+    expect(text.endsWith('…(cut)')).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(LOG_LINE_MAX);
+    // A written entry is at least "keyN: N, ": a few hundred entries fill a line.
+    expect(visited()).toBeLessThan(2 * (LOG_LINE_MAX / 8));
+  });
+
+  it('writes a small map whole, in its own order', () => {
+    const { map } = countingMap(3);
+    expect(logText(map)).toBe('{key0: 0, key1: 1, key2: 2}');
   });
 });

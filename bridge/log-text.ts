@@ -16,12 +16,12 @@ export const LOG_DEPTH_MAX = 10;
 // The text form of `mapToText` is exact; only a value nested this deep is cut, so writing it never overflows.
 const TEXT_DEPTH_MAX = 500;
 
-const SECRET_WORDS = /token|password|cookie|secret/i;
+const SECRET_WORDS = /token|password|cookie|secret|authorization/i;
 
 /**
  * True for a parameter, header or preference name whose value must never reach
  * a log: the session header "u_cid" and any name containing "token",
- * "password", "cookie" or "secret" (case-insensitive).
+ * "password", "cookie", "secret" or "authorization" (case-insensitive).
  */
 export function isSecretKey(name: string): boolean {
   return name.toLowerCase() === 'u_cid' || SECRET_WORDS.test(name);
@@ -32,41 +32,101 @@ export function isSecretKey(name: string): boolean {
 
 type Mask = (text: string) => string;
 
+/**
+ * The kinds of personal data a field can hold, each with its mask: names and
+ * addresses keep their first character, phones, account and id numbers their
+ * last four, e-mails their first character and their domain; a free text (what
+ * a buyer or a seller typed: messages, remarks, pasted addresses) is written
+ * as its kind and length only.
+ */
+export type PersonalKind = 'name' | 'address' | 'phone' | 'email' | 'number' | 'text';
+
 /** Keeps the last four characters (a mobile's or an account number's last digits). */
 const keepLastFour: Mask = (t) => (t.length <= 4 ? '*'.repeat(t.length) : `${REDACTED}${t.slice(-4)}`);
 /** Keeps the first character (of a name or an address). */
 const keepFirst: Mask = (t) => (t.length <= 1 ? '*'.repeat(t.length) : `${t.slice(0, 1)}${REDACTED}`);
+/** Keeps the first character and the domain of an e-mail address. */
+const keepDomain: Mask = (t) => {
+  const at = t.lastIndexOf('@');
+  return at <= 0 ? keepFirst(t) : `${keepFirst(t.slice(0, at))}${t.slice(at)}`;
+};
+/** Only the length of a free text. */
+const lengthOnly: Mask = (t) => `(text, ${t.length} chars)`;
 
-// Names compared in lower case without "_" and "-": "ReceiverFirstName", "receiver_mobile", "account_no".
-const PERSONAL_FIELDS: [RegExp, Mask][] = [
+const MASKS: Record<PersonalKind, Mask> = {
+  name: keepFirst,
+  address: keepFirst,
+  phone: keepLastFour,
+  email: keepDomain,
+  number: keepLastFour,
+  text: lengthOnly,
+};
+
+// Names compared in lower case without "_", "-" and anything before a last ".":
+// "ReceiverFirstName", "receiver_mobile", "order.account_no". These are the
+// usual names of personal fields in requests that no record describes; the
+// records' own personal fields are registered with `registerPersonalFields`.
+const PERSONAL_FIELDS: [RegExp, PersonalKind][] = [
   // Receivers' and account holders' names.
-  [/^receiver((first|last|full)?name)?$|^(account|contact)name$/, keepFirst],
+  [/^receiver((first|last|full)?name)?$|^(account|contact|holder|cardholder)name$/, 'name'],
   // Mobiles and telephones of receivers, suppliers and invoices.
-  [/mobile|phone/, keepLastFour],
-  // Addresses (not the ids of stored addresses).
-  [/address$/, keepFirst],
-  // Bank account numbers (the order desk's payment account, a supplier's bank account).
-  [/^(accountno|accountnumber|accountid|bankaccount(no|number)?|paychannelaccount|cardno)$/, keepLastFour],
+  [/mobile|phone|^tel$|tel(ephone)?$/, 'phone'],
+  // Addresses (not the ids of stored addresses), also numbered or as a pasted text.
+  [/address(\d+|line\d*|txt|text)?$/, 'address'],
+  // Post codes: a part of the address.
+  [/zip(code)?$|postcode$|postalcode$/, 'address'],
+  [/e?mail$/, 'email'],
+  // Tax numbers.
+  [/tax(no|num|number|id)$/, 'number'],
+  // Bank accounts and cards (the order desk's payment account, a supplier's bank account).
+  [
+    /^(accountno|accountnumber|accountid|bankaccount(no|number)?|paychannelaccount|cardno|cardnumber|creditcard(no|number)?|iban)$/,
+    'number',
+  ],
 ];
 
-/** How the value of a field is masked in log lines, or null for a field that holds no personal data. */
-export function personalMask(name: string): Mask | null {
-  const key = name.toLowerCase().replace(/[_-]/g, '');
-  for (const [pattern, mask] of PERSONAL_FIELDS) if (pattern.test(key)) return mask;
+// The personal fields the records declare, by their normalised name.
+const registeredFields = new Map<string, PersonalKind>();
+
+const normalisedName = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  return (dot >= 0 ? name.slice(dot + 1) : name).toLowerCase().replace(/[_-]/g, '');
+};
+
+/**
+ * Adds fields to the personal fields every log line masks: each JSON key with
+ * the kind of data it holds. The records register the fields they mark as
+ * personal when their files load; a key registered twice keeps its first kind.
+ */
+export function registerPersonalFields(fields: Iterable<readonly [string, PersonalKind]>): void {
+  for (const [key, kind] of fields) {
+    const name = normalisedName(key);
+    if (!registeredFields.has(name)) registeredFields.set(name, kind);
+  }
+}
+
+/** The kind of personal data a field holds, or null for a field that holds none. */
+export function personalKind(name: string): PersonalKind | null {
+  const key = normalisedName(name);
+  const registered = registeredFields.get(key);
+  if (registered) return registered;
+  for (const [pattern, kind] of PERSONAL_FIELDS) if (pattern.test(key)) return kind;
   return null;
 }
 
-// ---------------------------------------------------------------------------
-// Secrets in free texts
+/** How the value of a field is masked in log lines, or null for a field that holds no personal data. */
+export function personalMask(name: string): Mask | null {
+  const kind = personalKind(name);
+  return kind ? MASKS[kind] : null;
+}
 
-// A name (a whole run of name characters, taken at once so that long runs
-// cost linear time) followed by ":" or "=", optionally after a quote as in JSON.
-const NAME_AND_SEPARATOR = /(?<![A-Za-z0-9_-])(?=([A-Za-z0-9_-]+))\1["']?\s*[:=]\s*/g;
-// The value after a secret name: a quoted text, or a run up to a separator.
-const PLAIN_VALUE = /"(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;&}\])]+/y;
-// A cookie header holds several "name=value;" pairs: its unquoted value runs
-// to the end of the entry.
-const COOKIE_VALUE = /"(?:[^"\\]|\\.)*"|'[^']*'|[^"',}\]\n]+/y;
+// ---------------------------------------------------------------------------
+// Secrets and personal data in free texts
+
+// A name (a whole run of name characters, dots included, taken at once so that
+// long runs cost linear time) followed by ":" or "=", optionally after a quote
+// as in JSON, or an escaped quote as in JSON written inside a text.
+const NAME_AND_SEPARATOR = /(?<![A-Za-z0-9_.-])(?=([A-Za-z0-9_.-]+))\1(?:\\?["'])?\s*([:=])[ \t]*/g;
 
 /**
  * The end of a bracketed value ("[…]" or "{…}") that starts at `start`: past
@@ -93,57 +153,176 @@ function bracketEnd(text: string, start: number): number {
   return text.length;
 }
 
+// Where an unquoted value ends: after "=" at a blank too (query and form
+// texts); after ":" it runs to the end of the line ("token: a b",
+// "Authorization: Bearer …"); a cookie header's value holds its "name=value;"
+// pairs.
+const PLAIN_END_EQUALS = /[\s"',;&}\])\\]/g;
+const PLAIN_END_COLON = /[\r\n"',;&}\])\\]/g;
+const COOKIE_END = /[\r\n"',}\]\\]/g;
+
+/** The value that starts at `start`: where it ends, its quote mark, and whether the quote is closed. */
+function valueSpan(text: string, start: number, separator: string, cookie: boolean): [number, string, boolean] {
+  const c = text[start];
+  if (c === '[' || c === '{') return [bracketEnd(text, start), '', true];
+  if (c === '\\' && text[start + 1] === '"') {
+    const close = text.indexOf('\\"', start + 2);
+    return close < 0 ? [text.length, '\\"', false] : [close + 2, '\\"', true];
+  }
+  if (c === '"') {
+    for (let i = start + 1; i < text.length; i++) {
+      if (text[i] === '\\') i++;
+      else if (text[i] === '"') return [i + 1, '"', true];
+    }
+    return [text.length, '"', false];
+  }
+  if (c === "'") {
+    const close = text.indexOf("'", start + 1);
+    return close < 0 ? [text.length, "'", false] : [close + 1, "'", true];
+  }
+  const stop = cookie ? COOKIE_END : separator === ':' ? PLAIN_END_COLON : PLAIN_END_EQUALS;
+  stop.lastIndex = start;
+  const found = stop.exec(text);
+  let end = found ? found.index : text.length;
+  while (end > start && (text[end - 1] === ' ' || text[end - 1] === '\t')) end--;
+  return [end, '', true];
+}
+
 /**
- * Replaces the values that follow secret names (see `isSecretKey`) in a free
- * text ("token=…", "\"u_cid\": \"…\"", "Cookie: a=1; b=2"). A value written as
- * a list or a map ("token=[\"a\"]", "\"token\": {…}") is hidden whole. Runs in
- * linear time, so long texts (base64 pictures, big replies) cost little.
+ * Replaces the values that follow secret names, and masks those that follow
+ * personal names, in one pass over a free text.
  */
-export function redactSecretText(text: string): string {
+function redactNamedValues(text: string): string {
   const names = new RegExp(NAME_AND_SEPARATOR);
   let out = '';
   let copied = 0;
   let match: RegExpExecArray | null;
   while ((match = names.exec(text)) !== null) {
     const name = match[1];
-    if (!isSecretKey(name)) continue;
+    const secret = isSecretKey(name);
+    const mask = secret ? null : personalMask(name);
+    if (!mask && !secret) continue;
     const valueStart = match.index + match[0].length;
-    let valueEnd: number;
-    let quote = '';
-    if (text[valueStart] === '[' || text[valueStart] === '{') {
-      valueEnd = bracketEnd(text, valueStart);
+    if (valueStart >= text.length) continue;
+    const [valueEnd, quote, closed] = valueSpan(text, valueStart, match[2], /cookie/i.test(name));
+    if (valueEnd <= valueStart) continue;
+    const bracketed = quote === '' && (text[valueStart] === '[' || text[valueStart] === '{');
+    const close = closed ? quote : '';
+    let shown: string;
+    if (mask && !bracketed) {
+      shown = `${quote}${mask(text.slice(valueStart + quote.length, valueEnd - close.length))}${close}`;
     } else {
-      const valuePattern = /cookie/i.test(name) ? COOKIE_VALUE : PLAIN_VALUE;
-      valuePattern.lastIndex = valueStart;
-      const value = valuePattern.exec(text)?.[0];
-      if (!value) continue;
-      quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-      valueEnd = valueStart + value.length;
+      shown = `${quote}${REDACTED}${close}`;
     }
-    out += `${text.slice(copied, valueStart)}${quote}${REDACTED}${quote}`;
+    out += text.slice(copied, valueStart) + shown;
     copied = valueEnd;
     names.lastIndex = copied;
   }
   return copied === 0 ? text : out + text.slice(copied);
 }
 
+// Credentials written without a name: "Bearer …", "Basic <user:password in
+// Base64>", and the user information of an address ("https://user:pass@host").
+const BEARER = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const BASIC = /\bBasic\s+([A-Za-z0-9+/]{4,}={0,2})(?![A-Za-z0-9+/=])/gi;
+const USERINFO = /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#@"'<>\\]+@/g;
+// An e-mail address anywhere in a text (a run of address characters, taken
+// from its start only so that long runs cost linear time).
+const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+
+function isBasicCredential(base64: string): boolean {
+  try {
+    return atob(base64).includes(':');
+  } catch {
+    return false;
+  }
+}
+
+function redactShapes(text: string): string {
+  let out = text;
+  if (/bearer/i.test(out)) out = out.replace(BEARER, `Bearer ${REDACTED}`);
+  if (/basic/i.test(out)) out = out.replace(BASIC, (all, cred: string) => (isBasicCredential(cred) ? `Basic ${REDACTED}` : all));
+  if (out.includes('@')) {
+    out = out.replace(USERINFO, `$1${REDACTED}@`);
+    out = out.replace(EMAIL, (address) => keepDomain(address));
+  }
+  return out;
+}
+
+const redactOnce = (text: string): string => redactShapes(redactNamedValues(text));
+
+// A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
+const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
+
+/** The text with its percent-encoded runs decoded (up to three layers); runs that are not UTF-8 stay. */
+function percentDecoded(text: string): string {
+  let out = text;
+  for (let layer = 0; layer < 3 && PERCENT_RUN.test(out); layer++) {
+    PERCENT_RUN.lastIndex = 0;
+    const next = out.replace(PERCENT_RUN, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+    if (next === out) break;
+    out = next;
+  }
+  PERCENT_RUN.lastIndex = 0;
+  return out;
+}
+
+/**
+ * Hides the secrets of a free text and masks its personal data: the values
+ * that follow secret names (see `isSecretKey`: "token=…", "\"u_cid\": \"…\"",
+ * "{\\\"token\\\":\\\"…\\\"}", "Cookie: a=1; b=2", "my.password.hash=…"; a list
+ * or a map hidden whole), Bearer and Basic credentials and the user part of an
+ * address; values that follow personal names are masked like the fields
+ * (`personalKind`), e-mail addresses keep their first character and domain.
+ * A text holding percent-encoded parts is checked decoded too; where that
+ * finds something, the decoded text is written, redacted. Runs in linear
+ * time, so long texts (base64 pictures, big replies) cost little.
+ */
+export function redactSecretText(text: string): string {
+  const plain = redactOnce(text);
+  if (!text.includes('%')) return plain;
+  const decoded = percentDecoded(text);
+  if (decoded === text) return plain;
+  const checked = redactOnce(decoded);
+  return checked === decoded ? plain : checked;
+}
+
 // ---------------------------------------------------------------------------
 // Caps
 
-/** A text cut to `max` characters with its full length noted, secrets after secret names redacted. */
-function cappedText(text: string, max: number): string {
-  if (text.length <= max) return redactSecretText(text);
-  return `${redactSecretText(text.slice(0, max))}…(${text.length} chars)`;
+/**
+ * A text redacted, then cut to `max` characters with its full length noted.
+ * Only a window a few times `max` long is redacted, so a text of megabytes
+ * costs as little as a short one; a value that starts inside the window and
+ * runs past it is hidden up to the window's end. With `strict`, the note
+ * counts against `max` too.
+ */
+function cappedText(text: string, max: number, strict: boolean): string {
+  const windowLength = max * 4 + 64;
+  const window = text.length > windowLength ? text.slice(0, windowLength) : text;
+  const safe = redactSecretText(window);
+  if (window === text && safe.length <= max) return safe;
+  const note = `…(${text.length} chars)`;
+  return `${safe.slice(0, strict ? Math.max(0, max - note.length) : max)}${note}`;
 }
 
-/** One text value as a log line writes it: secrets after secret names redacted, cut to `LOG_VALUE_MAX`. */
-export const logValueText = (text: string): string => cappedText(text, LOG_VALUE_MAX);
+/** One text value as a log line writes it: secrets redacted, personal data after personal names masked, then cut to `LOG_VALUE_MAX` characters with its length noted. */
+export const logValueText = (text: string): string => cappedText(text, LOG_VALUE_MAX, false);
 
-/** A whole log line as it is sent: cut to `LOG_LINE_MAX`, secrets after secret names redacted. */
-export const logLineText = (text: string): string => cappedText(text, LOG_LINE_MAX);
+/** A whole log line as it is sent: secrets redacted, personal data after personal names masked, then cut so that it is at most `LOG_LINE_MAX` characters, its full length noted. */
+export const logLineText = (text: string): string => cappedText(text, LOG_LINE_MAX, true);
 
 // ---------------------------------------------------------------------------
 // Writing values
+
+/** How a written value that ran out of budget ends. */
+const CUT_MARK = '…(cut)';
 
 /** What a writer does with the values it writes. */
 interface WriteRules {
@@ -163,9 +342,10 @@ class ValueWriter {
 
   constructor(private readonly rules: WriteRules) {}
 
+  /** What was written; a cut is marked within the budget. */
   text(): string {
     const text = this.parts.join('');
-    return this.full ? `${text}…(cut)` : text;
+    return this.full ? `${text}${CUT_MARK}` : text;
   }
 
   private put(s: string): void {
@@ -206,22 +386,22 @@ class ValueWriter {
         }
         return this.put(']');
       }
-      if (value instanceof Map) return this.entries(value.entries(), depth, mask);
+      if (value instanceof Map) return this.entries(mapEntries(value), depth, mask);
       if (value instanceof Error) return this.leaf(rawErrorText(value), mask);
       if (!isPlainObject(value)) {
         const own = String(value);
         if (own !== '[object Object]') return this.leaf(own, mask);
       }
-      this.entries(Object.entries(value), depth, mask);
+      this.entries(ownEntries(value), depth, mask);
     } finally {
       this.seen.delete(value);
     }
   }
 
-  private entries(entries: Iterable<[unknown, unknown]>, depth: number, mask: Mask | null): void {
+  private entries(entries: Iterable<[unknown, () => unknown]>, depth: number, mask: Mask | null): void {
     this.put('{');
     let first = true;
-    for (const [k, v] of entries) {
+    for (const [k, value] of entries) {
       if (this.full) break;
       if (!first) this.put(', ');
       first = false;
@@ -232,13 +412,31 @@ class ValueWriter {
           this.put(REDACTED);
           continue;
         }
-        this.write(v, depth + 1, personalMask(k) ?? mask);
+        this.write(value(), depth + 1, personalMask(k) ?? mask);
       } else {
-        this.write(v, depth + 1, mask);
+        this.write(value(), depth + 1, mask);
       }
     }
     this.put('}');
   }
+}
+
+/**
+ * The own enumerable entries of an object, one at a time: the walk reads a
+ * key's value only when it writes it and stops when its budget is spent, so a
+ * map of a million keys costs no more than its first few hundred (beyond the
+ * engine's own listing of the keys).
+ */
+function* ownEntries(value: object): Generator<[string, () => unknown]> {
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (Object.prototype.hasOwnProperty.call(record, key)) yield [key, () => record[key]];
+  }
+}
+
+/** The entries of a `Map`, in the form the writer walks. */
+function* mapEntries(map: Map<unknown, unknown>): Generator<[unknown, () => unknown]> {
+  for (const [key, v] of map) yield [key, () => v];
 }
 
 /**
@@ -263,7 +461,7 @@ export function mapToText(value: unknown): string {
  * `LOG_DEPTH_MAX` levels and the whole at `LOG_LINE_MAX` characters.
  */
 export function logText(value: unknown): string {
-  const writer = new ValueWriter({ safe: true, maxDepth: LOG_DEPTH_MAX, budget: LOG_LINE_MAX });
+  const writer = new ValueWriter({ safe: true, maxDepth: LOG_DEPTH_MAX, budget: LOG_LINE_MAX - CUT_MARK.length });
   writer.write(value);
   return writer.text();
 }
