@@ -22,6 +22,9 @@ import { BLUE, closePage, loadCategories, pushPage, wordOr } from './goods-commo
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
 export const CLASSIFY_WORDS_KEY = 'classify:words';
 
+/** Shown when the words have no text for a category name holding ",". */
+const CLASSIFY_COMMA_FALLBACK = '分类名称不能包含“,”';
+
 /** Saves the whole list of names ("virtualCategories": the names joined with ","). */
 export function saveCategories(
   names: string[],
@@ -122,6 +125,7 @@ export class SelectClassifyState extends BaseState<SelectClassifyPage, SelectCla
     return {
       title: w.getPageWord('classify', item === null ? 'newClassify' : 'editClassify'),
       classifyExist: w.getPageWord('classify', 'classifyExist'),
+      classifyComma: w.getPageWord('classify', 'classifyComma'),
       inputName: w.getPageWord('classify', 'inputName'),
       classifyName: w.getPageWord('classify', 'classifyName'),
       classifyRemark: w.getPageWord('classify', 'classifyRemark'),
@@ -327,6 +331,11 @@ export class AddGoodClassifyState extends BaseState<AddGoodClassifyPage, AddGood
     const text = this.controller.text;
     if (text === '') {
       this.toast(this.widget.words['inputName'] ?? '');
+      return;
+    }
+    // The names are saved joined with ",": a name holding one would come back as two.
+    if (text.includes(',')) {
+      this.toast(this.widget.words['classifyComma'] || CLASSIFY_COMMA_FALLBACK);
       return;
     }
     this._done(text);
