@@ -5,10 +5,10 @@
 // is: 2000 messages for its long chat), and 1000 orders in the order centre.
 // They take the place of the ordinary fixtures for these services; every other
 // service is answered as in `npm start`. `window.devHostBench` tells the
-// benchmark what was served.
+// benchmark what was served. Pictures are raster files (JPEG products, PNG
+// avatars) under addresses of their own, as a real host serves them.
 
 import { devHost } from './browser-host';
-import { pictureFor } from './fixture-pictures';
 import type { RecordedCall } from './host-core';
 import { failureReply, okReply } from './service-kit';
 import { message as chatMessage, timeText } from './services/chat-history';
@@ -25,6 +25,8 @@ export const BENCH_ORDERS = 1000;
  * can merge into the list it holds.
  */
 export const CHANGED_PER_POLL = 19;
+/** Conversations a typical poll changes: each gets a new buyer message and moves to the top. */
+export const TYPICAL_CHANGED_PER_POLL = 3;
 /** History length of a chat opened without the benchmark asking for another. */
 const DEFAULT_HISTORY = 60;
 
@@ -36,6 +38,11 @@ export interface BenchState {
   historySize: number;
   /** Conversation polls answered. */
   polls: number;
+  /**
+   * Conversations the next polls change. Beyond the typical few, every fourth
+   * changed one is only read elsewhere and keeps its place.
+   */
+  changedPerPoll: number;
   /** Service requests received, by path. */
   requests: Record<string, number>;
   /** Conversations served by list pages since the last reload of the list. */
@@ -53,6 +60,7 @@ const bench: BenchState = {
   orders: BENCH_ORDERS,
   historySize: DEFAULT_HISTORY,
   polls: 0,
+  changedPerPoll: CHANGED_PER_POLL,
   requests: {},
   sessionRows: 0,
   history: { msId: 0, size: 0, served: 0 },
@@ -143,6 +151,28 @@ const PRODUCTS = [
   'Glass vase, tall',
 ];
 
+const rasters = import.meta.glob('./bench-pictures/*.{jpg,png}', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+}) as Record<string, string>;
+const rasterUrls = (kind: RegExp) =>
+  Object.entries(rasters)
+    .filter(([path]) => kind.test(path))
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([, url]) => new URL(url, location.origin).href);
+const PRODUCT_PICTURES = rasterUrls(/\.jpg$/);
+const AVATARS = rasterUrls(/\/avatar-\d+\.png$/);
+
+const hashOf = (key: string) => {
+  let h = 0;
+  for (let i = 0; i < key.length; i++) h = (h * 31 + key.charCodeAt(i)) >>> 0;
+  return h;
+};
+/** A picture of its own address for `key`: the same key always gives the same address. */
+const pictureFor = (key: string, from = PRODUCT_PICTURES) =>
+  `${from[hashOf(key) % from.length]}?k=${encodeURIComponent(key)}`;
+
 const accounts = platforms.flatMap((p) => p.chatAccountInfos).filter((a) => a.enabled);
 const userLabels = buyerLabels.filter((l) => l.type === 'user');
 const sysLabels = buyerLabels.filter((l) => l.type === 'sys');
@@ -223,7 +253,7 @@ function makeConversations(): Conversation[] {
       outer_session_id: `os_${msId}`,
       outer_user_id: `${account.platformId.substring(0, 3).toLowerCase()}_${88120000 + i}`,
       name,
-      picture: i % 3 === 0 ? pictureFor(`avatar-${i}`) : '',
+      picture: i % 3 === 0 ? pictureFor(`avatar-${i}`, AVATARS) : '',
       no_read_count: i % 3 === 1 ? (i % 4) + 1 : 0,
       status: last['io_type'] === 'Out' ? 'Replied' : 'UnReply',
       last_message_time: last['send_time'],
@@ -262,11 +292,12 @@ const maxMark = (list: Conversation[]) => list.reduce((m, c) => (c.changed > m ?
  */
 function changeSome(): void {
   const now = Date.now();
-  for (let k = 0; k < CHANGED_PER_POLL; k++) {
+  const count = Math.max(1, Math.min(CHANGED_PER_POLL, bench.changedPerPoll));
+  for (let k = 0; k < count; k++) {
     const i = (pollCursor + k * 37) % conversations.length;
     const c = conversations[i];
     const j = c.json;
-    if (k % 4 === 3) {
+    if (count > TYPICAL_CHANGED_PER_POLL && k % 4 === 3) {
       j['no_read_count'] = 0;
       j['last_sync_time_long'] = String(now);
     } else {
@@ -474,7 +505,10 @@ devHost.overrideService(
   '/iim/MarkUnread',
   timed((p) => markRead(p, true)),
 );
-// The order centre's own service pages, filters and changes them.
-devHost.serviceState.set('orderCenter.orders', makeOrders(BENCH_ORDERS));
+// The order centre's own service pages, filters and changes them; each line's picture by its SKU.
+const orders = makeOrders(BENCH_ORDERS);
+for (const order of orders)
+  for (const line of order['OrderItems'] as Json[]) line['Pic'] = pictureFor(String(line['SkuId']));
+devHost.serviceState.set('orderCenter.orders', orders);
 devHost.onCall(countRequest);
 (window as any).devHostBench = bench;

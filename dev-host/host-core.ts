@@ -133,6 +133,8 @@ export interface HostCoreOptions {
    * service and words requests once they are there.
    */
   fixtures?: Fixtures | Promise<Fixtures>;
+  /** How many of the newest calls and log lines are kept (all by default, as the tests read them). */
+  recordLimit?: number;
 }
 
 // ---------------------------------------------------------------------------
@@ -251,6 +253,12 @@ export class HostCore {
   networkDelayMs: number;
   /** Whether log lines and notices reach the platform (a browser's console); the benchmarks turn it off. */
   printing = true;
+  /**
+   * How many of the newest calls and log lines `calls` and `logs` keep. A
+   * browser session runs for hours; unbounded records would only grow the heap
+   * the module's collections walk.
+   */
+  recordLimit: number;
   interceptor: CallInterceptor | undefined;
 
   private readonly channels = new Map<string, ChannelMethods>();
@@ -278,6 +286,7 @@ export class HostCore {
     this.languageId = options.languageId ?? 'en-us';
     this.appVersion = options.appVersion ?? '3.2.0';
     this.networkDelayMs = options.networkDelayMs ?? 0;
+    this.recordLimit = options.recordLimit ?? Infinity;
     const fixtures = options.fixtures ?? { words: {}, services: [] };
     if (fixtures instanceof Promise) {
       this.fixturesLoading = fixtures.then((f) => this.useFixtures(f));
@@ -406,7 +415,7 @@ export class HostCore {
       method: String(message.method),
       args: message.args === undefined ? null : message.args,
     };
-    this.calls.push(call);
+    this.keep(this.calls, call);
     this.callListeners.forEach((l) => l(call));
     const scripted = this.interceptor?.(call);
     const work = (async () => (scripted ? scripted() : this.dispatch(call)))();
@@ -529,6 +538,13 @@ export class HostCore {
     this.wordsOverrides.set(wordsKey, words);
   }
 
+  /** Adds a record, dropping the oldest beyond `recordLimit` a quarter of the limit at a time. */
+  private keep<T>(list: T[], item: T): void {
+    list.push(item);
+    const limit = Math.max(0, this.recordLimit);
+    if (list.length > limit + Math.ceil(limit / 4)) list.splice(0, list.length - limit);
+  }
+
   words(wordsKey: string): WordsMap | undefined {
     return this.wordsOverrides.get(wordsKey) ?? this.fixtureWords[`./words/${wordsFileName(wordsKey)}`];
   }
@@ -537,7 +553,7 @@ export class HostCore {
 
   private log(page: string, level: string, text: string): void {
     const line = { page, level, text };
-    this.logs.push(line);
+    this.keep(this.logs, line);
     if (this.printing) this.platform.log?.(line);
   }
 

@@ -5,14 +5,28 @@
 // simulated host's settings made before the module loads.
 
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** A mid-range phone: Chromium's CPU throttled 4×. */
 export const CPU_SLOWDOWN = 4;
+/** The value of `--name <text>` on the command line, or null. */
+export function textArg(name) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 || at + 1 >= process.argv.length ? null : process.argv[at + 1];
+}
+
+/**
+ * A dev build made beforehand (`--dist <folder>`), served as it is: A/B runs
+ * alternate between two such folders in the same run of the machine.
+ */
+const givenDist = textArg('dist');
 /** The dev build's folder (DEV_OUT_DIR lets runs build side by side). */
-export const devOutDir = `${root}${process.env.DEV_OUT_DIR ?? 'dist-dev'}`;
+export const devOutDir = givenDist
+  ? resolve(givenDist)
+  : `${root}${process.env.DEV_OUT_DIR ?? 'dist-dev'}`;
 
 const { module: chromiumKit } = await runnerImport(`${root}e2e/chromium.ts`);
 const { module: serverKit } = await runnerImport(`${root}e2e/static-server.ts`);
@@ -55,8 +69,12 @@ export async function startBench() {
     console.error(chromiumKit.INSTALL_HINT);
     process.exit(2);
   }
-  console.log(`building the dev module (${devOutDir.slice(root.length)}/)…`);
-  await buildDev();
+  if (givenDist) {
+    console.log(`serving the dev module built in ${devOutDir}/`);
+  } else {
+    console.log(`building the dev module (${devOutDir.slice(root.length)}/)…`);
+    await buildDev();
+  }
   const server = await serverKit.serveFolder(devOutDir);
   const browser = await chromiumKit.launchChromium(chromiumPath);
   return {
