@@ -299,10 +299,19 @@ export interface ConversationRowProps {
   lastTime: string;
 }
 
-/** One row of the list; drawn again only when one of its props changed. */
+/**
+ * One row of the list; drawn again only when what it shows changed. Its place
+ * alone is not such a change: rows that a poll moves down keep their drawing,
+ * and a tap or long press reads the row's place when it happens. A row that is
+ * drawn again is named by its place at that moment.
+ */
 export const ConversationRow = memo(function ConversationRow(props: ConversationRowProps) {
-  const { view, buyer, index, deleteMode } = props;
+  const { view, buyer, deleteMode } = props;
   const s = view.state;
+  const place = () => {
+    const at = s.list.rows.indexOf(buyer);
+    return at < 0 ? props.index : at;
+  };
   return (
     <PressArea
       testId="conversation-item"
@@ -310,15 +319,15 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
       keyboard={!deleteMode}
       onTap={() => {
         if (deleteMode) s._toggleSelected(buyer);
-        else void s._onItemClick(index, buyer);
+        else void s._onItemClick(place(), buyer);
       }}
       onLongPress={(x, y) => {
         view._longPressDetails = { x, y };
-        s._onLongPress(index, y, x);
+        s._onLongPress(place(), y, x);
       }}
     >
       {new ItemMsg({
-        pageName: `消息item ${index}`,
+        pageName: `消息item ${props.index}`,
         buyerBean: buyer,
         expiredText: props.expiredText,
         deleteMode,
@@ -329,7 +338,15 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
       }).toElement()}
     </PressArea>
   );
-});
+}, sameDrawing);
+
+/** Whether a row would draw the same: every prop but its place is the same. */
+function sameDrawing(a: ConversationRowProps, b: ConversationRowProps): boolean {
+  for (const key of Object.keys(b) as (keyof ConversationRowProps)[]) {
+    if (key !== 'index' && !Object.is(a[key], b[key])) return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length;
+}
 
 /** The rows' keys: the buyer's, and for a conversation that a load appended twice one of its own. */
 function rowKeys(rows: readonly NewBuyerBean[]): string[] {
