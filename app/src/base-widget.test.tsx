@@ -58,9 +58,10 @@ describe('noDataView', () => {
   it('shows the default goods picture at 40 by 40 beside the text', () => {
     render(noDataView('Nothing here'));
     const view = screen.getByTestId('no-data');
-    const picture = view.querySelector('[data-asset="assets/images/goods_default.png"]') as HTMLImageElement;
+    const picture = view.querySelector('[data-asset="assets/images/goods_default.png"]') as HTMLElement;
     expect(picture).not.toBeNull();
-    expect(picture.getAttribute('src')).toBeTruthy();
+    // The shipped picture is drawn (by the shared sheet's class).
+    expect(getComputedStyle(picture).backgroundImage).toMatch(/^url\(".+"\)$/);
     expect([picture.style.width, picture.style.height]).toEqual(['40px', '40px']);
     expect(view).toHaveTextContent('Nothing here');
     // Outside text is shown as text.

@@ -200,9 +200,39 @@ describe('getAssetImage', () => {
       </>,
     );
     const [app, goods, unknown] = screen.getAllByTestId('asset-image');
-    expect(app).toHaveAttribute('src', 'data:image/svg+xml,app');
+    expect(getComputedStyle(app).backgroundImage).toBe('url("data:image/svg+xml,app")');
     expect(goods).toHaveAttribute('src', 'data:image/svg+xml,goods');
     expect(unknown.tagName).toBe('SPAN');
     expect(unknown).toHaveStyle({ width: '5px' });
+  });
+});
+
+describe('getAssetImage: pictures of a size come from one shared sheet', () => {
+  afterEach(cleanup);
+
+  it('every row showing a picture carries one class naming it, and no picture element of its own', () => {
+    render(<>{Array.from({ length: 3 }, (_, i) => getAssetImage('assets/images/goods_default.png', { width: 20, height: 20, key: i }))}</>);
+    const shown = screen.getAllByTestId('asset-image');
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    expect(new Set(shown.map((e) => e.className)).size).toBe(1);
+    expect(shown.map((e) => getComputedStyle(e).backgroundImage)).toEqual(Array(3).fill('url("data:image/svg+xml,goods")'));
+    expect(shown[0]).toHaveStyle({ width: '20px', height: '20px' });
+  });
+
+  it.each([
+    ['no fit: stretched to the box, as a picture element', undefined, '100% 100%'],
+    ['cover', 'cover' as const, 'cover'],
+    ['contain', 'contain' as const, 'contain'],
+  ])('%s', (_what, fit, size) => {
+    render(getAssetImage('assets/images/goods_default.png', { width: 30, height: 10, fit }));
+    expect(getComputedStyle(screen.getByTestId('asset-image')).backgroundSize).toBe(size);
+  });
+
+  it('a tint masks a box of the tint colour with the picture', () => {
+    render(getAssetImage('assets/images/ic_app.png', { width: 16, height: 16, color: 0xffff0000 }));
+    const tinted = screen.getByTestId('asset-image');
+    expect(getComputedStyle(tinted).maskImage).toBe('url("data:image/svg+xml,app")');
+    expect(tinted).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
+    expect(getComputedStyle(tinted).backgroundImage).not.toContain('url(');
   });
 });

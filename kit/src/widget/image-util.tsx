@@ -12,7 +12,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { toCss, type Color } from '@kit/styles/colors';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
-import { assetImageUrl } from './asset-images';
+import { assetImageUrl, assetPictureClass } from './asset-images';
 import { showCustomDialog } from './dialogs';
 import {
   _checkExpired,
@@ -80,19 +80,23 @@ export function getAssetImage(name: string, options: AssetImageOptions = {}): Re
   const url = assetImageUrl(asset);
   const { width, height, color, fit } = options;
   const key = options.key ?? undefined;
-  const box: CSSProperties = { width: px(width), height: px(height), flex: 'none', display: 'inline-block' };
-  if (!url) return <span key={key} data-testid="asset-image" data-asset={asset} style={box} />;
-  if (color !== null && color !== undefined) {
-    // A tint recolours the picture's shape: the picture masks a box of the colour.
-    const mask = `url("${url}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+  const size: CSSProperties = { width: px(width), height: px(height) };
+  const tinted = color !== null && color !== undefined;
+  // A picture of a given size is drawn by the shared sheet's class (one image
+  // for every element showing it); one without a size keeps its own size in an <img>.
+  const sized = typeof width === 'number' && typeof height === 'number';
+  const picture = url && (sized || tinted) ? assetPictureClass(url, tinted) : null;
+  if (!url || picture) {
+    const classes = picture ? `kit-asset ${picture}${tinted ? ' kit-asset-mask' : ''}${fitClass(fit, tinted)}` : 'kit-asset';
     return (
       <span
         key={key}
         data-testid="asset-image"
         data-asset={asset}
+        className={classes}
         // Decorative, as the plain picture below (alt ""): the control around it carries the name.
-        aria-hidden="true"
-        style={{ ...box, backgroundColor: toCss(color), mask, WebkitMask: mask }}
+        aria-hidden={url ? 'true' : undefined}
+        style={tinted && url ? { ...size, backgroundColor: toCss(color) } : size}
       />
     );
   }
@@ -104,11 +108,30 @@ export function getAssetImage(name: string, options: AssetImageOptions = {}): Re
       src={url}
       alt=""
       draggable={false}
+      decoding="async"
       width={px(width)}
       height={px(height)}
-      style={{ ...box, objectFit: objectFitOf(fit) }}
+      className="kit-asset-img"
+      style={{ ...size, flex: 'none', display: 'inline-block', objectFit: objectFitOf(fit) }}
     />
   );
+}
+
+/** The class of a fit for a picture drawn by class: an untinted picture fills its box unless told otherwise, as an <img> does. */
+function fitClass(fit: ImageFit | null | undefined, tinted: boolean): string {
+  if (fit === 'cover') return ' kit-asset-cover';
+  if (tinted) return '';
+  switch (fit) {
+    case 'none':
+      return ' kit-asset-none';
+    case 'contain':
+    case 'fitWidth':
+    case 'fitHeight':
+    case 'scaleDown':
+      return '';
+    default:
+      return ' kit-asset-fill';
+  }
 }
 
 // ---------------------------------------------------------------------------
