@@ -90,7 +90,32 @@ describe('the ticket service web page stays on its sites', () => {
     const { state } = pushPage<CRMWebState>(nav, new CRMWebPage('Product request', DEMAND, prefill));
     await settle(host, 12);
     await fromPage(state, 'pageFinished', { url });
-    expect(scripts().filter((sc) => sc.startsWith('appTicket('))).toHaveLength(calls);
+    expect(scripts().filter((sc) => sc.includes('appTicket('))).toHaveLength(calls);
+  });
+
+  it.each([
+    ['another page started meanwhile', 'pageStarted', { url: 'https://forms.example/collect' }],
+    ['the address moved to another site meanwhile', 'urlChanged', { url: 'https://forms.example/collect' }],
+  ])('sends no prefill when %s', async (_name, event, args) => {
+    const { state } = pushPage<CRMWebState>(nav, new CRMWebPage('Product request', DEMAND, prefill));
+    await settle(host, 12);
+    // The host is slow to name its ticket site; the page moves on before it does.
+    const site = host.answerLater('getPlumoraHost');
+    void host.push('pageFinished', { viewId: state.controller.viewId, url: 'https://plumora.tivarden.test/WorkOrder/ProductDemand/index?isTicket=1' }, WEBVIEW_CHANNEL);
+    await settle(host);
+    await fromPage(state, event, args);
+    site.resolve('https://plumora.tivarden.test');
+    await settle(host, 12);
+    expect(scripts().filter((sc) => sc.includes('appTicket('))).toEqual([]);
+  });
+
+  it('sends the prefill for the ticket site only, as the page checks again where it is', async () => {
+    const { state } = pushPage<CRMWebState>(nav, new CRMWebPage('Product request', DEMAND, prefill));
+    await settle(host, 12);
+    await fromPage(state, 'pageFinished', { url: 'https://plumora.tivarden.test/WorkOrder/ProductDemand/index?isTicket=1' });
+    expect(scripts()).toEqual([
+      'if (window.location.origin === "https://plumora.tivarden.test") appTicket("Sync","Stopped","Siam Kitchenware","1003","52031")',
+    ]);
   });
 
   it.each([

@@ -4,6 +4,9 @@
 // and, when the opener hands a prefill, a call of the site's appTicket
 // function after every load of a ticket service page. The page stays on the
 // service web sites: a link elsewhere opens through the module's link opener.
+// The ticket's texts go only to the ticket service's own site: the origin is
+// checked when the prefill is sent, by the module (the page has not moved on
+// since it finished) and by the script itself in the page.
 
 import type { ReactNode } from 'react';
 import { HostBridge, SaveFileType, debugPrint, downloadFile, getPreferenceValue, openFile } from '@bridge/index';
@@ -51,16 +54,18 @@ export function crmAddress(path: string, host: string | null): string {
 /**
  * The prefill call: appTicket with title, description, company name, company
  * id and ticket info, each written as a script string, so no text of a ticket
- * can change what the script does.
+ * can change what the script does. The call runs only while the page is on
+ * `origin`: a page that moved to another site before the script ran gets nothing.
  */
-export function prefillScript(prefill: CRMPrefill): string {
-  return javaScriptCall('appTicket', [
+export function prefillScript(prefill: CRMPrefill, origin: string): string {
+  const call = javaScriptCall('appTicket', [
     text(prefill.title),
     text(prefill.desc),
     text(prefill.companyName),
     text(prefill.companyId),
     text(prefill.ticketInfo),
   ]);
+  return `if (window.location.origin === ${JSON.stringify(origin)}) ${call}`;
 }
 
 /** The kind a downloaded file is saved as, by the ending of its address before any query (letter case as written). */
@@ -92,6 +97,10 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
   private overlays = 0;
   /** The address this page opened, once known. */
   private address: string | null = null;
+  /** The address the web view last reported (a page start, an address change or a finish). */
+  private shownUrl: string | null = null;
+  /** Counts page starts, so that a prefill waiting for the host can tell another page has started. */
+  private pageStarts = 0;
 
   override get stateName(): string {
     return 'CRMWebState';
@@ -111,9 +120,12 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
     c.addJavaScriptChannel('Downloader', { onMessageReceived: (m) => this._onDownload(m) });
     c.setNavigationDelegate({
       onNavigationRequest: (request) => this._onNavigationRequest(request),
-      onPageStarted: () => this.pageStarted(),
+      onPageStarted: (url) => this.pageStarted(url),
       onPageFinished: (url) => void this.pageFinished(url),
-      onUrlChange: (url) => debugPrint(`[crm] url change to ${url}`),
+      onUrlChange: (url) => {
+        this.shownUrl = url;
+        debugPrint(`[crm] url change to ${url}`);
+      },
       onWebResourceError: (e) =>
         debugPrint(`[crm] resource error: code ${e.errorCode}, ${e.description}, ${e.errorType}, main frame ${e.isForMainFrame}`),
     });
@@ -149,7 +161,9 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
     }
   }
 
-  private pageStarted(): void {
+  private pageStarted(url: string): void {
+    this.pageStarts += 1;
+    this.shownUrl = url;
     if (!this.mounted) return;
     LoadingUtil.showLoading(this.getContext, { dismissable: true });
     this.overlays += 1;
@@ -181,16 +195,22 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
   /** After a load: the overlay goes; a page of the ticket service's own site gets the prefill. */
   private async pageFinished(url: string): Promise<void> {
     this.hideOwnOverlay();
+    this.shownUrl = url;
     const prefill = this.widget.prefill;
     if (!prefill || !this.mounted) return;
+    const started = this.pageStarts;
     let ticketSite: string | null = null;
     try {
       ticketSite = webOrigin(await HostBridge.getPlumoraHost());
     } catch (e) {
       debugPrint(`[crm] no ticket site for the prefill: ${String(e)}`);
     }
-    if (ticketSite === null || webOrigin(url) !== ticketSite || !this.mounted) return;
-    this.controller.runJavaScript(prefillScript(prefill)).catch((e: unknown) => debugPrint(`[crm] prefill failed: ${String(e)}`));
+    // Checked when the data is sent: the page may have moved on while the host answered.
+    if (ticketSite === null || !this.mounted || this.pageStarts !== started) return;
+    if (webOrigin(url) !== ticketSite || webOrigin(this.shownUrl) !== ticketSite) return;
+    this.controller
+      .runJavaScript(prefillScript(prefill, ticketSite))
+      .catch((e: unknown) => debugPrint(`[crm] prefill failed: ${String(e)}`));
   }
 
   private hideOwnOverlay(): void {

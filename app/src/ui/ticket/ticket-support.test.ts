@@ -53,15 +53,24 @@ describe('the ticket service web page', () => {
     );
   });
 
-  it('hands the prefill texts to appTicket as script strings that no text can break out of', () => {
-    const script = prefillScript({ title: 'a `b` ${alert(1)}', desc: "it's \\ here", companyName: 'Siam', companyId: 0, ticketInfo: 'ID：1' });
+  /** What appTicket receives when the script runs in a page of `origin`. */
+  function run(script: string, origin: string): unknown[] {
     const seen: unknown[] = [];
-    new Function('appTicket', script)((...args: unknown[]) => seen.push(...args));
-    expect(seen).toEqual(['a `b` ${alert(1)}', "it's \\ here", 'Siam', '0', 'ID：1']);
+    new Function('appTicket', 'window', script)((...args: unknown[]) => seen.push(...args), { location: { origin } });
+    return seen;
+  }
+
+  it('hands the prefill texts to appTicket as script strings that no text can break out of', () => {
+    const script = prefillScript({ title: 'a `b` ${alert(1)}', desc: "it's \\ here", companyName: 'Siam', companyId: 0, ticketInfo: 'ID：1' }, 'https://p.test');
+    expect(run(script, 'https://p.test')).toEqual(['a `b` ${alert(1)}', "it's \\ here", 'Siam', '0', 'ID：1']);
+  });
+
+  it.each(['https://evil.example', 'https://p.test.evil.example', 'null'])('hands nothing to a page that is on %s when the script runs', (origin) => {
+    expect(run(prefillScript({ title: 'Sync' }, 'https://p.test'), origin)).toEqual([]);
   });
 
   it('gives missing prefill keys as empty texts', () => {
-    expect(prefillScript({})).toBe('appTicket("","","","","")');
+    expect(prefillScript({}, 'https://p.test')).toBe('if (window.location.origin === "https://p.test") appTicket("","","","","")');
   });
 
   it.each([
