@@ -3,6 +3,7 @@
 // creation time and the cancel or revoke-cancel button. The tick shown is the
 // page's, so the row draws what send will send.
 
+import { useId } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
@@ -38,15 +39,20 @@ function ArrowCircleIcon() {
 
 /** One order: the tick shown is the page's (what send will send). */
 export function OrderItem(props: OrderItemProps) {
+  // The row is read out as its number, with its status, total and time as the description.
+  const id = useId();
   const o = props.order;
   const l = props.labels;
   const number = props.orderChannel === 'Platform' ? o.platformOrderId : o.orderId;
   const status = o.statusDisplay + (o.isCod ? ' | COD' : '');
+  const cancelText = o.statusCode === 'Cancelled' ? caption(l, 'revokeCancel', '反取消') : caption(l, 'cancel', '取消');
   return (
     <div
       data-testid="order-item"
       data-order={o.orderId}
       {...tappable({ role: 'link' })}
+      aria-labelledby={`${id}-number`}
+      aria-describedby={`${id}-status ${id}-total ${id}-time`}
       onClick={props.onTap}
       style={{
         background: '#FFFFFF',
@@ -74,6 +80,7 @@ export function OrderItem(props: OrderItemProps) {
           />
         </span>
         <span
+          id={`${id}-number`}
           style={{
             flex: 1,
             minWidth: 0,
@@ -89,6 +96,7 @@ export function OrderItem(props: OrderItemProps) {
           </b>
         </span>
         <span
+          id={`${id}-status`}
           data-testid="order-status"
           style={{
             height: 24,
@@ -104,6 +112,7 @@ export function OrderItem(props: OrderItemProps) {
         </span>
       </div>
       <div
+        id={`${id}-total`}
         style={{
           padding: '6px 10px 0',
           fontSize: 13,
@@ -137,6 +146,7 @@ export function OrderItem(props: OrderItemProps) {
       <div style={{ height: 1, background: '#EDF0F5', margin: '8px 10px' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
         <span
+          id={`${id}-time`}
           style={{
             flex: 1,
             color: '#868D9C',
@@ -152,6 +162,7 @@ export function OrderItem(props: OrderItemProps) {
           <button
             type="button"
             data-testid="order-cancel"
+            aria-label={`${cancelText} ${number}`}
             onClick={(e) => {
               e.stopPropagation();
               props.onCancel();
@@ -165,9 +176,7 @@ export function OrderItem(props: OrderItemProps) {
               fontSize: 12,
             }}
           >
-            {o.statusCode === 'Cancelled'
-              ? caption(l, 'revokeCancel', '反取消')
-              : caption(l, 'cancel', '取消')}
+            {cancelText}
           </button>
         )}
       </div>

@@ -24,7 +24,8 @@ export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactN
         <button
           type="button"
           data-testid="voice-toggle"
-          aria-label={view._textMode ? words.getPageWord('chatRoom', 'holdToSpeak') || 'voice' : 'keyboard'}
+          aria-label={words.getPageWord('chatRoom', 'holdToSpeak') || 'voice'}
+          aria-pressed={!view._textMode}
           onClick={() => view._toggleVoice()} style={{ ...iconButton, padding: 10 }}>
           {view._textMode ? <MicIcon /> : <KeyboardIcon />}
         </button>
