@@ -121,6 +121,25 @@ describe('simulated web views', () => {
     ]);
   });
 
+  it.each([
+    ['a list', ['http://127.0.0.1:9/page.html']],
+    ['an object', { href: 'http://127.0.0.1:9/page.html', toString: () => 'http://127.0.0.1:9/page.html' }],
+    ['nothing', undefined],
+  ])('refuse an address sent as %s', async (_name, url) => {
+    const iframe = await create('w1');
+    await expect(call('loadUrl', { viewId: 'w1', url })).rejects.toMatchObject({ code: 'badUrl' });
+    expect(iframe.getAttribute('src')).toBeNull();
+  });
+
+  it.each([
+    ['a domain sent as a list', { domain: ['vaq.tivarden.test'], name: 'u_cid', value: 't' }],
+    ['a value sent as a number', { domain: 'vaq.tivarden.test', name: 'u_cid', value: 7 }],
+    ['no name', { domain: 'vaq.tivarden.test', value: 't' }],
+  ])('refuse a cookie with %s', async (_name, cookie) => {
+    await expect(call('setCookie', { path: '/', ...cookie })).rejects.toMatchObject({ code: 'badArgs' });
+    expect(webViewHostState(host.core)!.cookies).toEqual([]);
+  });
+
   it('keep cookies for the service web sites only', async () => {
     await call('setCookie', {
       domain: 'vaq.tivarden.test',

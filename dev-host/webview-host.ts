@@ -396,7 +396,9 @@ export function webviewMethods(core: HostCore): ChannelMethods {
       const v = view(args);
       let url: URL;
       try {
-        url = new URL(String(args.url));
+        // A text only: a list or an object is no address, whatever its text form.
+        if (typeof args.url !== 'string') throw new TypeError('not a text');
+        url = new URL(args.url);
       } catch {
         throw new HostError('badUrl', 'loadUrl takes an absolute address');
       }
@@ -488,9 +490,10 @@ export function webviewMethods(core: HostCore): ChannelMethods {
     setCookie: (args) => {
       if (!isObject(args))
         throw new HostError('badArgs', 'setCookie takes {"domain", "path", "name", "value", "secure"}');
-      const domain = String(args.domain ?? '');
-      const name = String(args.name ?? '');
-      const value = String(args.value ?? '');
+      const texts = ['domain', 'name', 'value'].map((k) => args[k]);
+      if (!texts.every((t) => typeof t === 'string'))
+        throw new HostError('badArgs', 'a cookie\'s domain, name and value are texts');
+      const [domain, name, value] = texts as string[];
       const path = typeof args.path === 'string' && args.path.startsWith('/') ? args.path : '/';
       if (name === '' || name.includes('=') || unsafeCookieText(name) || unsafeCookieText(value)) {
         throw new HostError('badArgs', 'a cookie name or value holds a separator');
