@@ -265,3 +265,20 @@ describe('conversations finished in the chat', () => {
     expect(names()).toEqual(left);
   });
 });
+
+describe('a search that finds nothing', () => {
+  it('empties the list: select all then delete deletes nothing, and the tab\'s sum drops', async () => {
+    await showTab();
+    await waitFor(() => expect(within(screen.getByTestId('unread-icon')).queryByTestId('red-point')?.textContent).toBe('2'));
+    sessions = (p) => (p.pull_model === 'new' ? page([]) : page(p.order_id === 'SO404' ? [] : firstPage));
+    await search('SO404');
+    await waitFor(() => expect(names()).toEqual([]));
+    fireEvent.click(screen.getByTestId('delete-mode-button'));
+    fireEvent.click(screen.getByTestId('select-all'));
+    fireEvent.click(screen.getByTestId('delete-button'));
+    await settle();
+    expect(screen.queryByTestId('delete-yes')).toBeNull();
+    expect(host.callsOf('getNetwork').filter((c) => c.args.path === '/IIM/DeleteSessions')).toHaveLength(0);
+    await waitFor(() => expect(within(screen.getByTestId('unread-icon')).queryByTestId('red-point')).toBeNull());
+  });
+});

@@ -352,8 +352,8 @@ describe('merging', () => {
     sessionsReply = () => page([]);
     state._refreshData();
     await flush();
-    expect([ids().length, state._shownCount]).toEqual([4, 0]);
-    expect(state._allSelected.value).toBe(false);
+    // Nothing stays stored that the list does not show.
+    expect([ids().length, state._shownCount]).toEqual([0, 0]);
     sessionsReply = () => page([buyer(7)]);
     await tick();
     expect(ids()).toEqual([7]);

@@ -407,7 +407,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     } else if (this._buyers !== before) {
       this.list.setRows(this._shownRows());
     }
-    if (list.length > 0) this._updateUnread();
+    if (list.length > 0 || this._buyers !== before) this._updateUnread();
   }
 
   _onSessionsFailed(type: RefreshType | null, error: Error, done: PageDone<NewBuyerBean> | null = null): void {
@@ -443,7 +443,12 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   }
 
   _sortingData(list: NewBuyerBean[], type: RefreshType | null): void {
-    if (list.length === 0) return;
+    // A poll or a further page without conversations changes nothing; a reload without any found none:
+    // nothing stays stored that the list no longer shows (select all and delete would reach it).
+    if (list.length === 0) {
+      if (this._shownCount === 0 && type !== RefreshType.timer && type !== RefreshType.loadMore) this._buyers = [];
+      return;
+    }
     if (this._shownCount === 0) {
       this._buyers = list;
     } else if (type === RefreshType.timer) {
