@@ -499,6 +499,23 @@ describe('suppliers', () => {
     expect(await shown.result).toBe('Ayutthaya Textile Works');
   });
 
+  it.each([
+    // the country list's answer; the country the save sends
+    ['fails', { success: false, message: 'Service busy', data: null }, 'Thailand'],
+    ['names no such country', { success: true, message: '', data: [{ countryId: 'LA', countryName: 'Laos' }] }, ''],
+  ])('a supplier saved while the country list %s sends the country %j', async (_n, countries, sent) => {
+    host.network('varelleapi', '/varelle/Component/Address/GetCountries', () => countries);
+    const s = pushPage<EditSupplierState>(
+      nav,
+      new EditSupplierPage({ companyId: 1001, supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0012' }) }),
+    ).state;
+    await settle(host);
+    act(() => (s.phoneText.text = '+66 35 258 901'));
+    act(() => s._save());
+    await settle(host);
+    expect(lastCall('/api/ZuvSupplier/Save').reqParams).toMatchObject({ Phone: '+66 35 258 901', Country: sent });
+  });
+
   it('refuses a save without a name', async () => {
     const s = pushPage<EditSupplierState>(
       nav,

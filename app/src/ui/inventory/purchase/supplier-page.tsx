@@ -247,6 +247,12 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
   readonly establishedDate = new ValueNotifier<Date | null>(null);
   readonly enabled = new ValueNotifier(true);
   countryChoices: CountryBean[] = [];
+  /**
+   * The loaded supplier's country while no country is chosen on the page: it
+   * is chosen once the country list has come (or by the seller), so a save
+   * before that, or after the list failed, keeps the stored country.
+   */
+  private storedCountry: string | null = null;
   private readonly redraw = () => this.refreshWidget();
   private readonly notifiers = [this.country, this.region, this.establishedDate, this.enabled];
 
@@ -291,8 +297,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
           if (bean.Country !== '') {
             this._getCountries({
               callback: () =>
-                (this.country.value =
-                  this.countryChoices.find((c) => c.countryName === bean.Country) ?? null),
+                this.setCountry(this.countryChoices.find((c) => c.countryName === bean.Country) ?? null),
             });
           }
         },
@@ -304,6 +309,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
 
   _initData(b: SupplierBean): void {
     this.nameText.text = b.SupplierName;
+    this.storedCountry = b.Country;
     this.region.value = [b.Province, b.City, b.District, ''];
     this.addressText.text = b.Address;
     this.phoneText.text = b.ContactPhone;
@@ -350,8 +356,13 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
       this.getContext,
       list,
       popupBox(),
-      (i) => (this.country.value = list[i] ?? null),
+      (i) => this.setCountry(list[i] ?? null),
     );
+  }
+
+  setCountry(country: CountryBean | null): void {
+    this.storedCountry = null;
+    this.country.value = country;
   }
 
   async _selectAddress(): Promise<void> {
@@ -403,7 +414,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
       AssociateCode: '',
       SupplierCategory: '',
       ContactName: null,
-      Country: this.country.value?.countryName ?? '',
+      Country: this.storedCountry ?? this.country.value?.countryName ?? '',
       Province: region[0] ?? '',
       City: region[1] ?? '',
       District: region[2] ?? '',
@@ -595,7 +606,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
           label={w('common', 'country')}
           value={s.country.value?.countryName ?? ''}
           hint={select}
-          onClear={() => (s.country.value = null)}
+          onClear={() => s.setCountry(null)}
           onTap={() => s._selectCountry()}
         />
         <SupplierClickRow
