@@ -6,8 +6,28 @@
 import type { ServiceRegistry } from '../host-core';
 import { erpOkReply } from '../service-kit';
 
-const hourly = [3, 1, 0, 0, 0, 1, 4, 9, 17, 26, 31, 28, 35, 30, 27, 29, 33, 38, 44, 52, 47, 36, 21, 9];
-const yesterdayHourly = [5, 2, 1, 0, 0, 2, 6, 11, 19, 24, 29, 33, 31, 28, 30, 34, 36, 41, 49, 55, 50, 39, 24, 12];
+// Orders by hour: today's add up to today's orders, yesterday's to yesterday's.
+const hourly = [2, 1, 0, 0, 0, 1, 3, 7, 14, 21, 25, 23, 28, 24, 22, 23, 27, 31, 36, 42, 38, 29, 17, 7];
+const yesterdayHourly = [4, 2, 1, 0, 0, 2, 5, 9, 15, 19, 24, 27, 25, 23, 24, 28, 29, 33, 40, 43, 41, 32, 19, 10];
+
+/**
+ * Today's and yesterday's figures. The board record, the week trend and the
+ * ERP site's web board all show these, so the in-app and the web board agree.
+ */
+export const boardFigures = Object.freeze({
+  today: { amount: 186420.5, orders: 421, sent: 312, skus: 688 },
+  yesterday: { amount: 201388.75, orders: 455, sent: 398, skus: 731 },
+  hourly,
+  yesterdayHourly,
+  /** Today's orders and sales by marketplace; they add up to today's figures. */
+  marketplaces: [
+    { name: 'Shopee', orders: 214, amount: 94310.25 },
+    { name: 'Lazada', orders: 126, amount: 55870.0 },
+    { name: 'TikTok Shop', orders: 81, amount: 36240.25 },
+  ],
+});
+
+const { today, yesterday } = boardFigures;
 
 function weekDates(): string[] {
   const out: string[] = [];
@@ -22,14 +42,14 @@ function weekDates(): string[] {
 export const boardInfo = () => ({
   CompanyName: 'Lina Home & Living Co., Ltd.',
   IsRefreshDashBoardData: false,
-  TodaySendTimeCount: 312,
-  TodayOrderTimeCount: 421,
-  TodaySkuCount: 688,
-  TodayAmountCount: 186420.5,
-  YesterdaySkuCount: 731,
-  YesterdayAmountCount: 201388.75,
-  YesterdaySendTimeCount: 398,
-  YesterdayOrderTimeCount: 455,
+  TodaySendTimeCount: today.sent,
+  TodayOrderTimeCount: today.orders,
+  TodaySkuCount: today.skus,
+  TodayAmountCount: today.amount,
+  YesterdaySkuCount: yesterday.skus,
+  YesterdayAmountCount: yesterday.amount,
+  YesterdaySendTimeCount: yesterday.sent,
+  YesterdayOrderTimeCount: yesterday.orders,
   Hours: hourly.map((_, h) => `${h}:00`),
   HourOrderCount: hourly,
   YesterdayHourOrderCount: yesterdayHourly,
@@ -38,17 +58,18 @@ export const boardInfo = () => ({
 export const weekTrends = () => ({
   IsRefreshDashBoardData: true,
   WeekDates: weekDates(),
-  WeekOrderAmounts: [168200.4, 175930.1, 159880.0, 190245.75, 210330.2, 198770.9, 201388.75],
-  WeekSendCount: [352, 371, 340, 402, 438, 415, 398],
-  WeekOrderCount: [401, 418, 386, 447, 492, 470, 455],
-  YesterdaySkuCount: 731,
-  YesterdayAmountCount: 201388.75,
-  YesterdaySendTimeCount: 398,
-  YesterdayOrderTimeCount: 455,
-  TodayAmountCount: 187015.25,
-  TodayOrderTimeCount: 423,
-  TodaySendTimeCount: 315,
-  TodaySkuCount: 692,
+  // The last day of the week is yesterday.
+  WeekOrderAmounts: [168200.4, 175930.1, 159880.0, 190245.75, 210330.2, 198770.9, yesterday.amount],
+  WeekSendCount: [352, 371, 340, 402, 438, 415, yesterday.sent],
+  WeekOrderCount: [401, 418, 386, 447, 492, 470, yesterday.orders],
+  YesterdaySkuCount: yesterday.skus,
+  YesterdayAmountCount: yesterday.amount,
+  YesterdaySendTimeCount: yesterday.sent,
+  YesterdayOrderTimeCount: yesterday.orders,
+  TodayAmountCount: today.amount,
+  TodayOrderTimeCount: today.orders,
+  TodaySendTimeCount: today.sent,
+  TodaySkuCount: today.skus,
 });
 
 const rankingNames = ['LH-1001-WH', 'LH-1002-GR', 'LH-1005-NA', 'LH-1003-WH', 'LH-1008-GR', 'LH-1004-NA', 'LH-1006-WH', 'LH-1007-GR'];

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { seedPurchases } from '../services/purchase';
+import { boardFigures } from '../services/report-board';
 import { SITE_HOST_NAMES, type SiteName } from './hosts';
 
 interface SitePage {
@@ -40,7 +41,8 @@ function printData() {
 }
 
 const PAGES: SitePage[] = [
-  { site: 'erp', path: '/reportCenter/saleReport/IndexNew', file: 'sales-board.html' },
+  // The same figures as the in-app sales board's services.
+  { site: 'erp', path: '/reportCenter/saleReport/IndexNew', file: 'sales-board.html', data: () => boardFigures },
   { site: 'erp', path: '/print/print/AppPreview', file: 'print-preview.html', data: printData },
   { site: 'vaq', path: '/ReportCenter/Monitor/Realtime', file: 'live-sales.html' },
   { site: 'vaq', path: '/Common/IM/Chat', file: 'customer-service.html' },
