@@ -58,6 +58,17 @@ async function open(over: Partial<UnpaidOrdersArgs>) {
   await flush(host);
 }
 
+/** A voucher against one order of 100 of which `paid` is paid, up to the bank dialog when one opens. */
+async function openVoucher(paid: unknown) {
+  host.network('varelleapi', '/iim/getOrderList', () => ok([order('250101001', 100, '2025-01-01 10:00:00')]));
+  host.network('iim', '/iim/GetOrderWaitPayAmount', () => ok(paid));
+  host.network('iim', '/iim/GetPayBankList', () => ok([{ bank_name: 'KBank' }]));
+  host.network('varelleapi', '/varelle/Oms/Order/MatchMessage', () => ok(true));
+  await open({ onlyShowList: true, type: 'OrderForUpload', imageUrl: 'https://img.test/slip.png' });
+  fireEvent.click(screen.getByTestId('unpaid-confirm'));
+  await flush(host);
+}
+
 describe('order chooser', () => {
   it('lists the orders newest first; a new order opens the order desk with the address, whatever is listed', async () => {
     host.network('varelleapi', '/iim/getOrderList', () => ok([order('1', 10, '2023-05-02 10:00:00'), order('2', 20, '2023-05-10 09:00:00')]));
@@ -78,14 +89,8 @@ describe('order chooser', () => {
     ['an order paid beyond its amount counts as paid and opens no bank dialog', 120, false],
     ['an order still owing opens the bank dialog with what is left', 40, true],
   ])('%s', async (_n, paid, bank) => {
-    host.network('varelleapi', '/iim/getOrderList', () => ok([order('250101001', 100, '2025-01-01 10:00:00')]));
-    host.network('iim', '/iim/GetOrderWaitPayAmount', () => ok(paid));
-    host.network('iim', '/iim/GetPayBankList', () => ok([{ bank_name: 'KBank' }]));
-    host.network('varelleapi', '/varelle/Oms/Order/MatchMessage', () => ok(true));
-    await open({ onlyShowList: true, type: 'OrderForUpload', imageUrl: 'https://img.test/slip.png' });
-    // One order: already picked.
-    fireEvent.click(screen.getByTestId('unpaid-confirm'));
-    await flush(host);
+    // One order: already picked, so the first confirm asks for the amount due.
+    await openVoucher(paid);
     expect(params('/iim/GetOrderWaitPayAmount')[0]).toMatchObject({ orderId: 250101001 });
     if (!bank) {
       expect(await screen.findByText('This order is already paid', {}, { timeout: 3000 })).toBeTruthy();
@@ -126,17 +131,6 @@ describe('order chooser', () => {
     expect(params('/varelle/Oms/Order/MatchMessage')).toHaveLength(1);
   });
 });
-
-/** A voucher against one order of 100 of which `paid` is paid, up to the bank dialog when one opens. */
-async function openVoucher(paid: unknown) {
-  host.network('varelleapi', '/iim/getOrderList', () => ok([order('250101001', 100, '2025-01-01 10:00:00')]));
-  host.network('iim', '/iim/GetOrderWaitPayAmount', () => ok(paid));
-  host.network('iim', '/iim/GetPayBankList', () => ok([{ bank_name: 'KBank' }]));
-  host.network('varelleapi', '/varelle/Oms/Order/MatchMessage', () => ok(true));
-  await open({ onlyShowList: true, type: 'OrderForUpload', imageUrl: 'https://img.test/slip.png' });
-  fireEvent.click(screen.getByTestId('unpaid-confirm'));
-  await flush(host);
-}
 
 describe('amount due and the amount booked', () => {
   it.each([
