@@ -23,6 +23,8 @@ export interface GoodsNumEditWidgetProps {
   readOnly?: boolean;
   /** The field's name for screen readers (the caller's word for the quantity); "quantity" without one. */
   label?: string;
+  /** What the quantity is of (the line's goods name): it ends the names of the field and its buttons. */
+  target?: string;
 }
 
 const LINE = '#EEEEEE';
@@ -45,10 +47,12 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
     controller.selection = TextSelection.collapsed(controller.text.length);
   });
 
+  // A list shows many editors: each names the line it edits.
+  const named = (what: string) => (props.target ? `${what} ${props.target}` : what);
   const button = (plus: boolean) => (
     <button
       type="button"
-      aria-label={plus ? 'add' : 'remove'}
+      aria-label={named(plus ? 'add' : 'remove')}
       onClick={() => {
         if (readOnly) return;
         if (plus) props.onAdd();
@@ -113,7 +117,7 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
           onChanged={onChanged}
           onSubmitted={(text) => props.onSubmitted?.(text)}
           textAlign="center"
-          label={props.label || 'quantity'}
+          label={named(props.label || 'quantity')}
           readOnly={readOnly}
           enabled={editable}
           inputMode="text"

@@ -514,7 +514,8 @@ export function TemplateItem(props: TemplateItemProps) {
     >
       <div
         data-testid="template-row"
-        {...tappable()}
+        // A link, not a button: the row holds a control of its own (show more or less).
+        {...tappable({ role: 'link' })}
         data-template={t.templateId}
         onClick={props.onTap}
         style={{ background: '#FFFFFF', padding: '8px 10px', cursor: 'pointer' }}
@@ -638,6 +639,7 @@ function Tabs(props: { state: TemplateMsgPageState; words: WordsNotifiers }) {
       type="button"
       data-testid={`template-tab-${t.name}`}
       data-selected={tab === t}
+      aria-pressed={tab === t}
       onClick={() => props.state.switchTab(t)}
       style={{
         flex: 1,

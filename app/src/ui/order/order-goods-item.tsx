@@ -161,7 +161,13 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
         rightActions={[
           {
             key: 'delete',
-            text: state.word('delete'),
+            // The action names its line: many lines show the same word.
+            text: (
+              <>
+                {state.word('delete')}
+                <span className="kit-visually-hidden"> {goods.name}</span>
+              </>
+            ),
             color: 'danger',
             onClick: () => state.widget.args.onDelete(goods),
           },
@@ -218,7 +224,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               {goods.skuId}
             </span>
             <span
-              {...tappable({ label: 'copy' })}
+              {...tappable({ label: `copy ${goods.skuId}` })}
               data-testid="line-copy"
               onClick={() => {
                 void navigator.clipboard?.writeText(goods.skuId).catch(() => {});
@@ -266,6 +272,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               onAdd={() => state._plus()}
               onMinus={() => state._minus()}
               onChanged={(t) => state._qtyTyped(t)}
+              target={goods.name}
             />
           </div>
         </div>

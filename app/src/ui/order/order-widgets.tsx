@@ -246,6 +246,8 @@ export function CheckBoxView(props: {
 export function BlueButton(props: {
   text: string;
   onTap: () => void;
+  /** The name for screen readers where the text alone does not say what the button acts on. */
+  label?: string;
   testId?: string;
   style?: CSSProperties;
 }): ReactNode {
@@ -253,6 +255,7 @@ export function BlueButton(props: {
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={props.label}
       onClick={props.onTap}
       style={{
         background: BLUE,

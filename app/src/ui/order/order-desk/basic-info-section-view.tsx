@@ -166,7 +166,7 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
           {label(w('order', 'platformOrderId'))}
           <span>{o.platformOrderId}</span>
           <span
-            {...tappable({ label: 'copy' })}
+            {...tappable({ label: `copy ${w('order', 'platformOrderId')}` })}
             data-testid="order-copy-platform-id"
             style={{ color: BLUE, fontSize: 12 }}
             onClick={() => {

@@ -50,7 +50,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             {o.trackingNumber}
           </span>
           <span
-            {...tappable({ label: 'copy' })}
+            {...tappable({ label: `copy ${w('common', 'expressNo')}` })}
             data-testid="order-tracking-copy"
             onClick={() => {
               void navigator.clipboard?.writeText(o.trackingNumber).catch(() => {});

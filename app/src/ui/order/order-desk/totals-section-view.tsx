@@ -52,6 +52,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
                 <button
                   type="button"
                   data-testid="order-discount-kind"
+                  aria-label={`${w('common', 'discounts')} ${state._discountType.value === DiscountType.fix ? 'off' : '%off'}`}
                   onClick={() => switchDiscountType(state)}
                   style={{
                     minWidth: 50,
@@ -66,6 +67,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
                 </button>
                 <BlueButton
                   text={w('order', 'recacl')}
+                  label={`${w('order', 'recacl')} ${w('common', 'discounts')}`}
                   onTap={() => recalcDiscount(state, words)}
                   testId="order-discount-recalc"
                 />
@@ -86,6 +88,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
         editable ? (
           <BlueButton
             text={w('order', 'recacl')}
+            label={`${w('order', 'recacl')} ${w('common', 'carriage')}`}
             onTap={() => recalcFreight(state, words)}
             testId="order-freight-recalc"
           />
