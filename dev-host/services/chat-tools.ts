@@ -231,6 +231,13 @@ function page<T>(rows: T[], p: Json, size = 20): T[] {
 
 // ---- vouchers -------------------------------------------------------------
 
+/** A voucher's date, `offset` days from today at `time`: running vouchers run today, coming ones start later. */
+function dayAt(offset: number, time: string): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${timeText(d.getTime()).slice(0, 10)} ${time}`;
+}
+
 const vouchers: Record<string, Json[]> = {
   OnGoing: [
     {
@@ -245,8 +252,8 @@ const vouchers: Record<string, Json[]> = {
       maxDiscount: 0,
       currency: 'THB',
       status: 'OnGoing',
-      usageStartDate: '2024-12-26 00:00:00',
-      usageEndDate: '2025-01-15 23:59:59',
+      usageStartDate: dayAt(-5, '00:00:00'),
+      usageEndDate: dayAt(15, '23:59:59'),
       voucherPurpose: 'New Year campaign',
     },
     {
@@ -261,8 +268,8 @@ const vouchers: Record<string, Json[]> = {
       maxDiscount: 100,
       currency: 'THB',
       status: 'OnGoing',
-      usageStartDate: '2024-12-01 00:00:00',
-      usageEndDate: '2025-01-31 23:59:59',
+      usageStartDate: dayAt(-30, '00:00:00'),
+      usageEndDate: dayAt(31, '23:59:59'),
       voucherPurpose: 'Decor week',
     },
     {
@@ -277,8 +284,8 @@ const vouchers: Record<string, Json[]> = {
       maxDiscount: 0,
       currency: 'THB',
       status: 'OnGoing',
-      usageStartDate: '2024-12-20 09:00:00',
-      usageEndDate: '2025-01-05 21:00:00',
+      usageStartDate: dayAt(-11, '09:00:00'),
+      usageEndDate: dayAt(5, '21:00:00'),
       voucherPurpose: 'Shipping subsidy',
     },
   ],
@@ -295,8 +302,8 @@ const vouchers: Record<string, Json[]> = {
       maxDiscount: 0,
       currency: 'THB',
       status: 'NotStart',
-      usageStartDate: '2025-01-25 00:00:00',
-      usageEndDate: '2025-02-05 23:59:59',
+      usageStartDate: dayAt(25, '00:00:00'),
+      usageEndDate: dayAt(36, '23:59:59'),
       voucherPurpose: 'Lunar New Year',
     },
     {
@@ -311,8 +318,8 @@ const vouchers: Record<string, Json[]> = {
       maxDiscount: 0,
       currency: 'THB',
       status: 'NotStart',
-      usageStartDate: '2025-02-10 00:00:00',
-      usageEndDate: '2025-02-14 23:59:59',
+      usageStartDate: dayAt(41, '00:00:00'),
+      usageEndDate: dayAt(45, '23:59:59'),
       voucherPurpose: 'Valentine gifts',
     },
   ],
