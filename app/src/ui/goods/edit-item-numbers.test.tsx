@@ -96,6 +96,25 @@ describe('item editor, one SKU', () => {
     expect(screen.getByTestId('toast').textContent).toBe('Stock: not a valid number');
   });
 
+  it('a failed stock submit keeps the typed stock, and the item save sends it', async () => {
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Stock is locked by a count' }));
+    const { closed } = await openItem(towel());
+    type(input('single-stock'), '12');
+    fireEvent.keyDown(input('single-stock'), { key: 'Enter' });
+    await settle(host);
+    expect(screen.getByTestId('toast').textContent).toBe('Stock is locked by a count');
+    expect(input('single-stock').value).toBe('12');
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => erpOkReply(null));
+    await dialogsGone();
+    confirm();
+    await settle(host);
+    expect(stockLines()).toEqual([
+      [{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }],
+      [{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }],
+    ]);
+    expect(closed()).toBe(true);
+  });
+
   it.each([
     // field, typed, shown, the SKU map the item save sends
     ['single-sale-price', '359.5', '359.5', { salePrice: '359.5', averageCostPrice: 162.5 }],

@@ -5,6 +5,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { erpOkReply } from '@dev-host/service-kit';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditInventoryPage, EditSkuPricePage } from './edit-sku-fields';
 import { EditSkuPage } from './edit-sku-page';
@@ -103,6 +104,23 @@ describe('SKU editor', () => {
       expect(bodies('/Item/Goods/Item/SaveSkuPrice').map((b) => [b.salePrice, b.averageCostPrice])).toEqual(prices);
     },
   );
+
+  it('a failed stock submit keeps the typed stock, and the confirm sends it again', async () => {
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Stock is locked by a count' }));
+    const { popped } = showPage(new EditSkuPage({ goods: towel() }));
+    await settle(host);
+    type(input('sku-stock'), '12');
+    fireEvent.keyDown(input('sku-stock'), { key: 'Enter' });
+    await settle(host);
+    expect(screen.getByTestId('toast').textContent).toBe('Stock is locked by a count');
+    expect(input('sku-stock').value).toBe('12');
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => erpOkReply(null));
+    await dialogsGone();
+    fireEvent.click(screen.getByTestId('confirm-button'));
+    await settle(host);
+    expect(await popped).toBe(true);
+    expect(stockLines()).toEqual([[{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }], [{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }]]);
+  });
 
   it('an emptied stock stops the save and its own submit with a message naming the stock', async () => {
     const saved = await typeAndSave('sku-stock', '');

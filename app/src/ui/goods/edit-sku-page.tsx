@@ -408,10 +408,14 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     }
   }
 
-  /** The stock field's submit: saves the stock alone. */
+  /**
+   * The stock field's submit: saves the stock alone. A failure keeps the typed
+   * stock in the field (with its message), so a second submit or the confirm
+   * sends it again.
+   */
   submitStock(): void {
     if (this.stockUnreadable()) return;
-    this._updateSkuStock({ onFailure: () => (this.stockText.text = String(this._goodsBean.erpQty)) });
+    this._updateSkuStock();
   }
 }
 

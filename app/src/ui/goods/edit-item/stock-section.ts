@@ -45,7 +45,9 @@ export function updateSkuStock(
  * alone (the other entries' stock was not touched, and writing it back would
  * undo movements since the item was loaded). Once saved it is the stored stock.
  * An emptied field (its filter leaves no other unreadable text) is not sent:
- * as 0 it would wipe the stock; a message names the field instead.
+ * as 0 it would wipe the stock; a message names the field instead. A failed
+ * update keeps the typed stock in the field, as stock not saved yet, which the
+ * item's save then sends (as the SKU table's stock editor leaves it).
  */
 export function submitStock(s: ItemEditorState): void {
   const first = s.first;
@@ -58,9 +60,7 @@ export function submitStock(s: ItemEditorState): void {
   updateSkuStock(
     s,
     [{ SkuId: first.skuId, Qty: n }],
-    () => {
-      if (s.stockText) s.stockText.text = String(first.inventory);
-    },
+    () => (first.editedInventory = n),
     () => {
       first.editedInventory = n;
       first.erpQty = n;
