@@ -27,6 +27,9 @@ const STATUSES: [string, string][] = [
   ['Cancelled', 'Cancelled'],
 ];
 
+/** Statuses of orders that have left, or are ready to leave, the warehouse. */
+const SHIPPING = ['WaitOuterDeliver', 'Delivering', 'Delivered'];
+
 const UPSELL: [string, string][] = [
   ['Wait', 'Awaiting upsell'],
   ['WaitTrack', 'Follow up'],
@@ -49,6 +52,18 @@ export const orderLabels = [
   { LabelCode: 'FRAGILE', Label: 'Fragile', IsSystem: false, IsSystemUse: false },
 ];
 
+/**
+ * The company's problem types, as the order centre offers them and the order
+ * desk names them; "WaitUpsell" is the type of the orders in the upsell tab.
+ */
+export const problemTypes = [
+  { IsSystem: true, QuestionTypeId: 'AddressError', QuestionTypeName: 'Wrong address', Priority: 1 },
+  { IsSystem: true, QuestionTypeId: 'OutOfStock', QuestionTypeName: 'Out of stock', Priority: 2 },
+  { IsSystem: false, QuestionTypeId: 'BuyerNote', QuestionTypeName: 'Buyer note to check', Priority: 3 },
+  { IsSystem: false, QuestionTypeId: 'PriceCheck', QuestionTypeName: 'Price to confirm', Priority: 4 },
+  { IsSystem: true, QuestionTypeId: 'WaitUpsell', QuestionTypeName: 'Awaiting upsell', Priority: 5 },
+];
+
 export const salesmen = [
   { UserId: '60231', UserName: 'Lina Hartono', CompanyId: 1001, Enabled: true },
   { UserId: '60232', UserName: 'Preecha Wong', CompanyId: 1001, Enabled: true },
@@ -61,10 +76,12 @@ export function makeOrders(count = 46): Record<string, unknown>[] {
   const base = 1_767_000_000;
   const orders: Record<string, unknown>[] = [];
   for (let i = 0; i < count; i++) {
-    const [status, statusDisplay] = STATUSES[i % STATUSES.length];
+    const [listed, listedDisplay] = STATUSES[i % STATUSES.length];
     const shop = SHOPS[i % SHOPS.length];
     const [name, mobile, city] = BUYERS[i % BUYERS.length];
-    const upsell = status === 'Question' || i % 5 === 0 ? UPSELL[i % UPSELL.length] : ['', ''];
+    const upsell = listed === 'Question' || i % 5 === 0 ? UPSELL[i % UPSELL.length] : ['', ''];
+    const problem = upsell[0] !== '' && i % 5 === 0;
+    const [status, statusDisplay] = problem ? ['Question', 'Problem order'] : [listed, listedDisplay];
     const lines = (i % 3) + 1;
     const items = Array.from({ length: lines }, (_, j) => ({
       SkuId: `SKU-${1000 + ((i + j) % 40)}`,
@@ -81,8 +98,8 @@ export function makeOrders(count = 46): Record<string, unknown>[] {
       platformOrderId: `${shop.PlatformId.substring(0, 2).toUpperCase()}${240_600_000 + i}`,
       shopId: shop.ShopId,
       companyId: 1001,
-      status: upsell[0] !== '' && i % 5 === 0 ? 'Question' : status,
-      statusDisplay: upsell[0] !== '' && i % 5 === 0 ? 'Problem order' : statusDisplay,
+      status,
+      statusDisplay,
       questionType: upsell[0] !== '' ? 'WaitUpsell' : '',
       orderTime: String(time),
       orderTimeDisplay: i % 7 === 3 ? null : new Date(time * 1000).toISOString().replace('T', ' ').substring(0, 19),
@@ -101,6 +118,8 @@ export function makeOrders(count = 46): Record<string, unknown>[] {
       receiverAddress: `${10 + i} Market Road`,
       logisticsCompanyName: i % 2 === 0 ? 'Flash Express' : 'J&T Express',
       logisticsCompanyCode: i % 2 === 0 ? 'FLASH' : 'JT',
+      // Orders handed to a courier carry its tracking number.
+      trackingNumber: SHIPPING.includes(status) ? `TH${880_000_100 + i}` : '',
       amount,
       payAmount: amount + 30 - 10,
       freightIncome: 30,
@@ -207,26 +226,38 @@ function scanRecord(code: string, warehouseId: string): Record<string, unknown> 
   };
 }
 
-function deliverOrders(code: string): Record<string, unknown>[] {
-  const n = code.replace(/\D/g, '') || '1';
-  return [
-    {
-      OrderId: String(880_000_000 + (Number(n.substring(0, 6)) % 1000)),
-      InoutId: `IO-${n}`,
-      Status: 'WaitOuterDeliver',
-      StatusDisplay: 'Awaiting shipping',
-      PlatformBuyerId: 'buyer_somchai_1',
-      PlatformId: 'Shopee',
-      PlatformOrderId: `SH${n}`,
-      ShopId: 2101,
+/**
+ * The orders of the order centre that a code finds for distribution: by
+ * tracking number ("Logisitc") or by inner order id ("Order"), only orders
+ * handed to a courier, each with its live goods lines and where they lie.
+ */
+function deliverOrders(ctx: ServiceContext, code: string, type: string): Record<string, unknown>[] {
+  const wanted = code.trim().toUpperCase();
+  return orders(ctx)
+    .filter((o) => SHIPPING.includes(String(o.status)))
+    .filter((o) => String(type === 'Order' ? o.orderId : o.trackingNumber).toUpperCase() === wanted)
+    .map((o) => ({
+      OrderId: o.orderId,
+      InoutId: `IO-${String(o.orderId)}`,
+      Status: o.status,
+      StatusDisplay: o.statusDisplay,
+      PlatformBuyerId: o.platformBuyerId,
+      PlatformId: o.orderFrom,
+      PlatformOrderId: o.platformOrderId,
+      ShopId: o.shopId,
       CompanyId: 1001,
-      ChatAccountId: 3100,
-      Items: [
-        { SkuId: 'SKU-1002', SkuName: 'Ceramic mug 350 ml', Pic: PICTURES[0], Qty: 2, Bin: 'A-03-2', PropertiesValue: 'Colour:White;Size:350 ml' },
-        { SkuId: 'SKU-1017', SkuName: 'Linen tea towel', Pic: PICTURES[1], Qty: 1, Bin: 'B-11-4', PropertiesValue: 'Colour:Sage' },
-      ],
-    },
-  ];
+      ChatAccountId: o.ChatAccountId,
+      Items: (o.OrderItems as Record<string, any>[])
+        .filter((l) => !l.IsDeleted)
+        .map((l, j) => ({
+          SkuId: l.SkuId,
+          SkuName: l.Name,
+          Pic: l.Pic,
+          Qty: l.Qty,
+          Bin: `${String.fromCharCode(65 + (Number(String(l.SkuId).replace(/\D/g, '')) % 6))}-0${(j % 4) + 1}-2`,
+          PropertiesValue: '',
+        })),
+    }));
 }
 
 export default function orderCenterServices(services: ServiceRegistry): void {
@@ -257,14 +288,7 @@ export default function orderCenterServices(services: ServiceRegistry): void {
   on('erp', '/api/zuvorder/ChangeQuestion', (p, _r, ctx) =>
     changeOrders(ctx, p, (o) => Object.assign(o, { status: 'Question', statusDisplay: display('Question'), questionType: p.QuestionTypeId }), 'Orders marked as problem orders'),
   );
-  on('erp', '/api/zuvorder/GetQuestionTypes', () =>
-    erpOkReply([
-      { IsSystem: true, QuestionTypeId: 'AddressError', QuestionTypeName: 'Wrong address', Priority: 1 },
-      { IsSystem: true, QuestionTypeId: 'OutOfStock', QuestionTypeName: 'Out of stock', Priority: 2 },
-      { IsSystem: false, QuestionTypeId: 'BuyerNote', QuestionTypeName: 'Buyer note to check', Priority: 3 },
-      { IsSystem: false, QuestionTypeId: 'PriceCheck', QuestionTypeName: 'Price to confirm', Priority: 4 },
-    ]),
-  );
+  on('erp', '/api/zuvorder/GetQuestionTypes', () => erpOkReply(problemTypes));
   on('erp', '/api/ZuvOrder/SaveUpsellStatus', (p, _r, ctx) => {
     const entry = UPSELL.find(([s]) => s === p.UpsellStatus);
     return changeOrders(ctx, p, (o) => Object.assign(o, { UpsellStatus: p.UpsellStatus, UpsellStatusDisplay: entry?.[1] ?? p.UpsellStatus }), 'Upsell status saved');
@@ -318,12 +342,13 @@ export default function orderCenterServices(services: ServiceRegistry): void {
     return erpOkReply(records, 'Shipped');
   });
   on('erp', '/api/ZuvWorkload/SaveWorkload', () => erpOkReply(null));
-  on('erp', '/api/ZuvOrder/GetDeliverOrders', (p) => {
-    const code = String(p.Code ?? '');
-    if (code.length < 4) return erpOkReply([]);
-    return erpOkReply(deliverOrders(code));
+  on('erp', '/api/ZuvOrder/GetDeliverOrders', (p, _r, ctx) => erpOkReply(deliverOrders(ctx, String(p.Code ?? ''), String(p.DeliverType ?? ''))));
+  on('erp', '/api/ZuvOrder/DeliverOrders', (p, _r, ctx) => {
+    const ids = texts(p.InoutIds);
+    for (const o of orders(ctx))
+      if (ids.includes(`IO-${String(o.orderId)}`)) Object.assign(o, { status: 'Delivered', statusDisplay: display('Delivered') });
+    return erpOkReply(null, `${ids.length} order(s) shipped`);
   });
-  on('erp', '/api/ZuvOrder/DeliverOrders', (p) => erpOkReply(null, `${texts(p.InoutIds).length} order(s) shipped`));
   on('vaq', '/iim/SFMBO', () => okReply(true, 'sent'));
   on('vaq', '/Common/Log/GeneralLog', () => okReply(true));
 }

@@ -7,7 +7,7 @@ import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, okReply } from '../service-kit';
 import { postOrderCard } from './chat-history';
 import { findOrder } from './chat-tools';
-import { centerOrder } from './order-center';
+import { centerOrder, problemTypes } from './order-center';
 
 type Json = Record<string, any>;
 
@@ -324,7 +324,6 @@ function listedOrderDetail(ctx: ServiceContext, orderId: string): Json | null {
     const amount =
       orderAmount + Number(o.freightIncome) - Number(o.shopFreeAmount) - Number(o.platformFreeAmount);
     const paid = o.status === 'WaitPay' || o.status === 'Cancelled' || o.IsCod ? 0 : amount;
-    const shipped = o.status === 'Delivering' || o.status === 'Delivered';
     const time =
       o.orderTimeDisplay ?? new Date(Number(o.orderTime) * 1000).toISOString().replace('T', ' ').slice(0, 19);
     return {
@@ -348,7 +347,7 @@ function listedOrderDetail(ctx: ServiceContext, orderId: string): Json | null {
       buyerId: o.platformBuyerId,
       logisticsCompanyCode: o.logisticsCompanyCode,
       logisticsCompanyName: o.logisticsCompanyName,
-      trackingNumber: shipped ? `TH${orderId}` : '',
+      trackingNumber: String(o.trackingNumber ?? ''),
       buyerMessage: '',
       receiverFirstName: o.receiverFirstName,
       receiverLastName: o.receiverLastName,
@@ -525,10 +524,14 @@ export default function orderDeskServices(services: ServiceRegistry): void {
     'erp',
     '/api/zuvOrder/GetQuestionTypes',
     () =>
-      erpOkReply([
-        { QuestionTypeId: 'Q-ADDR', QuestionTypeName: 'Address incomplete', IsSystem: true },
-        { QuestionTypeId: 'Q-STOCK', QuestionTypeName: 'Out of stock', IsSystem: true },
-      ]),
+      erpOkReply(
+        problemTypes.map((t) => ({
+          QuestionTypeId: t.QuestionTypeId,
+          QuestionTypeName: t.QuestionTypeName,
+          IsSystem: t.IsSystem,
+          IsCustomize: !t.IsSystem,
+        })),
+      ),
     'post',
   );
   services.on(

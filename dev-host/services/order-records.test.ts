@@ -75,4 +75,41 @@ describe('order records shared by the services', () => {
       orderItems: order.orderItems,
     });
   });
+
+  it('order distribution finds the order centre’s shipping orders by their tracking number or id, and ships them', async () => {
+    const list = (
+      await post('erp', '/api/zuvOrder/GetOrderAndItems', {
+        requestModel: { status: ['WaitOuterDeliver'] },
+        dataPage: { pageSize: 1 },
+      })
+    ).Data;
+    const [order] = list;
+    const tracking = (await detail(order.orderId)).trackingNumber;
+    expect(tracking).not.toBe('');
+    const find = async (Code: string, DeliverType: string) =>
+      (await post('erp', '/api/ZuvOrder/GetDeliverOrders', { Code, DeliverType })).Data;
+    const [byTracking] = await find(tracking, 'Logisitc');
+    expect(await find(order.orderId, 'Order')).toEqual([byTracking]);
+    expect({ id: byTracking.OrderId, status: byTracking.Status, goods: byTracking.Items.map((l: any) => [l.SkuId, l.Qty]) }).toEqual({
+      id: order.orderId,
+      status: 'WaitOuterDeliver',
+      goods: order.OrderItems.filter((l: any) => !l.IsDeleted).map((l: any) => [l.SkuId, l.Qty]),
+    });
+    // An order still waiting for payment, or a code nobody issued, is not there to ship.
+    const [unpaid] = (
+      await post('erp', '/api/zuvOrder/GetOrderAndItems', { requestModel: { status: ['WaitPay'] }, dataPage: { pageSize: 1 } })
+    ).Data;
+    expect([await find(unpaid.orderId, 'Order'), await find('TH000', 'Logisitc')]).toEqual([[], []]);
+    await post('erp', '/api/ZuvOrder/DeliverOrders', { InoutIds: [byTracking.InoutId] });
+    expect((await detail(order.orderId)).statusCode).toBe('Delivered');
+  });
+
+  it('the problem type of every listed order has a name the order desk shows', async () => {
+    const list = (
+      await post('erp', '/api/zuvOrder/GetOrderAndItems', { requestModel: {}, dataPage: { pageSize: 100, PageIndex: 1 } })
+    ).Data;
+    const types = (await post('erp', '/api/zuvOrder/GetQuestionTypes', {})).Data.map((t: any) => t.QuestionTypeId);
+    const unnamed = list.map((o: any) => o.questionType).filter((q: string) => q !== '' && !types.includes(q));
+    expect(unnamed).toEqual([]);
+  });
 });

@@ -65,7 +65,8 @@ describe('search', () => {
 
   it('keeps what was collected when the search is refused', async () => {
     const s = await open();
-    await search(s, 'TH0001');
+    // The tracking number of an order of the order centre awaiting shipping.
+    await search(s, 'TH880000103');
     host.network('erp', SEARCH, () => failureReply('erp', 'Unknown code'));
     await search(s, 'XX');
     expect([s.orders.length, s.codeController.text, s.pullDownState.headerState]).toEqual([1, 'XX', 'failed']);

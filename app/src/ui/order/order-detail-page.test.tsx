@@ -244,8 +244,12 @@ describe('start-up', () => {
       statusCode: 'Question',
       statusDisplay: 'In question',
     });
-    await openDesk(host, { order, questionType: 'Q-ADDR', shopId: '5001' });
-    expect(screen.getByTestId('order-title').textContent).toContain('(Address incomplete)');
+    await openDesk(host, { order, questionType: 'AddressError', shopId: '5001' });
+    expect(screen.getByTestId('order-title').textContent).toContain('(Wrong address)');
+    cleanup();
+    // The problem type of the order centre's upsell orders has a name too.
+    await openDesk(host, { order, questionType: 'WaitUpsell', shopId: '5001' });
+    expect(screen.getByTestId('order-title').textContent).toContain('(Awaiting upsell)');
     cleanup();
     await openDesk(host, { order, questionType: 'Q-OTHER', shopId: '5001' });
     expect(screen.getByTestId('order-title').textContent).toContain('(Q-OTHER)');
