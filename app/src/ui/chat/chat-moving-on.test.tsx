@@ -183,6 +183,17 @@ describe('finishing and moving on', () => {
     ]);
   });
 
+  it('the next conversation whose history fails to load shows the failure view with its retry', async () => {
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => (p.ms_id === 1 ? history('From A') : fail('History is unavailable')));
+    await showChat(host, routeArgs({}, A));
+    expect(screen.getByText('From A')).toBeTruthy();
+    await tapFinish();
+    expect(title()).toContain('Buyer B');
+    expect(screen.getByTestId('chat-history-failure').textContent).toContain('History is unavailable');
+  });
+
   it('a finish that fails keeps the conversation polled', async () => {
     vi.useFakeTimers();
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
