@@ -1,5 +1,5 @@
 // Receiver addresses of the order desk and the levels of its region picker.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 /** A stored receiver address of a buyer. */
 export class DefaultAddressBean {
@@ -22,22 +22,22 @@ export class DefaultAddressBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<DefaultAddressBean> = {
+  static readonly fields: Fields<DefaultAddressBean> = recordFields({
     addressId: F.text(),
     customerId: F.text(),
     receiverCountry: F.text(),
     receiverProvince: F.text(),
     receiverCity: F.text(),
     receiverDistrict: F.text(),
-    receiverAddress: F.text(),
-    receiverZip: F.text(),
-    receiverMobile: F.text(),
-    receiverFirstName: F.text(),
+    receiverAddress: F.text().personal('address'),
+    receiverZip: F.text().personal('address'),
+    receiverMobile: F.text().personal('phone'),
+    receiverFirstName: F.text().personal('name'),
     isDefault: F.bool(),
     countryCode: F.text(),
     zipCodeList: F.texts(),
-    receiverLastName: F.text(),
-  };
+    receiverLastName: F.text().personal('name'),
+  });
 
   static fromJson(json: unknown): DefaultAddressBean {
     return readRecord(new DefaultAddressBean(), DefaultAddressBean.fields, json);

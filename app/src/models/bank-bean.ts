@@ -1,5 +1,5 @@
 // A bank account that a shop can send to the buyer of a chat.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 export class BankBean {
   bank_id = '';
@@ -14,15 +14,15 @@ export class BankBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<BankBean> = {
+  static readonly fields: Fields<BankBean> = recordFields({
     bank_id: F.text(),
     bank_name: F.text(),
     logo: F.text(),
     bank: F.text(),
-    receiver: F.text(),
-    account_no: F.text(),
+    receiver: F.text().personal('name'),
+    account_no: F.text().personal('number'),
     qr_code: F.text(),
-  };
+  });
 
   static fromJson(json: unknown): BankBean {
     return readRecord(new BankBean(), BankBean.fields, json);

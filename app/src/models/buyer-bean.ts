@@ -1,6 +1,6 @@
 // The ERP buyer of a manual order and the order label choice.
 import type { PopupData } from '@kit/common/popup-data';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 /** The same descriptors with `key` moved to stand just before `before`. */
 function moveBefore<T>(fields: Fields<T>, key: keyof T, before: keyof T): Fields<T> {
@@ -46,34 +46,34 @@ export class OrderBuyerBean implements PopupData {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<OrderBuyerBean> = {
-    address: F.text(),
+  static readonly fields: Fields<OrderBuyerBean> = recordFields({
+    address: F.text().personal('address'),
     city: F.text(),
     companyId: F.int(),
     country: F.text(),
     district: F.text(),
-    email: F.text(),
-    firstNameEn: F.text(),
-    lastNameEn: F.text(),
-    mobile: F.text(),
-    phone: F.text(),
+    email: F.text().personal('email'),
+    firstNameEn: F.text().personal('name'),
+    lastNameEn: F.text().personal('name'),
+    mobile: F.text().personal('phone'),
+    phone: F.text().personal('phone'),
     platformBuyerId: F.text(),
-    platformBuyerNickName: F.text(),
+    platformBuyerNickName: F.text().personal('name'),
     platformId: F.text(),
     province: F.text(),
-    buyerId: F.text(),
-    zipCode: F.text(),
+    buyerId: F.text().personal('number'),
+    zipCode: F.text().personal('address'),
     buyerLabels: F.maps(),
     buyerLabelStr: F.text(),
     BuyerLabelInfos: F.maps(),
-    ReceiverAddressCombine: F.text(),
-    ReceiverName: F.text(),
-    ReceiverPhone: F.text(),
-    ReceiverMobile: F.text(),
+    ReceiverAddressCombine: F.text().personal('address'),
+    ReceiverName: F.text().personal('name'),
+    ReceiverPhone: F.text().personal('phone'),
+    ReceiverMobile: F.text().personal('phone'),
     LastOrderTime: F.text(),
     TotalOrderQty: F.int(),
     TotalOrderAmount: F.num(0.0),
-  };
+  });
 
   /** The writer's order: "buyerLabelStr" comes before "buyerLabels". */
   static readonly writeFields: Fields<OrderBuyerBean> = moveBefore(

@@ -1,5 +1,5 @@
 // The ticket service's profile of the signed-in user.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 export class PlumoraUser {
   userId = 0;
@@ -30,9 +30,9 @@ export class PlumoraUser {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<PlumoraUser> = {
+  static readonly fields: Fields<PlumoraUser> = recordFields({
     userId: F.int(),
-    userName: F.text(),
+    userName: F.text().personal('name'),
     roles: F.anyList(),
     isTechnicalSupport: F.bool(),
     isDeveloper: F.bool(),
@@ -53,7 +53,7 @@ export class PlumoraUser {
     isProductAudit: F.bool(),
     isLeader: F.bool(),
     enterpriseType: F.text(),
-  };
+  });
 
   static fromJson(json: unknown): PlumoraUser {
     return readRecord(new PlumoraUser(), PlumoraUser.fields, json);

@@ -1,6 +1,6 @@
 // Stock rows and warehouses of the back office.
 import type { PopupData } from '@kit/common/popup-data';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /**
@@ -146,19 +146,19 @@ export class Warehouse implements PopupData {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<Warehouse> = {
+  static readonly fields: Fields<Warehouse> = recordFields({
     companyId: F.int(),
     companyName: F.text(),
-    contactName: F.text(),
+    contactName: F.text().personal('name'),
     warehouseName: F.text(),
     warehouseId: F.text(),
-    address: F.text(),
+    address: F.text().personal('address'),
     province: F.text(),
     city: F.text(),
     district: F.text(),
-    zip: F.text(),
-    mobile: F.text(),
-  };
+    zip: F.text().personal('address'),
+    mobile: F.text().personal('phone'),
+  });
 
   static fromJson(json: unknown): Warehouse {
     return readRecord(new Warehouse(), Warehouse.fields, json);
@@ -204,24 +204,24 @@ export class WarehouseBean implements PopupData {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<WarehouseBean> = {
-    Address: F.text(),
+  static readonly fields: Fields<WarehouseBean> = recordFields({
+    Address: F.text().personal('address'),
     City: F.text(),
     CompanyId: F.int(),
     CompanyName: F.text(),
     PlatformShopId: F.text(),
-    ContactName: F.text(),
+    ContactName: F.text().personal('name'),
     Country: F.text(),
     District: F.text(),
     Enabled: F.bool(),
-    Mobile: F.text(),
+    Mobile: F.text().personal('phone'),
     Province: F.text(),
     WarehouseId: F.text(),
     WarehouseName: F.text(),
     WarehouseType: F.text(),
     WarehouseTypeDisplay: F.text(),
     WmsWarehouseId: F.text(),
-    Zip: F.text(),
+    Zip: F.text().personal('address'),
     WarehouseServerCode: F.text(),
     ApplyStatusDisplay: F.text(),
     Config: F.text(),
@@ -229,7 +229,7 @@ export class WarehouseBean implements PopupData {
     IsRelatedCurrency: F.bool(),
     IsThirdWarehouse: F.bool(),
     IsUseProfileOrShop: F.bool(),
-  };
+  });
 
   static fromJson(json: unknown): WarehouseBean {
     return readRecord(new WarehouseBean(), WarehouseBean.fields, json);

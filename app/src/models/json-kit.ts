@@ -8,7 +8,16 @@
 //
 // JavaScript keeps one number type, so a number read as 5.0 is held (and
 // written) as 5; where a screen needs a decimal text it uses the kit helper.
+//
+// Personal data: a field that holds a person's name, phone, address, e-mail,
+// tax or account number, or a text someone typed, is marked with
+// `.personal(kind)`, and its table is declared through `recordFields`, which
+// hands the marked keys to the log rule when the record's file loads. Every
+// log line then masks them, wherever the key appears.
+import { registerPersonalFields, type PersonalKind } from '@bridge/index';
 import { fromJsonToInt } from '@kit/extensions/parsing';
+
+export type { PersonalKind };
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = Record<string, any>;
@@ -27,6 +36,8 @@ export class FormatException extends Error {
 export interface Field<V> {
   /** The JSON key when it differs from the property name. */
   key?: string;
+  /** The kind of personal data the field holds; log lines mask it. */
+  personalKind?: PersonalKind;
   /** The value a missing or null key gives (a fresh value on every call). */
   def(): V;
   /** Reads a present, non-null JSON value. */
@@ -60,8 +71,13 @@ function field<V>(def: () => V, read: (v: unknown, key: string) => V, write: (v:
   return new FieldBuilder<V>(def, read, write);
 }
 
+// Fields marked personal whose table has not been through `recordFields`:
+// their keys would reach no log rule.
+const unregisteredMarks = new Set<Field<unknown>>();
+
 class FieldBuilder<V> implements Field<V> {
   key?: string;
+  personalKind?: PersonalKind;
   constructor(
     readonly def: () => V,
     readonly read: (v: unknown, key: string) => V,
@@ -72,6 +88,38 @@ class FieldBuilder<V> implements Field<V> {
     this.key = key;
     return this;
   }
+  /** Marks the field as holding personal data of a kind: every log line masks its key. */
+  personal(kind: PersonalKind): this {
+    this.personalKind = kind;
+    unregisteredMarks.add(this as Field<unknown>);
+    return this;
+  }
+}
+
+/**
+ * A record's field table. Declaring a table through it hands the keys of its
+ * personal fields (`.personal(kind)`) to the log rule, so a field marked here
+ * is masked in every log line from the moment the record's file is loaded.
+ */
+export function recordFields<T>(fields: Fields<T>): Fields<T> {
+  const marked: [string, PersonalKind][] = [];
+  for (const [prop, f] of fieldEntries(fields)) {
+    if (!f.personalKind) continue;
+    marked.push([f.key ?? prop, f.personalKind]);
+    unregisteredMarks.delete(f);
+  }
+  registerPersonalFields(marked);
+  return fields;
+}
+
+/** The JSON keys of a table's fields marked personal, with their kinds. */
+export function personalFieldsOf<T>(fields: Fields<T>): [string, PersonalKind][] {
+  return fieldEntries(fields).flatMap(([prop, f]) => (f.personalKind ? [[f.key ?? prop, f.personalKind]] : []));
+}
+
+/** How many fields are marked personal in a table not declared through `recordFields` (zero when all are). */
+export function unregisteredPersonalFields(): number {
+  return unregisteredMarks.size;
 }
 
 function readText(v: unknown, key: string): string {

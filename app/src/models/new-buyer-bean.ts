@@ -1,6 +1,6 @@
 // A buyer conversation of the inbox, its list reply and the buyer labels.
 import { parseStringToDate } from '@kit/common/date-utils';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { NewMessageBean } from './new-message-bean';
 
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -109,7 +109,7 @@ export class NewBuyerBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<NewBuyerBean> = {
+  static readonly fields: Fields<NewBuyerBean> = recordFields({
     co_id: F.int(),
     ms_id: F.int(),
     chat_account_id: F.int(),
@@ -122,7 +122,7 @@ export class NewBuyerBean {
     shop_id: F.int(),
     outer_session_id: F.text(),
     outer_user_id: F.text(),
-    name: F.text(),
+    name: F.text().personal('name'),
     picture: F.text(),
     no_read_count: F.int(),
     status: F.text(),
@@ -138,7 +138,7 @@ export class NewBuyerBean {
     labels: F.texts(),
     shop_platform_id: F.text(),
     chat_country_id: F.text(null),
-  };
+  });
 
   static fromJson(json: unknown): NewBuyerBean {
     return readRecord(new NewBuyerBean(), NewBuyerBean.fields, json);

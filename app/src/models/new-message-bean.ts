@@ -4,7 +4,7 @@ import { debugPrint } from '@bridge/index';
 import { parseStringToDate } from '@kit/common/date-utils';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { deviceOffsetMinutes, timeZoneOffsetMilliseconds } from '@app/common/time-zone';
-import { F, type Fields, type JsonMap, decodeJson, isJsonObject, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, decodeJson, isJsonObject, readRecord, writeRecord, recordFields } from './json-kit';
 
 const SEND_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -97,15 +97,15 @@ export class NewMessageBean {
     this._status = value ?? '';
   }
 
-  static readonly fields: Fields<NewMessageBean> = {
+  static readonly fields: Fields<NewMessageBean> = recordFields({
     msg_id: F.text(),
     ms_id: F.int(),
     outer_msg_id: F.text(),
     io_type: F.text(),
     msg_format: F.text(),
-    msg_content: F.text(),
+    msg_content: F.text().personal('text'),
     sender_id: F.text(),
-    sender_name: F.text(),
+    sender_name: F.text().personal('name'),
     send_time: F.text(),
     send_result_translate: F.text(),
     data: F.text(),
@@ -114,7 +114,7 @@ export class NewMessageBean {
     ref_msg: F.record((j) => NewMessageBean.fromJson(j)),
     status: F.text(),
     showTime: F.bool(null),
-  };
+  });
 
   static fromJson(json: unknown): NewMessageBean {
     return readRecord(new NewMessageBean(), NewMessageBean.fields, json);

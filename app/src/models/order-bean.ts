@@ -3,7 +3,7 @@
 // centre's order, labels, fulfilment, unpaid orders); this file re-exports them,
 // so callers import every order record from here.
 import { debugPrint } from '@bridge/index';
-import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 import { OrderGoodsBean } from './goods-bean';
 import { TagBean } from './buyer-bean';
@@ -131,7 +131,7 @@ export class OrderBean {
   }
 
   /** Reader order. */
-  static readonly fields: Fields<OrderBean> = {
+  static readonly fields: Fields<OrderBean> = recordFields({
     warehouseId: F.text(),
     orderId: F.text(),
     platformOrderId: F.text(),
@@ -158,7 +158,7 @@ export class OrderBean {
     orderTime: F.text(),
     createdDisplay: F.text(),
     creator: F.text(),
-    creatorName: F.text(),
+    creatorName: F.text().personal('name'),
     orderFrom: F.text(),
     isPendingOrder: F.bool(),
     liveId: F.text(),
@@ -169,50 +169,50 @@ export class OrderBean {
     autoId: F.text(),
     isCod: F.bool(),
     platformId: F.text(),
-    buyerMessage: F.text(),
+    buyerMessage: F.text().personal('text'),
     logisticsCompanyCode: F.text(),
     logisticsCompanyName: F.text(),
     logisticsNumber: F.text(),
     countryId: F.text(),
     platformOrderUrl: F.text(),
     platformLiveId: F.text(),
-    receiverFirstName: F.text(),
-    receiverLastName: F.text(),
+    receiverFirstName: F.text().personal('name'),
+    receiverLastName: F.text().personal('name'),
     receiverCountry: F.text(),
     receiverProvince: F.text(),
     receiverCity: F.text(),
     receiverDistrict: F.text(),
-    receiverAddress: F.text(),
-    receiverMobile: F.text(),
-    receiverPhone: F.text(),
+    receiverAddress: F.text().personal('address'),
+    receiverMobile: F.text().personal('phone'),
+    receiverPhone: F.text().personal('phone'),
     receiverTown: F.text(),
     isOfflineDockingLogistic: F.bool(),
     inoutId: F.text(),
     pays: F.list((j) => OrderPayBean.fromJson(j)),
     addressId: F.text(),
     deliveryWay: F.text(),
-    receiverZip: F.text(),
+    receiverZip: F.text().personal('address'),
     remainingPayTimeDisplay: F.text(),
-    sellerRemark: F.text(),
-    invoiceTaxNo: F.text(),
-    invoiceTitle: F.text(),
-    invoiceEmail: F.text(),
-    invoicePhone: F.text(),
+    sellerRemark: F.text().personal('text'),
+    invoiceTaxNo: F.text().personal('number'),
+    invoiceTitle: F.text().personal('name'),
+    invoiceEmail: F.text().personal('email'),
+    invoicePhone: F.text().personal('phone'),
     invoiceCompanyType: F.text(),
-    invoiceAddress: F.text(),
+    invoiceAddress: F.text().personal('address'),
     isInvoice: F.bool(),
     trackingNumber: F.text(),
     salesMan: F.text(),
-    salesManName: F.text(),
+    salesManName: F.text().personal('name'),
     shopName: F.text(),
-    buyerId: F.text(),
+    buyerId: F.text().personal('number'),
     payWay: F.text('WaitPay'),
     isPlatformDownload: F.bool(),
     mopId: F.text(),
     labelInfos: F.list((j) => TagBean.fromJson(j), true),
     platformFreeAmount: F.num(),
     extendDataObj: F.map(),
-  };
+  });
 
   /** The writer's order (the order the fields are declared in). */
   static readonly writeFields: Fields<OrderBean> = inWriteOrder(OrderBean.fields, [

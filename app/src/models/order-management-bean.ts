@@ -1,6 +1,6 @@
 // One order of the order-centre list.
 import { debugPrint } from '@bridge/index';
-import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 import { ErpOrderGoodsBean } from './goods-item-bean';
 import { OrderTag } from './order-tag-bean';
@@ -68,7 +68,7 @@ export class OrderManagementBean {
   }
 
   /** Reader order. */
-  static readonly fields: Fields<OrderManagementBean> = {
+  static readonly fields: Fields<OrderManagementBean> = recordFields({
     OrderItems: F.list((j) => ErpOrderGoodsBean.fromJson(j)),
     companyId: F.int(),
     shopId: F.int(),
@@ -87,19 +87,19 @@ export class OrderManagementBean {
     shopFreeAmount: F.num(),
     platformFreeAmount: F.num(),
     platformBuyerId: F.text(),
-    receiverAddress: F.text(),
+    receiverAddress: F.text().personal('address'),
     receiverCountry: F.text(),
     receiverProvince: F.text(),
     receiverCity: F.text(),
     receiverDistrict: F.text(),
-    receiverPhone: F.text(),
-    receiverMobile: F.text(),
-    receiverFirstName: F.text(),
-    receiverLastName: F.text(),
+    receiverPhone: F.text().personal('phone'),
+    receiverMobile: F.text().personal('phone'),
+    receiverFirstName: F.text().personal('name'),
+    receiverLastName: F.text().personal('name'),
     Currency: F.text(),
     Prefix: F.text(),
-    Salesman: F.text(),
-    BuyerMessage: F.text(),
+    Salesman: F.text().personal('name'),
+    BuyerMessage: F.text().personal('text'),
     CountryId: F.text(),
     orderFrom: F.text(),
     amount: F.num(),
@@ -113,7 +113,7 @@ export class OrderManagementBean {
     orderTimeDisplay: F.text(null),
     UpsellStatus: F.text(),
     UpsellStatusDisplay: F.text(),
-  };
+  });
 
   /** The writer's order (the order the fields are declared in). */
   static readonly writeFields: Fields<OrderManagementBean> = inWriteOrder(OrderManagementBean.fields, [

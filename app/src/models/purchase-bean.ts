@@ -3,7 +3,7 @@
 // and the writer agree key for key. A new order starts from `new PurchaseBean()`,
 // whose values equal the reader's defaults. "PurchaseContractOrignal",
 // "RevieweDate" and "RevieweDateDisplay" are spelled so on the wire.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 
 export class PurchaseBean {
@@ -97,7 +97,7 @@ export class PurchaseBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<PurchaseBean> = {
+  static readonly fields: Fields<PurchaseBean> = recordFields({
     ApportionmentDisplay: F.text(),
     Apportionment: F.text(),
     CreateTypeDisplay: F.text(),
@@ -114,7 +114,7 @@ export class PurchaseBean {
     PurchaseDateDisplay: F.text(),
     RevieweDateDisplay: F.text(),
     PurchaseLabels: F.anyList(),
-    FinancialAuditorName: F.text(),
+    FinancialAuditorName: F.text().personal('name'),
     WarehouseAreaDisplay: F.text(),
     IsEdit: F.bool(),
     IsOverTime: F.bool(),
@@ -156,15 +156,15 @@ export class PurchaseBean {
     PurchaseOverloadRate: F.num(),
     PurchaseStatus: F.text(),
     PurchaseTaxRate: F.num(),
-    PurchaserName: F.text(),
+    PurchaserName: F.text().personal('name'),
     ReceiptStatus: F.text(),
-    ReceiverAddress: F.text(),
+    ReceiverAddress: F.text().personal('address'),
     ReceiverCity: F.text(),
     ReceiverCountry: F.text(),
     ReceiverDistrict: F.text(),
-    ReceiverMobile: F.text(),
-    ReceiverName: F.text(),
-    ReceiverPostcode: F.text(),
+    ReceiverMobile: F.text().personal('phone'),
+    ReceiverName: F.text().personal('name'),
+    ReceiverPostcode: F.text().personal('address'),
     ReceiverProvince: F.text(),
     ReceiverTown: F.text(),
     Remark: F.text(),
@@ -183,7 +183,7 @@ export class PurchaseBean {
     WmsWarehouseId: F.text(),
     IsNull: F.bool(),
     ExtraCost: F.num(),
-  };
+  });
 
   /** The reader's order, except that "ExtraCost" follows "PlatformType". */
   static readonly writeFields = inWriteOrder(PurchaseBean.fields, [

@@ -1,7 +1,7 @@
 // Records of the two dashboards: the sales board with its goods ranking and
 // warehouse delivery rows, and the warehouse board's order counts, workload by
 // step and week trend. ERP replies: Pascal-case keys, "Delivereds" spelled so.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /** The sales board; the board merges the replies of its four requests into one record. */
@@ -173,16 +173,16 @@ export class ReportBoardOrderInfo {
   }
 
   /** Reader order. */
-  static readonly fields: Fields<ReportBoardOrderInfo> = {
+  static readonly fields: Fields<ReportBoardOrderInfo> = recordFields({
     Index: F.int(),
     Operator: F.text(),
     OrderQty: F.int(),
     SkuQty: F.int(),
     SkuCount: F.int(),
-    OperatorName: F.text(null),
+    OperatorName: F.text(null).personal('name'),
     LinkCompanyName: F.text(null),
     PlatformName: F.text(null),
-  };
+  });
 
   /** The same fields in the writer's order. */
   static readonly writeFields: Fields<ReportBoardOrderInfo> = inWriteOrder(ReportBoardOrderInfo.fields, [

@@ -1,7 +1,7 @@
 // Base data of the ERP that the order screens pick from: the user's shops,
 // shop choices of the order filter, salesmen and a WMS warehouse's owner.
 import type { PopupData } from '@kit/common/popup-data';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /** One shop the signed-in user may work with. */
@@ -128,21 +128,21 @@ export class SalesmanBean implements PopupData {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<SalesmanBean> = {
+  static readonly fields: Fields<SalesmanBean> = recordFields({
     UserId: F.text(),
-    UserName: F.text(),
+    UserName: F.text().personal('name'),
     CompanyId: F.int(),
     AccountId: F.text(),
-    Email: F.text(),
-    Mobile: F.text(),
+    Email: F.text().personal('email'),
+    Mobile: F.text().personal('phone'),
     Created: F.text(),
     Modified: F.text(),
     Enabled: F.bool(),
     IsAdmin: F.bool(),
     IsAdminDisplay: F.text(),
     Modifier: F.text(),
-    ModifierName: F.text(),
-  };
+    ModifierName: F.text().personal('name'),
+  });
 
   static fromJson(json: unknown): SalesmanBean {
     return readRecord(new SalesmanBean('', ''), SalesmanBean.fields, json);
@@ -185,18 +185,18 @@ export class OwnerBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<OwnerBean> = {
-    Address: F.text(),
+  static readonly fields: Fields<OwnerBean> = recordFields({
+    Address: F.text().personal('address'),
     ApplyStatus: F.text(),
     ApplyStatusDisplay: F.text(),
     City: F.text(),
     CompanyId: F.int(),
     CompanyName: F.text(),
     Config: F.text(),
-    ContactName: F.text(),
+    ContactName: F.text().personal('name'),
     Country: F.text(),
     District: F.text(),
-    Mobile: F.text(),
+    Mobile: F.text().personal('phone'),
     Province: F.text(),
     Remark: F.text(),
     WarehouseId: F.text(),
@@ -206,8 +206,8 @@ export class OwnerBean {
     WarehouseTypeDisplay: F.text(),
     WmsCoId: F.int(),
     WmsWarehouseId: F.text(),
-    Zip: F.text(),
-  };
+    Zip: F.text().personal('address'),
+  });
 
   static fromJson(json: unknown): OwnerBean {
     return readRecord(new OwnerBean(), OwnerBean.fields, json);

@@ -1,6 +1,6 @@
 // Suppliers of purchasing and the country choice of the supplier editor.
 import type { PopupData } from '@kit/common/popup-data';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 /** A supplier as a choice: its name and code. */
 export class ErpSupplierBean implements PopupData {
@@ -67,20 +67,20 @@ export class SupplierBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<SupplierBean> = {
+  static readonly fields: Fields<SupplierBean> = recordFields({
     StatusDisplay: F.text(),
-    Address: F.text(),
+    Address: F.text().personal('address'),
     AssociateCode: F.text(),
     BankName: F.text(),
     City: F.text(),
     CompanyId: F.int(),
-    ContactFax: F.text(),
-    ContactMobile: F.text(),
-    ContactName: F.text(),
-    ContactOnline: F.text(),
-    ContactPhone: F.text(),
+    ContactFax: F.text().personal('phone'),
+    ContactMobile: F.text().personal('phone'),
+    ContactName: F.text().personal('name'),
+    ContactOnline: F.text().personal('name'),
+    ContactPhone: F.text().personal('phone'),
     Country: F.text(),
-    CpBankId: F.text(),
+    CpBankId: F.text().personal('number'),
     CpBankName: F.text(),
     District: F.text(),
     Enabled: F.bool(),
@@ -99,7 +99,7 @@ export class SupplierBean {
     SupplierName: F.text(),
     SymbolCode: F.text(),
     EstablishedDate: F.text(),
-  };
+  });
 
   static fromJson(json: unknown): SupplierBean {
     return readRecord(new SupplierBean(), SupplierBean.fields, json);

@@ -1,7 +1,7 @@
 // Work-order tickets of the ticket service. Reply texts ("datas") are HTML and
 // are kept exactly as they came; the view sanitises them when it renders them.
 // "testor_id" and "datas" are spelled so on the wire.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /** One ticket as the ticket list shows it. */
@@ -33,11 +33,11 @@ export class TicketBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<TicketBean> = {
+  static readonly fields: Fields<TicketBean> = recordFields({
     modified: F.text(),
     ticket_id: F.int(),
     u_id: F.int(),
-    u_name: F.text(),
+    u_name: F.text().personal('name'),
     question: F.text(),
     question_type: F.text(),
     status: F.text(),
@@ -51,12 +51,12 @@ export class TicketBean {
     ent_id: F.int(),
     remark: F.text(),
     attachment: F.text(),
-    creator_name: F.text(),
+    creator_name: F.text().personal('name'),
     creator_id: F.int(),
     union_login_id: F.text(),
     pr_id: F.int(),
     enStatus: F.text(),
-  };
+  });
 
   /** The reader's order, except that "enStatus" follows "status". */
   static readonly writeFields = inWriteOrder(TicketBean.fields, [
@@ -109,16 +109,16 @@ export class WorkLog {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<WorkLog> = {
+  static readonly fields: Fields<WorkLog> = recordFields({
     log_id: F.int(),
     table_name: F.text(),
     relate_id: F.int(),
     type: F.text(),
-    content: F.text(),
+    content: F.text().personal('text'),
     created: F.text(),
     creator: F.int(),
-    creator_name: F.text(),
-  };
+    creator_name: F.text().personal('name'),
+  });
 
   static fromJson(json: unknown): WorkLog {
     return readRecord(new WorkLog(), WorkLog.fields, json);
@@ -149,20 +149,20 @@ export class TicketItem {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<TicketItem> = {
+  static readonly fields: Fields<TicketItem> = recordFields({
     autoid: F.int(),
     ticket_id: F.int(),
     datas: F.text(),
     created: F.text(),
     u_id: F.int(),
-    u_name: F.text(),
+    u_name: F.text().personal('name'),
     ent_id: F.int(),
     ticket_item_id: F.int(),
     action: F.text(),
     items: F.list((j) => TicketItem.fromJson(j)),
     isKnowledge: F.bool(),
     to_u_id: F.int(),
-  };
+  });
 
   static fromJson(json: unknown): TicketItem {
     return readRecord(new TicketItem(), TicketItem.fields, json);
@@ -241,20 +241,20 @@ export class TicketDetail {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<TicketDetail> = {
+  static readonly fields: Fields<TicketDetail> = recordFields({
     ticket_id: F.int(),
     u_id: F.int(),
-    u_name: F.text(),
+    u_name: F.text().personal('name'),
     question: F.text(),
     question_type: F.text(),
-    mobile: F.text(),
+    mobile: F.text().personal('phone'),
     rate: F.num(),
     status: F.text(),
     is_ok: F.bool(),
     hand_u_id: F.int(),
     title: F.text(),
-    questioner: F.text(),
-    contacts: F.text(),
+    questioner: F.text().personal('name'),
+    contacts: F.text().personal('name'),
     created: F.text(),
     co_id: F.int(),
     user_type: F.text(),
@@ -266,7 +266,7 @@ export class TicketDetail {
     ent_id: F.int(),
     remark: F.text(),
     attachment: F.text(),
-    creator_name: F.text(),
+    creator_name: F.text().personal('name'),
     creator_id: F.int(),
     is_show_sync_button: F.bool(),
     isComplain: F.bool(),
@@ -298,9 +298,9 @@ export class TicketDetail {
     workLogs: F.list((j) => WorkLog.fromJson(j)),
     items: F.list((j) => TicketItem.fromJson(j)),
     union_login_id: F.text(),
-    hand_u_name: F.text(null),
+    hand_u_name: F.text(null).personal('name'),
     testor_id: F.int(),
-  };
+  });
 
   static readonly writeFields = inWriteOrder(TicketDetail.fields, [
     'union_login_id',

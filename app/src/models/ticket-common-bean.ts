@@ -1,7 +1,7 @@
 // Small records of the ticket service: the people a ticket can be handed to,
 // the ticket classifications and a file the ticket web page asks to download.
 import type { PopupData } from '@kit/common/popup-data';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /** A person to whom a ticket can be handed. */
@@ -17,14 +17,14 @@ export class TicketPerson implements PopupData {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<TicketPerson> = {
+  static readonly fields: Fields<TicketPerson> = recordFields({
     uId: F.int(),
     loginId: F.text(null),
-    uName: F.text(),
-    mobile: F.text(null),
-    email: F.text(null),
+    uName: F.text().personal('name'),
+    mobile: F.text(null).personal('phone'),
+    email: F.text(null).personal('email'),
     roles: F.texts(),
-  };
+  });
 
   static fromJson(json: unknown): TicketPerson {
     return readRecord(new TicketPerson(), TicketPerson.fields, json);

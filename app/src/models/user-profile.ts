@@ -1,5 +1,5 @@
 // The signed-in user's profile.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 export class UserProfile {
   account = '';
@@ -19,19 +19,19 @@ export class UserProfile {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<UserProfile> = {
-    account: F.text(),
+  static readonly fields: Fields<UserProfile> = recordFields({
+    account: F.text().personal('name'),
     userId: F.text(),
     accountId: F.text(),
     companyId: F.int(),
     companyName: F.text(),
-    userName: F.text(),
-    mobile: F.text(),
-    email: F.text(),
+    userName: F.text().personal('name'),
+    mobile: F.text().personal('phone'),
+    email: F.text().personal('email'),
     icon: F.text(),
     CompanyCountryId: F.text(),
     timeZone: F.num(),
-  };
+  });
 
   static fromJson(json: unknown): UserProfile {
     return readRecord(new UserProfile(), UserProfile.fields, json);
