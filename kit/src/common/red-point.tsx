@@ -10,6 +10,8 @@ export function RedPoint(props: { child?: ReactNode; children?: ReactNode; text:
       {show && (
         <div
           data-testid="red-point"
+          // The count is read out by what the badge sits on, after its name, not as a bare number before it.
+          aria-hidden="true"
           style={{
             position: 'absolute',
             top: 0,

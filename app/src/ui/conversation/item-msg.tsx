@@ -29,6 +29,8 @@ export interface ItemMsgArgs {
   onSelectChanged?: ((selected: boolean) => void) | null;
   /** Today's date (`todayKey`); the time texts of the list are worked out against it. */
   today?: string;
+  /** The id of the row's description (its unread count and time) for the element that takes the row's taps. */
+  descriptionId?: string;
   key?: string;
 }
 
@@ -178,6 +180,7 @@ export class ItemMsg extends BaseStatefulWidget {
   readonly deleteMode: boolean;
   readonly onSelectChanged: ((selected: boolean) => void) | null;
   readonly today: string | undefined;
+  readonly descriptionId: string | undefined;
 
   constructor(args: ItemMsgArgs) {
     super({ pageName: args.pageName, wordsKey: '', key: args.key });
@@ -186,6 +189,7 @@ export class ItemMsg extends BaseStatefulWidget {
     this.deleteMode = args.deleteMode;
     this.onSelectChanged = args.onSelectChanged ?? null;
     this.today = args.today;
+    this.descriptionId = args.descriptionId;
   }
 
   createState(): ItemMsgState {
@@ -228,6 +232,11 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
           {debugWidget(this._headerView(context, buyer, texts), context, () => `${page.pageName} 被点击 ${JSON.stringify(buyer.toJson())}`)}
           {this._contentView(buyer, texts)}
         </div>
+        {page.descriptionId && (
+          <span hidden id={page.descriptionId}>
+            {[buyer.no_read_count > 0 ? `${buyer.no_read_count} unread` : '', texts.time].filter((t) => t !== '').join(', ')}
+          </span>
+        )}
         {this._tagsView(buyer, page.deleteMode)}
       </div>
     );
@@ -273,7 +282,8 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
               {getAssetImage('assets/images/image.png', { width: 20, height: 20 })}
             </span>
           )}
-          <span data-testid="conversation-time" className={buyer.is_expired ? 'conv-time conv-expired' : 'conv-time'}>
+          {/* Read out in the row's description, after the buyer's name and message. */}
+          <span data-testid="conversation-time" aria-hidden="true" className={buyer.is_expired ? 'conv-time conv-expired' : 'conv-time'}>
             {texts.time}
           </span>
         </div>

@@ -3,7 +3,7 @@
 // the scanner, the pull-to-refresh list of rows, and the delete bar. The rows
 // are windowed; each is drawn again only when its own conversation changed.
 
-import { memo, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
@@ -39,7 +39,7 @@ export function fillCount(template: string, count: number): string {
 }
 
 /** A tap or a long press on a row; a long press does not also tap. */
-function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: number) => void; children: ReactNode; testId?: string; keyboard?: boolean }) {
+function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: number) => void; children: ReactNode; testId?: string; keyboard?: boolean; describedBy?: string }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -52,6 +52,7 @@ function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: numbe
       data-testid={props.testId}
       className="conv-item"
       {...(props.keyboard ? tappable({ role: 'link' }) : {})}
+      aria-describedby={props.keyboard ? props.describedBy : undefined}
       onPointerDown={(e) => {
         fired.current = false;
         start.current = { x: e.clientX, y: e.clientY };
@@ -312,9 +313,11 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
     const at = s.list.rows.indexOf(buyer);
     return at < 0 ? props.index : at;
   };
+  const descriptionId = useId();
   return (
     <PressArea
       testId="conversation-item"
+      describedBy={descriptionId}
       // In delete mode the row's check box is the keyboard's stop.
       keyboard={!deleteMode}
       onTap={() => {
@@ -332,6 +335,7 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
         expiredText: props.expiredText,
         deleteMode,
         today: props.today,
+        descriptionId,
         onSelectChanged: () => {
           s._allSelected.value = s._everySelected();
         },

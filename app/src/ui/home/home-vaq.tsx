@@ -374,6 +374,7 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
               index={0}
               label={words.getPageWord('home', 'msgMenu')}
               testId="tab-messages"
+              describedBy={UNREAD_DESCRIPTION_ID}
               icon={(color) => <UnreadIcon unread={state.unreadCount} color={color} />}
             />
           )}
@@ -436,7 +437,7 @@ function ProfileMark(props: { profile: ValueNotifier<UserProfile> }) {
   return <span hidden data-testid="home-profile" data-user-id={profile.userId} />;
 }
 
-function TabButton(props: { state: HomeVaqState; index: number; label: string; testId: string; icon: (color: string) => ReactNode }) {
+function TabButton(props: { state: HomeVaqState; index: number; label: string; testId: string; describedBy?: string; icon: (color: string) => ReactNode }) {
   const { state, index } = props;
   const selected = state.tabIndex === index;
   const color = selected ? TAB_BLUE : TAB_GREY;
@@ -446,6 +447,7 @@ function TabButton(props: { state: HomeVaqState; index: number; label: string; t
       data-testid={props.testId}
       role="tab"
       aria-selected={selected}
+      aria-describedby={props.describedBy}
       onClick={() => state.pageController.jumpToPage(index)}
       style={{
         flex: '0 1 auto',
@@ -466,6 +468,9 @@ function TabButton(props: { state: HomeVaqState; index: number; label: string; t
   );
 }
 
+/** The element that tells the unread count to screen readers, as the description of the conversations tab. */
+const UNREAD_DESCRIPTION_ID = 'home-unread-count';
+
 /** The conversations button's icon with the unread badge. */
 export function UnreadIcon(props: { unread: ValueNotifier<number>; color: string }) {
   const count = useValueNotifier(props.unread);
@@ -475,6 +480,9 @@ export function UnreadIcon(props: { unread: ValueNotifier<number>; color: string
   const badge = unreadBadgeText(count);
   return (
     <div data-testid="unread-icon" style={{ minWidth: 30, display: 'flex', justifyContent: 'center' }}>
+      <span hidden id={UNREAD_DESCRIPTION_ID}>
+        {count > 0 ? `${count} unread` : ''}
+      </span>
       {badge === '' ? (
         <MessageIcon color={props.color} size={24} />
       ) : (
