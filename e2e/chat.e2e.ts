@@ -172,3 +172,54 @@ browserIt('a long history opens at its newest message, older pages come in above
   await expect.poll(async () => (await listPlace(page)).fromNewEnd, { timeout: 5_000 }).toBeLessThanOrEqual(1);
   expect(pageErrors).toEqual([]);
 }, 60_000);
+
+browserIt('with the network down the chat offers its history again and keeps a text it could not send', async ({ page, pageErrors }) => {
+  // The history and the send fail while `offline` is set: the overrides go in as the simulated host is made.
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.offline = true;
+    let host: any;
+    Object.defineProperty(window, 'devHost', {
+      configurable: true,
+      get: () => host,
+      set: (value) => {
+        host = value;
+        const down = () => {
+          throw new Error('offline');
+        };
+        const msgs = [1, 2, 3].map((i) => ({
+          msg_id: `e2e${i}`,
+          ms_id: 710014,
+          outer_msg_id: `o${i}`,
+          io_type: 'In',
+          msg_format: 'txt',
+          msg_content: `Earlier message ${i}`,
+          send_time: `2025-01-01 10:0${i}:00`,
+          status: 'Sent',
+        }));
+        value.overrideService('message', '/iim/GetMsgsAndSessionInfo', (p: any) =>
+          w.offline ? down() : { success: true, message: '', data: { thatReadTime: '', msgs: p.pull_model === 'old' ? msgs : [] } },
+        );
+        value.overrideService('message', '/iim/SendMsg', () => (w.offline ? down() : { success: true, message: '', data: null }));
+      },
+    });
+  });
+  await page.goto(moduleUrl('chatPage', { initData, tags: [], status: [], filterChatAccount: {}, types: [], index: 0, shopId: '5001' }));
+  const failure = page.getByTestId('chat-history-failure');
+  await failure.waitFor({ timeout: 10_000 });
+  // The failure view stands in the list's place, visible under the title bar.
+  const box = (await failure.boundingBox())!;
+  const list = (await page.getByTestId('message-list').boundingBox())!;
+  expect(box.height).toBeGreaterThan(100);
+  expect(box.y).toBeGreaterThanOrEqual(list.y - 1);
+
+  await page.getByTestId('chat-input').fill('Is the blue one still in stock?');
+  await page.getByTestId('send-button').click();
+  await expect.poll(() => page.getByTestId('chat-input').inputValue(), { timeout: 5_000 }).toBe('Is the blue one still in stock?');
+
+  await page.evaluate(() => ((window as any).offline = false));
+  await failure.getByRole('button').click();
+  await page.getByText('Earlier message 3').waitFor({ timeout: 5_000 });
+  expect(await failure.count()).toBe(0);
+  expect(pageErrors).toEqual([]);
+}, 30_000);
