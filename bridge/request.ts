@@ -163,14 +163,33 @@ function settle(page: RequestPage, entry: PendingRequest): void {
 }
 
 /**
- * Parameters taken from outside content (a message's own map) for a request:
- * plain parameters only. The entry "headers", which the host sends as HTTP
- * headers, is left out, so content never sets a header of a request that
- * carries the seller's session.
+ * The names the host reads as instructions rather than parameters: the keys of
+ * the request map itself, "headers" (sent as HTTP headers), "zuv-jsonObj" (the
+ * body replaced by its array), the upload marks "_IsUploadFile" and
+ * "_UploadType" with the upload's local path under "file". Compared in lower
+ * case; every name that starts with "_" counts as a host mark too.
+ */
+const HOST_KEYS = new Set(
+  ['module', 'path', 'method', 'loadingAnim', 'reqParams', 'secParams', 'formParams', 'headers', 'zuv-jsonObj', '_IsUploadFile', '_UploadType', 'file'].map(
+    (k) => k.toLowerCase(),
+  ),
+);
+
+/** True for a parameter name the host reads as an instruction (see `contentParams`). */
+export function isHostKey(name: string): boolean {
+  return name.startsWith('_') || HOST_KEYS.has(name.toLowerCase());
+}
+
+/**
+ * Parameters taken from outside content (a message's own map) for a request
+ * the module chose: plain parameters only. Every name the host reads as an
+ * instruction is left out (headers, the body's replacement, upload marks and
+ * paths, the request's module, path and method), so content never changes
+ * what kind of request carries the seller's session, nor where it goes.
  */
 export function contentParams(content: Record<string, unknown>): ParamMap {
   const params: ParamMap = {};
-  for (const [k, v] of Object.entries(content)) if (k !== 'headers') params[k] = v;
+  for (const [k, v] of Object.entries(content)) if (!isHostKey(k)) params[k] = v;
   return params;
 }
 

@@ -30,8 +30,9 @@ const detailButton = { color: NOTICE_BLUE, fontSize: 16, height: 40, border: 'no
 
 /**
  * The parameters of "/iim/getNoticeDetail": the notice's "apiParams" with
- * "Type" moved to "SystemNoticeType". They are plain parameters: a message
- * never sets a header of the request.
+ * "Type" moved to "SystemNoticeType". They are plain parameters of that
+ * request: names the host reads as instructions (headers, upload marks and
+ * paths, a replaced body, module, path, method) are left out.
  */
 export function noticeDetailParams(apiParams: string): Record<string, unknown> | null {
   if (apiParams.trim() === '') return null;
