@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -380,5 +380,26 @@ describe('adding members', () => {
       ['LH-BOX-30', 3, 259, 0],
     ]);
     expect(screen.getAllByTestId('combine-member')).toHaveLength(2);
+  });
+});
+
+describe('combined goods whose members fail to load', () => {
+  it('shows the failure with a retry in the members card; the retry loads the members and the form', async () => {
+    let up = false;
+    host.network('erp', '/api/ZuvSku/QueryCombinedSku?skuId=LH-SET-BATH', () =>
+      up
+        ? erpOkReply([{ SkuId: 'LH-TOWEL-GRY', SrcSkuQtyExpend: 1, StablePrice: 390, Name: 'Towel' }])
+        : { Success: false, Message: 'ERP is busy', Data: null },
+    );
+    open(new GoodsBean({ skuId: 'LH-SET-BATH', itemId: 'LH-SET-BATH', name: 'Bathroom starter set', isCombined: true }));
+    await settle(host);
+    expect(screen.getByTestId('members-failure').textContent).toContain('ERP is busy');
+    expect(screen.queryAllByTestId('combine-member')).toHaveLength(0);
+    up = true;
+    fireEvent.click(within(screen.getByTestId('members-failure')).getByRole('button'));
+    await settle(host);
+    expect(screen.queryByTestId('members-failure')).toBeNull();
+    expect(screen.getAllByTestId('combine-member')).toHaveLength(1);
+    expect(fieldText('item-name')).toBe('Bathroom starter set');
   });
 });

@@ -11,6 +11,7 @@ import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-n
 import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { ListFailureView } from '@kit/widget/paged-list-view';
 import type { CombineSku } from '@app/models/goods-item-bean';
 import {
   BLUE,
@@ -21,6 +22,7 @@ import {
   readMoney,
 } from '../goods-common';
 import { addGoodsToCombine, combineId, removeMember } from './combine-section';
+import { getCombineSkus } from './item-start';
 import type { ItemEditorState } from './item-state';
 import { CostField, type Words } from './sku-section-view';
 
@@ -96,6 +98,9 @@ export function membersCard(s: ItemEditorState, t: Words): ReactNode {
         {'+ '}
         {t('order', 'addGoods')}
       </div>
+      {s.membersError !== null && !s.record.combineSkus && (
+        <ListFailureView message={s.membersError} onRetry={() => getCombineSkus(s)} testId="members-failure" />
+      )}
       {(s.record.combineSkus ?? []).map((m, i) => (
         <CombineSkuView key={i} member={m} words={words} onDelete={() => removeMember(s, m)} />
       ))}

@@ -35,11 +35,13 @@ export function initData(s: ItemEditorState): void {
   fillSingleTexts(s);
 }
 
-/** A combined SKU's members, then its form. */
+/** A combined SKU's members, then its form; a failure shows its text and, in the members card, a retry. */
 export function getCombineSkus(s: ItemEditorState): void {
+  s.membersError = null;
   s.goodsService.getCombineSku(
     s.widget.goods!,
     (members) => {
+      s.membersError = null;
       const r = s.record;
       r.combineSkus = members;
       s.nameText.text = r.name !== '' ? r.name : r.itemName;
@@ -49,7 +51,11 @@ export function getCombineSkus(s: ItemEditorState): void {
       if (s.costText) s.costText.text = NumExtension.toStringAsFixedPlus(r.averageCostPrice, 2);
       s.refreshWidget();
     },
-    (message) => s.toast(message),
+    (message) => {
+      s.membersError = message;
+      s.toast(message);
+      s.refreshWidget();
+    },
   );
 }
 

@@ -39,6 +39,8 @@ export abstract class ItemEditorState<
   stockText: TextEditingController | null = null;
   costText: TextEditingController | null = null;
   pictures: string[] = [];
+  /** Why a combined SKU's members could not be loaded; null while they load or once they are in. */
+  membersError: string | null = null;
   private provider: GoodsProvider | null = null;
   modifyCost = false;
   readonly costVisible = new ValueNotifier<boolean>(false);
