@@ -24,7 +24,7 @@ const initData = {
 /** A 1×1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-browserIt('the chat loads its history, sends a text and a picture, follows the picture until it is sent, and opens its panels', async ({ page, consoleLines, pageErrors }) => {
+browserIt('the chat loads its history, sends a text and a picture, follows the picture until it is sent, and opens its panels', async ({ page, pageErrors }) => {
   await page.goto(moduleUrl('chatPage', { initData, tags: [], status: [], filterChatAccount: {}, types: [], index: 0, shopId: '5001' }));
   await page.getByTestId('chat-title').getByText('Mai Anh Tran').waitFor({ timeout: 10_000 });
   // The newest page of the history: 20 rows, the list offers older pages.
@@ -35,7 +35,14 @@ browserIt('the chat loads its history, sends a text and a picture, follows the p
   await page.getByTestId('chat-input').fill('Hello from the browser test');
   await page.getByTestId('send-button').click();
   expect(await page.getByTestId('chat-input').inputValue()).toBe('');
-  await expect.poll(() => consoleLines.some((l) => l.includes('/iim/SendMsg') && l.includes('content: Hello from the browser test'))).toBe(true);
+  // The request the host received (its log reaches the console only when asked).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).devHost.calls.some((c: any) => c.method === 'getNetwork' && c.args?.path === '/iim/SendMsg' && c.args?.reqParams?.content === 'Hello from the browser test'),
+      ),
+    )
+    .toBe(true);
   // The service's copy arrives with the load that follows the send.
   await page.getByText('Hello from the browser test').waitFor({ timeout: 10_000 });
 
