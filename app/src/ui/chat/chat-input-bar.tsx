@@ -120,10 +120,11 @@ export function tapSend(view: NewChatPageWidget): void {
   const images = s._templateImages;
   if (!images || images.length === 0) {
     const text = s._textController.text;
+    // Emptied before the send, which may end at once (and then puts the text back).
+    s._textController.clear();
     s._sendMsg('txt', text, view.words, (sent) => {
       if (!sent) restoreInput(view, text);
     });
-    s._textController.clear();
   } else {
     // The text stays in the box until the batch has gone; one that did not go keeps it there.
     s._batchSendMsg((sent) => {

@@ -307,6 +307,19 @@ describe('a send that does not go keeps what the seller wrote', () => {
     expect(params('/iim/BatchSendMsg')[1].requestModel.map((i: any) => i.content ?? i.file_url)).toEqual(['See the photos', 'https://img.test/a.png']);
   });
 
+  it('a text sent while a push to the order\'s platform is on its way stays in the box', async () => {
+    host.network('erp', '/api/zuvorder/ImPushMessage', () => new Promise(() => {}));
+    await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }));
+    typeText('Your order ships today');
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    const input = typeText('And a gift inside');
+    fireEvent.click(screen.getByTestId('send-button'));
+    await flush(host);
+    expect(params('/api/zuvorder/ImPushMessage')).toHaveLength(1);
+    expect(input.value).toBe('And a gift inside');
+  });
+
   it('a push to the order\'s platform that fails keeps the text', async () => {
     host.network('erp', '/api/zuvorder/ImPushMessage', () => ({ Success: false, Data: null, Message: 'Platform closed' }));
     await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }));
