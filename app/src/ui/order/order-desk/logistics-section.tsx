@@ -17,7 +17,7 @@ import { LogisticInfoPage } from '../logistic-info-page';
 import { LogisticsCompanyWindow } from '../logistics-company-window';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
-import { MONEY_RULE } from '@kit/common/typed-number';
+import { MONEY_RULE, storedOrTyped } from '@kit/common/typed-number';
 import { readList, toNumber, tryNumber } from './desk-values';
 import { chain } from './totals-section';
 
@@ -173,6 +173,6 @@ export function insuredAmountToSend(s: OrderDeskState): number | '' {
   const text = s._insuredAmountController?.text ?? '';
   if (text === '') return '';
   const shown = s._insuredShown;
-  if (shown && text === shown.text) return shown.stored;
-  return MONEY_RULE.read(text) ?? toNumber(text);
+  const value = shown ? storedOrTyped(MONEY_RULE, text, shown.text, shown.stored) : MONEY_RULE.read(text);
+  return value ?? toNumber(text);
 }
