@@ -157,7 +157,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
           {props.clear && content !== '' && (
             <span
               data-testid={props.testId ? `${props.testId}-clear` : undefined}
-              {...tappable()}
+              {...tappable({ label: `clear ${props.hint}` })}
               style={{ color: '#999999', padding: '0 4px', cursor: 'pointer' }}
               onClick={(e) => {
                 e.stopPropagation();

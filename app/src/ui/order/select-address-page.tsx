@@ -253,7 +253,9 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
           }}
           data-testid="select-address"
         >
-          <div style={{ fontSize: 16 }}>{words.selectAddress ?? '请选择地址'}</div>
+          <div role="heading" aria-level={2} style={{ fontSize: 16 }}>
+            {words.selectAddress ?? '请选择地址'}
+          </div>
           <div style={{ height: 40, margin: '8px 0', borderRadius: 8, border: '1px solid #DDDDDD' }}>
             <ZuvSearchBar
               controller={state._searchController}

@@ -45,7 +45,9 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             alignItems: 'center',
           }}
         >
-          <div style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#000000' }}>{title}</div>
+          <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#000000' }}>
+            {title}
+          </div>
           <span {...tappable({ label: 'close' })} onClick={props.onCancel}>
             ✕
           </span>

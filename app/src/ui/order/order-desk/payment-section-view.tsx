@@ -211,7 +211,8 @@ function bankView(
           return (
             <div
               data-testid="order-receipt"
-              {...tappable()}
+              // A link, not a button: a chosen receipt holds its own delete control.
+              {...tappable({ role: 'link', label: words.getPageWord('order', 'pleaseUploadVoucher') || 'receipt' })}
               onClick={() => void selectImage(state, words)}
               style={{
                 position: 'relative',
@@ -234,7 +235,7 @@ function bankView(
                     placeholder: 'assets/images/goods_default.png',
                   })}
                   <span
-                    {...tappable()}
+                    {...tappable({ label: 'delete receipt' })}
                     data-testid="order-receipt-delete"
                     onClick={(e) => {
                       e.stopPropagation();
