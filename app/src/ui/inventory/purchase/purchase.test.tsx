@@ -234,6 +234,31 @@ describe('purchase order editor', () => {
     },
   );
 
+  it("an order whose lines failed to load is not saved without them; the goods card's retry loads them", async () => {
+    let up = false;
+    host.network('erp', '/api/ZuvPurchase/Get', () =>
+      up
+        ? erpOkReply([{ SkuId: 'LH-TOWEL-GRY', PurchasePrice: 162.5, CostPrice: 164.5, PurchaseQty: 60 }])
+        : { Success: false, Message: 'ERP is busy', Data: null },
+    );
+    const order = PurchaseBean.fromJson(seedPurchases().orders[0]!);
+    const s = openEditor(order).state;
+    await settle(host);
+    expect(screen.getByTestId('lines-failure').textContent).toContain('ERP is busy');
+    act(() => s._readyToSave());
+    await settle(host);
+    expect(paths()).not.toContain('/api/ZuvPurchase/Save');
+    up = true;
+    fireEvent.click(screen.getByTestId('lines-failure').querySelector('button')!);
+    await settle(host);
+    expect(screen.queryByTestId('lines-failure')).toBeNull();
+    act(() => s._readyToSave());
+    await settle(host);
+    expect(lastCall('/api/ZuvPurchase/Save').reqParams.Skus.map((l: any) => [l.SkuId, l.PurchaseQty])).toEqual([
+      ['LH-TOWEL-GRY', 60],
+    ]);
+  });
+
   it('asks for a warehouse before a warehouse type and sends nothing', async () => {
     host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => ({
       success: true,

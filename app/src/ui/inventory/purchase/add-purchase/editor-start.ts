@@ -18,16 +18,32 @@ import { fillReceiver } from './receiver-section';
 export function getPurchaseDetail(s: PurchaseEditorState): void {
   if (s.isNew) return;
   initData(s);
+  getPurchaseLines(s);
+}
+
+/**
+ * An existing order's lines. Until they have come the order cannot be saved
+ * (the save sends every line, so an order saved without them would lose
+ * them); a failure shows its text and, in the goods card, a retry.
+ */
+export function getPurchaseLines(s: PurchaseEditorState): void {
+  const failed = (message: string) => {
+    s.linesError = message;
+    s.toast(message);
+    s.refreshWidget();
+  };
+  s.linesError = null;
   void erpRequest(
     '/api/ZuvPurchase/Get',
     { headers: erpHeaders(s.companyId), purchaseId: s._purchaseBean.PurchaseId },
     listOf(PurchaseGoods.fromJson),
     {
       onReply: (r) => {
-        if (!r.Success || !r.Data) return s.toast(r.Message);
+        if (!r.Success || !r.Data) return failed(r.Message);
+        s.linesLoaded = true;
         s.purchaseLines.value = r.Data;
       },
-      onFailed: (e) => s.toast(errorText(e)),
+      onFailed: (e) => failed(errorText(e)),
     },
     true,
   );

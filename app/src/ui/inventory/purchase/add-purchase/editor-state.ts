@@ -55,6 +55,10 @@ export abstract class PurchaseEditorState<
   readonly chosenWarehouseType = new ValueNotifier<ErpCodeName | null>(null);
   warehouseChoices: Warehouse[] = [];
   readonly purchaseLines = new ValueNotifier<PurchaseGoods[]>([]);
+  /** Whether an existing order's own lines are in. */
+  linesLoaded = false;
+  /** Why an existing order's lines could not be loaded; null while they load or once they are in. */
+  linesError: string | null = null;
   /** The lines whose quantity field the seller has emptied (it shows no quantity to save). */
   readonly emptyQtyLines = new Set<PurchaseGoods>();
   readonly chosenRegion = new ValueNotifier<string[] | null>(null);

@@ -4,8 +4,10 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
+import { ListFailureView } from '@kit/widget/paged-list-view';
 import { PurchaseGoodsItemView } from '../purchase-goods-item';
 import { BLUE, CARD } from './editor-rows';
+import { getPurchaseLines } from './editor-start';
 import type { PurchaseEditorState } from './editor-state';
 import { addByManual, addByScan, deleteLine, lineChanged, toggleLine } from './goods-section';
 
@@ -20,6 +22,9 @@ export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactN
       <div style={{ fontSize: 16, color: '#1D2129', whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {words.getPageWord('purchase', 'purchaseGoods')}
       </div>
+      {s.linesError !== null && !s.linesLoaded && (
+        <ListFailureView message={s.linesError} onRetry={() => getPurchaseLines(s)} testId="lines-failure" />
+      )}
       {lines.map((line, i) => (
         <div key={i} style={{ borderBottom: '1px solid #E8E8E8' }}>
           <PurchaseGoodsItemView

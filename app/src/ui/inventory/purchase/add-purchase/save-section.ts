@@ -77,6 +77,8 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
 export function readyToSave(s: PurchaseEditorState): void {
   if (!s.chosenWarehouse.value) return s.toast(s.word('purchase', 'selectWarehouse'));
   if (!s.chosenWarehouseType.value) return s.toast(s.word('purchase', 'selectWarehouseType'));
+  // An existing order's lines that never came would be saved as none.
+  if (!s.isNew && !s.linesLoaded) return s.toast(s.linesError ?? '');
   // A line whose quantity field was emptied shows no quantity: the old one is not sent in its place.
   const emptied = s.purchaseLines.value.find((l) => s.emptyQtyLines.has(l));
   if (emptied) {
