@@ -9,7 +9,6 @@ import { HostBridge, debugPrint, getIntlWords, getPreferenceValue, mapToText, sa
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { decodeBase64, isPictureData } from '@kit/widget/image-rules';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import {
   WebView,
@@ -62,22 +61,183 @@ export function parseErpCookies(source: string): Map<string, string> {
   return cookies;
 }
 
-/** The first bytes of the picture formats a print page can be saved as: PNG, JPEG, GIF, WebP. */
-function hasPictureSignature(b: Uint8Array): boolean {
-  const at = (i: number, ...bytes: number[]) => bytes.every((x, k) => b[i + k] === x);
-  return (
-    at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
-    at(0, 0xff, 0xd8, 0xff) ||
-    at(0, 0x47, 0x49, 0x46, 0x38) ||
-    (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50))
-  );
+// ---------------------------------------------------------------------------
+// The print picture
+
+/** The most bytes of a print picture the page hands to the host (a print page at a high resolution fits). */
+export const PREVIEW_PICTURE_MAX_BYTES = 20 * 1024 * 1024;
+
+/** What the user is told when the page's words carry no text for a save's outcome. */
+export const PREVIEW_SAVED_FALLBACK = 'Saved to the gallery';
+export const PREVIEW_FAILED_FALLBACK = 'Could not save the picture';
+
+/** The picture formats a print page can be saved as, by the subtype of their media type. */
+const PICTURE_TYPES = ['png', 'jpeg', 'gif', 'webp'] as const;
+type PictureType = (typeof PICTURE_TYPES)[number];
+
+/** A picture the print page sent: its bytes and the type they hold. */
+export interface PrintPicture {
+  type: PictureType;
+  bytes: Uint8Array;
 }
 
-/** True when the text is a picture in Base64 (bare, or as a data address of an image type). */
-export function isBase64Picture(text: string): boolean {
-  if (!isPictureData(text)) return false;
-  const bytes = decodeBase64(text);
-  return bytes !== null && hasPictureSignature(bytes);
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Int16Array(128).fill(-1);
+for (let i = 0; i < BASE64_DIGITS.length; i++) BASE64_VALUE[BASE64_DIGITS.charCodeAt(i)] = i;
+
+/** The bytes of standard, padded Base64 text, or null when it is not; one pass, so megabytes cost little. */
+function base64Bytes(text: string): Uint8Array | null {
+  const n = text.length;
+  if (n === 0 || n % 4 !== 0) return null;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((n / 4) * 3 - padding);
+  let out = 0;
+  for (let i = 0; i < n; i += 4) {
+    const last = i + 4 === n;
+    const a = BASE64_VALUE[text.charCodeAt(i)] ?? -1;
+    const b = BASE64_VALUE[text.charCodeAt(i + 1)] ?? -1;
+    const c = last && padding === 2 ? 0 : (BASE64_VALUE[text.charCodeAt(i + 2)] ?? -1);
+    const d = last && padding >= 1 ? 0 : (BASE64_VALUE[text.charCodeAt(i + 3)] ?? -1);
+    if (a < 0 || b < 0 || c < 0 || d < 0) return null;
+    const word = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[out++] = word >> 16;
+    if (out < bytes.length) bytes[out++] = (word >> 8) & 0xff;
+    if (out < bytes.length) bytes[out++] = word & 0xff;
+  }
+  return bytes;
+}
+
+const be32 = (b: Uint8Array, i: number) => ((b[i] << 24) | (b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]) >>> 0;
+const le32 = (b: Uint8Array, i: number) => (b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24)) >>> 0;
+const startsWith = (b: Uint8Array, at: number, ...bytes: number[]) => bytes.every((x, k) => b[at + k] === x);
+const ascii = (b: Uint8Array, at: number, text: string) => startsWith(b, at, ...[...text].map((c) => c.charCodeAt(0)));
+
+/** A PNG read chunk by chunk: the header chunk first, the end chunk last, nothing after it. */
+function isWholePng(b: Uint8Array): boolean {
+  if (!startsWith(b, 0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return false;
+  let at = 8;
+  let first = true;
+  while (at + 12 <= b.length) {
+    const length = be32(b, at);
+    const end = at + 12 + length;
+    if (length > 0x7fffffff || end > b.length) return false;
+    if (first && !(ascii(b, at + 4, 'IHDR') && length === 13)) return false;
+    first = false;
+    if (ascii(b, at + 4, 'IEND')) return end === b.length;
+    at = end;
+  }
+  return false;
+}
+
+/** A JPEG read segment by segment to its scan, with a frame header before it, ending with its end mark. */
+function isWholeJpeg(b: Uint8Array): boolean {
+  if (!startsWith(b, 0, 0xff, 0xd8) || b.length < 4 || !startsWith(b, b.length - 2, 0xff, 0xd9)) return false;
+  let at = 2;
+  let frame = false;
+  while (at + 4 <= b.length) {
+    if (b[at] !== 0xff) return false;
+    const marker = b[at + 1];
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0xd9) return false;
+    const length = (b[at + 2] << 8) | b[at + 3];
+    if (length < 2 || at + 2 + length > b.length) return false;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) frame = true;
+    if (marker === 0xda) return frame && at + 2 + length <= b.length - 2;
+    at += 2 + length;
+  }
+  return false;
+}
+
+/** A GIF read block by block: its screen and colour tables, images and extensions, then its trailer as the last byte. */
+function isWholeGif(b: Uint8Array): boolean {
+  if (!(ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a')) || b.length < 14) return false;
+  const table = (flags: number) => ((flags & 0x80) !== 0 ? 3 * (1 << ((flags & 0x07) + 1)) : 0);
+  const subBlocks = (from: number): number => {
+    let at = from;
+    while (at < b.length && b[at] !== 0) at += b[at] + 1;
+    return at < b.length ? at + 1 : -1;
+  };
+  let at = 13 + table(b[10]);
+  let image = false;
+  while (at > 0 && at < b.length) {
+    const kind = b[at];
+    if (kind === 0x3b) return image && at === b.length - 1;
+    if (kind === 0x21) {
+      at = subBlocks(at + 2);
+    } else if (kind === 0x2c) {
+      if (at + 10 > b.length) return false;
+      image = true;
+      at = subBlocks(at + 10 + table(b[at + 9]) + 1);
+    } else {
+      return false;
+    }
+  }
+  return false;
+}
+
+/** A WebP read chunk by chunk: its container's length is its own, its first chunk an image, nothing after the last. */
+function isWholeWebp(b: Uint8Array): boolean {
+  if (!ascii(b, 0, 'RIFF') || !ascii(b, 8, 'WEBP') || le32(b, 4) + 8 !== b.length) return false;
+  if (!(ascii(b, 12, 'VP8 ') || ascii(b, 12, 'VP8L') || ascii(b, 12, 'VP8X'))) return false;
+  let at = 12;
+  while (at + 8 <= b.length) {
+    const length = le32(b, at + 4);
+    at += 8 + length + (length % 2);
+    if (at > b.length) return false;
+  }
+  return at === b.length;
+}
+
+const WHOLE: Record<PictureType, (b: Uint8Array) => boolean> = {
+  png: isWholePng,
+  jpeg: isWholeJpeg,
+  gif: isWholeGif,
+  webp: isWholeWebp,
+};
+
+/**
+ * The picture of a print page's message: Base64 text, bare or as a data
+ * address of an image type ("data:image/png;base64,…"). The bytes must be a
+ * whole picture of the type the address claims (a bare text: of one of the
+ * picture types), read to its end with nothing after it, and at most
+ * `PREVIEW_PICTURE_MAX_BYTES` long. Null for anything else. Never throws.
+ */
+export function printPicture(text: unknown): PrintPicture | null {
+  if (typeof text !== 'string') return null;
+  let payload = text;
+  let claimed: PictureType | null = null;
+  if (text.startsWith('data:')) {
+    const header = /^data:image\/([a-z0-9.+-]+);base64,/i.exec(text.slice(0, 64));
+    if (!header) return null;
+    const subtype = header[1].toLowerCase() === 'jpg' ? 'jpeg' : header[1].toLowerCase();
+    if (!(PICTURE_TYPES as readonly string[]).includes(subtype)) return null;
+    claimed = subtype as PictureType;
+    payload = text.slice(header[0].length);
+  }
+  if (payload.length > Math.ceil(PREVIEW_PICTURE_MAX_BYTES / 3) * 4) return null;
+  const bytes = base64Bytes(payload);
+  if (!bytes) return null;
+  const type = claimed ?? PICTURE_TYPES.find((t) => WHOLE[t](bytes));
+  return type && WHOLE[type](bytes) ? { type, bytes } : null;
+}
+
+/**
+ * Whether the platform decodes the picture as its type: in a browser, the
+ * picture decoder itself has the last word; where there is none (tests), the
+ * structure read by `printPicture` stands.
+ */
+async function decodes(picture: PrintPicture): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    const bitmap = await createImageBitmap(new Blob([picture.bytes.slice()], { type: `image/${picture.type}` }));
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export class PreviewPage extends BaseStatefulWidget {
@@ -166,19 +326,25 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
     return 'prevent';
   }
 
-  /** The print page's answer to a download tap: one message, picture data only. */
+  /** The print page's answer to a download tap: one message, a whole picture only. */
   _onBlobData(text: string): void {
     if (!this.awaitingPicture) {
       debugPrint('[preview] a picture message nobody asked for was dropped');
       return;
     }
     this.awaitingPicture = false;
-    if (!isBase64Picture(text)) {
-      debugPrint('[preview] the print page sent no picture');
+    void this.savePicture(text);
+  }
+
+  /** Checks the page's picture and hands it to the host; the user hears of either outcome. */
+  async savePicture(text: string): Promise<void> {
+    const picture = printPicture(text);
+    if (!picture || !(await decodes(picture))) {
+      debugPrint(`[preview] the print page sent no whole picture (${typeof text === 'string' ? text.length : typeof text} chars)`);
       this.showSaved(false);
       return;
     }
-    void this.saveImage(text);
+    await this.saveImage(text);
   }
 
   generateImage(): void {
@@ -197,9 +363,11 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
   }
 
   private showSaved(ok: boolean): void {
+    if (!this.mounted) return;
     const words = wordsOf(this.getContext);
-    const text = ok ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
-    if (text !== '') void this.view.showToast(this.getContext, text);
+    const word = ok ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
+    const text = word.trim() !== '' ? word : ok ? PREVIEW_SAVED_FALLBACK : PREVIEW_FAILED_FALLBACK;
+    void this.view.showToast(this.getContext, text);
   }
 
   override dispose(): void {
