@@ -4,7 +4,7 @@
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
-import { fixturePicture, pictureFor } from '../fixture-pictures';
+import { fixturePicture, goodsPicture } from '../fixture-pictures';
 import { postOrderCard } from './chat-history';
 
 type Json = Record<string, any>;
@@ -525,7 +525,7 @@ export default function chatToolsServices(services: ServiceRegistry): void {
       qty: Number(o?.totalQty ?? 0),
       amount: `${o?.prefix ?? ''}${Number(o?.amount ?? 0).toFixed(2)}`,
       status: String(o?.statusDisplay ?? ''),
-      iconUrl: o?.orderItems?.[0] ? pictureFor(String(o.orderItems[0].skuId)) : '',
+      iconUrl: o?.orderItems?.[0] ? goodsPicture(String(o.orderItems[0].name)) : '',
       actionUrl,
     });
   };

@@ -5,7 +5,7 @@
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
-import { pictureFor } from '../fixture-pictures';
+import { goodsPicture, pictureFor } from '../fixture-pictures';
 
 
 
@@ -157,8 +157,9 @@ function baseSku(item: ItemSeed, seed: ItemSeed['skus'][number], created: number
       .map((p) => p.split(':').pop())
       .join(' ')}`,
     skuId,
-    picture: pictureFor(skuId),
-    picturesString: `${pictureFor(`${item.itemId}-1`)},${pictureFor(`${item.itemId}-2`)}`,
+    // The goods' own kind of picture (none for goods of a kind the fixtures have no picture of).
+    picture: goodsPicture(item.itemName),
+    picturesString: goodsPicture(item.itemName),
     propertyValueString: property,
     salePrice,
     averageCostPrice: cost,

@@ -6,7 +6,7 @@
 
 import type { ServiceRegistry } from '../host-core';
 import { erpOkReply, okReply } from '../service-kit';
-import { pictureFor } from '../fixture-pictures';
+import { goodsPicture } from '../fixture-pictures';
 
 interface StockSku {
   ItemId: string;
@@ -115,7 +115,7 @@ function stockRow(s: StockSku, warehouseId: string | null): Record<string, unkno
     ItemId: s.ItemId,
     SkuId: s.SkuId,
     SkuName: s.SkuName,
-    Pic: pictureFor(s.ItemId),
+    Pic: goodsPicture(s.SkuName),
     Qty: qtyIn(s, warehouseId),
     PropertiesValue: s.PropertiesValue,
   };
@@ -141,7 +141,7 @@ function stockDetail(p: Record<string, any>, byWarehouse: boolean): Record<strin
   const pickLock = Math.min(qty - orderLock, Math.floor(qty / 10));
   return erpOkReply({
     ...stockRow(s, warehouseId),
-    Pic: ` ${pictureFor(s.ItemId)} `,
+    Pic: ` ${goodsPicture(s.SkuName)} `,
     LinkCompanyName: '',
     OrderLock: orderLock,
     PickLock: pickLock,

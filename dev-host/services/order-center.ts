@@ -5,9 +5,12 @@
 
 import type { ServiceContext, ServiceHandler, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
-import { fixturePicture } from '../fixture-pictures';
+import { goodsPicture } from '../fixture-pictures';
 
-const PICTURES = ['ceramic-mug', 'linen-towel', 'bamboo-tray', 'scented-candle'].map(fixturePicture);
+// The goods of the orders' lines, each with its own picture.
+const LINE_GOODS = ['Stoneware coffee mug 350 ml', 'Bamboo bath towel 70x140', 'Bamboo cutlery tray', 'Soy scented candle'].map(
+  (name) => ({ name, picture: goodsPicture(name) }),
+);
 
 const SHOPS = [
   { ShopId: 2101, ShopName: 'Lina Home Official (Shopee)', PlatformId: 'Shopee' },
@@ -85,10 +88,10 @@ export function makeOrders(count = 46): Record<string, unknown>[] {
     const lines = (i % 3) + 1;
     const items = Array.from({ length: lines }, (_, j) => ({
       SkuId: `SKU-${1000 + ((i + j) % 40)}`,
-      Name: `Home item ${(i + j) % 40}`,
+      Name: LINE_GOODS[(i + j) % LINE_GOODS.length].name,
       Qty: (j % 2) + 1,
       Price: 129 + j * 40,
-      Pic: PICTURES[(i + j) % PICTURES.length],
+      Pic: LINE_GOODS[(i + j) % LINE_GOODS.length].picture,
       IsDeleted: lines > 2 && j === lines - 1 && i % 2 === 0,
     }));
     const amount = items.filter((l) => !l.IsDeleted).reduce((sum, l) => sum + l.Price * l.Qty, 0);

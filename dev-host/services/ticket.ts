@@ -4,7 +4,7 @@
 // the host's state, so steps and replies show on the next load.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
-import { pictureFor } from '../fixture-pictures';
+import { ticketPicture } from '../fixture-pictures';
 import { failureReply, okReply } from '../service-kit';
 
 const M = 'plumora';
@@ -146,12 +146,12 @@ function seedTickets(): Ticket[] {
   return [
     base(52031, 'WaitUser', 'Shopee orders stopped syncing after the shop was re-authorised', 1, {
       attachment: JSON.stringify([
-        { url: pictureFor('52031-a'), uid: 'doc-52031-1', name: 'sync-error.png' },
+        { url: ticketPicture('sync-error'), uid: 'doc-52031-1', name: 'sync-error.png' },
         { url: 'https://files.plumora.test/tickets/52031/order-export.xlsx', uid: 'doc-52031-2', name: 'order-export.xlsx' },
       ]),
       items: [
         reply(52031, 880101, niran, '支持回复', '<p>We re-ran the order pull for your shop. Orders after 29 Dec are back.</p>' +
-          `<p><img src="${pictureFor('52031-b')}" style="width:160px;border-radius:8px"></p>`, 1, [
+          `<p><img src="${ticketPicture('orders-back')}" style="width:160px;border-radius:8px"></p>`, 1, [
           reply(52031, 880102, lina, '回复消息', '<p>Thanks, I see them now. Will the missing ones from 28 Dec come back too?</p>', 1),
         ]),
         reply(52031, 880103, niran, '支持回复', '<p>Yes, see <a href="https://help.plumora.test/articles/order-sync">the sync guide</a> for the manual pull.</p>', 0),
@@ -218,7 +218,8 @@ export default function ticketServices(services: ServiceRegistry): void {
         uploadUri: `https://upload.plumora.test/${encodeURIComponent(name)}`,
         actionType: 'PUT',
         contentType: picture ? 'image/jpeg' : 'application/octet-stream',
-        fileUri: picture ? pictureFor(name) : `https://files.plumora.test/${encodeURIComponent(name)}`,
+        // The simulated storage keeps no files: an uploaded picture shows as a photo.
+        fileUri: picture ? ticketPicture('attached-photo') : `https://files.plumora.test/${encodeURIComponent(name)}`,
         preDocId: `doc-${name}`,
       });
     },
