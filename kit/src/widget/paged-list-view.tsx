@@ -1,11 +1,11 @@
-// A paged list on screen: the pull-to-refresh list of a `PagedList`, its rows
-// windowed, and in place of the rows the empty view or, when the first load
-// failed, a failure view with the reason and a retry.
+// A paged list on screen: it draws the snapshot of a `PagedList` (the
+// pull-to-refresh list with its header and footer, the rows windowed, and in
+// place of the rows the empty view or, when the first load failed, a failure
+// view with the reason and a retry) and redraws whenever the snapshot changes.
 
-import { type CSSProperties, type ReactNode, type Ref } from 'react';
-import { useNotifier } from '@kit/common/value-notifier';
+import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { toCss } from '@kit/styles/colors';
-import type { PagedList } from './paged-list';
+import { showsEmpty, showsFailure, type PagedList } from './paged-list';
 import { RefreshList, type RefreshListTexts } from './refresh-list';
 import { WindowedRows, type WindowedRowsHandle } from './windowed-rows';
 
@@ -63,16 +63,18 @@ export interface PagedListViewProps<T> {
 
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { list, testId = 'refresh-list' } = props;
-  useNotifier(list);
+  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const failed = showsFailure(snapshot);
+  const empty = showsEmpty(snapshot);
   let body: ReactNode;
-  if (list.showsFailure) {
-    body = <ListFailureView message={list.error} texts={props.failureTexts} onRetry={() => list.retry()} testId={`${testId}-failure`} />;
-  } else if (list.showsEmpty) {
+  if (failed) {
+    body = <ListFailureView message={snapshot.error} texts={props.failureTexts} onRetry={() => list.retry()} testId={`${testId}-failure`} />;
+  } else if (empty) {
     body = props.empty ?? null;
   } else {
     body = (
       <WindowedRows
-        data={list.rows}
+        data={snapshot.rows}
         rowKey={props.rowKey}
         renderRow={props.renderRow}
         estimateSize={props.estimateSize}
@@ -81,8 +83,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       />
     );
   }
-  const rowsShown = !list.showsFailure && !list.showsEmpty;
+  const rowsShown = !failed && !empty;
   return (
+    // The controller shows the snapshot's header and footer.
     <RefreshList
       controller={list.controller}
       onRefresh={props.pullToRefresh === false ? null : () => list.refresh()}

@@ -1,7 +1,8 @@
 // The state of a paged or searchable list, apart from how it is drawn: the
-// rows held, how the latest load ended, and the pull-to-refresh controller that
-// shows it. Every list of the module loads through one of these, so each gets
-// the same rules:
+// rows held and how the latest load ended, as one snapshot (`status`,
+// `loading`, `noMore`, `error`, and what the pull-to-refresh header and footer
+// show) that a view draws. Every list of the module loads through one of
+// these, so each gets the same rules:
 // - only the reply of the latest load (reload, refresh or more) is applied; a
 //   reply that a newer load superseded is dropped, in whatever order replies come;
 // - one load at a time per list: a pull-up while anything is loading is ignored,
@@ -10,13 +11,17 @@
 //   page sets "no more data";
 // - a failed refresh keeps the rows held and shows its failure; a failed first
 //   load shows a failure view with a retry, distinct from the empty view.
+// - the page index asked for: 1, or for a pull-up the rows held divided by the
+//   page size, rounded up, plus 1.
 // What a page is (its size, its end test, marks such as a last time stamp) stays
 // the list's own: the page's `fetch` builds the request from the query and says
 // whether the page was the last.
 
+import { debugPrint } from '@bridge/index';
 import { ChangeNotifier } from '@kit/common/value-notifier';
 import { RequestSerial } from '@kit/common/request-serial';
-import { RefreshController } from './refresh-controller';
+import { decimalText } from '@kit/extensions/num-extension';
+import { RefreshController, type RefreshFooterState, type RefreshHeaderState } from './refresh-controller';
 
 /** What started a load: a first load, search or filter change; a pull-down; a pull-up. */
 export type PageLoadKind = 'reload' | 'refresh' | 'more';
@@ -25,7 +30,7 @@ export interface PageQuery<T> {
   readonly kind: PageLoadKind;
   /** The rows held when the load started (a pull-up pages on from them). */
   readonly held: readonly T[];
-  /** 1 for a reload or refresh; for a pull-up, the page after the rows held. */
+  /** 1 for a reload or refresh; for a pull-up, the page after the rows held (`nextPageIndex`). */
   readonly pageIndex: number;
   readonly pageSize: number;
 }
@@ -56,57 +61,108 @@ export interface PagedListOptions<T> {
   onChange?(): void;
 }
 
+/**
+ * The page index to ask for next in a list that holds `count` rows: count /
+ * pageSize rounded up, plus 1 (0 rows give 1, 20 give 2, 21 give 3). The
+ * quotient goes to the debug log. `pageSize` must be positive.
+ */
+export function nextPageIndex(count: number, pageSize = 20): number {
+  const quotient = count / pageSize;
+  debugPrint('列表页码： ' + decimalText(quotient));
+  return Math.ceil(quotient) + 1;
+}
+
 /** idle: nothing loaded yet; loading: the first load is on its way; ready: a load answered; failed: the first load failed. */
 export type PagedListStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
+/** How a paged list stands, replaced whole on every change (a view may compare it by identity). */
+export interface PagedListSnapshot<T> {
+  readonly rows: readonly T[];
+  readonly status: PagedListStatus;
+  /** The kind of the load in flight, or null. */
+  readonly loading: PageLoadKind | null;
+  /** The last page has come: a pull-up loads nothing until a reload or refresh. */
+  readonly noMore: boolean;
+  /** The failure text of the latest load, or null when it did not fail. */
+  readonly error: string | null;
+  /** What the pull-down header shows. */
+  readonly header: RefreshHeaderState;
+  /** What the pull-up footer shows ("noMore" exactly when `noMore`). */
+  readonly footer: RefreshFooterState;
+  /** Pull-ups that ended with more to come (the footer shows each for a moment). */
+  readonly loadCompletions: number;
+}
+
 export class PagedList<T> extends ChangeNotifier {
-  readonly controller = new RefreshController();
+  /** The pull-to-refresh controller of this list: a view of the snapshot's header and footer. */
+  readonly controller: RefreshController;
   readonly pageSize: number;
   private readonly serial = new RequestSerial();
   private readonly options: PagedListOptions<T>;
-  private _rows: readonly T[] = [];
-  private _status: PagedListStatus = 'idle';
-  private _error: string | null = null;
-  private _inFlight: PageLoadKind | null = null;
+  private _snapshot: PagedListSnapshot<T> = {
+    rows: [],
+    status: 'idle',
+    loading: null,
+    noMore: false,
+    error: null,
+    header: 'idle',
+    footer: 'idle',
+    loadCompletions: 0,
+  };
 
   constructor(options: PagedListOptions<T>) {
     super();
     this.options = options;
     this.pageSize = options.pageSize ?? 20;
+    this.controller = new PagedListPull(this);
   }
 
+  /** The list as it stands now (for `useSyncExternalStore`). */
+  readonly getSnapshot = (): PagedListSnapshot<T> => this._snapshot;
+
+  /** Calls `listener` on every change; answers the unsubscribe (for `useSyncExternalStore`). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
   get rows(): readonly T[] {
-    return this._rows;
+    return this._snapshot.rows;
   }
 
   get status(): PagedListStatus {
-    return this._status;
+    return this._snapshot.status;
   }
 
   /** The failure text of the latest load, or null when it did not fail. */
   get error(): string | null {
-    return this._error;
+    return this._snapshot.error;
   }
 
   /** The kind of the load in flight, or null. */
   get loading(): PageLoadKind | null {
-    return this._inFlight;
+    return this._snapshot.loading;
+  }
+
+  /** The last page has come. */
+  get noMore(): boolean {
+    return this._snapshot.noMore;
   }
 
   /** Nothing held and the first load failed: the failure view with its retry. */
   get showsFailure(): boolean {
-    return this._status === 'failed' && this._rows.length === 0;
+    return showsFailure(this._snapshot);
   }
 
   /** A load answered and nothing is held: the empty view. */
   get showsEmpty(): boolean {
-    return this._status === 'ready' && this._rows.length === 0 && this._inFlight !== 'reload';
+    return showsEmpty(this._snapshot);
   }
 
   /** First load, a new search or filter: page 1 again. `clear` empties the rows at once. */
   reload(options: { clear?: boolean } = {}): void {
-    if (options.clear ?? true) this._rows = [];
-    if (this._rows.length === 0) this._status = 'loading';
+    if (options.clear ?? true) this.write({ rows: [] });
+    if (this._snapshot.rows.length === 0) this.write({ status: 'loading' });
     this.start('reload');
   }
 
@@ -117,10 +173,10 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Pull-up: the next page. Ignored while any load is in flight or after the last page. */
   loadMore(): boolean {
-    const c = this.controller;
-    if (this._inFlight !== null || c.footerState === 'noMore') {
+    const { loading, footer } = this._snapshot;
+    if (loading !== null || footer === 'noMore') {
       // The list marked its footer as loading for this pull; put it back.
-      if (c.footerState === 'loading' && this._inFlight !== 'more') c.resetNoData();
+      if (footer === 'loading' && loading !== 'more') this.setPull(this._snapshot.header, 'idle');
       return false;
     }
     this.start('more');
@@ -134,38 +190,51 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Replaces the rows held without a load (a row edited or removed, a poll merged). */
   setRows(rows: readonly T[]): void {
-    this._rows = rows;
-    if (this._status !== 'ready' && rows.length > 0) this._status = 'ready';
+    this.write({ rows, ...(this._snapshot.status !== 'ready' && rows.length > 0 ? { status: 'ready' as const } : {}) });
     this.changed();
   }
 
   /** Drops every load in flight without starting one (the page is going away, the list is cleared). */
   invalidate(): void {
     this.serial.invalidate();
-    this._inFlight = null;
+    this.write({ loading: null });
   }
 
   /** Empties the list and forgets how its loads ended. */
   clear(): void {
     this.invalidate();
-    this._rows = [];
-    this._status = 'idle';
-    this._error = null;
-    this.controller.reset();
+    this.write({ rows: [], status: 'idle', error: null, header: 'idle', footer: 'idle' });
     this.changed();
+  }
+
+  /** @internal what the controller shows: the page or the pull gesture set it. */
+  setPull(header: RefreshHeaderState, footer: RefreshFooterState, completed = false): void {
+    const s = this._snapshot;
+    if (header === s.header && footer === s.footer && !completed) return;
+    this.write({ header, footer, ...(completed ? { loadCompletions: s.loadCompletions + 1 } : {}) });
+    // Only the pull-to-refresh list redraws: the rows did not change.
+    this.notifyListeners();
+  }
+
+  private write(change: Partial<PagedListSnapshot<T>>): void {
+    const next = { ...this._snapshot, ...change };
+    next.noMore = next.footer === 'noMore';
+    this._snapshot = next;
   }
 
   private start(kind: PageLoadKind): void {
     const ticket = this.serial.next();
-    this._inFlight = kind;
-    const c = this.controller;
-    if (kind === 'refresh' && c.headerState !== 'refreshing') c._beginRefresh();
-    if (kind === 'more' && c.footerState !== 'loading') c._beginLoad();
-    const held = this._rows;
+    const s = this._snapshot;
+    this.write({
+      loading: kind,
+      header: kind === 'refresh' ? 'refreshing' : s.header,
+      footer: kind === 'more' ? 'loading' : s.footer,
+    });
+    const held = s.rows;
     const query: PageQuery<T> = {
       kind,
       held,
-      pageIndex: kind === 'more' ? Math.ceil(held.length / this.pageSize) + 1 : 1,
+      pageIndex: nextPageIndex(kind === 'more' ? held.length : 0, this.pageSize),
       pageSize: this.pageSize,
     };
     let ended = false;
@@ -190,34 +259,36 @@ export class PagedList<T> extends ChangeNotifier {
   }
 
   private succeeded(kind: PageLoadKind, reply: PageReply<T>): void {
-    this._inFlight = null;
+    const s = this._snapshot;
     const merge = this.options.merge ?? defaultMerge;
-    this._rows = merge(kind === 'more' ? this._rows : [], reply.rows, kind);
-    this._status = 'ready';
-    this._error = null;
     const noMore = reply.noMore ?? reply.rows.length < this.pageSize;
-    const c = this.controller;
-    if (c.headerState === 'refreshing') c.refreshCompleted();
-    if (kind === 'more') {
-      if (noMore) c.loadNoData();
-      else c.loadComplete();
-    } else if (noMore) {
-      c.loadNoData();
-    } else {
-      c.resetNoData();
-    }
+    // A pull-up with more to come counts a completion; any load that reached the end says so.
+    const completed = kind === 'more' && !noMore;
+    this.write({
+      rows: merge(kind === 'more' ? s.rows : [], reply.rows, kind),
+      status: 'ready',
+      loading: null,
+      error: null,
+      header: s.header === 'refreshing' ? 'completed' : s.header,
+      footer: noMore ? 'noMore' : 'idle',
+      loadCompletions: completed ? s.loadCompletions + 1 : s.loadCompletions,
+    });
     this.changed();
   }
 
   private failed(kind: PageLoadKind, message: string | null): void {
-    this._inFlight = null;
-    this._error = message;
-    const c = this.controller;
-    if (c.headerState === 'refreshing') c.refreshFailed();
-    if (kind === 'more') c.loadFailed();
-    else if (c.footerState === 'loading') c.resetNoData();
-    // The rows held stay; with none, the failure view offers a retry.
-    if (kind !== 'more' && this._rows.length === 0) this._status = 'failed';
+    const s = this._snapshot;
+    let footer = s.footer;
+    if (kind === 'more') footer = 'failed';
+    else if (footer === 'loading') footer = 'idle';
+    this.write({
+      loading: null,
+      error: message,
+      header: s.header === 'refreshing' ? 'failed' : s.header,
+      footer,
+      // The rows held stay; with none, the failure view offers a retry.
+      ...(kind !== 'more' && s.rows.length === 0 ? { status: 'failed' as const } : {}),
+    });
     this.changed();
   }
 
@@ -229,6 +300,48 @@ export class PagedList<T> extends ChangeNotifier {
   override dispose(): void {
     this.invalidate();
     super.dispose();
+  }
+}
+
+/** Nothing held and the first load failed: the failure view with its retry. */
+export function showsFailure(s: PagedListSnapshot<unknown>): boolean {
+  return s.status === 'failed' && s.rows.length === 0;
+}
+
+/** A load answered and nothing is held: the empty view. */
+export function showsEmpty(s: PagedListSnapshot<unknown>): boolean {
+  return s.status === 'ready' && s.rows.length === 0 && s.loading !== 'reload';
+}
+
+/**
+ * A paged list's pull-to-refresh controller: it shows the header and footer of
+ * the list's snapshot, and whatever the page or the pull gesture reports goes
+ * into the snapshot, so the list and its controller can never disagree.
+ */
+class PagedListPull<T> extends RefreshController {
+  constructor(private readonly list: PagedList<T>) {
+    super();
+    list.addListener(() => this.notifyListeners());
+  }
+
+  override get headerState(): RefreshHeaderState {
+    return this.list.getSnapshot().header;
+  }
+
+  override get footerState(): RefreshFooterState {
+    return this.list.getSnapshot().footer;
+  }
+
+  override get loadCompletions(): number {
+    return this.list.getSnapshot().loadCompletions;
+  }
+
+  protected override set(header: RefreshHeaderState, footer: RefreshFooterState): void {
+    this.list.setPull(header, footer);
+  }
+
+  protected override countCompletion(): void {
+    this.list.setPull(this.headerState, 'idle', true);
   }
 }
 

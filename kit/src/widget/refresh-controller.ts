@@ -1,5 +1,8 @@
 // The controller of a pull-to-refresh list: the page tells it how its loads
 // ended, the list shows that in its header (pull-down) and footer (pull-up).
+// A paged list's controller is a view of the list's own status instead (see
+// `PagedList.controller`): it reads the header and footer from it and writes
+// what the page reports back into it.
 
 import { ChangeNotifier } from '@kit/common/value-notifier';
 
@@ -28,55 +31,58 @@ export class RefreshController extends ChangeNotifier {
     return this._loadCompletions;
   }
 
-  private set(header: RefreshHeaderState, footer: RefreshFooterState): void {
+  /** Shows a header and a footer state; every report goes through here. */
+  protected set(header: RefreshHeaderState, footer: RefreshFooterState): void {
     if (header === this._header && footer === this._footer) return;
     this._header = header;
     this._footer = footer;
     this.notifyListeners();
   }
 
+  /** A load ended well with more to come; the footer shows that for a moment. */
+  protected countCompletion(): void {
+    this._loadCompletions += 1;
+    if (this.footerState === 'idle') this.notifyListeners();
+    else this.set(this.headerState, 'idle');
+  }
+
   // ---- header -------------------------------------------------------------
 
   /** The refresh (pull-down) ended well. */
   refreshCompleted(): void {
-    this.set('completed', this._footer);
+    this.set('completed', this.footerState);
   }
 
   /** The refresh ended in failure; the header keeps its failed state until the next refresh. */
   refreshFailed(): void {
-    this.set('failed', this._footer);
+    this.set('failed', this.footerState);
   }
 
   /** The header back to idle. */
   refreshToIdle(): void {
-    this.set('idle', this._footer);
+    this.set('idle', this.footerState);
   }
 
   // ---- footer -------------------------------------------------------------
 
   /** A load ended well and more may follow: the footer is idle again. */
   loadComplete(): void {
-    this._loadCompletions += 1;
-    if (this._footer === 'idle') {
-      this.notifyListeners();
-      return;
-    }
-    this.set(this._header, 'idle');
+    this.countCompletion();
   }
 
   /** The last page came: the footer shows that there is no more data and stops loading. */
   loadNoData(): void {
-    this.set(this._header, 'noMore');
+    this.set(this.headerState, 'noMore');
   }
 
   /** A load failed: the footer shows it and loads again on the next pull-up. */
   loadFailed(): void {
-    this.set(this._header, 'failed');
+    this.set(this.headerState, 'failed');
   }
 
   /** Clears the no-more-data (or failed) footer so pull-up loads again. */
   resetNoData(): void {
-    this.set(this._header, 'idle');
+    this.set(this.headerState, 'idle');
   }
 
   /** Header and footer back to idle. */
@@ -88,13 +94,14 @@ export class RefreshController extends ChangeNotifier {
 
   /** @internal the user pulled down: the header refreshes. */
   _beginRefresh(): void {
-    this.set('refreshing', this._footer);
+    this.set('refreshing', this.footerState);
   }
 
   /** @internal the user pulled up: the footer loads. Answers false when it may not load now. */
   _beginLoad(): boolean {
-    if (this._footer === 'loading' || this._footer === 'noMore') return false;
-    this.set(this._header, 'loading');
+    const footer = this.footerState;
+    if (footer === 'loading' || footer === 'noMore') return false;
+    this.set(this.headerState, 'loading');
     return true;
   }
 }
