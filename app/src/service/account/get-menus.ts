@@ -1,5 +1,5 @@
 // The menu tree of the signed-in user: what the home and the workbench show.
-import { mapToText } from '@bridge/index';
+import { logText } from '@bridge/index';
 import type { BaseResponse } from '@app/models/base-response';
 import { PermissionBean } from '@app/models/permission-bean';
 import type { CallOptions } from '../client';
@@ -7,7 +7,7 @@ import { callBase } from '../envelopes';
 
 /** The menu nodes of a reply; a null node counts as a node without children. */
 export function readMenus(data: unknown): PermissionBean[] {
-  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list of menu nodes, got ${mapToText(data)}`);
+  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list of menu nodes, got ${logText(data)}`);
   return data.map((node) => (node === null ? new PermissionBean({ child: [] }) : PermissionBean.fromJson(node)));
 }
 

@@ -5,7 +5,7 @@
 // back on "done"; closing it any other way changes nothing.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData, mapToText } from '@bridge/index';
+import { BaseRequest, getIntlWords, getNetworkData, logText } from '@bridge/index';
 import { tappable } from '@kit/common/tappable';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -42,7 +42,7 @@ export interface BuyerFilterPageArgs {
 }
 
 function readList<T>(data: unknown, read: (item: unknown) => T, empty: () => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list, got ${mapToText(data)}`);
+  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list, got ${logText(data)}`);
   return data.map((item) => (item === null ? empty() : read(item)));
 }
 

@@ -5,7 +5,7 @@
 // another part of the module.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, errorText, getNetworkData, mapToText } from '@bridge/index';
+import { BaseRequest, errorText, getNetworkData, logText } from '@bridge/index';
 import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -42,12 +42,12 @@ export interface BaseSettings {
 function readSetting(data: Record<string, unknown>, key: string): boolean {
   const v = data[key];
   if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}": expected true or false, got ${mapToText(v)}`);
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}": expected true or false, got ${logText(v)}`);
   return v;
 }
 
 function readBaseSettings(data: unknown): BaseSettings {
-  if (!isJsonObject(data)) throw new TypeError(`"data": expected an object, got ${mapToText(data)}`);
+  if (!isJsonObject(data)) throw new TypeError(`"data": expected an object, got ${logText(data)}`);
   return { isOpenUpsell: readSetting(data, 'isOpenUpsell'), isOpenNewSalesBoard: readSetting(data, 'isOpenNewSalesBoard') };
 }
 
