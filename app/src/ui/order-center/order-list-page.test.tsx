@@ -294,6 +294,67 @@ describe('batch operations', () => {
   });
 });
 
+describe('a menu operation that fails', () => {
+  const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+  const questionType = (name: string) => screen.getAllByTestId('question-type').find((el) => el.textContent === name)!;
+
+  it.each([
+    {
+      name: 'problem type',
+      path: '/api/zuvorder/ChangeQuestion',
+      menu: 'changeQuestion',
+      choose: async () => {
+        fireEvent.click(questionType('Out of stock'));
+        fireEvent.input(screen.getByTestId('question-desc'), { target: { value: 'label torn' } });
+      },
+      shown: () => [
+        questionType('Out of stock').querySelector('[role="checkbox"]')!.getAttribute('aria-checked'),
+        (screen.getByTestId('question-desc') as HTMLInputElement).value,
+      ],
+      confirm: async () => tap('question-page-confirm'),
+      sent: { QuestionTypeId: 'OutOfStock', QuestionDesc: 'label torn' },
+    },
+    {
+      name: 'upsell status',
+      path: '/api/ZuvOrder/SaveUpsellStatus',
+      menu: 'markUpsellStatus',
+      choose: async () => {
+        tap('upsell-WaitTrack');
+        fireEvent.change(screen.getByTestId('upsell-note'), { target: { value: 'call on Friday' } });
+      },
+      shown: () => [
+        screen.getByTestId('upsell-WaitTrack').querySelector('[role="checkbox"]')!.getAttribute('aria-checked'),
+        (screen.getByTestId('upsell-note') as HTMLTextAreaElement).value,
+      ],
+      confirm: async () => {
+        tap('mark-upsell-status-confirm');
+        await settle(host);
+        fireEvent.click(await screen.findByTestId('alert-yes'));
+      },
+      sent: { UpsellStatus: 'WaitTrack', Remark: 'call on Friday' },
+    },
+  ])('$name: the popup opens again with what was chosen and typed', async ({ path, menu, choose, shown, confirm, sent }) => {
+    let refuse = true;
+    host.network('erp', path, () => (refuse ? failureReply('erp', 'Service busy') : erpOkReply(null, 'Saved')));
+    const s = await open();
+    s.selectedOrders = [order({ orderId: 'a', status: 'Question' })];
+    s.runMenu(menu);
+    await settle(host);
+    await choose();
+    await confirm();
+    await settle(host);
+    await screen.findByText('Service busy');
+    expect(requests(host, path)).toHaveLength(1);
+    s.runMenu(menu);
+    await settle(host);
+    expect(shown()).toEqual(['true', Object.values(sent)[1]]);
+    refuse = false;
+    await confirm();
+    await settle(host);
+    expect(requests(host, path)[1]).toMatchObject({ OrderIds: ['a'], ...sent });
+  });
+});
+
 describe('selection and rows', () => {
   it('keeps a selected order ticked across reloads and unticks it by its key', async () => {
     const s = await open();

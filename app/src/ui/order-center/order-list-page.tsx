@@ -30,7 +30,7 @@ import { _FilterConditionPage, type OrderFilterValues } from './filter-condition
 import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, memberName } from './order-enums';
 import { erpHeaders, listOf, noPayload, sendRequest, textValue } from './order-center-request';
 import { _OrderListPageWidget } from './order-list-view';
-import { QuestionPage } from './question-page';
+import { QuestionPage, type QuestionChoice } from './question-page';
 import { _TagEditPage } from './tag-edit-page';
 import { MarkUpsellStatusPage, SetSalesmanPage } from './upsell-popups';
 
@@ -103,6 +103,10 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     onChange: () => this.refreshWidget(),
   });
   selectedOrders: OrderManagementBean[] = [];
+  /** The choice of a problem-type change that failed: the popup opens with it again. */
+  keptQuestion: QuestionChoice | null = null;
+  /** The status and note of an upsell status change that failed: the popup opens with them again. */
+  keptUpsellStatus: [UpsellType, string | null] | null = null;
   orderIdText = '';
   platformOrderIdText = '';
   trackingNumberText = '';
@@ -549,8 +553,11 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     }
   }
 
-  /** Sends one menu operation; `onSuccess` runs on "Success", the message shows otherwise. */
-  private operate(path: string, params: Record<string, unknown>, onSuccess: (message: string) => void): void {
+  /**
+   * Sends one menu operation; `onSuccess` runs on "Success", the message shows
+   * otherwise and `onFailed` runs.
+   */
+  private operate(path: string, params: Record<string, unknown>, onSuccess: (message: string) => void, onFailed?: () => void): void {
     sendRequest(
       'erp',
       path,
@@ -560,9 +567,15 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       (reply) => {
         const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
         if (r.Success) onSuccess(r.Message);
-        else this.toast(r.Message);
+        else {
+          this.toast(r.Message);
+          onFailed?.();
+        }
       },
-      (text) => this.toast(text),
+      (text) => {
+        this.toast(text);
+        onFailed?.();
+      },
     );
   }
 
@@ -585,23 +598,34 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   _changeQuestion(): void {
-    void this.openPopup(new QuestionPage(this.widget.companyId)).then((result) => {
+    void this.openPopup(new QuestionPage(this.widget.companyId, this.keptQuestion)).then((result) => {
       if (!Array.isArray(result) || result.length !== 2 || this.selectedOrders.length === 0) return;
       const [type, desc] = result as [QuestionBean | null, string | null];
+      const choice = { typeId: type?.QuestionTypeId ?? '', desc: desc ?? '' };
       this.operate(
         '/api/zuvorder/ChangeQuestion',
-        { OrderIds: this.selectedIds, QuestionTypeId: type?.QuestionTypeId ?? '', QuestionDesc: desc ?? '' },
-        () => this.afterOperation(RefreshType.normal),
+        { OrderIds: this.selectedIds, QuestionTypeId: choice.typeId, QuestionDesc: choice.desc },
+        () => {
+          this.keptQuestion = null;
+          this.afterOperation(RefreshType.normal);
+        },
+        () => (this.keptQuestion = choice),
       );
     });
   }
 
   _markUpsellStatus(): void {
-    void this.openPopup(new MarkUpsellStatusPage()).then((result) => {
+    void this.openPopup(new MarkUpsellStatusPage(this.keptUpsellStatus)).then((result) => {
       if (!Array.isArray(result) || result.length !== 2) return;
       const [type, remark] = result as [UpsellType, string | null];
-      this.operate('/api/ZuvOrder/SaveUpsellStatus', { OrderIds: this.selectedIds, UpsellStatus: memberName(type), Remark: remark ?? '' }, (message) =>
-        this.toast(message, { duration: 1000, callback: () => this.afterOperation() }),
+      this.operate(
+        '/api/ZuvOrder/SaveUpsellStatus',
+        { OrderIds: this.selectedIds, UpsellStatus: memberName(type), Remark: remark ?? '' },
+        (message) => {
+          this.keptUpsellStatus = null;
+          this.toast(message, { duration: 1000, callback: () => this.afterOperation() });
+        },
+        () => (this.keptUpsellStatus = [type, remark]),
       );
     });
   }

@@ -17,8 +17,18 @@ import { CenteredCard, closePage } from './popup-card';
 
 export const QUESTION_PAGE_NAME = '转异常单页面';
 
+/** A choice the popup starts with: the problem type's id and the description typed. */
+export interface QuestionChoice {
+  typeId: string;
+  desc: string;
+}
+
 export class QuestionPage extends BaseStatefulWidget {
-  constructor(readonly companyId: number) {
+  /** `kept`: the choice of a change that failed, so that the seller need not pick and type it again. */
+  constructor(
+    readonly companyId: number,
+    readonly kept: QuestionChoice | null = null,
+  ) {
     super({ pageName: QUESTION_PAGE_NAME, wordsKey: 'changeQuestion:words' });
   }
 
@@ -30,7 +40,7 @@ export class QuestionPage extends BaseStatefulWidget {
 export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
   readonly selectedType = new ValueNotifier<QuestionBean | null>(null);
   questionTypes: QuestionBean[] = [];
-  readonly descController = new TextEditingController();
+  readonly descController = new TextEditingController(this.widget.kept?.desc ?? '');
 
   override get stateName(): string {
     return 'QuestionState';
@@ -55,7 +65,13 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
       { headers: erpHeaders(this.widget.companyId, true) },
       (reply) => {
         const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => QuestionBean.fromJson(j)));
-        if (r.Success && r.Data) this.setState(() => (this.questionTypes = r.Data!));
+        if (r.Success && r.Data)
+          this.setState(() => {
+            this.questionTypes = r.Data!;
+            const kept = this.widget.kept;
+            if (kept && this.selectedType.value === null)
+              this.selectedType.value = this.questionTypes.find((t) => t.QuestionTypeId === kept.typeId) ?? null;
+          });
         else void this.view.showToast(this.getContext, r.Message);
       },
       (text) => void this.view.showToast(this.getContext, text),

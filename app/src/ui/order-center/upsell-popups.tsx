@@ -24,7 +24,8 @@ export const SET_SALESMAN_PAGE_NAME = '设置upsell业务员页面';
 // Upsell status
 
 export class MarkUpsellStatusPage extends BaseStatefulWidget {
-  constructor() {
+  /** `kept`: the result of a status change that failed, so that the seller need not choose and type it again. */
+  constructor(readonly kept: [UpsellType, string | null] | null = null) {
     super({ pageName: MARK_UPSELL_STATUS_PAGE_NAME, wordsKey: 'markUpsellStatus:words' });
   }
 
@@ -34,9 +35,10 @@ export class MarkUpsellStatusPage extends BaseStatefulWidget {
 }
 
 export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkUpsellStatusWidget> {
-  readonly upsellType = new ValueNotifier<UpsellType | null>(null);
+  readonly upsellType = new ValueNotifier<UpsellType | null>(this.widget.kept?.[0] ?? null);
   /** Made the first time the note field shows; its text is then part of the result. */
-  detailController: TextEditingController | null = null;
+  detailController: TextEditingController | null =
+    this.widget.kept && this.widget.kept[1] !== null ? new TextEditingController(this.widget.kept[1]) : null;
 
   override get stateName(): string {
     return 'MarkUpsellStatusState';
