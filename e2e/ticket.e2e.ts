@@ -115,3 +115,29 @@ browserIt('a ticket whose HTML asks for the whole screen stays in its card: the 
   await expect.poll(() => page.getByTestId('page-back').count()).toBe(1);
   expect(pageErrors).toEqual([]);
 });
+
+browserIt('a reply sent without network keeps its text, and goes through once the network is back', async ({ page, pageErrors }) => {
+  await openWorkbench(page);
+  await page.getByText('Tickets', { exact: true }).click();
+  await page.getByTestId('ticket-row').filter({ hasText: '52031' }).click();
+  await page.getByTestId('reply-field').waitFor({ timeout: 10_000 });
+  // The service fails as the README shows: a thrown error with the code "network".
+  await page.evaluate(() =>
+    (window as any).devHost.overrideService('plumora', '/WorkOrder/Ticket/AddTrack', () => {
+      throw Object.assign(new Error('offline'), { code: 'network' });
+    }),
+  );
+  const text = 'Is the 28 Dec batch back as well?';
+  await page.getByTestId('reply-field').fill(text);
+  await page.getByTestId('reply-send').click();
+  await page.getByText('No network connection', { exact: false }).waitFor({ timeout: 5000 });
+  expect(await page.getByTestId('reply-field').inputValue()).toBe(text);
+  expect(await page.getByTestId('ticket-item').count()).toBe(2);
+
+  await page.evaluate(() =>
+    (window as any).devHost.overrideService('plumora', '/WorkOrder/Ticket/AddTrack', () => ({ success: true, data: true, message: '' })),
+  );
+  await page.getByTestId('reply-send').click();
+  await expect.poll(() => page.getByTestId('reply-field').inputValue(), { timeout: 5000 }).toBe('');
+  expect(pageErrors).toEqual([]);
+});
