@@ -259,6 +259,29 @@ describe('purchase order editor', () => {
     ]);
   });
 
+  it.each([
+    // the supplier and logistics lists' answers; the supplier and logistics company the save sends
+    ['fail', false, ['SUP-0007', 'Chiang Mai Ceramics Ltd.', 'KERRY', 'Kerry Express']],
+    ['come without them', true, ['', '', '', '']],
+  ])('an order saved while its supplier and logistics lists %s (%s) sends %j', async (_n, come, sent) => {
+    host.network('erp', '/api/ZuvSupplier/List', () =>
+      come ? erpOkReply([]) : { Success: false, Message: 'ERP is busy', Data: null },
+    );
+    host.network('varelleapi', '/varelle/Oms/Order/GetLogisticsCompany', () =>
+      come ? { success: true, message: '', data: [] } : { success: false, message: 'Busy', data: null },
+    );
+    const s = openEditor(PurchaseBean.fromJson(seedPurchases().orders[0]!)).state;
+    await settle(host);
+    act(() => (s.remarkText.text = 'Deliver before noon'));
+    act(() => s._readyToSave());
+    await settle(host);
+    const o = lastCall('/api/ZuvPurchase/Save').reqParams.PurchaseOrder;
+    expect([o.Remark, o.SupplierCode, o.SupplierName, o.LogisticsCompanyCode, o.LogisticsCompanyName]).toEqual([
+      'Deliver before noon',
+      ...sent,
+    ]);
+  });
+
   it('asks for a warehouse before a warehouse type and sends nothing', async () => {
     host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => ({
       success: true,

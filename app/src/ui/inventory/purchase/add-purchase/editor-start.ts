@@ -109,6 +109,7 @@ export function getSuppliers(s: PurchaseEditorState, callback: () => void): void
       onReply: (r: ErpBaseResponse<ErpSupplierBean[]>) => {
         if (!r.Success || !r.Data) return s.toast(r.Message);
         s.supplierChoices = r.Data;
+        s.suppliersTaken = true;
         const code = s._purchaseBean.SupplierCode.toLowerCase();
         const match = r.Data.find((x) => x.SupplierCode.toLowerCase() === code);
         if (match) s.chosenSupplier.value = match;
@@ -166,6 +167,7 @@ export function getLogisticsCompany(s: PurchaseEditorState, options: { callback?
         // A success without a list keeps the choices as they were.
         if (!r.data) return;
         s.logisticsChoices = r.data;
+        s.logisticsTaken = true;
         const code = s._purchaseBean.LogisticsCompanyCode;
         if (code !== '')
           s.chosenLogistics.value = r.data.find((l) => l.logisticsCompanyCode === code) ?? null;

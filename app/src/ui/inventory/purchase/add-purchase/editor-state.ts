@@ -55,6 +55,9 @@ export abstract class PurchaseEditorState<
   readonly chosenWarehouseType = new ValueNotifier<ErpCodeName | null>(null);
   warehouseChoices: Warehouse[] = [];
   readonly purchaseLines = new ValueNotifier<PurchaseGoods[]>([]);
+  /** Whether the supplier and logistics lists have come (the order's stored choice is then matched in them). */
+  suppliersTaken = false;
+  logisticsTaken = false;
   /** Whether an existing order's own lines are in. */
   linesLoaded = false;
   /** Why an existing order's lines could not be loaded; null while they load or once they are in. */

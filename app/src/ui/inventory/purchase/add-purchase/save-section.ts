@@ -14,13 +14,18 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
   const supplier = s.chosenSupplier.value;
   const warehouse = s.chosenWarehouse.value;
   const logistics = s.chosenLogistics.value;
+  // While the supplier or logistics list has not come (a failed or late
+  // reply), an existing order keeps its stored choice rather than sending none.
+  const o = s._purchaseBean;
+  const keepSupplier = !s.isNew && !s.suppliersTaken && !supplier;
+  const keepLogistics = !s.isNew && !s.logisticsTaken && !logistics;
   return {
     headers: erpHeaders(s.companyId),
     PurchaseOrder: {
       ArriveDate: serviceDateText(s.chosenArriveDate.value),
       Remark: s.remarkText.text,
-      SupplierCode: supplier?.SupplierCode ?? '',
-      SupplierName: supplier?.SupplierName ?? '',
+      SupplierCode: supplier?.SupplierCode ?? (keepSupplier ? o.SupplierCode : ''),
+      SupplierName: supplier?.SupplierName ?? (keepSupplier ? o.SupplierName : ''),
       WarehouseId: warehouse?.warehouseId ?? '',
       WarehouseArea: s.chosenWarehouseType.value?.Code ?? '',
       WarehouseName: warehouse?.warehouseName ?? '',
@@ -39,8 +44,8 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
       FreightType: s.chosenDeliveryWay.value?.Code ?? '',
       ExtraCost: s.otherFee,
       Apportionment: s.chosenSharingWay.value?.Code ?? '',
-      LogisticsCompanyCode: logistics?.logisticsCompanyCode ?? '',
-      LogisticsCompanyName: logistics?.logisticsCompanyName ?? '',
+      LogisticsCompanyCode: logistics?.logisticsCompanyCode ?? (keepLogistics ? o.LogisticsCompanyCode : ''),
+      LogisticsCompanyName: logistics?.logisticsCompanyName ?? (keepLogistics ? o.LogisticsCompanyName : ''),
       LogisticsId: s.trackingNumberText.text,
       PurchaseDate: serviceDateText(s.chosenPurchaseDate.value),
     },
