@@ -5,7 +5,7 @@
 // given) and keys rows by their own key, so a row keeps its DOM when rows are
 // added before it.
 
-import { forwardRef, Fragment, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { forwardRef, memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { RefreshListScroller } from './refresh-list';
 
@@ -43,6 +43,16 @@ const RowItem = forwardRef<HTMLDivElement, CustomItemComponentProps>(function Ro
   );
 });
 
+/**
+ * One row, drawn again only when its row, its place or the list's `renderRow`
+ * changed. A page that redraws hands a new `renderRow` (rows are drawn from
+ * records it may have changed in place), so every row follows it; the
+ * windowing's own redraws (a row measured, a scroll) leave the rows alone.
+ */
+const RowSlot = memo(function RowSlot(props: { row: unknown; index: number; render: (row: any, index: number) => ReactNode }) {
+  return <>{props.render(props.row, props.index)}</>;
+});
+
 export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
   const { data, rowKey, renderRow, estimateSize, shift, bufferSize, handleRef, onScroll, testId = 'windowed-rows' } = props;
   const fromList = useContext(RefreshListScroller);
@@ -72,7 +82,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
         onScroll={onScroll}
         item={RowItem}
       >
-        {(row: T, index: number) => <Fragment key={rowKey(row, index)}>{renderRow(row, index)}</Fragment>}
+        {(row: T, index: number) => <RowSlot key={rowKey(row, index)} row={row} index={index} render={renderRow} />}
       </Virtualizer>
     </div>
   );
