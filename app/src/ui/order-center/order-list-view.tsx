@@ -19,16 +19,33 @@ import { noDataView } from '@app/base-widget';
 import { OrderType } from '@app/common/enums';
 import { mediaSize } from '@app/common/screen-size';
 import type { OrderManagementBean } from '@app/models/order-bean';
-import { FONT_FAMILY, titleMsgStyle, titleStyle } from '@app/styles/styles';
+import { FONT_FAMILY } from '@app/styles/styles';
 import { getColor } from '@app/styles/order-colors';
 import type { _OrderListPageState } from './order-list-page';
 import './icons';
+import './order-list-view.css';
 
 const BLUE = 0xff3d7fff;
 
 /** Replaces the count placeholders ("{%1$s}", then "{0}") of a text. */
 export function fillCount(text: string, count: number): string {
   return text.replace(/[{]%[0-9]+[$]s[}]/g, String(count)).replace(/[{][0-9][}]/g, String(count));
+}
+
+/** Text widths by font size and text: a list measures the same captions and label names row after row. */
+const widths = new Map<string, number>();
+const WIDTHS_KEPT = 2000;
+
+/** The width of `text` at `fontSize` in the app's font, measured once per text. */
+function textWidth(context: BuildContext, text: string, fontSize: number): number {
+  const key = `${fontSize}\n${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    width = boundingTextSize(context, text, { fontSize, fontFamily: FONT_FAMILY }, { maxLines: 1 }).width;
+    if (widths.size >= WIDTHS_KEPT) widths.clear();
+    widths.set(key, width);
+  }
+  return width;
 }
 
 /** The width of a row's label strip: its natural width, at most the room beside the label caption. */
@@ -57,7 +74,7 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
   const caption = `${w.getPageWord('common', 'tag')}: `;
   const width = tagStripWidth(
     order.Labels.map((l) => l.name),
-    (text, fontSize) => boundingTextSize(context, text, { fontSize, fontFamily: FONT_FAMILY }, { maxLines: 1 }).width,
+    (text, fontSize) => textWidth(context, text, fontSize),
     mediaSize().width,
     caption,
   );
@@ -69,47 +86,30 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
         e.stopPropagation();
         if (state.canEditLabel.value) state._openTagEditView(order);
       }}
-      style={{ display: 'flex', alignItems: 'center', marginTop: 4, paddingLeft: 26 }}
+      className="ol-labels"
     >
-      <span style={titleStyle}>{caption}</span>
-      <div style={{ width, display: 'flex', overflowX: 'auto', gap: 10, flex: 'none' }}>
+      <span className="ol-caption">{caption}</span>
+      <div className="ol-label-strip" style={{ width }}>
         {order.Labels.map((label, i) => (
-          <span
-            key={i}
-            data-testid="order-label"
-            style={{ fontSize: 10, color: toCss(0xffff7d00), border: `1px solid ${toCss(0xffff7d00)}`, background: '#FFFFFF', borderRadius: '4px 0 4px 0', padding: '1px 8px', whiteSpace: 'nowrap' }}
-          >
+          <span key={i} data-testid="order-label" className="ol-label">
             {label.name}
           </span>
         ))}
       </div>
-      <div style={{ width: 10 }} />
       <PencilWhenEditable state={state} />
     </div>
   );
 }
 
-function titleMsg(label: string, value: string, topMargin = 0, testId?: string): ReactNode {
+/** A caption and its value; the first line under the row's head stands 4 px lower. */
+function titleMsg(label: string, value: string, first = false, testId?: string): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'baseline', marginTop: topMargin, paddingLeft: 26, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-      <span style={titleStyle}>{`${label}: `}</span>
-      <span style={{ ...titleMsgStyle, marginLeft: 4, overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+    <div data-testid={testId} className={first ? 'ol-line ol-first' : 'ol-line'}>
+      <span className="ol-caption">{`${label}: `}</span>
+      <span className="ol-value">{value}</span>
     </div>
   );
 }
-
-const blueButton: CSSProperties = {
-  height: 30,
-  borderRadius: 4,
-  border: 'none',
-  background: toCss(BLUE),
-  color: '#FFFFFF',
-  padding: '0 10px',
-  marginLeft: 8,
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-};
 
 function LinkIcon() {
   return (
@@ -196,9 +196,9 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
         data-order-id={order.orderId}
         {...tappable({ role: 'link' })}
         onClick={() => s._showOrder(order)}
-        style={{ margin: '10px 10px 0', background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, cursor: 'pointer' }}
+        className="ol-row"
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="ol-head">
           <span onClick={(e) => e.stopPropagation()} data-testid="order-check" data-ticked={ticked}>
             <RoundCheckBox
               value={ticked}
@@ -209,19 +209,14 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
               onChanged={(v) => s.tickOrder(order, v)}
             />
           </span>
-          <span style={{ marginLeft: 10, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
+          <span className="ol-id">
             {`${t('common', 'orderId')}: `}
             <b>{order.orderId}</b>
           </span>
           <span
             data-testid="order-status"
+            className="ol-status"
             style={{
-              height: 24,
-              lineHeight: '24px',
-              borderRadius: 4,
-              padding: '0 8px',
-              fontSize: 12,
-              whiteSpace: 'nowrap',
               background: toCss(getColor(order.status, { isBackground: true, upsellStatus })),
               color: toCss(getColor(order.status, { upsellStatus })),
             }}
@@ -229,10 +224,10 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
             {badge}
           </span>
         </div>
-        {titleMsg(t('common', 'totalNumOfGoods'), String(count), 4, 'order-goods-count')}
-        <div style={{ margin: '6px 0 4px 26px', background: toCss(0xfff7f8fa), borderRadius: 8, padding: 6, display: 'flex', gap: 6, overflowX: 'auto', minHeight: 40 }}>
+        {titleMsg(t('common', 'totalNumOfGoods'), String(count), true, 'order-goods-count')}
+        <div className="ol-pictures">
           {lines.map((line, i) => (
-            <span key={i} style={{ flex: 'none' }}>
+            <span key={i} className="ol-picture">
               {showImageWithPlaceHolder(context, line.Pic, { width: 40, height: 40, placeholder: 'assets/images/goods_default.png' })}
             </span>
           ))}
@@ -240,17 +235,17 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
         {titleMsg(t('orderList', 'ordersPrice'), formatMoney(order.amount))}
         {titleMsg(t('common', 'carriage'), formatMoney(order.freightIncome))}
         {titleMsg(t('common', 'discounts'), formatMoney(discount))}
-        {titleMsg(t('orderList', 'amountPayable'), formatMoney(payable), 0, 'order-payable')}
+        {titleMsg(t('orderList', 'amountPayable'), formatMoney(payable), false, 'order-payable')}
         {(order.receiverFirstName !== '' || order.receiverMobile !== '') && titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
         <LabelLine state={s} order={order} context={context} />
-        <div style={{ height: 1, background: toCss(0xffe8e8e8), margin: '8px 0' }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...titleStyle, flex: 1 }}>{orderTimeText(order)}</span>
+        <div className="ol-divider" />
+        <div className="ol-foot">
+          <span className="ol-caption ol-time">{orderTimeText(order)}</span>
           <button
             type="button"
             aria-label="copy link"
             data-testid="order-copy-link"
-            style={blueButton}
+            className="ol-button"
             onClick={(e) => {
               e.stopPropagation();
               s._copyLink(order);
@@ -261,7 +256,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
           <button
             type="button"
             data-testid="order-contact-buyer"
-            style={blueButton}
+            className="ol-button"
             onClick={(e) => {
               e.stopPropagation();
               s._contactBuyer(order);
