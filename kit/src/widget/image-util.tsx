@@ -25,6 +25,7 @@ import {
   isPictureData,
 } from './image-rules';
 import { showZoomView } from './zoom-widget';
+import './image-util.css';
 
 export { getThumbnailPath, _checkExpired, checkBase64 } from './image-rules';
 
@@ -262,10 +263,39 @@ export function ImageView(props: ImageViewProps): ReactElement | null {
   );
 }
 
+/**
+ * Pictures shown lately, kept by address: a row drawn again for the same
+ * address (a list scrolled back, a poll moving a row into view) finds its
+ * picture fetched and decoded instead of asking for it again.
+ */
+const keptPictures = new Map<string, HTMLImageElement>();
+const PICTURES_KEPT = 200;
+
+function keepPicture(address: string): void {
+  const held = keptPictures.get(address);
+  if (held) {
+    // The newest last: the oldest is the first dropped.
+    keptPictures.delete(address);
+    keptPictures.set(address, held);
+    return;
+  }
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.referrerPolicy = 'no-referrer';
+  picture.src = address;
+  keptPictures.set(address, picture);
+  if (keptPictures.size > PICTURES_KEPT) keptPictures.delete(keptPictures.keys().next().value as string);
+}
+
 /** A web picture: the browser fetches it; it fails quietly to an empty box of its size. */
 function WebPicture(props: { address: string; width?: number | null; height?: number | null; fit?: ImageFit | null }) {
   const { address, width, height, fit } = props;
   const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    if (failed !== address) keepPicture(address);
+  }, [address, failed]);
+  const fitted = objectFitOf(fit);
   return (
     <img
       data-testid="image-web"
@@ -273,16 +303,14 @@ function WebPicture(props: { address: string; width?: number | null; height?: nu
       alt=""
       draggable={false}
       referrerPolicy="no-referrer"
+      decoding="async"
       width={px(width)}
       height={px(height)}
-      style={{
-        display: 'block',
-        width: px(width),
-        height: px(height),
-        objectFit: objectFitOf(fit),
-        visibility: failed === address ? 'hidden' : undefined,
+      className={`kit-web-picture${fitted ? ` kit-fit-${fitted}` : ''}${failed === address ? ' kit-failed' : ''}`}
+      onError={() => {
+        keptPictures.delete(address);
+        setFailed(address);
       }}
-      onError={() => setFailed(address)}
     />
   );
 }
@@ -461,7 +489,7 @@ function PressArea(props: { onTap: () => void; onLongPress: () => void; children
   return (
     <span
       data-testid="image-press"
-      style={{ display: 'inline-block', lineHeight: 0, cursor: 'pointer', WebkitTouchCallout: 'none', userSelect: 'none' }}
+      className="kit-press"
       onPointerDown={(e) => {
         cancelTimer();
         const state = { x: e.clientX, y: e.clientY, timer: null as ReturnType<typeof setTimeout> | null, long: false };
