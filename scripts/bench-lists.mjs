@@ -85,7 +85,7 @@ const SERVICES = {
 const POLL_MS = 3000;
 const TYPICAL_CHANGED = 3;
 const WORST_CHANGED = 19;
-const ORDER_OPENS = 3;
+const ORDER_OPENS = 5;
 /** The simulated host's call and log records kept (it would otherwise keep every call of the run). */
 const HOST_RECORDS = 1000;
 const WARM_UP_POLLS = 5;
@@ -424,24 +424,39 @@ const conversationList = (browser, page, sizes) =>
     total: sizes.conversations,
   });
 
+/** Picture requests the page makes while `run` runs. */
+async function pictureRequests(page, run) {
+  let count = 0;
+  const seen = (request) => {
+    if (request.resourceType() === 'image') count++;
+  };
+  page.on('request', seen);
+  try {
+    const result = await run();
+    return { result, count };
+  } finally {
+    page.off('request', seen);
+  }
+}
+
 async function polls(browser, page, changed) {
   await page.evaluate((n) => window.__bench.changePerPoll(n), changed);
   for (let i = 0; i < WARM_UP_POLLS; i++) await page.evaluate(() => window.__bench.poll(false));
   const hostShares = [];
-  const { trace } = await traced(browser, page, async () => {
+  const { result: { trace }, count: pictures } = await pictureRequests(page, () => traced(browser, page, async () => {
     for (let i = 0; i < POLLS; i++) {
       const { answered, hostMs } = await page.evaluate(() => window.__bench.poll(true));
       if (answered !== 1)
         throw new Error(`poll ${i + 1} was not answered (the list sent ${answered} poll requests)`);
       hostShares.push(hostMs);
     }
-  });
+  }));
   const spans = windows(trace, 'bench-poll');
   if (spans.length !== POLLS) throw new Error(`the trace holds ${spans.length} of ${POLLS} polls`);
   const times = spans.map(([a, b], i) => Math.max(0, busyMs(trace.tasks, a, b) - hostShares[i]));
   log(`${POLLS} polls of ${changed} changed (after ${WARM_UP_POLLS} to warm up): ${times.map((t) => t.toFixed(0)).join(' ')} ms`);
-  log(`simulated host's share, left out: median ${median(hostShares).toFixed(2)} ms a poll`);
-  return { times, hostMedian: median(hostShares) };
+  log(`simulated host's share, left out: median ${median(hostShares).toFixed(2)} ms a poll; ${(pictures / POLLS).toFixed(1)} picture requests a poll`);
+  return { times, hostMedian: median(hostShares), pictures: pictures / POLLS };
 }
 
 async function heapGrowth(page, cdp) {
@@ -596,6 +611,7 @@ function table() {
     target('poll, typical, p95', 'pollTypicalP95Ms'),
     target('poll, worst (19 changed), median', 'pollMedianMs'),
     target('poll, worst, p95', 'pollP95Ms'),
+    ['picture requests a poll, typical / worst', `${figures.pollTypicalPictureRequests} / ${figures.pollPictureRequests}`, '', null],
     target('chat open to first row, median', 'chatOpenMs'),
     target('chat, longest task (2000 msgs)', 'chatLongestTaskMs'),
     stepsRow('its steps', 'chatTaskSteps'),
@@ -654,9 +670,11 @@ async function main() {
     const typical = await polls(browser, page, TYPICAL_CHANGED);
     figures.pollTypicalMedianMs = round(median(typical.times));
     figures.pollTypicalP95Ms = round(percentile(typical.times, 95));
+    figures.pollTypicalPictureRequests = round(typical.pictures);
     const worst = await polls(browser, page, WORST_CHANGED);
     figures.pollMedianMs = round(median(worst.times));
     figures.pollP95Ms = round(percentile(worst.times, 95));
+    figures.pollPictureRequests = round(worst.pictures);
     figures.heapGrowthMb = round(await heapGrowth(page, cdp), 2);
     figures.chatOpenMs = round(median(await chatOpens(page)));
     const chat = await longChat(browser, page);
@@ -683,6 +701,8 @@ async function main() {
     'pollTypicalP95Ms',
     'pollMedianMs',
     'pollP95Ms',
+    'pollTypicalPictureRequests',
+    'pollPictureRequests',
     'chatOpenMs',
     'chatLongestTaskMs',
     'chatTaskSteps',
