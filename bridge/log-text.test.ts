@@ -236,6 +236,17 @@ describe('log lines sent to the host', () => {
     expect(line.length).toBeLessThanOrEqual(LOG_LINE_MAX + 30);
   });
 
+  it('writes a thrown map in its log form', async () => {
+    const thrown = { token: 'tok-1', receiverMobile: '0812345678', rows: Array.from({ length: 100_000 }, (_, i) => i) };
+    host.answer('getNetwork', () => '{}');
+    await getNetworkData(order(), () => {
+      throw thrown;
+    });
+    const line = host.logs.find((l) => l.level === '100')!.text;
+    expect(line).toContain(',ex={token: ***, receiverMobile: ***5678, rows: [0, 1, 2');
+    expect(line).not.toMatch(/tok-1|0812345678/);
+  });
+
   it('cuts a long line and notes its full length', async () => {
     await sendLog('page', 3, `words ${'w'.repeat(10_000_000)}`);
     const line = host.logs[0].text;

@@ -515,12 +515,13 @@ export function callbackText(callback: unknown): string {
 
 /**
  * The text of a thrown value as the log writes it (after ",ex=" and in error
- * log lines): an error's own text, such as "BridgeError(network, …)". Never
- * shown to the user; toasts use `errorText`.
+ * log lines): an error's own text, such as "BridgeError(network, …)"; any
+ * other thrown value in its log form (`logText`), so a thrown map costs no more
+ * than a line. Never shown to the user; toasts use `errorText`.
  */
 export function rawErrorText(error: unknown): string {
   if (error instanceof Error) return String(error);
-  return mapToText(error);
+  return logText(error);
 }
 
 /** The stack trace of a thrown value, or the empty text when it has none. */

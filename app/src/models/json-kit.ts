@@ -112,11 +112,6 @@ export function recordFields<T>(fields: Fields<T>): Fields<T> {
   return fields;
 }
 
-/** The JSON keys of a table's fields marked personal, with their kinds. */
-export function personalFieldsOf<T>(fields: Fields<T>): [string, PersonalKind][] {
-  return fieldEntries(fields).flatMap(([prop, f]) => (f.personalKind ? [[f.key ?? prop, f.personalKind]] : []));
-}
-
 /** How many fields are marked personal in a table not declared through `recordFields` (zero when all are). */
 export function unregisteredPersonalFields(): number {
   return unregisteredMarks.size;
