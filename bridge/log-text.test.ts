@@ -112,8 +112,8 @@ describe('log lines', () => {
   it.each<[string, unknown, string]>([
     [
       'receivers’ names',
-      { ReceiverFirstName: 'Somchai', ReceiverLastName: 'Jaidee', ReceiverName: 'Nok' },
-      '{ReceiverFirstName: S***, ReceiverLastName: J***, ReceiverName: N***}',
+      { ReceiverFirstName: 'Somchai', ReceiverLastName: 'Jaidee', ReceiverName: 'Nok', buyerNickName: 'Nokky' },
+      '{ReceiverFirstName: S***, ReceiverLastName: J***, ReceiverName: N***, buyerNickName: N***}',
     ],
     [
       'mobiles and phones',

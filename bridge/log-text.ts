@@ -68,7 +68,7 @@ const MASKS: Record<PersonalKind, Mask> = {
 // records' own personal fields are registered with `registerPersonalFields`.
 const PERSONAL_FIELDS: [RegExp, PersonalKind][] = [
   // Receivers' and account holders' names.
-  [/^receiver((first|last|full)?name)?$|^(account|contact|holder|cardholder)name$/, 'name'],
+  [/^receiver((first|last|full)?name)?$|^(account|contact|holder|cardholder)name$|nick(name)?$/, 'name'],
   // Mobiles and telephones of receivers, suppliers and invoices.
   [/mobile|phone|^tel$|tel(ephone)?$/, 'phone'],
   // Addresses (not the ids of stored addresses), also numbered or as a pasted text.
