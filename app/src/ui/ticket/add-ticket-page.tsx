@@ -68,6 +68,18 @@ export function companyIdOf(text: string): number | null {
   return WHOLE_NUMBER_RULE.read(text);
 }
 
+/**
+ * The description of what the web view answered for its document; null when
+ * the answer is not a text holding the description element (a page that was
+ * replaced, or a host that answered something else), so that nothing typed is
+ * taken for an empty description.
+ */
+export function typedDescription(outerHtml: unknown): { text: string; html: string } | null {
+  if (typeof outerHtml !== 'string') return null;
+  const doc = new DOMParser().parseFromString(outerHtml, 'text/html');
+  return doc.getElementById('htmlContent') ? readDescription(outerHtml) : null;
+}
+
 /** The attachment records of an edited ticket; none when its text is not a JSON list of objects. */
 export function attachmentRecords(attachment: string): JsonMap[] {
   if (attachment === '') return [];
@@ -251,7 +263,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
    */
   async readDescription(): Promise<{ text: string; html: string } | null> {
     try {
-      return readDescription(await this.webController.runJavaScriptReturningResult('document.documentElement.outerHTML;'));
+      const description = typedDescription(await this.webController.runJavaScriptReturningResult('document.documentElement.outerHTML;'));
+      if (description === null) throw new TypeError('the description element is not in the answer');
+      return description;
     } catch (e) {
       console.warn('[ticket] the description could not be read', e);
       this.toast(errorText(e));

@@ -128,15 +128,21 @@ describe('saving', () => {
   );
 
   it.each([
-    ['the check', 1],
-    ['the save', 2],
-  ])('keeps the typed description when it cannot be read at %s, and saves it once it can', async (_name, failingRead) => {
+    ['the check', 1, 'fails'],
+    ['the save', 2, 'fails'],
+    ['the save', 2, 'answers no text'],
+    ['the save', 2, 'answers another page'],
+  ])('keeps the typed description when it cannot be read at %s (the script %s), and saves it once it can', async (_name, failingRead, how) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { state, toast } = await open();
     fill(state);
     let reads = 0;
     host.answer('runScript', () => {
-      if (++reads === failingRead) throw new HostError('scriptFailed', 'the page did not answer the script');
+      if (++reads === failingRead) {
+        if (how === 'answers no text') return null;
+        if (how === 'answers another page') return JSON.stringify('<html><body><p>Sign in</p></body></html>');
+        throw new HostError('scriptFailed', 'the page did not answer the script');
+      }
       return JSON.stringify(descriptionDocument('<p>It stopped on Monday</p>'));
     });
     await act(() => state._save());
