@@ -342,6 +342,30 @@ describe('combined goods', () => {
 });
 
 describe('adding members', () => {
+  it('a chosen SKU whose quantity is emptied in the picker does not become a member of quantity 0', async () => {
+    host.network('erp', '/api/ZuvSku/QueryCombinedSku?skuId=LH-SET-MUG2', () =>
+      erpOkReply([{ SkuId: 'LH-MUG-SND', SrcSkuQtyExpend: 2, StablePrice: 175 }]),
+    );
+    host.network('goods', '/item/api/item/GetSkuList', () =>
+      okReply([
+        { skuId: 'LH-MUG-SND', name: 'Mug Sand', salePrice: 189 },
+        { skuId: 'LH-BOX-30', name: 'Box 30 L', salePrice: 259 },
+      ]),
+    );
+    const { state } = open(new GoodsBean({ skuId: 'LH-SET-MUG2', isCombined: true, name: 'Coffee mug pair' }));
+    await settle(host);
+    act(() => screen.getByTestId('combine-add').click());
+    await settle(host);
+    const qty = (i: number) => screen.getAllByTestId('select-sku')[i]!.querySelector('input')!;
+    fireEvent.input(qty(0), { target: { value: '' } });
+    act(() => (screen.getAllByTestId('select-sku')[1]!.querySelector('[role="checkbox"]') as HTMLElement).click());
+    await settle(host);
+    act(() => screen.getByTestId('picker-confirm').click());
+    await settle(host);
+    expect(state().record.combineSkus!.map((m) => [m.SkuId, m.SrcSkuQtyExpend])).toEqual([['LH-BOX-30', 1]]);
+  });
+
+
   it('picks a SKU with quantity 3 in the goods picker; confirming makes it a member at its sale price', async () => {
     host.network('erp', '/api/ZuvSku/QueryCombinedSku?skuId=LH-SET-MUG2', () =>
       erpOkReply([{ SkuId: 'LH-MUG-SND', SrcSkuQtyExpend: 1, StablePrice: 175 }]),

@@ -74,7 +74,8 @@ export async function addGoodsToCombine(s: ItemEditorState): Promise<void> {
   });
   const result = await pushPage(context, picker);
   if (result === true && s.mounted) {
-    s.record.combineSkus = selection.map(goodsToCombineSku);
+    // A chosen SKU whose quantity was emptied to 0 is not a member (a member holds at least 1).
+    s.record.combineSkus = selection.filter((g) => g.qty > 0).map(goodsToCombineSku);
     s.refreshWidget();
   }
 }
