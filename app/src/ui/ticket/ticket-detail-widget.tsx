@@ -349,9 +349,13 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
             }
             const person = people[0];
             person.uName = text;
-            s._submitToPerson(person, () => s.toast(words.getPageWord('common', 'success')), options.isHandover ?? false, isProduct, isResearch);
+            // The nickname is emptied once the ticket was handed over; a refused hand-over keeps it for the next try.
+            const handedOver = () => {
+              if (nickname.text === text) nickname.clear();
+              s.toast(words.getPageWord('common', 'success'));
+            };
+            s._submitToPerson(person, handedOver, options.isHandover ?? false, isProduct, isResearch);
             Navigator.pop(dialog);
-            nickname.clear();
           }, text);
         }),
       ],

@@ -115,6 +115,27 @@ describe('handing the ticket to a person', () => {
     expect(state.changed).toBe(true);
   });
 
+  it.each([
+    ['refused', () => failureReply('plumora', 'Ticket is locked'), 'Somchai'],
+    ['accepted', () => okReply(true), ''],
+  ])('keeps the typed nickname for the next try when the hand-over is %s, and empties it otherwise', async (_name, reply, kept) => {
+    await open();
+    host.network('plumora', '/WorkOrder/Common/GetPassportList', () => okReply([{ uId: 7215, uName: 'Dao Kittisak', loginId: 'dao' }]));
+    host.network('plumora', '/WorkOrder/Ticket/SubmitDevelopment', reply);
+    fireEvent.click(screen.getByTestId('action-transmit'));
+    await settle(host);
+    const field = () => (screen.getByTestId('person-nickname').querySelector('input') ?? screen.getByTestId('person-nickname')) as HTMLInputElement;
+    fireEvent.input(field(), { target: { value: 'Somchai' } });
+    fireEvent.click(screen.getByTestId('alert-yes'));
+    await settle(host);
+    expect(sent(host, '/WorkOrder/Ticket/SubmitDevelopment')[0].personnelName).toBe('Somchai');
+    fireEvent.click(screen.getByTestId('action-transmit'));
+    await settle(host);
+    expect(field().value).toBe(kept);
+    fireEvent.click(screen.getByTestId('alert-no'));
+    await settle(host);
+  });
+
   it('keeps the dialog open with its nickname when nobody has it', async () => {
     const { toast } = await open();
     host.network('plumora', '/WorkOrder/Common/GetPassportList', () => okReply([]));
