@@ -251,6 +251,8 @@ function redactShapes(text: string): string {
 
 const redactOnce = (text: string): string => redactShapes(redactNamedValues(text));
 
+const MAY_HOLD_SECRETS = /[:=@%]|bearer|basic/i;
+
 // A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
 const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
 
@@ -285,6 +287,8 @@ function percentDecoded(text: string): string {
  * time, so long texts (base64 pictures, big replies) cost little.
  */
 export function redactSecretText(text: string): string {
+  // Nothing to find without a separator, an "@", a percent sign or a credential word.
+  if (!MAY_HOLD_SECRETS.test(text)) return text;
   const plain = redactOnce(text);
   if (!text.includes('%')) return plain;
   const decoded = percentDecoded(text);
@@ -372,7 +376,10 @@ class ValueWriter {
     if (value === null || value === undefined) return this.put('null');
     if (typeof value === 'string') return this.leaf(value, mask);
     if (typeof value === 'function') return this.put(callbackText(value));
-    if (typeof value === 'number' || typeof value === 'bigint') return this.leaf(String(value), mask);
+    if (typeof value === 'number' || typeof value === 'bigint') {
+      // A number holds no secret; under a personal field it is masked like a text.
+      return mask && this.rules.safe ? this.put(mask(String(value))) : this.put(String(value));
+    }
     if (typeof value !== 'object') return this.put(String(value));
     const isList = Array.isArray(value);
     if (this.seen.has(value) || depth >= this.rules.maxDepth) return this.put(isList ? '[...]' : '{...}');
