@@ -65,3 +65,28 @@ browserIt('scan distribution: a scanned tracking number is shipped and joins the
   expect(await page.getByTestId('send-count').textContent()).toBe('0');
   expect(pageErrors).toEqual([]);
 });
+
+browserIt('order distribution: an order awaiting shipping is found by its tracking number and shipped', async ({ page, pageErrors }) => {
+  await openWorkbench(page);
+  await page.getByText('Order distribution').click();
+  const field = page.getByTestId('distribution-search').locator('input');
+  await field.waitFor({ timeout: 10_000 });
+
+  // A code no courier issued finds nothing.
+  await field.fill('TH000');
+  await field.press('Enter');
+  await page.getByTestId('no-delivery-order').filter({ hasText: 'No order waiting to ship' }).waitFor();
+
+  // The tracking number of an order of the order centre awaiting shipping.
+  page.on('dialog', (dialog) => void dialog.accept('TH880000103'));
+  await page.getByTestId('distribution-scan').click();
+  const row = page.getByTestId('distribution-order');
+  await row.waitFor();
+  expect([await row.getAttribute('data-order-id'), await page.getByTestId('distribution-goods').count()]).toEqual(['880000103', 1]);
+  expect(await row.textContent()).toContain('Awaiting platform shipping');
+
+  await page.getByTestId('distribution-delivery').click();
+  await page.getByText('Shipped', { exact: true }).waitFor();
+  await row.waitFor({ state: 'detached' });
+  expect(pageErrors).toEqual([]);
+});
