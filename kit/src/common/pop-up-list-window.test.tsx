@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -36,7 +36,7 @@ describe('showPopupListWindow', () => {
     act(() => {
       void showPopupListWindow(ctx, items, box, (i) => seen.push([i, nav.routes.length])).then((v) => (done = v));
     });
-    const rows = screen.getAllByRole('option');
+    const rows = within(screen.getByTestId('popup-list-window')).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Bangkok', 'Jakarta…', 'Hanoi']);
     fireEvent.click(rows[2]);
     await act(async () => {});

@@ -37,14 +37,13 @@ export function PopupListWindow<T extends PopupData = PopupData>(props: PopupLis
         data-testid="popup-list-window"
         style={{ ...constraintsStyle(props.constraints), width: props.constraints.maxWidth ?? '100%', background: toCss(props.backgroundColor ?? Colors.white), pointerEvents: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        <div role="listbox" style={{ overflowY: 'auto', padding: 0, minHeight: 0 }}>
+        {/* Each row is a button: a tap (or Enter) chooses it and closes the window. */}
+        <div style={{ overflowY: 'auto', padding: 0, minHeight: 0 }}>
           {items.map((item, index) => (
             <div key={index}>
               {index > 0 && <div style={{ height: 1, background: toCss(0xfff0f0f0) }} />}
               <button
                 type="button"
-                role="option"
-                aria-selected={false}
                 onClick={() => {
                   // A window that is already closing takes no second choice.
                   if (route && !route.pop()) return;

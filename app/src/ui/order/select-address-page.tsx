@@ -264,11 +264,12 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
               onSubmitted={() => state._searchAddress()}
             />
           </div>
-          <div style={{ height: 45, display: 'flex', gap: 16, alignItems: 'center' }}>
+          <div role="tablist" style={{ height: 45, display: 'flex', gap: 16, alignItems: 'center' }}>
             {state._getItems().map((label, i) => (
               <span
                 key={i}
-                role="tab"
+                {...tappable({ role: 'tab' })}
+                aria-selected={state._level.value === i}
                 data-testid={`region-tab-${i}`}
                 onClick={() => {
                   state._level.value = i;
