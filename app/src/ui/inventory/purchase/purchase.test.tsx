@@ -564,6 +564,30 @@ describe('suppliers', () => {
     expect(lastCall('/api/ZuvSupplier/Save').reqParams).toMatchObject({ Phone: '+66 35 258 901', Country: sent });
   });
 
+  it('a supplier whose details failed to load shows the failure with a retry and is not saved as an empty form', async () => {
+    let up = false;
+    host.network('erp', '/api/ZuvSupplier/Get', () =>
+      up
+        ? erpOkReply({ SupplierCode: 'SUP-0012', SupplierName: 'Ayutthaya Textile Works', Enabled: true })
+        : { Success: false, Message: 'ERP is busy', Data: null },
+    );
+    const s = pushPage<EditSupplierState>(
+      nav,
+      new EditSupplierPage({ companyId: 1001, supplier: new ErpSupplierBean({ SupplierCode: 'SUP-0012' }) }),
+    ).state;
+    await settle(host);
+    expect(screen.getByTestId('supplier-failure').textContent).toContain('ERP is busy');
+    act(() => (s.nameText.text = 'Ayutthaya'));
+    act(() => s._save());
+    await settle(host);
+    expect(paths()).not.toContain('/api/ZuvSupplier/Save');
+    up = true;
+    fireEvent.click(screen.getByTestId('supplier-failure').querySelector('button')!);
+    await settle(host);
+    expect(screen.queryByTestId('supplier-failure')).toBeNull();
+    expect(s.nameText.text).toBe('Ayutthaya Textile Works');
+  });
+
   it('refuses a save without a name', async () => {
     const s = pushPage<EditSupplierState>(
       nav,

@@ -17,6 +17,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { ListFailureView } from '@kit/widget/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { pageElement, pushPageWithWords } from '@app/app-route';
@@ -253,6 +254,10 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
    * before that, or after the list failed, keeps the stored country.
    */
   private storedCountry: string | null = null;
+  /** Whether a given supplier's details are in; until then the empty form is not saved over them. */
+  detailLoaded = false;
+  /** Why a given supplier's details could not be loaded; null while they load or once they are in. */
+  detailError: string | null = null;
   private readonly redraw = () => this.refreshWidget();
   private readonly notifiers = [this.country, this.region, this.establishedDate, this.enabled];
 
@@ -285,14 +290,21 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
       headers: erpHeaders(this.widget.companyId),
       supplierCode: this.widget.supplier?.SupplierCode ?? '',
     };
+    const failed = (message: string) => {
+      this.detailError = message;
+      this.toast(message);
+      this.refreshWidget();
+    };
+    this.detailError = null;
     void erpRequest(
       '/api/ZuvSupplier/Get',
       params,
       SupplierBean.fromJson,
       {
         onReply: (r) => {
-          if (!r.Success || !r.Data) return this.toast(r.Message);
+          if (!r.Success || !r.Data) return failed(r.Message);
           const bean = r.Data;
+          this.detailLoaded = true;
           this._initData(bean);
           if (bean.Country !== '') {
             this._getCountries({
@@ -301,7 +313,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
             });
           }
         },
-        onFailed: (e) => this.toast(errorText(e)),
+        onFailed: (e) => failed(errorText(e)),
       },
       true,
     );
@@ -434,6 +446,8 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
   }
 
   _save(): void {
+    // A supplier whose details never came would be saved as the empty form.
+    if (this.widget.supplier && !this.detailLoaded) return this.toast(this.detailError ?? '');
     if (this.nameText.text === '') return this.toast(this.word('supplier', 'inputSupplierName'));
     this._saveSupplier();
   }
@@ -573,7 +587,15 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', padding: 12 }}>
-              {this.form(words)}
+              {s.detailError !== null && !s.detailLoaded ? (
+                <ListFailureView
+                  message={s.detailError}
+                  onRetry={() => s._getSupplierDetail()}
+                  testId="supplier-failure"
+                />
+              ) : (
+                this.form(words)
+              )}
             </div>
             {this._bottomBtn(words)}
           </div>
