@@ -15,7 +15,7 @@ import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { noDataView } from '@app/base-widget';
+import { noDataView } from '@app/paged-routines';
 import { OrderType } from '@app/common/enums';
 import { mediaSize } from '@app/common/screen-size';
 import type { OrderManagementBean } from '@app/models/order-bean';
@@ -26,6 +26,8 @@ import './icons';
 import './order-list-view.css';
 
 const BLUE = 0xff3d7fff;
+/** The height of a typical order row (px): three goods, no labels. */
+const ORDER_ROW_ESTIMATE_PX = 290;
 
 /** Replaces the count placeholders ("{%1$s}", then "{0}") of a text. */
 export function fillCount(text: string, count: number): string {
@@ -144,6 +146,8 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
             list={s.list}
             rowKey={(order, i) => `${order.orderId}-${order.platformOrderId}-${order.shopId}-${i}`}
             renderRow={(order) => this._orderItem(context, order)}
+            // About an order row's height: the first drawing lays out only the rows a screen shows.
+            estimateSize={ORDER_ROW_ESTIMATE_PX}
             empty={noDataView(this.word(context, 'common', 'noOrderFound'))}
             testId="order-list"
           />
