@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { PagedList, type PageDone, type PageQuery } from './paged-list';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLogging } from '@bridge/index';
+import { nextPageIndex, PagedList, type PageDone, type PageQuery } from './paged-list';
 import { PagedListView } from './paged-list-view';
+
+afterEach(cleanup);
 
 /** A list whose loads wait until the test answers them, in any order. */
 function makeList(pageSize = 3) {
@@ -83,7 +86,149 @@ describe('PagedList', () => {
   });
 });
 
+describe('page index', () => {
+  it.each<[number, number | undefined, number]>([
+    [0, undefined, 1],
+    [20, undefined, 2],
+    [21, undefined, 3],
+    [25, undefined, 3],
+    [40, undefined, 3],
+    [40, 20, 3],
+    [45, 30, 3],
+    [50, 50, 2],
+  ])('%d rows with size %s gives %d', (count, size, expected) => {
+    expect(nextPageIndex(count, size)).toBe(expected);
+  });
+
+  it('asks page 1 on a reload or refresh and the page after the rows held on a pull-up', () => {
+    const { list, calls, page } = makeList();
+    list.reload();
+    calls[0].done.ok({ rows: page('a', 3) });
+    list.loadMore();
+    calls[1].done.ok({ rows: page('b', 3) });
+    list.loadMore();
+    calls[2].done.ok({ rows: page('c', 1) });
+    list.refresh();
+    expect(calls.map((c) => [c.query.kind, c.query.pageIndex])).toEqual([
+      ['reload', 1],
+      ['more', 2],
+      ['more', 3],
+      ['refresh', 1],
+    ]);
+  });
+
+  it('logs the quotient as a decimal on the debug console, only with the debug flag', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    nextPageIndex(20);
+    expect(log).not.toHaveBeenCalled();
+    setDebugLogging(true);
+    try {
+      nextPageIndex(20);
+    } finally {
+      setDebugLogging(false);
+    }
+    expect(log).toHaveBeenCalledWith('列表页码： 1.0');
+    log.mockRestore();
+  });
+});
+
+describe('PagedList snapshot', () => {
+  it('replaces its snapshot on every change and tells its subscribers', () => {
+    const { list, calls, page } = makeList();
+    const seen: unknown[] = [];
+    const unsubscribe = list.subscribe(() => seen.push(list.getSnapshot()));
+    const before = list.getSnapshot();
+    list.reload();
+    expect(list.getSnapshot()).not.toBe(before);
+    expect(list.getSnapshot()).toMatchObject({ status: 'loading', loading: 'reload', noMore: false, error: null });
+    calls[0].done.ok({ rows: page('a', 2) });
+    expect(list.getSnapshot()).toMatchObject({ status: 'ready', loading: null, noMore: true, error: null, footer: 'noMore' });
+    list.refresh();
+    calls[1].done.fail('offline');
+    expect(list.getSnapshot()).toMatchObject({ status: 'ready', loading: null, error: 'offline', header: 'failed', rows: ['a1', 'a2'] });
+    unsubscribe();
+    list.reload();
+    expect(seen).toHaveLength(4);
+    // A snapshot once handed out never changes.
+    expect(seen[1]).toMatchObject({ status: 'ready', rows: ['a1', 'a2'] });
+  });
+
+  it.each<[string, (l: PagedList<string>) => void, string, string, boolean]>([
+    ['resetNoData', (l) => l.controller.resetNoData(), 'completed', 'idle', false],
+    ['refreshToIdle', (l) => l.controller.refreshToIdle(), 'idle', 'noMore', true],
+    ['reset', (l) => l.controller.reset(), 'idle', 'idle', false],
+    ['loadFailed', (l) => l.controller.loadFailed(), 'completed', 'failed', false],
+  ])('what a page reports to the controller (%s) is the snapshot', (_name, report, header, footer, noMore) => {
+    const { list, calls, page } = makeList();
+    list.reload();
+    calls[0].done.ok({ rows: page('a', 3) });
+    list.refresh();
+    calls[1].done.ok({ rows: page('a', 2) });
+    report(list);
+    expect(list.getSnapshot()).toMatchObject({ header, footer, noMore });
+    expect([list.controller.headerState, list.controller.footerState]).toEqual([header, footer]);
+  });
+
+  it('a pull-up that the gesture began but a load in flight refused puts the footer back', () => {
+    const { list, calls, page } = makeList();
+    list.reload();
+    calls[0].done.ok({ rows: page('a', 3) });
+    list.refresh();
+    expect(list.controller._beginLoad()).toBe(true);
+    expect(list.getSnapshot().footer).toBe('loading');
+    expect(list.loadMore()).toBe(false);
+    expect(list.getSnapshot().footer).toBe('idle');
+    expect(calls).toHaveLength(2);
+  });
+});
+
 describe('PagedListView', () => {
+  const footer = () => screen.getByTestId('refresh-list-footer');
+  const shown = () => screen.queryAllByText(/^[a-z]+\d$/).map((e) => e.textContent);
+
+  it('draws the footer of each end: more to come, the end, a failed pull-up and its retry', async () => {
+    const { list, calls, page } = makeList();
+    render(<PagedListView list={list} rowKey={(r) => r} renderRow={(r) => <span>{r}</span>} />);
+    act(() => list.reload());
+    act(() => calls[0].done.ok({ rows: page('a', 3) }));
+    expect(await screen.findAllByText(/^a\d$/)).toHaveLength(3);
+    expect(footer()).toHaveTextContent('Pull up to load more');
+    act(() => void list.loadMore());
+    expect(footer()).toHaveTextContent('Loading…');
+    act(() => calls[1].done.fail('timeout'));
+    expect(footer()).toHaveTextContent('Load failed, tap to retry');
+    expect(shown()).toEqual(['a1', 'a2', 'a3']);
+    fireEvent.click(footer());
+    expect(calls[2].query.pageIndex).toBe(2);
+    act(() => calls[2].done.ok({ rows: page('b', 1) }));
+    expect(footer()).toHaveTextContent('No more data');
+    expect(footer()).toHaveAttribute('data-state', 'noMore');
+    // A refresh that brings a full page again lets the user page on.
+    act(() => list.refresh());
+    act(() => calls[3].done.ok({ rows: page('c', 3) }));
+    expect(footer()).toHaveAttribute('data-state', 'idle');
+    expect(shown()).toEqual(['c1', 'c2', 'c3']);
+  });
+
+  it('keeps the rows on screen when a refresh fails, and shows only the latest reply', async () => {
+    const { list, calls, page } = makeList();
+    render(<PagedListView list={list} rowKey={(r) => r} renderRow={(r) => <span>{r}</span>} />);
+    act(() => list.reload());
+    act(() => calls[0].done.ok({ rows: page('a', 3) }));
+    await screen.findAllByText(/^a\d$/);
+    act(() => list.refresh());
+    expect(screen.getByTestId('refresh-list')).toHaveAttribute('data-header', 'refreshing');
+    act(() => calls[1].done.fail('offline'));
+    expect(screen.getByTestId('refresh-list')).toHaveAttribute('data-header', 'failed');
+    expect(shown()).toEqual(['a1', 'a2', 'a3']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => list.reload({ clear: false }));
+    act(() => list.reload({ clear: false }));
+    act(() => calls[3].done.ok({ rows: page('new', 3) }));
+    act(() => calls[2].done.ok({ rows: page('old', 3) }));
+    expect(shown()).toEqual(['new1', 'new2', 'new3']);
+  });
+
   it('shows a failure view with a retry, distinct from the empty view', async () => {
     const { list, calls, page } = makeList();
     render(<PagedListView list={list} rowKey={(r) => r} renderRow={(r) => <span>{r}</span>} empty={<span>nothing here</span>} />);

@@ -197,7 +197,7 @@ export class PagedList<T> extends ChangeNotifier {
   /** Drops every load in flight without starting one (the page is going away, the list is cleared). */
   invalidate(): void {
     this.serial.invalidate();
-    this.write({ loading: null });
+    if (this._snapshot.loading !== null) this.write({ loading: null });
   }
 
   /** Empties the list and forgets how its loads ended. */

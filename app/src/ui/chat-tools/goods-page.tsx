@@ -18,9 +18,8 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { RefreshType, SearchType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import { SimpleGoodsBean } from '@app/models/goods-item-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
@@ -136,7 +135,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
       itemId: t === SearchType.ItemId ? key : '',
       skuName: t === SearchType.Name ? key : '',
     };
-    const pageIndex = more ? getPageIndex(query.held.length, PAGE_SIZE) : 1;
+    const pageIndex = query.pageIndex;
     const request = new BaseRequest('message', '/iim/QueryApplicationProduct', 'post', true, {
       requestModel,
       dataPage: { pageSize: PAGE_SIZE, pageIndex },

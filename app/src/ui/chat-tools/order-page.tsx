@@ -18,9 +18,8 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pageElement } from '@app/app-route';
-import { loadByType, noDataView } from '@app/base-widget';
+import { loadByType, noDataView } from '@app/paged-routines';
 import { RefreshType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import { LogisticInfo } from '@app/models/logistic-info-bean';
 import { OrderBean } from '@app/models/order-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
@@ -155,7 +154,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   private _fetchOrders(query: PageQuery<OrderBean>, done: PageDone<OrderBean>): void {
     const more = query.kind === 'more';
-    const pageIndex = more ? getPageIndex(query.held.length, PAGE_SIZE) : 1;
+    const pageIndex = query.pageIndex;
     const b = this.buyer;
     const params = {
       headers: companyHeader(b.co_id),

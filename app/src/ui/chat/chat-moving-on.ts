@@ -4,7 +4,7 @@
 // with everything that belongs to one conversation started afresh.
 
 import { debugPrint, rawErrorText, errorText } from '@bridge/index';
-import { getPageIndex } from '@app/common/number-utils';
+import { nextPageIndex } from '@kit/widget/paged-list';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { BuyerListResponse, type NewBuyerBean } from '@app/models/new-buyer-bean';
@@ -30,7 +30,7 @@ export function getData(s: NewChatPageState): void {
     min_ts: '0',
     max_ts: '0',
     msg_id: '',
-    page_size: getPageIndex(s._index) * PAGE_SIZE,
+    page_size: nextPageIndex(s._index) * PAGE_SIZE,
   };
   // The entry "All" stands for no account filter.
   const accounts = Object.entries(s._filterChatAccount).filter(([k]) => k !== 'All');

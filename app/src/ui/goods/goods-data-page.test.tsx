@@ -55,7 +55,7 @@ const itemQueries = () =>
     .map((c) => c.args.reqParams);
 
 describe('queries', () => {
-  it('loads page 1 by SKU at start and pages on with getPageIndex', async () => {
+  it('loads page 1 by SKU at start and pages on from the rows held', async () => {
     host.network('goods', '/item/api/item/GetSkuList', (p) =>
       okReply(skuRows(p.dataPage.pageIndex === 3 ? 1 : 20, (p.dataPage.pageIndex - 1) * 20)),
     );

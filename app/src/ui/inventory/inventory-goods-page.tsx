@@ -22,9 +22,8 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import { pushPageWithWords } from '@app/app-route';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { BrandBean } from '@app/models/goods-item-bean';
 import { InventoryGoodsInventory, WarehouseBean } from '@app/models/inventory-bean';
 import type { JsonMap } from '@app/models/json-kit';
@@ -159,13 +158,13 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
     void this.view.showToast(this.getContext, text);
   }
 
-  /** The body of one stock request; `loaded` rows are held before the page asked for. */
-  requestParams(loaded = 0): Record<string, unknown> {
+  /** The body of one stock request for page `pageIndex`. */
+  requestParams(pageIndex = 1): Record<string, unknown> {
     const t = this.searchType.value;
     const companyId = Math.trunc(this.widget.companyId);
     return {
       headers: erpHeaders(companyId),
-      datapage: { pagesize: PAGE_SIZE, pageindex: getPageIndex(loaded, PAGE_SIZE) },
+      datapage: { pagesize: PAGE_SIZE, pageindex: pageIndex },
       requestmodel: {
         ItemIds: t === SearchType.ItemId && this.itemId !== '' ? [this.itemId] : [],
         SkuIds: t === SearchType.SkuId && this.skuId !== '' ? [`*${this.skuId}`] : [],
@@ -194,8 +193,7 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
     const path = this.widget.warehouse
       ? '/api/zuvInventory/ApiGetWarehouseInventoryPageData'
       : '/api/zuvInventory/ApiGetSkuInventoryPageData';
-    const loaded = query.kind === 'more' ? query.held.length : 0;
-    void erpRequest(path, this.requestParams(loaded), listOf(InventoryGoodsInventory.fromJson), {
+    void erpRequest(path, this.requestParams(query.pageIndex), listOf(InventoryGoodsInventory.fromJson), {
       onReply: (r) => {
         if (!done.current) return;
         if (!r.Success || !r.Data) done.fail(r.Message);

@@ -13,8 +13,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { appPageRoute, pageElement } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
-import { loadByType } from '@app/base-widget';
-import { getPageIndex } from '@app/common/number-utils';
+import { loadByType } from '@app/paged-routines';
 import { checkPermission } from '@app/common/permission';
 import { BaseResponse, ErpBaseResponse, ErpPage, ErpPageResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';
@@ -237,7 +236,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   private _fetchOrders(query: PageQuery<OrderManagementBean>, done: PageDone<OrderManagementBean>): void {
-    const pageIndex = query.kind === 'more' ? getPageIndex(query.held.length, PAGE_SIZE) : 1;
+    const pageIndex = query.pageIndex;
     sendRequest(
       'erp',
       '/api/zuvOrder/GetOrderAndItems',

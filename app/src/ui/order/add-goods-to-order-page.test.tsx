@@ -7,7 +7,6 @@ import { RefreshType } from '@app/common/enums';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import {
   AddGoodsToOrderPage,
-  getPageIndex,
   type AddGoodsToOrderArgs,
   type AddGoodsToOrderPageState,
 } from './add-goods-to-order-page';
@@ -53,12 +52,6 @@ async function open(args: Partial<AddGoodsToOrderArgs> = {}) {
   });
   return mountPage<AddGoodsToOrderPageState>(host, page);
 }
-
-it.each([
-  [0, 1],
-  [20, 2],
-  [25, 3],
-])('the next page after %s rows is %s', (count, index) => expect(getPageIndex(count)).toBe(index));
 
 describe('goods sources', () => {
   it('a shop with shop SKUs falls back to base goods when a search finds none', async () => {

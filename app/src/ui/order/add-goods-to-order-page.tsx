@@ -21,7 +21,7 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { GoodsType, RefreshType } from '@app/common/enums';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { LiveGoodsBean } from '@app/models/live-goods-bean';
@@ -55,11 +55,6 @@ export class AddGoodsToOrderPage extends BaseStatefulWidget {
   createState(): AddGoodsToOrderPageState {
     return new AddGoodsToOrderPageState(this);
   }
-}
-
-/** The next page index of a list of `count` rows. */
-export function getPageIndex(count: number, pageSize = PAGE_SIZE): number {
-  return Math.ceil(count / pageSize) + 1;
 }
 
 /** The two sources of the goods tab: the shop's own SKUs, or the company's base goods. */
@@ -137,7 +132,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     return {
       pageSize: PAGE_SIZE,
       pageSizes: [PAGE_SIZE],
-      pageIndex: query.kind === 'more' ? getPageIndex(query.held.length) : 1,
+      pageIndex: query.pageIndex,
       dataCount: 0,
     };
   }

@@ -17,13 +17,12 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
 import { ErpBaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
-import { getPageIndex } from './add-goods-to-order-page';
 import { BLUE } from './order-widgets';
 
 export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
@@ -101,7 +100,6 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
   }
 
   private _fetchBuyers(query: PageQuery<OrderBuyerBean>, done: PageDone<OrderBuyerBean>): void {
-    const count = query.kind === 'more' ? query.held.length : 0;
     const byAccount = this._filterType.value === BuyerFilterType.BuyerAccount;
     const params = {
       headers: {
@@ -114,7 +112,7 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
         PlatformBuyerId: byAccount ? this._platformBuyerId : '',
         Mobile: byAccount ? '' : this._mobile,
       },
-      dataPage: { pageSize: PAGE_SIZE, pageIndex: getPageIndex(count) },
+      dataPage: { pageSize: PAGE_SIZE, pageIndex: query.pageIndex },
     };
     const request = new BaseRequest('erp', '/api/ZuvBuyer/GetPageData', 'post', false, params);
     void getNetworkData(

@@ -15,9 +15,8 @@ import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsO
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { RefreshType, SearchType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
 import { CheckRow, DARK, DIVIDER, GREY_TEXT, ResetDone, SheetTitle, errorText, listReader, readResponse } from './report-common';
 
@@ -98,8 +97,8 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
     super.initState();
   }
 
-  /** The body of one SKU request: the page that follows `loadedCount` rows. */
-  requestBody(loadedCount = 0): Record<string, unknown> {
+  /** The body of one SKU request for page `pageIndex`. */
+  requestBody(pageIndex = 1): Record<string, unknown> {
     const text = (t: SearchType) => (this.searchType === t ? (this.texts.get(t) ?? '') : '');
     return {
       RequestModel: {
@@ -111,7 +110,7 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
         labelCodes: [],
         labels: [],
       },
-      DataPage: { PageSizes: [PAGE_SIZE], PageSize: PAGE_SIZE, PageIndex: getPageIndex(loadedCount, PAGE_SIZE) },
+      DataPage: { PageSizes: [PAGE_SIZE], PageSize: PAGE_SIZE, PageIndex: pageIndex },
     };
   }
 
@@ -121,8 +120,7 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
   }
 
   private _fetchGoods(query: PageQuery<GoodsFilterBean>, done: PageDone<GoodsFilterBean>): void {
-    const held = query.kind === 'more' ? query.held.length : 0;
-    const request = new BaseRequest('vaq', '/ReportCenter/ItemSku/GetSkuItemPage', 'post', true, this.requestBody(held));
+    const request = new BaseRequest('vaq', '/ReportCenter/ItemSku/GetSkuItemPage', 'post', true, this.requestBody(query.pageIndex));
     // A load of no kind (first load, search) notes its end on the console.
     const ended = () => {
       if (query.kind === 'reload') debugPrint('_updateRefreshStatus  undefined');

@@ -13,9 +13,8 @@ import { PagedList } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { GoodsReportCategory, LabelType, RefreshType, ReportType, TimeType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import type { GoodsFilterBean } from '@app/models/goods-item-bean';
 import {
   CustomerFilter,
@@ -95,7 +94,7 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     pageSize: REPORT_PAGE_SIZE,
     fetch: (query, done) => {
       const read = (j: unknown) => ThemeGoodsResponse.fromJson(j);
-      const body = this.requestBody(query.kind === 'more' ? query.held.length : 0);
+      const body = this.requestBody(query.pageIndex);
       loadThemeReportPage(this, '/ReportCenter/SalesTheme/GetSkuSalesTheme', body, { row: read, sum: read }, done, (text) => this.toast(text));
     },
     onChange: () => this.refreshWidget(),
@@ -158,7 +157,8 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     };
   }
 
-  requestBody(loaded = 0): Record<string, unknown> {
+  /** The body of a report request for page `pageIndex`. */
+  requestBody(pageIndex = 1): Record<string, unknown> {
     const c = this.conditions();
     return {
       RequestModel: {
@@ -183,7 +183,7 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
         include_sku_type: c.skuIdType,
         is_exclude_gift: c.excludeGift,
       },
-      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(loaded, REPORT_PAGE_SIZE) },
+      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: pageIndex },
     };
   }
 

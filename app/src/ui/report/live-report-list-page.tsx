@@ -14,9 +14,8 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { RefreshType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import { BaseListResponse, ListPage } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { LiveReportBean } from '@app/models/live-report-bean';
@@ -121,7 +120,7 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
   private _fetchLiveList(query: PageQuery<LiveReportBean>, done: PageDone<LiveReportBean>): void {
     const w = this.widget;
     const ids = w.isLive && this.selectedAccount ? [this.selectedAccount.chatAccountId] : [];
-    const pageIndex = getPageIndex(query.kind === 'more' ? query.held.length : 0);
+    const pageIndex = query.pageIndex;
     const request = new BaseRequest('varelleapi', w.isLive ? '/iim/GetLiveList' : '/iim/GetOrderPlanList', 'post', true, {
       requestModel: { chat_account_ids: ids },
       dataPage: { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex, dataCount: 0 },

@@ -12,9 +12,8 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { LabelType, OrderReportCategory, RefreshType, ReportType, TimeType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import type { CompanyPageArgs } from '@app/pages/page-args';
 import {
   CustomerFilter,
@@ -123,8 +122,8 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
     loadConditionList(this, (text) => this.toast(text), () => this._getOrderTheme());
   }
 
-  /** The body of a report request; `loaded` rows are held before the page asked for. */
-  requestBody(loaded = 0): Record<string, unknown> {
+  /** The body of a report request for page `pageIndex`. */
+  requestBody(pageIndex = 1): Record<string, unknown> {
     return {
       RequestModel: {
         partner_ids: partnerIds(this.customers),
@@ -144,7 +143,7 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
         sort_column: '',
         sort_type: '',
       },
-      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: getPageIndex(loaded, REPORT_PAGE_SIZE) },
+      DataPage: { PageSizes: [REPORT_PAGE_SIZE], PageSize: REPORT_PAGE_SIZE, PageIndex: pageIndex },
     };
   }
 
@@ -153,7 +152,7 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   }
 
   private _fetchOrderTheme(query: PageQuery<OrderListResponse>, done: PageDone<OrderListResponse>): void {
-    const body = this.requestBody(query.kind === 'more' ? query.held.length : 0);
+    const body = this.requestBody(query.pageIndex);
     loadThemeReportPage(
       this,
       '/ReportCenter/SalesTheme/GetOrderSalesTheme',

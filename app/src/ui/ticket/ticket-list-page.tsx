@@ -18,9 +18,8 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { RefreshType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import { PlumoraUser } from '@app/models/common-beans';
 import { CompanyBean } from '@app/models/company-bean';
 import { TicketBean } from '@app/models/ticket-bean';
@@ -140,8 +139,8 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
     if (!this.user && this.profileAttempts < PROFILE_ATTEMPTS) this._getUserInfo();
   }
 
-  /** The request body of one list load; a load-more asks for the page after the `held` rows. */
-  requestModel(type: RefreshType, held: readonly TicketBean[] = this.tickets): Record<string, unknown> {
+  /** The request body of one list load for page `pageIndex`. */
+  requestModel(pageIndex = 1): Record<string, unknown> {
     const text = this.searchController.text;
     const number = readNumber(text);
     const tab = this.tabIndex.value;
@@ -159,7 +158,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
         userIds: tab === 2 ? (this.user?.userId ?? '') : '',
         questionModel: ['Glorvane'],
       },
-      dataPage: { pageSize: PAGE_SIZE, pageIndex: type === RefreshType.loadMore ? getPageIndex(held.length, PAGE_SIZE) : 1 },
+      dataPage: { pageSize: PAGE_SIZE, pageIndex },
     };
   }
 
@@ -169,8 +168,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
   }
 
   private _fetchTickets(query: PageQuery<TicketBean>, done: PageDone<TicketBean>): void {
-    const type = query.kind === 'more' ? RefreshType.loadMore : query.kind === 'refresh' ? RefreshType.refresh : RefreshType.normal;
-    void ticketRequest('/WorkOrder/Ticket/GetTickets', 'post', this.requestModel(type, query.held), listOf(TicketBean.fromJson), {
+    void ticketRequest('/WorkOrder/Ticket/GetTickets', 'post', this.requestModel(query.pageIndex), listOf(TicketBean.fromJson), {
       onReply: (r) => {
         this.retryProfile();
         if (!done.current) return;

@@ -15,8 +15,7 @@ import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@k
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { BaseResponse, Convert } from '@app/models/base-response';
 import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
@@ -210,7 +209,7 @@ export abstract class GoodsListState<
     return {
       pageSize: PAGE_SIZE,
       pageSizes: [PAGE_SIZE],
-      pageIndex: query.kind === 'more' ? getPageIndex(query.held.length) : 1,
+      pageIndex: query.pageIndex,
       dataCount: 0,
     };
   }

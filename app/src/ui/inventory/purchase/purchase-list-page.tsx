@@ -20,9 +20,8 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { RefreshType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import type { Warehouse } from '@app/models/inventory-bean';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
@@ -104,8 +103,8 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
     if (text !== '') void this.view.showToast(this.getContext, text);
   }
 
-  /** The body of one list request. */
-  requestParams(type: RefreshType, held: readonly PurchaseBean[] = this.rows): Record<string, unknown> {
+  /** The body of one list request for page `pageIndex`. */
+  requestParams(pageIndex = 1): Record<string, unknown> {
     const f = this.filter;
     return {
       headers: erpHeaders(this.widget.companyId),
@@ -119,7 +118,7 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
       WarehouseIds: f.warehouse ? [f.warehouse.warehouseId] : [],
       ReceiptStatus: f.receiptStatus,
       PageSize: PURCHASE_PAGE_SIZE,
-      PageIndex: type === RefreshType.loadMore ? getPageIndex(held.length, PURCHASE_PAGE_SIZE) : 1,
+      PageIndex: pageIndex,
       PurchaseId: null,
       SupplierCategory: '',
       SupplierCode: '',
@@ -146,10 +145,9 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   private _fetchPurchases(query: PageQuery<PurchaseBean>, done: PageDone<PurchaseBean>): void {
-    const type = query.kind === 'more' ? RefreshType.loadMore : RefreshType.normal;
     void erpRequest(
       '/api/ZuvPurchase/GetPageData',
-      this.requestParams(type, query.held),
+      this.requestParams(query.pageIndex),
       listOf(PurchaseBean.fromJson),
       {
         onReply: (r) => {

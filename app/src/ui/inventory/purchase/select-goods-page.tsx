@@ -29,9 +29,8 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
-import { loadByType } from '@app/base-widget';
+import { loadByType } from '@app/paged-routines';
 import { RefreshType } from '@app/common/enums';
-import { getPageIndex } from '@app/common/number-utils';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
@@ -158,7 +157,7 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
   }
 
   private _fetchGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
-    const pageIndex = getPageIndex(query.kind === 'more' ? query.held.length : 0, PURCHASE_PAGE_SIZE);
+    const pageIndex = query.pageIndex;
     void bodyRequest(
       'goods',
       '/item/api/item/GetSkuList',

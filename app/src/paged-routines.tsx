@@ -1,8 +1,7 @@
-// The app's routines for paged lists: ending a pull-to-refresh step by the
-// kind of load, and the empty-list view.
+// The app's routines for paged lists: starting a load of a `PagedList` by the
+// screen's `RefreshType`, and the empty-list view.
 
 import { toCss } from '@kit/styles/colors';
-import type { RefreshController } from '@kit/widget/refresh-controller';
 import type { PagedList } from '@kit/widget/paged-list';
 import { getAssetImage } from '@kit/widget/image-util';
 import { RefreshType } from '@app/common/enums';
@@ -11,35 +10,6 @@ import '@app/assets/images';
 
 // Link opening belongs with the shared page routines.
 export { openLink, type OpenLinkOptions } from './link';
-
-/**
- * Tells a pull-to-refresh list how a load of kind `type` ended.
- * - refresh: the header completed or failed; the footer back to idle either way.
- * - loadMore: load failed; no more data when `noMore`; else load complete.
- * - normal, timer, or no kind at all: load complete on success, load failed otherwise.
- * List pages pass `noMore` when a page came back with fewer rows than its size.
- */
-export function updateRefreshStatus(
-  controller: RefreshController,
-  type: RefreshType | null | undefined,
-  success: boolean,
-  options: { noMore?: boolean } = {},
-): void {
-  const noMore = options.noMore ?? false;
-  if (type === RefreshType.refresh) {
-    if (success) controller.refreshCompleted();
-    else controller.refreshFailed();
-    controller.loadComplete();
-  } else if (type === RefreshType.loadMore) {
-    if (!success) controller.loadFailed();
-    else if (noMore) controller.loadNoData();
-    else controller.loadComplete();
-  } else if (success) {
-    controller.loadComplete();
-  } else {
-    controller.loadFailed();
-  }
-}
 
 /**
  * Starts a load of `list` by the kind of load: a pull-up pages on, a pull-down
