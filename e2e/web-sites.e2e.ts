@@ -191,3 +191,35 @@ browserIt(
     expect(pageErrors).toEqual([]);
   },
 );
+
+browserIt(
+  'a slow page shows the loading sign, not a blank frame, until it has loaded',
+  async ({ page, pageErrors }) => {
+    await openHome(page, 'workbench');
+    const address = `${await siteHost(page, 'vaq')}/ReportCenter/Monitor/Realtime`;
+    // The site answers after two seconds, as on a slow connection.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((r) => (answer = r));
+    await page.route(address, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.getByText('Live sales statistics', { exact: true }).click();
+    await page.getByTestId('web-view-loading').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    // While it loads the host's frame is hidden, so the module's sign is what the page area shows.
+    expect((await hostFrames(page)).filter((f) => f.shown)).toEqual([]);
+    const onTop = await page.getByTestId('web-view-loading').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && (el === hit || el.contains(hit) || hit.closest('[data-testid="loading-overlay"]') !== null);
+    });
+    expect(onTop).toBe(true);
+
+    answer();
+    const frame = await shownFrame(page);
+    expect(frame.url()).toBe(address);
+    await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  },
+);
