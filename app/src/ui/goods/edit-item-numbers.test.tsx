@@ -9,7 +9,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply } from '@dev-host/service-kit';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditItemPage } from './edit-item-page';
-import { dialogsGone, settle, showPage } from './goods-test-support';
+import { ABSURD_NUMBERS, dialogsGone, fieldInput, requestBodies, settle, showPage, typeInto } from './goods-test-support';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -22,20 +22,11 @@ afterEach(async () => {
   host.uninstall();
 });
 
-/** Texts a seller would not mean as a price, a stock or a quantity; each must leave the field as it was. */
-const ABSURD = ['-5', 'NaN', 'Infinity', '1e308', '1,234.5', '１２', '0x10', '9007199254740993'];
-
-const bodies = (path: string) =>
-  host
-    .callsOf('getNetwork')
-    .filter((c) => c.args.path === path)
-    .map((c) => c.args.reqParams);
+const ABSURD = ABSURD_NUMBERS;
+const bodies = (path: string) => requestBodies(host, path);
 const stockLines = () => bodies('/api/ZuvInventory/UpdateInventory').map((b) => b.SkuInventoryInfos);
-const input = (testId: string, index = 0) => {
-  const el = screen.getAllByTestId(testId)[index]!;
-  return (el.querySelector('input') ?? el) as HTMLInputElement;
-};
-const type = (el: HTMLInputElement, text: string) => fireEvent.input(el, { target: { value: text } });
+const input = fieldInput;
+const type = typeInto;
 const confirm = () => fireEvent.click(screen.getByTestId('confirm-button'));
 
 /** The fixtures' grey towel as an item of one SKU: sale price 390, cost 162.5, stock 84. */

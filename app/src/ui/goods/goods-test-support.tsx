@@ -1,7 +1,7 @@
 // Test helpers of the goods screens: shows a page on a test navigator inside a
 // words wrapper and lets the simulated host settle. Used by tests only.
 
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -43,4 +43,26 @@ export function showPage(page: BaseStatefulWidget): { nav: NavigatorState; poppe
 /** Waits until no toast or dialog is left (the kit shows one toast at a time, across tests too). */
 export async function dialogsGone(): Promise<void> {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+}
+
+/** Texts a seller would not mean as a price, a stock or a quantity; each must leave its field as it was. */
+export const ABSURD_NUMBERS = ['-5', 'NaN', 'Infinity', '1e308', '1,234.5', '１２', '0x10', '9007199254740993'];
+
+/** The bodies of the requests to `path` the host received, in order. */
+export function requestBodies(host: { callsOf(method: string): { args: any }[] }, path: string): any[] {
+  return host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === path)
+    .map((c) => c.args.reqParams);
+}
+
+/** The text input of the field with `testId` (the `index`-th of them). */
+export function fieldInput(testId: string, index = 0): HTMLInputElement {
+  const el = screen.getAllByTestId(testId)[index]!;
+  return (el.querySelector('input') ?? el) as HTMLInputElement;
+}
+
+/** Types `text` into a field as one edit. */
+export function typeInto(el: HTMLInputElement, text: string): void {
+  fireEvent.input(el, { target: { value: text } });
 }
