@@ -10,7 +10,7 @@
 // - the footer: a successful reload or refresh makes it idle again, an end-of-list
 //   page sets "no more data";
 // - a failed refresh keeps the rows held and shows its failure; a failed first
-//   load shows a failure view with a retry, distinct from the empty view.
+//   load shows a failure view with a retry, distinct from the empty view;
 // - the page index asked for: 1, or for a pull-up the rows held divided by the
 //   page size, rounded up, plus 1.
 // What a page is (its size, its end test, marks such as a last time stamp) stays
@@ -175,7 +175,7 @@ export class PagedList<T> extends ChangeNotifier {
   loadMore(): boolean {
     const { loading, footer } = this._snapshot;
     if (loading !== null || footer === 'noMore') {
-      // The list marked its footer as loading for this pull; put it back.
+      // The pull gesture marked the footer as loading for this pull-up; put it back.
       if (footer === 'loading' && loading !== 'more') this.setPull(this._snapshot.header, 'idle');
       return false;
     }
