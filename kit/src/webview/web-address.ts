@@ -23,7 +23,8 @@ export function webAddress(text: string | null | undefined): string | null {
   return trimmed;
 }
 
-function hasControl(text: string): boolean {
+/** True when the text holds a control character (a line break, a tab, a NUL and the like). */
+export function hasControl(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x20 || c === 0x7f) return true;

@@ -17,7 +17,7 @@
 
 import { BridgeError, WEBVIEW_CHANNEL, callHost, debugPrint, onHostCall } from '@bridge/index';
 import { ValueNotifier } from '@kit/common/value-notifier';
-import { parseUrl, webAddress, webOrigin } from './web-address';
+import { hasControl, parseUrl, webAddress, webOrigin } from './web-address';
 import {
   WebViewErrorCode,
   defaultWebViewSettings,
@@ -114,14 +114,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** A page that is loading or failed to load is not shown: the module draws its sign or failure view instead. */
 function hidesView(load: WebViewLoadState): boolean {
   return load.phase === 'loading' || load.phase === 'failed';
-}
-
-function hasControl(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x20 || c === 0x7f) return true;
-  }
-  return false;
 }
 
 function sameFrame(a: WebViewFrame | null, b: WebViewFrame | null): boolean {
