@@ -39,7 +39,7 @@ function ArrowCircleIcon() {
 
 /** One order: the tick shown is the page's (what send will send). */
 export function OrderItem(props: OrderItemProps) {
-  // The row is read out as its number, with its status, total and time as the description.
+  // Ties the order number to its status, total and time, read out as its description.
   const id = useId();
   const o = props.order;
   const l = props.labels;
@@ -50,9 +50,6 @@ export function OrderItem(props: OrderItemProps) {
     <div
       data-testid="order-item"
       data-order={o.orderId}
-      {...tappable({ role: 'link' })}
-      aria-labelledby={`${id}-number`}
-      aria-describedby={`${id}-status ${id}-total ${id}-time`}
       onClick={props.onTap}
       style={{
         background: '#FFFFFF',
@@ -79,8 +76,10 @@ export function OrderItem(props: OrderItemProps) {
             onChanged={(v) => props.onSelect(v)}
           />
         </span>
+        {/* The keyboard's link to the order: its number, with its status, total and time as the description. */}
         <span
-          id={`${id}-number`}
+          {...tappable({ role: 'link' })}
+          aria-describedby={`${id}-status ${id}-total ${id}-time`}
           style={{
             flex: 1,
             minWidth: 0,
@@ -172,7 +171,9 @@ export function OrderItem(props: OrderItemProps) {
               color: '#000000',
               border: 'none',
               borderRadius: 4,
-              padding: '4px 10px',
+              // A target 24 high in the room of 22.
+              padding: '5px 10px',
+              margin: '-1px 0',
               fontSize: 12,
             }}
           >

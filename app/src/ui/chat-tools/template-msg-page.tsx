@@ -546,7 +546,8 @@ export function TemplateItem(props: TemplateItemProps) {
                   e.stopPropagation();
                   props.onExpand(shown.link === 'expand');
                 }}
-                style={{ color: '#2687F7', fontSize: 13 }}
+                // A target 24 high, the line keeping its height.
+                style={{ color: '#2687F7', fontSize: 13, display: 'inline-block', padding: '5px 0', margin: '-5px 0' }}
               >
                 {w.getPageWord('template', shown.link)}
               </span>

@@ -180,15 +180,19 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
               onTap: () => {},
             })}
           </button>
-          <div style={{ display: 'flex', gap: 6, padding: 6 }}>
+          <div style={{ display: 'flex' }}>
             {chosen.expressions.map((_, i) => (
+              // Each dot is drawn 8 across inside a target of 24, the smallest a finger or pointer is given.
               <button
                 key={i}
                 type="button"
                 aria-label={`page ${i + 1}`}
+                aria-current={i === page || undefined}
                 onClick={() => (s._pageController.value = i)}
-                style={{ width: 8, height: 8, borderRadius: 4, border: 'none', padding: 0, background: i === page ? '#3D7FFF' : '#C1C1C1' }}
-              />
+                style={{ width: 24, height: 24, border: 'none', padding: 8, background: 'none' }}
+              >
+                <span style={{ display: 'block', width: 8, height: 8, borderRadius: 4, background: i === page ? '#3D7FFF' : '#C1C1C1' }} />
+              </button>
             ))}
           </div>
         </div>

@@ -158,7 +158,8 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
             <span
               data-testid={props.testId ? `${props.testId}-clear` : undefined}
               {...tappable({ label: `clear ${props.hint}` })}
-              style={{ color: '#999999', padding: '0 4px', cursor: 'pointer' }}
+              // A target of 24 square in the room the cross takes.
+              style={{ color: '#999999', padding: '4px', margin: '-4px 0', minWidth: 24, boxSizing: 'border-box', textAlign: 'center', cursor: 'pointer' }}
               onClick={(e) => {
                 e.stopPropagation();
                 props.clear?.();
