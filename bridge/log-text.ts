@@ -126,7 +126,7 @@ export function personalMask(name: string): Mask | null {
 // A name (a whole run of name characters, dots included, taken at once so that
 // long runs cost linear time) followed by ":" or "=", optionally after a quote
 // as in JSON, or an escaped quote as in JSON written inside a text.
-const NAME_AND_SEPARATOR = /(?<![A-Za-z0-9_.-])(?=([A-Za-z0-9_.-]+))\1(?:\\?["'])?\s*([:=])[ \t]*/g;
+const NAME_AND_SEPARATOR = /(?<![A-Za-z0-9_.-])(?=([A-Za-z0-9_.-]+))\1(?:\\?["'])?\s*([:=])\s*/g;
 
 /**
  * The end of a bracketed value ("[…]" or "{…}") that starts at `start`: past
