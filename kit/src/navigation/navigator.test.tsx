@@ -346,6 +346,12 @@ describe('the focus follows the stack', () => {
     expect(nav.routes).toHaveLength(left);
   });
 
+  it('focuses an alert named by its title', () => {
+    start(opener('first', (ctx) => void showCustomDialog(ctx, { dialogParams: CustomDialogParams.alert([], <p>Cancel the order?</p>, { titleText: 'Hint' }) })));
+    pressOpen('first');
+    expect(active()).toBe(screen.getByRole('dialog', { name: 'Hint' }));
+  });
+
   it('keeps the focus where it is under a toast, and Escape does not close the page', async () => {
     const nav = start(opener('first', (ctx) => void showCustomDialog(ctx, { dialogParams: createToastParams('Saved') })));
     const button = pressOpen('first');

@@ -145,7 +145,12 @@ function ToastBox(props: { params: CustomDialogParams; context: BuildContext }) 
 function titleView(p: CustomDialogParams): ReactNode {
   if (p.title) return p.title;
   if (!p.titleText) return null;
-  return <div style={{ textAlign: 'center', color: toCss(Colors.black54), fontSize: 16 }}>{p.titleText}</div>;
+  // The dialog is named by its title.
+  return (
+    <div role="heading" aria-level={2} style={{ textAlign: 'center', color: toCss(Colors.black54), fontSize: 16 }}>
+      {p.titleText}
+    </div>
+  );
 }
 
 const defaultButtonStyle: CSSProperties = {
