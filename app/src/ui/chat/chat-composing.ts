@@ -3,12 +3,12 @@
 // the app's language.
 
 import { HostBridge, errorText } from '@bridge/index';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { ExpressionPackageBean } from '@app/models/message-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
-import { listOf, targetLanguageOf, translateSourceText } from './chat-util';
+import { getExpressionByPlatformId } from '@app/service/chat/get-expression-by-platform-id';
+import { getTemplatePage } from '@app/service/chat/get-template-page';
+import { getTemplateVariable } from '@app/service/chat/get-template-variable';
+import { translateContent } from '@app/service/chat/translate-content';
+import { targetLanguageOf, translateSourceText } from './chat-util';
 import type { NewChatPageState } from './chat-state';
 
 // ---- stickers -----------------------------------------------------------------
@@ -16,13 +16,12 @@ import type { NewChatPageState } from './chat-state';
 export function getExpression(s: NewChatPageState): void {
   const b = s._buyer;
   if (!b || b.chat_account_id === 0 || s.isOrderMode) return;
-  s.post('message', '/iim/api/Session/GetExpressionByPlatformId', false, { platformId: b.session_provider, countryId: b.chat_country_id ?? '' }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => ExpressionPackageBean.fromJson(j)));
+  void getExpressionByPlatformId(b.session_provider, b.chat_country_id ?? '', (response) => {
     if (!response.success || s._buyer !== b) return;
     s._expressions = response.data ?? [];
     if (s._expressions.length > 0) s._expressionIndex.value = 0;
     s.refreshWidget();
-  });
+  }, { page: s.requestKey });
 }
 
 /** Puts an emoji into the input box at the cursor (at the end without one). */
@@ -37,23 +36,17 @@ export function insertEmoji(s: NewChatPageState, emoji: string): void {
 // ---- templates ----------------------------------------------------------------
 
 export function getTemplateMessages(s: NewChatPageState): void {
-  const params = {
-    dataPage: { pageSize: 9999, pageIndex: 1 },
-    requestModel: { templateTypeId: '', templateName: '', templateLanguage: '', ChatAccountId: s._buyer?.chat_account_id ?? 0, enabled: true },
-  };
-  s.post('message', '/iim/api/Template/GetPage', false, params, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => TemplateMessageBean.fromJson(j)));
+  void getTemplatePage(s._buyer?.chat_account_id ?? 0, (response) => {
     if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
     else void s.toast(response.message);
-  }, { keyed: false, failed: (error) => void s.toast(errorText(error)) });
+  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
 }
 
 export function getVariable(s: NewChatPageState): void {
-  s.post('message', '/iim/api/Template/getTemplateVariable', false, {}, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => TemplateVariableBean.fromJson(j)));
+  void getTemplateVariable((response) => {
     if (response.success) s._variables = response.data ?? [];
     else void s.toast(response.message);
-  }, { keyed: false, failed: (error) => void s.toast(errorText(error)) });
+  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
 }
 
 // ---- translation --------------------------------------------------------------
@@ -66,8 +59,7 @@ export async function getAppLang(s: NewChatPageState): Promise<void> {
 export function translate(s: NewChatPageState, message: NewMessageBean): void {
   const source = translateSourceText(message);
   if (source === '') return;
-  s.post('vaq', '/Org/Common/Language/TranslateContent', false, { targetLanguageId: s._targetLanguageId, sourceContent: source }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => (typeof d === 'string' ? d : JSON.stringify(d)));
+  void translateContent(s._targetLanguageId, source, (response) => {
     if (response.success) {
       const m = s._messages.find((x) => x.msg_id === message.msg_id);
       if (m) m.translation = response.data ?? '';
@@ -75,5 +67,5 @@ export function translate(s: NewChatPageState, message: NewMessageBean): void {
     } else {
       void s.toast(response.message);
     }
-  }, { failed: (error) => void s.toast(errorText(error)) });
+  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
 }

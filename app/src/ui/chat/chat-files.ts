@@ -11,7 +11,8 @@ import { logUncaught } from '@app/app-route';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { NewMessageBean } from '@app/models/new-message-bean';
+import { readMessage } from '@app/service/chat/chat-readers';
+import { sendFileMsg as callSendFileMsg } from '@app/service/chat/send-file-msg';
 import { FILE_LIMIT_MB, lazadaVideoRefusal, mediaKindOf, parseMediaDescriptor } from './chat-util';
 import { CHAT_PAGE_NAME } from './chat-constants';
 import type { NewChatPageState } from './chat-state';
@@ -102,13 +103,9 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
     }
   }
   s.view._followNewest();
-  const params: Record<string, unknown> = { template_type: templateType, file, ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id };
-  if (templateType === 'video' && (provider === 'lazada' || provider === 'line')) {
-    params['coverFile'] = options.coverFile ?? '';
-    params['width'] = options.width ?? null;
-    params['height'] = options.height ?? null;
-  }
-  params['_IsUploadFile'] = true;
+  const withCover = templateType === 'video' && (provider === 'lazada' || provider === 'line');
+  const cover = withCover ? { coverFile: options.coverFile ?? '', width: options.width ?? null, height: options.height ?? null } : null;
+  const message = { template_type: templateType, file, ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id, cover };
   // A reply that cannot be read reaches the failure callback as well: the send ends once, so the queue
   // moves on by one item.
   let ended = false;
@@ -118,10 +115,10 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
     s._startTimer('sendFile');
     options.callback?.();
   };
-  s.post('vaq', '/iim/sendFileMsg', false, params, (reply) => {
+  void callSendFileMsg(message, (reply) => {
     void sendLog('', 3, `发送文件消息成功  ${reply}`);
     try {
-      const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+      const response = BaseResponse.fromJson(decodeJson(reply), readMessage);
       if (response.success && response.data) {
         s._getMessages(false, RefreshType.timer);
       } else {
@@ -132,6 +129,7 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
       end();
     }
   }, {
+    page: s.requestKey,
     failed: (error) => {
       void s.toast(errorText(error));
       end();

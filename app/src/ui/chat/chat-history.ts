@@ -7,10 +7,12 @@ import { debugPrint, errorText } from '@bridge/index';
 import { parseStringToDate } from '@kit/common/date-utils';
 import type { PageDone } from '@kit/widget/paged-list';
 import { RefreshType } from '@app/common/enums';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
+import type { BaseResponse } from '@app/models/base-response';
+import type { JsonMap } from '@app/models/json-kit';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { contentMap, readMap, readMessages, text, textOf } from './chat-util';
+import { readMessages } from '@app/service/chat/chat-readers';
+import { getMsgsAndSessionInfo } from '@app/service/chat/get-msgs-and-session-info';
+import { contentMap, text, textOf } from './chat-util';
 import { PAGE_SIZE, POLL_MS, RETRY_MS } from './chat-constants';
 import type { NewChatPageState } from './chat-state';
 
@@ -48,7 +50,7 @@ export function requestMessages(s: NewChatPageState, isHistory: boolean, type: R
     msId = s.ms_id;
     msgId = s._msgId === '0' ? (s._buyer?.msgs?.[0]?.msg_id ?? '0') : s._msgId;
   }
-  const params = { ms_id: msId, msg_id: msgId, co_id: s._buyer?.co_id ?? 0, page_size: PAGE_SIZE, pull_model: isHistory ? 'old' : 'new' };
+  const query = { ms_id: msId, msg_id: msgId, co_id: s._buyer?.co_id ?? 0, page_size: PAGE_SIZE, pull_model: isHistory ? 'old' : 'new' } as const;
   // The conversation the load is for: a reply that lands after the screen moved on to another one is dropped.
   const buyer = s._buyer;
   // A reply that cannot be read reaches the failure callback after the success callback has
@@ -58,11 +60,12 @@ export function requestMessages(s: NewChatPageState, isHistory: boolean, type: R
     if (!ended) s._loadingCount -= 1;
     ended = true;
   };
-  s.post('message', '/iim/GetMsgsAndSessionInfo', isHistory, params, (reply) => {
+  void getMsgsAndSessionInfo(query, (reply) => {
     // A page that a newer history load superseded is dropped like one for another conversation.
     if (s._buyer === buyer && (done === null || done.current)) s._onMessages(reply, isHistory, type, end, done);
     else end();
   }, {
+    page: s.requestKey,
     failed: (error) => {
       end();
       if (s._buyer !== buyer) return;
@@ -76,9 +79,8 @@ export function requestMessages(s: NewChatPageState, isHistory: boolean, type: R
   });
 }
 
-export function onMessages(s: NewChatPageState, reply: string, isHistory: boolean, type: RefreshType | null, end: () => void, done: PageDone<NewMessageBean> | null = null): void {
+export function onMessages(s: NewChatPageState, response: BaseResponse<JsonMap>, isHistory: boolean, type: RefreshType | null, end: () => void, done: PageDone<NewMessageBean> | null = null): void {
   end();
-  const response = BaseResponse.fromJson(decodeJson(reply), readMap);
   const data = response.data;
   if (data) {
     const read = textOf(data, 'thatReadTime');

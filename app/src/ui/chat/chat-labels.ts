@@ -3,11 +3,11 @@
 // screen moves on, the buyer's labels first, and saving the buyer's choice.
 
 import { errorText } from '@bridge/index';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import type { BuyerTag } from '@app/models/new-buyer-bean';
 import { isDebug } from '@app/common/debug-flag';
-import { readBuyerTags, readPlatformTags } from './chat-util';
+import { getBuyerLabels } from '@app/service/chat/get-buyer-labels';
+import { getPlatformLabels } from '@app/service/chat/get-platform-labels';
+import { saveBuyerTag as callSaveBuyerTag } from '@app/service/chat/save-buyer-tag';
 import type { NewChatPageState } from './chat-state';
 
 function canLoadTags(s: NewChatPageState): boolean {
@@ -18,13 +18,11 @@ function canLoadTags(s: NewChatPageState): boolean {
 export function getAllTags(s: NewChatPageState): void {
   if (!canLoadTags(s) || s._tagLoad) return;
   const load = (s._tagLoad = {});
-  s.post('message', '/iim/GetBuyerLabels', true, {}, (reply) => {
+  void getBuyerLabels((response) => {
     if (s._tagLoad !== load) return;
-    const response = BaseResponse.fromJson(decodeJson(reply), readBuyerTags);
     if (response.success && response.data) s._allTags.push(...response.data);
     s._getPlatformLabel(load);
   }, {
-    keyed: false,
     failed: (error) => {
       if (s._tagLoad === load) void s.toast(errorText(error), () => s._getPlatformLabel(load));
     },
@@ -44,13 +42,11 @@ export function getPlatformLabel(s: NewChatPageState, load: object | null): void
     s._allTags = [...s._buyerTags, ...s._allTags.filter((t) => !keys.has(t.key))];
     s._sortTags();
   };
-  s.post('message', '/iim/GetPlatformLabels', !isDebug, { chat_account_id: s._buyer?.chat_account_id ?? 0 }, (reply) => {
+  void getPlatformLabels(s._buyer?.chat_account_id ?? 0, !isDebug, (response) => {
     if (s._tagLoad !== load) return;
-    const response = BaseResponse.fromJson(decodeJson(reply), readPlatformTags);
     if (response.success && response.data) s._allTags.push(...response.data);
     order();
   }, {
-    keyed: false,
     failed: (error) => {
       if (s._tagLoad !== load) return;
       order();
@@ -68,14 +64,13 @@ export function sortTags(s: NewChatPageState): void {
 
 export function saveBuyerTag(s: NewChatPageState): void {
   const b = s._buyer;
-  const params = { chat_account_id: b?.chat_account_id ?? 0, ms_id: b?.ms_id ?? 0, tags: s._buyerTags.map((t) => t.key).join(',') };
-  s.post('message', '/shop/admin/SaveBuyerTag', true, params, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+  const tags = s._buyerTags.map((t) => t.key).join(',');
+  void callSaveBuyerTag(b?.chat_account_id ?? 0, b?.ms_id ?? 0, tags, (response) => {
     if (response.success) {
       s._changeTag = true;
       void s.toast(s.word('common', 'success'));
     } else {
       void s.toast(response.message);
     }
-  }, { keyed: false, failed: (error) => void s.toast(errorText(error)) });
+  }, { failed: (error) => void s.toast(errorText(error)) });
 }

@@ -3,9 +3,9 @@
 // picture for the order chooser.
 
 import { SaveFileType, downloadFile, errorText } from '@bridge/index';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import type { NewMessageBean } from '@app/models/new-message-bean';
+import { imageMatchAddress as callImageMatchAddress } from '@app/service/chat/image-match-address';
+import { recallMessage } from '@app/service/chat/recall-message';
 import { contentMap, textOf } from './chat-util';
 import type { NewChatPageState } from './chat-state';
 
@@ -24,15 +24,14 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
     s._delete(message);
     return;
   }
-  s.post('vaq', '/iim/RecallMessage', false, { msg_id: message.msg_id }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+  void recallMessage(message.msg_id, (response) => {
     if (response.success) {
       message.changeStatus('Recall');
       s.refreshWidget({ debug: 'recall' });
     } else {
       void s.toast(response.message);
     }
-  }, { keyed: false, failed: (error) => void s.toast(errorText(error)) });
+  }, { failed: (error) => void s.toast(errorText(error)) });
 }
 
 export function deleteMessage(s: NewChatPageState, message: NewMessageBean): void {
@@ -45,10 +44,9 @@ export function deleteMessage(s: NewChatPageState, message: NewMessageBean): voi
 export function imageMatchAddress(s: NewChatPageState, message: NewMessageBean, open: (address: string) => void): void {
   const imageUrl = textOf(contentMap(message.msg_content), 'imageUrl');
   const buyer = s._buyer;
-  s.post('iim', '/iim/ImageMatchAddress', true, { msg_content: imageUrl }, (reply) => {
+  void callImageMatchAddress(imageUrl, (response) => {
     if (s._buyer !== buyer) return;
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
     if (response.success && response.message !== '') open(response.message);
     else void s.toast(response.message);
-  }, { keyed: false, failed: (error) => void s.toast(errorText(error)) });
+  }, { failed: (error) => void s.toast(errorText(error)) });
 }

@@ -3,11 +3,11 @@
 // left) or shows the next conversation of the list the chat was opened from,
 // with everything that belongs to one conversation started afresh.
 
-import { debugPrint, rawErrorText, errorText } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import { nextPageIndex } from '@kit/widget/paged-list';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { BuyerListResponse, type NewBuyerBean } from '@app/models/new-buyer-bean';
+import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { getSessions } from '@app/service/chat/get-sessions';
+import { markFinished } from '@app/service/chat/mark-finished';
 import { neighbours } from './chat-util';
 import { updateMessages } from './update-messages';
 import { PAGE_SIZE } from './chat-constants';
@@ -38,14 +38,9 @@ export function getData(s: NewChatPageState): void {
   if (s._tags.length > 0) params['label_codes'] = s._tags.map((t) => t.key);
   params['order_statuses'] = s._status.map((st) => st.name);
   params['session_statuses'] = s._types;
-  s.post('message', '/iim/GetSessions', true, params, (reply) => {
-    let list: NewBuyerBean[] | null = null;
-    try {
-      const response = BaseResponse.fromJson(decodeJson(reply), (d) => BuyerListResponse.fromJson(d));
-      if (response.success && response.data) list = response.data.data;
-    } catch (error) {
-      debugPrint(`next conversations unreadable ${rawErrorText(error)}`);
-    }
+  // A reply that cannot be read, like a failure, finishes the conversation with no next one to show.
+  void getSessions(params, (response) => {
+    const list = response.success && response.data ? response.data.data : null;
     if (!list) {
       s._markFinish();
       return;
@@ -53,7 +48,7 @@ export function getData(s: NewChatPageState): void {
     s._buyers = list;
     const { current, next } = neighbours(list, s._buyer?.ms_id ?? 0);
     s._markFinish(current, next);
-  }, { failed: () => s._markFinish() });
+  }, { page: s.requestKey, failed: () => s._markFinish() });
 }
 
 export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nextBuyer?: NewBuyerBean): void {
@@ -64,8 +59,7 @@ export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nex
     void s.toast(message);
     s._startTimer('markFinish failed');
   };
-  s.post('vaq', '/iim/MarkFinished', false, { ms_id: finished }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+  void markFinished(finished, (response) => {
     if (!response.success) {
       failedWith(response.message);
       return;
@@ -75,7 +69,7 @@ export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nex
     if (currentBuyer && s._buyers) s._buyers = s._buyers.filter((b) => b !== currentBuyer);
     if (s._markFinishBack || !nextBuyer) s._close(s._finishedResult());
     else s._changeBuyer(nextBuyer);
-  }, { failed: (error) => failedWith(errorText(error)) });
+  }, { page: s.requestKey, failed: (error) => failedWith(errorText(error)) });
 }
 
 export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void {

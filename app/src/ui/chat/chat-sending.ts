@@ -4,12 +4,16 @@
 
 import { debugPrint, errorText, sendLog } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType } from '@app/common/enums';
-import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
+import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
-import { NewMessageBean } from '@app/models/new-message-bean';
-import { readMessages } from './chat-util';
+import type { NewMessageBean } from '@app/models/new-message-bean';
+import { batchSendMsg as callBatchSendMsg } from '@app/service/chat/batch-send-msg';
+import { readMessages } from '@app/service/chat/chat-readers';
+import { getMsgsSendResult } from '@app/service/chat/get-msgs-send-result';
+import { imPushMessage } from '@app/service/chat/im-push-message';
+import { reSendMsg } from '@app/service/chat/re-send-msg';
+import { sendMsg as callSendMsg } from '@app/service/chat/send-msg';
 import { updateMessages } from './update-messages';
 import { CHAT_PAGE_NAME, SEND_RESULT_MS } from './chat-constants';
 import type { NewChatPageState } from './chat-state';
@@ -37,9 +41,8 @@ export function sendMsg(s: NewChatPageState, templateType: string, content: stri
   }
   s.view._followNewest();
   s._stopTimer();
-  s.post('message', '/iim/SendMsg', false, { ...s._commonParams(templateType), content }, (reply) => {
-    // Read first: a reply that cannot be read ends the send once, in the failure callback.
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+  // A reply that cannot be read ends the send once, in the failure callback.
+  void callSendMsg({ ...s._commonParams(templateType), content }, (response) => {
     const sent = response.success && response.data !== null;
     onEnd?.(sent);
     if (sent) {
@@ -50,6 +53,7 @@ export function sendMsg(s: NewChatPageState, templateType: string, content: stri
       s._startTimer('send');
     }
   }, {
+    page: s.requestKey,
     failed: (error) => {
       onEnd?.(false);
       void s.toast(errorText(error));
@@ -76,8 +80,7 @@ export function batchSendMsg(s: NewChatPageState, onDone: SendEnd): void {
   const input = s._textController.text;
   if (input !== '') requestModel.push({ ...s._commonParams('txt'), content: input });
   for (const url of s._templateImages ?? []) requestModel.push({ ...s._commonParams('image'), file_url: url });
-  s.post('message', '/iim/BatchSendMsg', false, { requestModel }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
+  void callBatchSendMsg(requestModel, (response) => {
     const sent = response.success && response.data !== null;
     if (sent) {
       s._getMessages(false, RefreshType.timer);
@@ -88,6 +91,7 @@ export function batchSendMsg(s: NewChatPageState, onDone: SendEnd): void {
     s._startTimer('batchSendMsg');
     onDone(sent);
   }, {
+    page: s.requestKey,
     failed: (error) => {
       void s.toast(errorText(error));
       onDone(false);
@@ -102,15 +106,7 @@ export function sendMsgToPlatform(s: NewChatPageState, content: string, words: W
     return;
   }
   s._pushing = true;
-  const db = DatabaseUtil._instance;
-  const params = {
-    OrderIds: [s._orderId],
-    Content: content,
-    Type: 'IsOnlySend',
-    headers: { 'zuv-erpSign': true, userId: db.userId, companyId: db.companyId },
-  };
-  s.post('erp', '/api/zuvorder/ImPushMessage', false, params, (reply) => {
-    const response = ErpBaseResponse.fromJson(decodeJson(reply), (d) => d);
+  void imPushMessage([s._orderId], content, (response) => {
     if (response.Success) {
       onEnd?.(true);
       void s.toast(words.getPageWord('common', 'sended'), () => s._close());
@@ -120,6 +116,7 @@ export function sendMsgToPlatform(s: NewChatPageState, content: string, words: W
       void s.toast(response.Message);
     }
   }, {
+    page: s.requestKey,
     failed: (error) => {
       s._pushing = false;
       onEnd?.(false);
@@ -151,7 +148,7 @@ export function addWaitingMsg(s: NewChatPageState, messages: readonly NewMessage
 export function askMessageStatus(s: NewChatPageState): void {
   if (updateMessages.size === 0) return;
   const buyer = s._buyer;
-  s.post('message', '/iim/GetMsgsSendResult', false, { msg_ids: [...updateMessages.keys()] }, (reply) => {
+  void getMsgsSendResult([...updateMessages.keys()], (reply) => {
     // Results for the messages of a conversation the screen has left are not followed into the next one.
     if (s._buyer !== buyer) return;
     const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
@@ -170,14 +167,13 @@ export function askMessageStatus(s: NewChatPageState): void {
       if (response.message.toLowerCase() === 'null') void sendLog(CHAT_PAGE_NAME, 100, `消息结果失败:${reply}`);
       void s.toast(response.message);
     }
-  }, { failed: (error) => void s.toast(errorText(error)) });
+  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
 }
 
 export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
   s._stopTimer();
   const buyer = s._buyer;
-  s.post('message', '/iim/ReSendMsg', false, { msg_id: message.msg_id }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => NewMessageBean.fromJson(d));
+  void reSendMsg(message.msg_id, (response) => {
     if (s._buyer !== buyer) {
       s._startTimer('resend');
       return;
@@ -191,6 +187,7 @@ export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
     }
     s._startTimer('resend');
   }, {
+    page: s.requestKey,
     failed: (error) => {
       void s.toast(errorText(error));
       s._startTimer('resend');

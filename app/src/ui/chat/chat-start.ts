@@ -5,10 +5,11 @@
 import { HostBridge, getIntlWords, type RecordResult } from '@bridge/index';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Parsing } from '@kit/extensions/parsing';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson, type JsonMap } from '@app/models/json-kit';
+import type { JsonMap } from '@app/models/json-kit';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { readAccountFilter, readMap, readStatusList, readTagList, readTextList, text, textOf } from './chat-util';
+import { getBuyerFollowStatus } from '@app/service/chat/get-buyer-follow-status';
+import { refreshProfile as callRefreshProfile } from '@app/service/chat/refresh-profile';
+import { readAccountFilter, readStatusList, readTagList, readTextList, text, textOf } from './chat-util';
 import { CHAT_WORDS_KEY } from './chat-constants';
 import type { NewChatPageState, PermissionNotifier } from './chat-state';
 
@@ -54,22 +55,20 @@ export function registerLocalCallback(s: NewChatPageState): void {
 export function refreshProfile(s: NewChatPageState): void {
   const buyer = s._buyer;
   if (!buyer || !buyer.isOverWeek() || buyer.chat_account_id === 0) return;
-  s.post('message', '/iim/refreshProfile', false, { ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+  void callRefreshProfile(buyer.ms_id, buyer.chat_account_id, (response) => {
     const data = response.data;
     if (response.success && data !== null && typeof data === 'object' && !Array.isArray(data)) {
       buyer.picture = textOf(data as JsonMap, 'icon');
     }
-  });
+  }, { page: s.requestKey });
 }
 
 export function checkFoucsStatus(s: NewChatPageState): void {
   const buyer = s._buyer;
   if ((buyer?.session_provider ?? '').toLowerCase() !== 'lazada') return;
-  s.post('iim', '/iim/GetBuyerFollowStatus', false, { ms_id: buyer?.ms_id ?? 0 }, (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), readMap);
+  void getBuyerFollowStatus(buyer?.ms_id ?? 0, (response) => {
     if (!response.success || s._buyer !== buyer) return;
     s._followFlag = response.data?.['followFlag'] === true;
     s.refreshWidget();
-  });
+  }, { page: s.requestKey });
 }

@@ -7,7 +7,7 @@
 // chat-files.ts, chat-labels.ts, chat-composing.ts, chat-message-actions.ts,
 // chat-moving-on.ts), and the methods here hand over to them.
 
-import { BaseRequest, HostBridge, cancelNetworkRequest, getNetworkData } from '@bridge/index';
+import { HostBridge, cancelNetworkRequest } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -18,6 +18,8 @@ import { PagedList, type PageDone } from '@kit/widget/paged-list';
 import type { RefreshController } from '@kit/widget/refresh-controller';
 import { RefreshType, type OrderStatus } from '@app/common/enums';
 import { MediaControllerUtil } from '@app/common/media-controller-util';
+import type { BaseResponse } from '@app/models/base-response';
+import type { JsonMap } from '@app/models/json-kit';
 import type { ExpressionPackageBean } from '@app/models/message-bean';
 import type { BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
@@ -208,19 +210,6 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     return this.view.showToast(this.getContext, message, { callback });
   }
 
-  /** Posts a request under the chat's own key (`keyed: false` for one that outlives moving on). */
-  post(
-    module: string,
-    path: string,
-    loadingAnim: boolean,
-    params: Record<string, unknown>,
-    success: (reply: string) => void,
-    options: { failed?: (error: Error) => void; keyed?: boolean } = {},
-  ): void {
-    const request = new BaseRequest(module, path, 'post', loadingAnim, params).toReqParams();
-    void getNetworkData(request, success, { failed: options.failed, page: options.keyed === false ? null : this.requestKey });
-  }
-
   // ---- start and end (chat-start.ts) ------------------------------------
 
   override initState(): void {
@@ -312,7 +301,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     getMessages(this, isHistory, type);
   }
 
-  _onMessages(reply: string, isHistory: boolean, type: RefreshType | null, end: () => void, done: PageDone<NewMessageBean> | null = null): void {
+  _onMessages(reply: BaseResponse<JsonMap>, isHistory: boolean, type: RefreshType | null, end: () => void, done: PageDone<NewMessageBean> | null = null): void {
     onMessages(this, reply, isHistory, type, end, done);
   }
 

@@ -4,31 +4,13 @@
 
 import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
-import { BuyerTag, PlatformTag, type NewBuyerBean } from '@app/models/new-buyer-bean';
-import { NewMessageBean } from '@app/models/new-message-bean';
+import { BuyerTag, type NewBuyerBean } from '@app/models/new-buyer-bean';
+import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
 import { OrderStatus } from '@app/common/enums';
 
 // ---------------------------------------------------------------------------
-// Reply readers
-
-/** A list payload whose entries are read by `reader`; a null entry reads as an empty record. */
-export function listOf<R>(reader: (json: unknown) => R): (raw: unknown) => R[] {
-  return (raw) => {
-    if (!Array.isArray(raw)) throw new TypeError('payload: expected a list');
-    return raw.map((e) => reader(e === null || e === undefined ? {} : e));
-  };
-}
-
-export const readMessages = listOf((j) => NewMessageBean.fromJson(j));
-export const readBuyerTags = listOf((j) => BuyerTag.fromJson(j));
-export const readPlatformTags = listOf((j) => PlatformTag.fromJson(j).toBuyerTag());
-
-/** An object payload. */
-export function readMap(raw: unknown): JsonMap {
-  if (!isJsonObject(raw)) throw new TypeError('payload: expected an object');
-  return raw;
-}
+// Reply contents
 
 /** A message content read as a JSON object: null content, and content that is not an object, give {}. */
 export function contentMap(content: string): JsonMap {

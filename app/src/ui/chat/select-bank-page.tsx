@@ -3,7 +3,7 @@
 // order service.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, HostBridge, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { HostBridge, errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
@@ -15,13 +15,12 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { BankBean } from '@app/models/bank-bean';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
+import type { BankBean } from '@app/models/bank-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { UnpaidOrderBean } from '@app/models/order-bean';
 import { logUncaught } from '@app/app-route';
-import { listOf } from './chat-util';
+import { getPayBankList } from '@app/service/chat/get-pay-bank-list';
+import { matchMessage } from '@app/service/chat/match-message';
 
 export const SELECT_BANK_PAGE_NAME = '选择收款银行页';
 export const SELECT_BANK_WORDS_KEY = 'bank:words';
@@ -91,11 +90,9 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
   }
 
   _getBanks(): void {
-    const request = new BaseRequest('iim', '/iim/GetPayBankList', 'post', true, { ShopId: this.widget.args.order.shopId }).toReqParams();
-    void getNetworkData(
-      request,
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => BankBean.fromJson(j)));
+    void getPayBankList(
+      this.widget.args.order.shopId,
+      (response) => {
         if (response.success && response.data) {
           this._banks = response.data;
           if (this._banks.length === 1) this._selectedBank = this._banks[0];
@@ -129,20 +126,17 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
     if (this._booking) return;
     this._booking = true;
     const a = this.widget.args;
-    const params = {
-      headers: { CompanyId: String(a.buyer.co_id) },
-      OrderId: a.order.orderId,
-      MatchType: 'PaymentVoucher',
-      Message: a.message,
-      BankName: this._selectedBank?.bank_name ?? '',
+    const match = {
+      companyId: a.buyer.co_id,
+      orderId: a.order.orderId,
+      message: a.message,
+      bankName: this._selectedBank?.bank_name ?? '',
       // The number typed in its plain form ("1e2" and "100." go as "100").
-      Amount: plainNumberText(typedAmount(this._amountController.text)),
+      amount: plainNumberText(typedAmount(this._amountController.text)),
     };
-    const request = new BaseRequest('varelleapi', '/varelle/Oms/Order/MatchMessage', 'post', true, params).toReqParams();
-    void getNetworkData(
-      request,
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), (d) => d);
+    void matchMessage(
+      match,
+      (response) => {
         if (response.success) {
           this.toast(successText, () => {
             const context = this.getContext;

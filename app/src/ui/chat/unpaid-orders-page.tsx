@@ -4,25 +4,25 @@
 // how much of the picked one is still due and goes on to the receiving bank.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { ValueNotifier } from '@kit/common/value-notifier';
 import { NumExtension } from '@kit/extensions/num-extension';
-import { Parsing, tryParseDecimalNumber } from '@kit/extensions/parsing';
+import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
-import { BaseResponse } from '@app/models/base-response';
-import { FormatException, decodeJson } from '@app/models/json-kit';
+import { FormatException } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { OrderBean, UnpaidOrderBean } from '@app/models/order-bean';
+import { OrderBean, type UnpaidOrderBean } from '@app/models/order-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import { appPageRoute, logUncaught, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import type { OrderDetailPageArgs } from '@app/pages/page-args';
-import { listOf } from './chat-util';
+import { getOrderList } from '@app/service/chat/get-order-list';
+import { getOrderWaitPayAmount } from '@app/service/chat/get-order-wait-pay-amount';
 import { SelectBankPage } from './select-bank-page';
 
 export const UNPAID_ORDERS_PAGE_NAME = '选择订单页';
@@ -55,12 +55,6 @@ export function orderOf(o: UnpaidOrderBean): OrderBean {
   });
 }
 
-/** The amount paid of a reply: a number, or a text of one; anything else cannot be read. */
-export function readPaidAmount(data: unknown): number {
-  const n = typeof data === 'number' ? data : typeof data === 'string' ? tryParseDecimalNumber(data.trim()) : null;
-  if (n === null || !Number.isFinite(n)) throw new FormatException(`amount paid: not a number (${typeof data})`);
-  return n;
-}
 
 /** What is left to pay: the amount less the paid number, both to 2 decimals; 0 when unreadable. */
 export function remainingAmount(amount: number, paid: number): number {
@@ -112,12 +106,9 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
 
   _getOrders(): void {
     const a = this.widget.args;
-    const params = { headers: { CompanyId: String(a.buyer.co_id) }, ms_id: a.ms_id, msg_id: a.msgId, type: a.type };
-    const request = new BaseRequest('varelleapi', '/iim/getOrderList', 'post', false, params).toReqParams();
-    void getNetworkData(
-      request,
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), listOf((j) => UnpaidOrderBean.fromJson(j)));
+    void getOrderList(
+      { companyId: a.buyer.co_id, ms_id: a.ms_id, msg_id: a.msgId, type: a.type },
+      (response) => {
         if (response.success) {
           const list = [...(response.data ?? [])].sort((x, y) => (x.orderTime < y.orderTime ? 1 : x.orderTime > y.orderTime ? -1 : 0));
           this._orders = list;
@@ -189,18 +180,16 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
     const order = this._selectedOrder;
     if (!order || this._asking) return;
     this._asking = true;
-    const request = new BaseRequest('iim', '/iim/GetOrderWaitPayAmount', 'post', false, { orderId: Parsing.toInt(order.orderId) }).toReqParams();
-    void getNetworkData(
-      request,
-      (reply) => {
+    void getOrderWaitPayAmount(
+      Parsing.toInt(order.orderId),
+      (response) => {
         this._asking = false;
-        const response = BaseResponse.fromJson(decodeJson(reply), readPaidAmount);
         if (!response.success) {
           this.toast(response.message);
           return;
         }
         // An amount that cannot be read is an unreadable reply (the failure path tells the seller), never "nothing paid".
-        if (response.data === null) throw new FormatException('amount paid: missing', reply);
+        if (response.data === null) throw new FormatException('amount paid: missing');
         const r = remainingAmount(order.amount, response.data);
         // Nothing left to pay, or more returned than the order's amount: no bank dialog could book it.
         if (r <= 0) {
