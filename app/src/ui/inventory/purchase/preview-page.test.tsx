@@ -106,6 +106,17 @@ describe('saving the print picture', () => {
     expect(toasts()).toEqual(['Could not save the picture']);
   });
 
+  it('tells the user when the print page cannot be asked for its picture', async () => {
+    const { toasts } = await openPreview();
+    host.answer('runScript', () => {
+      throw new Error('the page is gone');
+    });
+    fireEvent.click(screen.getByTestId('preview-download'));
+    await settle(host);
+    expect(saved()).toEqual([]);
+    expect(toasts()).toEqual(['Could not save the picture']);
+  });
+
   it('tells the user in its own words when the page has none', async () => {
     host.setWords(PREVIEW_WORDS_KEY, {});
     const { download, toasts } = await openPreview();

@@ -352,8 +352,9 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
     void this.controller
       ?.runJavaScript(`_getImgReturnBolbCallback(${JSON.stringify(PREVIEW_CALLER)})`)
       .catch(() => {
-        // The page was not asked: nothing is awaited from it.
+        // The page could not be asked: nothing is awaited from it, and nothing will be saved.
         this.awaitingPicture = false;
+        this.showSaved(false);
       });
   }
 
