@@ -16,7 +16,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType, noDataView } from '@app/paged-routines';
+import { loadByType, noDataView } from '@app/base-widget';
 import { CouponType, RefreshType } from '@app/common/enums';
 import { CouponBean } from '@app/models/coupon-bean';
 import type { JsonMap } from '@app/models/json-kit';

@@ -18,7 +18,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { SimpleGoodsBean } from '@app/models/goods-item-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';

@@ -18,7 +18,7 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pageElement } from '@app/app-route';
-import { loadByType, noDataView } from '@app/paged-routines';
+import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { LogisticInfo } from '@app/models/logistic-info-bean';
 import { OrderBean } from '@app/models/order-bean';

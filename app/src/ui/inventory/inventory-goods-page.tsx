@@ -23,7 +23,7 @@ import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { pushPageWithWords } from '@app/app-route';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { BrandBean } from '@app/models/goods-item-bean';
 import { InventoryGoodsInventory, WarehouseBean } from '@app/models/inventory-bean';
 import type { JsonMap } from '@app/models/json-kit';

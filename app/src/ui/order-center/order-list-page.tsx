@@ -13,7 +13,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { appPageRoute, pageElement } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { checkPermission } from '@app/common/permission';
 import { BaseResponse, ErpBaseResponse, ErpPage, ErpPageResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';

@@ -15,7 +15,7 @@ import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { noDataView } from '@app/paged-routines';
+import { noDataView } from '@app/base-widget';
 import { OrderType } from '@app/common/enums';
 import { mediaSize } from '@app/common/screen-size';
 import type { OrderManagementBean } from '@app/models/order-bean';

@@ -21,7 +21,7 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { GoodsType, RefreshType } from '@app/common/enums';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { LiveGoodsBean } from '@app/models/live-goods-bean';

@@ -5,7 +5,7 @@ import { getIntlWords } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { noDataView } from '@app/paged-routines';
+import { noDataView } from '@app/base-widget';
 import type { LogisticInfo } from '@app/models/logistic-info-bean';
 
 export const LOGISTIC_INFO_PAGE_NAME = '物流轨迹页面';

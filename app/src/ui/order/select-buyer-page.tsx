@@ -17,7 +17,7 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
 import { ErpBaseResponse } from '@app/models/base-response';

@@ -15,7 +15,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsO
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
 import { CheckRow, DARK, DIVIDER, GREY_TEXT, ResetDone, SheetTitle, errorText, listReader, readResponse } from './report-common';

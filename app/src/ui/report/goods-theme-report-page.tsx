@@ -13,7 +13,7 @@ import { PagedList } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { GoodsReportCategory, LabelType, RefreshType, ReportType, TimeType } from '@app/common/enums';
 import type { GoodsFilterBean } from '@app/models/goods-item-bean';
 import {

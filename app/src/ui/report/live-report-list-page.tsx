@@ -14,7 +14,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { BaseListResponse, ListPage } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';

@@ -12,7 +12,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { LabelType, OrderReportCategory, RefreshType, ReportType, TimeType } from '@app/common/enums';
 import type { CompanyPageArgs } from '@app/pages/page-args';
 import {

@@ -15,7 +15,7 @@ import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@k
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { BaseResponse, Convert } from '@app/models/base-response';
 import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';

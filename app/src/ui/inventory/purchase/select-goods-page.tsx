@@ -29,7 +29,7 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
-import { loadByType } from '@app/paged-routines';
+import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToPurchaseGoods } from '@app/models/goods-conversions';

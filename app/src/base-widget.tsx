@@ -1,8 +1,10 @@
 // The app's routines for paged lists: starting a load of a `PagedList` by the
-// screen's `RefreshType`, and the empty-list view.
+// screen's `RefreshType`, ending a pull-to-refresh step on a plain controller,
+// and the empty-list view.
 
 import { toCss } from '@kit/styles/colors';
 import type { PagedList } from '@kit/widget/paged-list';
+import type { RefreshController } from '@kit/widget/refresh-controller';
 import { getAssetImage } from '@kit/widget/image-util';
 import { RefreshType } from '@app/common/enums';
 import { FONT_FAMILY } from '@app/styles/styles';
@@ -10,6 +12,35 @@ import '@app/assets/images';
 
 // Link opening belongs with the shared page routines.
 export { openLink, type OpenLinkOptions } from './link';
+
+/**
+ * Tells a pull-to-refresh list how a load of kind `type` ended. A `PagedList`
+ * does this itself; this serves a list that keeps its own controller.
+ * - refresh: the header completed or failed; the footer back to idle either way.
+ * - loadMore: load failed; no more data when `noMore`; else load complete.
+ * - normal, timer, or no kind at all: load complete on success, load failed otherwise.
+ */
+export function updateRefreshStatus(
+  controller: RefreshController,
+  type: RefreshType | null | undefined,
+  success: boolean,
+  options: { noMore?: boolean } = {},
+): void {
+  const noMore = options.noMore ?? false;
+  if (type === RefreshType.refresh) {
+    if (success) controller.refreshCompleted();
+    else controller.refreshFailed();
+    controller.loadComplete();
+  } else if (type === RefreshType.loadMore) {
+    if (!success) controller.loadFailed();
+    else if (noMore) controller.loadNoData();
+    else controller.loadComplete();
+  } else if (success) {
+    controller.loadComplete();
+  } else {
+    controller.loadFailed();
+  }
+}
 
 /**
  * Starts a load of `list` by the kind of load: a pull-up pages on, a pull-down
