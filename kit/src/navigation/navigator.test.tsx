@@ -346,6 +346,35 @@ describe('the focus follows the stack', () => {
     expect(nav.routes).toHaveLength(left);
   });
 
+  it('leaves the focus on a control the page focused itself as the popup closed (a chosen template in the input)', async () => {
+    let popup!: BasePopupRoute<void>;
+    const nav = start(
+      framedPage('first', undefined, {
+        body: (_s, ctx) => (
+          <TopNavigationWidget
+            title="first"
+            body={
+              <>
+                <input aria-label="message" />
+                <button type="button" onClick={() => void Navigator.push(ctx, (popup = new BasePopupRoute(300, <p>templates</p>)))}>
+                  open from first
+                </button>
+              </>
+            }
+          />
+        ),
+      }),
+    );
+    pressOpen('first');
+    act(() => {
+      popup.pop();
+      screen.getByRole('textbox', { name: 'message' }).focus();
+    });
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(active()).toBe(screen.getByRole('textbox', { name: 'message' }));
+  });
+
   it('focuses an alert named by its title', () => {
     start(opener('first', (ctx) => void showCustomDialog(ctx, { dialogParams: CustomDialogParams.alert([], <p>Cancel the order?</p>, { titleText: 'Hint' }) })));
     pressOpen('first');

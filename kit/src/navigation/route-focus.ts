@@ -142,16 +142,18 @@ export class RouteFocus implements NavigatorObserver {
     this.restore = null;
     const el = this.elements.get(top);
     if (!el) return;
+    // A route that put the focus on one of its own controls as it was drawn (or as it came back
+    // on top: a chosen template focuses the chat's input) keeps it there.
+    const active = document.activeElement;
+    const placed = !!active && active !== el && el.contains(active) && !active.matches('[aria-modal="true"]');
     if (!this.seen.has(top)) {
       this.seen.add(top);
       // The container's first page keeps the document's own start.
-      if (routes.length === 1 && !restore) return;
-      // A route that put the focus on one of its own controls as it was drawn keeps it there.
-      const active = document.activeElement;
-      if (active && active !== el && el.contains(active) && !active.matches('[aria-modal="true"]')) return;
+      if ((routes.length === 1 && !restore) || placed) return;
       this.enter(top, el);
       return;
     }
+    if (placed) return;
     if (focusable(restore) && el.contains(restore)) {
       restore.focus({ preventScroll: true });
       return;
