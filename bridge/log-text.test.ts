@@ -259,6 +259,7 @@ describe('log lines sent to the host', () => {
     // Each value cut by the cap in the middle used to be left in clear.
     ['a long quoted token', `bad request token="${'s'.repeat(400)}"`, /sss/],
     ['escaped JSON', 'refused {\\"token\\":\\"tok-1\\",\\"n\\":1}', /tok-1/],
+    ['JSON escaped twice', 'refused "{\\\\\\"u_cid\\\\\\":\\\\\\"cid-1\\\\\\"}"', /cid-1/],
     ['a url-encoded token', 'refused q=a%26token%3Dtok-1%26n%3D1', /tok-1/],
     ['url-encoded JSON', 'refused %7B%22u_cid%22%3A%22cid-1%22%7D', /cid-1/],
     ['a value with a blank', 'refused token: tk-1 tk-2', /tk-/],

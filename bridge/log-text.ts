@@ -126,7 +126,7 @@ export function personalMask(name: string): Mask | null {
 // A name (a whole run of name characters, dots included, taken at once so that
 // long runs cost linear time) followed by ":" or "=", optionally after a quote
 // as in JSON, or an escaped quote as in JSON written inside a text.
-const NAME_AND_SEPARATOR = /(?<![A-Za-z0-9_.-])(?=([A-Za-z0-9_.-]+))\1(?:\\?["'])?\s*([:=])\s*/g;
+const NAME_AND_SEPARATOR = /(?<![A-Za-z0-9_.-])(?=([A-Za-z0-9_.-]+))\1(?:\\*["'])?\s*([:=])\s*/g;
 
 /**
  * The end of a bracketed value ("[…]" or "{…}") that starts at `start`: past
@@ -165,9 +165,15 @@ const COOKIE_END = /[\r\n"',}\]\\]/g;
 function valueSpan(text: string, start: number, separator: string, cookie: boolean): [number, string, boolean] {
   const c = text[start];
   if (c === '[' || c === '{') return [bracketEnd(text, start), '', true];
-  if (c === '\\' && text[start + 1] === '"') {
-    const close = text.indexOf('\\"', start + 2);
-    return close < 0 ? [text.length, '\\"', false] : [close + 2, '\\"', true];
+  if (c === '\\') {
+    // A quote escaped once or more, as in JSON written inside a text ("{\"token\":\"…\"}").
+    let quoteEnd = start;
+    while (text[quoteEnd] === '\\') quoteEnd++;
+    if (text[quoteEnd] === '"') {
+      const quote = text.slice(start, quoteEnd + 1);
+      const close = text.indexOf(quote, quoteEnd + 1);
+      return close < 0 ? [text.length, quote, false] : [close + quote.length, quote, true];
+    }
   }
   if (c === '"') {
     for (let i = start + 1; i < text.length; i++) {
