@@ -156,6 +156,11 @@ describe('log lines', () => {
       '{reply: {"ReceiverTel":"***5678","Address1":"9***","n":1}}',
     ],
     [
+      'a personal value with blanks after its name in a free text',
+      { note: 'refused receiverAddress=99/1 Moo 3 Bangkok&n=1' },
+      '{note: refused receiverAddress=9***&n=1}',
+    ],
+    [
       'e-mail addresses in a free text',
       { note: 'write to somchai.j@mail.example today' },
       '{note: write to s***@mail.example today}',

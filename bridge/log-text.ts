@@ -153,16 +153,17 @@ function bracketEnd(text: string, start: number): number {
   return text.length;
 }
 
-// Where an unquoted value ends: after "=" at a blank too (query and form
-// texts); after ":" it runs to the end of the line ("token: a b",
-// "Authorization: Bearer …"); a cookie header's value holds its "name=value;"
-// pairs.
+// Where an unquoted value ends: a secret after "=" at a blank too (query and
+// form texts); after ":", and a personal value (names and addresses hold
+// blanks), it runs to the end of the line ("token: a b", "Authorization:
+// Bearer …", "receiverAddress=99 Moo 3"); a cookie header's value holds its
+// "name=value;" pairs.
 const PLAIN_END_EQUALS = /[\s"',;&}\])\\]/g;
 const PLAIN_END_COLON = /[\r\n"',;&}\])\\]/g;
 const COOKIE_END = /[\r\n"',}\]\\]/g;
 
 /** The value that starts at `start`: where it ends, its quote mark, and whether the quote is closed. */
-function valueSpan(text: string, start: number, separator: string, cookie: boolean): [number, string, boolean] {
+function valueSpan(text: string, start: number, toLineEnd: boolean, cookie: boolean): [number, string, boolean] {
   const c = text[start];
   if (c === '[' || c === '{') return [bracketEnd(text, start), '', true];
   if (c === '\\') {
@@ -186,7 +187,7 @@ function valueSpan(text: string, start: number, separator: string, cookie: boole
     const close = text.indexOf("'", start + 1);
     return close < 0 ? [text.length, "'", false] : [close + 1, "'", true];
   }
-  const stop = cookie ? COOKIE_END : separator === ':' ? PLAIN_END_COLON : PLAIN_END_EQUALS;
+  const stop = cookie ? COOKIE_END : toLineEnd ? PLAIN_END_COLON : PLAIN_END_EQUALS;
   stop.lastIndex = start;
   const found = stop.exec(text);
   let end = found ? found.index : text.length;
@@ -210,7 +211,7 @@ function redactNamedValues(text: string): string {
     if (!mask && !secret) continue;
     const valueStart = match.index + match[0].length;
     if (valueStart >= text.length) continue;
-    const [valueEnd, quote, closed] = valueSpan(text, valueStart, match[2], /cookie/i.test(name));
+    const [valueEnd, quote, closed] = valueSpan(text, valueStart, match[2] === ':' || mask !== null, /cookie/i.test(name));
     if (valueEnd <= valueStart) continue;
     const bracketed = quote === '' && (text[valueStart] === '[' || text[valueStart] === '{');
     const close = closed ? quote : '';
