@@ -156,6 +156,11 @@ describe('log lines', () => {
       '{reply: {"ReceiverTel":"***5678","Address1":"9***","n":1}}',
     ],
     [
+      'message contents and texts sent for translation, by their length only',
+      { content: 'call me on 0812345678', Content: 'hello', sourceContent: 'my address is 99/1 Moo 3' },
+      '{content: (text, 21 chars), Content: (text, 5 chars), sourceContent: (text, 24 chars)}',
+    ],
+    [
       'a personal value with blanks after its name in a free text',
       { note: 'refused receiverAddress=99/1 Moo 3 Bangkok&n=1' },
       '{note: refused receiverAddress=9***&n=1}',

@@ -78,6 +78,8 @@ const PERSONAL_FIELDS: [RegExp, PersonalKind][] = [
   [/e?mail$/, 'email'],
   // Tax numbers.
   [/tax(no|num|number|id)$/, 'number'],
+  // Message contents and texts sent for translation: what a buyer or a seller typed.
+  [/content$/, 'text'],
   // Bank accounts and cards (the order desk's payment account, a supplier's bank account).
   [
     /^(accountno|accountnumber|accountid|bankaccount(no|number)?|paychannelaccount|cardno|cardnumber|creditcard(no|number)?|iban)$/,
