@@ -42,7 +42,7 @@ import {
 } from './ticket-gates';
 import { TicketHtml } from './ticket-html';
 import { AddIcon, AttachIcon, CheckIcon, CloseIcon, ReplyIcon } from './ticket-icons';
-import { fileTypeOf } from './ticket-support';
+import { fileTypeOf, wordOrFallback } from './ticket-support';
 
 export const DEMAND_PATH = '/WorkOrder/ProductDemand/index?isTicket=1';
 
@@ -264,13 +264,13 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
 
   private _acceptTap(context: BuildContext, words: WordsNotifiers, item: TicketItem): void {
     const s = this.state;
-    void this.showAlert(context, words.getPageWord('common', 'hint'), words.getPageWord('ticket', 'acceptHint'), (dialog) => [
-      dialogButton('alert-no', words.getPageWord('common', 'cancel'), () => Navigator.pop(dialog)),
-      dialogButton('alert-yes', words.getPageWord('common', 'dialogBtnYes'), () => {
+    const word = (section: string, key: string) => wordOrFallback(words, section, key);
+    void this.showAlert(context, word('common', 'hint'), word('ticket', 'acceptHint'), (dialog) =>
+      confirmButtons(words, dialog, () => {
         Navigator.pop(dialog);
         s._accept(item, () => s.toast(words.getPageWord('common', 'success')));
       }),
-    ]);
+    );
   }
 
   private _actionBar(context: BuildContext, words: WordsNotifiers, d: TicketDetail): ReactNode {
@@ -339,8 +339,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     );
     const params = CustomDialogParams.alert(
       (dialog) => [
-        dialogButton('alert-no', words.getPageWord('common', 'cancel'), () => Navigator.pop(dialog)),
-        dialogButton('alert-yes', words.getPageWord('common', 'dialogBtnYes'), () => {
+        ...confirmButtons(words, dialog, () => {
           const text = nickname.text;
           s._getPerson((people) => {
             if (people.length === 0) {
@@ -376,8 +375,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     );
     const params = CustomDialogParams.alert(
       (dialog) => [
-        dialogButton('alert-no', words.getPageWord('common', 'cancel'), () => Navigator.pop(dialog)),
-        dialogButton('alert-yes', words.getPageWord('common', 'dialogBtnYes'), () => {
+        ...confirmButtons(words, dialog, () => {
           s._return(remark.text);
           Navigator.pop(dialog);
         }),
@@ -387,6 +385,18 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     );
     void showCustomDialog(context, { dialogParams: params, barrierDismissible: false });
   }
+}
+
+/**
+ * The two buttons of the page's dialogs: cancel closes, yes confirms. Their
+ * texts are the page's words, or the module's own when the words lack them,
+ * so that no dialog is left with buttons nobody can tell apart.
+ */
+function confirmButtons(words: WordsNotifiers, dialog: BuildContext, onYes: () => void): ReactNode[] {
+  return [
+    dialogButton('alert-no', wordOrFallback(words, 'common', 'cancel'), () => Navigator.pop(dialog)),
+    dialogButton('alert-yes', wordOrFallback(words, 'common', 'dialogBtnYes'), onYes),
+  ];
 }
 
 function fieldBox(height: number) {

@@ -91,6 +91,24 @@ describe('the action bar', () => {
   });
 });
 
+describe('the dialogs without their words', () => {
+  it.each([
+    ['the acceptance', { status: 'Claimed', u_id: ME }, {}, 'accept', 'Accept this answer?'],
+    ['the hand-over', {}, {}, 'action-transmit', ''],
+    ['the return', { status: 'Product', u_id: 1 }, { isDeveloper: true }, 'action-productOrResearchReturned', ''],
+  ])('%s dialog names its buttons with the module\'s own texts', async (_name, f, user, opener, message) => {
+    host.setWords('ticketDetail:words', { ticket: { ticketDetail: 'Ticket' } });
+    await open(detailJson(f), user);
+    fireEvent.click(screen.getAllByTestId(opener)[0]);
+    await settle(host);
+    expect(screen.getByTestId('alert-no').textContent).toBe('Cancel');
+    expect(screen.getByTestId('alert-yes').textContent).toBe('OK');
+    if (message) expect(screen.getByRole('dialog').textContent).toContain(message);
+    fireEvent.click(screen.getByTestId('alert-no'));
+    await settle(host);
+  });
+});
+
 describe('handing the ticket to a person', () => {
   it.each([
     [0, 'transfer'],

@@ -65,14 +65,15 @@ export function textOf(map: JsonMap, key: string, fallback = ''): string {
 }
 
 /**
- * The module's own texts for what the ticket pages add around the service's
- * words (the failed-attachment dialog and toast), shown when the page's words
- * have none, so that these never show blank.
+ * The module's own texts for the ticket pages' dialogs and failure toasts,
+ * shown when the page's words have none, so that these never show blank.
  */
 export const TICKET_FALLBACK_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   'common/hint': 'Notice',
   'common/cancel': 'Cancel',
   'common/save': 'Save',
+  'common/dialogBtnYes': 'OK',
+  'ticket/acceptHint': 'Accept this answer?',
   'chatRoom/sendFailed': 'Could not be sent',
   'ticket/contentNull': 'Please enter a reply',
 });
