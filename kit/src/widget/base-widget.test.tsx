@@ -230,3 +230,44 @@ describe('state lifecycle', () => {
     expect(late).not.toHaveBeenCalled();
   });
 });
+
+describe('toasts and words of a state', () => {
+  const toastText = () => screen.queryByTestId('toast')?.textContent ?? null;
+
+  it.each([
+    ['a callback', (cb: () => void) => cb],
+    ['options with a callback', (cb: () => void) => ({ callback: cb })],
+  ])('shows a toast on its page and then runs %s', async (_name, optionsOf) => {
+    vi.useFakeTimers();
+    let state!: ProbeState;
+    show(new ProbePage({ body: (s) => ((state = s), null) }));
+    const cb = vi.fn();
+    act(() => state.toast('Saved', optionsOf(cb)));
+    expect(toastText()).toBe('Saved');
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(toastText()).toBeNull();
+  });
+
+  it('shows no toast and runs no callback once its page is closed', async () => {
+    let state!: ProbeState;
+    show(new ProbePage({ body: (s) => ((state = s), null) }));
+    cleanup();
+    const cb = vi.fn();
+    state.toast('Saved', cb);
+    await act(() => host.settle());
+    expect(cb).not.toHaveBeenCalled();
+    expect(toastText()).toBeNull();
+  });
+
+  it('reads its page words, "" for a missing key or section and after the page closed', async () => {
+    host.setWords('probe:words', { common: { title: 'Orders' } });
+    let state!: ProbeState;
+    show(new ProbePage({ wordsKey: 'probe:words', body: (s) => ((state = s), null) }));
+    expect(state.word('common', 'title')).toBe('');
+    await settle();
+    expect([state.word('common', 'title'), state.word('common', 'other'), state.word('other', 'title')]).toEqual(['Orders', '', '']);
+    cleanup();
+    expect(state.word('common', 'title')).toBe('');
+  });
+});

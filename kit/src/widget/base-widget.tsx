@@ -232,6 +232,22 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   /** The page object was replaced by a new one for the same place. */
   didUpdateWidget(_oldWidget: W): void {}
 
+  /**
+   * A short message on this page (the view's `showToast`), then `callback`;
+   * `options` may be the callback itself. Nothing once the page is gone, and
+   * an empty text shows nothing.
+   */
+  toast(text: string, options?: ToastOptions | (() => void)): void {
+    const context = this.getContext;
+    if (options === undefined) void this.view.showToast(context, text);
+    else void this.view.showToast(context, text, typeof options === 'function' ? { callback: options } : options);
+  }
+
+  /** One of the page's words ("" until the words arrived, or when the section or key is missing). */
+  word(section: string, key: string): string {
+    return wordsOf(this.getContext).getPageWord(section, key);
+  }
+
   /** End of the state: removes the words registration and disposes the view. Pages call this last. */
   dispose(): void {
     if (this._wordsRegistration !== null || this.widget.wordsKey !== '') {

@@ -140,10 +140,6 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
     void getIntlWords(COUPON_WORDS_KEY, { module: 'vaq' }).then(() => this._getCoupons());
   }
 
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   /** Loads the shown tab; one reply holds the whole tab. */
   _getCoupons(options: { type?: RefreshType } = {}): void {
     loadByType(this.list, options.type ?? RefreshType.normal);

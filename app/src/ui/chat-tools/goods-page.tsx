@@ -106,10 +106,6 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
     super.initState();
   }
 
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   _onRefresh = (): void => this._getGoods(RefreshType.refresh);
   _onLoading = (): void => this._getGoods(RefreshType.loadMore);
 

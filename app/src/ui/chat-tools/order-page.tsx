@@ -131,10 +131,6 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     return this.buyer.orderChannel;
   }
 
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   override initState(): void {
     void getIntlWords(ORDER_WORDS_KEY);
     this._getPermission();

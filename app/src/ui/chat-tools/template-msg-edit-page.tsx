@@ -135,14 +135,6 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     super.initState();
   }
 
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
-  private word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
   _getTemplateType(): void {
     loadTemplateTypes(
       this.widget.isCommon,

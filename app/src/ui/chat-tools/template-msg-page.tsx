@@ -129,10 +129,6 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     super.initState();
   }
 
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   _getWords(): Promise<void> {
     return getIntlWords(TEMPLATE_WORDS_KEY, { module: 'vaq' });
   }

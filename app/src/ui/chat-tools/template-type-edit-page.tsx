@@ -70,14 +70,6 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
     super.initState();
   }
 
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
-  private word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
   _getTemplateType(): void {
     loadTemplateTypes(
       this.widget.isCommon,

@@ -70,10 +70,6 @@ abstract class SkuFieldState<W extends SkuFieldEditor> extends BaseState<W, SkuF
     return this.widget.goods.itemSkus ?? [];
   }
 
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   close(): void {
     closePage(this.getContext);
   }

@@ -152,14 +152,6 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     super.dispose();
   }
 
-  private word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   _getGoodsPermission(): void {
     loadEditRights(
       (rights) => {

@@ -87,10 +87,6 @@ export class SelectClassifyState extends BaseState<SelectClassifyPage, SelectCla
     }, 0);
   }
 
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   _getAllClassify(): void {
     loadCategories(
       (names) => {
@@ -321,10 +317,6 @@ export class AddGoodClassifyState extends BaseState<AddGoodClassifyPage, AddGood
   override dispose(): void {
     this.controller.dispose();
     super.dispose();
-  }
-
-  private toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
   }
 
   confirm(): void {

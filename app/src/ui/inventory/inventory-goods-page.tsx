@@ -154,10 +154,6 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
     super.initState();
   }
 
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   /** The body of one stock request for page `pageIndex`. */
   requestParams(pageIndex = 1): Record<string, unknown> {
     const t = this.searchType.value;

@@ -79,10 +79,6 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
     }
   }
 
-  private word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
   /** Opens the editor of one profile field and takes the profile it saved. */
   async _didUpdate(map: Record<string, unknown>): Promise<void> {
     const context = this.getContext;

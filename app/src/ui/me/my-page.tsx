@@ -70,7 +70,7 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
     return this.widget.userProfile.value;
   }
 
-  word(section: string, key: string): string {
+  override word(section: string, key: string): string {
     return this.widget.wordsNotifiers.getPageWord(section, key);
   }
 

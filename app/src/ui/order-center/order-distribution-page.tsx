@@ -65,14 +65,6 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     return new _OrderDistributionPageWidget(this);
   }
 
-  word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
-  toast(text: string, callback?: () => void): void {
-    void this.view.showToast(this.getContext, text, { callback });
-  }
-
   override initState(): void {
     void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
     super.initState();

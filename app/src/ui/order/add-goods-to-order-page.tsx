@@ -124,10 +124,6 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     super.initState();
   }
 
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   private dataPage(query: PageQuery<GoodsBean>): Record<string, unknown> {
     return {
       pageSize: PAGE_SIZE,

@@ -74,7 +74,7 @@ export class OrderGoodsItemState extends BaseState<OrderGoodsItem, OrderGoodsIte
     return this.widget.args.order.canEditGoods();
   }
 
-  word(key: string): string {
+  override word(key: string): string {
     const text = this.widget.args.words[key];
     return text === undefined ? FALLBACKS[key] : text;
   }

@@ -78,12 +78,6 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
     return wordsOf(this.getContext);
   }
 
-  private toast(text: string, callback?: () => void): void {
-    const context = this.getContext;
-    if (!context) return;
-    void this.view.showToast(context, text, { callback });
-  }
-
   _getInitData(): void {
     void getNetworkData(accountRequest('vaq', '/org/api/Account/GetRsaPublicKey', 'get'), null);
     void getNetworkData(

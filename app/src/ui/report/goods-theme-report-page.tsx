@@ -127,11 +127,6 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     return this.list.controller;
   }
 
-  private toast(text: string): void {
-    if (text.trim() === '') return;
-    void this.view.showToast(this.getContext, text);
-  }
-
   _getConditionList(): void {
     loadConditionList(this, (text) => this.toast(text), () => this._getGoodsTheme());
   }

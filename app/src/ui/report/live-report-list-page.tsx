@@ -104,11 +104,6 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
     super.initState();
   }
 
-  private toast(text: string): void {
-    if (text.trim() === '') return;
-    void this.view.showToast(this.getContext, text);
-  }
-
   /**
    * Loads by the kind of load: a pull-up pages on (nothing is asked after the
    * last page), a pull-down or anything else starts at page 1 again.

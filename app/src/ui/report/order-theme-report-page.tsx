@@ -109,11 +109,6 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
     [this._start, this._end] = defaultRange(now);
   }
 
-  private toast(text: string): void {
-    if (text.trim() === '') return;
-    void this.view.showToast(this.getContext, text);
-  }
-
   get controller(): RefreshController {
     return this.list.controller;
   }

@@ -102,11 +102,6 @@ export class SalesBoardState extends BaseState<SalesBoardPage, SalesBoardWidget>
     this._getBoardInfo();
   }
 
-  private toast(text: string): void {
-    if (text.trim() === '') return;
-    void this.view.showToast(this.getContext, text);
-  }
-
   /** One serial per board request: a reply that a newer request of its path superseded is dropped. */
   private readonly serials = new Map<string, RequestSerial>();
 

@@ -177,14 +177,6 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
     super.initState();
   }
 
-  private toast(text: string): void {
-    if (text === '') return;
-    void this.view.showToast(this.getContext, text);
-  }
-
-  private word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
 
   _getConditionList(): void {
     const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', false, {});

@@ -129,11 +129,6 @@ export class UpsellReportState extends BaseState<UpsellReportPage, UpsellReportW
     this.start = s;
   }
 
-  private toast(text: string): void {
-    if (text.trim() === '') return;
-    void this.view.showToast(this.getContext, text);
-  }
-
   _getData(): void {
     const request = new BaseRequest('erp', '/api/ZuvOrder/StatUpsellOrder', 'post', true, {
       headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId: this.widget.companyId },

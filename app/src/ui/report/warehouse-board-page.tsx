@@ -70,11 +70,6 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
     super.initState();
   }
 
-  private toast(text: string): void {
-    if (text.trim() === '') return;
-    void this.view.showToast(this.getContext, text);
-  }
-
   _getWarehouse(): void {
     const request = new BaseRequest('erp', '/api/ZuvWarehouse/GetWarehouses', 'post', false, { headers: erpHeaders(this.widget.companyId) });
     void getNetworkData(request.toReqParams(), (text) => {

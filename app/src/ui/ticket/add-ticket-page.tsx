@@ -165,10 +165,6 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     this.webController.loadHtmlString(this.document).catch((e: unknown) => console.warn('[ticket] the description could not be shown', e));
   }
 
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   get words(): WordsNotifiers {
     return wordsOf(this.getContext);
   }

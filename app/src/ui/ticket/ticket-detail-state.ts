@@ -65,10 +65,6 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     super.initState();
   }
 
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   private failed = (e: unknown): void => this.toast(errorText(e));
 
   get ticketId(): number {

@@ -63,7 +63,7 @@ export class _FilterConditionState extends BaseState<_FilterPage, _FilterConditi
     super.initState();
   }
 
-  word(key: string): string {
+  override word(key: string): string {
     return this.widget.words[key] ?? '';
   }
 

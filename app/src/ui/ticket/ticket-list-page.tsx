@@ -103,10 +103,6 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
     super.initState();
   }
 
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   _getUserInfo(): void {
     this.profileAttempts += 1;
     void ticketRequest(

@@ -9,7 +9,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { GoodsProvider } from '../goods-provider';
 
@@ -62,13 +62,6 @@ export abstract class ItemEditorState<
     return this.entries[0] ?? null;
   }
 
-  word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
 
   override dispose(): void {
     for (const c of [this.nameText, this.itemIdText, this.skuIdText, this.salePriceText, this.propertyText])

@@ -152,10 +152,6 @@ export abstract class GoodsListState<
     super.dispose();
   }
 
-  toast(text: string): void {
-    void this.view.showToast(this.getContext, text);
-  }
-
   /** The kept text of a search field. */
   textOf(type: SearchType): string {
     if (type === SearchType.Name) return this.nameText;

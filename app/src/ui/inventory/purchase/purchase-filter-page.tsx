@@ -96,10 +96,6 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
     super.initState();
   }
 
-  toast(text: string): void {
-    if (text !== '') void this.view.showToast(this.getContext, text);
-  }
-
   _clickStatus(status: PurchaseStatus): void {
     if (this.status.value === status) {
       this.status.value = null;

@@ -99,10 +99,6 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
     super.initState();
   }
 
-  toast(text: string): void {
-    if (text !== '') void this.view.showToast(this.getContext, text);
-  }
-
   /** The body of one list request for page `pageIndex`. */
   requestParams(pageIndex = 1): Record<string, unknown> {
     const f = this.filter;

@@ -110,10 +110,6 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
     this._getGoods();
   }
 
-  toast(text: string): void {
-    if (text !== '') void this.view.showToast(this.getContext, text);
-  }
-
   countSelected(): void {
     this.selectedCount.value = this.selectedGoods.reduce((sum, g) => sum + g.qty, 0);
   }
@@ -577,10 +573,6 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
     this.supplier.value = f.supplier;
     void getIntlWords(GOODS_FILTER_WORDS_KEY, { module: 'vaq' }).catch(() => undefined);
     super.initState();
-  }
-
-  toast(text: string): void {
-    if (text !== '') void this.view.showToast(this.getContext, text);
   }
 
   _getSuppliers(callback: () => void): void {

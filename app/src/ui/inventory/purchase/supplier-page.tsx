@@ -79,10 +79,6 @@ export class SupplierState extends BaseState<SupplierPage, SupplierWidget> {
     super.initState();
   }
 
-  toast(text: string): void {
-    if (text !== '') void this.view.showToast(this.getContext, text);
-  }
-
   _getSuppliers(): void {
     void erpRequest(
       '/api/ZuvSupplier/List',
@@ -277,13 +273,6 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
     super.initState();
   }
 
-  toast(text: string): void {
-    if (text !== '') void this.view.showToast(this.getContext, text);
-  }
-
-  word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
 
   _getSupplierDetail(): void {
     const params = {

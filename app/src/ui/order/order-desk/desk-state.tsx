@@ -141,14 +141,6 @@ export abstract class OrderDeskState<
     return wordsOf(this.getContext);
   }
 
-  word(section: string, key: string): string {
-    return this.words.getPageWord(section, key);
-  }
-
-  toast(text: string, callback?: () => void): Promise<void> {
-    return this.view.showToast(this.getContext, text, { callback });
-  }
-
   get companyHeaders(): Record<string, unknown> {
     return { CompanyId: String(this.widget.companyId) };
   }
