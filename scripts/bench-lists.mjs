@@ -46,8 +46,9 @@
 //   its figure is printed too).
 //
 // Beside each longest task it prints the distribution of the steps (a scroll
-// step is a frame, a paging step one pull-up and its rows; for an open, the
-// tasks of 1 ms and more): p50, p90, p99 of each step's longest task and the
+// step is a frame; a pull-up, the scroll that asks for a page until its rows
+// are painted, for the chat apart as chatPullUpSteps; for an open, the tasks
+// of 1 ms and more): p50, p90, p99 of each step's longest task and the
 // number of steps over 50 ms. One long step in hundreds is a collection that
 // lands on a screen of new rows; many are the rows' own cost.
 //
@@ -167,7 +168,7 @@ const PAGE_KIT = () => {
       const counts = {};
       let loads = 0;
       for (;;) {
-        performance.mark('bench-step-start');
+        performance.mark('bench-load-start');
         const served = read(servedKey);
         const done = served >= total;
         const before = bench().requests[path] ?? 0;
@@ -185,13 +186,13 @@ const PAGE_KIT = () => {
           }
         }
         if (!asked) {
-          performance.mark('bench-step-end');
+          performance.mark('bench-load-end');
           if (done) break;
           throw new Error(`the list ${sel} stopped loading at ${served} of ${total} rows`);
         }
         loads++;
         await settle();
-        performance.mark('bench-step-end');
+        performance.mark('bench-load-end');
         for (const m of milestones)
           if (counts[m] === undefined && read(servedKey) >= m)
             counts[m] = document.getElementsByTagName('*').length;
@@ -389,7 +390,8 @@ async function longestTaskWhile(browser, page, run) {
   const { result, trace } = await traced(browser, page, () => run(phase));
   const longest = Math.max(...longestEach(trace, windows(trace, 'bench-phase')));
   const steps = distribution(longestEach(trace, windows(trace, 'bench-step')));
-  return { result, longest, steps };
+  const loads = distribution(longestEach(trace, windows(trace, 'bench-load')));
+  return { result, longest, steps, loads };
 }
 
 // ---- the phases -----------------------------------------------------------
@@ -515,7 +517,7 @@ async function chatOpens(page) {
 async function longChat(browser, page) {
   await page.evaluate((n) => (window.devHostBench.historySize = n), LONG_HISTORY);
   await openChat(page, OPENS);
-  const { result, longest, steps } = await longestTaskWhile(browser, page, async (phase) => {
+  const { result, longest, steps, loads } = await longestTaskWhile(browser, page, async (phase) => {
     const paged = await phase(() =>
       page.evaluate(
         ([sel, path, total]) =>
@@ -542,13 +544,13 @@ async function longChat(browser, page) {
     return { ...paged, listElements, up, down };
   });
   log(
-    `long chat: ${result.served} messages in ${result.loads} loads; scrolled ${result.up} + ${result.down} steps; longest task ${round(longest)} ms; ${distributionText(steps)}`,
+    `long chat: ${result.served} messages in ${result.loads} loads; scrolled ${result.up} + ${result.down} steps; longest task ${round(longest)} ms; scrolling: ${distributionText(steps)}; pull-ups: ${distributionText(loads)}`,
   );
   log(
     `elements in the document: ${result.counts[200]} with 200 messages, ${result.counts[LONG_HISTORY]} with ${LONG_HISTORY}; ${result.listElements} in the message list alone`,
   );
   await back(page);
-  return { longest, steps, dom200: result.counts[200], dom2000: result.counts[LONG_HISTORY] };
+  return { longest, steps, loads, dom200: result.counts[200], dom2000: result.counts[LONG_HISTORY] };
 }
 
 /** A tap on the workbench's order centre tile until its first rows are painted: the longest task and the tasks. */
@@ -614,7 +616,8 @@ function table() {
     ['picture requests a poll, typical / worst', `${figures.pollTypicalPictureRequests} / ${figures.pollPictureRequests}`, '', null],
     target('chat open to first row, median', 'chatOpenMs'),
     target('chat, longest task (2000 msgs)', 'chatLongestTaskMs'),
-    stepsRow('its steps', 'chatTaskSteps'),
+    stepsRow('its scroll steps', 'chatTaskSteps'),
+    stepsRow('its pull-ups (20 older each)', 'chatPullUpSteps'),
     ['DOM elements, 200 messages', String(figures.chatDomNodes200), '', null],
     [
       'DOM elements, 2000 messages',
@@ -680,6 +683,7 @@ async function main() {
     const chat = await longChat(browser, page);
     figures.chatLongestTaskMs = round(chat.longest);
     figures.chatTaskSteps = chat.steps;
+    figures.chatPullUpSteps = chat.loads;
     figures.chatDomNodes200 = chat.dom200;
     figures.chatDomNodes2000 = chat.dom2000;
     const orders = await orderCentre(browser, page, sizes);
@@ -706,6 +710,7 @@ async function main() {
     'chatOpenMs',
     'chatLongestTaskMs',
     'chatTaskSteps',
+    'chatPullUpSteps',
     'chatDomNodes200',
     'chatDomNodes2000',
     'listLongestTaskMs',
