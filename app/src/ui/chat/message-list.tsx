@@ -173,6 +173,9 @@ const ListRow = forwardRef<HTMLDivElement, CustomItemComponentProps>(function Li
   );
 });
 
+/** The keys with which the keyboard scrolls a focused list. */
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
+
 function isTextEntry(el: Element | null): boolean {
   return el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement || (el instanceof HTMLElement && el.isContentEditable);
 }
@@ -187,14 +190,14 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   const s = view.state;
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtua = useRef<VirtualizerHandle | null>(null);
-  const noMore = useValueNotifier(s._noMore);
-  const controller = s._pullController;
+  const noMore = useValueNotifier(s.session.history.noMore);
+  const controller = s.session.history.list.controller;
   useNotifier(controller);
-  const pull = s._shownCount >= LIST_PULL_MIN;
-  const messages = s._messages;
-  const shown = Math.min(s._shownCount, messages.length);
+  const pull = s.session.history.shownCount >= LIST_PULL_MIN;
+  const messages = s.session.history.messages;
+  const shown = Math.min(s.session.history.shownCount, messages.length);
 
-  const failed = s._historyFailed;
+  const failed = s.session.history.failed;
   // Oldest first, as the list is drawn; the end-of-history row (or the failed history's) above the oldest.
   const items = useMemo(() => {
     const out: ListItem[] = failed ? [FAILED] : noMore ? [HINT] : [];
@@ -204,7 +207,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   const latest = useRef(items);
   latest.current = items;
 
-  const buyer = s._buyer;
+  const buyer = s.session.buyer;
   const userIcon = s.userIcon;
   const look = useMemo(
     () => new RowLook(view, words, buyer, userIcon),
@@ -269,12 +272,16 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
       usersUntil = performance.now() + FLING_MS;
     };
     const turned = () => (usersUntil = performance.now() + WHEEL_MS);
+    // Only the keys that scroll the list are the user's scrolling: Tab merely passes through it.
+    const keyed = (e: Event) => {
+      if (SCROLL_KEYS.has((e as KeyboardEvent).key)) turned();
+    };
     // Every scroll of the list: whether the newest message is in view, and older messages near the old end.
     const onScroll = () => {
       if (touching || performance.now() < usersUntil) view.scrollListener();
       view._atNewest = fromNewEnd() <= NEWEST_EDGE_PX;
-      if (s._shownCount < LIST_PULL_MIN) return;
-      if (el.scrollTop <= LOAD_EDGE_PX && s._pullController._beginLoad()) s._loadMoreData();
+      if (s.session.history.shownCount < LIST_PULL_MIN) return;
+      if (el.scrollTop <= LOAD_EDGE_PX && s.session.history.list.controller._beginLoad()) loadMoreData(s);
     };
     const listeners: [string, EventListener][] = [
       ['scroll', onScroll],
@@ -282,7 +289,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
       ['touchend', released],
       ['touchcancel', released],
       ['wheel', turned],
-      ['keydown', turned],
+      ['keydown', keyed],
     ];
     for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: true });
     return () => {
@@ -297,13 +304,13 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   }, [view, scrollToNewest, fromNewEnd]);
 
   const footer = controller.footerState;
-  const failure = <ListFailureView message={s._history.error} onRetry={() => s._retryHistory()} testId="chat-history-failure" />;
+  const failure = <ListFailureView message={s.session.history.list.error} onRetry={() => retryHistory(s)} testId="chat-history-failure" />;
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <div
         ref={scroller}
         data-testid="message-list"
-        {...keyboardScrollable(s._buyer?.name || 'messages')}
+        {...keyboardScrollable(s.session.buyer?.name || 'messages')}
         data-pull={pull ? 'on' : 'off'}
         data-rows={shown}
         data-windowed=""
