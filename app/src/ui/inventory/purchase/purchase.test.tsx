@@ -491,6 +491,31 @@ describe('goods picker paging', () => {
 });
 
 describe('goods picker row', () => {
+  it.each([['emptied', ''], ['typed as 0', '0']])(
+    'a ticked quantity %s shows the quantity it keeps once the field is left, and hands that back',
+    async (_how, typed) => {
+      host.network('goods', '/item/api/item/GetSkuList', () => ({
+        success: true,
+        message: '',
+        data: [{ skuId: 'LH-MUG-SND', name: 'Stoneware coffee mug 350 ml Sand' }],
+      }));
+      const given = lines(['LH-MUG-SND', 72, 3, 0]);
+      const shown = pushPage<SelectGoodsState>(
+        nav,
+        new SelectGoodsPage({ purchaseGoods: given, pageName: '商品数据页', wordsKey: 'goods:words' }),
+      );
+      await settle(host);
+      const [row] = screen.getAllByTestId('sku-row');
+      const field = row!.querySelector('[data-testid="sku-qty"] input') as HTMLInputElement;
+      fireEvent.input(field, { target: { value: typed } });
+      expect(field.value).toBe('');
+      fireEvent.blur(field);
+      expect(field.value).toBe('3');
+      act(() => shown.state._done());
+      expect(((await shown.result) as PurchaseGoods[]).map((l) => [l.SkuId, l.PurchaseQty])).toEqual([['LH-MUG-SND', 3]]);
+    },
+  );
+
   it('keeps an unticked row unticked when minus brings it back to 0', async () => {
     const s = pushPage<SelectGoodsState>(
       nav,

@@ -498,7 +498,15 @@ export function SelectSkuItem(props: {
         }}
       >
         <span>{`${labels.number ?? '数量'}: `}</span>
-        <div data-testid="sku-qty">
+        <div
+          data-testid="sku-qty"
+          // An emptied field changes no quantity until it is submitted; once
+          // left it shows the quantity the row still holds, which is what the
+          // picker hands back.
+          onBlur={() => {
+            if (qtyText.text.trim() === '') update();
+          }}
+        >
           <GoodsNumEditWidget
             controller={qtyText}
             onAdd={() => {
