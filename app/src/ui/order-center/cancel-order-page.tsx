@@ -1,16 +1,14 @@
 // The cancel popup of the order list: a reason and a description; it sends
 // the cancellation itself and pops true once the service accepted it.
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { CancelOrderType } from '@app/common/enums';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { memberName } from './order-enums';
-import { erpHeaders, noPayload, sendRequest } from './order-center-request';
+import { cancelOrders } from '@app/service/order-center/cancel-orders';
 import { closePage } from './popup-card';
 
 export const CANCEL_ORDER_PAGE_NAME = '取消订单页';
@@ -53,14 +51,10 @@ export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderW
 
   /** Sends the cancellation; on success the toast, then the popup pops true. */
   _done(desc: string | null, type: string | null, successText: string): void {
-    sendRequest(
-      'erp',
-      '/api/zuvOrder/CancelOrders',
-      'post',
-      false,
-      { headers: erpHeaders(this.widget.companyId, true), CancelType: type, CancelDesc: desc, OrderIds: this.widget.orderIds },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+    void cancelOrders(
+      this.widget.companyId,
+      { CancelType: type, CancelDesc: desc, OrderIds: this.widget.orderIds },
+      (r) => {
         const w = wordsOf(this.getContext);
         if (r.Success) {
           void this.view.showToast(this.getContext, w.getPageWord('orderList', successText), {
@@ -72,7 +66,7 @@ export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderW
           void this.view.showToast(this.getContext, r.Message);
         }
       },
-      (text) => void this.view.showToast(this.getContext, text),
+      { failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
     );
   }
 }

@@ -2,7 +2,7 @@
 // (and owner), collect the records the ERP finds, and create one express
 // receipt for them.
 import type { ReactNode } from 'react';
-import { debugPrint, getIntlWords, playSound } from '@bridge/index';
+import { debugPrint, errorText, getIntlWords, playSound } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -12,11 +12,11 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard, showGeneralDialog } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { ScanDistributionBean } from '@app/models/order-bean';
-import { OwnerBean } from '@app/models/shop-bean';
-import { listOf, noPayload, sendRequest } from './order-center-request';
+import type { ScanDistributionBean } from '@app/models/order-bean';
+import type { OwnerBean } from '@app/models/shop-bean';
+import { createExpressReceipt } from '@app/service/order-center/create-express-receipt';
+import { getByWmsWarehouseId } from '@app/service/order-center/get-by-wms-warehouse-id';
+import { isExistInoutScanRegistration } from '@app/service/order-center/is-exist-inout-scan-registration';
 import { closePage } from './popup-card';
 import { alertButton } from './upsell-popups';
 import {
@@ -110,14 +110,6 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
     return new _ExpressRegistrationWidget(this);
   }
 
-  word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
-  toast(text: string, callback?: () => void): void {
-    void this.view.showToast(this.getContext, text, { callback });
-  }
-
   override initState(): void {
     void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
     this.choices._getWarehouse();
@@ -130,14 +122,10 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
   _getOwner(onLoaded?: (owners: OwnerBean[]) => void): void {
     const warehouse = this.choices.warehouse.value;
     if (!warehouse) return;
-    sendRequest(
-      'erp',
-      '/api/ZuvWarehouse/GetByWmsWarehouseId',
-      'post',
-      false,
-      { headers: this.choices.headers, WarehouseIds: [warehouse.WarehouseId] },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => OwnerBean.fromJson(j)));
+    void getByWmsWarehouseId(
+      this.choices.companyId,
+      warehouse.WarehouseId,
+      (r) => {
         if (!r.Success || !r.Data) return;
         this.owners = r.Data;
         if (this.owners.length > 0) {
@@ -149,7 +137,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
         this.setState();
         onLoaded?.(this.owners);
       },
-      () => {},
+      { failed: () => {} },
     );
   }
 
@@ -218,20 +206,14 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
     if (logisticsId === '') return;
     const companyId = this.widget.companyId;
     const warehouse = this.choices.warehouse.value;
-    sendRequest(
-      'erp',
-      '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration',
-      'post',
-      true,
+    void isExistInoutScanRegistration(
       {
-        headers: this.choices.headers,
         CompanyId: companyId,
         WarehouseId: warehouse?.WarehouseId ?? '',
         LogisticsId: logisticsId,
         LinkCompanyId: this.owner?.value?.CompanyId ?? companyId,
       },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), (j) => ScanDistributionBean.fromJson(j));
+      (r) => {
         if (!r.Success || !r.Data) {
           this.toast(r.Message);
           return;
@@ -253,7 +235,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
         this.setState();
         debugPrint(() => `检验快递单号: ${JSON.stringify(record.toJson())}`);
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -285,18 +267,14 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
   }
 
   _generateExpressOrder(): void {
-    sendRequest(
-      'erp',
-      '/api/ZuvInoutScanRegistration/CreateExpressReceipt',
-      'post',
-      true,
-      { headers: this.choices.headers, 'zuv-jsonObj': this.receiptLines() },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+    void createExpressReceipt(
+      this.choices.companyId,
+      this.receiptLines(),
+      (r) => {
         if (r.Success) this.toast(this.word('common', 'success'), () => this.reset());
         else this.toast(r.Message);
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 

@@ -3,7 +3,7 @@
 // to every order's buyer afterwards (each attempt recorded in the service log).
 import type { ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { HostBridge, addMedia, getIntlWords, getPreferenceValue, mapToText, openFile } from '@bridge/index';
+import { HostBridge, addMedia, errorText, getIntlWords, getPreferenceValue, mapToText, openFile } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
@@ -20,10 +20,13 @@ import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util'
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { showZoomView } from '@kit/widget/zoom-widget';
-import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { OrderDistributionBean, type OrderDistributionItemBean } from '@app/models/order-bean';
-import { erpHeaders, listOf, noPayload, sendRequest } from './order-center-request';
+import { baseReply } from '@app/service/envelopes';
+import { deliverOrders } from '@app/service/order-center/deliver-orders';
+import { generalLog } from '@app/service/order-center/general-log';
+import { getDeliverOrders } from '@app/service/order-center/get-deliver-orders';
+import { sfmbo, sfmboBody } from '@app/service/order-center/sfmbo';
+import { noPayload } from '@app/service/readers';
 import './icons';
 
 export const ORDER_DISTRIBUTION_PAGE_NAME = '订单配货页';
@@ -70,10 +73,6 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     super.initState();
   }
 
-  private get headers(): Record<string, unknown> {
-    return erpHeaders(this.widget.companyId);
-  }
-
   // ---- search ----
 
   _changeCondition(text: string): void {
@@ -110,17 +109,11 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
       this.pullDownState.refreshCompleted();
       return;
     }
-    sendRequest(
-      'erp',
-      '/api/ZuvOrder/GetDeliverOrders',
-      'post',
-      true,
-      { headers: this.headers, Code: code, DeliverType: this.searchCondition.value !== 0 ? 'Logisitc' : 'Order' },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(
-          decodeJson(reply),
-          listOf((j) => (j === null ? new OrderDistributionBean() : OrderDistributionBean.fromJson(j))),
-        );
+    void getDeliverOrders(
+      this.widget.companyId,
+      code,
+      this.searchCondition.value !== 0 ? 'Logisitc' : 'Order',
+      (r) => {
         if (r.Success) {
           this.pullDownState.refreshCompleted();
           for (const order of r.Data ?? []) {
@@ -133,9 +126,11 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
           this.toast(r.Message);
         }
       },
-      (text) => {
-        this.pullDownState.refreshFailed();
-        this.toast(text);
+      {
+        failed: (e) => {
+          this.pullDownState.refreshFailed();
+          this.toast(errorText(e));
+        },
       },
     );
   }
@@ -210,18 +205,14 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
       this.toast(text);
     };
     this.delivering = true;
-    sendRequest(
-      'erp',
-      '/api/ZuvOrder/DeliverOrders',
-      'post',
-      true,
-      { headers: this.headers, InoutIds: inoutIds },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+    void deliverOrders(
+      this.widget.companyId,
+      inoutIds,
+      (r) => {
         if (r.Success) onDelivered();
         else stopped(r.Message);
       },
-      stopped,
+      { failed: (e) => stopped(errorText(e)) },
     );
   }
 
@@ -267,24 +258,17 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
 
   /** Sends the photo to the order's buyer; `onDone` gets the error text, or null. */
   _sendImageMsg(order: OrderDistributionBean, photo: string, onDone: (error: string | null) => void): void {
-    const params: Record<string, unknown> = {
-      headers: { timeout: '300' },
-      template_type: 'image',
+    const params = sfmboBody({
       file: photo,
       outer_user_id: order.PlatformBuyerId,
       chat_account_id: Math.trunc(order.ChatAccountId),
       shop_id: Math.trunc(order.ShopId),
-      _IsUploadFile: true,
-    };
+    });
     const shopId = order.ShopId;
-    sendRequest(
-      'vaq',
-      '/iim/SFMBO',
-      'post',
-      false,
+    void sfmbo(
       params,
       (reply) => {
-        const r = BaseResponse.fromJson(decodeJson(reply), () => null);
+        const r = baseReply(noPayload)(reply);
         if (r.success) {
           onDone(null);
           this._generalLog(shopId, params, reply, 'true');
@@ -293,9 +277,12 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
           this._generalLog(shopId, params, reply, 'false');
         }
       },
-      (text) => {
-        this._generalLog(shopId, params, text, 'false');
-        onDone(text);
+      {
+        failed: (e) => {
+          const text = errorText(e);
+          this._generalLog(shopId, params, text, 'false');
+          onDone(text);
+        },
       },
     );
   }
@@ -305,24 +292,7 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     void (async () => {
       const account = await readText('account');
       const token = await readText(`${account}_token`);
-      sendRequest(
-        'vaq',
-        '/Common/Log/GeneralLog',
-        'post',
-        false,
-        {
-          headers: { u_cid: token },
-          LogLevel: 1,
-          ShopId: String(shopId),
-          Category: 'SFMBO',
-          ClassName: 'Android',
-          BizKey: bizKey,
-          Parameter: mapToText(parameter),
-          Content: content,
-        },
-        () => {},
-        () => {},
-      );
+      void generalLog(token, { ShopId: String(shopId), Category: 'SFMBO', BizKey: bizKey, Parameter: mapToText(parameter), Content: content }, { failed: () => {} });
     })().catch(() => {});
   }
 

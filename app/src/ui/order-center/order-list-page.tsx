@@ -2,11 +2,11 @@
 // three modes, with the filter of the filter sheet, the selection and the
 // batch and row operations.
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
@@ -15,19 +15,33 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
 import { loadByType } from '@app/base-widget';
 import { checkPermission } from '@app/common/permission';
-import { BaseResponse, ErpBaseResponse, ErpPage, ErpPageResponse } from '@app/models/base-response';
-import { decodeJson, isJsonObject } from '@app/models/json-kit';
+import type { ErpPageResponse } from '@app/models/base-response';
+import { isJsonObject } from '@app/models/json-kit';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { ErpOrderTagResponse, OrderBean, OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
+import { OrderBean, OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { QuestionBean } from '@app/models/question-bean';
 import type { SalesmanBean } from '@app/models/shop-bean';
 import { PageTable } from '@app/pages/page-table';
+import { checkPowers } from '@app/service/account/check-powers';
+import { audit } from '@app/service/order-center/audit';
+import { generateLink } from '@app/service/order-center/generate-link';
+import { getContactingBuyer } from '@app/service/order-center/get-contacting-buyer';
+import { getOrderAndItems } from '@app/service/order-center/get-order-and-items';
+import { getOrderLabels } from '@app/service/order-center/get-order-labels';
+import {
+  cancelUpsell,
+  changeNormal,
+  changeQuestion,
+  codChangeNoCodPay,
+  saveUpseller,
+  saveUpsellStatus,
+  type OrderAction,
+} from '@app/service/order-center/order-actions';
 import { CancelCODPage } from './cancel-cod-page';
 import { _CancelOrderPage } from './cancel-order-page';
 import { _FilterConditionPage, type OrderFilterValues } from './filter-condition-page';
 import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, memberName } from './order-enums';
-import { erpHeaders, listOf, noPayload, sendRequest, textValue } from './order-center-request';
 import { _OrderListPageWidget } from './order-list-view';
 import { QuestionPage, type QuestionChoice } from './question-page';
 import { _TagEditPage } from './tag-edit-page';
@@ -157,13 +171,6 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     return this.widget.orderType;
   }
 
-  private word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
-  private toast(text: string, options: { callback?: () => void; duration?: number } = {}): void {
-    void this.view.showToast(this.getContext, text, options);
-  }
 
   override initState(): void {
     this._getWords();
@@ -175,10 +182,6 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     void getIntlWords(ORDER_LIST_WORDS_KEY, { module: 'vaq' });
     this._getOrders();
     this._getOrderTags();
-  }
-
-  private get headers(): Record<string, unknown> {
-    return erpHeaders(this.widget.companyId);
   }
 
   // ---- the order query ----
@@ -237,25 +240,24 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   private _fetchOrders(query: PageQuery<OrderManagementBean>, done: PageDone<OrderManagementBean>): void {
     const pageIndex = query.pageIndex;
-    sendRequest(
-      'erp',
-      '/api/zuvOrder/GetOrderAndItems',
-      'post',
-      true,
-      { headers: this.headers, dataPage: { pageSize: PAGE_SIZE, PageIndex: pageIndex }, requestModel: this.requestModel() },
-      (reply) => {
-        if (done.current) this._onOrders(reply, done);
+    void getOrderAndItems(
+      this.widget.companyId,
+      { pageSize: PAGE_SIZE, pageIndex, requestModel: this.requestModel() },
+      (r) => {
+        if (done.current) this._onOrders(r, done);
       },
-      (text) => {
-        if (!done.current) return;
-        this.toast(text);
-        done.fail(text);
+      {
+        failed: (e) => {
+          if (!done.current) return;
+          const text = errorText(e);
+          this.toast(text);
+          done.fail(text);
+        },
       },
     );
   }
 
-  _onOrders(reply: string, done: PageDone<OrderManagementBean>): void {
-    const r = ErpPageResponse.fromJson(decodeJson(reply), listOf((j) => OrderManagementBean.fromJson(j)), (j) => ErpPage.fromJson(j));
+  _onOrders(r: ErpPageResponse<OrderManagementBean[]>, done: PageDone<OrderManagementBean>): void {
     if (r.Success && r.Data) {
       this.totalCount = r.DataPage?.DataCount ?? 0;
       done.ok({ rows: r.Data, noMore: r.Data.length < PAGE_SIZE });
@@ -272,19 +274,15 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   _getPermission(): void {
     const codes = ['Varelle.Order.MarkOKBtn', 'Varelle.Order.MarkExceptionBtn', 'velt.order.EditLabel', 'Varelle.Order.Index.Upsell', 'Varelle.Order.Index.CancelUpsell'];
-    sendRequest(
-      'vaq',
-      '/org/api/account/CheckPowers',
-      'post',
-      true,
-      { 'zuv-jsonObj': codes.map((code) => ({ PowerCode: [code] })) },
-      (reply) => {
-        const r = BaseResponse.fromJson(decodeJson(reply), listOf((j) => (isJsonObject(j) ? j : {})));
+    void checkPowers(
+      codes,
+      (r) => {
         if (!r.success) {
           this.toast(r.message);
           return;
         }
-        for (const entry of r.data ?? []) {
+        for (const raw of r.data ?? []) {
+          const entry = isJsonObject(raw) ? raw : {};
           const held = Array.isArray(entry.powerCode) ? (entry.powerCode as unknown[]) : [];
           const code = codes.find((c) => held.includes(c));
           if (code === undefined) continue;
@@ -296,23 +294,18 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
           else this.canCancelUpsell = has;
         }
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
   _getOrderTags(): void {
-    sendRequest(
-      'erp',
-      '/api/zuvOrder/GetOrderLabels',
-      'post',
-      false,
-      { headers: this.headers },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), (j) => ErpOrderTagResponse.fromJson(j));
+    void getOrderLabels(
+      this.widget.companyId,
+      (r) => {
         if (r.Success && r.Data) this.orderTags = r.Data.OrderLabels;
         else this.toast(r.Message);
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -461,21 +454,19 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   _review(manual: boolean, orderIds?: string[]): void {
     LoadingUtil.showLoading(this.getContext);
-    sendRequest(
-      'erp',
-      '/api/zuvOrder/Audit',
-      'post',
-      false,
-      { headers: this.headers, AuditType: manual ? 'manual' : 'intelligence', OrderIds: manual ? (orderIds ?? []) : null },
-      (reply) => {
+    void audit(
+      this.widget.companyId,
+      { AuditType: manual ? 'manual' : 'intelligence', OrderIds: manual ? (orderIds ?? []) : null },
+      (r) => {
         LoadingUtil.hideLoading();
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
         if (r.Success) this.toast(r.Message, { callback: () => this.afterOperation() });
         else this.toast(r.Message);
       },
-      (text) => {
-        LoadingUtil.hideLoading();
-        this.toast(text);
+      {
+        failed: (e) => {
+          LoadingUtil.hideLoading();
+          this.toast(errorText(e));
+        },
       },
     );
   }
@@ -556,24 +547,22 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
    * Sends one menu operation; `onSuccess` runs on "Success", the message shows
    * otherwise and `onFailed` runs.
    */
-  private operate(path: string, params: Record<string, unknown>, onSuccess: (message: string) => void, onFailed?: () => void): void {
-    sendRequest(
-      'erp',
-      path,
-      'post',
-      true,
-      { headers: this.headers, ...params },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+  private operate(action: OrderAction, params: Record<string, unknown>, onSuccess: (message: string) => void, onFailed?: () => void): void {
+    void action(
+      this.widget.companyId,
+      params,
+      (r) => {
         if (r.Success) onSuccess(r.Message);
         else {
           this.toast(r.Message);
           onFailed?.();
         }
       },
-      (text) => {
-        this.toast(text);
-        onFailed?.();
+      {
+        failed: (e) => {
+          this.toast(errorText(e));
+          onFailed?.();
+        },
       },
     );
   }
@@ -582,7 +571,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     void this.openPopup(new CancelCODPage()).then((result) => {
       if (!Array.isArray(result) || result.length !== 2 || this.selectedOrders.length === 0) return;
       const [type, recalc] = result as [CancelType, boolean];
-      this.operate('/api/zuvorder/CodChangeNoCodPay', { CancelType: memberName(type), CheckReCalcFreight: recalc, OrderIds: this.selectedIds }, () =>
+      this.operate(codChangeNoCodPay, { CancelType: memberName(type), CheckReCalcFreight: recalc, OrderIds: this.selectedIds }, () =>
         this.afterOperation(RefreshType.normal),
       );
     });
@@ -593,7 +582,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       this.toast(this.word('orderList', 'onlyQuestion'));
       return;
     }
-    this.operate('/api/zuvorder/ChangeNormal', { OrderIds: this.selectedIds }, () => this.afterOperation(RefreshType.normal));
+    this.operate(changeNormal, { OrderIds: this.selectedIds }, () => this.afterOperation(RefreshType.normal));
   }
 
   _changeQuestion(): void {
@@ -602,7 +591,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       const [type, desc] = result as [QuestionBean | null, string | null];
       const choice = { typeId: type?.QuestionTypeId ?? '', desc: desc ?? '' };
       this.operate(
-        '/api/zuvorder/ChangeQuestion',
+        changeQuestion,
         { OrderIds: this.selectedIds, QuestionTypeId: choice.typeId, QuestionDesc: choice.desc },
         () => {
           this.keptQuestion = null;
@@ -618,7 +607,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       if (!Array.isArray(result) || result.length !== 2) return;
       const [type, remark] = result as [UpsellType, string | null];
       this.operate(
-        '/api/ZuvOrder/SaveUpsellStatus',
+        saveUpsellStatus,
         { OrderIds: this.selectedIds, UpsellStatus: memberName(type), Remark: remark ?? '' },
         (message) => {
           this.keptUpsellStatus = null;
@@ -632,12 +621,12 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _setUpsellSalesman(): void {
     void this.openPopup(new SetSalesmanPage()).then((result) => {
       if (!Array.isArray(result) || result.length === 0 || result.some((v) => typeof v !== 'string')) return;
-      this.operate('/api/ZuvOrder/SaveUpseller', { UserIds: result, Calculation: 'page', OrderIds: this.selectedIds }, () => this.afterOperation());
+      this.operate(saveUpseller, { UserIds: result, Calculation: 'page', OrderIds: this.selectedIds }, () => this.afterOperation());
     });
   }
 
   _cancelUpsell(): void {
-    this.operate('/api/ZuvOrder/CancelUpsell', { OrderIds: this.selectedIds }, () => this.afterOperation());
+    this.operate(cancelUpsell, { OrderIds: this.selectedIds }, () => this.afterOperation());
   }
 
   /** Pushes the order desk as a plain page; `then` gets what it pops. */
@@ -718,21 +707,9 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   _contactBuyer(order: OrderManagementBean): void {
-    sendRequest(
-      'iim',
-      '/IIM/GetContactingBuyer',
-      'post',
-      true,
-      {
-        chat_account_id: order.ChatAccountId,
-        outer_user_id: order.platformBuyerId,
-        pull_model: 'old',
-        msg_id: 0,
-        session_provider: order.OrderFromPlatfrom,
-        shop_id: order.shopId,
-      },
-      (reply) => {
-        const r = BaseResponse.fromJson(decodeJson(reply), (j) => NewBuyerBean.fromJson(j));
+    void getContactingBuyer(
+      { chat_account_id: order.ChatAccountId, outer_user_id: order.platformBuyerId, session_provider: order.OrderFromPlatfrom, shop_id: order.shopId },
+      (r) => {
         const context = this.getContext;
         const accountId = DatabaseUtil._instance.accountId;
         if (r.success && r.data) {
@@ -777,26 +754,21 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
           this.toast(r.message);
         }
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
   _copyLink(order: OrderManagementBean): void {
-    sendRequest(
-      'vaq',
-      `/Varelle/EasyOrder/order/GenerateLink?orderId=${encodeURIComponent(order.orderId)}`,
-      'post',
-      true,
-      {},
-      (reply) => {
-        const r = BaseResponse.fromJson(decodeJson(reply), textValue);
+    void generateLink(
+      order.orderId,
+      (r) => {
         if (r.success && r.data !== null) {
           void copyToClipboard(r.data).then(() => this.toast(this.word('order', 'copyOrderLink')));
         } else {
           this.toast(r.message);
         }
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 

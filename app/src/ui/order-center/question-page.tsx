@@ -1,7 +1,7 @@
 // The problem type popup: the company's problem types (loaded here) and a
 // description; it pops the choice and the order list marks the orders.
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
@@ -9,10 +9,8 @@ import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { QuestionBean } from '@app/models/question-bean';
-import { erpHeaders, listOf, sendRequest } from './order-center-request';
+import { getQuestionTypes } from '@app/service/order-center/get-question-types';
 import { CenteredCard, closePage } from './popup-card';
 
 export const QUESTION_PAGE_NAME = '转异常单页面';
@@ -57,14 +55,9 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
   }
 
   _getQuestionTypes(): void {
-    sendRequest(
-      'erp',
-      '/api/zuvorder/GetQuestionTypes',
-      'post',
-      false,
-      { headers: erpHeaders(this.widget.companyId, true) },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => QuestionBean.fromJson(j)));
+    void getQuestionTypes(
+      this.widget.companyId,
+      (r) => {
         if (r.Success && r.Data)
           this.setState(() => {
             this.questionTypes = r.Data!;
@@ -74,7 +67,7 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
           });
         else void this.view.showToast(this.getContext, r.Message);
       },
-      (text) => void this.view.showToast(this.getContext, text),
+      { failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
     );
   }
 

@@ -3,7 +3,7 @@
 // number gather in a list for an express receipt, and the operator's workload
 // is recorded when logistics companies are chosen.
 import type { ReactNode } from 'react';
-import { debugPrint, getIntlWords, playSound } from '@bridge/index';
+import { debugPrint, errorText, getIntlWords, playSound } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -16,11 +16,11 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { ScanDistributionBean } from '@app/models/order-bean';
 import { confirmDelete } from './express-registration-page';
-import { listOf, noPayload, sendRequest } from './order-center-request';
+import { createExpressReceipt } from '@app/service/order-center/create-express-receipt';
+import { deliverScanned } from '@app/service/order-center/deliver-scanned';
+import { saveWorkload } from '@app/service/order-center/save-workload';
 import { LogisticsRow, ReceiptButtons, RecordRow, ScanChoices, ScannerController, ScannerView, WarehouseTitle, firstCode, pillBox, type BarcodeCapture } from './scanning';
 
 export const SCAN_DISTRIBUTION_PAGE_NAME = '扫描配货页';
@@ -56,14 +56,6 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
 
   createBaseWidget(): _ScanDistributionPageWidget {
     return new _ScanDistributionPageWidget(this);
-  }
-
-  word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
-  toast(text: string, callback?: () => void): void {
-    void this.view.showToast(this.getContext, text, { callback });
   }
 
   override initState(): void {
@@ -103,20 +95,10 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
     const code = this.codeController.text;
     const byTracking = this.searchCondition.value === 0;
     const companies = [...this.choices.selectedLogistics.value];
-    sendRequest(
-      'erp',
-      '/api/ZuvDeliver/DeliverOrders',
-      'post',
-      true,
-      {
-        headers: this.choices.headers,
-        DeliverType: byTracking ? 'Logisitc' : 'Order',
-        code,
-        WarehouseId: warehouse.WarehouseId,
-        LogisticsCompany: companies,
-      },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => ScanDistributionBean.fromJson(j)));
+    void deliverScanned(
+      this.choices.companyId,
+      { DeliverType: byTracking ? 'Logisitc' : 'Order', code, WarehouseId: warehouse.WarehouseId, LogisticsCompany: companies },
+      (r) => {
         if (!r.Success) {
           this.toast(r.Message);
           return;
@@ -132,7 +114,7 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
           if (byTracking) this.setState();
         });
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -150,17 +132,13 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
   }
 
   _saveWorkload(records: ScanDistributionBean[], code: string): void {
-    sendRequest(
-      'erp',
-      '/api/ZuvWorkload/SaveWorkload',
-      'post',
-      false,
-      { headers: this.choices.headers, workType: '1', workloads: this.workloads(records, code) },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+    void saveWorkload(
+      this.choices.companyId,
+      this.workloads(records, code),
+      (r) => {
         if (!r.Success) this.toast(r.Message);
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -185,18 +163,14 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
       LinkCompanyId: Math.trunc(r.CompanyId),
       WarehouseId: r.WarehouseId,
     }));
-    sendRequest(
-      'erp',
-      '/api/ZuvInoutScanRegistration/CreateExpressReceipt',
-      'post',
-      true,
-      { headers: this.choices.headers, 'zuv-jsonObj': lines },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+    void createExpressReceipt(
+      this.choices.companyId,
+      lines,
+      (r) => {
         if (r.Success) this.toast(this.word('common', 'success'), () => this.reset());
         else this.toast(r.Message);
       },
-      (text) => this.toast(text),
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 

@@ -3,7 +3,7 @@
 // title bar, the logistics company row with its multiple-choice picker, the
 // selection row, and the list row with its delete button.
 import { Component, type ReactNode } from 'react';
-import { HostBridge } from '@bridge/index';
+import { HostBridge, errorText } from '@bridge/index';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
@@ -12,10 +12,9 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { WarehouseBean } from '@app/models/inventory-bean';
-import { erpHeaders, listOf, sendRequest } from './order-center-request';
+import type { WarehouseBean } from '@app/models/inventory-bean';
+import { getLogisticsCompany } from '@app/service/order-center/get-logistics-company';
+import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { closePage } from './popup-card';
 
 // ---------------------------------------------------------------------------
@@ -96,24 +95,15 @@ export class ScanChoices {
 
   constructor(
     private readonly host: ScanChoicesHost,
-    private readonly companyId: number,
+    readonly companyId: number,
     /** Runs after the warehouses arrived and after every warehouse choice. */
     private readonly onWarehouse: () => void = () => {},
   ) {}
 
-  get headers(): Record<string, unknown> {
-    return erpHeaders(this.companyId);
-  }
-
   _getWarehouse(): void {
-    sendRequest(
-      'erp',
-      '/api/ZuvWarehouse/GetWarehouses',
-      'post',
-      false,
-      { headers: this.headers },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => WarehouseBean.fromJson(j)));
+    void getWarehouses(
+      this.companyId,
+      (r) => {
         if (r.Success && r.Data) {
           this.warehouses = r.Data;
           if (this.warehouses.length > 0) this.warehouse.value = this.warehouses[0];
@@ -122,23 +112,18 @@ export class ScanChoices {
           this.host.toast(r.Message);
         }
       },
-      (text) => this.host.toast(text),
+      { failed: (e) => this.host.toast(errorText(e)) },
     );
   }
 
   _getLogisticsCompany(): void {
-    sendRequest(
-      'erp',
-      '/api/ZuvBaseData/GetLogisticsCompany',
-      'get',
-      false,
-      { headers: this.headers },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => (typeof j === 'string' ? j : String(j))));
+    void getLogisticsCompany(
+      this.companyId,
+      (r) => {
         if (r.Success) this.logisticsCompanies = r.Data ?? [];
         else this.host.toast(r.Message);
       },
-      (text) => this.host.toast(text),
+      { failed: (e) => this.host.toast(errorText(e)) },
     );
   }
 

@@ -1,15 +1,13 @@
 // The label editor of one order: a bottom sheet of the company's labels; it
 // saves the choice itself, writes the new labels into the order and pops true.
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
-import { erpHeaders, noPayload, sendRequest } from './order-center-request';
+import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
 import { closePage } from './popup-card';
 
 export const TAG_EDIT_PAGE_NAME = '订单标签编辑页';
@@ -72,18 +70,11 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
   _done(): void {
     const order = this.widget.order;
     const chosen = [...this.selectedTags];
-    sendRequest(
-      'erp',
-      '/api/zuvOrder/UpdateOrderLabels',
-      'post',
-      false,
-      {
-        headers: erpHeaders(this.widget.companyId, true),
-        OrderId: order.orderId,
-        SelectedLabel: chosen.map((t) => ({ LabelCode: t.LabelCode, Label: t.Label })),
-      },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), noPayload);
+    void updateOrderLabels(
+      this.widget.companyId,
+      order.orderId,
+      chosen,
+      (r) => {
         if (r.Success) {
           order.Labels = chosen.map((t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }));
           closePage(this.getContext, true);
@@ -91,7 +82,7 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
           void this.view.showToast(this.getContext, r.Message);
         }
       },
-      (text) => void this.view.showToast(this.getContext, text),
+      { failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
     );
   }
 }

@@ -2,7 +2,7 @@
 // (with a note while waiting to track) and the upsell salesmen. Each pops the
 // choice; the order list sends the change.
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -11,10 +11,8 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { DatabaseUtil } from '@app/common/database-util';
 import { UpsellType } from '@app/common/enums';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { SalesmanBean } from '@app/models/shop-bean';
-import { erpHeaders, listOf, sendRequest } from './order-center-request';
+import { getUsers } from '@app/service/order-center/get-users';
 import { CenteredCard, OptionRow, closePage } from './popup-card';
 
 export const MARK_UPSELL_STATUS_PAGE_NAME = '标记upsell状态页面';
@@ -173,14 +171,9 @@ export class SetSalesmanState extends BaseState<SetSalesmanPage, SetSalesmanWidg
   }
 
   _getUsers(): void {
-    sendRequest(
-      'erp',
-      '/api/ZuvBaseData/GetUsers',
-      'post',
-      true,
-      { headers: erpHeaders(DatabaseUtil._instance.companyId) },
-      (reply) => {
-        const r = ErpBaseResponse.fromJson(decodeJson(reply), listOf((j) => SalesmanBean.fromJson(j)));
+    void getUsers(
+      DatabaseUtil._instance.companyId,
+      (r) => {
         if (r.Success) {
           if (!r.Data) throw new Error('GetUsers: no "Data"');
           this.setState(() => (this.users = r.Data!));
@@ -188,7 +181,7 @@ export class SetSalesmanState extends BaseState<SetSalesmanPage, SetSalesmanWidg
           void this.view.showToast(this.getContext, r.Message);
         }
       },
-      (text) => void this.view.showToast(this.getContext, text),
+      { loading: true, failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
     );
   }
 

@@ -3,12 +3,9 @@
 // confirm), and the platforms, shops and salesmen its choices come from.
 
 import { SalesmanType } from '@app/common/enums';
-import { DatabaseUtil } from '@app/common/database-util';
-import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { PlatformBean } from '@app/models/platform-bean';
-import { PermissionShopResponse, SalesmanBean } from '@app/models/shop-bean';
-import { listOf, sendRequest } from '../order-center-request';
+import { getImPlatformChatAccounts } from '@app/service/order-center/get-im-platform-chat-accounts';
+import { getShopsByUser } from '@app/service/order-center/get-shops-by-user';
+import { getUsers } from '@app/service/order-center/get-users';
 import type { FilterState } from './filter-state';
 import { searchValue } from './search-section';
 
@@ -40,37 +37,21 @@ export function takeArgs(s: FilterState): void {
 }
 
 export function getShops(s: FilterState): void {
-  sendRequest(
-    'erp',
-    '/api/ZuvBaseData/GetShopsByUser',
-    'post',
-    false,
-    { headers: s.headers, shopids: null, userId: DatabaseUtil._instance.userId },
-    (reply) => {
-      const r = ErpBaseResponse.fromJson(decodeJson(reply), (j) => PermissionShopResponse.fromJson(j));
-      if (!r.Success) return;
-      s.shops = [];
-      if (r.Data) s.shops = r.Data.ShopInfos.map((x) => x.toSimpleShop());
-    },
-  );
+  void getShopsByUser(s.widget.args.companyId, (r) => {
+    if (!r.Success) return;
+    s.shops = [];
+    if (r.Data) s.shops = r.Data.ShopInfos.map((x) => x.toSimpleShop());
+  });
 }
 
 export function getSalesman(s: FilterState): void {
-  sendRequest('erp', '/api/ZuvBaseData/GetUsers', 'post', false, { headers: s.headers }, (reply) => {
-    const r = ErpBaseResponse.fromJson(
-      decodeJson(reply),
-      listOf((j) => SalesmanBean.fromJson(j)),
-    );
+  void getUsers(s.widget.args.companyId, (r) => {
     if (r.Success) s.salesmen = r.Data ?? [];
   });
 }
 
 export function getIMPlatform(s: FilterState): void {
-  sendRequest('message', '/iim/api/ChatAccount/GetImPlatformChatAccounts', 'post', false, {}, (reply) => {
-    const r = BaseResponse.fromJson(
-      decodeJson(reply),
-      listOf((j) => (j === null || j === undefined ? new PlatformBean() : PlatformBean.fromJson(j))),
-    );
+  void getImPlatformChatAccounts((r) => {
     if (r.success) s.platforms = r.data ?? [];
   });
 }

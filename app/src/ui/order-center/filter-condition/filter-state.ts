@@ -12,7 +12,6 @@ import { OrderType, SalesmanType, UpsellStatus } from '@app/common/enums';
 import type { PlatformBean } from '@app/models/platform-bean';
 import type { SalesmanBean, SimpleShopBean } from '@app/models/shop-bean';
 import { LogisticsStatus, OrderFilterStatus, OrderSearchType } from '../order-enums';
-import { erpHeaders } from '../order-center-request';
 
 /** The filter values the order list keeps and hands to the sheet. */
 export interface OrderFilterValues {
@@ -78,10 +77,6 @@ export abstract class FilterState<
   shops: SimpleShopBean[] = [];
   salesmen: SalesmanBean[] = [];
   platforms: PlatformBean[] = [];
-
-  get headers(): Record<string, unknown> {
-    return erpHeaders(this.widget.args.companyId);
-  }
 
   override dispose(): void {
     this.salesmanType.dispose();
