@@ -3,6 +3,8 @@
 // the app's language.
 
 import { HostBridge, errorText } from '@bridge/index';
+import { ValueNotifier } from '@kit/common/value-notifier';
+import type { ExpressionPackageBean } from '@app/models/message-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { getExpressionByPlatformId } from '@app/service/chat/get-expression-by-platform-id';
 import { getTemplatePage } from '@app/service/chat/get-template-page';
@@ -13,13 +15,29 @@ import type { NewChatPageState } from './chat-state';
 
 // ---- stickers -----------------------------------------------------------------
 
+/** The stickers slice of a conversation: the platform's packages, the one chosen and its page. */
+export class ChatStickers {
+  expressions: ExpressionPackageBean[] = [];
+  /** The chosen package; -1 before any came. */
+  readonly expressionIndex = new ValueNotifier<number>(-1);
+  /** The sticker pager's page. */
+  readonly page = new ValueNotifier<number>(0);
+
+  dispose(): void {
+    this.expressionIndex.dispose();
+    this.page.dispose();
+  }
+}
+
 export function getExpression(s: NewChatPageState): void {
-  const b = s._buyer;
+  const session = s.session;
+  const b = session.buyer;
   if (!b || b.chat_account_id === 0 || s.isOrderMode) return;
   void getExpressionByPlatformId(b.session_provider, b.chat_country_id ?? '', (response) => {
-    if (!response.success || s._buyer !== b) return;
-    s._expressions = response.data ?? [];
-    if (s._expressions.length > 0) s._expressionIndex.value = 0;
+    if (!response.success || s.session !== session) return;
+    const stickers = session.stickers;
+    stickers.expressions = response.data ?? [];
+    if (stickers.expressions.length > 0) stickers.expressionIndex.value = 0;
     s.refreshWidget();
   }, { page: s.requestKey });
 }
@@ -36,7 +54,7 @@ export function insertEmoji(s: NewChatPageState, emoji: string): void {
 // ---- templates ----------------------------------------------------------------
 
 export function getTemplateMessages(s: NewChatPageState): void {
-  void getTemplatePage(s._buyer?.chat_account_id ?? 0, (response) => {
+  void getTemplatePage(s.session.buyer?.chat_account_id ?? 0, (response) => {
     if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
     else void s.toast(response.message);
   }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
@@ -61,7 +79,7 @@ export function translate(s: NewChatPageState, message: NewMessageBean): void {
   if (source === '') return;
   void translateContent(s._targetLanguageId, source, (response) => {
     if (response.success) {
-      const m = s._messages.find((x) => x.msg_id === message.msg_id);
+      const m = s.session.history.messages.find((x) => x.msg_id === message.msg_id);
       if (m) m.translation = response.data ?? '';
       s.refreshWidget({ debug: 'translate' });
     } else {

@@ -10,11 +10,12 @@ import { RefreshType } from '@app/common/enums';
 import { logUncaught } from '@app/app-route';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
-import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { readMessage } from '@app/service/chat/chat-readers';
 import { sendFileMsg as callSendFileMsg } from '@app/service/chat/send-file-msg';
 import { FILE_LIMIT_MB, lazadaVideoRefusal, mediaKindOf, parseMediaDescriptor } from './chat-util';
 import { CHAT_PAGE_NAME } from './chat-constants';
+import { getMessages, startTimer, stopTimer } from './chat-history';
+import type { ChatSession } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 export interface FileMsgOptions {
@@ -26,7 +27,7 @@ export interface FileMsgOptions {
 }
 
 function videosAllowed(s: NewChatPageState): boolean {
-  return ['facebook', 'lazada', 'instagram', 'line'].includes((s._buyer?.session_provider ?? '').toLowerCase());
+  return ['facebook', 'lazada', 'instagram', 'line'].includes((s.session.buyer?.session_provider ?? '').toLowerCase());
 }
 
 export async function selectPhoto(s: NewChatPageState): Promise<void> {
@@ -53,52 +54,52 @@ async function pick(s: NewChatPageState, ask: () => Promise<string[]>): Promise<
   } finally {
     LoadingUtil.hideLoading();
   }
-  if (list.length > 0) s._handleAndroidFile(list);
+  if (list.length > 0) handleAndroidFile(s, list);
 }
 
 /** Sends picked items one after another, to the conversation they were picked for: the queue ends when the screen moves on. */
-export function handleAndroidFile(s: NewChatPageState, list: string[], buyer: NewBuyerBean | null): void {
-  if (list.length === 0 || s._buyer !== buyer) return;
+export function handleAndroidFile(s: NewChatPageState, list: string[], session: ChatSession = s.session): void {
+  if (list.length === 0 || s.session !== session) return;
   const [, ...rest] = list;
   // Each item moves the queue on once, however its send ended.
   let done = false;
-  s._sendAndroidFileMsg(list[0], () => {
+  sendAndroidFileMsg(s, list[0], () => {
     if (done) return;
     done = true;
-    s._handleAndroidFile(rest, buyer);
+    handleAndroidFile(s, rest, session);
   }).catch(logUncaught);
 }
 
 export async function sendAndroidFileMsg(s: NewChatPageState, item: string, onDone: () => void): Promise<void> {
-  const buyer = s._buyer;
+  const session = s.session;
   const d = parseMediaDescriptor(item);
   void sendLog(CHAT_PAGE_NAME, 3, `选择媒体处理 path = ${d.path},${d.mime}`);
   const kind = mediaKindOf(d.path, d.mime);
   if (kind === 'image' || kind === 'audio') {
-    s._sendFileMsg(kind, d.path, { callback: onDone });
+    sendFileMsg(s, kind, d.path, { callback: onDone });
   } else if (kind === 'video') {
-    s._sendFileMsg('video', d.path, { callback: onDone, coverFile: d.cover, width: d.width, height: d.height, videoTime: d.duration });
+    sendFileMsg(s, 'video', d.path, { callback: onDone, coverFile: d.cover, width: d.width, height: d.height, videoTime: d.duration });
   } else {
     const length = (await s.fileLength(d.path)) ?? 0;
-    if (s._buyer !== buyer) return;
+    if (s.session !== session) return;
     if (length / 1048576 > FILE_LIMIT_MB) {
       void s.toast(s.word('chatRoom', 'fileOverLimit'));
       return;
     }
-    s._sendFileMsg('file', d.path, { callback: onDone });
+    sendFileMsg(s, 'file', d.path, { callback: onDone });
   }
 }
 
 export function sendFileMsg(s: NewChatPageState, templateType: string, file: string, options: FileMsgOptions = {}): void {
-  const buyer = s._buyer;
+  const buyer = s.session.buyer;
   if (!buyer) return;
-  s._stopTimer();
+  stopTimer(s);
   const provider = buyer.session_provider.toLowerCase();
   if (templateType === 'video' && provider === 'lazada') {
     const refusal = lazadaVideoRefusal(options.videoTime ?? null, options.width ?? null, options.height ?? null);
     if (refusal) {
       void s.toast(refusal);
-      s._startTimer('sendFile');
+      startTimer(s, 'sendFile');
       return;
     }
   }
@@ -112,7 +113,7 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
   const end = () => {
     if (ended) return;
     ended = true;
-    s._startTimer('sendFile');
+    startTimer(s, 'sendFile');
     options.callback?.();
   };
   void callSendFileMsg(message, (reply) => {
@@ -120,7 +121,7 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
     try {
       const response = BaseResponse.fromJson(decodeJson(reply), readMessage);
       if (response.success && response.data) {
-        s._getMessages(false, RefreshType.timer);
+        getMessages(s, false, RefreshType.timer);
       } else {
         void sendLog('', 100, `发送文件失败:${reply}`);
         void s.toast(response.message);

@@ -14,10 +14,13 @@ import { AddCircleIcon, KeyboardIcon, MicIcon, SmileIcon } from './chat-icons';
 import type { NewChatPageState } from './chat-state';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT, iconButton } from './chat-view-common';
+import { sendFileMsg } from './chat-files';
+import { startTimer } from './chat-history';
+import { batchSendMsg, sendMsg } from './chat-sending';
 
 export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
   const s = view.state;
-  const facebook = (s._buyer?.session_provider ?? '').toLowerCase() === 'facebook';
+  const facebook = (s.session.buyer?.session_provider ?? '').toLowerCase() === 'facebook';
   return (
     <div data-testid="input-bar" style={{ display: 'flex', alignItems: 'center' }}>
       {facebook && (
@@ -117,22 +120,22 @@ export function tapSend(view: NewChatPageWidget): void {
   if (!s.isOpen) return;
   view._panelVisible = false;
   view._hasText = false;
-  const images = s._templateImages;
+  const images = s.session.templateImages;
   if (!images || images.length === 0) {
     const text = s._textController.text;
     // Emptied before the send, which may end at once (and then puts the text back).
     s._textController.clear();
-    s._sendMsg('txt', text, view.words, (sent) => {
+    sendMsg(s, 'txt', text, view.words, (sent) => {
       if (!sent) restoreInput(view, text);
     });
   } else {
     // The text stays in the box until the batch has gone; one that did not go keeps it there.
-    s._batchSendMsg((sent) => {
+    batchSendMsg(s, (sent) => {
       if (sent) s._textController.clear();
-      s._startTimer('batch done');
+      startTimer(s, 'batch done');
       changeText(view, s._textController.text);
       // Pictures kept by a batch that did not go can be sent again without a text.
-      if (!sent && (s._templateImages?.length ?? 0) > 0) {
+      if (!sent && (s.session.templateImages?.length ?? 0) > 0) {
         view._hasText = true;
         s._showSend.value = true;
       }
@@ -207,7 +210,7 @@ export async function stopAudio(view: NewChatPageWidget, position: { x: number; 
     if (!result || Object.keys(result).length === 0) return;
     const content = result['content'];
     if (content === undefined || content === null) return;
-    view.state._sendFileMsg('audio', String(content));
+    sendFileMsg(view.state, 'audio', String(content));
   }, pointEvent2HostEvent(view.state.getContext, 1, position));
 }
 

@@ -10,45 +10,67 @@ import { getPlatformLabels } from '@app/service/chat/get-platform-labels';
 import { saveBuyerTag as callSaveBuyerTag } from '@app/service/chat/save-buyer-tag';
 import type { NewChatPageState } from './chat-state';
 
+/** The labels slice of a conversation. */
+export class ChatLabels {
+  /** The buyer's labels: the conversation's own, then what the seller saves. */
+  buyerTags: BuyerTag[];
+  /** Every label the seller can give (the seller's own, then the platform's), the buyer's first. */
+  allTags: BuyerTag[] = [];
+  /** The label load in flight (its token): one at a time. */
+  load: object | null = null;
+
+  constructor(buyerTags: BuyerTag[]) {
+    this.buyerTags = buyerTags;
+  }
+}
+
 function canLoadTags(s: NewChatPageState): boolean {
-  return s._buyer !== null && s._buyer.chat_account_id !== 0 && s._orderId === null;
+  const buyer = s.session.buyer;
+  return buyer !== null && buyer.chat_account_id !== 0 && s._orderId === null;
+}
+
+/** The load `load` is still the one of the conversation shown (moving on gives it up). */
+function isCurrent(s: NewChatPageState, load: object | null): boolean {
+  return s.session.labels.load === load;
 }
 
 /** Loads every label the seller can give; a load already in flight is not started again. */
 export function getAllTags(s: NewChatPageState): void {
-  if (!canLoadTags(s) || s._tagLoad) return;
-  const load = (s._tagLoad = {});
+  const labels = s.session.labels;
+  if (!canLoadTags(s) || labels.load) return;
+  const load = (labels.load = {});
   void getBuyerLabels((response) => {
-    if (s._tagLoad !== load) return;
-    if (response.success && response.data) s._allTags.push(...response.data);
-    s._getPlatformLabel(load);
+    if (!isCurrent(s, load)) return;
+    if (response.success && response.data) labels.allTags.push(...response.data);
+    getPlatformLabel(s, load);
   }, {
     failed: (error) => {
-      if (s._tagLoad === load) void s.toast(errorText(error), () => s._getPlatformLabel(load));
+      if (isCurrent(s, load)) void s.toast(errorText(error), () => getPlatformLabel(s, load));
     },
   });
 }
 
 export function getPlatformLabel(s: NewChatPageState, load: object | null): void {
   // A load that was given up (the screen moved on to another conversation) goes no further.
-  if (s._tagLoad !== load) return;
+  if (!isCurrent(s, load)) return;
+  const labels = s.session.labels;
   if (!canLoadTags(s)) {
-    s._tagLoad = null;
+    labels.load = null;
     return;
   }
   const order = () => {
-    s._tagLoad = null;
-    const keys = new Set(s._buyerTags.map((t) => t.key));
-    s._allTags = [...s._buyerTags, ...s._allTags.filter((t) => !keys.has(t.key))];
-    s._sortTags();
+    labels.load = null;
+    const keys = new Set(labels.buyerTags.map((t) => t.key));
+    labels.allTags = [...labels.buyerTags, ...labels.allTags.filter((t) => !keys.has(t.key))];
+    sortTags(labels);
   };
-  void getPlatformLabels(s._buyer?.chat_account_id ?? 0, !isDebug, (response) => {
-    if (s._tagLoad !== load) return;
-    if (response.success && response.data) s._allTags.push(...response.data);
+  void getPlatformLabels(s.session.buyer?.chat_account_id ?? 0, !isDebug, (response) => {
+    if (!isCurrent(s, load)) return;
+    if (response.success && response.data) labels.allTags.push(...response.data);
     order();
   }, {
     failed: (error) => {
-      if (s._tagLoad !== load) return;
+      if (!isCurrent(s, load)) return;
       order();
       void s.toast(errorText(error));
     },
@@ -56,15 +78,15 @@ export function getPlatformLabel(s: NewChatPageState, load: object | null): void
 }
 
 /** The buyer's labels first; a stable sort keeps the order within each group. */
-export function sortTags(s: NewChatPageState): void {
-  const keys = new Set(s._buyerTags.map((t) => t.key));
+export function sortTags(labels: ChatLabels): void {
+  const keys = new Set(labels.buyerTags.map((t) => t.key));
   const rank = (t: BuyerTag) => (keys.has(t.key) ? 0 : 1);
-  s._allTags = [...s._allTags].sort((a, b) => rank(a) - rank(b));
+  labels.allTags = [...labels.allTags].sort((a, b) => rank(a) - rank(b));
 }
 
 export function saveBuyerTag(s: NewChatPageState): void {
-  const b = s._buyer;
-  const tags = s._buyerTags.map((t) => t.key).join(',');
+  const b = s.session.buyer;
+  const tags = s.session.labels.buyerTags.map((t) => t.key).join(',');
   void callSaveBuyerTag(b?.chat_account_id ?? 0, b?.ms_id ?? 0, tags, (response) => {
     if (response.success) {
       s._changeTag = true;

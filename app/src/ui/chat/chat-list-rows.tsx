@@ -91,7 +91,7 @@ export function hintView(words: WordsNotifiers): ReactNode {
 
 /** Brings an earlier message that a system notice points at to the middle of the list. */
 export function clickAnchor(view: NewChatPageWidget, url: string): void {
-  const m = view.state._messages.find((x) => x.outer_msg_id === String(url));
+  const m = view.state.session.history.messages.find((x) => x.outer_msg_id === String(url));
   // The row's lower edge comes to the middle of the list; like any scroll, it closes the panel or the keyboard.
   if (m && view._listHandle?.reveal(m)) view.scrollListener();
 }

@@ -17,6 +17,8 @@ import { contentMap, menuEstimate, menuFlags, menuPlacement, textOf } from './ch
 import type { NewChatPageWidget } from './chat-view';
 import { dialogButton, emptyPermission } from './chat-view-common';
 import { UnpaidOrdersPage, type UnpaidOrdersArgs } from './unpaid-orders-page';
+import { download, imageMatchAddress, withdraw } from './chat-message-actions';
+import { resendMsg } from './chat-sending';
 
 // ---- resend -----------------------------------------------------------------
 
@@ -35,7 +37,7 @@ export function showResendDialog(view: NewChatPageWidget, words: WordsNotifiers,
         style={{ ...dialogButton, color: '#3D7FFF' }}
         onClick={() => {
           dialog.route?.pop();
-          view.state._resendMsg(message);
+          resendMsg(view.state, message);
         }}
       >
         {w('common', 'dialogBtnYes')}
@@ -69,7 +71,7 @@ export function onDoubleClick(view: NewChatPageWidget, message: NewMessageBean, 
   if (!context) return;
   const w = view._getWidth(words) + 32;
   view._editMenu ??= new ChatEditMenu(context);
-  const flags = menuFlags(message, s._buyer);
+  const flags = menuFlags(message, s.session.buyer);
   const screen = screenSize ?? mediaSize();
   const keyboard = typeof window !== 'undefined' && window.visualViewport ? Math.max(0, window.innerHeight - window.visualViewport.height) : 0;
   const place = menuPlacement({
@@ -92,8 +94,8 @@ export function onDoubleClick(view: NewChatPageWidget, message: NewMessageBean, 
     width: w,
     direction: place.arrowTop ? BubbleDirection.top : BubbleDirection.bottom,
     copy: { label: label('chatRoom', 'copyTxt'), action: () => void copyText(safeCopyText(message)) },
-    download: { label: label('common', 'download'), action: () => s._download(message) },
-    recall: { label: label('chatRoom', 'withdraw'), action: () => s._withdraw(message) },
+    download: { label: label('common', 'download'), action: () => download(message) },
+    recall: { label: label('chatRoom', 'withdraw'), action: () => withdraw(s, message) },
     uploadVoucher: { label: label('chatRoom', 'uploadVoucher'), action: () => view._uploadVoucher(message) },
     matchAddress: { label: label('chatRoom', 'matchAddress'), action: () => view._matchAddress(message) },
   });
@@ -102,7 +104,7 @@ export function onDoubleClick(view: NewChatPageWidget, message: NewMessageBean, 
 export function uploadVoucher(view: NewChatPageWidget, message: NewMessageBean): void {
   const s = view.state;
   hideKeyboard({ context: s.getContext });
-  if (!s._buyer || !s.mounted) return;
+  if (!s.session.buyer || !s.mounted) return;
   view._openUnpaidOrders({
     imageUrl: textOf(contentMap(message.msg_content), 'imageUrl'),
     onlyShowList: true,
@@ -115,17 +117,17 @@ export function uploadVoucher(view: NewChatPageWidget, message: NewMessageBean):
 export function matchAddress(view: NewChatPageWidget, message: NewMessageBean): void {
   const s = view.state;
   hideKeyboard({ context: s.getContext });
-  if (!s._buyer) return;
+  if (!s.session.buyer) return;
   const open = (address: string) =>
     view._openUnpaidOrders({ imageUrl: address, onlyShowList: false, msgId: message.msg_id, ms_id: String(message.ms_id), type: 'OrderForRecognition' });
-  if (message.msg_format === 'image') s._imageMatchAddress(message, open);
+  if (message.msg_format === 'image') imageMatchAddress(s, message, open);
   else open(message.msg_content);
 }
 
 export function openUnpaidOrders(view: NewChatPageWidget, o: Pick<UnpaidOrdersArgs, 'imageUrl' | 'onlyShowList' | 'msgId' | 'ms_id' | 'type'>): void {
   const s = view.state;
   const context = s.getContext;
-  const buyer = s._buyer;
+  const buyer = s.session.buyer;
   if (!context || !buyer) return;
   const args: UnpaidOrdersArgs = { ...o, permission: s._permission ?? emptyPermission(), buyer, shopId: s.shopIdText };
   void Navigator.push(

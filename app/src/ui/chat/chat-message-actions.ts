@@ -16,12 +16,13 @@ export function download(message: NewMessageBean): void {
 export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
   let still = false;
   try {
-    still = message.canWithdraw(s._buyer?.session_provider ?? '', s._buyer?.timeZone ?? 0);
+    const buyer = s.session.buyer;
+    still = message.canWithdraw(buyer?.session_provider ?? '', buyer?.timeZone ?? 0);
   } catch {
     still = false;
   }
   if (!still) {
-    s._delete(message);
+    deleteMessage(s, message);
     return;
   }
   void recallMessage(message.msg_id, (response) => {
@@ -35,17 +36,18 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
 }
 
 export function deleteMessage(s: NewChatPageState, message: NewMessageBean): void {
-  s._messages = s._messages.filter((m) => m !== message);
-  s._shownCount = s._messages.length;
+  const history = s.session.history;
+  history.messages = history.messages.filter((m) => m !== message);
+  history.shownCount = history.messages.length;
   s.refreshWidget({ debug: 'delete' });
 }
 
 /** Reads the address in a picture message, then opens the order chooser with it. */
 export function imageMatchAddress(s: NewChatPageState, message: NewMessageBean, open: (address: string) => void): void {
   const imageUrl = textOf(contentMap(message.msg_content), 'imageUrl');
-  const buyer = s._buyer;
+  const session = s.session;
   void callImageMatchAddress(imageUrl, (response) => {
-    if (s._buyer !== buyer) return;
+    if (s.session !== session) return;
     if (response.success && response.message !== '') open(response.message);
     else void s.toast(response.message);
   }, { failed: (error) => void s.toast(errorText(error)) });

@@ -7,6 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { buyerJson, fail, flush, msg, ok, routeArgs, showChat, tick } from './chat-test-support';
+import { handleAndroidFile } from './chat-files';
+import { loadMoreData } from './chat-history';
 
 let host: FakeHost;
 
@@ -147,7 +149,7 @@ describe('finishing and moving on', () => {
       ['old', 2],
       ['new', 2],
     ]);
-    expect(state.ms_id).toBe(2);
+    expect(state.session.history.msId).toBe(2);
   });
 
   it('an older page of the previous conversation that lands after the move is dropped; the next one pages from its own messages', async () => {
@@ -163,7 +165,7 @@ describe('finishing and moving on', () => {
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
     const { state } = await showChat(host, routeArgs({}, A));
-    act(() => state._loadMoreData());
+    act(() => loadMoreData(state));
     await flush(host);
     expect(later.count).toBe(1);
     await tapFinish();
@@ -171,9 +173,9 @@ describe('finishing and moving on', () => {
     // A's older page lands only now, after B's first load was asked for.
     await later.release();
     await tick(host, 200);
-    expect(state._messages.map((m) => m.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => `b${19 - i}`));
+    expect(state.session.history.messages.map((m) => m.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => `b${19 - i}`));
     expect(screen.queryByText('older-a 0')).toBeNull();
-    act(() => state._loadMoreData());
+    act(() => loadMoreData(state));
     await flush(host);
     expect(params('/iim/GetMsgsAndSessionInfo').filter((p) => p.pull_model === 'old').map((p) => [p.ms_id, p.msg_id])).toEqual([
       [1, '0'],
@@ -227,7 +229,7 @@ describe('finishing and moving on', () => {
     await tapFinish();
     expect(params('/iim/MarkFinished').map((p) => p.ms_id)).toEqual([1, 2]);
     const result = (await popped) as Record<string, any>;
-    expect(result).toMatchObject({ markFinished: true, data: state._buyer, changeTag: false });
+    expect(result).toMatchObject({ markFinished: true, data: state.session.buyer, changeTag: false });
     expect(result.buyers.map((b: any) => b.ms_id)).toEqual([3]);
   });
 
@@ -250,7 +252,7 @@ describe('finishing and moving on', () => {
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
     const { state } = await showChat(host, routeArgs({}, A));
-    act(() => state._handleAndroidFile(['/p/a.jpg;image/jpeg', '/p/b.jpg;image/jpeg']));
+    act(() => handleAndroidFile(state, ['/p/a.jpg;image/jpeg', '/p/b.jpg;image/jpeg']));
     await flush(host);
     await tapFinish();
     expect(title()).toContain('Buyer B');

@@ -11,14 +11,19 @@ import { markFinished } from '@app/service/chat/mark-finished';
 import { neighbours } from './chat-util';
 import { updateMessages } from './update-messages';
 import { PAGE_SIZE } from './chat-constants';
+import { getExpression } from './chat-composing';
+import { getMessages, startTimer } from './chat-history';
+import { getAllTags } from './chat-labels';
+import { showConversation } from './chat-session';
+import { checkFoucsStatus, refreshProfile } from './chat-start';
 import type { NewChatPageState } from './chat-state';
 
 /** The tool bar's finish chip: one finish at a time. */
 export function finishChat(s: NewChatPageState): void {
-  if (s._finishing) return;
-  s._finishing = true;
-  if (s._markFinishBack) s._markFinish();
-  else s._getData();
+  if (s.status.phase === 'finishing') return;
+  s.setStatus({ phase: 'finishing' });
+  if (s._markFinishBack) markFinish(s);
+  else getData(s);
 }
 
 /** Loads the list the chat was opened from, to find the conversation after this one. */
@@ -42,64 +47,49 @@ export function getData(s: NewChatPageState): void {
   void getSessions(params, (response) => {
     const list = response.success && response.data ? response.data.data : null;
     if (!list) {
-      s._markFinish();
+      markFinish(s);
       return;
     }
     s._buyers = list;
-    const { current, next } = neighbours(list, s._buyer?.ms_id ?? 0);
-    s._markFinish(current, next);
-  }, { page: s.requestKey, failed: () => s._markFinish() });
+    const { current, next } = neighbours(list, s.session.buyer?.ms_id ?? 0);
+    markFinish(s, current, next);
+  }, { page: s.requestKey, failed: () => markFinish(s) });
 }
 
 export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nextBuyer?: NewBuyerBean): void {
-  const finished = s._buyer?.ms_id ?? 0;
+  const finished = s.session.buyer?.ms_id ?? 0;
   // The tool bar stopped the poll: a finish that fails leaves the conversation polled again.
   const failedWith = (message: string) => {
-    s._finishing = false;
+    s.setStatus({ phase: 'open' });
     void s.toast(message);
-    s._startTimer('markFinish failed');
+    startTimer(s, 'markFinish failed');
   };
   void markFinished(finished, (response) => {
     if (!response.success) {
       failedWith(response.message);
       return;
     }
-    s._finishing = false;
+    s.setStatus({ phase: 'open' });
     s._finishedIds.add(finished);
     if (currentBuyer && s._buyers) s._buyers = s._buyers.filter((b) => b !== currentBuyer);
     if (s._markFinishBack || !nextBuyer) s._close(s._finishedResult());
-    else s._changeBuyer(nextBuyer);
+    else changeBuyer(s, nextBuyer);
   }, { page: s.requestKey, failed: (error) => failedWith(errorText(error)) });
 }
 
 export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void {
   s._markFinished = true;
-  nextBuyer.timeZone = s._buyer?.timeZone ?? null;
-  s._buyer = nextBuyer;
-  s.ms_id = nextBuyer.ms_id;
-  s._msgId = nextBuyer.msgs?.[0]?.msg_id ?? '';
-  s._shownCount = 0;
-  s._historyLoaded = false;
-  // Drops the rows, the footer's state and any page still on its way for the previous conversation.
-  s._history.clear();
-  // Everything else that belongs to one conversation starts afresh for the next one.
-  s._thatReadTime = null;
-  s._noMore.value = false;
+  nextBuyer.timeZone = s.session.buyer?.timeZone ?? null;
+  // Everything that belongs to one conversation starts afresh for the next one: a new session replaces the
+  // previous one whole, and a page still on its way for the previous conversation finds it gone.
+  showConversation(s, nextBuyer, nextBuyer.msgs?.[0]?.msg_id ?? '');
   updateMessages.clear();
-  s._templateImages = null;
-  s._followFlag = false;
-  s._buyerTags = [...(nextBuyer.tags ?? [])];
-  s._allTags = [];
-  s._tagLoad = null;
-  s._expressions = [];
-  s._expressionIndex.value = -1;
-  s._pageController.value = 0;
   s.view.conversationChanged();
   s.refreshWidget({ debug: 'changeBuyer' });
-  s._getMessages(true);
-  s._startTimer('changeBuyer');
-  s._getAllTags();
-  s._getExpression();
-  s._refreshProfile();
-  s._checkFoucsStatus();
+  getMessages(s, true);
+  startTimer(s, 'changeBuyer');
+  getAllTags(s);
+  getExpression(s);
+  refreshProfile(s);
+  checkFoucsStatus(s);
 }

@@ -15,10 +15,14 @@ import { mediaSize, screenSize } from '@app/common/screen-size';
 import { pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import type { TemplateMessageBean } from '@app/models/template-bean';
-import { fillTemplate, templateChipText } from './chat-util';
+import { fillTemplate, templateChipText, filterTemplate } from './chat-util';
 import { CameraIcon, CloseIcon, FileIcon, GlobeIcon, PhotoIcon } from './chat-icons';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT, iconButton } from './chat-view-common';
+import { insertEmoji } from './chat-composing';
+import { selectFile, selectPhoto, takePhoto } from './chat-files';
+import { startTimer } from './chat-history';
+import { sendMsg } from './chat-sending';
 
 // ---- templates --------------------------------------------------------------
 
@@ -26,7 +30,7 @@ export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
   const s = view.state;
   return (
     <div data-testid="template-suggestions" style={{ height: 40, padding: '8px 0', display: 'flex', overflowX: 'auto', flex: 'none', gap: 8 }}>
-      {s._filterTemplate(input).map((t, i) => (
+      {filterTemplate(s._templates, input).map((t, i) => (
         <button
           key={i}
           type="button"
@@ -43,8 +47,8 @@ export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
 
 export function chooseSuggestion(view: NewChatPageWidget, t: TemplateMessageBean): void {
   const s = view.state;
-  s._textController.text = fillTemplate(t.templateContent, s._buyer);
-  s._templateImages = t.imageUrls;
+  s._textController.text = fillTemplate(t.templateContent, s.session.buyer);
+  s.session.templateImages = t.imageUrls;
   view.rebuild();
 }
 
@@ -52,7 +56,7 @@ export function templatePictures(view: NewChatPageWidget, context: BuildContext)
   const s = view.state;
   return (
     <div data-testid="template-pictures" style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px', flex: 'none' }}>
-      {(s._templateImages ?? []).map((url, i) => (
+      {(s.session.templateImages ?? []).map((url, i) => (
         <div key={i} style={{ width: 50, height: 50 }}>
           {showImageWithPlaceHolder(context, url, { width: 50, height: 50, placeholder: 'assets/images/goods_default.png' })}
         </div>
@@ -61,7 +65,7 @@ export function templatePictures(view: NewChatPageWidget, context: BuildContext)
         type="button"
         data-testid="template-pictures-close"
         onClick={() => {
-          s._templateImages = null;
+          s.session.templateImages = null;
           view.rebuild();
         }}
         style={iconButton}
@@ -75,7 +79,7 @@ export function templatePictures(view: NewChatPageWidget, context: BuildContext)
 // ---- the bottom panel ---------------------------------------------------------
 
 export function showTwoLevelEmoj(view: NewChatPageWidget): boolean {
-  const e = view.state._expressions;
+  const e = view.state.session.stickers.expressions;
   return e.length > 0 && e[0].packageId !== 'emoji';
 }
 
@@ -90,11 +94,11 @@ export function getBottomHeight(view: NewChatPageWidget): number {
 export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
   const s = view.state;
   const entries: { key: string; icon: ReactNode; label: string; onTap: () => void }[] = [
-    { key: 'photo', icon: <PhotoIcon size={36} />, label: words.getPageWord('common', 'photo'), onTap: () => void s._selectPhoto() },
-    { key: 'camera', icon: <CameraIcon size={36} />, label: words.getPageWord('chatRoom', 'camera'), onTap: () => void s._takePhoto() },
+    { key: 'photo', icon: <PhotoIcon size={36} />, label: words.getPageWord('common', 'photo'), onTap: () => void selectPhoto(s) },
+    { key: 'camera', icon: <CameraIcon size={36} />, label: words.getPageWord('chatRoom', 'camera'), onTap: () => void takePhoto(s) },
   ];
-  if (s._buyer?.session_provider === 'Facebook') {
-    entries.push({ key: 'file', icon: <FileIcon size={36} />, label: words.getPageWord('chatRoom', 'file'), onTap: () => void s._selectFile() });
+  if (s.session.buyer?.session_provider === 'Facebook') {
+    entries.push({ key: 'file', icon: <FileIcon size={36} />, label: words.getPageWord('chatRoom', 'file'), onTap: () => void selectFile(s) });
   }
   entries.push({ key: 'template', icon: <GlobeIcon size={36} />, label: words.getPageWord('common', 'messageTemplate'), onTap: () => void view._openTemplateMsgPage(words) });
   return (
@@ -115,7 +119,7 @@ export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsN
   const s = view.state;
   const context = s.getContext;
   if (!s.mounted || !context) return;
-  const b = s._buyer;
+  const b = s.session.buyer;
   const fifth = (screenSize ?? mediaSize()).height / 5;
   const route = new BasePopupRoute<TemplateMessageBean>(300, () => (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', pointerEvents: 'none' }}>
@@ -133,12 +137,12 @@ export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsN
     </div>
   ));
   const result = await Navigator.push(context, route);
-  s._startTimer('openPlugin');
+  startTimer(s, 'openPlugin');
   if (!s.mounted) return;
   if (result && typeof result === 'object' && 'templateContent' in result) {
     const t = result as TemplateMessageBean;
-    s._textController.text = fillTemplate(t.templateContent, s._buyer);
-    s._templateImages = t.imageUrls;
+    s._textController.text = fillTemplate(t.templateContent, s.session.buyer);
+    s.session.templateImages = t.imageUrls;
     view._hasText = true;
     view._panelVisible = false;
     view._textMode = true;
@@ -152,10 +156,10 @@ export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsN
 export function EmojiPanel(props: { view: NewChatPageWidget }) {
   const { view } = props;
   const s = view.state;
-  const index = useValueNotifier(s._expressionIndex);
-  const page = useValueNotifier(s._pageController);
+  const index = useValueNotifier(s.session.stickers.expressionIndex);
+  const page = useValueNotifier(s.session.stickers.page);
   const context = s.getContext;
-  const packages = s._expressions;
+  const packages = s.session.stickers.expressions;
   const two = view._showTwoLevelEmoj();
   const chosen = index >= 0 ? packages[index] : undefined;
   let content: ReactNode = null;
@@ -169,7 +173,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
             type="button"
             data-testid="sticker"
             aria-label={sticker.title || 'sticker'}
-            onClick={() => s._sendMsg('expression', `${sticker.packageId},${sticker.expressionId}`)}
+            onClick={() => sendMsg(s, 'expression', `${sticker.packageId},${sticker.expressionId}`)}
             style={{ ...iconButton, flex: 1 }}
           >
             {showImageWithPlaceHolder(context, sticker.expressionSmallUrl !== '' ? sticker.expressionSmallUrl : sticker.expressionUrl, {
@@ -188,7 +192,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
                 type="button"
                 aria-label={`page ${i + 1}`}
                 aria-current={i === page || undefined}
-                onClick={() => (s._pageController.value = i)}
+                onClick={() => (s.session.stickers.page.value = i)}
                 style={{ width: 24, height: 24, border: 'none', padding: 8, background: 'none' }}
               >
                 <span style={{ display: 'block', width: 8, height: 8, borderRadius: 4, background: i === page ? '#3D7FFF' : '#C1C1C1' }} />
@@ -202,7 +206,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
       content = (
         <div data-testid="emoji-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 10, overflowY: 'scroll', height: '100%', padding: 10, boxSizing: 'border-box' }}>
           {chosen.expressions.map((e, i) => (
-            <button key={i} type="button" data-testid="emoji" onClick={() => s._insertEmoji(e.title)} style={{ border: 'none', background: 'transparent', fontSize: 24, padding: 0 }}>
+            <button key={i} type="button" data-testid="emoji" onClick={() => insertEmoji(s, e.title)} style={{ border: 'none', background: 'transparent', fontSize: 24, padding: 0 }}>
               {e.title}
             </button>
           ))}
@@ -222,8 +226,8 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
               aria-label={p.title || String(i + 1)}
               aria-pressed={i === index}
               onClick={() => {
-                s._expressionIndex.value = i;
-                s._pageController.value = 0;
+                s.session.stickers.expressionIndex.value = i;
+                s.session.stickers.page.value = 0;
               }}
               style={{ ...iconButton, padding: '0 10px', background: i === index ? '#EAF3FF' : 'transparent', flex: 'none' }}
             >

@@ -11,6 +11,11 @@ import { getBuyerFollowStatus } from '@app/service/chat/get-buyer-follow-status'
 import { refreshProfile as callRefreshProfile } from '@app/service/chat/refresh-profile';
 import { readAccountFilter, readStatusList, readTagList, readTextList, text, textOf } from './chat-util';
 import { CHAT_WORDS_KEY } from './chat-constants';
+import { getExpression } from './chat-composing';
+import { sendFileMsg } from './chat-files';
+import { getMessages, startTimer } from './chat-history';
+import { getAllTags } from './chat-labels';
+import { showConversation } from './chat-session';
 import type { NewChatPageState, PermissionNotifier } from './chat-state';
 
 export async function getWords(s: NewChatPageState): Promise<void> {
@@ -19,11 +24,12 @@ export async function getWords(s: NewChatPageState): Promise<void> {
   const args = s.widget.arguments;
   s._permission = args['permission'] instanceof ValueNotifier ? (args['permission'] as PermissionNotifier) : null;
   const initData = args['initData'];
-  s._buyer = initData instanceof NewBuyerBean ? initData : NewBuyerBean.fromJson(initData ?? {});
+  const buyer = initData instanceof NewBuyerBean ? initData : NewBuyerBean.fromJson(initData ?? {});
   const zone = args['timeZone'];
-  s._buyer.timeZone = typeof zone === 'number' ? zone : 0;
+  buyer.timeZone = typeof zone === 'number' ? zone : 0;
   s._orderId = args['orderId'] === undefined || args['orderId'] === null ? null : text(args['orderId']);
-  s._buyerTags.push(...(s._buyer.tags ?? []));
+  // The conversation's session: its id and labels from the buyer, the poll's mark "0".
+  showConversation(s, buyer, '0');
   s._markFinishBack = args['markFinishBack'] === true;
   s._nameFilter = text(args['nameFilter']);
   s._tags = readTagList(args['tags']);
@@ -31,29 +37,27 @@ export async function getWords(s: NewChatPageState): Promise<void> {
   s._types = readTextList(args['types']);
   s._filterChatAccount = readAccountFilter(args['filterChatAccount']);
   s._index = Parsing.toInt(text(args['index']));
-  s.ms_id = s._buyer.ms_id;
-  s._msgId = '0';
   s.refreshWidget();
   if (s.isOrderMode) return;
-  s._loadingCount = 0;
-  s._getMessages(true);
-  s._registerLocalCallback();
-  s._getAllTags();
-  s._getExpression();
-  s._refreshProfile();
-  s._startTimer('init');
-  s._checkFoucsStatus();
+  s.setStatus({ load: null });
+  getMessages(s, true);
+  registerLocalCallback(s);
+  getAllTags(s);
+  getExpression(s);
+  refreshProfile(s);
+  startTimer(s, 'init');
+  checkFoucsStatus(s);
 }
 
 export function registerLocalCallback(s: NewChatPageState): void {
   HostBridge.recordMediaEndCallback = (result: RecordResult) => {
     if (!result || Object.keys(result).length === 0 || !('content' in result)) return;
-    s._sendFileMsg('audio', text(result['content']));
+    sendFileMsg(s, 'audio', text(result['content']));
   };
 }
 
 export function refreshProfile(s: NewChatPageState): void {
-  const buyer = s._buyer;
+  const buyer = s.session.buyer;
   if (!buyer || !buyer.isOverWeek() || buyer.chat_account_id === 0) return;
   void callRefreshProfile(buyer.ms_id, buyer.chat_account_id, (response) => {
     const data = response.data;
@@ -64,11 +68,12 @@ export function refreshProfile(s: NewChatPageState): void {
 }
 
 export function checkFoucsStatus(s: NewChatPageState): void {
-  const buyer = s._buyer;
+  const session = s.session;
+  const buyer = session.buyer;
   if ((buyer?.session_provider ?? '').toLowerCase() !== 'lazada') return;
   void getBuyerFollowStatus(buyer?.ms_id ?? 0, (response) => {
-    if (!response.success || s._buyer !== buyer) return;
-    s._followFlag = response.data?.['followFlag'] === true;
+    if (!response.success || s.session !== session) return;
+    session.followFlag = response.data?.['followFlag'] === true;
     s.refreshWidget();
   }, { page: s.requestKey });
 }

@@ -11,6 +11,13 @@ import { BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
 import { PermissionBean } from '@app/models/permission-bean';
 import { updateMessages } from './update-messages';
 import { buyerJson, fail, flush, msg, ok, routeArgs, showChat, tick } from './chat-test-support';
+import { insertEmoji } from './chat-composing';
+import { handleAndroidFile } from './chat-files';
+import { getMessages, loadMoreData } from './chat-history';
+import { saveBuyerTag } from './chat-labels';
+import { changeBuyer, getData } from './chat-moving-on';
+import { batchSendMsg, resendMsg, sendMsg } from './chat-sending';
+import { askMessageStatus } from './update-messages';
 
 let host: FakeHost;
 
@@ -55,10 +62,10 @@ describe('start-up and shut-down', () => {
     // The template request goes out before the route is read.
     expect(params('/iim/api/Template/GetPage')[0].requestModel.ChatAccountId).toBe(0);
     expect(strip(params('/iim/GetMsgsAndSessionInfo')[0])).toEqual({ ms_id: 710014, msg_id: '0', co_id: 1001, page_size: 20, pull_model: 'old' });
-    expect(state._buyer?.timeZone).toBe(0);
+    expect(state.session.buyer?.timeZone).toBe(0);
     expect(state._markFinishBack).toBe(false);
     expect(state._nameFilter).toBe('');
-    expect(state._buyerTags.map((t) => t.key)).toEqual(['vip']);
+    expect(state.session.labels.buyerTags.map((t) => t.key)).toEqual(['vip']);
 
     await tick(host, 3000);
     expect(params('/iim/GetMsgsAndSessionInfo').map((p) => p.pull_model)).toEqual(['old', 'new']);
@@ -75,7 +82,7 @@ describe('start-up and shut-down', () => {
     const { state, popped } = await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }, { chat_account_id: -1 }));
     await tick(host, 10000);
     expect(paths()).toEqual(['/iim/api/Template/getTemplateVariable', '/iim/api/Template/GetPage']);
-    state._sendMsg('txt', 'Your order ships today');
+    sendMsg(state, 'txt', 'Your order ships today');
     await flush(host);
     expect(strip(params('/api/zuvorder/ImPushMessage')[0])).toEqual({ OrderIds: ['SO1'], Content: 'Your order ships today', Type: 'IsOnlySend' });
     expect(params('/api/zuvorder/ImPushMessage')[0].headers['zuv-erpSign']).toBe(true);
@@ -84,14 +91,14 @@ describe('start-up and shut-down', () => {
   });
 
   it.each([
-    ['without finishing', false, (s: any) => ({ delete: false, data: s._buyer, changeTag: false })],
+    ['without finishing', false, (s: any) => ({ delete: false, data: s.session.buyer, changeTag: false })],
     // Moved on without the list loaded here: no "buyers", so the list keeps its own.
-    ['after moving on', true, (s: any) => ({ markFinished: true, data: s._buyer, changeTag: false })],
+    ['after moving on', true, (s: any) => ({ markFinished: true, data: s.session.buyer, changeTag: false })],
   ])('going back %s pops its result', async (_n, moved, expected) => {
     history(page(1));
     const { state, popped } = await showChat(host, routeArgs());
     if (moved) {
-      state._changeBuyer(NewBuyerBean.fromJson(buyerJson({ ms_id: 9 })));
+      changeBuyer(state, NewBuyerBean.fromJson(buyerJson({ ms_id: 9 })));
       await flush(host);
     }
     act(() => state._back());
@@ -103,20 +110,20 @@ describe('history and poll', () => {
   it('a short conversation ends its history; twenty messages offer older pages from the oldest one', async () => {
     history(page(5));
     const short = await showChat(host, routeArgs());
-    expect(short.state._noMore.value).toBe(true);
+    expect(short.state.session.history.noMore.value).toBe(true);
     expect(screen.getByTestId('no-more-hint')).toBeTruthy();
     expect(screen.getByTestId('message-list').getAttribute('data-pull')).toBe('off');
     cleanup();
 
     history(page(20, (i) => ({ msg_id: `h${i}`, ms_id: 700 + i })), page(3));
     const { state } = await showChat(host, routeArgs());
-    expect(state._noMore.value).toBe(false);
+    expect(state.session.history.noMore.value).toBe(false);
     expect(screen.getByTestId('message-list').getAttribute('data-pull')).toBe('on');
-    state._loadMoreData();
+    loadMoreData(state);
     await flush(host);
     expect(strip(params('/iim/GetMsgsAndSessionInfo').at(-1))).toMatchObject({ ms_id: 700, msg_id: 'h0', pull_model: 'old' });
-    expect(state._messages).toHaveLength(23);
-    expect(state._noMore.value).toBe(true);
+    expect(state.session.history.messages).toHaveLength(23);
+    expect(state.session.history.noMore.value).toBe(true);
   });
 
   it('a poll replaces a re-delivered message at the top, edits the message an anchor notice points at, and marks read what was sent before the read time', async () => {
@@ -126,18 +133,18 @@ describe('history and poll', () => {
     const notice = msg({ msg_id: 'n', msg_format: 'system', msg_content: JSON.stringify({ jumpMode: 'anchor', url: 'outerA', params: 'new text' }) });
     history(ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [older, same] }), ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [{ ...older, msg_content: 'again' }, notice] }));
     const { state } = await showChat(host, routeArgs());
-    expect(state._messages.map((m) => [m.msg_id, m.isRead ?? false])).toEqual([
+    expect(state.session.history.messages.map((m) => [m.msg_id, m.isRead ?? false])).toEqual([
       ['b', false],
       ['a', true],
     ]);
-    const edited = state._messages[1];
+    const edited = state.session.history.messages[1];
     await tick(host, 3000);
-    expect(state._messages.map((m) => m.msg_id)).toEqual(['n', 'a', 'b']);
-    expect(state._messages[1].msg_content).toBe('again');
+    expect(state.session.history.messages.map((m) => m.msg_id)).toEqual(['n', 'a', 'b']);
+    expect(state.session.history.messages[1].msg_content).toBe('again');
     expect(edited.status).toBe('Edited');
     expect(edited.msg_content).toBe('new text');
-    expect(state._msgId).toBe('n');
-    expect(state._buyer?.msgs?.map((m) => m.msg_id)).toEqual(['n']);
+    expect(state.session.history.msgId).toBe('n');
+    expect(state.session.buyer?.msgs?.map((m) => m.msg_id)).toEqual(['n']);
   });
 
   it('a poll that brings one message draws that message\'s row only; typing draws no row again', async () => {
@@ -167,7 +174,7 @@ describe('history and poll', () => {
     const { state } = await showChat(host, routeArgs());
     await tick(host, 3000);
     expect(params('/iim/GetMsgsAndSessionInfo').map((p) => p.pull_model)).toEqual(['old', 'new']);
-    state._getMessages(true, RefreshType.loadMore);
+    getMessages(state, true, RefreshType.loadMore);
     await tick(host, 3000);
     // Still in flight: no further request, and the poll never reached its tick.
     expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(2);
@@ -191,7 +198,7 @@ describe('history and poll', () => {
     });
     const { state } = await showChat(host, routeArgs());
     await tick(host, 3000);
-    expect(state._loadingCount).toBe(0);
+    expect(state.status.load).toBeNull();
     // The next poll is in flight: a further tick is dropped.
     await tick(host, 3000);
     await tick(host, 3000);
@@ -200,7 +207,7 @@ describe('history and poll', () => {
       for (const release of pending) release();
       for (let i = 0; i < 4; i++) await host.settle();
     });
-    expect(state._loadingCount).toBe(0);
+    expect(state.status.load).toBeNull();
   });
 
   it.each([
@@ -245,8 +252,8 @@ describe('history and poll', () => {
     fireEvent.click(within(failure).getByText('Retry'));
     await flush(host);
     expect(strip(params('/iim/GetMsgsAndSessionInfo').at(-1))).toMatchObject({ ms_id: 720, msg_id: 'late', pull_model: 'old' });
-    expect(state._messages.map((m) => m.msg_id)[0]).toBe('late');
-    expect(state._messages).toHaveLength(3);
+    expect(state.session.history.messages.map((m) => m.msg_id)[0]).toBe('late');
+    expect(state.session.history.messages).toHaveLength(3);
     expect(screen.queryByTestId('chat-history-failure')).toBeNull();
     await tick(host, 2000);
   });
@@ -259,11 +266,11 @@ describe('history and poll', () => {
     failing = true;
     await tick(host, 3000);
     expect(screen.queryByText('History is unavailable')).toBeNull();
-    state._loadMoreData();
+    loadMoreData(state);
     await flush(host);
     await tick(host, 1000);
     expect(screen.getByText('History is unavailable')).toBeTruthy();
-    expect(state._messages).toHaveLength(20);
+    expect(state.session.history.messages).toHaveLength(20);
     await tick(host, 2000);
   });
 });
@@ -290,14 +297,14 @@ describe('sending and send results', () => {
       content: 'Hello',
     });
     await flush(host);
-    expect(state._messages[0].msg_id).toBe('s1');
+    expect(state.session.history.messages[0].msg_id).toBe('s1');
     expect([...updateMessages.keys()]).toEqual(['s1']);
     await tick(host, 3000);
     expect(params('/iim/GetMsgsSendResult')).toEqual([expect.objectContaining({ msg_ids: ['s1'] })]);
     await tick(host, 3000);
     expect(params('/iim/GetMsgsSendResult')).toHaveLength(2);
-    expect(state._messages[0].status).toBe('Sent');
-    expect(state._messages[0].outer_msg_id).toBe('out-s1');
+    expect(state.session.history.messages[0].status).toBe('Sent');
+    expect(state.session.history.messages[0].outer_msg_id).toBe('out-s1');
     expect(updateMessages.size).toBe(0);
     await tick(host, 9000);
     expect(params('/iim/GetMsgsSendResult')).toHaveLength(2);
@@ -310,14 +317,14 @@ describe('sending and send results', () => {
     host.network('message', '/iim/BatchSendMsg', () => ok([]));
     const { state } = await showChat(host, routeArgs());
     state._textController.text = text;
-    state._templateImages = ['u1', 'u2'];
+    state.session.templateImages = ['u1', 'u2'];
     const done = vi.fn();
-    state._batchSendMsg(done);
+    batchSendMsg(state, done);
     await flush(host);
     const items = params('/iim/BatchSendMsg')[0].requestModel as Record<string, unknown>[];
     expect(items.map((i) => [i['template_type'], i['content'] ?? i['file_url']])).toEqual(expected);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(state._templateImages).toBeNull();
+    expect(state.session.templateImages).toBeNull();
   });
 
   it('a resend puts the chosen message back to the returned status and follows it again', async () => {
@@ -327,8 +334,8 @@ describe('sending and send results', () => {
     host.network('message', '/iim/ReSendMsg', () => ok({ ...failed, status: 'WaitSend' }));
     host.network('message', '/iim/GetMsgsSendResult', () => ok([{ ...failed, status: 'Sent' }]));
     const { state } = await showChat(host, routeArgs());
-    const chosen = state._messages[0];
-    state._resendMsg(chosen);
+    const chosen = state.session.history.messages[0];
+    resendMsg(state, chosen);
     await flush(host);
     expect(strip(params('/iim/ReSendMsg')[0])).toEqual({ msg_id: 'f1' });
     expect(chosen.status).toBe('WaitSend');
@@ -341,7 +348,7 @@ describe('sending and send results', () => {
     const { state } = await showChat(host, routeArgs());
     host.network('message', '/iim/GetMsgsSendResult', () => fail('NULL'));
     updateMessages.set('x', msg({ msg_id: 'x', status: 'WaitSend' }) as any);
-    state._askMessageStatus();
+    askMessageStatus(state);
     await flush(host);
     const logs = host.callsOf('logcat').map((c) => c.args as string[]);
     expect(logs.some(([, level, text]) => level === '100' && text.startsWith('消息结果失败:{'))).toBe(true);
@@ -360,7 +367,7 @@ describe('finishing', () => {
     host.network('message', '/iim/GetSessions', () => ok({ data: list, data_count: list.length }));
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
     const { state, popped } = await showChat(host, routeArgs({ filterChatAccount: { All: ['1'] }, status: [OrderStatus.WaitPay] }, { ms_id: current }));
-    state._getData();
+    getData(state);
     await flush(host);
     const q = strip(params('/iim/GetSessions')[0]);
     expect(q).not.toHaveProperty('chat_account_ids');
@@ -369,9 +376,9 @@ describe('finishing', () => {
     expect(strip(params('/iim/MarkFinished')[0])).toEqual({ ms_id: current });
     if (next === null) {
       // Something was finished: the list learns it even though the screen closes.
-      await expect(popped).resolves.toEqual({ markFinished: true, buyers: [], data: state._buyer, changeTag: false });
+      await expect(popped).resolves.toEqual({ markFinished: true, buyers: [], data: state.session.buyer, changeTag: false });
     } else {
-      expect(state._buyer?.ms_id).toBe(next);
+      expect(state.session.buyer?.ms_id).toBe(next);
       expect(state._buyers?.map((b) => b.ms_id)).not.toContain(current);
       expect(state._markFinished).toBe(true);
     }
@@ -395,7 +402,7 @@ describe('files and voice', () => {
     const replies: (() => void)[] = [];
     host.network('vaq', '/iim/sendFileMsg', () => new Promise((r) => replies.push(() => r(ok(msg())))));
     state.fileLength = async (path) => (path.endsWith('big.pdf') ? 20971521 : 20971520);
-    state._handleAndroidFile(['/p/a.jpg;image/jpeg', '/p/ok.pdf;application/pdf', '/p/big.pdf;application/pdf', '/p/c.png;image/png']);
+    handleAndroidFile(state, ['/p/a.jpg;image/jpeg', '/p/ok.pdf;application/pdf', '/p/big.pdf;application/pdf', '/p/c.png;image/png']);
     await flush(host);
     expect(params('/iim/sendFileMsg').map((p) => p.file)).toEqual(['/p/a.jpg']);
     await act(async () => replies.shift()!());
@@ -420,7 +427,7 @@ describe('files and voice', () => {
     let n = 0;
     host.network('vaq', '/iim/sendFileMsg', () => (n++ === 0 ? first() : ok(msg())));
     const { state } = await showChat(host, routeArgs());
-    state._handleAndroidFile(['/p/a.jpg;image/jpeg', '/p/b.jpg;image/jpeg', '/p/c.jpg;image/jpeg']);
+    handleAndroidFile(state, ['/p/a.jpg;image/jpeg', '/p/b.jpg;image/jpeg', '/p/c.jpg;image/jpeg']);
     await flush(host, 12);
     expect(params('/iim/sendFileMsg').map((p) => p.file)).toEqual(['/p/a.jpg', '/p/b.jpg', '/p/c.jpg']);
   });
@@ -434,7 +441,7 @@ describe('files and voice', () => {
   ])('a %s video %s', async (provider, item, extra, refusal) => {
     host.network('vaq', '/iim/sendFileMsg', () => ok(msg()));
     const { state } = await showChat(host, routeArgs({}, { session_provider: provider }));
-    state._handleAndroidFile([item]);
+    handleAndroidFile(state, [item]);
     await flush(host);
     const sent = params('/iim/sendFileMsg');
     if (extra === null) {
@@ -461,15 +468,15 @@ describe('labels, templates, emoji and translation', () => {
     host.network('message', '/iim/GetPlatformLabels', () => ok([{ key: 'p', tag: 'P' }, { key: 'a', tag: 'A (platform)' }]));
     host.network('message', '/shop/admin/SaveBuyerTag', () => fail('Not allowed'));
     const { state } = await showChat(host, routeArgs({}, { tags: [{ key: 'vip', text: 'VIP' }] }));
-    expect(state._allTags.map((t) => [t.key, t.text])).toEqual([
+    expect(state.session.labels.allTags.map((t) => [t.key, t.text])).toEqual([
       ['vip', 'VIP'],
       ['a', 'A'],
       ['', ''],
       ['p', 'P'],
       ['a', 'A (platform)'],
     ]);
-    state._buyerTags = [new BuyerTag({ key: 'a' }), new BuyerTag({ key: 'p' })];
-    state._saveBuyerTag();
+    state.session.labels.buyerTags = [new BuyerTag({ key: 'a' }), new BuyerTag({ key: 'p' })];
+    saveBuyerTag(state);
     await flush(host);
     expect(strip(params('/shop/admin/SaveBuyerTag')[0])).toEqual({ chat_account_id: 3401, ms_id: 710014, tags: 'a,p' });
     expect(state._changeTag).toBe(false);
@@ -481,7 +488,7 @@ describe('labels, templates, emoji and translation', () => {
     const view = state.view;
     view._chooseSuggestion({ templateContent: 'Hi {BuyerName}, {BuyerName}! — {SellerName}', imageUrls: ['u'] } as any);
     expect(state._textController.text).toBe('Hi Mai Anh Tran, Mai Anh Tran! — Lina Home & Living');
-    expect(state._templateImages).toEqual(['u']);
+    expect(state.session.templateImages).toEqual(['u']);
   });
 
   it.each([
@@ -491,7 +498,7 @@ describe('labels, templates, emoji and translation', () => {
   ])('an emoji with %s', async (_n, text, at, expected) => {
     const { state } = await showChat(host, routeArgs());
     state._textController.value = new TextEditingValue(text, TextSelection.collapsed(at));
-    act(() => state._insertEmoji('😀'));
+    act(() => insertEmoji(state, '😀'));
     expect(state._textController.text).toBe(expected);
     expect(state._showSend.value).toBe(true);
   });
@@ -501,14 +508,14 @@ describe('labels, templates, emoji and translation', () => {
     let data: unknown = 'Hello';
     host.network('vaq', '/Org/Common/Language/TranslateContent', () => ok(data));
     const { state } = await showChat(host, routeArgs());
-    state._translate(state._messages[0]);
+    state._translate(state.session.history.messages[0]);
     await flush(host);
     expect(strip(params('/Org/Common/Language/TranslateContent')[0])).toEqual({ targetLanguageId: 'en-us', sourceContent: 'Xin chào' });
-    expect(state._messages[0].translation).toBe('Hello');
+    expect(state.session.history.messages[0].translation).toBe('Hello');
     data = null;
-    state._translate(state._messages[0]);
+    state._translate(state.session.history.messages[0]);
     await flush(host);
-    expect(state._messages[0].translation).toBe('');
+    expect(state.session.history.messages[0].translation).toBe('');
   });
 
   it('the tool bar follows the channel and the rights', async () => {

@@ -9,10 +9,12 @@ import type { NewChatPageState } from './chat-state';
 import type { NewChatPageWidget } from './chat-view';
 import { iconButton } from './chat-view-common';
 import { TagPage } from './tag-page';
+import { getAllTags, saveBuyerTag } from './chat-labels';
+import { sendFollowCard } from './chat-sending';
 
 /** The title: the order number in order mode, else the buyer's name over the account's. */
 export function chatTitle(s: NewChatPageState): ReactNode {
-  const buyer = s._buyer;
+  const buyer = s.session.buyer;
   return s.isOrderMode ? (
     <div style={{ color: '#111111', fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}>{s._orderId}</div>
   ) : (
@@ -27,17 +29,17 @@ export function chatTitle(s: NewChatPageState): ReactNode {
 
 export function titleActions(view: NewChatPageWidget, words: WordsNotifiers): ReactNode[] {
   const s = view.state;
-  const b = s._buyer;
+  const b = s.session.buyer;
   if (s.isOrderMode || !b || b.chat_account_id === 0) return [];
   const out: ReactNode[] = [];
   if (b.session_provider.toLowerCase() === 'lazada') {
-    if (!b.is_expired && !s._followFlag) {
+    if (!b.is_expired && !s.session.followFlag) {
       out.push(
-        <button key="follow" type="button" data-testid="follow-card" onClick={() => s._sendFollowCard()} style={iconButton}>
+        <button key="follow" type="button" data-testid="follow-card" onClick={() => sendFollowCard(s)} style={iconButton}>
           {getAssetImage('assets/images/ic_kehuguanzhu.png', { width: 20, height: 20 })}
         </button>,
       );
-    } else if (s._followFlag) {
+    } else if (s.session.followFlag) {
       out.push(
         <span key="fans" data-testid="fans-badge" style={{ color: '#FF7D00', fontSize: 10, background: '#FFF7E8', borderRadius: 4, height: 24, lineHeight: '24px', padding: '0 6px' }}>
           {words.getPageWord('chatRoom', 'fans')}
@@ -56,8 +58,8 @@ export function titleActions(view: NewChatPageWidget, words: WordsNotifiers): Re
 /** The labels dialog; the labels load first when there are none yet. */
 export function showTags(view: NewChatPageWidget, words: WordsNotifiers): void {
   const s = view.state;
-  if (s._allTags.length === 0) {
-    s._getAllTags();
+  if (s.session.labels.allTags.length === 0) {
+    getAllTags(s);
     return;
   }
   void showCustomDialog(s.getContext, {
@@ -66,11 +68,11 @@ export function showTags(view: NewChatPageWidget, words: WordsNotifiers): void {
       <TagPage
         dialog={dialog}
         words={{ confirm: words.getPageWord('common', 'dialogBtnYes') }}
-        tags={s._allTags}
-        selectedTags={s._buyerTags}
+        tags={s.session.labels.allTags}
+        selectedTags={s.session.labels.buyerTags}
         onConfirm={(list) => {
-          s._buyerTags = list;
-          s._saveBuyerTag();
+          s.session.labels.buyerTags = list;
+          saveBuyerTag(s);
         }}
       />
     ),

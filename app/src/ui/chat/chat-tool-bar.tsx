@@ -16,13 +16,15 @@ import { PageTable } from '@app/pages/page-table';
 import type { OrderDetailPageArgs, PageEntry } from '@app/pages/page-args';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT, emptyPermission } from './chat-view-common';
+import { getMessages, startTimer, stopTimer } from './chat-history';
+import { finishChat } from './chat-moving-on';
 
 export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
   const { view, words } = props;
   const s = view.state;
   useNotifier(s._permission ?? s._showSend);
   const entries = view._toolEntries(words);
-  const showFinish = s._buyer !== null && s._buyer.status !== 'Finished';
+  const showFinish = s.session.buyer !== null && s.session.buyer.status !== 'Finished';
   return (
     <div data-testid="tool-bar" style={{ height: 44, padding: '8px 10px', display: 'flex', alignItems: 'center', boxSizing: 'border-box', flex: 'none' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}>{entries.map(([k, l]) => view._pluginItem(k, l, words))}</div>
@@ -35,7 +37,7 @@ export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers 
 /** The tool-bar entries, key to label, in order. */
 export function toolEntries(view: NewChatPageWidget, words: WordsNotifiers): [string, string][] {
   const s = view.state;
-  const b = s._buyer;
+  const b = s.session.buyer;
   const tree = s._permission?.value ?? [];
   const channel = b?.orderChannel ?? '';
   const out: [string, string][] = [];
@@ -79,42 +81,42 @@ export function pluginItem(view: NewChatPageWidget, key: string, label: string, 
 export async function openPlugin(view: NewChatPageWidget, key: string, words: WordsNotifiers): Promise<void> {
   const s = view.state;
   hideKeyboard({ context: s.getContext });
-  s._stopTimer();
+  stopTimer(s);
   const context = s.getContext;
-  const b = s._buyer;
+  const b = s.session.buyer;
   if (!context) return;
   const expired = b ? b.is_expired : true;
   switch (key) {
     case 'newOrder': {
       const args = view._orderDetailArgs();
       const result = await view._pushWords(context, PageTable.OrderDetailPage, args, '订单详情多语言转化页');
-      if (result !== undefined && result !== null) s._getMessages(false);
-      s._startTimer('order');
+      if (result !== undefined && result !== null) getMessages(s, false);
+      startTimer(s, 'order');
       break;
     }
     case 'order': {
       if (!b) break;
       const result = await openPage(context, PageTable.OrderPage, { permission: s._permission ?? emptyPermission(), buyer: b, sendText: words.getPageWord('common', 'send'), isExpired: expired }, { words: true });
-      if (result !== undefined && result !== null) s._getMessages(false);
-      s._startTimer('order');
+      if (result !== undefined && result !== null) getMessages(s, false);
+      startTimer(s, 'order');
       break;
     }
     case 'product': {
       if (!b) break;
       const result = await view._pushWords(context, PageTable.GoodsPage, { words: { goods: words.getPageWord('common', 'goods') }, buyer: b, isExpired: expired }, '商品列表多语言转化页');
-      s._startTimer('goods');
-      if (result !== undefined && result !== null) s._getMessages(false, RefreshType.timer);
+      startTimer(s, 'goods');
+      if (result !== undefined && result !== null) getMessages(s, false, RefreshType.timer);
       break;
     }
     case 'voucher': {
       if (!b) break;
       const result = await openPage(context, PageTable.CouponListPage, { buyer: b, title: words.getPageWord('chatRoom', 'coupon'), isExpired: expired }, { words: true });
-      s._startTimer('coupon');
-      if (Array.isArray(result)) s._getMessages(false, RefreshType.timer);
+      startTimer(s, 'coupon');
+      if (Array.isArray(result)) getMessages(s, false, RefreshType.timer);
       break;
     }
     case 'finishChat':
-      s._finishChat();
+      finishChat(s);
       break;
   }
 }
@@ -124,8 +126,8 @@ export function orderDetailArgs(view: NewChatPageWidget): OrderDetailPageArgs {
   const s = view.state;
   const args = {
     permission: s._permission ?? emptyPermission(),
-    buyer: s._buyer,
-    companyId: s._buyer?.co_id ?? 0,
+    buyer: s.session.buyer,
+    companyId: s.session.buyer?.co_id ?? 0,
     shopId: s.shopIdText,
     isUpsell: false,
     fromWorkbench: false,

@@ -7,6 +7,7 @@ import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { TemplateMessageBean } from '@app/models/template-bean';
 import { PageTable } from '@app/pages/page-table';
 import { fail, flush, msg, ok, routeArgs, showChat } from './chat-test-support';
+import { withdraw } from './chat-message-actions';
 
 let host: FakeHost;
 
@@ -186,7 +187,7 @@ describe('tool pages', () => {
     fireEvent.click(await screen.findByTestId('choose'));
     await flush(host);
     expect(state._textController.text).toBe('Dear Mai Anh Tran, from Lina Home & Living');
-    expect(state._templateImages).toEqual([]);
+    expect(state.session.templateImages).toEqual([]);
     expect(screen.getByTestId('send-button')).toBeTruthy();
   });
 });
@@ -195,7 +196,7 @@ describe('message menu and labels', () => {
   it('a buyer text on Facebook offers copy and match address; matching opens the order chooser with its text', async () => {
     host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }));
     const { state } = await showChat(host, routeArgs());
-    act(() => state.view._onDoubleClick(state._messages[0], false, state.words, 300, 40));
+    act(() => state.view._onDoubleClick(state.session.history.messages[0], false, state.words, 300, 40));
     expect(screen.getAllByTestId('message-menu-entry').map((e) => e.textContent)).toEqual(['Copy', 'Match address']);
     fireEvent.click(screen.getByText('Match address'));
     await flush(host);
@@ -206,8 +207,8 @@ describe('message menu and labels', () => {
   it('recalling after the window closed removes the message from the screen without a request', async () => {
     host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ io_type: 'Out', send_time: '2020-01-01 00:00:00' })] }));
     const { state } = await showChat(host, routeArgs({}, { session_provider: 'Shopee' }));
-    act(() => state._withdraw(state._messages[0]));
-    expect(state._messages).toHaveLength(0);
+    act(() => withdraw(state, state.session.history.messages[0]));
+    expect(state.session.history.messages).toHaveLength(0);
     expect(params('/iim/RecallMessage')).toHaveLength(0);
   });
 
@@ -233,7 +234,7 @@ describe('message menu and labels', () => {
     await flush(host);
     expect(params('/shop/admin/SaveBuyerTag')[0]).toMatchObject({ tags: '' });
     expect(state._changeTag).toBe(true);
-    expect(state._buyerTags).toEqual([]);
+    expect(state.session.labels.buyerTags).toEqual([]);
   });
 });
 
@@ -294,14 +295,14 @@ describe('a send that does not go keeps what the seller wrote', () => {
     const { state } = await showChat(host, routeArgs());
     const input = typeText('See the photos');
     act(() => {
-      state._templateImages = ['https://img.test/a.png'];
+      state.session.templateImages = ['https://img.test/a.png'];
       state.view.rebuild();
     });
     fireEvent.click(screen.getByTestId('send-button'));
     await flush(host);
     expect(params('/iim/BatchSendMsg')).toHaveLength(1);
     expect(input.value).toBe('See the photos');
-    expect(state._templateImages).toEqual(['https://img.test/a.png']);
+    expect(state.session.templateImages).toEqual(['https://img.test/a.png']);
     fireEvent.click(screen.getByTestId('send-button'));
     await flush(host);
     expect(params('/iim/BatchSendMsg')[1].requestModel.map((i: any) => i.content ?? i.file_url)).toEqual(['See the photos', 'https://img.test/a.png']);

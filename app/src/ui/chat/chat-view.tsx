@@ -117,7 +117,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
 
   _content(context: BuildContext, words: WordsNotifiers): ReactNode {
     const s = this.state;
-    const showInput = (s._buyer?.chat_account_id ?? 0) !== 0;
+    const showInput = (s.session.buyer?.chat_account_id ?? 0) !== 0;
     const input = s._textController.text;
     return (
       <div data-testid="chatPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -127,7 +127,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
             {this._translateWords()}
             {!s.isOrderMode && input === '' && <ToolBar view={this} words={words} />}
             {input !== '' && this._suggestions(input)}
-            {s._templateImages && s._templateImages.length > 0 && this._templatePictures(context)}
+            {s.session.templateImages && s.session.templateImages.length > 0 && this._templatePictures(context)}
             <div style={{ height: 1, background: '#E8E8E8', flex: 'none' }} />
             <div data-testid="input-area" style={{ background: '#F8F8F8', paddingBottom: 'env(safe-area-inset-bottom)', flex: 'none' }}>
               {this._input(words)}

@@ -15,6 +15,7 @@ import { ListFailureView } from '@kit/widget/paged-list-view';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';
+import { loadMoreData, retryHistory } from './chat-history';
 
 /** From this many shown messages on the list offers older pages on pull-up. */
 const LIST_PULL_MIN = 20;
