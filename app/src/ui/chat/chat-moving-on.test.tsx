@@ -2,7 +2,7 @@
 // finishing a conversation and moving on to the next, and taps that would
 // start a second send while the first is in flight.
 
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -122,6 +122,37 @@ describe('finishing and moving on', () => {
     await flush(host);
     expect(params('/iim/BatchSendMsg')).toHaveLength(0);
     expect(params('/iim/SendMsg').at(-1)).toMatchObject({ ms_id: 2, content: 'Hello' });
+  });
+
+  it('the next conversation starts with its own stickers, chosen from the first, and its own end of history', async () => {
+    const sticker = (pack: string, id: string) => ({ packageId: pack, expressionId: id, expressionUrl: `https://img.test/${id}.png` });
+    const packages = [
+      [{ packageId: 'cat', url: '', expressions: [sticker('cat', 'c1'), sticker('cat', 'c2')] }, { packageId: 'emoji', expressions: [{ title: '😀' }] }],
+      [{ packageId: 'dog', url: '', expressions: [sticker('dog', 'd1'), sticker('dog', 'd2')] }, { packageId: 'bird', url: '', expressions: [sticker('bird', 'b1')] }],
+    ];
+    let asked = 0;
+    host.network('message', '/iim/api/Session/GetExpressionByPlatformId', () => ok(packages[Math.min(asked++, 1)]));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
+      ok({ thatReadTime: '', msgs: p.ms_id === 1 ? [msg({ ms_id: 1 })] : Array.from({ length: 20 }, (_, i) => msg({ ms_id: 2, msg_id: `b${i}` })) }),
+    );
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    await showChat(host, routeArgs({}, A));
+    expect(screen.getByTestId('no-more-hint')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('emoji-button'));
+    fireEvent.click(screen.getByLabelText('page 2'));
+    fireEvent.click(screen.getAllByTestId('package')[1]);
+    expect(screen.getAllByTestId('emoji').map((e) => e.textContent)).toEqual(['😀']);
+
+    await tapFinish();
+    expect(title()).toContain('Buyer B');
+    expect(screen.queryByTestId('no-more-hint')).toBeNull();
+    if (!screen.queryByTestId('emoji-panel')) fireEvent.click(screen.getByTestId('emoji-button'));
+    expect(screen.getAllByTestId('package').map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(screen.getByLabelText('page 1').getAttribute('aria-current')).toBe('true');
+    fireEvent.click(within(screen.getByTestId('sticker')).getByTestId('image-web'));
+    await flush(host);
+    expect(params('/iim/SendMsg').at(-1)).toMatchObject({ ms_id: 2, template_type: 'expression', content: 'dog,d1' });
   });
 
   it('a poll of the previous conversation that lands after the move is dropped', async () => {
