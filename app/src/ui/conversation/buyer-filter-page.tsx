@@ -5,7 +5,7 @@
 // back on "done"; closing it any other way changes nothing.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData, logText } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { tappable } from '@kit/common/tappable';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -16,11 +16,11 @@ import { Colors, toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { BackArrowIcon } from '@kit/widget/top-navigation-widget';
 import { OrderStatus } from '@app/common/enums';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { BuyerTag } from '@app/models/new-buyer-bean';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import { logUncaught } from '@app/app-route';
+import { getBuyerLabels } from '@app/service/chat/get-buyer-labels';
+import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
 import { CheckBoxItem } from './check-box-item';
 import { tagContent } from './item-msg';
 import './icons';
@@ -39,11 +39,6 @@ export interface BuyerFilterPageArgs {
   status: OrderStatus[];
   types: string[];
   words: Record<string, string>;
-}
-
-function readList<T>(data: unknown, read: (item: unknown) => T, empty: () => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list, got ${logText(data)}`);
-  return data.map((item) => (item === null ? empty() : read(item)));
 }
 
 const labelColor = (ticked: boolean): CSSProperties => ({ color: toCss(ticked ? BLUE : UNTICKED), fontSize: 14 });
@@ -152,11 +147,8 @@ export class BuyerFilterPageState extends BaseState<BuyerFilterPage, BuyerFilter
   // ---- loads ----
 
   _getAllTags(): void {
-    const request = new BaseRequest('message', '/iim/GetBuyerLabels', 'post', true, {});
-    void getNetworkData(
-      request.toReqParams(),
-      (reply) => {
-        const r = BaseResponse.fromJson(decodeJson(reply), (d) => readList(d, BuyerTag.fromJson, () => new BuyerTag()));
+    void getBuyerLabels(
+      (r) => {
         if (!r.success || !r.data) return;
         this._allTags = r.data;
         this._allTag = new BuyerTag({ type: 'user', key: 'All', text: this.selectAllText });
@@ -169,9 +161,7 @@ export class BuyerFilterPageState extends BaseState<BuyerFilterPage, BuyerFilter
 
   _initPlatform(): void {
     if (this.widget.args.platforms.length !== 0) return;
-    const request = new BaseRequest('message', '/iim/api/ChatAccount/GetImPlatformChatAccounts', 'post', true, {});
-    void getNetworkData(request.toReqParams(), (reply) => {
-      const r = BaseResponse.fromJson(decodeJson(reply), (d) => readList(d, PlatformBean.fromJson, () => new PlatformBean()));
+    void getImPlatformChatAccounts((r) => {
       if (!r.success || !r.data) return;
       this._setPlatforms(r.data);
     });

@@ -11,16 +11,7 @@
 // poll is not a page load: it merges what changed into the rows held.
 
 import type { ReactNode } from 'react';
-import {
-  BaseRequest,
-  cancelNetworkRequest,
-  debugPrint,
-  errorText,
-  getNetworkData,
-  getPreferenceValue,
-  HostBridge,
-  sendLog,
-} from '@bridge/index';
+import { cancelNetworkRequest, debugPrint, errorText, getPreferenceValue, HostBridge, sendLog } from '@bridge/index';
 import { eventBus, type EventCallback } from '@kit/common/event-bus';
 import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -37,13 +28,18 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, type OrderStatus } from '@app/common/enums';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { SoundUtil } from '@app/common/sound-util';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson, isJsonObject } from '@app/models/json-kit';
+import type { BaseResponse } from '@app/models/base-response';
+import { isJsonObject } from '@app/models/json-kit';
 import { BuyerListResponse, NewBuyerBean, type BuyerTag } from '@app/models/new-buyer-bean';
 import { PlatformBean } from '@app/models/platform-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import { logUncaught } from '@app/app-route';
+import { getSessions } from '@app/service/chat/get-sessions';
+import { deleteSessions } from '@app/service/conversation/delete-sessions';
+import { markRead } from '@app/service/conversation/mark-read';
+import { markUnread } from '@app/service/conversation/mark-unread';
+import type { CallOptions } from '@app/service/client';
 import type { NewMessagesPageArgs } from '@app/pages/page-args';
 import { BuyerFilterPage, BUYER_FILTER_PAGE_NAME } from './buyer-filter-page';
 import { ChatEditMenu } from './chat-edit-menu';
@@ -64,15 +60,6 @@ const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 export type ChatAccountFilter = Record<string, string[]>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
-function readBuyerList(data: unknown): BuyerListResponse {
-  return BuyerListResponse.fromJson(data);
-}
-
-/** A "success"/"message" reply whose "data" is not read. */
-function readAck(reply: string): BaseResponse<unknown> {
-  return BaseResponse.fromJson(decodeJson(reply), (d) => d);
-}
 
 /** The send_time of a conversation's last message, for sorting; none without messages. */
 function lastSendTime(buyer: NewBuyerBean): number | null {
@@ -375,21 +362,20 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
       this._shownCount = 0;
       this._marks.minTs = 0n;
     }
-    const request = new BaseRequest('message', '/iim/GetSessions', 'post', type !== RefreshType.timer, this._requestParams(type, options));
-    void getNetworkData(request.toReqParams(), (reply) => this._onSessions(type, reply, done), {
+    void getSessions(this._requestParams(type, options), (reply) => this._onSessions(type, reply, done), {
+      loading: type !== RefreshType.timer,
       failed: (error) => this._onSessionsFailed(type, error, done),
       page: this.requestKey,
     });
   }
 
-  _onSessions(type: RefreshType | null, reply: string, done: PageDone<NewBuyerBean> | null = null): void {
+  _onSessions(type: RefreshType | null, response: BaseResponse<BuyerListResponse>, done: PageDone<NewBuyerBean> | null = null): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
     // The reply of a load that a newer search, filter or refresh superseded.
     if (done !== null && !done.current) return;
-    const response = BaseResponse.fromJson(decodeJson(reply), readBuyerList);
     const data = response.data;
     if (!response.success || !data) {
-      if (type === RefreshType.loadMore) void this.view.showToast(this.getContext, response.message);
+      if (type === RefreshType.loadMore) this.toast(response.message);
       done?.fail(response.message);
       return;
     }
@@ -413,7 +399,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   _onSessionsFailed(type: RefreshType | null, error: Error, done: PageDone<NewBuyerBean> | null = null): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
     if (done === null || !done.current) return;
-    if (type === RefreshType.loadMore) void this.view.showToast(this.getContext, errorText(error));
+    if (type === RefreshType.loadMore) this.toast(errorText(error));
     done.fail(errorText(error));
   }
 
@@ -562,7 +548,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     const selected = this._buyers.filter((b) => b.selected);
     const context = this.getContext;
     if (selected.length === 0) {
-      void this.view.showToast(context, this.words.getPageWord('home', 'pleaseSelectChat'));
+      this.toast(this.words.getPageWord('home', 'pleaseSelectChat'));
       return;
     }
     const yes = await this.view.showDeleteDialog(context, selected.length);
@@ -572,24 +558,22 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   }
 
   _deleteChat(msIds: number[]): void {
-    const request = new BaseRequest('message', '/IIM/DeleteSessions', 'post', true, { ms_ids: msIds });
-    void getNetworkData(
-      request.toReqParams(),
-      (reply) => {
+    void deleteSessions(
+      msIds,
+      (r) => {
         // A list that has gone reloads nothing.
         if (!this.mounted) return;
-        const r = readAck(reply);
         if (r.success) this._refreshData();
-        else void this.view.showToast(this.getContext, r.message);
+        else this.toast(r.message);
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+      { failed: (error) => this.toast(errorText(error)) },
     );
   }
 
   // ---- mark read / unread ----
 
   _markAllReaded(buyer: NewBuyerBean): void {
-    this._mark('/iim/MarkRead', buyer, () => {
+    this._mark(markRead, buyer, () => {
       buyer.no_read_count = 0;
       buyer.session_tag = '';
       // The conversation changed in place: a later poll that reports it read finds nothing to merge,
@@ -601,17 +585,19 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   }
 
   _markUnreaded(buyer: NewBuyerBean): void {
-    this._mark('/iim/MarkUnread', buyer, () => {});
+    this._mark(markUnread, buyer, () => {});
   }
 
-  private _mark(path: string, buyer: NewBuyerBean, done: () => void): void {
-    const request = new BaseRequest('message', path, 'post', false, { ms_id: buyer.ms_id });
-    void getNetworkData(
-      request.toReqParams(),
-      (reply) => {
-        const r = readAck(reply);
+  private _mark(
+    send: (msId: number, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions) => Promise<void>,
+    buyer: NewBuyerBean,
+    done: () => void,
+  ): void {
+    void send(
+      buyer.ms_id,
+      (r) => {
         if (r.success) done();
-        else void this.view.showToast(this.getContext, r.message);
+        else this.toast(r.message);
       },
       { failed: (error) => void this.view.showToast(this.getContext, errorText(error)), page: this.requestKey },
     );
