@@ -56,15 +56,15 @@ export function insertEmoji(s: NewChatPageState, emoji: string): void {
 export function getTemplateMessages(s: NewChatPageState): void {
   void getTemplatePage(s.session.buyer?.chat_account_id ?? 0, (response) => {
     if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
-    else void s.toast(response.message);
-  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
+    else s.toast(response.message);
+  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
 }
 
 export function getVariable(s: NewChatPageState): void {
   void getTemplateVariable((response) => {
     if (response.success) s._variables = response.data ?? [];
-    else void s.toast(response.message);
-  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
+    else s.toast(response.message);
+  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
 }
 
 // ---- translation --------------------------------------------------------------
@@ -83,7 +83,7 @@ export function translate(s: NewChatPageState, message: NewMessageBean): void {
       if (m) m.translation = response.data ?? '';
       s.refreshWidget({ debug: 'translate' });
     } else {
-      void s.toast(response.message);
+      s.toast(response.message);
     }
-  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
+  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
 }

@@ -83,7 +83,7 @@ export async function sendAndroidFileMsg(s: NewChatPageState, item: string, onDo
     const length = (await s.fileLength(d.path)) ?? 0;
     if (s.session !== session) return;
     if (length / 1048576 > FILE_LIMIT_MB) {
-      void s.toast(s.word('chatRoom', 'fileOverLimit'));
+      s.toast(s.word('chatRoom', 'fileOverLimit'));
       return;
     }
     sendFileMsg(s, 'file', d.path, { callback: onDone });
@@ -98,7 +98,7 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
   if (templateType === 'video' && provider === 'lazada') {
     const refusal = lazadaVideoRefusal(options.videoTime ?? null, options.width ?? null, options.height ?? null);
     if (refusal) {
-      void s.toast(refusal);
+      s.toast(refusal);
       startTimer(s, 'sendFile');
       return;
     }
@@ -124,7 +124,7 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
         getMessages(s, false, RefreshType.timer);
       } else {
         void sendLog('', 100, `发送文件失败:${reply}`);
-        void s.toast(response.message);
+        s.toast(response.message);
       }
     } finally {
       end();
@@ -132,7 +132,7 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
   }, {
     page: s.requestKey,
     failed: (error) => {
-      void s.toast(errorText(error));
+      s.toast(errorText(error));
       end();
     },
   });

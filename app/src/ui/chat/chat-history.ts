@@ -147,7 +147,7 @@ export function requestMessages(
       done?.fail(errorText(error));
       history.shownCount = history.messages.length;
       endOfHistory(history, type, false);
-      if (type !== RefreshType.timer) void s.toast(errorText(error));
+      if (type !== RefreshType.timer) s.toast(errorText(error));
       // A first page that failed shows the failure view with its retry.
       if (isHistory && !history.loaded) s.refreshWidget({ debug: 'history failed' });
     },
@@ -172,7 +172,7 @@ export function onMessages(
   if (!response.success) {
     done?.fail(response.message);
     endOfHistory(history, type, false);
-    if (type !== RefreshType.timer) void s.toast(response.message);
+    if (type !== RefreshType.timer) s.toast(response.message);
     if (isHistory && !history.loaded) s.refreshWidget({ debug: 'history failed' });
     return;
   }

@@ -45,7 +45,7 @@ export function getAllTags(s: NewChatPageState): void {
     getPlatformLabel(s, load);
   }, {
     failed: (error) => {
-      if (isCurrent(s, load)) void s.toast(errorText(error), () => getPlatformLabel(s, load));
+      if (isCurrent(s, load)) s.toast(errorText(error), () => getPlatformLabel(s, load));
     },
   });
 }
@@ -72,7 +72,7 @@ export function getPlatformLabel(s: NewChatPageState, load: object | null): void
     failed: (error) => {
       if (!isCurrent(s, load)) return;
       order();
-      void s.toast(errorText(error));
+      s.toast(errorText(error));
     },
   });
 }
@@ -90,9 +90,9 @@ export function saveBuyerTag(s: NewChatPageState): void {
   void callSaveBuyerTag(b?.chat_account_id ?? 0, b?.ms_id ?? 0, tags, (response) => {
     if (response.success) {
       s._changeTag = true;
-      void s.toast(s.word('common', 'success'));
+      s.toast(s.word('common', 'success'));
     } else {
-      void s.toast(response.message);
+      s.toast(response.message);
     }
-  }, { failed: (error) => void s.toast(errorText(error)) });
+  }, { failed: (error) => s.toast(errorText(error)) });
 }

@@ -30,9 +30,9 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
       message.changeStatus('Recall');
       s.refreshWidget({ debug: 'recall' });
     } else {
-      void s.toast(response.message);
+      s.toast(response.message);
     }
-  }, { failed: (error) => void s.toast(errorText(error)) });
+  }, { failed: (error) => s.toast(errorText(error)) });
 }
 
 export function deleteMessage(s: NewChatPageState, message: NewMessageBean): void {
@@ -49,6 +49,6 @@ export function imageMatchAddress(s: NewChatPageState, message: NewMessageBean, 
   void callImageMatchAddress(imageUrl, (response) => {
     if (s.session !== session) return;
     if (response.success && response.message !== '') open(response.message);
-    else void s.toast(response.message);
-  }, { failed: (error) => void s.toast(errorText(error)) });
+    else s.toast(response.message);
+  }, { failed: (error) => s.toast(errorText(error)) });
 }

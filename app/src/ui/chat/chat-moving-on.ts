@@ -61,7 +61,7 @@ export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nex
   // The tool bar stopped the poll: a finish that fails leaves the conversation polled again.
   const failedWith = (message: string) => {
     s.setStatus({ phase: 'open' });
-    void s.toast(message);
+    s.toast(message);
     startTimer(s, 'markFinish failed');
   };
   void markFinished(finished, (response) => {

@@ -45,14 +45,14 @@ export function sendMsg(s: NewChatPageState, templateType: string, content: stri
       getMessages(s, false, RefreshType.timer);
       startTimer(s, 'send');
     } else {
-      void s.toast(response.message);
+      s.toast(response.message);
       startTimer(s, 'send');
     }
   }, {
     page: s.requestKey,
     failed: (error) => {
       onEnd?.(false);
-      void s.toast(errorText(error));
+      s.toast(errorText(error));
       startTimer(s, 'send');
     },
   });
@@ -83,14 +83,14 @@ export function batchSendMsg(s: NewChatPageState, onDone: SendEnd): void {
       getMessages(s, false, RefreshType.timer);
       session.templateImages = null;
     } else {
-      void s.toast(response.message);
+      s.toast(response.message);
     }
     startTimer(s, 'batchSendMsg');
     onDone(sent);
   }, {
     page: s.requestKey,
     failed: (error) => {
-      void s.toast(errorText(error));
+      s.toast(errorText(error));
       onDone(false);
     },
   });
@@ -106,18 +106,18 @@ export function sendMsgToPlatform(s: NewChatPageState, content: string, words: W
   void imPushMessage([s._orderId], content, (response) => {
     if (response.Success) {
       onEnd?.(true);
-      void s.toast(words.getPageWord('common', 'sended'), () => s._close());
+      s.toast(words.getPageWord('common', 'sended'), () => s._close());
     } else {
       s.setStatus({ phase: 'open' });
       onEnd?.(false);
-      void s.toast(response.Message);
+      s.toast(response.Message);
     }
   }, {
     page: s.requestKey,
     failed: (error) => {
       s.setStatus({ phase: 'open' });
       onEnd?.(false);
-      void s.toast(errorText(error));
+      s.toast(errorText(error));
     },
   });
 }
@@ -135,13 +135,13 @@ export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
       message.changeStatus(response.data.status);
       s.refreshWidget({ debug: 'resend' });
     } else {
-      void s.toast(response.message);
+      s.toast(response.message);
     }
     startTimer(s, 'resend');
   }, {
     page: s.requestKey,
     failed: (error) => {
-      void s.toast(errorText(error));
+      s.toast(errorText(error));
       startTimer(s, 'resend');
     },
   });

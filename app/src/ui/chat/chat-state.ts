@@ -123,10 +123,6 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     return wordsOf(this.getContext);
   }
 
-  word(section: string, key: string): string {
-    return this.words.getPageWord(section, key);
-  }
-
   get isOrderMode(): boolean {
     return this._orderId !== null;
   }
@@ -140,10 +136,6 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   /** Changes the chat's status (a new snapshot: what `change` names, the rest as it was). */
   setStatus(change: Partial<ChatStatus>): void {
     this.status = { ...this.status, ...change };
-  }
-
-  toast(message: string, callback?: () => void): Promise<void> {
-    return this.view.showToast(this.getContext, message, { callback });
   }
 
   // ---- start and end (chat-start.ts) ------------------------------------

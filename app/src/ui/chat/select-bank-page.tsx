@@ -67,10 +67,6 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
     return new SelectBankWidget(this);
   }
 
-  word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
   override initState(): void {
     super.initState();
     this._amountController.text = decimalText(this.widget.args.amount);
@@ -83,10 +79,6 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
     void getIntlWords(SELECT_BANK_WORDS_KEY, { module: 'vaq' })
       .then(() => this._getBanks())
       .catch(logUncaught);
-  }
-
-  private toast(text: string, callback?: () => void): void {
-    void this.view.showToast(this.getContext, text, { callback });
   }
 
   _getBanks(): void {

@@ -88,20 +88,12 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
     return new UnpaidOrdersWidget(this);
   }
 
-  word(section: string, key: string): string {
-    return wordsOf(this.getContext).getPageWord(section, key);
-  }
-
   override initState(): void {
     super.initState();
     if (this.widget.args.onlyShowList) this._mode = 1;
     void getIntlWords(UNPAID_ORDERS_WORDS_KEY, { module: 'msg' })
       .then(() => this._getOrders())
       .catch(logUncaught);
-  }
-
-  private toast(text: string, callback?: () => void): void {
-    void this.view.showToast(this.getContext, text, { callback });
   }
 
   _getOrders(): void {

@@ -60,7 +60,7 @@ export function askMessageStatus(s: NewChatPageState): void {
       addWaitingMsg(s, results);
     } else {
       if (response.message.toLowerCase() === 'null') void sendLog(CHAT_PAGE_NAME, 100, `消息结果失败:${reply}`);
-      void s.toast(response.message);
+      s.toast(response.message);
     }
-  }, { page: s.requestKey, failed: (error) => void s.toast(errorText(error)) });
+  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
 }
