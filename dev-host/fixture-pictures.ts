@@ -2,11 +2,12 @@
 // itself so that `npm start` shows real pictures (the fixture shops' own image
 // hosts do not exist).
 const files = import.meta.glob('./pictures/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
-const ticketFiles = import.meta.glob('./pictures/tickets/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
+// Screenshots attached to the fixture tickets are PNG files, as a phone makes them (their kind comes from the ending).
+const ticketFiles = import.meta.glob('./pictures/tickets/*.png', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
 const stickers = import.meta.glob('./pictures/stickers/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
 
 const named = (found: Record<string, string>) =>
-  new Map(Object.entries(found).map(([path, url]) => [path.replace(/^.*\/|\.svg$/g, ''), url]));
+  new Map(Object.entries(found).map(([path, url]) => [path.replace(/^.*\/|\.(svg|png)$/g, ''), url]));
 const byName = named(files);
 const stickerByName = named(stickers);
 const ticketByName = named(ticketFiles);
@@ -34,7 +35,11 @@ export function stickerPicture(expressionId: string): string {
 /** The address of a picture attached to the fixture tickets ("sync-error", "orders-back", "attached-photo"). */
 export function ticketPicture(name: string): string {
   const url = ticketByName.get(name) ?? ticketByName.get('attached-photo');
-  return url ? absolute(url) : '';
+  if (!url) return '';
+  // The dev server's asset query is dropped: the address ends with the file's own ending, as a stored file's does.
+  const address = new URL(absolute(url));
+  address.search = '';
+  return address.href;
 }
 
 /** A fixture picture chosen by a key (an id): the same key always gives the same picture. */
