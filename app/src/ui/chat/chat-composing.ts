@@ -57,14 +57,14 @@ export function getTemplateMessages(s: NewChatPageState): void {
   void getTemplatePage(s.session.buyer?.chat_account_id ?? 0, (response) => {
     if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
     else s.toast(response.message);
-  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
+  }, { failed: (error) => s.toast(errorText(error)) });
 }
 
 export function getVariable(s: NewChatPageState): void {
   void getTemplateVariable((response) => {
     if (response.success) s._variables = response.data ?? [];
     else s.toast(response.message);
-  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
+  }, { failed: (error) => s.toast(errorText(error)) });
 }
 
 // ---- translation --------------------------------------------------------------

@@ -76,6 +76,23 @@ describe('start-up and shut-down', () => {
     expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(2);
   });
 
+  it('the start-up calls of the conversation carry the chat\'s page key; the templates, their variables and the labels go without it', async () => {
+    history(page(3));
+    await showChat(host, routeArgs({}, { session_provider: 'Lazada' }));
+    const pageOf = (path: string) => host.logs.filter((l) => l.level === '2' && l.text.includes(`path: ${path},`)).map((l) => l.page);
+    const chat = ['_NewChatPageState'];
+    expect(Object.fromEntries(paths().map((p) => [p, pageOf(p)]))).toEqual({
+      '/iim/api/Template/getTemplateVariable': ['page'],
+      '/iim/api/Template/GetPage': ['page'],
+      '/iim/GetMsgsAndSessionInfo': chat,
+      '/iim/GetBuyerLabels': ['page'],
+      '/iim/api/Session/GetExpressionByPlatformId': chat,
+      '/iim/refreshProfile': chat,
+      '/iim/GetBuyerFollowStatus': chat,
+      '/iim/GetPlatformLabels': ['page'],
+    });
+  });
+
   it('order mode sends only the start-up calls and never polls; a send goes to the order service and closes the screen', async () => {
     vi.useFakeTimers();
     host.network('erp', '/api/zuvorder/ImPushMessage', () => ({ Success: true, Data: null, Message: '' }));
