@@ -170,7 +170,8 @@ export function SupplierItem(props: {
   return (
     <div
       data-testid="supplier-row"
-      {...tappable()}
+      // A link, not a button: the row holds its own edit button.
+      {...tappable({ role: 'link' })}
       onClick={props.onTap}
       style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
     >
@@ -190,7 +191,7 @@ export function SupplierItem(props: {
       <button
         type="button"
         data-testid="supplier-edit"
-        aria-label="edit"
+        aria-label={`edit ${props.bean.SupplierName}`}
         onClick={(e) => {
           e.stopPropagation();
           props.onEdit();
