@@ -3,7 +3,7 @@
 // cards, one message each, and the page closes with the created messages.
 
 import { memo, type ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
@@ -22,16 +22,9 @@ import { CouponBean } from '@app/models/coupon-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
-import {
-  BLUE,
-  BLUE_GREY,
-  anyValue,
-  errorText,
-  listReader,
-  readResponse,
-  twoButtons,
-  useCommittedPage,
-} from './tool-support';
+import { getVouchers } from '@app/service/chat-tools/get-vouchers';
+import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
+import { BLUE, BLUE_GREY, twoButtons, useCommittedPage } from './tool-support';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
 export const COUPON_WORDS_KEY = 'coupon:words';
@@ -146,19 +139,12 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
   }
 
   private _fetchCoupons(_query: PageQuery<CouponBean>, done: PageDone<CouponBean>): void {
-    const request = new BaseRequest('iim', '/iim/api/Voucher/GetVouchers', 'post', true, {
-      chatAccountId: String(this.widget.buyer.chat_account_id),
-      status: this._couponType.value === CouponType.OnGoing ? 'OnGoing' : 'NotStart',
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    void getVouchers(
+      String(this.widget.buyer.chat_account_id),
+      this._couponType.value === CouponType.OnGoing ? 'OnGoing' : 'NotStart',
+      (r) => {
         // A reply of a tab no longer shown, or of a load since repeated, is dropped.
         if (!done.current) return;
-        const r = readResponse(
-          text,
-          listReader(CouponBean.fromJson, () => new CouponBean()),
-        );
         if (r.success && r.data) {
           this.keepTicks(r.data);
           done.ok({ rows: r.data, noMore: true });
@@ -232,18 +218,17 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
       }
     };
     for (const v of batch) {
-      const request = new BaseRequest('message', '/iim/SendMsg', 'post', false, {
+      const body = {
         chat_account_id: b.chat_account_id,
         content: JSON.stringify(couponInfo(v)),
         platform_id: b.session_provider,
         send_message_to_buyer_type: 'ChatAccount',
         template_type: 'couponcard',
         ms_id: b.ms_id,
-      });
-      void getNetworkData(
-        request.toReqParams(),
-        (text) => {
-          const r = readResponse(text, anyValue);
+      };
+      void sendCardMsg(
+        body,
+        (r) => {
           if (r.success && r.data !== null) {
             this._sent.unshift(NewMessageBean.fromJson(r.data));
             // A voucher the buyer has got is no longer ticked, so a new press does not send it again.

@@ -3,7 +3,7 @@
 // that product to the buyer and closes the page with the created message.
 
 import { memo, type ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -23,15 +23,9 @@ import { RefreshType, SearchType } from '@app/common/enums';
 import { SimpleGoodsBean } from '@app/models/goods-item-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
-import {
-  BLUE,
-  BLUE_GREY,
-  anyValue,
-  errorText,
-  listReader,
-  readResponse,
-  useCommittedPage,
-} from './tool-support';
+import { queryApplicationProduct } from '@app/service/chat-tools/query-application-product';
+import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
+import { BLUE, BLUE_GREY, useCommittedPage } from './tool-support';
 
 export const GOODS_PAGE_NAME = '商品列表页';
 export const GOODS_WORDS_KEY = 'goods:words';
@@ -132,15 +126,11 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
       skuName: t === SearchType.Name ? key : '',
     };
     const pageIndex = query.pageIndex;
-    const request = new BaseRequest('message', '/iim/QueryApplicationProduct', 'post', true, {
+    void queryApplicationProduct(
       requestModel,
-      dataPage: { pageSize: PAGE_SIZE, pageIndex },
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+      { pageSize: PAGE_SIZE, pageIndex },
+      (r) => {
         if (!done.current) return;
-        const r = readResponse(text, listReader(SimpleGoodsBean.fromJson));
         // The product query never shows a toast: a refusal only ends the load.
         if (!r.success) {
           done.fail(r.message);
@@ -167,19 +157,18 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
     if (!this.canSend(goods) || this._sending) return;
     this._sending = true;
     const b = this.widget.buyer;
-    const request = new BaseRequest('message', '/iim/SendMsg', 'post', false, {
+    const body = {
       chat_account_id: b.chat_account_id,
       content: JSON.stringify(goods.toJson()),
       service_provider: b.session_provider,
       send_message_to_buyer_type: 'ChatAccount',
       template_type: 'product',
       ms_id: b.ms_id,
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    };
+    void sendCardMsg(
+      body,
+      (r) => {
         this._sending = false;
-        const r = readResponse(text, anyValue);
         if (r.success && r.data !== null) {
           const message = NewMessageBean.fromJson(r.data);
           const context = this.getContext;

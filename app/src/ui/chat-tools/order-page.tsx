@@ -5,7 +5,7 @@
 // order is drawn by order-item.tsx.
 
 import { memo, type ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { formatMoney } from '@kit/extensions/money-double';
@@ -20,26 +20,29 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pageElement } from '@app/app-route';
 import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
-import { LogisticInfo } from '@app/models/logistic-info-bean';
-import { OrderBean } from '@app/models/order-bean';
+import type { BaseResponse } from '@app/models/base-response';
+import type { LogisticInfo } from '@app/models/logistic-info-bean';
+import type { OrderBean } from '@app/models/order-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import { PageTable } from '@app/pages/page-table';
 import type { PermissionNotifier } from '@app/pages/page-args';
+import type { CallOptions } from '@app/service/client';
+import { cancelOrders } from '@app/service/chat-tools/cancel-orders';
+import { checkPower } from '@app/service/chat-tools/check-power';
+import { codChangeNoCodPay } from '@app/service/chat-tools/cod-change-no-cod-pay';
+import { getLogisticsTrajectory } from '@app/service/chat-tools/get-logistics-trajectory';
+import { getOrders } from '@app/service/chat-tools/get-orders';
+import { newSendMessageToCustomer } from '@app/service/chat-tools/new-send-message-to-customer';
+import { revokeCancelOrders } from '@app/service/chat-tools/revoke-cancel-orders';
+import { sendPlatformOrderUrlToCustomer } from '@app/service/chat-tools/send-platform-order-url-to-customer';
 import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
 import {
   BLUE,
   BLUE_GREY,
-  anyValue,
-  companyHeader,
-  erpHeaders,
-  errorText,
-  listReader,
   pushToolPage,
   pushToolPopup,
-  readErpResponse,
-  readResponse,
   twoButtons,
   useCommittedPage,
 } from './tool-support';
@@ -152,27 +155,23 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     const more = query.kind === 'more';
     const pageIndex = query.pageIndex;
     const b = this.buyer;
-    const params = {
-      headers: companyHeader(b.co_id),
-      requestModel: {
-        Condition: '',
-        ShopId: String(b.shop_id),
-        CustomerId: b.outer_user_id,
-        PlatformBuyerId: platformBuyerId(b),
-        PlatformOrderIds: null,
-        Status: null,
-        ChatAccountId: String(b.chat_account_id),
-        Oversold: '',
-        OrderChannel: this._orderChannel,
-      },
-      dataPage: { PageSize: PAGE_SIZE, PageIndex: pageIndex },
+    const requestModel = {
+      Condition: '',
+      ShopId: String(b.shop_id),
+      CustomerId: b.outer_user_id,
+      PlatformBuyerId: platformBuyerId(b),
+      PlatformOrderIds: null,
+      Status: null,
+      ChatAccountId: String(b.chat_account_id),
+      Oversold: '',
+      OrderChannel: this._orderChannel,
     };
-    const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/GetOrders', 'post', true, params);
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    void getOrders(
+      b.co_id,
+      requestModel,
+      { PageSize: PAGE_SIZE, PageIndex: pageIndex },
+      (r) => {
         if (!done.current) return;
-        const r = readResponse(text, listReader(OrderBean.fromJson));
         if (r.success) {
           const rows = r.data ?? [];
           // Only a short page of more rows ends the list; page 1 never does.
@@ -197,11 +196,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   _onLoadMore = (): void => this._getOrders({ type: RefreshType.loadMore });
 
   _getPermission(): void {
-    const request = new BaseRequest('vaq', '/org/api/account/CheckPowers', 'post', true, {
-      'zuv-jsonObj': [{ PowerCode: [CANCEL_POWER] }],
-    });
-    void getNetworkData(request.toReqParams(), (text) => {
-      const r = readResponse(text, anyValue);
+    void checkPower(CANCEL_POWER, (r) => {
       if (!r.success || !Array.isArray(r.data)) return;
       for (const item of r.data as unknown[]) {
         if (typeof item !== 'object' || item === null) continue;
@@ -214,11 +209,9 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   /** Cancel or revoke: the service's answer in a toast, then page 1 again (ticks kept). */
-  private orderAction(request: BaseRequest): void {
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+  private orderAction(send: (onReply: (reply: BaseResponse<unknown>) => void, options: CallOptions) => Promise<void>): void {
+    void send(
+      (r) => {
         this.toast(r.message);
         if (r.success) this._getOrders();
       },
@@ -227,21 +220,11 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _cancelOrder(order: OrderBean): void {
-    this.orderAction(
-      new BaseRequest('vaq', '/Varelle/Oms/Order/CancelOrders', 'post', false, { orderIds: [order.orderId] }),
-    );
+    this.orderAction((onReply, options) => cancelOrders([order.orderId], onReply, options));
   }
 
   _revokeCancelOrder(order: OrderBean): void {
-    this.orderAction(
-      new BaseRequest(
-        'vaq',
-        '/Varelle/Oms/Order/RevokeCancelOrders?orderId=' + encodeURIComponent(order.orderId),
-        'get',
-        false,
-        {},
-      ),
-    );
+    this.orderAction((onReply, options) => revokeCancelOrders(order.orderId, onReply, options));
   }
 
   /** The confirmation of a cancel or a revoke. */
@@ -292,16 +275,11 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _cancelCOD(cancelType: string, recalcFreight: boolean): void {
-    const request = new BaseRequest('erp', '/api/zuvorder/CodChangeNoCodPay', 'post', true, {
-      headers: erpHeaders(this.buyer.co_id),
-      CancelType: cancelType,
-      CheckReCalcFreight: recalcFreight,
-      OrderIds: this._selectOrders.map((o) => o.orderId),
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readErpResponse(text, anyValue);
+    const change = { CancelType: cancelType, CheckReCalcFreight: recalcFreight, OrderIds: this._selectOrders.map((o) => o.orderId) };
+    void codChangeNoCodPay(
+      this.buyer.co_id,
+      change,
+      (r) => {
         if (r.Success) {
           this._selectOrders = [];
           this.refreshWidget();
@@ -347,14 +325,10 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _getLogsiticInfo(order: OrderBean, onLoaded: (rows: LogisticInfo[]) => void): void {
-    const request = new BaseRequest('erp', '/api/ZuvOrderLogistics/GetLogisticsTrajectory', 'post', true, {
-      headers: erpHeaders(order.companyId),
-      OrderId: order.orderId,
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readErpResponse(text, listReader(LogisticInfo.fromJson));
+    void getLogisticsTrajectory(
+      order.companyId,
+      order.orderId,
+      (r) => {
         if (r.Success && r.Data) onLoaded(r.Data);
         else this.toast(r.Message);
       },
@@ -404,20 +378,10 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     this._sending = true;
     const b = this.buyer;
     if (this._orderChannel === 'Chat') {
-      const request = new BaseRequest(
-        'varelleapi',
-        '/Varelle/OMS/Order/NewSendMessageToCustomer',
-        'post',
-        true,
-        {
-          headers: companyHeader(b.co_id),
-          'zuv-jsonObj': this._orderMsgs(),
-        },
-      );
-      void getNetworkData(
-        request.toReqParams(),
-        (text) => {
-          const r = readResponse(text, anyValue);
+      void newSendMessageToCustomer(
+        b.co_id,
+        this._orderMsgs(),
+        (r) => {
           if (r.success) this.close(true);
           else this.sendStopped(r.message);
         },
@@ -443,28 +407,21 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     }
     const b = this.buyer;
     const lines = order.orderItems;
-    const request = new BaseRequest(
-      'varelleapi',
-      '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer',
-      'post',
-      true,
-      {
-        headers: companyHeader(b.co_id),
-        CustomerId: b.outer_user_id,
-        ChatAccountId: b.chat_account_id,
-        OrderId: order.orderId,
-        PlatformId: b.session_provider,
-        PlatformOrderUrl: order.platformOrderUrl,
-        PlatformOrderId: order.platformOrderId,
-        Status: order.statusCode,
-        Created: order.createdTime,
-        DefaultPic: lines && lines.length > 0 ? lines[0].pic : '',
-      },
-    );
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+    const body = {
+      CustomerId: b.outer_user_id,
+      ChatAccountId: b.chat_account_id,
+      OrderId: order.orderId,
+      PlatformId: b.session_provider,
+      PlatformOrderUrl: order.platformOrderUrl,
+      PlatformOrderId: order.platformOrderId,
+      Status: order.statusCode,
+      Created: order.createdTime,
+      DefaultPic: lines && lines.length > 0 ? lines[0].pic : '',
+    };
+    void sendPlatformOrderUrlToCustomer(
+      b.co_id,
+      body,
+      (r) => {
         if (!r.success) {
           this.sendStopped(r.message);
           return;

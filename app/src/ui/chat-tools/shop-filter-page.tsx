@@ -3,7 +3,7 @@
 // Closes with the selection (account id text to name) on done.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
@@ -13,7 +13,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { JsonMap } from '@app/models/json-kit';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
-import { listReader, readResponse } from './tool-support';
+import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
 import { CheckBoxItem } from './check-box-item';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
@@ -70,15 +70,7 @@ export class ShopFilterPageState extends BaseState<ShopFilterPage, ShopFilterWid
   }
 
   _getIMPlatform(): void {
-    const request = new BaseRequest(
-      'message',
-      '/iim/api/ChatAccount/GetImPlatformChatAccounts',
-      'post',
-      true,
-      {},
-    );
-    void getNetworkData(request.toReqParams(), (text) => {
-      const r = readResponse(text, listReader(PlatformBean.fromJson));
+    void getImPlatformChatAccounts((r) => {
       if (!r.success || !r.data) return;
       const platforms = r.data;
       const all = platforms.flatMap((p) => p.chatAccountInfos);

@@ -4,7 +4,7 @@
 // save closes the page with the template's group id.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData, openFile } from '@bridge/index';
+import { errorText, getIntlWords, openFile } from '@bridge/index';
 import { TextEditingController, TextSelection } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { tappable } from '@kit/common/tappable';
@@ -25,15 +25,10 @@ import {
   TemplateTypeEditPage,
   loadTemplateTypes,
 } from './template-type-edit-page';
-import {
-  BLUE,
-  anyValue,
-  errorText,
-  listReader,
-  pushToolPage,
-  pushToolPopup,
-  readResponse,
-} from './tool-support';
+import { getTemplateVariable } from '@app/service/chat/get-template-variable';
+import { saveTemplate } from '@app/service/chat-tools/save-template';
+import { uploadFile } from '@app/service/chat-tools/upload-file';
+import { BLUE, pushToolPage, pushToolPopup } from './tool-support';
 
 const MAX_PICTURES = 5;
 const CURSOR_DELAY_MS = 30;
@@ -144,14 +139,8 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   }
 
   _getVariable(): void {
-    const request = new BaseRequest('message', '/iim/api/Template/getTemplateVariable', 'post', false, {});
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(
-          text,
-          listReader(TemplateVariableBean.fromJson, () => new TemplateVariableBean()),
-        );
+    void getTemplateVariable(
+      (r) => {
         if (!r.success) {
           this.toast(r.message);
           return;
@@ -287,21 +276,10 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   }
 
   _uploadImage(path: string, onUploaded: (url: string) => void): void {
-    const request = new BaseRequest(
-      'varelle',
-      '/iim/api/File/UploadFile?platform=' + encodeURIComponent(this.widget.platform),
-      'post',
-      true,
-      {
-        file: path,
-        _IsUploadFile: true,
-        _UploadType: 'form-data',
-      },
-    );
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+    void uploadFile(
+      this.widget.platform,
+      path,
+      (r) => {
         if (r.success) onUploaded(r.message);
         else this.failed(r.message);
       },
@@ -311,7 +289,7 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
 
   _save(imageUrls: string[], content: string): void {
     const b = this._bean;
-    const request = new BaseRequest('message', '/iim/api/Template/Save', 'post', false, {
+    const body = {
       chatAccountName: b.chatAccount.map((a) => String(a['chatAccountName'] ?? '')).join(','),
       chatAccountIds: b.chatAccount.map((a) => accountIdNumber(a['chatAccountId'])),
       templateId: b.templateId,
@@ -321,11 +299,10 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
       isCommon: this.widget.isCommon,
       shortcutKey: this.shortcutController.text,
       imageUrls,
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+    };
+    void saveTemplate(
+      body,
+      (r) => {
         if (!r.success) {
           this.failed(r.message);
           return;

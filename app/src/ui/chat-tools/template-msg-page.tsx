@@ -5,7 +5,7 @@
 
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { BaseRequest, getIntlWords, getNetworkData, getPreferenceValue } from '@bridge/index';
+import { errorText, getIntlWords, getPreferenceValue } from '@bridge/index';
 import { BubbleDirection, BubbleWidget } from '@kit/common/bubble-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -26,15 +26,10 @@ import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage } from './template-msg-edit-page';
 import { TEMPLATE_EDIT_PAGE_NAME } from './template-type-edit-page';
-import {
-  anyValue,
-  errorText,
-  listReader,
-  pushToolPage,
-  pushToolPopup,
-  readResponse,
-  useCommittedPage,
-} from './tool-support';
+import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
+import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
+import { getTemplates } from '@app/service/chat-tools/get-templates';
+import { pushToolPage, pushToolPopup, useCommittedPage } from './tool-support';
 
 export const TEMPLATE_PAGE_NAME = '模版消息页';
 export const TEMPLATE_WORDS_KEY = 'template:words';
@@ -159,21 +154,18 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     const tab = this._templateType.value;
     const filter = this._typeFilter;
     const typeId = filter === null || filter.value === 'all' ? '' : filter.value;
-    const request = new BaseRequest('message', '/iim/api/Template/GetPage', 'post', false, {
-      dataPage: { pageSize: PAGE_SIZE, pageIndex: 1 },
-      requestModel: {
-        templateTypeId: typeId,
-        templateName: this._searchController.text,
-        templateLanguage: '',
-        ChatAccountId: this.widget.chatAccountId,
-        enabled: true,
-        isCommon: tab === TemplateType.Common,
-      },
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, listReader(TemplateMessageBean.fromJson));
+    const requestModel = {
+      templateTypeId: typeId,
+      templateName: this._searchController.text,
+      templateLanguage: '',
+      ChatAccountId: this.widget.chatAccountId,
+      enabled: true,
+      isCommon: tab === TemplateType.Common,
+    };
+    void getTemplates(
+      { pageSize: PAGE_SIZE, pageIndex: 1 },
+      requestModel,
+      (r) => {
         const rows = r.data;
         this._updateRefreshStatus(type, r.success, { noMore: (rows?.length ?? 0) < PAGE_SIZE });
         if (!r.success || !rows) {
@@ -264,13 +256,9 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
   }
 
   _deleteTemplateMsg(t: TemplateMessageBean): void {
-    const request = new BaseRequest('message', '/iim/api/Template/Delete', 'post', false, {
-      templates: [deleteMap(t)],
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+    void deleteTemplates(
+      [deleteMap(t)],
+      (r) => {
         if (!r.success) {
           this.toast(r.message);
           return;
@@ -326,16 +314,9 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
   }
 
   _changeSort(t: TemplateMessageBean, targetIndex: number, onDone: () => void): void {
-    const request = new BaseRequest('iim', '/iim/api/template/changeSort', 'post', false, {
-      chatAccountId: this.widget.chatAccountId,
-      isCommon: t.isCommon,
-      targetIndex,
-      templateId: t.templateId,
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+    void changeTemplateSort(
+      { chatAccountId: this.widget.chatAccountId, isCommon: t.isCommon, targetIndex, templateId: t.templateId },
+      (r) => {
         if (r.success) onDone();
         else this.toast(r.message);
       },

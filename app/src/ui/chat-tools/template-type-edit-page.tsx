@@ -2,7 +2,7 @@
 // delete groups. Closes with whether anything changed, however it is left.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -10,7 +10,10 @@ import { Navigator, PopScope } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { TemplateBean } from '@app/models/template-bean';
-import { BLUE, anyValue, errorText, listReader, readResponse } from './tool-support';
+import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-types';
+import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
+import { saveTemplateTypes } from '@app/service/chat-tools/save-template-types';
+import { BLUE } from './tool-support';
 
 export const TEMPLATE_EDIT_PAGE_NAME = '编辑模板';
 export const TEMPLATE_EDIT_WORDS_KEY = 'templateEdit:words';
@@ -26,11 +29,8 @@ export function loadTemplateTypes(
   onLoaded: (groups: TemplateBean[]) => void,
   onError: (text: string) => void,
 ): void {
-  const request = new BaseRequest('message', '/iim/api/templateType/getDropdownList', 'post', false, {});
-  void getNetworkData(
-    request.toReqParams(),
-    (text) => {
-      const r = readResponse(text, listReader(TemplateBean.fromJson));
+  void getTemplateTypes(
+    (r) => {
       if (r.success) onLoaded(groupsOfKind(r.data ?? [], isCommon));
       else onError(r.message);
     },
@@ -79,13 +79,9 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   }
 
   _deleteTemplateType(group: TemplateBean): void {
-    const request = new BaseRequest('message', '/iim/api/templateType/delete', 'post', false, {
-      templateTypeIds: [group.value],
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+    void deleteTemplateTypes(
+      [group.value],
+      (r) => {
         if (!r.success) {
           this.toast(r.message);
           return;
@@ -110,19 +106,15 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
       this.toast(this.word('template', 'typeNameExist'));
       return;
     }
-    const request = new BaseRequest('message', '/iim/api/TemplateType/BatchSave', 'post', false, {
-      templateTypeNames: [name],
-      isCommon: this.widget.isCommon,
-    });
     const stopped = (text: string) => {
       this._saving = false;
       this.toast(text);
     };
     this._saving = true;
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, anyValue);
+    void saveTemplateTypes(
+      [name],
+      this.widget.isCommon,
+      (r) => {
         if (!r.success) {
           stopped(r.message);
           return;

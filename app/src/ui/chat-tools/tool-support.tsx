@@ -1,56 +1,12 @@
-// Small routines shared by the chat's tool pages: reading service replies,
-// the request headers of the order services, and pushing a page of this folder
-// inside its own words wrapper.
+// Small routines shared by the chat's tool pages: pushing a page of this
+// folder inside its own words wrapper, and the shared bottom buttons.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { errorText } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { appPageRoute } from '@app/app-route';
-import { DatabaseUtil } from '@app/common/database-util';
-import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
-
-/** Reads a reply of the camelCase services; a reply that is not JSON or has a wrong type throws. */
-export function readResponse<T>(text: string, converter: (raw: unknown) => T): BaseResponse<T> {
-  return BaseResponse.fromJson(decodeJson(text), converter);
-}
-
-/** Reads a reply of the ERP service. */
-export function readErpResponse<T>(text: string, converter: (raw: unknown) => T): ErpBaseResponse<T> {
-  return ErpBaseResponse.fromJson(decodeJson(text), converter);
-}
-
-/** A list payload read element by element; `nullAs` stands for null elements. */
-export function listReader<R>(reader: (json: unknown) => R, nullAs?: () => R): (raw: unknown) => R[] {
-  return (raw) => {
-    if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-    return raw.map((e) => (e === null && nullAs ? nullAs() : reader(e)));
-  };
-}
-
-/** A payload kept as it came. */
-export const anyValue = (raw: unknown): unknown => raw;
-
-/** The map payload of a reply. */
-export function mapValue(raw: unknown): JsonMap {
-  if (!isJsonObject(raw)) throw new TypeError('data: expected an object');
-  return raw;
-}
-
-/** The header of the shop services: the company id as text. */
-export function companyHeader(companyId: number): JsonMap {
-  return { CompanyId: String(companyId) };
-}
-
-/** The headers of an ERP request for a company. */
-export function erpHeaders(companyId: number): JsonMap {
-  return { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId };
-}
-
-export { errorText };
 
 /** Pushes a page view inside a words wrapper; answers what it is popped with. */
 export function pushToolPage<T>(

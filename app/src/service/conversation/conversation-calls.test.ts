@@ -1,0 +1,37 @@
+// The conversation list's own service calls as the host receives them (the
+// sessions and the buyer labels are the chat's calls, checked with those).
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CLIENT_OS_TEXT } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { deleteSessions } from './delete-sessions';
+import { getImPlatformChatAccounts } from './get-im-platform-chat-accounts';
+import { markRead } from './mark-read';
+import { markUnread } from './mark-unread';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+});
+afterEach(() => host.uninstall());
+
+const none = () => {};
+
+function received() {
+  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
+  const { headers, ...body } = call.reqParams;
+  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
+}
+
+describe('the conversation list calls', () => {
+  it.each<[string, () => unknown, string, boolean, [string, unknown][]]>([
+    ['conversations deleted', () => deleteSessions([7, 8], none), '/IIM/DeleteSessions', true, [['ms_ids', [7, 8]]]],
+    ['marked read', () => markRead(7, none), '/iim/MarkRead', false, [['ms_id', 7]]],
+    ['marked unread', () => markUnread(7, none), '/iim/MarkUnread', false, [['ms_id', 7]]],
+    ['the chat platforms', () => getImPlatformChatAccounts(none), '/iim/api/ChatAccount/GetImPlatformChatAccounts', true, []],
+  ])('%s', async (_name, call, path, loadingAnim, body) => {
+    await call();
+    expect(received()).toEqual({ module: 'message', path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
+  });
+});
