@@ -4,7 +4,7 @@
 // shop's recent live-sale plans. It returns the complete list of picks.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -22,12 +22,14 @@ import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { GoodsType, RefreshType } from '@app/common/enums';
 import { loadByType } from '@app/base-widget';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { LiveGoodsBean } from '@app/models/live-goods-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { appPageRoute, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
+import { getMsgOrderPlanItems } from '@app/service/order/get-msg-order-plan-items';
+import { getRecentMsgOrderPlan } from '@app/service/order/get-recent-msg-order-plan';
+import { goodsSelectorQuery } from '@app/service/order/goods-selector-query';
+import { isUseShopSku } from '@app/service/order/is-use-shop-sku';
+import { shopSkuQuery, type GoodsQuery } from '@app/service/order/shop-sku-query';
 import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { BLUE, Watch } from './order-widgets';
 
@@ -59,11 +61,6 @@ export class AddGoodsToOrderPage extends BaseStatefulWidget {
 
 /** The two sources of the goods tab: the shop's own SKUs, or the company's base goods. */
 type GoodsSource = 'shop' | 'base';
-
-function readGoods(v: unknown): GoodsBean[] {
-  if (!Array.isArray(v)) throw new TypeError('data: expected a list');
-  return v.map((row) => LiveGoodsBean.fromJson(row).toGoodsBean());
-}
 
 export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, AddGoodsToOrderPageWidget> {
   /** Rows of the goods tab: only the reply of the latest load of this tab is applied. */
@@ -154,17 +151,9 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
 
   /** Asks whether the shop sells shop SKUs (the answer holds for the page's life), then goes on with `then`. */
   _checkAuthShop(then: () => void): void {
-    const request = new BaseRequest(
-      'varelle',
-      '/Varelle/Component/Goods/IsUseShopSku?shopId=' + encodeURIComponent(this.args.shopId),
-      'get',
-      false,
-      {},
-    );
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const reply = BaseResponse.fromJson(decodeJson(text), (v) => v === true);
+    void isUseShopSku(
+      this.args.shopId,
+      (reply) => {
         if (!reply.success) this.toast(reply.message);
         this._isUseShopSku.value = reply.data ?? false;
         then();
@@ -181,19 +170,11 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   /** Sends one goods query; `apply` takes the rows of a successful reply of the latest load. */
-  private query(
-    module: string,
-    path: string,
-    params: Record<string, unknown>,
-    done: PageDone<GoodsBean>,
-    apply: (rows: GoodsBean[]) => void,
-  ): void {
-    const request = new BaseRequest(module, path, 'post', true, params);
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+  private query(send: GoodsQuery, params: Record<string, unknown>, done: PageDone<GoodsBean>, apply: (rows: GoodsBean[]) => void): void {
+    void send(
+      params,
+      (reply) => {
         if (!done.current) return;
-        const reply = BaseResponse.fromJson(decodeJson(text), readGoods);
         if (reply.success && reply.data) {
           apply(reply.data);
         } else {
@@ -233,7 +214,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
       },
       dataPage: this.dataPage(query),
     };
-    this.query('varelle', '/Varelle/Component/Goods/ShopSkuQuery', params, done, (rows) => {
+    this.query(shopSkuQuery, params, done, (rows) => {
       // No shop SKU on page 1: the base goods found by the same text fill the tab instead.
       if (query.kind !== 'more' && rows.length === 0) {
         this._getBaseGoods(query, done);
@@ -257,7 +238,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
       },
       dataPage: this.dataPage(query),
     };
-    this.query('varelle', '/Varelle/Component/Goods/GoodsSelectorQuery', params, done, (rows) => {
+    this.query(goodsSelectorQuery, params, done, (rows) => {
       this._goodsSource = 'base';
       this.pageDone(query, done, rows);
     });
@@ -270,17 +251,10 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   _getLiveOrderPlan(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
-    const request = new BaseRequest('varelle', '/Varelle/Goods/Goods/GetRecentMsgOrderPlan', 'post', false, {
-      shopId: this.args.shopId,
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    void getRecentMsgOrderPlan(
+      this.args.shopId,
+      (reply) => {
         if (!done.current) return;
-        const reply = BaseResponse.fromJson(decodeJson(text), (v) => {
-          if (!Array.isArray(v)) throw new TypeError('data: expected a list');
-          return v.map((id) => (typeof id === 'string' ? id : String(id)));
-        });
         if (reply.success && reply.data) {
           this._mopIds = reply.data;
           this._mopId.value = reply.data[0] ?? null;
@@ -302,7 +276,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
       searchKey: this._searchController.text,
       dataPage: this.dataPage(query),
     };
-    this.query('goods', '/Varelle/Goods/Goods/GetMsgOrderPlanItems', params, done, (rows) =>
+    this.query(getMsgOrderPlanItems, params, done, (rows) =>
       this.pageDone(query, done, rows),
     );
   }

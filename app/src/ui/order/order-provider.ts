@@ -2,11 +2,11 @@
 // order and its promotion prices. Both post the same body, built here from the
 // order being edited.
 
-import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import { NumExtension } from '@kit/extensions/num-extension';
-import { CalcOrderBean, type OrderBean } from '@app/models/order-bean';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
+import type { CalcOrderBean, OrderBean } from '@app/models/order-bean';
+import { calPromotion } from '@app/service/order/cal-promotion';
+import { calculateFreight } from '@app/service/order/calculate-freight';
 
 type Failure = (text: string) => void;
 
@@ -15,17 +15,10 @@ export class OrderProvider {
   /** Posts the freight calculation; `success` gets the reply's data as decoded JSON. */
   async calcFreight(order: OrderBean, failure: Failure, success: (data: unknown) => void): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    const request = new BaseRequest(
-      'varelle',
-      '/Varelle/OMS/Order/CalculateFreight?$$shop_id=' + encodeURIComponent(order.shopId),
-      'post',
-      false,
+    await calculateFreight(
+      order.shopId,
       body,
-    );
-    await getNetworkData(
-      request.toReqParams(),
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), (v) => v);
+      (response) => {
         if (response.success && response.data !== null) success(response.data);
         else failure(response.message);
       },
@@ -40,17 +33,10 @@ export class OrderProvider {
     success: (data: CalcOrderBean) => void,
   ): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    const request = new BaseRequest(
-      'varelle',
-      '/Varelle/OMS/Order/CalPromotion?$$shop_id=' + encodeURIComponent(order.shopId),
-      'post',
-      false,
+    await calPromotion(
+      order.shopId,
       body,
-    );
-    await getNetworkData(
-      request.toReqParams(),
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), (v) => CalcOrderBean.fromJson(v));
+      (response) => {
         if (response.success && response.data !== null) success(response.data);
         else failure(response.message);
       },

@@ -4,7 +4,7 @@
 // district, the district's zip code and a fourth level from a search hit.
 
 import { useRef, type ReactNode } from 'react';
-import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
@@ -13,9 +13,9 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { AddressBean, AddressResponse, SearchAddressBean } from '@app/models/address-bean';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import type { SelectAddressArgs } from '@app/pages/page-args';
+import { getAddress } from '@app/service/order/get-address';
+import { searchAddress } from '@app/service/order/search-address';
 
 export const SELECT_ADDRESS_PAGE_NAME = '选择地址页';
 
@@ -52,10 +52,6 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
     super.initState();
   }
 
-  private get headers(): Record<string, unknown> {
-    return { CompanyId: String(this.widget.args.companyId) };
-  }
-
   _getAddress(options: { type?: string; callback?: () => void } = {}): void {
     const type = options.type ?? '';
     const countryId = this.widget.args.countryId ?? null;
@@ -71,15 +67,11 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
       sentType = 'District';
       id = this._city?.id ?? null;
     }
-    const request = new BaseRequest('varelleapi', '/varelle/Component/Address/GetAddress', 'get', false, {
-      headers: this.headers,
-      type: sentType,
+    void getAddress(
+      this.widget.args.companyId,
+      sentType,
       id,
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const reply = BaseResponse.fromJson(decodeJson(text), (v) => AddressResponse.fromJson(v));
+      (reply) => {
         if (!reply.success || !reply.data) return;
         const data = reply.data;
         if (type === '') {
@@ -101,16 +93,10 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
   }
 
   _searchAddress(): void {
-    const path =
-      '/Varelle/Component/Address/Search?keyword=' + encodeURIComponent(this._searchController.text);
-    const request = new BaseRequest('varelleapi', path, 'get', false, { headers: this.headers });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const reply = BaseResponse.fromJson(decodeJson(text), (v) => {
-          if (!Array.isArray(v)) throw new TypeError('data: expected a list');
-          return v.map((m) => SearchAddressBean.fromJson(m));
-        });
+    void searchAddress(
+      this.widget.args.companyId,
+      this._searchController.text,
+      (reply) => {
         if (!reply.success || !reply.data) return;
         this._searchHits = reply.data;
         this.refreshWidget();

@@ -2,7 +2,7 @@
 // time, searchable by buyer id or by mobile number, with one tick.
 
 import { memo, useRef, type ReactNode } from 'react';
-import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
@@ -19,10 +19,8 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { loadByType } from '@app/base-widget';
 import { BuyerFilterType, RefreshType } from '@app/common/enums';
-import { DatabaseUtil } from '@app/common/database-util';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
+import { getBuyerPage } from '@app/service/order/get-buyer-page';
 import { BLUE } from './order-widgets';
 
 export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
@@ -101,29 +99,18 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
 
   private _fetchBuyers(query: PageQuery<OrderBuyerBean>, done: PageDone<OrderBuyerBean>): void {
     const byAccount = this._filterType.value === BuyerFilterType.BuyerAccount;
-    const params = {
-      headers: {
-        'zuv-erpSign': true,
-        userId: DatabaseUtil._instance.userId,
-        companyId: this.widget.args.companyId,
-      },
-      requestModel: {
-        labelcodes: null,
-        PlatformBuyerId: byAccount ? this._platformBuyerId : '',
-        Mobile: byAccount ? '' : this._mobile,
-      },
-      dataPage: { pageSize: PAGE_SIZE, pageIndex: query.pageIndex },
+    const search = {
+      PlatformBuyerId: byAccount ? this._platformBuyerId : '',
+      Mobile: byAccount ? '' : this._mobile,
+      pageSize: PAGE_SIZE,
+      pageIndex: query.pageIndex,
     };
-    const request = new BaseRequest('erp', '/api/ZuvBuyer/GetPageData', 'post', false, params);
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    void getBuyerPage(
+      this.widget.args.companyId,
+      search,
+      (reply) => {
         // The reply of a search or refresh that a newer one superseded is dropped.
         if (!done.current) return;
-        const reply = ErpBaseResponse.fromJson(decodeJson(text), (v) => {
-          if (!Array.isArray(v)) throw new TypeError('Data: expected a list');
-          return v.map((m) => OrderBuyerBean.fromJson(m));
-        });
         if (reply.Success && reply.Data) {
           done.ok({ rows: reply.Data, noMore: reply.Data.length < PAGE_SIZE });
         } else {

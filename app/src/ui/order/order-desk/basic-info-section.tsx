@@ -13,13 +13,15 @@ import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { TagBean } from '@app/models/buyer-bean';
-import { OrderTagResponse } from '@app/models/order-bean';
-import { ErpSimpleShopBean, PermissionShopResponse, SalesmanBean } from '@app/models/shop-bean';
-import { Warehouse } from '@app/models/inventory-bean';
+import { ErpSimpleShopBean } from '@app/models/shop-bean';
+import { getShopsByUser } from '@app/service/order-center/get-shops-by-user';
+import { getUsers } from '@app/service/order-center/get-users';
+import { getCompanyOrderLabels } from '@app/service/order/get-company-order-labels';
+import { getWarehouseList } from '@app/service/order/get-warehouse-list';
 import { SelectTagPage } from '../select-tag-page';
 import { TimeSelector } from '../time-selector';
 import { ORDER_WAREHOUSE_PREF, type OrderDeskState } from './desk-state';
-import { readList, readTextPreference } from './desk-values';
+import { readTextPreference } from './desk-values';
 import { getInventory } from './goods-section';
 import { clearShopPayment, getBankAccount, getPayMethod } from './payment-section';
 import { chain } from './totals-section';
@@ -46,14 +48,8 @@ async function popupPick<T extends { getName(): string }>(
 
 /** The shops of a back-office order; the first is chosen and its payment loaded. */
 export function getShops(s: OrderDeskState): void {
-  const userId = DatabaseUtil._instance.userId;
-  void s.request(
-    'erp',
-    '/api/ZuvBaseData/GetShopsByUser',
-    'post',
-    false,
-    { headers: s.erpHeaders, shopids: null, userId },
-    (v) => PermissionShopResponse.fromJson(v),
+  void getShopsByUser(
+    s.widget.companyId,
     (reply) => {
       if (!reply.success || !reply.data) return;
       s._shops = reply.data.ShopInfos;
@@ -67,7 +63,7 @@ export function getShops(s: OrderDeskState): void {
       getBankAccount(s);
       s.refreshWidget();
     },
-    () => {},
+    { failed: () => {} },
   );
 }
 
@@ -87,13 +83,7 @@ export async function selectShop(s: OrderDeskState): Promise<void> {
 
 /** The company's warehouses; a new order takes the last one used (or the first), then asks its stock. */
 export function getWarehouses(s: OrderDeskState): void {
-  void s.request(
-    'vaq',
-    '/Org/Company/Warehouse/GetWarehouseList',
-    'get',
-    false,
-    {},
-    readList((m) => Warehouse.fromJson(m)),
+  void getWarehouseList(
     async (reply) => {
       if (!reply.success || !reply.data) {
         void s.toast(reply.message);
@@ -111,6 +101,7 @@ export function getWarehouses(s: OrderDeskState): void {
       }
       getInventory(s);
     },
+    { failed: s.toastFailure },
   );
 }
 
@@ -154,13 +145,8 @@ export function tapSalesman(s: OrderDeskState): void {
 }
 
 export function getSalesman(s: OrderDeskState, options: { callback?: () => void } = {}): void {
-  void s.request(
-    'erp',
-    '/api/ZuvBaseData/GetUsers',
-    'post',
-    true,
-    { headers: s.erpHeaders },
-    readList((m) => SalesmanBean.fromJson(m)),
+  void getUsers(
+    s.widget.companyId,
     (reply) => {
       if (!reply.success) return;
       s._salesmen = reply.data ?? [];
@@ -168,7 +154,7 @@ export function getSalesman(s: OrderDeskState, options: { callback?: () => void 
       for (const salesman of s._salesmen) if (salesman.UserId === wanted) s._salesman.value = salesman;
       options.callback?.();
     },
-    () => {},
+    { failed: () => {} },
   );
 }
 
@@ -193,17 +179,12 @@ export async function selectTags(
 }
 
 export function getTags(s: OrderDeskState): void {
-  void s.request(
-    'vaq',
-    '/Varelle/OMS/Order/GetCompanyOrderLables',
-    'get',
-    false,
-    {},
-    (v) => OrderTagResponse.fromJson(v),
+  void getCompanyOrderLabels(
     (reply) => {
       if (reply.success && reply.data) s._tagOptions = reply.data;
       else void s.toast(reply.message);
     },
+    { failed: s.toastFailure },
   );
 }
 

@@ -12,9 +12,13 @@ import { decodeJson, isJsonObject } from '@app/models/json-kit';
 import { LogisticsBean, OrderBean } from '@app/models/order-bean';
 import { SalesmanBean } from '@app/models/shop-bean';
 import { QuestionType } from '@app/models/question-bean';
+import { checkPowers } from '@app/service/account/check-powers';
+import { getQuestionTypes } from '@app/service/order-center/get-question-types';
+import { getOrderDetail as askOrderDetail } from '@app/service/order/get-order-detail';
+import { isOpenNewOrderSave } from '@app/service/order/is-open-new-order-save';
 import { keepMissingLineAmounts } from '../order-line';
 import type { OrderDeskState } from './desk-state';
-import { numText, readList, readTextPreference } from './desk-values';
+import { numText, readTextPreference } from './desk-values';
 import { applyStoredInsurance } from './logistics-section';
 import { getSalesman, getShops, getWarehouses } from './basic-info-section';
 import { getInventory } from './goods-section';
@@ -115,14 +119,8 @@ export async function initData(s: OrderDeskState): Promise<void> {
 
 export function getPermission(s: OrderDeskState): void {
   const codes = s.isNewOrder ? RIGHT_CODES : [...RIGHT_CODES, AUDIT_PROOF_CODE];
-  const params = { 'zuv-jsonObj': codes.map((code) => ({ PowerCode: [code] })) };
-  void s.request(
-    'vaq',
-    '/org/api/account/CheckPowers',
-    'post',
-    true,
-    params,
-    readList((m) => m),
+  void checkPowers(
+    codes,
     s._whenAnswered('rights', (reply) => {
       if (!reply.success) {
         void s.toast(reply.message);
@@ -157,33 +155,23 @@ export function getPermission(s: OrderDeskState): void {
         s._canAddGift.value = false;
       }
     }),
-    s._whenAnswered('rights', (error: Error) => void s.toast(errorText(error))),
+    { failed: s._whenAnswered('rights', (error: Error) => void s.toast(errorText(error))) },
   );
 }
 
 export function getSettings(s: OrderDeskState): void {
-  void s.request(
-    'varelle',
-    '/Varelle/Oms/Order/IsOpenNewOrderSave',
-    'get',
-    false,
-    {},
-    (v) => v === true,
+  void isOpenNewOrderSave(
     s._whenAnswered('settings', (reply) => {
       if (reply.success) s._isOldPayMode.value = !(reply.data ?? false);
     }),
-    s._whenAnswered('settings', () => {}),
+    { failed: s._whenAnswered('settings', () => {}) },
   );
 }
 
 export function getQuestionReason(s: OrderDeskState): void {
-  void s.request(
-    'erp',
-    '/api/zuvOrder/GetQuestionTypes',
-    'post',
-    false,
-    { headers: s.erpHeaders },
-    readList((m) => QuestionType.fromJson(m)),
+  void getQuestionTypes(
+    s.widget.companyId,
+    (m) => QuestionType.fromJson(m),
     (reply) => {
       const types = reply.data ?? [];
       if (!reply.success || types.length === 0) return;
@@ -198,41 +186,28 @@ export function getQuestionReason(s: OrderDeskState): void {
         s.refreshWidget();
       }
     },
-    () => {},
+    { failed: () => {} },
   );
 }
 
 export function getOrderDetail(s: OrderDeskState): void {
-  const params = {
-    headers: s.companyHeaders,
-    orderId: s._orderBean.orderId,
-    isPendingOrder: Parsing.toInt(s._orderBean.autoId) >= 1,
-    isHasInventory: true,
-    needSkuInventory: true,
-  };
-  void s.request(
-    'varelleapi',
-    '/varelle/Oms/Order/GetOrderDetail',
-    'post',
-    true,
-    params,
-    (v) => {
-      const loaded = OrderBean.fromJson(v);
-      keepMissingLineAmounts(loaded, v);
-      return loaded;
-    },
+  void askOrderDetail(
+    s.widget.companyId,
+    { orderId: s._orderBean.orderId, isPendingOrder: Parsing.toInt(s._orderBean.autoId) >= 1 },
     s._whenAnswered('detail', (reply) => {
       if (reply.success && reply.data) {
-        applyOrderDetail(s, reply.data);
+        const { order, json } = reply.data;
+        keepMissingLineAmounts(order, json);
+        applyOrderDetail(s, order);
       } else {
         s._scrollable = true;
         s.refreshWidget();
       }
     }),
-    s._whenAnswered('detail', (error: Error) => {
+    { failed: s._whenAnswered('detail', (error: Error) => {
       void s.toast(errorText(error));
       s._loaded();
-    }),
+    }) },
   );
 }
 

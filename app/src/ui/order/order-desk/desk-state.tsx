@@ -1,11 +1,11 @@
 // The order desk's shared state: every field its sections read and write, and
-// the plumbing they share (requests read with the module's envelope, toasts,
-// words, the first answers that decide the layout, the draft, leaving the
-// page). Each section of the desk (the sibling *-section files) is a set of
-// plain functions taking this state; the page's own state class in
+// the plumbing they share (the failure toast of a request, words, the first
+// answers that decide the layout, the draft, leaving the page). Each section
+// of the desk (the sibling *-section files) is a set of plain functions taking
+// this state; the page's own state class in
 // order-detail-page.tsx adds its start and the actions callers drive.
 
-import { BaseRequest, HostBridge, errorText, getNetworkData, getPreferenceValue } from '@bridge/index';
+import { HostBridge, errorText, getPreferenceValue } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -19,8 +19,6 @@ import {
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DeliveryWay, DiscountType, InvoiceType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
-import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { OrderBean, type LogisticsBean, type OrderTagResponse } from '@app/models/order-bean';
 import type { DefaultAddressBean } from '@app/models/address-bean';
 import type { OrderBuyerBean, TagBean } from '@app/models/buyer-bean';
@@ -30,9 +28,6 @@ import type { ErpSimpleShopBean, SalesmanBean } from '@app/models/shop-bean';
 import type { Warehouse } from '@app/models/inventory-bean';
 
 export const ORDER_WAREHOUSE_PREF = 'kOrderWarehouseId';
-
-/** A reply as the sections read it, whichever module's envelope it came in. */
-export type Reply<T> = { success: boolean; data: T | null; message: string };
 
 /** What the desk's sections and views read of the page object: the arguments it was opened with. */
 export interface DeskPage extends BaseStatefulWidget {
@@ -141,37 +136,9 @@ export abstract class OrderDeskState<
     return wordsOf(this.getContext);
   }
 
-  get companyHeaders(): Record<string, unknown> {
-    return { CompanyId: String(this.widget.companyId) };
-  }
+  /** The failure of a request that says no more than its error's text. */
+  readonly toastFailure = (error: Error): void => void this.toast(errorText(error));
 
-  get erpHeaders(): Record<string, unknown> {
-    return { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId: this.widget.companyId };
-  }
-
-  /** Sends one request and reads its reply with the module's envelope. */
-  request<T>(
-    module: string,
-    path: string,
-    method: string,
-    loading: boolean,
-    params: Record<string, unknown>,
-    read: (data: unknown) => T,
-    onReply: (reply: Reply<T>) => void,
-    onFailed?: (error: Error) => void,
-  ): Promise<void> {
-    const request = new BaseRequest(module, path, method, loading, params);
-    return getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const json = decodeJson(text);
-        const reply =
-          module === 'erp' ? ErpBaseResponse.fromJson(json, read) : BaseResponse.fromJson(json, read);
-        onReply({ success: reply.success, data: reply.data, message: reply.message });
-      },
-      { failed: onFailed ?? ((error) => void this.toast(errorText(error))) },
-    );
-  }
 
   get _layoutSettled(): boolean {
     return this._layoutAnswers.size === 0;

@@ -1,5 +1,5 @@
 // Small readers of the order desk's values: number texts as the desk shows and
-// reads them, reply lists, stored text preferences.
+// reads them, stored text preferences.
 
 import { getPreferenceValue } from '@bridge/index';
 import { Parsing, tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
@@ -13,14 +13,6 @@ export const twoDecimals = (n: number): string => n.toFixed(2);
 
 /** A decimal text read as a number, 0 when it is not one. */
 export const toDouble = (text: string): number => Parsing.toDouble(text.trim());
-
-/** A reply reader for a list, each element read by `read`. */
-export function readList<T>(read: (m: unknown) => T): (v: unknown) => T[] {
-  return (v) => {
-    if (!Array.isArray(v)) throw new TypeError('data: expected a list');
-    return v.map(read);
-  };
-}
 
 /** A text preference; an empty text when none is stored or the host cannot answer. */
 export async function readTextPreference(key: string): Promise<string> {

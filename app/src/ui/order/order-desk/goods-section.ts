@@ -7,13 +7,12 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToOrderGoods, orderGoodsToGoods } from '@app/models/goods-conversions';
-import { OrderGoodsInventory } from '@app/models/order-bean';
+import { getSkuInventory } from '@app/service/order/get-sku-inventory';
 import { AddGoodsToOrderPage } from '../add-goods-to-order-page';
 import { availableStock, clearLineAmount, setAvailableStock } from '../order-line';
 import { existGoodsDialog } from './desk-dialogs';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
-import { readList } from './desk-values';
 import { chain, getAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
 
 export async function addGoods(s: OrderDeskState, words: WordsNotifiers, isGift: boolean): Promise<void> {
@@ -135,14 +134,8 @@ export function getInventory(s: OrderDeskState): void {
   if (ask.length === 0) return;
   const o = s._orderBean;
   const warehouseId = o.orderId !== '' ? o.warehouseId : (s._warehouse.value?.warehouseId ?? 0);
-  const params = { skus: ask.map((l) => ({ skuId: l.skuId, isCombined: l.isCombined })), warehouseId };
-  void s.request(
-    'goods',
-    '/varelle/oms/order/GetSkuInventory',
-    'post',
-    false,
-    params,
-    readList((m) => OrderGoodsInventory.fromJson(m)),
+  void getSkuInventory(
+    { skus: ask, warehouseId },
     (reply) => {
       if (!reply.success || !reply.data) {
         void s.toast(reply.message);
@@ -159,5 +152,6 @@ export function getInventory(s: OrderDeskState): void {
       }
       if (changed) s.refreshWidget();
     },
+    { failed: s.toastFailure },
   );
 }

@@ -13,22 +13,20 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import { DeliveryWay } from '@app/common/enums';
 import { LogisticsBean } from '@app/models/order-bean';
 import { LogisticInfo } from '@app/models/logistic-info-bean';
+import { getLogisticsCompanies } from '@app/service/order/get-logistics-companies';
+import { getLogisticsTrajectory } from '@app/service/order/get-logistics-trajectory';
+import { getPreExpress } from '@app/service/order/get-pre-express';
 import { LogisticInfoPage } from '../logistic-info-page';
 import { LogisticsCompanyWindow } from '../logistics-company-window';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
 import { MONEY_RULE, storedOrTyped } from '@kit/common/typed-number';
-import { readList, toNumber, tryNumber } from './desk-values';
+import { toNumber, tryNumber } from './desk-values';
 import { chain } from './totals-section';
 
 export function getLogisticsCompany(s: OrderDeskState): void {
-  void s.request(
-    'varelleapi',
-    '/varelle/Oms/Order/GetLogisticsCompany',
-    'get',
-    false,
-    { headers: s.companyHeaders },
-    readList((m) => LogisticsBean.fromJson(m)),
+  void getLogisticsCompanies(
+    s.widget.companyId,
     (reply) => {
       if (!reply.success) return;
       s._logisticsCompanies = reply.data ?? [];
@@ -39,7 +37,7 @@ export function getLogisticsCompany(s: OrderDeskState): void {
       }
       if (s.isNewOrder) getDefaultLogistics(s);
     },
-    () => {},
+    { failed: () => {} },
   );
 }
 
@@ -50,19 +48,14 @@ function applyCompany(s: OrderDeskState, company: LogisticsBean): void {
 }
 
 function getDefaultLogistics(s: OrderDeskState): void {
-  void s.request(
-    'varelleapi',
-    '/Varelle/OMS/Order/GetPreExpress',
-    'post',
-    false,
-    { headers: s.companyHeaders },
-    (v) => (typeof v === 'string' ? v : String(v)),
+  void getPreExpress(
+    s.widget.companyId,
     (reply) => {
       if (!reply.success) return;
       const company = s._logisticsCompanies.find((c) => c.logisticsCompanyCode === reply.data);
       if (company) applyCompany(s, company);
     },
-    () => {},
+    { failed: () => {} },
   );
 }
 
@@ -86,17 +79,14 @@ export async function selectLogisticsCompany(s: OrderDeskState, words: WordsNoti
 }
 
 function getLogisticInfo(s: OrderDeskState, orderId: string, callback: (rows: LogisticInfo[]) => void): void {
-  void s.request(
-    'erp',
-    '/api/ZuvOrderLogistics/GetLogisticsTrajectory',
-    'post',
-    true,
-    { headers: s.erpHeaders, OrderId: orderId },
-    readList((m) => LogisticInfo.fromJson(m)),
+  void getLogisticsTrajectory(
+    s.widget.companyId,
+    orderId,
     (reply) => {
       if (reply.success && reply.data) callback(reply.data);
       else void s.toast(reply.message);
     },
+    { failed: s.toastFailure },
   );
 }
 

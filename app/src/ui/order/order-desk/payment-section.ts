@@ -11,8 +11,11 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { PayMethodBean } from '@app/models/pay-method-bean';
+import { getBankAccountsNew } from '@app/service/order/get-bank-accounts-new';
+import { getFundAmount as askFundAmount } from '@app/service/order/get-fund-amount';
+import { getPayMethods } from '@app/service/order/get-pay-methods';
 import type { OrderDeskState } from './desk-state';
-import { readList, tryWhole } from './desk-values';
+import { tryWhole } from './desk-values';
 import { calcPromotion, getFreight, updatePayMethodAmount, waitPayAmount } from './totals-section';
 
 function payShopId(s: OrderDeskState): string {
@@ -22,13 +25,8 @@ function payShopId(s: OrderDeskState): string {
 }
 
 export function getPayMethod(s: OrderDeskState): void {
-  void s.request(
-    'varelle',
-    '/Varelle/Oms/Order/GetPayMethods?shopId=' + encodeURIComponent(payShopId(s)),
-    'get',
-    false,
-    {},
-    readList((m) => PayMethodBean.fromJson(m)),
+  void getPayMethods(
+    payShopId(s),
     (reply) => {
       if (!reply.success || !reply.data) {
         void s.toast(reply.message);
@@ -46,6 +44,7 @@ export function getPayMethod(s: OrderDeskState): void {
       if (s.widget.buyer && s._payMethods.some((m) => m.type === 'DrpFund')) getFundAmount(s);
       s.refreshWidget();
     },
+    { failed: s.toastFailure },
   );
 }
 
@@ -55,14 +54,9 @@ export function getFundAmount(s: OrderDeskState): void {
   if (!buyer && !orderBuyer) return;
   const platformId = buyer ? buyer.session_provider : orderBuyer!.platformId;
   const buyerId = buyer ? buyer.outer_user_id : orderBuyer!.platformBuyerId;
-  const path = `/Varelle/OMS/Order/GetFundAmount?platformId=${encodeURIComponent(platformId)}&platformBuyerId=${encodeURIComponent(buyerId)}`;
-  void s.request(
-    'varelle',
-    path,
-    'get',
-    false,
-    {},
-    (v) => (typeof v === 'number' ? v : 0),
+  void askFundAmount(
+    platformId,
+    buyerId,
     (reply) => {
       if (!reply.success || reply.data === null) {
         void s.toast(reply.message);
@@ -72,17 +66,13 @@ export function getFundAmount(s: OrderDeskState): void {
       if (fund) fund.fundBalance = reply.data;
       s.refreshWidget();
     },
+    { failed: s.toastFailure },
   );
 }
 
 export function getBankAccount(s: OrderDeskState): void {
-  void s.request(
-    'vaq',
-    '/Varelle/Oms/Order/GetBankAccountsNew?shopId=' + encodeURIComponent(payShopId(s)),
-    'get',
-    true,
-    {},
-    readList((m) => PayMethodBean.fromJson(m)),
+  void getBankAccountsNew(
+    payShopId(s),
     (reply) => {
       if (!reply.success || !reply.data) {
         void s.toast(reply.message);
@@ -99,6 +89,7 @@ export function getBankAccount(s: OrderDeskState): void {
       );
       if (s._bankAccounts.length === 1 && s._bankAccount) s._bankAccount.value = s._bankAccounts[0];
     },
+    { failed: s.toastFailure },
   );
 }
 

@@ -10,11 +10,13 @@ import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DefaultAddressBean } from '@app/models/address-bean';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
+import { addresseeRecognition } from '@app/service/order/addressee-recognition';
+import { getRecipientAddresses } from '@app/service/order/get-recipient-addresses';
+import { newDefaultAddressInfo } from '@app/service/order/new-default-address-info';
 import { SelectAddressPage } from '../select-address-page';
 import { SelectHistoryAddressPage } from '../select-history-address-page';
 import { SelectBuyerPage } from '../select-buyer-page';
 import type { OrderDeskState } from './desk-state';
-import { readList } from './desk-values';
 import { getFundAmount } from './payment-section';
 import { calcPromotion, chain, getFreight } from './totals-section';
 
@@ -62,13 +64,9 @@ function applyAddress(
 }
 
 export function getDefaultAddress(s: OrderDeskState): void {
-  void s.request(
-    'varelleapi',
-    '/Varelle/Recipient/Address/NewDefaultAddressInfo',
-    'post',
-    true,
-    { headers: s.companyHeaders, ...buyerPlatform(s) },
-    (v) => DefaultAddressBean.fromJson(v),
+  void newDefaultAddressInfo(
+    s.widget.companyId,
+    buyerPlatform(s),
     (reply) => {
       if (!reply.success || !reply.data) {
         s._scrollable = true;
@@ -79,10 +77,10 @@ export function getDefaultAddress(s: OrderDeskState): void {
       s._trackingNumberController.text = s._orderBean.trackingNumber;
       s._loaded();
     },
-    (error) => {
+    { failed: (error) => {
       void s.toast(errorText(error));
       s._loaded();
-    },
+    } },
   );
 }
 
@@ -90,13 +88,9 @@ export function recognizeAddress(s: OrderDeskState): void {
   hideKeyboard();
   const text = s._addressController.text;
   if (text === '') return;
-  void s.request(
-    'varelleapi',
-    '/Varelle/Recipient/Address/AddresseeRecognition',
-    'post',
-    true,
-    { headers: s.companyHeaders, AddressTxt: text },
-    (v) => DefaultAddressBean.fromJson(v),
+  void addresseeRecognition(
+    s.widget.companyId,
+    text,
     (reply) => {
       if (reply.success && reply.data) {
         applyAddress(s, reply.data, 'recognised');
@@ -106,21 +100,17 @@ export function recognizeAddress(s: OrderDeskState): void {
       }
       s._loaded();
     },
-    (error) => {
+    { failed: (error) => {
       void s.toast(errorText(error));
       s._loaded();
-    },
+    } },
   );
 }
 
 function getAddressList(s: OrderDeskState, callback: () => void): void {
-  void s.request(
-    'varelleapi',
-    '/Varelle/Recipient/Address/GetList',
-    'post',
-    true,
-    { headers: s.companyHeaders, buyerId: '', num: 5, ...buyerPlatform(s) },
-    readList((m) => DefaultAddressBean.fromJson(m)),
+  void getRecipientAddresses(
+    s.widget.companyId,
+    buyerPlatform(s),
     (reply) => {
       if (reply.success && reply.data) {
         s._addressList = reply.data;
@@ -129,6 +119,7 @@ function getAddressList(s: OrderDeskState, callback: () => void): void {
         void s.toast(reply.message);
       }
     },
+    { failed: s.toastFailure },
   );
 }
 

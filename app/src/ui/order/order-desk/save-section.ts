@@ -3,7 +3,7 @@
 // them), its answers (a duplicate order asks first) and the audit that may
 // follow it.
 
-import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { decimalText } from '@kit/extensions/num-extension';
 import { MONEY_RULE, invalidNumberMessage, plainNumberText } from '@kit/common/typed-number';
@@ -11,8 +11,11 @@ import { tryParseDecimalNumber } from '@kit/extensions/parsing';
 import { formatDateTo } from '@kit/common/date-utils';
 import { Navigator } from '@kit/navigation/navigator';
 import { DeliveryWay, DiscountType } from '@app/common/enums';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson, isJsonObject } from '@app/models/json-kit';
+import type { BaseResponse } from '@app/models/base-response';
+import { isJsonObject } from '@app/models/json-kit';
+import { audit as auditOrders } from '@app/service/order-center/audit';
+import { saveOrder, type SaveOrderBody } from '@app/service/order/save-order';
+import { uploadAttachment } from '@app/service/order/upload-attachment';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import { lineAmount } from '../order-line';
 import { missingFieldsAlert, repeatOrderDialog } from './desk-dialogs';
@@ -174,20 +177,14 @@ function amountBeyondOrder(s: OrderDeskState, words: WordsNotifiers): string | n
 
 /** Uploads the receipt picture of a bank transfer; `callback` gets the voucher's id. */
 function uploadVoucher(s: OrderDeskState, file: string, callback: (id: string) => void): void {
-  const params = { file, BizType: 'PayReceipt', _IsUploadFile: true, _UploadType: 'form-data' };
-  void s.request(
-    'varelle',
-    '/Varelle/Oms/Order/ErpUploadAttachement',
-    'post',
-    true,
-    params,
-    (v) => (isJsonObject(v) ? v : {}),
+  void uploadAttachment(
+    file,
     (reply) => {
       if (reply.success && reply.data)
         callback(typeof reply.data.id === 'string' ? reply.data.id : String(reply.data.id ?? ''));
       else saveStopped(s, reply.message);
     },
-    (error) => saveStopped(s, errorText(error)),
+    { failed: (error) => saveStopped(s, errorText(error)) },
   );
 }
 
@@ -205,27 +202,19 @@ function save(
   isStillCreated: boolean,
   voucherId: string | null,
 ): void {
-  const params: Record<string, unknown> = {
-    headers: s.companyHeaders,
+  const body: SaveOrderBody = {
     Order: orderInfo(s, isStillCreated, voucherId),
     OrderItem: getOrderItem(s),
     isUpsell: s.widget.isUpsell,
     isSendMessage: s.widget.isManual ? false : sendMsg,
     isPlatformDownload: s._orderBean.isPlatformDownload,
     isOpenNewManualMsgOrder: !s._isOldPayMode.value,
+    addLabels: s.isNewOrder ? s._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode })) : undefined,
   };
-  if (s.isNewOrder)
-    params.addLabels = s._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }));
-  const request = new BaseRequest('varelleapi', '/Varelle/OMS/Order/Save', 'post', true, params);
   s._saving = true;
-  void getNetworkData(
-    request.toReqParams(),
-    (text) => {
-      const reply = BaseResponse.fromJson(decodeJson(text), (v) => v);
-      onSaved(s, reply, words, audit, sendMsg, voucherId);
-    },
-    { failed: (error) => saveStopped(s, errorText(error)) },
-  );
+  void saveOrder(s.widget.companyId, body, (reply) => onSaved(s, reply, words, audit, sendMsg, voucherId), {
+    failed: (error) => saveStopped(s, errorText(error)),
+  });
 }
 
 function onSaved(
@@ -452,13 +441,9 @@ function review(s: OrderDeskState, orderId: string | null, words: WordsNotifiers
     done();
     return;
   }
-  void s.request(
-    'erp',
-    '/api/zuvOrder/Audit',
-    'post',
-    false,
-    { headers: s.erpHeaders, AuditType: 'manual', OrderIds: [orderId] },
-    (v) => v,
+  void auditOrders(
+    s.widget.companyId,
+    { AuditType: 'manual', OrderIds: [orderId] },
     (reply) => {
       const text = reply.success
         ? reply.message !== ''
@@ -467,6 +452,6 @@ function review(s: OrderDeskState, orderId: string | null, words: WordsNotifiers
         : words.getPageWord('order', 'orderSavedNotPassed');
       void s.toast(text, done);
     },
-    () => void s.toast(words.getPageWord('order', 'orderSavedNotPassed'), done),
+    { failed: () => void s.toast(words.getPageWord('order', 'orderSavedNotPassed'), done) },
   );
 }
