@@ -56,7 +56,8 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
 
   _getQuestionTypes(): void {
     void getQuestionTypes(
-      this.widget.companyId,
+      String(this.widget.companyId),
+      (j) => QuestionBean.fromJson(j),
       (r) => {
         if (r.Success && r.Data)
           this.setState(() => {
