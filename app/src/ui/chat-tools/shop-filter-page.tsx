@@ -115,7 +115,7 @@ export class ShopFilterPageState extends BaseState<ShopFilterPage, ShopFilterWid
       }
     } else if (platform === this.platforms[0] && platform.platformId === ALL_PLATFORM) {
       sel.clear();
-      if (select) sel.set(ALL_SHOPS_KEY, wordsOf(this.getContext).getPageWord('template', 'allShop'));
+      if (select) sel.set(ALL_SHOPS_KEY, this.word('template', 'allShop'));
     } else if (select) {
       for (const r of platform.chatAccountInfos) sel.set(String(r.chatAccountId), r.accountName);
     } else {

@@ -599,7 +599,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
         if (r.success) done();
         else this.toast(r.message);
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)), page: this.requestKey },
+      { failed: (error) => this.toast(errorText(error)), page: this.requestKey },
     );
   }
 
