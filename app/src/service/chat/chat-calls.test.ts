@@ -12,6 +12,7 @@ import { getBuyerLabels } from './get-buyer-labels';
 import { getExpressionByPlatformId } from './get-expression-by-platform-id';
 import { getMsgsAndSessionInfo } from './get-msgs-and-session-info';
 import { getMsgsSendResult } from './get-msgs-send-result';
+import { getNoticeDetail } from './get-notice-detail';
 import { getOrderList } from './get-order-list';
 import { getOrderWaitPayAmount } from './get-order-wait-pay-amount';
 import { getPayBankList } from './get-pay-bank-list';
@@ -96,6 +97,8 @@ describe('the chat calls', () => {
     ['the orders of a message', () => getOrderList({ companyId: 1001, ms_id: '7', msg_id: 'm1', type: 'OrderForUpload' }, none), 'varelleapi', '/iim/getOrderList', false,
       [['ms_id', '7'], ['msg_id', 'm1'], ['type', 'OrderForUpload']], { CompanyId: '1001' }],
     ['the amount paid', () => getOrderWaitPayAmount(88, none), 'iim', '/iim/GetOrderWaitPayAmount', false, [['orderId', 88]]],
+    ['a notice\'s text', () => getNoticeDetail({ SystemNoticeType: 'Upgrade', id: 5 }, none), 'message', '/iim/getNoticeDetail', false,
+      [['SystemNoticeType', 'Upgrade'], ['id', 5]]],
   ])('%s', async (_name, call, module, path, loadingAnim, body, headers = {}) => {
     await call();
     expect(received()).toEqual({ module, path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });

@@ -2,15 +2,15 @@
 // dialog, the newbie-guide card, template messages and the file link.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, contentParams, getNetworkData } from '@bridge/index';
+import { contentParams } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import { openLink } from '@app/link';
 import { FONT_FAMILY } from '@app/styles/styles';
-import { BaseResponse } from '@app/models/base-response';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { isDebug } from '@app/common/debug-flag';
+import { getNoticeDetail } from '@app/service/chat/get-notice-detail';
 import { BLUE_ACCENT, LIGHT_BLUE_ACCENT, anyText, cardBox, escapeHtml, lines, listOf, textOf, type MenuAnchor } from './base-message';
 import { HTMLMessageWidget, HtmlView } from './html-message-widget';
 import { ProductWidget } from './goods-cards';
@@ -79,9 +79,7 @@ export function showNoticeDetail(context: BuildContext, html: string): void {
 export function requestNoticeDetail(context: BuildContext, apiParams: string): void {
   const params = noticeDetailParams(apiParams);
   if (!params) return;
-  const request = new BaseRequest('message', '/iim/getNoticeDetail', 'post', false, params);
-  void getNetworkData(request.toReqParams(), (reply) => {
-    const response = BaseResponse.fromJson(decodeJson(reply), (data) => data as unknown);
+  void getNoticeDetail(params, (response) => {
     if (!response.success) return;
     const data = isJsonObject(response.data) ? response.data : {};
     showNoticeDetail(context, textOf(data, 'content'));
