@@ -1,230 +1,23 @@
-// Accessibility of the main screens of each subsystem: axe-core (WCAG 2.1 A and
-// AA rules) finds no critical or serious problem, beyond the contrast of the
-// colours the design names, and the page lets the user zoom; the keyboard
-// reaches the visible tab's conversation rows, and only what the finger can reach.
+// Accessibility of the main screens of each subsystem, popups and dialogs open
+// included: axe-core (WCAG 2.2 A and AA rules) finds no critical or serious
+// problem, beyond the contrast of the colours the design names, and the page lets
+// the user zoom; the keyboard reaches the visible tab's conversation rows, and
+// only what the finger can reach.
 
-import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { beyondNamedColours, home, walks, type Findings } from './axe-audit';
+import { browserIt, setUpBrowser } from './harness';
 
 setUpBrowser();
-
-const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
-
-/**
- * The colours the screens' design names, as the screens draw them: its own values, the
- * toolkit's named colours and opacities, and the CSS names drawn for a named "red", "cyan"...
- * Their contrast is the design's choice; text drawn in any other colour must meet WCAG AA.
- */
-const NAMED_COLOURS = [
-  // The design's own values.
-  '#3D7FFF', '#1D2129', '#4E5769', '#E8E8E8', '#2687F7', '#868D9C', '#F0F0F0', '#EDF0F5', '#999999', '#FF7D00',
-  '#F7F7F7', '#E99C42', '#C1C1C1', '#E7EBEE', '#D4EFFD', '#0094FF', '#C9CDD4', '#111111', '#FF4C03', '#F5F5F5',
-  '#67C23A', '#333333', '#FFF7E8', '#FFECE8', '#F94B4C', '#F8F8F8', '#7C7C7C', '#FFF9DA', '#F7F8FA', '#EEEEEE',
-  '#E8FFEA', '#E8F3FF', '#E2BD01', '#666666', '#00B42A', '#FFFF00', '#FD5708', '#F2F3F5', '#EAF3FF', '#E31D1A',
-  '#D5D9E0', '#BFBFBF', '#BBDEFB', '#ABEF4C', '#7DC5EB', '#6E10CC', '#3F83BF', '#31C9B0', '#00AAEE', '#0000FF',
-  // The toolkit's named colours: grey, blue, red, green, orange, yellow, cyan, blue-grey, the accents.
-  '#9E9E9E', '#E0E0E0', '#2196F3', '#F44336', '#4CAF50', '#FF9800', '#FFEB3B', '#00BCD4', '#607D8B', '#40C4FF', '#448AFF',
-  // The CSS names and the red the screens draw for those words.
-  'red', 'cyan', 'green', 'yellow', 'orange', 'blue', '#F53F3F',
-  // White, black and black's opacities.
-  '#FFFFFF', '#000000', 'rgba(0,0,0,0.87)', 'rgba(0,0,0,0.54)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.26)', 'rgba(0,0,0,0.12)',
-];
-
-interface Problem {
-  rule: string;
-  impact: string;
-  nodes: string[];
-}
-
-/**
- * Runs axe-core on the page: the critical and serious problems and a blocked zoom, less the named
- * colours' contrast and the pictures of HTML written outside the module.
- */
-async function audit(page: Page): Promise<Problem[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async (named) => {
-    const axe = (window as any).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      resultTypes: ['violations'],
-    });
-    // Colours as the browser resolves them: [r, g, b, alpha].
-    const probe = document.createElement('span');
-    document.body.appendChild(probe);
-    const rgba = (css: string): number[] => {
-      probe.style.color = '';
-      probe.style.color = css;
-      const m = getComputedStyle(probe).color.match(/[\d.]+/g) ?? [];
-      return [Number(m[0]), Number(m[1]), Number(m[2]), m[3] === undefined ? 1 : Number(m[3])];
-    };
-    const palette = named.map(rgba);
-    const isNamed = (c: number[]) => palette.some((p) => p[0] === c[0] && p[1] === c[1] && p[2] === c[2] && Math.abs(p[3] - c[3]) < 0.01);
-    const excused = (rule: string, node: any): boolean => {
-      const el = document.querySelector(node.target[0]);
-      if (rule === 'image-alt') return !!el?.closest('[data-outside-html]');
-      if (rule !== 'color-contrast') return false;
-      const data = node.any[0]?.data ?? {};
-      if (!el || !data.bgColor) return false;
-      return isNamed(rgba(getComputedStyle(el).color)) && isNamed(rgba(data.bgColor));
-    };
-    const problems = result.violations
-      // A page that blocks zooming fails whatever impact axe gives it.
-      .filter((v: any) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'meta-viewport')
-      .map((v: any) => ({
-        rule: v.id,
-        impact: v.impact,
-        nodes: v.nodes.filter((n: any) => !excused(v.id, n)).map((n: any) => `${n.html.slice(0, 140)} :: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
-      }))
-      .filter((p: Problem) => p.nodes.length > 0);
-    probe.remove();
-    return problems;
-  }, NAMED_COLOURS);
-}
-
-/** Waits for a screen's mark, lets popups finish sliding in, then audits it. */
-async function screen(page: Page, name: string, mark: string, found: Record<string, Problem[]>): Promise<void> {
-  await page.locator(mark).first().waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(600);
-  const problems = await audit(page);
-  if (problems.length > 0) found[name] = problems;
-}
-
-async function home(page: Page, tab: string): Promise<void> {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId(tab).waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId(tab).click();
-}
-
-const tid = (id: string) => `[data-testid="${id}"]`;
-
-async function openTile(page: Page, label: string): Promise<void> {
-  await home(page, 'tab-workbench');
-  await page.getByTestId('workbench').getByText(label, { exact: true }).first().click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByTestId('page-back').last().click();
-  await page.waitForTimeout(400);
-}
-
-type Walk = (page: Page, found: Record<string, Problem[]>) => Promise<void>;
-
-const walks: [string, Walk][] = [
-  [
-    'shell, account and conversations',
-    async (page, found) => {
-      await home(page, 'tab-messages');
-      await screen(page, 'conversations', tid('conversation-row'), found);
-      await page.getByTestId('delete-mode-button').click();
-      await screen(page, 'conversations, delete mode', tid('delete-bar'), found);
-      await page.getByTestId('delete-mode-button').click();
-      await page.getByTestId('filter-button').click();
-      await screen(page, 'buyer filter', tid('filter-platform'), found);
-      await page.getByTestId('filter-tab-1').click();
-      await screen(page, 'buyer filter, labels', tid('filter-tags'), found);
-      await page.getByTestId('filter-back').click();
-      await page.getByTestId('tab-workbench').click();
-      await screen(page, 'workbench', tid('workbench-tile'), found);
-      await page.getByTestId('tab-me').click();
-      await screen(page, 'me', tid('me-sound-switch'), found);
-      await page.getByTestId('me-account').click();
-      await screen(page, 'account', tid('account-user-name'), found);
-      await page.goto(moduleUrl('register', { route_schema: 'vaq://' }));
-      await screen(page, 'registration', tid('register-agree'), found);
-    },
-  ],
-  [
-    'chat, messages and in-chat tools',
-    async (page, found) => {
-      await home(page, 'tab-messages');
-      await page.getByTestId('conversation-item').first().click();
-      await screen(page, 'chat', tid('message-row'), found);
-      await page.getByTestId('emoji-button').click();
-      await screen(page, 'chat, emoji', tid('emoji-panel'), found);
-      await page.getByTestId('tag-button').click();
-      await screen(page, 'chat, labels', tid('tag-row'), found);
-      await page.getByTestId('tag-dialog').click({ position: { x: 5, y: 5 } });
-      await page.getByTestId('tag-dialog').waitFor({ state: 'detached' });
-      await page.getByTestId('tool-order').click();
-      await screen(page, 'chat, orders', tid('order-item'), found);
-      await back(page);
-      await page.getByTestId('tool-voucher').click();
-      await screen(page, 'chat, vouchers', tid('coupon-card'), found);
-    },
-  ],
-  [
-    'order desk and order centre',
-    async (page, found) => {
-      await openTile(page, 'New order');
-      await screen(page, 'new order', tid('order-card-goods'), found);
-      await page.getByTestId('order-add-goods-tile').click();
-      await screen(page, 'add goods', tid('select-sku'), found);
-      await openTile(page, 'All orders');
-      await screen(page, 'order list', tid('order-row'), found);
-      await page.getByTestId('order-row').first().click();
-      await screen(page, 'order detail', tid('order-card-receiver'), found);
-      await back(page);
-      await page.getByTestId('order-filter-button').click();
-      await screen(page, 'order filter', tid('order-filter'), found);
-      await openTile(page, 'Scan distribution');
-      await screen(page, 'scan distribution', tid('scanner-view'), found);
-    },
-  ],
-  [
-    'goods, inventory and purchasing',
-    async (page, found) => {
-      await openTile(page, 'Goods');
-      await screen(page, 'goods', tid('goods-data-page'), found);
-      await openTile(page, 'Goods inventory');
-      await screen(page, 'goods inventory', tid('inventory-row'), found);
-      await openTile(page, 'Warehouse inventory');
-      await screen(page, 'warehouses', tid('warehouse-row'), found);
-      await openTile(page, 'Purchase orders');
-      await screen(page, 'purchase orders', tid('purchase-row'), found);
-      await page.getByTestId('purchase-row').first().click();
-      await screen(page, 'purchase order', tid('purchase-line'), found);
-      await back(page);
-      await page.getByTestId('purchase-add').click();
-      await screen(page, 'new purchase order', tid('row-warehouse'), found);
-    },
-  ],
-  [
-    'reports and tickets',
-    async (page, found) => {
-      await openTile(page, 'Order sales');
-      await screen(page, 'order sales', tid('order-report-row'), found);
-      await page.getByTestId('report-filter-button').click();
-      await screen(page, 'report filter', tid('report-filter'), found);
-      await openTile(page, 'Goods sales');
-      await screen(page, 'goods sales', tid('row-arrow'), found);
-      await openTile(page, 'Upsell statistics');
-      await screen(page, 'upsell statistics', tid('salesman-card'), found);
-      await openTile(page, 'Live statistics');
-      await screen(page, 'live statistics', tid('live-row'), found);
-      await openTile(page, 'Warehouse board');
-      await screen(page, 'warehouse board', tid('warehouse-week-chart'), found);
-      await openTile(page, 'Tickets');
-      await screen(page, 'tickets', tid('ticket-row'), found);
-      await page.getByTestId('ticket-row').first().click();
-      await screen(page, 'ticket', tid('ticket-status'), found);
-      await back(page);
-      await page.getByTestId('ticket-add').click();
-      await screen(page, 'new ticket', tid('ticket-title'), found);
-    },
-  ],
-];
 
 for (const [name, walk] of walks) {
   browserIt(
     `axe finds no critical or serious problem: ${name}`,
     async ({ page, pageErrors }) => {
-      const found: Record<string, Problem[]> = {};
+      const found: Findings = {};
       await walk(page, found);
-      expect(found).toEqual({});
+      expect(beyondNamedColours(found)).toEqual({});
       expect(pageErrors).toEqual([]);
     },
     90_000,
@@ -255,3 +48,95 @@ browserIt('the keyboard reaches the conversation rows of the visible tab, and no
   await page.keyboard.press('Enter');
   await page.locator('[data-route="chatPage"]').waitFor({ timeout: 10_000 });
 });
+
+interface Named {
+  role: string;
+  name: string;
+  description: string;
+  pressed?: string;
+}
+
+/** The controls of the page as a screen reader meets them: role, name, description and pressed state. */
+async function controls(page: Page): Promise<Named[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: any[] };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && ['link', 'button', 'tab', 'textbox', 'checkbox'].includes(n.role?.value))
+    .map((n) => {
+      const pressed = (n.properties ?? []).find((p: any) => p.name === 'pressed')?.value?.value;
+      return { role: n.role.value, name: n.name?.value ?? '', description: n.description?.value ?? '', ...(pressed === undefined ? {} : { pressed: String(pressed) }) };
+    });
+}
+
+async function openChat(page: Page, buyer: string): Promise<void> {
+  await home(page, 'tab-messages');
+  await page.getByTestId('conversation-item').filter({ hasText: buyer }).click();
+  await page.getByTestId('chat-input').waitFor({ timeout: 10_000 });
+}
+
+const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named, unknown>>[]][] = [
+  [
+    'the conversation list: rows lead with the buyer, the unread count and time are their description',
+    async (page) => {
+      await home(page, 'tab-messages');
+      await page.getByTestId('conversation-row').first().waitFor({ timeout: 10_000 });
+    },
+    [
+      { role: 'tab', name: 'Messages', description: expect.stringMatching(/^\d+ unread$/) },
+      { role: 'link', name: 'Nattaya S. Is the rattan basket still in stock? VIP', description: expect.stringMatching(/^2 unread, \d{1,2}:\d\d$/) },
+    ],
+  ],
+  [
+    'the chat: the voice toggle keeps its name and says whether it is on',
+    (page) => openChat(page, 'Mai Anh Tran'),
+    [{ role: 'button', name: 'Hold to talk', pressed: 'false' }],
+  ],
+  [
+    "the chat's orders: each row and its cancel button name their order",
+    async (page) => {
+      await openChat(page, 'Mai Anh Tran');
+      await page.getByTestId('tool-order').click();
+      await page.getByTestId('order-item').first().waitFor({ timeout: 10_000 });
+    },
+    [
+      { role: 'link', name: expect.stringMatching(/^Order No\.: SO\d+$/), description: expect.stringMatching(/Total: /) },
+      { role: 'button', name: expect.stringMatching(/^Cancel SO\d+$/) },
+      { role: 'button', name: expect.stringMatching(/^Restore SO\d+$/) },
+    ],
+  ],
+  [
+    "the order desk: copy, recalculate, the discount kind and each line's controls name their target",
+    async (page) => {
+      await home(page, 'tab-workbench');
+      await page.getByTestId('workbench').getByText('All orders', { exact: true }).first().click();
+      await page.getByTestId('order-row').first().click();
+      await page.getByTestId('order-card-receiver').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+    },
+    [
+      { role: 'button', name: 'copy Platform order number' },
+      { role: 'button', name: 'Discount off' },
+      { role: 'button', name: 'Recalculate Discount' },
+      { role: 'button', name: 'Recalculate Freight' },
+      { role: 'button', name: expect.stringMatching(/^copy SKU-\d+$/) },
+      // Each line's controls end with the line's goods name.
+      { role: 'button', name: expect.stringMatching(/^remove \S/) },
+      { role: 'textbox', name: expect.stringMatching(/^quantity \S/) },
+      { role: 'button', name: expect.stringMatching(/^add \S/) },
+      { role: 'button', name: expect.stringMatching(/^Delete \S/) },
+    ],
+  ],
+];
+
+for (const [name, open, expected] of named) {
+  browserIt(`names a listener can use: ${name}`, async ({ page }) => {
+    await open(page);
+    const found = await controls(page);
+    for (const entry of expected) expect(found).toContainEqual(expect.objectContaining(entry));
+    // No two controls of a screen share a name that says nothing of their target.
+    const bare = ['Cancel', 'Restore', 'copy', 'Recalculate', 'remove', 'add', 'quantity', 'Delete', 'off'];
+    const repeated = bare.filter((word) => found.filter((c) => c.name === word).length > 1);
+    expect(repeated).toEqual([]);
+  }, 40_000);
+}
