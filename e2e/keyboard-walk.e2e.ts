@@ -72,6 +72,13 @@ browserIt(
 
     // Send: type into the field and press its send button.
     await tabTo(page, (f) => f.testId === 'chat-input');
+    // The field shows where the keyboard is: a ring, not only the caret.
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    expect(ring.style).not.toBe('none');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
     await page.keyboard.type('Is the grey one in stock?');
     await tabTo(page, (f) => f.testId === 'send-button');
     await page.keyboard.press('Enter');
