@@ -10,6 +10,7 @@ import { orderDetail } from '@dev-host/services/order-desk';
 import { WordsNotifiers } from '@kit/common/words-notifiers';
 import { OrderBean } from '@app/models/order-bean';
 import { openDesk, settle } from './order-test-support';
+import { readyToSave } from './order-desk/save-section';
 
 let host: FakeHost;
 
@@ -55,7 +56,7 @@ const mugQty = () =>
 
 async function save(state: Awaited<ReturnType<typeof openStoredOrder>>['state']) {
   const toasts = vi.spyOn(state, 'toast');
-  act(() => state._readyToSave(words(), {}));
+  act(() => readyToSave(state, words(), {}));
   await settle(host);
   const saves = host
     .callsOf('getNetwork')

@@ -12,6 +12,7 @@ import { OrderBean } from '@app/models/order-bean';
 import { clearLineAmount } from './order-line';
 import type { OrderDetailPageState } from './order-detail-page';
 import { openDesk, settle } from './order-test-support';
+import { deleteGoods, lineChanged } from './order-desk/goods-section';
 
 let host: FakeHost;
 
@@ -50,7 +51,7 @@ function unsavedLine(skuId: string, itemId: string, price: number): OrderGoodsBe
 async function withLines(state: OrderDetailPageState, lines: OrderGoodsBean[]): Promise<void> {
   act(() => {
     state._orderBean.orderItems = lines;
-    state._lineChanged();
+    lineChanged(state);
   });
   await settle(host);
 }
@@ -77,7 +78,7 @@ describe('goods through the goods adder', () => {
     const order = OrderBean.fromJson({ orderId: '250101002', statusCode: 'WaitPay' });
     const { state } = await openDesk(host, { order, shopId: '5001' });
     const mug = state._orderBean.orderItems!.find((l) => l.skuId === 'LH-MUG-350-WH')!;
-    act(() => state._deleteGoods(mug));
+    act(() => deleteGoods(state, mug));
     await roundTripThroughAdder();
     expect(screen.queryByTestId('order-line-LH-MUG-350-WH')).toBeNull();
     tap(screen.getByTestId('order-save'));

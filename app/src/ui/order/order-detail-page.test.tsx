@@ -13,6 +13,12 @@ import { PayMethodBean } from '@app/models/pay-method-bean';
 import { RIGHT_CODES } from './order-detail-page';
 import { clearLineAmount } from './order-line';
 import { chatBuyer, openDesk, settle } from './order-test-support';
+import { checkAddGoods, deleteGoods, mergeGoods } from './order-desk/goods-section';
+import { ensureInsurance, setPickup } from './order-desk/logistics-section';
+import { getPayMethod, payAmountTyped, selectImage, togglePayMethod, togglePayWay } from './order-desk/payment-section';
+import { applyBuyer } from './order-desk/receiver-section';
+import { getOrderItem, orderInfo, readyToSave } from './order-desk/save-section';
+import { calcPromotion, discountTyped, getAmount, recalcFreight, switchDiscountType, updatePayMethodAmount, waitPayAmount } from './order-desk/totals-section';
 
 let host: FakeHost;
 
@@ -57,7 +63,7 @@ describe('totals', () => {
     state._discountController.text = '10';
     state._discountType.value = DiscountType.percent;
     state._freightController.text = '5';
-    const pay = state._getAmount();
+    const pay = getAmount(state);
     expect(state._orderBean.orderAmount).toBe(27);
     expect(state._orderBean.totalQty).toBe(5);
     expect(state._orderBean.shopFreeAmount).toBeCloseTo(2.7);
@@ -71,7 +77,7 @@ describe('totals', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.orderItems = [line({ price: 10, qty: 1 })];
     state._discountController.text = text;
-    state._getAmount();
+    getAmount(state);
     expect(state._orderBean.shopFreeAmount).toBe(expected);
   });
 
@@ -79,7 +85,7 @@ describe('totals', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.orderItems = [];
     state._orderBean.orderAmount = 44;
-    expect(state._getAmount()).toBe(0);
+    expect(getAmount(state)).toBe(0);
     expect(state._orderBean.orderAmount).toBe(44);
   });
 
@@ -91,16 +97,16 @@ describe('totals', () => {
     state._orderBean.fPaidAmount = 20;
     cod.enteredAmount = 30;
     state._payAmountControllers = new Map([[cod, new TextEditingController()]]);
-    expect(state._waitPayAmount()).toBe(50);
-    state._updatePayMethodAmount();
+    expect(waitPayAmount(state)).toBe(50);
+    updatePayMethodAmount(state);
     expect(cod.enteredAmount).toBe(80);
     expect(state._payAmountControllers.get(cod)!.text).toBe('80');
 
-    state._updatePayMethodAmount({ changeCod: true });
+    updatePayMethodAmount(state, { changeCod: true });
     expect(cod.enteredAmount).toBe(80);
     state._payAmountControllers.set(bank, new TextEditingController());
     state._orderBean.amount = 110;
-    state._updatePayMethodAmount({ changeCod: true });
+    updatePayMethodAmount(state, { changeCod: true });
     expect(bank.enteredAmount).toBe(10);
     expect(cod.enteredAmount).toBe(80);
   });
@@ -109,11 +115,11 @@ describe('totals', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     const l = line({ skuId: 'SKU-9', price: 10 });
     state._orderBean.orderItems = [line({ skuId: 'A', platformOrderItemId: undefined }), l];
-    state._recalcFreight(echoWords());
+    recalcFreight(state, echoWords());
     await settle(host);
     const key = l.platformOrderItemId!;
     expect(key).toMatch(/^SKU-9_\d{13}1$/);
-    state._recalcFreight(echoWords());
+    recalcFreight(state, echoWords());
     await settle(host);
     const bodies = host
       .callsOf('getNetwork')
@@ -130,12 +136,12 @@ describe('totals', () => {
     state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
     state._discountController.text = '5';
-    state._discountTyped();
-    state._calcPromotion();
+    discountTyped(state);
+    calcPromotion(state);
     await settle(host);
     expect(state._discountController.text).toBe('5');
     expect(state._orderBean.freight).toBe(40);
-    state._calcPromotion({ force: true });
+    calcPromotion(state, { force: true });
     await settle(host);
     expect(state._discountController.text).toBe('3');
     expect(state._discountType.value).toBe(DiscountType.fix);
@@ -309,7 +315,7 @@ describe('save', () => {
 
   it('sends the order, pops with true after the toast and clears nothing it should keep', async () => {
     const { state, result } = await readyDesk();
-    state._readyToSave(echoWords(), {});
+    readyToSave(state, echoWords(), {});
     await settle(host);
     const body = saveRequests()[0].reqParams;
     expect(body.isSendMessage).toBe(false);
@@ -335,7 +341,7 @@ describe('save', () => {
     const toasts = vi.spyOn(state, 'toast');
     state._orderBean.countryId = 'TH';
     state._mobileController.text = mobile;
-    state._readyToSave(echoWords(), {});
+    readyToSave(state, echoWords(), {});
     await settle(host);
     expect(saveRequests().length).toBe(passes ? 1 : 0);
     expect(toasts.mock.calls.some((c) => c[0] === 'order/thPhoneError')).toBe(!passes);
@@ -347,7 +353,7 @@ describe('save', () => {
     state._orderBean.receiverProvince = '';
     const words = echoWords();
     words.getPageWord = (s: string, k: string) => (k === 'contentEmpty' ? 'Missing: {%1$s}!' : `${s}/${k}`);
-    state._readyToSave(words, { audit: true });
+    readyToSave(state, words, { audit: true });
     await settle(host);
     expect(screen.getByText('Missing: order/state、common/zipCode!')).toBeTruthy();
     const yes = screen.getByTestId('missing-yes');
@@ -370,12 +376,12 @@ describe('save', () => {
     host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => okReply(opened.toJson()));
     const { state } = await openDesk(host, { order: opened, shopId: '5001' });
     const stored = state._orderBean.orderItems![0];
-    state._deleteGoods(stored);
+    deleteGoods(state, stored);
     state._orderBean.orderItems = [
       ...state._orderBean.orderItems!,
       line({ itemId: 'NEW', skuId: 'N1', isDeleted: true }),
     ];
-    const items = state._getOrderItem();
+    const items = getOrderItem(state);
     expect(items.map((i) => [i.skuId, i.isDeleted])).toEqual([['LH-MUG-350-WH', true]]);
   });
 
@@ -386,7 +392,7 @@ describe('save', () => {
         : { success: false, data: null, errorCode: 'ManualOrderRepeat', message: 'Already exists' },
     );
     const { state } = await readyDesk();
-    state._readyToSave(echoWords(), {});
+    readyToSave(state, echoWords(), {});
     await settle(host);
     expect(screen.getByText('Already exists')).toBeTruthy();
     const yes = screen.getByTestId('repeat-yes');
@@ -407,7 +413,7 @@ describe('save', () => {
     host.prefs.set('60231_7001_order', '');
     const { state } = await readyDesk({ fromWorkbench: false, buyer: chatBuyer(), shopId: '5001' });
     host.prefs.set('60231_7001_order', 'something');
-    state._readyToSave(echoWords(), { sendMsg: true });
+    readyToSave(state, echoWords(), { sendMsg: true });
     await settle(host);
     expect(saveRequests()[0].reqParams.isSendMessage).toBe(true);
     expect(host.prefs.get('60231_7001_order')).toBe('');
@@ -425,13 +431,13 @@ describe('goods', () => {
     ];
     picked.forEach((g) => (g.qty = 1));
     let added = false;
-    state._checkAddGoods(echoWords(), [saved], picked, () => (added = true));
+    checkAddGoods(state, echoWords(), [saved], picked, () => (added = true));
     await settle(host);
     expect(screen.getByTestId('exist-goods-dialog').textContent).toContain('order/existGoods');
     fireEvent.click(screen.getByTestId('exist-edit-qty'));
     expect(added).toBe(false);
 
-    state._mergeGoods([saved], picked, true);
+    mergeGoods(state, [saved], picked, true);
     const lines = state._orderBean.orderItems!;
     expect(lines.map((l) => l.skuId)).toEqual(['S', 'S', 'U']);
     expect(lines[1]).toMatchObject({
@@ -457,12 +463,12 @@ describe('goods', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.shopFreeAmount = 5;
     state._orderBean.orderAmount = 200;
-    state._switchDiscountType();
+    switchDiscountType(state);
     expect([state._discountController.text, state._discountType.value]).toEqual([
       '2.5',
       DiscountType.percent,
     ]);
-    state._switchDiscountType();
+    switchDiscountType(state);
     expect([state._discountController.text, state._discountType.value]).toEqual(['5', DiscountType.fix]);
   });
 });
@@ -486,7 +492,7 @@ describe('payment', () => {
     );
     const { state } = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
     state._orderBean.shopId = '5001';
-    state._getPayMethod();
+    getPayMethod(state);
     await settle(host);
     expect(state._payMethods!.map((m) => m.type)).toEqual(['A', 'B', 'C', 'E']);
   });
@@ -502,22 +508,22 @@ describe('payment', () => {
     state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
     state._freightController.text = '0';
-    state._getAmount();
+    getAmount(state);
     const cod = PayMethodBean.fromJson({ type: 'COD', isCod: true });
     const bank = PayMethodBean.fromJson({ type: 'BankPay' });
     const freightCalls = () => requestsOf('/Varelle/OMS/Order/CalculateFreight').length;
     const before = freightCalls();
-    state._togglePayMethod(cod, true);
+    togglePayMethod(state, cod, true);
     expect(cod.enteredAmount).toBe(100);
     expect(state._orderBean.isCod).toBe(true);
     await settle(host);
     expect(freightCalls()).toBe(before + 1);
-    state._payAmountTyped(cod, '60');
+    payAmountTyped(state, cod, '60');
     await settle(host);
-    state._togglePayMethod(bank, true);
+    togglePayMethod(state, bank, true);
     expect(bank.enteredAmount).toBe(40);
     expect(state._hasBankPay.value).toBe(true);
-    state._togglePayMethod(cod, false);
+    togglePayMethod(state, cod, false);
     await settle(host);
     expect(bank.enteredAmount).toBe(100);
     expect(state._orderBean.isCod).toBe(false);
@@ -531,16 +537,16 @@ describe('payment', () => {
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
     state._firstNameController.text = 'Malee';
     state._mobileController.text = '0812345678';
-    state._togglePayWay('BankPay', true, echoWords());
+    togglePayWay(state, 'BankPay', true, echoWords());
     state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(
       PayMethodBean.fromJson({ name: 'KBank', platform_id: 'KBank', data: { account_no: '123' } }),
     );
-    const selectImage = state._selectImage(echoWords());
+    const picking = selectImage(state, echoWords());
     await settle(host);
     fireEvent.click(screen.getByText('common/takePhoto'));
-    await selectImage;
+    await picking;
     expect(state._receiptImage!.value).toBe('/storage/receipt.jpg');
-    state._readyToSave(echoWords(), { ignoreEmpty: true });
+    readyToSave(state, echoWords(), { ignoreEmpty: true });
     await settle(host);
     expect(requestsOf('/Varelle/Oms/Order/ErpUploadAttachement')[0].reqParams).toMatchObject({
       file: '/storage/receipt.jpg',
@@ -565,14 +571,14 @@ describe('payment', () => {
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
     state._firstNameController.text = 'Malee';
     state._mobileController.text = '0812345678';
-    state._togglePayWay('BankPay', true, echoWords());
+    togglePayWay(state, 'BankPay', true, echoWords());
     state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(
       PayMethodBean.fromJson({ name: 'KBank' }),
     );
     state._receiptImage = new (await import('@kit/common/value-notifier')).ValueNotifier<string | null>(
       'https://files.example/receipt.jpg',
     );
-    state._readyToSave(echoWords(), { ignoreEmpty: true });
+    readyToSave(state, echoWords(), { ignoreEmpty: true });
     await settle(host);
     expect(toasts.mock.calls.map((c) => c[0])).toContain('order/pleaseUploadVoucher');
     expect(requestsOf('/Varelle/Oms/Order/ErpUploadAttachement').length).toBe(0);
@@ -610,7 +616,7 @@ describe('receiver', () => {
   it('a picked buyer fills the inputs from its contact and the order from its receiver', async () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     const { OrderBuyerBean } = await import('@app/models/buyer-bean');
-    state._applyBuyer(
+    applyBuyer(state, 
       OrderBuyerBean.fromJson({
         buyerId: 'B1',
         firstNameEn: 'Krit',
@@ -686,7 +692,7 @@ describe('payment card and invoice', () => {
     fireEvent.input(title);
     fireEvent.click(screen.getByTestId('order-invoice-toggle'));
     expect(screen.queryByTestId('invoice-title')).toBeNull();
-    const order = state._orderInfo(false, null);
+    const order = orderInfo(state, false, null);
     expect(order).toMatchObject({
       isInvoice: false,
       invoiceType: 'Branch',
@@ -753,31 +759,31 @@ describe('logistics', () => {
     // Made the first time the insurance part is drawn: start again as on a fresh desk.
     state._isInsured = null;
     state._insuredAmountController = null;
-    state._ensureInsurance();
+    ensureInsurance(state);
     expect([state._isInsured!.value, state._insuredAmountController!.text]).toEqual([on, text]);
   });
 
   it('pick-up on site clears the company; unticking does not bring it back', async () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     expect(state._orderBean.logisticsCompanyName).toBe('Kerry Express');
-    act(() => state._setPickup(true));
-    act(() => state._setPickup(false));
+    act(() => setPickup(state, true));
+    act(() => setPickup(state, false));
     expect([state._orderBean.logisticsCompanyCode, state._logistics.value, state._deliveryWay.name]).toEqual([
       '',
       null,
       'DeliveryHome',
     ]);
-    expect(state._orderInfo(false, null).deliveryWay).toBe('');
+    expect(orderInfo(state, false, null).deliveryWay).toBe('');
   });
 
   it('pick-up on site clears a tracking number typed for the courier, and it is not saved', async () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     const tracking = () => screen.getByTestId('order-tracking-manual') as HTMLInputElement;
     fireEvent.input(tracking(), { target: { value: 'KEX2501019999' } });
-    expect(state._orderInfo(false, null).trackingNumber).toBe('KEX2501019999');
+    expect(orderInfo(state, false, null).trackingNumber).toBe('KEX2501019999');
     fireEvent.click(within(screen.getByTestId('order-pickup')).getByRole('checkbox'));
     await settle(host);
     expect([tracking().value, tracking().disabled || tracking().readOnly]).toEqual(['', true]);
-    expect(state._orderInfo(false, null)).toMatchObject({ trackingNumber: '', deliveryWay: 'SpotDelivery' });
+    expect(orderInfo(state, false, null)).toMatchObject({ trackingNumber: '', deliveryWay: 'SpotDelivery' });
   });
 });

@@ -1,7 +1,7 @@
 // The order desk: one page on which the seller creates a new order for a buyer
 // or edits an existing one (goods, receiver, logistics, payment, invoice,
 // salesman, tags, remarks) and saves it. This file holds the page object and
-// its state: what the desk loads when it starts and the actions callers drive.
+// its state: what the desk loads when it starts; the actions are the sections'.
 // The fields and plumbing the sections share are in order-desk/desk-state.tsx;
 // each section (totals and freight, goods, logistics, basic information,
 // payment, payment vouchers, receiver, invoice, save) keeps its state functions
@@ -10,40 +10,16 @@
 
 import { useRef, type ReactNode } from 'react';
 import { getIntlWords } from '@bridge/index';
-import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { BaseStatefulWidget } from '@kit/widget/base-widget';
 import type { OrderBean } from '@app/models/order-bean';
-import type { OrderGoodsBean } from '@app/models/goods-bean';
-import type { GoodsBean } from '@app/models/goods-sku-bean';
-import type { OrderBuyerBean } from '@app/models/buyer-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
-import type { PayMethodBean } from '@app/models/pay-method-bean';
 import type { LaterPageInfo, PermissionNotifier } from '@app/pages/page-args';
 import { OrderDetailPageWidget } from './order-detail-view';
 import { OrderDeskState, type DeskPage } from './order-desk/desk-state';
 import { getPermission, getQuestionReason, getSettings, initData } from './order-desk/desk-start';
 import { getTags } from './order-desk/basic-info-section';
-import { checkAddGoods, deleteGoods, lineChanged, mergeGoods } from './order-desk/goods-section';
-import { ensureInsurance, getLogisticsCompany, setPickup } from './order-desk/logistics-section';
-import {
-  getBankAccount,
-  getPayMethod,
-  payAmountTyped,
-  selectImage,
-  togglePayMethod,
-  togglePayWay,
-} from './order-desk/payment-section';
-import { applyBuyer } from './order-desk/receiver-section';
-import { getOrderItem, orderInfo, readyToSave } from './order-desk/save-section';
-import {
-  calcPromotion,
-  discountTyped,
-  getAmount,
-  recalcFreight,
-  switchDiscountType,
-  updatePayMethodAmount,
-  waitPayAmount,
-} from './order-desk/totals-section';
+import { getLogisticsCompany } from './order-desk/logistics-section';
+import { getBankAccount, getPayMethod } from './order-desk/payment-section';
 
 export { ORDER_WAREHOUSE_PREF } from './order-desk/desk-state';
 export { AUDIT_PROOF_CODE, RIGHT_CODES } from './order-desk/desk-start';
@@ -148,110 +124,5 @@ export class OrderDetailPageState extends OrderDeskState<OrderDetailPage, OrderD
     getTags(this);
     getPermission(this);
     super.initState();
-  }
-
-  // ---- actions callers drive on the state; each lives in its section -------
-
-  _getAmount(): number {
-    return getAmount(this);
-  }
-
-  _waitPayAmount(): number {
-    return waitPayAmount(this);
-  }
-
-  _updatePayMethodAmount(options: { changeCod?: boolean } = {}): void {
-    updatePayMethodAmount(this, options);
-  }
-
-  _calcPromotion(options: { changeCOD?: boolean; force?: boolean } = {}): void {
-    calcPromotion(this, options);
-  }
-
-  _discountTyped(): void {
-    discountTyped(this);
-  }
-
-  _switchDiscountType(): void {
-    switchDiscountType(this);
-  }
-
-  _recalcFreight(words: WordsNotifiers): void {
-    recalcFreight(this, words);
-  }
-
-  _checkAddGoods(
-    words: WordsNotifiers,
-    kept: OrderGoodsBean[],
-    picked: GoodsBean[],
-    onAdd: () => void,
-  ): void {
-    checkAddGoods(this, words, kept, picked, onAdd);
-  }
-
-  _mergeGoods(
-    kept: OrderGoodsBean[],
-    picked: GoodsBean[],
-    isGift: boolean,
-    origins?: Map<GoodsBean, OrderGoodsBean>,
-  ): void {
-    mergeGoods(this, kept, picked, isGift, origins);
-  }
-
-  _deleteGoods(line: OrderGoodsBean): void {
-    deleteGoods(this, line);
-  }
-
-  _lineChanged(): void {
-    lineChanged(this);
-  }
-
-  _setPickup(checked: boolean): void {
-    setPickup(this, checked);
-  }
-
-  _ensureInsurance(): void {
-    ensureInsurance(this);
-  }
-
-  _getPayMethod(): void {
-    getPayMethod(this);
-  }
-
-  _togglePayMethod(method: PayMethodBean, checked: boolean): void {
-    togglePayMethod(this, method, checked);
-  }
-
-  _payAmountTyped(method: PayMethodBean, text: string): void {
-    payAmountTyped(this, method, text);
-  }
-
-  _togglePayWay(value: string, checked: boolean, words: WordsNotifiers): void {
-    togglePayWay(this, value, checked, words);
-  }
-
-  _selectImage(words: WordsNotifiers): Promise<void> {
-    return selectImage(this, words);
-  }
-
-  _applyBuyer(b: OrderBuyerBean): void {
-    applyBuyer(this, b);
-  }
-
-  _readyToSave(
-    words: WordsNotifiers,
-    options: { audit?: boolean; ignoreEmpty?: boolean; sendMsg?: boolean; voucherId?: string | null } = {},
-  ): void {
-    readyToSave(this, words, options);
-  }
-
-  /** The "Order" map of the save request. */
-  _orderInfo(isStillCreated: boolean, voucherId: string | null): Record<string, unknown> {
-    return orderInfo(this, isStillCreated, voucherId);
-  }
-
-  /** The "OrderItem" list of the save request. */
-  _getOrderItem(): Record<string, unknown>[] {
-    return getOrderItem(this);
   }
 }

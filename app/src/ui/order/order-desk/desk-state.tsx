@@ -2,8 +2,8 @@
 // the plumbing they share (the failure toast of a request, words, the first
 // answers that decide the layout, the draft, leaving the page). Each section
 // of the desk (the sibling *-section files) is a set of plain functions taking
-// this state; the page's own state class in
-// order-detail-page.tsx adds its start and the actions callers drive.
+// this state; the page's own state class in order-detail-page.tsx adds its
+// start.
 
 import { HostBridge, errorText, getPreferenceValue } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
