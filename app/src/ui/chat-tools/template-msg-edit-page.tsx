@@ -28,7 +28,7 @@ import {
 import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { saveTemplate } from '@app/service/chat-tools/save-template';
 import { uploadFile } from '@app/service/chat-tools/upload-file';
-import { BLUE, pushToolPage, pushToolPopup } from './tool-support';
+import { BLUE, pushToolPopup } from './tool-support';
 
 const MAX_PICTURES = 5;
 const CURSOR_DELAY_MS = 30;
@@ -166,17 +166,13 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   }
 
   async openGroupEditor(): Promise<void> {
-    const result = await pushToolPage<boolean>(this.getContext, TEMPLATE_EDIT_PAGE_NAME, () =>
-      new TemplateTypeEditPage(this.widget.isCommon).toElement(),
-    );
+    const result = await pushPageWithWords<boolean>(this.getContext, new TemplateTypeEditPage(this.widget.isCommon));
     if (result !== undefined && result !== null) this._getTemplateType();
   }
 
   async _selectShop(): Promise<void> {
     const title = this.word('template', 'selectShop');
-    const result = await pushToolPage<Map<string, string>>(this.getContext, '买家筛选页', () =>
-      new ShopFilterPage(title, this._bean.chatAccount).toElement(),
-    );
+    const result = await pushPageWithWords<Map<string, string>>(this.getContext, new ShopFilterPage(title, this._bean.chatAccount));
     if (!(result instanceof Map)) return;
     const accounts: JsonMap[] = [];
     for (const [key, name] of result) {
@@ -550,7 +546,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                   })}
                   <button
                     type="button"
-                    aria-label="delete"
+                    aria-label={`delete picture ${i + 1}`}
                     data-testid="remove-picture"
                     onClick={() => s.removePicture(i)}
                     style={{

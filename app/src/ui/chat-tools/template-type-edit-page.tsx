@@ -212,7 +212,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                     <span style={{ flex: 1, fontSize: 14 }}>{g.label}</span>
                     <button
                       type="button"
-                      aria-label="delete"
+                      aria-label={`delete ${g.label}`}
                       data-testid="type-delete"
                       onClick={() => s._deleteTemplateType(g)}
                       style={{ background: 'none', border: 'none' }}
