@@ -2,11 +2,8 @@
 // the picture list of a record, the editors' form rows and the close rule.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
 import { PageRoute } from '@kit/navigation/route';
 import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-widget';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJsonObject } from '@app/models/json-kit';
 import { TextField } from '@kit/common/text-field';
 import type { TextEditingController, TextInputFormatter } from '@kit/common/text-editing-controller';
 import { tappable } from '@kit/common/tappable';
@@ -17,9 +14,13 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { rememberPicked } from './goods-provider';
+import { checkEditRights, type EditRights } from '@app/service/goods/check-advance-pers';
+import { getVirtualCategories } from '@app/service/goods/get-virtual-categories';
+import { failingWith, holding, rememberPicked } from './goods-provider';
 import './icons';
 import '@app/assets/images';
+
+export type { EditRights };
 
 export const GOODS_DEFAULT_IMAGE = 'assets/images/goods_default.png';
 export const BLUE = 0xff3d7fff;
@@ -232,21 +233,9 @@ export function ConfirmButton(props: { text: string; onTap: () => void; testId?:
   );
 }
 
-/** The company's shop category names ("/Item/Component/Maintain/GetVirtualCategories"). */
+/** The company's shop category names. */
 export function loadCategories(success: (names: string[]) => void, failure: (message: string) => void): void {
-  const request = new BaseRequest('', '/Item/Component/Maintain/GetVirtualCategories', 'get', true, {});
-  void getNetworkData(
-    request.toReqParams(),
-    (text) => {
-      const r = BaseResponse.fromJson(decodeJsonObject(text), (raw) => {
-        if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-        return raw.map((e) => (e === null || e === undefined ? '' : String(e)));
-      });
-      if (r.success && r.data) success(r.data);
-      else failure(r.message);
-    },
-    { failed: (error) => failure(errorText(error)) },
-  );
+  void getVirtualCategories(holding(success, failure), failingWith(failure));
 }
 
 /** Pushes one of the goods pages in a page route inside a words wrapper; answers what it pops. */
@@ -263,45 +252,9 @@ export function pushPage<T = unknown>(
   );
 }
 
-/** The editors' rights: may change the cost, may see the cost, may change the stock. */
-export interface EditRights {
-  modifyCost: boolean;
-  viewCost: boolean;
-  modifyInventory: boolean;
-}
-
-function readRights(raw: unknown): EditRights {
-  if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-  const maps = raw.map((e) => (e === null || e === undefined ? {} : (e as Record<string, unknown>)));
-  const has = (code: string): boolean => {
-    const m = maps.find((x) => Array.isArray(x['powerCode']) && (x['powerCode'] as unknown[]).includes(code));
-    return m?.['hasPower'] === true;
-  };
-  const modifyCost = has('ModifyCostPrice');
-  return { modifyCost, viewCost: modifyCost || has('AvgCostPrice'), modifyInventory: has('ModifyInventory') };
-}
-
 /** Asks the goods service for the editors' three rights. */
-export function loadEditRights(
-  success: (rights: EditRights) => void,
-  failure: (message: string) => void,
-): void {
-  const request = new BaseRequest('goods', '/item/api/item/checkadvancepers', 'post', true, {
-    'zuv-jsonObj': [
-      { PowerCode: ['ModifyCostPrice'] },
-      { PowerCode: ['AvgCostPrice'] },
-      { PowerCode: ['ModifyInventory'] },
-    ],
-  });
-  void getNetworkData(
-    request.toReqParams(),
-    (text) => {
-      const r = BaseResponse.fromJson(decodeJsonObject(text), readRights);
-      if (r.success && r.data) success(r.data);
-      else failure(r.message);
-    },
-    { failed: (error) => failure(errorText(error)) },
-  );
+export function loadEditRights(success: (rights: EditRights) => void, failure: (message: string) => void): void {
+  void checkEditRights(holding(success, failure), failingWith(failure));
 }
 
 /** "exist: A,B": the taken SKU ids of a check reply. */

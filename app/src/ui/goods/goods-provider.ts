@@ -1,22 +1,28 @@
-// The goods service of the goods editors: each operation turns a goods record
-// (or a few values) into one request, sends it through the host and hands the
-// outcome to the caller's callbacks. It shows nothing and keeps nothing.
+// The goods service of the goods editors: each operation sends one call of
+// the service client and hands the outcome to the caller's callbacks (success,
+// or a failure text: the reply's message or the text of what failed). It shows
+// nothing and keeps nothing. Below, the bodies the calls send.
 
-import { BaseRequest, errorText, getNetworkData, type ParamMap } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import { plainNumberText } from '@kit/common/typed-number';
-import { DatabaseUtil } from '@app/common/database-util';
-import { BaseResponse, Convert, ErpBaseResponse } from '@app/models/base-response';
-import { CombineSku } from '@app/models/goods-item-bean';
+import type { Envelope } from '@app/models/base-response';
+import type { CombineSku } from '@app/models/goods-item-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
-import { decodeJsonObject, isJsonObject, type JsonMap } from '@app/models/json-kit';
+import type { JsonMap } from '@app/models/json-kit';
+import type { CallOptions } from '@app/service/client';
+import { addCombined } from '@app/service/goods/add-combined';
+import { checkItemId } from '@app/service/goods/check-item-id';
+import { checkSkuId } from '@app/service/goods/check-sku-id';
+import { queryCombinedSku } from '@app/service/goods/query-combined-sku';
+import { saveItem } from '@app/service/goods/save-item';
+import { saveSku } from '@app/service/goods/save-sku';
+import { saveSkuPrice } from '@app/service/goods/save-sku-price';
+import { updateInventory, type StockLine } from '@app/service/goods/update-inventory';
+import { uploadImages } from '@app/service/goods/upload-images';
+
+export type { StockLine };
 
 export type Failure = (message: string) => void;
-
-/** One stock line of a stock update. */
-export interface StockLine {
-  SkuId: string;
-  Qty: number;
-}
 
 /**
  * The stock lines of the entries whose typed stock differs from their stored
@@ -25,12 +31,6 @@ export interface StockLine {
  */
 export function changedStockLines(entries: GoodsBean[]): StockLine[] {
   return entries.filter((e) => e.inventory !== e.erpQty).map((e) => ({ SkuId: e.skuId, Qty: e.inventory }));
-}
-
-/** The ERP signature entry that the request envelope merges into the headers. */
-export function erpHeaders(): Record<string, unknown> {
-  const db = DatabaseUtil._instance;
-  return { 'zuv-erpSign': true, userId: db.userId, companyId: db.companyId };
 }
 
 /** A picture that already holds a web address; every other picture is a local file. */
@@ -61,62 +61,35 @@ function firstSku(goods: GoodsBean): GoodsBean | null {
   return goods.itemSkus && goods.itemSkus.length > 0 ? goods.itemSkus[0]! : null;
 }
 
-/** Reads a map reply's data (a null element counts as none). */
-const asMap = (raw: unknown): JsonMap => {
-  if (!isJsonObject(raw)) throw new TypeError('data: expected an object');
-  return raw;
-};
+/** A failed call ends in `failure` with the text of what failed. */
+export const failingWith = (failure: Failure): CallOptions => ({ failed: (error) => failure(errorText(error)) });
 
-const asTextList = (raw: unknown): string[] => {
-  if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-  return raw.map((e) => (e === null || e === undefined ? '' : String(e)));
-};
+/** A plain reply: success, or the reply's message. */
+export const plain =
+  (success: () => void, failure: Failure) =>
+  (r: Envelope<unknown>): void => {
+    if (r.success) success();
+    else failure(r.message);
+  };
+
+/** A reply that must hold its payload: the payload, or the reply's message when it failed or holds none. */
+export const holding =
+  <T>(success: (data: T) => void, failure: Failure) =>
+  (r: Envelope<T>): void => {
+    if (r.success && r.data) success(r.data);
+    else failure(r.message);
+  };
 
 export class GoodsProvider {
-  private send(
-    module: string,
-    path: string,
-    method: string,
-    params: ParamMap,
-    onReply: (text: string) => void,
-    failure: Failure,
-  ): void {
-    const request = new BaseRequest(module, path, method, true, params);
-    void getNetworkData(request.toReqParams(), onReply, { failed: (error) => failure(errorText(error)) });
-  }
-
-  /** Plain reply of the goods services: success or the reply's message. */
-  private plain(success: () => void, failure: Failure): (text: string) => void {
-    return (text) => {
-      const r = BaseResponse.fromJson(decodeJsonObject(text), Convert.value());
-      if (r.success) success();
-      else failure(r.message);
-    };
-  }
-
-  /** Plain reply of the ERP services. */
-  private erpPlain(success: () => void, failure: Failure): (text: string) => void {
-    return (text) => {
-      const r = ErpBaseResponse.fromJson(decodeJsonObject(text), Convert.value());
-      if (r.Success) success();
-      else failure(r.Message);
-    };
-  }
-
   uploadImage(path: string, success: (url: string) => void, failure: Failure): void {
-    const params = { file: path, _IsUploadFile: true, _UploadType: 'form-data' };
-    this.send(
-      'varelle',
-      '/Item/Goods/ShopItem/UploadImages',
-      'post',
-      params,
-      (text) => {
-        const r = BaseResponse.fromJson(decodeJsonObject(text), asTextList);
+    void uploadImages(
+      path,
+      (r) => {
         const list = r.data ?? [];
         if (r.success && list.length > 0) success(list[0]!);
         else failure(r.message);
       },
-      failure,
+      failingWith(failure),
     );
   }
 
@@ -128,102 +101,36 @@ export class GoodsProvider {
     success: () => void,
     failure: Failure,
   ): void {
-    this.send(
-      'goods',
-      '/Item/Goods/Item/Save',
-      'post',
-      itemSaveBody(existing, severalSkus, oldItemId, goods),
-      this.plain(success, failure),
-      failure,
-    );
+    void saveItem(itemSaveBody(existing, severalSkus, oldItemId, goods), plain(success, failure), failingWith(failure));
   }
 
   editSku(goods: GoodsBean, success: () => void, failure: Failure): void {
-    this.send(
-      'goods',
-      '/Item/Goods/Item/SaveSku',
-      'post',
-      skuSaveBody(goods),
-      this.plain(success, failure),
-      failure,
-    );
+    void saveSku(skuSaveBody(goods), plain(success, failure), failingWith(failure));
   }
 
   saveSkuPrice(goods: GoodsBean, success: () => void, failure: Failure): void {
-    this.send(
-      'goods',
-      '/Item/Goods/Item/SaveSkuPrice',
-      'post',
-      priceBody(goods),
-      this.plain(success, failure),
-      failure,
-    );
-  }
-
-  private check(path: string, params: ParamMap, success: (data: JsonMap) => void, failure: Failure): void {
-    this.send(
-      'goods',
-      path,
-      'post',
-      params,
-      (text) => {
-        const r = BaseResponse.fromJson(decodeJsonObject(text), asMap);
-        if (r.success && r.data) success(r.data);
-        else failure(r.message);
-      },
-      failure,
-    );
+    void saveSkuPrice(priceBody(goods), plain(success, failure), failingWith(failure));
   }
 
   checkBaseItemId(itemId: string, success: (data: JsonMap) => void, failure: Failure): void {
-    this.check('/Item/Goods/Item/CheckItemId', { itemId }, success, failure);
+    void checkItemId(itemId, holding(success, failure), failingWith(failure));
   }
 
   checkBaseSkuId(skuIds: string[], itemId: string, success: (data: JsonMap) => void, failure: Failure): void {
-    this.check('/Item/Goods/Item/CheckSkuId', { itemId, skuIds }, success, failure);
+    void checkSkuId(itemId, skuIds, holding(success, failure), failingWith(failure));
   }
 
   /** Sets SKU stock; note the failure callback comes first. */
   updateSkuStock(failure: Failure, lines: StockLine[], success: () => void): void {
-    const params = { headers: erpHeaders(), SkuInventoryInfos: lines, Remark: '' };
-    this.send(
-      'erp',
-      '/api/ZuvInventory/UpdateInventory',
-      'post',
-      params,
-      this.erpPlain(success, failure),
-      failure,
-    );
+    void updateInventory(lines, plain(success, failure), failingWith(failure));
   }
 
   saveCombine(goods: GoodsBean, success: () => void, failure: Failure): void {
-    const params = {
-      headers: erpHeaders(),
-      Combine: combineBody(goods),
-      Skus: memberBody(goods),
-      IsConvertSkuCombine: false,
-    };
-    this.send('erp', '/api/ZuvSku/AddCombined', 'post', params, this.erpPlain(success, failure), failure);
+    void addCombined(combineBody(goods), memberBody(goods), plain(success, failure), failingWith(failure));
   }
 
   getCombineSku(goods: GoodsBean, success: (members: CombineSku[]) => void, failure: Failure): void {
-    const skuId = firstSku(goods)?.skuId ?? goods.skuId;
-    const path = `/api/ZuvSku/QueryCombinedSku?skuId=${encodeURIComponent(skuId)}`;
-    this.send(
-      'erp',
-      path,
-      'get',
-      { headers: erpHeaders() },
-      (text) => {
-        const r = ErpBaseResponse.fromJson(
-          decodeJsonObject(text),
-          Convert.listOf((j) => CombineSku.fromJson(j)),
-        );
-        if (r.Success && r.Data) success(r.Data);
-        else failure(r.Message);
-      },
-      failure,
-    );
+    void queryCombinedSku(firstSku(goods)?.skuId ?? goods.skuId, holding(success, failure), failingWith(failure));
   }
 }
 

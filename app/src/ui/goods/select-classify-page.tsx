@@ -4,7 +4,7 @@
 
 import { SwipeAction } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BaseRequest, errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { TextField } from '@kit/common/text-field';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { tappable } from '@kit/common/tappable';
@@ -15,9 +15,9 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
-import { BaseResponse, Convert } from '@app/models/base-response';
-import { decodeJsonObject } from '@app/models/json-kit';
+import { saveVirtualCategories } from '@app/service/goods/save-virtual-categories';
 import { BLUE, closePage, loadCategories, pushPage, wordOr } from './goods-common';
+import { failingWith, plain } from './goods-provider';
 
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
 export const CLASSIFY_WORDS_KEY = 'classify:words';
@@ -25,31 +25,9 @@ export const CLASSIFY_WORDS_KEY = 'classify:words';
 /** Shown when the words have no text for a category name holding ",". */
 const CLASSIFY_COMMA_FALLBACK = '分类名称不能包含“,”';
 
-/** Saves the whole list of names ("virtualCategories": the names joined with ","). */
-export function saveCategories(
-  names: string[],
-  success: () => void,
-  failure: (message: string) => void,
-): void {
-  const request = new BaseRequest(
-    'varelle',
-    '/Item/Component/Maintain/SaveVirtualCategories',
-    'post',
-    true,
-    {},
-    {
-      formParams: { virtualCategories: names.join(',') },
-    },
-  );
-  void getNetworkData(
-    request.toReqParams(),
-    (text) => {
-      const r = BaseResponse.fromJson(decodeJsonObject(text), Convert.value());
-      if (r.success) success();
-      else failure(r.message);
-    },
-    { failed: (error) => failure(errorText(error)) },
-  );
+/** Saves the whole list of names. */
+export function saveCategories(names: string[], success: () => void, failure: (message: string) => void): void {
+  void saveVirtualCategories(names, plain(success, failure), failingWith(failure));
 }
 
 function removeFirst(list: string[], name: string): void {

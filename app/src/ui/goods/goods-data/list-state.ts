@@ -7,7 +7,7 @@
 // page's own state class in goods-data-page.tsx adds its start and the actions
 // callers drive.
 
-import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -16,11 +16,15 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
 import { loadByType } from '@app/base-widget';
-import { BaseResponse, Convert } from '@app/models/base-response';
-import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
-import { GoodsBean } from '@app/models/goods-sku-bean';
-import { decodeJsonObject, type JsonMap } from '@app/models/json-kit';
+import type { BaseResponse } from '@app/models/base-response';
+import type { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
+import type { GoodsBean } from '@app/models/goods-sku-bean';
+import type { JsonMap } from '@app/models/json-kit';
 import type { LazyRows, PermissionNotifier } from '@app/pages/page-args';
+import type { CallOptions } from '@app/service/client';
+import { checkCostRight } from '@app/service/goods/check-advance-per';
+import { getItemList } from '@app/service/goods/get-item-list';
+import { getSkuList } from '@app/service/goods/get-sku-list';
 
 const PAGE_SIZE = 20;
 
@@ -95,23 +99,13 @@ export abstract class GoodsListState<
   readonly skuList = new PagedList<GoodsBean>({
     pageSize: PAGE_SIZE,
     fetch: (query, done) =>
-      this.query(
-        '/item/api/item/GetSkuList',
-        { requestModel: this.skuRequestModel(), dataPage: this.dataPage(query) },
-        (j) => GoodsBean.fromJson(j),
-        done,
-      ),
+      getSkuList({ requestModel: this.skuRequestModel(), dataPage: this.dataPage(query) }, this.pageOf(done), this.failedPage(done)),
     onChange: () => this.refreshWidget(),
   });
   readonly itemList = new PagedList<GoodsItemAndSkuBean>({
     pageSize: PAGE_SIZE,
     fetch: (query, done) =>
-      this.query(
-        '/item/api/item/getlist',
-        { requestModel: this.itemRequestModel(), dataPage: this.dataPage(query) },
-        (j) => GoodsItemAndSkuBean.fromJson(j),
-        done,
-      ),
+      getItemList({ requestModel: this.itemRequestModel(), dataPage: this.dataPage(query) }, this.pageOf(done), this.failedPage(done)),
     onChange: () => this.refreshWidget(),
   });
   canSeeCost = false;
@@ -286,29 +280,29 @@ export abstract class GoodsListState<
     loadByType(this.itemList, options.type);
   }
 
-  private query<R>(path: string, params: JsonMap, reader: (j: JsonMap) => R, done: PageDone<R>): void {
-    const request = new BaseRequest('goods', path, 'post', true, params);
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+  /** A page's reply: its rows (a short page ends the list), or its message shown. */
+  private pageOf<R>(done: PageDone<R>): (r: BaseResponse<R[]>) => void {
+    return (r) => {
+      if (!done.current) return;
+      if (r.success) {
+        const rows = r.data ?? [];
+        done.ok({ rows, noMore: rows.length < PAGE_SIZE });
+      } else {
+        done.fail(r.message);
+        this.toast(r.message);
+      }
+    };
+  }
+
+  /** A page's call failed: the failure is shown, unless a newer load superseded it. */
+  private failedPage(done: PageDone<unknown>): CallOptions {
+    return {
+      failed: (error) => {
         if (!done.current) return;
-        const r = BaseResponse.fromJson(decodeJsonObject(text), Convert.listOf(reader));
-        if (r.success) {
-          const rows = r.data ?? [];
-          done.ok({ rows, noMore: rows.length < PAGE_SIZE });
-        } else {
-          done.fail(r.message);
-          this.toast(r.message);
-        }
+        done.fail(errorText(error));
+        this.toast(errorText(error));
       },
-      {
-        failed: (error) => {
-          if (!done.current) return;
-          done.fail(errorText(error));
-          this.toast(errorText(error));
-        },
-      },
-    );
+    };
   }
 
   _onRefresh = (): void => {
@@ -322,16 +316,8 @@ export abstract class GoodsListState<
   };
 
   _getGoodsPermission(): void {
-    const request = new BaseRequest('goods', '/item/api/item/checkadvanceper', 'post', true, {
-      'zuv-jsonObj': ['AvgCostPrice'],
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = BaseResponse.fromJson(decodeJsonObject(text), (raw) => {
-          if (typeof raw !== 'boolean') throw new TypeError('data: expected true or false');
-          return raw;
-        });
+    void checkCostRight(
+      (r) => {
         if (r.success && r.data !== null) {
           this.canSeeCost = r.data;
           this.refreshWidget();

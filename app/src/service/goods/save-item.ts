@@ -1,0 +1,10 @@
+// Saves an item with its SKUs (the body of `itemSaveBody`: isAddSku, item, itemSkus).
+import type { BaseResponse } from '@app/models/base-response';
+import type { JsonMap } from '@app/models/json-kit';
+import type { CallOptions } from '../client';
+import { anyValue } from '../readers';
+import { callGoods } from './goods-envelope';
+
+export function saveItem(body: JsonMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+  return callGoods({ module: 'goods', path: '/Item/Goods/Item/Save', method: 'post', loading: true, params: body }, anyValue, onReply, options);
+}

@@ -1,0 +1,10 @@
+// Saves one SKU's prices (the body of `priceBody`).
+import type { BaseResponse } from '@app/models/base-response';
+import type { JsonMap } from '@app/models/json-kit';
+import type { CallOptions } from '../client';
+import { anyValue } from '../readers';
+import { callGoods } from './goods-envelope';
+
+export function saveSkuPrice(body: JsonMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+  return callGoods({ module: 'goods', path: '/Item/Goods/Item/SaveSkuPrice', method: 'post', loading: true, params: body }, anyValue, onReply, options);
+}
