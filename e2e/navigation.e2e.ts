@@ -64,3 +64,38 @@ browserIt('the frame back button on the only page closes the host container once
   expect(await navigationCalls(page)).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
+
+browserIt('with the keyboard: a pick list takes the focus and keeps Tab inside, Escape closes it without a choice, a toast leaves the focus where it is', async ({ page, pageErrors }) => {
+  await page.goto(moduleUrl('__framework-demo', { route_schema: 'vaq://' }));
+  await page.getByTestId('demo-home').waitFor({ timeout: 10_000 });
+  const focused = () =>
+    page.evaluate(() => ({
+      text: document.activeElement?.textContent?.trim() ?? '',
+      inPopup: !!document.activeElement?.closest('[aria-modal="true"]'),
+    }));
+
+  await page.getByText('open list').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('popup-list-window').waitFor();
+  expect((await focused()).inPopup).toBe(true);
+  // Round the two rows, never out to the page behind.
+  const seen: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const f = await focused();
+    expect(f.inPopup, `after ${key}`).toBe(true);
+    seen.push(f.text);
+  }
+  expect(seen).toEqual(['first', 'second', 'first', 'second', 'first', 'second']);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('popup-list-window').waitFor({ state: 'detached' });
+  expect(await focused()).toEqual({ text: 'open list', inPopup: false });
+  expect(await page.getByTestId('demo-result').textContent()).toBe('none');
+
+  // A toast is read out where it shows; the focus stays on the control the user pressed.
+  await page.getByText('toast').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('status').filter({ hasText: 'hello' }).waitFor();
+  expect(await focused()).toEqual({ text: 'toast', inPopup: false });
+  expect(pageErrors).toEqual([]);
+});
