@@ -337,6 +337,7 @@ describe('the focus follows the stack', () => {
     ['a popup', (ctx: BuildContext) => void Navigator.push(ctx, new BasePopupRoute(300, <p>sheet</p>)), 1],
     ['a dialog a tap outside closes', (ctx: BuildContext) => void showCustomDialog(ctx, { dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }), 1],
     ['an alert a tap outside does not close', (ctx: BuildContext) => void showCustomDialog(ctx, { barrierDismissible: false, dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }), 2],
+    ['a popup whose pop scope refuses', (ctx: BuildContext) => void Navigator.push(ctx, new BasePopupRoute(300, <PopScope canPop={false}><p>saving</p></PopScope>)), 2],
   ])('Escape on %s as on a tap outside', async (_name, open, left) => {
     const nav = start(opener('first', open));
     pressOpen('first');

@@ -201,7 +201,13 @@ export class RouteFocus implements NavigatorObserver {
     const top = focusOwner(this.navigator.routes);
     if (!top || top.kind === 'page') return false;
     if (top instanceof DialogRoute && !top.barrierDismissible) return true;
+    // A pop scope that keeps its route from the back key keeps it from Escape too.
+    if (!top.willPop()) {
+      top.notifyPopInvoked(false);
+      return true;
+    }
     top.pop();
+    top.notifyPopInvoked(true);
     return true;
   }
 
