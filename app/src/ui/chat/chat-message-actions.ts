@@ -50,5 +50,5 @@ export function imageMatchAddress(s: NewChatPageState, message: NewMessageBean, 
     if (s.session !== session) return;
     if (response.success && response.message !== '') open(response.message);
     else s.toast(response.message);
-  }, { failed: (error) => s.toast(errorText(error)) });
+  }, { failed: (error) => { if (s.session === session) s.toast(errorText(error)); } });
 }

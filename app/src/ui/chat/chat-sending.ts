@@ -141,7 +141,8 @@ export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
   }, {
     page: s.requestKey,
     failed: (error) => {
-      s.toast(errorText(error));
+      // An unreadable reply for a conversation already left is dropped like a readable one.
+      if (s.session === session) s.toast(errorText(error));
       startTimer(s, 'resend');
     },
   });

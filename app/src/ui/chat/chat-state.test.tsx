@@ -361,6 +361,24 @@ describe('sending and send results', () => {
     expect(updateMessages.size).toBe(0);
   });
 
+  it('a resend whose unreadable reply lands after the chat moved on shows nothing in the next conversation', async () => {
+    const path = '/iim/ReSendMsg';
+    const start = (state: any) => resendMsg(state, state.session.history.messages[0]);
+    const failed = msg({ msg_id: 'f1', io_type: 'Out', status: 'SendFailed' });
+    history(ok({ thatReadTime: '', msgs: [failed] }));
+    let answer: (() => void) | null = null;
+    host.network('message', path, () => new Promise((r) => (answer = () => r('<html>502 Bad Gateway</html>'))));
+    const { state } = await showChat(host, routeArgs());
+    const toast = vi.spyOn(state, 'toast');
+    start(state);
+    await flush(host);
+    act(() => changeBuyer(state, NewBuyerBean.fromJson(buyerJson({ ms_id: 9 }))));
+    await flush(host);
+    answer!();
+    await flush(host);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('an unsuccessful check whose message reads "null" writes the log line and shows the toast', async () => {
     const { state } = await showChat(host, routeArgs());
     host.network('message', '/iim/GetMsgsSendResult', () => fail('NULL'));
