@@ -54,6 +54,16 @@ describe('showPopCondition', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('the keyboard reaches every row, and Enter chooses one as a tap does', async () => {
+    const { onSelect, result } = open();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe('Name');
+    await userEvent.keyboard('{Enter}');
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(2);
+    await expect(result).resolves.toBe(2);
+  });
+
   it('a tap outside the bubble closes it with no value and no call', async () => {
     const { onSelect, result } = open();
     await userEvent.click(screen.getByTestId('pop-condition'));

@@ -3,6 +3,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
 import { BubbleDirection, bubblePath, bubbleShape, popConditionLayout, POP_CONDITION_ROW_HEIGHT } from './bubble-geometry';
+import { tappable } from './tappable';
 import { boundingTextSize, type TextStyleLike } from './text-util';
 
 export { BubbleDirection } from './bubble-geometry';
@@ -196,6 +197,8 @@ export function showPopCondition<T>(
               {[...values.keys()].map((label) => (
                 <div
                   key={label}
+                  // A tab stop that Enter and Space choose, as a tap does.
+                  {...tappable()}
                   role="menuitem"
                   onClick={() => {
                     const value = values.get(label) as T;
