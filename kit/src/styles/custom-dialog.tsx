@@ -1,4 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss, type Color } from './colors';
 import { elevationShadow } from './layout';
@@ -221,7 +222,7 @@ export class CustomDialog {
     return (
       <div style={{ height: 300, width: '100%', overflowY: 'auto' }} data-testid="dialog-item-list">
         {p.list.map((item, i) => (
-          <div key={i} onClick={p.onSelect ? () => p.onSelect!(i, item, context) : undefined}>
+          <div key={i} {...(p.onSelect ? tappable() : {})} onClick={p.onSelect ? () => p.onSelect!(i, item, context) : undefined}>
             {p.itemBuilder ? p.itemBuilder(i, [], item) : <div />}
           </div>
         ))}
@@ -237,7 +238,7 @@ export class CustomDialog {
         {title !== null && <div style={{ padding: '24px 24px 0' }}>{title}</div>}
         <div style={{ padding: '12px 0 16px', overflowY: 'auto' }}>
           {p.list.map((item, i) => (
-            <div key={i} role="option" aria-selected={false} style={{ padding: '8px 24px', cursor: 'pointer' }} onClick={() => p.onSelect?.(i, item, context)}>
+            <div key={i} {...tappable()} style={{ padding: '8px 24px', cursor: 'pointer' }} onClick={() => p.onSelect?.(i, item, context)}>
               {p.itemBuilder ? p.itemBuilder(i, [], item) : <div />}
             </div>
           ))}

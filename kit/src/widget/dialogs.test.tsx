@@ -178,6 +178,20 @@ describe('dialogs and alerts', () => {
     expect(screen.getByTestId('dialog-barrier').style.background).toBe(css);
   });
 
+  it.each([
+    ['an alert', DialogStyle.alert_dialog],
+    ['an option list', DialogStyle.simple_dialog],
+  ])('lets the keyboard choose an item of %s: each is a tab stop that Enter picks', async (_name, style) => {
+    const { ctx } = start();
+    const onSelect = vi.fn();
+    const params = new CustomDialogParams({ style, titleText: 'Country', list: ['Thailand', 'Vietnam'], itemBuilder: (_i, _e, item) => <span>{String(item)}</span>, onSelect });
+    act(() => void showCustomDialog(ctx(), { dialogParams: params }));
+    const item = screen.getByRole('button', { name: 'Vietnam' });
+    expect(item.tabIndex).toBe(0);
+    fireEvent.keyDown(item, { key: 'Enter' });
+    expect(onSelect).toHaveBeenCalledWith(1, 'Vietnam', expect.anything());
+  });
+
   it('closes a dismissible dialog on the barrier with no value, but never a toast', async () => {
     const { nav, ctx } = start();
     let answer: unknown = 'pending';
