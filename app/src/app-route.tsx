@@ -113,37 +113,55 @@ export function pageElement<A extends object>(entry: PageEntry<A>, args: A, labe
   );
 }
 
+/** How a page is pushed besides its page. */
+export interface PushOptions {
+  /** The page name of the words wrapper around the page ("" unless given). */
+  readonly wordsName?: string;
+  /** The route's arguments, for a page that reads them from its route. */
+  readonly arguments?: unknown;
+}
+
+/** The one way a page is pushed: a named page route, the page inside its error view (and a words wrapper). */
+function pushRoute<T>(
+  context: BuildContext | null | undefined,
+  settings: RouteSettings,
+  build: () => ReactNode,
+  wordsName: string | null,
+): Promise<T | undefined> {
+  if (!context) return Promise.resolve(undefined);
+  const route = appPageRoute<T>(settings, () =>
+    wordsName === null ? build() : <WordsStatelessWidget pageName={wordsName}>{build()}</WordsStatelessWidget>,
+  );
+  return Navigator.push(context, route);
+}
+
 /**
  * Pushes a page of the table on the context's navigator and answers what it
- * is popped with. `words`: inside a words wrapper with an empty page name
- * (pages with words); `label`: the opener's label, the title a placeholder shows.
+ * is popped with. `words`: inside a words wrapper (named `wordsName`, else
+ * with an empty page name; pages with words); `label`: the opener's label, the
+ * title a placeholder shows.
  */
 export function openPage<A extends object, T = unknown>(
   context: BuildContext | null | undefined,
   entry: PageEntry<A>,
   args: A,
-  options: { words: boolean; label?: string },
+  options: { words: boolean; label?: string; wordsName?: string },
 ): Promise<T | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  const route = appPageRoute<T>({ name: entry.pageName }, () => {
-    const page = pageElement(entry, args, options.label ?? '');
-    return options.words ? <WordsStatelessWidget pageName="">{page}</WordsStatelessWidget> : page;
-  });
-  return Navigator.push(context, route);
+  const build = () => pageElement(entry, args, options.label ?? '');
+  return pushRoute<T>(context, { name: entry.pageName }, build, options.words ? (options.wordsName ?? '') : null);
 }
 
 /**
  * Pushes a page of the caller's own part of the module on the context's
  * navigator: a page route named after the page, the page inside a words
- * wrapper with an empty page name. Answers what the page is popped with.
+ * wrapper (with an empty page name unless `wordsName` is given). Answers what
+ * the page is popped with.
  */
 export function pushPageWithWords<T = unknown>(
   context: BuildContext | null | undefined,
   page: BaseStatefulWidget,
+  options: PushOptions = {},
 ): Promise<T | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  const route = appPageRoute<T>({ name: page.pageName }, () => (
-    <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
-  ));
-  return Navigator.push(context, route);
+  const settings: RouteSettings = options.arguments === undefined ? { name: page.pageName } : { name: page.pageName, arguments: options.arguments };
+  return pushRoute<T>(context, settings, () => page.toElement(), options.wordsName ?? '');
 }

@@ -17,7 +17,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { pageElement } from '@app/app-route';
+import { openPage, pageElement } from '@app/app-route';
 import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import type { BaseResponse } from '@app/models/base-response';
@@ -41,7 +41,6 @@ import { cancelTypeName } from './order-status';
 import {
   BLUE,
   BLUE_GREY,
-  pushToolPage,
   pushToolPopup,
   twoButtons,
   useCommittedPage,
@@ -308,12 +307,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       title: '',
       fromWorkbench: false,
     };
-    const result = await pushToolPage<unknown>(
-      this.getContext,
-      entry.pageName,
-      () => pageElement(entry, args),
-      '订单详情多语言转化页',
-    );
+    const result = await openPage(this.getContext, entry, args, { words: true, wordsName: '订单详情多语言转化页' });
     if (result === true) {
       if (this.getContext) Navigator.pop(this.getContext, true);
       return;
@@ -339,7 +333,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   openTrajectory(order: OrderBean): void {
     this._getLogsiticInfo(order, (rows) => {
       const entry = PageTable.LogisticInfoPage;
-      void pushToolPage(this.getContext, entry.pageName, () => pageElement(entry, { rows }));
+      void openPage(this.getContext, entry, { rows }, { words: true });
     });
   }
 

@@ -15,6 +15,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { pushPageWithWords } from '@app/app-route';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
 import { MultiLineField } from './multi-line-field';

@@ -25,11 +25,11 @@ import { Substring } from '@app/common/string-util';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage } from './template-msg-edit-page';
-import { TEMPLATE_EDIT_PAGE_NAME } from './template-type-edit-page';
+import { pushPageWithWords } from '@app/app-route';
 import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
-import { pushToolPage, pushToolPopup, useCommittedPage } from './tool-support';
+import { pushToolPopup, useCommittedPage } from './tool-support';
 
 export const TEMPLATE_PAGE_NAME = '模版消息页';
 export const TEMPLATE_WORDS_KEY = 'template:words';
@@ -331,9 +331,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
       platform: this.widget.platform,
       isCommon: this._templateType.value === TemplateType.Common,
     };
-    const result = await pushToolPage<unknown>(this.getContext, TEMPLATE_EDIT_PAGE_NAME, () =>
-      new TemplateMsgEditPage(args).toElement(),
-    );
+    const result = await pushPageWithWords<unknown>(this.getContext, new TemplateMsgEditPage(args));
     if (result !== undefined && result !== null) this._getTemplateMessages();
   }
 

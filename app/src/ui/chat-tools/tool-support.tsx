@@ -1,26 +1,11 @@
-// Small routines shared by the chat's tool pages: pushing a page of this
-// folder inside its own words wrapper, and the shared bottom buttons.
+// Small routines shared by the chat's tool pages: showing a view in a popup
+// inside its own words wrapper, and the shared bottom buttons.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { WordsStatelessWidget } from '@kit/widget/base-widget';
-import { appPageRoute } from '@app/app-route';
-
-/** Pushes a page view inside a words wrapper; answers what it is popped with. */
-export function pushToolPage<T>(
-  context: BuildContext | null | undefined,
-  name: string,
-  page: () => ReactNode,
-  wrapperName = '',
-): Promise<T | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  const route = appPageRoute<T>({ name }, () => (
-    <WordsStatelessWidget pageName={wrapperName}>{page()}</WordsStatelessWidget>
-  ));
-  return Navigator.push(context, route);
-}
 
 /** Shows a view in a popup route of 300 ms; answers what it is closed with. */
 export function pushToolPopup<T>(

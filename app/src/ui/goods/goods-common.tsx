@@ -2,8 +2,6 @@
 // the picture list of a record, the editors' form rows and the close rule.
 
 import type { ReactNode } from 'react';
-import { PageRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-widget';
 import { TextField } from '@kit/common/text-field';
 import type { TextEditingController, TextInputFormatter } from '@kit/common/text-editing-controller';
 import { tappable } from '@kit/common/tappable';
@@ -236,20 +234,6 @@ export function ConfirmButton(props: { text: string; onTap: () => void; testId?:
 /** The company's shop category names. */
 export function loadCategories(success: (names: string[]) => void, failure: (message: string) => void): void {
   void getVirtualCategories(holding(success, failure), failingWith(failure));
-}
-
-/** Pushes one of the goods pages in a page route inside a words wrapper; answers what it pops. */
-export function pushPage<T = unknown>(
-  context: BuildContext,
-  page: BaseStatefulWidget,
-): Promise<T | undefined> {
-  return Navigator.push<T>(
-    context,
-    new PageRoute<T>({
-      settings: { name: page.pageName },
-      builder: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>,
-    }),
-  );
 }
 
 /** Asks the goods service for the editors' three rights. */

@@ -6,14 +6,14 @@ import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
-import { PageRoute } from '@kit/navigation/route';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditItemPage } from './edit-item-page';
 import { EditSkuPage } from './edit-sku-page';
-import { Chevron, GOODS_DEFAULT_IMAGE, pushPage, wordOr } from './goods-common';
+import { appPageRoute, pushPageWithWords } from '@app/app-route';
+import { Chevron, GOODS_DEFAULT_IMAGE, wordOr } from './goods-common';
 
 const cardStyle = {
   background: '#FFFFFF',
@@ -31,7 +31,7 @@ async function openEditor(
   page: EditItemPage | EditSkuPage,
   onReload: () => void,
 ): Promise<void> {
-  const result = await pushPage(context, page);
+  const result = await pushPageWithWords(context, page);
   if (result !== undefined && result !== null) onReload();
 }
 
@@ -79,41 +79,39 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
     }
     void Navigator.push(
       context,
-      new PageRoute({
-        builder: () => (
-          <TopNavigationWidget
-            pageName=""
-            title=""
-            titleWidget={
-              <span
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '60vw' }}
-              >
-                <span style={{ ...line, fontSize: 17, color: '#1D2129', maxWidth: '100%' }}>
-                  {header?.itemName ?? ''}
-                </span>
-                <span style={{ ...line, fontSize: 12, color: '#4E5769', maxWidth: '100%' }}>
-                  {header?.itemId ?? ''}
-                </span>
+      appPageRoute({}, () => (
+        <TopNavigationWidget
+          pageName=""
+          title=""
+          titleWidget={
+            <span
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '60vw' }}
+            >
+              <span style={{ ...line, fontSize: 17, color: '#1D2129', maxWidth: '100%' }}>
+                {header?.itemName ?? ''}
               </span>
-            }
-            body={
-              <div data-testid="item-sku-list" style={{ height: '100%', overflowY: 'auto' }}>
-                {item.itemSkus.map((sku) => (
-                  <SkuInGoodsManagement
-                    key={sku.skuId}
-                    companyId={props.companyId}
-                    goods={sku}
-                    words={words}
-                    showCost={false}
-                    canEdit={props.canEdit}
-                    onReload={props.onReload}
-                  />
-                ))}
-              </div>
-            }
-          />
-        ),
-      }),
+              <span style={{ ...line, fontSize: 12, color: '#4E5769', maxWidth: '100%' }}>
+                {header?.itemId ?? ''}
+              </span>
+            </span>
+          }
+          body={
+            <div data-testid="item-sku-list" style={{ height: '100%', overflowY: 'auto' }}>
+              {item.itemSkus.map((sku) => (
+                <SkuInGoodsManagement
+                  key={sku.skuId}
+                  companyId={props.companyId}
+                  goods={sku}
+                  words={words}
+                  showCost={false}
+                  canEdit={props.canEdit}
+                  onReload={props.onReload}
+                />
+              ))}
+            </div>
+          }
+        />
+      )),
     );
   };
   return (

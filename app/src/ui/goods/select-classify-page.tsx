@@ -16,7 +16,8 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { saveVirtualCategories } from '@app/service/goods/save-virtual-categories';
-import { BLUE, closePage, loadCategories, pushPage, wordOr } from './goods-common';
+import { pushPageWithWords } from '@app/app-route';
+import { BLUE, closePage, loadCategories, wordOr } from './goods-common';
 import { failingWith, plain } from './goods-provider';
 
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
@@ -393,6 +394,6 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
 
 /** Opens the category picker as a page in a words wrapper; answers the chosen name or nothing. */
 export async function pickCategory(context: BuildContext, title: string): Promise<string | undefined> {
-  const r = await pushPage<string>(context, new SelectClassifyPage(title));
+  const r = await pushPageWithWords<string>(context, new SelectClassifyPage(title));
   return typeof r === 'string' ? r : undefined;
 }

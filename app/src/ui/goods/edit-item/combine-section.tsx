@@ -8,7 +8,8 @@ import type { CombineSku } from '@app/models/goods-item-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { combineSkuToGoods, goodsToCombineSku } from '@app/models/goods-conversions';
 import type { PermissionBean } from '@app/models/permission-bean';
-import { pushPage, readNumber } from '../goods-common';
+import { pushPageWithWords } from '@app/app-route';
+import { readNumber } from '../goods-common';
 import { GoodsDataPage } from '../goods-data-page';
 import { SelectSku } from '../select-sku';
 import type { ItemEditorState } from './item-state';
@@ -72,7 +73,7 @@ export async function addGoodsToCombine(s: ItemEditorState): Promise<void> {
       },
     }),
   });
-  const result = await pushPage(context, picker);
+  const result = await pushPageWithWords(context, picker);
   if (result === true && s.mounted) {
     // A chosen SKU whose quantity was emptied to 0 is not a member (a member holds at least 1).
     s.record.combineSkus = selection.filter((g) => g.qty > 0).map(goodsToCombineSku);
