@@ -1,32 +1,14 @@
-// Pieces shared by the boards: ERP board requests, the lazily loaded chart,
-// the money tiles and the classic refresh texts.
+// Pieces shared by the boards: the lazily loaded chart, the money tiles and
+// the classic refresh texts.
 
 import { lazy, Suspense, type ReactNode } from 'react';
-import { BaseRequest } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { RefreshListTexts } from '@kit/widget/refresh-list';
-import { DatabaseUtil } from '@app/common/database-util';
-import { ErpBaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import type { BoardChartProps, PieSlice } from './board-chart';
 
 export const ORANGE = '#E99C42';
 export const YESTERDAY_BLUE = '#0094FF';
 export const SERIES_BLUE = '#3D7FFF';
-
-/** The headers of an ERP request for a company. */
-export function erpHeaders(companyId: number): Record<string, unknown> {
-  return { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId };
-}
-
-/** A GET request of the ERP board services. */
-export function erpBoardRequest(path: string, companyId: number, params: Record<string, unknown> = {}): BaseRequest {
-  return new BaseRequest('erp', path, 'get', true, { headers: erpHeaders(companyId), ...params });
-}
-
-export function readErpResponse<T>(text: string, converter: (raw: unknown) => T): ErpBaseResponse<T> {
-  return ErpBaseResponse.fromJson(decodeJson(text), converter);
-}
 
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {

@@ -3,7 +3,7 @@
 // ticked SKUs on done (nothing otherwise).
 
 import type { ReactNode } from 'react';
-import { BaseRequest, debugPrint, getIntlWords, getNetworkData } from '@bridge/index';
+import { debugPrint, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -18,7 +18,8 @@ import type { RefreshController } from '@kit/widget/refresh-list';
 import { loadByType } from '@app/base-widget';
 import { RefreshType, SearchType } from '@app/common/enums';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
-import { CheckRow, DARK, DIVIDER, GREY_TEXT, ResetDone, SheetTitle, errorText, listReader, readResponse } from './report-common';
+import { getSkuItemPage } from '@app/service/report/get-sku-item-page';
+import { CheckRow, DARK, DIVIDER, GREY_TEXT, ResetDone, SheetTitle, errorText } from './report-common';
 
 export const GOODS_FILTER_PAGE_NAME = '商品筛选列表';
 export const GOODS_FILTER_WORDS_KEY = 'goods:words';
@@ -120,16 +121,14 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
   }
 
   private _fetchGoods(query: PageQuery<GoodsFilterBean>, done: PageDone<GoodsFilterBean>): void {
-    const request = new BaseRequest('vaq', '/ReportCenter/ItemSku/GetSkuItemPage', 'post', true, this.requestBody(query.pageIndex));
     // A load of no kind (first load, search) notes its end on the console.
     const ended = () => {
       if (query.kind === 'reload') debugPrint('_updateRefreshStatus  undefined');
     };
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    void getSkuItemPage(
+      this.requestBody(query.pageIndex),
+      (r) => {
         if (!done.current) return;
-        const r = readResponse(text, listReader((j) => GoodsFilterBean.fromJson(j)));
         ended();
         if (r.success) {
           const rows = r.data ?? [];

@@ -3,7 +3,7 @@
 // pull-to-refresh list. An item row loads its SKU detail on first opening.
 
 import { useState, type ReactNode } from 'react';
-import { BaseRequest, getIntlWords, getNetworkData } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -25,11 +25,13 @@ import {
   ShopFilter,
   WarehouseFilter,
 } from '@app/models/report-filter-bean';
-import { ThemeGoodsResponse, ThemeReportResponse, ThemeReportSkuResponse, ThemeSku, ThemeSkuSum } from '@app/models/theme-report-bean';
+import { ThemeGoodsResponse, ThemeReportResponse, ThemeSku } from '@app/models/theme-report-bean';
 import type { CompanyPageArgs } from '@app/pages/page-args';
+import { getItemSalesDetail } from '@app/service/report/get-item-sales-detail';
+import { getSkuSalesTheme } from '@app/service/report/get-sku-sales-theme';
 import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
-import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, readResponse, utcText } from './report-common';
+import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
@@ -93,9 +95,7 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   readonly list = new PagedList<ThemeGoodsResponse>({
     pageSize: REPORT_PAGE_SIZE,
     fetch: (query, done) => {
-      const read = (j: unknown) => ThemeGoodsResponse.fromJson(j);
-      const body = this.requestBody(query.pageIndex);
-      loadThemeReportPage(this, '/ReportCenter/SalesTheme/GetSkuSalesTheme', body, { row: read, sum: read }, done, (text) => this.toast(text));
+      loadThemeReportPage(this, getSkuSalesTheme, this.requestBody(query.pageIndex), done, (text) => this.toast(text));
     },
     onChange: () => this.refreshWidget(),
   });
@@ -377,17 +377,9 @@ export class ItemRowState extends BaseState<ItemRow, ItemRowWidget> {
     const toast = (text: string) => {
       if (text.trim() !== '') void showToast(this.getContext, text);
     };
-    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetItemSalesDetail', 'post', true, itemDetailBody(row.item_id, conditions));
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, (raw) =>
-          ThemeReportSkuResponse.fromJson(
-            raw,
-            (j) => ThemeSku.fromJson(j),
-            (j) => ThemeSkuSum.fromJson(j),
-          ),
-        );
+    void getItemSalesDetail(
+      itemDetailBody(row.item_id, conditions),
+      (r) => {
         if (r.success && r.data) {
           row.detailSkus = r.data.data_rows;
           this.expanded = !this.expanded;

@@ -4,7 +4,7 @@
 // one Facebook or Instagram chat account.
 
 import { memo, type ReactNode } from 'react';
-import { BaseRequest, HostBridge, getNetworkData } from '@bridge/index';
+import { HostBridge } from '@bridge/index';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -16,15 +16,16 @@ import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
-import { BaseListResponse, ListPage } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { LiveReportBean } from '@app/models/live-report-bean';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import type { LiveReportListPageArgs } from '@app/pages/page-args';
 import { webViewPageRoute } from '@app/web/web-view-page';
 import { getCookies } from '@app/common/web-cookies';
-import { DARK, errorText, readResponse } from './report-common';
+import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
+import { getLiveList } from '@app/service/report/get-live-list';
+import { getOrderPlanList } from '@app/service/report/get-order-plan-list';
+import { DARK, errorText } from './report-common';
 
 export const LIVE_REPORT_PAGE_NAME = '直播报告列表页';
 const PAGE_SIZE = 20;
@@ -116,22 +117,12 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
     const w = this.widget;
     const ids = w.isLive && this.selectedAccount ? [this.selectedAccount.chatAccountId] : [];
     const pageIndex = query.pageIndex;
-    const request = new BaseRequest('varelleapi', w.isLive ? '/iim/GetLiveList' : '/iim/GetOrderPlanList', 'post', true, {
-      requestModel: { chat_account_ids: ids },
-      dataPage: { pageSize: PAGE_SIZE, pageSizes: [PAGE_SIZE], pageIndex, dataCount: 0 },
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    const call = w.isLive ? getLiveList : getOrderPlanList;
+    void call(
+      ids,
+      { pageSize: PAGE_SIZE, pageIndex },
+      (r) => {
         if (!done.current) return;
-        const r = BaseListResponse.fromJson(
-          decodeJson(text),
-          (raw) => {
-            if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-            return raw.map((j) => LiveReportBean.fromJson(j));
-          },
-          (raw) => ListPage.fromJson(raw),
-        );
         if (r.success && r.data) {
           this.lastPageReached = r.dataPage?.isLast ?? false;
           // The list ends on a short page or on the page the service marks as the last.
@@ -152,14 +143,8 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
   }
 
   _getChatAccount(): void {
-    const request = new BaseRequest('vaq', '/iim/api/chatAccount/getImPlatformChatAccounts', 'post', false, {});
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, (raw) => {
-          if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-          return raw.map((j) => (j === null ? new PlatformBean({ platformId: '', chatAccountInfos: [] }) : PlatformBean.fromJson(j)));
-        });
+    void getChatPlatforms(
+      (r) => {
         if (r.success && r.data) this.chatPlatforms = r.data;
         else this.toast(r.message);
       },

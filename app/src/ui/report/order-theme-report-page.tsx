@@ -25,6 +25,7 @@ import {
   WarehouseFilter,
 } from '@app/models/report-filter-bean';
 import { OrderListResponse, OrderSumResponse, ThemeReportResponse } from '@app/models/theme-report-bean';
+import { getOrderSalesTheme } from '@app/service/report/get-order-sales-theme';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, GREY_TEXT, defaultRange, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
@@ -150,9 +151,8 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
     const body = this.requestBody(query.pageIndex);
     loadThemeReportPage(
       this,
-      '/ReportCenter/SalesTheme/GetOrderSalesTheme',
+      getOrderSalesTheme,
       body,
-      { row: (j) => OrderListResponse.fromJson(j), sum: (j) => OrderSumResponse.fromJson(j) },
       done,
       (text) => this.toast(text),
     );

@@ -1,29 +1,13 @@
-// Small routines shared by the report pages: reading replies, the time texts
-// the report centre expects, and the chips, check rows and boxes of the filter
-// sheets.
+// Small routines shared by the report pages: the time texts the report centre
+// expects, and the chips, check rows and boxes of the filter sheets.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { errorText } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { formatDateTo, toUtc } from '@kit/common/date-utils';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import './icons';
 
 export { errorText };
-
-/** Reads a reply of the report centre; a reply that is not JSON or has a wrong type throws. */
-export function readResponse<T>(text: string, converter: (raw: unknown) => T): BaseResponse<T> {
-  return BaseResponse.fromJson(decodeJson(text), converter);
-}
-
-/** A list payload read element by element. */
-export function listReader<R>(reader: (json: unknown) => R): (raw: unknown) => R[] {
-  return (raw) => {
-    if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-    return raw.map((e) => reader(e));
-  };
-}
 
 /** A local moment as the report centre takes it: in UTC, "yyyy-MM-ddTHH:mm:ss.SSS" and "Z". */
 export function utcText(date: Date): string {

@@ -3,7 +3,7 @@
 // warehouse's sending. Four ERP board replies are merged into one record.
 
 import type { ReactNode } from 'react';
-import { getIntlWords, getNetworkData } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
 import { RequestSerial } from '@kit/common/request-serial';
 import { keyboardScrollable } from '@kit/common/tappable';
@@ -13,7 +13,13 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import type { ErpBaseResponse } from '@app/models/base-response';
 import { OrderBoardMapsResponse } from '@app/models/report-board-bean';
+import type { BoardCall } from '@app/service/report/board-call';
+import { getGoodsRankings } from '@app/service/report/get-goods-rankings';
+import { getMapsBoardInfo } from '@app/service/report/get-maps-board-info';
+import { getWarehouseDelivers } from '@app/service/report/get-warehouse-delivers';
+import { getWeekOrderTrends } from '@app/service/report/get-week-order-trends';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import type { PointText } from './point-symbol';
 import {
@@ -25,8 +31,6 @@ import {
   YESTERDAY_BLUE,
   boardRefreshTexts,
   chartWidth,
-  erpBoardRequest,
-  readErpResponse,
 } from './board-common';
 import { DARK, DIVIDER, errorText } from './report-common';
 
@@ -103,17 +107,15 @@ export class SalesBoardState extends BaseState<SalesBoardPage, SalesBoardWidget>
   }
 
   /** One serial per board request: a reply that a newer request of its path superseded is dropped. */
-  private readonly serials = new Map<string, RequestSerial>();
+  private readonly serials = new Map<BoardCall, RequestSerial>();
 
-  private load(path: string, apply: (r: OrderBoardMapsResponse) => void, after?: () => void): void {
-    let serial = this.serials.get(path);
-    if (!serial) this.serials.set(path, (serial = new RequestSerial()));
+  private load(call: BoardCall, apply: (r: OrderBoardMapsResponse) => void, after?: () => void): void {
+    let serial = this.serials.get(call);
+    if (!serial) this.serials.set(call, (serial = new RequestSerial()));
     const guard = serial.begin();
-    const request = erpBoardRequest(path, this.widget.companyId);
-    void getNetworkData(
-      request.toReqParams(),
-      guard((text: string) => {
-        const r = readErpResponse(text, (raw) => OrderBoardMapsResponse.fromJson(raw));
+    void call(
+      this.widget.companyId,
+      guard((r: ErpBaseResponse<OrderBoardMapsResponse>) => {
         if (r.Success && r.Data) {
           apply(r.Data);
           this.refreshWidget();
@@ -140,7 +142,7 @@ export class SalesBoardState extends BaseState<SalesBoardPage, SalesBoardWidget>
 
   _getBoardInfo(): void {
     this.load(
-      '/api/ZuvWarehouse/GetMapsBoardInfo',
+      getMapsBoardInfo,
       (r) => (this.boardInfo = r),
       () => {
         this._getWeekOrderTrends();
@@ -151,15 +153,15 @@ export class SalesBoardState extends BaseState<SalesBoardPage, SalesBoardWidget>
   }
 
   _getWeekOrderTrends(): void {
-    this.load('/api/ZuvWarehouse/GetWeekOrderTrends', this.merged('week'));
+    this.load(getWeekOrderTrends, this.merged('week'));
   }
 
   _getWarehouseDelivers(): void {
-    this.load('/api/ZuvWarehouse/GetWarehouseDelivers', this.merged('delivers'));
+    this.load(getWarehouseDelivers, this.merged('delivers'));
   }
 
   _getGoodsRankings(): void {
-    this.load('/api/ZuvWarehouse/GetGoodsRankings', this.merged('rankings'));
+    this.load(getGoodsRankings, this.merged('rankings'));
   }
 
   _onRefresh = (): void => {

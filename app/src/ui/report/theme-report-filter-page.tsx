@@ -5,7 +5,7 @@
 
 import { useRef, type ReactNode } from 'react';
 import { DatePickerView } from 'antd-mobile';
-import { BaseRequest, debugPrint, getIntlWords, getNetworkData } from '@bridge/index';
+import { debugPrint, getIntlWords } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
@@ -32,6 +32,8 @@ import {
   openFilterPicker,
   type CustomerPickResult,
 } from './filter-pickers';
+import { getConditionList } from '@app/service/report/get-condition-list';
+import { getItemOrderLabels } from '@app/service/report/get-item-order-labels';
 import { openGoodsFilter } from './goods-filter-page';
 import {
   BLUE,
@@ -44,8 +46,6 @@ import {
   dayEnd,
   dayStart,
   errorText,
-  listReader,
-  readResponse,
   wholeDaysTo,
 } from './report-common';
 
@@ -179,11 +179,8 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
 
 
   _getConditionList(): void {
-    const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', false, {});
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, (raw) => ReportFilter.fromJson(raw));
+    void getConditionList(
+      (r) => {
         if (r.success && r.data) {
           this.reportFilter = r.data;
           this.refreshWidget();
@@ -196,11 +193,8 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
   }
 
   _getLabels(): void {
-    const request = new BaseRequest('vaq', '/Item/Goods/ItemConfig/GetOrderLabels', 'post', false, {});
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readResponse(text, listReader((j) => LabelFilter.fromJson(j)));
+    void getItemOrderLabels(
+      (r) => {
         if (r.success && r.data) {
           this.labelChoices = r.data;
           this.refreshWidget();

@@ -3,16 +3,16 @@
 // app bar and the time caption.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, getNetworkData } from '@bridge/index';
 import type { PageDone, PagedList } from '@kit/widget/paged-list';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage } from '@kit/widget/image-util';
 import { TimeType } from '@app/common/enums';
 import { OrderStatusFilter, ReportFilter } from '@app/models/report-filter-bean';
-import type { JsonMap } from '@app/models/json-kit';
 import { ThemeReportResponse, type Writable } from '@app/models/theme-report-bean';
-import { BLUE, DARK, errorText, readResponse } from './report-common';
+import { getConditionList } from '@app/service/report/get-condition-list';
+import type { ThemeReportCall } from '@app/service/report/get-sku-sales-theme';
+import { BLUE, DARK, errorText } from './report-common';
 import { validStatuses } from './theme-report-filter-page';
 
 /** What a report keeps of the condition list. */
@@ -28,11 +28,8 @@ export interface ConditionListTarget {
  * `then` runs in every case so the report loads even without the conditions.
  */
 export function loadConditionList(target: ConditionListTarget, toast: (text: string) => void, then: () => void): void {
-  const request = new BaseRequest('vaq', '/ReportCenter/SalesTheme/GetConditionList', 'post', true, {});
-  void getNetworkData(
-    request.toReqParams(),
-    (text) => {
-      const r = readResponse(text, (raw) => ReportFilter.fromJson(raw));
+  void getConditionList(
+    (r) => {
       if (r.success && r.data) {
         target.reportFilter = r.data;
         target.statuses = validStatuses(r.data);
@@ -43,6 +40,7 @@ export function loadConditionList(target: ConditionListTarget, toast: (text: str
       then();
     },
     {
+      loading: true,
       failed: (e) => {
         toast(errorText(e));
         then();
@@ -111,24 +109,21 @@ export interface ThemeReportTarget<R extends Writable, S extends Writable> {
 }
 
 /**
- * Asks for one page of a theme report at `path`. Only the reply of the latest
+ * Asks for one page of a theme report through `call`. Only the reply of the latest
  * load is applied: its rows join the list, its totals replace the report's; a
  * bad reply or a failure ends the load as failed and `toast` takes its message.
  */
 export function loadThemeReportPage<R extends Writable, S extends Writable>(
   target: ThemeReportTarget<R, S>,
-  path: string,
+  call: ThemeReportCall<R, S>,
   body: Record<string, unknown>,
-  readers: { row: (j: JsonMap) => R; sum: (j: JsonMap) => S },
   done: PageDone<R>,
   toast: (text: string) => void,
 ): void {
-  const request = new BaseRequest('vaq', path, 'post', true, body);
-  void getNetworkData(
-    request.toReqParams(),
-    (text) => {
+  void call(
+    body,
+    (r) => {
       if (!done.current) return;
-      const r = readResponse(text, ThemeReportResponse.payloadReader(readers.row, readers.sum));
       if (r.success && r.data) {
         const report = r.data;
         // The totals first, so the one redraw the list's answer makes shows rows and totals together.

@@ -4,7 +4,7 @@
 
 import { useRef, type ReactNode } from 'react';
 import { DatePickerView } from 'antd-mobile';
-import { getIntlWords, getNetworkData } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { keyboardScrollable } from '@kit/common/tappable';
@@ -17,12 +17,11 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { showToast } from '@kit/widget/dialogs';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { DatabaseUtil } from '@app/common/database-util';
-import { BaseRequest } from '@bridge/index';
 import { OrderSummaryBean, UpsellReportBean } from '@app/models/upsell-report-bean';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';
+import { statUpsellOrder } from '@app/service/report/stat-upsell-order';
 import type { PointText } from './point-symbol';
-import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth, readErpResponse } from './board-common';
+import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, errorText, wholeDaysTo } from './report-common';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
@@ -130,15 +129,11 @@ export class UpsellReportState extends BaseState<UpsellReportPage, UpsellReportW
   }
 
   _getData(): void {
-    const request = new BaseRequest('erp', '/api/ZuvOrder/StatUpsellOrder', 'post', true, {
-      headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, companyId: this.widget.companyId },
-      OrderTimeStart: localClockText(this.start),
-      OrderTimeEnd: localClockText(this.end),
-    });
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
-        const r = readErpResponse(text, (raw) => UpsellReportBean.fromJson(raw));
+    void statUpsellOrder(
+      this.widget.companyId,
+      localClockText(this.start),
+      localClockText(this.end),
+      (r) => {
         if (r.Success && r.Data) {
           this.report = r.Data;
           this.refreshWidget();

@@ -3,7 +3,7 @@
 // owner or platform, and each operator's workload in five steps.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { getIntlWords, getNetworkData } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
@@ -18,10 +18,14 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WarehouseBean } from '@app/models/inventory-bean';
 import { ReportBoard, ReportBoardOrderInfo, ReportBoardOrderWeekTrend, ReportBoardOrderWorkload } from '@app/models/report-board-bean';
 import type { CompanyPageArgs } from '@app/pages/page-args';
+import { getWarehouses } from '@app/service/order-center/get-warehouses';
+import { getOrderInfo } from '@app/service/report/get-order-info';
+import { getWarehouseWeekTrend } from '@app/service/report/get-warehouse-week-trend';
+import { getWorkload } from '@app/service/report/get-workload';
+import type { WarehouseCall } from '@app/service/report/warehouse-call';
 import type { PointText } from './point-symbol';
-import { Chart, ORANGE, SERIES_BLUE, SectionTitle, YESTERDAY_BLUE, boardRefreshTexts, chartWidth, erpHeaders, readErpResponse } from './board-common';
-import { BaseRequest } from '@bridge/index';
-import { DARK, errorText, listReader } from './report-common';
+import { Chart, ORANGE, SERIES_BLUE, SectionTitle, YESTERDAY_BLUE, boardRefreshTexts, chartWidth } from './board-common';
+import { DARK, errorText } from './report-common';
 
 export const WAREHOUSE_BOARD_PAGE_NAME = '仓库看板页面';
 export const WAREHOUSE_BOARD_WORDS_KEY = 'warehouseBoard:words';
@@ -71,9 +75,7 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
   }
 
   _getWarehouse(): void {
-    const request = new BaseRequest('erp', '/api/ZuvWarehouse/GetWarehouses', 'post', false, { headers: erpHeaders(this.widget.companyId) });
-    void getNetworkData(request.toReqParams(), (text) => {
-      const r = readErpResponse(text, listReader((j) => WarehouseBean.fromJson(j)));
+    void getWarehouses(this.widget.companyId, (r) => {
       if (!r.Success || !r.Data) return;
       this.boardWarehouses = r.Data.filter((w) => w.WarehouseType === 'Compartment');
       const first = this.boardWarehouses[0];
@@ -83,22 +85,21 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
   }
 
   /** One serial per board section: only the latest request of a section may fill it. */
-  private readonly serials = new Map<string, RequestSerial>();
+  private readonly serials = new Map<object, RequestSerial>();
 
-  private report<T>(path: string, read: (raw: unknown) => T, apply: (v: T) => void): void {
+  private report<T>(call: WarehouseCall<T>, apply: (v: T) => void): void {
     const w = this.selectedWarehouse;
     if (!w) return;
-    let serial = this.serials.get(path);
-    if (!serial) this.serials.set(path, (serial = new RequestSerial()));
+    let serial = this.serials.get(call);
+    if (!serial) this.serials.set(call, (serial = new RequestSerial()));
     const ticket = serial.next();
-    const request = new BaseRequest('erp', path, 'post', true, { headers: erpHeaders(this.widget.companyId), WarehouseId: w.WarehouseId });
     // A reply for a warehouse no longer chosen, or superseded by a newer request, is dropped.
     const current = () => serial.isCurrent(ticket) && this.selectedWarehouse === w;
-    void getNetworkData(
-      request.toReqParams(),
-      (text) => {
+    void call(
+      this.widget.companyId,
+      w.WarehouseId,
+      (r) => {
         if (!current()) return;
-        const r = readErpResponse(text, read);
         if (r.Success && r.Data) {
           apply(r.Data);
           this.refreshWidget();
@@ -115,15 +116,15 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
   }
 
   _getOrderInfo(): void {
-    this.report('/api/zuvwarehouse/GetOrderInfo', (j) => ReportBoard.fromJson(j), (v) => (this.orderInfo = v));
+    this.report(getOrderInfo, (v) => (this.orderInfo = v));
   }
 
   _getWeekTrend(): void {
-    this.report('/api/zuvwarehouse/GetWarehouseWeekTrend', listReader((j) => ReportBoardOrderWeekTrend.fromJson(j)), (v) => (this.weekTrend = v));
+    this.report(getWarehouseWeekTrend, (v) => (this.weekTrend = v));
   }
 
   _getWorkload(): void {
-    this.report('/api/zuvwarehouse/GetWorkload', (j) => ReportBoardOrderWorkload.fromJson(j), (v) => (this.workload = v));
+    this.report(getWorkload, (v) => (this.workload = v));
   }
 
   _changeWarehouse(warehouse: WarehouseBean): void {
