@@ -5,7 +5,7 @@
 // closes with true after a successful save.
 
 import type { ReactNode } from 'react';
-import { customUploadFile, getIntlWords } from '@bridge/index';
+import { customUploadFile, errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { WHOLE_NUMBER_RULE } from '@kit/common/typed-number';
@@ -19,27 +19,19 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WebView, WebViewController } from '@kit/webview/index';
 import { pushPageWithWords } from '@app/app-route';
-import { CompanyBean } from '@app/models/company-bean';
+import type { CompanyBean } from '@app/models/company-bean';
 import type { JsonMap } from '@app/models/json-kit';
-import { TicketBean, type TicketDetail } from '@app/models/ticket-bean';
-import { TicketQuestionType } from '@app/models/ticket-common-bean';
+import type { TicketDetail } from '@app/models/ticket-bean';
+import type { TicketQuestionType } from '@app/models/ticket-common-bean';
+import { getListByType } from '@app/service/ticket/get-list-by-type';
+import { getUploadUrl } from '@app/service/ticket/get-upload-url';
+import { saveTicket } from '@app/service/ticket/save-ticket';
 import { AttachmentWidget } from './attachment-widget';
 import { sanitizeTicketHtml } from './ticket-html';
 import { ArrowDownIcon } from './ticket-icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
-import {
-  errorText,
-  failedFilesText,
-  fileTypeOf,
-  listOf,
-  mapPayload,
-  textOf,
-  ticketRequest,
-  uploadName,
-  wordOrFallback,
-  type PickedFile,
-} from './ticket-support';
+import { failedFilesText, fileTypeOf, findCompanies, textOf, uploadName, wordOrFallback, type PickedFile } from './ticket-support';
 
 export const ADD_TICKET_PAGE_NAME = '添加工单页面';
 export const ADD_TICKET_WORDS_KEY = 'addTicket:words';
@@ -170,44 +162,25 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   }
 
   _getQuestionType(): void {
-    void ticketRequest(
-      '/WorkOrder/Common/GetListByType?type=TicketClassify',
-      'get',
-      {},
-      listOf(TicketQuestionType.fromJson),
-      {
-        onReply: (r) => {
-          if (!r.success || !r.data) {
-            this.toast(r.message);
-            return;
-          }
-          this.questionTypes = [...r.data].sort((a, b) => a.autoid - b.autoid);
-          const t = this.widget.ticket;
-          if (t) this.questionType.value = this.questionTypes.find((q) => q.name === t.question_type) ?? null;
-          this.refreshWidget();
-        },
-        onFailed: (e) => this.toast(errorText(e)),
+    void getListByType(
+      'TicketClassify',
+      (r) => {
+        if (!r.success || !r.data) {
+          this.toast(r.message);
+          return;
+        }
+        this.questionTypes = [...r.data].sort((a, b) => a.autoid - b.autoid);
+        const t = this.widget.ticket;
+        if (t) this.questionType.value = this.questionTypes.find((q) => q.name === t.question_type) ?? null;
+        this.refreshWidget();
       },
-      false,
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
   _getCompany(text: string, callback: (companies: CompanyBean[]) => void): void {
     if (text === '') return;
-    void ticketRequest(
-      `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent(text)}`,
-      'get',
-      {},
-      listOf(CompanyBean.fromJson),
-      {
-        onReply: (r) => {
-          if (r.success && r.data) callback(r.data);
-          else this.toast(r.message);
-        },
-        onFailed: (e) => this.toast(errorText(e)),
-      },
-      false,
-    );
+    findCompanies(text, callback, (message) => this.toast(message));
   }
 
   private choose(company: CompanyBean): void {
@@ -397,8 +370,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     body['question_model'] = 'Glorvane';
     body['question_type'] = this.questionType.value?.name ?? '';
     body['title'] = this.titleController.text;
-    void ticketRequest('/WorkOrder/Ticket/SaveTicket', 'post', body, TicketBean.fromJson, {
-      onReply: (r) => {
+    void saveTicket(
+      body,
+      (r) => {
         this.saving = false;
         if (!r.success || !r.data) {
           this.toast(r.message);
@@ -407,19 +381,22 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
         const context = this.getContext;
         if (context && this.mounted) Navigator.pop(context, true);
       },
-      onFailed: (e) => {
-        this.saving = false;
-        this.toast(errorText(e));
+      {
+        failed: (e) => {
+          this.saving = false;
+          this.toast(errorText(e));
+        },
       },
-    });
+    );
   }
 
   /** Uploads one tile's local file; on success the tile shows the file's address and holds its record. */
   _uploadFile(entry: PickedEntry, onFailed: () => void, onSuccess: () => void): void {
     const path = entry.path;
     const name = uploadName(path);
-    void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${encodeURIComponent(name)}`, 'get', {}, mapPayload, {
-      onReply: (r) => {
+    void getUploadUrl(
+      name,
+      (r) => {
         const data = r.data;
         if (!r.success || !data) {
           onFailed();
@@ -447,11 +424,13 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
           () => onFailed(),
         );
       },
-      onFailed: (e) => {
-        onFailed();
-        this.toast(errorText(e));
+      {
+        failed: (e) => {
+          onFailed();
+          this.toast(errorText(e));
+        },
       },
-    });
+    );
   }
 
   addPicked(files: PickedFile[]): void {

@@ -2,30 +2,32 @@
 // steps (claim, status change, hand to a person, return, accept), and the
 // reply with its chain of attachment uploads.
 
-import { customUploadFile, getIntlWords } from '@bridge/index';
+import { customUploadFile, errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { BaseState, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import type { BaseResponse } from '@app/models/base-response';
 import type { PlumoraUser } from '@app/models/common-beans';
 import type { JsonMap } from '@app/models/json-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
-import { TicketDetail, type TicketItem } from '@app/models/ticket-bean';
-import { TicketPerson } from '@app/models/ticket-common-bean';
+import type { TicketDetail, TicketItem } from '@app/models/ticket-bean';
+import type { TicketPerson } from '@app/models/ticket-common-bean';
+import type { CallOptions } from '@app/service/client';
+import { acceptTicket } from '@app/service/ticket/accept-ticket';
+import { addTrack } from '@app/service/ticket/add-track';
+import { adminReply } from '@app/service/ticket/admin-reply';
+import { claimTicket } from '@app/service/ticket/claim-ticket';
+import { devReturned } from '@app/service/ticket/dev-returned';
+import { getPassportList } from '@app/service/ticket/get-passport-list';
+import { getTicketDetail } from '@app/service/ticket/get-ticket-detail';
+import { getUploadUrl } from '@app/service/ticket/get-upload-url';
+import { submitDevelopment } from '@app/service/ticket/submit-development';
+import { transferToMan } from '@app/service/ticket/transfer-to-man';
+import { updateTicketStatus } from '@app/service/ticket/update-ticket-status';
 import type { TicketDetailPage } from './ticket-detail-page';
 import { TicketDetailWidget } from './ticket-detail-widget';
-import {
-  anyPayload,
-  errorText,
-  failedFilesText,
-  listOf,
-  mapPayload,
-  textOf,
-  ticketRequest,
-  uploadName,
-  wordOrFallback,
-  type PickedFile,
-} from './ticket-support';
+import { failedFilesText, textOf, uploadName, wordOrFallback, type PickedFile } from './ticket-support';
 import { PickedEntry, entriesOf, failedEntries, retryFailed, uploadedRecords, withoutEntry } from './ticket-attachments';
 
 /** The wait before the card area scrolls to its end after a reply. */
@@ -33,6 +35,9 @@ export const SCROLL_DELAY_MS = 300;
 
 /** The send's feedback: null when some uploads failed, false when the text is empty. */
 export type ReplyResult = (ok: false | null) => void;
+
+/** A workflow step's call, started with its reply callback and the page's failure. */
+type StepCall = (onReply: (reply: BaseResponse<unknown>) => void, options: CallOptions) => Promise<void>;
 
 export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailWidget> {
   /** The scrolling card area, while shown. */
@@ -72,8 +77,9 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   }
 
   _getDetail(options: { scrollToBottom?: boolean } = {}): void {
-    void ticketRequest(`/WorkOrder/Ticket/GetTicketDetail?ticketId=${this.ticketId}`, 'get', {}, TicketDetail.fromJson, {
-      onReply: (r) => {
+    void getTicketDetail(
+      this.ticketId,
+      (r) => {
         if (r.success && r.data) {
           this.detail = r.data;
           this.refreshWidget();
@@ -82,8 +88,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
           this.toast(r.message);
         }
       },
-      onFailed: this.failed,
-    });
+      { failed: this.failed },
+    );
   }
 
   private scrollToEndLater(): void {
@@ -97,28 +103,28 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   }
 
   /** A step whose successful reply (with data) reloads the details, without marking the ticket changed. */
-  private stepReloading(path: string, method: 'get' | 'post', params: Record<string, unknown>): void {
-    void ticketRequest(path, method, params, anyPayload, {
-      onReply: (r) => {
+  private stepReloading(call: StepCall): void {
+    void call(
+      (r) => {
         if (r.success && r.data !== null) this._getDetail();
         else this.toast(r.message);
       },
-      onFailed: this.failed,
-    });
+      { failed: this.failed },
+    );
   }
 
   _claim(): void {
-    this.stepReloading(`/WorkOrder/Ticket/ClaimTicket?ticketId=${this.detail?.ticket_id ?? 0}`, 'get', {});
+    this.stepReloading((onReply, options) => claimTicket(this.detail?.ticket_id ?? 0, onReply, options));
   }
 
   _resolveByPeople(): void {
-    this.stepReloading('/WorkOrder/Ticket/Transfertoman', 'post', { ticketId: this.detail?.ticket_id ?? 0 });
+    this.stepReloading((onReply, options) => transferToMan(this.detail?.ticket_id ?? 0, onReply, options));
   }
 
   /** A step whose success marks the ticket changed and reloads it. */
-  private stepChanging(path: string, params: Record<string, unknown>, onSuccess?: () => void): void {
-    void ticketRequest(path, 'post', params, anyPayload, {
-      onReply: (r) => {
+  private stepChanging(call: StepCall, onSuccess?: () => void): void {
+    void call(
+      (r) => {
         if (!r.success) {
           this.toast(r.message);
           return;
@@ -127,34 +133,27 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
         onSuccess?.();
         this._getDetail();
       },
-      onFailed: this.failed,
-    });
+      { failed: this.failed },
+    );
   }
 
   _changeStatus(options: { suspend?: boolean } = {}): void {
-    this.stepChanging('/WorkOrder/Ticket/UpdateTicketStatus', {
-      ticket_id: this.ticketId,
-      result_status: options.suspend ? 'SupportProcessing' : 'WaitingAcceptance',
-    });
+    const status = options.suspend ? 'SupportProcessing' : 'WaitingAcceptance';
+    this.stepChanging((onReply, o) => updateTicketStatus(this.ticketId, status, onReply, o));
   }
 
   _return(remark: string): void {
-    this.stepChanging('/WorkOrder/Ticket/DevReturned', { ticketId: this.ticketId, type: [], remark });
+    this.stepChanging((onReply, options) => devReturned(this.ticketId, remark, onReply, options));
   }
 
   _getPerson(onResult: (people: TicketPerson[]) => void, nickname: string): void {
-    void ticketRequest(
-      '/WorkOrder/Common/GetPassportList',
-      'post',
-      { userNames: nickname === '' ? [] : [nickname] },
-      listOf(TicketPerson.fromJson),
-      {
-        onReply: (r) => {
-          if (r.success && r.data) onResult(r.data);
-          else this.toast(r.message);
-        },
-        onFailed: this.failed,
+    void getPassportList(
+      nickname === '' ? [] : [nickname],
+      (r) => {
+        if (r.success && r.data) onResult(r.data);
+        else this.toast(r.message);
       },
+      { failed: this.failed },
     );
   }
 
@@ -164,37 +163,30 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     else if (isProduct) type = 'Product';
     else if (isResearch) type = 'Research';
     else type = 'Testor';
-    this.stepChanging(
-      '/WorkOrder/Ticket/SubmitDevelopment',
-      {
-        type,
-        ticketId: this.ticketId,
-        labels: '',
-        personnelId: person.uId,
-        personnelName: person.uName,
-        datas: person.loginId ?? person.mobile ?? person.email ?? '',
-      },
-      onSuccess,
-    );
+    const submission = {
+      type,
+      ticketId: this.ticketId,
+      labels: '',
+      personnelId: person.uId,
+      personnelName: person.uName,
+      datas: person.loginId ?? person.mobile ?? person.email ?? '',
+    };
+    this.stepChanging((onReply, options) => submitDevelopment(submission, onReply, options), onSuccess);
   }
 
   _accept(item: TicketItem, onSuccess: () => void): void {
-    void ticketRequest(
-      `/WorkOrder/Ticket/AcceptTicket?ticketId=${this.detail?.ticket_id ?? 0}&ticketItemId=${item.autoid}`,
-      'get',
-      {},
-      anyPayload,
-      {
-        onReply: (r) => {
-          if (!r.success) {
-            this.toast(r.message);
-            return;
-          }
-          onSuccess();
-          this._getDetail();
-        },
-        onFailed: this.failed,
+    void acceptTicket(
+      this.detail?.ticket_id ?? 0,
+      item.autoid,
+      (r) => {
+        if (!r.success) {
+          this.toast(r.message);
+          return;
+        }
+        onSuccess();
+        this._getDetail();
       },
+      { failed: this.failed },
     );
   }
 
@@ -248,8 +240,9 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
 
   _uploadFile(path: string, onFailed: () => void, onUploaded: (record: JsonMap) => void): void {
     const name = uploadName(path);
-    void ticketRequest(`/WorkOrder/Common/GetUploadUrl?fileName=${encodeURIComponent(name)}`, 'get', {}, mapPayload, {
-      onReply: (r) => {
+    void getUploadUrl(
+      name,
+      (r) => {
         const data = r.data;
         if (!r.success || !data) {
           onFailed();
@@ -268,11 +261,13 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
           () => onFailed(),
         );
       },
-      onFailed: (e) => {
-        onFailed();
-        this.toast(errorText(e));
+      {
+        failed: (e) => {
+          onFailed();
+          this.toast(errorText(e));
+        },
       },
-    });
+    );
   }
 
   private replySent(): void {
@@ -283,9 +278,9 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     this._getDetail({ scrollToBottom: true });
   }
 
-  private sendReply(path: string, params: Record<string, unknown>, onSuccess: () => void): void {
-    void ticketRequest(path, 'post', params, anyPayload, {
-      onReply: (r) => {
+  private sendReply(call: StepCall, onSuccess: () => void): void {
+    void call(
+      (r) => {
         this.sending = false;
         if (!r.success) {
           this.toast(r.message);
@@ -294,11 +289,13 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
         onSuccess();
         this.replySent();
       },
-      onFailed: (e) => {
-        this.sending = false;
-        this.toast(errorText(e));
+      {
+        failed: (e) => {
+          this.sending = false;
+          this.toast(errorText(e));
+        },
       },
-    });
+    );
   }
 
   _addTrack(onResult: ReplyResult, text: string): void {
@@ -307,17 +304,14 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       return;
     }
     const u = this.user;
-    this.sendReply(
-      '/WorkOrder/Ticket/AddTrack',
-      {
-        question: text,
-        ticket_id: this.ticketId,
-        attachmentList: this.attachmentList,
-        isProduct: u.isPM,
-        isResearch: u.isDeveloper || u.isDeveloperSupport,
-      },
-      () => undefined,
-    );
+    const track = {
+      question: text,
+      ticket_id: this.ticketId,
+      attachmentList: this.attachmentList,
+      isProduct: u.isPM,
+      isResearch: u.isDeveloper || u.isDeveloperSupport,
+    };
+    this.sendReply((onReply, options) => addTrack(track, onReply, options), () => undefined);
   }
 
   _adminReply(onResult: ReplyResult, text: string): void {
@@ -325,17 +319,9 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       onResult(false);
       return;
     }
+    const entry = { reply: text, ticketId: this.ticketId, ticketItemId: this.replyTarget.value?.autoid ?? 0, attachmentList: this.attachmentList };
     this.sendReply(
-      '/WorkOrder/Ticket/AdminReply',
-      {
-        reply: text,
-        ticketId: this.ticketId,
-        ticketItemId: this.replyTarget.value?.autoid ?? 0,
-        attachmentList: this.attachmentList,
-        isProduct: false,
-        isResearch: true,
-        action: '回复消息',
-      },
+      (onReply, options) => adminReply(entry, onReply, options),
       () => (this.replyTarget.value = null),
     );
   }

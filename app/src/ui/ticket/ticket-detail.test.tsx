@@ -91,6 +91,33 @@ describe('the action bar', () => {
   });
 });
 
+describe('the workflow steps', () => {
+  const auto = { status: 'WaitUser', hand_u_id: 0, hand_u_name: null, items: [{ autoid: 1, u_id: 5678, action: '智能回复', datas: 'Try A6', items: [] }] };
+
+  it.each<[string, Record<string, unknown>, Partial<PlumoraUser>, string[], string, [string, unknown][], boolean]>([
+    ['asking for a person', auto, { isAllUser: true }, ['action-resolveByPeople'], '/WorkOrder/Ticket/Transfertoman', [['ticketId', 52031]], false],
+    ['the check', auto, { isAllUser: true }, ['action-checkResult'], '/WorkOrder/Ticket/UpdateTicketStatus',
+      [['ticket_id', 52031], ['result_status', 'WaitingAcceptance']], true],
+    ['a suspend', { status: 'Claimed', pm_u_id: ME }, { isTechnicalSupport: true }, ['action-suspend'], '/WorkOrder/Ticket/UpdateTicketStatus',
+      [['ticket_id', 52031], ['result_status', 'SupportProcessing']], true],
+    ['a return', { status: 'Product', u_id: 1 }, { isDeveloper: true }, ['action-productOrResearchReturned', 'alert-yes'], '/WorkOrder/Ticket/DevReturned',
+      [['ticketId', 52031], ['type', []], ['remark', '']], true],
+    ['an acceptance', {}, {}, ['accept', 'alert-yes'], '/WorkOrder/Ticket/AcceptTicket?ticketId=52031&ticketItemId=880101', [], false],
+  ])('%s sends its request, loads the ticket again and leaves with whether it changed', async (_name, f, user, taps, path, body, changed) => {
+    const { result } = await open(detailJson(f), user);
+    host.network('plumora', path, () => okReply(true));
+    for (const tap of taps) {
+      fireEvent.click(screen.getAllByTestId(tap)[0]);
+      await settle(host);
+    }
+    const [{ headers: _headers, ...params }] = sent(host, path);
+    expect(Object.entries(params)).toEqual(body);
+    expect(sent(host, DETAIL)).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    await expect(result).resolves.toBe(changed);
+  });
+});
+
 describe('the dialogs without their words', () => {
   it.each([
     ['the acceptance', { status: 'Claimed', u_id: ME }, {}, 'accept', 'Accept this answer?'],

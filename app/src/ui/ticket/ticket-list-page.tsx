@@ -4,7 +4,7 @@
 // opens the ticket editor.
 
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo } from '@kit/common/date-utils';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -20,9 +20,12 @@ import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
-import { PlumoraUser } from '@app/models/common-beans';
-import { CompanyBean } from '@app/models/company-bean';
-import { TicketBean } from '@app/models/ticket-bean';
+import type { PlumoraUser } from '@app/models/common-beans';
+import type { CompanyBean } from '@app/models/company-bean';
+import type { JsonMap } from '@app/models/json-kit';
+import type { TicketBean } from '@app/models/ticket-bean';
+import { getProfile } from '@app/service/ticket/get-profile';
+import { getTickets } from '@app/service/ticket/get-tickets';
 import { isDebug } from '@app/common/debug-flag';
 import { openTicketEditor } from './add-ticket-page';
 import { openTicketDetail } from './ticket-detail-page';
@@ -31,7 +34,7 @@ import { openFilterPage } from './ticket-filter-page';
 import { chooseFromList } from './ticket-pickers';
 import { AddIcon, ArrowDownIcon, CloseIcon } from './ticket-icons';
 import './images';
-import { errorText, listOf, readNumber, ticketRequest, useCommittedPage } from './ticket-support';
+import { findCompanies, readNumber, useCommittedPage } from './ticket-support';
 
 export const TICKET_LIST_PAGE_NAME = '工单列表';
 export const TICKET_LIST_WORDS_KEY = 'ticketList:words';
@@ -105,28 +108,23 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
 
   _getUserInfo(): void {
     this.profileAttempts += 1;
-    void ticketRequest(
-      '/WorkOrder/Common/GetProfile',
-      'post',
-      {},
-      PlumoraUser.fromJson,
+    void getProfile(
+      (r) => {
+        if (r.success && r.data) {
+          this.user = r.data;
+          if (r.data.isImplementation) this.tabIndex.value = 2;
+          this.refreshWidget();
+        } else {
+          this.toast(r.message);
+        }
+        this._getData();
+      },
       {
-        onReply: (r) => {
-          if (r.success && r.data) {
-            this.user = r.data;
-            if (r.data.isImplementation) this.tabIndex.value = 2;
-            this.refreshWidget();
-          } else {
-            this.toast(r.message);
-          }
-          this._getData();
-        },
-        onFailed: (e) => {
+        failed: (e) => {
           this.toast(errorText(e));
           this._getData();
         },
       },
-      false,
     );
   }
 
@@ -135,26 +133,23 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
     if (!this.user && this.profileAttempts < PROFILE_ATTEMPTS) this._getUserInfo();
   }
 
-  /** The request body of one list load for page `pageIndex`. */
-  requestModel(pageIndex = 1): Record<string, unknown> {
+  /** The conditions of a list load ("requestModel"), in the order the service documents. */
+  requestModel(): JsonMap {
     const text = this.searchController.text;
     const number = readNumber(text);
     const tab = this.tabIndex.value;
     const byName = this.company || number !== null ? '' : text;
     return {
-      requestModel: {
-        title: '',
-        status: SEARCH_STATUSES[this.searchType.value],
-        tabs: tab === 0 ? 'my' : 'all',
-        sDate: this.startDate ? formatDateTo(this.startDate, 'yyyy-MM-dd') : '',
-        eDate: this.endDate ? formatDateTo(this.endDate, 'yyyy-MM-dd') : '',
-        co_id: this.company ? this.company.key : (number ?? ''),
-        co_name: byName,
-        account_id: byName,
-        userIds: tab === 2 ? (this.user?.userId ?? '') : '',
-        questionModel: ['Glorvane'],
-      },
-      dataPage: { pageSize: PAGE_SIZE, pageIndex },
+      title: '',
+      status: SEARCH_STATUSES[this.searchType.value],
+      tabs: tab === 0 ? 'my' : 'all',
+      sDate: this.startDate ? formatDateTo(this.startDate, 'yyyy-MM-dd') : '',
+      eDate: this.endDate ? formatDateTo(this.endDate, 'yyyy-MM-dd') : '',
+      co_id: this.company ? this.company.key : (number ?? ''),
+      co_name: byName,
+      account_id: byName,
+      userIds: tab === 2 ? (this.user?.userId ?? '') : '',
+      questionModel: ['Glorvane'],
     };
   }
 
@@ -164,8 +159,11 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
   }
 
   private _fetchTickets(query: PageQuery<TicketBean>, done: PageDone<TicketBean>): void {
-    void ticketRequest('/WorkOrder/Ticket/GetTickets', 'post', this.requestModel(query.pageIndex), listOf(TicketBean.fromJson), {
-      onReply: (r) => {
+    const page = { pageSize: PAGE_SIZE, pageIndex: query.pageIndex };
+    void getTickets(
+      this.requestModel(),
+      page,
+      (r) => {
         this.retryProfile();
         if (!done.current) return;
         if (r.success && r.data) {
@@ -175,14 +173,16 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
           this.toast(r.message);
         }
       },
-      onFailed: (e) => {
-        if (done.current) {
-          done.fail(errorText(e));
-          this.toast(errorText(e));
-        }
-        this.retryProfile();
+      {
+        failed: (e) => {
+          if (done.current) {
+            done.fail(errorText(e));
+            this.toast(errorText(e));
+          }
+          this.retryProfile();
+        },
       },
-    });
+    );
   }
 
   _onRefresh = (): void => this._getData({ type: RefreshType.refresh });
@@ -194,20 +194,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
       callback([]);
       return;
     }
-    void ticketRequest(
-      `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent(text)}`,
-      'get',
-      {},
-      listOf(CompanyBean.fromJson),
-      {
-        onReply: (r) => {
-          if (r.success && r.data) callback(r.data);
-          else this.toast(r.message);
-        },
-        onFailed: (e) => this.toast(errorText(e)),
-      },
-      false,
-    );
+    findCompanies(text, callback, (message) => this.toast(message));
   }
 
   /** The search field's keyboard action. */

@@ -1,62 +1,26 @@
-// Routines shared by the ticket pages: the ticket service's requests, the
-// upload name of an attached file, the kind of a file by its name, and the
-// reading of the host pickers' answers.
+// Routines shared by the ticket pages: the company look-up, the upload name
+// of an attached file, the kind of a file by its name, and the reading of the
+// host pickers' answers.
 
 import { useEffect, useState } from 'react';
-import { BaseRequest, errorText, getNetworkData } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
+import type { CompanyBean } from '@app/models/company-bean';
+import type { JsonMap } from '@app/models/json-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
+import { getCompanysByName } from '@app/service/ticket/get-companys-by-name';
 
-export const TICKET_MODULE = 'plumora';
-
-/** What one request of the ticket service calls back with. */
-export interface TicketCallbacks<T> {
-  /** The decoded reply (any success flag). */
-  onReply(reply: BaseResponse<T>): void;
-  /** The transport failed, or the reply could not be read. */
-  onFailed(error: unknown): void;
-}
-
-/**
- * Sends one request to the ticket service and decodes its reply with
- * `converter`. A reply that is not JSON or has a wrong type ends in `onFailed`.
- */
-export function ticketRequest<T>(
-  path: string,
-  method: 'get' | 'post',
-  params: Record<string, unknown>,
-  converter: (raw: unknown) => T,
-  callbacks: TicketCallbacks<T>,
-  loadingAnim = true,
-): Promise<void> {
-  const request = new BaseRequest(TICKET_MODULE, path, method, loadingAnim, params);
-  return getNetworkData(
-    request.toReqParams(),
-    (text) => callbacks.onReply(BaseResponse.fromJson(decodeJson(text), converter)),
-    { failed: (e) => callbacks.onFailed(e) },
+/** Looks companies up by name: the matches go to `found`; a refusal's message or a failure's text to `say`. */
+export function findCompanies(text: string, found: (companies: CompanyBean[]) => void, say: (text: string) => void): void {
+  void getCompanysByName(
+    text,
+    (r) => {
+      if (r.success && r.data) found(r.data);
+      else say(r.message);
+    },
+    { failed: (e) => say(errorText(e)) },
   );
 }
-
-export { errorText };
-
-/** A list payload read element by element. */
-export function listOf<R>(reader: (json: unknown) => R): (raw: unknown) => R[] {
-  return (raw) => {
-    if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-    return raw.map((e) => reader(e));
-  };
-}
-
-/** A map payload. */
-export function mapPayload(raw: unknown): JsonMap {
-  if (!isJsonObject(raw)) throw new TypeError('data: expected an object');
-  return raw;
-}
-
-/** A payload kept as it came. */
-export const anyPayload = (raw: unknown): unknown => raw;
 
 /** The text of a map entry; `fallback` when it is absent or null. */
 export function textOf(map: JsonMap, key: string, fallback = ''): string {

@@ -1,0 +1,104 @@
+// The ticket service's calls as the host receives them: module, path, method,
+// whether the host shows its loading animation, and the body's keys in the
+// order the service documents (JSON equality alone would not see the order);
+// and how their replies are read.
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CLIENT_OS_TEXT } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
+import { acceptTicket } from './accept-ticket';
+import { addTrack } from './add-track';
+import { adminReply } from './admin-reply';
+import { claimTicket } from './claim-ticket';
+import { devReturned } from './dev-returned';
+import { getCompanysByName } from './get-companys-by-name';
+import { getListByType } from './get-list-by-type';
+import { getPassportList } from './get-passport-list';
+import { getProfile } from './get-profile';
+import { getTicketDetail } from './get-ticket-detail';
+import { getTickets } from './get-tickets';
+import { getUploadUrl } from './get-upload-url';
+import { saveTicket } from './save-ticket';
+import { submitDevelopment } from './submit-development';
+import { transferToMan } from './transfer-to-man';
+import { updateTicketStatus } from './update-ticket-status';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+});
+afterEach(() => host.uninstall());
+
+const none = () => {};
+const files = [{ url: 'https://f.test/a.png', uid: 'd1', name: 'a.png' }];
+
+/** What the host received, with the body as [key, value] pairs in their order. */
+function received() {
+  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
+  const { headers, ...body } = call.reqParams;
+  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
+}
+
+describe('the ticket calls', () => {
+  it.each<[string, () => unknown, string, 'get' | 'post', boolean, [string, unknown][]]>([
+    ['the profile', () => getProfile(none), '/WorkOrder/Common/GetProfile', 'post', false, []],
+    ['a page of the list',
+      () => getTickets({ title: '', status: 'fixed' }, { pageSize: 20, pageIndex: 2 }, none), '/WorkOrder/Ticket/GetTickets', 'post', true,
+      [['requestModel', { title: '', status: 'fixed' }], ['dataPage', { pageSize: 20, pageIndex: 2 }]]],
+    ['a company look-up', () => getCompanysByName('Siam & Co', none), '/WorkOrder/Common/GetCompanysByName?searchValue=Siam%20%26%20Co', 'get', false, []],
+    ['the question classes', () => getListByType('TicketClassify', none), '/WorkOrder/Common/GetListByType?type=TicketClassify', 'get', false, []],
+    ['a ticket', () => getTicketDetail(52031, none), '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031', 'get', true, []],
+    ['a claim', () => claimTicket(52031, none), '/WorkOrder/Ticket/ClaimTicket?ticketId=52031', 'get', true, []],
+    ['a hand-over to a person', () => transferToMan(52031, none), '/WorkOrder/Ticket/Transfertoman', 'post', true, [['ticketId', 52031]]],
+    ['a status change', () => updateTicketStatus(52031, 'WaitingAcceptance', none), '/WorkOrder/Ticket/UpdateTicketStatus', 'post', true,
+      [['ticket_id', 52031], ['result_status', 'WaitingAcceptance']]],
+    ['a return', () => devReturned(52031, '', none), '/WorkOrder/Ticket/DevReturned', 'post', true, [['ticketId', 52031], ['type', []], ['remark', '']]],
+    ['the people by nickname', () => getPassportList(['dao'], none), '/WorkOrder/Common/GetPassportList', 'post', true, [['userNames', ['dao']]]],
+    ['a submission',
+      () => submitDevelopment({ datas: 'd@x', personnelName: 'Dao', personnelId: 7215, labels: '', ticketId: 52031, type: 'Research' }, none),
+      '/WorkOrder/Ticket/SubmitDevelopment', 'post', true,
+      [['type', 'Research'], ['ticketId', 52031], ['labels', ''], ['personnelId', 7215], ['personnelName', 'Dao'], ['datas', 'd@x']]],
+    ['an acceptance', () => acceptTicket(52031, 880101, none), '/WorkOrder/Ticket/AcceptTicket?ticketId=52031&ticketItemId=880101', 'get', true, []],
+    ['an upload address', () => getUploadUrl('a b&c.png', none), '/WorkOrder/Common/GetUploadUrl?fileName=a%20b%26c.png', 'get', true, []],
+    ['a reply of the creator',
+      () => addTrack({ isResearch: false, isProduct: true, attachmentList: files, ticket_id: 52031, question: 'Still stuck' }, none),
+      '/WorkOrder/Ticket/AddTrack', 'post', true,
+      [['question', 'Still stuck'], ['ticket_id', 52031], ['attachmentList', files], ['isProduct', true], ['isResearch', false]]],
+    ['a reply to an entry',
+      () => adminReply({ attachmentList: [], ticketItemId: 880101, ticketId: 52031, reply: 'Fixed' }, none),
+      '/WorkOrder/Ticket/AdminReply', 'post', true,
+      [['reply', 'Fixed'], ['ticketId', 52031], ['ticketItemId', 880101], ['attachmentList', []], ['isProduct', false], ['isResearch', true], ['action', '回复消息']]],
+    ['a save', () => saveTicket({ ticket_id: 0, question: '<p>x</p>', title: 'Sync' }, none), '/WorkOrder/Ticket/SaveTicket', 'post', true,
+      [['ticket_id', 0], ['question', '<p>x</p>'], ['title', 'Sync']]],
+  ])('%s', async (_name, call, path, method, loadingAnim, body) => {
+    await call();
+    expect(received()).toEqual({ module: 'plumora', path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
+  });
+});
+
+describe('the replies', () => {
+  it.each<[string, (onReply: (r: { data: unknown }) => void, failed: (e: Error) => void) => Promise<void>, unknown]>([
+    ['a list', (onReply, failed) => getTickets({}, { pageSize: 20, pageIndex: 1 }, onReply, { failed }), { ticket_id: 1 }],
+    ['the people', (onReply, failed) => getPassportList([], onReply, { failed }), 'Dao'],
+    ['an upload address', (onReply, failed) => getUploadUrl('a.png', onReply, { failed }), ['https://u.test']],
+  ])('%s of the wrong kind ends in the failure, not in the reply', async (_name, call, data) => {
+    host.answer('getNetwork', () => JSON.stringify(okReply(data)));
+    const replies: unknown[] = [];
+    const failures: Error[] = [];
+    await call((r) => replies.push(r), (e) => failures.push(e));
+    expect(replies).toEqual([]);
+    expect(failures.map((e) => e.constructor)).toEqual([TypeError]);
+  });
+
+  it('reads a page of the list into tickets', async () => {
+    host.answer('getNetwork', () => JSON.stringify(okReply([{ ticket_id: 52031, title: 'Sync' }, { ticket_id: 52032 }])));
+    let rows: { ticket_id: number; title: string }[] = [];
+    await getTickets({}, { pageSize: 20, pageIndex: 1 }, (r) => (rows = r.data ?? []));
+    expect(rows.map((t) => [t.ticket_id, t.title])).toEqual([
+      [52031, 'Sync'],
+      [52032, ''],
+    ]);
+  });
+});
