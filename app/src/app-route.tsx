@@ -115,6 +115,8 @@ export function pageElement<A extends object>(entry: PageEntry<A>, args: A, labe
 
 /** How a page is pushed besides its page. */
 export interface PushOptions {
+  /** The route's name where it is not the page's name. */
+  readonly name?: string;
   /** The page name of the words wrapper around the page ("" unless given). */
   readonly wordsName?: string;
   /** The route's arguments, for a page that reads them from its route. */
@@ -153,7 +155,7 @@ export function openPage<A extends object, T = unknown>(
 
 /**
  * Pushes a page of the caller's own part of the module on the context's
- * navigator: a page route named after the page, the page inside a words
+ * navigator: a page route named after the page (or `name`), the page inside a words
  * wrapper (with an empty page name unless `wordsName` is given). Answers what
  * the page is popped with.
  */
@@ -162,6 +164,7 @@ export function pushPageWithWords<T = unknown>(
   page: BaseStatefulWidget,
   options: PushOptions = {},
 ): Promise<T | undefined> {
-  const settings: RouteSettings = options.arguments === undefined ? { name: page.pageName } : { name: page.pageName, arguments: options.arguments };
+  const name = options.name ?? page.pageName;
+  const settings: RouteSettings = options.arguments === undefined ? { name } : { name, arguments: options.arguments };
   return pushRoute<T>(context, settings, () => page.toElement(), options.wordsName ?? '');
 }

@@ -10,7 +10,7 @@ import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
-import { appPageRoute, pageElement } from '@app/app-route';
+import { openPage } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
 import { loadByType } from '@app/base-widget';
@@ -631,13 +631,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   /** Pushes the order desk as a plain page; `then` gets what it pops. */
   private openOrderDesk(args: Record<string, unknown>, wrapperName: string): Promise<unknown> {
-    const context = this.getContext;
-    if (!context) return Promise.resolve(undefined);
     const entry = PageTable.OrderDetailPage;
-    const route = appPageRoute({ name: entry.pageName }, () => (
-      <WordsStatelessWidget pageName={wrapperName}>{pageElement(entry, args as never, entry.pageName)}</WordsStatelessWidget>
-    ));
-    return Navigator.push(context, route);
+    return openPage(this.getContext, entry, args as never, { words: true, label: entry.pageName, wordsName: wrapperName });
   }
 
   _manualNewOrder(): void {

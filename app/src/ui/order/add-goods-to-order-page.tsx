@@ -23,14 +23,13 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { GoodsType, RefreshType } from '@app/common/enums';
 import { loadByType } from '@app/base-widget';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
-import { appPageRoute, pageElement } from '@app/app-route';
+import { openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import { getMsgOrderPlanItems } from '@app/service/order/get-msg-order-plan-items';
 import { getRecentMsgOrderPlan } from '@app/service/order/get-recent-msg-order-plan';
 import { goodsSelectorQuery } from '@app/service/order/goods-selector-query';
 import { isUseShopSku } from '@app/service/order/is-use-shop-sku';
 import { shopSkuQuery, type GoodsQuery } from '@app/service/order/shop-sku-query';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { BLUE, Watch } from './order-widgets';
 
 export const ADD_GOODS_PAGE_NAME = '添加商品到订单页';
@@ -370,14 +369,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     if (!context) return;
     const entry = type === GoodsType.bySku ? PageTable.EditSkuPage : PageTable.EditItemPage;
     const args = type === GoodsType.bySku ? {} : { companyId: this.args.companyId };
-    const result = await Navigator.push(
-      context,
-      appPageRoute({ name: entry.pageName }, () => (
-        <WordsStatelessWidget pageName="">
-          {pageElement(entry as typeof PageTable.EditItemPage, args as { companyId: number })}
-        </WordsStatelessWidget>
-      )),
-    );
+    const result = await openPage(context, entry as typeof PageTable.EditItemPage, args as { companyId: number }, { words: true });
     if (result !== undefined && result !== null) this._onRefresh();
   }
 
