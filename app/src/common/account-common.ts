@@ -1,14 +1,13 @@
 // What the account pages share: the user name shown for an account, the
 // password and e-mail rules of the forms, and leaving for the host's login.
 
-import { LaunchNativeBean, getPreferenceValue, type ParamMap } from '@bridge/index';
+import { LaunchNativeBean, getPreferenceValue } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
 import { Substring } from '@app/common/string-util';
 import { getAndroidAppId } from '@app/common/util';
 import { logUncaught } from '@app/app-route';
-import { requestOf } from '@app/service/client';
 
 /**
  * The name shown for a user: the user name when there is one; otherwise the
@@ -33,18 +32,6 @@ export const EMAIL_PATTERN = /([^@]{1,})@([^@.]{1,}).([^@.]{2,})/;
 /** A text of any value: "" for none. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
-/** A request map of the account services. */
-export function accountRequest(
-  module: string,
-  path: string,
-  method: 'get' | 'post',
-  params: ParamMap = {},
-  secParams: ParamMap | null = null,
-  loadingAnim = false,
-) {
-  return requestOf({ module, path, method, loading: loadingAnim, params, secParams });
 }
 
 /** Clears the stored login token of the account in the preference "account". */

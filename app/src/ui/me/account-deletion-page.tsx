@@ -3,7 +3,7 @@
 // login token is cleared and the host's login screen takes over.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -13,10 +13,9 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { createAlertParams, createToastParams, showCustomDialog } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { logUncaught } from '@app/app-route';
-import { accountRequest, clearLoginToken, openHostLogin } from '@app/common/account-common';
+import { clearLoginToken, openHostLogin } from '@app/common/account-common';
+import { disabledAccount } from '@app/service/account/disabled-account';
 
 export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
 export const ACCOUNT_DELETION_WORDS_KEY = 'accountDeletion:words';
@@ -54,10 +53,8 @@ export class AccountDeletionState extends BaseState<AccountDeletionPage, Account
   /** The dialog's confirm button: asks the user service to disable the account. */
   _delete(): void {
     if (!this.agreed) return;
-    void getNetworkData(
-      accountRequest('user', '/org/api/Account/DisabledAccount', 'post'),
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), () => null);
+    void disabledAccount(
+      (response) => {
         if (response.success) this._logout().catch(logUncaught);
         else void this.view.showToast(this.getContext, response.message);
       },

@@ -5,20 +5,20 @@
 // the page then puts it into the home screen's profile notifier.
 
 import { useLayoutEffect, type ReactNode } from 'react';
-import { debugPrint, getIntlWords, getNetworkData, logText, sendLog } from '@bridge/index';
+import { debugPrint, getIntlWords, logText, sendLog } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { ValueNotifier } from '@kit/common/value-notifier';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
+import { isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { UserProfile } from '@app/models/user-profile';
 import { appPageRoute, pushPageWithWords } from '@app/app-route';
-import { EMAIL_PATTERN, accountRequest, getUserName, textOf } from '@app/common/account-common';
+import { EMAIL_PATTERN, getUserName, textOf } from '@app/common/account-common';
+import { updateUserInfo } from '@app/service/account/update-user-info';
 import { AccountDeletionPage } from './account-deletion-page';
 import { SetupPwdPage } from './setup-pwd-page';
 
@@ -99,12 +99,7 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
     const context = this.getContext;
     if (!context) return;
     const args = this.user ? this.user.toJson() : undefined;
-    void Navigator.push(
-      context,
-      appPageRoute({ name: setupPwdPage.pageName, arguments: args }, () => (
-        <WordsStatelessWidget pageName="更改密码页">{setupPwdPage.toElement()}</WordsStatelessWidget>
-      )),
-    );
+    void pushPageWithWords(context, setupPwdPage, { arguments: args, wordsName: '更改密码页' });
   }
 
   _didDeletion(title: string): void {
@@ -241,8 +236,7 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
     if (type === 'email' && !EMAIL_PATTERN.test(value)) return toast(args['emailError']);
     const user: JsonMap = isJsonObject(args['user']) ? args['user'] : {};
     user[type] = value;
-    void getNetworkData(accountRequest('vaq', '/org/api/Account/UpdateUserInfo', 'post', user), (reply) => {
-      const response = BaseResponse.fromJson(decodeJson(reply), (data) => data);
+    void updateUserInfo(user, (response) => {
       if (!response.success) return;
       void this.view.showToast(this.getContext, textOf(args['success']), {
         callback: () => {

@@ -4,7 +4,7 @@
 // screen's words; the page asks for none itself.
 
 import type { ReactNode } from 'react';
-import { HostBridge, LaunchNativeBean, errorText, getNetworkData, getPreferenceValue } from '@bridge/index';
+import { HostBridge, LaunchNativeBean, errorText, getPreferenceValue } from '@bridge/index';
 import { eventBus } from '@kit/common/event-bus';
 import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -13,7 +13,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import type { CookieMap } from '@kit/webview/index';
@@ -21,13 +21,12 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { SoundUtil } from '@app/common/sound-util';
 import { getAndroidAppId } from '@app/common/util';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import type { UserProfile } from '@app/models/user-profile';
-import { appPageRoute, logUncaught, pushPageWithWords } from '@app/app-route';
+import { logUncaught, pushPageWithWords } from '@app/app-route';
 import type { MyPageArgs } from '@app/pages/page-args';
 import { AppWebView } from '@app/web/app-web-view';
-import { accountRequest, clearLoginToken, openHostLogin, textOf } from '@app/common/account-common';
+import { clearLoginToken, openHostLogin, textOf } from '@app/common/account-common';
+import { createChatUrl } from '@app/service/account/create-chat-url';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
 
@@ -79,11 +78,11 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
     const context = this.getContext;
     if (!context) return;
     const notifier = this.widget.userProfile;
-    const route = appPageRoute(
-      { name: ACCOUNT_PWD_ROUTE, arguments: { title: this.word('home', 'account2pwd'), user: notifier.value } },
-      () => <WordsStatelessWidget pageName="账号密码国际化">{new AccountPwdPage(notifier).toElement()}</WordsStatelessWidget>,
-    );
-    await Navigator.push(context, route);
+    await pushPageWithWords(context, new AccountPwdPage(notifier), {
+      name: ACCOUNT_PWD_ROUTE,
+      arguments: { title: this.word('home', 'account2pwd'), user: notifier.value },
+      wordsName: '账号密码国际化',
+    });
     const userName = notifier.value.userName;
     if (userName) DatabaseUtil._instance.userName = userName;
     this.refreshWidget();
@@ -135,10 +134,8 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
   /** Asks for the customer-service chat address and shows it in a sheet. */
   async _customerService(): Promise<void> {
     const cookies = await this.getCookies();
-    await getNetworkData(
-      accountRequest('vaq', '/Common/IM/CreateChatUrl', 'post', {}, null, true),
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), (data) => data);
+    await createChatUrl(
+      (response) => {
         if (response.success && response.data !== null) this._openWeb(textOf(response.data), cookies);
         else void this.view.showToast(this.getContext, response.message);
       },

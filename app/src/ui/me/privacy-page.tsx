@@ -2,24 +2,16 @@
 // delivered by the account service as HTML, in two tabs over a swipeable view.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { CodeName } from '@app/models/register-bean';
-import { accountRequest } from '@app/common/account-common';
+import { getPolicy } from '@app/service/account/get-policy';
 import { HtmlView } from '@app/common/html-view';
 
 export const PRIVACY_PAGE_NAME = '用户服务协议和隐私政策';
 export const PRIVACY_WORDS_KEY = 'privacy:words';
-
-function readPolicies(data: unknown): CodeName[] {
-  if (!Array.isArray(data)) throw new TypeError('"data": expected a list of policies');
-  return data.map((item) => CodeName.fromJson(item));
-}
 
 /** Which page of the tab view shows; the view scrolls to it when it changes. */
 export class TabController {
@@ -76,10 +68,8 @@ export class PrivacyState extends BaseState<PrivacyPage, PrivacyWidget> {
   }
 
   _getFile(): void {
-    void getNetworkData(
-      accountRequest('vaq', '/org/api/account/GetPolicy', 'get', {}, null, true),
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), readPolicies);
+    void getPolicy(
+      (response) => {
         const list = response.data ?? [];
         if (!response.success || list.length === 0) return;
         for (const item of list) {

@@ -3,7 +3,7 @@
 // secret parameters. No log line or toast of this page holds a password.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords, getNetworkData, sendLog } from '@bridge/index';
+import { errorText, getIntlWords, sendLog } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Parsing } from '@kit/extensions/parsing';
@@ -11,9 +11,9 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
-import { PASSWORD_PATTERN, accountRequest, textOf } from '@app/common/account-common';
+import { PASSWORD_PATTERN, textOf } from '@app/common/account-common';
+import { changePassword } from '@app/service/account/change-password';
+import { getRsaPublicKey } from '@app/service/account/get-rsa-public-key';
 import { PasswordField } from '@app/common/password-field';
 
 export const SETUP_PWD_PAGE_NAME = '账号密码跳转 更改密码页';
@@ -49,7 +49,7 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
   }
 
   _getPubKey(): void {
-    void getNetworkData(accountRequest('vaq', '/org/api/Account/GetRsaPublicKey', 'get'), null);
+    void getRsaPublicKey();
   }
 
   get words(): WordsNotifiers {
@@ -93,10 +93,10 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
       newPassword: this.newPwd.text,
       repeatNewPassword: this.confirmPwd.text,
     };
-    void getNetworkData(
-      accountRequest('vaq', '/org/api/Account/ChangePassword', 'post', params, secParams),
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), () => null);
+    void changePassword(
+      params,
+      secParams,
+      (response) => {
         if (response.success) {
           void this.view.showToast(this.getContext, words.getPageWord('common', 'success'), {
             callback: () => {

@@ -5,7 +5,7 @@
 // host container closes. The agreement texts open from links below the form.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords, getNetworkData } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -19,11 +19,12 @@ import { hideKeyboard, showCustomDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import { BackArrowIcon, TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { mediaSize, screenSize } from '@app/common/screen-size';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import { CodeName, RegisterBean } from '@app/models/register-bean';
 import { appPageRoute } from '@app/app-route';
-import { EMAIL_PATTERN, PASSWORD_PATTERN, accountRequest, getUserName } from '@app/common/account-common';
+import { EMAIL_PATTERN, PASSWORD_PATTERN, getUserName } from '@app/common/account-common';
+import { getInitializationData } from '@app/service/account/get-initialization-data';
+import { getRsaPublicKey } from '@app/service/account/get-rsa-public-key';
+import { register } from '@app/service/account/register';
 import { HtmlView } from '@app/common/html-view';
 import { PasswordField } from '@app/common/password-field';
 import './icons';
@@ -79,11 +80,9 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
   }
 
   _getInitData(): void {
-    void getNetworkData(accountRequest('vaq', '/org/api/Account/GetRsaPublicKey', 'get'), null);
-    void getNetworkData(
-      accountRequest('vaq', '/org/api/Account/GetInitializationData', 'get'),
-      (reply) => {
-        const response = BaseResponse.fromJson(decodeJson(reply), (data) => RegisterBean.fromJson(data));
+    void getRsaPublicKey();
+    void getInitializationData(
+      (response) => {
         if (response.success && response.data) this.options = response.data;
         else this.toast(response.message);
       },
@@ -119,8 +118,7 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
     this.form.set('companyName', userName);
     const params: Record<string, unknown> = {};
     for (const [key, value] of this.form) params[key] = key === 'countryId' ? this.selectedCountry.code : value;
-    void getNetworkData(accountRequest('vaq', '/org/api/Account/Register', 'post', params, { password }), (reply) => {
-      const response = BaseResponse.fromJson(decodeJson(reply), (data) => data ?? '');
+    void register(params, password, (response) => {
       if (response.success) this.toast(w('common', 'success'), () => this._didPop());
       else this.toast(response.message);
     });
