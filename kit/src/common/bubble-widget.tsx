@@ -1,3 +1,4 @@
+// The speech-bubble box with an arrow on one side, and the bubble menu of choices opened below a control.
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BasePopupRoute } from '@kit/navigation/route';

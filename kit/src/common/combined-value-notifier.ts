@@ -1,3 +1,4 @@
+// A value notifier that follows two others and holds the pair of their values.
 import { ValueNotifier } from './value-notifier';
 
 /** An immutable pair. */

@@ -1,3 +1,4 @@
+// A wrapper that lets a first tap through and swallows the taps that follow it for a while.
 import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 
 /** How long a guarded child takes no pointer events after a tap. */

@@ -1,3 +1,4 @@
+// A button drawn as a drop-down field: one line of text and an arrow.
 import type { CSSProperties, Key, ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss, type Color } from '@kit/styles/colors';

@@ -1,3 +1,4 @@
+// The quantity editor of a goods line: minus, a whole-number field, plus.
 import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import { TextEditingController, TextEditingValue, TextSelection } from './text-editing-controller';
 import { TextField } from './text-field';

@@ -1,3 +1,4 @@
+// A one-line field that submits its text once whenever editing ends, however the soft keyboard went away.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { debugPrint } from '@bridge/index';
 import { TextEditingController } from './text-editing-controller';

@@ -1,3 +1,4 @@
+// The counted loading overlay shared by every page, and its spinning ring.
 import { ChangeNotifier, useNotifier } from './value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 

@@ -1,3 +1,4 @@
+// The one-tap pick list shown at the bottom of the screen.
 import { useState } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { useRoute } from '@kit/navigation/navigator';

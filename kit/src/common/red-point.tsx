@@ -1,3 +1,4 @@
+// The red count badge over the corner of a control.
 import type { ReactNode } from 'react';
 import { Colors, toCss } from '@kit/styles/colors';
 

@@ -1,3 +1,4 @@
+// The round check box, and the padding that gives small controls their minimum tap target.
 import { debugPrint } from '@bridge/index';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
 import { insetsCss, type EdgeInsets } from '@kit/styles/layout';

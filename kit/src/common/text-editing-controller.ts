@@ -1,3 +1,4 @@
+// A text field's text and selection held by its page, and the input filters an edit goes through.
 import { ChangeNotifier } from './value-notifier';
 
 /** A range of a text field's text; a collapsed range is a caret. Offsets of -1 mean no selection. */

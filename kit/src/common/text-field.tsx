@@ -1,3 +1,4 @@
+// The one-line text field bound to a text-editing controller.
 import {
   useEffect,
   useLayoutEffect,

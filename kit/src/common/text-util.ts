@@ -1,3 +1,4 @@
+// The size a text takes in a style: measured on a canvas where there is one, estimated elsewhere.
 import type { BuildContext } from '@kit/navigation/build-context';
 
 /** The parts of a text style that decide its size. */

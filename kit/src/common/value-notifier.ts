@@ -1,3 +1,4 @@
+// Change and value notifiers, and the hooks that redraw a view when they notify.
 import { useSyncExternalStore } from 'react';
 
 export type Listener = () => void;

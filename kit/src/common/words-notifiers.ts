@@ -1,3 +1,4 @@
+// A page's words (section, key, text) as the host delivers them, and the scope that hands them down.
 import { createContext } from 'react';
 import { ChangeNotifier } from './value-notifier';
 

@@ -1,3 +1,4 @@
+// The input filter of number fields, and the filters of money and quantity fields.
 import { TextEditingValue, TextSelection, type TextInputFormatter } from './text-editing-controller';
 import { MONEY_RULE, TypedNumberRule, WHOLE_NUMBER_RULE, type TypedNumberOptions } from './typed-number';
 

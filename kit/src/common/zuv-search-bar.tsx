@@ -1,3 +1,4 @@
+// The one-line search box of the list pages, with its magnifier.
 import { useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import type { EdgeInsets } from './bubble-geometry';
 import { KeyboardTextField } from './keyboard-text-field';

@@ -1,3 +1,4 @@
+// Small list helpers: the first and the last element, or null.
 export const MyList = {
   /** The first element, or null when the list is empty. */
   getFirst<T>(list: readonly T[]): T | null {

@@ -1,3 +1,4 @@
+// Money texts: a number written by a "##0.00"-style pattern, and price texts in either separator convention.
 import { tryParseDecimalNumber } from './parsing';
 
 export interface FormatMoneyOptions {

@@ -1,3 +1,4 @@
+// Number texts: the decimal text of a number, money with grouping, exact rounding to some decimals.
 import Decimal from 'decimal.js';
 import { formatMoney } from './money-double';
 

@@ -1,3 +1,4 @@
+// Where a view stands (its navigator, route and words), handed to what a view calls.
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { NavigatorState } from './navigator-state';
 import type { Route } from './route';

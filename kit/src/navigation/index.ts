@@ -1,3 +1,4 @@
+// The navigation layer in one import: routes, the page stack, the navigator and the host navigation channel.
 export type { BuildContext } from './build-context';
 export { detachedContext } from './build-context';
 export { Route, PageRoute, BasePopupRoute, DialogRoute } from './route';

@@ -1,3 +1,4 @@
+// The page stack of one page container: pages, popups and dialogs in one ordered stack.
 import { ChangeNotifier } from '@kit/common/value-notifier';
 import { Route, type RouteSettings } from './route';
 

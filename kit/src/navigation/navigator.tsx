@@ -1,3 +1,4 @@
+// The navigator component that draws the page stack, and the page-stack operations a view calls.
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { WordsScope } from '@kit/common/words-notifiers';
 import { LoadingOverlay } from '@kit/common/loading-widget';

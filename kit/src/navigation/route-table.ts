@@ -1,3 +1,4 @@
+// The module-wide table of route names and the route factory over it.
 import type { Route, RouteSettings } from './route';
 import type { RouteFactory } from './navigator-state';
 

@@ -1,3 +1,4 @@
+// The entries of the page stack: full-screen pages, popups over a barrier, and dialogs.
 import type { ReactNode } from 'react';
 import { Colors, type Color } from '@kit/styles/colors';
 import type { BuildContext } from './build-context';

@@ -1,3 +1,4 @@
+// The module's dialogs in their four styles (a plain box, a toast, an alert, a list of options).
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';

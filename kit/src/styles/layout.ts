@@ -1,3 +1,4 @@
+// Box constraints, edge insets and elevation shadows as CSS.
 import type { CSSProperties } from 'react';
 
 /** The minimum and maximum width and height of a box, in logical pixels. */

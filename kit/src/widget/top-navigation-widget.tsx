@@ -1,3 +1,4 @@
+// The standard page frame: the title bar with its back button, and the body.
 import type { ReactNode } from 'react';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import type { BuildContext } from '@kit/navigation/build-context';

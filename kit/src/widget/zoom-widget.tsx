@@ -1,3 +1,4 @@
+// Pinch, drag and double-tap zoom of a child, and the full-screen picture viewer built on it.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { showCustomDialog } from './dialogs';
