@@ -2,7 +2,7 @@
 // error view (a failed build shows a fixed text in its place and writes a
 // level-99 line), pages of other parts loaded on first use.
 
-import { Component, Suspense, type ErrorInfo, type ExoticComponent, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, type ErrorInfo, type ExoticComponent, type ReactNode } from 'react';
 import { rawErrorText, sendLog, stackText } from '@bridge/index';
 import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -98,6 +98,18 @@ export function PageLoading() {
       <LoadingWidget />
     </div>
   );
+}
+
+/**
+ * True once the component of a page-table entry has been committed: a page's
+ * state sends its first requests while it renders, and the first render of a
+ * lazily loaded component can be interrupted and thrown away, which would
+ * start a second state; the entry draws its page from the update after the commit.
+ */
+export function useCommittedPage(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
+  return ready;
 }
 
 /** The element of a page of the table, loaded on first use. */

@@ -24,7 +24,8 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 import { getVouchers } from '@app/service/chat-tools/get-vouchers';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
-import { BLUE, BLUE_GREY, twoButtons, useCommittedPage } from './tool-support';
+import { useCommittedPage } from '@app/app-route';
+import { BLUE, BLUE_GREY, twoButtons } from './tool-support';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
 export const COUPON_WORDS_KEY = 'coupon:words';

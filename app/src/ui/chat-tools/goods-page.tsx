@@ -25,7 +25,8 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 import { queryApplicationProduct } from '@app/service/chat-tools/query-application-product';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
-import { BLUE, BLUE_GREY, useCommittedPage } from './tool-support';
+import { useCommittedPage } from '@app/app-route';
+import { BLUE, BLUE_GREY } from './tool-support';
 
 export const GOODS_PAGE_NAME = '商品列表页';
 export const GOODS_WORDS_KEY = 'goods:words';

@@ -17,7 +17,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { openPage, pageElement } from '@app/app-route';
+import { openPage, pageElement, useCommittedPage } from '@app/app-route';
 import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import type { BaseResponse } from '@app/models/base-response';
@@ -43,7 +43,6 @@ import {
   BLUE_GREY,
   pushToolPopup,
   twoButtons,
-  useCommittedPage,
 } from './tool-support';
 
 export { OrderItem, type OrderItemProps } from './order-item';

@@ -25,11 +25,11 @@ import { Substring } from '@app/common/string-util';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage } from './template-msg-edit-page';
-import { pushPageWithWords } from '@app/app-route';
+import { pushPageWithWords, useCommittedPage } from '@app/app-route';
 import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
-import { pushToolPopup, useCommittedPage } from './tool-support';
+import { pushToolPopup } from './tool-support';
 
 export const TEMPLATE_PAGE_NAME = '模版消息页';
 export const TEMPLATE_WORDS_KEY = 'template:words';

@@ -1,7 +1,7 @@
 // Small routines shared by the chat's tool pages: showing a view in a popup
 // inside its own words wrapper, and the shared bottom buttons.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
@@ -57,16 +57,3 @@ export function twoButtons(
 
 export const BLUE = '#2687F7';
 export const BLUE_GREY = '#607D8B';
-
-/**
- * The component of a page-table entry: builds the page object once the
- * lazily loaded entry has been committed. A page's state starts (and sends its
- * first requests) while it renders; the first render of a lazily loaded
- * component can be interrupted and thrown away, which would start a second
- * state, so the page is drawn from an ordinary update after the commit.
- */
-export function useCommittedPage(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => setReady(true), []);
-  return ready;
-}

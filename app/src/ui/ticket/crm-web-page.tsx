@@ -33,7 +33,7 @@ import { openLink } from '@app/link';
 import { decodeJson } from '@app/models/json-kit';
 import { PlumoraFile } from '@app/models/ticket-common-bean';
 import { isDebug } from '@app/common/debug-flag';
-import { useCommittedPage } from './ticket-support';
+import { useCommittedPage } from '@app/app-route';
 
 /** The texts handed to the site's appTicket function. */
 export interface CRMPrefill {

@@ -34,7 +34,8 @@ import { openFilterPage } from './ticket-filter-page';
 import { chooseFromList } from './ticket-pickers';
 import { AddIcon, ArrowDownIcon, CloseIcon } from './ticket-icons';
 import './images';
-import { findCompanies, readNumber, useCommittedPage } from './ticket-support';
+import { useCommittedPage } from '@app/app-route';
+import { findCompanies, readNumber } from './ticket-support';
 
 export const TICKET_LIST_PAGE_NAME = '工单列表';
 export const TICKET_LIST_WORDS_KEY = 'ticketList:words';

@@ -2,7 +2,6 @@
 // of an attached file, the kind of a file by its name, and the reading of the
 // host pickers' answers.
 
-import { useEffect, useState } from 'react';
 import { errorText } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { CompanyBean } from '@app/models/company-bean';
@@ -100,15 +99,4 @@ export function fileItem(item: unknown): PickedFile {
 /** An item of the host's camera or media picker: the path, with the kind of the choice. */
 export function mediaItem(item: unknown, type: string): PickedFile {
   return { path: String(item).split(';')[0], type };
-}
-
-/**
- * True once the page-table component has been committed: a page's state sends
- * its first requests while it renders, and the first render of a lazily
- * loaded component can be thrown away, which would start a second state.
- */
-export function useCommittedPage(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => setReady(true), []);
-  return ready;
 }
