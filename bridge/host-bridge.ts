@@ -7,6 +7,7 @@ import { sendLog } from './host-calls';
 import { rememberFailureWords } from './failure-text';
 import { callbackText, debugPrint, logText, logValueText, mapToText, rawErrorText } from './log-text';
 import { BRIDGE_CHANNEL, BridgeError, invokeHost, onHostCall } from './transport';
+import { isPlainObject } from './plain-object';
 
 /** Section to key to text: the words of one page. */
 export type WordsMap = Record<string, any>;
@@ -25,12 +26,6 @@ export interface PointerMap {
 }
 
 const PAGE = 'HostBridge';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 const badArgs = (method: string, args: unknown) =>
   new BridgeError('bad_args', `${method}: unexpected arguments ${logText(args)}`);

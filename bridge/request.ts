@@ -5,6 +5,7 @@
 import { sendLog } from './host-calls';
 import { logText, logValueText, mapToText, rawErrorText, stackText } from './log-text';
 import { invokeHost } from './transport';
+import { isPlainObject } from './plain-object';
 
 /** Client identification sent as the "_OS" header: toolkit, language and navigation layer. */
 export const CLIENT_OS_TEXT = 'react-18.3.1;typescript-5.9;page-stack-1.0.0;';
@@ -12,12 +13,6 @@ export const CLIENT_OS_TEXT = 'react-18.3.1;typescript-5.9;page-stack-1.0.0;';
 export type ParamMap = Record<string, unknown>;
 /** The map `toReqParams` builds and "getNetwork" receives. */
 export type RequestMap = Record<string, unknown>;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function entriesOf(map: unknown): [string, unknown][] {
   if (map instanceof Map) return [...map].map(([k, v]) => [String(k), v]);

@@ -28,6 +28,7 @@
 // id but without channel or method texts gets an error answer.
 
 import { logLineText, logValueText } from './log-text';
+import { isPlainObject } from './plain-object';
 
 export const BRIDGE_CHANNEL = 'corvex.tivarden/bridge';
 export const NAVIGATION_CHANNEL = 'corvex.tivarden/navigation';
@@ -70,12 +71,6 @@ interface Pending {
 }
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * JSON text of a value in the channel's encoding: none (also `undefined`) as
