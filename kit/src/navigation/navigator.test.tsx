@@ -6,6 +6,8 @@ import { FakeHost } from '@dev-host/fake-host';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { createToastParams, showCustomDialog } from '@kit/widget/dialogs';
+import { showPopupListWindow } from '@kit/common/pop-up-list-window';
+import { PopupListData } from '@kit/common/popup-data';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import type { BuildContext } from './build-context';
 import { Navigator, PopScope, addPageVisibilityObserver } from './navigator';
@@ -374,6 +376,22 @@ describe('the focus follows the stack', () => {
     await settle();
     expect(nav.routes).toHaveLength(1);
     expect(active()).toBe(screen.getByRole('textbox', { name: 'message' }));
+  });
+
+  it('gives the focus back to the control that opened a pick list when the page a row opened pops', async () => {
+    const next = framedPage('next');
+    const nav = start(
+      opener('first', (ctx) =>
+        void showPopupListWindow(ctx, [new PopupListData('Bangkok')], { maxWidth: 360, maxHeight: 40 }, () => void Navigator.push(ctx, next)),
+      ),
+    );
+    const button = pressOpen('first');
+    act(() => screen.getByText('Bangkok').click());
+    await waitFor(() => expect(active()).toHaveTextContent('next'));
+    act(() => void next.pop());
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(active()).toBe(button);
   });
 
   it('focuses an alert named by its title', () => {

@@ -77,11 +77,11 @@ export class RouteFocus implements NavigatorObserver {
   }
 
   didPop(route: Route<any>): void {
-    this.left(route, true);
+    this.left(route);
   }
 
   didRemove(route: Route<any>): void {
-    this.left(route, false);
+    this.left(route);
   }
 
   /**
@@ -106,7 +106,7 @@ export class RouteFocus implements NavigatorObserver {
     return opener;
   }
 
-  private left(route: Route<any>, wasTop: boolean): void {
+  private left(route: Route<any>): void {
     const opener = this.openers.get(route) ?? null;
     const box = this.elements.get(route);
     // Pages opened from inside the route that left go back to the route's own opener.
@@ -119,12 +119,12 @@ export class RouteFocus implements NavigatorObserver {
         }
       }
     }
-    if (wasTop && route === this.owner) {
+    if (route === this.owner) {
       this.restore = opener;
       // The route beneath takes the focus back when the change has been drawn.
       this.owner = null;
-    } else if (wasTop && this.owner === null) {
-      // Several routes left together (a page with its popups): the lowest one's opener wins.
+    } else if (this.owner === null) {
+      // Several routes left together (a page with its popups, top first): the lowest one's opener wins.
       this.restore = opener ?? this.restore;
     }
   }
