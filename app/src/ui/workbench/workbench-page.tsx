@@ -5,7 +5,7 @@
 // another part of the module.
 
 import type { ReactNode } from 'react';
-import { BaseRequest, errorText, getNetworkData, logText } from '@bridge/index';
+import { errorText } from '@bridge/index';
 import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -17,8 +17,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { OrderType } from '@app/common/enums';
 import { checkPermission } from '@app/common/permission';
 import { mediaSize, screenSize } from '@app/common/screen-size';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson, isJsonObject } from '@app/models/json-kit';
+import type { BaseResponse } from '@app/models/base-response';
 import type { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
@@ -26,6 +25,7 @@ import type { UserProfile } from '@app/models/user-profile';
 import { gridStyle } from '@app/styles/styles';
 import { logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
+import { getBaseSettings, type BaseSettings } from '@app/service/workbench/get-base-settings';
 import type { LazyRows, PageEntry } from '@app/pages/page-args';
 import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from '@app/common/web-cookies';
 import './icons';
@@ -34,23 +34,6 @@ export const WORKBENCH_PAGE_NAME = '工作台';
 const ASSETS = 'assets/images/';
 
 /** The company settings of the start request. */
-export interface BaseSettings {
-  isOpenUpsell: boolean;
-  isOpenNewSalesBoard: boolean;
-}
-
-function readSetting(data: Record<string, unknown>, key: string): boolean {
-  const v = data[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}": expected true or false, got ${logText(v)}`);
-  return v;
-}
-
-function readBaseSettings(data: unknown): BaseSettings {
-  if (!isJsonObject(data)) throw new TypeError(`"data": expected an object, got ${logText(data)}`);
-  return { isOpenUpsell: readSetting(data, 'isOpenUpsell'), isOpenNewSalesBoard: readSetting(data, 'isOpenNewSalesBoard') };
-}
-
 /**
  * The width-to-height ratio of a tile: a third of the screen width less the
  * margins, over the label's two-line height plus the icon and gaps. Stays 1
@@ -108,15 +91,13 @@ export class WorkbenchPageState extends BaseState<WorkbenchPage, WorkbenchPageWi
   }
 
   _getUpsellPermission(): void {
-    const request = new BaseRequest('vaq', '/Org/api/Account/GetBaseSettings', 'get', false, {});
-    void getNetworkData(request.toReqParams(), (reply) => this._onBaseSettings(reply), {
+    void getBaseSettings((response) => this._onBaseSettings(response), {
       failed: (error) => void this.view.showToast(this.getContext, errorText(error)),
     });
   }
 
-  /** Reads the settings reply; a reply that cannot be read throws and ends as a failed request. */
-  _onBaseSettings(reply: string): void {
-    const response = BaseResponse.fromJson(decodeJson(reply), readBaseSettings);
+  /** A reply that cannot be read ends as a failed request before it gets here. */
+  _onBaseSettings(response: BaseResponse<BaseSettings>): void {
     if (response.success && response.data) {
       this.isOpenUpsell.value = response.data.isOpenUpsell;
       this.isOpenNewSalesBoard = response.data.isOpenNewSalesBoard;
