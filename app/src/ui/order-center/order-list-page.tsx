@@ -3,6 +3,7 @@
 // batch and row operations.
 import type { ReactNode } from 'react';
 import { errorText, getIntlWords } from '@bridge/index';
+import { copyToClipboard } from '@kit/common/clipboard';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
@@ -81,26 +82,6 @@ export class OrderListPage extends BaseStatefulWidget {
 export function epochSeconds(date: Date | null): number | null {
   if (!date) return null;
   return Math.trunc(Math.floor(date.getTime()) / 1000);
-}
-
-/** Puts a text on the clipboard; a browser without clipboard access uses a hidden text area. */
-async function copyToClipboard(text: string): Promise<void> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return;
-    }
-  } catch {
-    // The text area below.
-  }
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  document.execCommand('copy');
-  area.remove();
 }
 
 const newestFirst = (a: OrderManagementBean, b: OrderManagementBean) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : 0);

@@ -3,6 +3,7 @@
 // parcel insurance of companies that insure.
 
 import type { ReactNode } from 'react';
+import { copyToClipboard } from '@kit/common/clipboard';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
@@ -53,7 +54,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             {...tappable({ label: `copy ${w('common', 'expressNo')}` })}
             data-testid="order-tracking-copy"
             onClick={() => {
-              void navigator.clipboard?.writeText(o.trackingNumber).catch(() => {});
+              void copyToClipboard(o.trackingNumber);
               void state.toast(w('order', 'copied'));
             }}
           >

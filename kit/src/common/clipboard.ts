@@ -1,0 +1,28 @@
+// Copying a text to the clipboard: the browser's clipboard where the page may
+// use it, else a hidden text area and the copy command. Copying is silent: it
+// never fails its caller.
+
+/** Puts a text on the clipboard; a browser without clipboard access uses a hidden text area. */
+export async function copyToClipboard(text: string): Promise<void> {
+  try {
+    if (globalThis.navigator?.clipboard?.writeText) {
+      await globalThis.navigator.clipboard.writeText(text);
+      return;
+    }
+  } catch {
+    // The text area below.
+  }
+  try {
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    document.execCommand('copy');
+    area.remove();
+  } catch {
+    // Nothing to tell: copying is silent.
+  }
+}
