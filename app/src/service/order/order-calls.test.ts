@@ -1,0 +1,62 @@
+// Order desk calls that the desk's screen tests do not look into, as the host
+// receives them: module, path, method, whether the host shows its loading
+// animation, the headers, and the body's keys in the order the services
+// document (JSON equality alone would not see the order).
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CLIENT_OS_TEXT } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { DatabaseUtil } from '@app/common/database-util';
+import { getBankAccountsNew } from './get-bank-accounts-new';
+import { getCompanyOrderLabels } from './get-company-order-labels';
+import { getLogisticsTrajectory } from './get-logistics-trajectory';
+import { getMsgOrderPlanItems } from './get-msg-order-plan-items';
+import { getPreExpress } from './get-pre-express';
+import { getRecipientAddresses } from './get-recipient-addresses';
+import { operationFInOut } from './operation-f-in-out';
+import { saveOrder } from './save-order';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = FakeHost.install();
+  Object.assign(DatabaseUtil._instance, { userId: '60231', companyId: 1001 });
+});
+afterEach(() => host.uninstall());
+
+const none = () => {};
+const erp = { 'zuv-erpSign': true, userId: '60231', companyId: 2002 };
+const company = { CompanyId: '2002' };
+const buyer = { PlatformId: 'Lazada', PlatformBuyerId: 'b-77' };
+const order = { Order: { orderId: '9' }, OrderItem: [], isUpsell: false, isSendMessage: true, isPlatformDownload: false, isOpenNewManualMsgOrder: true };
+
+/** What the host received, with the body as [key, value] pairs in their order. */
+function received() {
+  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
+  const { headers, ...body } = call.reqParams;
+  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
+}
+
+describe('the order desk calls', () => {
+  it.each<[string, () => unknown, string, string, string, boolean, [string, unknown][], Record<string, unknown>?]>([
+    ['the shop\'s bank accounts', () => getBankAccountsNew('5 01', none), 'vaq', '/Varelle/Oms/Order/GetBankAccountsNew?shopId=5%2001', 'get', true, []],
+    ['the company\'s order tags', () => getCompanyOrderLabels(none), 'vaq', '/Varelle/OMS/Order/GetCompanyOrderLables', 'get', false, []],
+    ['the parcel\'s tracking', () => getLogisticsTrajectory(2002, 'SO9', none), 'erp', '/api/ZuvOrderLogistics/GetLogisticsTrajectory', 'post', true, [['OrderId', 'SO9']], erp],
+    ['the live plan\'s goods', () => getMsgOrderPlanItems({ mopIds: ['m1'], orderBys: null, searchKey: 'mug', dataPage: { pageIndex: 2 } }, none),
+      'goods', '/Varelle/Goods/Goods/GetMsgOrderPlanItems', 'post', true,
+      [['mopIds', ['m1']], ['orderBys', null], ['searchKey', 'mug'], ['dataPage', { pageIndex: 2 }]]],
+    ['the preferred logistics company', () => getPreExpress(2002, none), 'varelleapi', '/Varelle/OMS/Order/GetPreExpress', 'post', false, [], company],
+    ['the buyer\'s last addresses', () => getRecipientAddresses(2002, buyer, none), 'varelleapi', '/Varelle/Recipient/Address/GetList', 'post', true,
+      [['buyerId', ''], ['num', 5], ['PlatformId', 'Lazada'], ['PlatformBuyerId', 'b-77']], company],
+    ['a voucher confirmed', () => operationFInOut(31, 'Audit', none), 'varelle', '/Varelle/OMS/Order/OperationFInOut', 'post', true,
+      [['fioIds', [31]], ['operationType', 'Audit']]],
+    ['an order saved', () => saveOrder(2002, order, none), 'varelleapi', '/Varelle/OMS/Order/Save', 'post', true,
+      [['Order', { orderId: '9' }], ['OrderItem', []], ['isUpsell', false], ['isSendMessage', true], ['isPlatformDownload', false], ['isOpenNewManualMsgOrder', true]], company],
+    ['a new order saved with its tags', () => saveOrder(2002, { ...order, addLabels: [{ label: 'VIP', labelCode: 'v' }] }, none), 'varelleapi', '/Varelle/OMS/Order/Save', 'post', true,
+      [['Order', { orderId: '9' }], ['OrderItem', []], ['isUpsell', false], ['isSendMessage', true], ['isPlatformDownload', false], ['isOpenNewManualMsgOrder', true],
+        ['addLabels', [{ label: 'VIP', labelCode: 'v' }]]], company],
+  ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
+    await call();
+    expect(received()).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+  });
+});
