@@ -10,7 +10,7 @@ import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
 import { GoodsDetailInventory, type InventoryGoodsInventory, type WarehouseBean } from '@app/models/inventory-bean';
-import { erpHeaders, erpRequest } from './inventory-support';
+import { getInventoryDetail } from '@app/service/inventory/get-inventory-detail';
 
 export const INVENTORY_DETAIL_PAGE_NAME = '库存商品详情页';
 export const INVENTORY_DETAIL_WORDS_KEY = 'inventory:words';
@@ -74,29 +74,11 @@ export class InventoryDetailState extends BaseState<InventoryDetailPage, Invento
 
   _getInventoryDetail(): void {
     const row = this.widget.inventory;
-    const path = this.widget.warehouse
-      ? '/api/zuvInventory/ApiGetWarehouseInventoryDetail'
-      : '/api/zuvInventory/ApiGetSkuInventoryDetail';
-    void erpRequest(
-      path,
-      {
-        headers: erpHeaders(this.widget.companyId),
-        CompanyId: row.CompanyId,
-        LinkCoId: row.LinkCoId,
-        WarehouseId: row.WarehouseId,
-        LinkWarehouseId: row.LinkWarehouseId,
-        SkuId: row.SkuId,
-      },
-      (raw) => GoodsDetailInventory.fromJson(raw),
-      {
-        onReply: (r) => {
-          if (!r.Success) return;
-          this.detail = r.Data;
-          this.refreshWidget();
-        },
-      },
-      false,
-    );
+    void getInventoryDetail(Math.trunc(this.widget.companyId), Boolean(this.widget.warehouse), row, (r) => {
+      if (!r.Success) return;
+      this.detail = r.Data;
+      this.refreshWidget();
+    });
   }
 }
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { WarehouseBean } from '@app/models/inventory-bean';
 import type { InventoryGoodsPageArgs, TitledCompanyPageArgs } from '@app/pages/page-args';
 import { InventoryGoodsPage } from './inventory-goods-page';
-import { useCommittedPage } from './inventory-support';
+import { useCommittedPage } from '@app/app-route';
 import { WarehoursePage } from './warehouse-page';
 
 export function InventoryGoodsPageEntry(props: InventoryGoodsPageArgs): ReactNode {

@@ -4,7 +4,7 @@
 // detail.
 
 import type { ReactNode } from 'react';
-import { HostBridge, getIntlWords } from '@bridge/index';
+import { HostBridge, errorText, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget, DropDownArrowIcon } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -28,7 +28,11 @@ import { BrandBean } from '@app/models/goods-item-bean';
 import { InventoryGoodsInventory, WarehouseBean } from '@app/models/inventory-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import { openInventoryDetail } from './inventory-detail-page';
-import { SimpleSupplierBean, erpHeaders, erpRequest, errorText, listOf, mapPayload, serviceRequest, textList } from './inventory-support';
+import { getBrands } from '@app/service/inventory/get-brands';
+import { getInventoryPageData } from '@app/service/inventory/get-inventory-page-data';
+import { getSupplierList } from '@app/service/inventory/get-supplier-list';
+import { getCategoryNames } from '@app/service/inventory/get-virtual-categories';
+import { SimpleSupplierBean } from './inventory-support';
 import './images';
 
 export const INVENTORY_GOODS_PAGE_NAME = '库存商品列表页';
@@ -159,7 +163,6 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
     const t = this.searchType.value;
     const companyId = Math.trunc(this.widget.companyId);
     return {
-      headers: erpHeaders(companyId),
       datapage: { pagesize: PAGE_SIZE, pageindex: pageIndex },
       requestmodel: {
         ItemIds: t === SearchType.ItemId && this.itemId !== '' ? [this.itemId] : [],
@@ -186,21 +189,24 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
   }
 
   private _fetchGoods(query: PageQuery<InventoryGoodsInventory>, done: PageDone<InventoryGoodsInventory>): void {
-    const path = this.widget.warehouse
-      ? '/api/zuvInventory/ApiGetWarehouseInventoryPageData'
-      : '/api/zuvInventory/ApiGetSkuInventoryPageData';
-    void erpRequest(path, this.requestParams(query.pageIndex), listOf(InventoryGoodsInventory.fromJson), {
-      onReply: (r) => {
+    const companyId = Math.trunc(this.widget.companyId);
+    void getInventoryPageData(
+      companyId,
+      Boolean(this.widget.warehouse),
+      this.requestParams(query.pageIndex),
+      (r) => {
         if (!done.current) return;
         if (!r.Success || !r.Data) done.fail(r.Message);
         else done.ok({ rows: r.Data, noMore: r.Data.length < PAGE_SIZE });
       },
-      onFailed: (e) => {
-        if (!done.current) return;
-        done.fail(errorText(e));
-        this.toast(errorText(e));
+      {
+        failed: (e) => {
+          if (!done.current) return;
+          done.fail(errorText(e));
+          this.toast(errorText(e));
+        },
       },
-    }, true);
+    );
   }
 
   _onRefresh = (): void => this._getGoods({ type: RefreshType.refresh });
@@ -248,8 +254,8 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
   }
 
   _getBrands(): void {
-    void serviceRequest('goods', '/Item/Component/Maintain/GetBrands', 'get', listOf(BrandBean.fromJson), {
-      onReply: (r) => {
+    void getBrands(
+      (r) => {
         if (r.success && r.data) {
           this.brands = sortBrands(r.data);
           this.refreshWidget();
@@ -257,13 +263,13 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
           this.toast(r.message);
         }
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    });
+      { failed: (e) => this.toast(errorText(e)) },
+    );
   }
 
   _getSuppliers(): void {
-    void serviceRequest('goods', '/Item/Goods/Item/GetSupplierList', 'post', mapPayload, {
-      onReply: (r) => {
+    void getSupplierList(
+      (r) => {
         if (r.success && r.data) {
           this.suppliers = r.data;
           this.refreshWidget();
@@ -271,13 +277,13 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
           this.toast(r.message);
         }
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    });
+      { failed: (e) => this.toast(errorText(e)) },
+    );
   }
 
   _getAllBaseClassify(onSuccess: (list: string[]) => void, onFailure: (message: string) => void): void {
-    void serviceRequest('', '/Item/Component/Maintain/GetVirtualCategories', 'get', textList, {
-      onReply: (r) => {
+    void getCategoryNames(
+      (r) => {
         if (r.success && r.data) {
           onSuccess(r.data);
           this.categories = r.data;
@@ -285,8 +291,8 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
           onFailure(r.message);
         }
       },
-      onFailed: (e) => onFailure(errorText(e)),
-    });
+      { failed: (e) => onFailure(errorText(e)) },
+    );
   }
 
   chooseBrand(brand: BrandBean): void {

@@ -8,8 +8,8 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WarehouseBean } from '@app/models/inventory-bean';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';
+import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { openInventoryGoods } from './inventory-goods-page';
-import { erpHeaders, erpRequest, listOf } from './inventory-support';
 
 export const WAREHOUSE_PAGE_NAME = '仓库列表页';
 
@@ -45,19 +45,11 @@ export class WarehoursePageState extends BaseState<WarehoursePage, WarehoursePag
   }
 
   _getWarehouse(): void {
-    void erpRequest(
-      '/api/ZuvWarehouse/GetWarehouses',
-      { headers: erpHeaders(this.widget.companyId) },
-      listOf(WarehouseBean.fromJson),
-      {
-        onReply: (r) => {
-          if (!r.Success || !r.Data) return;
-          this.warehouses = r.Data;
-          this.refreshWidget();
-        },
-      },
-      false,
-    );
+    void getWarehouses(Math.trunc(this.widget.companyId), (r) => {
+      if (!r.Success || !r.Data) return;
+      this.warehouses = r.Data;
+      this.refreshWidget();
+    });
   }
 
   openWarehouse(context: BuildContext, warehouse: WarehouseBean): void {

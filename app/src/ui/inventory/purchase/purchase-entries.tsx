@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import type { PurchaseListPageArgs } from '@app/pages/page-args';
-import { useCommittedPage } from '../inventory-support';
+import { useCommittedPage } from '@app/app-route';
 import { PurchaseListPage } from './purchase-list-page';
 
 export default function PurchaseListPageEntry(props: PurchaseListPageArgs): ReactNode {

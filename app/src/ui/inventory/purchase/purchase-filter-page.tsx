@@ -4,7 +4,7 @@
 // changes nothing.
 
 import { useRef, type ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo, localDate } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
@@ -18,15 +18,14 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
-import type { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { Warehouse } from '@app/models/inventory-bean';
 import { ErpSupplierBean } from '@app/models/supplier-bean';
-import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
+import { listSuppliers } from '@app/service/inventory/supplier-list';
+import { getWarehouseList } from '@app/service/order/get-warehouse-list';
 import {
   PURCHASE_STATUSES,
   PurchaseStatus,
   SearchGoodsType,
-  bodyRequest,
   openDateWheel,
   purchaseStatusLabelKey,
   receiptStatusOf,
@@ -107,44 +106,31 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
   }
 
   _getSuppliers(then: () => void): void {
-    void erpRequest(
-      '/api/ZuvSupplier/List',
-      { headers: erpHeaders(this.widget.args.companyId) },
-      listOf(ErpSupplierBean.fromJson),
-      {
-        onReply: (r: ErpBaseResponse<ErpSupplierBean[]>) => {
-          if (r.Success && r.Data) {
-            this.supplierChoices = r.Data;
-            then();
-          } else {
-            this.toast(r.Message);
-          }
-        },
-        onFailed: (e) => this.toast(errorText(e)),
+    void listSuppliers(
+      Math.trunc(this.widget.args.companyId),
+      (r) => {
+        if (r.Success && r.Data) {
+          this.supplierChoices = r.Data;
+          then();
+        } else {
+          this.toast(r.Message);
+        }
       },
-      true,
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
   _getWarehouses(then: () => void): void {
-    void bodyRequest(
-      'vaq',
-      '/Org/Company/Warehouse/GetWarehouseList',
-      'get',
-      {},
-      false,
-      listOf(Warehouse.fromJson),
-      {
-        onReply: (r: BaseResponse<Warehouse[]>) => {
-          if (r.success && r.data) {
-            this.warehouseChoices = r.data;
-            then();
-          } else {
-            this.toast(r.message);
-          }
-        },
-        onFailed: (e) => this.toast(errorText(e)),
+    void getWarehouseList(
+      (r) => {
+        if (r.success && r.data) {
+          this.warehouseChoices = r.data;
+          then();
+        } else {
+          this.toast(r.message);
+        }
       },
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 

@@ -3,7 +3,7 @@
 // the add action starts a new order.
 
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -26,7 +26,7 @@ import type { Warehouse } from '@app/models/inventory-bean';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
 import type { PermissionNotifier, PurchaseListPageArgs } from '@app/pages/page-args';
-import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
+import { getPurchasePage } from '@app/service/inventory/get-page-data';
 import { PurchaseFilterPage, type PurchaseFilterValues } from './purchase-filter-page';
 import { openAddPurchase } from './add-purchase-page';
 import {
@@ -103,7 +103,6 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   requestParams(pageIndex = 1): Record<string, unknown> {
     const f = this.filter;
     return {
-      headers: erpHeaders(this.widget.companyId),
       OrderStatus: f.status === null ? [] : [purchaseStatusCode(f.status)],
       PurchaseIds: f.purchaseId !== '' ? [f.purchaseId] : [],
       SupplierCodes: f.supplier ? [f.supplier.SupplierCode] : [],
@@ -141,27 +140,25 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   private _fetchPurchases(query: PageQuery<PurchaseBean>, done: PageDone<PurchaseBean>): void {
-    void erpRequest(
-      '/api/ZuvPurchase/GetPageData',
+    void getPurchasePage(
+      Math.trunc(this.widget.companyId),
       this.requestParams(query.pageIndex),
-      listOf(PurchaseBean.fromJson),
+      (r) => {
+        if (!done.current) return;
+        if (!r.Success || !r.Data) {
+          done.fail(r.Message);
+          this.toast(r.Message);
+          return;
+        }
+        done.ok({ rows: r.Data, noMore: r.Data.length < PURCHASE_PAGE_SIZE });
+      },
       {
-        onReply: (r) => {
-          if (!done.current) return;
-          if (!r.Success || !r.Data) {
-            done.fail(r.Message);
-            this.toast(r.Message);
-            return;
-          }
-          done.ok({ rows: r.Data, noMore: r.Data.length < PURCHASE_PAGE_SIZE });
-        },
-        onFailed: (e) => {
+        failed: (e) => {
           if (!done.current) return;
           done.fail(errorText(e));
           this.toast(errorText(e));
         },
       },
-      false,
     );
   }
 

@@ -1,10 +1,8 @@
 // Routines shared by the purchasing pages: the status and goods code kinds of
-// purchase queries, requests of the non-ERP services with a body, the fee
-// sharing over purchase lines, date texts, and the rows and date wheel of the
-// purchase forms.
+// purchase queries, the fee sharing over purchase lines, date texts, and the
+// rows and date wheel of the purchase forms.
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { BaseRequest, getNetworkData } from '@bridge/index';
 import { formatDateTo, localDate, parseStringToDate, toUtc } from '@kit/common/date-utils';
 import { LazyDatePickerView } from '@kit/common/lazy-date-picker-view';
 import { TypedNumberRule, storedOrTyped } from '@kit/common/typed-number';
@@ -12,10 +10,7 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseResponse } from '@app/models/base-response';
-import { decodeJson } from '@app/models/json-kit';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import type { ReplyCallbacks } from '../inventory-support';
 
 export const PURCHASE_PAGE_SIZE = 20;
 
@@ -110,26 +105,6 @@ export function searchGoodsTitleKey(type: SearchGoodsType): string {
 /** An order may change its header, receiver, prices and quantities: new, or waiting for confirmation. */
 export function isEditableOrder(order: { PurchaseStatus: string } | null | undefined): boolean {
   return !order || order.PurchaseStatus.toLowerCase() === 'waitconfirm';
-}
-
-/** Sends one request of a service with the common envelope and a body of parameters. */
-export function bodyRequest<T>(
-  module: string,
-  path: string,
-  method: 'get' | 'post',
-  params: Record<string, unknown>,
-  loadingAnim: boolean,
-  converter: (raw: unknown) => T,
-  callbacks: ReplyCallbacks<BaseResponse<T>>,
-): Promise<void> {
-  const request = new BaseRequest(module, path, method, loadingAnim, params);
-  return getNetworkData(
-    request.toReqParams(),
-    (text) => callbacks.onReply(BaseResponse.fromJson(decodeJson(text), converter)),
-    {
-      failed: callbacks.onFailed ? (e) => callbacks.onFailed?.(e) : undefined,
-    },
-  );
 }
 
 /** A number cut to 4 decimals by its fixed-point text and read back (0 when unreadable). */

@@ -3,7 +3,7 @@
 // and the confirm button hands back one purchase line per ticked SKU.
 
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
@@ -34,9 +34,12 @@ import { RefreshType } from '@app/common/enums';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { SimpleSupplierBean, errorText, listOf, mapPayload, serviceRequest } from '../inventory-support';
+import { getSupplierList } from '@app/service/inventory/get-supplier-list';
+import type { GoodsListQuery } from '@app/service/goods/get-sku-list';
+import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
+import { SimpleSupplierBean } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
-import { PURCHASE_PAGE_SIZE, bodyRequest } from './purchase-support';
+import { PURCHASE_PAGE_SIZE } from './purchase-support';
 
 export const GOODS_FILTER_PAGE_NAME = '采购单商品筛选页';
 export const GOODS_FILTER_WORDS_KEY = 'goodsFilter:words';
@@ -115,7 +118,7 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
   }
 
   /** The body of one SKU request; `pageIndex` counts from 1. */
-  requestParams(pageIndex = 1): Record<string, unknown> {
+  requestParams(pageIndex = 1): GoodsListQuery {
     return {
       requestModel: {
         skuName: this.filterName !== '' ? `*${this.filterName}` : '',
@@ -154,23 +157,18 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
 
   private _fetchGoods(query: PageQuery<GoodsBean>, done: PageDone<GoodsBean>): void {
     const pageIndex = query.pageIndex;
-    void bodyRequest(
-      'goods',
-      '/item/api/item/GetSkuList',
-      'post',
+    void getPurchaseSkus(
       this.requestParams(pageIndex),
-      true,
-      listOf(GoodsBean.fromJson),
+      (r) => {
+        if (!done.current) return;
+        if (!r.success || !r.data) {
+          done.fail(r.message);
+          return this.toast(r.message);
+        }
+        done.ok({ rows: r.data, noMore: r.data.length < PURCHASE_PAGE_SIZE });
+      },
       {
-        onReply: (r) => {
-          if (!done.current) return;
-          if (!r.success || !r.data) {
-            done.fail(r.message);
-            return this.toast(r.message);
-          }
-          done.ok({ rows: r.data, noMore: r.data.length < PURCHASE_PAGE_SIZE });
-        },
-        onFailed: (e) => {
+        failed: (e) => {
           if (!done.current) return;
           done.fail(errorText(e));
           this.toast(errorText(e));
@@ -584,8 +582,8 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
   }
 
   _getSuppliers(callback: () => void): void {
-    void serviceRequest('goods', '/Item/Goods/Item/GetSupplierList', 'post', mapPayload, {
-      onReply: (r) => {
+    void getSupplierList(
+      (r) => {
         if (!r.success || !r.data) return this.toast(r.message);
         for (const [code, name] of Object.entries(r.data)) {
           this.supplierList.push(
@@ -594,8 +592,8 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
         }
         callback();
       },
-      onFailed: (e) => this.toast(errorText(e)),
-    });
+      { failed: (e) => this.toast(errorText(e)) },
+    );
   }
 
   /** The first tap on an empty list only loads it; the next tap opens it. */

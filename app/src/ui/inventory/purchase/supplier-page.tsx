@@ -3,7 +3,7 @@
 // one supplier, loaded from and saved to the ERP supplier service.
 
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { formatDateTo } from '@kit/common/date-utils';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
@@ -21,12 +21,14 @@ import { ListFailureView } from '@kit/widget/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { pageElement, pushPageWithWords } from '@app/app-route';
-import type { BaseResponse } from '@app/models/base-response';
 import { CountryBean, ErpSupplierBean, SupplierBean } from '@app/models/supplier-bean';
 import { PageTable } from '@app/pages/page-table';
-import { erpHeaders, erpRequest, errorText, listOf } from '../inventory-support';
+import { getCountries } from '@app/service/inventory/get-countries';
+import { getSupplier } from '@app/service/inventory/get-supplier';
+import { saveSupplier } from '@app/service/inventory/save-supplier';
+import { listSuppliers } from '@app/service/inventory/supplier-list';
 import { popupBox } from './purchase-filter-page';
-import { bodyRequest, openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
+import { openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
 export const SUPPLIER_WORDS_KEY = 'supplier:words';
@@ -80,19 +82,14 @@ export class SupplierState extends BaseState<SupplierPage, SupplierWidget> {
   }
 
   _getSuppliers(): void {
-    void erpRequest(
-      '/api/ZuvSupplier/List',
-      { headers: erpHeaders(this.widget.companyId) },
-      listOf(ErpSupplierBean.fromJson),
-      {
-        onReply: (r) => {
-          if (!r.Success || !r.Data) return this.toast(r.Message);
-          this.suppliers = r.Data;
-          this.refreshWidget();
-        },
-        onFailed: (e) => this.toast(errorText(e)),
+    void listSuppliers(
+      Math.trunc(this.widget.companyId),
+      (r) => {
+        if (!r.Success || !r.Data) return this.toast(r.Message);
+        this.suppliers = r.Data;
+        this.refreshWidget();
       },
-      true,
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -276,36 +273,28 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
 
 
   _getSupplierDetail(): void {
-    const params = {
-      headers: erpHeaders(this.widget.companyId),
-      supplierCode: this.widget.supplier?.SupplierCode ?? '',
-    };
     const failed = (message: string) => {
       this.detailError = message;
       this.toast(message);
       this.refreshWidget();
     };
     this.detailError = null;
-    void erpRequest(
-      '/api/ZuvSupplier/Get',
-      params,
-      SupplierBean.fromJson,
-      {
-        onReply: (r) => {
-          if (!r.Success || !r.Data) return failed(r.Message);
-          const bean = r.Data;
-          this.detailLoaded = true;
-          this._initData(bean);
-          if (bean.Country !== '') {
-            this._getCountries({
-              callback: () =>
-                this.setCountry(this.countryChoices.find((c) => c.countryName === bean.Country) ?? null),
-            });
-          }
-        },
-        onFailed: (e) => failed(errorText(e)),
+    void getSupplier(
+      Math.trunc(this.widget.companyId),
+      this.widget.supplier?.SupplierCode ?? '',
+      (r) => {
+        if (!r.Success || !r.Data) return failed(r.Message);
+        const bean = r.Data;
+        this.detailLoaded = true;
+        this._initData(bean);
+        if (bean.Country !== '') {
+          this._getCountries({
+            callback: () =>
+              this.setCountry(this.countryChoices.find((c) => c.countryName === bean.Country) ?? null),
+          });
+        }
       },
-      true,
+      { failed: (e) => failed(errorText(e)) },
     );
   }
 
@@ -327,22 +316,14 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
   }
 
   _getCountries(options: { callback?: () => void } = {}): void {
-    const params = { headers: { CompanyId: String(Math.trunc(this.widget.companyId)) } };
-    void bodyRequest(
-      'varelleapi',
-      '/varelle/Component/Address/GetCountries',
-      'get',
-      params,
-      true,
-      listOf(CountryBean.fromJson),
-      {
-        onReply: (r: BaseResponse<CountryBean[]>) => {
-          if (!r.success || !r.data) return this.toast(r.message);
-          this.countryChoices = r.data;
-          options.callback?.();
-        },
-        onFailed: (e) => this.toast(errorText(e)),
+    void getCountries(
+      Math.trunc(this.widget.companyId),
+      (r) => {
+        if (!r.success || !r.data) return this.toast(r.message);
+        this.countryChoices = r.data;
+        options.callback?.();
       },
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -409,7 +390,6 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
     const region = this.region.value ?? [];
     const date = this.establishedDate.value;
     return {
-      headers: erpHeaders(this.widget.companyId),
       IsNew: given === null,
       SupplierCode: given?.SupplierCode ?? '',
       SupplierName: this.nameText.text,
@@ -444,19 +424,15 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
 
   _saveSupplier(): void {
     const name = this.nameText.text;
-    void erpRequest(
-      '/api/ZuvSupplier/Save',
+    void saveSupplier(
+      Math.trunc(this.widget.companyId),
       this.saveParams(),
-      (raw) => raw,
-      {
-        onReply: (r) => {
-          if (!r.Success || r.Data === null) return this.toast(r.Message);
-          const context = this.getContext;
-          if (this.mounted && context) Navigator.pop(context, name);
-        },
-        onFailed: (e) => this.toast(errorText(e)),
+      (r) => {
+        if (!r.Success || r.Data === null) return this.toast(r.Message);
+        const context = this.getContext;
+        if (this.mounted && context) Navigator.pop(context, name);
       },
-      true,
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 

@@ -3,14 +3,14 @@
 // adding goods by scanning a SKU id or from the goods picker (goods that are
 // already saved lines of the order are added only after a confirmation).
 
-import { HostBridge } from '@bridge/index';
+import { HostBridge, errorText } from '@bridge/index';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import type { BaseResponse } from '@app/models/base-response';
-import { GoodsBean } from '@app/models/goods-sku-bean';
+import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { errorText, listOf } from '../../inventory-support';
-import { bodyRequest, shareFeeAmount } from '../purchase-support';
+import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
+import { shareFeeAmount } from '../purchase-support';
 import { openSelectGoods } from '../select-goods-page';
 import { showExistDialog } from './editor-dialogs';
 import type { PurchaseEditorState } from './editor-state';
@@ -96,10 +96,7 @@ function findGoodsBySku(
     },
     dataPage: { pageSize: 20, pageSizes: [20], pageIndex: 1, dataCount: 0 },
   };
-  void bodyRequest('goods', '/item/api/item/GetSkuList', 'post', params, true, listOf(GoodsBean.fromJson), {
-    onReply: found,
-    onFailed: (e) => s.toast(errorText(e)),
-  });
+  void getPurchaseSkus(params, found, { failed: (e) => s.toast(errorText(e)) });
 }
 
 export async function addByScan(s: PurchaseEditorState): Promise<void> {

@@ -4,7 +4,8 @@
 
 import { invalidNumberMessage, isSendableAmount } from '@kit/common/typed-number';
 import { Navigator } from '@kit/navigation/navigator';
-import { erpHeaders, erpRequest, errorText } from '../../inventory-support';
+import { errorText } from '@bridge/index';
+import { savePurchase } from '@app/service/inventory/save-purchase';
 import { serviceDateText } from '../purchase-support';
 import type { PurchaseEditorState } from './editor-state';
 
@@ -20,7 +21,6 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
   const keepSupplier = !s.isNew && !s.suppliersTaken && !supplier;
   const keepLogistics = !s.isNew && !s.logisticsTaken && !logistics;
   return {
-    headers: erpHeaders(s.companyId),
     PurchaseOrder: {
       ArriveDate: serviceDateText(s.chosenArriveDate.value),
       Remark: s.remarkText.text,
@@ -116,19 +116,15 @@ function unsendableAmount(s: PurchaseEditorState): string | null {
 }
 
 function saveData(s: PurchaseEditorState): void {
-  void erpRequest(
-    '/api/ZuvPurchase/Save',
+  void savePurchase(
+    Math.trunc(s.companyId),
     saveParams(s),
-    (raw) => raw,
-    {
-      onReply: (r) => {
-        if (!r.Success) return s.toast(r.Message);
-        s.purchaseChanged = true;
-        const context = s.getContext;
-        if (s.mounted && context) Navigator.pop(context, true);
-      },
-      onFailed: (e) => s.toast(errorText(e)),
+    (r) => {
+      if (!r.Success) return s.toast(r.Message);
+      s.purchaseChanged = true;
+      const context = s.getContext;
+      if (s.mounted && context) Navigator.pop(context, true);
     },
-    true,
+    { failed: (e) => s.toast(errorText(e)) },
   );
 }

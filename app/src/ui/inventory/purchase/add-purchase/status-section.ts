@@ -3,9 +3,16 @@
 // waiting again or completed; each move is one request and changes the status
 // the page shows.
 
-import { HostBridge } from '@bridge/index';
+import { HostBridge, errorText } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
-import { erpHeaders, erpRequest, errorText } from '../../inventory-support';
+import {
+  auditPurchase,
+  cancelAuditPurchase,
+  cancelInvalidPurchase,
+  completePurchase,
+  invalidPurchase,
+  type PurchaseAction as StatusCall,
+} from '@app/service/inventory/purchase-actions';
 import { openPreview } from '../preview-page';
 import type { PurchaseEditorState } from './editor-state';
 
@@ -20,51 +27,47 @@ type Done = () => void;
 
 function statusAction(
   s: PurchaseEditorState,
-  path: string,
+  call: StatusCall,
   status: string,
   doneKey: string,
   done?: Done,
 ): void {
   const order = s.widget.purchaseBean;
   if (!order) return;
-  void erpRequest(
-    path,
-    { headers: erpHeaders(s.companyId), PurchaseIds: [order.PurchaseId] },
-    (raw) => raw,
-    {
-      onReply: (r) => {
-        if (!r.Success) return s.toast(r.Message);
-        order.PurchaseStatus = status;
-        order.PurchaseStatusDisplay = '';
-        s.purchaseChanged = true;
-        s.refreshWidget();
-        s.toast(s.word('purchase', doneKey));
-        done?.();
-      },
-      onFailed: (e) => s.toast(errorText(e)),
+  void call(
+    Math.trunc(s.companyId),
+    [order.PurchaseId],
+    (r) => {
+      if (!r.Success) return s.toast(r.Message);
+      order.PurchaseStatus = status;
+      order.PurchaseStatusDisplay = '';
+      s.purchaseChanged = true;
+      s.refreshWidget();
+      s.toast(s.word('purchase', doneKey));
+      done?.();
     },
-    false,
+    { failed: (e) => s.toast(errorText(e)) },
   );
 }
 
 export function audit(s: PurchaseEditorState, done?: Done): void {
-  statusAction(s, '/api/ZuvPurchase/Audit', 'confirmed', 'didConfirm', done);
+  statusAction(s, auditPurchase, 'confirmed', 'didConfirm', done);
 }
 
 export function invalid(s: PurchaseEditorState, done?: Done): void {
-  statusAction(s, '/api/ZuvPurchase/Invalid', 'invalid', 'didInvalid', done);
+  statusAction(s, invalidPurchase, 'invalid', 'didInvalid', done);
 }
 
 export function cancelInvalid(s: PurchaseEditorState, done?: Done): void {
-  statusAction(s, '/api/ZuvPurchase/CancelInvalid', 'waitconfirm', 'didCancelInvalid', done);
+  statusAction(s, cancelInvalidPurchase, 'waitconfirm', 'didCancelInvalid', done);
 }
 
 export function cancelAudit(s: PurchaseEditorState, done?: Done): void {
-  statusAction(s, '/api/ZuvPurchase/AuditCancel', 'waitconfirm', 'didCancelConfirm', done);
+  statusAction(s, cancelAuditPurchase, 'waitconfirm', 'didCancelConfirm', done);
 }
 
 export function complete(s: PurchaseEditorState, done?: Done): void {
-  statusAction(s, '/api/ZuvPurchase/Complete', 'completed', 'didComplete', done);
+  statusAction(s, completePurchase, 'completed', 'didComplete', done);
 }
 
 /** The title-bar menu for the order's current status; empty for a new order. */
