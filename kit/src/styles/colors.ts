@@ -19,7 +19,7 @@ export function alphaOf(color: number): number {
   return (color >>> 24) & 0xff;
 }
 
-/** Named colours of the material palette and the black and white opacities in use. */
+/** Named colours: the material palette, the black opacities in use and the kit's own colours by role. */
 export const Colors = {
   transparent: 0x00000000,
   white: 0xffffffff,
@@ -35,4 +35,50 @@ export const Colors = {
   grey: 0xff9e9e9e,
   grey300: 0xffe0e0e0,
   red: 0xfff44336,
+  orange: 0xffff9800,
+  green: 0xff4caf50,
+  blueAccent: 0xff448aff,
+  lightBlueAccent: 0xff40c4ff,
+  grey600: 0xff757575,
+  /** Titles and the main text. */
+  titleText: 0xff1d2129,
+  /** Labels and secondary text. */
+  secondaryText: 0xff4e5769,
+  /** Near-black text of drop-down values and names. */
+  darkText: 0xff111111,
+  /** Grey hint and label text. */
+  hintGrey: 0xff999999,
+  /** The title bar's default colour, outlines and thin divider lines. */
+  line: 0xffe8e8e8,
+  /** Row dividers and the steppers' frame. */
+  divider: 0xffeeeeee,
+  /** The grey of read-only fields, unselected rows and light borders. */
+  paleGrey: 0xfff0f0f0,
+  /** The page scaffold's background. */
+  scaffold: 0xfff5f5f5,
+  /** The retry button of a list's failure view. */
+  retryBlue: 0xff3370ff,
+  /** The loading ring and (at half alpha) its track. */
+  loadingBlue: 0xff00aaee,
+  loadingTrack: 0x8000aaee,
+  /** A barrier that is all but invisible yet still catches taps. */
+  clearBarrier: 0x01000000,
 } as const;
+
+/** The CSS hex text of an ARGB colour: '#RRGGBB' when opaque, '#RRGGBBAA' otherwise. */
+export function toHex(color: number): string {
+  const v = color >>> 0;
+  const rgb = (v & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+  const a = v >>> 24;
+  return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+/** A table of ARGB colours as CSS hex texts under the same names. */
+export function hexTexts<T extends Record<string, number>>(table: T): { readonly [K in keyof T]: string } {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(table)) out[name] = toHex(value);
+  return Object.freeze(out) as { readonly [K in keyof T]: string };
+}
+
+/** The kit's colours as CSS texts ('#1D2129'), for styles and SVG attributes. */
+export const CssColors = hexTexts(Colors);
