@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { Colors, toCss, type Color } from '@kit/styles/colors';
+import { Colors, toCss, type Color, CssColors } from '@kit/styles/colors';
 import { BubbleDirection, bubblePath, bubbleShape, popConditionLayout, POP_CONDITION_ROW_HEIGHT } from './bubble-geometry';
 import { tappable } from './tappable';
 import { boundingTextSize, type TextStyleLike } from './text-util';
@@ -210,7 +210,7 @@ export function showPopCondition<T>(
                     flex: 'none',
                     width: '100%',
                     height: POP_CONDITION_ROW_HEIGHT,
-                    background: '#FFFFFF',
+                    background: CssColors.white,
                     display: 'flex',
                     alignItems: 'center',
                     cursor: 'pointer',

@@ -76,7 +76,7 @@ class _DropdownPageWidget extends BaseWidget<_DropdownPageState> {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: toCss(0xff111111),
+            color: toCss(Colors.darkText),
             fontSize: 14,
             ...(p.textStyle ?? {}),
           }}

@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import { TextEditingController, TextEditingValue, TextSelection } from './text-editing-controller';
 import { TextField } from './text-field';
 import { XNumberTextInputFormatter } from './x-number-text-input-formatter';
+import { CssColors } from '@kit/styles/colors';
 
 export interface GoodsNumEditWidgetProps {
   /** The plus button was tapped. */
@@ -28,7 +29,7 @@ export interface GoodsNumEditWidgetProps {
   target?: string;
 }
 
-const LINE = '#EEEEEE';
+const LINE = CssColors.divider;
 
 function SignIcon({ plus }: { plus: boolean }) {
   return (
@@ -66,7 +67,7 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
         padding: 0,
         border: 'none',
         borderRadius: 2,
-        background: '#F0F0F0',
+        background: CssColors.paleGrey,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -106,7 +107,7 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
           flex: 1,
           minWidth: 0,
           height: height - 4,
-          background: '#FFFFFF',
+          background: CssColors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -123,7 +124,7 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
           enabled={editable}
           inputMode="text"
           boxStyle={{ width: '100%', height: '100%' }}
-          style={{ color: '#000000', fontSize: 14, height: '100%', ...props.numStyle }}
+          style={{ color: CssColors.black, fontSize: 14, height: '100%', ...props.numStyle }}
         />
       </div>
       {divider}

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { useRoute } from '@kit/navigation/navigator';
-import { Colors, toCss, type Color } from '@kit/styles/colors';
+import { Colors, toCss, type Color, CssColors } from '@kit/styles/colors';
 import { constraintsStyle, insetsCss, type BoxConstraints, type EdgeInsets } from '@kit/styles/layout';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import type { PopupData } from './popup-data';
@@ -42,7 +42,7 @@ export function PopupListWindow<T extends PopupData = PopupData>(props: PopupLis
         <div style={{ overflowY: 'auto', padding: 0, minHeight: 0 }}>
           {items.map((item, index) => (
             <div key={index}>
-              {index > 0 && <div style={{ height: 1, background: toCss(0xfff0f0f0) }} />}
+              {index > 0 && <div style={{ height: 1, background: toCss(Colors.paleGrey) }} />}
               <button
                 type="button"
                 onClick={() => {
@@ -58,7 +58,7 @@ export function PopupListWindow<T extends PopupData = PopupData>(props: PopupLis
                   padding: '0 8px',
                   border: 'none',
                   background: 'none',
-                  color: '#000000',
+                  color: CssColors.black,
                   fontSize: 14,
                   textAlign: 'center',
                   textDecoration: 'none',

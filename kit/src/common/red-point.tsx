@@ -1,6 +1,6 @@
 // The red count badge over the corner of a control.
 import type { ReactNode } from 'react';
-import { Colors, toCss } from '@kit/styles/colors';
+import { Colors, toCss, CssColors } from '@kit/styles/colors';
 
 /** A red 18 × 18 badge over the top right corner of `child`; hidden for "" and "0". */
 export function RedPoint(props: { child?: ReactNode; children?: ReactNode; text: string; marginRight?: number }) {
@@ -21,7 +21,7 @@ export function RedPoint(props: { child?: ReactNode; children?: ReactNode; text:
             height: 18,
             borderRadius: 9,
             background: toCss(Colors.red),
-            color: '#ffffff',
+            color: CssColors.white,
             fontSize: 10,
             lineHeight: '18px',
             textAlign: 'center',

@@ -1,6 +1,6 @@
 // The round check box, and the padding that gives small controls their minimum tap target.
 import { debugPrint } from '@bridge/index';
-import { Colors, toCss, type Color } from '@kit/styles/colors';
+import { Colors, toCss, type Color, CssColors } from '@kit/styles/colors';
 import { insetsCss, type EdgeInsets } from '@kit/styles/layout';
 import { tappable } from './tappable';
 
@@ -43,7 +43,7 @@ export function targetBox(size: number, padding: EdgeInsets | null | undefined):
 function Tick(props: { size: number }) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke="#ffffff" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke={CssColors.white} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -5,6 +5,7 @@ import { KeyboardTextField } from './keyboard-text-field';
 import { tappable } from './tappable';
 import type { TextEditingController } from './text-editing-controller';
 import { useValueNotifier, ValueNotifier } from './value-notifier';
+import { CssColors } from '@kit/styles/colors';
 
 /** Where the search bar's picture sits. */
 export class SearchIconPosition {
@@ -55,8 +56,8 @@ const insets = (e: Partial<EdgeInsets> | null | undefined): string | undefined =
 export function SearchIcon({ size = 18 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" style={{ flex: 'none', pointerEvents: 'none' }}>
-      <circle cx="7.5" cy="7.5" r="5.5" fill="none" stroke="#999999" strokeWidth="1.6" />
-      <path d="M11.6 11.6L16 16" stroke="#999999" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="7.5" cy="7.5" r="5.5" fill="none" stroke={CssColors.hintGrey} strokeWidth="1.6" />
+      <path d="M11.6 11.6L16 16" stroke={CssColors.hintGrey} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }

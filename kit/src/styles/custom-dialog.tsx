@@ -2,7 +2,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Colors, toCss, type Color } from './colors';
+import { Colors, CssColors, toCss, type Color } from './colors';
 import { elevationShadow } from './layout';
 
 /** The kind of a dialog, by position. */
@@ -91,7 +91,7 @@ export class CustomDialogParams {
       content,
       list: [],
       backgroundColor: Colors.black45,
-      barrierColor: 0x01000000,
+      barrierColor: Colors.clearBarrier,
       elevation: 10,
     });
   }
@@ -100,7 +100,7 @@ export class CustomDialogParams {
 function boxStyle(p: CustomDialogParams): CSSProperties {
   return {
     borderRadius: 5,
-    background: toCss(p.backgroundColor, '#ffffff'),
+    background: toCss(p.backgroundColor, CssColors.white),
     boxShadow: elevationShadow(p.elevation ?? 24),
     minWidth: 280,
     maxWidth: 'calc(100vw - 80px)',

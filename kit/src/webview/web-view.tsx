@@ -14,6 +14,7 @@ import { useValueNotifier } from '@kit/common/value-notifier';
 import { RouteScope } from '@kit/navigation/navigator';
 import type { WebViewController, WebViewLoadFailure } from './web-view-controller';
 import type { WebViewFrame } from './webview-protocol';
+import { CssColors } from '@kit/styles/colors';
 
 /** The texts of the failure view; pages with words pass their own. */
 export interface WebViewTexts {
@@ -175,8 +176,8 @@ export function WebView(props: WebViewProps) {
       )}
       {load.phase === 'failed' && load.failure && (
         <div data-testid="web-view-failure" role="alert" style={failureBox}>
-          <div style={{ fontSize: 15, fontWeight: 600, color: '#1D2129' }}>{texts.failed}</div>
-          <div style={{ fontSize: 13, color: '#4E5769' }}>{failureReason(load.failure, texts)}</div>
+          <div style={{ fontSize: 15, fontWeight: 600, color: CssColors.titleText }}>{texts.failed}</div>
+          <div style={{ fontSize: 13, color: CssColors.secondaryText }}>{failureReason(load.failure, texts)}</div>
           {load.failure.canRetry && (
             <button
               type="button"
@@ -214,7 +215,7 @@ const failureBox: CSSProperties = {
   boxSizing: 'border-box',
   overflow: 'hidden',
   textAlign: 'center',
-  background: '#FFFFFF',
+  background: CssColors.white,
 };
 
 const retryButton: CSSProperties = {
@@ -225,7 +226,7 @@ const retryButton: CSSProperties = {
   border: 'none',
   borderRadius: 4,
   background: 'rgb(0, 170, 238)',
-  color: '#FFFFFF',
+  color: CssColors.white,
   fontSize: 14,
   cursor: 'pointer',
 };

@@ -28,6 +28,7 @@
 //   "consoleMessage"     {viewId, level, message}                           [null]
 //   "doubleTap"          {viewId, x, y}                                     [null]
 
+import { CssColors } from '@kit/styles/colors';
 /** An area of the module's viewport, in CSS pixels from its top left corner. */
 export interface WebViewFrame {
   x: number;
@@ -55,7 +56,7 @@ export interface WebViewSettings {
 
 export const defaultWebViewSettings: Readonly<WebViewSettings> = Object.freeze({
   javaScript: false,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: CssColors.white,
   mediaPlaybackRequiresUserGesture: true,
   debugging: false,
   zoom: true,

@@ -4,7 +4,7 @@
 // view with the reason and a retry) and redraws whenever the snapshot changes.
 
 import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { toCss } from '@kit/styles/colors';
+import { toCss, Colors } from '@kit/styles/colors';
 import { showsEmpty, showsFailure, type PagedList } from './paged-list';
 import { RefreshList, type RefreshListTexts } from './refresh-list';
 import { WindowedRows, type WindowedRowsHandle } from './windowed-rows';
@@ -26,13 +26,13 @@ export function ListFailureView(props: { message?: string | null; texts?: Partia
       data-testid={props.testId ?? 'list-failure'}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '48px 16px', height: '100%', boxSizing: 'border-box' }}
     >
-      <span style={{ color: toCss(0x8a000000), fontSize: 15, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <span style={{ color: toCss(Colors.black54), fontSize: 15, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {props.message || texts.failed}
       </span>
       <button
         type="button"
         onClick={props.onRetry}
-        style={{ border: `1px solid ${toCss(0xff3370ff)}`, color: toCss(0xff3370ff), background: 'transparent', borderRadius: 16, padding: '6px 20px', fontSize: 14 }}
+        style={{ border: `1px solid ${toCss(Colors.retryBlue)}`, color: toCss(Colors.retryBlue), background: 'transparent', borderRadius: 16, padding: '6px 20px', fontSize: 14 }}
       >
         {texts.retry}
       </button>

@@ -8,7 +8,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '@kit/common/value-notifier';
-import { toCss } from '@kit/styles/colors';
+import { toCss, Colors } from '@kit/styles/colors';
 import { RefreshController } from './refresh-controller';
 
 export { RefreshController } from './refresh-controller';
@@ -188,7 +188,7 @@ export function RefreshList(props: RefreshListProps) {
           padding: '12px 0',
           textAlign: 'center',
           fontSize: 13,
-          color: toCss(0xff4e5769),
+          color: toCss(Colors.secondaryText),
           cursor: state === 'failed' ? 'pointer' : undefined,
         }}
       >

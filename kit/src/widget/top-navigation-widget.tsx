@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { toCss, type Color } from '@kit/styles/colors';
+import { toCss, type Color, CssColors, Colors } from '@kit/styles/colors';
 import { elevationShadow } from '@kit/styles/layout';
 import { BaseStatelessWidget } from './base-widget';
 
@@ -29,7 +29,7 @@ export function BackArrowIcon(props: { size?: number; color?: string }) {
   const size = props.size ?? 18;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={props.color ?? '#000000'} d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" transform="translate(4 0)" />
+      <path fill={props.color ?? CssColors.black} d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" transform="translate(4 0)" />
     </svg>
   );
 }
@@ -66,11 +66,11 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
     const p = this.props;
     const showAppBar = p.showAppBar ?? true;
     const showBack = p.showBack ?? true;
-    const title = p.titleWidget ?? <span style={{ color: '#000000', fontSize: 18 }}>{p.title ?? ''}</span>;
+    const title = p.titleWidget ?? <span style={{ color: CssColors.black, fontSize: 18 }}>{p.title ?? ''}</span>;
     return (
       <div
         data-testid="page-frame"
-        style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: toCss(0xfff5f5f5) }}
+        style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: toCss(Colors.scaffold) }}
       >
         {showAppBar && (
           <header
@@ -80,7 +80,7 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
               height: 56,
               display: 'flex',
               alignItems: 'center',
-              background: toCss(p.appBarColor ?? 0xffe8e8e8),
+              background: toCss(p.appBarColor ?? Colors.line),
               boxShadow: elevationShadow(p.elevation ?? 0),
               zIndex: 1,
             }}
@@ -97,7 +97,7 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
                   onClick={() => this.back(context)}
                   style={{ position: 'relative', width: 56, height: 56, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
                 >
-                  <BackArrowIcon size={18} color="#000000" />
+                  <BackArrowIcon size={18} color={CssColors.black} />
                 </button>
               </DebounceWidget>
             )}

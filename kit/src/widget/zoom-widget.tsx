@@ -5,6 +5,7 @@ import { showCustomDialog } from './dialogs';
 import { showImageWithPlaceHolder } from './image-util';
 import { ZoomGestureRecognizer, ZoomState } from './zoom-gesture';
 import './zoom-widget.css';
+import { CssColors } from '@kit/styles/colors';
 
 export interface ZoomWidgetProps {
   /** The largest zoom factor. */
@@ -193,7 +194,7 @@ export function showZoomView(context: BuildContext, url: string): void {
                 borderRadius: 20,
                 border: 'none',
                 padding: 0,
-                background: '#FFFFFF',
+                background: CssColors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
