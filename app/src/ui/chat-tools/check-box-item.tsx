@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { colors } from '@app/styles/tokens';
 
 export interface CheckBoxItemProps {
   selected: boolean | null | undefined;
@@ -24,7 +25,7 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
         display: 'flex',
         alignItems: 'center',
         height: 50,
-        background: '#F7F7F7',
+        background: colors.selectedRow,
         padding: '0 10px',
         cursor: 'pointer',
       }}

@@ -26,6 +26,7 @@ import { getVouchers } from '@app/service/chat-tools/get-vouchers';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY, twoButtons } from './tool-support';
+import { colors } from '@app/styles/tokens';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
 export const COUPON_WORDS_KEY = 'coupon:words';
@@ -277,8 +278,8 @@ function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
           margin: '0 10px',
           height: 44,
           fontSize: 14,
-          color: on ? '#3D7FFF' : '#7C7C7C',
-          borderBottom: `2px solid ${on ? '#3D7FFF' : 'transparent'}`,
+          color: on ? colors.primary : colors.dimGrey,
+          borderBottom: `2px solid ${on ? colors.primary : 'transparent'}`,
         }}
       >
         {props.words.getPageWord('coupon', key)}
@@ -287,7 +288,7 @@ function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
   };
   return (
     <div
-      style={{ display: 'flex', background: '#FFFFFF', borderRadius: 6, margin: '10px 10px 0', flex: 'none' }}
+      style={{ display: 'flex', background: colors.white, borderRadius: 6, margin: '10px 10px 0', flex: 'none' }}
     >
       {tab(CouponType.OnGoing, 'onGoing')}
       {tab(CouponType.NotStart, 'notStart')}
@@ -360,8 +361,8 @@ const CouponRow = memo(function CouponRow(props: {
   );
 });
 
-const DARK = '#1D2129';
-const GREY = '#868D9C';
+const DARK = colors.titleText;
+const GREY = colors.tertiaryText;
 
 function RichText(props: { label: string; value: string; testId?: string }) {
   return (
@@ -390,7 +391,7 @@ export function CouponWidget(props: CouponWidgetProps) {
   const w = (key: string) => props.words.getPageWord('coupon', key);
   const value =
     v.discountType === 'Amount' ? `${String(v.amount)} ${v.currency}` : `${String(v.percentage)}%`;
-  const divider = <div style={{ height: 1, background: '#EDF0F5', margin: '6px 0' }} />;
+  const divider = <div style={{ height: 1, background: colors.fieldFill, margin: '6px 0' }} />;
   return (
     <div
       data-testid="coupon-card"
@@ -398,7 +399,7 @@ export function CouponWidget(props: CouponWidgetProps) {
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 6,
         margin: '8px 10px 0',
         padding: 10,
@@ -437,8 +438,8 @@ export function CouponWidget(props: CouponWidgetProps) {
             data-testid="coupon-badge"
             style={{
               fontSize: 11,
-              color: '#3D7FFF',
-              background: '#E8F3FF',
+              color: colors.primary,
+              background: colors.lightBlue,
               borderRadius: 4,
               padding: '1px 6px',
             }}
@@ -458,7 +459,7 @@ export function CouponWidget(props: CouponWidgetProps) {
             }}
           >
             {getAssetImage('assets/images/ic_youhuiquan.png', { width: 30 })}
-            <b data-testid="coupon-value" style={{ color: '#F53F3F', fontSize: 14 }}>
+            <b data-testid="coupon-value" style={{ color: colors.danger, fontSize: 14 }}>
               {value}
             </b>
           </div>

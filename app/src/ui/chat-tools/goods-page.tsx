@@ -27,6 +27,7 @@ import { queryApplicationProduct } from '@app/service/chat-tools/query-applicati
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY } from './tool-support';
+import { colors } from '@app/styles/tokens';
 
 export const GOODS_PAGE_NAME = '商品列表页';
 export const GOODS_WORDS_KEY = 'goods:words';
@@ -222,7 +223,7 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
         height: 36,
         margin: 10,
         borderRadius: 18,
-        background: '#EDF0F5',
+        background: colors.fieldFill,
         flex: 'none',
       }}
     >
@@ -235,7 +236,7 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
           textStyle: { fontSize: 12 },
         }).toElement()}
       </div>
-      <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: '#CCCCCC' }} />
+      <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: colors.separator }} />
       <div style={{ flex: 1, minWidth: 0 }} data-testid="goods-search">
         <ZuvSearchBar
           controller={s._searchController}
@@ -287,7 +288,7 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
         style={{
           display: 'flex',
           gap: 10,
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: 6,
           margin: '0 10px 8px',
           padding: 10,
@@ -317,14 +318,14 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               fontSize: 14,
-              color: '#1D2129',
+              color: colors.titleText,
             }}
           >
             {g.name}
           </div>
           <div
             data-testid="goods-ids"
-            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#868D9C' }}
+            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: colors.tertiaryText }}
           >{`${g.iId}/${g.skuId}`}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span
@@ -334,7 +335,7 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                color: '#F53F3F',
+                color: colors.danger,
               }}
             >
               {g.showPrice(g.currency)}
@@ -346,7 +347,7 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
               onClick={() => s._sendMsg(g)}
               style={{
                 background: sendable ? BLUE : BLUE_GREY,
-                color: '#FFFFFF',
+                color: colors.white,
                 border: 'none',
                 borderRadius: 4,
                 padding: '4px 12px',

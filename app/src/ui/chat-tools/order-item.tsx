@@ -9,6 +9,7 @@ import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import type { OrderBean } from '@app/models/order-bean';
 import { getColor } from '@app/styles/order-colors';
+import { colors } from '@app/styles/tokens';
 
 export interface OrderItemProps {
   order: OrderBean;
@@ -31,8 +32,8 @@ function caption(labels: Record<string, string>, key: string, fallback: string):
 function ArrowCircleIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#868D9C" strokeWidth="1.5" />
-      <path d="M10 8l4 4-4 4" fill="none" stroke="#868D9C" strokeWidth="1.5" />
+      <circle cx="12" cy="12" r="9" fill="none" stroke={colors.tertiaryText} strokeWidth="1.5" />
+      <path d="M10 8l4 4-4 4" fill="none" stroke={colors.tertiaryText} strokeWidth="1.5" />
     </svg>
   );
 }
@@ -52,7 +53,7 @@ export function OrderItem(props: OrderItemProps) {
       data-order={o.orderId}
       onClick={props.onTap}
       style={{
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 6,
         boxShadow: '0 0 6px #18000000',
         margin: '8px 16px 0',
@@ -90,7 +91,7 @@ export function OrderItem(props: OrderItemProps) {
           }}
         >
           {caption(l, 'orderId', '订单号')}:{' '}
-          <b data-testid="order-number" style={{ color: '#1D2129' }}>
+          <b data-testid="order-number" style={{ color: colors.titleText }}>
             {number}
           </b>
         </span>
@@ -142,13 +143,13 @@ export function OrderItem(props: OrderItemProps) {
           <ArrowCircleIcon />
         </div>
       )}
-      <div style={{ height: 1, background: '#EDF0F5', margin: '8px 10px' }} />
+      <div style={{ height: 1, background: colors.fieldFill, margin: '8px 10px' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
         <span
           id={`${id}-time`}
           style={{
             flex: 1,
-            color: '#868D9C',
+            color: colors.tertiaryText,
             fontSize: 12,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -167,8 +168,8 @@ export function OrderItem(props: OrderItemProps) {
               props.onCancel();
             }}
             style={{
-              background: '#F0F0F0',
-              color: '#000000',
+              background: colors.paleGrey,
+              color: colors.black,
               border: 'none',
               borderRadius: 4,
               // A target 24 high in the room of 22.

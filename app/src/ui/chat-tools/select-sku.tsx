@@ -13,6 +13,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import type { SelectSkuProps } from '@app/pages/page-args';
+import { colors } from '@app/styles/tokens';
 
 /** The row's logic, apart from its view. */
 export class SelectSkuLogic {
@@ -83,7 +84,7 @@ export class SelectSkuLogic {
   }
 }
 
-const GREY = '#868D9C';
+const GREY = colors.tertiaryText;
 
 export function SelectSku(props: SelectSkuProps) {
   const context = useBuildContext();
@@ -103,7 +104,7 @@ export function SelectSku(props: SelectSkuProps) {
       data-sku={g.skuId}
       onClick={() => l.tap()}
       style={{
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 6,
         boxShadow: '0 0 4px rgba(0,0,0,0.06)',
         margin: '8px 10px 0',
@@ -158,7 +159,7 @@ export function SelectSku(props: SelectSkuProps) {
               alignItems: 'center',
               height: 80,
               maxWidth: width - 60,
-              background: '#F7F8FA',
+              background: colors.softFill,
               borderRadius: 6,
               padding: '0 8px',
               boxSizing: 'border-box',

@@ -15,6 +15,7 @@ import type { JsonMap } from '@app/models/json-kit';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
 import { CheckBoxItem } from './check-box-item';
+import { colors } from '@app/styles/tokens';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
 export const SHOP_FILTER_WORDS_KEY = 'shopFilter:words';
@@ -145,7 +146,7 @@ function Columns(props: { state: ShopFilterPageState }) {
   const current = useValueNotifier(s.current);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-      <div style={{ width: 120, flex: 'none', overflowY: 'auto', background: '#F0F0F0' }}>
+      <div style={{ width: 120, flex: 'none', overflowY: 'auto', background: colors.paleGrey }}>
         {s.platforms.map((p, i) => {
           const on = p === current;
           return (
@@ -162,8 +163,8 @@ function Columns(props: { state: ShopFilterPageState }) {
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                background: on ? '#F7F7F7' : '#F0F0F0',
-                color: on ? '#3D7FFF' : 'rgba(0,0,0,0.54)',
+                background: on ? colors.selectedRow : colors.paleGrey,
+                color: on ? colors.primary : 'rgba(0,0,0,0.54)',
                 fontSize: 14,
                 cursor: 'pointer',
               }}
@@ -173,7 +174,7 @@ function Columns(props: { state: ShopFilterPageState }) {
           );
         })}
       </div>
-      <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: '#F7F7F7' }}>
+      <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: colors.selectedRow }}>
         {current.chatAccountInfos.map((row, i) => {
           const shown = s.isShownSelected(row);
           return (
@@ -182,7 +183,7 @@ function Columns(props: { state: ShopFilterPageState }) {
               testId="filter-account"
               selected={shown}
               label={row.accountName}
-              textStyle={{ color: shown ? '#3D7FFF' : 'rgba(0,0,0,0.54)', fontSize: 14 }}
+              textStyle={{ color: shown ? colors.primary : 'rgba(0,0,0,0.54)', fontSize: 14 }}
               onChanged={() => s._clickShop(row, !shown)}
             />
           );
@@ -196,7 +197,7 @@ export class ShopFilterWidget extends BaseWidget<ShopFilterPageState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const button = { flex: 1, height: 40, background: '#FFFFFF', border: 'none', fontSize: 14 } as const;
+    const button = { flex: 1, height: 40, background: colors.white, border: 'none', fontSize: 14 } as const;
     return (
       <TopNavigationWidget
         pageName={SHOP_FILTER_PAGE_NAME}
@@ -208,13 +209,13 @@ export class ShopFilterWidget extends BaseWidget<ShopFilterPageState> {
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Columns state={s} />
-            <div style={{ height: 1, background: '#E8E8E8', flex: 'none' }} />
+            <div style={{ height: 1, background: colors.line, flex: 'none' }} />
             <div style={{ display: 'flex', flex: 'none' }}>
               <button
                 type="button"
                 data-testid="filter-reset"
                 onClick={() => s._clear()}
-                style={{ ...button, color: '#999999' }}
+                style={{ ...button, color: colors.hintGrey }}
               >
                 {w.getPageWord('common', 'reset')}
               </button>
@@ -222,7 +223,7 @@ export class ShopFilterWidget extends BaseWidget<ShopFilterPageState> {
                 type="button"
                 data-testid="filter-done"
                 onClick={() => s._done()}
-                style={{ ...button, color: '#3D7FFF' }}
+                style={{ ...button, color: colors.primary }}
               >
                 {w.getPageWord('common', 'done')}
               </button>

@@ -30,6 +30,7 @@ import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { saveTemplate } from '@app/service/chat-tools/save-template';
 import { uploadFile } from '@app/service/chat-tools/upload-file';
 import { BLUE, pushToolPopup } from './tool-support';
+import { colors } from '@app/styles/tokens';
 
 const MAX_PICTURES = 5;
 const CURSOR_DELAY_MS = 30;
@@ -340,7 +341,7 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
         style={{ flex: 1 }}
         onClick={() => context && Navigator.pop(context)}
       />
-      <div style={{ height: 300, background: '#FFFFFF', overflowY: 'auto', flex: 'none' }}>
+      <div style={{ height: 300, background: colors.white, overflowY: 'auto', flex: 'none' }}>
         {s.groups.map((g, i) => (
           <div key={`${g.value}-${i}`}>
             <div
@@ -358,7 +359,7 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
             >
               {g.label}
             </div>
-            <div style={{ height: 1, background: '#E8E8E8' }} />
+            <div style={{ height: 1, background: colors.line }} />
           </div>
         ))}
       </div>
@@ -369,7 +370,7 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
 function Label(props: { text: string; extra?: ReactNode }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: '#1D2129', margin: '12px 0 6px' }}
+      style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: colors.titleText, margin: '12px 0 6px' }}
     >
       <span>{props.text}</span>
       <span style={{ color: 'red' }}>*</span>
@@ -381,19 +382,19 @@ function Label(props: { text: string; extra?: ReactNode }) {
 
 const BOX = {
   minHeight: 40,
-  border: '1px solid #E5E6EB',
+  border: `1px solid ${colors.outline}`,
   borderRadius: 4,
   display: 'flex',
   alignItems: 'center',
   padding: '0 8px',
   boxSizing: 'border-box',
-  background: '#FFFFFF',
+  background: colors.white,
 } as const;
 
 function DownArrow() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M7 10l5 5 5-5z" fill="#868D9C" />
+      <path d="M7 10l5 5 5-5z" fill={colors.tertiaryText} />
     </svg>
   );
 }
@@ -422,7 +423,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               width: 45,
               height: 32,
               background: BLUE,
-              color: '#FFFFFF',
+              color: colors.white,
               border: 'none',
               borderRadius: 4,
               fontSize: 13,
@@ -440,7 +441,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               overflowY: 'auto',
               padding: '0 12px 20px',
               boxSizing: 'border-box',
-              background: '#FFFFFF',
+              background: colors.white,
             }}
             onClick={(e) => e.target === e.currentTarget && hideKeyboard({ context })}
           >
@@ -498,7 +499,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                   onClick={() => s.insertVariable(v)}
                   style={{
                     color: BLUE,
-                    background: '#E8F3FF',
+                    background: colors.lightBlue,
                     border: 'none',
                     borderRadius: 4,
                     padding: '4px 8px',
@@ -519,13 +520,13 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                     width: 100,
                     height: 100,
                     flex: 'none',
-                    border: '1px dashed #C9CDD4',
+                    border: `1px dashed ${colors.placeholder}`,
                     borderRadius: 4,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    color: '#868D9C',
+                    color: colors.tertiaryText,
                     fontSize: 12,
                   }}
                 >
@@ -559,7 +560,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                       borderRadius: 10,
                       border: 'none',
                       background: 'rgba(0,0,0,0.5)',
-                      color: '#FFFFFF',
+                      color: colors.white,
                       padding: 0,
                       lineHeight: '20px',
                     }}

@@ -14,6 +14,7 @@ import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-typ
 import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
 import { saveTemplateTypes } from '@app/service/chat-tools/save-template-types';
 import { BLUE } from './tool-support';
+import { colors } from '@app/styles/tokens';
 
 export const TEMPLATE_EDIT_PAGE_NAME = '编辑模板';
 export const TEMPLATE_EDIT_WORDS_KEY = 'templateEdit:words';
@@ -140,7 +141,7 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
 function BinIcon() {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#868D9C" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+      <path fill={colors.tertiaryText} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
     </svg>
   );
 }
@@ -159,7 +160,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
             return true;
           }}
           body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
                 <span style={{ fontSize: 14 }}>
                   {w.getPageWord('template', 'templateTypeName')}
@@ -169,7 +170,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                   style={{
                     flex: 1,
                     height: 40,
-                    border: '1px solid #E5E6EB',
+                    border: `1px solid ${colors.outline}`,
                     borderRadius: 4,
                     display: 'flex',
                     alignItems: 'center',
@@ -187,7 +188,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                   margin: '0 10px',
                   height: 32,
                   background: BLUE,
-                  color: '#FFFFFF',
+                  color: colors.white,
                   border: 'none',
                   borderRadius: 4,
                   fontSize: 14,
@@ -206,7 +207,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                       alignItems: 'center',
                       height: 44,
                       padding: '0 10px',
-                      borderTop: i > 0 ? '1px solid #E8E8E8' : undefined,
+                      borderTop: i > 0 ? `1px solid ${colors.line}` : undefined,
                     }}
                   >
                     <span style={{ flex: 1, fontSize: 14 }}>{g.label}</span>

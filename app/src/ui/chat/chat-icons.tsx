@@ -1,6 +1,7 @@
 // Small line icons of the chat's input bar and tool menu.
 
-const GREY = '#757575';
+import { colors } from '@app/styles/tokens';
+const GREY = colors.grey600;
 
 function Icon(props: { size?: number; color?: string; children: React.ReactNode; label?: string }) {
   const size = props.size ?? 30;
@@ -42,7 +43,7 @@ export const AddCircleIcon = (p: { size?: number }) => (
 );
 
 export const PhotoIcon = (p: { size?: number }) => (
-  <Icon size={p.size} color="#4E5769">
+  <Icon size={p.size} color={colors.secondaryText}>
     <rect x="3" y="4" width="18" height="16" rx="2" />
     <circle cx="9" cy="10" r="2" />
     <path d="m21 16-5-5-8 8" />
@@ -50,28 +51,28 @@ export const PhotoIcon = (p: { size?: number }) => (
 );
 
 export const CameraIcon = (p: { size?: number }) => (
-  <Icon size={p.size} color="#4E5769">
+  <Icon size={p.size} color={colors.secondaryText}>
     <path d="M3 8a2 2 0 0 1 2-2h2l2-2h6l2 2h2a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
     <circle cx="12" cy="13" r="3.5" />
   </Icon>
 );
 
 export const FileIcon = (p: { size?: number }) => (
-  <Icon size={p.size} color="#4E5769">
+  <Icon size={p.size} color={colors.secondaryText}>
     <path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" />
     <path d="M14 3v5h5" />
   </Icon>
 );
 
 export const GlobeIcon = (p: { size?: number }) => (
-  <Icon size={p.size} color="#4E5769">
+  <Icon size={p.size} color={colors.secondaryText}>
     <circle cx="12" cy="12" r="9" />
     <path d="M3 12h18M12 3a14 14 0 0 1 0 18M12 3a14 14 0 0 0 0 18" />
   </Icon>
 );
 
 export const CloseIcon = (p: { size?: number }) => (
-  <Icon size={p.size} color="#4E5769">
+  <Icon size={p.size} color={colors.secondaryText}>
     <path d="M6 6l12 12M18 6 6 18" />
   </Icon>
 );

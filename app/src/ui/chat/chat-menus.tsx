@@ -19,6 +19,7 @@ import { dialogButton, emptyPermission } from './chat-view-common';
 import { UnpaidOrdersPage, type UnpaidOrdersArgs } from './unpaid-orders-page';
 import { download, imageMatchAddress, withdraw } from './chat-message-actions';
 import { resendMsg } from './chat-sending';
+import { colors } from '@app/styles/tokens';
 
 // ---- resend -----------------------------------------------------------------
 
@@ -34,7 +35,7 @@ export function showResendDialog(view: NewChatPageWidget, words: WordsNotifiers,
         key="yes"
         type="button"
         data-testid="resend-yes"
-        style={{ ...dialogButton, color: '#3D7FFF' }}
+        style={{ ...dialogButton, color: colors.primary }}
         onClick={() => {
           dialog.route?.pop();
           resendMsg(view.state, message);

@@ -23,6 +23,7 @@ import { insertEmoji } from './chat-composing';
 import { selectFile, selectPhoto, takePhoto } from './chat-files';
 import { startTimer } from './chat-history';
 import { sendMsg } from './chat-sending';
+import { colors } from '@app/styles/tokens';
 
 // ---- templates --------------------------------------------------------------
 
@@ -36,9 +37,9 @@ export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
           type="button"
           data-testid="template-chip"
           onClick={() => view._chooseSuggestion(t)}
-          style={{ flex: 'none', border: '1px solid #C1C1C1', borderRadius: 11, background: '#FFFFFF', padding: '0 10px', fontSize: 14, whiteSpace: 'nowrap', marginLeft: i === 0 ? 10 : 0 }}
+          style={{ flex: 'none', border: `1px solid ${colors.mutedGrey}`, borderRadius: 11, background: colors.white, padding: '0 10px', fontSize: 14, whiteSpace: 'nowrap', marginLeft: i === 0 ? 10 : 0 }}
         >
-          <HighlightText text={templateChipText(t, s._variables, input)} keyword={input} style={{ color: '#868D9C' }} highlightStyle={{ color: 'red' }} />
+          <HighlightText text={templateChipText(t, s._variables, input)} keyword={input} style={{ color: colors.tertiaryText }} highlightStyle={{ color: 'red' }} />
         </button>
       ))}
     </div>
@@ -55,7 +56,7 @@ export function chooseSuggestion(view: NewChatPageWidget, t: TemplateMessageBean
 export function templatePictures(view: NewChatPageWidget, context: BuildContext): ReactNode {
   const s = view.state;
   return (
-    <div data-testid="template-pictures" style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px', flex: 'none' }}>
+    <div data-testid="template-pictures" style={{ background: colors.white, display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px', flex: 'none' }}>
       {(s.session.templateImages ?? []).map((url, i) => (
         <div key={i} style={{ width: 50, height: 50 }}>
           {showImageWithPlaceHolder(context, url, { width: 50, height: 50, placeholder: 'assets/images/goods_default.png' })}
@@ -107,7 +108,7 @@ export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactN
         <button key={e.key} type="button" data-testid={`tool-menu-${e.key}`} onClick={e.onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
           {e.icon}
           <span style={{ height: 6 }} />
-          <span style={{ color: '#1D2129', fontSize: 16, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{e.label}</span>
+          <span style={{ color: colors.titleText, fontSize: 16, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{e.label}</span>
         </button>
       ))}
     </div>
@@ -195,7 +196,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
                 onClick={() => (s.session.stickers.page.value = i)}
                 style={{ width: 24, height: 24, border: 'none', padding: 8, background: 'none' }}
               >
-                <span style={{ display: 'block', width: 8, height: 8, borderRadius: 4, background: i === page ? '#3D7FFF' : '#C1C1C1' }} />
+                <span style={{ display: 'block', width: 8, height: 8, borderRadius: 4, background: i === page ? colors.primary : colors.mutedGrey }} />
               </button>
             ))}
           </div>
@@ -229,7 +230,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
                 s.session.stickers.expressionIndex.value = i;
                 s.session.stickers.page.value = 0;
               }}
-              style={{ ...iconButton, padding: '0 10px', background: i === index ? '#EAF3FF' : 'transparent', flex: 'none' }}
+              style={{ ...iconButton, padding: '0 10px', background: i === index ? colors.paleBlue : 'transparent', flex: 'none' }}
             >
               {showImageWithPlaceHolder(context, p.url, { width: 30, height: 30, placeholder: 'assets/images/goods_default.png', onTap: () => {} })}
             </button>

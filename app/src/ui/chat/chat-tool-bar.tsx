@@ -18,6 +18,7 @@ import type { NewChatPageWidget } from './chat-view';
 import { FONT, emptyPermission } from './chat-view-common';
 import { getMessages, startTimer, stopTimer } from './chat-history';
 import { finishChat } from './chat-moving-on';
+import { colors } from '@app/styles/tokens';
 
 export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
   const { view, words } = props;
@@ -61,10 +62,10 @@ export function pluginItem(view: NewChatPageWidget, key: string, label: string, 
         height: 30,
         padding: '3px 10px',
         borderRadius: 15,
-        background: finish ? '#67C23A' : '#FFFFFF',
-        border: finish ? 'none' : '1px solid #E8E8E8',
+        background: finish ? colors.confirmGreen : colors.white,
+        border: finish ? 'none' : `1px solid ${colors.line}`,
         marginRight: finish ? 0 : 10,
-        color: finish ? '#FFFFFF' : '#4E5769',
+        color: finish ? colors.white : colors.secondaryText,
         fontSize: 14,
         fontFamily: FONT,
         fontWeight: 400,

@@ -48,6 +48,7 @@ import {
 import { getWidth, matchAddress, onDoubleClick, openUnpaidOrders, showResendDialog, uploadVoucher } from './chat-menus';
 import type { UnpaidOrdersArgs } from './unpaid-orders-page';
 import './icons';
+import { colors } from '@app/styles/tokens';
 
 export { RevertMsg } from './chat-list-rows';
 
@@ -128,8 +129,8 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
             {!s.isOrderMode && input === '' && <ToolBar view={this} words={words} />}
             {input !== '' && this._suggestions(input)}
             {s.session.templateImages && s.session.templateImages.length > 0 && this._templatePictures(context)}
-            <div style={{ height: 1, background: '#E8E8E8', flex: 'none' }} />
-            <div data-testid="input-area" style={{ background: '#F8F8F8', paddingBottom: 'env(safe-area-inset-bottom)', flex: 'none' }}>
+            <div style={{ height: 1, background: colors.line, flex: 'none' }} />
+            <div data-testid="input-area" style={{ background: colors.panelGrey, paddingBottom: 'env(safe-area-inset-bottom)', flex: 'none' }}>
               {this._input(words)}
               <div style={{ height: 10 }} />
               {this._panelVisible && this._panelIsEmoji !== null && (

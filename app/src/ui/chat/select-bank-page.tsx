@@ -21,6 +21,7 @@ import type { UnpaidOrderBean } from '@app/models/order-bean';
 import { logUncaught } from '@app/app-route';
 import { getPayBankList } from '@app/service/chat/get-pay-bank-list';
 import { matchMessage } from '@app/service/chat/match-message';
+import { colors } from '@app/styles/tokens';
 
 export const SELECT_BANK_PAGE_NAME = '选择收款银行页';
 export const SELECT_BANK_WORDS_KEY = 'bank:words';
@@ -159,7 +160,7 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
 export class SelectBankWidget extends BaseWidget<SelectBankState> {
   private title(text: string): ReactNode {
     return (
-      <div style={{ height: 35, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 10px', fontSize: 14, flex: 'none' }}>
+      <div style={{ height: 35, background: colors.white, display: 'flex', alignItems: 'center', padding: '0 10px', fontSize: 14, flex: 'none' }}>
         <span style={{ color: 'red' }}>*</span>
         {text}
       </div>
@@ -177,7 +178,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
         }}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.38)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 10px' }}
       >
-        <div style={{ width: '100%', minHeight: 180, maxHeight: 410, background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div style={{ width: '100%', minHeight: 180, maxHeight: 410, background: colors.white, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           {this.title(w('selectBank', 'selectBank'))}
           <div style={{ maxHeight: 230, overflowY: 'auto', flex: 'none' }}>
             {s._banks.map((b, i) => (
@@ -190,7 +191,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
                   s._selectedBank = b;
                   s.refreshWidget();
                 }}
-                style={{ height: 62, display: 'flex', alignItems: 'center', padding: '0 10px', background: s._selectedBank === b ? '#7DC5EB' : '#FFFFFF' }}
+                style={{ height: 62, display: 'flex', alignItems: 'center', padding: '0 10px', background: s._selectedBank === b ? colors.chosenBlue : colors.white }}
               >
                 <div style={{ width: 50, height: 50 }}>
                   {b.logo === ''
@@ -201,26 +202,26 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
                       } })}
                 </div>
                 <span style={{ width: 10 }} />
-                <span style={{ fontSize: 14, color: '#1D2129' }}>{b.bank_name}</span>
+                <span style={{ fontSize: 14, color: colors.titleText }}>{b.bank_name}</span>
               </div>
             ))}
           </div>
           {this.title(w('selectBank', 'payAmount'))}
-          <div style={{ background: '#FFFFFF', padding: '0 10px 10px' }}>
+          <div style={{ background: colors.white, padding: '0 10px 10px' }}>
             <TextField
               controller={s._amountController}
               label={w('selectBank', 'payAmount')}
               inputFormatters={MONEY_INPUT_FILTERS}
               inputMode="decimal"
               testId="bank-amount"
-              boxStyle={{ border: '1px solid #000000', borderRadius: 4, height: 36, padding: '0 8px' }}
+              boxStyle={{ border: `1px solid ${colors.black}`, borderRadius: 4, height: 36, padding: '0 8px' }}
             />
           </div>
           <button
             type="button"
             data-testid="bank-confirm"
             onClick={() => s._confirm()}
-            style={{ height: 45, border: 'none', background: '#2687F7', color: '#FFFFFF', fontSize: 16, flex: 'none', marginTop: 'auto' }}
+            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: 16, flex: 'none', marginTop: 'auto' }}
           >
             {w('common', 'dialogBtnYes')}
           </button>

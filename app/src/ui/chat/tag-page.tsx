@@ -8,6 +8,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import type { BuyerTag } from '@app/models/new-buyer-bean';
 import { tagPanelHeight } from './chat-util';
+import { colors } from '@app/styles/tokens';
 
 export interface TagPageProps {
   /** The dialog's own context, to close it. */
@@ -40,7 +41,7 @@ export function TagPage(props: TagPageProps) {
       }}
       style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
-      <div data-testid="tag-panel" style={{ background: '#FFFFFF', width: '100%', height, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="tag-panel" style={{ background: colors.white, width: '100%', height, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {props.tags.map((tag, i) => {
             const ticked = selected.some((t) => t.key === tag.key);
@@ -50,11 +51,11 @@ export function TagPage(props: TagPageProps) {
                 data-testid="tag-row"
                 data-ticked={ticked || undefined}
                 onClick={() => setSelected((s) => clickTag(s, tag))}
-                style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', background: '#FFFFFF', cursor: 'pointer' }}
+                style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', background: colors.white, cursor: 'pointer' }}
               >
                 <RoundCheckBox value={ticked} size={16} label={tag.text} onChanged={() => setSelected((s) => clickTag(s, tag))} />
                 <span style={{ width: 10, flex: 'none' }} />
-                <span style={{ color: '#868D9C', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag.text}</span>
+                <span style={{ color: colors.tertiaryText, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag.text}</span>
               </div>
             );
           })}
@@ -66,7 +67,7 @@ export function TagPage(props: TagPageProps) {
             close();
             props.onConfirm(selected);
           }}
-          style={{ height: 42, margin: 10, border: 'none', borderRadius: 6, background: '#3D7FFF', color: '#FFFFFF', fontSize: 16, flex: 'none' }}
+          style={{ height: 42, margin: 10, border: 'none', borderRadius: 6, background: colors.primary, color: colors.white, fontSize: 16, flex: 'none' }}
         >
           {props.words['confirm'] ?? ''}
         </button>

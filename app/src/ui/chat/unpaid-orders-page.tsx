@@ -24,6 +24,7 @@ import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import { getOrderList } from '@app/service/chat/get-order-list';
 import { getOrderWaitPayAmount } from '@app/service/chat/get-order-wait-pay-amount';
 import { SelectBankPage } from './select-bank-page';
+import { colors } from '@app/styles/tokens';
 
 export const UNPAID_ORDERS_PAGE_NAME = '选择订单页';
 export const UNPAID_ORDERS_WORDS_KEY = 'unpaidOrder:words';
@@ -226,7 +227,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
         }}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.38)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '80px 10px', boxSizing: 'border-box' }}
       >
-        <div style={{ width: '100%', minHeight: 120, maxHeight: 370, background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div style={{ width: '100%', minHeight: 120, maxHeight: 370, background: colors.white, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           {!a.onlyShowList && (
             <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', flex: 'none' }}>
               {[
@@ -245,7 +246,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
             type="button"
             data-testid="unpaid-confirm"
             onClick={() => s._confirm()}
-            style={{ height: 45, border: 'none', background: '#2687F7', color: '#FFFFFF', fontSize: 16, flex: 'none', marginTop: 'auto' }}
+            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: 16, flex: 'none', marginTop: 'auto' }}
           >
             {w('common', 'dialogBtnYes')}
           </button>

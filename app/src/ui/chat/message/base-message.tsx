@@ -9,6 +9,7 @@ import { toCss, type Color } from '@kit/styles/colors';
 import './message.css';
 import { isJsonObject, type JsonMap } from '@app/models/json-kit';
 import type { NewMessageBean } from '@app/models/new-message-bean';
+import { colors, argb } from '@app/styles/tokens';
 
 // The pictures only the message views use.
 registerAssetImages(
@@ -16,17 +17,17 @@ registerAssetImages(
 );
 
 /** A message the signed-in user sent. */
-export const SELF_BUBBLE_COLOR = 0xffd4effd;
+export const SELF_BUBBLE_COLOR = argb.selfBubble;
 /** A message another user of the shop sent. */
-export const COLLEAGUE_BUBBLE_COLOR = 0xffe7ebee;
+export const COLLEAGUE_BUBBLE_COLOR = argb.colleagueBubble;
 /** A buyer's message. */
-export const BUYER_BUBBLE_COLOR = 0xffffffff;
+export const BUYER_BUBBLE_COLOR = argb.white;
 /** A quoted message. */
-export const QUOTE_BUBBLE_COLOR = 0xff3d7fff;
+export const QUOTE_BUBBLE_COLOR = argb.primary;
 
 /** The chat's link colour (material blue accent). */
-export const BLUE_ACCENT = '#448AFF';
-export const LIGHT_BLUE_ACCENT = '#40C4FF';
+export const BLUE_ACCENT = colors.blueAccent;
+export const LIGHT_BLUE_ACCENT = colors.lightBlueAccent;
 
 /** A web address anywhere in a text (case-sensitive). */
 export const LINK_PATTERN_SOURCE = '(https?|ftp|file)://[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]';

@@ -31,6 +31,7 @@ import { FileLink, GuideCard, NoticeCard, templateContent } from './notice-conte
 import { AutoreplyWidget, CouponCardWidget, FAQWidget, FocusCardWidget, RefundWidget } from './other-cards';
 import { SystemMsg } from './system-msg';
 import { HTMLOrderWidget, OrderWidget, TextWidget } from './text-views';
+import { argb } from '@app/styles/tokens';
 
 /** Opens the message menu: the message, whether it is the seller's, the bubble's lower edge and its height. */
 export type ShowMenuCallback = (message: NewMessageBean, isOut: boolean, bottom: number, height: number) => void;
@@ -151,7 +152,7 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
     const msg = w.message;
     if (format === '' || msgContent === '') return <div data-testid="empty-bubble" />;
     const bubbleColor = w.color;
-    const innerColor: Color = w.isOut ? 0xffffffff : bubbleColor;
+    const innerColor: Color = w.isOut ? argb.white : bubbleColor;
     const gate = (el: MenuAnchor) => this._showMenu(el);
     const text = {
       onTranslate: w.onTranslate ? () => w.onTranslate?.(msg) : null,

@@ -11,11 +11,12 @@ import { openLink } from '@app/link';
 import { msgTextStyle, msgTitleStyle } from '@app/styles/styles';
 import type { JsonMap } from '@app/models/json-kit';
 import { BaseMessageStatelessWidget, Gestures, anyText, cardBox, claimTap, lines, listOf, textOf } from './base-message';
+import { colors } from '@app/styles/tokens';
 
 const GOODS_PLACEHOLDER = 'assets/images/goods_default.png';
 
 export function Divider() {
-  return <div style={{ height: 1, background: '#E8E8E8', margin: '6px 0' }} />;
+  return <div style={{ height: 1, background: colors.line, margin: '6px 0' }} />;
 }
 
 export function CardTitle(props: { text: string }) {
@@ -57,8 +58,8 @@ export class ProductWidget extends BaseMessageStatelessWidget<JsonMap, string> {
           <div style={{ width: 150, height: 150, overflow: 'hidden', borderRadius: 6 }}>
             {showImageWithPlaceHolder(context, image, { width: 150, height: 150, fit: 'cover' })}
           </div>
-          <div style={{ ...msgTitleStyle, color: '#000' }}>{textOf(content, 'title')}</div>
-          <div style={{ ...msgTitleStyle, color: '#000' }}>{textOf(content, 'subTitle')}</div>
+          <div style={{ ...msgTitleStyle, color: colors.black }}>{textOf(content, 'title')}</div>
+          <div style={{ ...msgTitleStyle, color: colors.black }}>{textOf(content, 'subTitle')}</div>
         </div>
       );
     }
@@ -184,7 +185,7 @@ function dealGrid(context: BuildContext, items: JsonMap[]): ReactNode {
 
 function DealHeading(props: { children: ReactNode }) {
   return (
-    <div style={{ background: 'red', color: '#fff', fontWeight: 'bold', borderRadius: 6, padding: '6px 8px', whiteSpace: 'pre-wrap', fontSize: 14 }}>
+    <div style={{ background: 'red', color: colors.white, fontWeight: 'bold', borderRadius: 6, padding: '6px 8px', whiteSpace: 'pre-wrap', fontSize: 14 }}>
       {props.children}
     </div>
   );

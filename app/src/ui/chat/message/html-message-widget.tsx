@@ -10,6 +10,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import type { Color } from '@kit/styles/colors';
 import { openLink } from '@app/link';
 import { BLUE_ACCENT, Gestures, QUOTE_BUBBLE_COLOR, cssColor } from './base-message';
+import { colors, argb } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Sanitising
@@ -86,7 +87,7 @@ export interface SelectableAreaProps {
 const menuButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: '#fff',
+  color: colors.white,
   fontSize: 13,
   padding: '6px 10px',
   whiteSpace: 'nowrap',
@@ -145,7 +146,7 @@ export function SelectableArea(props: SelectableAreaProps) {
             left: 0,
             zIndex: 20,
             display: 'flex',
-            background: '#333',
+            background: colors.charcoal,
             borderRadius: 6,
             marginBottom: 4,
             userSelect: 'none',
@@ -308,7 +309,7 @@ export function HTMLMessageWidget(props: HTMLMessageWidgetProps) {
     fontSize,
     fontWeight: 500,
     display: 'inline',
-    color: props.color === QUOTE_BUBBLE_COLOR ? '#FFFFFF' : BLUE_ACCENT,
+    color: props.color === QUOTE_BUBBLE_COLOR ? colors.white : BLUE_ACCENT,
     padding: '0 10px',
   };
   const onLink = (href: string) => openLink(context, href, { debug: props.source, isFile: props.isFile ?? false });
@@ -317,7 +318,7 @@ export function HTMLMessageWidget(props: HTMLMessageWidgetProps) {
     <SelectableArea onTranslate={translation === '' ? props.onTranslate : null} translateWord={props.translateWord}>
       <HtmlView
         html={breakLines(props.html)}
-        styles={{ textColor: cssColor(props.textColor ?? 0xff1d2129), fontSize, center, link }}
+        styles={{ textColor: cssColor(props.textColor ?? argb.titleText), fontSize, center, link }}
         onLink={onLink}
       />
       {props.isEdited && <div style={{ color: 'red', fontSize: 12 }}>(Edited)</div>}

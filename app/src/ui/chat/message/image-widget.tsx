@@ -10,6 +10,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { WebView, WebViewController, WebViewCookieManager, webAddress } from '@kit/webview/index';
 import { msgTextStyle } from '@app/styles/styles';
 import { FileMessageWidget, Gestures, cssColor, hasLink, type MenuAnchor } from './base-message';
+import { colors } from '@app/styles/tokens';
 
 const PICTURE_SIDE = 150;
 
@@ -324,12 +325,12 @@ export class _WebviewWidget extends BaseWidget<_WebviewState> {
         {s._progress < 1 && (
           <div data-testid="webview-progress" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
             <svg width="28" height="28" viewBox="0 0 28 28">
-              <circle cx="14" cy="14" r="12" stroke="#E0E0E0" strokeWidth="2" fill="none" />
+              <circle cx="14" cy="14" r="12" stroke={colors.grey300} strokeWidth="2" fill="none" />
               <circle
                 cx="14"
                 cy="14"
                 r="12"
-                stroke="#2196F3"
+                stroke={colors.blue}
                 strokeWidth="2"
                 fill="none"
                 strokeDasharray={`${Math.max(0, Math.min(1, s._progress)) * 75.4} 75.4`}

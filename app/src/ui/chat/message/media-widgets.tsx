@@ -15,6 +15,7 @@ import { logUncaught } from '@app/app-route';
 import { MediaCallback, MediaControllerUtil } from '@app/common/media-controller-util';
 import { OTHER_AUDIO_FRAMES, SELF_AUDIO_FRAMES, VoiceAnimationImage } from '@app/common/voice-animation-image';
 import { FileMessageWidget, Gestures, cssColor, jsonText } from './base-message';
+import { colors } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Voice
@@ -261,7 +262,7 @@ export function PlayMark() {
       }}
     >
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M8 5v14l11-7z" fill="#333" />
+        <path d="M8 5v14l11-7z" fill={colors.charcoal} />
       </svg>
     </div>
   );
@@ -421,7 +422,7 @@ function VideoSurface(props: { player: VideoPlayer | null; ratio: number }) {
       ref={ref}
       data-testid="preview-video"
       playsInline
-      style={{ width: '100%', maxHeight: '100%', aspectRatio: String(ratio), background: '#000' }}
+      style={{ width: '100%', maxHeight: '100%', aspectRatio: String(ratio), background: colors.black }}
     />
   );
 }
@@ -433,7 +434,7 @@ export class _PreVideoPageWidget extends BaseWidget<_PreVideoPageState> {
       <div
         data-testid="video-preview"
         {...tappable()}
-        style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ position: 'absolute', inset: 0, background: colors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         onClick={() => s.play()}
       >
         <div style={{ position: 'relative', width: '100%' }}>
@@ -443,7 +444,7 @@ export class _PreVideoPageWidget extends BaseWidget<_PreVideoPageState> {
         <button
           aria-label="close"
           data-testid="video-preview-close"
-          style={{ position: 'absolute', left: 20, top: 10, background: 'transparent', border: 'none', color: '#fff', fontSize: 24, padding: 4 }}
+          style={{ position: 'absolute', left: 20, top: 10, background: 'transparent', border: 'none', color: colors.white, fontSize: 24, padding: 4 }}
           onClick={(e) => {
             e.stopPropagation();
             Navigator.popOrClose(context);

@@ -8,6 +8,7 @@ import { NewMessageBean } from '@app/models/new-message-bean';
 import type { MessageFormatsPageArgs } from '@app/pages/page-args';
 import { Item2Msg, Item4Msg } from './message-rows';
 import { SystemMsg } from './system-msg';
+import { colors } from '@app/styles/tokens';
 
 export default function MessageFormatsPage(props: MessageFormatsPageArgs) {
   const { words } = props;
@@ -62,10 +63,10 @@ export default function MessageFormatsPage(props: MessageFormatsPageArgs) {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="demo-messages-log" style={{ flex: 'none', padding: '4px 10px', fontSize: 12, background: '#fff', minHeight: 16 }}>
+      <div data-testid="demo-messages-log" style={{ flex: 'none', padding: '4px 10px', fontSize: 12, background: colors.white, minHeight: 16 }}>
         {log}
       </div>
-      <div data-testid="demo-messages" style={{ flex: 1, overflowY: 'auto', background: '#F5F5F5', paddingBottom: 20 }}>
+      <div data-testid="demo-messages" style={{ flex: 1, overflowY: 'auto', background: colors.scaffold, paddingBottom: 20 }}>
         {rows}
       </div>
     </div>

@@ -14,6 +14,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { BUYER_BUBBLE_COLOR, COLLEAGUE_BUBBLE_COLOR, SELF_BUBBLE_COLOR, jsonText, word, type RowWords } from './base-message';
 import { contentBubble, fillsRowWidth, type ShowMenuCallback } from './content-widget';
+import { colors } from '@app/styles/tokens';
 
 export const DEFAULT_AVATAR = 'assets/images/user_default.png';
 
@@ -152,7 +153,7 @@ function markFor(status: string, message: NewMessageBean, onResend: ((m: NewMess
     return (
       <div data-testid="status-sending" style={{ maxWidth: 20, maxHeight: 20, marginRight: 5, display: 'flex' }}>
         <svg width="16" height="16" viewBox="0 0 16 16" className="message-spinner" role="progressbar">
-          <circle cx="8" cy="8" r="6" stroke="#2196F3" strokeWidth="2" fill="none" strokeDasharray="28 10">
+          <circle cx="8" cy="8" r="6" stroke={colors.blue} strokeWidth="2" fill="none" strokeDasharray="28 10">
             <animateTransform attributeName="transform" type="rotate" from="0 8 8" to="360 8 8" dur="1s" repeatCount="indefinite" />
           </circle>
         </svg>
@@ -191,12 +192,12 @@ function ListeningUnread(props: { message: NewMessageBean; words: RowWords }) {
   const read = useValueNotifier(props.message.readNotifier);
   if (read)
     return (
-      <span data-testid="read-mark" style={resultStyle('#7C7C7C')}>
+      <span data-testid="read-mark" style={resultStyle(colors.dimGrey)}>
         {word(props.words, 'readed')}
       </span>
     );
   return (
-    <span data-testid="unread-mark" style={resultStyle('#3D7FFF')}>
+    <span data-testid="unread-mark" style={resultStyle(colors.primary)}>
       {word(props.words, 'unRead')}
     </span>
   );
@@ -206,7 +207,7 @@ function readMark(message: NewMessageBean, provider: string, words: RowWords): R
   if (provider !== 'Facebook' && provider !== 'Lazada') return null;
   if (message.isRead === true)
     return (
-      <span data-testid="read-mark" style={resultStyle('#7C7C7C')}>
+      <span data-testid="read-mark" style={resultStyle(colors.dimGrey)}>
         {word(words, 'readed')}
       </span>
     );
@@ -216,7 +217,7 @@ function readMark(message: NewMessageBean, provider: string, words: RowWords): R
 function resultFor(status: string, message: NewMessageBean, provider: string, words: RowWords): ReactNode {
   if (status === 'SendFailed')
     return (
-      <span data-testid="send-result" style={resultStyle('#7C7C7C')}>
+      <span data-testid="send-result" style={resultStyle(colors.dimGrey)}>
         {message.send_result_translate}
       </span>
     );

@@ -16,6 +16,7 @@ import { HTMLMessageWidget, HtmlView } from './html-message-widget';
 import { ProductWidget } from './goods-cards';
 import { TemplateWidget } from './other-cards';
 import type { Color } from '@kit/styles/colors';
+import { colors, argb } from '@app/styles/tokens';
 
 /** The newbie guide's web hosts: the global one in debug starts, the Asia one otherwise. */
 export const GUIDE_HOST_DEBUG = 'https://help.tivarden.com/';
@@ -25,7 +26,7 @@ export function guideHost(): string {
   return isDebug ? GUIDE_HOST_DEBUG : GUIDE_HOST;
 }
 
-const NOTICE_BLUE = '#2687F7';
+const NOTICE_BLUE = colors.buttonBlue;
 const detailButton = { color: NOTICE_BLUE, fontSize: 16, height: 40, border: 'none', background: 'transparent', padding: '0 8px' } as const;
 
 /**
@@ -57,7 +58,7 @@ export function showNoticeDetail(context: BuildContext, html: string): void {
           data-testid="notice-detail"
           style={{
             pointerEvents: 'auto',
-            background: '#fff',
+            background: colors.white,
             borderRadius: 8,
             padding: 10,
             boxSizing: 'border-box',
@@ -93,9 +94,9 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
     else showNoticeDetail(context, textOf(content, 'content'));
   };
   return (
-    <div data-testid="notice-card" style={{ background: '#fff', borderRadius: 8, padding: 10, width: 260, boxSizing: 'border-box' }}>
+    <div data-testid="notice-card" style={{ background: colors.white, borderRadius: 8, padding: 10, width: 260, boxSizing: 'border-box' }}>
       <div style={{ color: NOTICE_BLUE, fontSize: 16, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
-      <div style={{ height: 1, background: '#E8E8E8' }} />
+      <div style={{ height: 1, background: colors.line }} />
       <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 16, margin: '8px 0', ...lines(2) }}>{textOf(content, 'title')}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button style={detailButton} onClick={onDetail}>
@@ -109,9 +110,9 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
 export function GuideCard(props: { context: BuildContext; content: JsonMap; detailWord: string }) {
   const { content, context } = props;
   return (
-    <div data-testid="guide-card" style={{ background: '#fff', borderRadius: 8, padding: 10, width: 260, boxSizing: 'border-box' }}>
+    <div data-testid="guide-card" style={{ background: colors.white, borderRadius: 8, padding: 10, width: 260, boxSizing: 'border-box' }}>
       <div style={{ color: NOTICE_BLUE, fontSize: 16, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
-      <div style={{ height: 1, background: '#E8E8E8' }} />
+      <div style={{ height: 1, background: colors.line }} />
       <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 16, height: 30, lineHeight: '30px', margin: '8px 0', ...lines(1) }}>{textOf(content, 'title')}</div>
       <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14, fontFamily: FONT_FAMILY }}>{textOf(content, 'content')}</div>
       <div style={{ height: 8 }} />
@@ -140,8 +141,8 @@ export function subscriptionHtml(type: 21 | 22, contents: JsonMap[]): string {
     const button =
       type === 21
         ? `<a style="text-overflow: ellipsis;">${field(c, 'subscribBtn', SUBSCRIBE_FALLBACK_BUTTON)}</a>`
-        : `<a style="color: black;background-color: #eee;margin: 10px 34px;text-overflow: ellipsis;text-align: center;padding: 10px 4px;" href="${field(c, 'button_url')}">${field(c, 'button_name', SUBSCRIBE_FALLBACK_BUTTON)}</a>`;
-    return `<div style="${CARD_STYLE}${type === 21 ? 'flex-shrink:0;' : ''}">${IMG(field(c, 'image_url'), topic)}${heading}${para}<div style="color: black;background-color: #eee;margin: 10px 34px;text-align: center;">${button}</div></div>`;
+        : `<a style="color: black;background-color: ${colors.divider};margin: 10px 34px;text-overflow: ellipsis;text-align: center;padding: 10px 4px;" href="${field(c, 'button_url')}">${field(c, 'button_name', SUBSCRIBE_FALLBACK_BUTTON)}</a>`;
+    return `<div style="${CARD_STYLE}${type === 21 ? 'flex-shrink:0;' : ''}">${IMG(field(c, 'image_url'), topic)}${heading}${para}<div style="color: black;background-color: ${colors.divider};margin: 10px 34px;text-align: center;">${button}</div></div>`;
   });
   const rowStyle =
     type === 21
@@ -209,7 +210,7 @@ export function FileLink(props: {
 
   return (
     <div data-testid="file-message" style={cardBox(color, { padding: 4, display: 'flex', alignItems: 'center' })}>
-      {getAssetImage('assets/images/wendang.png', { width: 24, height: 24, color: isQuote ? 0xffffffff : 0xff000000 })}
+      {getAssetImage('assets/images/wendang.png', { width: 24, height: 24, color: isQuote ? argb.white : argb.black })}
       <HTMLMessageWidget
         html={`<a href="${escapeHtml(url)}">${escapeHtml(name)}</a>`}
         color={color}

@@ -22,6 +22,7 @@ import {
 } from './base-message';
 import { CardTitle, Divider } from './goods-cards';
 import { HTMLMessageWidget, HtmlView } from './html-message-widget';
+import { colors, argb } from '@app/styles/tokens';
 
 const noBrackets = (t: string) => t.replace(/[[\]]/g, '');
 
@@ -232,7 +233,7 @@ export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: s
     if (jumpMode === 'anchor') {
       return (
         <Gestures testId="system-notice" onDoubleTap={menu} style={{ textAlign: 'center', fontSize: 12 }}>
-          <span style={{ color: '#C1C1C1' }}>{this.props.content}</span>
+          <span style={{ color: colors.mutedGrey }}>{this.props.content}</span>
           <Gestures inline testId="system-anchor" onTap={() => this.props.onAnchor?.(labels?.url ?? '')} style={{ color: BLUE_ACCENT, cursor: 'pointer', marginLeft: 4 }}>
             {labels?.title || '点击查看'}
           </Gestures>
@@ -246,7 +247,7 @@ export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: s
           color={null}
           source="SystemWidget"
           linkStyle={{ fontSize: 12, fontWeight: 500, display: 'inline', color: BLUE_ACCENT, padding: '0 10px' }}
-          textColor={0xffc1c1c1}
+          textColor={argb.mutedGrey}
           fontSize={12}
           center
           isEdited={false}

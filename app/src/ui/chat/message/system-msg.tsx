@@ -7,6 +7,7 @@ import { decodeJson, isJsonObject } from '@app/models/json-kit';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { anyText } from './base-message';
 import { SystemWidget } from './other-cards';
+import { argb } from '@app/styles/tokens';
 
 export interface SystemMsgProps extends BaseStatelessProps {
   /** The text of the detail link. */
@@ -64,7 +65,7 @@ export class SystemMsg extends BaseStatelessWidget<SystemMsgProps> {
           content={notice.text}
           labels={{ title: detailWord, url: notice.link }}
           jumpMode={notice.jumpMode}
-          color={0xffffffff}
+          color={argb.white}
           isEdited={false}
           onAnchor={(url) => onAnchor?.(url ?? '')}
           onTranslate={this.props.onTranslate ?? null}

@@ -20,6 +20,7 @@ import {
   textOf,
 } from './base-message';
 import { HTMLMessageWidget, SelectableArea, TranslationDivider } from './html-message-widget';
+import { colors } from '@app/styles/tokens';
 
 /** The link style of text and HTML messages. */
 export const MESSAGE_LINK_STYLE: CSSProperties = Object.freeze({
@@ -137,7 +138,7 @@ export class OrderWidget extends BaseMessageStatelessWidget<JsonMap, string> {
         style={cardBox(color, { padding: '8px 10px' })}
       >
         <div style={msgTitleStyle}>{typeof this.props.labels === 'string' ? this.props.labels : ''}</div>
-        <div style={{ height: 1, background: '#E8E8E8', margin: '8px 0' }} />
+        <div style={{ height: 1, background: colors.line, margin: '8px 0' }} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {icon !== '' && (
             <div onClick={claimTap} style={{ width: 80, height: 80, borderRadius: 8, overflow: 'hidden', marginRight: 10, flex: 'none' }}>
