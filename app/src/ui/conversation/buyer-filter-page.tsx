@@ -24,11 +24,12 @@ import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-plat
 import { CheckBoxItem } from './check-box-item';
 import { tagContent } from './item-msg';
 import './icons';
+import { colors, argb } from '@app/styles/tokens';
 
 export const BUYER_FILTER_PAGE_NAME = '买家筛选页';
 export const BUYER_FILTER_WORDS_KEY = 'buyerFilter:words';
-const BLUE = 0xff3d7fff;
-const UNTICKED = 0x8a000000;
+const BLUE = argb.primary;
+const UNTICKED = argb.black54;
 
 export interface BuyerFilterPageArgs {
   height: number;
@@ -342,7 +343,7 @@ export class BuyerFilterWidget extends BaseWidget<BuyerFilterPageState> {
     const w = (section: string, key: string) => words.getPageWord(section, key);
     return (
       <div data-testid="buyer-filter" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-        <header style={{ position: 'relative', height: 56, flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+        <header style={{ position: 'relative', height: 56, flex: 'none', background: colors.white, display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
             data-testid="filter-back"
@@ -350,18 +351,18 @@ export class BuyerFilterWidget extends BaseWidget<BuyerFilterPageState> {
             onClick={() => Navigator.popOrClose(context)}
             style={{ width: 56, height: 56, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, zIndex: 1 }}
           >
-            <BackArrowIcon size={18} color="#000000" />
+            <BackArrowIcon size={18} color={colors.black} />
           </button>
           <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18 }}>{w('common', 'filter')}</div>
         </header>
-        <div style={{ height: s.widget.args.height, flex: 'none', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: s.widget.args.height, flex: 'none', background: colors.white, display: 'flex', flexDirection: 'column' }}>
           <TabStrip state={s} titles={[w('common', 'platform'), w('buyer', 'memberTags'), w('common', 'orderStatus'), w('buyer', 'messageType')]} />
-          <div style={{ flex: '1 1 auto', minHeight: 0, background: toCss(0xfff0f0f0), overflow: 'hidden', display: 'flex' }}>
+          <div style={{ flex: '1 1 auto', minHeight: 0, background: toCss(argb.paleGrey), overflow: 'hidden', display: 'flex' }}>
             <TabContent state={s} />
           </div>
-          <div style={{ height: 1, background: toCss(0xffe8e8e8), flex: 'none' }} />
+          <div style={{ height: 1, background: toCss(argb.line), flex: 'none' }} />
           <div style={{ display: 'flex', height: 48, flex: 'none' }}>
-            <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ ...bottomButton, color: toCss(0xff999999) }}>
+            <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ ...bottomButton, color: toCss(argb.hintGrey) }}>
               {w('common', 'reset')}
             </button>
             <button type="button" data-testid="filter-done" onClick={() => s._done(context)} style={{ ...bottomButton, color: toCss(BLUE) }}>
@@ -369,13 +370,13 @@ export class BuyerFilterWidget extends BaseWidget<BuyerFilterPageState> {
             </button>
           </div>
         </div>
-        <div data-testid="filter-outside" onClick={() => Navigator.popOrClose(context)} style={{ flex: '1 1 auto', background: toCss(0xff333333) }} />
+        <div data-testid="filter-outside" onClick={() => Navigator.popOrClose(context)} style={{ flex: '1 1 auto', background: toCss(argb.charcoal) }} />
       </div>
     );
   }
 }
 
-const bottomButton: CSSProperties = { flex: '1 1 0', border: 'none', background: '#FFFFFF', fontSize: 15 };
+const bottomButton: CSSProperties = { flex: '1 1 0', border: 'none', background: colors.white, fontSize: 15 };
 
 function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
   const index = useValueNotifier(props.state._tabIndex);
@@ -405,7 +406,7 @@ function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
 function Arrow(props: { up: boolean }) {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={props.up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={props.up ? toCss(BLUE) : toCss(0x42000000)} />
+      <path d={props.up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={props.up ? toCss(BLUE) : toCss(argb.black26)} />
     </svg>
   );
 }
@@ -451,10 +452,10 @@ function TabContent(props: { state: BuyerFilterPageState }) {
   );
 }
 
-const listStyle: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', background: toCss(0xfff7f7f7) };
+const listStyle: CSSProperties = { flex: '1 1 auto', overflowY: 'auto', background: toCss(argb.selectedRow) };
 
 function Divider() {
-  return <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />;
+  return <div style={{ height: 1, background: toCss(argb.line) }} />;
 }
 
 function PlatformTab(props: { state: BuyerFilterPageState }) {
@@ -477,7 +478,7 @@ function PlatformTab(props: { state: BuyerFilterPageState }) {
                 display: 'flex',
                 alignItems: 'center',
                 padding: '0 10px',
-                background: toCss(shown ? 0xfff7f7f7 : 0xfff0f0f0),
+                background: toCss(shown ? argb.selectedRow : argb.paleGrey),
                 color: toCss(shown ? BLUE : UNTICKED),
                 fontSize: 14,
                 whiteSpace: 'nowrap',
@@ -490,7 +491,7 @@ function PlatformTab(props: { state: BuyerFilterPageState }) {
           );
         })}
       </div>
-      <div data-testid="filter-accounts" style={{ ...listStyle, background: toCss(0xfff7f7f7) }}>
+      <div data-testid="filter-accounts" style={{ ...listStyle, background: toCss(argb.selectedRow) }}>
         {current.chatAccountInfos.map((a, i) => {
           const ticked = s._accountState(a, current) === true;
           return <CheckBoxItem key={i} selected={ticked} text={a.platformAuthNick} textStyle={labelColor(ticked)} onChanged={() => s._tapAccount(a, current)} />;

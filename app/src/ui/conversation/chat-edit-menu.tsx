@@ -15,6 +15,7 @@ import { getAssetImage } from '@kit/widget/image-util';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { FONT_FAMILY } from '@app/styles/styles';
 import './icons';
+import { colors, argb } from '@app/styles/tokens';
 
 /** One entry of the message menu: its label and what it does. */
 export interface MessageMenuEntry {
@@ -124,7 +125,7 @@ export class ChatEditMenu {
             width: w + 16,
             height: h + 16,
             pointerEvents: 'auto',
-            filter: `drop-shadow(0 0 3px ${toCss(0x18000000)})`,
+            filter: `drop-shadow(0 0 3px ${toCss(argb.shadow)})`,
           }}
         >
           <BubbleWidget width={w + 16} height={h + 16} direction={o.direction} length={length} innerPadding={8} color={Colors.white}>
@@ -142,7 +143,7 @@ export class ChatEditMenu {
                     height: ENTRY_HEIGHT,
                     minWidth: w,
                     border: 'none',
-                    background: '#FFFFFF',
+                    background: colors.white,
                     fontSize: 14,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
@@ -175,7 +176,7 @@ export class ChatEditMenu {
         {this._maskView()}
         <div
           data-testid="conversation-menu"
-          style={{ position: 'absolute', top, right, background: '#FFFFFF', borderRadius: 10, pointerEvents: 'auto', overflow: 'hidden' }}
+          style={{ position: 'absolute', top, right, background: colors.white, borderRadius: 10, pointerEvents: 'auto', overflow: 'hidden' }}
         >
           {hasUnread && this._editMenuBtn(() => onSelect('markAllReaded'), words.getPageWord('common', 'markAllReaded'))}
           {!noChatAccount && !hasUnread && this._editMenuBtn(() => onSelect('markUnread'), words.getPageWord('common', 'markUnread'))}
@@ -200,7 +201,7 @@ export class ChatEditMenu {
           {getAssetImage('assets/images/biaojiyidu.png', { width: 20, height: 20 })}
         </span>
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ fontSize: 14, color: toCss(0xff333333), fontFamily: FONT_FAMILY, whiteSpace: 'nowrap' }}>{label}</span>
+        <span style={{ fontSize: 14, color: toCss(argb.charcoal), fontFamily: FONT_FAMILY, whiteSpace: 'nowrap' }}>{label}</span>
       </button>
     );
   }

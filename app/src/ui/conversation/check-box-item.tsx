@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { Colors, toCss } from '@kit/styles/colors';
+import { argb } from '@app/styles/tokens';
 
 export interface CheckBoxItemProps {
   /** The check state; none is drawn unticked. */
@@ -30,7 +31,7 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
       style={{
         height: 50,
         boxSizing: 'border-box',
-        background: toCss(0xfff7f7f7),
+        background: toCss(argb.selectedRow),
         padding: '0 10px',
         display: 'flex',
         alignItems: 'center',

@@ -20,6 +20,7 @@ import { decodeJson, isJsonObject } from '@app/models/json-kit';
 import type { BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
 import './icons';
 import './item-msg.css';
+import { argb } from '@app/styles/tokens';
 
 export interface ItemMsgArgs {
   pageName: string;
@@ -122,20 +123,20 @@ export function previewText(buyer: NewBuyerBean): string {
 const TAG_COLORS: Record<string, [Color, Color | null]> = {
   red: [0xffe31d1a, Colors.white],
   orange: [0xfffd5708, Colors.white],
-  yellow: [0xffffff00, 0xff1d2129],
+  yellow: [0xffffff00, argb.titleText],
   green: [0xff31c9b0, Colors.white],
   'gray-blue': [0xff3f83bf, Colors.white],
   blue: [0xff0000ff, Colors.white],
   purple: [0xff6e10cc, Colors.white],
-  gray: [0xfff5f5f5, 0xff1d2129],
-  white: [Colors.white, 0xff1d2129],
+  gray: [argb.scaffold, argb.titleText],
+  white: [Colors.white, argb.titleText],
   black: [Colors.black, Colors.white],
 };
 
 /** The chip background of a label colour. */
 export function _getTagColor(color: string | null | undefined): Color {
   const c = color ?? '';
-  return Object.prototype.hasOwnProperty.call(TAG_COLORS, c) ? TAG_COLORS[c][0] : 0xffe8e8e8;
+  return Object.prototype.hasOwnProperty.call(TAG_COLORS, c) ? TAG_COLORS[c][0] : argb.line;
 }
 
 /** The chip text colour of a label colour; none for the default text colour. */

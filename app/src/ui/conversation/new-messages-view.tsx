@@ -29,6 +29,7 @@ import { ItemMsg, todayKey } from './item-msg';
 import type { NewMessagesPageState } from './new-messages-page';
 import { QueryType } from './query-type';
 import './icons';
+import { colors, argb } from '@app/styles/tokens';
 
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -120,9 +121,9 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
         showBack={false}
         actions={actions}
         body={
-          <div data-testid="conversation-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+          <div data-testid="conversation-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
             <SearchBar view={this} context={context} />
-            <div style={{ height: 1, background: toCss(0xffe8e8e8), flex: 'none' }} />
+            <div style={{ height: 1, background: toCss(argb.line), flex: 'none' }} />
             <ListArea view={this} />
           </div>
         }
@@ -152,7 +153,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
   _openFilterCondition(context: BuildContext, top: number): void {
     const options = new Map<string, QueryType>();
     for (const q of QueryType.values) options.set(this._showFilterStr(q), q);
-    void showPopCondition(context, (q) => this.state._chooseQueryType(q), options, { fontSize: 14, color: '#1D2129' }, top + 45, { left: 10 });
+    void showPopCondition(context, (q) => this.state._chooseQueryType(q), options, { fontSize: 14, color: colors.titleText }, top + 45, { left: 10 });
   }
 
   _openDatePicker(context: BuildContext): void {
@@ -184,11 +185,11 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
         <button key="cancel" type="button" data-testid="delete-cancel" style={dialogButton} onClick={() => Navigator.pop(dialog, false)}>
           {this.word('common', 'cancel')}
         </button>,
-        <button key="yes" type="button" data-testid="delete-yes" style={{ ...dialogButton, color: toCss(0xff3d7fff) }} onClick={() => Navigator.pop(dialog, true)}>
+        <button key="yes" type="button" data-testid="delete-yes" style={{ ...dialogButton, color: toCss(argb.primary) }} onClick={() => Navigator.pop(dialog, true)}>
           {this.word('common', 'dialogBtnYes')}
         </button>,
       ],
-      <div style={{ textAlign: 'center', fontSize: 16, color: '#000000' }}>{fillCount(this.word('home', 'deleteChatRecordTips'), count)}</div>,
+      <div style={{ textAlign: 'center', fontSize: 16, color: colors.black }}>{fillCount(this.word('home', 'deleteChatRecordTips'), count)}</div>,
       { titleText: this.word('common', 'deleteChat'), backgroundColor: Colors.white },
     );
     return showCustomDialog<boolean>(context, { dialogParams: params, barrierDismissible: false });
@@ -226,7 +227,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
   const dateText = s._searchTimeToString(s._searchDate) !== '' && s._searchDate ? formatDateTo(s._searchDate, 'yyyy-MM-dd HH:mm') : view.word('home', 'selectDateTime');
   return (
     <div data-testid="conversation-search" style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, height: 36, display: 'flex', alignItems: 'center', background: toCss(0xfff5f5f5), borderRadius: 18 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, height: 36, display: 'flex', alignItems: 'center', background: toCss(argb.scaffold), borderRadius: 18 }}>
         <div ref={kindButton} data-testid="query-kind" style={{ flex: 'none' }}>
           {new DropdownWidget({
             pageName: '下拉菜单',
@@ -237,7 +238,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
             onTap: () => view._openFilterCondition(context, kindButton.current?.getBoundingClientRect().top ?? 0),
           }).toElement()}
         </div>
-        <div style={{ width: 1, height: 20, background: toCss(0xffdddddd), flex: 'none' }} />
+        <div style={{ width: 1, height: 20, background: toCss(argb.lightBorder), flex: 'none' }} />
         {kind === QueryType.LAST_MESSAGE_TIME ? (
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
             <button
@@ -279,8 +280,8 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
 function CancelIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#C9CDD4" />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill={colors.placeholder} />
+      <path d="M8 8l8 8M16 8l-8 8" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -430,7 +431,7 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
         </RefreshList>
       </div>
       {deleteMode && (
-        <div data-testid="delete-bar" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 0 0 10px', borderTop: `1px solid ${toCss(0xffe8e8e8)}`, flex: 'none' }}>
+        <div data-testid="delete-bar" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 0 0 10px', borderTop: `1px solid ${toCss(argb.line)}`, flex: 'none' }}>
           <RoundCheckBox value={allSelected} size={16} label={w('selectAll')} onChanged={(v) => s._selectAll(v)} />
           <span data-testid="select-all" onClick={() => s._selectAll(!s._allSelected.value)} style={{ marginLeft: 8, fontSize: 14, cursor: 'pointer' }}>
             {w('selectAll')}
@@ -440,7 +441,7 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
             type="button"
             data-testid="delete-button"
             onClick={() => void s._onDeletePressed()}
-            style={{ width: 160, height: 40, border: 'none', background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 15 }}
+            style={{ width: 160, height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: 15 }}
           >
             {w('delete')}
           </button>
@@ -457,7 +458,7 @@ function DatePickerPopup(props: { start: Date; confirm: string; onCancel: () => 
   return (
     <div data-testid="date-picker-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div data-testid="date-picker-outside" onClick={props.onCancel} style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.2)' }} />
-      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+      <div style={{ background: colors.white, flex: 'none' }}>
         <LazyDatePickerView
           style={{ height: 300, '--height': '300px' } as CSSProperties}
           precision="minute"
@@ -473,7 +474,7 @@ function DatePickerPopup(props: { start: Date; confirm: string; onCancel: () => 
           type="button"
           data-testid="date-picker-confirm"
           onClick={() => props.onConfirm(moved ? value : null)}
-          style={{ width: '100%', height: 48, border: 'none', background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 16 }}
+          style={{ width: '100%', height: 48, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: 16 }}
         >
           {props.confirm}
         </button>
