@@ -8,6 +8,7 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { CancelType } from './order-enums';
 import { CenteredCard, OptionRow, closePage } from './popup-card';
+import { argb } from '@app/styles/tokens';
 
 export { CancelType } from './order-enums';
 
@@ -74,7 +75,7 @@ export class CancelCODWidget extends BaseWidget<CancelCODState> {
         <div style={{ height: 10 }} />
         <OptionRow testId="cod-offline" text={t('paidOffline')} ticked={s.cancelType === CancelType.offline} onChanged={() => s.choose(CancelType.offline)} />
         <div style={{ height: 10 }} />
-        <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />
+        <div style={{ height: 1, background: toCss(argb.line) }} />
         <label data-testid="cod-freight" style={{ display: 'flex', alignItems: 'center', height: 40, cursor: 'pointer' }}>
           <input type="checkbox" checked={s.checkReCalcFreight} onChange={() => s.flipFreight()} />
           <span style={{ fontSize: 14, marginLeft: 6 }}>{t('recalcFreight')}</span>

@@ -10,6 +10,7 @@ import { CancelOrderType } from '@app/common/enums';
 import { memberName } from './order-enums';
 import { cancelOrders } from '@app/service/order-center/cancel-orders';
 import { closePage } from './popup-card';
+import { colors, argb } from '@app/styles/tokens';
 
 export const CANCEL_ORDER_PAGE_NAME = '取消订单页';
 
@@ -99,11 +100,11 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
       >
         <div
           data-testid="cancel-order"
-          style={{ width: '100%', background: '#FFFFFF', borderRadius: 8, padding: 10, boxSizing: 'border-box', minHeight: 120, maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}
+          style={{ width: '100%', background: colors.white, borderRadius: 8, padding: 10, boxSizing: 'border-box', minHeight: 120, maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}
         >
           <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>{t('cancelOrder')}</div>
           <div style={{ height: 10 }} />
-          <div style={{ color: toCss(0xff868d9c), fontSize: 14 }}>{t('cancelReason')}</div>
+          <div style={{ color: toCss(argb.tertiaryText), fontSize: 14 }}>{t('cancelReason')}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20 }}>
             {REASONS.map(([type, key]) => (
               <div key={key} data-testid={`reason-${type.name}`} style={{ display: 'flex', alignItems: 'center', height: 40 }}>
@@ -114,20 +115,20 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
             ))}
           </div>
           <div style={{ height: 10 }} />
-          <div style={{ color: toCss(0xff868d9c), fontSize: 14 }}>{t('detailedDesc')}</div>
+          <div style={{ color: toCss(argb.tertiaryText), fontSize: 14 }}>{t('detailedDesc')}</div>
           <textarea
             data-testid="cancel-desc"
             aria-label={t('detailedDesc')}
             rows={10}
             defaultValue={this.cancelDesc ?? ''}
             onChange={(e) => (this.cancelDesc = e.target.value)}
-            style={{ marginTop: 5, width: '100%', height: 80, boxSizing: 'border-box', border: `1px solid ${toCss(0xffc1c1c1)}`, borderRadius: 8, padding: 8, fontSize: 14, resize: 'none' }}
+            style={{ marginTop: 5, width: '100%', height: 80, boxSizing: 'border-box', border: `1px solid ${toCss(argb.mutedGrey)}`, borderRadius: 8, padding: 8, fontSize: 14, resize: 'none' }}
           />
           <button
             type="button"
             data-testid="cancel-order-confirm"
             onClick={() => this.confirm()}
-            style={{ marginTop: 10, width: '100%', height: 45, border: 'none', borderRadius: 8, background: toCss(0xff2687f7), color: '#FFFFFF', fontSize: 16 }}
+            style={{ marginTop: 10, width: '100%', height: 45, border: 'none', borderRadius: 8, background: toCss(argb.buttonBlue), color: colors.white, fontSize: 16 }}
           >
             {w.getPageWord('common', 'dialogBtnYes')}
           </button>

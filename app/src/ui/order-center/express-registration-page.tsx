@@ -32,6 +32,7 @@ import {
   pillBox,
   type BarcodeCapture,
 } from './scanning';
+import { colors, argb } from '@app/styles/tokens';
 
 export const EXPRESS_REGISTRATION_PAGE_NAME = '扫描配货页';
 
@@ -58,14 +59,14 @@ export function confirmDelete(context: BuildContext | undefined, words: { hint: 
     barrierDismissible: false,
     builder: (dialog) => (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: '#FFFFFF', borderRadius: 8, padding: 16, pointerEvents: 'auto' }}>
+        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: colors.white, borderRadius: 8, padding: 16, pointerEvents: 'auto' }}>
           <div style={{ fontWeight: 'bold', fontSize: 16, textAlign: 'center' }}>{words.hint}</div>
           <div style={{ fontSize: 14, textAlign: 'center', margin: '12px 0' }}>{words.message}</div>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" data-testid="alert-cancel" style={alertButton(0xff1d2129)} onClick={() => closePage(dialog)}>
+            <button type="button" data-testid="alert-cancel" style={alertButton(argb.titleText)} onClick={() => closePage(dialog)}>
               {words.cancel}
             </button>
-            <button type="button" data-testid="alert-yes" style={alertButton(0xff3d7fff)} onClick={() => closePage(dialog, true)}>
+            <button type="button" data-testid="alert-yes" style={alertButton(argb.primary)} onClick={() => closePage(dialog, true)}>
               {words.yes}
             </button>
           </div>
@@ -155,7 +156,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
     void showGeneralDialog(this.getContext, {
       barrierDismissible: true,
       builder: (dialog) => (
-        <div data-testid="owner-list" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF', pointerEvents: 'auto', maxHeight: '80vh', overflowY: 'auto' }}>
+        <div data-testid="owner-list" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.white, pointerEvents: 'auto', maxHeight: '80vh', overflowY: 'auto' }}>
           {this.owners.map((owner, i) => (
             <div
               key={i}
@@ -167,7 +168,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
                 closePage(dialog);
                 this.setState();
               }}
-              style={{ height: 50, lineHeight: '50px', textAlign: 'center', color: toCss(0xff1d2129), cursor: 'pointer' }}
+              style={{ height: 50, lineHeight: '50px', textAlign: 'center', color: toCss(argb.titleText), cursor: 'pointer' }}
             >
               {owner.CompanyName}
             </div>

@@ -19,6 +19,7 @@ import { searchRow } from './filter-condition/search-section-view';
 import { shopsRow } from './filter-condition/shops-section-view';
 import { statusParts } from './filter-condition/status-section-view';
 import { timeRow } from './filter-condition/time-section-view';
+import { colors } from '@app/styles/tokens';
 
 export class _FilterConditionWidget extends BaseWidget<FilterState> {
   customBuild(context: BuildContext): ReactNode {
@@ -44,7 +45,7 @@ export class _FilterConditionWidget extends BaseWidget<FilterState> {
             if (!(e.target instanceof HTMLInputElement)) hideKeyboard({ context });
           }}
           style={{
-            background: '#FFFFFF',
+            background: colors.white,
             borderRadius: '10px 10px 0 0',
             maxHeight: 'calc(100% - 80px)',
             overflowY: 'auto',

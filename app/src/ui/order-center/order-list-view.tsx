@@ -24,8 +24,9 @@ import { getColor } from '@app/styles/order-colors';
 import type { _OrderListPageState } from './order-list-page';
 import './icons';
 import './order-list-view.css';
+import { colors, argb } from '@app/styles/tokens';
 
-const BLUE = 0xff3d7fff;
+const BLUE = argb.primary;
 /** The height of a typical order row (px): three goods, no labels. */
 const ORDER_ROW_ESTIMATE_PX = 290;
 
@@ -116,7 +117,7 @@ function titleMsg(label: string, value: string, first = false, testId?: string):
 function LinkIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z" />
+      <path fill={colors.white} d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z" />
     </svg>
   );
 }
@@ -280,7 +281,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
     const mode = s.orderType;
     const half: CSSProperties = { flex: 1, height: 42, borderRadius: 4, fontSize: 16, cursor: 'pointer' };
     return (
-      <div data-testid="order-bottom-bar" style={{ background: '#FFFFFF', padding: '8px 10px', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+      <div data-testid="order-bottom-bar" style={{ background: colors.white, padding: '8px 10px', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
           <span data-testid="select-all-box" data-value={String(s.selectAllValue)}>
             <RoundCheckBox value={s.selectAllValue} size={16} label={t('common', 'selectAll')} onChanged={(v) => s.tapSelectAllBox(v)} />
@@ -295,7 +296,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
         {mode !== OrderType.Upsell && (
           <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
             {mode === OrderType.All ? (
-              <button type="button" data-testid="order-cancel" onClick={() => s._cancel()} style={{ ...half, background: '#FFFFFF', border: `1px solid ${toCss(0xffd5d9e0)}` }}>
+              <button type="button" data-testid="order-cancel" onClick={() => s._cancel()} style={{ ...half, background: colors.white, border: `1px solid ${toCss(argb.buttonOutline)}` }}>
                 {t('common', 'cancel')}
               </button>
             ) : (
@@ -303,12 +304,12 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
                 type="button"
                 data-testid="order-smart-review"
                 onClick={() => s.smartReview()}
-                style={{ ...half, background: '#FFFFFF', color: toCss(BLUE), border: `1px solid ${toCss(BLUE)}` }}
+                style={{ ...half, background: colors.white, color: toCss(BLUE), border: `1px solid ${toCss(BLUE)}` }}
               >
                 {t('orderList', 'smartReview')}
               </button>
             )}
-            <button type="button" data-testid="order-review" onClick={() => s.manualReview()} style={{ ...half, background: toCss(BLUE), color: '#FFFFFF', border: 'none' }}>
+            <button type="button" data-testid="order-review" onClick={() => s.manualReview()} style={{ ...half, background: toCss(BLUE), color: colors.white, border: 'none' }}>
               {t('orderList', 'review')}
             </button>
           </div>

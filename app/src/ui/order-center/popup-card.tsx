@@ -5,6 +5,7 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
+import { colors, argb } from '@app/styles/tokens';
 
 /** Closes the page of `context` with `result`, or the host container when nothing can be popped. */
 export function closePage(context: BuildContext | null | undefined, result?: unknown): void {
@@ -37,17 +38,17 @@ export function CenteredCard(props: CenteredCardProps) {
     >
       <div
         data-testid={props.testId}
-        style={{ width: 'calc(100% - 40px)', background: '#FFFFFF', borderRadius: 8, padding: '0 10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+        style={{ width: 'calc(100% - 40px)', background: colors.white, borderRadius: 8, padding: '0 10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
       >
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', color: toCss(0xff1d2129), fontSize: 16 }}>{props.title}</div>
-        <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />
+        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', color: toCss(argb.titleText), fontSize: 16 }}>{props.title}</div>
+        <div style={{ height: 1, background: toCss(argb.line) }} />
         <div style={{ height: 10 }} />
         {props.children}
         <div style={{ display: 'flex', height: 48 }}>
-          <button type="button" data-testid={`${props.testId}-cancel`} onClick={props.onCancel} style={bottomButton(0xff1d2129)}>
+          <button type="button" data-testid={`${props.testId}-cancel`} onClick={props.onCancel} style={bottomButton(argb.titleText)}>
             {props.cancelText}
           </button>
-          <button type="button" data-testid={`${props.testId}-confirm`} onClick={props.onConfirm} style={bottomButton(0xff3d7fff)}>
+          <button type="button" data-testid={`${props.testId}-confirm`} onClick={props.onConfirm} style={bottomButton(argb.primary)}>
             {props.confirmText}
           </button>
         </div>
@@ -67,11 +68,11 @@ export function OptionRow(props: { text: string; ticked: boolean; onChanged: (va
       data-testid={props.testId}
       data-ticked={props.ticked}
       onClick={() => props.onChanged(!props.ticked)}
-      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: '4px 0', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', background: colors.white, padding: '4px 0', cursor: 'pointer' }}
     >
       <RoundCheckBox value={props.ticked} size={18} label={props.text} onChanged={props.onChanged} />
       <div style={{ width: 8 }} />
-      <span style={{ fontSize: 14, color: toCss(0xff1d2129) }}>{props.text}</span>
+      <span style={{ fontSize: 14, color: toCss(argb.titleText) }}>{props.text}</span>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { QuestionBean } from '@app/models/question-bean';
 import { getQuestionTypes } from '@app/service/order-center/get-question-types';
 import { CenteredCard, closePage } from './popup-card';
+import { argb } from '@app/styles/tokens';
 
 export const QUESTION_PAGE_NAME = '转异常单页面';
 
@@ -113,7 +114,7 @@ function QuestionTypes(props: { state: QuestionState }) {
         >
           <RoundCheckBox value={s.isTicked(type)} size={18} label={type.QuestionTypeName} onChanged={() => s.tapType(type)} />
           <div style={{ width: 8 }} />
-          <span style={{ fontSize: 14, color: toCss(0xff1d2129) }}>{type.QuestionTypeName}</span>
+          <span style={{ fontSize: 14, color: toCss(argb.titleText) }}>{type.QuestionTypeName}</span>
         </div>
       ))}
     </div>
@@ -147,7 +148,7 @@ export class QuestionWidget extends BaseWidget<QuestionState> {
           label={t('questionDesc')}
           testId="question-desc"
           inputMode="text"
-          boxStyle={{ border: `1px solid ${toCss(0xffc1c1c1)}`, borderRadius: 4, height: 36, padding: '0 8px' }}
+          boxStyle={{ border: `1px solid ${toCss(argb.mutedGrey)}`, borderRadius: 4, height: 36, padding: '0 8px' }}
           style={{ fontSize: 14 }}
         />
       </CenteredCard>

@@ -22,6 +22,7 @@ import { createExpressReceipt } from '@app/service/order-center/create-express-r
 import { deliverScanned } from '@app/service/order-center/deliver-scanned';
 import { saveWorkload } from '@app/service/order-center/save-workload';
 import { LogisticsRow, ReceiptButtons, RecordRow, ScanChoices, ScannerController, ScannerView, WarehouseTitle, firstCode, pillBox, type BarcodeCapture } from './scanning';
+import { argb } from '@app/styles/tokens';
 
 export const SCAN_DISTRIBUTION_PAGE_NAME = '扫描配货页';
 
@@ -209,7 +210,7 @@ function CodeBox(props: { state: _ScanDistributionPageState; context: BuildConte
               onTap: () => s._changeSearchCondition(props.context),
               width: 110,
               height: 36,
-              textStyle: { color: toCss(0xff4e5769), fontSize: 14 },
+              textStyle: { color: toCss(argb.secondaryText), fontSize: 14 },
             }).toElement()}
           </div>
           <div style={{ width: 8 }} />
@@ -245,8 +246,8 @@ export class _ScanDistributionPageWidget extends BaseWidget<_ScanDistributionPag
             <ScannerView controller={s.scanner} />
             <CodeBox state={s} context={context} />
             <div style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14 }}>
-              <span style={{ color: toCss(0xff4e5769) }}>{t('orderDistribution', 'sendNum')}</span>
-              <span data-testid="send-count" style={{ marginLeft: 'auto', color: toCss(0xff1d2129) }}>
+              <span style={{ color: toCss(argb.secondaryText) }}>{t('orderDistribution', 'sendNum')}</span>
+              <span data-testid="send-count" style={{ marginLeft: 'auto', color: toCss(argb.titleText) }}>
                 {s.sendCount}
               </span>
             </div>

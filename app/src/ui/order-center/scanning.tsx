@@ -16,6 +16,7 @@ import type { WarehouseBean } from '@app/models/inventory-bean';
 import { getLogisticsCompany } from '@app/service/order-center/get-logistics-company';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { closePage } from './popup-card';
+import { colors, argb } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Scanner
@@ -62,11 +63,11 @@ export function ScannerView(props: { controller: ScannerController }) {
       aria-label="scan"
       data-testid="scanner-view"
       onClick={() => void props.controller.scan()}
-      style={{ width: '100%', height: 200, flex: 'none', border: 'none', background: '#1D2129', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ width: '100%', height: 200, flex: 'none', border: 'none', background: colors.titleText, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" fill="none" stroke="#FFFFFF" strokeWidth="1.5" />
-        <path d="M3 12h18" stroke="#3D7FFF" strokeWidth="1.5" />
+        <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" fill="none" stroke={colors.white} strokeWidth="1.5" />
+        <path d="M3 12h18" stroke={colors.primary} strokeWidth="1.5" />
       </svg>
     </button>
   );
@@ -170,11 +171,11 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
       type="button"
       data-testid="warehouse-title"
       onClick={() => props.choices._selectWarehouse(props.context)}
-      style={{ border: 'none', background: 'none', fontSize: 18, color: '#000000', display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{ border: 'none', background: 'none', fontSize: 18, color: colors.black, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
     >
       {warehouse?.WarehouseName ?? ''}
       <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M7 10l5 5 5-5z" fill="#000000" />
+        <path d="M7 10l5 5 5-5z" fill={colors.black} />
       </svg>
     </button>
   );
@@ -184,8 +185,8 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
 export function ClickView(props: { title: string; value: string; placeholder: string; onTap: () => void; testId?: string }) {
   return (
     <div>
-      <div {...tappable()} data-testid={props.testId} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', background: '#FFFFFF' }}>
-        <span style={{ color: toCss(0xff4e5769), fontSize: 14, maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
+      <div {...tappable()} data-testid={props.testId} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', background: colors.white }}>
+        <span style={{ color: toCss(argb.secondaryText), fontSize: 14, maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
         <span
           data-testid={props.testId ? `${props.testId}-value` : undefined}
           style={{
@@ -195,13 +196,13 @@ export function ClickView(props: { title: string; value: string; placeholder: st
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: props.value === '' ? toCss(0xffc1c1c1) : toCss(0xff1d2129),
+            color: props.value === '' ? toCss(argb.mutedGrey) : toCss(argb.titleText),
           }}
         >
           {props.value === '' ? props.placeholder : props.value}
         </span>
       </div>
-      <div style={{ height: 1, background: toCss(0xffc1c1c1) }} />
+      <div style={{ height: 1, background: toCss(argb.mutedGrey) }} />
     </div>
   );
 }
@@ -242,10 +243,10 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
   _logisticsItem(name: string): ReactNode {
     const ticked = this.state.selected.includes(name);
     return (
-      <div data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#FFFFFF', cursor: 'pointer' }}>
+      <div data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colors.white, cursor: 'pointer' }}>
         <RoundCheckBox value={ticked} size={16} label={name} onChanged={() => this._clickLogistics(name)} />
         <div style={{ width: 10 }} />
-        <span style={{ color: toCss(0xff868d9c), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+        <span style={{ color: toCss(argb.tertiaryText), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
       </div>
     );
   }
@@ -254,7 +255,7 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
     const props = this.props;
     const height = `min(${props.logistics.length * 40 + 80}px, calc(100vh - 140px))`;
     return (
-      <div data-testid="logistics-picker" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, background: '#FFFFFF', display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
+      <div data-testid="logistics-picker" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, background: colors.white, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
         <WindowedScroll
           data={props.logistics}
           rowKey={(name, i) => `${name}-${i}`}
@@ -267,7 +268,7 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
           type="button"
           data-testid="logistics-confirm"
           onClick={() => props.onConfirm(this.state.selected)}
-          style={{ margin: 10, height: 42, border: 'none', borderRadius: 6, background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 16, flex: 'none' }}
+          style={{ margin: 10, height: 42, border: 'none', borderRadius: 6, background: toCss(argb.primary), color: colors.white, fontSize: 16, flex: 'none' }}
         >
           {props.texts['confirm'] ?? ''}
         </button>
@@ -277,21 +278,21 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
 }
 
 /** A pill-shaped one-line input box (36 high, fill 0xFFEDF0F5). */
-export const pillBox = { height: 36, borderRadius: 18, background: toCss(0xffedf0f5), display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' } as const;
+export const pillBox = { height: 36, borderRadius: 18, background: toCss(argb.fieldFill), display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' } as const;
 
 /** One record row of a scanning page's list with its delete button. */
 export function RecordRow(props: { text: string; onDelete: () => void }) {
   return (
     <div>
-      <div data-testid="record-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 16px', background: '#FFFFFF' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: toCss(0xff1d2129), wordBreak: 'break-all' }}>{props.text}</span>
+      <div data-testid="record-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 16px', background: colors.white }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: toCss(argb.titleText), wordBreak: 'break-all' }}>{props.text}</span>
         <button type="button" aria-label="delete" data-testid="record-delete" onClick={props.onDelete} style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#868D9C" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+            <path fill={colors.tertiaryText} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
           </svg>
         </button>
       </div>
-      <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />
+      <div style={{ height: 1, background: toCss(argb.line) }} />
     </div>
   );
 }
@@ -301,10 +302,10 @@ export function ReceiptButtons(props: { resetText: string; createText: string; o
   const button = { flex: 1, height: 42, borderRadius: 6, fontSize: 16, cursor: 'pointer' } as const;
   return (
     <div style={{ display: 'flex', gap: 10, padding: '10px 16px' }}>
-      <button type="button" data-testid="scan-reset" onClick={props.onReset} style={{ ...button, background: '#FFFFFF', color: toCss(0xff868d9c), border: `1px solid ${toCss(0xffd5d9e0)}` }}>
+      <button type="button" data-testid="scan-reset" onClick={props.onReset} style={{ ...button, background: colors.white, color: toCss(argb.tertiaryText), border: `1px solid ${toCss(argb.buttonOutline)}` }}>
         {props.resetText}
       </button>
-      <button type="button" data-testid="scan-create-receipt" onClick={props.onCreate} style={{ ...button, background: toCss(0xff3d7fff), color: '#FFFFFF', border: 'none' }}>
+      <button type="button" data-testid="scan-create-receipt" onClick={props.onCreate} style={{ ...button, background: toCss(argb.primary), color: colors.white, border: 'none' }}>
         {props.createText}
       </button>
     </div>

@@ -8,6 +8,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import type { SalesmanBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
+import { colors, argb } from '@app/styles/tokens';
 
 export const SELECT_SALESMAN_PAGE_NAME = '选择业务员页面';
 
@@ -70,7 +71,7 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
     const rows = s._salesmans;
     const maxHeight = `min(${rows.length * 40}px, calc(100vh - ${single ? 120 : 170}px))`;
     return (
-      <div data-testid="select-salesman" style={{ background: '#FFFFFF', width: '100%' }}>
+      <div data-testid="select-salesman" style={{ background: colors.white, width: '100%' }}>
         <WindowedScroll
           data={rows}
           rowKey={(salesman, i) => `${salesman.UserId}-${i}`}
@@ -79,7 +80,7 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
           testId="salesman-rows"
           renderRow={(salesman, i) => (
             <div>
-              {i > 0 && <div style={{ height: 1, background: toCss(0xfff0f0f0) }} />}
+              {i > 0 && <div style={{ height: 1, background: toCss(argb.paleGrey) }} />}
               <div
                 {...tappable()}
                 data-testid="salesman-row"
@@ -95,7 +96,7 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  color: s.isMarked(salesman) ? toCss(0xff3d7fff) : '#000000',
+                  color: s.isMarked(salesman) ? toCss(argb.primary) : colors.black,
                   cursor: 'pointer',
                 }}
               >
@@ -109,7 +110,7 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
             type="button"
             data-testid="select-salesman-confirm"
             onClick={() => closePage(s.getContext, [...s.selected])}
-            style={{ display: 'block', margin: '0 auto', width: 'calc(100% - 20px)', height: 40, border: 'none', background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 14 }}
+            style={{ display: 'block', margin: '0 auto', width: 'calc(100% - 20px)', height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: 14 }}
           >
             确定
           </button>

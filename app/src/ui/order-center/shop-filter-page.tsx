@@ -13,6 +13,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { SimpleShopBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
+import { colors, argb } from '@app/styles/tokens';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
 
@@ -212,7 +213,7 @@ export class _ShopFilterPageState extends BaseState<ShopFilterPage, _ShopFilterW
 function ShopLists(props: { state: _ShopFilterPageState }) {
   const s = props.state;
   const current = useValueNotifier(s.currentGroup);
-  const divider = <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />;
+  const divider = <div style={{ height: 1, background: toCss(argb.line) }} />;
   return (
     <div style={{ display: 'flex', minHeight: 100, maxHeight: 300 }}>
       <div style={{ width: 120, overflowY: 'auto', flex: 'none' }}>
@@ -232,8 +233,8 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  background: toCss(active ? 0xfff7f8fa : 0xfff2f3f5),
-                  color: toCss(active ? 0xff3d7fff : 0xff4e5769),
+                  background: toCss(active ? argb.softFill : argb.chipFill),
+                  color: toCss(active ? argb.primary : argb.secondaryText),
                   cursor: 'pointer',
                 }}
               >
@@ -248,7 +249,7 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
         data={current.shops}
         rowKey={(shop, i) => `${shop.platformId}-${shop.shopId}-${i}`}
         estimateSize={51}
-        style={{ flex: 1, minWidth: 0, background: toCss(0xfff7f8fa) }}
+        style={{ flex: 1, minWidth: 0, background: toCss(argb.softFill) }}
         testId="shop-rows"
         renderRow={(shop) => {
           const state = s.tickState(shop);
@@ -261,7 +262,7 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
                 style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', cursor: 'pointer' }}
               >
                 <RoundCheckBox value={state} size={16} label={shop.shopName} onChanged={() => s.tapBox(shop)} />
-                <span style={{ marginLeft: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: toCss(state === true ? 0xff3d7fff : 0xff4e5769) }}>
+                <span style={{ marginLeft: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: toCss(state === true ? argb.primary : argb.secondaryText) }}>
                   {shop.shopName}
                 </span>
               </div>
@@ -286,7 +287,7 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
           if (e.target === e.currentTarget) closePage(s.getContext);
         }}
       >
-        <div data-testid="shop-filter" style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: 10 }}>
+        <div data-testid="shop-filter" style={{ background: colors.white, borderRadius: '10px 10px 0 0', paddingBottom: 10 }}>
           <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
             <span style={{ flex: 1, textAlign: 'center', fontSize: 16 }}>{words['shop'] ?? ''}</span>
             <button type="button" aria-label="close" data-testid="shop-filter-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 20 }}>
@@ -296,7 +297,7 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
           <div style={{ padding: '0 10px 10px' }}>
             <ZuvSearchBar
               iconPosition={SearchIconPosition.Left}
-              backgroundColor={toCss(0xffedf0f5)}
+              backgroundColor={toCss(argb.fieldFill)}
               radius={18}
               hintText={words['search'] ?? ''}
               keyboardType="text"
@@ -309,7 +310,7 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
             type="button"
             data-testid="shop-filter-done"
             onClick={() => closePage(s.getContext, s.result())}
-            style={{ display: 'block', margin: '10px auto 0', width: 'calc(100% - 20px)', height: 40, borderRadius: 40, border: 'none', background: toCss(0xff2687f7), color: '#FFFFFF', fontSize: 16 }}
+            style={{ display: 'block', margin: '10px auto 0', width: 'calc(100% - 20px)', height: 40, borderRadius: 40, border: 'none', background: toCss(argb.buttonBlue), color: colors.white, fontSize: 16 }}
           >
             {words['done'] ?? ''}
           </button>

@@ -9,6 +9,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
 import { closePage } from './popup-card';
+import { colors, argb } from '@app/styles/tokens';
 
 export const TAG_EDIT_PAGE_NAME = '订单标签编辑页';
 
@@ -100,15 +101,15 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
           data-testid="tag-row"
           data-selected={selected}
           onClick={() => s._clickTag(tag, !selected)}
-          style={{ height: 50, background: '#FFFFFF', padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{ height: 50, background: colors.white, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
           <RoundCheckBox value={selected} size={18} label={tag.Label} onChanged={(v) => s._clickTag(tag, v)} />
           <div style={{ width: 8 }} />
-          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: selected ? toCss(0xffff9800) : 'rgba(0,0,0,0.87)' }}>
+          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: selected ? toCss(argb.orange) : 'rgba(0,0,0,0.87)' }}>
             {tag.Label}
           </span>
         </div>,
-        <div key={`line${i}`} data-testid="tag-divider" style={{ height: 1, background: toCss(0xffe8e8e8) }} />,
+        <div key={`line${i}`} data-testid="tag-divider" style={{ height: 1, background: toCss(argb.line) }} />,
       );
     });
     return (
@@ -119,7 +120,7 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
           if (e.target === e.currentTarget) closePage(s.getContext);
         }}
       >
-        <div data-testid="tag-edit" style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', padding: 10 }}>
+        <div data-testid="tag-edit" style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: 10 }}>
           <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
             <span style={{ flex: 1, textAlign: 'center', fontSize: 16 }}>{texts['tag'] ?? ''}</span>
             <button type="button" aria-label="close" data-testid="tag-edit-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 20 }}>
@@ -132,7 +133,7 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
             type="button"
             data-testid="tag-edit-done"
             onClick={() => s._done()}
-            style={{ width: '100%', height: 40, borderRadius: 40, border: 'none', background: toCss(0xff2687f7), color: '#FFFFFF', fontSize: 16 }}
+            style={{ width: '100%', height: 40, borderRadius: 40, border: 'none', background: toCss(argb.buttonBlue), color: colors.white, fontSize: 16 }}
           >
             {texts['done'] ?? ''}
           </button>

@@ -14,6 +14,7 @@ import { UpsellType } from '@app/common/enums';
 import { SalesmanBean } from '@app/models/shop-bean';
 import { getUsers } from '@app/service/order-center/get-users';
 import { CenteredCard, OptionRow, closePage } from './popup-card';
+import { argb } from '@app/styles/tokens';
 
 export const MARK_UPSELL_STATUS_PAGE_NAME = '标记upsell状态页面';
 export const SET_SALESMAN_PAGE_NAME = '设置upsell业务员页面';
@@ -65,10 +66,10 @@ export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkU
       return null;
     }
     const answer = await this.view.showAlert(this.getContext, w.getPageWord('common', 'hint'), w.getPageWord('orderList', 'markUpsellStatusHint'), (dialog) => [
-      <button key="cancel" type="button" data-testid="alert-cancel" style={alertButton(0xff1d2129)} onClick={() => dialog.route?.pop()}>
+      <button key="cancel" type="button" data-testid="alert-cancel" style={alertButton(argb.titleText)} onClick={() => dialog.route?.pop()}>
         {w.getPageWord('common', 'cancel')}
       </button>,
-      <button key="yes" type="button" data-testid="alert-yes" style={alertButton(0xff3d7fff)} onClick={() => dialog.route?.pop(true)}>
+      <button key="yes" type="button" data-testid="alert-yes" style={alertButton(argb.primary)} onClick={() => dialog.route?.pop(true)}>
         {w.getPageWord('common', 'dialogBtnYes')}
       </button>,
     ]);
@@ -107,7 +108,7 @@ function UpsellOptions(props: { state: MarkUpsellStatusState; context: BuildCont
           onChange={(e) => {
             if (s.detailController) s.detailController.text = e.target.value;
           }}
-          style={{ width: '100%', height: 100, boxSizing: 'border-box', border: `1px solid ${toCss(0xfff0f0f0)}`, borderRadius: 8, padding: '4px 8px', fontSize: 14, resize: 'none' }}
+          style={{ width: '100%', height: 100, boxSizing: 'border-box', border: `1px solid ${toCss(argb.paleGrey)}`, borderRadius: 8, padding: '4px 8px', fontSize: 14, resize: 'none' }}
         />
       )}
     </div>

@@ -8,18 +8,19 @@ import { closePage } from '../popup-card';
 import { clear, confirm } from './confirm-section';
 import { wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
+import { argb } from '@app/styles/tokens';
 
 export function confirmButtons(s: FilterState, context: BuildContext): ReactNode {
   const t = (sec: string, key: string) => wordIn(context, sec, key);
   return (
     <>
-      <div style={{ height: 1, background: toCss(0xffe8e8e8) }} />
+      <div style={{ height: 1, background: toCss(argb.line) }} />
       <div style={{ display: 'flex', height: 40 }}>
         <button
           type="button"
           data-testid="filter-reset"
           onClick={() => clear(s)}
-          style={{ flex: 1, border: 'none', background: 'none', color: toCss(0xff868d9c), fontSize: 16 }}
+          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.tertiaryText), fontSize: 16 }}
         >
           {t('common', 'reset')}
         </button>
@@ -30,7 +31,7 @@ export function confirmButtons(s: FilterState, context: BuildContext): ReactNode
             const result = confirm(s);
             if (result) closePage(s.getContext, result);
           }}
-          style={{ flex: 1, border: 'none', background: 'none', color: toCss(0xff3d7fff), fontSize: 16 }}
+          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.primary), fontSize: 16 }}
         >
           {t('common', 'dialogBtnYes')}
         </button>

@@ -18,6 +18,7 @@ import { PageTable } from '@app/pages/page-table';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { applyGoods } from './goods-section';
+import { colors, argb } from '@app/styles/tokens';
 
 export function goodsRow(s: FilterState, context: BuildContext): ReactNode {
   const t = (sec: string, key: string) => wordIn(context, sec, key);
@@ -101,7 +102,7 @@ export function GoodsView(props: GoodsViewProps) {
       onClick={() => props.onTap(g)}
       style={{
         margin: '8px 10px 0',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 6,
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         padding: 10,
@@ -120,7 +121,7 @@ export function GoodsView(props: GoodsViewProps) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: toCss(0xff868d9c),
+            color: toCss(argb.tertiaryText),
           }}
         >
           {g.propertyValueString}
@@ -130,7 +131,7 @@ export function GoodsView(props: GoodsViewProps) {
         <RoundCheckBox
           value={ticked}
           size={16}
-          borderColor={0xff999999}
+          borderColor={argb.hintGrey}
           label={g.name}
           onChanged={() => props.onTap(g)}
         />
@@ -139,7 +140,7 @@ export function GoodsView(props: GoodsViewProps) {
             marginLeft: 8,
             flex: 1,
             display: 'flex',
-            background: toCss(0xfff7f8fa),
+            background: toCss(argb.softFill),
             borderRadius: 6,
             padding: 6,
             gap: 8,
@@ -150,7 +151,7 @@ export function GoodsView(props: GoodsViewProps) {
             height: 56,
             placeholder: 'assets/images/goods_default.png',
           })}
-          <div style={{ fontSize: 12, color: toCss(0xff4e5769), lineHeight: '18px' }}>
+          <div style={{ fontSize: 12, color: toCss(argb.secondaryText), lineHeight: '18px' }}>
             <div>{g.itemId}</div>
             <div>{g.skuId}</div>
             <div>{`${props.words['availableInventory'] ?? ''}：${g.erpQty - g.erpQtyOrderLock}`}</div>

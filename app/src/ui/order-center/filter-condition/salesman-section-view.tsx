@@ -14,6 +14,7 @@ import { SelectSalesmanPage } from '../select-salesman-page';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { applySalesmen } from './salesman-section';
+import { argb } from '@app/styles/tokens';
 
 export function salesmanRow(s: FilterState, context: BuildContext): ReactNode {
   const t = (sec: string, key: string) => wordIn(context, sec, key);
@@ -26,7 +27,7 @@ export function salesmanRow(s: FilterState, context: BuildContext): ReactNode {
         : t('order', 'upsellSalesman');
   return section(
     t('order', 'salesman'),
-    <div style={{ display: 'flex', alignItems: 'center', background: toCss(0xfff2f3f5), borderRadius: 4 }}>
+    <div style={{ display: 'flex', alignItems: 'center', background: toCss(argb.chipFill), borderRadius: 4 }}>
       <div
         data-testid="filter-salesman-kind"
         onClick={(e) =>

@@ -11,6 +11,7 @@ import { OrderSearchType } from '../order-enums';
 import { wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { chooseSearchType } from './search-section';
+import { argb } from '@app/styles/tokens';
 
 /** The search-type names (words) of the dropdown and its options. */
 const SEARCH_TITLES: [OrderSearchType, [string, string], [string, string]][] = [
@@ -58,7 +59,7 @@ export function searchRow(s: FilterState, context: BuildContext): ReactNode {
       style={{
         margin: '0 16px',
         height: 36,
-        background: toCss(0xffedf0f5),
+        background: toCss(argb.fieldFill),
         borderRadius: 18,
         display: 'flex',
         alignItems: 'center',
@@ -75,7 +76,7 @@ export function searchRow(s: FilterState, context: BuildContext): ReactNode {
           onTap: () => {},
           width: 110,
           height: 40,
-          textStyle: { color: toCss(0xff4e5769) },
+          textStyle: { color: toCss(argb.secondaryText) },
         }).toElement()}
       </div>
       <div style={{ width: 1, height: 20, background: toCss(Colors.black38) }} />

@@ -13,6 +13,7 @@ import type { TimeType } from '@app/common/enums';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { setTime } from './time-section';
+import { colors, argb } from '@app/styles/tokens';
 
 export function timeRow(
   s: FilterState,
@@ -90,7 +91,7 @@ function TimeSelector(props: {
         if (e.target === e.currentTarget) props.onClose();
       }}
     >
-      <div data-testid="time-selector" style={{ background: '#FFFFFF' }}>
+      <div data-testid="time-selector" style={{ background: colors.white }}>
         <DatePickerView
           style={{ height: 300 }}
           precision="day"
@@ -107,8 +108,8 @@ function TimeSelector(props: {
             width: '100%',
             height: 44,
             border: 'none',
-            background: toCss(0xff2687f7),
-            color: '#FFFFFF',
+            background: toCss(argb.buttonBlue),
+            color: colors.white,
             fontSize: 16,
           }}
         >
