@@ -31,6 +31,7 @@ import { goodsSelectorQuery } from '@app/service/order/goods-selector-query';
 import { isUseShopSku } from '@app/service/order/is-use-shop-sku';
 import { shopSkuQuery, type GoodsQuery } from '@app/service/order/shop-sku-query';
 import { BLUE, Watch } from './order-widgets';
+import { colors } from '@app/styles/tokens';
 
 export const ADD_GOODS_PAGE_NAME = '添加商品到订单页';
 export const ADD_GOODS_WORDS_KEY = 'goods:words';
@@ -335,7 +336,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     const type = await showGeneralDialog<GoodsType>(context, {
       builder: (dialog) => (
         <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: '#FFFFFF', pointerEvents: 'auto' }}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: colors.white, pointerEvents: 'auto' }}
           data-testid="add-goods-sheet"
           onClick={(e) => e.stopPropagation()}
         >
@@ -351,7 +352,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                borderBottom: '1px solid #EEEEEE',
+                borderBottom: `1px solid ${colors.divider}`,
               }}
               onClick={() => Navigator.pop(dialog, t)}
             >
@@ -411,8 +412,8 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
           height: 30,
           padding: '0 14px',
           border: `1px solid ${BLUE}`,
-          background: state._tabIndex.value === index ? BLUE : '#FFFFFF',
-          color: state._tabIndex.value === index ? '#FFFFFF' : '#1D2129',
+          background: state._tabIndex.value === index ? BLUE : colors.white,
+          color: state._tabIndex.value === index ? colors.white : colors.titleText,
         }}
       >
         {label}
@@ -424,7 +425,7 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
       availableInventory: w('common', 'availableInventory'),
     };
     const body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.scaffold }}>
         <div style={{ height: 10 }} />
         <Watch
           on={[state._tabIndex, state._isUseShopSku]}
@@ -447,7 +448,7 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
                   flex: 1,
                   display: 'flex',
                   alignItems: 'center',
-                  background: '#EEEEEE',
+                  background: colors.divider,
                   borderRadius: 18,
                 }}
               >
@@ -504,12 +505,12 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
             testId="add-goods-list"
           />
         </div>
-        <div style={{ display: 'flex', gap: 10, padding: 10, background: '#FFFFFF' }}>
+        <div style={{ display: 'flex', gap: 10, padding: 10, background: colors.white }}>
           <button
             type="button"
             data-testid="add-goods-cancel"
             onClick={() => state._cancel()}
-            style={{ flex: 1, height: 40, border: '1px solid #DDDDDD', background: '#FFFFFF' }}
+            style={{ flex: 1, height: 40, border: `1px solid ${colors.lightBorder}`, background: colors.white }}
           >
             {w('common', 'cancel')}
           </button>
@@ -517,7 +518,7 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
             type="button"
             data-testid="add-goods-done"
             onClick={() => state._done()}
-            style={{ flex: 1, height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}
+            style={{ flex: 1, height: 40, border: 'none', background: BLUE, color: colors.white }}
           >
             {w('common', 'dialogBtnYes')}
           </button>

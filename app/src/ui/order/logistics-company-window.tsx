@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import { useBuildContext, Navigator } from '@kit/navigation/navigator';
 import type { LogisticsBean } from '@app/models/logistics-bean';
+import { colors } from '@app/styles/tokens';
 
 export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): ReactNode {
   const context = useBuildContext();
@@ -15,7 +16,7 @@ export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): R
         data-testid="logistics-window-veil"
         onClick={() => Navigator.pop(context)}
       />
-      <div style={{ height: 300, background: '#FFFFFF', overflowY: 'auto' }} data-testid="logistics-window">
+      <div style={{ height: 300, background: colors.white, overflowY: 'auto' }} data-testid="logistics-window">
         {props.companies.map((c, i) => (
           <div
             key={i}
@@ -29,7 +30,7 @@ export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): R
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              borderBottom: '1px solid #EEEEEE',
+              borderBottom: `1px solid ${colors.divider}`,
             }}
           >
             {c.logisticsCompanyName}

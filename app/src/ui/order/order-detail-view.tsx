@@ -21,6 +21,7 @@ import { paymentCard, showPaymentCard } from './order-desk/payment-section-view'
 import { voucherColor, vouchersCard } from './order-desk/payment-vouchers-view';
 import { invoiceCard } from './order-desk/invoice-section-view';
 import { BottomButtons } from './order-desk/save-section-view';
+import { colors } from '@app/styles/tokens';
 
 export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
   get order() {
@@ -36,7 +37,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
     if (title === '') {
       if (state.isNewOrder) {
         titleWidget = (
-          <div style={{ fontSize: 18, color: '#000000' }}>
+          <div style={{ fontSize: 18, color: colors.black }}>
             {page.buyer ? page.buyer.name : this.order.orderId}
           </div>
         );
@@ -56,7 +57,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
     }
     const body = (
       <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && state._clickBack()}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.scaffold }}>
           <div
             data-testid="order-body"
             style={{ flex: 1, overflowY: state._scrollable ? 'auto' : 'hidden' }}

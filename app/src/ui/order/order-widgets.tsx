@@ -9,10 +9,11 @@ import { TextField } from '@kit/common/text-field';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { DropDownArrowIcon } from '@kit/common/dropdown-widget';
 import { tappable } from '@kit/common/tappable';
+import { colors } from '@app/styles/tokens';
 
-export const BLUE = '#3D7FFF';
-export const GREY_BG = '#F0F0F0';
-export const DIVIDER = '#EEEEEE';
+export const BLUE = colors.primary;
+export const GREY_BG = colors.paleGrey;
+export const DIVIDER = colors.divider;
 
 /** Redraws `build` whenever one of `on` notifies. */
 export function Watch(props: {
@@ -66,7 +67,7 @@ export function ControllerTextArea(props: {
         resize: 'none',
         fontSize: 14,
         fontFamily: 'inherit',
-        background: props.readOnly ? GREY_BG : '#FFFFFF',
+        background: props.readOnly ? GREY_BG : colors.white,
         ...props.style,
       }}
     />
@@ -79,7 +80,7 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
     <section
       data-testid={props.testId}
       style={{
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 8,
         boxShadow: '0 0 6px rgba(0,0,0,0.1)',
         margin: '0 10px 10px 10px',
@@ -93,7 +94,7 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
 
 export function Heading(props: { text: string }): ReactNode {
   return (
-    <div style={{ fontSize: 16, fontWeight: 'bold', color: '#1D2129', padding: '4px 0 6px 0' }}>
+    <div style={{ fontSize: 16, fontWeight: 'bold', color: colors.titleText, padding: '4px 0 6px 0' }}>
       {props.text}
     </div>
   );
@@ -119,7 +120,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
     alignItems: 'center',
     height: 40,
     borderBottom: `1px solid ${DIVIDER}`,
-    background: editable ? '#FFFFFF' : GREY_BG,
+    background: editable ? colors.white : GREY_BG,
     fontSize: 14,
   };
   const tap = () => {
@@ -144,7 +145,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
       <div
         style={{
           flex: 1,
-          color: content !== '' ? '#333333' : '#C1C1C1',
+          color: content !== '' ? colors.charcoal : colors.mutedGrey,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -159,7 +160,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
               data-testid={props.testId ? `${props.testId}-clear` : undefined}
               {...tappable({ label: `clear ${props.hint}` })}
               // A target of 24 square in the room the cross takes.
-              style={{ color: '#999999', padding: '4px', margin: '-4px 0', minWidth: 24, boxSizing: 'border-box', textAlign: 'center', cursor: 'pointer' }}
+              style={{ color: colors.hintGrey, padding: '4px', margin: '-4px 0', minWidth: 24, boxSizing: 'border-box', textAlign: 'center', cursor: 'pointer' }}
               onClick={(e) => {
                 e.stopPropagation();
                 props.clear?.();
@@ -168,7 +169,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
               ✕
             </span>
           )}
-          <DropDownArrowIcon size={16} color="#999999" />
+          <DropDownArrowIcon size={16} color={colors.hintGrey} />
         </div>
       )}
     </div>
@@ -192,7 +193,7 @@ export function EditView(props: {
         display: 'flex',
         alignItems: 'center',
         borderBottom: `1px solid ${DIVIDER}`,
-        background: editable ? '#FFFFFF' : GREY_BG,
+        background: editable ? colors.white : GREY_BG,
       }}
     >
       <div style={{ flex: 1 }}>
@@ -234,7 +235,7 @@ export function CheckBoxView(props: {
         onChanged={(v) => canEdit && props.onChanged(v)}
       />
       <span
-        style={{ fontSize: 14, color: '#333333', cursor: 'pointer' }}
+        style={{ fontSize: 14, color: colors.charcoal, cursor: 'pointer' }}
         onClick={() => props.onChanged(!props.checked)}
       >
         {props.label}
@@ -260,7 +261,7 @@ export function BlueButton(props: {
       onClick={props.onTap}
       style={{
         background: BLUE,
-        color: '#FFFFFF',
+        color: colors.white,
         border: 'none',
         borderRadius: 4,
         padding: '4px 10px',
@@ -276,7 +277,7 @@ export function BlueButton(props: {
 /** A small copy icon (two overlapping sheets). */
 export function CopyIcon(props: { size?: number; color?: string }): ReactNode {
   const size = props.size ?? 14;
-  const color = props.color ?? '#86909C';
+  const color = props.color ?? colors.chevronGrey;
   return (
     <svg
       width={size}

@@ -16,6 +16,7 @@ import { AddressBean, AddressResponse, SearchAddressBean } from '@app/models/add
 import type { SelectAddressArgs } from '@app/pages/page-args';
 import { getAddress } from '@app/service/order/get-address';
 import { searchAddress } from '@app/service/order/search-address';
+import { colors } from '@app/styles/tokens';
 
 export const SELECT_ADDRESS_PAGE_NAME = '选择地址页';
 
@@ -200,7 +201,7 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
       (level === 0 && name === args.province) ||
       (level === 1 && name === args.city) ||
       (level === 2 && name === args.district);
-    return match ? '#2687F7' : 'rgba(0,0,0,0.54)';
+    return match ? colors.buttonBlue : 'rgba(0,0,0,0.54)';
   }
 
   customBuild(context: BuildContext): ReactNode {
@@ -233,7 +234,7 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
             height: 400,
             padding: 8,
             boxSizing: 'border-box',
-            background: '#FFFFFF',
+            background: colors.white,
             display: 'flex',
             flexDirection: 'column',
           }}
@@ -242,7 +243,7 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
           <div role="heading" aria-level={2} style={{ fontSize: 16 }}>
             {words.selectAddress ?? '请选择地址'}
           </div>
-          <div style={{ height: 40, margin: '8px 0', borderRadius: 8, border: '1px solid #DDDDDD' }}>
+          <div style={{ height: 40, margin: '8px 0', borderRadius: 8, border: `1px solid ${colors.lightBorder}` }}>
             <ZuvSearchBar
               controller={state._searchController}
               iconPosition={SearchIconPosition.Left}
@@ -262,8 +263,8 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
                   state.refreshWidget();
                 }}
                 style={{
-                  color: state._level.value === i ? '#2687F7' : '#333333',
-                  borderBottom: state._level.value === i ? '2px solid #2687F7' : 'none',
+                  color: state._level.value === i ? colors.buttonBlue : colors.charcoal,
+                  borderBottom: state._level.value === i ? `2px solid ${colors.buttonBlue}` : 'none',
                 }}
               >
                 {label}

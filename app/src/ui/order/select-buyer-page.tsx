@@ -22,6 +22,7 @@ import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
 import { getBuyerPage } from '@app/service/order/get-buyer-page';
 import { BLUE } from './order-widgets';
+import { colors } from '@app/styles/tokens';
 
 export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
 export const ORDER_BUYER_WORDS_KEY = 'orderBuyer:words';
@@ -207,7 +208,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
       <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
         <div
-          style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', padding: 10 }}
+          style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: 10 }}
           onClick={() => hideKeyboard()}
           data-testid="select-buyer"
         >
@@ -223,7 +224,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
             style={{
               height: 36,
               borderRadius: 18,
-              background: '#F2F3F5',
+              background: colors.chipFill,
               display: 'flex',
               alignItems: 'center',
             }}
@@ -235,7 +236,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
               height: 36,
             }).toElement()}
             <div style={{ width: 8 }} />
-            <div style={{ width: 1, height: 20, background: '#DDDDDD' }} />
+            <div style={{ width: 1, height: 20, background: colors.lightBorder }} />
             <div style={{ flex: 1 }}>
               <ZuvSearchBar
                 controller={state._searchController}
@@ -267,7 +268,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
             type="button"
             data-testid="select-buyer-done"
             onClick={() => state._done()}
-            style={{ width: '100%', height: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}
+            style={{ width: '100%', height: 40, border: 'none', background: BLUE, color: colors.white }}
           >
             {w('common', 'dialogBtnYes')}
           </button>
@@ -296,7 +297,7 @@ const BuyerRow = memo(function BuyerRow(props: BuyerRowProps) {
         display: 'flex',
         gap: 8,
         padding: '8px 0',
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${colors.divider}`,
         fontSize: 12,
       }}
     >

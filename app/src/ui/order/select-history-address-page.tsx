@@ -6,6 +6,7 @@ import { tappable } from '@kit/common/tappable';
 
 import type { DefaultAddressBean } from '@app/models/address-bean';
 import { BLUE } from './order-widgets';
+import { colors } from '@app/styles/tokens';
 
 export interface SelectHistoryAddressProps {
   addresses: DefaultAddressBean[];
@@ -40,12 +41,12 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
           style={{
             height: 46,
             padding: '0 10px',
-            background: '#FFFFFF',
+            background: colors.white,
             display: 'flex',
             alignItems: 'center',
           }}
         >
-          <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: 16, color: '#000000' }}>
+          <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: 16, color: colors.black }}>
             {title}
           </div>
           <span {...tappable({ label: 'close' })} onClick={props.onCancel}>
@@ -57,7 +58,7 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             key={i}
             data-testid="history-address-row"
             onClick={() => setSelected(a)}
-            style={{ display: 'flex', gap: 10, padding: 8, background: '#FFFFFF', fontSize: 14 }}
+            style={{ display: 'flex', gap: 10, padding: 8, background: colors.white, fontSize: 14 }}
           >
             <span onClick={(e) => e.stopPropagation()}>
               <RoundCheckBox
@@ -78,7 +79,7 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
           type="button"
           data-testid="history-address-confirm"
           onClick={() => props.onDone(selected ?? undefined)}
-          style={{ width: '100%', height: 46, border: 'none', background: BLUE, color: '#FFFFFF' }}
+          style={{ width: '100%', height: 46, border: 'none', background: BLUE, color: colors.white }}
         >
           {confirm}
         </button>

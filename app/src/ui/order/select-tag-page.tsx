@@ -10,6 +10,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import type { OrderTagResponse } from '@app/models/order-bean';
 import type { TagBean } from '@app/models/buyer-bean';
 import { BLUE } from './order-widgets';
+import { colors } from '@app/styles/tokens';
 
 export const SELECT_TAG_PAGE_NAME = '设置订单标签页面';
 export const TAG_WORDS_KEY = 'tag:words';
@@ -92,7 +93,7 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
         type="button"
         data-testid={testId}
         onClick={onTap}
-        style={{ flex: 1, height: 40, borderRadius: 40, border: 'none', background: BLUE, color: '#FFFFFF' }}
+        style={{ flex: 1, height: 40, borderRadius: 40, border: 'none', background: BLUE, color: colors.white }}
       >
         {text}
       </button>
@@ -110,7 +111,7 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
         <div style={{ flex: 1 }} onClick={() => Navigator.pop(context)} />
         <div
           style={{
-            background: '#FFFFFF',
+            background: colors.white,
             borderRadius: '10px 10px 0 0',
             maxHeight: 'calc(100vh - 80px)',
             overflowY: 'auto',

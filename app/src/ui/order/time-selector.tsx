@@ -5,6 +5,7 @@ import { useRef, type ReactNode } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BLUE } from './order-widgets';
+import { colors } from '@app/styles/tokens';
 
 export function TimeSelector(props: {
   initial: Date;
@@ -19,7 +20,7 @@ export function TimeSelector(props: {
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
-      <div style={{ height: 300, background: '#FFFFFF' }}>
+      <div style={{ height: 300, background: colors.white }}>
         <DatePickerView
           defaultValue={props.initial}
           precision="second"
@@ -32,7 +33,7 @@ export function TimeSelector(props: {
       <div
         style={{
           height: 60,
-          background: '#FFFFFF',
+          background: colors.white,
           display: 'flex',
           alignItems: 'center',
           padding: '0 12px',
@@ -48,7 +49,7 @@ export function TimeSelector(props: {
             border: 'none',
             borderRadius: 20,
             background: BLUE,
-            color: '#FFFFFF',
+            color: colors.white,
           }}
         >
           {props.confirm}

@@ -25,6 +25,7 @@ import { readTextPreference } from './desk-values';
 import { getInventory } from './goods-section';
 import { clearShopPayment, getBankAccount, getPayMethod } from './payment-section';
 import { chain } from './totals-section';
+import { argb } from '@app/styles/tokens';
 
 /** The index picked from a popup list of `items`, none when the list closed without a pick. */
 async function popupPick<T extends { getName(): string }>(
@@ -40,7 +41,7 @@ async function popupPick<T extends { getName(): string }>(
     { minWidth: window.innerWidth, maxHeight: height, minHeight: height },
     (i) => (picked = i),
     {
-      backgroundColor: 0xffffffff,
+      backgroundColor: argb.white,
     },
   );
   return picked;

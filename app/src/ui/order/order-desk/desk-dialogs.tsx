@@ -11,6 +11,7 @@ import { showCustomDialog } from '@kit/widget/dialogs';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { BLUE } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
+import { colors, argb } from '@app/styles/tokens';
 
 /** A dialog's cancel button and its debounced yes button; yes closes the dialog, then runs `onYes`. */
 function cancelYesButtons(
@@ -77,7 +78,7 @@ export function editFreightAlert(
       </button>,
     ],
     <div style={{ textAlign: 'center' }}>{w('order', 'editFreightHint')}</div>,
-    { backgroundColor: 0xffffffff },
+    { backgroundColor: argb.white },
   );
   void showCustomDialog(s.getContext, { dialogParams: params, barrierDismissible: false });
 }
@@ -94,10 +95,10 @@ export function existGoodsDialog(
     builder: (dialog) => (
       <div
         data-testid="exist-goods-dialog"
-        style={{ background: '#FFFFFF', borderRadius: 8, padding: 16, margin: '0 24px', maxWidth: 400 }}
+        style={{ background: colors.white, borderRadius: 8, padding: 16, margin: '0 24px', maxWidth: 400 }}
         onClick={(e) => e.stopPropagation()}
       >
-        <div style={{ fontSize: 14, color: '#333333', marginBottom: 16 }}>{text}</div>
+        <div style={{ fontSize: 14, color: colors.charcoal, marginBottom: 16 }}>{text}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
           <button
             type="button"
@@ -106,7 +107,7 @@ export function existGoodsDialog(
             style={{
               border: `1px solid ${BLUE}`,
               color: BLUE,
-              background: '#FFFFFF',
+              background: colors.white,
               borderRadius: 4,
               padding: '4px 10px',
             }}
@@ -122,7 +123,7 @@ export function existGoodsDialog(
             }}
             style={{
               border: `1px solid ${BLUE}`,
-              color: '#FFFFFF',
+              color: colors.white,
               background: BLUE,
               borderRadius: 4,
               padding: '4px 10px',
@@ -158,7 +159,7 @@ export function repeatOrderDialog(
   const params = CustomDialogParams.alert(
     (dialog) => cancelYesButtons(w, dialog, 'repeat', onYes),
     <div style={{ textAlign: 'center' }}>{message}</div>,
-    { titleText: w('common', 'hint'), backgroundColor: 0xffffffff },
+    { titleText: w('common', 'hint'), backgroundColor: argb.white },
   );
   void showCustomDialog(s.getContext, { dialogParams: params });
 }

@@ -11,6 +11,7 @@ import type { OrderDeskState } from './desk-state';
 import { addGoods, deleteGoods, lineChanged } from './goods-section';
 import { chain } from './totals-section';
 import { totalsRows } from './totals-section-view';
+import { colors, argb } from '@app/styles/tokens';
 
 export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const w = (s: string, k: string) => words.getPageWord(s, k);
@@ -31,7 +32,7 @@ export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNo
                   style={{ display: 'flex', alignItems: 'center', gap: 4, color: BLUE, fontSize: 14 }}
                   onClick={() => void addGoods(state, words, true)}
                 >
-                  {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: 0xff3d7fff })}
+                  {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: argb.primary })}
                   {w('common', 'gift')}
                 </div>
               )
@@ -62,14 +63,14 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
               onClick={() => void addGoods(state, words, false)}
               style={{
                 height: 150,
-                background: '#F7F8FA',
+                background: colors.softFill,
                 borderRadius: 6,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 8,
-                color: '#999999',
+                color: colors.hintGrey,
               }}
             >
               {getAssetImage('assets/images/jia.png', { width: 10, height: 10 })}
@@ -84,7 +85,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     <div>
       {live.some((l) => !l.isGift) && (
         <div
-          style={{ background: '#F7F8FA', borderRadius: 6, marginBottom: 8 }}
+          style={{ background: colors.softFill, borderRadius: 6, marginBottom: 8 }}
           data-testid="order-goods-block"
         >
           {showGoods(state, words, false)}
@@ -107,7 +108,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
                       color: BLUE,
                     }}
                   >
-                    {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: 0xff3d7fff })}
+                    {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: argb.primary })}
                     <span>{w('order', 'addGoods')}</span>
                   </div>
                 )
@@ -118,8 +119,8 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
       )}
       {live.some((l) => l.isGift) && (
         <div data-testid="order-gift-block">
-          <div style={{ fontSize: 14, color: '#333333', margin: '4px 0' }}>{w('common', 'gift')}</div>
-          <div style={{ background: '#F7F8FA', borderRadius: 6, marginBottom: 8 }}>
+          <div style={{ fontSize: 14, color: colors.charcoal, margin: '4px 0' }}>{w('common', 'gift')}</div>
+          <div style={{ background: colors.softFill, borderRadius: 6, marginBottom: 8 }}>
             {showGoods(state, words, true)}
           </div>
         </div>

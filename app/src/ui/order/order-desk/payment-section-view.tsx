@@ -22,6 +22,7 @@ import {
   togglePayMethod,
   togglePayWay,
 } from './payment-section';
+import { colors } from '@app/styles/tokens';
 
 /** Whether the payment card shows. */
 export function showPaymentCard(state: OrderDeskState): boolean {
@@ -52,7 +53,7 @@ function paymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     !!methods && methods.length > 0 && ((state.isNewOrder && page.isManual) || o.amount - o.fPaidAmount > 0);
   return (
     <div data-testid="order-multi-pay">
-      <div style={{ color: '#999999', fontSize: 12 }}>{words.getPageWord('order', 'noPayMethod')}</div>
+      <div style={{ color: colors.hintGrey, fontSize: 12 }}>{words.getPageWord('order', 'noPayMethod')}</div>
       {showList &&
         methods!
           .filter((m) => !(m.type === 'DrpFund' && !(m.fundBalance > 0)))
@@ -218,7 +219,7 @@ function bankView(
                 position: 'relative',
                 width: 80,
                 height: 80,
-                background: '#F2F3F5',
+                background: colors.chipFill,
                 marginTop: 8,
                 display: 'flex',
                 alignItems: 'center',
@@ -246,7 +247,7 @@ function bankView(
                       top: 0,
                       right: 0,
                       background: 'rgba(0,0,0,0.5)',
-                      color: '#FFFFFF',
+                      color: colors.white,
                       fontSize: 12,
                       padding: 2,
                     }}

@@ -17,6 +17,7 @@ import { getPayMethods } from '@app/service/order/get-pay-methods';
 import type { OrderDeskState } from './desk-state';
 import { tryWhole } from './desk-values';
 import { calcPromotion, getFreight, updatePayMethodAmount, waitPayAmount } from './totals-section';
+import { argb } from '@app/styles/tokens';
 
 function payShopId(s: OrderDeskState): string {
   if (s.widget.shopId !== null) return s.widget.shopId;
@@ -207,7 +208,7 @@ export async function showBank(s: OrderDeskState): Promise<void> {
     { minWidth: window.innerWidth, minHeight: height, maxHeight: height },
     (i) => (picked = i),
     {
-      backgroundColor: 0xffffffff,
+      backgroundColor: argb.white,
     },
   );
   if (picked === null) return;
@@ -232,7 +233,7 @@ export async function selectImage(s: OrderDeskState, words: WordsNotifiers): Pro
     items,
     { minWidth: window.innerWidth, maxHeight: 80 },
     (i) => (picked = i),
-    { backgroundColor: 0xffffffff },
+    { backgroundColor: argb.white },
   );
   if (picked === null) return;
   let answer: string[] = [];

@@ -10,11 +10,12 @@ import type { OrderPayBean } from '@app/models/order-bean';
 import { BlueButton, CardView, Watch } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { operateFinout } from './payment-vouchers';
+import { colors } from '@app/styles/tokens';
 
 export function vouchersCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
     <CardView testId="order-card-vouchers">
-      <div style={{ fontSize: 16, fontWeight: 'bold', color: '#1D2129' }}>
+      <div style={{ fontSize: 16, fontWeight: 'bold', color: colors.titleText }}>
         {words.getPageWord('order', 'paymentVoucher')}
       </div>
       <div>
@@ -29,9 +30,9 @@ export function vouchersCard(state: OrderDeskState, words: WordsNotifiers): Reac
 /** The colour of a voucher's audit stamp. */
 export function voucherColor(pay: OrderPayBean): string {
   const status = pay.auditStatus.toLowerCase();
-  if (status === 'pass') return '#00B42A';
-  if (status === 'fail') return '#F53F3F';
-  return '#FF7D00';
+  if (status === 'pass') return colors.successGreen;
+  if (status === 'fail') return colors.danger;
+  return colors.statusOrange;
 }
 
 function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotifiers): ReactNode {
@@ -47,7 +48,7 @@ function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotif
           width: 200,
           height: 200,
           maxWidth: '50%',
-          background: '#F2F3F5',
+          background: colors.chipFill,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -64,7 +65,7 @@ function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotif
           }}
         >
           {src === '' ? (
-            <span style={{ color: '#F53F3F', fontWeight: 'bold', fontSize: 18 }}>{pay.payment}</span>
+            <span style={{ color: colors.danger, fontWeight: 'bold', fontSize: 18 }}>{pay.payment}</span>
           ) : (
             <span
               data-testid="order-voucher-stamp"
@@ -100,7 +101,7 @@ function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotif
                 gap: 6,
               }}
             >
-              <div style={{ color: '#F53F3F' }}>
+              <div style={{ color: colors.danger }}>
                 {state._orderBean.prefix + NumExtension.toStringAsFixedPlus(pay.amount, 2)}
               </div>
               {can && pay.showPass() && (

@@ -21,6 +21,7 @@ import {
 } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { recognizeAddress, selectAddress, selectBuyer, showAddressList } from './receiver-section';
+import { colors } from '@app/styles/tokens';
 
 export function receiverCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
@@ -55,7 +56,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         <span
           {...tappable()}
           data-testid="order-select-buyer"
-          style={{ color: '#F53F3F', fontSize: 14 }}
+          style={{ color: colors.danger, fontSize: 14 }}
           onClick={() => void selectBuyer(state, w('order', 'selectBuyer'))}
         >
           {w('order', 'selectBuyer')}
@@ -92,7 +93,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
           display: 'flex',
           alignItems: 'center',
           borderBottom: `1px solid ${DIVIDER}`,
-          background: editable ? '#FFFFFF' : GREY_BG,
+          background: editable ? colors.white : GREY_BG,
         }}
       >
         <div style={{ flex: 1 }}>
@@ -108,7 +109,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         <span
           {...tappable()}
           data-testid="order-recognize"
-          style={{ color: canEdit ? '#F53F3F' : '#999999', fontSize: 14, padding: '0 4px' }}
+          style={{ color: canEdit ? colors.danger : colors.hintGrey, fontSize: 14, padding: '0 4px' }}
           onClick={() => editable && recognizeAddress(state)}
         >
           {w('order', 'recognize')}

@@ -9,6 +9,7 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import { BLUE } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { readyToSave } from './save-section';
+import { colors } from '@app/styles/tokens';
 
 /** Whether the soft keyboard is up: an input of the page has the focus. */
 function useKeyboardOpen(): boolean {
@@ -45,7 +46,7 @@ export function BottomButtons(props: { state: OrderDeskState; words: WordsNotifi
             height: 42,
             border: 'none',
             background: color,
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: 15,
           }}
         >
@@ -57,7 +58,7 @@ export function BottomButtons(props: { state: OrderDeskState; words: WordsNotifi
   const fromChat = state.isNewOrder && !page.isManual;
   return (
     <div
-      style={{ display: 'flex', paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}
+      style={{ display: 'flex', paddingBottom: 'env(safe-area-inset-bottom)', background: colors.white }}
       data-testid="order-bottom"
     >
       {page.isManual &&
@@ -65,7 +66,7 @@ export function BottomButtons(props: { state: OrderDeskState; words: WordsNotifi
         !keyboardOpen &&
         button(
           w('order', 'saveAndAudit'),
-          '#67C23A',
+          colors.confirmGreen,
           () => {
             hideKeyboard();
             readyToSave(state, words, { audit: true });
@@ -77,7 +78,7 @@ export function BottomButtons(props: { state: OrderDeskState; words: WordsNotifi
       {fromChat &&
         button(
           w('order', 'saveAndSend'),
-          '#67C23A',
+          colors.confirmGreen,
           () => readyToSave(state, words, { sendMsg: true }),
           'order-save-send',
         )}

@@ -19,6 +19,7 @@ import {
   recalcFreight,
   switchDiscountType,
 } from './totals-section';
+import { colors } from '@app/styles/tokens';
 
 export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const o = state._orderBean;
@@ -35,7 +36,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
         fontSize: 14,
       }}
     >
-      <span style={{ color: '#4E5769' }}>{labelText}:</span>
+      <span style={{ color: colors.secondaryText }}>{labelText}:</span>
       <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
     </div>
   );
@@ -58,7 +59,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
                     minWidth: 50,
                     height: 36,
                     border: `1px solid ${BLUE}`,
-                    background: '#FFFFFF',
+                    background: colors.white,
                     color: BLUE,
                     borderRadius: 4,
                   }}
@@ -150,7 +151,7 @@ function goodsInfoRow(
         fontSize: 14,
       }}
     >
-      <span style={{ color: '#4E5769' }}>{label}:</span>
+      <span style={{ color: colors.secondaryText }}>{label}:</span>
       <div style={{ flex: 1, height: 28 }}>
         <TextField
           testId={options.testId}
@@ -161,7 +162,7 @@ function goodsInfoRow(
           inputMode="decimal"
           textAlign="end"
           inputFormatters={options.inputFormats}
-          style={{ color: '#4E5769' }}
+          style={{ color: colors.secondaryText }}
           boxStyle={{ border: 'none', background: 'transparent', height: 28, alignItems: 'center' }}
         />
       </div>
