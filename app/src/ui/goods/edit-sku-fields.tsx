@@ -29,6 +29,7 @@ import {
   wordOr,
 } from './goods-common';
 import { GoodsProvider, changedStockLines, needsUpload } from './goods-provider';
+import { colors } from '@app/styles/tokens';
 
 export interface SkuFieldEditorArgs {
   goods: GoodsBean;
@@ -101,7 +102,7 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
           style={{
             width: '90%',
             height: '50vh',
-            background: '#FFFFFF',
+            background: colors.white,
             borderRadius: 8,
             display: 'flex',
             flexDirection: 'column',
@@ -154,7 +155,7 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
               height: 40,
               borderRadius: 4,
               background: toCss(BLUE),
-              color: '#FFFFFF',
+              color: colors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -197,10 +198,10 @@ function RowField(props: {
       boxStyle={{
         flex: 1,
         height: 34,
-        border: '1px solid #C9CDD4',
+        border: `1px solid ${colors.placeholder}`,
         borderRadius: 4,
         padding: '0 6px',
-        background: props.enabled === false ? '#F0F0F0' : '#FFFFFF',
+        background: props.enabled === false ? colors.paleGrey : colors.white,
       }}
     />
   );
@@ -439,7 +440,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
         aria-label="add"
         data-testid="sku-id-add"
         onClick={() => this.addEntry()}
-        style={{ cursor: 'pointer', fontSize: 22, padding: 4, color: '#3D7FFF' }}
+        style={{ cursor: 'pointer', fontSize: 22, padding: 4, color: colors.primary }}
       >
         +
       </span>
@@ -477,7 +478,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
           aria-label="remove"
           data-testid="sku-id-remove"
           onClick={() => this.removeAt(index)}
-          style={{ cursor: 'pointer', color: '#F53F3F', fontSize: 20 }}
+          style={{ cursor: 'pointer', color: colors.danger, fontSize: 20 }}
         >
           ⊖
         </span>
@@ -500,7 +501,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#EDF0F5',
+            background: colors.fieldFill,
             cursor: 'pointer',
           }}
         >
@@ -509,7 +510,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
               <path
                 d="M3 8h4l2-3h6l2 3h4v11H3zM12 10.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 0 0 0-7z"
                 fill="none"
-                stroke="#86909C"
+                stroke={colors.chevronGrey}
                 strokeWidth="1.6"
                 strokeLinejoin="round"
               />

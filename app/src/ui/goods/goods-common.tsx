@@ -17,12 +17,13 @@ import { getVirtualCategories } from '@app/service/goods/get-virtual-categories'
 import { failingWith, holding, rememberPicked } from './goods-provider';
 import './icons';
 import '@app/assets/images';
+import { colors, argb } from '@app/styles/tokens';
 
 export type { EditRights };
 
 export const GOODS_DEFAULT_IMAGE = 'assets/images/goods_default.png';
-export const BLUE = 0xff3d7fff;
-export const GREY_FIELD = 0xfff0f0f0;
+export const BLUE = argb.primary;
+export const GREY_FIELD = argb.paleGrey;
 
 /** A typed number: whole or decimal with an optional sign; 0 when the text is not a (finite) number. */
 export function readNumber(text: string): number {
@@ -88,8 +89,8 @@ export function ClearMark(props: { onTap: () => void; size?: number; testId?: st
       style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none' }}
     >
       <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-        <circle cx="8" cy="8" r="8" fill="#C9CDD4" />
-        <path d="M5 5l6 6M11 5l-6 6" stroke="#FFFFFF" strokeWidth="1.5" />
+        <circle cx="8" cy="8" r="8" fill={colors.placeholder} />
+        <path d="M5 5l6 6M11 5l-6 6" stroke={colors.white} strokeWidth="1.5" />
       </svg>
     </span>
   );
@@ -98,7 +99,7 @@ export function ClearMark(props: { onTap: () => void; size?: number; testId?: st
 export function Chevron() {
   return (
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M9 5l7 7-7 7" fill="none" stroke="#86909C" strokeWidth="2" />
+      <path d="M9 5l7 7-7 7" fill="none" stroke={colors.chevronGrey} strokeWidth="2" />
     </svg>
   );
 }
@@ -107,7 +108,7 @@ export function Card(props: { children?: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={props.testId}
-      style={{ background: '#FFFFFF', borderRadius: 8, margin: '10px 10px 0 10px', padding: '4px 12px' }}
+      style={{ background: colors.white, borderRadius: 8, margin: '10px 10px 0 10px', padding: '4px 12px' }}
     >
       {props.children}
     </div>
@@ -132,24 +133,24 @@ export function EditView(props: EditViewProps) {
   const editable = props.editable ?? true;
   return (
     <div style={{ padding: '8px 0 0 0' }}>
-      <div style={{ fontSize: 13, color: toCss(0xff868d9c) }}>
+      <div style={{ fontSize: 13, color: toCss(argb.tertiaryText) }}>
         {props.required && <span style={{ color: 'red' }}>* </span>}
         {props.label}
       </div>
       <TextField
         controller={props.controller}
         hintText={props.hint}
-        hintStyle={{ color: toCss(0xffc9cdd4) }}
+        hintStyle={{ color: toCss(argb.placeholder) }}
         enabled={editable}
         readOnly={!editable}
         onChanged={props.onChanged}
         onSubmitted={props.onSubmitted}
         inputFormatters={props.inputFormatters}
         testId={props.testId}
-        boxStyle={{ height: 40, padding: '0 6px', background: editable ? '#FFFFFF' : toCss(GREY_FIELD) }}
-        style={{ fontSize: 14, color: toCss(0xff1d2129) }}
+        boxStyle={{ height: 40, padding: '0 6px', background: editable ? colors.white : toCss(GREY_FIELD) }}
+        style={{ fontSize: 14, color: toCss(argb.titleText) }}
       />
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: colors.divider }} />
     </div>
   );
 }
@@ -170,7 +171,7 @@ export function ClickView(props: ClickViewProps) {
   const empty = props.value === '';
   return (
     <div style={{ padding: '8px 0 0 0' }}>
-      <div style={{ width: 120, fontSize: 13, color: toCss(0xff868d9c) }}>{props.label}</div>
+      <div style={{ width: 120, fontSize: 13, color: toCss(argb.tertiaryText) }}>{props.label}</div>
       <div
         // A link: the row opens a chooser and holds a clear mark of its own.
         {...tappable({ role: 'link', disabled: !editable, label: `${props.label} ${empty ? props.hint : props.value}` })}
@@ -194,7 +195,7 @@ export function ClickView(props: ClickViewProps) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             fontSize: 14,
-            color: toCss(empty ? 0xffc9cdd4 : 0xff1d2129),
+            color: toCss(empty ? argb.placeholder : argb.titleText),
           }}
         >
           {empty ? props.hint : props.value}
@@ -202,7 +203,7 @@ export function ClickView(props: ClickViewProps) {
         {props.onClear && !empty && <ClearMark onTap={props.onClear} />}
         <Chevron />
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: colors.divider }} />
     </div>
   );
 }
@@ -221,7 +222,7 @@ export function ConfirmButton(props: { text: string; onTap: () => void; testId?:
         alignItems: 'center',
         justifyContent: 'center',
         background: toCss(BLUE),
-        color: '#FFFFFF',
+        color: colors.white,
         fontSize: 16,
         cursor: 'pointer',
       }}
@@ -281,7 +282,7 @@ export function PictureTile(props: {
         onClick={props.onAdd}
         style={{
           ...box,
-          background: toCss(0xffedf0f5),
+          background: toCss(argb.fieldFill),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -291,7 +292,7 @@ export function PictureTile(props: {
         }}
       >
         {getAssetImage('assets/images/jia.png', { width: 10, height: 10 })}
-        <span style={{ fontSize: 12, color: '#4E5769' }}>{props.uploadText}</span>
+        <span style={{ fontSize: 12, color: colors.secondaryText }}>{props.uploadText}</span>
       </div>
     );
   }

@@ -24,6 +24,7 @@ import { kindBoxes, sortRow } from './goods-data/filter-section-view';
 import { wordIn, type GoodsListState } from './goods-data/list-state';
 import { modeSwitch } from './goods-data/mode-section-view';
 import { searchRow } from './goods-data/search-section-view';
+import { colors } from '@app/styles/tokens';
 
 export class GoodsDataWidget extends BaseWidget<GoodsListState> {
   customBuild(context: BuildContext): ReactNode {
@@ -63,7 +64,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsListState> {
             style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
             data-testid="goods-data-page"
           >
-            <div style={{ background: '#FFFFFF', padding: '8px 10px', flex: 'none' }}>
+            <div style={{ background: colors.white, padding: '8px 10px', flex: 'none' }}>
               {searchRow(s, context)}
               {s.goodsType === GoodsType.bySku && o.showStockFilter && kindBoxes(s, context)}
               {sortRow(s, context)}
@@ -122,16 +123,16 @@ export class GoodsDataWidget extends BaseWidget<GoodsListState> {
           justifyContent: 'center',
           borderRadius: 4,
           cursor: 'pointer',
-          background: highlighted ? toCss(BLUE) : '#FFFFFF',
-          color: highlighted ? '#FFFFFF' : '#1D2129',
-          border: `1px solid ${highlighted ? toCss(BLUE) : '#C9CDD4'}`,
+          background: highlighted ? toCss(BLUE) : colors.white,
+          color: highlighted ? colors.white : colors.titleText,
+          border: `1px solid ${highlighted ? toCss(BLUE) : colors.placeholder}`,
         }}
       >
         {wordIn(context, 'common', key)}
       </div>
     );
     return (
-      <div style={{ display: 'flex', gap: 10, padding: 10, background: '#FFFFFF', flex: 'none' }}>
+      <div style={{ display: 'flex', gap: 10, padding: 10, background: colors.white, flex: 'none' }}>
         {button('cancel', () => closePage(context), false, 'picker-cancel')}
         {button('dialogBtnYes', () => closePage(this.state.getContext, true), true, 'picker-confirm')}
       </div>

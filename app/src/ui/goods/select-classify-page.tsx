@@ -19,6 +19,7 @@ import { saveVirtualCategories } from '@app/service/goods/save-virtual-categorie
 import { pushPageWithWords } from '@app/app-route';
 import { BLUE, closePage, loadCategories, wordOr } from './goods-common';
 import { failingWith, plain } from './goods-provider';
+import { colors, argb } from '@app/styles/tokens';
 
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
 export const CLASSIFY_WORDS_KEY = 'classify:words';
@@ -135,7 +136,7 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
       <TopNavigationWidget
         pageName={title}
         title={title}
-        appBarColor={0xffffffff}
+        appBarColor={argb.white}
         elevation={0}
         actions={[
           <span
@@ -193,7 +194,7 @@ function ShopClassifyItem(props: {
                 <path
                   d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
                   fill="none"
-                  stroke="#FFFFFF"
+                  stroke={colors.white}
                   strokeWidth="2"
                   strokeLinejoin="round"
                 />
@@ -215,8 +216,8 @@ function ShopClassifyItem(props: {
           alignItems: 'center',
           height: 48,
           padding: '0 16px',
-          background: '#FFFFFF',
-          borderBottom: '1px solid #F2F3F5',
+          background: colors.white,
+          borderBottom: `1px solid ${colors.chipFill}`,
           cursor: 'pointer',
         }}
       >
@@ -240,7 +241,7 @@ function ShopClassifyItem(props: {
             e.stopPropagation();
             props.onEdit(props.name);
           }}
-          style={{ padding: 8, cursor: 'pointer', color: '#4E5769' }}
+          style={{ padding: 8, cursor: 'pointer', color: colors.secondaryText }}
         >
           ✎
         </span>
@@ -343,7 +344,7 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
       >
         <div
           data-testid="classify-sheet"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF' }}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.white }}
         >
           <div
             style={{
@@ -352,13 +353,13 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: 16,
-              borderBottom: '1px solid #F2F3F5',
+              borderBottom: `1px solid ${colors.chipFill}`,
             }}
           >
             {w['title'] ?? ''}
           </div>
           <div style={{ padding: 16 }}>
-            <div style={{ fontSize: 14, color: '#4E5769' }}>
+            <div style={{ fontSize: 14, color: colors.secondaryText }}>
               {w['classifyName'] ?? ''}
               <span style={{ color: 'red' }}>*</span>
             </div>
@@ -366,7 +367,7 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
               controller={s.controller}
               hintText={w['pleaseInput'] ?? ''}
               testId="classify-name"
-              boxStyle={{ height: 40, borderBottom: '1px solid #E5E6EB', margin: '6px 0 16px 0' }}
+              boxStyle={{ height: 40, borderBottom: `1px solid ${colors.outline}`, margin: '6px 0 16px 0' }}
             />
             <div
               {...tappable()}
@@ -378,7 +379,7 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
                 alignItems: 'center',
                 justifyContent: 'center',
                 background: toCss(BLUE),
-                color: '#FFFFFF',
+                color: colors.white,
                 borderRadius: 4,
                 cursor: 'pointer',
               }}

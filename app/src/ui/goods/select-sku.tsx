@@ -11,6 +11,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { GOODS_DEFAULT_IMAGE, readWhole } from './goods-common';
+import { colors } from '@app/styles/tokens';
 
 export interface SelectSkuProps {
   pageName?: string;
@@ -60,8 +61,8 @@ export function SelectSku(props: SelectSkuProps) {
         alignItems: 'center',
         gap: 8,
         padding: 10,
-        background: '#FFFFFF',
-        borderBottom: '1px solid #F2F3F5',
+        background: colors.white,
+        borderBottom: `1px solid ${colors.chipFill}`,
       }}
     >
       <RoundCheckBox value={chosen !== null} size={18} label={goods.name} onChanged={toggle} />
@@ -71,17 +72,17 @@ export function SelectSku(props: SelectSkuProps) {
         placeholder: GOODS_DEFAULT_IMAGE,
       })}
       <div style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1D2129' }}>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: colors.titleText }}>
           {goods.name}
         </div>
-        <div style={{ color: '#4E5769' }}>
+        <div style={{ color: colors.secondaryText }}>
           {props.words['goodsSku'] ?? ''}: {goods.skuId}
         </div>
-        <div style={{ color: '#4E5769' }}>
+        <div style={{ color: colors.secondaryText }}>
           {props.words['availableInventory'] ?? ''}: {goods.erpQty - goods.erpQtyOrderLock}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ color: '#F53F3F' }}>{formatMoney(goods.salePrice)}</span>
+          <span style={{ color: colors.danger }}>{formatMoney(goods.salePrice)}</span>
           <GoodsNumEditWidget
             controller={controller}
             onAdd={() => setQty(goods.qty + 1)}

@@ -25,13 +25,14 @@ import { addGoodsToCombine, combineId, removeMember } from './combine-section';
 import { getCombineSkus } from './item-start';
 import type { ItemEditorState } from './item-state';
 import { CostField, type Words } from './sku-section-view';
+import { colors, argb } from '@app/styles/tokens';
 
 /** The combined SKU's rows of the first card: its id, sale price and cost. */
 export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
   return (
     <>
       <div style={{ padding: '8px 0 0 0' }}>
-        <div style={{ fontSize: 13, color: toCss(0xff868d9c) }}>
+        <div style={{ fontSize: 13, color: toCss(argb.tertiaryText) }}>
           <span style={{ color: 'red' }}>* </span>
           {t('goods', 'combineId')}
         </div>
@@ -134,22 +135,22 @@ export function CombineSkuView(props: {
   });
   const w = (key: string, fallback: string) =>
     Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
-  const field = { width: 120, height: 30, border: '1px solid #E8E8E8', borderRadius: 4, padding: '0 6px' };
+  const field = { width: 120, height: 30, border: `1px solid ${colors.line}`, borderRadius: 4, padding: '0 6px' };
   return (
     <SwipeAction
       rightActions={[
         {
           key: 'delete',
           text: <span data-testid="member-delete">{w('delete', '删除')}</span>,
-          color: '#F94B4C',
+          color: colors.deleteRed,
           onClick: props.onDelete,
         },
       ]}
     >
-      <div data-testid="combine-member" style={{ background: '#FFFFFF', padding: '8px 0', fontSize: 13 }}>
+      <div data-testid="combine-member" style={{ background: colors.white, padding: '8px 0', fontSize: 13 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ color: '#1D2129' }}>{member.Name}</span>
-          <span style={{ color: '#4E5769' }}>{member.PropertyValueString}</span>
+          <span style={{ color: colors.titleText }}>{member.Name}</span>
+          <span style={{ color: colors.secondaryText }}>{member.PropertyValueString}</span>
         </div>
         <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
           <span style={{ borderRadius: 8, overflow: 'hidden', display: 'flex' }}>
@@ -159,7 +160,7 @@ export function CombineSkuView(props: {
               placeholder: GOODS_DEFAULT_IMAGE,
             })}
           </span>
-          <div style={{ color: '#4E5769' }}>
+          <div style={{ color: colors.secondaryText }}>
             <div>
               {w('itemId', '款式编码')}:{member.ItemId}
             </div>
@@ -200,7 +201,7 @@ export function CombineSkuView(props: {
             onBlur={() => redraw((x) => x + 1)}
           />
         </div>
-        <div style={{ height: 1, background: '#EEEEEE', marginTop: 8 }} />
+        <div style={{ height: 1, background: colors.divider, marginTop: 8 }} />
       </div>
     </SwipeAction>
   );

@@ -10,6 +10,7 @@ import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { Card, ClickView, EditView, readMoney } from '../goods-common';
 import type { ItemEditorState } from './item-state';
 import { editPrices, editProperties, editSkuIds, ensureCostText, setMultiSku } from './sku-section';
+import { colors, argb } from '@app/styles/tokens';
 
 export type Words = (section: string, key: string) => string;
 
@@ -53,7 +54,7 @@ export function SkuCard(props: { state: ItemEditorState; t: Words }) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: '#4E5769',
+            color: colors.secondaryText,
             fontSize: 13,
           }}
         >
@@ -70,7 +71,7 @@ export function SkuCard(props: { state: ItemEditorState; t: Words }) {
               width: 40,
               height: 22,
               borderRadius: 11,
-              background: toCss(multi ? 0xff2687f7 : 0xff999999),
+              background: toCss(multi ? argb.buttonBlue : argb.hintGrey),
               position: 'relative',
               cursor: 'pointer',
               flex: 'none',
@@ -84,7 +85,7 @@ export function SkuCard(props: { state: ItemEditorState; t: Words }) {
                 width: 18,
                 height: 18,
                 borderRadius: 9,
-                background: '#FFFFFF',
+                background: colors.white,
               }}
             />
           </span>

@@ -9,6 +9,7 @@ import { GoodsType } from '@app/common/enums';
 import { BLUE } from '../goods-common';
 import { wordIn, type GoodsListState } from './list-state';
 import { changeCategory } from './mode-section';
+import { colors } from '@app/styles/tokens';
 
 export function modeSwitch(s: GoodsListState, context: BuildContext): ReactNode {
   const button = (type: GoodsType, key: string) => {
@@ -24,8 +25,8 @@ export function modeSwitch(s: GoodsListState, context: BuildContext): ReactNode 
           borderRadius: 4,
           cursor: 'pointer',
           fontSize: 15,
-          background: on ? toCss(BLUE) : '#FFFFFF',
-          color: on ? '#FFFFFF' : toCss(BLUE),
+          background: on ? toCss(BLUE) : colors.white,
+          color: on ? colors.white : toCss(BLUE),
           border: `1px solid ${toCss(BLUE)}`,
         }}
       >

@@ -13,6 +13,7 @@ import { SearchType } from '@app/common/enums';
 import { ClearMark } from '../goods-common';
 import { wordIn, type GoodsListState } from './list-state';
 import { changeType, didScan, getAllBaseClassify, searchGoods } from './search-section';
+import { colors, argb } from '@app/styles/tokens';
 
 /** The label key (section "common") of each search field, in the chooser's order. */
 const FIELD_LABELS: [SearchType, string][] = [
@@ -45,7 +46,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
         display: 'flex',
         alignItems: 'center',
         height: 36,
-        background: '#F2F3F5',
+        background: colors.chipFill,
         borderRadius: 18,
         padding: '0 10px',
       }}
@@ -54,11 +55,11 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
         {...tappable()}
         data-testid="search-field"
         onClick={(e) => changeSearchCondition(s, context, e)}
-        style={{ flex: 'none', cursor: 'pointer', fontSize: 14, color: '#1D2129' }}
+        style={{ flex: 'none', cursor: 'pointer', fontSize: 14, color: colors.titleText }}
       >
         {wordIn(context, 'common', label)} ▾
       </span>
-      <span style={{ width: 1, height: 16, background: '#C9CDD4', margin: '0 8px', flex: 'none' }} />
+      <span style={{ width: 1, height: 16, background: colors.placeholder, margin: '0 8px', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {type === SearchType.Category ? (
           categoryField(s, context)
@@ -68,7 +69,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
             controller={s.searchController}
             iconPosition={SearchIconPosition.Right}
             hintText={wordIn(context, 'goods', SEARCH_HINTS.get(type) ?? 'searchSku')}
-            hintStyle={{ fontSize: 14, color: '#C9CDD4' }}
+            hintStyle={{ fontSize: 14, color: colors.placeholder }}
             keyboardType="text"
             textInputAction="search"
             onSubmitted={(text) => searchGoods(s, text, s.searchType.value)}
@@ -121,13 +122,13 @@ function categoryField(s: GoodsListState, context: BuildContext): ReactNode {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           fontSize: 14,
-          color: text === '' ? '#C9CDD4' : '#1D2129',
+          color: text === '' ? colors.placeholder : colors.titleText,
         }}
       >
         {text === '' ? wordIn(context, 'goods', 'selectCategory') : shown}
       </span>
       {text !== '' && <ClearMark onTap={() => searchGoods(s, '', SearchType.Category)} />}
-      <span style={{ color: '#4E5769' }}>▾</span>
+      <span style={{ color: colors.secondaryText }}>▾</span>
     </div>
   );
 }
@@ -140,7 +141,7 @@ async function selectCategory(s: GoodsListState, context: BuildContext): Promise
     ...names.map((n): [string, string] => [n, n]),
   ];
   const chosen = await showGeneralDialog<string>(context, {
-    barrierColor: 0x1f000000,
+    barrierColor: argb.black12,
     transitionDuration: 100,
     // The dialog layer lets taps through to the barrier (which closes the
     // dialog); only the list itself takes them.
@@ -154,7 +155,7 @@ async function selectCategory(s: GoodsListState, context: BuildContext): Promise
             right: 0,
             bottom: 0,
             height: 'calc(100% - 180px)',
-            background: '#FFFFFF',
+            background: colors.white,
             overflowY: 'auto',
             pointerEvents: 'auto',
           }}
@@ -166,7 +167,7 @@ async function selectCategory(s: GoodsListState, context: BuildContext): Promise
               onClick={() => Navigator.pop(ctx, value)}
               style={{
                 padding: '12px 16px',
-                borderBottom: '1px solid #F2F3F5',
+                borderBottom: `1px solid ${colors.chipFill}`,
                 cursor: 'pointer',
                 fontSize: 14,
               }}
