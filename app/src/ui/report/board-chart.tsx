@@ -9,6 +9,7 @@ import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/compon
 import { SVGRenderer } from 'echarts/renderers';
 import type { EChartsCoreOption } from 'echarts/core';
 import { CustomCircleSymbolRenderer, type PointText, type SymbolCanvas, type TextElement } from './point-symbol';
+import { colors } from '@app/styles/tokens';
 
 echarts.use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
 
@@ -107,7 +108,7 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
       const symbol = new CustomCircleSymbolRenderer(texts);
       const shapes: object[] = [
         // follow lines across the whole chart
-        { type: 'line', shape: { x1: 0, y1: e.offsetY, x2: p.width, y2: e.offsetY }, style: { stroke: '#C9CDD4' }, silent: true },
+        { type: 'line', shape: { x1: 0, y1: e.offsetY, x2: p.width, y2: e.offsetY }, style: { stroke: colors.placeholder }, silent: true },
       ];
       const canvas: SymbolCanvas = {
         measure,
@@ -117,7 +118,7 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
       };
       const pixel = c.convertToPixel({ gridIndex: 0 }, [index, 0]) as unknown;
       const px = Array.isArray(pixel) ? Number(pixel[0]) : e.offsetX;
-      shapes.push({ type: 'line', shape: { x1: px, y1: 0, x2: px, y2: p.height }, style: { stroke: '#C9CDD4' }, silent: true });
+      shapes.push({ type: 'line', shape: { x1: px, y1: 0, x2: px, y2: p.height }, style: { stroke: colors.placeholder }, silent: true });
       // One call per highlighted point, at the point's own place.
       const points = p.series
         .map((s, k) => ({ k, v: s.values[index] }))

@@ -5,10 +5,11 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { RefreshListTexts } from '@kit/widget/refresh-list';
 import type { BoardChartProps, PieSlice } from './board-chart';
+import { colors } from '@app/styles/tokens';
 
-export const ORANGE = '#E99C42';
-export const YESTERDAY_BLUE = '#0094FF';
-export const SERIES_BLUE = '#3D7FFF';
+export const ORANGE = colors.upsellOrange;
+export const YESTERDAY_BLUE = colors.salesBlue;
+export const SERIES_BLUE = colors.primary;
 
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {
@@ -84,5 +85,5 @@ export function chartWidth(): number {
 }
 
 export function SectionTitle(props: { text: string }): ReactNode {
-  return <div style={{ fontSize: 16, fontWeight: 700, color: '#1D2129', margin: '16px 10px 8px' }}>{props.text}</div>;
+  return <div style={{ fontSize: 16, fontWeight: 700, color: colors.titleText, margin: '16px 10px 8px' }}>{props.text}</div>;
 }

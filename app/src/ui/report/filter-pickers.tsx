@@ -12,6 +12,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from 
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { CustomerFilter, LabelFilter, PlatformFilter, ShopFilter, WarehouseFilter } from '@app/models/report-filter-bean';
 import { CheckRow, DIVIDER, ResetDone, SheetTitle } from './report-common';
+import { colors } from '@app/styles/tokens';
 
 /** How a picker recognises and names its entries. */
 export interface PickerKind<T> {
@@ -192,7 +193,7 @@ export class FilterPickerView<T> extends BaseWidget<FilterPickerState<T>> {
     return (
       <div data-testid="filter-picker" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div data-testid="picker-dim" style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => s.close()} />
-        <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ background: colors.white, borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
           <SheetTitle title={a.texts[a.kind.titleKey] ?? ''} onClose={() => s.close()} />
           <WindowedScroll
             data={s.options}

@@ -20,6 +20,7 @@ import { RefreshType, SearchType } from '@app/common/enums';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
 import { getSkuItemPage } from '@app/service/report/get-sku-item-page';
 import { CheckRow, DARK, DIVIDER, GREY_TEXT, ResetDone, SheetTitle, errorText } from './report-common';
+import { colors } from '@app/styles/tokens';
 
 export const GOODS_FILTER_PAGE_NAME = '商品筛选列表';
 export const GOODS_FILTER_WORDS_KEY = 'goods:words';
@@ -221,9 +222,9 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
     return (
       <div data-testid="goods-filter" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => s.close()} />
-        <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ background: colors.white, borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
           <SheetTitle title={w.getPageWord('common', 'goods')} onClose={() => s.close()} />
-          <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px 8px', background: '#F2F3F5', borderRadius: 18 }}>
+          <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px 8px', background: colors.chipFill, borderRadius: 18 }}>
             <div data-testid="goods-field">
               {new DropdownWidget({
                 text: w.getPageWord('common', f.name),
@@ -236,7 +237,7 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
                 textStyle: { fontSize: 12 },
               }).toElement()}
             </div>
-            <div style={{ width: 1, height: 16, background: '#C9CDD4' }} />
+            <div style={{ width: 1, height: 16, background: colors.placeholder }} />
             <div style={{ flex: 1, minWidth: 0 }} data-testid="goods-search">
               <ZuvSearchBar
                 controller={s.searchController}

@@ -33,6 +33,7 @@ import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
+import { colors } from '@app/styles/tokens';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
 export const GOODS_REPORT_WORDS_KEY = 'goodsReport:words';
@@ -319,7 +320,7 @@ function GoodsRow(props: { row: ThemeGoodsResponse; currencyPrefix: string }): R
   const [expanded, setExpanded] = useState(false);
   const { row } = props;
   return (
-    <div data-testid="goods-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: '#FFFFFF' }}>
+    <div data-testid="goods-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...cell, flex: 2 }}>{row.sku_id}</span>
         <Arrow open={expanded} onTap={() => setExpanded(!expanded)} />
@@ -412,7 +413,7 @@ export class ItemRowWidget extends BaseWidget<ItemRowState> {
     const s = this.state;
     const { row, currencyPrefix } = s.widget.args;
     return (
-      <div data-testid="item-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: '#FFFFFF' }}>
+      <div data-testid="item-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...cell, flex: 2 }}>{row.item_id}</span>
           <Arrow open={s.expanded} onTap={() => s.tapArrow()} />
@@ -461,11 +462,11 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
       </div>
     );
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
         <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
           {`${timeWord}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
         </div>
-        <div style={{ display: 'flex', border: '1px solid #E5E6EB', borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
+        <div style={{ display: 'flex', border: `1px solid ${colors.outline}`, borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
           {half(prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
           {half(sum ? String(sum.qty) : '0', w.getPageWord('report', 'totalGoodsNum'), 'total-qty')}
         </div>

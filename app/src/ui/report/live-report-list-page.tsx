@@ -26,6 +26,7 @@ import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
 import { getLiveList } from '@app/service/report/get-live-list';
 import { getOrderPlanList } from '@app/service/report/get-order-plan-list';
 import { DARK, errorText } from './report-common';
+import { colors } from '@app/styles/tokens';
 
 export const LIVE_REPORT_PAGE_NAME = '直播报告列表页';
 const PAGE_SIZE = 20;
@@ -186,17 +187,17 @@ const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boo
       data-testid="live-row"
       {...tappable({ role: 'link' })}
       onClick={() => void getCookies().then((cookies) => toReportPage(context, r, cookies, props.isLive))}
-      style={{ background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+      style={{ background: colors.white, borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
     >
       {props.isLive ? (
         <>
           <span style={{ ...bold, flex: 1, minWidth: 0 }}>{r.name}</span>
-          <span style={{ whiteSpace: 'nowrap', fontSize: 13, color: '#4E5769' }}>{r.begin_time}</span>
+          <span style={{ whiteSpace: 'nowrap', fontSize: 13, color: colors.secondaryText }}>{r.begin_time}</span>
         </>
       ) : (
         <>
           <span style={{ ...bold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '50%' }}>{r.mop_id}</span>
-          <span style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 13, color: '#4E5969' }}>{r.name}</span>
+          <span style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 13, color: colors.slate }}>{r.name}</span>
         </>
       )}
     </div>
@@ -221,7 +222,7 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
         list={s.list}
         rowKey={(r, i) => `${r.ms_id}-${r.mop_id}-${i}`}
         renderRow={(r) => <Live liveReport={r} isLive={s.widget.isLive} />}
-        style={{ height: '100%', background: '#F7F8FA' }}
+        style={{ height: '100%', background: colors.softFill }}
         testId="live-list"
       />
     );
@@ -232,9 +233,9 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
     const w = s.widget;
     const filter = w.isLive ? (
       <button type="button" data-testid="account-filter" onClick={() => this._openFilterView(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
-        <span style={{ color: '#000000', fontSize: 18 }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
+        <span style={{ color: colors.black, fontSize: 18 }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
         <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="#86909C" strokeWidth={2.5} />
+          <path d="M6 9l6 6 6-6" fill="none" stroke={colors.chevronGrey} strokeWidth={2.5} />
         </svg>
       </button>
     ) : undefined;

@@ -29,6 +29,7 @@ import { getOrderSalesTheme } from '@app/service/report/get-order-sales-theme';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, GREY_TEXT, defaultRange, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
+import { colors } from '@app/styles/tokens';
 
 export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
 export const ORDER_REPORT_WORDS_KEY = 'orderReport:words';
@@ -237,9 +238,9 @@ function OrderRow(props: { row: OrderListResponse; rowNumber: number; category: 
   const byShop = category === OrderReportCategory.ByShop;
   const figure = { fontSize: 14, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
-    <div data-testid="order-report-row" style={{ background: '#FFFFFF', borderRadius: 8, margin: '0 12px 10px', padding: 12, display: 'flex', gap: 10 }}>
+    <div data-testid="order-report-row" style={{ background: colors.white, borderRadius: 8, margin: '0 12px 10px', padding: 12, display: 'flex', gap: 10 }}>
       {byShop && (
-        <div data-testid="row-badge" style={{ width: 26, height: 26, borderRadius: 13, background: '#F2F3F5', color: GREY_TEXT, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <div data-testid="row-badge" style={{ width: 26, height: 26, borderRadius: 13, background: colors.chipFill, color: GREY_TEXT, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           {props.rowNumber}
         </div>
       )}
@@ -291,11 +292,11 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
       </div>
     );
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.softFill }}>
         <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
           {`${timeTypeWord(context, s.timeType)}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
         </div>
-        <div style={{ display: 'flex', background: '#FFFFFF', borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
+        <div style={{ display: 'flex', background: colors.white, borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
           {figure(3, prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
           {figure(2, sum ? String(sum.order_count) : '', w.getPageWord('report', 'totalOrderNum'), 'total-orders')}
           {figure(2, sum ? String(sum.order_sku_qty) : '', w.getPageWord('report', 'totalGoodsNum'), 'total-goods')}

@@ -3,6 +3,7 @@
 // `paint` once per highlighted point; each call measures one label and the
 // call that completes the set draws them all.
 
+import { colors } from '@app/styles/tokens';
 /** One label to draw: its text and its colour (a CSS colour). */
 export interface PointText {
   text: string;
@@ -72,7 +73,7 @@ export class CustomCircleSymbolRenderer {
     const width = boxWidth + 4;
     let left = boxX - width / 2;
     if (left < 10) left = 10;
-    canvas.fillRect(left - 2, boxY, Math.max(0, width), Math.max(0, boxHeight + 4), '#FFFFFF');
+    canvas.fillRect(left - 2, boxY, Math.max(0, width), Math.max(0, boxHeight + 4), colors.white);
     this.placedTexts.forEach((p, k) => {
       canvas.drawText(p.text, Math.trunc(left) + 2, Math.trunc(boxY) + (Math.trunc(p.text.height) + 4) * k + 4);
     });

@@ -6,6 +6,7 @@ import { errorText } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { formatDateTo, toUtc } from '@kit/common/date-utils';
 import './icons';
+import { colors } from '@app/styles/tokens';
 
 export { errorText };
 
@@ -39,10 +40,10 @@ export function wholeDaysTo(date: Date, now: Date): number {
   return Math.trunc((now.getTime() - date.getTime()) / 86_400_000);
 }
 
-export const BLUE = '#3D7FFF';
-export const DARK = '#1D2129';
-export const GREY_TEXT = '#4E5769';
-export const DIVIDER = '#E8E8E8';
+export const BLUE = colors.primary;
+export const DARK = colors.titleText;
+export const GREY_TEXT = colors.secondaryText;
+export const DIVIDER = colors.line;
 
 /** A small text button with a light border, light blue while highlighted. */
 export function Chip(props: { text: string; on: boolean; onTap: () => void; testId?: string }): ReactNode {
@@ -57,8 +58,8 @@ export function Chip(props: { text: string; on: boolean; onTap: () => void; test
         margin: '0 8px 8px 0',
         fontSize: 13,
         borderRadius: 4,
-        border: '1px solid #E5E6EB',
-        background: props.on ? '#BBDEFB' : '#FFFFFF',
+        border: `1px solid ${colors.outline}`,
+        background: props.on ? colors.highlightBlue : colors.white,
         color: DARK,
         cursor: 'pointer',
       }}
@@ -93,7 +94,7 @@ export function ChoiceBox(props: { caption?: string; text: string; onTap: () => 
         onClick={props.onTap}
         style={{
           minHeight: 36,
-          background: '#F2F3F5',
+          background: colors.chipFill,
           borderRadius: 4,
           padding: '8px 10px',
           boxSizing: 'border-box',
@@ -124,7 +125,7 @@ export function CloseIcon(props: { onTap: () => void; testId?: string }): ReactN
       style={{ position: 'absolute', right: 8, top: 0, bottom: 0, width: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
       <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M5 5 19 19M19 5 5 19" stroke="#4E5969" strokeWidth={2} strokeLinecap="round" />
+        <path d="M5 5 19 19M19 5 5 19" stroke={colors.slate} strokeWidth={2} strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -144,11 +145,11 @@ export function SheetTitle(props: { title: string; onClose: () => void }): React
 export function ResetDone(props: { reset: string; done: string; onReset: () => void; onDone: () => void }): ReactNode {
   const base: CSSProperties = { flex: 1, height: 40, borderRadius: 4, fontSize: 14, cursor: 'pointer' };
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none', background: '#FFFFFF' }}>
-      <button type="button" data-testid="sheet-reset" onClick={props.onReset} style={{ ...base, background: '#FFFFFF', border: '1px solid #C9CDD4', color: DARK }}>
+    <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none', background: colors.white }}>
+      <button type="button" data-testid="sheet-reset" onClick={props.onReset} style={{ ...base, background: colors.white, border: `1px solid ${colors.placeholder}`, color: DARK }}>
         {props.reset}
       </button>
-      <button type="button" data-testid="sheet-done" onClick={props.onDone} style={{ ...base, background: BLUE, border: 'none', color: '#FFFFFF' }}>
+      <button type="button" data-testid="sheet-done" onClick={props.onDone} style={{ ...base, background: BLUE, border: 'none', color: colors.white }}>
         {props.done}
       </button>
     </div>

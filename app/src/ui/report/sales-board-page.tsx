@@ -33,6 +33,7 @@ import {
   chartWidth,
 } from './board-common';
 import { DARK, DIVIDER, errorText } from './report-common';
+import { colors } from '@app/styles/tokens';
 
 export const SALES_BOARD_PAGE_NAME = '仓库看板页面';
 export const SALES_BOARD_WORDS_KEY = 'salesBoard:words';
@@ -188,7 +189,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const t = (s: string, k: string) => wordsOf(context).getPageWord(s, k);
     const half = (caption: string, value: number, color: string, testId: string) => (
       <div style={{ flex: 1, textAlign: 'center' }}>
-        <div style={{ fontSize: 13, color: '#4E5769' }}>{caption}</div>
+        <div style={{ fontSize: 13, color: colors.secondaryText }}>{caption}</div>
         <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color }}>
           {String(value)}
         </div>
@@ -196,7 +197,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     );
     return (
       <div {...keyboardScrollable(t('common', 'totalAmount'))} style={{ overflowX: 'auto', margin: '0 10px' }}>
-        <div style={{ minWidth: 'calc(100vw - 20px)', display: 'inline-block', background: '#FFFFFF', borderRadius: 8, padding: '12px 0' }}>
+        <div style={{ minWidth: 'calc(100vw - 20px)', display: 'inline-block', background: colors.white, borderRadius: 8, padding: '12px 0' }}>
           <div style={{ textAlign: 'center', fontSize: 14, color: DARK, marginBottom: 8 }}>{t('common', 'totalAmount')}</div>
           <MoneyTiles text={NumExtension.formatMoney(b?.TodayAmountCount ?? 0)} />
           <div data-testid="yesterday-amount" style={{ textAlign: 'center', color: YESTERDAY_BLUE, margin: '8px 0' }}>
@@ -266,7 +267,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
         return v === null ? null : whole ? Math.trunc(v) : v;
       });
     return [
-      { name: w.getPageWord('report', 'dailySales'), kind: 'line' as const, color: '#666666', values: of(b?.WeekOrderAmounts ?? [], false), secondaryAxis: true },
+      { name: w.getPageWord('report', 'dailySales'), kind: 'line' as const, color: colors.midGrey, values: of(b?.WeekOrderAmounts ?? [], false), secondaryAxis: true },
       { name: w.getPageWord('report', 'dailySent'), kind: 'bar' as const, color: ORANGE, values: of(b?.WeekSendCount ?? [], true) },
       { name: w.getPageWord('report', 'dailyOrders'), kind: 'bar' as const, color: YESTERDAY_BLUE, values: of(b?.WeekOrderCount ?? [], true) },
     ];
@@ -317,8 +318,8 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
   _goodsList(context: BuildContext): ReactNode {
     const w = wordsOf(context);
     return (
-      <div style={{ background: '#FFFFFF', margin: '0 10px', borderRadius: 8 }}>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', color: '#4E5769', fontSize: 13 }}>
+      <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
+        <div style={{ height: 40, display: 'flex', alignItems: 'center', color: colors.secondaryText, fontSize: 13 }}>
           <span style={{ flex: 1 }} />
           <span style={{ width: 70, flex: 'none' }} />
           <span style={{ flex: 3 }}>{w.getPageWord('common', 'goodsSku')}</span>
@@ -350,8 +351,8 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const t = (s: string, k: string) => wordsOf(context).getPageWord(s, k);
     const cell = { flex: 1, textAlign: 'center' as const };
     return (
-      <div style={{ background: '#FFFFFF', margin: '0 10px', borderRadius: 8 }}>
-        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 8, color: '#4E5769', fontSize: 13 }}>
+      <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
+        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 8, color: colors.secondaryText, fontSize: 13 }}>
           <span style={cell}>{t('common', 'warehouse')}</span>
           <span style={cell}>{`${t('report', 'sendOrders')}/${t('common', 'goods')}`}</span>
           <span style={cell}>{`${t('report', 'sentOrders')}/${t('common', 'goods')}`}</span>
@@ -366,8 +367,8 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const s = this.state;
     const w = wordsOf(context);
     return (
-      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: '#F7F8FA' }} testId="sales-board">
-        <div data-testid="update-time" style={{ fontSize: 12, color: '#4E5769', margin: '10px 10px 0' }}>
+      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: colors.softFill }} testId="sales-board">
+        <div data-testid="update-time" style={{ fontSize: 12, color: colors.secondaryText, margin: '10px 10px 0' }}>
           {`${w.getPageWord('report', 'updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}
         </div>
         {this._title(w.getPageWord('report', 'TotalOfToday'))}

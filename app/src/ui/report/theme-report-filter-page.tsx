@@ -48,6 +48,7 @@ import {
   errorText,
   wholeDaysTo,
 } from './report-common';
+import { colors } from '@app/styles/tokens';
 
 export const REPORT_FILTER_PAGE_NAME = '报表筛选页';
 export const REPORT_FILTER_WORDS_KEY = 'reportFilter:words';
@@ -463,7 +464,7 @@ function TimeSelector(props: { initial: Date; max: Date; confirm: string; onTurn
   return (
     <div data-testid="time-selector" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: colors.white }}>
         <DatePickerView
           defaultValue={props.initial}
           precision="minute"
@@ -483,7 +484,7 @@ function TimeSelector(props: { initial: Date; max: Date; confirm: string; onTurn
               props.onTurn(shown.current);
               Navigator.pop(context);
             }}
-            style={{ width: '100%', height: 40, border: 'none', borderRadius: 4, background: BLUE, color: '#FFFFFF', fontSize: 14 }}
+            style={{ width: '100%', height: 40, border: 'none', borderRadius: 4, background: BLUE, color: colors.white, fontSize: 14 }}
           >
             {props.confirm}
           </button>
@@ -516,7 +517,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
       if (e) statusChips.push({ code, text: e.labelName });
     }
     const row = { display: 'flex', flexWrap: 'wrap' as const, alignItems: 'center' };
-    const timeButton = { flex: 1, height: 36, border: '1px solid #E5E6EB', borderRadius: 4, background: '#F2F3F5', color: DARK, fontSize: 13 };
+    const timeButton = { flex: 1, height: 36, border: `1px solid ${colors.outline}`, borderRadius: 4, background: colors.chipFill, color: DARK, fontSize: 13 };
     return (
       <div data-testid="report-filter" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <SheetTitle title={t('common', 'filter')} onClose={() => s.close()} />
@@ -595,10 +596,10 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
           </div>
         </div>
         <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none' }}>
-          <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ flex: 1, height: 40, borderRadius: 4, border: '1px solid #C9CDD4', background: '#FFFFFF', color: DARK }}>
+          <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ flex: 1, height: 40, borderRadius: 4, border: `1px solid ${colors.placeholder}`, background: colors.white, color: DARK }}>
             {t('common', 'reset')}
           </button>
-          <button type="button" data-testid="filter-confirm" onClick={() => s.confirm()} style={{ flex: 1, height: 40, borderRadius: 4, border: 'none', background: BLUE, color: '#FFFFFF' }}>
+          <button type="button" data-testid="filter-confirm" onClick={() => s.confirm()} style={{ flex: 1, height: 40, borderRadius: 4, border: 'none', background: BLUE, color: colors.white }}>
             {t('common', 'dialogBtnYes')}
           </button>
         </div>

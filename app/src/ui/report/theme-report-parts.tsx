@@ -14,6 +14,7 @@ import { getConditionList } from '@app/service/report/get-condition-list';
 import type { ThemeReportCall } from '@app/service/report/get-sku-sales-theme';
 import { BLUE, DARK, errorText } from './report-common';
 import { validStatuses } from './theme-report-filter-page';
+import { colors } from '@app/styles/tokens';
 
 /** What a report keeps of the condition list. */
 export interface ConditionListTarget {
@@ -61,9 +62,9 @@ export function categoryButton(on: boolean, text: string, testId: string, onTap:
         height: 30,
         borderRadius: 4,
         padding: '0 12px',
-        border: on ? 'none' : '1px solid #E5E6EB',
-        background: on ? BLUE : '#FFFFFF',
-        color: on ? '#FFFFFF' : DARK,
+        border: on ? 'none' : `1px solid ${colors.outline}`,
+        background: on ? BLUE : colors.white,
+        color: on ? colors.white : DARK,
         maxWidth: 'calc((100vw - 120px) / 2)',
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -23,6 +23,7 @@ import { statUpsellOrder } from '@app/service/report/stat-upsell-order';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, errorText, wholeDaysTo } from './report-common';
+import { colors } from '@app/styles/tokens';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
 export const UPSELL_WORDS_KEY = 'upsellReport:words';
@@ -196,7 +197,7 @@ function UpsellTimeSelector(props: { state: UpsellReportState; isStart: boolean;
   return (
     <div data-testid="upsell-time-selector" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: colors.white }}>
         <DatePickerView
           defaultValue={props.initial}
           precision="minute"
@@ -213,7 +214,7 @@ function UpsellTimeSelector(props: { state: UpsellReportState; isStart: boolean;
             type="button"
             data-testid="upsell-time-confirm"
             onClick={() => props.state.confirmMoment(context, props.isStart, shown.current, props.words)}
-            style={{ width: '100%', height: 40, borderRadius: 20, border: 'none', background: BLUE, color: '#FFFFFF', fontSize: 14 }}
+            style={{ width: '100%', height: 40, borderRadius: 20, border: 'none', background: BLUE, color: colors.white, fontSize: 14 }}
           >
             {props.words.getPageWord('common', 'dialogBtnYes')}
           </button>
@@ -245,7 +246,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const prefix = r?.CurrencyPrefix ?? '';
     const t = (k: string) => w.getPageWord('upsell', k);
     return (
-      <div style={{ background: '#FFFFFF', borderRadius: 8, margin: '0 10px', padding: '12px 0' }}>
+      <div style={{ background: colors.white, borderRadius: 8, margin: '0 10px', padding: '12px 0' }}>
         <div style={{ display: 'flex' }}>
           {this._item(String(sum?.TotalCount ?? 0), t('orderCount'), 'sum-total')}
           {this._item(String(sum?.UpsellSuccessCount ?? 0), t('upsellSuccess'))}
@@ -327,9 +328,9 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const r = s.report;
     const prefix = r?.CurrencyPrefix ?? '';
     const men = r?.SaleManDetals ?? [];
-    const timeButton = { flex: 1, height: 40, border: 'none', background: '#FFFFFF', color: BLUE, fontSize: 14, cursor: 'pointer' };
+    const timeButton = { flex: 1, height: 40, border: 'none', background: colors.white, color: BLUE, fontSize: 14, cursor: 'pointer' };
     return (
-      <div style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA', paddingBottom: 16 }}>
+      <div style={{ height: '100%', overflowY: 'auto', background: colors.softFill, paddingBottom: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 10 }}>
           <button type="button" data-testid="upsell-start" style={timeButton} onClick={() => void s._openTimeSelector(w, s.start, { start: true })}>
             {formatDateTo(s.start, 'yyyy-MM-dd HH:mm')}
@@ -345,7 +346,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         {this._title(w.getPageWord('upsell', 'salesmanSummary'))}
         <div style={{ height: men.length * 159, overflow: 'hidden' }}>
           {men.map((m, i) => (
-            <div key={i} data-testid="salesman-card" style={{ height: 149, boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 8, margin: '0 10px 10px', padding: '8px 12px' }}>
+            <div key={i} data-testid="salesman-card" style={{ height: 149, boxSizing: 'border-box', background: colors.white, borderRadius: 8, margin: '0 10px 10px', padding: '8px 12px' }}>
               <div style={{ fontWeight: 600, marginBottom: 4 }}>{m.SalesmanDisplay ?? ''}</div>
               {this._salesmanItem(w.getPageWord('report', 'orderQty'), String(m.TotalCount))}
               {this._salesmanItem(w.getPageWord('upsell', 'orderSuccess'), String(m.UpsellSuccessCount))}
@@ -358,7 +359,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         {this._title(w.getPageWord('upsell', 'amountPercent'))}
         {this._pie(w)}
         {this._title(w.getPageWord('upsell', 'goodsRank'))}
-        <div style={{ background: '#FFFFFF', margin: '0 10px', borderRadius: 8 }}>
+        <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
           {(r?.SkuSummary ?? []).map((k, i) => (
             <div key={i} data-testid="sku-rank-row" style={{ height: 68, display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderBottom: `1px solid ${DIVIDER}` }}>
               {showImageWithPlaceHolder(context, k.Pic, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
@@ -374,7 +375,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
           <span style={{ fontSize: 16, fontWeight: 700, color: DARK }}>{w.getPageWord('upsell', 'salesList')}</span>
           <span style={{ color: GREY_TEXT }}>Top 10</span>
         </div>
-        <div style={{ background: '#FFFFFF', margin: '0 10px', borderRadius: 8 }}>
+        <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
           {men.map((m, i) => (
             <div key={i} data-testid="salesman-row" style={{ height: 44, display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px', borderBottom: `1px solid ${DIVIDER}` }}>
               <span>{m.SalesmanDisplay ?? ''}</span>

@@ -26,10 +26,11 @@ import type { WarehouseCall } from '@app/service/report/warehouse-call';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, SERIES_BLUE, SectionTitle, YESTERDAY_BLUE, boardRefreshTexts, chartWidth } from './board-common';
 import { DARK, errorText } from './report-common';
+import { colors, argb } from '@app/styles/tokens';
 
 export const WAREHOUSE_BOARD_PAGE_NAME = '仓库看板页面';
 export const WAREHOUSE_BOARD_WORDS_KEY = 'warehouseBoard:words';
-const GREEN = '#ABEF4C';
+const GREEN = colors.limeGreen;
 
 /** The week chart's label of a trend day: "yyyyMMdd" cut by code points, shown "MM-dd". */
 export function trendLabel(date: string): string {
@@ -169,7 +170,7 @@ function DeliveredSplit(props: { state: WarehouseBoardState; w: WordsNotifiers; 
       data-testid={testId}
       data-on={tab === value}
       onClick={() => (s.deliveredTab.value = value)}
-      style={{ flex: 1, height: 36, border: 'none', borderRadius: 4, background: tab === value ? SERIES_BLUE : '#EDF0F5', color: tab === value ? '#FFFFFF' : DARK, fontSize: 14, cursor: 'pointer' }}
+      style={{ flex: 1, height: 36, border: 'none', borderRadius: 4, background: tab === value ? SERIES_BLUE : colors.fieldFill, color: tab === value ? colors.white : DARK, fontSize: 14, cursor: 'pointer' }}
     >
       {text}
     </button>
@@ -206,13 +207,13 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
   }
 
   _card(child: ReactNode, style?: CSSProperties): ReactNode {
-    return <div style={{ background: '#FFFFFF', borderRadius: 8, margin: '0 10px', padding: '8px 0', ...style }}>{child}</div>;
+    return <div style={{ background: colors.white, borderRadius: 8, margin: '0 10px', padding: '8px 0', ...style }}>{child}</div>;
   }
 
   _lineBord(child: ReactNode): ReactNode {
     return (
-      <div style={{ border: '1px solid #E5E6EB', background: '#FFFFFF', borderRadius: 8, margin: '0 10px 10px', padding: 8 }}>
-        <div style={{ background: '#F7F8FA', borderRadius: 6, minHeight: 100 }}>{child}</div>
+      <div style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: 8, margin: '0 10px 10px', padding: 8 }}>
+        <div style={{ background: colors.softFill, borderRadius: 6, minHeight: 100 }}>{child}</div>
       </div>
     );
   }
@@ -242,7 +243,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     return {
       labels: trend.map((d) => trendLabel(d.Date)),
       series: [
-        { name: w.getPageWord('report', 'dailySales'), kind: 'line' as const, color: '#666666', values: trend.map((d) => d.OrderTimeAmount), secondaryAxis: true },
+        { name: w.getPageWord('report', 'dailySales'), kind: 'line' as const, color: colors.midGrey, values: trend.map((d) => d.OrderTimeAmount), secondaryAxis: true },
         { name: w.getPageWord('report', 'dailySent'), kind: 'bar' as const, color: ORANGE, values: trend.map((d) => d.SendTimeCount) },
         { name: w.getPageWord('report', 'dailyOrders'), kind: 'bar' as const, color: YESTERDAY_BLUE, values: trend.map((d) => d.OrderTimeCount) },
       ],
@@ -292,7 +293,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     if (withOrders) header.push({ text: t('orderQty'), style: headerStyle });
     header.push({ text: t('skuQty'), style: headerStyle });
     return (
-      <div data-testid={testId} style={{ border: '1px solid #E5E6EB', background: '#FFFFFF', borderRadius: 8, margin: '0 10px 10px', padding: 8 }}>
+      <div data-testid={testId} style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: 8, margin: '0 10px 10px', padding: 8 }}>
         <div data-testid="step-total" style={{ display: 'flex', alignItems: 'center', padding: '4px 10px 8px' }}>
           <span style={{ flex: 1, fontSize: 16, color: DARK }}>{caption}</span>
           {totals.map((n, i) => (
@@ -301,7 +302,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
             </span>
           ))}
         </div>
-        <div style={{ background: '#F7F8FA', borderRadius: 6, minHeight: 100 }}>
+        <div style={{ background: colors.softFill, borderRadius: 6, minHeight: 100 }}>
           {this._colAndRow([
             header,
             ...list.map((o) => {
@@ -323,7 +324,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     const o = s.orderInfo;
     const wl = s.workload;
     const half = (caption: string, value: number, color: string, testId: string) => (
-      <div style={{ flex: 1, background: '#FFFFFF', borderRadius: 8, padding: '12px 0', textAlign: 'center' }}>
+      <div style={{ flex: 1, background: colors.white, borderRadius: 8, padding: '12px 0', textAlign: 'center' }}>
         <div style={{ fontSize: 14, color: DARK }}>{caption}</div>
         <div data-testid={testId} style={numberStyle(color)}>
           {String(value)}
@@ -331,8 +332,8 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
       </div>
     );
     return (
-      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: '#F7F8FA' }} testId="warehouse-board">
-        <div style={{ fontSize: 12, color: '#4E5769', margin: '10px 10px 0' }}>{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
+      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: colors.softFill }} testId="warehouse-board">
+        <div style={{ fontSize: 12, color: colors.secondaryText, margin: '10px 10px 0' }}>{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
         {this._title(t('pendingOrder'))}
         {this.stateCard(
           w,
@@ -382,16 +383,16 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     void showPopupListWindow(context, s.boardWarehouses, { maxWidth: width, maxHeight: Math.min(n * 40, height - 120) }, (i) => {
       const w = s.boardWarehouses[i];
       if (w) s._changeWarehouse(w);
-    }, { backgroundColor: 0xffffffff });
+    }, { backgroundColor: argb.white });
   }
 
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const title = (
       <button type="button" data-testid="warehouse-selector" onClick={() => this._selectWarehouse(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
-        <span style={{ color: '#000000', fontSize: 18 }}>{s.selectedWarehouse?.WarehouseName ?? ''}</span>
+        <span style={{ color: colors.black, fontSize: 18 }}>{s.selectedWarehouse?.WarehouseName ?? ''}</span>
         <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="#000000" strokeWidth={2.5} />
+          <path d="M6 9l6 6 6-6" fill="none" stroke={colors.black} strokeWidth={2.5} />
         </svg>
       </button>
     );
