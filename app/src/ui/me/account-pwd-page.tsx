@@ -21,6 +21,7 @@ import { EMAIL_PATTERN, getUserName, textOf } from '@app/common/account-common';
 import { updateUserInfo } from '@app/service/account/update-user-info';
 import { AccountDeletionPage } from './account-deletion-page';
 import { SetupPwdPage } from './setup-pwd-page';
+import { colors } from '@app/styles/tokens';
 
 export const ACCOUNT_PWD_PAGE_NAME = '路由创建账号密码界面';
 export const ACCOUNT_WORDS_KEY = 'account:words';
@@ -138,7 +139,7 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
         showBack
         onBack={() => state.onBack()}
         body={
-          <div data-testid="account-page" style={{ background: '#FFFFFF' }}>
+          <div data-testid="account-page" style={{ background: colors.white }}>
             {this._commonRow(w('account2pwd', 'account'), user?.accountId ?? '', { isUpdate: false, testId: 'account-id' })}
             {this._commonRow(emailLabel, user?.email ?? '', {
               testId: 'account-email',
@@ -170,7 +171,7 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
         {...tappable()}
         data-testid={options.testId}
         onClick={options.onTap}
-        style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px', borderBottom: '1px solid #E8E8E8', cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px', borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
       >
         <span style={{ ...text, flex: 'none' }}>{label}</span>
         <span data-testid={options.testId ? `${options.testId}-value` : undefined} style={{ ...text, flex: 1, textAlign: 'right', marginLeft: 12, wordBreak: 'break-all' }}>
@@ -178,7 +179,7 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
         </span>
         {isUpdate && (
           <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: 6, flex: 'none' }}>
-            <path d="M9 5l7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M9 5l7 7-7 7" fill="none" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         )}
       </div>
@@ -275,22 +276,22 @@ export class UpdateUserWidget extends BaseWidget<UpdateUserState> {
         body={
           <div data-testid="update-user-page">
             <AfterBuild run={() => state.fillIfEmpty()} />
-            <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', minHeight: 52, padding: '0 16px' }}>
-              <span style={{ color: '#999999', fontSize: 16, flex: 'none' }}>{title}</span>
+            <div style={{ display: 'flex', alignItems: 'center', background: colors.white, minHeight: 52, padding: '0 16px' }}>
+              <span style={{ color: colors.hintGrey, fontSize: 16, flex: 'none' }}>{title}</span>
               <TextField
                 controller={state.controller}
                 textAlign="end"
                 label={title}
                 testId="update-user-field"
                 boxStyle={{ flex: 1, marginLeft: 12 }}
-                style={{ fontSize: 16, color: '#1D2129', border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
+                style={{ fontSize: 16, color: colors.titleText, border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
               />
             </div>
             <button
               type="button"
               data-testid="update-user-button"
               onClick={() => state._change()}
-              style={{ display: 'block', width: 'calc(100% - 32px)', margin: '30px 16px', height: 45, border: 'none', borderRadius: 4, background: '#2687F7', color: '#FFFFFF', fontSize: 16 }}
+              style={{ display: 'block', width: 'calc(100% - 32px)', margin: '30px 16px', height: 45, border: 'none', borderRadius: 4, background: colors.buttonBlue, color: colors.white, fontSize: 16 }}
             >
               {textOf(args['btnText'])}
             </button>

@@ -29,11 +29,12 @@ import { clearLoginToken, openHostLogin, textOf } from '@app/common/account-comm
 import { createChatUrl } from '@app/service/account/create-chat-url';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
+import { colors } from '@app/styles/tokens';
 
 export { getUserName } from '@app/common/account-common';
 
 export const MY_PAGE_NAME = '我的tag';
-const BLUE = '#3D7FFF';
+const BLUE = colors.primary;
 
 // ---------------------------------------------------------------------------
 // Page object
@@ -152,7 +153,7 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
     const child = (
       <div data-testid="customer-service" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', pointerEvents: 'none' }}>
         <div style={{ height: height / 5, flex: 'none' }} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, background: '#FFFFFF', pointerEvents: 'auto' }}>{webView.toElement()}</div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.white, pointerEvents: 'auto' }}>{webView.toElement()}</div>
       </div>
     );
     void Navigator.push(context, new BasePopupRoute(300, child));
@@ -200,10 +201,10 @@ export class MyPageWidget extends BaseWidget<MyPageState> {
           display: 'flex',
           alignItems: 'center',
           gap: 10,
-          background: '#FFFFFF',
+          background: colors.white,
           marginTop: options.topMargin ?? 0,
           padding: `${options.topPadding ?? 14}px 16px ${options.bottomPadding ?? 14}px`,
-          borderBottom: '1px solid #F0F0F0',
+          borderBottom: `1px solid ${colors.paleGrey}`,
           cursor: 'pointer',
         }}
       >
@@ -219,7 +220,7 @@ function MyContent(props: { view: MyPageWidget }) {
   useNotifier(state.widget.wordsNotifiers);
   const w = (section: string, key: string) => state.word(section, key);
   const screenHeight = (screenSize ?? mediaSize()).height;
-  const label = (text: string) => <span style={{ flex: 1, fontSize: 16, color: '#1D2129' }}>{text}</span>;
+  const label = (text: string) => <span style={{ flex: 1, fontSize: 16, color: colors.titleText }}>{text}</span>;
   const rows: [string, ReactNode, string, ReactNode, () => void][] = [
     ['me-account', <LockIcon key="i" />, w('home', 'account2pwd'), <Chevron key="t" />, () => void state._changeUser().catch(logUncaught)],
     [
@@ -240,15 +241,15 @@ function MyContent(props: { view: MyPageWidget }) {
     ],
   ];
   return (
-    <div data-testid="my-page" style={{ position: 'relative', width: '100%', height: '100%', background: '#F5F5F5', overflow: 'hidden' }}>
-      <div style={{ height: screenHeight / 4, background: BLUE, color: '#FFFFFF', textAlign: 'center', paddingTop: 14, fontSize: 18 }}>
+    <div data-testid="my-page" style={{ position: 'relative', width: '100%', height: '100%', background: colors.scaffold, overflow: 'hidden' }}>
+      <div style={{ height: screenHeight / 4, background: BLUE, color: colors.white, textAlign: 'center', paddingTop: 14, fontSize: 18 }}>
         {w('home', 'meMenu')}
       </div>
       <div style={{ position: 'absolute', top: 60, left: 12, right: 12, bottom: 12, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', justifyContent: 'center', height: 55, zIndex: 1 }}>
           {getAssetImage('assets/images/user_default.png', { height: 110, width: 110 })}
         </div>
-        <div style={{ flex: '1 1 auto', minHeight: 0, background: '#FFFFFF', borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.white, borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingTop: 60 }}>
             <ProfileHeader profile={state.widget.userProfile} />
             {rows.map(([testId, icon, text, trailing, onTap], i) => (
@@ -268,7 +269,7 @@ function MyContent(props: { view: MyPageWidget }) {
             type="button"
             data-testid="me-sign-out"
             onClick={() => state._showLogout()}
-            style={{ flex: 'none', height: 46, width: '100%', border: 'none', background: BLUE, color: '#FFFFFF', fontSize: 18 }}
+            style={{ flex: 'none', height: 46, width: '100%', border: 'none', background: BLUE, color: colors.white, fontSize: 18 }}
           >
             {w('home', 'signOut')}
           </button>
@@ -283,10 +284,10 @@ function ProfileHeader(props: { profile: ValueNotifier<UserProfile> }) {
   const profile = useValueNotifier(props.profile);
   return (
     <div style={{ textAlign: 'center' }}>
-      <div data-testid="me-user-name" style={{ color: '#000000', fontSize: 18, minHeight: 22 }}>
+      <div data-testid="me-user-name" style={{ color: colors.black, fontSize: 18, minHeight: 22 }}>
         {profile.userName}
       </div>
-      <div data-testid="me-company-name" style={{ color: '#9E9E9E', fontSize: 14, marginTop: 4 }}>
+      <div data-testid="me-company-name" style={{ color: colors.grey, fontSize: 14, marginTop: 4 }}>
         {profile.companyName}
       </div>
     </div>
@@ -299,22 +300,22 @@ function LogoutSheet(props: { state: MyPageState; sheet: BuildContext }) {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       <div
         data-testid="logout-sheet"
-        style={{ pointerEvents: 'auto', background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: 'env(safe-area-inset-bottom)', overflow: 'hidden' }}
+        style={{ pointerEvents: 'auto', background: colors.white, borderRadius: '10px 10px 0 0', paddingBottom: 'env(safe-area-inset-bottom)', overflow: 'hidden' }}
       >
         <button
           type="button"
           data-testid="logout-confirm"
           onClick={() => void state._logout(sheet).catch(logUncaught)}
-          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: '#FFFFFF', color: '#F44336', fontSize: 16 }}
+          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.red, fontSize: 16 }}
         >
           {state.word('home', 'signOut')}
         </button>
-        <div style={{ height: 10, background: '#F5F5F5' }} />
+        <div style={{ height: 10, background: colors.scaffold }} />
         <button
           type="button"
           data-testid="logout-cancel"
           onClick={() => Navigator.popOrClose(sheet)}
-          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: '#FFFFFF', color: '#1D2129', fontSize: 16 }}
+          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.titleText, fontSize: 16 }}
         >
           {state.word('common', 'cancel')}
         </button>
@@ -342,13 +343,13 @@ function SoundSwitch(props: { on: boolean; label: string; onFlip: () => void }) 
         borderRadius: 13,
         border: 'none',
         padding: 2,
-        background: props.on ? BLUE : '#D9D9D9',
+        background: props.on ? BLUE : colors.switchOff,
         display: 'flex',
         justifyContent: props.on ? 'flex-end' : 'flex-start',
         transition: 'background 0.2s',
       }}
     >
-      <span style={{ width: 22, height: 22, borderRadius: 11, background: '#FFFFFF', display: 'block' }} />
+      <span style={{ width: 22, height: 22, borderRadius: 11, background: colors.white, display: 'block' }} />
     </button>
   );
 }
@@ -356,7 +357,7 @@ function SoundSwitch(props: { on: boolean; label: string; onFlip: () => void }) 
 function Chevron() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M9 5l7 7-7 7" fill="none" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -9,6 +9,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { getPolicy } from '@app/service/account/get-policy';
 import { HtmlView } from '@app/common/html-view';
+import { colors, argb } from '@app/styles/tokens';
 
 export const PRIVACY_PAGE_NAME = '用户服务协议和隐私政策';
 export const PRIVACY_WORDS_KEY = 'privacy:words';
@@ -104,7 +105,7 @@ export class PrivacyWidget extends BaseWidget<PrivacyState> {
         title={title}
         showAppBar
         showBack
-        appBarColor={0xffffffff}
+        appBarColor={argb.white}
         elevation={0}
         body={this._content(wordsOf(context), context)}
       />
@@ -146,8 +147,8 @@ function TabView(props: { labels: string[]; selectedIndex: number; controller: T
     return () => controller._follow(null);
   }, [controller]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div role="tablist" style={{ display: 'flex', flex: 'none', borderBottom: '1px solid #F0F0F0' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <div role="tablist" style={{ display: 'flex', flex: 'none', borderBottom: `1px solid ${colors.paleGrey}` }}>
         {props.labels.map((label, i) => (
           <button
             key={i}
@@ -156,9 +157,9 @@ function TabView(props: { labels: string[]; selectedIndex: number; controller: T
             data-testid={`policy-tab-${i}`}
             aria-selected={i === props.selectedIndex}
             onClick={() => props.onTap(i)}
-            style={{ flex: 1, border: 'none', background: 'none', padding: '12px 0 0', fontSize: 14, color: i === props.selectedIndex ? '#3D7FFF' : '#1D2129' }}
+            style={{ flex: 1, border: 'none', background: 'none', padding: '12px 0 0', fontSize: 14, color: i === props.selectedIndex ? colors.primary : colors.titleText }}
           >
-            <span style={{ display: 'inline-block', paddingBottom: 8, borderBottom: `2px solid ${i === shown ? '#3D7FFF' : 'transparent'}` }}>{label}</span>
+            <span style={{ display: 'inline-block', paddingBottom: 8, borderBottom: `2px solid ${i === shown ? colors.primary : 'transparent'}` }}>{label}</span>
           </button>
         ))}
       </div>
