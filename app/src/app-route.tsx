@@ -10,6 +10,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { PageRoute, type RouteSettings } from '@kit/navigation/route';
 import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-widget';
 import type { LaterPageInfo, PageEntry } from '@app/pages/page-args';
+import { colors } from '@app/styles/tokens';
 
 /** The text shown in place of a part of the screen whose build failed. */
 export const ERROR_VIEW_TEXT = '出现错误，请联系开发人员， 谢谢！！！！！';
@@ -94,7 +95,7 @@ export function appPageRoute<T = unknown>(settings: RouteSettings, build: (conte
 /** What shows while a page's code is loading. */
 export function PageLoading() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: colors.scaffold }}>
       <LoadingWidget />
     </div>
   );

@@ -24,6 +24,7 @@ import { ErrorView, appPageRoute } from '@app/app-route';
 import { PagesRoute } from '@app/routes';
 import '@app/assets/images';
 import './app.css';
+import { colors } from '@app/styles/tokens';
 
 export const APP_PAGE_NAME = '应用上下文';
 export const APP_TITLE = 'Seller workspace';
@@ -79,7 +80,7 @@ export class UnDefinedWidget extends BaseStatelessWidget {
         body={
           <div
             data-testid="page-404"
-            style={{ background: '#FFFFFF', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ background: colors.white, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <span style={{ fontSize: 16, whiteSpace: 'pre' }}>{' 未找到界面 '}</span>
           </div>
@@ -175,9 +176,9 @@ export function AppShell(props: { children?: ReactNode }) {
           {
             width: '100%',
             height: '100%',
-            background: '#F5F5F5',
-            '--adm-color-primary': '#2196F3',
-            '--adm-color-background': '#FFFFFF',
+            background: colors.scaffold,
+            '--adm-color-primary': colors.blue,
+            '--adm-color-background': colors.white,
           } as CSSProperties
         }
       >

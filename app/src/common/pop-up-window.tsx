@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { constraintsStyle, type BoxConstraints } from '@kit/styles/layout';
+import { colors } from '@app/styles/tokens';
 
 /** The white bottom-sheet box of the report filters: top corners rounded by 10, at the bottom centre. */
 export function PopupWindow(props: { child?: ReactNode; children?: ReactNode; constraints: BoxConstraints }) {
@@ -10,7 +11,7 @@ export function PopupWindow(props: { child?: ReactNode; children?: ReactNode; co
         style={{
           ...constraintsStyle(props.constraints),
           width: props.constraints.maxWidth ?? '100%',
-          background: '#ffffff',
+          background: colors.white,
           borderRadius: '10px 10px 0 0',
           overflow: 'hidden',
           pointerEvents: 'auto',

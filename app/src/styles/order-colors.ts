@@ -1,22 +1,23 @@
 // The badge colours of an order status, also used by the chat's order list.
 
-const WHITE = 0xffffffff;
+import { argb } from '@app/styles/tokens';
+const WHITE = argb.white;
 
 function upsellTextColor(upsellStatus: string): number {
   switch (upsellStatus) {
     case 'Wait':
-      return 0xff2196f3;
+      return argb.blue;
     case 'WaitTrack':
     case 'None':
-      return 0xffff9800;
+      return argb.orange;
     case 'Success':
-      return 0xff4caf50;
+      return argb.green;
     case 'Fail':
-      return 0xfff44336;
+      return argb.red;
     case '':
-      return 0xff000000;
+      return argb.black;
     default:
-      return 0xffff4c03;
+      return argb.redOrange;
   }
 }
 
@@ -26,19 +27,19 @@ export function getColor(status: string, options: { isBackground?: boolean; upse
   const upsell = options.upsellStatus;
   switch (status) {
     case 'Cancelled':
-      return bg ? 0xffedf0f5 : 0xff4e5769;
+      return bg ? argb.fieldFill : argb.secondaryText;
     case 'Delivered':
-      return bg ? 0xffe8ffea : 0xff00b42a;
+      return bg ? argb.greenTint : argb.successGreen;
     case 'WaitPay':
-      return bg ? 0xfffff7e8 : 0xffff7d00;
+      return bg ? argb.orangeTint : argb.statusOrange;
     case 'WaitConfirm':
-      return bg ? 0xfffff9da : 0xffe2bd01;
+      return bg ? argb.yellowTint : argb.gold;
     case 'Delivering':
-      return bg ? 0xffe8f3ff : 0xff3d7fff;
+      return bg ? argb.lightBlue : argb.primary;
     case 'Question':
       if (upsell !== undefined && upsell !== null) return bg ? WHITE : upsellTextColor(upsell);
-      return bg ? 0xffffece8 : 0xffff4c03;
+      return bg ? argb.redTint : argb.redOrange;
     default:
-      return bg ? WHITE : 0xffff7d00;
+      return bg ? WHITE : argb.statusOrange;
   }
 }

@@ -3,6 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { toCss } from '@kit/styles/colors';
+import { argb } from '@app/styles/tokens';
 
 /** The app's font family. */
 export const FONT_FAMILY = 'pingfang';
@@ -19,12 +20,12 @@ function textStyle(color: number, fontSize: number, extra: CSSProperties = {}): 
   });
 }
 
-export const titleStyle = textStyle(0xff4e5769, 12);
+export const titleStyle = textStyle(argb.secondaryText, 12);
 /** The same values as `titleStyle`. */
-export const couponStyle = textStyle(0xff4e5769, 12);
+export const couponStyle = textStyle(argb.secondaryText, 12);
 /** Line height 0.9 times the size. */
-export const gridStyle = textStyle(0xff4e5769, 13, { lineHeight: 0.9 });
-export const titleMsgStyle = textStyle(0xff4e5769, 14);
+export const gridStyle = textStyle(argb.secondaryText, 13, { lineHeight: 0.9 });
+export const titleMsgStyle = textStyle(argb.secondaryText, 14);
 /** Black at 54 % opacity. */
-export const msgTextStyle = textStyle(0x8a000000, 13);
-export const msgTitleStyle = textStyle(0xff1d2129, 14);
+export const msgTextStyle = textStyle(argb.black54, 13);
+export const msgTitleStyle = textStyle(argb.titleText, 14);

@@ -45,6 +45,7 @@ import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
 import { setIsDebug } from '@app/common/debug-flag';
 import { PageController } from './page-controller';
 import { TabPager } from './tab-pager';
+import { colors } from '@app/styles/tokens';
 
 export { checkPermission } from '@app/common/permission';
 export { isDebug } from '@app/common/debug-flag';
@@ -59,8 +60,8 @@ export const START_NAVIGATION_DELAY_MS = 200;
 const TAB_ANIMATION_MS = 400;
 const BACK_TIP_MS = 3000;
 
-const TAB_BLUE = '#2196F3';
-const TAB_GREY = '#9E9E9E';
+const TAB_BLUE = colors.blue;
+const TAB_GREY = colors.grey;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
@@ -358,7 +359,7 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
   const pages = homePages(state, words);
   return (
     <PopScope canPop onPopInvoked={(didPop) => !didPop && view.onBackNotPopped(context)}>
-      <div data-testid="home" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#FFFFFF' }}>
+      <div data-testid="home" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: colors.white }}>
         <ProfileMark profile={state.userProfile} />
         <TabPager controller={state.pageController} onPageChanged={(page) => state._switchPage(page)}>
           {pages}
@@ -366,7 +367,7 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
         <nav
           data-testid="home-tabs"
           role="tablist"
-          style={{ flex: '0 0 60px', height: 60, background: '#F0F0F0', display: 'flex', justifyContent: 'space-evenly', alignItems: 'stretch' }}
+          style={{ flex: '0 0 60px', height: 60, background: colors.paleGrey, display: 'flex', justifyContent: 'space-evenly', alignItems: 'stretch' }}
         >
           {state.hasChat && (
             <TabButton

@@ -28,10 +28,11 @@ import { register } from '@app/service/account/register';
 import { HtmlView } from '@app/common/html-view';
 import { PasswordField } from '@app/common/password-field';
 import './icons';
+import { colors } from '@app/styles/tokens';
 
 export const REGISTER_PAGE_NAME = '用户注册';
 export const REGISTER_WORDS_KEY = 'register:words';
-const BLUE = '#2687F7';
+const BLUE = colors.buttonBlue;
 
 export class Register extends BaseStatefulWidget {
   /** Kept with the page; the page does not show it. */
@@ -157,7 +158,7 @@ function PolicyWebview(props: { title: string; html: string; context: BuildConte
       showAppBar
       showBack
       body={
-        <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+        <div style={{ height: '100%', overflowY: 'auto', background: colors.white }}>
           <HtmlView html={props.html} context={props.context} testId="register-policy" />
         </div>
       }
@@ -202,7 +203,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
         data-testid={testId}
         {...(onTap ? tappable() : {})}
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, height: 46, marginTop: 16, padding: '0 12px', border: '1px solid #DCDFE6', borderRadius: 4, cursor: onTap ? 'pointer' : undefined }}
+        style={{ display: 'flex', alignItems: 'center', gap: 10, height: 46, marginTop: 16, padding: '0 12px', border: `1px solid ${colors.fieldBorder}`, borderRadius: 4, cursor: onTap ? 'pointer' : undefined }}
       >
         {getAssetImage(picture, { width: 20, height: 20 })}
         {child}
@@ -220,7 +221,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
     );
     const country = state.selectedCountry.name;
     const link = (text: string, onTap: () => void, testId: string) => (
-      <span role="link" data-testid={testId} onClick={onTap} style={{ color: '#3D7FFF', cursor: 'pointer' }}>
+      <span role="link" data-testid={testId} onClick={onTap} style={{ color: colors.primary, cursor: 'pointer' }}>
         {` ${text}`}
       </span>
     );
@@ -228,7 +229,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
       <div data-testid="register-page" onClick={(e) => {
           // A tap that no field takes hides the soft keyboard.
           if (!(e.target instanceof HTMLInputElement)) hideKeyboard({ context: state.getContext });
-        }} style={{ minHeight: '100%', background: '#FFFFFF' }}>
+        }} style={{ minHeight: '100%', background: colors.white }}>
         <div style={{ position: 'relative', height: 210.5, background: BLUE, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           <button
             type="button"
@@ -240,13 +241,13 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
             }}
             style={{ position: 'absolute', top: 12, left: 8, width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <BackArrowIcon size={18} color="#FFFFFF" />
+            <BackArrowIcon size={18} color={colors.white} />
           </button>
           {getAssetImage('assets/images/register_logo.png', { width: 186, height: 53 })}
           {getAssetImage('assets/images/launch_dorvik.png', { width: 115.5, height: 30.5 })}
         </div>
         <div
-          style={{ position: 'relative', marginTop: -20, minHeight: Math.max(0, height - 200), background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: '24px 20px', boxSizing: 'border-box' }}
+          style={{ position: 'relative', marginTop: -20, minHeight: Math.max(0, height - 200), background: colors.white, borderRadius: '16px 16px 0 0', padding: '24px 20px', boxSizing: 'border-box' }}
         >
           <div style={{ fontSize: 18, color: BLUE, textAlign: 'center' }}>{w('register', 'register')}</div>
           {box('assets/images/ic_sys.png', field(state.userName, w('register', 'userName'), 'register-user-name'))}
@@ -254,7 +255,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
           {box('assets/images/ic_pwd.png', <PasswordField controller={state.password} hintText={w('register', 'loginPwd')} testId="register-password" style={{ fontSize: 15 }} />)}
           {box(
             'assets/images/ic_country.png',
-            <span style={{ flex: 1, fontSize: 15, color: country ? '#1D2129' : '#9E9E9E' }}>{country || w('register', 'country')}</span>,
+            <span style={{ flex: 1, fontSize: 15, color: country ? colors.titleText : colors.grey }}>{country || w('register', 'country')}</span>,
             'register-country',
             () => void this._selected(w('register', 'country'), state.options?.countrys ?? []),
           )}
@@ -263,11 +264,11 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
             type="button"
             data-testid="register-submit"
             onClick={() => state._selected(state.userName.text, state.loginName.text, state.password.text, state.phone.text)}
-            style={{ display: 'block', width: '100%', height: 50, marginTop: 28, border: 'none', borderRadius: 4, background: BLUE, color: '#FFFFFF', fontSize: 16 }}
+            style={{ display: 'block', width: '100%', height: 50, marginTop: 28, border: 'none', borderRadius: 4, background: BLUE, color: colors.white, fontSize: 16 }}
           >
             {w('register', 'toRegister')}
           </button>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 16, fontSize: 13, color: '#4E5769' }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 16, fontSize: 13, color: colors.secondaryText }}>
             <input
               type="checkbox"
               data-testid="register-agree"

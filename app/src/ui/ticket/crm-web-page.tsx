@@ -34,6 +34,7 @@ import { decodeJson } from '@app/models/json-kit';
 import { PlumoraFile } from '@app/models/ticket-common-bean';
 import { isDebug } from '@app/common/debug-flag';
 import { useCommittedPage } from '@app/app-route';
+import { colors } from '@app/styles/tokens';
 
 /** The texts handed to the site's appTicket function. */
 export interface CRMPrefill {
@@ -115,7 +116,7 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
     const c = this.controller;
     c.setOnShowFileSelector((params) => this._androidFilePicker(params));
     c.setJavaScriptMode('unrestricted');
-    c.setBackgroundColor('#FFFFFF');
+    c.setBackgroundColor(colors.white);
     c.setOnConsoleMessage((m) => debugPrint(`[crm] console: ${m.message}`));
     c.addJavaScriptChannel('Downloader', { onMessageReceived: (m) => this._onDownload(m) });
     c.setNavigationDelegate({

@@ -43,6 +43,7 @@ import {
 import { TicketHtml } from './ticket-html';
 import { AddIcon, AttachIcon, CheckIcon, CloseIcon, ReplyIcon } from './ticket-icons';
 import { fileTypeOf, wordOrFallback } from './ticket-support';
+import { colors } from '@app/styles/tokens';
 
 export const DEMAND_PATH = '/WorkOrder/ProductDemand/index?isTicket=1';
 
@@ -85,9 +86,9 @@ const outlined = {
   height: 32,
   padding: '0 12px',
   borderRadius: 4,
-  border: '1px solid #C9CDD4',
-  background: '#FFFFFF',
-  color: '#1D2129',
+  border: `1px solid ${colors.placeholder}`,
+  background: colors.white,
+  color: colors.titleText,
   fontSize: 14,
   whiteSpace: 'nowrap',
   flex: 'none',
@@ -138,7 +139,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
         style={{
           margin: '10px 10px 0',
           padding: 10,
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: 6,
           boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         }}
@@ -149,7 +150,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   }
 
   _title(text: string): ReactNode {
-    return <div style={{ fontSize: 15, fontWeight: 600, color: '#1D2129', marginBottom: 4 }}>{text}</div>;
+    return <div style={{ fontSize: 15, fontWeight: 600, color: colors.titleText, marginBottom: 4 }}>{text}</div>;
   }
 
   private _card(words: WordsNotifiers, key: string, content: ReactNode): ReactNode {
@@ -163,7 +164,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   }
 
   private _cards(context: BuildContext, words: WordsNotifiers, d: TicketDetail | null): ReactNode[] {
-    const selectable = (text: string) => <div style={{ userSelect: 'text', fontSize: 14, color: '#4E5769', wordBreak: 'break-word' }}>{text}</div>;
+    const selectable = (text: string) => <div style={{ userSelect: 'text', fontSize: 14, color: colors.secondaryText, wordBreak: 'break-word' }}>{text}</div>;
     const customer = d ? `${d.ent_name ?? ''} ${d.co_id !== 0 ? d.co_id : ''} ${d.union_login_id}` : '';
     const files = d ? attachmentUrls(d.attachment) : [];
     const cards = [
@@ -188,13 +189,13 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
         words,
         'creator',
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
-          <span style={{ userSelect: 'text', fontSize: 14, color: '#4E5769', flex: 'none' }}>{d?.creator_name ?? ''}</span>
-          <span style={{ fontSize: 12, color: '#868D9C', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span style={{ userSelect: 'text', fontSize: 14, color: colors.secondaryText, flex: 'none' }}>{d?.creator_name ?? ''}</span>
+          <span style={{ fontSize: 12, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {d ? `(${d.created})` : ''}
           </span>
         </div>,
       ),
-      this._card(words, 'status', <div data-testid="ticket-status" style={{ fontSize: 14, color: '#F53F3F' }}>{statusText(d, words)}</div>),
+      this._card(words, 'status', <div data-testid="ticket-status" style={{ fontSize: 14, color: colors.danger }}>{statusText(d, words)}</div>),
     ];
     if (d && d.items.length > 0) {
       cards.push(this._card(words, 'communication', d.items.map((item, i) => <div key={`${item.autoid}-${i}`}>{this._reply(context, words, item)}</div>)));
@@ -206,7 +207,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return (
       <div
         data-testid={isSubItem ? 'ticket-sub-item' : 'ticket-item'}
-        style={{ marginTop: 10, marginLeft: isSubItem ? 20 : 0, padding: 10, border: '1px solid #E5E6EB', borderRadius: 6, background: '#FFFFFF' }}
+        style={{ marginTop: 10, marginLeft: isSubItem ? 20 : 0, padding: 10, border: `1px solid ${colors.outline}`, borderRadius: 6, background: colors.white }}
       >
         {child}
       </div>
@@ -225,10 +226,10 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return this._replyView(
       <>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
-          <span style={{ color: '#868D9C', fontSize: 13, flex: 'none', maxWidth: '70%' }}>
+          <span style={{ color: colors.tertiaryText, fontSize: 13, flex: 'none', maxWidth: '70%' }}>
             {`${item.u_name}: ${item.action !== '' ? `(${item.action})` : ''} `}
           </span>
-          <span style={{ fontSize: 12, color: '#868D9C', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.created}</span>
+          <span style={{ fontSize: 12, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.created}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 4 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -286,7 +287,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
           type="button"
           data-testid={`action-${key}`}
           onClick={onTap}
-          style={red ? { ...outlined, background: '#F53F3F', border: '1px solid #F53F3F', color: '#FFFFFF' } : outlined}
+          style={red ? { ...outlined, background: colors.danger, border: `1px solid ${colors.danger}`, color: colors.white } : outlined}
         >
           {label}
         </button>,
@@ -312,7 +313,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return (
       <div
         data-testid="action-bar"
-        style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', overflowX: 'auto', background: '#FFFFFF' }}
+        style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', overflowX: 'auto', background: colors.white }}
       >
         {buttons}
       </div>
@@ -332,7 +333,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     const nickname = (s.nicknameController ??= new TextEditingController(''));
     const content = (
       <div>
-        <div style={{ fontSize: 14, color: '#1D2129' }}>{words.getPageWord('ticket', 'inputNickname')}</div>
+        <div style={{ fontSize: 14, color: colors.titleText }}>{words.getPageWord('ticket', 'inputNickname')}</div>
         <div style={{ height: 10 }} />
         <TextField controller={nickname} label={words.getPageWord('ticket', 'inputNickname')} testId="person-nickname" boxStyle={fieldBox(50)} />
       </div>
@@ -369,7 +370,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     const s = this.state;
     const remark = (s.remarkController ??= new TextEditingController(''));
     const content = (
-      <div style={{ height: 60, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: 60, background: colors.white, display: 'flex', alignItems: 'center' }}>
         <TextField controller={remark} label={words.getPageWord('ticket', 'inputRemark')} testId="return-remark" boxStyle={{ ...fieldBox(40), flex: 1 }} />
       </div>
     );
@@ -400,7 +401,7 @@ function confirmButtons(words: WordsNotifiers, dialog: BuildContext, onYes: () =
 }
 
 function fieldBox(height: number) {
-  return { height, border: '1px solid #C9CDD4', borderRadius: 4, padding: '0 8px', display: 'flex', alignItems: 'center' } as const;
+  return { height, border: `1px solid ${colors.placeholder}`, borderRadius: 4, padding: '0 8px', display: 'flex', alignItems: 'center' } as const;
 }
 
 /** The strip of picked files above the reply bar. */
@@ -409,7 +410,7 @@ function PickedStrip(props: { state: TicketDetailState }) {
   const files = useValueNotifier(s.pickedFiles);
   if (files.length === 0) return null;
   return (
-    <div data-testid="picked-strip" style={{ display: 'flex', gap: 10, height: 80, flex: 'none', overflowX: 'auto', padding: '0 10px', background: '#FFFFFF' }}>
+    <div data-testid="picked-strip" style={{ display: 'flex', gap: 10, height: 80, flex: 'none', overflowX: 'auto', padding: '0 10px', background: colors.white }}>
       {files.map((f, i) => (
         <AttachmentWidget key={f.id} path={f.path} type={f.type} onTap={() => undefined} onDelete={() => s.removePicked(i)} />
       ))}
@@ -424,10 +425,10 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
   useNotifier(s.replyController);
   const showClear = s.replyController.text !== '' || target !== null;
   return (
-    <div data-testid="reply-bar" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, flex: 'none', background: '#F5F5F5' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: 8, padding: '0 8px', height: 36 }}>
+    <div data-testid="reply-bar" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, flex: 'none', background: colors.scaffold }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: colors.white, borderRadius: 8, padding: '0 8px', height: 36 }}>
         {target && (
-          <span data-testid="reply-target" style={{ color: '#868D9C', fontSize: 14, flex: 'none', whiteSpace: 'nowrap' }}>
+          <span data-testid="reply-target" style={{ color: colors.tertiaryText, fontSize: 14, flex: 'none', whiteSpace: 'nowrap' }}>
             {`To: ${target.u_name}`}
           </span>
         )}
@@ -452,7 +453,7 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
               s.replyController.clear();
               s.refreshWidget();
             }}
-            style={{ border: 'none', background: '#C9CDD4', borderRadius: 9, padding: 0, width: 18, height: 18, cursor: 'pointer', flex: 'none' }}
+            style={{ border: 'none', background: colors.placeholder, borderRadius: 9, padding: 0, width: 18, height: 18, cursor: 'pointer', flex: 'none' }}
           >
             <CloseIcon size={18} />
           </button>
@@ -471,7 +472,7 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
         type="button"
         data-testid="reply-send"
         onClick={() => s.send()}
-        style={{ border: 'none', background: 'none', color: '#3D7FFF', fontSize: 15, cursor: 'pointer', flex: 'none' }}
+        style={{ border: 'none', background: 'none', color: colors.primary, fontSize: 15, cursor: 'pointer', flex: 'none' }}
       >
         {words.getPageWord('common', 'send')}
       </button>

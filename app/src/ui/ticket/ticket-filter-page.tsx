@@ -11,9 +11,10 @@ import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from 
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { formatDateTo } from '@kit/common/date-utils';
 import { ChevronLeftIcon } from './ticket-icons';
+import { colors } from '@app/styles/tokens';
 
 export const FILTER_PAGE_NAME = '工单筛选页';
-const BLUE = '#3D7FFF';
+const BLUE = colors.primary;
 
 /** The filter's texts, filled by the list from its own words. */
 export type FilterWords = Record<string, string>;
@@ -96,7 +97,7 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div data-testid="day-outside" style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => close(context)} />
-      <div style={{ height: 300, background: '#FFFFFF' }}>
+      <div style={{ height: 300, background: colors.white }}>
         <DatePickerView
           defaultValue={shown}
           precision="day"
@@ -106,12 +107,12 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
           style={{ height: 300 }}
         />
       </div>
-      <div style={{ height: 60, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <div style={{ height: 60, background: colors.white, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <button
           type="button"
           data-testid="day-confirm"
           onClick={() => Navigator.pop(context, chosenDay(turned.current, props.initial, props.isEnd))}
-          style={{ flex: 1, height: 40, border: 'none', borderRadius: 20, background: BLUE, color: '#FFFFFF' }}
+          style={{ flex: 1, height: 40, border: 'none', borderRadius: 20, background: BLUE, color: colors.white }}
         >
           {props.confirm}
         </button>
@@ -129,7 +130,7 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
         type="button"
         data-testid={testId}
         onClick={() => void s._openTimeSelector(isStart, date)}
-        style={{ flex: 1, height: 36, borderRadius: 18, border: '1px solid #E5E6EB', background: '#F7F8FA', color: date ? '#1D2129' : '#868D9C', fontSize: 14, cursor: 'pointer' }}
+        style={{ flex: 1, height: 36, borderRadius: 18, border: `1px solid ${colors.outline}`, background: colors.softFill, color: date ? colors.titleText : colors.tertiaryText, fontSize: 14, cursor: 'pointer' }}
       >
         {date ? formatDateTo(date, 'yyyy-MM-dd') : placeholder}
       </button>
@@ -140,7 +141,7 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
         <div
           data-testid="ticket-filter"
           onClick={() => hideKeyboard({ context })}
-          style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', maxHeight: 'calc(100% - 80px)', overflowY: 'auto', padding: '0 12px 12px' }}
+          style={{ background: colors.white, borderRadius: '10px 10px 0 0', maxHeight: 'calc(100% - 80px)', overflowY: 'auto', padding: '0 12px 12px' }}
         >
           <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative' }}>
             <button type="button" aria-label="back" data-testid="filter-back" onClick={() => close(context)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
@@ -148,22 +149,22 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
             </button>
             <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 16, pointerEvents: 'none' }}>{w('filter')}</span>
           </div>
-          <div style={{ fontSize: 14, color: '#1D2129', margin: '6px 0 10px' }}>{w('createTime')}</div>
+          <div style={{ fontSize: 14, color: colors.titleText, margin: '6px 0 10px' }}>{w('createTime')}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {dateButton('filter-start', s.startDate, w('startTime'), true)}
             <span>--</span>
             {dateButton('filter-end', s.endDate, w('endTime'), false)}
           </div>
-          <div style={{ height: 1, background: '#E5E6EB', margin: '16px 0' }} />
+          <div style={{ height: 1, background: colors.outline, margin: '16px 0' }} />
           <div style={{ display: 'flex', gap: 10 }}>
-            <button type="button" data-testid="filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: '#F2F3F5', color: '#4E5769', cursor: 'pointer' }}>
+            <button type="button" data-testid="filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: colors.chipFill, color: colors.secondaryText, cursor: 'pointer' }}>
               {w('reset')}
             </button>
             <button
               type="button"
               data-testid="filter-confirm"
               onClick={() => close(context, [s.startDate, s.endDate])}
-              style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: BLUE, color: '#FFFFFF', cursor: 'pointer' }}
+              style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: BLUE, color: colors.white, cursor: 'pointer' }}
             >
               {w('dialogBtnYes')}
             </button>

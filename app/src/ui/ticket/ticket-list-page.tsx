@@ -36,6 +36,7 @@ import { AddIcon, ArrowDownIcon, CloseIcon } from './ticket-icons';
 import './images';
 import { useCommittedPage } from '@app/app-route';
 import { findCompanies, readNumber } from './ticket-support';
+import { colors } from '@app/styles/tokens';
 
 export const TICKET_LIST_PAGE_NAME = '工单列表';
 export const TICKET_LIST_WORDS_KEY = 'ticketList:words';
@@ -283,16 +284,16 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
 export function TicketItem(props: { ticket: TicketBean; statusWords: Record<string, string>; onTap: () => void }): ReactNode {
   const { ticket, statusWords } = props;
   return (
-    <div data-testid="ticket-row" onClick={props.onTap} style={{ background: '#FFFFFF', padding: '8px 10px', cursor: 'pointer' }}>
+    <div data-testid="ticket-row" onClick={props.onTap} style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}>
       <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: '#4E5769', fontSize: 14 }}>{String(ticket.ticket_id)}</span>
-        <span data-testid="ticket-row-status" style={{ color: '#F53F3F', fontWeight: 700, fontSize: 14 }}>
+        <span style={{ color: colors.secondaryText, fontSize: 14 }}>{String(ticket.ticket_id)}</span>
+        <span data-testid="ticket-row-status" style={{ color: colors.danger, fontWeight: 700, fontSize: 14 }}>
           {_getStatus(ticket, statusWords)}
         </span>
       </div>
       <div
         style={{
-          color: '#1D2129',
+          color: colors.titleText,
           fontSize: 14,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -363,7 +364,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
         list={s.list}
         rowKey={(t, i) => `${t.ticket_id}-${i}`}
         renderRow={(t, i) => (
-          <div style={{ borderTop: i === 0 ? 'none' : '1px solid #E5E6EB' }}>
+          <div style={{ borderTop: i === 0 ? 'none' : `1px solid ${colors.outline}` }}>
             <TicketItem ticket={t} statusWords={statusWords} onTap={() => void s._viewDetail(context, t)} />
           </div>
         )}
@@ -377,7 +378,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
     const s = this.state;
     const filtered = s.startDate !== null && s.endDate !== null;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', background: '#FFFFFF', flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', background: colors.white, flex: 'none' }}>
         <div style={{ flex: 1, minWidth: 0 }} data-testid="ticket-search">
           <ZuvSearchBar
             controller={s.searchController}
@@ -385,11 +386,11 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
             hintText={words.getPageWord('ticket', 'findCompany')}
             hintStyle={{ fontSize: 14, color: 'rgba(0,0,0,0.38)' }}
             radius={18}
-            backgroundColor="#F2F3F5"
+            backgroundColor={colors.chipFill}
             keyboardType="text"
             textInputAction="search"
             onSubmitted={(text) => s.onSearch(text)}
-            clearIcon={<span data-testid="ticket-search-clear" style={{ display: 'flex', background: '#C9CDD4', borderRadius: 9 }}><CloseIcon size={18} /></span>}
+            clearIcon={<span data-testid="ticket-search-clear" style={{ display: 'flex', background: colors.placeholder, borderRadius: 9 }}><CloseIcon size={18} /></span>}
             onClear={() => s.onClear()}
           />
         </div>
@@ -433,9 +434,9 @@ function TitleView(props: { state: TicketListState; words: WordsNotifiers; conte
       data-testid="ticket-tab"
       onClick={() => {
         const options = new Map<string, string>(TAB_KEYS.map((k) => [label(k), k]));
-        void showPopCondition(context, (v) => s.setTab(v), options, { fontSize: 14, color: '#1D2129' }, 56, { left: 0, right: 0 });
+        void showPopCondition(context, (v) => s.setTab(v), options, { fontSize: 14, color: colors.titleText }, 56, { left: 0, right: 0 });
       }}
-      style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: 17, color: '#1D2129', cursor: 'pointer', margin: '0 auto' }}
+      style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: 17, color: colors.titleText, cursor: 'pointer', margin: '0 auto' }}
     >
       {label(TAB_KEYS[tab] ?? TAB_KEYS[0])}
       <ArrowDownIcon />
@@ -447,7 +448,7 @@ function StatusBar(props: { state: TicketListState; words: WordsNotifiers }) {
   const { state: s, words } = props;
   const current = useValueNotifier(s.searchType);
   return (
-    <div style={{ display: 'flex', background: '#FFFFFF', flex: 'none', borderTop: '1px solid #F2F3F5' }}>
+    <div style={{ display: 'flex', background: colors.white, flex: 'none', borderTop: `1px solid ${colors.chipFill}` }}>
       {Object.values(TicketSearchType).map((type) => (
         <button
           key={type}
@@ -455,7 +456,7 @@ function StatusBar(props: { state: TicketListState; words: WordsNotifiers }) {
           data-testid={`status-${type}`}
           data-selected={type === current}
           onClick={() => s.setSearchType(type)}
-          style={{ flex: 1, height: 40, border: 'none', background: 'none', fontSize: 14, color: type === current ? '#3D7FFF' : '#868D9C', cursor: 'pointer' }}
+          style={{ flex: 1, height: 40, border: 'none', background: 'none', fontSize: 14, color: type === current ? colors.primary : colors.tertiaryText, cursor: 'pointer' }}
         >
           {words.getPageWord('ticket', type)}
         </button>

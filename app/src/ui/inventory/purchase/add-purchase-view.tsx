@@ -16,6 +16,7 @@ import { receiverCard } from './add-purchase/receiver-section-view';
 import { bottomBar } from './add-purchase/save-section-view';
 import { getActions } from './add-purchase/status-section';
 import { showActions } from './add-purchase/status-section-view';
+import { colors } from '@app/styles/tokens';
 
 export { regionText } from './add-purchase/receiver-section-view';
 
@@ -32,7 +33,7 @@ export class AddPurchaseWidget extends BaseWidget<PurchaseEditorState> {
           title={order ? '' : words.getPageWord('purchase', 'addPurchase')}
           titleWidget={
             order ? (
-              <span style={{ color: '#000000', fontSize: 18 }}>
+              <span style={{ color: colors.black, fontSize: 18 }}>
                 {words.getPageWord('purchase', 'purchaseDetail')}
               </span>
             ) : undefined
@@ -64,7 +65,7 @@ export class AddPurchaseWidget extends BaseWidget<PurchaseEditorState> {
               : []
           }
           body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10 }}>
                 {purchaseCard(s, words)}
                 {receiverCard(s, words)}

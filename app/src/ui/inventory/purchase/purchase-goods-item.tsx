@@ -16,8 +16,9 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
+import { colors } from '@app/styles/tokens';
 
-const GREY = { fontSize: 13, color: '#868D9C' } as const;
+const GREY = { fontSize: 13, color: colors.tertiaryText } as const;
 
 export interface PurchaseGoodsItemArgs {
   lineEditable: boolean;
@@ -147,14 +148,14 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
           {
             key: 'delete',
             text: <span data-testid="line-delete">{w('common', 'delete')}</span>,
-            color: '#F94B4C',
+            color: colors.deleteRed,
             onClick: () => s.widget.args.onDelete(),
           },
         ]}
       >
         <div
           data-testid="purchase-line"
-          style={{ display: 'flex', gap: 8, padding: '10px 0', background: '#FFFFFF' }}
+          style={{ display: 'flex', gap: 8, padding: '10px 0', background: colors.white }}
         >
           <div data-testid="line-check" data-checked={line.selected} style={{ paddingTop: 22 }}>
             <RoundCheckBox value={line.selected} size={16} label={line.SkuName} onChanged={() => s.widget.args.onSelect()} />
@@ -171,7 +172,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
             <div
               style={{
                 fontSize: 14,
-                color: '#1D2129',
+                color: colors.titleText,
                 display: '-webkit-box',
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
@@ -185,16 +186,16 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
             <div style={GREY}>{`${w('common', 'goodProperties')}：${line.SkuPropertyName}`}</div>
             <div
               data-testid="line-cost"
-              style={{ fontSize: 13, color: '#1D2129' }}
+              style={{ fontSize: 13, color: colors.titleText }}
             >{`${w('purchase', 'purchaseAmount')}：${line.CostPrice.toFixed(2)}`}</div>
             <div
               data-testid="line-fee"
               style={GREY}
             >{`${w('purchase', 'sharingFee')}：${NumExtension.toStringAsFixedPlus(line.CostPrice - line.PurchasePrice, 4)}`}</div>
-            <div style={{ height: 1, background: '#EDF0F5' }} />
+            <div style={{ height: 1, background: colors.fieldFill }} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
               <span>{`${w('purchase', 'purchasePrice')}：`}</span>
-              <div style={{ width: 80, height: 28, border: '1px solid #E5E6EB', borderRadius: 4 }}>
+              <div style={{ width: 80, height: 28, border: `1px solid ${colors.outline}`, borderRadius: 4 }}>
                 <TextField
                   controller={s.priceText}
                   label={w('purchase', 'purchasePrice')}

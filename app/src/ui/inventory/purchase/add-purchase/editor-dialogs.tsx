@@ -8,6 +8,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { wordsOf } from '@kit/widget/base-widget';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { BLUE } from './editor-rows';
+import { colors } from '@app/styles/tokens';
 
 /** Goods that are already saved lines of the order: adding them again needs a confirmation. */
 export function showExistDialog(
@@ -47,14 +48,14 @@ function ExistDialog(props: {
         left: 20,
         right: 20,
         top: '40%',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 8,
         padding: 16,
         pointerEvents: 'auto',
       }}
       data-testid="exist-dialog"
     >
-      <div style={{ fontSize: 14, color: '#4E5769' }}>{text}</div>
+      <div style={{ fontSize: 14, color: colors.secondaryText }}>{text}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 16 }}>
         <button
           type="button"
@@ -62,7 +63,7 @@ function ExistDialog(props: {
           onClick={props.onEdit}
           style={{
             border: `1px solid ${BLUE}`,
-            background: '#FFFFFF',
+            background: colors.white,
             color: BLUE,
             borderRadius: 4,
             padding: '6px 12px',
@@ -74,7 +75,7 @@ function ExistDialog(props: {
           type="button"
           data-testid="exist-add"
           onClick={props.onAdd}
-          style={{ border: 'none', background: BLUE, color: '#FFFFFF', borderRadius: 4, padding: '6px 12px' }}
+          style={{ border: 'none', background: BLUE, color: colors.white, borderRadius: 4, padding: '6px 12px' }}
         >
           {w('addStill')}
         </button>

@@ -7,16 +7,17 @@ import { TextField } from '@kit/common/text-field';
 import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import { FIELD_LABEL, PURCHASE_NUMBER_RULE } from '../purchase-support';
+import { colors } from '@app/styles/tokens';
 
 const NUMBER = [new XNumberTextInputFormatter(PURCHASE_NUMBER_RULE)];
 export const CARD = {
-  background: '#FFFFFF',
+  background: colors.white,
   borderRadius: 8,
   boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
   padding: 10,
   marginBottom: 10,
 } as const;
-export const BLUE = '#3D7FFF';
+export const BLUE = colors.primary;
 
 /** A text row: label, one-line field, a divider. */
 export function EditRow(props: {
@@ -38,7 +39,7 @@ export function EditRow(props: {
           height: 36,
           display: 'flex',
           alignItems: 'center',
-          background: editable ? '#FFFFFF' : '#F7F7F7',
+          background: editable ? colors.white : colors.selectedRow,
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -46,18 +47,18 @@ export function EditRow(props: {
             controller={props.controller}
             label={props.label}
             hintText={props.hint}
-            hintStyle={{ color: '#C9CDD4' }}
+            hintStyle={{ color: colors.placeholder }}
             enabled={editable}
             inputFormatters={props.number ? NUMBER : undefined}
             inputMode={props.number ? 'decimal' : undefined}
             onChanged={props.onChanged}
-            style={{ fontSize: 14, color: editable ? '#1D2129' : '#868D9C', background: 'transparent' }}
+            style={{ fontSize: 14, color: editable ? colors.titleText : colors.tertiaryText, background: 'transparent' }}
             testId={props.testId ? `${props.testId}-input` : undefined}
           />
         </div>
         {props.accessory}
       </div>
-      <div style={{ height: 1, background: '#EDF0F5', marginBottom: 16 }} />
+      <div style={{ height: 1, background: colors.fieldFill, marginBottom: 16 }} />
     </div>
   );
 }
@@ -78,8 +79,8 @@ export function cardHeader(title: string, open: boolean, flip: () => void, testI
         marginBottom: open ? 10 : 0,
       }}
     >
-      <span style={{ fontSize: 16, color: '#1D2129' }}>{title}</span>
-      <span style={{ color: '#868D9C', transform: open ? 'none' : 'rotate(-90deg)' }}>⌄</span>
+      <span style={{ fontSize: 16, color: colors.titleText }}>{title}</span>
+      <span style={{ color: colors.tertiaryText, transform: open ? 'none' : 'rotate(-90deg)' }}>⌄</span>
     </div>
   );
 }

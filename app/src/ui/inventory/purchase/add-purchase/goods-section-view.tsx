@@ -10,6 +10,7 @@ import { BLUE, CARD } from './editor-rows';
 import { getPurchaseLines } from './editor-start';
 import type { PurchaseEditorState } from './editor-state';
 import { addByManual, addByScan, deleteLine, lineChanged, toggleLine } from './goods-section';
+import { colors } from '@app/styles/tokens';
 
 /** The two add buttons under the lines. */
 const addButtonStyle: CSSProperties = { flex: 1, height: 40, border: 'none', background: 'none', color: BLUE, fontSize: 14, cursor: 'pointer' };
@@ -19,14 +20,14 @@ export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactN
   const editable = s.editable;
   return (
     <div style={CARD} data-testid="purchase-goods">
-      <div style={{ fontSize: 16, color: '#1D2129', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div style={{ fontSize: 16, color: colors.titleText, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {words.getPageWord('purchase', 'purchaseGoods')}
       </div>
       {s.linesError !== null && !s.linesLoaded && (
         <ListFailureView message={s.linesError} onRetry={() => getPurchaseLines(s)} testId="lines-failure" />
       )}
       {lines.map((line, i) => (
-        <div key={i} style={{ borderBottom: '1px solid #E8E8E8' }}>
+        <div key={i} style={{ borderBottom: `1px solid ${colors.line}` }}>
           <PurchaseGoodsItemView
             lineEditable={editable}
             pageWords={words}

@@ -9,6 +9,7 @@ import { BLUE } from './editor-rows';
 import type { PurchaseEditorState } from './editor-state';
 import { everyLineTicked, toggleAll, totals } from './goods-section';
 import { readyToSave } from './save-section';
+import { colors } from '@app/styles/tokens';
 
 export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
   const lines = s.purchaseLines.value;
@@ -19,7 +20,7 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
       style={{
         flex: 'none',
         height: 56,
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         padding: '0 10px',
@@ -64,7 +65,7 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
           border: 'none',
           borderRadius: 4,
           background: BLUE,
-          color: '#FFFFFF',
+          color: colors.white,
           fontSize: 14,
           cursor: 'pointer',
         }}

@@ -6,11 +6,12 @@ import { Navigator } from '@kit/navigation/navigator';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { BLUE } from './editor-rows';
 import type { PurchaseAction } from './status-section';
+import { colors, argb } from '@app/styles/tokens';
 
 /** The status menu as a bottom sheet; the action tapped runs. */
 export async function showActions(context: BuildContext, actions: PurchaseAction[]): Promise<void> {
   const chosen = await showGeneralDialog<PurchaseAction>(context, {
-    barrierColor: 0x61000000,
+    barrierColor: argb.black38,
     barrierDismissible: true,
     transitionDuration: 150,
     builder: (ctx) => (
@@ -21,7 +22,7 @@ export async function showActions(context: BuildContext, actions: PurchaseAction
             left: 0,
             right: 0,
             bottom: 0,
-            background: '#FFFFFF',
+            background: colors.white,
             pointerEvents: 'auto',
           }}
           data-testid="purchase-actions"
