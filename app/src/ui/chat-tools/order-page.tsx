@@ -41,9 +41,11 @@ import { cancelTypeName } from './order-status';
 import {
   BLUE,
   BLUE_GREY,
+  confirmWithWords,
   pushToolPopup,
   twoButtons,
 } from './tool-support';
+import { colors, argb } from '@app/styles/tokens';
 
 export { OrderItem, type OrderItemProps } from './order-item';
 
@@ -227,30 +229,9 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   /** The confirmation of a cancel or a revoke. */
   async onCancel(order: OrderBean): Promise<void> {
-    const context = this.getContext;
-    const words = wordsOf(context);
     const revoke = order.statusCode === 'Cancelled';
-    const button = (text: string, yes: boolean) => (dialog: BuildContext) => (
-      <button
-        key={yes ? 'yes' : 'no'}
-        type="button"
-        data-testid={yes ? 'alert-yes' : 'alert-no'}
-        style={{ color: '#3D7FFF', background: 'none', border: 'none', fontSize: 14, padding: '8px 12px' }}
-        onClick={() => Navigator.pop(dialog, yes)}
-      >
-        {text}
-      </button>
-    );
-    const yes = await this.view.showAlert<boolean>(
-      context,
-      words.getPageWord('common', 'hint'),
-      words.getPageWord('order', revoke ? 'revokeCancelOrderHint' : 'cancelOrderHint'),
-      (dialog) => [
-        button(words.getPageWord('common', 'cancel'), false)(dialog),
-        button(words.getPageWord('common', 'dialogBtnYes'), true)(dialog),
-      ],
-    );
-    if (yes !== true) return;
+    const message = this.word('order', revoke ? 'revokeCancelOrderHint' : 'cancelOrderHint');
+    if (!(await confirmWithWords(this.view, this.getContext, message))) return;
     if (revoke) this._revokeCancelOrder(order);
     else this._cancelOrder(order);
   }
@@ -440,7 +421,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       context,
       () => void this.openCod(),
       { [words.getPageWord('orderList', 'cancelCOD')]: 'cancelCOD' },
-      { color: toCss(0x8a000000), fontSize: 14 },
+      { color: toCss(argb.black54), fontSize: 14 },
       56,
       { right: 10, length: 16 },
     );
@@ -468,7 +449,7 @@ function MoreIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#1D2129"
+        fill={colors.titleText}
         d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
       />
     </svg>
@@ -516,7 +497,7 @@ export class OrderPageWidget extends BaseWidget<OrderPageState> {
     // The no-data view stands alone: it cannot be pulled.
     if (list.showsEmpty)
       return (
-        <div style={{ background: '#FFFFFF', height: '100%' }}>
+        <div style={{ background: colors.white, height: '100%' }}>
           {noDataView(wordsOf(context).getPageWord('common', 'noOrderFound'))}
         </div>
       );

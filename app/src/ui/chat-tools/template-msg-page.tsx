@@ -29,7 +29,8 @@ import { pushPageWithWords, useCommittedPage } from '@app/app-route';
 import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
-import { pushToolPopup } from './tool-support';
+import { confirmWithWords, pushToolPopup } from './tool-support';
+import { colors, argb } from '@app/styles/tokens';
 
 export const TEMPLATE_PAGE_NAME = '模版消息页';
 export const TEMPLATE_WORDS_KEY = 'template:words';
@@ -272,29 +273,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
   }
 
   async onDelete(t: TemplateMessageBean): Promise<void> {
-    const context = this.getContext;
-    const w = wordsOf(context);
-    const button = (text: string, yes: boolean) => (dialog: BuildContext) => (
-      <button
-        key={yes ? 'yes' : 'no'}
-        type="button"
-        data-testid={yes ? 'alert-yes' : 'alert-no'}
-        style={{ color: '#3D7FFF', background: 'none', border: 'none', fontSize: 14, padding: '8px 12px' }}
-        onClick={() => Navigator.pop(dialog, yes)}
-      >
-        {text}
-      </button>
-    );
-    const yes = await this.view.showAlert<boolean>(
-      context,
-      w.getPageWord('common', 'hint'),
-      w.getPageWord('template', 'deleteTemplateTip'),
-      (dialog) => [
-        button(w.getPageWord('common', 'cancel'), false)(dialog),
-        button(w.getPageWord('common', 'dialogBtnYes'), true)(dialog),
-      ],
-    );
-    if (yes === true) this._deleteTemplateMsg(t);
+    if (await confirmWithWords(this.view, this.getContext, this.word('template', 'deleteTemplateTip'))) this._deleteTemplateMsg(t);
   }
 
   /** A row dragged from `from` to the drop position `to`. */
@@ -354,7 +333,7 @@ function CloseIcon() {
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill="#000000"
+        fill={colors.black}
       />
     </svg>
   );
@@ -363,7 +342,7 @@ function CloseIcon() {
 function AddIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#3D7FFF" />
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={colors.primary} />
     </svg>
   );
 }
@@ -407,7 +386,7 @@ function TypeMenu(props: { state: TemplateMsgPageState }) {
                     height: 35,
                     lineHeight: '35px',
                     textAlign: 'center',
-                    background: '#FFFFFF',
+                    background: colors.white,
                     color: 'rgba(0,0,0,0.54)',
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
@@ -418,7 +397,7 @@ function TypeMenu(props: { state: TemplateMsgPageState }) {
                 >
                   {o.label}
                 </div>
-                <div style={{ height: 1, background: '#E8E8E8' }} />
+                <div style={{ height: 1, background: colors.line }} />
               </div>
             ))}
           </div>
@@ -493,7 +472,7 @@ export function TemplateItem(props: TemplateItemProps) {
         {...tappable({ role: 'link' })}
         data-template={t.templateId}
         onClick={props.onTap}
-        style={{ background: '#FFFFFF', padding: '8px 10px', cursor: 'pointer' }}
+        style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', gap: 8, margin: '4px 0 4px 10px' }}>
           <div style={{ width: 40, height: 40, flex: 'none' }}>
@@ -506,10 +485,10 @@ export function TemplateItem(props: TemplateItemProps) {
             })}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: '#1D2129', fontSize: 14, wordBreak: 'break-word' }}>{t.templateName}</div>
+            <div style={{ color: colors.titleText, fontSize: 14, wordBreak: 'break-word' }}>{t.templateName}</div>
             <div
               data-testid="template-content"
-              style={{ color: '#868D9C', fontSize: 13, wordBreak: 'break-word' }}
+              style={{ color: colors.tertiaryText, fontSize: 13, wordBreak: 'break-word' }}
             >
               {shown.text}
             </div>
@@ -522,7 +501,7 @@ export function TemplateItem(props: TemplateItemProps) {
                   props.onExpand(shown.link === 'expand');
                 }}
                 // A target 24 high, the line keeping its height.
-                style={{ color: '#2687F7', fontSize: 13, display: 'inline-block', padding: '5px 0', margin: '-5px 0' }}
+                style={{ color: colors.buttonBlue, fontSize: 13, display: 'inline-block', padding: '5px 0', margin: '-5px 0' }}
               >
                 {w.getPageWord('template', shown.link)}
               </span>
@@ -540,7 +519,7 @@ export function TemplateItem(props: TemplateItemProps) {
               style={{
                 touchAction: 'none',
                 padding: '8px 4px',
-                color: '#C9CDD4',
+                color: colors.placeholder,
                 fontSize: 18,
                 cursor: 'grab',
                 flex: 'none',
@@ -550,7 +529,7 @@ export function TemplateItem(props: TemplateItemProps) {
             </span>
           )}
         </div>
-        <div style={{ height: 1, background: '#E8E8E8', marginLeft: 10 }} />
+        <div style={{ height: 1, background: colors.line, marginLeft: 10 }} />
       </div>
     </SwipeAction>
   );
@@ -623,7 +602,7 @@ function Tabs(props: { state: TemplateMsgPageState; words: WordsNotifiers }) {
         background: 'none',
         border: 'none',
         fontSize: 16,
-        color: tab === t ? '#3D7FFF' : '#1D2129',
+        color: tab === t ? colors.primary : colors.titleText,
       }}
     >
       {props.words.getPageWord('common', key)}
@@ -646,7 +625,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
     return (
       <div
         data-testid="template-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 12px', flex: 'none' }}>
           <button
@@ -658,7 +637,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
           >
             <CloseIcon />
           </button>
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' }}>
+          <span style={{ flex: 1, textAlign: 'center', fontSize: 18, color: colors.black }}>
             {s.widget.words['template'] ?? ''}
           </span>
           <button
@@ -688,7 +667,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
           display: 'flex',
           alignItems: 'center',
           borderRadius: 18,
-          background: '#EDF0F5',
+          background: colors.fieldFill,
           margin: 10,
           flex: 'none',
         }}
@@ -699,13 +678,13 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
             onTap: () => void this._changeSearchCondition(context),
             width: 110,
             height: 36,
-            textStyle: { color: '#4E5769', fontSize: 14 },
-            iconColor: 0xff868d9c,
+            textStyle: { color: colors.secondaryText, fontSize: 14 },
+            iconColor: argb.tertiaryText,
           }).toElement()}
         </div>
         <div style={{ width: 8, flex: 'none' }} />
         <div
-          style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: '#333333', flex: 'none' }}
+          style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: colors.charcoal, flex: 'none' }}
         />
         <div style={{ flex: 1, minWidth: 0 }} data-testid="template-search">
           <ZuvSearchBar

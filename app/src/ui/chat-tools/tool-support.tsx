@@ -1,11 +1,13 @@
 // Small routines shared by the chat's tool pages: showing a view in a popup
-// inside its own words wrapper, and the shared bottom buttons.
+// inside its own words wrapper, the confirmation dialog and the shared bottom
+// buttons.
 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget, wordsOf, type BaseWidget } from '@kit/widget/base-widget';
+import { colors } from '@app/styles/tokens';
 
 /** Shows a view in a popup route of 300 ms; answers what it is closed with. */
 export function pushToolPopup<T>(
@@ -22,6 +24,30 @@ export function pushToolPopup<T>(
   return Navigator.push(context, route);
 }
 
+/**
+ * Asks to confirm `message` under the page's "hint" title, with its "cancel"
+ * and "dialogBtnYes" buttons; answers true only for yes.
+ */
+export async function confirmWithWords(view: BaseWidget, context: BuildContext | undefined, message: string): Promise<boolean> {
+  const w = wordsOf(context);
+  const button = (dialog: BuildContext, text: string, yes: boolean) => (
+    <button
+      key={yes ? 'yes' : 'no'}
+      type="button"
+      data-testid={yes ? 'alert-yes' : 'alert-no'}
+      style={{ color: colors.primary, background: 'none', border: 'none', fontSize: 14, padding: '8px 12px' }}
+      onClick={() => Navigator.pop(dialog, yes)}
+    >
+      {text}
+    </button>
+  );
+  const yes = await view.showAlert<boolean>(context, w.getPageWord('common', 'hint'), message, (dialog) => [
+    button(dialog, w.getPageWord('common', 'cancel'), false),
+    button(dialog, w.getPageWord('common', 'dialogBtnYes'), true),
+  ]);
+  return yes === true;
+}
+
 /** The shared bottom bar of two equal buttons. */
 export function twoButtons(
   left: { text: string; onTap: () => void },
@@ -29,14 +55,14 @@ export function twoButtons(
 ): ReactNode {
   const base = { flex: 1, height: 40, borderRadius: 4, fontSize: 14, cursor: 'pointer' } as const;
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '10px 20px', background: '#FFFFFF', flex: 'none' }}>
+    <div style={{ display: 'flex', gap: 10, padding: '10px 20px', background: colors.white, flex: 'none' }}>
       <button
         type="button"
         data-testid="bottom-cancel"
         onClick={left.onTap}
         style={{
           ...base,
-          background: '#FFFFFF',
+          background: colors.white,
           border: '1px solid rgba(0,0,0,0.26)',
           color: 'rgba(0,0,0,0.26)',
         }}
@@ -47,7 +73,7 @@ export function twoButtons(
         type="button"
         data-testid="bottom-send"
         onClick={right.onTap}
-        style={{ ...base, background: right.color, border: 'none', color: '#FFFFFF' }}
+        style={{ ...base, background: right.color, border: 'none', color: colors.white }}
       >
         {right.text}
       </button>
@@ -55,5 +81,5 @@ export function twoButtons(
   );
 }
 
-export const BLUE = '#2687F7';
-export const BLUE_GREY = '#607D8B';
+export const BLUE = colors.buttonBlue;
+export const BLUE_GREY = colors.blueGrey;
