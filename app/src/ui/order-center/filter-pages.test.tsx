@@ -9,6 +9,12 @@ import { LogisticsStatus, OrderFilterStatus, OrderSearchType } from './order-enu
 import { SelectSalesmanPage, type SelectSalesmanState } from './select-salesman-page';
 import { ShopFilterPage, selectAllId, type _ShopFilterPageState } from './shop-filter-page';
 import { installHost, pushPage, requests, settle } from './test-kit';
+import { clear, confirm } from './filter-condition/confirm-section';
+import { applySalesmen } from './filter-condition/salesman-section';
+import { chooseSearchType } from './filter-condition/search-section';
+import { shopCount } from './filter-condition/shops-section';
+import { clickStatus } from './filter-condition/status-section';
+import { setTime } from './filter-condition/time-section';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -79,7 +85,7 @@ describe('order filter', () => {
     ['awaiting payment', ['WaitPay'], ['WaitPay', 'NeedConfirm'], false],
   ])('ties the statuses together: %s', async (_n, taps, expected, onlyNeedConfirm) => {
     const { state } = await openFilter();
-    for (const t of taps) state._clickStatus(OrderFilterStatus[t as 'WaitPay']);
+    for (const t of taps) clickStatus(state, OrderFilterStatus[t as 'WaitPay']);
     expect(state.filterStatuses.map((s) => s.name)).toEqual(expected);
     expect(state.isOnlyNeedConfirm).toBe(onlyNeedConfirm);
   });
@@ -90,7 +96,7 @@ describe('order filter', () => {
   ])('refuses the order id %s', async (text, toast) => {
     const { state } = await openFilter();
     state.searchController.text = text;
-    expect(state.confirm()).toBeNull();
+    expect(confirm(state)).toBeNull();
     await screen.findByText(toast);
     expect(state.orderIdText).toBe(text);
   });
@@ -102,10 +108,10 @@ describe('order filter', () => {
   it('stores the field only under the search type in force', async () => {
     const { state } = await openFilter({ orderIdText: '9', buyerIdText: 'buyer-1' });
     state.searchController.text = '123';
-    state.chooseSearchType(OrderSearchType.BuyerId);
+    chooseSearchType(state, OrderSearchType.BuyerId);
     expect(state.searchController.text).toBe('buyer-1');
     state.searchController.text = 'buyer-2';
-    const r = state.confirm()!;
+    const r = confirm(state)!;
     expect([r[0], r[1], r[2]]).toEqual([OrderSearchType.BuyerId, '9', 'buyer-2']);
   });
 
@@ -119,8 +125,8 @@ describe('order filter', () => {
       orderTimeBegin: new Date(2025, 0, 1),
     });
     expect(state.salesmanType.value).toBe(SalesmanType.UpsellSalesman);
-    state._clear();
-    const r = state.confirm()!;
+    clear(state);
+    const r = confirm(state)!;
     expect(r[0]).toBe(OrderSearchType.Mobile);
     expect([r[3], r[7], r[10], r[12], r[17], r[18], r[19]]).toEqual([null, [], false, '', null, null, []]);
     expect(state.salesmanType.value).toBe(SalesmanType.UpsellSalesman);
@@ -128,8 +134,8 @@ describe('order filter', () => {
 
   it('keeps the start of a day for the range start and the last second for its end', async () => {
     const { state } = await openFilter();
-    state.setTime(TimeType.PayTime, false, new Date(2025, 4, 1, 14, 3, 22));
-    state.setTime(TimeType.CreateTime, true, new Date(2025, 4, 2, 9, 0, 0));
+    setTime(state, TimeType.PayTime, false, new Date(2025, 4, 1, 14, 3, 22));
+    setTime(state, TimeType.CreateTime, true, new Date(2025, 4, 2, 9, 0, 0));
     expect(state.payTimeBegin).toBeNull();
     expect(state.payTimeEnd!.toString()).toBe(new Date(2025, 4, 1, 23, 59, 59).toString());
     expect(state.orderTimeBegin!.toString()).toBe(new Date(2025, 4, 2, 0, 0, 0).toString());
@@ -137,17 +143,17 @@ describe('order filter', () => {
 
   it('keeps one kind of salesman at a time', async () => {
     const { state } = await openFilter({ salesman: new SalesmanBean('u1', 'A') });
-    state.applySalesmen(SalesmanType.UpsellSalesman, [new SalesmanBean('u2', 'B')]);
+    applySalesmen(state, SalesmanType.UpsellSalesman, [new SalesmanBean('u2', 'B')]);
     expect([state.salesman, state.upsellers.map((u) => u.UserId)]).toEqual([null, ['u2']]);
-    state.applySalesmen(SalesmanType.OrderSalesman, [new SalesmanBean('u3', 'C')]);
+    applySalesmen(state, SalesmanType.OrderSalesman, [new SalesmanBean('u3', 'C')]);
     expect([state.salesman?.UserId, state.upsellers]).toEqual(['u3', []]);
-    state.applySalesmen(SalesmanType.OrderSalesman, undefined);
+    applySalesmen(state, SalesmanType.OrderSalesman, undefined);
     expect(state.salesman?.UserId).toBe('u3');
   });
 
   it('counts distinct chosen shops without the select-all marks', async () => {
     const { state } = await openFilter({ shopSelection: new Map([['Shopee', ['2101', '-550']], ['All Platform', ['2101', '2201']]]) });
-    expect(state.shopCount).toBe(2);
+    expect(shopCount(state)).toBe(2);
   });
 
   it.each([
