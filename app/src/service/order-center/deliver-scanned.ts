@@ -11,7 +11,7 @@ const readRecords = listOf((j) => ScanDistributionBean.fromJson(j));
 export interface ScanDeliverBody {
   readonly DeliverType: 'Logisitc' | 'Order';
   readonly code: string;
-  readonly WarehouseId: unknown;
+  readonly WarehouseId: string;
   readonly LogisticsCompany: string[];
 }
 

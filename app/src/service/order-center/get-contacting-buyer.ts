@@ -5,10 +5,10 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 
 export interface ContactingBuyerQuery {
-  readonly chat_account_id: unknown;
-  readonly outer_user_id: unknown;
-  readonly session_provider: unknown;
-  readonly shop_id: unknown;
+  readonly chat_account_id: number;
+  readonly outer_user_id: string;
+  readonly session_provider: string;
+  readonly shop_id: number;
 }
 
 export function getContactingBuyer(query: ContactingBuyerQuery, onReply: (reply: BaseResponse<NewBuyerBean>) => void, options?: CallOptions): Promise<void> {

@@ -7,7 +7,7 @@ import { erpHeaders } from '../headers';
 
 export interface ScanRegistrationQuery {
   readonly CompanyId: number;
-  readonly WarehouseId: unknown;
+  readonly WarehouseId: string;
   readonly LogisticsId: string;
   readonly LinkCompanyId: number;
 }
