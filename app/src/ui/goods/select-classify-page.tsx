@@ -12,7 +12,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { saveVirtualCategories } from '@app/service/goods/save-virtual-categories';
@@ -97,18 +97,17 @@ export class SelectClassifyState extends BaseState<SelectClassifyPage, SelectCla
 
   /** Words of the add/rename sheet, from the picker's words. */
   sheetWords(item: string | null): Record<string, string> {
-    const w = wordsOf(this.getContext);
     return {
-      title: w.getPageWord('classify', item === null ? 'newClassify' : 'editClassify'),
-      classifyExist: w.getPageWord('classify', 'classifyExist'),
-      classifyComma: w.getPageWord('classify', 'classifyComma'),
-      inputName: w.getPageWord('classify', 'inputName'),
-      classifyName: w.getPageWord('classify', 'classifyName'),
-      classifyRemark: w.getPageWord('classify', 'classifyRemark'),
-      done: w.getPageWord('common', 'dialogBtnYes'),
-      saved: w.getPageWord('common', 'saved'),
-      cancel: w.getPageWord('common', 'cancel'),
-      pleaseInput: w.getPageWord('common', 'pleaseInput'),
+      title: this.word('classify', item === null ? 'newClassify' : 'editClassify'),
+      classifyExist: this.word('classify', 'classifyExist'),
+      classifyComma: this.word('classify', 'classifyComma'),
+      inputName: this.word('classify', 'inputName'),
+      classifyName: this.word('classify', 'classifyName'),
+      classifyRemark: this.word('classify', 'classifyRemark'),
+      done: this.word('common', 'dialogBtnYes'),
+      saved: this.word('common', 'saved'),
+      cancel: this.word('common', 'cancel'),
+      pleaseInput: this.word('common', 'pleaseInput'),
     };
   }
 

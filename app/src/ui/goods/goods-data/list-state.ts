@@ -331,9 +331,8 @@ export abstract class GoodsListState<
 
   /** The words map handed to a row builder: the listed keys of section "common". */
   rowWords(keys: string[]): Record<string, string> {
-    const words = wordsOf(this.getContext);
     const map: Record<string, string> = {};
-    for (const k of keys) map[k] = words.getPageWord('common', k);
+    for (const k of keys) map[k] = this.word('common', k);
     return map;
   }
 

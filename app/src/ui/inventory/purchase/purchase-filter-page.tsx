@@ -161,7 +161,7 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
     const pick = await openDateWheel(
       this.getContext,
       end.value,
-      wordsOf(this.getContext).getPageWord('common', 'dialogBtnYes'),
+      this.word('common', 'dialogBtnYes'),
     );
     if (!pick) return;
     let date = pick.picked ?? end.value ?? todayStart();
