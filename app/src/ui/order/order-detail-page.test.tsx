@@ -163,6 +163,26 @@ describe('start-up', () => {
     expect(codes.slice(0, 9)).toEqual(RIGHT_CODES);
   });
 
+  it('shows the host\'s loading sign only for the start requests that ask for it', async () => {
+    await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
+    const sign = new Map(
+      host
+        .callsOf('getNetwork')
+        .map((c) => c.args as Record<string, any>)
+        .map((r) => [r.path.split('?')[0], r.loadingAnim]),
+    );
+    expect(Object.fromEntries(sign)).toMatchObject({
+      '/org/api/account/CheckPowers': true,
+      '/api/ZuvBaseData/GetUsers': true,
+      '/Varelle/Oms/Order/GetBankAccountsNew': true,
+      '/Varelle/Oms/Order/GetPayMethods': false,
+      '/Org/Company/Warehouse/GetWarehouseList': false,
+      '/varelle/Oms/Order/GetLogisticsCompany': false,
+      '/Varelle/Oms/Order/IsOpenNewOrderSave': false,
+      '/Varelle/OMS/Order/GetCompanyOrderLables': false,
+    });
+  });
+
   it('turns off adding goods and gifts without the quantity right', async () => {
     host.network('vaq', '/org/api/account/CheckPowers', (p) =>
       okReply(

@@ -155,7 +155,7 @@ export function getSalesman(s: OrderDeskState, options: { callback?: () => void 
       for (const salesman of s._salesmen) if (salesman.UserId === wanted) s._salesman.value = salesman;
       options.callback?.();
     },
-    { failed: () => {} },
+    { loading: true, failed: () => {} },
   );
 }
 
