@@ -1,4 +1,4 @@
-// Order desk calls that the desk's screen tests do not look into, as the host
+// Order desk and order list calls that the screen tests do not look into, as the host
 // receives them: module, path, method, whether the host shows its loading
 // animation, the headers, and the body's keys in the order the services
 // document (JSON equality alone would not see the order).
@@ -7,8 +7,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { DatabaseUtil } from '@app/common/database-util';
+import { generateLink } from '../order-center/generate-link';
 import { getBankAccountsNew } from './get-bank-accounts-new';
 import { getCompanyOrderLabels } from './get-company-order-labels';
+import { getFundAmount } from './get-fund-amount';
 import { getLogisticsTrajectory } from './get-logistics-trajectory';
 import { getMsgOrderPlanItems } from './get-msg-order-plan-items';
 import { getPreExpress } from './get-pre-express';
@@ -37,9 +39,11 @@ function received() {
   return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
 }
 
-describe('the order desk calls', () => {
+describe('the order calls', () => {
   it.each<[string, () => unknown, string, string, string, boolean, [string, unknown][], Record<string, unknown>?]>([
     ['the shop\'s bank accounts', () => getBankAccountsNew('5 01', none), 'vaq', '/Varelle/Oms/Order/GetBankAccountsNew?shopId=5%2001', 'get', true, []],
+    ['the buyer\'s fund', () => getFundAmount('Lazada', 'b&77', none), 'varelle', '/Varelle/OMS/Order/GetFundAmount?platformId=Lazada&platformBuyerId=b%2677', 'get', false, []],
+    ['a link to an order', () => generateLink('SO 9/1', none), 'vaq', '/Varelle/EasyOrder/order/GenerateLink?orderId=SO%209%2F1', 'post', true, []],
     ['the company\'s order tags', () => getCompanyOrderLabels(none), 'vaq', '/Varelle/OMS/Order/GetCompanyOrderLables', 'get', false, []],
     ['the parcel\'s tracking', () => getLogisticsTrajectory(2002, 'SO9', none), 'erp', '/api/ZuvOrderLogistics/GetLogisticsTrajectory', 'post', true, [['OrderId', 'SO9']], erp],
     ['the live plan\'s goods', () => getMsgOrderPlanItems({ mopIds: ['m1'], orderBys: null, searchKey: 'mug', dataPage: { pageIndex: 2 } }, none),
