@@ -1,7 +1,7 @@
-// Order desk and order list calls that the screen tests do not look into, as the host
-// receives them: module, path, method, whether the host shows its loading
-// animation, the headers, and the body's keys in the order the services
-// document (JSON equality alone would not see the order).
+// Order desk and order list calls that the screen tests do not look into, as
+// the host receives them: module, path, method, whether the host shows its
+// loading animation, the headers, and the body's keys in the order the
+// services document (JSON equality alone would not see the order).
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
