@@ -14,6 +14,7 @@ import { showGeneralDialog } from '@kit/widget/dialogs';
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import type { WarehouseBean } from '@app/models/inventory-bean';
 import { getLogisticsCompany } from '@app/service/order-center/get-logistics-company';
+import { ArrowDownIcon } from '@app/common/icons';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { closePage } from './popup-card';
 import { colors, argb } from '@app/styles/tokens';
@@ -174,9 +175,7 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
       style={{ border: 'none', background: 'none', fontSize: 18, color: colors.black, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
     >
       {warehouse?.WarehouseName ?? ''}
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M7 10l5 5 5-5z" fill={colors.black} />
-      </svg>
+      <ArrowDownIcon size={18} color={colors.black} />
     </button>
   );
 }

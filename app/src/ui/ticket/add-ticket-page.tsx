@@ -28,7 +28,7 @@ import { getUploadUrl } from '@app/service/ticket/get-upload-url';
 import { saveTicket } from '@app/service/ticket/save-ticket';
 import { AttachmentWidget } from './attachment-widget';
 import { sanitizeTicketHtml } from './ticket-html';
-import { ArrowDownIcon } from './ticket-icons';
+import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
 import { failedFilesText, fileTypeOf, findCompanies, textOf, uploadName, wordOrFallback, type PickedFile } from './ticket-support';

@@ -7,7 +7,7 @@ import { tappable } from '@kit/common/tappable';
 import { HostBridge } from '@bridge/index';
 import { useBuildContext } from '@kit/navigation/navigator';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { CloseIcon, FileIcon, PlayCircleIcon } from './ticket-icons';
+import { CloseIcon, FileIcon, PlayCircleIcon } from '@app/common/icons';
 
 export const ATTACHMENT_PLACEHOLDER = 'assets/images/goods_default.png';
 

@@ -41,7 +41,7 @@ import {
   statusKey,
 } from './ticket-gates';
 import { TicketHtml } from './ticket-html';
-import { AddIcon, AttachIcon, CheckIcon, CloseIcon, ReplyIcon } from './ticket-icons';
+import { AddIcon, AttachIcon, CheckIcon, CloseIcon, ReplyIcon } from '@app/common/icons';
 import { fileTypeOf, wordOrFallback } from './ticket-support';
 import { colors } from '@app/styles/tokens';
 

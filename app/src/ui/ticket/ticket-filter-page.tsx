@@ -10,7 +10,7 @@ import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { formatDateTo } from '@kit/common/date-utils';
-import { ChevronLeftIcon } from './ticket-icons';
+import { ChevronLeftIcon } from '@app/common/icons';
 import { colors } from '@app/styles/tokens';
 
 export const FILTER_PAGE_NAME = '工单筛选页';

@@ -32,7 +32,7 @@ import { openTicketDetail } from './ticket-detail-page';
 import { STATUS_KEYS } from './ticket-gates';
 import { openFilterPage } from './ticket-filter-page';
 import { chooseFromList } from './ticket-pickers';
-import { AddIcon, ArrowDownIcon, CloseIcon } from './ticket-icons';
+import { AddIcon, ArrowDownIcon, CloseIcon } from '@app/common/icons';
 import './images';
 import { useCommittedPage } from '@app/app-route';
 import { findCompanies, readNumber } from './ticket-support';

@@ -1,4 +1,5 @@
-// Small line icons of the ticket pages.
+// The module's small icons, drawn from one 24-unit path each: a size and a
+// colour in (each icon has its own defaults), hidden from assistive technology.
 
 import type { ReactNode } from 'react';
 import { colors } from '@app/styles/tokens';
@@ -70,5 +71,17 @@ export const ArrowDownIcon = (p: { size?: number; color?: string }) => (
 export const ChevronLeftIcon = (p: { size?: number; color?: string }) => (
   <Svg size={p.size ?? 20} color={p.color ?? colors.titleText}>
     <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
+  </Svg>
+);
+
+export const MoreIcon = (p: { size?: number; color?: string }) => (
+  <Svg size={p.size ?? 18} color={p.color ?? colors.titleText}>
+    <path d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+  </Svg>
+);
+
+export const BinIcon = (p: { size?: number; color?: string }) => (
+  <Svg size={p.size ?? 20} color={p.color ?? colors.tertiaryText}>
+    <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
   </Svg>
 );
