@@ -11,6 +11,19 @@ export interface GoodsListQuery {
   readonly dataPage: JsonMap;
 }
 
+/** The fields of a goods query's request model that every query sends as they are, in their order. */
+export const GOODS_QUERY_FIXED = {
+  creator: 0,
+  bizModifier: 0,
+  startCreated: null,
+  endCreated: null,
+  startModified: null,
+  endModified: null,
+  isJoinVarelle: true,
+  isIncludeSku: true,
+  enabled: true,
+} as const;
+
 const readSkus = Convert.listOf((j) => GoodsBean.fromJson(j));
 
 export function getSkuList(query: GoodsListQuery, onReply: (reply: BaseResponse<GoodsBean[]>) => void, options?: CallOptions): Promise<void> {

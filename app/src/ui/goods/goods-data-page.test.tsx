@@ -55,6 +55,25 @@ const itemQueries = () =>
     .map((c) => c.args.reqParams);
 
 describe('queries', () => {
+  it('both listings send their request model keys in the order the goods service documents', async () => {
+    host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
+    host.network('goods', '/item/api/item/getlist', () => okReply([]));
+    const { state } = open();
+    await settle(host);
+    act(() => state()._changeCategory(GoodsType.bySpu));
+    await settle(host);
+    const fixed = ['creator', 'bizModifier', 'startCreated', 'endCreated', 'startModified', 'endModified', 'isJoinVarelle', 'isIncludeSku', 'enabled'];
+    expect(Object.keys(skuQueries()[0].requestModel)).toEqual([
+      'searchWord', 'source', 'WarehouseId', 'skuName', 'categoryId', 'VcNames', 'itemIds', 'skuIds', 'BarCode',
+      ...fixed, 'OrderBys', 'CompareType', 'CompareValue', 'IsCombined',
+    ]);
+    expect(Object.keys(itemQueries()[0].requestModel)).toEqual([
+      'IsCombined', 'searchWord', 'source', 'WarehouseId', 'itemName', 'categoryId', 'VcNames', 'itemIds', 'skuIds', 'barcodes', 'OrderBys',
+      ...fixed,
+    ]);
+    expect(skuQueries()[0].requestModel).toMatchObject({ creator: 0, bizModifier: 0, startCreated: null, isJoinVarelle: true, isIncludeSku: true, enabled: true });
+  });
+
   it('loads page 1 by SKU at start and pages on from the rows held', async () => {
     host.network('goods', '/item/api/item/GetSkuList', (p) =>
       okReply(skuRows(p.dataPage.pageIndex === 3 ? 1 : 20, (p.dataPage.pageIndex - 1) * 20)),

@@ -24,7 +24,7 @@ import type { LazyRows, PermissionNotifier } from '@app/pages/page-args';
 import type { CallOptions } from '@app/service/client';
 import { checkCostRight } from '@app/service/goods/check-advance-per';
 import { getItemList } from '@app/service/goods/get-item-list';
-import { getSkuList } from '@app/service/goods/get-sku-list';
+import { GOODS_QUERY_FIXED, getSkuList } from '@app/service/goods/get-sku-list';
 
 const PAGE_SIZE = 20;
 
@@ -228,15 +228,7 @@ export abstract class GoodsListState<
       itemIds: this.fuzzyList(SearchType.ItemId),
       skuIds: this.fuzzyList(SearchType.SkuId),
       BarCode: barcode,
-      creator: 0,
-      bizModifier: 0,
-      startCreated: null,
-      endCreated: null,
-      startModified: null,
-      endModified: null,
-      isJoinVarelle: true,
-      isIncludeSku: true,
-      enabled: true,
+      ...GOODS_QUERY_FIXED,
       OrderBys: qty && !normalOnly ? null : this._sortBy(),
       CompareType: compare,
       CompareValue: 0,
@@ -260,15 +252,7 @@ export abstract class GoodsListState<
       skuIds: this.fuzzyList(SearchType.SkuId),
       barcodes: barcode === null ? null : [barcode],
       OrderBys: isQtySort(this.sortType) ? null : this._sortBy(),
-      creator: 0,
-      bizModifier: 0,
-      startCreated: null,
-      endCreated: null,
-      startModified: null,
-      endModified: null,
-      isJoinVarelle: true,
-      isIncludeSku: true,
-      enabled: true,
+      ...GOODS_QUERY_FIXED,
     };
   }
 

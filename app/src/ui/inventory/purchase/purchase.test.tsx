@@ -406,6 +406,9 @@ describe('purchase order editor', () => {
       selected: false,
     });
     expect(lastCall('/item/api/item/GetSkuList').reqParams.requestModel.skuIds).toEqual(['LH-TOWEL-GRY']);
+    expect(Object.keys(lastCall('/item/api/item/GetSkuList').reqParams.requestModel)).toEqual([
+      'searchWord', 'source', 'skuName', 'categoryId', 'VcNames', 'itemIds', 'skuIds', 'creator', 'bizModifier', 'startCreated', 'endCreated', 'startModified', 'endModified', 'isJoinVarelle', 'isIncludeSku', 'enabled',
+    ]);
   });
 
   it.each([
@@ -432,6 +435,9 @@ describe('goods picker', () => {
       itemIds: [],
       skuIds: [''],
     });
+    expect(Object.keys(lastCall('/item/api/item/GetSkuList').reqParams.requestModel)).toEqual([
+      'skuName', 'itemIds', 'skuIds', 'BarCode', 'SupplierCode', 'PropertyValueString', 'categoryId', 'VcNames', 'searchWord', 'source', 'creator', 'bizModifier', 'startCreated', 'endCreated', 'startModified', 'endModified', 'isJoinVarelle', 'isIncludeSku', 'enabled',
+    ]);
     const towel = s.goodsList.find((g) => !g.skuId.startsWith('LH-MUG'))!;
     act(() => {
       towel.qty = 1;

@@ -9,6 +9,7 @@ import type { BaseResponse } from '@app/models/base-response';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
+import { GOODS_QUERY_FIXED } from '@app/service/goods/get-sku-list';
 import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
 import { shareFeeAmount } from '../purchase-support';
 import { openSelectGoods } from '../select-goods-page';
@@ -84,15 +85,7 @@ function findGoodsBySku(
       VcNames: [],
       itemIds: null,
       skuIds: [code],
-      creator: 0,
-      bizModifier: 0,
-      startCreated: null,
-      endCreated: null,
-      startModified: null,
-      endModified: null,
-      isJoinVarelle: true,
-      isIncludeSku: true,
-      enabled: true,
+      ...GOODS_QUERY_FIXED,
     },
     dataPage: { pageSize: 20, pageSizes: [20], pageIndex: 1, dataCount: 0 },
   };
