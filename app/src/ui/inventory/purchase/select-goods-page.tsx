@@ -35,7 +35,7 @@ import { GoodsBean } from '@app/models/goods-sku-bean';
 import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { getSupplierList } from '@app/service/inventory/get-supplier-list';
-import type { GoodsListQuery } from '@app/service/goods/get-sku-list';
+import { GOODS_QUERY_FIXED, type GoodsListQuery } from '@app/service/goods/get-sku-list';
 import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
 import { SimpleSupplierBean } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
@@ -131,15 +131,7 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
         VcNames: [],
         searchWord: null,
         source: null,
-        creator: 0,
-        bizModifier: 0,
-        startCreated: null,
-        endCreated: null,
-        startModified: null,
-        endModified: null,
-        isJoinVarelle: true,
-        isIncludeSku: true,
-        enabled: true,
+        ...GOODS_QUERY_FIXED,
       },
       dataPage: {
         pageSize: PURCHASE_PAGE_SIZE,
