@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { DatabaseUtil } from '@app/common/database-util';
+import { receivedCall } from '../call-test-kit';
 import { generateLink } from '../order-center/generate-link';
 import { getBankAccountsNew } from './get-bank-accounts-new';
 import { getCompanyOrderLabels } from './get-company-order-labels';
@@ -32,13 +33,6 @@ const company = { CompanyId: '2002' };
 const buyer = { PlatformId: 'Lazada', PlatformBuyerId: 'b-77' };
 const order = { Order: { orderId: '9' }, OrderItem: [], isUpsell: false, isSendMessage: true, isPlatformDownload: false, isOpenNewManualMsgOrder: true };
 
-/** What the host received, with the body as [key, value] pairs in their order. */
-function received() {
-  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  const { headers, ...body } = call.reqParams;
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
-}
-
 describe('the order calls', () => {
   it.each<[string, () => unknown, string, string, string, boolean, [string, unknown][], Record<string, unknown>?]>([
     ['the shop\'s bank accounts', () => getBankAccountsNew('5 01', none), 'vaq', '/Varelle/Oms/Order/GetBankAccountsNew?shopId=5%2001', 'get', true, []],
@@ -61,6 +55,6 @@ describe('the order calls', () => {
         ['addLabels', [{ label: 'VIP', labelCode: 'v' }]]], company],
   ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
     await call();
-    expect(received()).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+    expect(receivedCall(host)).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
   });
 });
