@@ -2,7 +2,8 @@
 // kit's colour props and `toCss` take) and `colors` as CSS hex texts for
 // styles and SVG attributes. The kit's own colours come in under their kit
 // names. CSS files use the same colours as custom properties (app.css and the
-// kit's framework.css), kept equal to these by a test.
+// kit's framework.css), kept equal to these by a test. The recurring font
+// sizes and corner radii are the kit's, re-exported here.
 
 import { Colors, hexTexts } from '@kit/styles/colors';
 
@@ -104,3 +105,6 @@ export const argb = Object.freeze({
 
 /** The app's colours as CSS hex texts ('#3D7FFF'). */
 export const colors = hexTexts(argb);
+
+/** The recurring text sizes and corner radii (the kit's, shared by the app). */
+export { FontSizes as fontSizes, Radii as radii } from '@kit/styles/sizes';

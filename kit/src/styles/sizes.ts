@@ -1,0 +1,34 @@
+// The recurring text sizes and corner radii of the kit's and the app's
+// controls, in CSS pixels. Sizes used only once or twice stay where they are.
+
+/** Font sizes. */
+export const FontSizes = Object.freeze({
+  /** Badges and the smallest notes. */
+  tiny: 10,
+  /** Captions, coupon and title labels. */
+  small: 12,
+  /** Grid labels and message text. */
+  label: 13,
+  /** The main text of rows, fields and buttons. */
+  body: 14,
+  /** Empty-list texts and slightly larger values. */
+  medium: 15,
+  /** Titles of rows, dialogs and bottom buttons. */
+  title: 16,
+  /** The title bar and page headings. */
+  heading: 18,
+  /** Large figures and marks. */
+  large: 20,
+});
+
+/** Corner radii. */
+export const Radii = Object.freeze({
+  /** Fields, steppers and small buttons. */
+  small: 4,
+  /** Cards and grey boxes. */
+  medium: 6,
+  /** Larger cards, panels and pictures. */
+  large: 8,
+  /** Pill-shaped 36-high search fields and buttons. */
+  pill: 18,
+});
