@@ -4,6 +4,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { tappable } from './tappable';
+import { Radii, FontSizes } from '@kit/styles/sizes';
 
 export interface DropdownWidgetProps {
   /** The current choice. */
@@ -58,7 +59,7 @@ class _DropdownPageState extends BaseState<DropdownWidget, _DropdownPageWidget> 
 class _DropdownPageWidget extends BaseWidget<_DropdownPageState> {
   customBuild(_context: BuildContext): ReactNode {
     const p = this.state.widget.props;
-    const decoration: CSSProperties = p.decoration ?? { borderRadius: 8 };
+    const decoration: CSSProperties = p.decoration ?? { borderRadius: Radii.large };
     return (
       <div
         {...tappable()}
@@ -77,7 +78,7 @@ class _DropdownPageWidget extends BaseWidget<_DropdownPageState> {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             color: toCss(Colors.darkText),
-            fontSize: 14,
+            fontSize: FontSizes.body,
             ...(p.textStyle ?? {}),
           }}
         >

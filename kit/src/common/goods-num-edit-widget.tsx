@@ -4,6 +4,7 @@ import { TextEditingController, TextEditingValue, TextSelection } from './text-e
 import { TextField } from './text-field';
 import { XNumberTextInputFormatter } from './x-number-text-input-formatter';
 import { CssColors } from '@kit/styles/colors';
+import { Radii, FontSizes } from '@kit/styles/sizes';
 
 export interface GoodsNumEditWidgetProps {
   /** The plus button was tapped. */
@@ -94,7 +95,7 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
         width: 100,
         height,
         border: `1px solid ${LINE}`,
-        borderRadius: 4,
+        borderRadius: Radii.small,
         display: 'flex',
         alignItems: 'center',
         overflow: 'hidden',
@@ -124,7 +125,7 @@ export function GoodsNumEditWidget(props: GoodsNumEditWidgetProps) {
           enabled={editable}
           inputMode="text"
           boxStyle={{ width: '100%', height: '100%' }}
-          style={{ color: CssColors.black, fontSize: 14, height: '100%', ...props.numStyle }}
+          style={{ color: CssColors.black, fontSize: FontSizes.body, height: '100%', ...props.numStyle }}
         />
       </div>
       {divider}

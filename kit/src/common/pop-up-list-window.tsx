@@ -6,6 +6,7 @@ import { Colors, toCss, type Color, CssColors } from '@kit/styles/colors';
 import { constraintsStyle, insetsCss, type BoxConstraints, type EdgeInsets } from '@kit/styles/layout';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import type { PopupData } from './popup-data';
+import { FontSizes } from '@kit/styles/sizes';
 
 export interface PopupListWindowProps<T extends PopupData = PopupData> {
   items: T[];
@@ -59,7 +60,7 @@ export function PopupListWindow<T extends PopupData = PopupData>(props: PopupLis
                   border: 'none',
                   background: 'none',
                   color: CssColors.black,
-                  fontSize: 14,
+                  fontSize: FontSizes.body,
                   textAlign: 'center',
                   textDecoration: 'none',
                   whiteSpace: 'nowrap',

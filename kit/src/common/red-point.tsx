@@ -1,6 +1,7 @@
 // The red count badge over the corner of a control.
 import type { ReactNode } from 'react';
 import { Colors, toCss, CssColors } from '@kit/styles/colors';
+import { FontSizes } from '@kit/styles/sizes';
 
 /** A red 18 × 18 badge over the top right corner of `child`; hidden for "" and "0". */
 export function RedPoint(props: { child?: ReactNode; children?: ReactNode; text: string; marginRight?: number }) {
@@ -22,7 +23,7 @@ export function RedPoint(props: { child?: ReactNode; children?: ReactNode; text:
             borderRadius: 9,
             background: toCss(Colors.red),
             color: CssColors.white,
-            fontSize: 10,
+            fontSize: FontSizes.tiny,
             lineHeight: '18px',
             textAlign: 'center',
             whiteSpace: 'nowrap',

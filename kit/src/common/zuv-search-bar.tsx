@@ -6,6 +6,7 @@ import { tappable } from './tappable';
 import type { TextEditingController } from './text-editing-controller';
 import { useValueNotifier, ValueNotifier } from './value-notifier';
 import { CssColors } from '@kit/styles/colors';
+import { FontSizes } from '@kit/styles/sizes';
 
 /** Where the search bar's picture sits. */
 export class SearchIconPosition {
@@ -89,8 +90,8 @@ export function ZuvSearchBar(props: ZuvSearchBarProps) {
 
   const right = props.iconPosition === SearchIconPosition.Right;
   const padding = props.padding ?? { left: 10, right: 10, top: 0, bottom: 0 };
-  const textStyle: CSSProperties = props.textStyle ?? { fontSize: 14 };
-  const hintStyle: CSSProperties = props.hintStyle ?? { fontSize: 14 };
+  const textStyle: CSSProperties = props.textStyle ?? { fontSize: FontSizes.body };
+  const hintStyle: CSSProperties = props.hintStyle ?? { fontSize: FontSizes.body };
 
   const suffix =
     hasClear && notEmpty ? (

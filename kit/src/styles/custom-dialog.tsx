@@ -4,6 +4,7 @@ import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, CssColors, toCss, type Color } from './colors';
 import { elevationShadow } from './layout';
+import { FontSizes } from '@kit/styles/sizes';
 
 /** The kind of a dialog, by position. */
 export enum DialogStyle {
@@ -149,7 +150,7 @@ function titleView(p: CustomDialogParams): ReactNode {
   if (!p.titleText) return null;
   // The dialog is named by its title.
   return (
-    <div role="heading" aria-level={2} style={{ textAlign: 'center', color: toCss(Colors.black54), fontSize: 16 }}>
+    <div role="heading" aria-level={2} style={{ textAlign: 'center', color: toCss(Colors.black54), fontSize: FontSizes.title }}>
       {p.titleText}
     </div>
   );
@@ -157,7 +158,7 @@ function titleView(p: CustomDialogParams): ReactNode {
 
 const defaultButtonStyle: CSSProperties = {
   color: toCss(Colors.black26),
-  fontSize: 14,
+  fontSize: FontSizes.body,
   background: 'none',
   border: 'none',
   padding: '8px 12px',

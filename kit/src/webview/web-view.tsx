@@ -15,6 +15,7 @@ import { RouteScope } from '@kit/navigation/navigator';
 import type { WebViewController, WebViewLoadFailure } from './web-view-controller';
 import type { WebViewFrame } from './webview-protocol';
 import { CssColors } from '@kit/styles/colors';
+import { FontSizes, Radii } from '@kit/styles/sizes';
 
 /** The texts of the failure view; pages with words pass their own. */
 export interface WebViewTexts {
@@ -176,8 +177,8 @@ export function WebView(props: WebViewProps) {
       )}
       {load.phase === 'failed' && load.failure && (
         <div data-testid="web-view-failure" role="alert" style={failureBox}>
-          <div style={{ fontSize: 15, fontWeight: 600, color: CssColors.titleText }}>{texts.failed}</div>
-          <div style={{ fontSize: 13, color: CssColors.secondaryText }}>{failureReason(load.failure, texts)}</div>
+          <div style={{ fontSize: FontSizes.medium, fontWeight: 600, color: CssColors.titleText }}>{texts.failed}</div>
+          <div style={{ fontSize: FontSizes.label, color: CssColors.secondaryText }}>{failureReason(load.failure, texts)}</div>
           {load.failure.canRetry && (
             <button
               type="button"
@@ -224,9 +225,9 @@ const retryButton: CSSProperties = {
   marginTop: 4,
   padding: '0 16px',
   border: 'none',
-  borderRadius: 4,
+  borderRadius: Radii.small,
   background: 'rgb(0, 170, 238)',
   color: CssColors.white,
-  fontSize: 14,
+  fontSize: FontSizes.body,
   cursor: 'pointer',
 };

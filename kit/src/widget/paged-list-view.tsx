@@ -8,6 +8,7 @@ import { toCss, Colors } from '@kit/styles/colors';
 import { showsEmpty, showsFailure, type PagedList } from './paged-list';
 import { RefreshList, type RefreshListTexts } from './refresh-list';
 import { WindowedRows, type WindowedRowsHandle } from './windowed-rows';
+import { FontSizes } from '@kit/styles/sizes';
 
 export interface ListFailureTexts {
   /** Shown when the failure came without a reason of its own. */
@@ -26,13 +27,13 @@ export function ListFailureView(props: { message?: string | null; texts?: Partia
       data-testid={props.testId ?? 'list-failure'}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '48px 16px', height: '100%', boxSizing: 'border-box' }}
     >
-      <span style={{ color: toCss(Colors.black54), fontSize: 15, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <span style={{ color: toCss(Colors.black54), fontSize: FontSizes.medium, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {props.message || texts.failed}
       </span>
       <button
         type="button"
         onClick={props.onRetry}
-        style={{ border: `1px solid ${toCss(Colors.retryBlue)}`, color: toCss(Colors.retryBlue), background: 'transparent', borderRadius: 16, padding: '6px 20px', fontSize: 14 }}
+        style={{ border: `1px solid ${toCss(Colors.retryBlue)}`, color: toCss(Colors.retryBlue), background: 'transparent', borderRadius: 16, padding: '6px 20px', fontSize: FontSizes.body }}
       >
         {texts.retry}
       </button>

@@ -10,6 +10,7 @@ import { createContext, useEffect, useRef, useState, type CSSProperties, type Re
 import { useNotifier } from '@kit/common/value-notifier';
 import { toCss, Colors } from '@kit/styles/colors';
 import { RefreshController } from './refresh-controller';
+import { FontSizes } from '@kit/styles/sizes';
 
 export { RefreshController } from './refresh-controller';
 export type { RefreshHeaderState, RefreshFooterState } from './refresh-controller';
@@ -187,7 +188,7 @@ export function RefreshList(props: RefreshListProps) {
         style={{
           padding: '12px 0',
           textAlign: 'center',
-          fontSize: 13,
+          fontSize: FontSizes.label,
           color: toCss(Colors.secondaryText),
           cursor: state === 'failed' ? 'pointer' : undefined,
         }}

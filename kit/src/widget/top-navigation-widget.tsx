@@ -6,6 +6,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { toCss, type Color, CssColors, Colors } from '@kit/styles/colors';
 import { elevationShadow } from '@kit/styles/layout';
 import { BaseStatelessWidget } from './base-widget';
+import { FontSizes } from '@kit/styles/sizes';
 
 export interface TopNavigationWidgetProps {
   pageName?: string | null;
@@ -66,7 +67,7 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
     const p = this.props;
     const showAppBar = p.showAppBar ?? true;
     const showBack = p.showBack ?? true;
-    const title = p.titleWidget ?? <span style={{ color: CssColors.black, fontSize: 18 }}>{p.title ?? ''}</span>;
+    const title = p.titleWidget ?? <span style={{ color: CssColors.black, fontSize: FontSizes.heading }}>{p.title ?? ''}</span>;
     return (
       <div
         data-testid="page-frame"
