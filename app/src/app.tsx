@@ -24,7 +24,7 @@ import { ErrorView, appPageRoute } from '@app/app-route';
 import { PagesRoute } from '@app/routes';
 import '@app/assets/images';
 import './app.css';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export const APP_PAGE_NAME = '应用上下文';
 export const APP_TITLE = 'Seller workspace';
@@ -82,7 +82,7 @@ export class UnDefinedWidget extends BaseStatelessWidget {
             data-testid="page-404"
             style={{ background: colors.white, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <span style={{ fontSize: 16, whiteSpace: 'pre' }}>{' 未找到界面 '}</span>
+            <span style={{ fontSize: fontSizes.title, whiteSpace: 'pre' }}>{' 未找到界面 '}</span>
           </div>
         }
       />

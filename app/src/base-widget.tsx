@@ -9,7 +9,7 @@ import { getAssetImage } from '@kit/widget/image-util';
 import { RefreshType } from '@app/common/enums';
 import { FONT_FAMILY } from '@app/styles/styles';
 import '@app/assets/images';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes } from '@app/styles/tokens';
 
 // Link opening belongs with the shared page routines.
 export { openLink, type OpenLinkOptions } from './link';
@@ -64,7 +64,7 @@ export function noDataView(text: string) {
     >
       {getAssetImage('assets/images/goods_default.png', { width: 40, height: 40 })}
       <div style={{ width: 10, flex: 'none' }} />
-      <span style={{ color: toCss(argb.black54), fontSize: 16, fontWeight: 400, fontFamily: FONT_FAMILY }}>{text}</span>
+      <span style={{ color: toCss(argb.black54), fontSize: fontSizes.title, fontWeight: 400, fontFamily: FONT_FAMILY }}>{text}</span>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import createDOMPurify from 'dompurify';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { holdAddresses } from '@app/common/html-addresses';
 import { openLink } from '@app/link';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 let purifier: ReturnType<typeof createDOMPurify> | null = null;
 
@@ -52,7 +52,7 @@ export function HtmlView(props: HtmlViewProps) {
     <div
       ref={box}
       data-testid={props.testId ?? 'html-view'}
-      style={{ padding: '0 12px', fontSize: 14, color: colors.titleText, wordBreak: 'break-word', overflowWrap: 'anywhere' }}
+      style={{ padding: '0 12px', fontSize: fontSizes.body, color: colors.titleText, wordBreak: 'break-word', overflowWrap: 'anywhere' }}
       onClick={(e) => {
         const target = e.target instanceof Element ? e.target.closest('a') : null;
         if (!target) return;

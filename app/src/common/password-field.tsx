@@ -3,6 +3,7 @@
 
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { TextEditingController } from '@kit/common/text-editing-controller';
+import { fontSizes } from '@app/styles/tokens';
 
 export interface PasswordFieldProps {
   controller: TextEditingController;
@@ -34,7 +35,7 @@ export function PasswordField(props: PasswordFieldProps) {
       onChange={(e) => {
         controller.text = e.target.value;
       }}
-      style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, padding: 0, ...props.style }}
+      style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: fontSizes.title, padding: 0, ...props.style }}
     />
   );
 }

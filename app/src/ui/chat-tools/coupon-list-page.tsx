@@ -26,7 +26,7 @@ import { getVouchers } from '@app/service/chat-tools/get-vouchers';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY, twoButtons } from './tool-support';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
 export const COUPON_WORDS_KEY = 'coupon:words';
@@ -277,7 +277,7 @@ function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
           padding: '0 5px',
           margin: '0 10px',
           height: 44,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           color: on ? colors.primary : colors.dimGrey,
           borderBottom: `2px solid ${on ? colors.primary : 'transparent'}`,
         }}
@@ -288,7 +288,7 @@ function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
   };
   return (
     <div
-      style={{ display: 'flex', background: colors.white, borderRadius: 6, margin: '10px 10px 0', flex: 'none' }}
+      style={{ display: 'flex', background: colors.white, borderRadius: radii.medium, margin: '10px 10px 0', flex: 'none' }}
     >
       {tab(CouponType.OnGoing, 'onGoing')}
       {tab(CouponType.NotStart, 'notStart')}
@@ -368,10 +368,10 @@ function RichText(props: { label: string; value: string; testId?: string }) {
   return (
     <div
       data-testid={props.testId}
-      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12 }}
+      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: fontSizes.small }}
     >
       <span style={{ color: GREY }}>{props.label}</span>
-      <span style={{ color: DARK, fontSize: 14 }}>{props.value}</span>
+      <span style={{ color: DARK, fontSize: fontSizes.body }}>{props.value}</span>
     </div>
   );
 }
@@ -400,7 +400,7 @@ export function CouponWidget(props: CouponWidgetProps) {
         alignItems: 'center',
         gap: 10,
         background: colors.white,
-        borderRadius: 6,
+        borderRadius: radii.medium,
         margin: '8px 10px 0',
         padding: 10,
       }}
@@ -425,7 +425,7 @@ export function CouponWidget(props: CouponWidgetProps) {
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: fontSizes.body,
               color: DARK,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -440,7 +440,7 @@ export function CouponWidget(props: CouponWidgetProps) {
               fontSize: 11,
               color: colors.primary,
               background: colors.lightBlue,
-              borderRadius: 4,
+              borderRadius: radii.small,
               padding: '1px 6px',
             }}
           >
@@ -459,7 +459,7 @@ export function CouponWidget(props: CouponWidgetProps) {
             }}
           >
             {getAssetImage('assets/images/ic_youhuiquan.png', { width: 30 })}
-            <b data-testid="coupon-value" style={{ color: colors.danger, fontSize: 14 }}>
+            <b data-testid="coupon-value" style={{ color: colors.danger, fontSize: fontSizes.body }}>
               {value}
             </b>
           </div>

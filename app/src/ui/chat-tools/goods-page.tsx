@@ -27,7 +27,7 @@ import { queryApplicationProduct } from '@app/service/chat-tools/query-applicati
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY } from './tool-support';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const GOODS_PAGE_NAME = '商品列表页';
 export const GOODS_WORDS_KEY = 'goods:words';
@@ -197,7 +197,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
       context,
       (v) => (this._selectedSearchType.value = v),
       options,
-      { color: 'rgba(0,0,0,0.54)', fontSize: 14 },
+      { color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.body },
       56 + 60,
       { left: 10 },
     );
@@ -222,7 +222,7 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
         alignItems: 'center',
         height: 36,
         margin: 10,
-        borderRadius: 18,
+        borderRadius: radii.pill,
         background: colors.fieldFill,
         flex: 'none',
       }}
@@ -233,7 +233,7 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
           onTap: () => void s._changeSearchCondition(props.context),
           width: 110,
           height: 36,
-          textStyle: { fontSize: 12 },
+          textStyle: { fontSize: fontSizes.small },
         }).toElement()}
       </div>
       <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: colors.separator }} />
@@ -242,7 +242,7 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
           controller={s._searchController}
           iconPosition={SearchIconPosition.Right}
           hintText={props.words.getPageWord(spec.hint[0], spec.hint[1])}
-          hintStyle={{ fontSize: 14, color: 'rgba(0,0,0,0.38)' }}
+          hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
           height={36}
           textInputAction="search"
           onSubmitted={() => s._searchGoods(s._selectedSearchType.value)}
@@ -289,12 +289,12 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
           display: 'flex',
           gap: 10,
           background: colors.white,
-          borderRadius: 6,
+          borderRadius: radii.medium,
           margin: '0 10px 8px',
           padding: 10,
         }}
       >
-        <div style={{ width: 60, height: 60, flex: 'none', overflow: 'hidden', borderRadius: 4 }}>
+        <div style={{ width: 60, height: 60, flex: 'none', overflow: 'hidden', borderRadius: radii.small }}>
           {showImageWithPlaceHolder(context, g.pic.trim(), {
             width: 60,
             height: 60,
@@ -309,7 +309,7 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
-            fontSize: 13,
+            fontSize: fontSizes.label,
           }}
         >
           <div
@@ -317,7 +317,7 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              fontSize: 14,
+              fontSize: fontSizes.body,
               color: colors.titleText,
             }}
           >
@@ -349,9 +349,9 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
                 background: sendable ? BLUE : BLUE_GREY,
                 color: colors.white,
                 border: 'none',
-                borderRadius: 4,
+                borderRadius: radii.small,
                 padding: '4px 12px',
-                fontSize: 12,
+                fontSize: fontSizes.small,
               }}
             >
               {sendText}

@@ -8,6 +8,7 @@ import {
   TextSelection,
   type TextEditingController,
 } from '@kit/common/text-editing-controller';
+import { fontSizes } from '@app/styles/tokens';
 
 export interface MultiLineFieldProps {
   controller: TextEditingController;
@@ -86,7 +87,7 @@ export function MultiLineField(props: MultiLineFieldProps) {
         border: 'none',
         outline: 'none',
         resize: 'none',
-        fontSize: 14,
+        fontSize: fontSizes.body,
         fontFamily: 'inherit',
         background: 'transparent',
         ...props.style,

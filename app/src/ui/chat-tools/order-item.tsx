@@ -9,7 +9,7 @@ import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import type { OrderBean } from '@app/models/order-bean';
 import { getColor } from '@app/styles/order-colors';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export interface OrderItemProps {
   order: OrderBean;
@@ -54,7 +54,7 @@ export function OrderItem(props: OrderItemProps) {
       onClick={props.onTap}
       style={{
         background: colors.white,
-        borderRadius: 6,
+        borderRadius: radii.medium,
         boxShadow: '0 0 6px #18000000',
         margin: '8px 16px 0',
         padding: '10px 0',
@@ -87,7 +87,7 @@ export function OrderItem(props: OrderItemProps) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            fontSize: 14,
+            fontSize: fontSizes.body,
           }}
         >
           {caption(l, 'orderId', '订单号')}:{' '}
@@ -101,9 +101,9 @@ export function OrderItem(props: OrderItemProps) {
           style={{
             height: 24,
             lineHeight: '24px',
-            borderRadius: 4,
+            borderRadius: radii.small,
             padding: '0 6px',
-            fontSize: 12,
+            fontSize: fontSizes.small,
             color: toCss(getColor(o.statusCode)),
             background: toCss(getColor(o.statusCode, { isBackground: true })),
           }}
@@ -115,7 +115,7 @@ export function OrderItem(props: OrderItemProps) {
         id={`${id}-total`}
         style={{
           padding: '6px 10px 0',
-          fontSize: 13,
+          fontSize: fontSizes.label,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -129,7 +129,7 @@ export function OrderItem(props: OrderItemProps) {
             e.stopPropagation();
             props.onTrajectory();
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px 0', fontSize: 13 }}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px 0', fontSize: fontSizes.label }}
         >
           <span
             style={{
@@ -150,7 +150,7 @@ export function OrderItem(props: OrderItemProps) {
           style={{
             flex: 1,
             color: colors.tertiaryText,
-            fontSize: 12,
+            fontSize: fontSizes.small,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -171,11 +171,11 @@ export function OrderItem(props: OrderItemProps) {
               background: colors.paleGrey,
               color: colors.black,
               border: 'none',
-              borderRadius: 4,
+              borderRadius: radii.small,
               // A target 24 high in the room of 22.
               padding: '5px 10px',
               margin: '-1px 0',
-              fontSize: 12,
+              fontSize: fontSizes.small,
             }}
           >
             {cancelText}

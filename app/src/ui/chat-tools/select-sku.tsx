@@ -13,7 +13,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import type { SelectSkuProps } from '@app/pages/page-args';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 /** The row's logic, apart from its view. */
 export class SelectSkuLogic {
@@ -105,7 +105,7 @@ export function SelectSku(props: SelectSkuProps) {
       onClick={() => l.tap()}
       style={{
         background: colors.white,
-        borderRadius: 6,
+        borderRadius: radii.medium,
         boxShadow: '0 0 4px rgba(0,0,0,0.06)',
         margin: '8px 10px 0',
         padding: 10,
@@ -118,7 +118,7 @@ export function SelectSku(props: SelectSkuProps) {
             flex: 1,
             minWidth: 0,
             fontWeight: 500,
-            fontSize: 14,
+            fontSize: fontSizes.body,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -129,7 +129,7 @@ export function SelectSku(props: SelectSkuProps) {
         <span
           style={{
             maxWidth: 200,
-            fontSize: 12,
+            fontSize: fontSizes.small,
             color: GREY,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -160,12 +160,12 @@ export function SelectSku(props: SelectSkuProps) {
               height: 80,
               maxWidth: width - 60,
               background: colors.softFill,
-              borderRadius: 6,
+              borderRadius: radii.medium,
               padding: '0 8px',
               boxSizing: 'border-box',
             }}
           >
-            <div style={{ width: 56, height: 56, borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
+            <div style={{ width: 56, height: 56, borderRadius: radii.small, overflow: 'hidden', flex: 'none' }}>
               {showImageWithPlaceHolder(context, g.picture.trim(), {
                 width: 56,
                 height: 56,
@@ -173,7 +173,7 @@ export function SelectSku(props: SelectSkuProps) {
                 placeholder: 'assets/images/goods_default.png',
               })}
             </div>
-            <div style={{ fontSize: 12, color: GREY, lineHeight: '18px', minWidth: 0 }}>
+            <div style={{ fontSize: fontSizes.small, color: GREY, lineHeight: '18px', minWidth: 0 }}>
               <div>{g.itemId}</div>
               <div>{g.skuId}</div>
               <div data-testid="sku-stock">{`${word('availableInventory')}：${g.erpQty - g.erpQtyOrderLock}`}</div>
@@ -185,7 +185,7 @@ export function SelectSku(props: SelectSkuProps) {
               alignItems: 'center',
               maxWidth: width - 70,
               marginTop: 8,
-              fontSize: 13,
+              fontSize: fontSizes.label,
             }}
           >
             <span

@@ -15,7 +15,7 @@ import type { JsonMap } from '@app/models/json-kit';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
 import { CheckBoxItem } from './check-box-item';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
 export const SHOP_FILTER_WORDS_KEY = 'shopFilter:words';
@@ -165,7 +165,7 @@ function Columns(props: { state: ShopFilterPageState }) {
                 textOverflow: 'ellipsis',
                 background: on ? colors.selectedRow : colors.paleGrey,
                 color: on ? colors.primary : 'rgba(0,0,0,0.54)',
-                fontSize: 14,
+                fontSize: fontSizes.body,
                 cursor: 'pointer',
               }}
             >
@@ -183,7 +183,7 @@ function Columns(props: { state: ShopFilterPageState }) {
               testId="filter-account"
               selected={shown}
               label={row.accountName}
-              textStyle={{ color: shown ? colors.primary : 'rgba(0,0,0,0.54)', fontSize: 14 }}
+              textStyle={{ color: shown ? colors.primary : 'rgba(0,0,0,0.54)', fontSize: fontSizes.body }}
               onChanged={() => s._clickShop(row, !shown)}
             />
           );
@@ -197,7 +197,7 @@ export class ShopFilterWidget extends BaseWidget<ShopFilterPageState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const button = { flex: 1, height: 40, background: colors.white, border: 'none', fontSize: 14 } as const;
+    const button = { flex: 1, height: 40, background: colors.white, border: 'none', fontSize: fontSizes.body } as const;
     return (
       <TopNavigationWidget
         pageName={SHOP_FILTER_PAGE_NAME}

@@ -7,7 +7,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { WordsStatelessWidget, wordsOf, type BaseWidget } from '@kit/widget/base-widget';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 /** Shows a view in a popup route of 300 ms; answers what it is closed with. */
 export function pushToolPopup<T>(
@@ -35,7 +35,7 @@ export async function confirmWithWords(view: BaseWidget, context: BuildContext |
       key={yes ? 'yes' : 'no'}
       type="button"
       data-testid={yes ? 'alert-yes' : 'alert-no'}
-      style={{ color: colors.primary, background: 'none', border: 'none', fontSize: 14, padding: '8px 12px' }}
+      style={{ color: colors.primary, background: 'none', border: 'none', fontSize: fontSizes.body, padding: '8px 12px' }}
       onClick={() => Navigator.pop(dialog, yes)}
     >
       {text}
@@ -53,7 +53,7 @@ export function twoButtons(
   left: { text: string; onTap: () => void },
   right: { text: string; onTap: () => void; color: string },
 ): ReactNode {
-  const base = { flex: 1, height: 40, borderRadius: 4, fontSize: 14, cursor: 'pointer' } as const;
+  const base = { flex: 1, height: 40, borderRadius: radii.small, fontSize: fontSizes.body, cursor: 'pointer' } as const;
   return (
     <div style={{ display: 'flex', gap: 10, padding: '10px 20px', background: colors.white, flex: 'none' }}>
       <button

@@ -17,7 +17,7 @@ import { FONT, iconButton } from './chat-view-common';
 import { sendFileMsg } from './chat-files';
 import { startTimer } from './chat-history';
 import { batchSendMsg, sendMsg } from './chat-sending';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
   const s = view.state;
@@ -40,7 +40,7 @@ export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactN
           minWidth: 0,
           background: colors.paleGrey,
           border: `1px solid ${colors.paleGrey}`,
-          borderRadius: 4,
+          borderRadius: radii.small,
           minHeight: 40,
           maxHeight: 80,
           marginLeft: facebook ? 0 : 10,
@@ -227,7 +227,7 @@ function SendOrAdd(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
         type="button"
         data-testid="send-button"
         onClick={() => view._tapSend()}
-        style={{ width: 70, height: 36, marginLeft: 6, marginRight: 10, border: 'none', borderRadius: 4, background: colors.blue, color: colors.white, fontSize: 14, flex: 'none' }}
+        style={{ width: 70, height: 36, marginLeft: 6, marginRight: 10, border: 'none', borderRadius: radii.small, background: colors.blue, color: colors.white, fontSize: fontSizes.body, flex: 'none' }}
       >
         {words.getPageWord('common', 'send')}
       </button>
@@ -277,7 +277,7 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
       {text === '' && (
-        <span aria-hidden="true" style={{ position: 'absolute', left: 8, color: 'rgba(0,0,0,0.54)', fontSize: 16, fontFamily: FONT, fontWeight: 400, pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+        <span aria-hidden="true" style={{ position: 'absolute', left: 8, color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, fontFamily: FONT, fontWeight: 400, pointerEvents: 'none', whiteSpace: 'nowrap' }}>
           {props.hint}
         </span>
       )}
@@ -300,7 +300,7 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
           controller.value = new TextEditingValue(el.value, new TextSelection(el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length));
           view._changeText(el.value);
         }}
-        style={{ flex: 1, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: colors.titleText, fontSize: 16, lineHeight: '22px', padding: '8px 0', maxHeight: 5 * 22 + 16, fontFamily: 'inherit' }}
+        style={{ flex: 1, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: colors.titleText, fontSize: fontSizes.title, lineHeight: '22px', padding: '8px 0', maxHeight: 5 * 22 + 16, fontFamily: 'inherit' }}
       />
     </div>
   );
@@ -364,7 +364,7 @@ function HoldToSpeak(props: { view: NewChatPageWidget; label: string }) {
         started.current = false;
       }}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ flex: 1, height: 40, border: 'none', background: 'transparent', fontSize: 16, color: colors.titleText, userSelect: 'none', touchAction: 'none' }}
+      style={{ flex: 1, height: 40, border: 'none', background: 'transparent', fontSize: fontSizes.title, color: colors.titleText, userSelect: 'none', touchAction: 'none' }}
     >
       {props.label}
     </button>

@@ -10,7 +10,7 @@ import type { NewChatPageWidget } from './chat-view';
 import { FONT } from './chat-view-common';
 import type { RowLook } from './message-list';
 import { item2Row, item4Row, systemRow } from './rows';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 /** The recall notice of the seller's recalled messages. */
 export class RevertMsg extends BaseStatelessWidget<{ text: string; pageName?: string | null }> {
@@ -22,7 +22,7 @@ export class RevertMsg extends BaseStatelessWidget<{ text: string; pageName?: st
 
   customBuild(): ReactNode {
     return (
-      <div data-testid="revert-msg" style={{ textAlign: 'center', color: 'rgba(0,0,0,0.26)', fontSize: 14, fontFamily: FONT, padding: '10px 0' }}>
+      <div data-testid="revert-msg" style={{ textAlign: 'center', color: 'rgba(0,0,0,0.26)', fontSize: fontSizes.body, fontFamily: FONT, padding: '10px 0' }}>
         {this.props.text}
       </div>
     );
@@ -84,7 +84,7 @@ export function listItem(view: NewChatPageWidget, m: NewMessageBean, look: RowLo
 
 export function hintView(words: WordsNotifiers): ReactNode {
   return (
-    <div key="hint" data-testid="no-more-hint" style={{ textAlign: 'center', color: colors.primary, fontSize: 14, background: 'rgba(255,165,0,0.08)', padding: '4px 10px' }}>
+    <div key="hint" data-testid="no-more-hint" style={{ textAlign: 'center', color: colors.primary, fontSize: fontSizes.body, background: 'rgba(255,165,0,0.08)', padding: '4px 10px' }}>
       {words.getPageWord('chatRoom', 'noMoreMessage')}
     </div>
   );

@@ -19,7 +19,7 @@ import { dialogButton, emptyPermission } from './chat-view-common';
 import { UnpaidOrdersPage, type UnpaidOrdersArgs } from './unpaid-orders-page';
 import { download, imageMatchAddress, withdraw } from './chat-message-actions';
 import { resendMsg } from './chat-sending';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 // ---- resend -----------------------------------------------------------------
 
@@ -44,7 +44,7 @@ export function showResendDialog(view: NewChatPageWidget, words: WordsNotifiers,
         {w('common', 'dialogBtnYes')}
       </button>,
     ],
-    <div style={{ textAlign: 'center', fontSize: 16 }}>{w('chatRoom', 'ifResend')}</div>,
+    <div style={{ textAlign: 'center', fontSize: fontSizes.title }}>{w('chatRoom', 'ifResend')}</div>,
     { titleText: w('common', 'hint') },
   );
   void showCustomDialog(view.state.getContext, { dialogParams: params, barrierDismissible: true });
@@ -62,7 +62,7 @@ export function getWidth(view: NewChatPageWidget, words: WordsNotifiers): number
     words.getPageWord('chatRoom', 'matchAddress'),
   ].sort((a, b) => Array.from(b).length - Array.from(a).length);
   const first = labels[0] ?? '';
-  const width = first === '' ? 0 : boundingTextSize(view.state.getContext, first, { fontSize: 14 }, { maxLines: 1 }).width;
+  const width = first === '' ? 0 : boundingTextSize(view.state.getContext, first, { fontSize: fontSizes.body }, { maxLines: 1 }).width;
   return width + 10;
 }
 

@@ -23,7 +23,7 @@ import { insertEmoji } from './chat-composing';
 import { selectFile, selectPhoto, takePhoto } from './chat-files';
 import { startTimer } from './chat-history';
 import { sendMsg } from './chat-sending';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 // ---- templates --------------------------------------------------------------
 
@@ -37,7 +37,7 @@ export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
           type="button"
           data-testid="template-chip"
           onClick={() => view._chooseSuggestion(t)}
-          style={{ flex: 'none', border: `1px solid ${colors.mutedGrey}`, borderRadius: 11, background: colors.white, padding: '0 10px', fontSize: 14, whiteSpace: 'nowrap', marginLeft: i === 0 ? 10 : 0 }}
+          style={{ flex: 'none', border: `1px solid ${colors.mutedGrey}`, borderRadius: 11, background: colors.white, padding: '0 10px', fontSize: fontSizes.body, whiteSpace: 'nowrap', marginLeft: i === 0 ? 10 : 0 }}
         >
           <HighlightText text={templateChipText(t, s._variables, input)} keyword={input} style={{ color: colors.tertiaryText }} highlightStyle={{ color: 'red' }} />
         </button>
@@ -108,7 +108,7 @@ export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactN
         <button key={e.key} type="button" data-testid={`tool-menu-${e.key}`} onClick={e.onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
           {e.icon}
           <span style={{ height: 6 }} />
-          <span style={{ color: colors.titleText, fontSize: 16, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{e.label}</span>
+          <span style={{ color: colors.titleText, fontSize: fontSizes.title, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{e.label}</span>
         </button>
       ))}
     </div>
@@ -196,7 +196,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
                 onClick={() => (s.session.stickers.page.value = i)}
                 style={{ width: 24, height: 24, border: 'none', padding: 8, background: 'none' }}
               >
-                <span style={{ display: 'block', width: 8, height: 8, borderRadius: 4, background: i === page ? colors.primary : colors.mutedGrey }} />
+                <span style={{ display: 'block', width: 8, height: 8, borderRadius: radii.small, background: i === page ? colors.primary : colors.mutedGrey }} />
               </button>
             ))}
           </div>

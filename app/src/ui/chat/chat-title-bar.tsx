@@ -11,17 +11,17 @@ import { iconButton } from './chat-view-common';
 import { TagPage } from './tag-page';
 import { getAllTags, saveBuyerTag } from './chat-labels';
 import { sendFollowCard } from './chat-sending';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 /** The title: the order number in order mode, else the buyer's name over the account's. */
 export function chatTitle(s: NewChatPageState): ReactNode {
   const buyer = s.session.buyer;
   return s.isOrderMode ? (
-    <div style={{ color: colors.darkText, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}>{s._orderId}</div>
+    <div style={{ color: colors.darkText, fontSize: fontSizes.title, overflow: 'hidden', textOverflow: 'ellipsis' }}>{s._orderId}</div>
   ) : (
     <div data-testid="chat-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
-      <span style={{ color: colors.darkText, fontSize: 16, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{buyer?.name ?? ''}</span>
-      <span style={{ color: colors.hintGrey, fontSize: 12, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={{ color: colors.darkText, fontSize: fontSizes.title, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{buyer?.name ?? ''}</span>
+      <span style={{ color: colors.hintGrey, fontSize: fontSizes.small, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {buyer?.outer_account_name ?? ''}
       </span>
     </div>
@@ -42,7 +42,7 @@ export function titleActions(view: NewChatPageWidget, words: WordsNotifiers): Re
       );
     } else if (s.session.followFlag) {
       out.push(
-        <span key="fans" data-testid="fans-badge" style={{ color: colors.statusOrange, fontSize: 10, background: colors.orangeTint, borderRadius: 4, height: 24, lineHeight: '24px', padding: '0 6px' }}>
+        <span key="fans" data-testid="fans-badge" style={{ color: colors.statusOrange, fontSize: fontSizes.tiny, background: colors.orangeTint, borderRadius: radii.small, height: 24, lineHeight: '24px', padding: '0 6px' }}>
           {words.getPageWord('chatRoom', 'fans')}
         </span>,
       );

@@ -18,7 +18,7 @@ import type { NewChatPageWidget } from './chat-view';
 import { FONT, emptyPermission } from './chat-view-common';
 import { getMessages, startTimer, stopTimer } from './chat-history';
 import { finishChat } from './chat-moving-on';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
   const { view, words } = props;
@@ -66,7 +66,7 @@ export function pluginItem(view: NewChatPageWidget, key: string, label: string, 
         border: finish ? 'none' : `1px solid ${colors.line}`,
         marginRight: finish ? 0 : 10,
         color: finish ? colors.white : colors.secondaryText,
-        fontSize: 14,
+        fontSize: fontSizes.body,
         fontFamily: FONT,
         fontWeight: 400,
         whiteSpace: 'nowrap',

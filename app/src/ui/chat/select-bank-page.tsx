@@ -21,7 +21,7 @@ import type { UnpaidOrderBean } from '@app/models/order-bean';
 import { logUncaught } from '@app/app-route';
 import { getPayBankList } from '@app/service/chat/get-pay-bank-list';
 import { matchMessage } from '@app/service/chat/match-message';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const SELECT_BANK_PAGE_NAME = '选择收款银行页';
 export const SELECT_BANK_WORDS_KEY = 'bank:words';
@@ -160,7 +160,7 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
 export class SelectBankWidget extends BaseWidget<SelectBankState> {
   private title(text: string): ReactNode {
     return (
-      <div style={{ height: 35, background: colors.white, display: 'flex', alignItems: 'center', padding: '0 10px', fontSize: 14, flex: 'none' }}>
+      <div style={{ height: 35, background: colors.white, display: 'flex', alignItems: 'center', padding: '0 10px', fontSize: fontSizes.body, flex: 'none' }}>
         <span style={{ color: 'red' }}>*</span>
         {text}
       </div>
@@ -202,7 +202,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
                       } })}
                 </div>
                 <span style={{ width: 10 }} />
-                <span style={{ fontSize: 14, color: colors.titleText }}>{b.bank_name}</span>
+                <span style={{ fontSize: fontSizes.body, color: colors.titleText }}>{b.bank_name}</span>
               </div>
             ))}
           </div>
@@ -214,14 +214,14 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
               inputFormatters={MONEY_INPUT_FILTERS}
               inputMode="decimal"
               testId="bank-amount"
-              boxStyle={{ border: `1px solid ${colors.black}`, borderRadius: 4, height: 36, padding: '0 8px' }}
+              boxStyle={{ border: `1px solid ${colors.black}`, borderRadius: radii.small, height: 36, padding: '0 8px' }}
             />
           </div>
           <button
             type="button"
             data-testid="bank-confirm"
             onClick={() => s._confirm()}
-            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: 16, flex: 'none', marginTop: 'auto' }}
+            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.title, flex: 'none', marginTop: 'auto' }}
           >
             {w('common', 'dialogBtnYes')}
           </button>

@@ -8,7 +8,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import type { BuyerTag } from '@app/models/new-buyer-bean';
 import { tagPanelHeight } from './chat-util';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export interface TagPageProps {
   /** The dialog's own context, to close it. */
@@ -55,7 +55,7 @@ export function TagPage(props: TagPageProps) {
               >
                 <RoundCheckBox value={ticked} size={16} label={tag.text} onChanged={() => setSelected((s) => clickTag(s, tag))} />
                 <span style={{ width: 10, flex: 'none' }} />
-                <span style={{ color: colors.tertiaryText, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag.text}</span>
+                <span style={{ color: colors.tertiaryText, fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag.text}</span>
               </div>
             );
           })}
@@ -67,7 +67,7 @@ export function TagPage(props: TagPageProps) {
             close();
             props.onConfirm(selected);
           }}
-          style={{ height: 42, margin: 10, border: 'none', borderRadius: 6, background: colors.primary, color: colors.white, fontSize: 16, flex: 'none' }}
+          style={{ height: 42, margin: 10, border: 'none', borderRadius: radii.medium, background: colors.primary, color: colors.white, fontSize: fontSizes.title, flex: 'none' }}
         >
           {props.words['confirm'] ?? ''}
         </button>

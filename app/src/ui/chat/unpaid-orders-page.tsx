@@ -24,7 +24,7 @@ import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import { getOrderList } from '@app/service/chat/get-order-list';
 import { getOrderWaitPayAmount } from '@app/service/chat/get-order-wait-pay-amount';
 import { SelectBankPage } from './select-bank-page';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export const UNPAID_ORDERS_PAGE_NAME = '选择订单页';
 export const UNPAID_ORDERS_WORDS_KEY = 'unpaidOrder:words';
@@ -212,7 +212,7 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
   }
 }
 
-const rowText = { fontSize: 14, color: 'rgba(0,0,0,0.54)', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const rowText = { fontSize: fontSizes.body, color: 'rgba(0,0,0,0.54)', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
   customBuild(context: BuildContext): ReactNode {
@@ -234,7 +234,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
                 [0, w('unpaidOrder', 'orderPlugin')],
                 [1, w('common', 'orderList')],
               ].map(([value, label]) => (
-                <label key={value as number} style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14 }}>
+                <label key={value as number} style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: fontSizes.body }}>
                   <input type="radio" data-testid={`mode-${value}`} checked={s._mode === value} onChange={() => s._setMode(value as number)} />
                   {label}
                 </label>
@@ -246,7 +246,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
             type="button"
             data-testid="unpaid-confirm"
             onClick={() => s._confirm()}
-            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: 16, flex: 'none', marginTop: 'auto' }}
+            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.title, flex: 'none', marginTop: 'auto' }}
           >
             {w('common', 'dialogBtnYes')}
           </button>
@@ -259,14 +259,14 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
     const s = this.state;
     if (s._orders.length === 0) {
       return (
-        <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: 'rgba(0,0,0,0.54)' }}>
+        <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: fontSizes.title, color: 'rgba(0,0,0,0.54)' }}>
           {w('unpaidOrder', 'noMatchOrder')}
         </div>
       );
     }
     return (
       <>
-        <div style={{ height: 30, margin: '10px 0', display: 'flex', alignItems: 'center', fontSize: 14, flex: 'none' }}>
+        <div style={{ height: 30, margin: '10px 0', display: 'flex', alignItems: 'center', fontSize: fontSizes.body, flex: 'none' }}>
           <span style={{ width: 50, flex: 'none' }} />
           <span style={rowText}>{w('common', 'orderId')}</span>
           <span style={rowText}>{w('common', 'orderAmount')}</span>

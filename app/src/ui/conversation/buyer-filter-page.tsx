@@ -24,7 +24,7 @@ import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-plat
 import { CheckBoxItem } from './check-box-item';
 import { tagContent } from './item-msg';
 import './icons';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export const BUYER_FILTER_PAGE_NAME = '买家筛选页';
 export const BUYER_FILTER_WORDS_KEY = 'buyerFilter:words';
@@ -42,7 +42,7 @@ export interface BuyerFilterPageArgs {
   words: Record<string, string>;
 }
 
-const labelColor = (ticked: boolean): CSSProperties => ({ color: toCss(ticked ? BLUE : UNTICKED), fontSize: 14 });
+const labelColor = (ticked: boolean): CSSProperties => ({ color: toCss(ticked ? BLUE : UNTICKED), fontSize: fontSizes.body });
 
 // ---------------------------------------------------------------------------
 
@@ -353,7 +353,7 @@ export class BuyerFilterWidget extends BaseWidget<BuyerFilterPageState> {
           >
             <BackArrowIcon size={18} color={colors.black} />
           </button>
-          <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18 }}>{w('common', 'filter')}</div>
+          <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: fontSizes.heading }}>{w('common', 'filter')}</div>
         </header>
         <div style={{ height: s.widget.args.height, flex: 'none', background: colors.white, display: 'flex', flexDirection: 'column' }}>
           <TabStrip state={s} titles={[w('common', 'platform'), w('buyer', 'memberTags'), w('common', 'orderStatus'), w('buyer', 'messageType')]} />
@@ -376,7 +376,7 @@ export class BuyerFilterWidget extends BaseWidget<BuyerFilterPageState> {
   }
 }
 
-const bottomButton: CSSProperties = { flex: '1 1 0', border: 'none', background: colors.white, fontSize: 15 };
+const bottomButton: CSSProperties = { flex: '1 1 0', border: 'none', background: colors.white, fontSize: fontSizes.medium };
 
 function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
   const index = useValueNotifier(props.state._tabIndex);
@@ -392,7 +392,7 @@ function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
             data-testid={`filter-tab-${i}`}
             aria-selected={shown}
             onClick={() => props.state.setState(() => (props.state._tabIndex.value = i))}
-            style={{ flex: 'none', border: 'none', background: 'none', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 14, color: shown ? toCss(BLUE) : toCss(Colors.black87) }}
+            style={{ flex: 'none', border: 'none', background: 'none', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: fontSizes.body, color: shown ? toCss(BLUE) : toCss(Colors.black87) }}
           >
             {title}
             <Arrow up={shown} />
@@ -480,7 +480,7 @@ function PlatformTab(props: { state: BuyerFilterPageState }) {
                 padding: '0 10px',
                 background: toCss(shown ? argb.selectedRow : argb.paleGrey),
                 color: toCss(shown ? BLUE : UNTICKED),
-                fontSize: 14,
+                fontSize: fontSizes.body,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

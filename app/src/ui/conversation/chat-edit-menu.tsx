@@ -15,7 +15,7 @@ import { getAssetImage } from '@kit/widget/image-util';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { FONT_FAMILY } from '@app/styles/styles';
 import './icons';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 /** One entry of the message menu: its label and what it does. */
 export interface MessageMenuEntry {
@@ -144,7 +144,7 @@ export class ChatEditMenu {
                     minWidth: w,
                     border: 'none',
                     background: colors.white,
-                    fontSize: 14,
+                    fontSize: fontSizes.body,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
@@ -201,7 +201,7 @@ export class ChatEditMenu {
           {getAssetImage('assets/images/biaojiyidu.png', { width: 20, height: 20 })}
         </span>
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ fontSize: 14, color: toCss(argb.charcoal), fontFamily: FONT_FAMILY, whiteSpace: 'nowrap' }}>{label}</span>
+        <span style={{ fontSize: fontSizes.body, color: toCss(argb.charcoal), fontFamily: FONT_FAMILY, whiteSpace: 'nowrap' }}>{label}</span>
       </button>
     );
   }

@@ -29,7 +29,7 @@ import { ItemMsg, todayKey } from './item-msg';
 import type { NewMessagesPageState } from './new-messages-page';
 import { QueryType } from './query-type';
 import './icons';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -153,7 +153,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
   _openFilterCondition(context: BuildContext, top: number): void {
     const options = new Map<string, QueryType>();
     for (const q of QueryType.values) options.set(this._showFilterStr(q), q);
-    void showPopCondition(context, (q) => this.state._chooseQueryType(q), options, { fontSize: 14, color: colors.titleText }, top + 45, { left: 10 });
+    void showPopCondition(context, (q) => this.state._chooseQueryType(q), options, { fontSize: fontSizes.body, color: colors.titleText }, top + 45, { left: 10 });
   }
 
   _openDatePicker(context: BuildContext): void {
@@ -189,7 +189,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           {this.word('common', 'dialogBtnYes')}
         </button>,
       ],
-      <div style={{ textAlign: 'center', fontSize: 16, color: colors.black }}>{fillCount(this.word('home', 'deleteChatRecordTips'), count)}</div>,
+      <div style={{ textAlign: 'center', fontSize: fontSizes.title, color: colors.black }}>{fillCount(this.word('home', 'deleteChatRecordTips'), count)}</div>,
       { titleText: this.word('common', 'deleteChat'), backgroundColor: Colors.white },
     );
     return showCustomDialog<boolean>(context, { dialogParams: params, barrierDismissible: false });
@@ -207,7 +207,7 @@ const actionStyle = {
   padding: 0,
 } as const;
 
-const dialogButton = { fontSize: 14, background: 'none', border: 'none', padding: '8px 12px', minWidth: 64, cursor: 'pointer' } as const;
+const dialogButton = { fontSize: fontSizes.body, background: 'none', border: 'none', padding: '8px 12px', minWidth: 64, cursor: 'pointer' } as const;
 
 function DeleteModeButton(props: { view: NewMessagesPageWidget }) {
   const s = props.view.state;
@@ -227,7 +227,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
   const dateText = s._searchTimeToString(s._searchDate) !== '' && s._searchDate ? formatDateTo(s._searchDate, 'yyyy-MM-dd HH:mm') : view.word('home', 'selectDateTime');
   return (
     <div data-testid="conversation-search" style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, height: 36, display: 'flex', alignItems: 'center', background: toCss(argb.scaffold), borderRadius: 18 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0, height: 36, display: 'flex', alignItems: 'center', background: toCss(argb.scaffold), borderRadius: radii.pill }}>
         <div ref={kindButton} data-testid="query-kind" style={{ flex: 'none' }}>
           {new DropdownWidget({
             pageName: '下拉菜单',
@@ -245,7 +245,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
               type="button"
               data-testid="date-button"
               onClick={() => view._openDatePicker(context)}
-              style={{ flex: '1 1 auto', minWidth: 0, border: 'none', background: 'none', textAlign: 'left', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: 0 }}
+              style={{ flex: '1 1 auto', minWidth: 0, border: 'none', background: 'none', textAlign: 'left', fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: 0 }}
             >
               {dateText}
             </button>
@@ -433,7 +433,7 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
       {deleteMode && (
         <div data-testid="delete-bar" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 0 0 10px', borderTop: `1px solid ${toCss(argb.line)}`, flex: 'none' }}>
           <RoundCheckBox value={allSelected} size={16} label={w('selectAll')} onChanged={(v) => s._selectAll(v)} />
-          <span data-testid="select-all" onClick={() => s._selectAll(!s._allSelected.value)} style={{ marginLeft: 8, fontSize: 14, cursor: 'pointer' }}>
+          <span data-testid="select-all" onClick={() => s._selectAll(!s._allSelected.value)} style={{ marginLeft: 8, fontSize: fontSizes.body, cursor: 'pointer' }}>
             {w('selectAll')}
           </span>
           <span style={{ flex: '1 1 auto' }} />
@@ -441,7 +441,7 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
             type="button"
             data-testid="delete-button"
             onClick={() => void s._onDeletePressed()}
-            style={{ width: 160, height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: 15 }}
+            style={{ width: 160, height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.medium }}
           >
             {w('delete')}
           </button>
@@ -474,7 +474,7 @@ function DatePickerPopup(props: { start: Date; confirm: string; onCancel: () => 
           type="button"
           data-testid="date-picker-confirm"
           onClick={() => props.onConfirm(moved ? value : null)}
-          style={{ width: '100%', height: 48, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: 16 }}
+          style={{ width: '100%', height: 48, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.title }}
         >
           {props.confirm}
         </button>

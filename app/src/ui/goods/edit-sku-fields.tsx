@@ -29,7 +29,7 @@ import {
   wordOr,
 } from './goods-common';
 import { GoodsProvider, changedStockLines, needsUpload } from './goods-provider';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export interface SkuFieldEditorArgs {
   goods: GoodsBean;
@@ -103,7 +103,7 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
             width: '90%',
             height: '50vh',
             background: colors.white,
-            borderRadius: 8,
+            borderRadius: radii.large,
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
@@ -117,7 +117,7 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: 16,
+              fontSize: fontSizes.title,
             }}
           >
             {page.title}
@@ -153,7 +153,7 @@ class SkuFieldWidget<S extends SkuFieldState<any>> extends BaseWidget<S> {
             onClick={() => this.state.confirm()}
             style={{
               height: 40,
-              borderRadius: 4,
+              borderRadius: radii.small,
               background: toCss(BLUE),
               color: colors.white,
               display: 'flex',
@@ -199,7 +199,7 @@ function RowField(props: {
         flex: 1,
         height: 34,
         border: `1px solid ${colors.placeholder}`,
-        borderRadius: 4,
+        borderRadius: radii.small,
         padding: '0 6px',
         background: props.enabled === false ? colors.paleGrey : colors.white,
       }}
@@ -220,7 +220,7 @@ function RowLine(props: { skuId: string; children: ReactNode }) {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          fontSize: 14,
+          fontSize: fontSizes.body,
         }}
       >
         {props.skuId}
@@ -309,7 +309,7 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
         aria-label="close"
         data-testid="inventory-close"
         onClick={() => this.dropAndClose()}
-        style={{ cursor: 'pointer', fontSize: 18, padding: 4 }}
+        style={{ cursor: 'pointer', fontSize: fontSizes.heading, padding: 4 }}
       >
         ✕
       </span>
@@ -478,7 +478,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
           aria-label="remove"
           data-testid="sku-id-remove"
           onClick={() => this.removeAt(index)}
-          style={{ cursor: 'pointer', color: colors.danger, fontSize: 20 }}
+          style={{ cursor: 'pointer', color: colors.danger, fontSize: fontSizes.large }}
         >
           ⊖
         </span>

@@ -17,7 +17,7 @@ import { getVirtualCategories } from '@app/service/goods/get-virtual-categories'
 import { failingWith, holding, rememberPicked } from './goods-provider';
 import './icons';
 import '@app/assets/images';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 export type { EditRights };
 
@@ -108,7 +108,7 @@ export function Card(props: { children?: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={props.testId}
-      style={{ background: colors.white, borderRadius: 8, margin: '10px 10px 0 10px', padding: '4px 12px' }}
+      style={{ background: colors.white, borderRadius: radii.large, margin: '10px 10px 0 10px', padding: '4px 12px' }}
     >
       {props.children}
     </div>
@@ -133,7 +133,7 @@ export function EditView(props: EditViewProps) {
   const editable = props.editable ?? true;
   return (
     <div style={{ padding: '8px 0 0 0' }}>
-      <div style={{ fontSize: 13, color: toCss(argb.tertiaryText) }}>
+      <div style={{ fontSize: fontSizes.label, color: toCss(argb.tertiaryText) }}>
         {props.required && <span style={{ color: 'red' }}>* </span>}
         {props.label}
       </div>
@@ -148,7 +148,7 @@ export function EditView(props: EditViewProps) {
         inputFormatters={props.inputFormatters}
         testId={props.testId}
         boxStyle={{ height: 40, padding: '0 6px', background: editable ? colors.white : toCss(GREY_FIELD) }}
-        style={{ fontSize: 14, color: toCss(argb.titleText) }}
+        style={{ fontSize: fontSizes.body, color: toCss(argb.titleText) }}
       />
       <div style={{ height: 1, background: colors.divider }} />
     </div>
@@ -171,7 +171,7 @@ export function ClickView(props: ClickViewProps) {
   const empty = props.value === '';
   return (
     <div style={{ padding: '8px 0 0 0' }}>
-      <div style={{ width: 120, fontSize: 13, color: toCss(argb.tertiaryText) }}>{props.label}</div>
+      <div style={{ width: 120, fontSize: fontSizes.label, color: toCss(argb.tertiaryText) }}>{props.label}</div>
       <div
         // A link: the row opens a chooser and holds a clear mark of its own.
         {...tappable({ role: 'link', disabled: !editable, label: `${props.label} ${empty ? props.hint : props.value}` })}
@@ -194,7 +194,7 @@ export function ClickView(props: ClickViewProps) {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            fontSize: 14,
+            fontSize: fontSizes.body,
             color: toCss(empty ? argb.placeholder : argb.titleText),
           }}
         >
@@ -223,7 +223,7 @@ export function ConfirmButton(props: { text: string; onTap: () => void; testId?:
         justifyContent: 'center',
         background: toCss(BLUE),
         color: colors.white,
-        fontSize: 16,
+        fontSize: fontSizes.title,
         cursor: 'pointer',
       }}
     >
@@ -271,7 +271,7 @@ export function PictureTile(props: {
     height: 80,
     flex: 'none' as const,
     position: 'relative' as const,
-    borderRadius: 4,
+    borderRadius: radii.small,
     overflow: 'visible' as const,
   };
   if (props.picture === null) {
@@ -292,7 +292,7 @@ export function PictureTile(props: {
         }}
       >
         {getAssetImage('assets/images/jia.png', { width: 10, height: 10 })}
-        <span style={{ fontSize: 12, color: colors.secondaryText }}>{props.uploadText}</span>
+        <span style={{ fontSize: fontSizes.small, color: colors.secondaryText }}>{props.uploadText}</span>
       </div>
     );
   }

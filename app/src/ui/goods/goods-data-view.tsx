@@ -24,7 +24,7 @@ import { kindBoxes, sortRow } from './goods-data/filter-section-view';
 import { wordIn, type GoodsListState } from './goods-data/list-state';
 import { modeSwitch } from './goods-data/mode-section-view';
 import { searchRow } from './goods-data/search-section-view';
-import { colors } from '@app/styles/tokens';
+import { colors, radii } from '@app/styles/tokens';
 
 export class GoodsDataWidget extends BaseWidget<GoodsListState> {
   customBuild(context: BuildContext): ReactNode {
@@ -121,7 +121,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsListState> {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          borderRadius: 4,
+          borderRadius: radii.small,
           cursor: 'pointer',
           background: highlighted ? toCss(BLUE) : colors.white,
           color: highlighted ? colors.white : colors.titleText,

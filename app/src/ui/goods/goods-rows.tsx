@@ -14,11 +14,11 @@ import { EditItemPage } from './edit-item-page';
 import { EditSkuPage } from './edit-sku-page';
 import { appPageRoute, pushPageWithWords } from '@app/app-route';
 import { Chevron, GOODS_DEFAULT_IMAGE, wordOr } from './goods-common';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 const cardStyle = {
   background: colors.white,
-  borderRadius: 8,
+  borderRadius: radii.large,
   boxShadow: '0 0 4px rgba(0,0,0,0.08)',
   margin: '8px 10px 0 10px',
   padding: 10,
@@ -91,7 +91,7 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
               <span style={{ ...line, fontSize: 17, color: colors.titleText, maxWidth: '100%' }}>
                 {header?.itemName ?? ''}
               </span>
-              <span style={{ ...line, fontSize: 12, color: colors.secondaryText, maxWidth: '100%' }}>
+              <span style={{ ...line, fontSize: fontSizes.small, color: colors.secondaryText, maxWidth: '100%' }}>
                 {header?.itemId ?? ''}
               </span>
             </span>
@@ -118,7 +118,7 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
   return (
     <div {...tappable({ role: 'link' })} data-testid="item-row" onClick={_viewItem} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 15, color: colors.titleText }}>
+        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.titleText }}>
           {header?.itemName ?? ''}
         </span>
         <Chevron />
@@ -129,7 +129,7 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
           height: 56,
           placeholder: GOODS_DEFAULT_IMAGE,
         })}
-        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: colors.secondaryText }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.label, color: colors.secondaryText }}>
           <div style={line}>
             {wordOr(words, 'productCode', '款式编码')}：{header?.itemId ?? ''}
           </div>
@@ -173,8 +173,8 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
   return (
     <div {...tappable({ role: 'link' })} data-testid="sku-row" onClick={_editSku} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: 15, color: colors.titleText }}>{goods.name}</span>
-        <span style={{ ...line, maxWidth: 200, fontSize: 12, color: colors.secondaryText }}>
+        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.titleText }}>{goods.name}</span>
+        <span style={{ ...line, maxWidth: 200, fontSize: fontSizes.small, color: colors.secondaryText }}>
           {goods.propertyValueString}
         </span>
       </div>
@@ -185,7 +185,7 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
           placeholder: GOODS_DEFAULT_IMAGE,
           thumbnail: true,
         })}
-        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: colors.secondaryText }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.label, color: colors.secondaryText }}>
           <div style={line}>
             {wordOr(words, 'goodsSku', '商品编码')}: {goods.skuId}
           </div>

@@ -11,7 +11,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { GOODS_DEFAULT_IMAGE, readWhole } from './goods-common';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export interface SelectSkuProps {
   pageName?: string;
@@ -71,7 +71,7 @@ export function SelectSku(props: SelectSkuProps) {
         height: 56,
         placeholder: GOODS_DEFAULT_IMAGE,
       })}
-      <div style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+      <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.label }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: colors.titleText }}>
           {goods.name}
         </div>

@@ -45,7 +45,7 @@ import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
 import { setIsDebug } from '@app/common/debug-flag';
 import { PageController } from './page-controller';
 import { TabPager } from './tab-pager';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export { checkPermission } from '@app/common/permission';
 export { isDebug } from '@app/common/debug-flag';
@@ -464,7 +464,7 @@ function TabButton(props: { state: HomeVaqState; index: number; label: string; t
       }}
     >
       {props.icon(color)}
-      <span style={{ fontSize: 10, color }}>{props.label}</span>
+      <span style={{ fontSize: fontSizes.tiny, color }}>{props.label}</span>
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
 import { GoodsDetailInventory, type InventoryGoodsInventory, type WarehouseBean } from '@app/models/inventory-bean';
 import { getInventoryDetail } from '@app/service/inventory/get-inventory-detail';
+import { fontSizes, radii } from '@app/styles/tokens';
 
 export const INVENTORY_DETAIL_PAGE_NAME = '库存商品详情页';
 export const INVENTORY_DETAIL_WORDS_KEY = 'inventory:words';
@@ -100,7 +101,7 @@ export function inventoryRows(detail: GoodsDetailInventory | null, withWarehouse
   return rows;
 }
 
-const LINE: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 13, color: '#666666' };
+const LINE: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: '#666666' };
 
 export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
   customBuild(context: BuildContext): ReactNode {
@@ -131,11 +132,11 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
     const label = (k: string) => s.widget.labels[k] ?? '';
     return (
       <div style={{ display: 'flex', gap: 10, padding: 15, borderBottom: '8px solid #F5F6FA' }}>
-        <div style={{ width: 70, height: 70, flex: 'none', overflow: 'hidden', borderRadius: 8 }}>
+        <div style={{ width: 70, height: 70, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
           {showImageWithPlaceHolder(context, (d?.Pic ?? '').trim(), { width: 70, height: 70, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
         </div>
         <div data-testid="detail-goods-info" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <div style={{ ...LINE, fontSize: 14, color: '#222222' }}>{d?.SkuName ?? ''}</div>
+          <div style={{ ...LINE, fontSize: fontSizes.body, color: '#222222' }}>{d?.SkuName ?? ''}</div>
           <div style={LINE}>{`${label('skuCode')}: ${d?.SkuId ?? ''}`}</div>
           {d && d.PropertiesValue !== '' ? (
             <div data-testid="detail-properties" style={LINE}>{`${label('goodProperties')}: ${d.PropertiesValue}`}</div>
@@ -162,7 +163,7 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
       <div
         key={key}
         data-testid={`figure-${key}`}
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #F0F0F0', fontSize: 14 }}
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #F0F0F0', fontSize: fontSizes.body }}
       >
         <span style={{ color: '#666666' }}>{label}</span>
         <span style={{ color: '#222222' }}>{String(Math.trunc(value))}</span>

@@ -34,13 +34,14 @@ import { getSupplierList } from '@app/service/inventory/get-supplier-list';
 import { getCategoryNames } from '@app/service/inventory/get-virtual-categories';
 import { SimpleSupplierBean } from './inventory-support';
 import './images';
+import { fontSizes, radii } from '@app/styles/tokens';
 
 export const INVENTORY_GOODS_PAGE_NAME = '库存商品列表页';
 export const INVENTORY_GOODS_WORDS_KEY = 'inventoryGoods:words';
 export const PAGE_SIZE = 20;
 /** The bubble lists open below the app bar and the search bar (the web view starts below the status bar). */
 const POP_TOP = 56 + 60;
-const POP_TEXT = { color: 'rgba(0,0,0,0.54)', fontSize: 14 };
+const POP_TEXT = { color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.body };
 
 export interface InventoryGoodsArgs {
   companyId: number;
@@ -386,7 +387,7 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
             <FilterView state={s} context={context} words={words} />
             {s.widget.warehouse ? null : (
-              <div data-testid="warning-hint" style={{ textAlign: 'center', fontSize: 12, color: '#4E5769', flex: 'none' }}>
+              <div data-testid="warning-hint" style={{ textAlign: 'center', fontSize: fontSizes.small, color: '#4E5769', flex: 'none' }}>
                 {words.getPageWord('goods', 'warningGoods')}
               </div>
             )}
@@ -401,13 +402,13 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
   _switchRow(words: WordsNotifiers): ReactNode {
     const s = this.state;
     return (
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '6px 10px', flex: 'none', fontSize: 13 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '6px 10px', flex: 'none', fontSize: fontSizes.label }}>
         <button
           type="button"
           data-testid="inventory-sort"
           data-asc={s.orderByIsAsc}
           onClick={() => s.toggleSort()}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: '#333333', fontSize: 13 }}
+          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: '#333333', fontSize: fontSizes.label }}
         >
           {words.getPageWord('common', 'inventory')} {s.orderByIsAsc ? '↑' : '↓'}
         </button>
@@ -433,7 +434,7 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
   }
 }
 
-const ELLIPSIS: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 13, color: '#666666' };
+const ELLIPSIS: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: '#666666' };
 
 /** One stock row: picture, name, SKU, item code, properties when any, and stock. */
 export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; context: BuildContext; words: WordsNotifiers; onTap: () => void }): ReactNode {
@@ -444,13 +445,13 @@ export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; contex
       data-testid="inventory-row"
       {...tappable({ role: 'link' })}
       onClick={props.onTap}
-      style={{ display: 'flex', gap: 10, background: '#FFFFFF', borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: 10, cursor: 'pointer' }}
+      style={{ display: 'flex', gap: 10, background: '#FFFFFF', borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: 10, cursor: 'pointer' }}
     >
-      <div style={{ width: 76, height: 76, flex: 'none', overflow: 'hidden', borderRadius: 8 }}>
+      <div style={{ width: 76, height: 76, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
         {showImageWithPlaceHolder(props.context, row.Pic, { width: 76, height: 76, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ ...ELLIPSIS, fontSize: 14, color: '#222222' }}>{row.SkuName}</div>
+        <div style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: '#222222' }}>{row.SkuName}</div>
         <div style={ELLIPSIS}>{`${c('goodsSku')}: ${row.SkuId}`}</div>
         <div style={ELLIPSIS}>{`${c('productCode')}: ${row.ItemId}`}</div>
         {row.PropertiesValue !== '' ? <div style={ELLIPSIS}>{`${c('goodProperties')}: ${row.PropertiesValue}`}</div> : null}
@@ -466,14 +467,14 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
   const type = useValueNotifier(s.searchType);
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: 10, gap: 8, flex: 'none' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: 36, borderRadius: 18, background: '#EDF0F5' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: 36, borderRadius: radii.pill, background: '#EDF0F5' }}>
         <div data-testid="inventory-search-type">
           {new DropdownWidget({
             text: _getTitle(words, type, false),
             onTap: () => changeSearchCondition(s, context, words),
             width: 110,
             height: 36,
-            textStyle: { fontSize: 12, color: '#111111' },
+            textStyle: { fontSize: fontSizes.small, color: '#111111' },
           }).toElement()}
         </div>
         <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: '#CCCCCC' }} />
@@ -500,7 +501,7 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
         type="button"
         data-testid="inventory-choice"
         onClick={() => showPopValue(s, context, type)}
-        style={{ width: '100%', height: 36, display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14, color: '#333333', padding: '0 8px' }}
+        style={{ width: '100%', height: 36, display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: 'none', background: 'none', cursor: 'pointer', fontSize: fontSizes.body, color: '#333333', padding: '0 8px' }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
         <DropDownArrowIcon />
@@ -521,7 +522,7 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
         controller={s.searchController}
         iconPosition={SearchIconPosition.Right}
         hintText={_getTitle(words, type, true)}
-        hintStyle={{ fontSize: 14, color: 'rgba(0,0,0,0.38)' }}
+        hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
         height={36}
         keyboardType="text"
         textInputAction="search"
@@ -534,7 +535,7 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
 /** A box that opens a choice: the text (or the hint), a clear icon while there is text, and a drop arrow. */
 export function clickView(onTap: () => void, onClear: () => void, text: string, hint: string): ReactNode {
   return (
-    <div data-testid="inventory-click-view" {...tappable()} onClick={onTap} style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 8px', cursor: 'pointer', fontSize: 14 }}>
+    <div data-testid="inventory-click-view" {...tappable()} onClick={onTap} style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 8px', cursor: 'pointer', fontSize: fontSizes.body }}>
       <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: text !== '' ? '#333333' : '#BBBBBB' }}>
         {text !== '' ? text : hint}
       </span>
@@ -546,7 +547,7 @@ export function clickView(onTap: () => void, onClear: () => void, text: string, 
             e.stopPropagation();
             onClear();
           }}
-          style={{ border: 'none', background: 'none', padding: '0 4px', cursor: 'pointer', color: '#BBBBBB', fontSize: 14 }}
+          style={{ border: 'none', background: 'none', padding: '0 4px', cursor: 'pointer', color: '#BBBBBB', fontSize: fontSizes.body }}
         >
           ✕
         </button>
@@ -605,7 +606,7 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
               data-testid="category-row"
               {...tappable()}
               onClick={() => Navigator.pop(dialogContext, { value: i === 0 ? 'none' : name })}
-              style={{ padding: '12px 15px', borderBottom: '1px solid #F0F0F0', fontSize: 14, cursor: 'pointer' }}
+              style={{ padding: '12px 15px', borderBottom: '1px solid #F0F0F0', fontSize: fontSizes.body, cursor: 'pointer' }}
             >
               {name}
             </div>

@@ -10,6 +10,7 @@ import { WarehouseBean } from '@app/models/inventory-bean';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { openInventoryGoods } from './inventory-goods-page';
+import { fontSizes } from '@app/styles/tokens';
 
 export const WAREHOUSE_PAGE_NAME = '仓库列表页';
 
@@ -85,7 +86,7 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
         onClick={() => this.state.openWarehouse(context, warehouse)}
         style={{ height: 50, boxSizing: 'border-box', padding: 10, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 15, color: '#222222' }}>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.medium, color: '#222222' }}>
           {warehouse.WarehouseName}
         </span>
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">

@@ -16,7 +16,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { logUncaught } from '@app/app-route';
 import { clearLoginToken, openHostLogin } from '@app/common/account-common';
 import { disabledAccount } from '@app/service/account/disabled-account';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
 export const ACCOUNT_DELETION_WORDS_KEY = 'accountDeletion:words';
@@ -85,7 +85,7 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
         showBack
         body={
           <div data-testid="account-deletion-page" style={{ padding: 16 }}>
-            <div style={{ color: colors.secondaryText, fontSize: 14, whiteSpace: 'pre-wrap' }}>{w('accountDeletion', 'accountDeleteHint')}</div>
+            <div style={{ color: colors.secondaryText, fontSize: fontSizes.body, whiteSpace: 'pre-wrap' }}>{w('accountDeletion', 'accountDeleteHint')}</div>
             <div
               data-testid="deletion-consent"
               onClick={() => state.setAgreed(!state.agreed)}
@@ -100,13 +100,13 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
                 label={w('accountDeletion', 'knowAndAgree')}
                 onChanged={(v) => state.setAgreed(v)}
               />
-              <span style={{ color: colors.secondaryText, fontSize: 14 }}>{w('accountDeletion', 'knowAndAgree')}</span>
+              <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>{w('accountDeletion', 'knowAndAgree')}</span>
             </div>
             <button
               type="button"
               data-testid="deletion-confirm"
               onClick={() => this._delete(words)}
-              style={{ display: 'block', width: '100%', height: 40, marginTop: 30, border: 'none', borderRadius: 4, background: colors.primary, color: colors.white, fontSize: 16 }}
+              style={{ display: 'block', width: '100%', height: 40, marginTop: 30, border: 'none', borderRadius: radii.small, background: colors.primary, color: colors.white, fontSize: fontSizes.title }}
             >
               {w('common', 'dialogBtnYes')}
             </button>
@@ -125,13 +125,13 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
       return;
     }
     const button = (label: string, color: string, onClick: () => void, testId: string) => (
-      <button key={testId} type="button" data-testid={testId} onClick={onClick} style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: 16, color }}>
+      <button key={testId} type="button" data-testid={testId} onClick={onClick} style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: fontSizes.title, color }}>
         {label}
       </button>
     );
     const params = createAlertParams(
       '',
-      <div style={{ color: colors.secondaryText, fontSize: 16, textAlign: 'center' }}>{words.getPageWord('accountDeletion', 'sureToDelete')}</div>,
+      <div style={{ color: colors.secondaryText, fontSize: fontSizes.title, textAlign: 'center' }}>{words.getPageWord('accountDeletion', 'sureToDelete')}</div>,
       (dialog) => [
         button(words.getPageWord('common', 'cancel'), colors.secondaryText, () => Navigator.popOrClose(dialog), 'deletion-cancel'),
         button(words.getPageWord('common', 'dialogBtnYes'), colors.primary, () => state._delete(), 'deletion-yes'),

@@ -21,7 +21,7 @@ import { EMAIL_PATTERN, getUserName, textOf } from '@app/common/account-common';
 import { updateUserInfo } from '@app/service/account/update-user-info';
 import { AccountDeletionPage } from './account-deletion-page';
 import { SetupPwdPage } from './setup-pwd-page';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const ACCOUNT_PWD_PAGE_NAME = '路由创建账号密码界面';
 export const ACCOUNT_WORDS_KEY = 'account:words';
@@ -165,7 +165,7 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
   /** One row: the label at the left, the value at the right, a chevron when it can be edited. */
   _commonRow(label: string, value: string, options: { isUpdate?: boolean; onTap?: () => void; testId?: string } = {}): ReactNode {
     const isUpdate = options.isUpdate ?? true;
-    const text = { color: 'rgba(0, 0, 0, 0.54)', fontSize: 16 };
+    const text = { color: 'rgba(0, 0, 0, 0.54)', fontSize: fontSizes.title };
     return (
       <div
         {...tappable()}
@@ -277,21 +277,21 @@ export class UpdateUserWidget extends BaseWidget<UpdateUserState> {
           <div data-testid="update-user-page">
             <AfterBuild run={() => state.fillIfEmpty()} />
             <div style={{ display: 'flex', alignItems: 'center', background: colors.white, minHeight: 52, padding: '0 16px' }}>
-              <span style={{ color: colors.hintGrey, fontSize: 16, flex: 'none' }}>{title}</span>
+              <span style={{ color: colors.hintGrey, fontSize: fontSizes.title, flex: 'none' }}>{title}</span>
               <TextField
                 controller={state.controller}
                 textAlign="end"
                 label={title}
                 testId="update-user-field"
                 boxStyle={{ flex: 1, marginLeft: 12 }}
-                style={{ fontSize: 16, color: colors.titleText, border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
+                style={{ fontSize: fontSizes.title, color: colors.titleText, border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
               />
             </div>
             <button
               type="button"
               data-testid="update-user-button"
               onClick={() => state._change()}
-              style={{ display: 'block', width: 'calc(100% - 32px)', margin: '30px 16px', height: 45, border: 'none', borderRadius: 4, background: colors.buttonBlue, color: colors.white, fontSize: 16 }}
+              style={{ display: 'block', width: 'calc(100% - 32px)', margin: '30px 16px', height: 45, border: 'none', borderRadius: radii.small, background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.title }}
             >
               {textOf(args['btnText'])}
             </button>

@@ -29,7 +29,7 @@ import { clearLoginToken, openHostLogin, textOf } from '@app/common/account-comm
 import { createChatUrl } from '@app/service/account/create-chat-url';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export { getUserName } from '@app/common/account-common';
 
@@ -220,7 +220,7 @@ function MyContent(props: { view: MyPageWidget }) {
   useNotifier(state.widget.wordsNotifiers);
   const w = (section: string, key: string) => state.word(section, key);
   const screenHeight = (screenSize ?? mediaSize()).height;
-  const label = (text: string) => <span style={{ flex: 1, fontSize: 16, color: colors.titleText }}>{text}</span>;
+  const label = (text: string) => <span style={{ flex: 1, fontSize: fontSizes.title, color: colors.titleText }}>{text}</span>;
   const rows: [string, ReactNode, string, ReactNode, () => void][] = [
     ['me-account', <LockIcon key="i" />, w('home', 'account2pwd'), <Chevron key="t" />, () => void state._changeUser().catch(logUncaught)],
     [
@@ -242,7 +242,7 @@ function MyContent(props: { view: MyPageWidget }) {
   ];
   return (
     <div data-testid="my-page" style={{ position: 'relative', width: '100%', height: '100%', background: colors.scaffold, overflow: 'hidden' }}>
-      <div style={{ height: screenHeight / 4, background: BLUE, color: colors.white, textAlign: 'center', paddingTop: 14, fontSize: 18 }}>
+      <div style={{ height: screenHeight / 4, background: BLUE, color: colors.white, textAlign: 'center', paddingTop: 14, fontSize: fontSizes.heading }}>
         {w('home', 'meMenu')}
       </div>
       <div style={{ position: 'absolute', top: 60, left: 12, right: 12, bottom: 12, display: 'flex', flexDirection: 'column' }}>
@@ -269,7 +269,7 @@ function MyContent(props: { view: MyPageWidget }) {
             type="button"
             data-testid="me-sign-out"
             onClick={() => state._showLogout()}
-            style={{ flex: 'none', height: 46, width: '100%', border: 'none', background: BLUE, color: colors.white, fontSize: 18 }}
+            style={{ flex: 'none', height: 46, width: '100%', border: 'none', background: BLUE, color: colors.white, fontSize: fontSizes.heading }}
           >
             {w('home', 'signOut')}
           </button>
@@ -284,10 +284,10 @@ function ProfileHeader(props: { profile: ValueNotifier<UserProfile> }) {
   const profile = useValueNotifier(props.profile);
   return (
     <div style={{ textAlign: 'center' }}>
-      <div data-testid="me-user-name" style={{ color: colors.black, fontSize: 18, minHeight: 22 }}>
+      <div data-testid="me-user-name" style={{ color: colors.black, fontSize: fontSizes.heading, minHeight: 22 }}>
         {profile.userName}
       </div>
-      <div data-testid="me-company-name" style={{ color: colors.grey, fontSize: 14, marginTop: 4 }}>
+      <div data-testid="me-company-name" style={{ color: colors.grey, fontSize: fontSizes.body, marginTop: 4 }}>
         {profile.companyName}
       </div>
     </div>
@@ -306,7 +306,7 @@ function LogoutSheet(props: { state: MyPageState; sheet: BuildContext }) {
           type="button"
           data-testid="logout-confirm"
           onClick={() => void state._logout(sheet).catch(logUncaught)}
-          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.red, fontSize: 16 }}
+          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.red, fontSize: fontSizes.title }}
         >
           {state.word('home', 'signOut')}
         </button>
@@ -315,7 +315,7 @@ function LogoutSheet(props: { state: MyPageState; sheet: BuildContext }) {
           type="button"
           data-testid="logout-cancel"
           onClick={() => Navigator.popOrClose(sheet)}
-          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.titleText, fontSize: 16 }}
+          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.titleText, fontSize: fontSizes.title }}
         >
           {state.word('common', 'cancel')}
         </button>

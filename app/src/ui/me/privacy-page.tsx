@@ -9,7 +9,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { getPolicy } from '@app/service/account/get-policy';
 import { HtmlView } from '@app/common/html-view';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export const PRIVACY_PAGE_NAME = '用户服务协议和隐私政策';
 export const PRIVACY_WORDS_KEY = 'privacy:words';
@@ -157,7 +157,7 @@ function TabView(props: { labels: string[]; selectedIndex: number; controller: T
             data-testid={`policy-tab-${i}`}
             aria-selected={i === props.selectedIndex}
             onClick={() => props.onTap(i)}
-            style={{ flex: 1, border: 'none', background: 'none', padding: '12px 0 0', fontSize: 14, color: i === props.selectedIndex ? colors.primary : colors.titleText }}
+            style={{ flex: 1, border: 'none', background: 'none', padding: '12px 0 0', fontSize: fontSizes.body, color: i === props.selectedIndex ? colors.primary : colors.titleText }}
           >
             <span style={{ display: 'inline-block', paddingBottom: 8, borderBottom: `2px solid ${i === shown ? colors.primary : 'transparent'}` }}>{label}</span>
           </button>

@@ -15,7 +15,7 @@ import { PASSWORD_PATTERN, textOf } from '@app/common/account-common';
 import { changePassword } from '@app/service/account/change-password';
 import { getRsaPublicKey } from '@app/service/account/get-rsa-public-key';
 import { PasswordField } from '@app/common/password-field';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const SETUP_PWD_PAGE_NAME = '账号密码跳转 更改密码页';
 export const PWD_WORDS_KEY = 'pwd:words';
@@ -135,7 +135,7 @@ export class SetupPwdWidget extends BaseWidget<SetupPwdState> {
     const w = (section: string, key: string) => words.getPageWord(section, key);
     return (
       <div data-testid="setup-pwd-page" style={{ padding: '12px 16px' }}>
-        <div style={{ color: colors.statusOrange, fontSize: 14, marginBottom: 12 }}>{w('setupPwd', 'hintText')}</div>
+        <div style={{ color: colors.statusOrange, fontSize: fontSizes.body, marginBottom: 12 }}>{w('setupPwd', 'hintText')}</div>
         {this._contentTow(w('setupPwd', 'oldPwd'), w('setupPwd', 'inputOldPwd'), state.oldPwd, 'pwd-old')}
         {this._contentTow(w('setupPwd', 'newPwd'), w('setupPwd', 'inputNewPwd'), state.newPwd, 'pwd-new')}
         {this._contentTow(w('common', 'confirmPwd'), w('setupPwd', 'inputToConfirm'), state.confirmPwd, 'pwd-confirm')}
@@ -143,7 +143,7 @@ export class SetupPwdWidget extends BaseWidget<SetupPwdState> {
           type="button"
           data-testid="pwd-done"
           onClick={() => state._changePwd(words)}
-          style={{ display: 'block', width: '100%', height: 50, marginTop: 30, border: 'none', borderRadius: 4, background: colors.buttonBlue, color: colors.white, fontSize: 18 }}
+          style={{ display: 'block', width: '100%', height: 50, marginTop: 30, border: 'none', borderRadius: radii.small, background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.heading }}
         >
           {w('common', 'done')}
         </button>
@@ -155,8 +155,8 @@ export class SetupPwdWidget extends BaseWidget<SetupPwdState> {
   _contentTow(label: string, hint: string, controller: TextEditingController, testId: string): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-        <span style={{ width: 80, flex: 'none', color: colors.hintGrey, fontSize: 16 }}>{label}</span>
-        <div style={{ flex: 1, minWidth: 0, height: 48, background: colors.chipFill, borderRadius: 4, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        <span style={{ width: 80, flex: 'none', color: colors.hintGrey, fontSize: fontSizes.title }}>{label}</span>
+        <div style={{ flex: 1, minWidth: 0, height: 48, background: colors.chipFill, borderRadius: radii.small, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
           <PasswordField controller={controller} hintText={hint} testId={testId} />
         </div>
       </div>

@@ -8,7 +8,7 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { CancelType } from './order-enums';
 import { CenteredCard, OptionRow, closePage } from './popup-card';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes } from '@app/styles/tokens';
 
 export { CancelType } from './order-enums';
 
@@ -78,7 +78,7 @@ export class CancelCODWidget extends BaseWidget<CancelCODState> {
         <div style={{ height: 1, background: toCss(argb.line) }} />
         <label data-testid="cod-freight" style={{ display: 'flex', alignItems: 'center', height: 40, cursor: 'pointer' }}>
           <input type="checkbox" checked={s.checkReCalcFreight} onChange={() => s.flipFreight()} />
-          <span style={{ fontSize: 14, marginLeft: 6 }}>{t('recalcFreight')}</span>
+          <span style={{ fontSize: fontSizes.body, marginLeft: 6 }}>{t('recalcFreight')}</span>
         </label>
       </CenteredCard>
     );

@@ -32,7 +32,7 @@ import {
   pillBox,
   type BarcodeCapture,
 } from './scanning';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 export const EXPRESS_REGISTRATION_PAGE_NAME = '扫描配货页';
 
@@ -59,9 +59,9 @@ export function confirmDelete(context: BuildContext | undefined, words: { hint: 
     barrierDismissible: false,
     builder: (dialog) => (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: colors.white, borderRadius: 8, padding: 16, pointerEvents: 'auto' }}>
-          <div style={{ fontWeight: 'bold', fontSize: 16, textAlign: 'center' }}>{words.hint}</div>
-          <div style={{ fontSize: 14, textAlign: 'center', margin: '12px 0' }}>{words.message}</div>
+        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: colors.white, borderRadius: radii.large, padding: 16, pointerEvents: 'auto' }}>
+          <div style={{ fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center' }}>{words.hint}</div>
+          <div style={{ fontSize: fontSizes.body, textAlign: 'center', margin: '12px 0' }}>{words.message}</div>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button type="button" data-testid="alert-cancel" style={alertButton(argb.titleText)} onClick={() => closePage(dialog)}>
               {words.cancel}
@@ -328,7 +328,7 @@ export class _ExpressRegistrationWidget extends BaseWidget<_ExpressRegistrationS
                   hintText={t('common', 'inputExpressHint')}
                   enterKeyHint="done"
                   boxStyle={{ flex: 1 }}
-                  style={{ fontSize: 14 }}
+                  style={{ fontSize: fontSizes.body }}
                   onSubmitted={(text) => s.onExpressSubmitted(text)}
                 />
               </div>
@@ -341,13 +341,13 @@ export class _ExpressRegistrationWidget extends BaseWidget<_ExpressRegistrationS
                   hintText={t('express', 'inputExpressNum')}
                   enterKeyHint="done"
                   boxStyle={{ flex: 1 }}
-                  style={{ fontSize: 14 }}
+                  style={{ fontSize: fontSizes.body }}
                 />
               </div>
             </div>
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 10 }}>
               {list.length > 0 && (
-                <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: 14 }}>
+                <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: fontSizes.body }}>
                   {`${t('common', 'number')}${list.length}`}
                 </div>
               )}

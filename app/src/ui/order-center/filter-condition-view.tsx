@@ -19,7 +19,7 @@ import { searchRow } from './filter-condition/search-section-view';
 import { shopsRow } from './filter-condition/shops-section-view';
 import { statusParts } from './filter-condition/status-section-view';
 import { timeRow } from './filter-condition/time-section-view';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export class _FilterConditionWidget extends BaseWidget<FilterState> {
   customBuild(context: BuildContext): ReactNode {
@@ -57,11 +57,11 @@ export class _FilterConditionWidget extends BaseWidget<FilterState> {
               aria-label="back"
               data-testid="filter-back"
               onClick={() => closePage(s.getContext)}
-              style={{ width: 48, height: 48, border: 'none', background: 'none', fontSize: 18 }}
+              style={{ width: 48, height: 48, border: 'none', background: 'none', fontSize: fontSizes.heading }}
             >
               ‹
             </button>
-            <span style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center', fontSize: 16 }}>
+            <span style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center', fontSize: fontSizes.title }}>
               {t('orderFilter', 'orderFilter')}
             </span>
           </div>

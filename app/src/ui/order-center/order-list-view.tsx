@@ -24,7 +24,7 @@ import { getColor } from '@app/styles/order-colors';
 import type { _OrderListPageState } from './order-list-page';
 import './icons';
 import './order-list-view.css';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 const BLUE = argb.primary;
 /** The height of a typical order row (px): three goods, no labels. */
@@ -181,7 +181,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
 
   _showMenu(context: BuildContext): void {
     const options = this.state.menuOptions();
-    void showPopCondition<string>(context, (key) => this.state.runMenu(key), options, { color: toCss(Colors.black54), fontSize: 14 }, 56, { right: 10, length: 16 });
+    void showPopCondition<string>(context, (key) => this.state.runMenu(key), options, { color: toCss(Colors.black54), fontSize: fontSizes.body }, 56, { right: 10, length: 16 });
   }
 
   _orderItem(context: BuildContext, order: OrderManagementBean): ReactNode {
@@ -279,17 +279,17 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
     const t = (section: string, key: string) => this.word(context, section, key);
     const selected = s.selectedOrders.length;
     const mode = s.orderType;
-    const half: CSSProperties = { flex: 1, height: 42, borderRadius: 4, fontSize: 16, cursor: 'pointer' };
+    const half: CSSProperties = { flex: 1, height: 42, borderRadius: radii.small, fontSize: fontSizes.title, cursor: 'pointer' };
     return (
       <div data-testid="order-bottom-bar" style={{ background: colors.white, padding: '8px 10px', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
           <span data-testid="select-all-box" data-value={String(s.selectAllValue)}>
             <RoundCheckBox value={s.selectAllValue} size={16} label={t('common', 'selectAll')} onChanged={(v) => s.tapSelectAllBox(v)} />
           </span>
-          <span {...tappable()} data-testid="select-all-text" onClick={() => s.tapSelectAllText()} style={{ marginLeft: 6, fontSize: 14, cursor: 'pointer' }}>
+          <span {...tappable()} data-testid="select-all-text" onClick={() => s.tapSelectAllText()} style={{ marginLeft: 6, fontSize: fontSizes.body, cursor: 'pointer' }}>
             {t('common', 'selectAll')}
           </span>
-          <span style={{ marginLeft: 'auto', fontSize: 14 }} data-testid="order-counts">
+          <span style={{ marginLeft: 'auto', fontSize: fontSizes.body }} data-testid="order-counts">
             {fillCount(t('common', 'selectedNum'), selected)} {fillCount(t('orderList', 'totalNum'), s.totalCount)}
           </span>
         </div>

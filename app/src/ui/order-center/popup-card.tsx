@@ -5,7 +5,7 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 /** Closes the page of `context` with `result`, or the host container when nothing can be popped. */
 export function closePage(context: BuildContext | null | undefined, result?: unknown): void {
@@ -38,9 +38,9 @@ export function CenteredCard(props: CenteredCardProps) {
     >
       <div
         data-testid={props.testId}
-        style={{ width: 'calc(100% - 40px)', background: colors.white, borderRadius: 8, padding: '0 10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+        style={{ width: 'calc(100% - 40px)', background: colors.white, borderRadius: radii.large, padding: '0 10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
       >
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', color: toCss(argb.titleText), fontSize: 16 }}>{props.title}</div>
+        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', color: toCss(argb.titleText), fontSize: fontSizes.title }}>{props.title}</div>
         <div style={{ height: 1, background: toCss(argb.line) }} />
         <div style={{ height: 10 }} />
         {props.children}
@@ -58,7 +58,7 @@ export function CenteredCard(props: CenteredCardProps) {
 }
 
 function bottomButton(color: number) {
-  return { flex: 1, border: 'none', background: 'none', color: toCss(color), fontSize: 16, cursor: 'pointer' } as const;
+  return { flex: 1, border: 'none', background: 'none', color: toCss(color), fontSize: fontSizes.title, cursor: 'pointer' } as const;
 }
 
 /** A round check box (18), a gap of 8 and the text; a tap on the row gives the opposite of `ticked`. */
@@ -72,7 +72,7 @@ export function OptionRow(props: { text: string; ticked: boolean; onChanged: (va
     >
       <RoundCheckBox value={props.ticked} size={18} label={props.text} onChanged={props.onChanged} />
       <div style={{ width: 8 }} />
-      <span style={{ fontSize: 14, color: toCss(argb.titleText) }}>{props.text}</span>
+      <span style={{ fontSize: fontSizes.body, color: toCss(argb.titleText) }}>{props.text}</span>
     </div>
   );
 }

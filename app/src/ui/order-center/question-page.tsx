@@ -12,7 +12,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { QuestionBean } from '@app/models/question-bean';
 import { getQuestionTypes } from '@app/service/order-center/get-question-types';
 import { CenteredCard, closePage } from './popup-card';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes, radii } from '@app/styles/tokens';
 
 export const QUESTION_PAGE_NAME = '转异常单页面';
 
@@ -114,7 +114,7 @@ function QuestionTypes(props: { state: QuestionState }) {
         >
           <RoundCheckBox value={s.isTicked(type)} size={18} label={type.QuestionTypeName} onChanged={() => s.tapType(type)} />
           <div style={{ width: 8 }} />
-          <span style={{ fontSize: 14, color: toCss(argb.titleText) }}>{type.QuestionTypeName}</span>
+          <span style={{ fontSize: fontSizes.body, color: toCss(argb.titleText) }}>{type.QuestionTypeName}</span>
         </div>
       ))}
     </div>
@@ -139,17 +139,17 @@ export class QuestionWidget extends BaseWidget<QuestionState> {
           if (result) closePage(s.getContext, result);
         }}
       >
-        <div style={{ fontSize: 14, marginBottom: 8 }}>{t('questionType')}</div>
+        <div style={{ fontSize: fontSizes.body, marginBottom: 8 }}>{t('questionType')}</div>
         <QuestionTypes state={s} />
         <div style={{ height: 10 }} />
-        <div style={{ fontSize: 14, marginBottom: 6 }}>{t('questionDesc')}</div>
+        <div style={{ fontSize: fontSizes.body, marginBottom: 6 }}>{t('questionDesc')}</div>
         <TextField
           controller={s.descController}
           label={t('questionDesc')}
           testId="question-desc"
           inputMode="text"
-          boxStyle={{ border: `1px solid ${toCss(argb.mutedGrey)}`, borderRadius: 4, height: 36, padding: '0 8px' }}
-          style={{ fontSize: 14 }}
+          boxStyle={{ border: `1px solid ${toCss(argb.mutedGrey)}`, borderRadius: radii.small, height: 36, padding: '0 8px' }}
+          style={{ fontSize: fontSizes.body }}
         />
       </CenteredCard>
     );

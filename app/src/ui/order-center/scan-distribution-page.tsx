@@ -22,7 +22,7 @@ import { createExpressReceipt } from '@app/service/order-center/create-express-r
 import { deliverScanned } from '@app/service/order-center/deliver-scanned';
 import { saveWorkload } from '@app/service/order-center/save-workload';
 import { LogisticsRow, ReceiptButtons, RecordRow, ScanChoices, ScannerController, ScannerView, WarehouseTitle, firstCode, pillBox, type BarcodeCapture } from './scanning';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes } from '@app/styles/tokens';
 
 export const SCAN_DISTRIBUTION_PAGE_NAME = '扫描配货页';
 
@@ -71,7 +71,7 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
     options.set(this.word('common', 'insideNo'), 1);
     options.set(this.word('common', 'expressNo'), 0);
     const top = this.searchCondition.value === 1 ? 316 : 366;
-    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: 14 }, top, { left: 10 });
+    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: fontSizes.body }, top, { left: 10 });
   }
 
   _handleScanner(capture: BarcodeCapture, successText: string): void {
@@ -210,7 +210,7 @@ function CodeBox(props: { state: _ScanDistributionPageState; context: BuildConte
               onTap: () => s._changeSearchCondition(props.context),
               width: 110,
               height: 36,
-              textStyle: { color: toCss(argb.secondaryText), fontSize: 14 },
+              textStyle: { color: toCss(argb.secondaryText), fontSize: fontSizes.body },
             }).toElement()}
           </div>
           <div style={{ width: 8 }} />
@@ -221,7 +221,7 @@ function CodeBox(props: { state: _ScanDistributionPageState; context: BuildConte
             hintText={condition === 1 ? t('orderDistribution', 'inputInsideNo') : t('common', 'inputExpressHint')}
             enterKeyHint="done"
             boxStyle={{ flex: 1, padding: '0 10px' }}
-            style={{ fontSize: 14 }}
+            style={{ fontSize: fontSizes.body }}
             onSubmitted={(text) => s.onSubmitted(text)}
           />
         </div>
@@ -245,14 +245,14 @@ export class _ScanDistributionPageWidget extends BaseWidget<_ScanDistributionPag
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <ScannerView controller={s.scanner} />
             <CodeBox state={s} context={context} />
-            <div style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 14 }}>
+            <div style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: fontSizes.body }}>
               <span style={{ color: toCss(argb.secondaryText) }}>{t('orderDistribution', 'sendNum')}</span>
               <span data-testid="send-count" style={{ marginLeft: 'auto', color: toCss(argb.titleText) }}>
                 {s.sendCount}
               </span>
             </div>
             {list.length > 0 && (
-              <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: 14 }}>
+              <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: fontSizes.body }}>
                 {`${t('common', 'number')}${list.length}`}
               </div>
             )}

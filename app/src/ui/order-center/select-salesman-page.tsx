@@ -8,7 +8,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import type { SalesmanBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export const SELECT_SALESMAN_PAGE_NAME = '选择业务员页面';
 
@@ -110,7 +110,7 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
             type="button"
             data-testid="select-salesman-confirm"
             onClick={() => closePage(s.getContext, [...s.selected])}
-            style={{ display: 'block', margin: '0 auto', width: 'calc(100% - 20px)', height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: 14 }}
+            style={{ display: 'block', margin: '0 auto', width: 'calc(100% - 20px)', height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.body }}
           >
             确定
           </button>

@@ -13,7 +13,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { WindowedScroll } from '@kit/widget/windowed-rows';
 import { SimpleShopBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
 
@@ -289,8 +289,8 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
       >
         <div data-testid="shop-filter" style={{ background: colors.white, borderRadius: '10px 10px 0 0', paddingBottom: 10 }}>
           <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
-            <span style={{ flex: 1, textAlign: 'center', fontSize: 16 }}>{words['shop'] ?? ''}</span>
-            <button type="button" aria-label="close" data-testid="shop-filter-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 20 }}>
+            <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>{words['shop'] ?? ''}</span>
+            <button type="button" aria-label="close" data-testid="shop-filter-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}>
               ×
             </button>
           </div>
@@ -298,7 +298,7 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
             <ZuvSearchBar
               iconPosition={SearchIconPosition.Left}
               backgroundColor={toCss(argb.fieldFill)}
-              radius={18}
+              radius={radii.pill}
               hintText={words['search'] ?? ''}
               keyboardType="text"
               textInputAction="search"
@@ -310,7 +310,7 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
             type="button"
             data-testid="shop-filter-done"
             onClick={() => closePage(s.getContext, s.result())}
-            style={{ display: 'block', margin: '10px auto 0', width: 'calc(100% - 20px)', height: 40, borderRadius: 40, border: 'none', background: toCss(argb.buttonBlue), color: colors.white, fontSize: 16 }}
+            style={{ display: 'block', margin: '10px auto 0', width: 'calc(100% - 20px)', height: 40, borderRadius: 40, border: 'none', background: toCss(argb.buttonBlue), color: colors.white, fontSize: fontSizes.title }}
           >
             {words['done'] ?? ''}
           </button>

@@ -14,7 +14,7 @@ import { UpsellType } from '@app/common/enums';
 import { SalesmanBean } from '@app/models/shop-bean';
 import { getUsers } from '@app/service/order-center/get-users';
 import { CenteredCard, OptionRow, closePage } from './popup-card';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes, radii } from '@app/styles/tokens';
 
 export const MARK_UPSELL_STATUS_PAGE_NAME = '标记upsell状态页面';
 export const SET_SALESMAN_PAGE_NAME = '设置upsell业务员页面';
@@ -85,7 +85,7 @@ export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkU
 }
 
 export function alertButton(color: number) {
-  return { border: 'none', background: 'none', color: toCss(color), fontSize: 16, padding: '8px 16px', cursor: 'pointer' } as const;
+  return { border: 'none', background: 'none', color: toCss(color), fontSize: fontSizes.title, padding: '8px 16px', cursor: 'pointer' } as const;
 }
 
 function UpsellOptions(props: { state: MarkUpsellStatusState; context: BuildContext }) {
@@ -108,7 +108,7 @@ function UpsellOptions(props: { state: MarkUpsellStatusState; context: BuildCont
           onChange={(e) => {
             if (s.detailController) s.detailController.text = e.target.value;
           }}
-          style={{ width: '100%', height: 100, boxSizing: 'border-box', border: `1px solid ${toCss(argb.paleGrey)}`, borderRadius: 8, padding: '4px 8px', fontSize: 14, resize: 'none' }}
+          style={{ width: '100%', height: 100, boxSizing: 'border-box', border: `1px solid ${toCss(argb.paleGrey)}`, borderRadius: radii.large, padding: '4px 8px', fontSize: fontSizes.body, resize: 'none' }}
         />
       )}
     </div>

@@ -7,7 +7,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { noDataView } from '@app/base-widget';
 import type { LogisticInfo } from '@app/models/logistic-info-bean';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export const LOGISTIC_INFO_PAGE_NAME = '物流轨迹页面';
 export const LOGISTIC_WORDS_KEY = 'logistic:words';
@@ -48,10 +48,10 @@ export class LogisticInfoWidget extends BaseWidget<LogisticInfoState> {
       ) : (
         <div style={{ background: colors.white, height: '100%', overflowY: 'auto' }} data-testid="logistic-rows">
           {rows.map((row, i) => (
-            <div key={i} style={{ padding: '10px 12px', borderBottom: `1px solid ${colors.divider}`, fontSize: 14 }}>
+            <div key={i} style={{ padding: '10px 12px', borderBottom: `1px solid ${colors.divider}`, fontSize: fontSizes.body }}>
               <div style={{ display: 'flex', gap: 8 }}>
                 <span style={{ flex: 1 }}>{row.LogisticsStatus}</span>
-                <span style={{ fontSize: 13, color: colors.secondaryText }}>{row.OperationTime}</span>
+                <span style={{ fontSize: fontSizes.label, color: colors.secondaryText }}>{row.OperationTime}</span>
               </div>
               <div style={{ color: colors.secondaryText, marginTop: 4 }}>{row.Description}</div>
             </div>

@@ -21,7 +21,7 @@ import { paymentCard, showPaymentCard } from './order-desk/payment-section-view'
 import { voucherColor, vouchersCard } from './order-desk/payment-vouchers-view';
 import { invoiceCard } from './order-desk/invoice-section-view';
 import { BottomButtons } from './order-desk/save-section-view';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
   get order() {
@@ -37,7 +37,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
     if (title === '') {
       if (state.isNewOrder) {
         titleWidget = (
-          <div style={{ fontSize: 18, color: colors.black }}>
+          <div style={{ fontSize: fontSizes.heading, color: colors.black }}>
             {page.buyer ? page.buyer.name : this.order.orderId}
           </div>
         );
@@ -46,7 +46,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
         const reason = state._questionReason !== '' ? `(${state._questionReason})` : '';
         titleWidget = (
           <div
-            style={{ textAlign: 'center', fontSize: 14, color: 'rgba(0,0,0,0.54)' }}
+            style={{ textAlign: 'center', fontSize: fontSizes.body, color: 'rgba(0,0,0,0.54)' }}
             data-testid="order-title"
           >
             <div>{number}</div>
@@ -100,7 +100,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
         {this.order.showPaymentVoucher() && vouchersCard(state, words)}
         <CardView testId="order-card-remark">
           <Heading text={w('order', 'sellerRemark')} />
-          <div style={{ border: `1px solid ${DIVIDER}`, borderRadius: 4, padding: 6 }}>
+          <div style={{ border: `1px solid ${DIVIDER}`, borderRadius: radii.small, padding: 6 }}>
             <ControllerTextArea
               controller={state._sellerRemarkController}
               label={w('order', 'sellerRemark')}

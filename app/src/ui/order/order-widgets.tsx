@@ -9,7 +9,7 @@ import { TextField } from '@kit/common/text-field';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { DropDownArrowIcon } from '@kit/common/dropdown-widget';
 import { tappable } from '@kit/common/tappable';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const BLUE = colors.primary;
 export const GREY_BG = colors.paleGrey;
@@ -65,7 +65,7 @@ export function ControllerTextArea(props: {
         border: 'none',
         outline: 'none',
         resize: 'none',
-        fontSize: 14,
+        fontSize: fontSizes.body,
         fontFamily: 'inherit',
         background: props.readOnly ? GREY_BG : colors.white,
         ...props.style,
@@ -81,7 +81,7 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
       data-testid={props.testId}
       style={{
         background: colors.white,
-        borderRadius: 8,
+        borderRadius: radii.large,
         boxShadow: '0 0 6px rgba(0,0,0,0.1)',
         margin: '0 10px 10px 10px',
         padding: '10px 12px',
@@ -94,7 +94,7 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
 
 export function Heading(props: { text: string }): ReactNode {
   return (
-    <div style={{ fontSize: 16, fontWeight: 'bold', color: colors.titleText, padding: '4px 0 6px 0' }}>
+    <div style={{ fontSize: fontSizes.title, fontWeight: 'bold', color: colors.titleText, padding: '4px 0 6px 0' }}>
       {props.text}
     </div>
   );
@@ -121,7 +121,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
     height: 40,
     borderBottom: `1px solid ${DIVIDER}`,
     background: editable ? colors.white : GREY_BG,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   };
   const tap = () => {
     if (editable) props.callback?.();
@@ -235,7 +235,7 @@ export function CheckBoxView(props: {
         onChanged={(v) => canEdit && props.onChanged(v)}
       />
       <span
-        style={{ fontSize: 14, color: colors.charcoal, cursor: 'pointer' }}
+        style={{ fontSize: fontSizes.body, color: colors.charcoal, cursor: 'pointer' }}
         onClick={() => props.onChanged(!props.checked)}
       >
         {props.label}
@@ -263,9 +263,9 @@ export function BlueButton(props: {
         background: BLUE,
         color: colors.white,
         border: 'none',
-        borderRadius: 4,
+        borderRadius: radii.small,
         padding: '4px 10px',
-        fontSize: 13,
+        fontSize: fontSizes.label,
         ...props.style,
       }}
     >

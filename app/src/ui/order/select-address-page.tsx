@@ -16,7 +16,7 @@ import { AddressBean, AddressResponse, SearchAddressBean } from '@app/models/add
 import type { SelectAddressArgs } from '@app/pages/page-args';
 import { getAddress } from '@app/service/order/get-address';
 import { searchAddress } from '@app/service/order/search-address';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const SELECT_ADDRESS_PAGE_NAME = '选择地址页';
 
@@ -240,10 +240,10 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
           }}
           data-testid="select-address"
         >
-          <div role="heading" aria-level={2} style={{ fontSize: 16 }}>
+          <div role="heading" aria-level={2} style={{ fontSize: fontSizes.title }}>
             {words.selectAddress ?? '请选择地址'}
           </div>
-          <div style={{ height: 40, margin: '8px 0', borderRadius: 8, border: `1px solid ${colors.lightBorder}` }}>
+          <div style={{ height: 40, margin: '8px 0', borderRadius: radii.large, border: `1px solid ${colors.lightBorder}` }}>
             <ZuvSearchBar
               controller={state._searchController}
               iconPosition={SearchIconPosition.Left}

@@ -22,7 +22,7 @@ import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
 import { getBuyerPage } from '@app/service/order/get-buyer-page';
 import { BLUE } from './order-widgets';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
 export const ORDER_BUYER_WORDS_KEY = 'orderBuyer:words';
@@ -223,7 +223,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
             aria-label="切换买家筛选条件"
             style={{
               height: 36,
-              borderRadius: 18,
+              borderRadius: radii.pill,
               background: colors.chipFill,
               display: 'flex',
               alignItems: 'center',
@@ -298,7 +298,7 @@ const BuyerRow = memo(function BuyerRow(props: BuyerRowProps) {
         gap: 8,
         padding: '8px 0',
         borderBottom: `1px solid ${colors.divider}`,
-        fontSize: 12,
+        fontSize: fontSizes.small,
       }}
     >
       <span onClick={(e) => e.stopPropagation()}>

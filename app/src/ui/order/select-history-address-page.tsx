@@ -6,7 +6,7 @@ import { tappable } from '@kit/common/tappable';
 
 import type { DefaultAddressBean } from '@app/models/address-bean';
 import { BLUE } from './order-widgets';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export interface SelectHistoryAddressProps {
   addresses: DefaultAddressBean[];
@@ -46,7 +46,7 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             alignItems: 'center',
           }}
         >
-          <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: 16, color: colors.black }}>
+          <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.black }}>
             {title}
           </div>
           <span {...tappable({ label: 'close' })} onClick={props.onCancel}>
@@ -58,7 +58,7 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             key={i}
             data-testid="history-address-row"
             onClick={() => setSelected(a)}
-            style={{ display: 'flex', gap: 10, padding: 8, background: colors.white, fontSize: 14 }}
+            style={{ display: 'flex', gap: 10, padding: 8, background: colors.white, fontSize: fontSizes.body }}
           >
             <span onClick={(e) => e.stopPropagation()}>
               <RoundCheckBox

@@ -28,7 +28,7 @@ import { register } from '@app/service/account/register';
 import { HtmlView } from '@app/common/html-view';
 import { PasswordField } from '@app/common/password-field';
 import './icons';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const REGISTER_PAGE_NAME = '用户注册';
 export const REGISTER_WORDS_KEY = 'register:words';
@@ -181,7 +181,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
     const params = CustomDialogParams.alert(null, null, { titleText: title, backgroundColor: Colors.white });
     params.list = list;
     params.itemBuilder = (_i, _empty, item) => (
-      <div data-testid="country-option" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 16, padding: '10px 0' }}>
+      <div data-testid="country-option" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: fontSizes.title, padding: '10px 0' }}>
         {(item as CodeName).name}
       </div>
     );
@@ -203,7 +203,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
         data-testid={testId}
         {...(onTap ? tappable() : {})}
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, height: 46, marginTop: 16, padding: '0 12px', border: `1px solid ${colors.fieldBorder}`, borderRadius: 4, cursor: onTap ? 'pointer' : undefined }}
+        style={{ display: 'flex', alignItems: 'center', gap: 10, height: 46, marginTop: 16, padding: '0 12px', border: `1px solid ${colors.fieldBorder}`, borderRadius: radii.small, cursor: onTap ? 'pointer' : undefined }}
       >
         {getAssetImage(picture, { width: 20, height: 20 })}
         {child}
@@ -216,7 +216,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
         testId={testId}
         autoCorrect={false}
         boxStyle={{ flex: 1, minWidth: 0 }}
-        style={{ fontSize: 15, border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
+        style={{ fontSize: fontSizes.medium, border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
       />
     );
     const country = state.selectedCountry.name;
@@ -249,13 +249,13 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
         <div
           style={{ position: 'relative', marginTop: -20, minHeight: Math.max(0, height - 200), background: colors.white, borderRadius: '16px 16px 0 0', padding: '24px 20px', boxSizing: 'border-box' }}
         >
-          <div style={{ fontSize: 18, color: BLUE, textAlign: 'center' }}>{w('register', 'register')}</div>
+          <div style={{ fontSize: fontSizes.heading, color: BLUE, textAlign: 'center' }}>{w('register', 'register')}</div>
           {box('assets/images/ic_sys.png', field(state.userName, w('register', 'userName'), 'register-user-name'))}
           {box('assets/images/ic_account.png', field(state.loginName, w('register', 'loginName'), 'register-login-name'))}
-          {box('assets/images/ic_pwd.png', <PasswordField controller={state.password} hintText={w('register', 'loginPwd')} testId="register-password" style={{ fontSize: 15 }} />)}
+          {box('assets/images/ic_pwd.png', <PasswordField controller={state.password} hintText={w('register', 'loginPwd')} testId="register-password" style={{ fontSize: fontSizes.medium }} />)}
           {box(
             'assets/images/ic_country.png',
-            <span style={{ flex: 1, fontSize: 15, color: country ? colors.titleText : colors.grey }}>{country || w('register', 'country')}</span>,
+            <span style={{ flex: 1, fontSize: fontSizes.medium, color: country ? colors.titleText : colors.grey }}>{country || w('register', 'country')}</span>,
             'register-country',
             () => void this._selected(w('register', 'country'), state.options?.countrys ?? []),
           )}
@@ -264,11 +264,11 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
             type="button"
             data-testid="register-submit"
             onClick={() => state._selected(state.userName.text, state.loginName.text, state.password.text, state.phone.text)}
-            style={{ display: 'block', width: '100%', height: 50, marginTop: 28, border: 'none', borderRadius: 4, background: BLUE, color: colors.white, fontSize: 16 }}
+            style={{ display: 'block', width: '100%', height: 50, marginTop: 28, border: 'none', borderRadius: radii.small, background: BLUE, color: colors.white, fontSize: fontSizes.title }}
           >
             {w('register', 'toRegister')}
           </button>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 16, fontSize: 13, color: colors.secondaryText }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 16, fontSize: fontSizes.label, color: colors.secondaryText }}>
             <input
               type="checkbox"
               data-testid="register-agree"

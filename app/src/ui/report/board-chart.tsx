@@ -9,7 +9,7 @@ import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/compon
 import { SVGRenderer } from 'echarts/renderers';
 import type { EChartsCoreOption } from 'echarts/core';
 import { CustomCircleSymbolRenderer, type PointText, type SymbolCanvas, type TextElement } from './point-symbol';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 echarts.use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
 
@@ -67,7 +67,7 @@ function optionOf(p: BoardChartProps): EChartsCoreOption {
       type: 'category',
       data: p.domain,
       boundaryGap: p.series.some((s) => s.kind === 'bar'),
-      axisLabel: { fontSize: 10, interval: 0, formatter: (v: string, i: number) => (p.axisLabel ? p.axisLabel(v, i) : v) },
+      axisLabel: { fontSize: fontSizes.tiny, interval: 0, formatter: (v: string, i: number) => (p.axisLabel ? p.axisLabel(v, i) : v) },
     },
     yAxis: hasSecondary
       ? [{ type: 'value' }, { type: 'value', axisLabel: { formatter: (v: number | null) => (p.secondaryLabel ? p.secondaryLabel(v ?? 0) : String(v)) } }]

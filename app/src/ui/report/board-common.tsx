@@ -5,7 +5,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { RefreshListTexts } from '@kit/widget/refresh-list';
 import type { BoardChartProps, PieSlice } from './board-chart';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export const ORANGE = colors.upsellOrange;
 export const YESTERDAY_BLUE = colors.salesBlue;
@@ -30,11 +30,11 @@ export function MoneyTiles(props: { text: string }): ReactNode {
             style={{
               marginRight: 4,
               padding: bare ? '8px 0' : '8px 10px',
-              borderRadius: bare ? 0 : 8,
+              borderRadius: bare ? 0 : radii.large,
               background: bare ? 'transparent' : SERIES_BLUE,
               color: ORANGE,
               fontWeight: 700,
-              fontSize: 18,
+              fontSize: fontSizes.heading,
             }}
           >
             {ch}
@@ -85,5 +85,5 @@ export function chartWidth(): number {
 }
 
 export function SectionTitle(props: { text: string }): ReactNode {
-  return <div style={{ fontSize: 16, fontWeight: 700, color: colors.titleText, margin: '16px 10px 8px' }}>{props.text}</div>;
+  return <div style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.titleText, margin: '16px 10px 8px' }}>{props.text}</div>;
 }

@@ -20,7 +20,7 @@ import { RefreshType, SearchType } from '@app/common/enums';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
 import { getSkuItemPage } from '@app/service/report/get-sku-item-page';
 import { CheckRow, DARK, DIVIDER, GREY_TEXT, ResetDone, SheetTitle, errorText } from './report-common';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const GOODS_FILTER_PAGE_NAME = '商品筛选列表';
 export const GOODS_FILTER_WORDS_KEY = 'goods:words';
@@ -201,7 +201,7 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
   async _changeSearchCondition(context: BuildContext, below: number): Promise<void> {
     const w = wordsOf(context);
     const options = new Map<string, SearchType>(FIELDS.map((f) => [w.getPageWord('common', f.name), f.type]));
-    await showPopCondition(context, (t) => this._changeType(t), options, { fontSize: 14, color: DARK }, below, { left: 10 });
+    await showPopCondition(context, (t) => this._changeType(t), options, { fontSize: fontSizes.body, color: DARK }, below, { left: 10 });
   }
 
   override dispose(): void {
@@ -224,7 +224,7 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
         <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => s.close()} />
         <div style={{ background: colors.white, borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
           <SheetTitle title={w.getPageWord('common', 'goods')} onClose={() => s.close()} />
-          <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px 8px', background: colors.chipFill, borderRadius: 18 }}>
+          <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px 8px', background: colors.chipFill, borderRadius: radii.pill }}>
             <div data-testid="goods-field">
               {new DropdownWidget({
                 text: w.getPageWord('common', f.name),
@@ -234,7 +234,7 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
                 },
                 width: 110,
                 height: 36,
-                textStyle: { fontSize: 12 },
+                textStyle: { fontSize: fontSizes.small },
               }).toElement()}
             </div>
             <div style={{ width: 1, height: 16, background: colors.placeholder }} />
@@ -256,8 +256,8 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
               <div data-testid="goods-filter-row" onClick={() => s.tap(row)} style={{ height: 64, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${DIVIDER}`, padding: '0 16px', cursor: 'pointer' }}>
                 <CheckRow text="" label={row.name} on={s.isTicked(row)} onTap={() => s.tap(row)} style={{ padding: 0, pointerEvents: 'none' }} />
                 <div style={{ minWidth: 0, flex: 1 }}>
-                  <div style={{ ...line, fontSize: 14, color: DARK }}>{row.name}</div>
-                  <div style={{ ...line, fontSize: 12, color: GREY_TEXT }}>{`${row.item_id}/${row.sku_id}`}</div>
+                  <div style={{ ...line, fontSize: fontSizes.body, color: DARK }}>{row.name}</div>
+                  <div style={{ ...line, fontSize: fontSizes.small, color: GREY_TEXT }}>{`${row.item_id}/${row.sku_id}`}</div>
                 </div>
               </div>
             )}

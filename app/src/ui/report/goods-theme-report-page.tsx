@@ -33,7 +33,7 @@ import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
 export const GOODS_REPORT_WORDS_KEY = 'goodsReport:words';
@@ -314,7 +314,7 @@ function rowKey(row: ThemeGoodsResponse): number {
   return k;
 }
 
-const cell = { fontSize: 14, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+const cell = { fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function GoodsRow(props: { row: ThemeGoodsResponse; currencyPrefix: string }): ReactNode {
   const [expanded, setExpanded] = useState(false);
@@ -329,8 +329,8 @@ function GoodsRow(props: { row: ThemeGoodsResponse; currencyPrefix: string }): R
       </div>
       {expanded && (
         <div data-testid="row-detail" style={{ marginTop: 6 }}>
-          <div style={{ fontSize: 13, color: DARK }}>{row.sku_name}</div>
-          <div style={{ fontSize: 12, color: GREY_TEXT }}>{row.item_id}</div>
+          <div style={{ fontSize: fontSizes.label, color: DARK }}>{row.sku_name}</div>
+          <div style={{ fontSize: fontSizes.small, color: GREY_TEXT }}>{row.item_id}</div>
         </div>
       )}
     </div>
@@ -400,7 +400,7 @@ export class ItemRowWidget extends BaseWidget<ItemRowState> {
       <div key={i} data-testid="item-sku" style={{ display: 'flex', alignItems: 'center', padding: '6px 0' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={cell}>{sku.sku_id}</div>
-          <div style={{ ...cell, fontSize: 12, color: GREY_TEXT }}>{sku.sku_name}</div>
+          <div style={{ ...cell, fontSize: fontSizes.small, color: GREY_TEXT }}>{sku.sku_name}</div>
         </div>
         <div style={{ width: 48, flex: 'none' }} />
         <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{prefix + NumExtension.formatMoney(sku.pay_amount)}</span>
@@ -455,18 +455,18 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
     const conditions = s.conditions();
     const half = (value: string, caption: string, testId: string) => (
       <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-        <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid={testId} style={{ fontSize: fontSizes.heading, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {value}
         </div>
-        <div style={{ fontSize: 12, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
+        <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
       </div>
     );
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
+        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}>
           {`${timeWord}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
         </div>
-        <div style={{ display: 'flex', border: `1px solid ${colors.outline}`, borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
+        <div style={{ display: 'flex', border: `1px solid ${colors.outline}`, borderRadius: radii.large, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
           {half(prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
           {half(sum ? String(sum.qty) : '0', w.getPageWord('report', 'totalGoodsNum'), 'total-qty')}
         </div>

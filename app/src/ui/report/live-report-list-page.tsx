@@ -26,7 +26,7 @@ import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
 import { getLiveList } from '@app/service/report/get-live-list';
 import { getOrderPlanList } from '@app/service/report/get-order-plan-list';
 import { DARK, errorText } from './report-common';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const LIVE_REPORT_PAGE_NAME = '直播报告列表页';
 const PAGE_SIZE = 20;
@@ -181,23 +181,23 @@ export async function toReportPage(context: BuildContext, liveReport: LiveReport
 const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode {
   const context = useBuildContext();
   const r = props.liveReport;
-  const bold = { fontWeight: 700, fontSize: 14, color: DARK };
+  const bold = { fontWeight: 700, fontSize: fontSizes.body, color: DARK };
   return (
     <div
       data-testid="live-row"
       {...tappable({ role: 'link' })}
       onClick={() => void getCookies().then((cookies) => toReportPage(context, r, cookies, props.isLive))}
-      style={{ background: colors.white, borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+      style={{ background: colors.white, borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
     >
       {props.isLive ? (
         <>
           <span style={{ ...bold, flex: 1, minWidth: 0 }}>{r.name}</span>
-          <span style={{ whiteSpace: 'nowrap', fontSize: 13, color: colors.secondaryText }}>{r.begin_time}</span>
+          <span style={{ whiteSpace: 'nowrap', fontSize: fontSizes.label, color: colors.secondaryText }}>{r.begin_time}</span>
         </>
       ) : (
         <>
           <span style={{ ...bold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '50%' }}>{r.mop_id}</span>
-          <span style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 13, color: colors.slate }}>{r.name}</span>
+          <span style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: fontSizes.label, color: colors.slate }}>{r.name}</span>
         </>
       )}
     </div>
@@ -233,7 +233,7 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
     const w = s.widget;
     const filter = w.isLive ? (
       <button type="button" data-testid="account-filter" onClick={() => this._openFilterView(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
-        <span style={{ color: colors.black, fontSize: 18 }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
+        <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
         <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 9l6 6 6-6" fill="none" stroke={colors.chevronGrey} strokeWidth={2.5} />
         </svg>

@@ -29,7 +29,7 @@ import { getOrderSalesTheme } from '@app/service/report/get-order-sales-theme';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, GREY_TEXT, defaultRange, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
 export const ORDER_REPORT_WORDS_KEY = 'orderReport:words';
@@ -236,11 +236,11 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
 function OrderRow(props: { row: OrderListResponse; rowNumber: number; category: OrderReportCategory; currencyPrefix: string }): ReactNode {
   const { row, category } = props;
   const byShop = category === OrderReportCategory.ByShop;
-  const figure = { fontSize: 14, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+  const figure = { fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
-    <div data-testid="order-report-row" style={{ background: colors.white, borderRadius: 8, margin: '0 12px 10px', padding: 12, display: 'flex', gap: 10 }}>
+    <div data-testid="order-report-row" style={{ background: colors.white, borderRadius: radii.large, margin: '0 12px 10px', padding: 12, display: 'flex', gap: 10 }}>
       {byShop && (
-        <div data-testid="row-badge" style={{ width: 26, height: 26, borderRadius: 13, background: colors.chipFill, color: GREY_TEXT, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <div data-testid="row-badge" style={{ width: 26, height: 26, borderRadius: 13, background: colors.chipFill, color: GREY_TEXT, fontSize: fontSizes.small, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           {props.rowNumber}
         </div>
       )}
@@ -285,18 +285,18 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
     const prefix = report?.currencyPrefix ?? '';
     const figure = (flex: number, value: string, caption: string, testId: string) => (
       <div style={{ flex, minWidth: 0, textAlign: 'center' }}>
-        <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color: DARK, minHeight: 24, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid={testId} style={{ fontSize: fontSizes.heading, fontWeight: 600, color: DARK, minHeight: 24, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {value}
         </div>
-        <div style={{ fontSize: 12, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
+        <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
       </div>
     );
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.softFill }}>
-        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: 13, color: GREY_TEXT, flex: 'none' }}>
+        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}>
           {`${timeTypeWord(context, s.timeType)}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
         </div>
-        <div style={{ display: 'flex', background: colors.white, borderRadius: 8, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
+        <div style={{ display: 'flex', background: colors.white, borderRadius: radii.large, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
           {figure(3, prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
           {figure(2, sum ? String(sum.order_count) : '', w.getPageWord('report', 'totalOrderNum'), 'total-orders')}
           {figure(2, sum ? String(sum.order_sku_qty) : '', w.getPageWord('report', 'totalGoodsNum'), 'total-goods')}

@@ -3,7 +3,7 @@
 // `paint` once per highlighted point; each call measures one label and the
 // call that completes the set draws them all.
 
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 /** One label to draw: its text and its colour (a CSS colour). */
 export interface PointText {
   text: string;
@@ -51,7 +51,7 @@ export class CustomCircleSymbolRenderer {
       const p = texts[this.nextIndex];
       if (p) {
         const size = canvas.measure(p.text, 14);
-        const element: TextElement = { text: p.text, color: p.color, fontSize: 14, width: size.width, height: size.height };
+        const element: TextElement = { text: p.text, color: p.color, fontSize: fontSizes.body, width: size.width, height: size.height };
         const x = Math.round(bounds.left + bounds.width / 2 - size.width / 2);
         const y = bounds.top - size.height - 10;
         this.placedTexts.push({ x, y, text: element });

@@ -6,7 +6,7 @@ import { errorText } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { formatDateTo, toUtc } from '@kit/common/date-utils';
 import './icons';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export { errorText };
 
@@ -56,8 +56,8 @@ export function Chip(props: { text: string; on: boolean; onTap: () => void; test
       style={{
         padding: '4px 10px',
         margin: '0 8px 8px 0',
-        fontSize: 13,
-        borderRadius: 4,
+        fontSize: fontSizes.label,
+        borderRadius: radii.small,
         border: `1px solid ${colors.outline}`,
         background: props.on ? colors.highlightBlue : colors.white,
         color: DARK,
@@ -79,7 +79,7 @@ export function CheckRow(props: { text: string; on: boolean; onTap: () => void; 
       style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 12px 6px 0', cursor: 'pointer', minWidth: 0, ...props.style }}
     >
       <RoundCheckBox value={props.on} size={16} label={props.label ?? props.text} onChanged={() => props.onTap()} />
-      <span style={{ fontSize: 14, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.text}</span>
+      <span style={{ fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.text}</span>
     </div>
   );
 }
@@ -88,17 +88,17 @@ export function CheckRow(props: { text: string; on: boolean; onTap: () => void; 
 export function ChoiceBox(props: { caption?: string; text: string; onTap: () => void; testId?: string }): ReactNode {
   return (
     <div style={{ marginBottom: 10 }}>
-      {props.caption !== undefined && <div style={{ fontSize: 14, color: DARK, marginBottom: 6 }}>{props.caption}</div>}
+      {props.caption !== undefined && <div style={{ fontSize: fontSizes.body, color: DARK, marginBottom: 6 }}>{props.caption}</div>}
       <div
         data-testid={props.testId}
         onClick={props.onTap}
         style={{
           minHeight: 36,
           background: colors.chipFill,
-          borderRadius: 4,
+          borderRadius: radii.small,
           padding: '8px 10px',
           boxSizing: 'border-box',
-          fontSize: 13,
+          fontSize: fontSizes.label,
           color: DARK,
           wordBreak: 'break-all',
           cursor: 'pointer',
@@ -111,7 +111,7 @@ export function ChoiceBox(props: { caption?: string; text: string; onTap: () => 
 }
 
 export function Caption(props: { text: string }): ReactNode {
-  return <div style={{ fontSize: 14, color: DARK, margin: '6px 0' }}>{props.text}</div>;
+  return <div style={{ fontSize: fontSizes.body, color: DARK, margin: '6px 0' }}>{props.text}</div>;
 }
 
 /** The close icon of the sheets' title rows. */
@@ -135,7 +135,7 @@ export function CloseIcon(props: { onTap: () => void; testId?: string }): ReactN
 export function SheetTitle(props: { title: string; onClose: () => void }): ReactNode {
   return (
     <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      <span style={{ fontSize: 16, fontWeight: 600, color: DARK }}>{props.title}</span>
+      <span style={{ fontSize: fontSizes.title, fontWeight: 600, color: DARK }}>{props.title}</span>
       <CloseIcon onTap={props.onClose} />
     </div>
   );
@@ -143,7 +143,7 @@ export function SheetTitle(props: { title: string; onClose: () => void }): React
 
 /** Reset on the left, done on the right. */
 export function ResetDone(props: { reset: string; done: string; onReset: () => void; onDone: () => void }): ReactNode {
-  const base: CSSProperties = { flex: 1, height: 40, borderRadius: 4, fontSize: 14, cursor: 'pointer' };
+  const base: CSSProperties = { flex: 1, height: 40, borderRadius: radii.small, fontSize: fontSizes.body, cursor: 'pointer' };
   return (
     <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none', background: colors.white }}>
       <button type="button" data-testid="sheet-reset" onClick={props.onReset} style={{ ...base, background: colors.white, border: `1px solid ${colors.placeholder}`, color: DARK }}>

@@ -33,7 +33,7 @@ import {
   chartWidth,
 } from './board-common';
 import { DARK, DIVIDER, errorText } from './report-common';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const SALES_BOARD_PAGE_NAME = '仓库看板页面';
 export const SALES_BOARD_WORDS_KEY = 'salesBoard:words';
@@ -189,16 +189,16 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const t = (s: string, k: string) => wordsOf(context).getPageWord(s, k);
     const half = (caption: string, value: number, color: string, testId: string) => (
       <div style={{ flex: 1, textAlign: 'center' }}>
-        <div style={{ fontSize: 13, color: colors.secondaryText }}>{caption}</div>
-        <div data-testid={testId} style={{ fontSize: 18, fontWeight: 600, color }}>
+        <div style={{ fontSize: fontSizes.label, color: colors.secondaryText }}>{caption}</div>
+        <div data-testid={testId} style={{ fontSize: fontSizes.heading, fontWeight: 600, color }}>
           {String(value)}
         </div>
       </div>
     );
     return (
       <div {...keyboardScrollable(t('common', 'totalAmount'))} style={{ overflowX: 'auto', margin: '0 10px' }}>
-        <div style={{ minWidth: 'calc(100vw - 20px)', display: 'inline-block', background: colors.white, borderRadius: 8, padding: '12px 0' }}>
-          <div style={{ textAlign: 'center', fontSize: 14, color: DARK, marginBottom: 8 }}>{t('common', 'totalAmount')}</div>
+        <div style={{ minWidth: 'calc(100vw - 20px)', display: 'inline-block', background: colors.white, borderRadius: radii.large, padding: '12px 0' }}>
+          <div style={{ textAlign: 'center', fontSize: fontSizes.body, color: DARK, marginBottom: 8 }}>{t('common', 'totalAmount')}</div>
           <MoneyTiles text={NumExtension.formatMoney(b?.TodayAmountCount ?? 0)} />
           <div data-testid="yesterday-amount" style={{ textAlign: 'center', color: YESTERDAY_BLUE, margin: '8px 0' }}>
             {`${t('report', 'yesterday')}: ${String(b?.YesterdayAmountCount ?? 0)}`}
@@ -318,8 +318,8 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
   _goodsList(context: BuildContext): ReactNode {
     const w = wordsOf(context);
     return (
-      <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', color: colors.secondaryText, fontSize: 13 }}>
+      <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
+        <div style={{ height: 40, display: 'flex', alignItems: 'center', color: colors.secondaryText, fontSize: fontSizes.label }}>
           <span style={{ flex: 1 }} />
           <span style={{ width: 70, flex: 'none' }} />
           <span style={{ flex: 3 }}>{w.getPageWord('common', 'goodsSku')}</span>
@@ -336,7 +336,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     return (
       <div data-testid="warehouse-sending" style={{ height: rows.length * 41 }}>
         {rows.map((r, i) => (
-          <div key={i} data-testid="warehouse-row" style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, borderBottom: `1px solid ${DIVIDER}`, fontSize: 13 }}>
+          <div key={i} data-testid="warehouse-row" style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, borderBottom: `1px solid ${DIVIDER}`, fontSize: fontSizes.label }}>
             <span style={cell}>{r.WarehouseName}</span>
             <span style={cell}>{`${r.WaitDeliveredCount}/${r.WaitDeliveredSkuCount}`}</span>
             <span style={cell}>{`${r.DeliveredNowCount}/${r.DeliveredNowSkuCount}`}</span>
@@ -351,8 +351,8 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const t = (s: string, k: string) => wordsOf(context).getPageWord(s, k);
     const cell = { flex: 1, textAlign: 'center' as const };
     return (
-      <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
-        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 8, color: colors.secondaryText, fontSize: 13 }}>
+      <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
+        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 8, color: colors.secondaryText, fontSize: fontSizes.label }}>
           <span style={cell}>{t('common', 'warehouse')}</span>
           <span style={cell}>{`${t('report', 'sendOrders')}/${t('common', 'goods')}`}</span>
           <span style={cell}>{`${t('report', 'sentOrders')}/${t('common', 'goods')}`}</span>
@@ -368,7 +368,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const w = wordsOf(context);
     return (
       <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: colors.softFill }} testId="sales-board">
-        <div data-testid="update-time" style={{ fontSize: 12, color: colors.secondaryText, margin: '10px 10px 0' }}>
+        <div data-testid="update-time" style={{ fontSize: fontSizes.small, color: colors.secondaryText, margin: '10px 10px 0' }}>
           {`${w.getPageWord('report', 'updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}
         </div>
         {this._title(w.getPageWord('report', 'TotalOfToday'))}

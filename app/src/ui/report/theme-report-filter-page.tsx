@@ -48,7 +48,7 @@ import {
   errorText,
   wholeDaysTo,
 } from './report-common';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export const REPORT_FILTER_PAGE_NAME = '报表筛选页';
 export const REPORT_FILTER_WORDS_KEY = 'reportFilter:words';
@@ -484,7 +484,7 @@ function TimeSelector(props: { initial: Date; max: Date; confirm: string; onTurn
               props.onTurn(shown.current);
               Navigator.pop(context);
             }}
-            style={{ width: '100%', height: 40, border: 'none', borderRadius: 4, background: BLUE, color: colors.white, fontSize: 14 }}
+            style={{ width: '100%', height: 40, border: 'none', borderRadius: radii.small, background: BLUE, color: colors.white, fontSize: fontSizes.body }}
           >
             {props.confirm}
           </button>
@@ -517,7 +517,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
       if (e) statusChips.push({ code, text: e.labelName });
     }
     const row = { display: 'flex', flexWrap: 'wrap' as const, alignItems: 'center' };
-    const timeButton = { flex: 1, height: 36, border: `1px solid ${colors.outline}`, borderRadius: 4, background: colors.chipFill, color: DARK, fontSize: 13 };
+    const timeButton = { flex: 1, height: 36, border: `1px solid ${colors.outline}`, borderRadius: radii.small, background: colors.chipFill, color: DARK, fontSize: fontSizes.label };
     return (
       <div data-testid="report-filter" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <SheetTitle title={t('common', 'filter')} onClose={() => s.close()} />
@@ -596,10 +596,10 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
           </div>
         </div>
         <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none' }}>
-          <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ flex: 1, height: 40, borderRadius: 4, border: `1px solid ${colors.placeholder}`, background: colors.white, color: DARK }}>
+          <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ flex: 1, height: 40, borderRadius: radii.small, border: `1px solid ${colors.placeholder}`, background: colors.white, color: DARK }}>
             {t('common', 'reset')}
           </button>
-          <button type="button" data-testid="filter-confirm" onClick={() => s.confirm()} style={{ flex: 1, height: 40, borderRadius: 4, border: 'none', background: BLUE, color: colors.white }}>
+          <button type="button" data-testid="filter-confirm" onClick={() => s.confirm()} style={{ flex: 1, height: 40, borderRadius: radii.small, border: 'none', background: BLUE, color: colors.white }}>
             {t('common', 'dialogBtnYes')}
           </button>
         </div>

@@ -14,7 +14,7 @@ import { getConditionList } from '@app/service/report/get-condition-list';
 import type { ThemeReportCall } from '@app/service/report/get-sku-sales-theme';
 import { BLUE, DARK, errorText } from './report-common';
 import { validStatuses } from './theme-report-filter-page';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 /** What a report keeps of the condition list. */
 export interface ConditionListTarget {
@@ -60,7 +60,7 @@ export function categoryButton(on: boolean, text: string, testId: string, onTap:
       onClick={onTap}
       style={{
         height: 30,
-        borderRadius: 4,
+        borderRadius: radii.small,
         padding: '0 12px',
         border: on ? 'none' : `1px solid ${colors.outline}`,
         background: on ? BLUE : colors.white,
@@ -69,7 +69,7 @@ export function categoryButton(on: boolean, text: string, testId: string, onTap:
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        fontSize: 14,
+        fontSize: fontSizes.body,
         cursor: 'pointer',
       }}
     >

@@ -23,7 +23,7 @@ import { statUpsellOrder } from '@app/service/report/stat-upsell-order';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, errorText, wholeDaysTo } from './report-common';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
 export const UPSELL_WORDS_KEY = 'upsellReport:words';
@@ -214,7 +214,7 @@ function UpsellTimeSelector(props: { state: UpsellReportState; isStart: boolean;
             type="button"
             data-testid="upsell-time-confirm"
             onClick={() => props.state.confirmMoment(context, props.isStart, shown.current, props.words)}
-            style={{ width: '100%', height: 40, borderRadius: 20, border: 'none', background: BLUE, color: colors.white, fontSize: 14 }}
+            style={{ width: '100%', height: 40, borderRadius: 20, border: 'none', background: BLUE, color: colors.white, fontSize: fontSizes.body }}
           >
             {props.words.getPageWord('common', 'dialogBtnYes')}
           </button>
@@ -232,10 +232,10 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
   _item(value: string, caption: string, testId?: string): ReactNode {
     return (
       <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-        <div data-testid={testId} style={{ fontSize: 16, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid={testId} style={{ fontSize: fontSizes.title, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {value}
         </div>
-        <div style={{ fontSize: 12, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
+        <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
       </div>
     );
   }
@@ -246,7 +246,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const prefix = r?.CurrencyPrefix ?? '';
     const t = (k: string) => w.getPageWord('upsell', k);
     return (
-      <div style={{ background: colors.white, borderRadius: 8, margin: '0 10px', padding: '12px 0' }}>
+      <div style={{ background: colors.white, borderRadius: radii.large, margin: '0 10px', padding: '12px 0' }}>
         <div style={{ display: 'flex' }}>
           {this._item(String(sum?.TotalCount ?? 0), t('orderCount'), 'sum-total')}
           {this._item(String(sum?.UpsellSuccessCount ?? 0), t('upsellSuccess'))}
@@ -315,7 +315,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
 
   _salesmanItem(caption: string, value: string): ReactNode {
     return (
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, lineHeight: '22px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fontSizes.label, lineHeight: '22px' }}>
         <span style={{ color: GREY_TEXT }}>{caption}</span>
         <span style={{ color: DARK }}>{value}</span>
       </div>
@@ -328,7 +328,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const r = s.report;
     const prefix = r?.CurrencyPrefix ?? '';
     const men = r?.SaleManDetals ?? [];
-    const timeButton = { flex: 1, height: 40, border: 'none', background: colors.white, color: BLUE, fontSize: 14, cursor: 'pointer' };
+    const timeButton = { flex: 1, height: 40, border: 'none', background: colors.white, color: BLUE, fontSize: fontSizes.body, cursor: 'pointer' };
     return (
       <div style={{ height: '100%', overflowY: 'auto', background: colors.softFill, paddingBottom: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 10 }}>
@@ -346,7 +346,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         {this._title(w.getPageWord('upsell', 'salesmanSummary'))}
         <div style={{ height: men.length * 159, overflow: 'hidden' }}>
           {men.map((m, i) => (
-            <div key={i} data-testid="salesman-card" style={{ height: 149, boxSizing: 'border-box', background: colors.white, borderRadius: 8, margin: '0 10px 10px', padding: '8px 12px' }}>
+            <div key={i} data-testid="salesman-card" style={{ height: 149, boxSizing: 'border-box', background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: '8px 12px' }}>
               <div style={{ fontWeight: 600, marginBottom: 4 }}>{m.SalesmanDisplay ?? ''}</div>
               {this._salesmanItem(w.getPageWord('report', 'orderQty'), String(m.TotalCount))}
               {this._salesmanItem(w.getPageWord('upsell', 'orderSuccess'), String(m.UpsellSuccessCount))}
@@ -359,11 +359,11 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         {this._title(w.getPageWord('upsell', 'amountPercent'))}
         {this._pie(w)}
         {this._title(w.getPageWord('upsell', 'goodsRank'))}
-        <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
+        <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
           {(r?.SkuSummary ?? []).map((k, i) => (
             <div key={i} data-testid="sku-rank-row" style={{ height: 68, display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderBottom: `1px solid ${DIVIDER}` }}>
               {showImageWithPlaceHolder(context, k.Pic, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
-              <div style={{ fontSize: 13, minWidth: 0 }}>
+              <div style={{ fontSize: fontSizes.label, minWidth: 0 }}>
                 <div style={{ color: DARK }}>{k.SkuId ?? ''}</div>
                 <div style={{ color: GREY_TEXT }}>{`${w.getPageWord('common', 'inventory')}：${k.Inventory}`}</div>
                 <div style={{ color: GREY_TEXT }}>{`${w.getPageWord('upsell', 'sales')}：${k.TotalQty}`}</div>
@@ -372,10 +372,10 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
           ))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '16px 10px 8px' }}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: DARK }}>{w.getPageWord('upsell', 'salesList')}</span>
+          <span style={{ fontSize: fontSizes.title, fontWeight: 700, color: DARK }}>{w.getPageWord('upsell', 'salesList')}</span>
           <span style={{ color: GREY_TEXT }}>Top 10</span>
         </div>
-        <div style={{ background: colors.white, margin: '0 10px', borderRadius: 8 }}>
+        <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
           {men.map((m, i) => (
             <div key={i} data-testid="salesman-row" style={{ height: 44, display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px', borderBottom: `1px solid ${DIVIDER}` }}>
               <span>{m.SalesmanDisplay ?? ''}</span>

@@ -26,7 +26,7 @@ import type { WarehouseCall } from '@app/service/report/warehouse-call';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, SERIES_BLUE, SectionTitle, YESTERDAY_BLUE, boardRefreshTexts, chartWidth } from './board-common';
 import { DARK, errorText } from './report-common';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 export const WAREHOUSE_BOARD_PAGE_NAME = '仓库看板页面';
 export const WAREHOUSE_BOARD_WORDS_KEY = 'warehouseBoard:words';
@@ -157,8 +157,8 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
 
 type Cell = { text: string; style?: CSSProperties; align?: CSSProperties['textAlign']; flex?: number };
 
-const headerStyle: CSSProperties = { fontWeight: 700, fontSize: 14, color: DARK };
-const numberStyle = (color: string): CSSProperties => ({ fontWeight: 700, fontSize: 18, color });
+const headerStyle: CSSProperties = { fontWeight: 700, fontSize: fontSizes.body, color: DARK };
+const numberStyle = (color: string): CSSProperties => ({ fontWeight: 700, fontSize: fontSizes.heading, color });
 
 function DeliveredSplit(props: { state: WarehouseBoardState; w: WordsNotifiers; view: WarehouseBoardWidget }): ReactNode {
   const s = props.state;
@@ -170,7 +170,7 @@ function DeliveredSplit(props: { state: WarehouseBoardState; w: WordsNotifiers; 
       data-testid={testId}
       data-on={tab === value}
       onClick={() => (s.deliveredTab.value = value)}
-      style={{ flex: 1, height: 36, border: 'none', borderRadius: 4, background: tab === value ? SERIES_BLUE : colors.fieldFill, color: tab === value ? colors.white : DARK, fontSize: 14, cursor: 'pointer' }}
+      style={{ flex: 1, height: 36, border: 'none', borderRadius: radii.small, background: tab === value ? SERIES_BLUE : colors.fieldFill, color: tab === value ? colors.white : DARK, fontSize: fontSizes.body, cursor: 'pointer' }}
     >
       {text}
     </button>
@@ -207,13 +207,13 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
   }
 
   _card(child: ReactNode, style?: CSSProperties): ReactNode {
-    return <div style={{ background: colors.white, borderRadius: 8, margin: '0 10px', padding: '8px 0', ...style }}>{child}</div>;
+    return <div style={{ background: colors.white, borderRadius: radii.large, margin: '0 10px', padding: '8px 0', ...style }}>{child}</div>;
   }
 
   _lineBord(child: ReactNode): ReactNode {
     return (
-      <div style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: 8, margin: '0 10px 10px', padding: 8 }}>
-        <div style={{ background: colors.softFill, borderRadius: 6, minHeight: 100 }}>{child}</div>
+      <div style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: 8 }}>
+        <div style={{ background: colors.softFill, borderRadius: radii.medium, minHeight: 100 }}>{child}</div>
       </div>
     );
   }
@@ -278,7 +278,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
         {this._colAndRow([
           [{ text: '' }, { text: t('orderQty'), style: headerStyle }, { text: t('skuQty'), style: headerStyle }],
           ...rows.map(([section, key, info]) => [
-            { text: w.getPageWord(section, key), align: 'left' as const, style: { fontSize: 16 } },
+            { text: w.getPageWord(section, key), align: 'left' as const, style: { fontSize: fontSizes.title } },
             { text: String(info?.OrderQty ?? 0), style: numberStyle(color) },
             { text: String(info?.SkuQty ?? 0), style: numberStyle(color) },
           ]),
@@ -293,16 +293,16 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     if (withOrders) header.push({ text: t('orderQty'), style: headerStyle });
     header.push({ text: t('skuQty'), style: headerStyle });
     return (
-      <div data-testid={testId} style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: 8, margin: '0 10px 10px', padding: 8 }}>
+      <div data-testid={testId} style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: 8 }}>
         <div data-testid="step-total" style={{ display: 'flex', alignItems: 'center', padding: '4px 10px 8px' }}>
-          <span style={{ flex: 1, fontSize: 16, color: DARK }}>{caption}</span>
+          <span style={{ flex: 1, fontSize: fontSizes.title, color: DARK }}>{caption}</span>
           {totals.map((n, i) => (
             <span key={i} style={{ flex: 1, textAlign: 'center', ...numberStyle(color) }}>
               {String(n)}
             </span>
           ))}
         </div>
-        <div style={{ background: colors.softFill, borderRadius: 6, minHeight: 100 }}>
+        <div style={{ background: colors.softFill, borderRadius: radii.medium, minHeight: 100 }}>
           {this._colAndRow([
             header,
             ...list.map((o) => {
@@ -324,8 +324,8 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     const o = s.orderInfo;
     const wl = s.workload;
     const half = (caption: string, value: number, color: string, testId: string) => (
-      <div style={{ flex: 1, background: colors.white, borderRadius: 8, padding: '12px 0', textAlign: 'center' }}>
-        <div style={{ fontSize: 14, color: DARK }}>{caption}</div>
+      <div style={{ flex: 1, background: colors.white, borderRadius: radii.large, padding: '12px 0', textAlign: 'center' }}>
+        <div style={{ fontSize: fontSizes.body, color: DARK }}>{caption}</div>
         <div data-testid={testId} style={numberStyle(color)}>
           {String(value)}
         </div>
@@ -333,7 +333,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     );
     return (
       <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: colors.softFill }} testId="warehouse-board">
-        <div style={{ fontSize: 12, color: colors.secondaryText, margin: '10px 10px 0' }}>{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
+        <div style={{ fontSize: fontSizes.small, color: colors.secondaryText, margin: '10px 10px 0' }}>{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
         {this._title(t('pendingOrder'))}
         {this.stateCard(
           w,
@@ -390,7 +390,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     const s = this.state;
     const title = (
       <button type="button" data-testid="warehouse-selector" onClick={() => this._selectWarehouse(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
-        <span style={{ color: colors.black, fontSize: 18 }}>{s.selectedWarehouse?.WarehouseName ?? ''}</span>
+        <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedWarehouse?.WarehouseName ?? ''}</span>
         <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 9l6 6 6-6" fill="none" stroke={colors.black} strokeWidth={2.5} />
         </svg>

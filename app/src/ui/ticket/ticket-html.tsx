@@ -13,7 +13,7 @@ import createDOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
 import { Parsing } from '@kit/extensions/parsing';
 import { holdAddresses } from '@app/common/html-addresses';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 const FORBIDDEN_TAGS = [
   'style', 'script', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset',
@@ -101,7 +101,7 @@ export function TicketHtml(props: TicketHtmlProps) {
       data-testid={props.testId ?? 'ticket-html'}
       // HTML written outside the module (its pictures carry what their authors gave them).
       data-outside-html=""
-      style={{ userSelect: 'text', wordBreak: 'break-word', overflowWrap: 'anywhere', fontSize: 14, color: colors.titleText, minWidth: 0, overflow: 'auto', contain: 'paint', position: 'relative' }}
+      style={{ userSelect: 'text', wordBreak: 'break-word', overflowWrap: 'anywhere', fontSize: fontSizes.body, color: colors.titleText, minWidth: 0, overflow: 'auto', contain: 'paint', position: 'relative' }}
       onClick={(e) => {
         const target = e.target instanceof Element ? e.target : null;
         if (!target || !ref.current?.contains(target)) return;

@@ -12,7 +12,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { FileType } from '@app/common/enums';
 import { logUncaught } from '@app/app-route';
 import { fileItem, mediaItem, type PickedFile } from './ticket-support';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 /** A text button of the ticket pages' dialogs. */
 export function dialogButton(testId: string, text: string, onTap: () => void): ReactNode {
@@ -22,7 +22,7 @@ export function dialogButton(testId: string, text: string, onTap: () => void): R
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ color: colors.primary, background: 'none', border: 'none', fontSize: 14, padding: '8px 12px', cursor: 'pointer' }}
+      style={{ color: colors.primary, background: 'none', border: 'none', fontSize: fontSizes.body, padding: '8px 12px', cursor: 'pointer' }}
     >
       {text}
     </button>

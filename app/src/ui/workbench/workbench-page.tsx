@@ -29,6 +29,7 @@ import { getBaseSettings, type BaseSettings } from '@app/service/workbench/get-b
 import type { LazyRows, PageEntry } from '@app/pages/page-args';
 import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from '@app/common/web-cookies';
 import './icons';
+import { fontSizes, radii } from '@app/styles/tokens';
 
 export const WORKBENCH_PAGE_NAME = '工作台';
 const ASSETS = 'assets/images/';
@@ -149,7 +150,7 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
 
   customBuild(context: BuildContext): ReactNode {
     if (this.ratio === 1) {
-      const label = boundingTextSize(context, this.word('home', 'workbench'), { fontSize: 13, height: 0.9, fontFamily: String(gridStyle.fontFamily) }, { maxLines: 2, maxWidth: 1 });
+      const label = boundingTextSize(context, this.word('home', 'workbench'), { fontSize: fontSizes.label, height: 0.9, fontFamily: String(gridStyle.fontFamily) }, { maxLines: 2, maxWidth: 1 });
       this.ratio = calRatio((screenSize ?? mediaSize()).width, label.height);
     }
     return (
@@ -428,14 +429,14 @@ function WorkbenchCard(props: { id: string; title: string; tiles: TileSpec[]; ra
       data-testid={`workbench-card-${props.id}`}
       style={{
         background: '#FFFFFF',
-        borderRadius: 8,
+        borderRadius: radii.large,
         boxShadow: '0 0 6px rgba(0, 0, 0, 0.094)',
         margin: '10px 10px 0 10px',
         padding: '0 8px',
         overflow: 'hidden',
       }}
     >
-      <div style={{ fontSize: 16, color: '#1D2129', margin: '12px 0 10px 18px' }}>{props.title}</div>
+      <div style={{ fontSize: fontSizes.title, color: '#1D2129', margin: '12px 0 10px 18px' }}>{props.title}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', columnGap: 8, rowGap: 3 }}>
         {props.tiles.map((tile, i) => (
           <div key={i} style={{ aspectRatio: String(props.ratio), minWidth: 0 }}>

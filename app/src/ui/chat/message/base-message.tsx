@@ -9,7 +9,7 @@ import { toCss, type Color } from '@kit/styles/colors';
 import './message.css';
 import { isJsonObject, type JsonMap } from '@app/models/json-kit';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii } from '@app/styles/tokens';
 
 // The pictures only the message views use.
 registerAssetImages(
@@ -317,7 +317,7 @@ export abstract class FileMessageWidget extends BaseStatefulWidget {
 export function cardBox(color: Color | string, extra: CSSProperties = {}): CSSProperties {
   return {
     background: typeof color === 'number' ? cssColor(color) : color,
-    borderRadius: 6,
+    borderRadius: radii.medium,
     boxSizing: 'border-box',
     maxWidth: '100%',
     ...extra,

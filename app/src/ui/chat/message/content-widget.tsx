@@ -31,7 +31,7 @@ import { FileLink, GuideCard, NoticeCard, templateContent } from './notice-conte
 import { AutoreplyWidget, CouponCardWidget, FAQWidget, FocusCardWidget, RefundWidget } from './other-cards';
 import { SystemMsg } from './system-msg';
 import { HTMLOrderWidget, OrderWidget, TextWidget } from './text-views';
-import { argb } from '@app/styles/tokens';
+import { argb, radii } from '@app/styles/tokens';
 
 /** Opens the message menu: the message, whether it is the seller's, the bubble's lower edge and its height. */
 export type ShowMenuCallback = (message: NewMessageBean, isOut: boolean, bottom: number, height: number) => void;
@@ -113,7 +113,7 @@ export function canShowMenu(message: NewMessageBean, provider: string, timeZone:
 
 const frame = (color: Color): CSSProperties => ({
   background: cssColor(color),
-  borderRadius: 6,
+  borderRadius: radii.medium,
   padding: 4,
   display: 'inline-block',
   maxWidth: '100%',

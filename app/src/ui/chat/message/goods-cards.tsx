@@ -11,7 +11,7 @@ import { openLink } from '@app/link';
 import { msgTextStyle, msgTitleStyle } from '@app/styles/styles';
 import type { JsonMap } from '@app/models/json-kit';
 import { BaseMessageStatelessWidget, Gestures, anyText, cardBox, claimTap, lines, listOf, textOf } from './base-message';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 const GOODS_PLACEHOLDER = 'assets/images/goods_default.png';
 
@@ -33,7 +33,7 @@ export function goodsRow(context: BuildContext, entry: JsonMap, price: string | 
   const icon = anyText(entry, 'iconUrl').trim();
   return (
     <div data-testid="goods-row" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <div onClick={icon !== '' ? claimTap : undefined} style={{ width: size, height: size, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+      <div onClick={icon !== '' ? claimTap : undefined} style={{ width: size, height: size, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
         {showImageWithPlaceHolder(context, icon, { width: size, height: size, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
       </div>
       <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -55,7 +55,7 @@ export class ProductWidget extends BaseMessageStatelessWidget<JsonMap, string> {
       const image = textOf(content, 'imageUrl');
       return (
         <div data-testid="product-card" style={cardBox(color, { padding: 8, width: 166 })}>
-          <div style={{ width: 150, height: 150, overflow: 'hidden', borderRadius: 6 }}>
+          <div style={{ width: 150, height: 150, overflow: 'hidden', borderRadius: radii.medium }}>
             {showImageWithPlaceHolder(context, image, { width: 150, height: 150, fit: 'cover' })}
           </div>
           <div style={{ ...msgTitleStyle, color: colors.black }}>{textOf(content, 'title')}</div>
@@ -185,7 +185,7 @@ function dealGrid(context: BuildContext, items: JsonMap[]): ReactNode {
 
 function DealHeading(props: { children: ReactNode }) {
   return (
-    <div style={{ background: 'red', color: colors.white, fontWeight: 'bold', borderRadius: 6, padding: '6px 8px', whiteSpace: 'pre-wrap', fontSize: 14 }}>
+    <div style={{ background: 'red', color: colors.white, fontWeight: 'bold', borderRadius: radii.medium, padding: '6px 8px', whiteSpace: 'pre-wrap', fontSize: fontSizes.body }}>
       {props.children}
     </div>
   );
@@ -211,7 +211,7 @@ export class DealWidget extends BaseMessageStatelessWidget<JsonMap, string> {
       >
         <DealHeading>{textOf(content, 'name')}</DealHeading>
         {this._items(context)}
-        {landing !== '' && <div style={{ color: 'red', fontSize: 13, marginTop: 4 }}>{this.props.labels ?? ''}</div>}
+        {landing !== '' && <div style={{ color: 'red', fontSize: fontSizes.label, marginTop: 4 }}>{this.props.labels ?? ''}</div>}
       </Gestures>
     );
   }
@@ -243,7 +243,7 @@ export class FlashSaleWidget extends BaseMessageStatelessWidget<JsonMap, Record<
       >
         <DealHeading>{`${anyText(content, 'name')}\n${labels['startAt'] ?? ''} ${flashSaleDate(anyText(content, 'startTime'))}`}</DealHeading>
         {this._items(context)}
-        {landing !== '' && <div style={{ color: 'red', fontSize: 13, marginTop: 4 }}>{labels['seeAll'] ?? ''}</div>}
+        {landing !== '' && <div style={{ color: 'red', fontSize: fontSizes.label, marginTop: 4 }}>{labels['seeAll'] ?? ''}</div>}
       </Gestures>
     );
   }
@@ -262,7 +262,7 @@ export class OfferWidget extends BaseMessageStatelessWidget<JsonMap, string> {
         <CardTitle text={title} />
         <Divider />
         <div style={{ display: 'flex', gap: 8 }}>
-          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
             {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
           </div>
           <div style={{ minWidth: 0 }}>

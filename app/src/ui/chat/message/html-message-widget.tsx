@@ -10,7 +10,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import type { Color } from '@kit/styles/colors';
 import { openLink } from '@app/link';
 import { BLUE_ACCENT, Gestures, QUOTE_BUBBLE_COLOR, cssColor } from './base-message';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Sanitising
@@ -88,7 +88,7 @@ const menuButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: colors.white,
-  fontSize: 13,
+  fontSize: fontSizes.label,
   padding: '6px 10px',
   whiteSpace: 'nowrap',
 };
@@ -147,7 +147,7 @@ export function SelectableArea(props: SelectableAreaProps) {
             zIndex: 20,
             display: 'flex',
             background: colors.charcoal,
-            borderRadius: 6,
+            borderRadius: radii.medium,
             marginBottom: 4,
             userSelect: 'none',
           }}
@@ -321,7 +321,7 @@ export function HTMLMessageWidget(props: HTMLMessageWidgetProps) {
         styles={{ textColor: cssColor(props.textColor ?? argb.titleText), fontSize, center, link }}
         onLink={onLink}
       />
-      {props.isEdited && <div style={{ color: 'red', fontSize: 12 }}>(Edited)</div>}
+      {props.isEdited && <div style={{ color: 'red', fontSize: fontSizes.small }}>(Edited)</div>}
     </SelectableArea>
   );
   const body =

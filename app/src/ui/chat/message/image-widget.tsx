@@ -10,7 +10,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { WebView, WebViewController, WebViewCookieManager, webAddress } from '@kit/webview/index';
 import { msgTextStyle } from '@app/styles/styles';
 import { FileMessageWidget, Gestures, cssColor, hasLink, type MenuAnchor } from './base-message';
-import { colors } from '@app/styles/tokens';
+import { colors, radii } from '@app/styles/tokens';
 
 const PICTURE_SIDE = 150;
 
@@ -208,7 +208,7 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
               }
             : null
         }
-        style={{ background: cssColor(w.color), borderRadius: 6, overflow: 'hidden', display: 'inline-block', maxWidth: '100%' }}
+        style={{ background: cssColor(w.color), borderRadius: radii.medium, overflow: 'hidden', display: 'inline-block', maxWidth: '100%' }}
       >
         {this._imageWidget()}
         {typeof text === 'string' && text !== '' && <div style={{ ...msgTextStyle, padding: '4px 8px' }}>{text}</div>}

@@ -15,7 +15,7 @@ import { logUncaught } from '@app/app-route';
 import { MediaCallback, MediaControllerUtil } from '@app/common/media-controller-util';
 import { OTHER_AUDIO_FRAMES, SELF_AUDIO_FRAMES, VoiceAnimationImage } from '@app/common/voice-animation-image';
 import { FileMessageWidget, Gestures, cssColor, jsonText } from './base-message';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Voice
@@ -29,7 +29,7 @@ export class AudioWidget extends FileMessageWidget {
 function DurationText(props: { duration: ValueNotifier<number> }) {
   const seconds = useValueNotifier(props.duration);
   return (
-    <span data-testid="audio-duration" style={{ fontSize: 13, color: 'rgba(0,0,0,0.54)', margin: '0 6px' }}>
+    <span data-testid="audio-duration" style={{ fontSize: fontSizes.label, color: 'rgba(0,0,0,0.54)', margin: '0 6px' }}>
       {seconds < 1 ? '' : `${seconds}s`}
     </span>
   );
@@ -125,7 +125,7 @@ export class _AudioWidgetView extends BaseWidget<_AudioWidgetState> {
         testId="audio-message"
         onTap={() => s.onTap()}
         onLongPress={w.onLongPress ? (el) => w.onLongPress?.(el, w.url) : null}
-        style={{ background: cssColor(w.color), borderRadius: 6, padding: '5px 10px', display: 'inline-block', cursor: 'pointer' }}
+        style={{ background: cssColor(w.color), borderRadius: radii.medium, padding: '5px 10px', display: 'inline-block', cursor: 'pointer' }}
       >
         <div
           data-playing={s._playing ? 'true' : 'false'}
@@ -232,7 +232,7 @@ export class _VideoWidgetView extends BaseWidget<_VideoWidgetState> {
               }
             : null
         }
-        style={{ background: cssColor(w.color), width: box.width, height: box.height, position: 'relative', borderRadius: 6, overflow: 'hidden', cursor: 'pointer' }}
+        style={{ background: cssColor(w.color), width: box.width, height: box.height, position: 'relative', borderRadius: radii.medium, overflow: 'hidden', cursor: 'pointer' }}
       >
         {this.getImage()}
         <PlayMark />

@@ -8,7 +8,7 @@ import { NewMessageBean } from '@app/models/new-message-bean';
 import type { MessageFormatsPageArgs } from '@app/pages/page-args';
 import { Item2Msg, Item4Msg } from './message-rows';
 import { SystemMsg } from './system-msg';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export default function MessageFormatsPage(props: MessageFormatsPageArgs) {
   const { words } = props;
@@ -63,7 +63,7 @@ export default function MessageFormatsPage(props: MessageFormatsPageArgs) {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="demo-messages-log" style={{ flex: 'none', padding: '4px 10px', fontSize: 12, background: colors.white, minHeight: 16 }}>
+      <div data-testid="demo-messages-log" style={{ flex: 'none', padding: '4px 10px', fontSize: fontSizes.small, background: colors.white, minHeight: 16 }}>
         {log}
       </div>
       <div data-testid="demo-messages" style={{ flex: 1, overflowY: 'auto', background: colors.scaffold, paddingBottom: 20 }}>

@@ -14,7 +14,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { BUYER_BUBBLE_COLOR, COLLEAGUE_BUBBLE_COLOR, SELF_BUBBLE_COLOR, jsonText, word, type RowWords } from './base-message';
 import { contentBubble, fillsRowWidth, type ShowMenuCallback } from './content-widget';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export const DEFAULT_AVATAR = 'assets/images/user_default.png';
 
@@ -186,7 +186,7 @@ function StatusMark(props: { message: NewMessageBean; onResend: ((m: NewMessageB
   return <>{markFor(status, props.message, props.onResend)}</>;
 }
 
-const resultStyle = (color: string) => ({ color, fontSize: 12 }) as const;
+const resultStyle = (color: string) => ({ color, fontSize: fontSizes.small }) as const;
 
 function ListeningUnread(props: { message: NewMessageBean; words: RowWords }) {
   const read = useValueNotifier(props.message.readNotifier);

@@ -16,7 +16,7 @@ import { HTMLMessageWidget, HtmlView } from './html-message-widget';
 import { ProductWidget } from './goods-cards';
 import { TemplateWidget } from './other-cards';
 import type { Color } from '@kit/styles/colors';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 /** The newbie guide's web hosts: the global one in debug starts, the Asia one otherwise. */
 export const GUIDE_HOST_DEBUG = 'https://help.tivarden.com/';
@@ -27,7 +27,7 @@ export function guideHost(): string {
 }
 
 const NOTICE_BLUE = colors.buttonBlue;
-const detailButton = { color: NOTICE_BLUE, fontSize: 16, height: 40, border: 'none', background: 'transparent', padding: '0 8px' } as const;
+const detailButton = { color: NOTICE_BLUE, fontSize: fontSizes.title, height: 40, border: 'none', background: 'transparent', padding: '0 8px' } as const;
 
 /**
  * The parameters of "/iim/getNoticeDetail": the notice's "apiParams" with
@@ -59,7 +59,7 @@ export function showNoticeDetail(context: BuildContext, html: string): void {
           style={{
             pointerEvents: 'auto',
             background: colors.white,
-            borderRadius: 8,
+            borderRadius: radii.large,
             padding: 10,
             boxSizing: 'border-box',
             width: 'calc(100vw - 20px)',
@@ -94,10 +94,10 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
     else showNoticeDetail(context, textOf(content, 'content'));
   };
   return (
-    <div data-testid="notice-card" style={{ background: colors.white, borderRadius: 8, padding: 10, width: 260, boxSizing: 'border-box' }}>
-      <div style={{ color: NOTICE_BLUE, fontSize: 16, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
+    <div data-testid="notice-card" style={{ background: colors.white, borderRadius: radii.large, padding: 10, width: 260, boxSizing: 'border-box' }}>
+      <div style={{ color: NOTICE_BLUE, fontSize: fontSizes.title, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
       <div style={{ height: 1, background: colors.line }} />
-      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 16, margin: '8px 0', ...lines(2) }}>{textOf(content, 'title')}</div>
+      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, margin: '8px 0', ...lines(2) }}>{textOf(content, 'title')}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button style={detailButton} onClick={onDetail}>
           {props.detailWord || '点击查看'}
@@ -110,11 +110,11 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
 export function GuideCard(props: { context: BuildContext; content: JsonMap; detailWord: string }) {
   const { content, context } = props;
   return (
-    <div data-testid="guide-card" style={{ background: colors.white, borderRadius: 8, padding: 10, width: 260, boxSizing: 'border-box' }}>
-      <div style={{ color: NOTICE_BLUE, fontSize: 16, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
+    <div data-testid="guide-card" style={{ background: colors.white, borderRadius: radii.large, padding: 10, width: 260, boxSizing: 'border-box' }}>
+      <div style={{ color: NOTICE_BLUE, fontSize: fontSizes.title, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
       <div style={{ height: 1, background: colors.line }} />
-      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 16, height: 30, lineHeight: '30px', margin: '8px 0', ...lines(1) }}>{textOf(content, 'title')}</div>
-      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14, fontFamily: FONT_FAMILY }}>{textOf(content, 'content')}</div>
+      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, height: 30, lineHeight: '30px', margin: '8px 0', ...lines(1) }}>{textOf(content, 'title')}</div>
+      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.body, fontFamily: FONT_FAMILY }}>{textOf(content, 'content')}</div>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button style={detailButton} onClick={() => openLink(context, guideHost() + textOf(content, 'url'), { debug: '打开新手指南' })}>
@@ -215,7 +215,7 @@ export function FileLink(props: {
         html={`<a href="${escapeHtml(url)}">${escapeHtml(name)}</a>`}
         color={color}
         source="File"
-        linkStyle={{ fontSize: 14, fontWeight: 500, display: 'inline', color: isQuote ? LIGHT_BLUE_ACCENT : BLUE_ACCENT, padding: '0 10px' }}
+        linkStyle={{ fontSize: fontSizes.body, fontWeight: 500, display: 'inline', color: isQuote ? LIGHT_BLUE_ACCENT : BLUE_ACCENT, padding: '0 10px' }}
         center={false}
         isEdited={false}
         isFile

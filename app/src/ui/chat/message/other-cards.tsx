@@ -22,7 +22,7 @@ import {
 } from './base-message';
 import { CardTitle, Divider } from './goods-cards';
 import { HTMLMessageWidget, HtmlView } from './html-message-widget';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 const noBrackets = (t: string) => t.replace(/[[\]]/g, '');
 
@@ -43,7 +43,7 @@ export class CouponCardWidget extends BaseMessageStatelessWidget<string, JsonMap
         <CardTitle text={this.props.content} />
         <Divider />
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <div style={{ width: 60, height: 60, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
+          <div style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}>
             {getAssetImage('assets/images/ic_youhuiquan.png', { width: 60, height: 60 })}
           </div>
           <div style={{ minWidth: 0, ...couponStyle }}>
@@ -68,10 +68,10 @@ export class FocusCardWidget extends BaseMessageStatelessWidget<string, string> 
         <CardTitle text={this.props.labels ?? ''} />
         <Divider />
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <div style={{ width: 60, height: 60, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
+          <div style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}>
             {getAssetImage('assets/images/ic_dianpu.png', { width: 60, height: 60 })}
           </div>
-          <div style={{ color: 'grey', fontSize: 16, ...lines(3) }}>{this.props.content}</div>
+          <div style={{ color: 'grey', fontSize: fontSizes.title, ...lines(3) }}>{this.props.content}</div>
         </div>
       </Gestures>
     );
@@ -98,7 +98,7 @@ export class RefundWidget extends BaseMessageStatelessWidget<JsonMap, Record<str
         <CardTitle text={noBrackets(anyText(content, 'simple', '退款卡片'))} />
         <Divider />
         <div style={{ display: 'flex', gap: 8 }}>
-          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
             {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
           </div>
           <div style={{ minWidth: 0, ...msgTextStyle }}>
@@ -232,7 +232,7 @@ export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: s
     const menu = this.menuAction();
     if (jumpMode === 'anchor') {
       return (
-        <Gestures testId="system-notice" onDoubleTap={menu} style={{ textAlign: 'center', fontSize: 12 }}>
+        <Gestures testId="system-notice" onDoubleTap={menu} style={{ textAlign: 'center', fontSize: fontSizes.small }}>
           <span style={{ color: colors.mutedGrey }}>{this.props.content}</span>
           <Gestures inline testId="system-anchor" onTap={() => this.props.onAnchor?.(labels?.url ?? '')} style={{ color: BLUE_ACCENT, cursor: 'pointer', marginLeft: 4 }}>
             {labels?.title || '点击查看'}
@@ -246,9 +246,9 @@ export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: s
           html={this._htmlContent()}
           color={null}
           source="SystemWidget"
-          linkStyle={{ fontSize: 12, fontWeight: 500, display: 'inline', color: BLUE_ACCENT, padding: '0 10px' }}
+          linkStyle={{ fontSize: fontSizes.small, fontWeight: 500, display: 'inline', color: BLUE_ACCENT, padding: '0 10px' }}
           textColor={argb.mutedGrey}
-          fontSize={12}
+          fontSize={fontSizes.small}
           center
           isEdited={false}
           isFile={false}

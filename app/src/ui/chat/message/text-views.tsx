@@ -20,11 +20,11 @@ import {
   textOf,
 } from './base-message';
 import { HTMLMessageWidget, SelectableArea, TranslationDivider } from './html-message-widget';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 /** The link style of text and HTML messages. */
 export const MESSAGE_LINK_STYLE: CSSProperties = Object.freeze({
-  fontSize: 14,
+  fontSize: fontSizes.body,
   fontWeight: 500,
   display: 'inline',
   color: BLUE_ACCENT,
@@ -52,7 +52,7 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
           <SelectableArea onTranslate={translation === '' ? onTranslate : null} translateWord={translateWord}>
             <span data-testid="message-text" className="msg-text">
               {text}
-              {isEdited && <span style={{ color: 'red', fontSize: 12 }}>(Edited)</span>}
+              {isEdited && <span style={{ color: 'red', fontSize: fontSizes.small }}>(Edited)</span>}
             </span>
           </SelectableArea>
           {translation !== '' && (
@@ -66,7 +66,7 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
         </>
       );
     } else {
-      const width = boundingTextSize(context, text, { fontSize: 14 }, { maxLines: 1 }).width + 20;
+      const width = boundingTextSize(context, text, { fontSize: fontSizes.body }, { maxLines: 1 }).width + 20;
       inner = (
         <HTMLMessageWidget
           html={linkedTextHtml(text)}
@@ -141,7 +141,7 @@ export class OrderWidget extends BaseMessageStatelessWidget<JsonMap, string> {
         <div style={{ height: 1, background: colors.line, margin: '8px 0' }} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {icon !== '' && (
-            <div onClick={claimTap} style={{ width: 80, height: 80, borderRadius: 8, overflow: 'hidden', marginRight: 10, flex: 'none' }}>
+            <div onClick={claimTap} style={{ width: 80, height: 80, borderRadius: radii.large, overflow: 'hidden', marginRight: 10, flex: 'none' }}>
               {showImageWithPlaceHolder(context, icon, { width: 80, height: 80, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
             </div>
           )}

@@ -25,14 +25,14 @@ import { addGoodsToCombine, combineId, removeMember } from './combine-section';
 import { getCombineSkus } from './item-start';
 import type { ItemEditorState } from './item-state';
 import { CostField, type Words } from './sku-section-view';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 /** The combined SKU's rows of the first card: its id, sale price and cost. */
 export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
   return (
     <>
       <div style={{ padding: '8px 0 0 0' }}>
-        <div style={{ fontSize: 13, color: toCss(argb.tertiaryText) }}>
+        <div style={{ fontSize: fontSizes.label, color: toCss(argb.tertiaryText) }}>
           <span style={{ color: 'red' }}>* </span>
           {t('goods', 'combineId')}
         </div>
@@ -44,7 +44,7 @@ export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
             alignItems: 'center',
             padding: '0 6px',
             background: toCss(GREY_FIELD),
-            fontSize: 14,
+            fontSize: fontSizes.body,
           }}
         >
           {combineId(s)}
@@ -92,7 +92,7 @@ export function membersCard(s: ItemEditorState, t: Words): ReactNode {
           justifyContent: 'center',
           border: `1px solid ${toCss(BLUE)}`,
           color: toCss(BLUE),
-          borderRadius: 4,
+          borderRadius: radii.small,
           cursor: 'pointer',
         }}
       >
@@ -135,7 +135,7 @@ export function CombineSkuView(props: {
   });
   const w = (key: string, fallback: string) =>
     Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
-  const field = { width: 120, height: 30, border: `1px solid ${colors.line}`, borderRadius: 4, padding: '0 6px' };
+  const field = { width: 120, height: 30, border: `1px solid ${colors.line}`, borderRadius: radii.small, padding: '0 6px' };
   return (
     <SwipeAction
       rightActions={[
@@ -147,13 +147,13 @@ export function CombineSkuView(props: {
         },
       ]}
     >
-      <div data-testid="combine-member" style={{ background: colors.white, padding: '8px 0', fontSize: 13 }}>
+      <div data-testid="combine-member" style={{ background: colors.white, padding: '8px 0', fontSize: fontSizes.label }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <span style={{ color: colors.titleText }}>{member.Name}</span>
           <span style={{ color: colors.secondaryText }}>{member.PropertyValueString}</span>
         </div>
         <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
-          <span style={{ borderRadius: 8, overflow: 'hidden', display: 'flex' }}>
+          <span style={{ borderRadius: radii.large, overflow: 'hidden', display: 'flex' }}>
             {showImageWithPlaceHolder(null, member.Picture, {
               width: 56,
               height: 56,

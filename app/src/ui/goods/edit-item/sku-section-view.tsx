@@ -10,7 +10,7 @@ import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { Card, ClickView, EditView, readMoney } from '../goods-common';
 import type { ItemEditorState } from './item-state';
 import { editPrices, editProperties, editSkuIds, ensureCostText, setMultiSku } from './sku-section';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export type Words = (section: string, key: string) => string;
 
@@ -55,7 +55,7 @@ export function SkuCard(props: { state: ItemEditorState; t: Words }) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             color: colors.secondaryText,
-            fontSize: 13,
+            fontSize: fontSizes.label,
           }}
         >
           {t('addGoods', 'multiSpecMultiPrice')}

@@ -12,6 +12,7 @@ import { CompareType, GoodsType, SortType } from '@app/common/enums';
 import { setCompare, setShowCombined, setShowNormal, setSort } from './filter-section';
 import { isQtySort, wordIn, type GoodsListState } from './list-state';
 import { below, leftOf } from './search-section-view';
+import { radii, fontSizes } from '@app/styles/tokens';
 
 const SORT_LABELS = new Map<SortType, string>([
   [SortType.CreatedUp, 'sortCreatedUp'],
@@ -23,7 +24,7 @@ const SORT_LABELS = new Map<SortType, string>([
 ]);
 
 /** A drop-down of the sort row: at least `min` wide, and as wide as its label needs, so the label is never cut. */
-const fitLabel = (min: number) => ({ borderRadius: 8, width: 'max-content', minWidth: min });
+const fitLabel = (min: number) => ({ borderRadius: radii.large, width: 'max-content', minWidth: min });
 
 export function kindBoxes(s: GoodsListState, context: BuildContext): ReactNode {
   return (
@@ -93,7 +94,7 @@ function changeSortType(s: GoodsListState, context: BuildContext, e: MouseEvent)
   const options = new Map<string, SortType>(
     sorts.map((t) => [wordIn(context, 'goods', SORT_LABELS.get(t)!), t]),
   );
-  void showPopCondition(context, (t) => setSort(s, t), options, { fontSize: 14 }, below(e), {
+  void showPopCondition(context, (t) => setSort(s, t), options, { fontSize: fontSizes.body }, below(e), {
     left: leftOf(e),
   });
 }
@@ -106,7 +107,7 @@ function changeInventoryType(s: GoodsListState, context: BuildContext, e: MouseE
     ['showLess0', CompareType.less],
   ];
   const options = new Map<string, CompareType>(entries.map(([k, t]) => [wordIn(context, 'goods', k), t]));
-  void showPopCondition(context, (t) => setCompare(s, t), options, { fontSize: 14 }, below(e), {
+  void showPopCondition(context, (t) => setCompare(s, t), options, { fontSize: fontSizes.body }, below(e), {
     left: leftOf(e),
   });
 }
@@ -119,7 +120,7 @@ function KindBoxes(props: { state: GoodsListState; normal: string; combined: str
     <span
       data-testid={testId}
       onClick={() => set(!value)}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: fontSizes.label }}
     >
       <RoundCheckBox value={value} size={16} label={label} onChanged={(v) => set(v)} />
       {label}

@@ -9,7 +9,7 @@ import { GoodsType } from '@app/common/enums';
 import { BLUE } from '../goods-common';
 import { wordIn, type GoodsListState } from './list-state';
 import { changeCategory } from './mode-section';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export function modeSwitch(s: GoodsListState, context: BuildContext): ReactNode {
   const button = (type: GoodsType, key: string) => {
@@ -22,9 +22,9 @@ export function modeSwitch(s: GoodsListState, context: BuildContext): ReactNode 
         onClick={() => changeCategory(s, type)}
         style={{
           padding: '4px 12px',
-          borderRadius: 4,
+          borderRadius: radii.small,
           cursor: 'pointer',
-          fontSize: 15,
+          fontSize: fontSizes.medium,
           background: on ? toCss(BLUE) : colors.white,
           color: on ? colors.white : toCss(BLUE),
           border: `1px solid ${toCss(BLUE)}`,

@@ -13,7 +13,7 @@ import { SearchType } from '@app/common/enums';
 import { ClearMark } from '../goods-common';
 import { wordIn, type GoodsListState } from './list-state';
 import { changeType, didScan, getAllBaseClassify, searchGoods } from './search-section';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 /** The label key (section "common") of each search field, in the chooser's order. */
 const FIELD_LABELS: [SearchType, string][] = [
@@ -47,7 +47,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
         alignItems: 'center',
         height: 36,
         background: colors.chipFill,
-        borderRadius: 18,
+        borderRadius: radii.pill,
         padding: '0 10px',
       }}
     >
@@ -55,7 +55,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
         {...tappable()}
         data-testid="search-field"
         onClick={(e) => changeSearchCondition(s, context, e)}
-        style={{ flex: 'none', cursor: 'pointer', fontSize: 14, color: colors.titleText }}
+        style={{ flex: 'none', cursor: 'pointer', fontSize: fontSizes.body, color: colors.titleText }}
       >
         {wordIn(context, 'common', label)} ▾
       </span>
@@ -69,7 +69,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
             controller={s.searchController}
             iconPosition={SearchIconPosition.Right}
             hintText={wordIn(context, 'goods', SEARCH_HINTS.get(type) ?? 'searchSku')}
-            hintStyle={{ fontSize: 14, color: colors.placeholder }}
+            hintStyle={{ fontSize: fontSizes.body, color: colors.placeholder }}
             keyboardType="text"
             textInputAction="search"
             onSubmitted={(text) => searchGoods(s, text, s.searchType.value)}
@@ -93,7 +93,7 @@ function changeSearchCondition(s: GoodsListState, context: BuildContext, e: Mous
   const options = new Map<string, SearchType>(
     FIELD_LABELS.map(([t, k]) => [wordIn(context, 'common', k), t]),
   );
-  void showPopCondition(context, (t) => changeType(s, t), options, { fontSize: 14 }, below(e), {
+  void showPopCondition(context, (t) => changeType(s, t), options, { fontSize: fontSizes.body }, below(e), {
     left: leftOf(e),
   });
 }
@@ -121,7 +121,7 @@ function categoryField(s: GoodsListState, context: BuildContext): ReactNode {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          fontSize: 14,
+          fontSize: fontSizes.body,
           color: text === '' ? colors.placeholder : colors.titleText,
         }}
       >
@@ -169,7 +169,7 @@ async function selectCategory(s: GoodsListState, context: BuildContext): Promise
                 padding: '12px 16px',
                 borderBottom: `1px solid ${colors.chipFill}`,
                 cursor: 'pointer',
-                fontSize: 14,
+                fontSize: fontSizes.body,
               }}
             >
               {label}

@@ -16,7 +16,7 @@ import { receiverCard } from './add-purchase/receiver-section-view';
 import { bottomBar } from './add-purchase/save-section-view';
 import { getActions } from './add-purchase/status-section';
 import { showActions } from './add-purchase/status-section-view';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export { regionText } from './add-purchase/receiver-section-view';
 
@@ -33,7 +33,7 @@ export class AddPurchaseWidget extends BaseWidget<PurchaseEditorState> {
           title={order ? '' : words.getPageWord('purchase', 'addPurchase')}
           titleWidget={
             order ? (
-              <span style={{ color: colors.black, fontSize: 18 }}>
+              <span style={{ color: colors.black, fontSize: fontSizes.heading }}>
                 {words.getPageWord('purchase', 'purchaseDetail')}
               </span>
             ) : undefined
@@ -56,7 +56,7 @@ export class AddPurchaseWidget extends BaseWidget<PurchaseEditorState> {
                       background: 'none',
                       cursor: 'pointer',
                       color: BLUE,
-                      fontSize: 18,
+                      fontSize: fontSizes.heading,
                     }}
                   >
                     ☰

@@ -21,6 +21,7 @@ import {
   type NavigationRequest,
 } from '@kit/webview/index';
 import { pushPageWithWords } from '@app/app-route';
+import { fontSizes } from '@app/styles/tokens';
 
 export const PREVIEW_PAGE_NAME = '预览页面';
 export const PREVIEW_WORDS_KEY = 'preview:words';
@@ -395,7 +396,7 @@ export class PreviewWidget extends BaseWidget<PreviewState> {
             data-testid="preview-download"
             aria-label="download"
             onClick={() => s.generateImage()}
-            style={{ width: 40, border: 'none', background: 'none', fontSize: 18, cursor: 'pointer' }}
+            style={{ width: 40, border: 'none', background: 'none', fontSize: fontSizes.heading, cursor: 'pointer' }}
           >
             ⤓
           </button>,

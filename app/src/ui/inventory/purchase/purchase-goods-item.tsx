@@ -16,9 +16,9 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
-const GREY = { fontSize: 13, color: colors.tertiaryText } as const;
+const GREY = { fontSize: fontSizes.label, color: colors.tertiaryText } as const;
 
 export interface PurchaseGoodsItemArgs {
   lineEditable: boolean;
@@ -171,7 +171,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
             <div
               style={{
-                fontSize: 14,
+                fontSize: fontSizes.body,
                 color: colors.titleText,
                 display: '-webkit-box',
                 WebkitLineClamp: 3,
@@ -186,16 +186,16 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
             <div style={GREY}>{`${w('common', 'goodProperties')}：${line.SkuPropertyName}`}</div>
             <div
               data-testid="line-cost"
-              style={{ fontSize: 13, color: colors.titleText }}
+              style={{ fontSize: fontSizes.label, color: colors.titleText }}
             >{`${w('purchase', 'purchaseAmount')}：${line.CostPrice.toFixed(2)}`}</div>
             <div
               data-testid="line-fee"
               style={GREY}
             >{`${w('purchase', 'sharingFee')}：${NumExtension.toStringAsFixedPlus(line.CostPrice - line.PurchasePrice, 4)}`}</div>
             <div style={{ height: 1, background: colors.fieldFill }} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: fontSizes.label }}>
               <span>{`${w('purchase', 'purchasePrice')}：`}</span>
-              <div style={{ width: 80, height: 28, border: `1px solid ${colors.outline}`, borderRadius: 4 }}>
+              <div style={{ width: 80, height: 28, border: `1px solid ${colors.outline}`, borderRadius: radii.small }}>
                 <TextField
                   controller={s.priceText}
                   label={w('purchase', 'purchasePrice')}
@@ -204,7 +204,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
                   inputMode="decimal"
                   onChanged={(t) => s.priceTyped(t)}
                   onSubmitted={(t) => s.priceSubmitted(t)}
-                  style={{ fontSize: 13, height: 26 }}
+                  style={{ fontSize: fontSizes.label, height: 26 }}
                   testId="line-price"
                 />
               </div>
@@ -220,7 +220,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
                 />
               </div>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', fontSize: 13 }}>
+            <div style={{ display: 'flex', alignItems: 'center', fontSize: fontSizes.label }}>
               <span>{`${w('common', 'note')}：`}</span>
               <div style={{ flex: 1 }}>
                 <TextField
@@ -228,7 +228,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
                   label={w('common', 'note')}
                   hintText={w('common', 'pleaseInput')}
                   onChanged={(t) => s.remarkTyped(t)}
-                  style={{ fontSize: 13 }}
+                  style={{ fontSize: fontSizes.label }}
                   testId="line-remark"
                 />
               </div>

@@ -37,6 +37,7 @@ import {
   twoDecimals,
   utcDateText,
 } from './purchase-support';
+import { fontSizes, radii } from '@app/styles/tokens';
 
 export const PURCHASE_LIST_PAGE_NAME = '采购单列表页面';
 export const PURCHASE_LIST_WORDS_KEY = 'purchase:words';
@@ -217,7 +218,7 @@ const ICON_BUTTON = {
   background: 'none',
   cursor: 'pointer',
   color: '#3D7FFF',
-  fontSize: 18,
+  fontSize: fontSizes.heading,
 } as const;
 
 export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
@@ -295,7 +296,7 @@ export function _getColor(code: string): string {
   return STATUS_COLORS[code] ?? 'black';
 }
 
-const GREY_LINE = { fontSize: 13, color: '#868D9C' } as const;
+const GREY_LINE = { fontSize: fontSizes.label, color: '#868D9C' } as const;
 const FILL = {
   flex: 1,
   minWidth: 0,
@@ -320,7 +321,7 @@ export function PurchaseItem(props: {
         display: 'flex',
         alignItems: 'center',
         background: '#FFFFFF',
-        borderRadius: 6,
+        borderRadius: radii.medium,
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         margin: '8px 10px 0',
         padding: 10,
@@ -330,16 +331,16 @@ export function PurchaseItem(props: {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', gap: 6 }}>
           <span
-            style={{ ...FILL, fontSize: 14, color: '#1D2129' }}
+            style={{ ...FILL, fontSize: fontSizes.body, color: '#1D2129' }}
           >{`${labels.purchaseId ?? '采购单号'}：${order.PurchaseId}`}</span>
           <span
             data-testid="purchase-row-status"
-            style={{ fontSize: 14, color: _getColor(order.PurchaseStatus) }}
+            style={{ fontSize: fontSizes.body, color: _getColor(order.PurchaseStatus) }}
           >
             {order.PurchaseStatusDisplay}
           </span>
         </div>
-        <div style={{ fontSize: 14, color: '#1D2129' }}>
+        <div style={{ fontSize: fontSizes.body, color: '#1D2129' }}>
           {`${labels.purchaseTotalAmount ?? '采购总金额'}：`}
           <span data-testid="purchase-row-amount" style={{ color: 'red' }}>
             {twoDecimals(order.PurchaseGoodsAmount)}
@@ -350,7 +351,7 @@ export function PurchaseItem(props: {
           <span style={GREY_LINE}>{order.PurchaseDateDisplay}</span>
         </div>
       </div>
-      <span style={{ fontSize: 20, color: '#BFBFBF', marginLeft: 6 }}>›</span>
+      <span style={{ fontSize: fontSizes.large, color: '#BFBFBF', marginLeft: 6 }}>›</span>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
+import { fontSizes } from '@app/styles/tokens';
 
 export const PURCHASE_PAGE_SIZE = 20;
 
@@ -229,7 +230,7 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
               border: 'none',
               background: '#2687F7',
               color: '#FFFFFF',
-              fontSize: 16,
+              fontSize: fontSizes.title,
               cursor: 'pointer',
             }}
           >
@@ -258,7 +259,7 @@ export function openDateWheel(
 
 // ---- form rows ----
 
-const ROW_LABEL: CSSProperties = { fontSize: 14, color: '#4E5769' };
+const ROW_LABEL: CSSProperties = { fontSize: fontSizes.body, color: '#4E5769' };
 
 /** A choice row: the label, the value (or the hint), a clear icon while clickable with a value, and a chevron. */
 export function ChoiceRow(props: {
@@ -276,7 +277,7 @@ export function ChoiceRow(props: {
   return (
     <div data-testid={props.testId} data-clickable={clickable}>
       <div style={ROW_LABEL}>
-        {props.require ? <span style={{ color: 'red', fontSize: 18 }}>*</span> : null}
+        {props.require ? <span style={{ color: 'red', fontSize: fontSizes.heading }}>*</span> : null}
         {props.label}
       </div>
       <div
@@ -299,7 +300,7 @@ export function ChoiceRow(props: {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            fontSize: 14,
+            fontSize: fontSizes.body,
             color: clickable && hasValue ? '#1D2129' : '#C9CDD4',
           }}
         >
@@ -313,12 +314,12 @@ export function ChoiceRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
-            style={{ border: 'none', background: 'none', color: '#868D9C', cursor: 'pointer', fontSize: 14 }}
+            style={{ border: 'none', background: 'none', color: '#868D9C', cursor: 'pointer', fontSize: fontSizes.body }}
           >
             ⊗
           </button>
         ) : null}
-        <span style={{ color: '#868D9C', fontSize: 16 }}>›</span>
+        <span style={{ color: '#868D9C', fontSize: fontSizes.title }}>›</span>
       </div>
       <div style={{ height: 1, background: '#EDF0F5', marginBottom: 16 }} />
     </div>

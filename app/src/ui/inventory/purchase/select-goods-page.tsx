@@ -40,6 +40,7 @@ import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
 import { SimpleSupplierBean } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
 import { PURCHASE_PAGE_SIZE } from './purchase-support';
+import { fontSizes, radii } from '@app/styles/tokens';
 
 export const GOODS_FILTER_PAGE_NAME = '采购单商品筛选页';
 export const GOODS_FILTER_WORDS_KEY = 'goodsFilter:words';
@@ -286,7 +287,7 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
               border: 'none',
               background: 'none',
               color: '#3D7FFF',
-              fontSize: 20,
+              fontSize: fontSizes.large,
               cursor: 'pointer',
             }}
           >
@@ -334,7 +335,7 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
           gap: 8,
         }}
       >
-        <span style={{ flex: 1, fontSize: 14 }}>
+        <span style={{ flex: 1, fontSize: fontSizes.body }}>
           {`${words.getPageWord('common', 'number')}:`}
           <SelectedCount notifier={s.selectedCount} />
         </span>
@@ -346,10 +347,10 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
             height: 36,
             padding: '0 18px',
             border: 'none',
-            borderRadius: 4,
+            borderRadius: radii.small,
             background: '#3D7FFF',
             color: '#FFFFFF',
-            fontSize: 14,
+            fontSize: fontSizes.body,
             cursor: 'pointer',
           }}
         >
@@ -406,10 +407,10 @@ export function SelectSkuItem(props: {
     <div
       data-testid="sku-row"
       data-checked={selectedGoods !== null}
-      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: 6, padding: 10 }}
+      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: radii.medium, padding: 10 }}
     >
       <div onClick={tap} style={{ cursor: 'pointer' }}>
-        <div style={{ display: 'flex', gap: 8, fontSize: 14 }}>
+        <div style={{ display: 'flex', gap: 8, fontSize: fontSizes.body }}>
           <span
             style={{
               flex: 1,
@@ -442,14 +443,14 @@ export function SelectSkuItem(props: {
               minWidth: 0,
               height: 80,
               background: '#F7F8FA',
-              borderRadius: 6,
+              borderRadius: radii.medium,
               display: 'flex',
               alignItems: 'center',
               gap: 8,
               padding: '0 8px',
             }}
           >
-            <div style={{ width: 56, height: 56, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
+            <div style={{ width: 56, height: 56, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
               {showImageWithPlaceHolder(props.context, goods.picture, {
                 width: 56,
                 height: 56,
@@ -461,7 +462,7 @@ export function SelectSkuItem(props: {
               style={{
                 flex: 1,
                 minWidth: 0,
-                fontSize: 13,
+                fontSize: fontSizes.label,
                 color: '#4E5769',
                 display: 'flex',
                 flexDirection: 'column',
@@ -484,7 +485,7 @@ export function SelectSkuItem(props: {
           alignItems: 'center',
           gap: 6,
           marginTop: 6,
-          fontSize: 13,
+          fontSize: fontSizes.label,
         }}
       >
         <span>{`${labels.number ?? '数量'}: `}</span>
@@ -636,7 +637,7 @@ function FilterSupplierBox(props: { state: GoodsFilterState }) {
       onClick={() => props.state._selectSupplier()}
       style={{
         height: 36,
-        borderRadius: 18,
+        borderRadius: radii.pill,
         background: '#F2F3F5',
         display: 'flex',
         alignItems: 'center',
@@ -644,7 +645,7 @@ function FilterSupplierBox(props: { state: GoodsFilterState }) {
         cursor: 'pointer',
       }}
     >
-      <span style={{ flex: 1, fontSize: 14 }}>{value?.name ?? ''}</span>
+      <span style={{ flex: 1, fontSize: fontSizes.body }}>{value?.name ?? ''}</span>
       {value ? (
         <button
           type="button"
@@ -670,11 +671,11 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
     const w = (section: string, key: string) => words.getPageWord(section, key);
     const field = (controller: TextEditingController, label: string, id: string) => (
       <div key={id} style={{ marginBottom: 10 }}>
-        <div style={{ fontSize: 14, color: '#1D2129', marginBottom: 4 }}>{label}</div>
+        <div style={{ fontSize: fontSizes.body, color: '#1D2129', marginBottom: 4 }}>{label}</div>
         <div
           style={{
             height: 36,
-            borderRadius: 18,
+            borderRadius: radii.pill,
             background: '#F2F3F5',
             display: 'flex',
             alignItems: 'center',
@@ -685,7 +686,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
             controller={controller}
             hintText={w('common', 'pleaseInput')}
             hintStyle={{ color: '#C9CDD4' }}
-            style={{ fontSize: 14, background: 'transparent' }}
+            style={{ fontSize: fontSizes.body, background: 'transparent' }}
             testId={id}
           />
         </div>
@@ -709,7 +710,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
               alignItems: 'center',
               justifyContent: 'center',
               position: 'relative',
-              fontSize: 16,
+              fontSize: fontSizes.title,
             }}
           >
             {w('common', 'filter')}
@@ -722,7 +723,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
                 right: 12,
                 border: 'none',
                 background: 'none',
-                fontSize: 20,
+                fontSize: fontSizes.large,
                 cursor: 'pointer',
               }}
             >
@@ -735,7 +736,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
             {field(s.nameText, w('common', 'goodsName'), 'goods-filter-name')}
             {field(s.barcodeText, w('goods', 'barcode'), 'goods-filter-barcode')}
             {field(s.propertyText, w('common', 'property'), 'goods-filter-property')}
-            <div style={{ fontSize: 14, color: '#1D2129', marginBottom: 4 }}>
+            <div style={{ fontSize: fontSizes.body, color: '#1D2129', marginBottom: 4 }}>
               {w('common', 'supplierName')}
             </div>
             <FilterSupplierBox state={s} />
@@ -748,7 +749,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
                   flex: 1,
                   height: 40,
                   border: 'none',
-                  borderRadius: 4,
+                  borderRadius: radii.small,
                   background: '#F2F3F5',
                   color: '#1D2129',
                   cursor: 'pointer',
@@ -764,7 +765,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
                   flex: 1,
                   height: 40,
                   border: 'none',
-                  borderRadius: 4,
+                  borderRadius: radii.small,
                   background: '#3D7FFF',
                   color: '#FFFFFF',
                   cursor: 'pointer',

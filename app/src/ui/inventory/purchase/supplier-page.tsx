@@ -29,6 +29,7 @@ import { saveSupplier } from '@app/service/inventory/save-supplier';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
 import { popupBox } from './purchase-filter-page';
 import { openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
+import { fontSizes } from '@app/styles/tokens';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
 export const SUPPLIER_WORDS_KEY = 'supplier:words';
@@ -129,7 +130,7 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
               border: 'none',
               background: 'none',
               color: BLUE,
-              fontSize: 20,
+              fontSize: fontSizes.large,
               cursor: 'pointer',
             }}
           >
@@ -176,7 +177,7 @@ export function SupplierItem(props: {
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           color: '#4E5769',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -193,7 +194,7 @@ export function SupplierItem(props: {
           e.stopPropagation();
           props.onEdit();
         }}
-        style={{ border: 'none', background: 'none', color: BLUE, fontSize: 18, cursor: 'pointer' }}
+        style={{ border: 'none', background: 'none', color: BLUE, fontSize: fontSizes.heading, cursor: 'pointer' }}
       >
         ✎
       </button>
@@ -458,7 +459,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
   }
 }
 
-const LABEL = { fontSize: 14, color: '#868D9C' } as const;
+const LABEL = { fontSize: fontSizes.body, color: '#868D9C' } as const;
 
 function SupplierEditRow(props: {
   controller: TextEditingController;
@@ -479,7 +480,7 @@ function SupplierEditRow(props: {
             controller={props.controller}
             hintText={props.hint}
             hintStyle={{ color: '#C9CDD4' }}
-            style={{ fontSize: 14, color: '#1D2129' }}
+            style={{ fontSize: fontSizes.body, color: '#1D2129' }}
             testId={`${props.testId}-input`}
           />
         </div>
@@ -512,7 +513,7 @@ function SupplierClickRow(props: {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            fontSize: 14,
+            fontSize: fontSizes.body,
             color: props.value !== '' ? '#1D2129' : '#C9CDD4',
           }}
         >
@@ -526,12 +527,12 @@ function SupplierClickRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
-            style={{ border: 'none', background: 'none', color: '#868D9C', fontSize: 16, cursor: 'pointer' }}
+            style={{ border: 'none', background: 'none', color: '#868D9C', fontSize: fontSizes.title, cursor: 'pointer' }}
           >
             ⊗
           </button>
         ) : null}
-        <span style={{ color: '#868D9C', fontSize: 18 }}>›</span>
+        <span style={{ color: '#868D9C', fontSize: fontSizes.heading }}>›</span>
       </div>
       <div style={{ height: 1, background: '#E8E8E8', marginBottom: 10 }} />
     </div>
@@ -679,7 +680,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
               border: 'none',
               background: BLUE,
               color: '#FFFFFF',
-              fontSize: 14,
+              fontSize: fontSizes.body,
               cursor: 'pointer',
             }}
           >

@@ -8,7 +8,7 @@ import { closePage } from '../popup-card';
 import { clear, confirm } from './confirm-section';
 import { wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes } from '@app/styles/tokens';
 
 export function confirmButtons(s: FilterState, context: BuildContext): ReactNode {
   const t = (sec: string, key: string) => wordIn(context, sec, key);
@@ -20,7 +20,7 @@ export function confirmButtons(s: FilterState, context: BuildContext): ReactNode
           type="button"
           data-testid="filter-reset"
           onClick={() => clear(s)}
-          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.tertiaryText), fontSize: 16 }}
+          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.tertiaryText), fontSize: fontSizes.title }}
         >
           {t('common', 'reset')}
         </button>
@@ -31,7 +31,7 @@ export function confirmButtons(s: FilterState, context: BuildContext): ReactNode
             const result = confirm(s);
             if (result) closePage(s.getContext, result);
           }}
-          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.primary), fontSize: 16 }}
+          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.primary), fontSize: fontSizes.title }}
         >
           {t('common', 'dialogBtnYes')}
         </button>

@@ -6,7 +6,7 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { wordsOf } from '@kit/widget/base-widget';
-import { argb } from '@app/styles/tokens';
+import { argb, radii, fontSizes } from '@app/styles/tokens';
 
 /** A word of the page's words in the drawing's context. */
 export function wordIn(context: BuildContext, section: string, key: string): string {
@@ -19,13 +19,13 @@ export const fieldStyle: CSSProperties = {
   height: 36,
   lineHeight: '36px',
   background: toCss(argb.chipFill),
-  borderRadius: 4,
+  borderRadius: radii.small,
   padding: '0 10px',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   cursor: 'pointer',
-  fontSize: 14,
+  fontSize: fontSizes.body,
   color: toCss(argb.secondaryText),
 };
 
@@ -33,7 +33,7 @@ export const fieldStyle: CSSProperties = {
 export function section(label: string, body: ReactNode): ReactNode {
   return (
     <div style={{ padding: '8px 16px' }}>
-      <div style={{ fontSize: 14, color: toCss(argb.titleText), marginBottom: 6 }}>{label}</div>
+      <div style={{ fontSize: fontSizes.body, color: toCss(argb.titleText), marginBottom: 6 }}>{label}</div>
       {body}
     </div>
   );
@@ -50,7 +50,7 @@ export function box(key: string, text: string, ticked: boolean, onTap: () => voi
       style={{ flex: 1, display: 'flex', alignItems: 'center', height: 32, cursor: 'pointer' }}
     >
       <RoundCheckBox value={ticked} size={16} label={text} onChanged={onTap} />
-      <span style={{ marginLeft: 6, fontSize: 14, color: toCss(argb.secondaryText) }}>{text}</span>
+      <span style={{ marginLeft: 6, fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>{text}</span>
     </div>
   );
 }

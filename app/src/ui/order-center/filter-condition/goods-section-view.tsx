@@ -18,7 +18,7 @@ import { PageTable } from '@app/pages/page-table';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { applyGoods } from './goods-section';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 export function goodsRow(s: FilterState, context: BuildContext): ReactNode {
   const t = (sec: string, key: string) => wordIn(context, sec, key);
@@ -103,7 +103,7 @@ export function GoodsView(props: GoodsViewProps) {
       style={{
         margin: '8px 10px 0',
         background: colors.white,
-        borderRadius: 6,
+        borderRadius: radii.medium,
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         padding: 10,
         cursor: 'pointer',
@@ -141,7 +141,7 @@ export function GoodsView(props: GoodsViewProps) {
             flex: 1,
             display: 'flex',
             background: toCss(argb.softFill),
-            borderRadius: 6,
+            borderRadius: radii.medium,
             padding: 6,
             gap: 8,
           }}
@@ -151,7 +151,7 @@ export function GoodsView(props: GoodsViewProps) {
             height: 56,
             placeholder: 'assets/images/goods_default.png',
           })}
-          <div style={{ fontSize: 12, color: toCss(argb.secondaryText), lineHeight: '18px' }}>
+          <div style={{ fontSize: fontSizes.small, color: toCss(argb.secondaryText), lineHeight: '18px' }}>
             <div>{g.itemId}</div>
             <div>{g.skuId}</div>
             <div>{`${props.words['availableInventory'] ?? ''}：${g.erpQty - g.erpQtyOrderLock}`}</div>
@@ -159,7 +159,7 @@ export function GoodsView(props: GoodsViewProps) {
         </div>
       </div>
       <div
-        style={{ marginTop: 6, fontSize: 14 }}
+        style={{ marginTop: 6, fontSize: fontSizes.body }}
       >{`${props.words['price'] ?? ''}: ${props.pricePrefix}${formatText(String(g.salePrice))}`}</div>
     </div>
   );

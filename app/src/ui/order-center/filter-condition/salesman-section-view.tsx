@@ -14,7 +14,7 @@ import { SelectSalesmanPage } from '../select-salesman-page';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { applySalesmen } from './salesman-section';
-import { argb } from '@app/styles/tokens';
+import { argb, radii, fontSizes } from '@app/styles/tokens';
 
 export function salesmanRow(s: FilterState, context: BuildContext): ReactNode {
   const t = (sec: string, key: string) => wordIn(context, sec, key);
@@ -27,7 +27,7 @@ export function salesmanRow(s: FilterState, context: BuildContext): ReactNode {
         : t('order', 'upsellSalesman');
   return section(
     t('order', 'salesman'),
-    <div style={{ display: 'flex', alignItems: 'center', background: toCss(argb.chipFill), borderRadius: 4 }}>
+    <div style={{ display: 'flex', alignItems: 'center', background: toCss(argb.chipFill), borderRadius: radii.small }}>
       <div
         data-testid="filter-salesman-kind"
         onClick={(e) =>
@@ -65,7 +65,7 @@ function changeSalesmanCondition(s: FilterState, context: BuildContext, top: num
       s.setState();
     },
     options,
-    { color: toCss(Colors.black54), fontSize: 14 },
+    { color: toCss(Colors.black54), fontSize: fontSizes.body },
     top + 45,
     { left: 10 },
   );

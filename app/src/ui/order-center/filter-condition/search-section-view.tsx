@@ -11,7 +11,7 @@ import { OrderSearchType } from '../order-enums';
 import { wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { chooseSearchType } from './search-section';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes, radii } from '@app/styles/tokens';
 
 /** The search-type names (words) of the dropdown and its options. */
 const SEARCH_TITLES: [OrderSearchType, [string, string], [string, string]][] = [
@@ -44,7 +44,7 @@ function changeSearchCondition(s: FilterState, context: BuildContext, top: numbe
     context,
     (type) => chooseSearchType(s, type),
     options,
-    { color: toCss(Colors.black54), fontSize: 14 },
+    { color: toCss(Colors.black54), fontSize: fontSizes.body },
     top + 45,
     {
       left: 10,
@@ -60,7 +60,7 @@ export function searchRow(s: FilterState, context: BuildContext): ReactNode {
         margin: '0 16px',
         height: 36,
         background: toCss(argb.fieldFill),
-        borderRadius: 18,
+        borderRadius: radii.pill,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -87,7 +87,7 @@ export function searchRow(s: FilterState, context: BuildContext): ReactNode {
           hintText={getSearchTitle(context, type, true)}
           keyboardType="text"
           textInputAction="search"
-          radius={18}
+          radius={radii.pill}
         />
       </div>
     </div>

@@ -13,7 +13,7 @@ import type { TimeType } from '@app/common/enums';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { setTime } from './time-section';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export function timeRow(
   s: FilterState,
@@ -110,7 +110,7 @@ function TimeSelector(props: {
             border: 'none',
             background: toCss(argb.buttonBlue),
             color: colors.white,
-            fontSize: 16,
+            fontSize: fontSizes.title,
           }}
         >
           {props.confirmText}

@@ -11,7 +11,7 @@ import { showCustomDialog } from '@kit/widget/dialogs';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { BLUE } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 /** A dialog's cancel button and its debounced yes button; yes closes the dialog, then runs `onYes`. */
 function cancelYesButtons(
@@ -95,10 +95,10 @@ export function existGoodsDialog(
     builder: (dialog) => (
       <div
         data-testid="exist-goods-dialog"
-        style={{ background: colors.white, borderRadius: 8, padding: 16, margin: '0 24px', maxWidth: 400 }}
+        style={{ background: colors.white, borderRadius: radii.large, padding: 16, margin: '0 24px', maxWidth: 400 }}
         onClick={(e) => e.stopPropagation()}
       >
-        <div style={{ fontSize: 14, color: colors.charcoal, marginBottom: 16 }}>{text}</div>
+        <div style={{ fontSize: fontSizes.body, color: colors.charcoal, marginBottom: 16 }}>{text}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
           <button
             type="button"
@@ -108,7 +108,7 @@ export function existGoodsDialog(
               border: `1px solid ${BLUE}`,
               color: BLUE,
               background: colors.white,
-              borderRadius: 4,
+              borderRadius: radii.small,
               padding: '4px 10px',
             }}
           >
@@ -125,7 +125,7 @@ export function existGoodsDialog(
               border: `1px solid ${BLUE}`,
               color: colors.white,
               background: BLUE,
-              borderRadius: 4,
+              borderRadius: radii.small,
               padding: '4px 10px',
             }}
           >

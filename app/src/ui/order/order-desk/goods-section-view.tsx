@@ -11,7 +11,7 @@ import type { OrderDeskState } from './desk-state';
 import { addGoods, deleteGoods, lineChanged } from './goods-section';
 import { chain } from './totals-section';
 import { totalsRows } from './totals-section-view';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const w = (s: string, k: string) => words.getPageWord(s, k);
@@ -29,7 +29,7 @@ export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNo
                 <div
                   data-testid="order-add-gift"
                   {...tappable()}
-                  style={{ display: 'flex', alignItems: 'center', gap: 4, color: BLUE, fontSize: 14 }}
+                  style={{ display: 'flex', alignItems: 'center', gap: 4, color: BLUE, fontSize: fontSizes.body }}
                   onClick={() => void addGoods(state, words, true)}
                 >
                   {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: argb.primary })}
@@ -64,7 +64,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
               style={{
                 height: 150,
                 background: colors.softFill,
-                borderRadius: 6,
+                borderRadius: radii.medium,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -85,7 +85,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     <div>
       {live.some((l) => !l.isGift) && (
         <div
-          style={{ background: colors.softFill, borderRadius: 6, marginBottom: 8 }}
+          style={{ background: colors.softFill, borderRadius: radii.medium, marginBottom: 8 }}
           data-testid="order-goods-block"
         >
           {showGoods(state, words, false)}
@@ -119,8 +119,8 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
       )}
       {live.some((l) => l.isGift) && (
         <div data-testid="order-gift-block">
-          <div style={{ fontSize: 14, color: colors.charcoal, margin: '4px 0' }}>{w('common', 'gift')}</div>
-          <div style={{ background: colors.softFill, borderRadius: 6, marginBottom: 8 }}>
+          <div style={{ fontSize: fontSizes.body, color: colors.charcoal, margin: '4px 0' }}>{w('common', 'gift')}</div>
+          <div style={{ background: colors.softFill, borderRadius: radii.medium, marginBottom: 8 }}>
             {showGoods(state, words, true)}
           </div>
         </div>

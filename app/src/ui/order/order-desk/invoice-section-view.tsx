@@ -9,6 +9,7 @@ import { InvoiceType } from '@app/common/enums';
 import { CardView, CheckBoxView, EditView, Watch } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { chooseInvoiceType } from './invoice-section';
+import { fontSizes } from '@app/styles/tokens';
 
 /** The invoice kinds offered as check boxes: kind, label key, test id. */
 const INVOICE_TYPE_BOXES = [
@@ -49,7 +50,7 @@ export function invoiceCard(state: OrderDeskState, words: WordsNotifiers): React
                 onClick={() => (state._isInvoice.value = !open)}
                 style={{ display: 'flex', alignItems: 'center', height: 32 }}
               >
-                <div style={{ flex: 1, fontSize: 16, fontWeight: 'bold' }}>{w('common', 'invoiceInfo')}</div>
+                <div style={{ flex: 1, fontSize: fontSizes.title, fontWeight: 'bold' }}>{w('common', 'invoiceInfo')}</div>
                 <span>{open ? '▴' : '▾'}</span>
               </div>
               {open && (

@@ -21,6 +21,7 @@ import {
 } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { ensureInsurance, openTrajectory, selectLogisticsCompany, setPickup } from './logistics-section';
+import { fontSizes } from '@app/styles/tokens';
 
 export function logisticsCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
@@ -107,7 +108,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
           label={w('order', 'pickupOnSite')}
           onChanged={(v) => setPickup(state, v)}
         />
-        <span style={{ fontSize: 14, maxWidth: 'calc((100vw - 120px) / 2)' }}>
+        <span style={{ fontSize: fontSizes.body, maxWidth: 'calc((100vw - 120px) / 2)' }}>
           {w('order', 'pickupOnSite')}
         </span>
       </div>
@@ -118,7 +119,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             const on = state._isInsured!.value;
             return (
               <div data-testid="order-insurance">
-                <div style={{ fontSize: 14, margin: '6px 0' }}>{w('order', 'logisticInsure')}</div>
+                <div style={{ fontSize: fontSizes.body, margin: '6px 0' }}>{w('order', 'logisticInsure')}</div>
                 <CheckBoxView
                   label={w('order', 'notInsure')}
                   checked={!on}

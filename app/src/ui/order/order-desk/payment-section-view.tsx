@@ -22,7 +22,7 @@ import {
   togglePayMethod,
   togglePayWay,
 } from './payment-section';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 /** Whether the payment card shows. */
 export function showPaymentCard(state: OrderDeskState): boolean {
@@ -53,7 +53,7 @@ function paymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     !!methods && methods.length > 0 && ((state.isNewOrder && page.isManual) || o.amount - o.fPaidAmount > 0);
   return (
     <div data-testid="order-multi-pay">
-      <div style={{ color: colors.hintGrey, fontSize: 12 }}>{words.getPageWord('order', 'noPayMethod')}</div>
+      <div style={{ color: colors.hintGrey, fontSize: fontSizes.small }}>{words.getPageWord('order', 'noPayMethod')}</div>
       {showList &&
         methods!
           .filter((m) => !(m.type === 'DrpFund' && !(m.fundBalance > 0)))
@@ -248,7 +248,7 @@ function bankView(
                       right: 0,
                       background: 'rgba(0,0,0,0.5)',
                       color: colors.white,
-                      fontSize: 12,
+                      fontSize: fontSizes.small,
                       padding: 2,
                     }}
                   >

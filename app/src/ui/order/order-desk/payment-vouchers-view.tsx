@@ -10,12 +10,12 @@ import type { OrderPayBean } from '@app/models/order-bean';
 import { BlueButton, CardView, Watch } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { operateFinout } from './payment-vouchers';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export function vouchersCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
     <CardView testId="order-card-vouchers">
-      <div style={{ fontSize: 16, fontWeight: 'bold', color: colors.titleText }}>
+      <div style={{ fontSize: fontSizes.title, fontWeight: 'bold', color: colors.titleText }}>
         {words.getPageWord('order', 'paymentVoucher')}
       </div>
       <div>
@@ -65,16 +65,16 @@ function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotif
           }}
         >
           {src === '' ? (
-            <span style={{ color: colors.danger, fontWeight: 'bold', fontSize: 18 }}>{pay.payment}</span>
+            <span style={{ color: colors.danger, fontWeight: 'bold', fontSize: fontSizes.heading }}>{pay.payment}</span>
           ) : (
             <span
               data-testid="order-voucher-stamp"
               style={{
                 color,
                 border: `2px solid ${color}`,
-                borderRadius: 4,
+                borderRadius: radii.small,
                 fontWeight: 'bold',
-                fontSize: 18,
+                fontSize: fontSizes.heading,
                 padding: '0 4px',
                 transform: 'rotate(-30deg)',
               }}

@@ -21,7 +21,7 @@ import {
 } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { recognizeAddress, selectAddress, selectBuyer, showAddressList } from './receiver-section';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export function receiverCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
@@ -56,7 +56,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         <span
           {...tappable()}
           data-testid="order-select-buyer"
-          style={{ color: colors.danger, fontSize: 14 }}
+          style={{ color: colors.danger, fontSize: fontSizes.body }}
           onClick={() => void selectBuyer(state, w('order', 'selectBuyer'))}
         >
           {w('order', 'selectBuyer')}
@@ -68,7 +68,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
       <div
         {...tappable()}
         data-testid="order-history-address"
-        style={{ color: BLUE, fontSize: 14, padding: '6px 0' }}
+        style={{ color: BLUE, fontSize: fontSizes.body, padding: '6px 0' }}
         onClick={() => void showAddressList(state, words)}
       >
         <PinIcon /> {w('order', 'selectHistoryAddress')}
@@ -109,7 +109,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         <span
           {...tappable()}
           data-testid="order-recognize"
-          style={{ color: canEdit ? colors.danger : colors.hintGrey, fontSize: 14, padding: '0 4px' }}
+          style={{ color: canEdit ? colors.danger : colors.hintGrey, fontSize: fontSizes.body, padding: '0 4px' }}
           onClick={() => editable && recognizeAddress(state)}
         >
           {w('order', 'recognize')}

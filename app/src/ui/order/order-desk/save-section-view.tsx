@@ -9,7 +9,7 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import { BLUE } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { readyToSave } from './save-section';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 /** Whether the soft keyboard is up: an input of the page has the focus. */
 function useKeyboardOpen(): boolean {
@@ -47,7 +47,7 @@ export function BottomButtons(props: { state: OrderDeskState; words: WordsNotifi
             border: 'none',
             background: color,
             color: colors.white,
-            fontSize: 15,
+            fontSize: fontSizes.medium,
           }}
         >
           {text}

@@ -19,7 +19,7 @@ import {
   recalcFreight,
   switchDiscountType,
 } from './totals-section';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const o = state._orderBean;
@@ -33,7 +33,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
         alignItems: 'center',
         height: 42,
         borderBottom: `1px solid ${DIVIDER}`,
-        fontSize: 14,
+        fontSize: fontSizes.body,
       }}
     >
       <span style={{ color: colors.secondaryText }}>{labelText}:</span>
@@ -61,7 +61,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
                     border: `1px solid ${BLUE}`,
                     background: colors.white,
                     color: BLUE,
-                    borderRadius: 4,
+                    borderRadius: radii.small,
                   }}
                 >
                   {state._discountType.value === DiscountType.fix ? 'off' : '%off'}
@@ -148,7 +148,7 @@ function goodsInfoRow(
         gap: 6,
         height: 42,
         borderBottom: `1px solid ${DIVIDER}`,
-        fontSize: 14,
+        fontSize: fontSizes.body,
       }}
     >
       <span style={{ color: colors.secondaryText }}>{label}:</span>

@@ -8,7 +8,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { wordsOf } from '@kit/widget/base-widget';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { BLUE } from './editor-rows';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 /** Goods that are already saved lines of the order: adding them again needs a confirmation. */
 export function showExistDialog(
@@ -49,13 +49,13 @@ function ExistDialog(props: {
         right: 20,
         top: '40%',
         background: colors.white,
-        borderRadius: 8,
+        borderRadius: radii.large,
         padding: 16,
         pointerEvents: 'auto',
       }}
       data-testid="exist-dialog"
     >
-      <div style={{ fontSize: 14, color: colors.secondaryText }}>{text}</div>
+      <div style={{ fontSize: fontSizes.body, color: colors.secondaryText }}>{text}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 16 }}>
         <button
           type="button"
@@ -65,7 +65,7 @@ function ExistDialog(props: {
             border: `1px solid ${BLUE}`,
             background: colors.white,
             color: BLUE,
-            borderRadius: 4,
+            borderRadius: radii.small,
             padding: '6px 12px',
           }}
         >
@@ -75,7 +75,7 @@ function ExistDialog(props: {
           type="button"
           data-testid="exist-add"
           onClick={props.onAdd}
-          style={{ border: 'none', background: BLUE, color: colors.white, borderRadius: 4, padding: '6px 12px' }}
+          style={{ border: 'none', background: BLUE, color: colors.white, borderRadius: radii.small, padding: '6px 12px' }}
         >
           {w('addStill')}
         </button>

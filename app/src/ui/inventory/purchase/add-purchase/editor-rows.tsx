@@ -7,12 +7,12 @@ import { TextField } from '@kit/common/text-field';
 import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import { FIELD_LABEL, PURCHASE_NUMBER_RULE } from '../purchase-support';
-import { colors } from '@app/styles/tokens';
+import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 const NUMBER = [new XNumberTextInputFormatter(PURCHASE_NUMBER_RULE)];
 export const CARD = {
   background: colors.white,
-  borderRadius: 8,
+  borderRadius: radii.large,
   boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
   padding: 10,
   marginBottom: 10,
@@ -52,7 +52,7 @@ export function EditRow(props: {
             inputFormatters={props.number ? NUMBER : undefined}
             inputMode={props.number ? 'decimal' : undefined}
             onChanged={props.onChanged}
-            style={{ fontSize: 14, color: editable ? colors.titleText : colors.tertiaryText, background: 'transparent' }}
+            style={{ fontSize: fontSizes.body, color: editable ? colors.titleText : colors.tertiaryText, background: 'transparent' }}
             testId={props.testId ? `${props.testId}-input` : undefined}
           />
         </div>
@@ -79,7 +79,7 @@ export function cardHeader(title: string, open: boolean, flip: () => void, testI
         marginBottom: open ? 10 : 0,
       }}
     >
-      <span style={{ fontSize: 16, color: colors.titleText }}>{title}</span>
+      <span style={{ fontSize: fontSizes.title, color: colors.titleText }}>{title}</span>
       <span style={{ color: colors.tertiaryText, transform: open ? 'none' : 'rotate(-90deg)' }}>⌄</span>
     </div>
   );

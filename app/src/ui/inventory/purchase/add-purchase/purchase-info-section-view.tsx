@@ -23,7 +23,7 @@ import {
   selectWarehouse,
   selectWarehouseType,
 } from './purchase-info-section';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export function purchaseCard(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
   const w = (section: string, key: string) => words.getPageWord(section, key);
@@ -35,7 +35,7 @@ export function purchaseCard(s: PurchaseEditorState, words: WordsNotifiers): Rea
   const newHint = isNew ? input : '';
   const order = s.widget.purchaseBean;
   if (order && !s.purchaseIdText) s.purchaseIdText = new TextEditingController(order.PurchaseId);
-  const percent = <span style={{ color: colors.tertiaryText, fontSize: 14 }}>%</span>;
+  const percent = <span style={{ color: colors.tertiaryText, fontSize: fontSizes.body }}>%</span>;
   const none = () => undefined;
   // A percentage rate field, editable only on a new order.
   const rate = (testId: string, controller: TextEditingController, label: string) => (

@@ -9,7 +9,7 @@ import { BLUE } from './editor-rows';
 import type { PurchaseEditorState } from './editor-state';
 import { everyLineTicked, toggleAll, totals } from './goods-section';
 import { readyToSave } from './save-section';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
   const lines = s.purchaseLines.value;
@@ -31,7 +31,7 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
         data-testid="select-all"
         data-checked={allTicked}
         onClick={() => toggleAll(s)}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 13 }}
+        style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: fontSizes.label }}
       >
         <RoundCheckBox
           value={allTicked}
@@ -41,7 +41,7 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
         />
         {words.getPageWord('common', 'selectAll')}
       </div>
-      <div style={{ flex: 1, minWidth: 0, fontSize: 13, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.label, display: 'flex', flexDirection: 'column' }}>
         <span>
           {`${words.getPageWord('purchase', 'goodsTotalAmount')}：`}
           <span data-testid="total-amount" style={{ color: 'red' }}>
@@ -63,10 +63,10 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
           height: 36,
           padding: '0 18px',
           border: 'none',
-          borderRadius: 4,
+          borderRadius: radii.small,
           background: BLUE,
           color: colors.white,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           cursor: 'pointer',
         }}
       >

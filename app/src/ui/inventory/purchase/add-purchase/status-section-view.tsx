@@ -6,7 +6,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { BLUE } from './editor-rows';
 import type { PurchaseAction } from './status-section';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 /** The status menu as a bottom sheet; the action tapped runs. */
 export async function showActions(context: BuildContext, actions: PurchaseAction[]): Promise<void> {
@@ -40,7 +40,7 @@ export async function showActions(context: BuildContext, actions: PurchaseAction
                 border: 'none',
                 background: 'none',
                 color: BLUE,
-                fontSize: 15,
+                fontSize: fontSizes.medium,
                 cursor: 'pointer',
               }}
             >
