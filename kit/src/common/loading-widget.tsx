@@ -1,4 +1,5 @@
 // The counted loading overlay shared by every page, and its spinning ring.
+import { useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 
@@ -6,6 +7,8 @@ class LoadingState extends ChangeNotifier {
   showing = false;
   count = 0;
   dismissable = false;
+  /** The control that had the focus when the overlay came; it gets it back when the overlay goes. */
+  held: HTMLElement | null = null;
 }
 
 const loading = new LoadingState();
@@ -20,6 +23,8 @@ export const LoadingUtil = {
     if (!loading.showing) {
       loading.count = 0;
       loading.showing = true;
+      const active = typeof document === 'undefined' ? null : document.activeElement;
+      loading.held = active instanceof HTMLElement && active !== document.body ? active : null;
     }
     loading.count += 1;
     loading.notifyListeners();
@@ -45,24 +50,81 @@ export const LoadingUtil = {
   notifier: loading as ChangeNotifier,
 };
 
+/** Whether the overlay shows; the component redraws when that changes (the navigator makes its routes inert meanwhile). */
+export function useLoadingShows(): boolean {
+  useNotifier(loading);
+  return loading.showing;
+}
+
+/**
+ * The element that stands for the keyboard's place: while the overlay shows (and holds the
+ * focus itself), the control that had the focus when it came.
+ */
+export function focusedUnderLoading(): Element | null {
+  if (loading.showing && loading.held?.isConnected) return loading.held;
+  return typeof document === 'undefined' ? null : document.activeElement;
+}
+
 /** The loading indicator: a 20 × 20 ring, stroke 3, 0xFF00AAEE on a 0x8000AAEE track. */
-export function LoadingWidget() {
+export function LoadingWidget(props: { focusable?: boolean } = {}) {
   const r = 8.5;
   const c = 2 * Math.PI * r;
   return (
-    <svg className="kit-loading-spinner" width={20} height={20} viewBox="0 0 20 20" role="progressbar" aria-label="loading">
+    <svg
+      className="kit-loading-spinner"
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      role="progressbar"
+      aria-label="loading"
+      {...(props.focusable ? { tabIndex: -1, 'data-testid': 'loading-spinner' } : {})}
+    >
       <circle cx={10} cy={10} r={r} fill="none" stroke="rgba(0, 170, 238, 0.502)" strokeWidth={3} />
       <circle cx={10} cy={10} r={r} fill="none" stroke="rgb(0, 170, 238)" strokeWidth={3} strokeDasharray={`${c * 0.3} ${c}`} strokeLinecap="butt" />
     </svg>
   );
 }
 
-/** The overlay itself; the root navigator draws it above every route. */
+/**
+ * The overlay itself; the root navigator draws it above every route and makes the routes inert
+ * while it shows. It takes the focus on its ring and keeps every key from the page behind: Tab
+ * stays, Escape gives up a dismissable overlay as a tap does. When it goes, the control that had
+ * the focus gets it back, if it is still there and reachable.
+ */
 export function LoadingOverlay() {
   useNotifier(loading);
-  if (!loading.showing) return null;
+  const showing = loading.showing;
+  const box = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(false);
+  // Runs after the routes' inert marks of the same drawing are in place.
+  useLayoutEffect(() => {
+    if (showing) {
+      shown.current = true;
+      box.current?.querySelector<HTMLElement>('[data-testid="loading-spinner"]')?.focus({ preventScroll: true });
+      return;
+    }
+    if (!shown.current) return;
+    shown.current = false;
+    const held = loading.held;
+    loading.held = null;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !active.isConnected;
+    if (lost && held?.isConnected && !held.closest('[inert]')) held.focus({ preventScroll: true });
+  }, [showing]);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const keys = (e: KeyboardEvent) => {
+      e.stopPropagation();
+      if (e.key === 'Tab' || e.key === 'Escape') e.preventDefault();
+      if (e.key === 'Escape' && !e.repeat && loading.dismissable) LoadingUtil.hideLoading();
+    };
+    window.addEventListener('keydown', keys, true);
+    return () => window.removeEventListener('keydown', keys, true);
+  }, [showing]);
+  if (!showing) return null;
   return (
     <div
+      ref={box}
       className="kit-loading-overlay"
       data-testid="loading-overlay"
       onClick={(e) => {
@@ -71,7 +133,7 @@ export function LoadingOverlay() {
       }}
       onPointerDown={(e) => e.stopPropagation()}
     >
-      <LoadingWidget />
+      <LoadingWidget focusable />
     </div>
   );
 }

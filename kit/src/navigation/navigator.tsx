@@ -1,7 +1,7 @@
 // The navigator component that draws the page stack, and the page-stack operations a view calls.
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { WordsScope } from '@kit/common/words-notifiers';
-import { LoadingOverlay } from '@kit/common/loading-widget';
+import { LoadingOverlay, useLoadingShows } from '@kit/common/loading-widget';
 import { toCss } from '@kit/styles/colors';
 import '@kit/styles/framework.css';
 import type { BuildContext } from './build-context';
@@ -174,6 +174,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
     };
   }, [navigator, focus]);
   const routes = navigator.routes;
+  const busy = useLoadingShows();
   // Runs after every drawing of the stack, once the routes under the top one are inert.
   useLayoutEffect(() => focus.settle());
   let topPage = -1;
@@ -184,7 +185,8 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
     }
   }
   const owner = focusOwner(routes);
-  const ownerIndex = owner ? routes.indexOf(owner) : -1;
+  // Under the loading overlay every route is inert, the top one included.
+  const ownerIndex = busy ? routes.length : owner ? routes.indexOf(owner) : -1;
   return (
     <div className="kit-navigator">
       {routes.map((r, i) => (

@@ -3,6 +3,7 @@
 // that opened it. While a popup or dialog is open Tab stays inside it, and Escape closes it
 // as a tap outside would.
 
+import { LoadingUtil, focusedUnderLoading } from '@kit/common/loading-widget';
 import type { NavigatorObserver, NavigatorState } from './navigator-state';
 import { DialogRoute, type Route } from './route';
 
@@ -72,7 +73,7 @@ export class RouteFocus implements NavigatorObserver {
 
   didPush(route: Route<any>): void {
     if (!route.modal || typeof document === 'undefined') return;
-    const active = document.activeElement;
+    const active = focusedUnderLoading();
     if (active instanceof HTMLElement && active !== document.body) this.openers.set(route, this.openerOf(active));
   }
 
@@ -131,7 +132,8 @@ export class RouteFocus implements NavigatorObserver {
 
   /** After the stack has been drawn: the focus goes where the new top route wants it. */
   settle(): void {
-    if (typeof document === 'undefined') return;
+    // Under the loading overlay nothing can take the focus; the move waits until it goes.
+    if (typeof document === 'undefined' || LoadingUtil.isShowing) return;
     const routes = this.navigator.routes;
     const top = focusOwner(routes);
     if (!top || top === this.owner) return;
