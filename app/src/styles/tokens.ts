@@ -3,7 +3,7 @@
 // styles and SVG attributes. The kit's own colours come in under their kit
 // names. CSS files use the same colours as custom properties (app.css and the
 // kit's framework.css), kept equal to these by a test. The recurring font
-// sizes and corner radii are the kit's, re-exported here.
+// sizes, corner radii and spacings are the kit's, re-exported here.
 
 import { Colors, hexTexts } from '@kit/styles/colors';
 
@@ -106,5 +106,5 @@ export const argb = Object.freeze({
 /** The app's colours as CSS hex texts ('#3D7FFF'). */
 export const colors = hexTexts(argb);
 
-/** The recurring text sizes and corner radii (the kit's, shared by the app). */
-export { FontSizes as fontSizes, Radii as radii } from '@kit/styles/sizes';
+/** The recurring text sizes, corner radii and spacings (the kit's, shared by the app). */
+export { FontSizes as fontSizes, Radii as radii, Spacing as spacing } from '@kit/styles/sizes';

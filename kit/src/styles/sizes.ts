@@ -1,4 +1,4 @@
-// The recurring text sizes and corner radii of the kit's and the app's
+// The recurring text sizes, corner radii and spacings of the kit's and the app's
 // controls, in CSS pixels. Sizes used only once or twice stay where they are.
 
 /** Font sizes. */
@@ -31,4 +31,20 @@ export const Radii = Object.freeze({
   large: 8,
   /** Pill-shaped 36-high search fields and buttons. */
   pill: 18,
+});
+
+/** Paddings, gaps and margins of one number. */
+export const Spacing = Object.freeze({
+  /** Between an icon and its label, inside small badges. */
+  tight: 4,
+  /** Between small controls. */
+  small: 6,
+  /** Inside rows and between fields. */
+  medium: 8,
+  /** The usual padding of rows and cards. */
+  regular: 10,
+  /** Between sections. */
+  wide: 12,
+  /** A page's side margins. */
+  page: 16,
 });
