@@ -4,7 +4,7 @@ import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, CssColors, toCss, type Color } from './colors';
 import { elevationShadow } from './layout';
-import { FontSizes } from '@kit/styles/sizes';
+import { FontSizes, Spacing } from '@kit/styles/sizes';
 
 /** The kind of a dialog, by position. */
 export enum DialogStyle {
@@ -207,7 +207,7 @@ export class CustomDialog {
           <div style={{ padding: title !== null ? '20px 24px 24px' : '24px', overflowY: 'auto', minHeight: 0 }}>{body}</div>
         )}
         {buttons && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: Spacing.medium, padding: Spacing.medium }}>
             {buttons.map((b, i) => (
               <span key={i} style={{ display: 'contents' }}>
                 {b}

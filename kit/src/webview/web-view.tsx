@@ -15,7 +15,7 @@ import { RouteScope } from '@kit/navigation/navigator';
 import type { WebViewController, WebViewLoadFailure } from './web-view-controller';
 import type { WebViewFrame } from './webview-protocol';
 import { CssColors } from '@kit/styles/colors';
-import { FontSizes, Radii } from '@kit/styles/sizes';
+import { FontSizes, Radii, Spacing } from '@kit/styles/sizes';
 
 /** The texts of the failure view; pages with words pass their own. */
 export interface WebViewTexts {
@@ -211,8 +211,8 @@ const failureBox: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: 8,
-  padding: 16,
+  gap: Spacing.medium,
+  padding: Spacing.page,
   boxSizing: 'border-box',
   overflow: 'hidden',
   textAlign: 'center',

@@ -8,7 +8,7 @@ import { toCss, Colors } from '@kit/styles/colors';
 import { showsEmpty, showsFailure, type PagedList } from './paged-list';
 import { RefreshList, type RefreshListTexts } from './refresh-list';
 import { WindowedRows, type WindowedRowsHandle } from './windowed-rows';
-import { FontSizes } from '@kit/styles/sizes';
+import { FontSizes, Spacing } from '@kit/styles/sizes';
 
 export interface ListFailureTexts {
   /** Shown when the failure came without a reason of its own. */
@@ -25,7 +25,7 @@ export function ListFailureView(props: { message?: string | null; texts?: Partia
     <div
       role="alert"
       data-testid={props.testId ?? 'list-failure'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '48px 16px', height: '100%', boxSizing: 'border-box' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: Spacing.wide, padding: '48px 16px', height: '100%', boxSizing: 'border-box' }}
     >
       <span style={{ color: toCss(Colors.black54), fontSize: FontSizes.medium, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {props.message || texts.failed}
