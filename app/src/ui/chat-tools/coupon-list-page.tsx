@@ -26,7 +26,7 @@ import { getVouchers } from '@app/service/chat-tools/get-vouchers';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY, twoButtons } from './tool-support';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
 export const COUPON_WORDS_KEY = 'coupon:words';
@@ -398,11 +398,11 @@ export function CouponWidget(props: CouponWidgetProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
+        gap: spacing.regular,
         background: colors.white,
         borderRadius: radii.medium,
         margin: '8px 10px 0',
-        padding: 10,
+        padding: spacing.regular,
       }}
     >
       <span
@@ -420,7 +420,7 @@ export function CouponWidget(props: CouponWidgetProps) {
         />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small }}>
           <span
             style={{
               flex: 1,

@@ -27,7 +27,7 @@ import { queryApplicationProduct } from '@app/service/chat-tools/query-applicati
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY } from './tool-support';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const GOODS_PAGE_NAME = '商品列表页';
 export const GOODS_WORDS_KEY = 'goods:words';
@@ -221,7 +221,7 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
         display: 'flex',
         alignItems: 'center',
         height: 36,
-        margin: 10,
+        margin: spacing.regular,
         borderRadius: radii.pill,
         background: colors.fieldFill,
         flex: 'none',
@@ -287,11 +287,11 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
         data-testid="goods-row"
         style={{
           display: 'flex',
-          gap: 10,
+          gap: spacing.regular,
           background: colors.white,
           borderRadius: radii.medium,
           margin: '0 10px 8px',
-          padding: 10,
+          padding: spacing.regular,
         }}
       >
         <div style={{ width: 60, height: 60, flex: 'none', overflow: 'hidden', borderRadius: radii.small }}>

@@ -9,7 +9,7 @@ import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import type { OrderBean } from '@app/models/order-bean';
 import { getColor } from '@app/styles/order-colors';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export interface OrderItemProps {
   order: OrderBean;
@@ -61,7 +61,7 @@ export function OrderItem(props: OrderItemProps) {
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, padding: '0 10px' }}>
         <span
           data-testid="order-check"
           onClick={(e) => {
@@ -129,7 +129,7 @@ export function OrderItem(props: OrderItemProps) {
             e.stopPropagation();
             props.onTrajectory();
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px 0', fontSize: fontSizes.label }}
+          style={{ display: 'flex', alignItems: 'center', gap: spacing.small, padding: '6px 10px 0', fontSize: fontSizes.label }}
         >
           <span
             style={{

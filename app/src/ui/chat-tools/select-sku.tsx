@@ -13,7 +13,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import type { SelectSkuProps } from '@app/pages/page-args';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 /** The row's logic, apart from its view. */
 export class SelectSkuLogic {
@@ -108,11 +108,11 @@ export function SelectSku(props: SelectSkuProps) {
         borderRadius: radii.medium,
         boxShadow: '0 0 4px rgba(0,0,0,0.06)',
         margin: '8px 10px 0',
-        padding: 10,
+        padding: spacing.regular,
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small }}>
         <span
           style={{
             flex: 1,
@@ -140,7 +140,7 @@ export function SelectSku(props: SelectSkuProps) {
         </span>
         {g.isCombined && getAssetImage('assets/images/icon_zuhe.png', { width: 18, height: 18 })}
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.medium, marginTop: 8 }}>
         <span
           data-testid="sku-check"
           onClick={(e) => {
@@ -155,7 +155,7 @@ export function SelectSku(props: SelectSkuProps) {
           <div
             style={{
               display: 'flex',
-              gap: 8,
+              gap: spacing.medium,
               alignItems: 'center',
               height: 80,
               maxWidth: width - 60,

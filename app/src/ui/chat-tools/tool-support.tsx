@@ -7,7 +7,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { WordsStatelessWidget, wordsOf, type BaseWidget } from '@kit/widget/base-widget';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 /** Shows a view in a popup route of 300 ms; answers what it is closed with. */
 export function pushToolPopup<T>(
@@ -55,7 +55,7 @@ export function twoButtons(
 ): ReactNode {
   const base = { flex: 1, height: 40, borderRadius: radii.small, fontSize: fontSizes.body, cursor: 'pointer' } as const;
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '10px 20px', background: colors.white, flex: 'none' }}>
+    <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 20px', background: colors.white, flex: 'none' }}>
       <button
         type="button"
         data-testid="bottom-cancel"

@@ -17,7 +17,7 @@ import { FONT, iconButton } from './chat-view-common';
 import { sendFileMsg } from './chat-files';
 import { startTimer } from './chat-history';
 import { batchSendMsg, sendMsg } from './chat-sending';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
   const s = view.state;
@@ -30,7 +30,7 @@ export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactN
           data-testid="voice-toggle"
           aria-label={words.getPageWord('chatRoom', 'holdToSpeak') || 'voice'}
           aria-pressed={!view._textMode}
-          onClick={() => view._toggleVoice()} style={{ ...iconButton, padding: 10 }}>
+          onClick={() => view._toggleVoice()} style={{ ...iconButton, padding: spacing.regular }}>
           {view._textMode ? <MicIcon /> : <KeyboardIcon />}
         </button>
       )}

@@ -23,14 +23,14 @@ import { insertEmoji } from './chat-composing';
 import { selectFile, selectPhoto, takePhoto } from './chat-files';
 import { startTimer } from './chat-history';
 import { sendMsg } from './chat-sending';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 // ---- templates --------------------------------------------------------------
 
 export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
   const s = view.state;
   return (
-    <div data-testid="template-suggestions" style={{ height: 40, padding: '8px 0', display: 'flex', overflowX: 'auto', flex: 'none', gap: 8 }}>
+    <div data-testid="template-suggestions" style={{ height: 40, padding: '8px 0', display: 'flex', overflowX: 'auto', flex: 'none', gap: spacing.medium }}>
       {filterTemplate(s._templates, input).map((t, i) => (
         <button
           key={i}
@@ -56,7 +56,7 @@ export function chooseSuggestion(view: NewChatPageWidget, t: TemplateMessageBean
 export function templatePictures(view: NewChatPageWidget, context: BuildContext): ReactNode {
   const s = view.state;
   return (
-    <div data-testid="template-pictures" style={{ background: colors.white, display: 'flex', alignItems: 'center', gap: 6, padding: '6px 10px', flex: 'none' }}>
+    <div data-testid="template-pictures" style={{ background: colors.white, display: 'flex', alignItems: 'center', gap: spacing.small, padding: '6px 10px', flex: 'none' }}>
       {(s.session.templateImages ?? []).map((url, i) => (
         <div key={i} style={{ width: 50, height: 50 }}>
           {showImageWithPlaceHolder(context, url, { width: 50, height: 50, placeholder: 'assets/images/goods_default.png' })}
@@ -103,7 +103,7 @@ export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactN
   }
   entries.push({ key: 'template', icon: <GlobeIcon size={36} />, label: words.getPageWord('common', 'messageTemplate'), onTap: () => void view._openTemplateMsgPage(words) });
   return (
-    <div data-testid="tool-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: 10, height: 120, boxSizing: 'border-box' }}>
+    <div data-testid="tool-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: spacing.regular, padding: spacing.regular, height: 120, boxSizing: 'border-box' }}>
       {entries.map((e) => (
         <button key={e.key} type="button" data-testid={`tool-menu-${e.key}`} onClick={e.onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
           {e.icon}
@@ -194,7 +194,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
                 aria-label={`page ${i + 1}`}
                 aria-current={i === page || undefined}
                 onClick={() => (s.session.stickers.page.value = i)}
-                style={{ width: 24, height: 24, border: 'none', padding: 8, background: 'none' }}
+                style={{ width: 24, height: 24, border: 'none', padding: spacing.medium, background: 'none' }}
               >
                 <span style={{ display: 'block', width: 8, height: 8, borderRadius: radii.small, background: i === page ? colors.primary : colors.mutedGrey }} />
               </button>
@@ -205,7 +205,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
     } else {
       const columns = Math.max(1, Math.floor((screenSize ?? mediaSize()).width / 60));
       content = (
-        <div data-testid="emoji-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 10, overflowY: 'scroll', height: '100%', padding: 10, boxSizing: 'border-box' }}>
+        <div data-testid="emoji-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: spacing.regular, overflowY: 'scroll', height: '100%', padding: spacing.regular, boxSizing: 'border-box' }}>
           {chosen.expressions.map((e, i) => (
             <button key={i} type="button" data-testid="emoji" onClick={() => insertEmoji(s, e.title)} style={{ border: 'none', background: 'transparent', fontSize: 24, padding: 0 }}>
               {e.title}

@@ -16,7 +16,7 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';
 import { loadMoreData, retryHistory } from './chat-history';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 /** From this many shown messages on the list offers older pages on pull-up. */
 const LIST_PULL_MIN = 20;
@@ -363,7 +363,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
         // Over the list's old end, so that showing it moves no row.
         <div
           data-testid="list-footer"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center', color: colors.hintGrey, fontSize: fontSizes.small, padding: 6, pointerEvents: 'none' }}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center', color: colors.hintGrey, fontSize: fontSizes.small, padding: spacing.small, pointerEvents: 'none' }}
         >
           {footer === 'loading' ? words.getPageWord('common', 'loadingText') : words.getPageWord('common', 'refreshFooterFailed')}
         </div>

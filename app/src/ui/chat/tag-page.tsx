@@ -8,7 +8,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import type { BuyerTag } from '@app/models/new-buyer-bean';
 import { tagPanelHeight } from './chat-util';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export interface TagPageProps {
   /** The dialog's own context, to close it. */
@@ -67,7 +67,7 @@ export function TagPage(props: TagPageProps) {
             close();
             props.onConfirm(selected);
           }}
-          style={{ height: 42, margin: 10, border: 'none', borderRadius: radii.medium, background: colors.primary, color: colors.white, fontSize: fontSizes.title, flex: 'none' }}
+          style={{ height: 42, margin: spacing.regular, border: 'none', borderRadius: radii.medium, background: colors.primary, color: colors.white, fontSize: fontSizes.title, flex: 'none' }}
         >
           {props.words['confirm'] ?? ''}
         </button>

@@ -24,7 +24,7 @@ import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import { getOrderList } from '@app/service/chat/get-order-list';
 import { getOrderWaitPayAmount } from '@app/service/chat/get-order-wait-pay-amount';
 import { SelectBankPage } from './select-bank-page';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export const UNPAID_ORDERS_PAGE_NAME = '选择订单页';
 export const UNPAID_ORDERS_WORDS_KEY = 'unpaidOrder:words';
@@ -234,7 +234,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
                 [0, w('unpaidOrder', 'orderPlugin')],
                 [1, w('common', 'orderList')],
               ].map(([value, label]) => (
-                <label key={value as number} style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: fontSizes.body }}>
+                <label key={value as number} style={{ display: 'flex', alignItems: 'center', gap: spacing.small, fontSize: fontSizes.body }}>
                   <input type="radio" data-testid={`mode-${value}`} checked={s._mode === value} onChange={() => s._setMode(value as number)} />
                   {label}
                 </label>

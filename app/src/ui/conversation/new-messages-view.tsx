@@ -29,7 +29,7 @@ import { ItemMsg, todayKey } from './item-msg';
 import type { NewMessagesPageState } from './new-messages-page';
 import { QueryType } from './query-type';
 import './icons';
-import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -250,7 +250,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
               {dateText}
             </button>
             {s._searchDate && (
-              <button type="button" data-testid="date-clear" aria-label="clear" onClick={() => s._clearSearchDate()} style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}>
+              <button type="button" data-testid="date-clear" aria-label="clear" onClick={() => s._clearSearchDate()} style={{ border: 'none', background: 'none', padding: spacing.tight, display: 'flex' }}>
                 <CancelIcon />
               </button>
             )}

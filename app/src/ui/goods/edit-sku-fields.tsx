@@ -29,7 +29,7 @@ import {
   wordOr,
 } from './goods-common';
 import { GoodsProvider, changedStockLines, needsUpload } from './goods-provider';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export interface SkuFieldEditorArgs {
   goods: GoodsBean;
@@ -211,7 +211,7 @@ function RowLine(props: { skuId: string; children: ReactNode }) {
   return (
     <div
       data-testid="sku-field-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
+      style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, padding: '6px 0' }}
     >
       <span
         style={{
@@ -309,7 +309,7 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
         aria-label="close"
         data-testid="inventory-close"
         onClick={() => this.dropAndClose()}
-        style={{ cursor: 'pointer', fontSize: fontSizes.heading, padding: 4 }}
+        style={{ cursor: 'pointer', fontSize: fontSizes.heading, padding: spacing.tight }}
       >
         ✕
       </span>
@@ -440,7 +440,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
         aria-label="add"
         data-testid="sku-id-add"
         onClick={() => this.addEntry()}
-        style={{ cursor: 'pointer', fontSize: 22, padding: 4, color: colors.primary }}
+        style={{ cursor: 'pointer', fontSize: 22, padding: spacing.tight, color: colors.primary }}
       >
         +
       </span>
@@ -471,7 +471,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
       <div
         key={index}
         data-testid="sku-field-row"
-        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
+        style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, padding: '6px 0' }}
       >
         <span
           {...tappable()}

@@ -17,7 +17,7 @@ import { getVirtualCategories } from '@app/service/goods/get-virtual-categories'
 import { failingWith, holding, rememberPicked } from './goods-provider';
 import './icons';
 import '@app/assets/images';
-import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export type { EditRights };
 
@@ -181,7 +181,7 @@ export function ClickView(props: ClickViewProps) {
           height: 42,
           display: 'flex',
           alignItems: 'center',
-          gap: 6,
+          gap: spacing.small,
           padding: '0 6px',
           cursor: editable ? 'pointer' : 'default',
           background: editable ? 'transparent' : toCss(GREY_FIELD),
@@ -287,7 +287,7 @@ export function PictureTile(props: {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 6,
+          gap: spacing.small,
           cursor: 'pointer',
         }}
       >

@@ -24,7 +24,7 @@ import { kindBoxes, sortRow } from './goods-data/filter-section-view';
 import { wordIn, type GoodsListState } from './goods-data/list-state';
 import { modeSwitch } from './goods-data/mode-section-view';
 import { searchRow } from './goods-data/search-section-view';
-import { colors, radii } from '@app/styles/tokens';
+import { colors, radii, spacing } from '@app/styles/tokens';
 
 export class GoodsDataWidget extends BaseWidget<GoodsListState> {
   customBuild(context: BuildContext): ReactNode {
@@ -132,7 +132,7 @@ export class GoodsDataWidget extends BaseWidget<GoodsListState> {
       </div>
     );
     return (
-      <div style={{ display: 'flex', gap: 10, padding: 10, background: colors.white, flex: 'none' }}>
+      <div style={{ display: 'flex', gap: spacing.regular, padding: spacing.regular, background: colors.white, flex: 'none' }}>
         {button('cancel', () => closePage(context), false, 'picker-cancel')}
         {button('dialogBtnYes', () => closePage(this.state.getContext, true), true, 'picker-confirm')}
       </div>

@@ -14,14 +14,14 @@ import { EditItemPage } from './edit-item-page';
 import { EditSkuPage } from './edit-sku-page';
 import { appPageRoute, pushPageWithWords } from '@app/app-route';
 import { Chevron, GOODS_DEFAULT_IMAGE, wordOr } from './goods-common';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 const cardStyle = {
   background: colors.white,
   borderRadius: radii.large,
   boxShadow: '0 0 4px rgba(0,0,0,0.08)',
   margin: '8px 10px 0 10px',
-  padding: 10,
+  padding: spacing.regular,
   cursor: 'pointer',
 } as const;
 const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -117,13 +117,13 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
   };
   return (
     <div {...tappable({ role: 'link' })} data-testid="item-row" onClick={_viewItem} style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small }}>
         <span style={{ ...line, flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.titleText }}>
           {header?.itemName ?? ''}
         </span>
         <Chevron />
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: spacing.regular, marginTop: 8 }}>
         {showImageWithPlaceHolder(context, item.getPicture() ?? '', {
           width: 56,
           height: 56,
@@ -172,13 +172,13 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
   );
   return (
     <div {...tappable({ role: 'link' })} data-testid="sku-row" onClick={_editSku} style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}>
         <span style={{ ...line, flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.titleText }}>{goods.name}</span>
         <span style={{ ...line, maxWidth: 200, fontSize: fontSizes.small, color: colors.secondaryText }}>
           {goods.propertyValueString}
         </span>
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: spacing.regular, marginTop: 8 }}>
         {showImageWithPlaceHolder(context, goods.picture, {
           width: 56,
           height: 56,

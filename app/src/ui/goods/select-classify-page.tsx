@@ -19,7 +19,7 @@ import { saveVirtualCategories } from '@app/service/goods/save-virtual-categorie
 import { pushPageWithWords } from '@app/app-route';
 import { BLUE, closePage, loadCategories, wordOr } from './goods-common';
 import { failingWith, plain } from './goods-provider';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, spacing } from '@app/styles/tokens';
 
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
 export const CLASSIFY_WORDS_KEY = 'classify:words';
@@ -240,7 +240,7 @@ function ShopClassifyItem(props: {
             e.stopPropagation();
             props.onEdit(props.name);
           }}
-          style={{ padding: 8, cursor: 'pointer', color: colors.secondaryText }}
+          style={{ padding: spacing.medium, cursor: 'pointer', color: colors.secondaryText }}
         >
           ✎
         </span>
@@ -357,7 +357,7 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
           >
             {w['title'] ?? ''}
           </div>
-          <div style={{ padding: 16 }}>
+          <div style={{ padding: spacing.page }}>
             <div style={{ fontSize: 14, color: colors.secondaryText }}>
               {w['classifyName'] ?? ''}
               <span style={{ color: 'red' }}>*</span>

@@ -11,7 +11,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { GOODS_DEFAULT_IMAGE, readWhole } from './goods-common';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export interface SelectSkuProps {
   pageName?: string;
@@ -59,8 +59,8 @@ export function SelectSku(props: SelectSkuProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
-        padding: 10,
+        gap: spacing.medium,
+        padding: spacing.regular,
         background: colors.white,
         borderBottom: `1px solid ${colors.chipFill}`,
       }}

@@ -11,7 +11,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
 import { GoodsDetailInventory, type InventoryGoodsInventory, type WarehouseBean } from '@app/models/inventory-bean';
 import { getInventoryDetail } from '@app/service/inventory/get-inventory-detail';
-import { fontSizes, radii } from '@app/styles/tokens';
+import { fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const INVENTORY_DETAIL_PAGE_NAME = '库存商品详情页';
 export const INVENTORY_DETAIL_WORDS_KEY = 'inventory:words';
@@ -131,7 +131,7 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
     const d = s.detail;
     const label = (k: string) => s.widget.labels[k] ?? '';
     return (
-      <div style={{ display: 'flex', gap: 10, padding: 15, borderBottom: '8px solid #F5F6FA' }}>
+      <div style={{ display: 'flex', gap: spacing.regular, padding: 15, borderBottom: '8px solid #F5F6FA' }}>
         <div style={{ width: 70, height: 70, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
           {showImageWithPlaceHolder(context, (d?.Pic ?? '').trim(), { width: 70, height: 70, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
         </div>

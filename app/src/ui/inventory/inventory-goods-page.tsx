@@ -34,7 +34,7 @@ import { getSupplierList } from '@app/service/inventory/get-supplier-list';
 import { getCategoryNames } from '@app/service/inventory/get-virtual-categories';
 import { SimpleSupplierBean } from './inventory-support';
 import './images';
-import { fontSizes, radii } from '@app/styles/tokens';
+import { fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const INVENTORY_GOODS_PAGE_NAME = '库存商品列表页';
 export const INVENTORY_GOODS_WORDS_KEY = 'inventoryGoods:words';
@@ -412,7 +412,7 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
         >
           {words.getPageWord('common', 'inventory')} {s.orderByIsAsc ? '↑' : '↓'}
         </button>
-        <label data-testid="inventory-zero" style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', color: '#333333' }}>
+        <label data-testid="inventory-zero" style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', color: '#333333' }}>
           <input type="checkbox" checked={!s.showZero} onChange={() => s.toggleShowZero()} />
           {words.getPageWord('goods', 'notShowZero')}
         </label>
@@ -445,7 +445,7 @@ export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; contex
       data-testid="inventory-row"
       {...tappable({ role: 'link' })}
       onClick={props.onTap}
-      style={{ display: 'flex', gap: 10, background: '#FFFFFF', borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: 10, cursor: 'pointer' }}
+      style={{ display: 'flex', gap: spacing.regular, background: '#FFFFFF', borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: spacing.regular, cursor: 'pointer' }}
     >
       <div style={{ width: 76, height: 76, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
         {showImageWithPlaceHolder(props.context, row.Pic, { width: 76, height: 76, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
@@ -466,7 +466,7 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
   const { state: s, context, words } = props;
   const type = useValueNotifier(s.searchType);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: 10, gap: 8, flex: 'none' }}>
+    <div style={{ display: 'flex', alignItems: 'center', margin: spacing.regular, gap: spacing.medium, flex: 'none' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: 36, borderRadius: radii.pill, background: '#EDF0F5' }}>
         <div data-testid="inventory-search-type">
           {new DropdownWidget({

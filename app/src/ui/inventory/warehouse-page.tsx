@@ -10,7 +10,7 @@ import { WarehouseBean } from '@app/models/inventory-bean';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { openInventoryGoods } from './inventory-goods-page';
-import { fontSizes } from '@app/styles/tokens';
+import { fontSizes, spacing } from '@app/styles/tokens';
 
 export const WAREHOUSE_PAGE_NAME = '仓库列表页';
 
@@ -84,7 +84,7 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
         data-testid="warehouse-row"
         {...tappable({ role: 'link' })}
         onClick={() => this.state.openWarehouse(context, warehouse)}
-        style={{ height: 50, boxSizing: 'border-box', padding: 10, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{ height: 50, boxSizing: 'border-box', padding: spacing.regular, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.medium, color: '#222222' }}>
           {warehouse.WarehouseName}

@@ -16,7 +16,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { logUncaught } from '@app/app-route';
 import { clearLoginToken, openHostLogin } from '@app/common/account-common';
 import { disabledAccount } from '@app/service/account/disabled-account';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
 export const ACCOUNT_DELETION_WORDS_KEY = 'accountDeletion:words';
@@ -84,12 +84,12 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
         showAppBar
         showBack
         body={
-          <div data-testid="account-deletion-page" style={{ padding: 16 }}>
+          <div data-testid="account-deletion-page" style={{ padding: spacing.page }}>
             <div style={{ color: colors.secondaryText, fontSize: fontSizes.body, whiteSpace: 'pre-wrap' }}>{w('accountDeletion', 'accountDeleteHint')}</div>
             <div
               data-testid="deletion-consent"
               onClick={() => state.setAgreed(!state.agreed)}
-              style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 20, cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, marginTop: 20, cursor: 'pointer' }}
             >
               <RoundCheckBox
                 value={state.agreed}

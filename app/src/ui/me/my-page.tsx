@@ -29,7 +29,7 @@ import { clearLoginToken, openHostLogin, textOf } from '@app/common/account-comm
 import { createChatUrl } from '@app/service/account/create-chat-url';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export { getUserName } from '@app/common/account-common';
 
@@ -200,7 +200,7 @@ export class MyPageWidget extends BaseWidget<MyPageState> {
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
+          gap: spacing.regular,
           background: colors.white,
           marginTop: options.topMargin ?? 0,
           padding: `${options.topPadding ?? 14}px 16px ${options.bottomPadding ?? 14}px`,

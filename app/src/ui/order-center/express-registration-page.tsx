@@ -32,7 +32,7 @@ import {
   pillBox,
   type BarcodeCapture,
 } from './scanning';
-import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export const EXPRESS_REGISTRATION_PAGE_NAME = '扫描配货页';
 
@@ -59,7 +59,7 @@ export function confirmDelete(context: BuildContext | undefined, words: { hint: 
     barrierDismissible: false,
     builder: (dialog) => (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: colors.white, borderRadius: radii.large, padding: 16, pointerEvents: 'auto' }}>
+        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: colors.white, borderRadius: radii.large, padding: spacing.page, pointerEvents: 'auto' }}>
           <div style={{ fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center' }}>{words.hint}</div>
           <div style={{ fontSize: fontSizes.body, textAlign: 'center', margin: '12px 0' }}>{words.message}</div>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

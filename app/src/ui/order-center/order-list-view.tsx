@@ -24,7 +24,7 @@ import { getColor } from '@app/styles/order-colors';
 import type { _OrderListPageState } from './order-list-page';
 import './icons';
 import './order-list-view.css';
-import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 const BLUE = argb.primary;
 /** The height of a typical order row (px): three goods, no labels. */
@@ -294,7 +294,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
           </span>
         </div>
         {mode !== OrderType.Upsell && (
-          <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
+          <div style={{ display: 'flex', gap: spacing.regular, marginTop: 8 }}>
             {mode === OrderType.All ? (
               <button type="button" data-testid="order-cancel" onClick={() => s._cancel()} style={{ ...half, background: colors.white, border: `1px solid ${toCss(argb.buttonOutline)}` }}>
                 {t('common', 'cancel')}

@@ -12,7 +12,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { QuestionBean } from '@app/models/question-bean';
 import { getQuestionTypes } from '@app/service/order-center/get-question-types';
 import { CenteredCard, closePage } from './popup-card';
-import { argb, fontSizes, radii } from '@app/styles/tokens';
+import { argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const QUESTION_PAGE_NAME = '转异常单页面';
 
@@ -103,7 +103,7 @@ function QuestionTypes(props: { state: QuestionState }) {
   const s = props.state;
   useValueNotifier(s.selectedType);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, overflowY: 'auto', maxHeight: 'calc(100vh - 260px)' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.medium, overflowY: 'auto', maxHeight: 'calc(100vh - 260px)' }}>
       {s.questionTypes.map((type, i) => (
         <div
           key={i}

@@ -17,7 +17,7 @@ import { getLogisticsCompany } from '@app/service/order-center/get-logistics-com
 import { ArrowDownIcon } from '@app/common/icons';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { closePage } from './popup-card';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, spacing } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Scanner
@@ -267,7 +267,7 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
           type="button"
           data-testid="logistics-confirm"
           onClick={() => props.onConfirm(this.state.selected)}
-          style={{ margin: 10, height: 42, border: 'none', borderRadius: 6, background: toCss(argb.primary), color: colors.white, fontSize: 16, flex: 'none' }}
+          style={{ margin: spacing.regular, height: 42, border: 'none', borderRadius: 6, background: toCss(argb.primary), color: colors.white, fontSize: 16, flex: 'none' }}
         >
           {props.texts['confirm'] ?? ''}
         </button>
@@ -285,7 +285,7 @@ export function RecordRow(props: { text: string; onDelete: () => void }) {
     <div>
       <div data-testid="record-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 16px', background: colors.white }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: toCss(argb.titleText), wordBreak: 'break-all' }}>{props.text}</span>
-        <button type="button" aria-label="delete" data-testid="record-delete" onClick={props.onDelete} style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
+        <button type="button" aria-label="delete" data-testid="record-delete" onClick={props.onDelete} style={{ border: 'none', background: 'none', padding: spacing.medium, cursor: 'pointer' }}>
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
             <path fill={colors.tertiaryText} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
           </svg>
@@ -300,7 +300,7 @@ export function RecordRow(props: { text: string; onDelete: () => void }) {
 export function ReceiptButtons(props: { resetText: string; createText: string; onReset: () => void; onCreate: () => void }) {
   const button = { flex: 1, height: 42, borderRadius: 6, fontSize: 16, cursor: 'pointer' } as const;
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '10px 16px' }}>
+    <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 16px' }}>
       <button type="button" data-testid="scan-reset" onClick={props.onReset} style={{ ...button, background: colors.white, color: toCss(argb.tertiaryText), border: `1px solid ${toCss(argb.buttonOutline)}` }}>
         {props.resetText}
       </button>

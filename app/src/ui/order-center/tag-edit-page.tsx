@@ -9,7 +9,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
 import { closePage } from './popup-card';
-import { colors, argb, fontSizes } from '@app/styles/tokens';
+import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
 
 export const TAG_EDIT_PAGE_NAME = '订单标签编辑页';
 
@@ -120,7 +120,7 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
           if (e.target === e.currentTarget) closePage(s.getContext);
         }}
       >
-        <div data-testid="tag-edit" style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: 10 }}>
+        <div data-testid="tag-edit" style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: spacing.regular }}>
           <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
             <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>{texts['tag'] ?? ''}</span>
             <button type="button" aria-label="close" data-testid="tag-edit-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}>

@@ -7,7 +7,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { noDataView } from '@app/base-widget';
 import type { LogisticInfo } from '@app/models/logistic-info-bean';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export const LOGISTIC_INFO_PAGE_NAME = '物流轨迹页面';
 export const LOGISTIC_WORDS_KEY = 'logistic:words';
@@ -49,7 +49,7 @@ export class LogisticInfoWidget extends BaseWidget<LogisticInfoState> {
         <div style={{ background: colors.white, height: '100%', overflowY: 'auto' }} data-testid="logistic-rows">
           {rows.map((row, i) => (
             <div key={i} style={{ padding: '10px 12px', borderBottom: `1px solid ${colors.divider}`, fontSize: fontSizes.body }}>
-              <div style={{ display: 'flex', gap: 8 }}>
+              <div style={{ display: 'flex', gap: spacing.medium }}>
                 <span style={{ flex: 1 }}>{row.LogisticsStatus}</span>
                 <span style={{ fontSize: fontSizes.label, color: colors.secondaryText }}>{row.OperationTime}</span>
               </div>

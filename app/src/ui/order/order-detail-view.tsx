@@ -21,7 +21,7 @@ import { paymentCard, showPaymentCard } from './order-desk/payment-section-view'
 import { voucherColor, vouchersCard } from './order-desk/payment-vouchers-view';
 import { invoiceCard } from './order-desk/invoice-section-view';
 import { BottomButtons } from './order-desk/save-section-view';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
   get order() {
@@ -100,7 +100,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
         {this.order.showPaymentVoucher() && vouchersCard(state, words)}
         <CardView testId="order-card-remark">
           <Heading text={w('order', 'sellerRemark')} />
-          <div style={{ border: `1px solid ${DIVIDER}`, borderRadius: radii.small, padding: 6 }}>
+          <div style={{ border: `1px solid ${DIVIDER}`, borderRadius: radii.small, padding: spacing.small }}>
             <ControllerTextArea
               controller={state._sellerRemarkController}
               label={w('order', 'sellerRemark')}

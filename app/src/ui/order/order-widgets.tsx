@@ -9,7 +9,7 @@ import { TextField } from '@kit/common/text-field';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { DropDownArrowIcon } from '@kit/common/dropdown-widget';
 import { tappable } from '@kit/common/tappable';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const BLUE = colors.primary;
 export const GREY_BG = colors.paleGrey;
@@ -154,7 +154,7 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
         {content !== '' ? content : props.hint}
       </div>
       {props.orderEditable && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.tight }}>
           {props.clear && content !== '' && (
             <span
               data-testid={props.testId ? `${props.testId}-clear` : undefined}
@@ -225,7 +225,7 @@ export function CheckBoxView(props: {
     <div
       data-testid={props.testId}
       data-checked={props.checked}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 32, marginRight: 12 }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.small, minHeight: 32, marginRight: 12 }}
     >
       <RoundCheckBox
         value={props.checked}

@@ -16,7 +16,7 @@ import { AddressBean, AddressResponse, SearchAddressBean } from '@app/models/add
 import type { SelectAddressArgs } from '@app/pages/page-args';
 import { getAddress } from '@app/service/order/get-address';
 import { searchAddress } from '@app/service/order/search-address';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const SELECT_ADDRESS_PAGE_NAME = '选择地址页';
 
@@ -232,7 +232,7 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
         <div
           style={{
             height: 400,
-            padding: 8,
+            padding: spacing.medium,
             boxSizing: 'border-box',
             background: colors.white,
             display: 'flex',
@@ -251,7 +251,7 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
               onSubmitted={() => state._searchAddress()}
             />
           </div>
-          <div role="tablist" style={{ height: 45, display: 'flex', gap: 16, alignItems: 'center' }}>
+          <div role="tablist" style={{ height: 45, display: 'flex', gap: spacing.page, alignItems: 'center' }}>
             {state._getItems().map((label, i) => (
               <span
                 key={i}

@@ -22,7 +22,7 @@ import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
 import { getBuyerPage } from '@app/service/order/get-buyer-page';
 import { BLUE } from './order-widgets';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
 export const ORDER_BUYER_WORDS_KEY = 'orderBuyer:words';
@@ -208,7 +208,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
       <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
         <div
-          style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: 10 }}
+          style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: spacing.regular }}
           onClick={() => hideKeyboard()}
           data-testid="select-buyer"
         >
@@ -295,7 +295,7 @@ const BuyerRow = memo(function BuyerRow(props: BuyerRowProps) {
       onClick={() => state._tap(b)}
       style={{
         display: 'flex',
-        gap: 8,
+        gap: spacing.medium,
         padding: '8px 0',
         borderBottom: `1px solid ${colors.divider}`,
         fontSize: fontSizes.small,

@@ -6,7 +6,7 @@ import { tappable } from '@kit/common/tappable';
 
 import type { DefaultAddressBean } from '@app/models/address-bean';
 import { BLUE } from './order-widgets';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export interface SelectHistoryAddressProps {
   addresses: DefaultAddressBean[];
@@ -58,7 +58,7 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             key={i}
             data-testid="history-address-row"
             onClick={() => setSelected(a)}
-            style={{ display: 'flex', gap: 10, padding: 8, background: colors.white, fontSize: fontSizes.body }}
+            style={{ display: 'flex', gap: spacing.regular, padding: spacing.medium, background: colors.white, fontSize: fontSizes.body }}
           >
             <span onClick={(e) => e.stopPropagation()}>
               <RoundCheckBox

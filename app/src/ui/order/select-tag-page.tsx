@@ -10,7 +10,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import type { OrderTagResponse } from '@app/models/order-bean';
 import type { TagBean } from '@app/models/buyer-bean';
 import { BLUE } from './order-widgets';
-import { colors } from '@app/styles/tokens';
+import { colors, spacing } from '@app/styles/tokens';
 
 export const SELECT_TAG_PAGE_NAME = '设置订单标签页面';
 export const TAG_WORDS_KEY = 'tag:words';
@@ -72,13 +72,13 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
     const w = (s: string, k: string) => words.getPageWord(s, k);
     const tags = state.widget.orderTags;
     const rows = (list: TagBean[], block: string) => (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.regular }}>
         {list.map((tag, i) => (
           <div
             key={i}
             data-testid={`tag-${block}-${tag.labelCode}`}
             data-checked={state.isChecked(tag)}
-            style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+            style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}
           >
             <RoundCheckBox value={state.isChecked(tag)} size={18} label={tag.label} onChanged={() => state._toggle(tag)} />
             <span onClick={() => state._toggle(tag)}>
@@ -115,7 +115,7 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
             borderRadius: '10px 10px 0 0',
             maxHeight: 'calc(100vh - 80px)',
             overflowY: 'auto',
-            padding: 12,
+            padding: spacing.wide,
           }}
           data-testid="select-tag-page"
         >
@@ -125,7 +125,7 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
           <div style={{ fontWeight: 'bold', marginBottom: 8 }}>{w('order', 'customTag')}</div>
           {rows(tags.companyOrderLabels, 'custom')}
           <div style={{ height: 20 }} />
-          <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ display: 'flex', gap: spacing.regular }}>
             {button(w('common', 'cancel'), () => Navigator.pop(context), 'tag-cancel')}
             {button(w('common', 'dialogBtnYes'), () => state._done(), 'tag-done')}
           </div>

@@ -28,7 +28,7 @@ import { register } from '@app/service/account/register';
 import { HtmlView } from '@app/common/html-view';
 import { PasswordField } from '@app/common/password-field';
 import './icons';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const REGISTER_PAGE_NAME = '用户注册';
 export const REGISTER_WORDS_KEY = 'register:words';
@@ -203,7 +203,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
         data-testid={testId}
         {...(onTap ? tappable() : {})}
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, height: 46, marginTop: 16, padding: '0 12px', border: `1px solid ${colors.fieldBorder}`, borderRadius: radii.small, cursor: onTap ? 'pointer' : undefined }}
+        style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, height: 46, marginTop: 16, padding: '0 12px', border: `1px solid ${colors.fieldBorder}`, borderRadius: radii.small, cursor: onTap ? 'pointer' : undefined }}
       >
         {getAssetImage(picture, { width: 20, height: 20 })}
         {child}
@@ -230,7 +230,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
           // A tap that no field takes hides the soft keyboard.
           if (!(e.target instanceof HTMLInputElement)) hideKeyboard({ context: state.getContext });
         }} style={{ minHeight: '100%', background: colors.white }}>
-        <div style={{ position: 'relative', height: 210.5, background: BLUE, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <div style={{ position: 'relative', height: 210.5, background: BLUE, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.medium }}>
           <button
             type="button"
             aria-label="back"
@@ -268,7 +268,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
           >
             {w('register', 'toRegister')}
           </button>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, marginTop: 16, fontSize: fontSizes.label, color: colors.secondaryText }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.small, marginTop: 16, fontSize: fontSizes.label, color: colors.secondaryText }}>
             <input
               type="checkbox"
               data-testid="register-agree"

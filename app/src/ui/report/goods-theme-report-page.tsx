@@ -33,7 +33,7 @@ import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
 export const GOODS_REPORT_WORDS_KEY = 'goodsReport:words';
@@ -433,7 +433,7 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
     const button = (category: GoodsReportCategory, text: string, testId: string) =>
       categoryButton(s.category === category, text, testId, () => s._clickCategory(category));
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.medium }}>
         {button(GoodsReportCategory.BySku, w.getPageWord('common', 'bySku'), 'by-sku')}
         {button(GoodsReportCategory.BySpu, w.getPageWord('common', 'bySpu'), 'by-spu')}
       </div>

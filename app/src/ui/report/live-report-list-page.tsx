@@ -26,7 +26,7 @@ import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
 import { getLiveList } from '@app/service/report/get-live-list';
 import { getOrderPlanList } from '@app/service/report/get-order-plan-list';
 import { DARK, errorText } from './report-common';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const LIVE_REPORT_PAGE_NAME = '直播报告列表页';
 const PAGE_SIZE = 20;
@@ -187,7 +187,7 @@ const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boo
       data-testid="live-row"
       {...tappable({ role: 'link' })}
       onClick={() => void getCookies().then((cookies) => toReportPage(context, r, cookies, props.isLive))}
-      style={{ background: colors.white, borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: 10, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+      style={{ background: colors.white, borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: spacing.regular, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: spacing.regular, cursor: 'pointer' }}
     >
       {props.isLive ? (
         <>
@@ -232,7 +232,7 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
     const s = this.state;
     const w = s.widget;
     const filter = w.isLive ? (
-      <button type="button" data-testid="account-filter" onClick={() => this._openFilterView(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+      <button type="button" data-testid="account-filter" onClick={() => this._openFilterView(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer' }}>
         <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
         <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 9l6 6 6-6" fill="none" stroke={colors.chevronGrey} strokeWidth={2.5} />

@@ -29,7 +29,7 @@ import { getOrderSalesTheme } from '@app/service/report/get-order-sales-theme';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, GREY_TEXT, defaultRange, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
 export const ORDER_REPORT_WORDS_KEY = 'orderReport:words';
@@ -238,7 +238,7 @@ function OrderRow(props: { row: OrderListResponse; rowNumber: number; category: 
   const byShop = category === OrderReportCategory.ByShop;
   const figure = { fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
-    <div data-testid="order-report-row" style={{ background: colors.white, borderRadius: radii.large, margin: '0 12px 10px', padding: 12, display: 'flex', gap: 10 }}>
+    <div data-testid="order-report-row" style={{ background: colors.white, borderRadius: radii.large, margin: '0 12px 10px', padding: spacing.wide, display: 'flex', gap: spacing.regular }}>
       {byShop && (
         <div data-testid="row-badge" style={{ width: 26, height: 26, borderRadius: 13, background: colors.chipFill, color: GREY_TEXT, fontSize: fontSizes.small, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           {props.rowNumber}
@@ -265,7 +265,7 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
     const button = (category: OrderReportCategory, text: string, testId: string) =>
       categoryButton(s.category === category, text, testId, () => s._clickCategory(category));
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.medium }}>
         {button(OrderReportCategory.ByShop, w.getPageWord('report', 'byShop'), 'by-shop')}
         {button(OrderReportCategory.ByDay, w.getPageWord('report', 'byDay'), 'by-day')}
       </div>

@@ -6,7 +6,7 @@ import { errorText } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { formatDateTo, toUtc } from '@kit/common/date-utils';
 import './icons';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export { errorText };
 
@@ -76,7 +76,7 @@ export function CheckRow(props: { text: string; on: boolean; onTap: () => void; 
       data-testid={props.testId}
       data-on={props.on}
       onClick={props.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 12px 6px 0', cursor: 'pointer', minWidth: 0, ...props.style }}
+      style={{ display: 'flex', alignItems: 'center', gap: spacing.small, padding: '6px 12px 6px 0', cursor: 'pointer', minWidth: 0, ...props.style }}
     >
       <RoundCheckBox value={props.on} size={16} label={props.label ?? props.text} onChanged={() => props.onTap()} />
       <span style={{ fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.text}</span>
@@ -145,7 +145,7 @@ export function SheetTitle(props: { title: string; onClose: () => void }): React
 export function ResetDone(props: { reset: string; done: string; onReset: () => void; onDone: () => void }): ReactNode {
   const base: CSSProperties = { flex: 1, height: 40, borderRadius: radii.small, fontSize: fontSizes.body, cursor: 'pointer' };
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none', background: colors.white }}>
+    <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 16px', flex: 'none', background: colors.white }}>
       <button type="button" data-testid="sheet-reset" onClick={props.onReset} style={{ ...base, background: colors.white, border: `1px solid ${colors.placeholder}`, color: DARK }}>
         {props.reset}
       </button>

@@ -33,7 +33,7 @@ import {
   chartWidth,
 } from './board-common';
 import { DARK, DIVIDER, errorText } from './report-common';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const SALES_BOARD_PAGE_NAME = '仓库看板页面';
 export const SALES_BOARD_WORDS_KEY = 'salesBoard:words';
@@ -336,7 +336,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     return (
       <div data-testid="warehouse-sending" style={{ height: rows.length * 41 }}>
         {rows.map((r, i) => (
-          <div key={i} data-testid="warehouse-row" style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, borderBottom: `1px solid ${DIVIDER}`, fontSize: fontSizes.label }}>
+          <div key={i} data-testid="warehouse-row" style={{ height: 40, display: 'flex', alignItems: 'center', gap: spacing.medium, borderBottom: `1px solid ${DIVIDER}`, fontSize: fontSizes.label }}>
             <span style={cell}>{r.WarehouseName}</span>
             <span style={cell}>{`${r.WaitDeliveredCount}/${r.WaitDeliveredSkuCount}`}</span>
             <span style={cell}>{`${r.DeliveredNowCount}/${r.DeliveredNowSkuCount}`}</span>
@@ -352,7 +352,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const cell = { flex: 1, textAlign: 'center' as const };
     return (
       <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
-        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 8, color: colors.secondaryText, fontSize: fontSizes.label }}>
+        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: spacing.medium, color: colors.secondaryText, fontSize: fontSizes.label }}>
           <span style={cell}>{t('common', 'warehouse')}</span>
           <span style={cell}>{`${t('report', 'sendOrders')}/${t('common', 'goods')}`}</span>
           <span style={cell}>{`${t('report', 'sentOrders')}/${t('common', 'goods')}`}</span>

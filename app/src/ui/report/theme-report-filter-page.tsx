@@ -48,7 +48,7 @@ import {
   errorText,
   wholeDaysTo,
 } from './report-common';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export const REPORT_FILTER_PAGE_NAME = '报表筛选页';
 export const REPORT_FILTER_WORDS_KEY = 'reportFilter:words';
@@ -574,7 +574,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
             <CheckRow testId="time-pay" text={t('report', 'payTime')} on={s.timeType === TimeType.PayTime} onTap={() => s.set('timeType', TimeType.PayTime)} />
             <CheckRow testId="time-send" text={t('report', 'sendTime')} on={s.timeType === TimeType.SendTime} onTap={() => s.set('timeType', TimeType.SendTime)} />
           </div>
-          <div style={{ display: 'flex', gap: 10, margin: '6px 0' }}>
+          <div style={{ display: 'flex', gap: spacing.regular, margin: '6px 0' }}>
             <button type="button" data-testid="range-start" style={timeButton} onClick={() => void s._openTimeSelector(true)}>
               {formatDateTo(s._start, 'yyyy-MM-dd HH:mm:ss')}
             </button>
@@ -595,7 +595,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
             ))}
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 10, padding: '10px 16px', flex: 'none' }}>
+        <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 16px', flex: 'none' }}>
           <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ flex: 1, height: 40, borderRadius: radii.small, border: `1px solid ${colors.placeholder}`, background: colors.white, color: DARK }}>
             {t('common', 'reset')}
           </button>

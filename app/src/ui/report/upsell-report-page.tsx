@@ -23,7 +23,7 @@ import { statUpsellOrder } from '@app/service/report/stat-upsell-order';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, errorText, wholeDaysTo } from './report-common';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
 export const UPSELL_WORDS_KEY = 'upsellReport:words';
@@ -331,7 +331,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const timeButton = { flex: 1, height: 40, border: 'none', background: colors.white, color: BLUE, fontSize: fontSizes.body, cursor: 'pointer' };
     return (
       <div style={{ height: '100%', overflowY: 'auto', background: colors.softFill, paddingBottom: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small, margin: spacing.regular }}>
           <button type="button" data-testid="upsell-start" style={timeButton} onClick={() => void s._openTimeSelector(w, s.start, { start: true })}>
             {formatDateTo(s.start, 'yyyy-MM-dd HH:mm')}
           </button>
@@ -361,7 +361,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         {this._title(w.getPageWord('upsell', 'goodsRank'))}
         <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
           {(r?.SkuSummary ?? []).map((k, i) => (
-            <div key={i} data-testid="sku-rank-row" style={{ height: 68, display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderBottom: `1px solid ${DIVIDER}` }}>
+            <div key={i} data-testid="sku-rank-row" style={{ height: 68, display: 'flex', alignItems: 'center', gap: spacing.regular, padding: '0 10px', borderBottom: `1px solid ${DIVIDER}` }}>
               {showImageWithPlaceHolder(context, k.Pic, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
               <div style={{ fontSize: fontSizes.label, minWidth: 0 }}>
                 <div style={{ color: DARK }}>{k.SkuId ?? ''}</div>

@@ -26,7 +26,7 @@ import type { WarehouseCall } from '@app/service/report/warehouse-call';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, SERIES_BLUE, SectionTitle, YESTERDAY_BLUE, boardRefreshTexts, chartWidth } from './board-common';
 import { DARK, errorText } from './report-common';
-import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const WAREHOUSE_BOARD_PAGE_NAME = '仓库看板页面';
 export const WAREHOUSE_BOARD_WORDS_KEY = 'warehouseBoard:words';
@@ -179,7 +179,7 @@ function DeliveredSplit(props: { state: WarehouseBoardState; w: WordsNotifiers; 
   const v = props.view;
   return (
     <>
-      <div style={{ display: 'flex', gap: 10, margin: '16px 10px 8px' }}>
+      <div style={{ display: 'flex', gap: spacing.regular, margin: '16px 10px 8px' }}>
         {button(0, t('byOwner'), 'by-owner')}
         {button(1, t('byPlatform'), 'by-platform')}
       </div>
@@ -212,7 +212,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
 
   _lineBord(child: ReactNode): ReactNode {
     return (
-      <div style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: 8 }}>
+      <div style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: spacing.medium }}>
         <div style={{ background: colors.softFill, borderRadius: radii.medium, minHeight: 100 }}>{child}</div>
       </div>
     );
@@ -293,7 +293,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     if (withOrders) header.push({ text: t('orderQty'), style: headerStyle });
     header.push({ text: t('skuQty'), style: headerStyle });
     return (
-      <div data-testid={testId} style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: 8 }}>
+      <div data-testid={testId} style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: spacing.medium }}>
         <div data-testid="step-total" style={{ display: 'flex', alignItems: 'center', padding: '4px 10px 8px' }}>
           <span style={{ flex: 1, fontSize: fontSizes.title, color: DARK }}>{caption}</span>
           {totals.map((n, i) => (
@@ -357,7 +357,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
           'delivering-card',
         )}
         {this._title(w.getPageWord('common', 'delivered'))}
-        <div style={{ display: 'flex', gap: 10, margin: '0 10px' }}>
+        <div style={{ display: 'flex', gap: spacing.regular, margin: '0 10px' }}>
           {half(t('orderQty'), o?.Delivered?.OrderQty ?? 0, GREEN, 'delivered-orders')}
           {half(t('skuQty'), o?.Delivered?.SkuQty ?? 0, YESTERDAY_BLUE, 'delivered-goods')}
         </div>
@@ -389,7 +389,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const title = (
-      <button type="button" data-testid="warehouse-selector" onClick={() => this._selectWarehouse(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+      <button type="button" data-testid="warehouse-selector" onClick={() => this._selectWarehouse(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer' }}>
         <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedWarehouse?.WarehouseName ?? ''}</span>
         <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 9l6 6 6-6" fill="none" stroke={colors.black} strokeWidth={2.5} />

@@ -32,7 +32,7 @@ import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
 import { failedFilesText, fileTypeOf, findCompanies, textOf, uploadName, wordOrFallback, type PickedFile } from './ticket-support';
-import { colors } from '@app/styles/tokens';
+import { colors, spacing } from '@app/styles/tokens';
 
 export const ADD_TICKET_PAGE_NAME = '添加工单页面';
 export const ADD_TICKET_WORDS_KEY = 'addTicket:words';
@@ -557,7 +557,7 @@ function AttachmentGrid(props: { state: AddTicketState }) {
   const tiles = useValueNotifier(s.pickedFiles);
   const columns = Math.max(1, Math.floor(window.innerWidth / 90));
   return (
-    <div data-testid="ticket-attachments" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 80px)`, gap: 10, marginTop: 10 }}>
+    <div data-testid="ticket-attachments" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 80px)`, gap: spacing.regular, marginTop: 10 }}>
       {tiles.map((f, i) => (
         <AttachmentWidget key={f.id} path={f.path} type={f.type} onDelete={() => s.removePicked(i)} />
       ))}

@@ -43,7 +43,7 @@ import {
 import { TicketHtml } from './ticket-html';
 import { AddIcon, AttachIcon, CheckIcon, CloseIcon, ReplyIcon } from '@app/common/icons';
 import { fileTypeOf, wordOrFallback } from './ticket-support';
-import { colors } from '@app/styles/tokens';
+import { colors, spacing } from '@app/styles/tokens';
 
 export const DEMAND_PATH = '/WorkOrder/ProductDemand/index?isTicket=1';
 
@@ -138,7 +138,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
         data-testid={testId}
         style={{
           margin: '10px 10px 0',
-          padding: 10,
+          padding: spacing.regular,
           background: colors.white,
           borderRadius: 6,
           boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
@@ -177,7 +177,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
         <>
           <TicketHtml html={(d?.question ?? '').replaceAll('\n', '<br>')} testId="ticket-desc" />
           {files.length > 0 && (
-            <div data-testid="desc-files" style={{ display: 'flex', gap: 10, height: 80, overflowX: 'auto', marginTop: 6 }}>
+            <div data-testid="desc-files" style={{ display: 'flex', gap: spacing.regular, height: 80, overflowX: 'auto', marginTop: 6 }}>
               {files.map((url, i) => (
                 <AttachmentWidget key={`${i}-${url}`} path={url} type={fileTypeOf(url)} onTap={() => openLink(context, url, { isFile: true })} />
               ))}
@@ -188,7 +188,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
       this._card(
         words,
         'creator',
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.tight, minWidth: 0 }}>
           <span style={{ userSelect: 'text', fontSize: 14, color: colors.secondaryText, flex: 'none' }}>{d?.creator_name ?? ''}</span>
           <span style={{ fontSize: 12, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {d ? `(${d.created})` : ''}
@@ -207,7 +207,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return (
       <div
         data-testid={isSubItem ? 'ticket-sub-item' : 'ticket-item'}
-        style={{ marginTop: 10, marginLeft: isSubItem ? 20 : 0, padding: 10, border: `1px solid ${colors.outline}`, borderRadius: 6, background: colors.white }}
+        style={{ marginTop: 10, marginLeft: isSubItem ? 20 : 0, padding: spacing.regular, border: `1px solid ${colors.outline}`, borderRadius: 6, background: colors.white }}
       >
         {child}
       </div>
@@ -225,7 +225,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     );
     return this._replyView(
       <>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.tight, minWidth: 0 }}>
           <span style={{ color: colors.tertiaryText, fontSize: 13, flex: 'none', maxWidth: '70%' }}>
             {`${item.u_name}: ${item.action !== '' ? `(${item.action})` : ''} `}
           </span>
@@ -313,7 +313,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return (
       <div
         data-testid="action-bar"
-        style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', overflowX: 'auto', background: colors.white }}
+        style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', gap: spacing.regular, padding: '0 10px', overflowX: 'auto', background: colors.white }}
       >
         {buttons}
       </div>
@@ -410,7 +410,7 @@ function PickedStrip(props: { state: TicketDetailState }) {
   const files = useValueNotifier(s.pickedFiles);
   if (files.length === 0) return null;
   return (
-    <div data-testid="picked-strip" style={{ display: 'flex', gap: 10, height: 80, flex: 'none', overflowX: 'auto', padding: '0 10px', background: colors.white }}>
+    <div data-testid="picked-strip" style={{ display: 'flex', gap: spacing.regular, height: 80, flex: 'none', overflowX: 'auto', padding: '0 10px', background: colors.white }}>
       {files.map((f, i) => (
         <AttachmentWidget key={f.id} path={f.path} type={f.type} onTap={() => undefined} onDelete={() => s.removePicked(i)} />
       ))}
@@ -425,7 +425,7 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
   useNotifier(s.replyController);
   const showClear = s.replyController.text !== '' || target !== null;
   return (
-    <div data-testid="reply-bar" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, flex: 'none', background: colors.scaffold }}>
+    <div data-testid="reply-bar" style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, padding: spacing.regular, flex: 'none', background: colors.scaffold }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: colors.white, borderRadius: 8, padding: '0 8px', height: 36 }}>
         {target && (
           <span data-testid="reply-target" style={{ color: colors.tertiaryText, fontSize: 14, flex: 'none', whiteSpace: 'nowrap' }}>

@@ -11,7 +11,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from 
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { formatDateTo } from '@kit/common/date-utils';
 import { ChevronLeftIcon } from '@app/common/icons';
-import { colors } from '@app/styles/tokens';
+import { colors, spacing } from '@app/styles/tokens';
 
 export const FILTER_PAGE_NAME = '工单筛选页';
 const BLUE = colors.primary;
@@ -150,13 +150,13 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
             <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 16, pointerEvents: 'none' }}>{w('filter')}</span>
           </div>
           <div style={{ fontSize: 14, color: colors.titleText, margin: '6px 0 10px' }}>{w('createTime')}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}>
             {dateButton('filter-start', s.startDate, w('startTime'), true)}
             <span>--</span>
             {dateButton('filter-end', s.endDate, w('endTime'), false)}
           </div>
           <div style={{ height: 1, background: colors.outline, margin: '16px 0' }} />
-          <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ display: 'flex', gap: spacing.regular }}>
             <button type="button" data-testid="filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: colors.chipFill, color: colors.secondaryText, cursor: 'pointer' }}>
               {w('reset')}
             </button>

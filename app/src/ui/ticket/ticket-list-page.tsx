@@ -36,7 +36,7 @@ import { AddIcon, ArrowDownIcon, CloseIcon } from '@app/common/icons';
 import './images';
 import { useCommittedPage } from '@app/app-route';
 import { findCompanies, readNumber } from './ticket-support';
-import { colors } from '@app/styles/tokens';
+import { colors, spacing } from '@app/styles/tokens';
 
 export const TICKET_LIST_PAGE_NAME = '工单列表';
 export const TICKET_LIST_WORDS_KEY = 'ticketList:words';
@@ -378,7 +378,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
     const s = this.state;
     const filtered = s.startDate !== null && s.endDate !== null;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', background: colors.white, flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, padding: '8px 10px', background: colors.white, flex: 'none' }}>
         <div style={{ flex: 1, minWidth: 0 }} data-testid="ticket-search">
           <ZuvSearchBar
             controller={s.searchController}

@@ -31,7 +31,7 @@ import { FileLink, GuideCard, NoticeCard, templateContent } from './notice-conte
 import { AutoreplyWidget, CouponCardWidget, FAQWidget, FocusCardWidget, RefundWidget } from './other-cards';
 import { SystemMsg } from './system-msg';
 import { HTMLOrderWidget, OrderWidget, TextWidget } from './text-views';
-import { argb, radii } from '@app/styles/tokens';
+import { argb, radii, spacing } from '@app/styles/tokens';
 
 /** Opens the message menu: the message, whether it is the seller's, the bubble's lower edge and its height. */
 export type ShowMenuCallback = (message: NewMessageBean, isOut: boolean, bottom: number, height: number) => void;
@@ -114,7 +114,7 @@ export function canShowMenu(message: NewMessageBean, provider: string, timeZone:
 const frame = (color: Color): CSSProperties => ({
   background: cssColor(color),
   borderRadius: radii.medium,
-  padding: 4,
+  padding: spacing.tight,
   display: 'inline-block',
   maxWidth: '100%',
   boxSizing: 'border-box',

@@ -11,7 +11,7 @@ import { openLink } from '@app/link';
 import { msgTextStyle, msgTitleStyle } from '@app/styles/styles';
 import type { JsonMap } from '@app/models/json-kit';
 import { BaseMessageStatelessWidget, Gestures, anyText, cardBox, claimTap, lines, listOf, textOf } from './base-message';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 const GOODS_PLACEHOLDER = 'assets/images/goods_default.png';
 
@@ -32,7 +32,7 @@ export function priceText(entry: JsonMap): string {
 export function goodsRow(context: BuildContext, entry: JsonMap, price: string | null, size = 80): ReactNode {
   const icon = anyText(entry, 'iconUrl').trim();
   return (
-    <div data-testid="goods-row" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+    <div data-testid="goods-row" style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.medium }}>
       <div onClick={icon !== '' ? claimTap : undefined} style={{ width: size, height: size, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
         {showImageWithPlaceHolder(context, icon, { width: size, height: size, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
       </div>
@@ -54,7 +54,7 @@ export class ProductWidget extends BaseMessageStatelessWidget<JsonMap, string> {
     if (content['imageUrl'] !== undefined && content['imageUrl'] !== null) {
       const image = textOf(content, 'imageUrl');
       return (
-        <div data-testid="product-card" style={cardBox(color, { padding: 8, width: 166 })}>
+        <div data-testid="product-card" style={cardBox(color, { padding: spacing.medium, width: 166 })}>
           <div style={{ width: 150, height: 150, overflow: 'hidden', borderRadius: radii.medium }}>
             {showImageWithPlaceHolder(context, image, { width: 150, height: 150, fit: 'cover' })}
           </div>
@@ -207,7 +207,7 @@ export class DealWidget extends BaseMessageStatelessWidget<JsonMap, string> {
         testId="deal-card"
         onTap={landing !== '' ? () => openLink(context, landing, { debug: 'DealWidget' }) : null}
         onDoubleTap={this.menuAction()}
-        style={cardBox(color, { padding: 8, width: 260 })}
+        style={cardBox(color, { padding: spacing.medium, width: 260 })}
       >
         <DealHeading>{textOf(content, 'name')}</DealHeading>
         {this._items(context)}
@@ -239,7 +239,7 @@ export class FlashSaleWidget extends BaseMessageStatelessWidget<JsonMap, Record<
         testId="flash-sale-card"
         onTap={landing !== '' ? () => openLink(context, landing, { debug: 'FlashSaleWidget' }) : null}
         onDoubleTap={this.menuAction()}
-        style={cardBox(color, { padding: 8, width: 260 })}
+        style={cardBox(color, { padding: spacing.medium, width: 260 })}
       >
         <DealHeading>{`${anyText(content, 'name')}\n${labels['startAt'] ?? ''} ${flashSaleDate(anyText(content, 'startTime'))}`}</DealHeading>
         {this._items(context)}
@@ -261,7 +261,7 @@ export class OfferWidget extends BaseMessageStatelessWidget<JsonMap, string> {
       <Gestures testId="offer-card" onDoubleTap={this.menuAction()} style={cardBox(color, { padding: '8px 10px', width: 260 })}>
         <CardTitle text={title} />
         <Divider />
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: spacing.medium }}>
           <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
             {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
           </div>

@@ -15,7 +15,7 @@ import { logUncaught } from '@app/app-route';
 import { MediaCallback, MediaControllerUtil } from '@app/common/media-controller-util';
 import { OTHER_AUDIO_FRAMES, SELF_AUDIO_FRAMES, VoiceAnimationImage } from '@app/common/voice-animation-image';
 import { FileMessageWidget, Gestures, cssColor, jsonText } from './base-message';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Voice
@@ -444,7 +444,7 @@ export class _PreVideoPageWidget extends BaseWidget<_PreVideoPageState> {
         <button
           aria-label="close"
           data-testid="video-preview-close"
-          style={{ position: 'absolute', left: 20, top: 10, background: 'transparent', border: 'none', color: colors.white, fontSize: 24, padding: 4 }}
+          style={{ position: 'absolute', left: 20, top: 10, background: 'transparent', border: 'none', color: colors.white, fontSize: 24, padding: spacing.tight }}
           onClick={(e) => {
             e.stopPropagation();
             Navigator.popOrClose(context);

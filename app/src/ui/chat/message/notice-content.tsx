@@ -16,7 +16,7 @@ import { HTMLMessageWidget, HtmlView } from './html-message-widget';
 import { ProductWidget } from './goods-cards';
 import { TemplateWidget } from './other-cards';
 import type { Color } from '@kit/styles/colors';
-import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 /** The newbie guide's web hosts: the global one in debug starts, the Asia one otherwise. */
 export const GUIDE_HOST_DEBUG = 'https://help.tivarden.com/';
@@ -60,7 +60,7 @@ export function showNoticeDetail(context: BuildContext, html: string): void {
             pointerEvents: 'auto',
             background: colors.white,
             borderRadius: radii.large,
-            padding: 10,
+            padding: spacing.regular,
             boxSizing: 'border-box',
             width: 'calc(100vw - 20px)',
             minHeight: 80,
@@ -94,7 +94,7 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
     else showNoticeDetail(context, textOf(content, 'content'));
   };
   return (
-    <div data-testid="notice-card" style={{ background: colors.white, borderRadius: radii.large, padding: 10, width: 260, boxSizing: 'border-box' }}>
+    <div data-testid="notice-card" style={{ background: colors.white, borderRadius: radii.large, padding: spacing.regular, width: 260, boxSizing: 'border-box' }}>
       <div style={{ color: NOTICE_BLUE, fontSize: fontSizes.title, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
       <div style={{ height: 1, background: colors.line }} />
       <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, margin: '8px 0', ...lines(2) }}>{textOf(content, 'title')}</div>
@@ -110,7 +110,7 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
 export function GuideCard(props: { context: BuildContext; content: JsonMap; detailWord: string }) {
   const { content, context } = props;
   return (
-    <div data-testid="guide-card" style={{ background: colors.white, borderRadius: radii.large, padding: 10, width: 260, boxSizing: 'border-box' }}>
+    <div data-testid="guide-card" style={{ background: colors.white, borderRadius: radii.large, padding: spacing.regular, width: 260, boxSizing: 'border-box' }}>
       <div style={{ color: NOTICE_BLUE, fontSize: fontSizes.title, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
       <div style={{ height: 1, background: colors.line }} />
       <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, height: 30, lineHeight: '30px', margin: '8px 0', ...lines(1) }}>{textOf(content, 'title')}</div>
@@ -209,7 +209,7 @@ export function FileLink(props: {
   const name = anyText(content, 'name');
 
   return (
-    <div data-testid="file-message" style={cardBox(color, { padding: 4, display: 'flex', alignItems: 'center' })}>
+    <div data-testid="file-message" style={cardBox(color, { padding: spacing.tight, display: 'flex', alignItems: 'center' })}>
       {getAssetImage('assets/images/wendang.png', { width: 24, height: 24, color: isQuote ? argb.white : argb.black })}
       <HTMLMessageWidget
         html={`<a href="${escapeHtml(url)}">${escapeHtml(name)}</a>`}

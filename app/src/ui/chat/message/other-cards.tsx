@@ -22,7 +22,7 @@ import {
 } from './base-message';
 import { CardTitle, Divider } from './goods-cards';
 import { HTMLMessageWidget, HtmlView } from './html-message-widget';
-import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 const noBrackets = (t: string) => t.replace(/[[\]]/g, '');
 
@@ -42,7 +42,7 @@ export class CouponCardWidget extends BaseMessageStatelessWidget<string, JsonMap
       <Gestures testId="coupon-card" onDoubleTap={this.menuAction()} style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}>
         <CardTitle text={this.props.content} />
         <Divider />
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <div style={{ display: 'flex', gap: spacing.medium, alignItems: 'center' }}>
           <div style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}>
             {getAssetImage('assets/images/ic_youhuiquan.png', { width: 60, height: 60 })}
           </div>
@@ -67,7 +67,7 @@ export class FocusCardWidget extends BaseMessageStatelessWidget<string, string> 
       <Gestures testId="focus-card" onDoubleTap={this.menuAction()} style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}>
         <CardTitle text={this.props.labels ?? ''} />
         <Divider />
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <div style={{ display: 'flex', gap: spacing.medium, alignItems: 'center' }}>
           <div style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}>
             {getAssetImage('assets/images/ic_dianpu.png', { width: 60, height: 60 })}
           </div>
@@ -97,7 +97,7 @@ export class RefundWidget extends BaseMessageStatelessWidget<JsonMap, Record<str
       >
         <CardTitle text={noBrackets(anyText(content, 'simple', '退款卡片'))} />
         <Divider />
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: spacing.medium }}>
           <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
             {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
           </div>

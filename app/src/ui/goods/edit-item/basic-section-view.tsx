@@ -15,6 +15,7 @@ import {
 import { combinedRows } from './combine-section-view';
 import { MAX_PICTURES, type ItemEditorState } from './item-state';
 import type { Words } from './sku-section-view';
+import { spacing } from '@app/styles/tokens';
 
 export function pictureStrip(s: ItemEditorState, context: BuildContext, uploadText: string): ReactNode {
   const tile = (picture: string | null, index: number) => (
@@ -39,7 +40,7 @@ export function pictureStrip(s: ItemEditorState, context: BuildContext, uploadTe
       style={{
         height: 80,
         display: 'flex',
-        gap: 8,
+        gap: spacing.medium,
         overflowX: 'auto',
         padding: '10px 10px 0 10px',
         boxSizing: 'content-box',

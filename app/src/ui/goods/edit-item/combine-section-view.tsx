@@ -25,7 +25,7 @@ import { addGoodsToCombine, combineId, removeMember } from './combine-section';
 import { getCombineSkus } from './item-start';
 import type { ItemEditorState } from './item-state';
 import { CostField, type Words } from './sku-section-view';
-import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 /** The combined SKU's rows of the first card: its id, sale price and cost. */
 export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
@@ -148,11 +148,11 @@ export function CombineSkuView(props: {
       ]}
     >
       <div data-testid="combine-member" style={{ background: colors.white, padding: '8px 0', fontSize: fontSizes.label }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.medium }}>
           <span style={{ color: colors.titleText }}>{member.Name}</span>
           <span style={{ color: colors.secondaryText }}>{member.PropertyValueString}</span>
         </div>
-        <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
+        <div style={{ display: 'flex', gap: spacing.medium, marginTop: 6 }}>
           <span style={{ borderRadius: radii.large, overflow: 'hidden', display: 'flex' }}>
             {showImageWithPlaceHolder(null, member.Picture, {
               width: 56,

@@ -12,7 +12,7 @@ import { CompareType, GoodsType, SortType } from '@app/common/enums';
 import { setCompare, setShowCombined, setShowNormal, setSort } from './filter-section';
 import { isQtySort, wordIn, type GoodsListState } from './list-state';
 import { below, leftOf } from './search-section-view';
-import { radii, fontSizes } from '@app/styles/tokens';
+import { radii, fontSizes, spacing } from '@app/styles/tokens';
 
 const SORT_LABELS = new Map<SortType, string>([
   [SortType.CreatedUp, 'sortCreatedUp'],
@@ -40,7 +40,7 @@ export function sortRow(s: GoodsListState, context: BuildContext): ReactNode {
   const bySku = s.goodsType === GoodsType.bySku;
   const showQty = bySku && s.widget.options.showStockFilter && isQtySort(s.sortType);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, marginTop: 8 }}>
       <span data-testid="sort-dropdown" onClick={(e) => changeSortType(s, context, e)}>
         {new DropdownWidget({
           text: sortTitle(s, context),
@@ -120,14 +120,14 @@ function KindBoxes(props: { state: GoodsListState; normal: string; combined: str
     <span
       data-testid={testId}
       onClick={() => set(!value)}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: fontSizes.label }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', fontSize: fontSizes.label }}
     >
       <RoundCheckBox value={value} size={16} label={label} onChanged={(v) => set(v)} />
       {label}
     </span>
   );
   return (
-    <div style={{ display: 'flex', gap: 16, marginTop: 8 }}>
+    <div style={{ display: 'flex', gap: spacing.page, marginTop: 8 }}>
       {box(props.normal, normal, (v) => setShowNormal(props.state, v), 'kind-normal')}
       {box(props.combined, combined, (v) => setShowCombined(props.state, v), 'kind-combined')}
     </div>

@@ -13,7 +13,7 @@ import { SearchType } from '@app/common/enums';
 import { ClearMark } from '../goods-common';
 import { wordIn, type GoodsListState } from './list-state';
 import { changeType, didScan, getAllBaseClassify, searchGoods } from './search-section';
-import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 /** The label key (section "common") of each search field, in the chooser's order. */
 const FIELD_LABELS: [SearchType, string][] = [
@@ -112,7 +112,7 @@ function categoryField(s: GoodsListState, context: BuildContext): ReactNode {
       {...tappable()}
       data-testid="category-field"
       onClick={() => void selectCategory(s, context)}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', height: 36 }}
+      style={{ display: 'flex', alignItems: 'center', gap: spacing.small, cursor: 'pointer', height: 36 }}
     >
       <span
         style={{

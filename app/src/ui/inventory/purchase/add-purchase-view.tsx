@@ -16,7 +16,7 @@ import { receiverCard } from './add-purchase/receiver-section-view';
 import { bottomBar } from './add-purchase/save-section-view';
 import { getActions } from './add-purchase/status-section';
 import { showActions } from './add-purchase/status-section-view';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export { regionText } from './add-purchase/receiver-section-view';
 
@@ -66,7 +66,7 @@ export class AddPurchaseWidget extends BaseWidget<PurchaseEditorState> {
           }
           body={
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10 }}>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: spacing.regular }}>
                 {purchaseCard(s, words)}
                 {receiverCard(s, words)}
                 {goodsCard(s, words)}

@@ -32,6 +32,7 @@ import {
   searchGoodsTitleKey,
   todayStart,
 } from './purchase-support';
+import { spacing } from '@app/styles/tokens';
 
 export const PURCHASE_FILTER_PAGE_NAME = '采购单筛选页';
 export const PURCHASE_FILTER_WORDS_KEY = 'purchaseFilter:words';
@@ -406,7 +407,7 @@ function TimeFilter(props: { state: PurchaseFilterState; words: WordsNotifiers }
     </button>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small }}>
       {button('filter-start', start, w('startTime'), true)}
       <span style={{ color: '#C1C1C1' }}>--</span>
       {button('filter-end', end, w('endTime'), false)}
@@ -475,7 +476,7 @@ function StatusItems(props: { state: PurchaseFilterState; words: WordsNotifiers 
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: spacing.medium,
         cursor: 'pointer',
         height: 32,
       }}
@@ -502,7 +503,7 @@ function StatusItems(props: { state: PurchaseFilterState; words: WordsNotifiers 
   return (
     <div>
       {rows.map((row, i) => (
-        <div key={i} style={{ display: 'flex', gap: 10 }}>
+        <div key={i} style={{ display: 'flex', gap: spacing.regular }}>
           {row.map(item)}
           {row.length === 1 ? <div style={{ flex: 1 }} /> : null}
         </div>

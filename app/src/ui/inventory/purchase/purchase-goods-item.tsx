@@ -16,7 +16,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 const GREY = { fontSize: fontSizes.label, color: colors.tertiaryText } as const;
 
@@ -155,7 +155,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
       >
         <div
           data-testid="purchase-line"
-          style={{ display: 'flex', gap: 8, padding: '10px 0', background: colors.white }}
+          style={{ display: 'flex', gap: spacing.medium, padding: '10px 0', background: colors.white }}
         >
           <div data-testid="line-check" data-checked={line.selected} style={{ paddingTop: 22 }}>
             <RoundCheckBox value={line.selected} size={16} label={line.SkuName} onChanged={() => s.widget.args.onSelect()} />
@@ -193,7 +193,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
               style={GREY}
             >{`${w('purchase', 'sharingFee')}：${NumExtension.toStringAsFixedPlus(line.CostPrice - line.PurchasePrice, 4)}`}</div>
             <div style={{ height: 1, background: colors.fieldFill }} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: fontSizes.label }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small, fontSize: fontSizes.label }}>
               <span>{`${w('purchase', 'purchasePrice')}：`}</span>
               <div style={{ width: 80, height: 28, border: `1px solid ${colors.outline}`, borderRadius: radii.small }}>
                 <TextField

@@ -37,7 +37,7 @@ import {
   twoDecimals,
   utcDateText,
 } from './purchase-support';
-import { fontSizes, radii } from '@app/styles/tokens';
+import { fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const PURCHASE_LIST_PAGE_NAME = '采购单列表页面';
 export const PURCHASE_LIST_WORDS_KEY = 'purchase:words';
@@ -324,12 +324,12 @@ export function PurchaseItem(props: {
         borderRadius: radii.medium,
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         margin: '8px 10px 0',
-        padding: 10,
+        padding: spacing.regular,
         cursor: 'pointer',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', gap: 6 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.small }}>
+        <div style={{ display: 'flex', gap: spacing.small }}>
           <span
             style={{ ...FILL, fontSize: fontSizes.body, color: '#1D2129' }}
           >{`${labels.purchaseId ?? '采购单号'}：${order.PurchaseId}`}</span>
@@ -346,7 +346,7 @@ export function PurchaseItem(props: {
             {twoDecimals(order.PurchaseGoodsAmount)}
           </span>
         </div>
-        <div style={{ display: 'flex', gap: 6 }}>
+        <div style={{ display: 'flex', gap: spacing.small }}>
           <span style={{ ...FILL, ...GREY_LINE }}>{order.SupplierName}</span>
           <span style={GREY_LINE}>{order.PurchaseDateDisplay}</span>
         </div>

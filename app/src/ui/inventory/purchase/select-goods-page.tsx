@@ -40,7 +40,7 @@ import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
 import { SimpleSupplierBean } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
 import { PURCHASE_PAGE_SIZE } from './purchase-support';
-import { fontSizes, radii } from '@app/styles/tokens';
+import { fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const GOODS_FILTER_PAGE_NAME = '采购单商品筛选页';
 export const GOODS_FILTER_WORDS_KEY = 'goodsFilter:words';
@@ -332,7 +332,7 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
           display: 'flex',
           alignItems: 'center',
           padding: '0 12px',
-          gap: 8,
+          gap: spacing.medium,
         }}
       >
         <span style={{ flex: 1, fontSize: fontSizes.body }}>
@@ -407,10 +407,10 @@ export function SelectSkuItem(props: {
     <div
       data-testid="sku-row"
       data-checked={selectedGoods !== null}
-      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: radii.medium, padding: 10 }}
+      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: radii.medium, padding: spacing.regular }}
     >
       <div onClick={tap} style={{ cursor: 'pointer' }}>
-        <div style={{ display: 'flex', gap: 8, fontSize: fontSizes.body }}>
+        <div style={{ display: 'flex', gap: spacing.medium, fontSize: fontSizes.body }}>
           <span
             style={{
               flex: 1,
@@ -435,7 +435,7 @@ export function SelectSkuItem(props: {
             {goods.propertyValueString}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, marginTop: 6 }}>
           <RoundCheckBox value={selectedGoods !== null} size={16} label={goods.name} onChanged={tap} />
           <div
             style={{
@@ -446,7 +446,7 @@ export function SelectSkuItem(props: {
               borderRadius: radii.medium,
               display: 'flex',
               alignItems: 'center',
-              gap: 8,
+              gap: spacing.medium,
               padding: '0 8px',
             }}
           >
@@ -483,7 +483,7 @@ export function SelectSkuItem(props: {
           display: 'flex',
           justifyContent: 'flex-end',
           alignItems: 'center',
-          gap: 6,
+          gap: spacing.small,
           marginTop: 6,
           fontSize: fontSizes.label,
         }}
@@ -740,7 +740,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
               {w('common', 'supplierName')}
             </div>
             <FilterSupplierBox state={s} />
-            <div style={{ display: 'flex', gap: 10, marginTop: 16 }}>
+            <div style={{ display: 'flex', gap: spacing.regular, marginTop: 16 }}>
               <button
                 type="button"
                 data-testid="goods-filter-reset"

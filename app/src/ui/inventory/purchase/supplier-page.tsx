@@ -29,7 +29,7 @@ import { saveSupplier } from '@app/service/inventory/save-supplier';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
 import { popupBox } from './purchase-filter-page';
 import { openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
-import { fontSizes } from '@app/styles/tokens';
+import { fontSizes, spacing } from '@app/styles/tokens';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
 export const SUPPLIER_WORDS_KEY = 'supplier:words';
@@ -553,7 +553,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
         actions={[]}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', padding: 12 }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', padding: spacing.wide }}>
               {s.detailError !== null && !s.detailLoaded ? (
                 <ListFailureView
                   message={s.detailError}

@@ -18,7 +18,7 @@ import { PageTable } from '@app/pages/page-table';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { applyGoods } from './goods-section';
-import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export function goodsRow(s: FilterState, context: BuildContext): ReactNode {
   const t = (sec: string, key: string) => wordIn(context, sec, key);
@@ -105,7 +105,7 @@ export function GoodsView(props: GoodsViewProps) {
         background: colors.white,
         borderRadius: radii.medium,
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-        padding: 10,
+        padding: spacing.regular,
         cursor: 'pointer',
       }}
     >
@@ -142,8 +142,8 @@ export function GoodsView(props: GoodsViewProps) {
             display: 'flex',
             background: toCss(argb.softFill),
             borderRadius: radii.medium,
-            padding: 6,
-            gap: 8,
+            padding: spacing.small,
+            gap: spacing.medium,
           }}
         >
           {showImageWithPlaceHolder(null, g.picture, {

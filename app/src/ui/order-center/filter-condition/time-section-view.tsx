@@ -13,7 +13,7 @@ import type { TimeType } from '@app/common/enums';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { setTime } from './time-section';
-import { colors, argb, fontSizes } from '@app/styles/tokens';
+import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
 
 export function timeRow(
   s: FilterState,
@@ -35,7 +35,7 @@ export function timeRow(
   );
   return section(
     label,
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}>
       {button(true, begin, wordIn(context, 'common', 'startTime'))}
       <span>--</span>
       {button(false, end, wordIn(context, 'common', 'endTime'))}

@@ -11,7 +11,7 @@ import { showCustomDialog } from '@kit/widget/dialogs';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { BLUE } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
-import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 /** A dialog's cancel button and its debounced yes button; yes closes the dialog, then runs `onYes`. */
 function cancelYesButtons(
@@ -95,11 +95,11 @@ export function existGoodsDialog(
     builder: (dialog) => (
       <div
         data-testid="exist-goods-dialog"
-        style={{ background: colors.white, borderRadius: radii.large, padding: 16, margin: '0 24px', maxWidth: 400 }}
+        style={{ background: colors.white, borderRadius: radii.large, padding: spacing.page, margin: '0 24px', maxWidth: 400 }}
         onClick={(e) => e.stopPropagation()}
       >
         <div style={{ fontSize: fontSizes.body, color: colors.charcoal, marginBottom: 16 }}>{text}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.regular }}>
           <button
             type="button"
             data-testid="exist-edit-qty"

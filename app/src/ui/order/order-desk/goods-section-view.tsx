@@ -11,7 +11,7 @@ import type { OrderDeskState } from './desk-state';
 import { addGoods, deleteGoods, lineChanged } from './goods-section';
 import { chain } from './totals-section';
 import { totalsRows } from './totals-section-view';
-import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const w = (s: string, k: string) => words.getPageWord(s, k);
@@ -29,7 +29,7 @@ export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNo
                 <div
                   data-testid="order-add-gift"
                   {...tappable()}
-                  style={{ display: 'flex', alignItems: 'center', gap: 4, color: BLUE, fontSize: fontSizes.body }}
+                  style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, color: BLUE, fontSize: fontSizes.body }}
                   onClick={() => void addGoods(state, words, true)}
                 >
                   {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: argb.primary })}
@@ -69,7 +69,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: 8,
+                gap: spacing.medium,
                 color: colors.hintGrey,
               }}
             >
@@ -104,7 +104,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
-                      gap: 6,
+                      gap: spacing.small,
                       color: BLUE,
                     }}
                   >

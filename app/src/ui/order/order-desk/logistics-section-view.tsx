@@ -21,7 +21,7 @@ import {
 } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { ensureInsurance, openTrajectory, selectLogisticsCompany, setPickup } from './logistics-section';
-import { fontSizes } from '@app/styles/tokens';
+import { fontSizes, spacing } from '@app/styles/tokens';
 
 export function logisticsCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
@@ -42,7 +42,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   if (o.trackingNumber !== '') {
     if (!canEdit || !company || company.createType === 'System') {
       tracking = (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 40 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small, height: 40 }}>
           <span
             {...tappable()}
             data-testid="order-tracking-link"
@@ -98,7 +98,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         />
       )}
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 36 }}
+        style={{ display: 'flex', alignItems: 'center', gap: spacing.small, minHeight: 36 }}
         data-testid="order-pickup"
       >
         <RoundCheckBox

@@ -10,7 +10,7 @@ import type { OrderPayBean } from '@app/models/order-bean';
 import { BlueButton, CardView, Watch } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { operateFinout } from './payment-vouchers';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export function vouchersCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
@@ -98,7 +98,7 @@ function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotif
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: 6,
+                gap: spacing.small,
               }}
             >
               <div style={{ color: colors.danger }}>

@@ -21,7 +21,7 @@ import {
 } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { recognizeAddress, selectAddress, selectBuyer, showAddressList } from './receiver-section';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export function receiverCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
@@ -122,7 +122,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         onChanged={(t) => (o.receiverZip = t)}
         testId="order-zip"
       />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ display: 'flex', gap: spacing.regular }}>
         <div style={{ flex: 1 }}>
           <EditView
             controller={state._firstNameController}

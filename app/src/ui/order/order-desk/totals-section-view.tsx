@@ -19,7 +19,7 @@ import {
   recalcFreight,
   switchDiscountType,
 } from './totals-section';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const o = state._orderBean;
@@ -49,7 +49,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
             w('common', 'discounts'),
             state._discountController,
             editable && state._canEditDiscount.value ? (
-              <div style={{ display: 'flex', gap: 6 }}>
+              <div style={{ display: 'flex', gap: spacing.small }}>
                 <button
                   type="button"
                   data-testid="order-discount-kind"
@@ -145,7 +145,7 @@ function goodsInfoRow(
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 6,
+        gap: spacing.small,
         height: 42,
         borderBottom: `1px solid ${DIVIDER}`,
         fontSize: fontSizes.body,

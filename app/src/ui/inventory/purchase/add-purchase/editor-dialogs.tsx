@@ -8,7 +8,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { wordsOf } from '@kit/widget/base-widget';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { BLUE } from './editor-rows';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 /** Goods that are already saved lines of the order: adding them again needs a confirmation. */
 export function showExistDialog(
@@ -50,13 +50,13 @@ function ExistDialog(props: {
         top: '40%',
         background: colors.white,
         borderRadius: radii.large,
-        padding: 16,
+        padding: spacing.page,
         pointerEvents: 'auto',
       }}
       data-testid="exist-dialog"
     >
       <div style={{ fontSize: fontSizes.body, color: colors.secondaryText }}>{text}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 16 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.regular, marginTop: 16 }}>
         <button
           type="button"
           data-testid="exist-edit"

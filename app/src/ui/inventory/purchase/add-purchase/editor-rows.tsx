@@ -7,14 +7,14 @@ import { TextField } from '@kit/common/text-field';
 import { XNumberTextInputFormatter } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import { FIELD_LABEL, PURCHASE_NUMBER_RULE } from '../purchase-support';
-import { colors, radii, fontSizes } from '@app/styles/tokens';
+import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 const NUMBER = [new XNumberTextInputFormatter(PURCHASE_NUMBER_RULE)];
 export const CARD = {
   background: colors.white,
   borderRadius: radii.large,
   boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-  padding: 10,
+  padding: spacing.regular,
   marginBottom: 10,
 } as const;
 export const BLUE = colors.primary;

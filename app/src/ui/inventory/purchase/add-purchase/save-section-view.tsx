@@ -9,7 +9,7 @@ import { BLUE } from './editor-rows';
 import type { PurchaseEditorState } from './editor-state';
 import { everyLineTicked, toggleAll, totals } from './goods-section';
 import { readyToSave } from './save-section';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
   const lines = s.purchaseLines.value;
@@ -24,14 +24,14 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
         display: 'flex',
         alignItems: 'center',
         padding: '0 10px',
-        gap: 8,
+        gap: spacing.medium,
       }}
     >
       <div
         data-testid="select-all"
         data-checked={allTicked}
         onClick={() => toggleAll(s)}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: fontSizes.label }}
+        style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', fontSize: fontSizes.label }}
       >
         <RoundCheckBox
           value={allTicked}
