@@ -19,7 +19,7 @@ import { saveVirtualCategories } from '@app/service/goods/save-virtual-categorie
 import { pushPageWithWords } from '@app/app-route';
 import { BLUE, closePage, loadCategories, wordOr } from './goods-common';
 import { failingWith, plain } from './goods-provider';
-import { colors, argb, spacing } from '@app/styles/tokens';
+import { colors, argb, spacing, fontSizes, radii } from '@app/styles/tokens';
 
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
 export const CLASSIFY_WORDS_KEY = 'classify:words';
@@ -227,7 +227,7 @@ function ShopClassifyItem(props: {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            fontSize: 14,
+            fontSize: fontSizes.body,
           }}
         >
           {props.name}
@@ -351,14 +351,14 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: 16,
+              fontSize: fontSizes.title,
               borderBottom: `1px solid ${colors.chipFill}`,
             }}
           >
             {w['title'] ?? ''}
           </div>
           <div style={{ padding: spacing.page }}>
-            <div style={{ fontSize: 14, color: colors.secondaryText }}>
+            <div style={{ fontSize: fontSizes.body, color: colors.secondaryText }}>
               {w['classifyName'] ?? ''}
               <span style={{ color: 'red' }}>*</span>
             </div>
@@ -379,7 +379,7 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
                 justifyContent: 'center',
                 background: toCss(BLUE),
                 color: colors.white,
-                borderRadius: 4,
+                borderRadius: radii.small,
                 cursor: 'pointer',
               }}
             >

@@ -11,7 +11,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
 import { GoodsDetailInventory, type InventoryGoodsInventory, type WarehouseBean } from '@app/models/inventory-bean';
 import { getInventoryDetail } from '@app/service/inventory/get-inventory-detail';
-import { fontSizes, radii, spacing } from '@app/styles/tokens';
+import { fontSizes, radii, spacing, colors } from '@app/styles/tokens';
 
 export const INVENTORY_DETAIL_PAGE_NAME = '库存商品详情页';
 export const INVENTORY_DETAIL_WORDS_KEY = 'inventory:words';
@@ -101,7 +101,7 @@ export function inventoryRows(detail: GoodsDetailInventory | null, withWarehouse
   return rows;
 }
 
-const LINE: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: '#666666' };
+const LINE: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: colors.midGrey };
 
 export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
   customBuild(context: BuildContext): ReactNode {
@@ -119,7 +119,7 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
 
   _content(context: BuildContext, words: WordsNotifiers): ReactNode {
     return (
-      <div style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div style={{ background: colors.white, display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         {this._goodsInfo(context)}
         {this._inventoryInfo(words)}
       </div>
@@ -131,12 +131,12 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
     const d = s.detail;
     const label = (k: string) => s.widget.labels[k] ?? '';
     return (
-      <div style={{ display: 'flex', gap: spacing.regular, padding: 15, borderBottom: '8px solid #F5F6FA' }}>
+      <div style={{ display: 'flex', gap: spacing.regular, padding: 15, borderBottom: `8px solid ${colors.pageGrey}` }}>
         <div style={{ width: 70, height: 70, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
           {showImageWithPlaceHolder(context, (d?.Pic ?? '').trim(), { width: 70, height: 70, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
         </div>
         <div data-testid="detail-goods-info" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <div style={{ ...LINE, fontSize: fontSizes.body, color: '#222222' }}>{d?.SkuName ?? ''}</div>
+          <div style={{ ...LINE, fontSize: fontSizes.body, color: colors.inkText }}>{d?.SkuName ?? ''}</div>
           <div style={LINE}>{`${label('skuCode')}: ${d?.SkuId ?? ''}`}</div>
           {d && d.PropertiesValue !== '' ? (
             <div data-testid="detail-properties" style={LINE}>{`${label('goodProperties')}: ${d.PropertiesValue}`}</div>
@@ -163,10 +163,10 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
       <div
         key={key}
         data-testid={`figure-${key}`}
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #F0F0F0', fontSize: fontSizes.body }}
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${colors.paleGrey}`, fontSize: fontSizes.body }}
       >
-        <span style={{ color: '#666666' }}>{label}</span>
-        <span style={{ color: '#222222' }}>{String(Math.trunc(value))}</span>
+        <span style={{ color: colors.midGrey }}>{label}</span>
+        <span style={{ color: colors.inkText }}>{String(Math.trunc(value))}</span>
       </div>
     );
   }

@@ -34,7 +34,7 @@ import { getSupplierList } from '@app/service/inventory/get-supplier-list';
 import { getCategoryNames } from '@app/service/inventory/get-virtual-categories';
 import { SimpleSupplierBean } from './inventory-support';
 import './images';
-import { fontSizes, radii, spacing } from '@app/styles/tokens';
+import { fontSizes, radii, spacing, colors, argb } from '@app/styles/tokens';
 
 export const INVENTORY_GOODS_PAGE_NAME = '库存商品列表页';
 export const INVENTORY_GOODS_WORDS_KEY = 'inventoryGoods:words';
@@ -384,10 +384,10 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
         showBack
         actions={warning}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
             <FilterView state={s} context={context} words={words} />
             {s.widget.warehouse ? null : (
-              <div data-testid="warning-hint" style={{ textAlign: 'center', fontSize: fontSizes.small, color: '#4E5769', flex: 'none' }}>
+              <div data-testid="warning-hint" style={{ textAlign: 'center', fontSize: fontSizes.small, color: colors.secondaryText, flex: 'none' }}>
                 {words.getPageWord('goods', 'warningGoods')}
               </div>
             )}
@@ -408,11 +408,11 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
           data-testid="inventory-sort"
           data-asc={s.orderByIsAsc}
           onClick={() => s.toggleSort()}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: '#333333', fontSize: fontSizes.label }}
+          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: colors.charcoal, fontSize: fontSizes.label }}
         >
           {words.getPageWord('common', 'inventory')} {s.orderByIsAsc ? '↑' : '↓'}
         </button>
-        <label data-testid="inventory-zero" style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', color: '#333333' }}>
+        <label data-testid="inventory-zero" style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', color: colors.charcoal }}>
           <input type="checkbox" checked={!s.showZero} onChange={() => s.toggleShowZero()} />
           {words.getPageWord('goods', 'notShowZero')}
         </label>
@@ -434,7 +434,7 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
   }
 }
 
-const ELLIPSIS: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: '#666666' };
+const ELLIPSIS: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: colors.midGrey };
 
 /** One stock row: picture, name, SKU, item code, properties when any, and stock. */
 export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; context: BuildContext; words: WordsNotifiers; onTap: () => void }): ReactNode {
@@ -445,13 +445,13 @@ export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; contex
       data-testid="inventory-row"
       {...tappable({ role: 'link' })}
       onClick={props.onTap}
-      style={{ display: 'flex', gap: spacing.regular, background: '#FFFFFF', borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: spacing.regular, cursor: 'pointer' }}
+      style={{ display: 'flex', gap: spacing.regular, background: colors.white, borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: spacing.regular, cursor: 'pointer' }}
     >
       <div style={{ width: 76, height: 76, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
         {showImageWithPlaceHolder(props.context, row.Pic, { width: 76, height: 76, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: '#222222' }}>{row.SkuName}</div>
+        <div style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: colors.inkText }}>{row.SkuName}</div>
         <div style={ELLIPSIS}>{`${c('goodsSku')}: ${row.SkuId}`}</div>
         <div style={ELLIPSIS}>{`${c('productCode')}: ${row.ItemId}`}</div>
         {row.PropertiesValue !== '' ? <div style={ELLIPSIS}>{`${c('goodProperties')}: ${row.PropertiesValue}`}</div> : null}
@@ -467,17 +467,17 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
   const type = useValueNotifier(s.searchType);
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: spacing.regular, gap: spacing.medium, flex: 'none' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: 36, borderRadius: radii.pill, background: '#EDF0F5' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: 36, borderRadius: radii.pill, background: colors.fieldFill }}>
         <div data-testid="inventory-search-type">
           {new DropdownWidget({
             text: _getTitle(words, type, false),
             onTap: () => changeSearchCondition(s, context, words),
             width: 110,
             height: 36,
-            textStyle: { fontSize: fontSizes.small, color: '#111111' },
+            textStyle: { fontSize: fontSizes.small, color: colors.darkText },
           }).toElement()}
         </div>
-        <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: '#CCCCCC' }} />
+        <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: colors.separator }} />
         <div style={{ flex: 1, minWidth: 0 }}>{searchInput(s, type, context, words)}</div>
       </div>
       <button
@@ -501,7 +501,7 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
         type="button"
         data-testid="inventory-choice"
         onClick={() => showPopValue(s, context, type)}
-        style={{ width: '100%', height: 36, display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: 'none', background: 'none', cursor: 'pointer', fontSize: fontSizes.body, color: '#333333', padding: '0 8px' }}
+        style={{ width: '100%', height: 36, display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: 'none', background: 'none', cursor: 'pointer', fontSize: fontSizes.body, color: colors.charcoal, padding: '0 8px' }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
         <DropDownArrowIcon />
@@ -536,7 +536,7 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
 export function clickView(onTap: () => void, onClear: () => void, text: string, hint: string): ReactNode {
   return (
     <div data-testid="inventory-click-view" {...tappable()} onClick={onTap} style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 8px', cursor: 'pointer', fontSize: fontSizes.body }}>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: text !== '' ? '#333333' : '#BBBBBB' }}>
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: text !== '' ? colors.charcoal : colors.silver }}>
         {text !== '' ? text : hint}
       </span>
       {text !== '' ? (
@@ -547,7 +547,7 @@ export function clickView(onTap: () => void, onClear: () => void, text: string, 
             e.stopPropagation();
             onClear();
           }}
-          style={{ border: 'none', background: 'none', padding: '0 4px', cursor: 'pointer', color: '#BBBBBB', fontSize: fontSizes.body }}
+          style={{ border: 'none', background: 'none', padding: '0 4px', cursor: 'pointer', color: colors.silver, fontSize: fontSizes.body }}
         >
           ✕
         </button>
@@ -590,7 +590,7 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
   hideKeyboard({ context });
   const noSetting = words.getPageWord('goods', 'noSeting');
   void showGeneralDialog<{ value: string }>(context, {
-    barrierColor: 0x1f000000,
+    barrierColor: argb.black12,
     barrierDismissible: true,
     transitionDuration: 100,
     builder: (dialogContext) => (
@@ -599,14 +599,14 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
         onClick={() => Navigator.pop(dialogContext)}
         style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
       >
-        <div onClick={(e) => e.stopPropagation()} style={{ height: 'calc(100% - 180px)', background: '#FFFFFF', overflowY: 'auto', pointerEvents: 'auto' }}>
+        <div onClick={(e) => e.stopPropagation()} style={{ height: 'calc(100% - 180px)', background: colors.white, overflowY: 'auto', pointerEvents: 'auto' }}>
           {[noSetting, ...(s.categories ?? [])].map((name, i) => (
             <div
               key={`${i}-${name}`}
               data-testid="category-row"
               {...tappable()}
               onClick={() => Navigator.pop(dialogContext, { value: i === 0 ? 'none' : name })}
-              style={{ padding: '12px 15px', borderBottom: '1px solid #F0F0F0', fontSize: fontSizes.body, cursor: 'pointer' }}
+              style={{ padding: '12px 15px', borderBottom: `1px solid ${colors.paleGrey}`, fontSize: fontSizes.body, cursor: 'pointer' }}
             >
               {name}
             </div>

@@ -10,7 +10,7 @@ import { WarehouseBean } from '@app/models/inventory-bean';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { openInventoryGoods } from './inventory-goods-page';
-import { fontSizes, spacing } from '@app/styles/tokens';
+import { fontSizes, spacing, colors } from '@app/styles/tokens';
 
 export const WAREHOUSE_PAGE_NAME = '仓库列表页';
 
@@ -64,7 +64,7 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
     const entries: ReactNode[] = [];
     s.warehouses.forEach((w, i) => {
       entries.push(this._warehouse(context, w, i));
-      entries.push(<div key={`divider-${i}`} data-testid="warehouse-divider" style={{ height: 1, background: '#E8E8E8' }} />);
+      entries.push(<div key={`divider-${i}`} data-testid="warehouse-divider" style={{ height: 1, background: colors.line }} />);
     });
     return (
       <TopNavigationWidget
@@ -84,13 +84,13 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
         data-testid="warehouse-row"
         {...tappable({ role: 'link' })}
         onClick={() => this.state.openWarehouse(context, warehouse)}
-        style={{ height: 50, boxSizing: 'border-box', padding: spacing.regular, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{ height: 50, boxSizing: 'border-box', padding: spacing.regular, background: colors.white, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.medium, color: '#222222' }}>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.medium, color: colors.inkText }}>
           {warehouse.WarehouseName}
         </span>
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M9 6l6 6-6 6" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+          <path d="M9 6l6 6-6 6" fill="none" stroke={colors.hintGrey} strokeWidth={2} strokeLinecap="round" />
         </svg>
       </div>
     );

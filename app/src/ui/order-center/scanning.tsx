@@ -17,7 +17,7 @@ import { getLogisticsCompany } from '@app/service/order-center/get-logistics-com
 import { ArrowDownIcon } from '@app/common/icons';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { closePage } from './popup-card';
-import { colors, argb, spacing } from '@app/styles/tokens';
+import { colors, argb, spacing, fontSizes, radii } from '@app/styles/tokens';
 
 // ---------------------------------------------------------------------------
 // Scanner
@@ -172,7 +172,7 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
       type="button"
       data-testid="warehouse-title"
       onClick={() => props.choices._selectWarehouse(props.context)}
-      style={{ border: 'none', background: 'none', fontSize: 18, color: colors.black, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{ border: 'none', background: 'none', fontSize: fontSizes.heading, color: colors.black, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
     >
       {warehouse?.WarehouseName ?? ''}
       <ArrowDownIcon size={18} color={colors.black} />
@@ -185,13 +185,13 @@ export function ClickView(props: { title: string; value: string; placeholder: st
   return (
     <div>
       <div {...tappable()} data-testid={props.testId} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', background: colors.white }}>
-        <span style={{ color: toCss(argb.secondaryText), fontSize: 14, maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
+        <span style={{ color: toCss(argb.secondaryText), fontSize: fontSizes.body, maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
         <span
           data-testid={props.testId ? `${props.testId}-value` : undefined}
           style={{
             flex: 1,
             textAlign: 'right',
-            fontSize: 14,
+            fontSize: fontSizes.body,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -245,7 +245,7 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
       <div data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colors.white, cursor: 'pointer' }}>
         <RoundCheckBox value={ticked} size={16} label={name} onChanged={() => this._clickLogistics(name)} />
         <div style={{ width: 10 }} />
-        <span style={{ color: toCss(argb.tertiaryText), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+        <span style={{ color: toCss(argb.tertiaryText), fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
       </div>
     );
   }
@@ -267,7 +267,7 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
           type="button"
           data-testid="logistics-confirm"
           onClick={() => props.onConfirm(this.state.selected)}
-          style={{ margin: spacing.regular, height: 42, border: 'none', borderRadius: 6, background: toCss(argb.primary), color: colors.white, fontSize: 16, flex: 'none' }}
+          style={{ margin: spacing.regular, height: 42, border: 'none', borderRadius: radii.medium, background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.title, flex: 'none' }}
         >
           {props.texts['confirm'] ?? ''}
         </button>
@@ -277,14 +277,14 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
 }
 
 /** A pill-shaped one-line input box (36 high, fill 0xFFEDF0F5). */
-export const pillBox = { height: 36, borderRadius: 18, background: toCss(argb.fieldFill), display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' } as const;
+export const pillBox = { height: 36, borderRadius: radii.pill, background: toCss(argb.fieldFill), display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' } as const;
 
 /** One record row of a scanning page's list with its delete button. */
 export function RecordRow(props: { text: string; onDelete: () => void }) {
   return (
     <div>
       <div data-testid="record-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 16px', background: colors.white }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: toCss(argb.titleText), wordBreak: 'break-all' }}>{props.text}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: fontSizes.body, color: toCss(argb.titleText), wordBreak: 'break-all' }}>{props.text}</span>
         <button type="button" aria-label="delete" data-testid="record-delete" onClick={props.onDelete} style={{ border: 'none', background: 'none', padding: spacing.medium, cursor: 'pointer' }}>
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
             <path fill={colors.tertiaryText} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
@@ -298,7 +298,7 @@ export function RecordRow(props: { text: string; onDelete: () => void }) {
 
 /** The two bottom buttons of a scanning page: reset and create the express receipt. */
 export function ReceiptButtons(props: { resetText: string; createText: string; onReset: () => void; onCreate: () => void }) {
-  const button = { flex: 1, height: 42, borderRadius: 6, fontSize: 16, cursor: 'pointer' } as const;
+  const button = { flex: 1, height: 42, borderRadius: radii.medium, fontSize: fontSizes.title, cursor: 'pointer' } as const;
   return (
     <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 16px' }}>
       <button type="button" data-testid="scan-reset" onClick={props.onReset} style={{ ...button, background: colors.white, color: toCss(argb.tertiaryText), border: `1px solid ${toCss(argb.buttonOutline)}` }}>

@@ -32,7 +32,7 @@ import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
 import { failedFilesText, fileTypeOf, findCompanies, textOf, uploadName, wordOrFallback, type PickedFile } from './ticket-support';
-import { colors, spacing } from '@app/styles/tokens';
+import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
 
 export const ADD_TICKET_PAGE_NAME = '添加工单页面';
 export const ADD_TICKET_WORDS_KEY = 'addTicket:words';
@@ -463,8 +463,8 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   }
 }
 
-const fieldBox = { height: 36, border: `1px solid ${colors.placeholder}`, borderRadius: 4, padding: '0 8px', display: 'flex', alignItems: 'center', background: colors.white } as const;
-const label = { fontSize: 14, color: colors.titleText, margin: '10px 0 6px' } as const;
+const fieldBox = { height: 36, border: `1px solid ${colors.placeholder}`, borderRadius: radii.small, padding: '0 8px', display: 'flex', alignItems: 'center', background: colors.white } as const;
+const label = { fontSize: fontSizes.body, color: colors.titleText, margin: '10px 0 6px' } as const;
 
 export class AddTicketWidget extends BaseWidget<AddTicketState> {
   customBuild(context: BuildContext): ReactNode {
@@ -497,7 +497,7 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
               type="button"
               data-testid="ticket-upload"
               onClick={() => void selectAttachments(context, words).then((files) => s.addPicked(files))}
-              style={{ height: 40, marginTop: 10, border: 'none', background: colors.chipFill, color: colors.secondaryText, fontSize: 14, cursor: 'pointer', flex: 'none' }}
+              style={{ height: 40, marginTop: 10, border: 'none', background: colors.chipFill, color: colors.secondaryText, fontSize: fontSizes.body, cursor: 'pointer', flex: 'none' }}
             >
               {`+${t('uploadAttachment')}`}
             </button>
@@ -505,7 +505,7 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
               type="button"
               data-testid="ticket-save"
               onClick={() => void s._save()}
-              style={{ height: 44, margin: '10px 0', border: 'none', borderRadius: 4, background: colors.primary, color: colors.white, fontSize: 16, cursor: 'pointer', flex: 'none' }}
+              style={{ height: 44, margin: '10px 0', border: 'none', borderRadius: radii.small, background: colors.primary, color: colors.white, fontSize: fontSizes.title, cursor: 'pointer', flex: 'none' }}
             >
               {words.getPageWord('common', 'save')}
             </button>
@@ -531,7 +531,7 @@ function QuestionTypeBox(props: { state: AddTicketState; label: string }) {
   const text = chosen?.name ?? s.widget.ticket?.question_type ?? '';
   return (
     <div data-testid="ticket-question-type" {...tappable({ label: text === '' ? props.label : `${props.label}: ${text}` })} onClick={() => void s._selectQuestionType()} style={{ ...fieldBox, justifyContent: 'space-between', cursor: 'pointer' }}>
-      <span style={{ fontSize: 14, color: colors.titleText }}>{text}</span>
+      <span style={{ fontSize: fontSizes.body, color: colors.titleText }}>{text}</span>
       <ArrowDownIcon />
     </div>
   );
@@ -545,7 +545,7 @@ function DescriptionView(props: { state: AddTicketState }) {
       ref={(el) => {
         if (el) queueMicrotask(() => s.loadDocument());
       }}
-      style={{ height: 130, border: `1px solid ${colors.tertiaryText}`, borderRadius: 4, overflow: 'hidden' }}
+      style={{ height: 130, border: `1px solid ${colors.tertiaryText}`, borderRadius: radii.small, overflow: 'hidden' }}
     >
       <WebView controller={s.webController} style={{ width: '100%', height: '100%' }} />
     </div>

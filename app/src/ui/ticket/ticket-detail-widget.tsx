@@ -43,7 +43,7 @@ import {
 import { TicketHtml } from './ticket-html';
 import { AddIcon, AttachIcon, CheckIcon, CloseIcon, ReplyIcon } from '@app/common/icons';
 import { fileTypeOf, wordOrFallback } from './ticket-support';
-import { colors, spacing } from '@app/styles/tokens';
+import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
 
 export const DEMAND_PATH = '/WorkOrder/ProductDemand/index?isTicket=1';
 
@@ -85,11 +85,11 @@ export function demandPrefill(detail: TicketDetail | null, item: TicketItem, wor
 const outlined = {
   height: 32,
   padding: '0 12px',
-  borderRadius: 4,
+  borderRadius: radii.small,
   border: `1px solid ${colors.placeholder}`,
   background: colors.white,
   color: colors.titleText,
-  fontSize: 14,
+  fontSize: fontSizes.body,
   whiteSpace: 'nowrap',
   flex: 'none',
   cursor: 'pointer',
@@ -140,7 +140,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
           margin: '10px 10px 0',
           padding: spacing.regular,
           background: colors.white,
-          borderRadius: 6,
+          borderRadius: radii.medium,
           boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         }}
       >
@@ -150,7 +150,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   }
 
   _title(text: string): ReactNode {
-    return <div style={{ fontSize: 15, fontWeight: 600, color: colors.titleText, marginBottom: 4 }}>{text}</div>;
+    return <div style={{ fontSize: fontSizes.medium, fontWeight: 600, color: colors.titleText, marginBottom: 4 }}>{text}</div>;
   }
 
   private _card(words: WordsNotifiers, key: string, content: ReactNode): ReactNode {
@@ -164,7 +164,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   }
 
   private _cards(context: BuildContext, words: WordsNotifiers, d: TicketDetail | null): ReactNode[] {
-    const selectable = (text: string) => <div style={{ userSelect: 'text', fontSize: 14, color: colors.secondaryText, wordBreak: 'break-word' }}>{text}</div>;
+    const selectable = (text: string) => <div style={{ userSelect: 'text', fontSize: fontSizes.body, color: colors.secondaryText, wordBreak: 'break-word' }}>{text}</div>;
     const customer = d ? `${d.ent_name ?? ''} ${d.co_id !== 0 ? d.co_id : ''} ${d.union_login_id}` : '';
     const files = d ? attachmentUrls(d.attachment) : [];
     const cards = [
@@ -189,13 +189,13 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
         words,
         'creator',
         <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.tight, minWidth: 0 }}>
-          <span style={{ userSelect: 'text', fontSize: 14, color: colors.secondaryText, flex: 'none' }}>{d?.creator_name ?? ''}</span>
-          <span style={{ fontSize: 12, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span style={{ userSelect: 'text', fontSize: fontSizes.body, color: colors.secondaryText, flex: 'none' }}>{d?.creator_name ?? ''}</span>
+          <span style={{ fontSize: fontSizes.small, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {d ? `(${d.created})` : ''}
           </span>
         </div>,
       ),
-      this._card(words, 'status', <div data-testid="ticket-status" style={{ fontSize: 14, color: colors.danger }}>{statusText(d, words)}</div>),
+      this._card(words, 'status', <div data-testid="ticket-status" style={{ fontSize: fontSizes.body, color: colors.danger }}>{statusText(d, words)}</div>),
     ];
     if (d && d.items.length > 0) {
       cards.push(this._card(words, 'communication', d.items.map((item, i) => <div key={`${item.autoid}-${i}`}>{this._reply(context, words, item)}</div>)));
@@ -207,7 +207,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return (
       <div
         data-testid={isSubItem ? 'ticket-sub-item' : 'ticket-item'}
-        style={{ marginTop: 10, marginLeft: isSubItem ? 20 : 0, padding: spacing.regular, border: `1px solid ${colors.outline}`, borderRadius: 6, background: colors.white }}
+        style={{ marginTop: 10, marginLeft: isSubItem ? 20 : 0, padding: spacing.regular, border: `1px solid ${colors.outline}`, borderRadius: radii.medium, background: colors.white }}
       >
         {child}
       </div>
@@ -226,10 +226,10 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return this._replyView(
       <>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.tight, minWidth: 0 }}>
-          <span style={{ color: colors.tertiaryText, fontSize: 13, flex: 'none', maxWidth: '70%' }}>
+          <span style={{ color: colors.tertiaryText, fontSize: fontSizes.label, flex: 'none', maxWidth: '70%' }}>
             {`${item.u_name}: ${item.action !== '' ? `(${item.action})` : ''} `}
           </span>
-          <span style={{ fontSize: 12, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.created}</span>
+          <span style={{ fontSize: fontSizes.small, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.created}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 4 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -333,7 +333,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     const nickname = (s.nicknameController ??= new TextEditingController(''));
     const content = (
       <div>
-        <div style={{ fontSize: 14, color: colors.titleText }}>{words.getPageWord('ticket', 'inputNickname')}</div>
+        <div style={{ fontSize: fontSizes.body, color: colors.titleText }}>{words.getPageWord('ticket', 'inputNickname')}</div>
         <div style={{ height: 10 }} />
         <TextField controller={nickname} label={words.getPageWord('ticket', 'inputNickname')} testId="person-nickname" boxStyle={fieldBox(50)} />
       </div>
@@ -401,7 +401,7 @@ function confirmButtons(words: WordsNotifiers, dialog: BuildContext, onYes: () =
 }
 
 function fieldBox(height: number) {
-  return { height, border: `1px solid ${colors.placeholder}`, borderRadius: 4, padding: '0 8px', display: 'flex', alignItems: 'center' } as const;
+  return { height, border: `1px solid ${colors.placeholder}`, borderRadius: radii.small, padding: '0 8px', display: 'flex', alignItems: 'center' } as const;
 }
 
 /** The strip of picked files above the reply bar. */
@@ -426,9 +426,9 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
   const showClear = s.replyController.text !== '' || target !== null;
   return (
     <div data-testid="reply-bar" style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, padding: spacing.regular, flex: 'none', background: colors.scaffold }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: colors.white, borderRadius: 8, padding: '0 8px', height: 36 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: colors.white, borderRadius: radii.large, padding: '0 8px', height: 36 }}>
         {target && (
-          <span data-testid="reply-target" style={{ color: colors.tertiaryText, fontSize: 14, flex: 'none', whiteSpace: 'nowrap' }}>
+          <span data-testid="reply-target" style={{ color: colors.tertiaryText, fontSize: fontSizes.body, flex: 'none', whiteSpace: 'nowrap' }}>
             {`To: ${target.u_name}`}
           </span>
         )}
@@ -472,7 +472,7 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
         type="button"
         data-testid="reply-send"
         onClick={() => s.send()}
-        style={{ border: 'none', background: 'none', color: colors.primary, fontSize: 15, cursor: 'pointer', flex: 'none' }}
+        style={{ border: 'none', background: 'none', color: colors.primary, fontSize: fontSizes.medium, cursor: 'pointer', flex: 'none' }}
       >
         {words.getPageWord('common', 'send')}
       </button>

@@ -11,7 +11,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from 
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { formatDateTo } from '@kit/common/date-utils';
 import { ChevronLeftIcon } from '@app/common/icons';
-import { colors, spacing } from '@app/styles/tokens';
+import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
 
 export const FILTER_PAGE_NAME = '工单筛选页';
 const BLUE = colors.primary;
@@ -130,7 +130,7 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
         type="button"
         data-testid={testId}
         onClick={() => void s._openTimeSelector(isStart, date)}
-        style={{ flex: 1, height: 36, borderRadius: 18, border: `1px solid ${colors.outline}`, background: colors.softFill, color: date ? colors.titleText : colors.tertiaryText, fontSize: 14, cursor: 'pointer' }}
+        style={{ flex: 1, height: 36, borderRadius: radii.pill, border: `1px solid ${colors.outline}`, background: colors.softFill, color: date ? colors.titleText : colors.tertiaryText, fontSize: fontSizes.body, cursor: 'pointer' }}
       >
         {date ? formatDateTo(date, 'yyyy-MM-dd') : placeholder}
       </button>
@@ -147,9 +147,9 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
             <button type="button" aria-label="back" data-testid="filter-back" onClick={() => close(context)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
               <ChevronLeftIcon />
             </button>
-            <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 16, pointerEvents: 'none' }}>{w('filter')}</span>
+            <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: fontSizes.title, pointerEvents: 'none' }}>{w('filter')}</span>
           </div>
-          <div style={{ fontSize: 14, color: colors.titleText, margin: '6px 0 10px' }}>{w('createTime')}</div>
+          <div style={{ fontSize: fontSizes.body, color: colors.titleText, margin: '6px 0 10px' }}>{w('createTime')}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}>
             {dateButton('filter-start', s.startDate, w('startTime'), true)}
             <span>--</span>
@@ -157,14 +157,14 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
           </div>
           <div style={{ height: 1, background: colors.outline, margin: '16px 0' }} />
           <div style={{ display: 'flex', gap: spacing.regular }}>
-            <button type="button" data-testid="filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: colors.chipFill, color: colors.secondaryText, cursor: 'pointer' }}>
+            <button type="button" data-testid="filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: radii.small, background: colors.chipFill, color: colors.secondaryText, cursor: 'pointer' }}>
               {w('reset')}
             </button>
             <button
               type="button"
               data-testid="filter-confirm"
               onClick={() => close(context, [s.startDate, s.endDate])}
-              style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: BLUE, color: colors.white, cursor: 'pointer' }}
+              style={{ flex: 1, height: 40, border: 'none', borderRadius: radii.small, background: BLUE, color: colors.white, cursor: 'pointer' }}
             >
               {w('dialogBtnYes')}
             </button>

@@ -36,7 +36,7 @@ import { AddIcon, ArrowDownIcon, CloseIcon } from '@app/common/icons';
 import './images';
 import { useCommittedPage } from '@app/app-route';
 import { findCompanies, readNumber } from './ticket-support';
-import { colors, spacing } from '@app/styles/tokens';
+import { colors, spacing, fontSizes, radii } from '@app/styles/tokens';
 
 export const TICKET_LIST_PAGE_NAME = '工单列表';
 export const TICKET_LIST_WORDS_KEY = 'ticketList:words';
@@ -286,15 +286,15 @@ export function TicketItem(props: { ticket: TicketBean; statusWords: Record<stri
   return (
     <div data-testid="ticket-row" onClick={props.onTap} style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}>
       <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: colors.secondaryText, fontSize: 14 }}>{String(ticket.ticket_id)}</span>
-        <span data-testid="ticket-row-status" style={{ color: colors.danger, fontWeight: 700, fontSize: 14 }}>
+        <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>{String(ticket.ticket_id)}</span>
+        <span data-testid="ticket-row-status" style={{ color: colors.danger, fontWeight: 700, fontSize: fontSizes.body }}>
           {_getStatus(ticket, statusWords)}
         </span>
       </div>
       <div
         style={{
           color: colors.titleText,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -384,8 +384,8 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
             controller={s.searchController}
             iconPosition={SearchIconPosition.Left}
             hintText={words.getPageWord('ticket', 'findCompany')}
-            hintStyle={{ fontSize: 14, color: 'rgba(0,0,0,0.38)' }}
-            radius={18}
+            hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
+            radius={radii.pill}
             backgroundColor={colors.chipFill}
             keyboardType="text"
             textInputAction="search"
@@ -434,7 +434,7 @@ function TitleView(props: { state: TicketListState; words: WordsNotifiers; conte
       data-testid="ticket-tab"
       onClick={() => {
         const options = new Map<string, string>(TAB_KEYS.map((k) => [label(k), k]));
-        void showPopCondition(context, (v) => s.setTab(v), options, { fontSize: 14, color: colors.titleText }, 56, { left: 0, right: 0 });
+        void showPopCondition(context, (v) => s.setTab(v), options, { fontSize: fontSizes.body, color: colors.titleText }, 56, { left: 0, right: 0 });
       }}
       style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: 17, color: colors.titleText, cursor: 'pointer', margin: '0 auto' }}
     >
@@ -456,7 +456,7 @@ function StatusBar(props: { state: TicketListState; words: WordsNotifiers }) {
           data-testid={`status-${type}`}
           data-selected={type === current}
           onClick={() => s.setSearchType(type)}
-          style={{ flex: 1, height: 40, border: 'none', background: 'none', fontSize: 14, color: type === current ? colors.primary : colors.tertiaryText, cursor: 'pointer' }}
+          style={{ flex: 1, height: 40, border: 'none', background: 'none', fontSize: fontSizes.body, color: type === current ? colors.primary : colors.tertiaryText, cursor: 'pointer' }}
         >
           {words.getPageWord('ticket', type)}
         </button>

@@ -29,7 +29,7 @@ import { getBaseSettings, type BaseSettings } from '@app/service/workbench/get-b
 import type { LazyRows, PageEntry } from '@app/pages/page-args';
 import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from '@app/common/web-cookies';
 import './icons';
-import { fontSizes, radii } from '@app/styles/tokens';
+import { fontSizes, radii, colors } from '@app/styles/tokens';
 
 export const WORKBENCH_PAGE_NAME = '工作台';
 const ASSETS = 'assets/images/';
@@ -428,7 +428,7 @@ function WorkbenchCard(props: { id: string; title: string; tiles: TileSpec[]; ra
     <section
       data-testid={`workbench-card-${props.id}`}
       style={{
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: radii.large,
         boxShadow: '0 0 6px rgba(0, 0, 0, 0.094)',
         margin: '10px 10px 0 10px',
@@ -436,7 +436,7 @@ function WorkbenchCard(props: { id: string; title: string; tiles: TileSpec[]; ra
         overflow: 'hidden',
       }}
     >
-      <div style={{ fontSize: fontSizes.title, color: '#1D2129', margin: '12px 0 10px 18px' }}>{props.title}</div>
+      <div style={{ fontSize: fontSizes.title, color: colors.titleText, margin: '12px 0 10px 18px' }}>{props.title}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', columnGap: 8, rowGap: 3 }}>
         {props.tiles.map((tile, i) => (
           <div key={i} style={{ aspectRatio: String(props.ratio), minWidth: 0 }}>
@@ -473,7 +473,7 @@ export class WorkbenchItem extends BaseStatelessWidget<WorkbenchItemProps & { pa
           width: '100%',
           height: '100%',
           border: 'none',
-          background: '#FFFFFF',
+          background: colors.white,
           padding: '0 10px',
           display: 'flex',
           flexDirection: 'column',

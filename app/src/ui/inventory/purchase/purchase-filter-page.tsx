@@ -32,7 +32,7 @@ import {
   searchGoodsTitleKey,
   todayStart,
 } from './purchase-support';
-import { spacing } from '@app/styles/tokens';
+import { spacing, colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const PURCHASE_FILTER_PAGE_NAME = '采购单筛选页';
 export const PURCHASE_FILTER_WORDS_KEY = 'purchaseFilter:words';
@@ -221,11 +221,11 @@ export function popupBox() {
   return { maxWidth: window.innerWidth, maxHeight: window.innerHeight - 120 };
 }
 
-const LABEL = { fontSize: 14, color: '#1D2129', margin: '12px 0 6px' } as const;
+const LABEL = { fontSize: fontSizes.body, color: colors.titleText, margin: '12px 0 6px' } as const;
 const BOX = {
   height: 36,
-  borderRadius: 18,
-  background: '#EDF0F5',
+  borderRadius: radii.pill,
+  background: colors.fieldFill,
   display: 'flex',
   alignItems: 'center',
   padding: '0 12px',
@@ -248,7 +248,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
           data-testid="purchase-filter"
           onClick={() => hideKeyboard({ context })}
           style={{
-            background: '#FFFFFF',
+            background: colors.white,
             borderRadius: '10px 10px 0 0',
             maxHeight: 'calc(100% - 80px)',
             overflowY: 'auto',
@@ -261,7 +261,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
               type="button"
               data-testid="filter-back"
               onClick={() => Navigator.pop(context)}
-              style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}
+              style={{ border: 'none', background: 'none', fontSize: fontSizes.large, cursor: 'pointer' }}
             >
               ‹
             </button>
@@ -272,7 +272,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
                 right: 0,
                 textAlign: 'center',
                 pointerEvents: 'none',
-                fontSize: 16,
+                fontSize: fontSizes.title,
                 color: 'rgba(0,0,0,0.54)',
               }}
             >
@@ -286,7 +286,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
               iconPosition={SearchIconPosition.Right}
               hintText={w('common', 'pleaseInput')}
               hintStyle={{ color: 'rgba(0,0,0,0.38)' }}
-              backgroundColor="#EDF0F5"
+              backgroundColor={colors.fieldFill}
               height={36}
               keyboardType="text"
               textInputAction="search"
@@ -312,7 +312,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
           <GoodsQuery state={s} context={context} words={words} />
           <div style={LABEL}>{w('common', 'status')}</div>
           <StatusItems state={s} words={words} />
-          <div style={{ height: 1, background: '#E8E8E8', marginTop: 12 }} />
+          <div style={{ height: 1, background: colors.line, marginTop: 12 }} />
           <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
             <button
               type="button"
@@ -322,14 +322,14 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
                 flex: 1,
                 border: 'none',
                 background: 'none',
-                fontSize: 16,
-                color: '#868D9C',
+                fontSize: fontSizes.title,
+                color: colors.tertiaryText,
                 cursor: 'pointer',
               }}
             >
               {w('common', 'reset')}
             </button>
-            <div style={{ width: 1, height: 20, background: '#E8E8E8' }} />
+            <div style={{ width: 1, height: 20, background: colors.line }} />
             <button
               type="button"
               data-testid="filter-confirm"
@@ -338,8 +338,8 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
                 flex: 1,
                 border: 'none',
                 background: 'none',
-                fontSize: 16,
-                color: '#3D7FFF',
+                fontSize: fontSizes.title,
+                color: colors.primary,
                 cursor: 'pointer',
               }}
             >
@@ -369,7 +369,7 @@ function NotifiedChoice<T>(props: {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontSize: 14,
+          fontSize: fontSizes.body,
           color: 'rgba(0,0,0,0.54)',
         }}
       >
@@ -383,7 +383,7 @@ function NotifiedChoice<T>(props: {
             e.stopPropagation();
             props.notifier.value = null;
           }}
-          style={{ border: 'none', background: 'none', color: '#868D9C', cursor: 'pointer', fontSize: 16 }}
+          style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer', fontSize: fontSizes.title }}
         >
           ⊗
         </button>
@@ -401,7 +401,7 @@ function TimeFilter(props: { state: PurchaseFilterState; words: WordsNotifiers }
       type="button"
       data-testid={id}
       onClick={() => void props.state._openTimeSelector(isStart)}
-      style={{ ...BOX, flex: 1, justifyContent: 'center', border: 'none', fontSize: 14 }}
+      style={{ ...BOX, flex: 1, justifyContent: 'center', border: 'none', fontSize: fontSizes.body }}
     >
       {value ? formatDateTo(value, 'yyyy-MM-dd') : empty}
     </button>
@@ -409,7 +409,7 @@ function TimeFilter(props: { state: PurchaseFilterState; words: WordsNotifiers }
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small }}>
       {button('filter-start', start, w('startTime'), true)}
-      <span style={{ color: '#C1C1C1' }}>--</span>
+      <span style={{ color: colors.mutedGrey }}>--</span>
       {button('filter-end', end, w('endTime'), false)}
     </div>
   );
@@ -429,14 +429,14 @@ function GoodsQuery(props: { state: PurchaseFilterState; context: BuildContext; 
       props.context,
       (v) => (s.goodsType.value = v),
       options,
-      { color: 'rgba(0,0,0,0.54)', fontSize: 14 },
+      { color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.body },
       top + 45,
       { left: 10 },
     );
   };
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', height: 36, borderRadius: 18, background: '#EDF0F5' }}
+      style={{ display: 'flex', alignItems: 'center', height: 36, borderRadius: radii.pill, background: colors.fieldFill }}
     >
       <div ref={anchor} data-testid="filter-goods-type">
         {new DropdownWidget({
@@ -444,16 +444,16 @@ function GoodsQuery(props: { state: PurchaseFilterState; context: BuildContext; 
           onTap: open,
           width: 110,
           height: 40,
-          textStyle: { color: '#1D2129', fontSize: 14 },
+          textStyle: { color: colors.titleText, fontSize: fontSizes.body },
         }).toElement()}
       </div>
-      <div style={{ width: 1, height: 20, background: '#CCCCCC' }} />
+      <div style={{ width: 1, height: 20, background: colors.separator }} />
       <div style={{ flex: 1, minWidth: 0 }} data-testid="filter-goods-text">
         <ZuvSearchBar
           controller={s.goodsText}
           iconPosition={SearchIconPosition.Right}
           hintText={title}
-          backgroundColor="#EDF0F5"
+          backgroundColor={colors.fieldFill}
           height={36}
           keyboardType="text"
           textInputAction="search"
@@ -484,8 +484,8 @@ function StatusItems(props: { state: PurchaseFilterState; words: WordsNotifiers 
       <RoundCheckBox value={chosen === status} size={16} label={props.words.getPageWord('purchase', purchaseStatusLabelKey(status))} onChanged={() => props.state._clickStatus(status)} />
       <span
         style={{
-          color: '#4E5769',
-          fontSize: 14,
+          color: colors.secondaryText,
+          fontSize: fontSizes.body,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',

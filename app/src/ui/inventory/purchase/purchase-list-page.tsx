@@ -37,7 +37,7 @@ import {
   twoDecimals,
   utcDateText,
 } from './purchase-support';
-import { fontSizes, radii, spacing } from '@app/styles/tokens';
+import { fontSizes, radii, spacing, colors, argb } from '@app/styles/tokens';
 
 export const PURCHASE_LIST_PAGE_NAME = '采购单列表页面';
 export const PURCHASE_LIST_WORDS_KEY = 'purchase:words';
@@ -217,7 +217,7 @@ const ICON_BUTTON = {
   border: 'none',
   background: 'none',
   cursor: 'pointer',
-  color: '#3D7FFF',
+  color: colors.primary,
   fontSize: fontSizes.heading,
 } as const;
 
@@ -229,7 +229,7 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
       <TopNavigationWidget
         pageName={s.widget.title}
         title={s.widget.title}
-        appBarColor={0xfff0f0f0}
+        appBarColor={argb.paleGrey}
         showAppBar
         showBack
         actions={[
@@ -242,8 +242,8 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
             style={ICON_BUTTON}
           >
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke="#3D7FFF" strokeWidth={2} />
-              <path d="M15.5 15.5 21 21" stroke="#3D7FFF" strokeWidth={2} strokeLinecap="round" />
+              <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={colors.primary} strokeWidth={2} />
+              <path d="M15.5 15.5 21 21" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
             </svg>
           </button>,
           <button
@@ -255,7 +255,7 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
             style={ICON_BUTTON}
           >
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 4v16M4 12h16" stroke="#3D7FFF" strokeWidth={2} strokeLinecap="round" />
+              <path d="M12 4v16M4 12h16" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
             </svg>
           </button>,
         ]}
@@ -275,7 +275,7 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
         list={s.list}
         rowKey={(row, i) => `${row.PurchaseId}-${i}`}
         renderRow={(row) => <PurchaseItem order={row} labels={labels} onTap={() => void s._openEditor(row)} />}
-        style={{ height: '100%', background: '#F5F6FA' }}
+        style={{ height: '100%', background: colors.pageGrey }}
         testId="purchase-list"
       />
     );
@@ -296,7 +296,7 @@ export function _getColor(code: string): string {
   return STATUS_COLORS[code] ?? 'black';
 }
 
-const GREY_LINE = { fontSize: fontSizes.label, color: '#868D9C' } as const;
+const GREY_LINE = { fontSize: fontSizes.label, color: colors.tertiaryText } as const;
 const FILL = {
   flex: 1,
   minWidth: 0,
@@ -320,7 +320,7 @@ export function PurchaseItem(props: {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: radii.medium,
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         margin: '8px 10px 0',
@@ -331,7 +331,7 @@ export function PurchaseItem(props: {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.small }}>
         <div style={{ display: 'flex', gap: spacing.small }}>
           <span
-            style={{ ...FILL, fontSize: fontSizes.body, color: '#1D2129' }}
+            style={{ ...FILL, fontSize: fontSizes.body, color: colors.titleText }}
           >{`${labels.purchaseId ?? '采购单号'}：${order.PurchaseId}`}</span>
           <span
             data-testid="purchase-row-status"
@@ -340,7 +340,7 @@ export function PurchaseItem(props: {
             {order.PurchaseStatusDisplay}
           </span>
         </div>
-        <div style={{ fontSize: fontSizes.body, color: '#1D2129' }}>
+        <div style={{ fontSize: fontSizes.body, color: colors.titleText }}>
           {`${labels.purchaseTotalAmount ?? '采购总金额'}：`}
           <span data-testid="purchase-row-amount" style={{ color: 'red' }}>
             {twoDecimals(order.PurchaseGoodsAmount)}
@@ -351,7 +351,7 @@ export function PurchaseItem(props: {
           <span style={GREY_LINE}>{order.PurchaseDateDisplay}</span>
         </div>
       </div>
-      <span style={{ fontSize: fontSizes.large, color: '#BFBFBF', marginLeft: 6 }}>›</span>
+      <span style={{ fontSize: fontSizes.large, color: colors.lightSilver, marginLeft: 6 }}>›</span>
     </div>
   );
 }

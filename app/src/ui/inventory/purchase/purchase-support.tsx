@@ -11,7 +11,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { fontSizes } from '@app/styles/tokens';
+import { fontSizes, colors } from '@app/styles/tokens';
 
 export const PURCHASE_PAGE_SIZE = 20;
 
@@ -202,7 +202,7 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
         onClick={() => props.onClose()}
         style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.38)' }}
       />
-      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+      <div style={{ background: colors.white, flex: 'none' }}>
         <LazyDatePickerView
           style={{ height: 300, '--height': '300px' } as CSSProperties}
           precision="day"
@@ -228,8 +228,8 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
               height: 40,
               borderRadius: 40,
               border: 'none',
-              background: '#2687F7',
-              color: '#FFFFFF',
+              background: colors.buttonBlue,
+              color: colors.white,
               fontSize: fontSizes.title,
               cursor: 'pointer',
             }}
@@ -259,7 +259,7 @@ export function openDateWheel(
 
 // ---- form rows ----
 
-const ROW_LABEL: CSSProperties = { fontSize: fontSizes.body, color: '#4E5769' };
+const ROW_LABEL: CSSProperties = { fontSize: fontSizes.body, color: colors.secondaryText };
 
 /** A choice row: the label, the value (or the hint), a clear icon while clickable with a value, and a chevron. */
 export function ChoiceRow(props: {
@@ -289,7 +289,7 @@ export function ChoiceRow(props: {
           height: 36,
           display: 'flex',
           alignItems: 'center',
-          background: clickable ? '#FFFFFF' : '#F7F7F7',
+          background: clickable ? colors.white : colors.selectedRow,
           cursor: clickable ? 'pointer' : 'default',
         }}
       >
@@ -301,7 +301,7 @@ export function ChoiceRow(props: {
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             fontSize: fontSizes.body,
-            color: clickable && hasValue ? '#1D2129' : '#C9CDD4',
+            color: clickable && hasValue ? colors.titleText : colors.placeholder,
           }}
         >
           {hasValue ? props.value : props.hint}
@@ -314,14 +314,14 @@ export function ChoiceRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
-            style={{ border: 'none', background: 'none', color: '#868D9C', cursor: 'pointer', fontSize: fontSizes.body }}
+            style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer', fontSize: fontSizes.body }}
           >
             ⊗
           </button>
         ) : null}
-        <span style={{ color: '#868D9C', fontSize: fontSizes.title }}>›</span>
+        <span style={{ color: colors.tertiaryText, fontSize: fontSizes.title }}>›</span>
       </div>
-      <div style={{ height: 1, background: '#EDF0F5', marginBottom: 16 }} />
+      <div style={{ height: 1, background: colors.fieldFill, marginBottom: 16 }} />
     </div>
   );
 }

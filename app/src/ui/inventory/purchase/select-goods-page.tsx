@@ -40,7 +40,7 @@ import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
 import { SimpleSupplierBean } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
 import { PURCHASE_PAGE_SIZE } from './purchase-support';
-import { fontSizes, radii, spacing } from '@app/styles/tokens';
+import { fontSizes, radii, spacing, colors } from '@app/styles/tokens';
 
 export const GOODS_FILTER_PAGE_NAME = '采购单商品筛选页';
 export const GOODS_FILTER_WORDS_KEY = 'goodsFilter:words';
@@ -286,7 +286,7 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
               width: 40,
               border: 'none',
               background: 'none',
-              color: '#3D7FFF',
+              color: colors.primary,
               fontSize: fontSizes.large,
               cursor: 'pointer',
             }}
@@ -295,7 +295,7 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
           </button>,
         ]}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
             <div style={{ flex: 1, minHeight: 0 }}>
               <PagedListView
                 list={s.list}
@@ -328,7 +328,7 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
         style={{
           flex: 'none',
           height: 56,
-          background: '#FFFFFF',
+          background: colors.white,
           display: 'flex',
           alignItems: 'center',
           padding: '0 12px',
@@ -348,8 +348,8 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
             padding: '0 18px',
             border: 'none',
             borderRadius: radii.small,
-            background: '#3D7FFF',
-            color: '#FFFFFF',
+            background: colors.primary,
+            color: colors.white,
             fontSize: fontSizes.body,
             cursor: 'pointer',
           }}
@@ -407,7 +407,7 @@ export function SelectSkuItem(props: {
     <div
       data-testid="sku-row"
       data-checked={selectedGoods !== null}
-      style={{ background: '#FFFFFF', margin: '8px 10px 0', borderRadius: radii.medium, padding: spacing.regular }}
+      style={{ background: colors.white, margin: '8px 10px 0', borderRadius: radii.medium, padding: spacing.regular }}
     >
       <div onClick={tap} style={{ cursor: 'pointer' }}>
         <div style={{ display: 'flex', gap: spacing.medium, fontSize: fontSizes.body }}>
@@ -418,7 +418,7 @@ export function SelectSkuItem(props: {
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              color: '#1D2129',
+              color: colors.titleText,
             }}
           >
             {goods.name}
@@ -429,7 +429,7 @@ export function SelectSkuItem(props: {
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              color: '#868D9C',
+              color: colors.tertiaryText,
             }}
           >
             {goods.propertyValueString}
@@ -442,7 +442,7 @@ export function SelectSkuItem(props: {
               flex: 1,
               minWidth: 0,
               height: 80,
-              background: '#F7F8FA',
+              background: colors.softFill,
               borderRadius: radii.medium,
               display: 'flex',
               alignItems: 'center',
@@ -463,7 +463,7 @@ export function SelectSkuItem(props: {
                 flex: 1,
                 minWidth: 0,
                 fontSize: fontSizes.label,
-                color: '#4E5769',
+                color: colors.secondaryText,
                 display: 'flex',
                 flexDirection: 'column',
                 gap: 2,
@@ -638,7 +638,7 @@ function FilterSupplierBox(props: { state: GoodsFilterState }) {
       style={{
         height: 36,
         borderRadius: radii.pill,
-        background: '#F2F3F5',
+        background: colors.chipFill,
         display: 'flex',
         alignItems: 'center',
         padding: '0 12px',
@@ -654,12 +654,12 @@ function FilterSupplierBox(props: { state: GoodsFilterState }) {
             e.stopPropagation();
             props.state.supplier.value = null;
           }}
-          style={{ border: 'none', background: 'none', color: '#868D9C', cursor: 'pointer' }}
+          style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer' }}
         >
           ⊗
         </button>
       ) : null}
-      <span style={{ color: '#868D9C' }}>›</span>
+      <span style={{ color: colors.tertiaryText }}>›</span>
     </div>
   );
 }
@@ -671,12 +671,12 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
     const w = (section: string, key: string) => words.getPageWord(section, key);
     const field = (controller: TextEditingController, label: string, id: string) => (
       <div key={id} style={{ marginBottom: 10 }}>
-        <div style={{ fontSize: fontSizes.body, color: '#1D2129', marginBottom: 4 }}>{label}</div>
+        <div style={{ fontSize: fontSizes.body, color: colors.titleText, marginBottom: 4 }}>{label}</div>
         <div
           style={{
             height: 36,
             borderRadius: radii.pill,
-            background: '#F2F3F5',
+            background: colors.chipFill,
             display: 'flex',
             alignItems: 'center',
             padding: '0 12px',
@@ -685,7 +685,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
           <TextField
             controller={controller}
             hintText={w('common', 'pleaseInput')}
-            hintStyle={{ color: '#C9CDD4' }}
+            hintStyle={{ color: colors.placeholder }}
             style={{ fontSize: fontSizes.body, background: 'transparent' }}
             testId={id}
           />
@@ -702,7 +702,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
           justifyContent: 'flex-end',
         }}
       >
-        <div style={{ background: '#FFFFFF' }} data-testid="goods-filter">
+        <div style={{ background: colors.white }} data-testid="goods-filter">
           <div
             style={{
               height: 60,
@@ -736,7 +736,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
             {field(s.nameText, w('common', 'goodsName'), 'goods-filter-name')}
             {field(s.barcodeText, w('goods', 'barcode'), 'goods-filter-barcode')}
             {field(s.propertyText, w('common', 'property'), 'goods-filter-property')}
-            <div style={{ fontSize: fontSizes.body, color: '#1D2129', marginBottom: 4 }}>
+            <div style={{ fontSize: fontSizes.body, color: colors.titleText, marginBottom: 4 }}>
               {w('common', 'supplierName')}
             </div>
             <FilterSupplierBox state={s} />
@@ -750,8 +750,8 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
                   height: 40,
                   border: 'none',
                   borderRadius: radii.small,
-                  background: '#F2F3F5',
-                  color: '#1D2129',
+                  background: colors.chipFill,
+                  color: colors.titleText,
                   cursor: 'pointer',
                 }}
               >
@@ -766,8 +766,8 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
                   height: 40,
                   border: 'none',
                   borderRadius: radii.small,
-                  background: '#3D7FFF',
-                  color: '#FFFFFF',
+                  background: colors.primary,
+                  color: colors.white,
                   cursor: 'pointer',
                 }}
               >

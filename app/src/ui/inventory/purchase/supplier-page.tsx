@@ -29,14 +29,14 @@ import { saveSupplier } from '@app/service/inventory/save-supplier';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
 import { popupBox } from './purchase-filter-page';
 import { openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
-import { fontSizes, spacing } from '@app/styles/tokens';
+import { fontSizes, spacing, colors } from '@app/styles/tokens';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
 export const SUPPLIER_WORDS_KEY = 'supplier:words';
 export const EDIT_SUPPLIER_PAGE_NAME = '供应商编辑页面';
 export const EDIT_SUPPLIER_WORDS_KEY = 'editSupplier:words';
 
-const BLUE = '#3D7FFF';
+const BLUE = colors.primary;
 
 // ---- the picker ----
 
@@ -142,7 +142,7 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
             data={s.suppliers}
             rowKey={(bean, i) => `${bean.SupplierCode}-${i}`}
             renderRow={(bean) => (
-              <div style={{ borderBottom: '1px solid #E8E8E8' }}>
+              <div style={{ borderBottom: `1px solid ${colors.line}` }}>
                 <SupplierItem
                   bean={bean}
                   onTap={() => s.pick(bean)}
@@ -151,7 +151,7 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
               </div>
             )}
             estimateSize={51}
-            style={{ height: '100%', background: '#FFFFFF' }}
+            style={{ height: '100%', background: colors.white }}
             testId="supplier-rows"
           />
         }
@@ -178,7 +178,7 @@ export function SupplierItem(props: {
           flex: 1,
           minWidth: 0,
           fontSize: fontSizes.body,
-          color: '#4E5769',
+          color: colors.secondaryText,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -459,7 +459,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
   }
 }
 
-const LABEL = { fontSize: fontSizes.body, color: '#868D9C' } as const;
+const LABEL = { fontSize: fontSizes.body, color: colors.tertiaryText } as const;
 
 function SupplierEditRow(props: {
   controller: TextEditingController;
@@ -479,13 +479,13 @@ function SupplierEditRow(props: {
           <TextField
             controller={props.controller}
             hintText={props.hint}
-            hintStyle={{ color: '#C9CDD4' }}
-            style={{ fontSize: fontSizes.body, color: '#1D2129' }}
+            hintStyle={{ color: colors.placeholder }}
+            style={{ fontSize: fontSizes.body, color: colors.titleText }}
             testId={`${props.testId}-input`}
           />
         </div>
       </div>
-      <div style={{ height: 1, background: '#EDF0F5', marginBottom: 10 }} />
+      <div style={{ height: 1, background: colors.fieldFill, marginBottom: 10 }} />
     </div>
   );
 }
@@ -514,7 +514,7 @@ function SupplierClickRow(props: {
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             fontSize: fontSizes.body,
-            color: props.value !== '' ? '#1D2129' : '#C9CDD4',
+            color: props.value !== '' ? colors.titleText : colors.placeholder,
           }}
         >
           {props.value !== '' ? props.value : props.hint}
@@ -527,14 +527,14 @@ function SupplierClickRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
-            style={{ border: 'none', background: 'none', color: '#868D9C', fontSize: fontSizes.title, cursor: 'pointer' }}
+            style={{ border: 'none', background: 'none', color: colors.tertiaryText, fontSize: fontSizes.title, cursor: 'pointer' }}
           >
             ⊗
           </button>
         ) : null}
-        <span style={{ color: '#868D9C', fontSize: fontSizes.heading }}>›</span>
+        <span style={{ color: colors.tertiaryText, fontSize: fontSizes.heading }}>›</span>
       </div>
-      <div style={{ height: 1, background: '#E8E8E8', marginBottom: 10 }} />
+      <div style={{ height: 1, background: colors.line, marginBottom: 10 }} />
     </div>
   );
 }
@@ -552,8 +552,8 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
         showBack
         actions={[]}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', padding: spacing.wide }}>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white, padding: spacing.wide }}>
               {s.detailError !== null && !s.detailLoaded ? (
                 <ListFailureView
                   message={s.detailError}
@@ -637,7 +637,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
               borderRadius: 12,
               border: 'none',
               position: 'relative',
-              background: s.enabled.value ? '#2687F7' : '#999999',
+              background: s.enabled.value ? colors.buttonBlue : colors.hintGrey,
               cursor: 'pointer',
             }}
           >
@@ -649,7 +649,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
                 width: 20,
                 height: 20,
                 borderRadius: 10,
-                background: '#FFFFFF',
+                background: colors.white,
               }}
             />
           </button>
@@ -664,7 +664,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
       <div
         style={{
           padding: '10px 16px calc(env(safe-area-inset-bottom, 0px))',
-          background: '#FFFFFF',
+          background: colors.white,
           flex: 'none',
         }}
       >
@@ -679,7 +679,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
               borderRadius: 5,
               border: 'none',
               background: BLUE,
-              color: '#FFFFFF',
+              color: colors.white,
               fontSize: fontSizes.body,
               cursor: 'pointer',
             }}
