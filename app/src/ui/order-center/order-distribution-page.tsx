@@ -28,6 +28,7 @@ import { getDeliverOrders } from '@app/service/order-center/get-deliver-orders';
 import { sfmbo, sfmboBody } from '@app/service/order-center/sfmbo';
 import { noPayload } from '@app/service/readers';
 import './icons';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const ORDER_DISTRIBUTION_PAGE_NAME = '订单配货页';
 
@@ -84,7 +85,7 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     const options = new Map<string, number>();
     options.set(this.word('common', 'insideNo'), 0);
     options.set(this.word('common', 'expressNo'), 1);
-    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: 14 }, 116, { left: 10 });
+    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: fontSizes.body }, 116, { left: 10 });
   }
 
   onChanged(text: string): void {
@@ -332,24 +333,24 @@ export class _GoodsItem extends BaseStatelessWidget<GoodsItemProps> {
 
   customBuild(): ReactNode {
     const { item, context } = this.props;
-    const light = { fontSize: 14, fontWeight: 300, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+    const light = { fontSize: fontSizes.body, fontWeight: 300, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
     return (
-      <div data-testid="distribution-goods" style={{ display: 'flex', background: toCss(0xfff8f8f8), borderRadius: 6, margin: '0 10px', paddingTop: 10 }}>
-        <div style={{ borderRadius: 8, overflow: 'hidden', flex: 'none', width: 56, height: 56 }}>
+      <div data-testid="distribution-goods" style={{ display: 'flex', background: toCss(argb.panelGrey), borderRadius: radii.medium, margin: '0 10px', paddingTop: 10 }}>
+        <div style={{ borderRadius: radii.large, overflow: 'hidden', flex: 'none', width: 56, height: 56 }}>
           {showImageWithPlaceHolder(context, item.Pic, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
         </div>
         <div style={{ width: 10 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 14, fontWeight: 500, color: toCss(0xff111111), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.SkuName}</div>
+              <div style={{ fontSize: fontSizes.body, fontWeight: 500, color: toCss(argb.darkText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.SkuName}</div>
               <div style={light}>{item.SkuId}</div>
             </div>
-            <div data-testid="distribution-qty" style={{ minWidth: 30, height: 30, background: toCss(0xff67c23a), color: '#FFFFFF', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 4, padding: '0 4px' }}>
+            <div data-testid="distribution-qty" style={{ minWidth: 30, height: 30, background: toCss(argb.confirmGreen), color: colors.white, fontSize: fontSizes.large, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: radii.small, padding: '0 4px' }}>
               {Math.trunc(item.Qty)}
             </div>
           </div>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: spacing.medium }}>
             <span style={light}>{item.getPropertiesValue()}</span>
             <span style={light}>{item.Bin}</span>
           </div>
@@ -364,16 +365,16 @@ function OrderItem(props: { state: _OrderDistributionPageState; order: OrderDist
   const selected = state.orders.some((o) => o.OrderId === order.OrderId);
   const canSelect = order.Status !== 'Delivered';
   return (
-    <div style={{ margin: '2px 16px 10px', borderRadius: 6, boxShadow: '0 0 6px rgba(0,0,0,0.094)', overflow: 'hidden' }}>
-      <SwipeAction rightActions={[{ key: 'delete', text: props.deleteText, color: toCss(0xfff94b4c), onClick: () => state.remove(order) }]}>
-        <div data-testid="distribution-order" data-order-id={order.OrderId} style={{ background: '#FFFFFF', paddingBottom: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: 10 }}>
+    <div style={{ margin: '2px 16px 10px', borderRadius: radii.medium, boxShadow: '0 0 6px rgba(0,0,0,0.094)', overflow: 'hidden' }}>
+      <SwipeAction rightActions={[{ key: 'delete', text: props.deleteText, color: toCss(argb.deleteRed), onClick: () => state.remove(order) }]}>
+        <div data-testid="distribution-order" data-order-id={order.OrderId} style={{ background: colors.white, paddingBottom: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: spacing.regular }}>
             <RoundCheckBox value={selected} size={16} canEdit={canSelect} label={order.OrderId} onChanged={() => state.toggle(order)} />
             <div style={{ width: 10 }} />
-            <span style={{ fontSize: 14, color: toCss(0xff4e5769) }}>{order.OrderId}</span>
-            <span style={{ marginLeft: 'auto', fontSize: 14, color: toCss(0xff4e5769) }}>{order.StatusDisplay}</span>
+            <span style={{ fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>{order.OrderId}</span>
+            <span style={{ marginLeft: 'auto', fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>{order.StatusDisplay}</span>
           </div>
-          <div style={{ margin: '0 10px 10px 38px', background: toCss(0xfff8f8f8), borderRadius: 12, paddingBottom: 10, display: 'flex', flexDirection: 'column', gap: 0 }}>
+          <div style={{ margin: '0 10px 10px 38px', background: toCss(argb.panelGrey), borderRadius: 12, paddingBottom: 10, display: 'flex', flexDirection: 'column', gap: 0 }}>
             {order.Items.map((item, i) => (
               <_GoodsItem key={i} item={item} context={context} />
             ))}
@@ -390,15 +391,15 @@ function SearchRow(props: { state: _OrderDistributionPageState; context: BuildCo
   const w = wordsOf(props.context);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
-      <div style={{ flex: 1, minWidth: 0, height: 36, background: toCss(0xffedf0f5), borderRadius: 18, display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0, height: 36, background: toCss(argb.fieldFill), borderRadius: radii.pill, display: 'flex', alignItems: 'center' }}>
         <div data-testid="distribution-condition">
           {new DropdownWidget({
             text: condition === 1 ? w.getPageWord('common', 'expressNo') : w.getPageWord('common', 'insideNo'),
             onTap: () => s._changeSearchCondition(props.context),
             width: 110,
             height: 36,
-            decoration: { background: toCss(0xffedf0f5), borderRadius: 18 },
-            textStyle: { color: toCss(0xff4e5769), fontSize: 14 },
+            decoration: { background: toCss(argb.fieldFill), borderRadius: radii.pill },
+            textStyle: { color: toCss(argb.secondaryText), fontSize: fontSizes.body },
           }).toElement()}
         </div>
         <div style={{ width: 8 }} />
@@ -408,8 +409,8 @@ function SearchRow(props: { state: _OrderDistributionPageState; context: BuildCo
             controller={s.codeController}
             iconPosition={SearchIconPosition.Right}
             height={36}
-            radius={18}
-            backgroundColor={toCss(0xffedf0f5)}
+            radius={radii.pill}
+            backgroundColor={toCss(argb.fieldFill)}
             hintText={condition === 1 ? w.getPageWord('common', 'inputExpressHint') : w.getPageWord('orderDistribution', 'inputInsideNo')}
             keyboardType="text"
             textInputAction="search"
@@ -432,7 +433,7 @@ function ListArea(props: { state: _OrderDistributionPageState; context: BuildCon
   const w = wordsOf(props.context);
   if (s.orders.length === 0 && s.codeController.text !== '') {
     return (
-      <div data-testid="no-delivery-order" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: toCss(0xff4e5769) }}>
+      <div data-testid="no-delivery-order" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: fontSizes.title, color: toCss(argb.secondaryText) }}>
         {w.getPageWord('orderDistribution', 'noDeliveryOrder')}
       </div>
     );
@@ -495,7 +496,7 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
             <ListArea state={s} context={context} />
             {showPhoto && (
               <div data-testid="distribution-photo-preview" style={{ position: 'relative', width: 80, height: 80, marginLeft: 10 }}>
-                <div style={{ position: 'absolute', top: 10, left: 0, width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>
+                <div style={{ position: 'absolute', top: 10, left: 0, width: 60, height: 60, borderRadius: radii.large, overflow: 'hidden' }}>
                   {showImageWithPlaceHolder(context, s.photoPath, { width: 60, height: 60, fit: 'contain', onTap: () => showZoomView(context, s.photoPath ?? '') })}
                 </div>
                 <button
@@ -503,14 +504,14 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
                   aria-label="remove photo"
                   data-testid="distribution-photo-remove"
                   onClick={() => s.removePhoto()}
-                  style={{ position: 'absolute', left: 40, top: -10, width: 20, height: 20, border: 'none', background: 'none', padding: 0, color: toCss(0xff999999), fontSize: 18, lineHeight: '20px' }}
+                  style={{ position: 'absolute', left: 40, top: -10, width: 20, height: 20, border: 'none', background: 'none', padding: 0, color: toCss(argb.hintGrey), fontSize: fontSizes.heading, lineHeight: '20px' }}
                 >
                   ⊗
                 </button>
               </div>
             )}
             {s.hasUndelivered && (
-              <div style={{ display: 'flex', gap: 10, margin: '0 16px 40px' }}>
+              <div style={{ display: 'flex', gap: spacing.regular, margin: '0 16px 40px' }}>
                 <div style={{ flex: 1, display: 'flex' }}>{this._photoBtn(context)}</div>
                 {this._deliveryBtn(context)}
               </div>
@@ -522,7 +523,7 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
   }
 }
 
-const bottomButton = { flex: 1, height: 42, border: 'none', borderRadius: 6, background: toCss(0xff3d7fff), color: '#FFFFFF', fontSize: 16, cursor: 'pointer' } as const;
+const bottomButton = { flex: 1, height: 42, border: 'none', borderRadius: radii.medium, background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.title, cursor: 'pointer' } as const;
 
 /** The page-table entry. */
 export default function OrderDistributionPageEntry(props: { title: string; companyId: number }): ReactNode {
