@@ -18,6 +18,7 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { openPage, pageElement, useCommittedPage } from '@app/app-route';
+import { MoreIcon } from '@app/common/icons';
 import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import type { BaseResponse } from '@app/models/base-response';
@@ -45,7 +46,7 @@ import {
   pushToolPopup,
   twoButtons,
 } from './tool-support';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export { OrderItem, type OrderItemProps } from './order-item';
 
@@ -421,7 +422,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       context,
       () => void this.openCod(),
       { [words.getPageWord('orderList', 'cancelCOD')]: 'cancelCOD' },
-      { color: toCss(argb.black54), fontSize: 14 },
+      { color: toCss(argb.black54), fontSize: fontSizes.body },
       56,
       { right: 10, length: 16 },
     );
@@ -444,17 +445,6 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
 // ---------------------------------------------------------------------------
 // View
-
-function MoreIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={colors.titleText}
-        d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
-      />
-    </svg>
-  );
-}
 
 export class OrderPageWidget extends BaseWidget<OrderPageState> {
   customBuild(context: BuildContext): ReactNode {

@@ -16,6 +16,7 @@ import { hideKeyboard } from '@kit/widget/dialogs';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
+import { ArrowDownIcon } from '@app/common/icons';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
 import { MultiLineField } from './multi-line-field';
@@ -391,14 +392,6 @@ const BOX = {
   background: colors.white,
 } as const;
 
-function DownArrow() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M7 10l5 5 5-5z" fill={colors.tertiaryText} />
-    </svg>
-  );
-}
-
 export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
@@ -467,7 +460,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {b.templateTypeName}
               </span>
-              <DownArrow />
+              <ArrowDownIcon size={18} color={colors.tertiaryText} />
             </div>
             <Label text={t('templateName')} />
             <div style={{ ...BOX, height: 40 }}>
@@ -483,7 +476,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               <span style={{ flex: 1 }}>
                 {b.chatAccount.map((a) => String(a['chatAccountName'] ?? '')).join(',')}
               </span>
-              <DownArrow />
+              <ArrowDownIcon size={18} color={colors.tertiaryText} />
             </div>
             <Label text={t('templateContent')} />
             <div style={{ ...BOX, height: 150, alignItems: 'stretch', padding: 8 }}>

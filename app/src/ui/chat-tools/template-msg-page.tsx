@@ -26,6 +26,7 @@ import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage } from './template-msg-edit-page';
 import { pushPageWithWords, useCommittedPage } from '@app/app-route';
+import { AddIcon, CloseIcon } from '@app/common/icons';
 import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
@@ -328,25 +329,6 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
 // ---------------------------------------------------------------------------
 // View
 
-function CloseIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={colors.black}
-      />
-    </svg>
-  );
-}
-
-function AddIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={colors.primary} />
-    </svg>
-  );
-}
-
 /** The type menu: a bubble of the group choices below the menu button. */
 function TypeMenu(props: { state: TemplateMsgPageState }) {
   const s = props.state;
@@ -635,7 +617,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
             onClick={() => Navigator.popOrClose(context)}
             style={{ background: 'none', border: 'none', padding: 0 }}
           >
-            <CloseIcon />
+            <CloseIcon size={18} color={colors.black} />
           </button>
           <span style={{ flex: 1, textAlign: 'center', fontSize: 18, color: colors.black }}>
             {s.widget.words['template'] ?? ''}
@@ -647,7 +629,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
             onClick={() => void s._editTemplateMsg(null)}
             style={{ background: 'none', border: 'none', padding: 0 }}
           >
-            <AddIcon />
+            <AddIcon size={18} />
           </button>
         </div>
         <Tabs state={s} words={words} />

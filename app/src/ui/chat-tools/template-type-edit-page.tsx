@@ -9,12 +9,13 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, PopScope } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { BinIcon } from '@app/common/icons';
 import { TemplateBean } from '@app/models/template-bean';
 import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-types';
 import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
 import { saveTemplateTypes } from '@app/service/chat-tools/save-template-types';
 import { BLUE } from './tool-support';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const TEMPLATE_EDIT_PAGE_NAME = '编辑模板';
 export const TEMPLATE_EDIT_WORDS_KEY = 'templateEdit:words';
@@ -138,14 +139,6 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   }
 }
 
-function BinIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={colors.tertiaryText} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-    </svg>
-  );
-}
-
 export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
@@ -162,7 +155,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
           body={
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
-                <span style={{ fontSize: 14 }}>
+                <span style={{ fontSize: fontSizes.body }}>
                   {w.getPageWord('template', 'templateTypeName')}
                   <span style={{ color: 'red' }}>*</span>
                 </span>
@@ -171,7 +164,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                     flex: 1,
                     height: 40,
                     border: `1px solid ${colors.outline}`,
-                    borderRadius: 4,
+                    borderRadius: radii.small,
                     display: 'flex',
                     alignItems: 'center',
                     padding: '0 8px',
@@ -190,8 +183,8 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                   background: BLUE,
                   color: colors.white,
                   border: 'none',
-                  borderRadius: 4,
-                  fontSize: 14,
+                  borderRadius: radii.small,
+                  fontSize: fontSizes.body,
                 }}
               >
                 {w.getPageWord('common', 'done')}
@@ -210,7 +203,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                       borderTop: i > 0 ? `1px solid ${colors.line}` : undefined,
                     }}
                   >
-                    <span style={{ flex: 1, fontSize: 14 }}>{g.label}</span>
+                    <span style={{ flex: 1, fontSize: fontSizes.body }}>{g.label}</span>
                     <button
                       type="button"
                       aria-label={`delete ${g.label}`}
