@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { DatabaseUtil } from '@app/common/database-util';
+import { receivedCall } from '../call-test-kit';
 import { cancelOrders } from './cancel-orders';
 import { changeTemplateSort } from './change-template-sort';
 import { checkPower } from './check-power';
@@ -35,13 +36,6 @@ beforeEach(() => {
 afterEach(() => host.uninstall());
 
 const none = () => {};
-
-/** What the host received, with the body as [key, value] pairs in their order. */
-function received() {
-  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  const { headers, ...body } = call.reqParams;
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
-}
 
 const shop = { CompanyId: '2002' };
 const erp = { 'zuv-erpSign': true, userId: '60231', companyId: 2002 };
@@ -90,6 +84,6 @@ describe('the chat tool calls', () => {
       [['templateTypeNames', ['Greetings']], ['isCommon', true]]],
   ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
     await call();
-    expect(received()).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+    expect(receivedCall(host)).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
   });
 });

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { receivedCall } from '../call-test-kit';
 import { deleteSessions } from './delete-sessions';
 import { getImPlatformChatAccounts } from './get-im-platform-chat-accounts';
 import { markRead } from './mark-read';
@@ -18,12 +19,6 @@ afterEach(() => host.uninstall());
 
 const none = () => {};
 
-function received() {
-  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  const { headers, ...body } = call.reqParams;
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
-}
-
 describe('the conversation list calls', () => {
   it.each<[string, () => unknown, string, boolean, [string, unknown][]]>([
     ['conversations deleted', () => deleteSessions([7, 8], none), '/IIM/DeleteSessions', true, [['ms_ids', [7, 8]]]],
@@ -32,6 +27,6 @@ describe('the conversation list calls', () => {
     ['the chat platforms', () => getImPlatformChatAccounts(none), '/iim/api/ChatAccount/GetImPlatformChatAccounts', true, []],
   ])('%s', async (_name, call, path, loadingAnim, body) => {
     await call();
-    expect(received()).toEqual({ module: 'message', path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
+    expect(receivedCall(host)).toEqual({ module: 'message', path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
   });
 });
