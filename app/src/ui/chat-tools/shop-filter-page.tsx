@@ -14,7 +14,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { JsonMap } from '@app/models/json-kit';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
-import { CheckBoxItem } from './check-box-item';
+import { CheckBoxItem } from '@app/ui/conversation/check-box-item';
 import { colors, fontSizes } from '@app/styles/tokens';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
@@ -182,7 +182,7 @@ function Columns(props: { state: ShopFilterPageState }) {
               key={`${row.chatAccountId}-${i}`}
               testId="filter-account"
               selected={shown}
-              label={row.accountName}
+              text={row.accountName}
               textStyle={{ color: shown ? colors.primary : 'rgba(0,0,0,0.54)', fontSize: fontSizes.body }}
               onChanged={() => s._clickShop(row, !shown)}
             />

@@ -1,5 +1,5 @@
-// One selectable row of the buyer filter's lists (also used by the template
-// editor's chat-account filter): a round check box and a label or a child.
+// One selectable row of the buyer filter's lists (also the template editor's
+// chat-account filter): a round check box and a label or a child.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
@@ -26,7 +26,7 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
   return (
     <div
       data-testid={props.testId ?? 'check-box-item'}
-      data-checked={value}
+      data-selected={value}
       onClick={() => change(!value)}
       style={{
         height: 50,
