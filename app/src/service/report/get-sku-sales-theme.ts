@@ -1,10 +1,10 @@
 // A page of the goods theme report: rows and totals by SKU.
 import type { BaseResponse } from '@app/models/base-response';
-import { ThemeGoodsResponse, ThemeReportResponse } from '@app/models/theme-report-bean';
+import { ThemeGoodsResponse, ThemeReportResponse, type Writable } from '@app/models/theme-report-bean';
 import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 
-export type ThemeReportCall<R, S> = (body: Record<string, unknown>, onReply: (reply: BaseResponse<ThemeReportResponse<R, S>>) => void, options?: CallOptions) => Promise<void>;
+export type ThemeReportCall<R extends Writable, S extends Writable> = (body: Record<string, unknown>, onReply: (reply: BaseResponse<ThemeReportResponse<R, S>>) => void, options?: CallOptions) => Promise<void>;
 
 const read = (j: unknown) => ThemeGoodsResponse.fromJson(j);
 
