@@ -9,7 +9,7 @@ import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import type { OrderBean } from '@app/models/order-bean';
 import { getColor } from '@app/styles/order-colors';
-import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
+import { argb, colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export interface OrderItemProps {
   order: OrderBean;
@@ -55,7 +55,7 @@ export function OrderItem(props: OrderItemProps) {
       style={{
         background: colors.white,
         borderRadius: radii.medium,
-        boxShadow: '0 0 6px #18000000',
+        boxShadow: `0 0 6px ${toCss(argb.shadow)}`,
         margin: '8px 16px 0',
         padding: '10px 0',
         cursor: 'pointer',

@@ -365,8 +365,23 @@ function OrderItem(props: { state: _OrderDistributionPageState; order: OrderDist
   const selected = state.orders.some((o) => o.OrderId === order.OrderId);
   const canSelect = order.Status !== 'Delivered';
   return (
-    <div style={{ margin: '2px 16px 10px', borderRadius: radii.medium, boxShadow: '0 0 6px rgba(0,0,0,0.094)', overflow: 'hidden' }}>
-      <SwipeAction rightActions={[{ key: 'delete', text: props.deleteText, color: toCss(argb.deleteRed), onClick: () => state.remove(order) }]}>
+    <div style={{ margin: '2px 16px 10px', borderRadius: radii.medium, boxShadow: `0 0 6px ${toCss(argb.shadow)}`, overflow: 'hidden' }}>
+      <SwipeAction
+        rightActions={[
+          {
+            key: 'delete',
+            // The action names its order: every order shows the same word.
+            text: (
+              <>
+                {props.deleteText}
+                <span className="kit-visually-hidden"> {order.OrderId}</span>
+              </>
+            ),
+            color: toCss(argb.deleteRed),
+            onClick: () => state.remove(order),
+          },
+        ]}
+      >
         <div data-testid="distribution-order" data-order-id={order.OrderId} style={{ background: colors.white, paddingBottom: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: spacing.regular }}>
             <RoundCheckBox value={selected} size={16} canEdit={canSelect} label={order.OrderId} onChanged={() => state.toggle(order)} />

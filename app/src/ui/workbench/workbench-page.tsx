@@ -29,7 +29,8 @@ import { getBaseSettings, type BaseSettings } from '@app/service/workbench/get-b
 import type { LazyRows, PageEntry } from '@app/pages/page-args';
 import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from '@app/common/web-cookies';
 import './icons';
-import { fontSizes, radii, colors } from '@app/styles/tokens';
+import { argb, fontSizes, radii, colors } from '@app/styles/tokens';
+import { toCss } from '@kit/styles/colors';
 
 export const WORKBENCH_PAGE_NAME = '工作台';
 const ASSETS = 'assets/images/';
@@ -430,7 +431,7 @@ function WorkbenchCard(props: { id: string; title: string; tiles: TileSpec[]; ra
       style={{
         background: colors.white,
         borderRadius: radii.large,
-        boxShadow: '0 0 6px rgba(0, 0, 0, 0.094)',
+        boxShadow: `0 0 6px ${toCss(argb.shadow)}`,
         margin: '10px 10px 0 10px',
         padding: '0 8px',
         overflow: 'hidden',
