@@ -1,7 +1,7 @@
 // The module's small icons, drawn from one 24-unit path each: a size and a
 // colour in (each icon has its own defaults), hidden from assistive technology.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '@app/styles/tokens';
 
 function Svg(props: { size: number; color: string; children: ReactNode; testId?: string }) {
@@ -85,3 +85,33 @@ export const BinIcon = (p: { size?: number; color?: string }) => (
     <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
   </Svg>
 );
+
+/** A chevron's line: `weight` its stroke width, `round` rounded ends and corners. */
+interface ChevronProps {
+  size?: number;
+  color?: string;
+  weight?: number;
+  round?: boolean;
+  style?: CSSProperties;
+}
+
+function Chevron(props: ChevronProps & { d: string; size: number; color: string }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', ...props.style }}>
+      <path
+        d={props.d}
+        fill="none"
+        stroke={props.color}
+        strokeWidth={props.weight ?? 2}
+        strokeLinecap={props.round ? 'round' : undefined}
+        strokeLinejoin={props.round ? 'round' : undefined}
+      />
+    </svg>
+  );
+}
+
+/** The "go on" chevron of a row that opens something. */
+export const ChevronRightIcon = (p: ChevronProps) => <Chevron {...p} d="M9 5l7 7-7 7" size={p.size ?? 16} color={p.color ?? colors.grey} />;
+
+/** The chevron of a chooser or of a row that opens below. */
+export const ChevronDownIcon = (p: ChevronProps) => <Chevron {...p} d="M6 9l6 6 6-6" size={p.size ?? 12} color={p.color ?? colors.black} />;

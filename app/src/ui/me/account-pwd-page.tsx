@@ -14,6 +14,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { ChevronRightIcon } from '@app/common/icons';
 import { isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { UserProfile } from '@app/models/user-profile';
 import { appPageRoute, pushPageWithWords } from '@app/app-route';
@@ -178,9 +179,7 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
           {value}
         </span>
         {isUpdate && (
-          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ marginLeft: 6, flex: 'none' }}>
-            <path d="M9 5l7 7-7 7" fill="none" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <ChevronRightIcon round style={{ marginLeft: 6 }} />
         )}
       </div>
     );

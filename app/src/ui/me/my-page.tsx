@@ -18,6 +18,7 @@ import { showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import type { CookieMap } from '@kit/webview/index';
 import { DatabaseUtil } from '@app/common/database-util';
+import { ChevronRightIcon } from '@app/common/icons';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { SoundUtil } from '@app/common/sound-util';
 import { getAndroidAppId } from '@app/common/util';
@@ -354,13 +355,7 @@ function SoundSwitch(props: { on: boolean; label: string; onFlip: () => void }) 
   );
 }
 
-function Chevron() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+const Chevron = () => <ChevronRightIcon round />;
 
 function LockIcon() {
   return (

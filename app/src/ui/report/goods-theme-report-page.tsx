@@ -14,6 +14,7 @@ import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { loadByType } from '@app/base-widget';
+import { ChevronDownIcon } from '@app/common/icons';
 import { GoodsReportCategory, LabelType, RefreshType, ReportType, TimeType } from '@app/common/enums';
 import type { GoodsFilterBean } from '@app/models/goods-item-bean';
 import {
@@ -295,9 +296,7 @@ export function itemDetailBody(itemId: string, c: ItemConditions): Record<string
 function Arrow(props: { open: boolean; onTap: () => void }): ReactNode {
   return (
     <button type="button" data-testid="row-arrow" data-open={props.open} aria-label="details" aria-expanded={props.open} onClick={props.onTap} style={{ border: 'none', background: 'transparent', width: 32, height: 32, flex: 'none', cursor: 'pointer' }}>
-      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: props.open ? 'rotate(180deg)' : undefined }}>
-        <path d="M6 9l6 6 6-6" fill="none" stroke={GREY_TEXT} strokeWidth={2} />
-      </svg>
+      <ChevronDownIcon size={16} color={GREY_TEXT} style={{ transform: props.open ? 'rotate(180deg)' : undefined }} />
     </button>
   );
 }

@@ -16,6 +16,7 @@ import type { RefreshController } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
+import { ChevronDownIcon } from '@app/common/icons';
 import { LiveReportBean } from '@app/models/live-report-bean';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import type { UserProfile } from '@app/models/user-profile';
@@ -234,9 +235,7 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
     const filter = w.isLive ? (
       <button type="button" data-testid="account-filter" onClick={() => this._openFilterView(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer' }}>
         <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
-        <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke={colors.chevronGrey} strokeWidth={2.5} />
-        </svg>
+        <ChevronDownIcon color={colors.chevronGrey} weight={2.5} />
       </button>
     ) : undefined;
     return <TopNavigationWidget pageName={LIVE_REPORT_PAGE_NAME} title={w.isLive ? '' : w.title} titleWidget={filter} showAppBar showBack actions={[]} body={this._liveList()} />;

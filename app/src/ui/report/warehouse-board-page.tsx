@@ -15,6 +15,7 @@ import { RequestSerial } from '@kit/common/request-serial';
 import { keyboardScrollable } from '@kit/common/tappable';
 import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { ChevronDownIcon } from '@app/common/icons';
 import { WarehouseBean } from '@app/models/inventory-bean';
 import { ReportBoard, ReportBoardOrderInfo, ReportBoardOrderWeekTrend, ReportBoardOrderWorkload } from '@app/models/report-board-bean';
 import type { CompanyPageArgs } from '@app/pages/page-args';
@@ -391,9 +392,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     const title = (
       <button type="button" data-testid="warehouse-selector" onClick={() => this._selectWarehouse(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer' }}>
         <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedWarehouse?.WarehouseName ?? ''}</span>
-        <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke={colors.black} strokeWidth={2.5} />
-        </svg>
+        <ChevronDownIcon weight={2.5} />
       </button>
     );
     return <TopNavigationWidget pageName={WAREHOUSE_BOARD_PAGE_NAME} title="" titleWidget={title} showAppBar showBack body={this._content(context)} />;
