@@ -31,7 +31,7 @@ import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { saveTemplate } from '@app/service/chat-tools/save-template';
 import { uploadFile } from '@app/service/chat-tools/upload-file';
 import { BLUE, pushToolPopup } from './tool-support';
-import { colors } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 const MAX_PICTURES = 5;
 const CURSOR_DELAY_MS = 30;
@@ -353,7 +353,7 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
                 height: 44,
                 lineHeight: '44px',
                 padding: '0 16px',
-                fontSize: 14,
+                fontSize: fontSizes.body,
                 color: g.value === s._bean.templateTypeId ? BLUE : 'rgba(0,0,0,0.54)',
                 cursor: 'pointer',
               }}
@@ -371,7 +371,7 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
 function Label(props: { text: string; extra?: ReactNode }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: colors.titleText, margin: '12px 0 6px' }}
+      style={{ display: 'flex', alignItems: 'center', fontSize: fontSizes.body, color: colors.titleText, margin: '12px 0 6px' }}
     >
       <span>{props.text}</span>
       <span style={{ color: 'red' }}>*</span>
@@ -384,7 +384,7 @@ function Label(props: { text: string; extra?: ReactNode }) {
 const BOX = {
   minHeight: 40,
   border: `1px solid ${colors.outline}`,
-  borderRadius: 4,
+  borderRadius: radii.small,
   display: 'flex',
   alignItems: 'center',
   padding: '0 8px',
@@ -418,8 +418,8 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               background: BLUE,
               color: colors.white,
               border: 'none',
-              borderRadius: 4,
-              fontSize: 13,
+              borderRadius: radii.small,
+              fontSize: fontSizes.label,
               marginRight: 10,
               padding: 0,
             }}
@@ -445,7 +445,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                   type="button"
                   data-testid="add-group"
                   onClick={() => void s.openGroupEditor()}
-                  style={{ background: 'none', border: 'none', color: BLUE, fontSize: 13 }}
+                  style={{ background: 'none', border: 'none', color: BLUE, fontSize: fontSizes.label }}
                 >
                   {t('addTemplateType')}
                 </button>
@@ -479,10 +479,10 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               <ArrowDownIcon size={18} color={colors.tertiaryText} />
             </div>
             <Label text={t('templateContent')} />
-            <div style={{ ...BOX, height: 150, alignItems: 'stretch', padding: 8 }}>
+            <div style={{ ...BOX, height: 150, alignItems: 'stretch', padding: spacing.medium }}>
               <MultiLineField controller={s.contentController} label={t('templateContent')} testId="template-content" maxLines={999} />
             </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.medium, marginTop: 8 }}>
               {s.variables.map((v, i) => (
                 <button
                   key={`${v.key}-${i}`}
@@ -494,16 +494,16 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                     color: BLUE,
                     background: colors.lightBlue,
                     border: 'none',
-                    borderRadius: 4,
+                    borderRadius: radii.small,
                     padding: '4px 8px',
-                    fontSize: 12,
+                    fontSize: fontSizes.small,
                   }}
                 >
                   {v.displayValue}
                 </button>
               ))}
             </div>
-            <div style={{ display: 'flex', gap: 8, height: 100, marginTop: 12, overflowX: 'auto' }}>
+            <div style={{ display: 'flex', gap: spacing.medium, height: 100, marginTop: 12, overflowX: 'auto' }}>
               {s.pictures.length < MAX_PICTURES && (
                 <div
                   data-testid="add-picture"
@@ -514,13 +514,13 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                     height: 100,
                     flex: 'none',
                     border: `1px dashed ${colors.placeholder}`,
-                    borderRadius: 4,
+                    borderRadius: radii.small,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
                     justifyContent: 'center',
                     color: colors.tertiaryText,
-                    fontSize: 12,
+                    fontSize: fontSizes.small,
                   }}
                 >
                   <span style={{ fontSize: 28, lineHeight: '28px' }}>+</span>
@@ -564,7 +564,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               ))}
             </div>
             <Label text={t('shortcut')} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: spacing.tight }}>
               <span>Alt + </span>
               <div style={{ ...BOX, width: 50, height: 30, minHeight: 30, padding: '0 4px' }}>
                 <TextField controller={s.shortcutController} textAlign="center" label={t('shortcut')} testId="template-shortcut" />

@@ -31,7 +31,7 @@ import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
 import { confirmWithWords, pushToolPopup } from './tool-support';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const TEMPLATE_PAGE_NAME = '模版消息页';
 export const TEMPLATE_WORDS_KEY = 'template:words';
@@ -333,7 +333,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
 function TypeMenu(props: { state: TemplateMsgPageState }) {
   const s = props.state;
   const context = useBuildContext();
-  const style = { fontSize: 14 };
+  const style = { fontSize: fontSizes.body };
   const widest = Math.max(
     0,
     ...s._typeOptions.map((o) => boundingTextSize(context, o.label, style, { maxLines: 1 }).width),
@@ -373,7 +373,7 @@ function TypeMenu(props: { state: TemplateMsgPageState }) {
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
-                    fontSize: 14,
+                    fontSize: fontSizes.body,
                     padding: '0 6px',
                   }}
                 >
@@ -456,7 +456,7 @@ export function TemplateItem(props: TemplateItemProps) {
         onClick={props.onTap}
         style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}
       >
-        <div style={{ display: 'flex', gap: 8, margin: '4px 0 4px 10px' }}>
+        <div style={{ display: 'flex', gap: spacing.medium, margin: '4px 0 4px 10px' }}>
           <div style={{ width: 40, height: 40, flex: 'none' }}>
             {showImageWithPlaceHolder(context, t.imageUrl ?? '', {
               width: 40,
@@ -467,10 +467,10 @@ export function TemplateItem(props: TemplateItemProps) {
             })}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: colors.titleText, fontSize: 14, wordBreak: 'break-word' }}>{t.templateName}</div>
+            <div style={{ color: colors.titleText, fontSize: fontSizes.body, wordBreak: 'break-word' }}>{t.templateName}</div>
             <div
               data-testid="template-content"
-              style={{ color: colors.tertiaryText, fontSize: 13, wordBreak: 'break-word' }}
+              style={{ color: colors.tertiaryText, fontSize: fontSizes.label, wordBreak: 'break-word' }}
             >
               {shown.text}
             </div>
@@ -483,7 +483,7 @@ export function TemplateItem(props: TemplateItemProps) {
                   props.onExpand(shown.link === 'expand');
                 }}
                 // A target 24 high, the line keeping its height.
-                style={{ color: colors.buttonBlue, fontSize: 13, display: 'inline-block', padding: '5px 0', margin: '-5px 0' }}
+                style={{ color: colors.buttonBlue, fontSize: fontSizes.label, display: 'inline-block', padding: '5px 0', margin: '-5px 0' }}
               >
                 {w.getPageWord('template', shown.link)}
               </span>
@@ -502,7 +502,7 @@ export function TemplateItem(props: TemplateItemProps) {
                 touchAction: 'none',
                 padding: '8px 4px',
                 color: colors.placeholder,
-                fontSize: 18,
+                fontSize: fontSizes.heading,
                 cursor: 'grab',
                 flex: 'none',
               }}
@@ -583,7 +583,7 @@ function Tabs(props: { state: TemplateMsgPageState; words: WordsNotifiers }) {
         height: 40,
         background: 'none',
         border: 'none',
-        fontSize: 16,
+        fontSize: fontSizes.title,
         color: tab === t ? colors.primary : colors.titleText,
       }}
     >
@@ -619,7 +619,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
           >
             <CloseIcon size={18} color={colors.black} />
           </button>
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 18, color: colors.black }}>
+          <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.heading, color: colors.black }}>
             {s.widget.words['template'] ?? ''}
           </span>
           <button
@@ -648,9 +648,9 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
         style={{
           display: 'flex',
           alignItems: 'center',
-          borderRadius: 18,
+          borderRadius: radii.pill,
           background: colors.fieldFill,
-          margin: 10,
+          margin: spacing.regular,
           flex: 'none',
         }}
       >
@@ -660,7 +660,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
             onTap: () => void this._changeSearchCondition(context),
             width: 110,
             height: 36,
-            textStyle: { color: colors.secondaryText, fontSize: 14 },
+            textStyle: { color: colors.secondaryText, fontSize: fontSizes.body },
             iconColor: argb.tertiaryText,
           }).toElement()}
         </div>
@@ -673,7 +673,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
             controller={s._searchController}
             iconPosition={SearchIconPosition.Right}
             hintText={words.getPageWord('template', 'searchTemplateName')}
-            hintStyle={{ fontSize: 14, color: 'rgba(0,0,0,0.38)' }}
+            hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
             height={36}
             keyboardType="text"
             textInputAction="search"

@@ -15,7 +15,7 @@ import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-typ
 import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
 import { saveTemplateTypes } from '@app/service/chat-tools/save-template-types';
 import { BLUE } from './tool-support';
-import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const TEMPLATE_EDIT_PAGE_NAME = '编辑模板';
 export const TEMPLATE_EDIT_WORDS_KEY = 'templateEdit:words';
@@ -154,7 +154,7 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
           }}
           body={
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, padding: spacing.regular }}>
                 <span style={{ fontSize: fontSizes.body }}>
                   {w.getPageWord('template', 'templateTypeName')}
                   <span style={{ color: 'red' }}>*</span>
