@@ -3,7 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { toCss } from '@kit/styles/colors';
-import { argb } from '@app/styles/tokens';
+import { argb, fontSizes } from '@app/styles/tokens';
 
 /** The app's font family. */
 export const FONT_FAMILY = 'pingfang';
@@ -20,12 +20,12 @@ function textStyle(color: number, fontSize: number, extra: CSSProperties = {}): 
   });
 }
 
-export const titleStyle = textStyle(argb.secondaryText, 12);
+export const titleStyle = textStyle(argb.secondaryText, fontSizes.small);
 /** The same values as `titleStyle`. */
-export const couponStyle = textStyle(argb.secondaryText, 12);
+export const couponStyle = textStyle(argb.secondaryText, fontSizes.small);
 /** Line height 0.9 times the size. */
-export const gridStyle = textStyle(argb.secondaryText, 13, { lineHeight: 0.9 });
-export const titleMsgStyle = textStyle(argb.secondaryText, 14);
+export const gridStyle = textStyle(argb.secondaryText, fontSizes.label, { lineHeight: 0.9 });
+export const titleMsgStyle = textStyle(argb.secondaryText, fontSizes.body);
 /** Black at 54 % opacity. */
-export const msgTextStyle = textStyle(argb.black54, 13);
-export const msgTitleStyle = textStyle(argb.titleText, 14);
+export const msgTextStyle = textStyle(argb.black54, fontSizes.label);
+export const msgTitleStyle = textStyle(argb.titleText, fontSizes.body);
