@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
+import { Colors, CssColors, toCss } from '@kit/styles/colors';
 
 class LoadingState extends ChangeNotifier {
   showing = false;
@@ -79,8 +80,8 @@ export function LoadingWidget(props: { focusable?: boolean } = {}) {
       aria-label="loading"
       {...(props.focusable ? { tabIndex: -1, 'data-testid': 'loading-spinner' } : {})}
     >
-      <circle cx={10} cy={10} r={r} fill="none" stroke="rgba(0, 170, 238, 0.502)" strokeWidth={3} />
-      <circle cx={10} cy={10} r={r} fill="none" stroke="rgb(0, 170, 238)" strokeWidth={3} strokeDasharray={`${c * 0.3} ${c}`} strokeLinecap="butt" />
+      <circle cx={10} cy={10} r={r} fill="none" stroke={toCss(Colors.loadingTrack)} strokeWidth={3} />
+      <circle cx={10} cy={10} r={r} fill="none" stroke={CssColors.loadingBlue} strokeWidth={3} strokeDasharray={`${c * 0.3} ${c}`} strokeLinecap="butt" />
     </svg>
   );
 }

@@ -200,7 +200,7 @@ const loadingBar: CSSProperties = {
   left: 0,
   top: 0,
   height: 3,
-  background: 'rgb(0, 170, 238)',
+  background: CssColors.loadingBlue,
   transition: 'width 0.2s ease-out',
 };
 
@@ -226,7 +226,7 @@ const retryButton: CSSProperties = {
   padding: '0 16px',
   border: 'none',
   borderRadius: Radii.small,
-  background: 'rgb(0, 170, 238)',
+  background: CssColors.loadingBlue,
   color: CssColors.white,
   fontSize: FontSizes.body,
   cursor: 'pointer',
