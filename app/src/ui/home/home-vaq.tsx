@@ -291,7 +291,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
         { words: true },
       );
     } else {
-      void this.view.showToast(this.getContext, this.words.getPageWord('home', 'noGoodsInventoryPerm'));
+      this.toast(this.words.getPageWord('home', 'noGoodsInventoryPerm'));
     }
   }
 

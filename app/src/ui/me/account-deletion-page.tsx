@@ -57,9 +57,9 @@ export class AccountDeletionState extends BaseState<AccountDeletionPage, Account
     void disabledAccount(
       (response) => {
         if (response.success) this._logout().catch(logUncaught);
-        else void this.view.showToast(this.getContext, response.message);
+        else this.toast(response.message);
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+      { failed: (error) => this.toast(errorText(error)) },
     );
   }
 

@@ -230,7 +230,7 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
     const args = this.args;
     const value = this.controller.text;
     const type = textOf(args['type']);
-    const toast = (text: unknown) => void this.view.showToast(this.getContext, textOf(text));
+    const toast = (text: unknown) => this.toast(textOf(text));
     if (value === '') return toast(`${textOf(args['inputHint'])}${textOf(args['title'])}`);
     if (type === 'userName' && value.length > USER_NAME_MAX) return toast(args['userNameError']);
     if (type === 'email' && !EMAIL_PATTERN.test(value)) return toast(args['emailError']);
@@ -238,7 +238,7 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
     user[type] = value;
     void updateUserInfo(user, (response) => {
       if (!response.success) return;
-      void this.view.showToast(this.getContext, textOf(args['success']), {
+      this.toast(textOf(args['success']), {
         callback: () => {
           void sendLog('', 3, `=====  change user info ${logText(user)}`);
           const context = this.getContext;

@@ -139,9 +139,9 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
     await createChatUrl(
       (response) => {
         if (response.success && response.data !== null) this._openWeb(textOf(response.data), cookies);
-        else void this.view.showToast(this.getContext, response.message);
+        else this.toast(response.message);
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+      { failed: (error) => this.toast(errorText(error)) },
     );
   }
 

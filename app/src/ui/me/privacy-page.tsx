@@ -79,7 +79,7 @@ export class PrivacyState extends BaseState<PrivacyPage, PrivacyWidget> {
         }
         this.refreshWidget();
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+      { failed: (error) => this.toast(errorText(error)) },
     );
   }
 

@@ -60,7 +60,7 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
   /** A check message: logged, then shown. */
   showToast(text: string): void {
     void sendLog('', 3, `===== showToast  ${text}`);
-    void this.view.showToast(this.getContext, text);
+    this.toast(text);
   }
 
   /** The checks in their order; the first that fails shows its message. */
@@ -99,19 +99,19 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
       secParams,
       (response) => {
         if (response.success) {
-          void this.view.showToast(this.getContext, words.getPageWord('common', 'success'), {
+          this.toast(words.getPageWord('common', 'success'), {
             callback: () => {
               const context = this.getContext;
               if (this.mounted && context) Navigator.popOrClose(context);
             },
           });
         } else if (response.message.includes('4')) {
-          void this.view.showToast(this.getContext, words.getPageWord('setupPwd', 'pwd4TimesLimit'));
+          this.toast(words.getPageWord('setupPwd', 'pwd4TimesLimit'));
         } else {
-          void this.view.showToast(this.getContext, response.message);
+          this.toast(response.message);
         }
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+      { failed: (error) => this.toast(errorText(error)) },
     );
   }
 

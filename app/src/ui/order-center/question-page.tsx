@@ -67,9 +67,9 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
             if (kept && this.selectedType.value === null)
               this.selectedType.value = this.questionTypes.find((t) => t.QuestionTypeId === kept.typeId) ?? null;
           });
-        else void this.view.showToast(this.getContext, r.Message);
+        else this.toast(r.Message);
       },
-      { failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -86,7 +86,7 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
   confirm(): [QuestionBean, string] | null {
     const type = this.selectedType.value;
     if (!type) {
-      void this.view.showToast(this.getContext, wordsOf(this.getContext).getPageWord('orderList', 'noQuestionType'));
+      this.toast(this.word('orderList', 'noQuestionType'));
       return null;
     }
     return [type, this.descController.text];

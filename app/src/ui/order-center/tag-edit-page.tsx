@@ -80,10 +80,10 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
           order.Labels = chosen.map((t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }));
           closePage(this.getContext, true);
         } else {
-          void this.view.showToast(this.getContext, r.Message);
+          this.toast(r.Message);
         }
       },
-      { failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 }

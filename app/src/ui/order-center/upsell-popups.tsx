@@ -62,7 +62,7 @@ export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkU
     const type = this.upsellType.value;
     const w = wordsOf(this.getContext);
     if (!type) {
-      void this.view.showToast(this.getContext, w.getPageWord('orderList', 'noUpsellStatus'));
+      this.toast(w.getPageWord('orderList', 'noUpsellStatus'));
       return null;
     }
     const answer = await this.view.showAlert(this.getContext, w.getPageWord('common', 'hint'), w.getPageWord('orderList', 'markUpsellStatusHint'), (dialog) => [
@@ -179,10 +179,10 @@ export class SetSalesmanState extends BaseState<SetSalesmanPage, SetSalesmanWidg
           if (!r.Data) throw new Error('GetUsers: no "Data"');
           this.setState(() => (this.users = r.Data!));
         } else {
-          void this.view.showToast(this.getContext, r.Message);
+          this.toast(r.Message);
         }
       },
-      { loading: true, failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
+      { loading: true, failed: (e) => this.toast(errorText(e)) },
     );
   }
 
@@ -200,7 +200,7 @@ export class SetSalesmanState extends BaseState<SetSalesmanPage, SetSalesmanWidg
   confirm(): string[] | null {
     const chosen = this.selectedUsers.value;
     if (chosen.length === 0) {
-      void this.view.showToast(this.getContext, wordsOf(this.getContext).getPageWord('orderList', 'noSalesman'));
+      this.toast(this.word('orderList', 'noSalesman'));
       return null;
     }
     return chosen.map((u) => u.UserId);

@@ -89,7 +89,7 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
         }
         this.refreshWidget();
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+      { failed: (error) => this.toast(errorText(error)) },
     );
   }
 
@@ -102,7 +102,7 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
         this._searchHits = reply.data;
         this.refreshWidget();
       },
-      { failed: (error) => void this.view.showToast(this.getContext, errorText(error)) },
+      { failed: (error) => this.toast(errorText(error)) },
     );
   }
 

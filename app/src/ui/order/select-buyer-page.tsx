@@ -115,7 +115,7 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
         if (reply.Success && reply.Data) {
           done.ok({ rows: reply.Data, noMore: reply.Data.length < PAGE_SIZE });
         } else {
-          void this.view.showToast(this.getContext, reply.Message);
+          this.toast(reply.Message);
           done.fail(reply.Message);
         }
       },
@@ -123,7 +123,7 @@ export class SelectBuyerState extends BaseState<SelectBuyerPage, SelectBuyerWidg
         failed: (error) => {
           if (!done.current) return;
           const message = errorText(error);
-          void this.view.showToast(this.getContext, message);
+          this.toast(message);
           done.fail(message);
         },
       },

@@ -144,7 +144,7 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
           if (!done.current) return;
           ended();
           done.fail(errorText(e));
-          void this.view.showToast(this.getContext, errorText(e));
+          this.toast(errorText(e));
         },
       },
     );

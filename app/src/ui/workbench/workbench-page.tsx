@@ -94,7 +94,7 @@ export class WorkbenchPageState extends BaseState<WorkbenchPage, WorkbenchPageWi
 
   _getUpsellPermission(): void {
     void getBaseSettings((response) => this._onBaseSettings(response), {
-      failed: (error) => void this.view.showToast(this.getContext, errorText(error)),
+      failed: (error) => this.toast(errorText(error)),
     });
   }
 
@@ -104,7 +104,7 @@ export class WorkbenchPageState extends BaseState<WorkbenchPage, WorkbenchPageWi
       this.isOpenUpsell.value = response.data.isOpenUpsell;
       this.isOpenNewSalesBoard = response.data.isOpenNewSalesBoard;
     } else {
-      void this.view.showToast(this.getContext, response.message);
+      this.toast(response.message);
     }
   }
 

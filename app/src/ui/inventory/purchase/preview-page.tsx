@@ -369,7 +369,7 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
     const words = wordsOf(this.getContext);
     const word = ok ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
     const text = word.trim() !== '' ? word : ok ? PREVIEW_SAVED_FALLBACK : PREVIEW_FAILED_FALLBACK;
-    void this.view.showToast(this.getContext, text);
+    this.toast(text);
   }
 
   override dispose(): void {
