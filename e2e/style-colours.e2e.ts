@@ -3,9 +3,10 @@ import { browserIt, moduleUrl, setUpBrowser } from './harness';
 
 setUpBrowser();
 
-// Style sheets name their colours as custom properties; a name that is not
-// defined would draw nothing (a transparent background, an inherited text).
-browserIt('style sheets draw their named colours: an order row, its captions, divider and button', async ({ page, pageErrors }) => {
+// Style sheets name their colours and sizes as custom properties; a name that
+// is not defined would draw nothing (a transparent background, an inherited
+// text, no corner).
+browserIt('style sheets draw their named colours and sizes: an order row, its captions, divider and button', async ({ page, pageErrors }) => {
   await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
   await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);
@@ -21,6 +22,8 @@ browserIt('style sheets draw their named colours: an order row, its captions, di
     };
     return {
       row: getComputedStyle(el).backgroundColor,
+      rowCorner: getComputedStyle(el).borderTopLeftRadius,
+      rowPadding: getComputedStyle(el).paddingTop,
       caption: style('.ol-caption')?.color,
       divider: style('.ol-divider')?.backgroundColor,
       button: style('.ol-button')?.backgroundColor,
@@ -29,6 +32,8 @@ browserIt('style sheets draw their named colours: an order row, its captions, di
   });
   expect(drawn).toEqual({
     row: 'rgb(255, 255, 255)',
+    rowCorner: '6px',
+    rowPadding: '10px',
     caption: 'rgb(78, 87, 105)',
     divider: 'rgb(232, 232, 232)',
     button: 'rgb(61, 127, 255)',

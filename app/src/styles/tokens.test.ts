@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { Colors, CssColors, toHex } from '@kit/styles/colors';
-import { argb, colors } from './tokens';
+import { argb, colors, fontSizes, radii, spacing } from './tokens';
 
-function customProperties(relative: string): Map<string, string> {
+function customProperties(relative: string, prefix = '--color-'): Map<string, string> {
   const css = readFileSync(fileURLToPath(new URL(relative, import.meta.url)), 'utf8');
   const props = new Map<string, string>();
-  for (const m of css.matchAll(/(--color-[a-z0-9-]+)\s*:\s*([^;]+);/g)) props.set(m[1], m[2].trim());
+  for (const m of css.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)) if (m[1].startsWith(prefix)) props.set(m[1], m[2].trim());
   return props;
 }
 
-const camel = (prop: string) => prop.slice('--color-'.length).replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+const camel = (prop: string, prefix = '--color-') => prop.slice(prefix.length).replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
 describe('colour tokens', () => {
   it.each([
@@ -49,5 +49,16 @@ describe('colour tokens', () => {
       expect(table[name], prop).toBeDefined();
       expect(value.toUpperCase(), prop).toBe(table[name]);
     }
+  });
+
+  it.each([
+    ['font sizes', '--font-size-', fontSizes as Record<string, number>],
+    ['radii', '--radius-', radii as Record<string, number>],
+    ['spacings', '--spacing-', spacing as Record<string, number>],
+  ])('style sheets have every one of the %s, in pixels at the values of the tokens', (_, prefix, table) => {
+    const props = customProperties('../../../kit/src/styles/framework.css', prefix);
+    expect(new Map([...props].map(([prop, value]) => [camel(prop, prefix), value]))).toEqual(
+      new Map(Object.entries(table).map(([name, px]) => [name, `${px}px`])),
+    );
   });
 });
