@@ -1,5 +1,7 @@
-// The recurring text sizes, corner radii and spacings of the kit's and the app's
-// controls, in CSS pixels. Sizes used only once or twice stay where they are.
+// The recurring text sizes, corner radii and spacings of the kit's and the
+// app's controls, in CSS pixels. Sizes used only once or twice stay where they
+// are. Style sheets use the same values as the --font-size-*, --radius-* and
+// --spacing-* properties of framework.css, kept equal to these by a test.
 
 /** Font sizes. */
 export const FontSizes = Object.freeze({
