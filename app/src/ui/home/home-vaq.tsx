@@ -225,7 +225,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
 
   _getMenus(): void {
     void getMenus((response) => this._onMenus(response), {
-      failed: (error) => this.view.showToast(this.getContext, errorText(error)),
+      failed: (error) => this.toast(errorText(error)),
     });
   }
 

@@ -212,7 +212,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
           this._getData();
         } else {
           this.company = null;
-          this.toast(wordsOf(this.getContext).getPageWord('ticket', 'company_not_exist'));
+          this.toast(this.word('ticket', 'company_not_exist'));
         }
         return;
       }
