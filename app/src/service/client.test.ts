@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CLIENT_OS_TEXT, DEFAULT_FAILURE_TEXTS, PageKey, cancelNetworkRequest, errorText, pendingPaths } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { DatabaseUtil } from '@app/common/database-util';
 import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
+import { hostEachTest } from './call-test-kit';
 import { send, type ServiceCall } from './client';
 import { callBase, callBaseList, callEnvelope, callErp, callErpPage, callText, callUnread } from './envelopes';
 import { erpHeaders } from './headers';
 import { listOf } from './readers';
 
-let host: FakeHost;
+const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
-beforeEach(() => {
-  host = FakeHost.install();
-  Object.assign(DatabaseUtil._instance, { userId: '60231', companyId: 1001 });
-});
-
-afterEach(() => {
-  host.uninstall();
-});
-
-const sent = () => host.callsOf('getNetwork').map((c) => c.args);
-const logsAt = (level: string) => host.logs.filter((l) => l.level === level);
+const sent = () => host().callsOf('getNetwork').map((c) => c.args);
+const logsAt = (level: string) => host().logs.filter((l) => l.level === level);
 
 async function settle() {
-  for (let i = 0; i < 6; i++) await host.settle();
+  for (let i = 0; i < 6; i++) await host().settle();
 }
 
 describe('the request the host receives', () => {
@@ -71,7 +62,7 @@ describe('the request the host receives', () => {
     const [line] = logsAt('2');
     expect(line.page).toBe('page');
     expect(line.text).toContain('/login');
-    expect(host.logs.some((l) => l.text.includes('hunter22'))).toBe(false);
+    expect(host().logs.some((l) => l.text.includes('hunter22'))).toBe(false);
   });
 
   it.each([
@@ -98,7 +89,7 @@ describe('reading the reply', () => {
     ['an element of the wrong kind', JSON.stringify({ success: true, data: ['a', 3] })],
     ['a flag of the wrong kind', JSON.stringify({ success: 'yes', data: [] })],
   ])('%s reaches the failure, not the reply, and is logged at level 100', async (_name, text) => {
-    host.network('goods', '/item/list', () => text);
+    host().network('goods', '/item/list', () => text);
     const onReply = vi.fn();
     const failed = vi.fn();
     await callBase(call, readNames, onReply, { failed });
@@ -109,7 +100,7 @@ describe('reading the reply', () => {
   });
 
   it('a throw out of the reply callback reaches the failure too', async () => {
-    host.network('goods', '/item/list', () => ({ success: true, data: [] }));
+    host().network('goods', '/item/list', () => ({ success: true, data: [] }));
     const failed = vi.fn();
     await callBase(call, readNames, () => {
       throw new Error('the page could not apply it');
@@ -118,7 +109,7 @@ describe('reading the reply', () => {
   });
 
   it('a host failure reaches the failure with the host error', async () => {
-    const later = host.answerLater('getNetwork');
+    const later = host().answerLater('getNetwork');
     const failed = vi.fn();
     const done = callErp({ module: 'erp', path: '/api/y', method: 'post' }, (d) => d, vi.fn(), { failed });
     later.reject('network', 'no route');
@@ -127,7 +118,7 @@ describe('reading the reply', () => {
   });
 
   it('without a failure callback a failure is only logged', async () => {
-    host.network('goods', '/item/list', () => 'not json');
+    host().network('goods', '/item/list', () => 'not json');
     await expect(callBase(call, readNames, vi.fn())).resolves.toBeUndefined();
     expect(logsAt('100')).toHaveLength(1);
   });
@@ -136,7 +127,7 @@ describe('reading the reply', () => {
     ['erp', { Success: true, Data: 5, Message: 'ok' }, ErpBaseResponse],
     ['vaq', { success: true, data: 5, message: 'ok' }, BaseResponse],
   ])('the envelope of a call follows its module (%s)', async (module, reply, kind) => {
-    host.network(module, '/p', () => reply);
+    host().network(module, '/p', () => reply);
     const onReply = vi.fn();
     await callEnvelope({ module, path: '/p', method: 'get' }, (d) => d, onReply);
     const envelope = onReply.mock.calls[0][0];
@@ -145,7 +136,7 @@ describe('reading the reply', () => {
   });
 
   it('an ERP reply in camelCase reads as no success', async () => {
-    host.network('erp', '/p', () => ({ success: true, data: 5 }));
+    host().network('erp', '/p', () => ({ success: true, data: 5 }));
     const onReply = vi.fn();
     await callErp({ module: 'erp', path: '/p', method: 'get' }, (d) => d, onReply);
     expect(onReply.mock.calls[0][0]).toMatchObject({ Success: false, Data: null, Message: '' });
@@ -165,14 +156,14 @@ describe('reading the reply', () => {
       (r: any) => [r.data, r.dataPage.pageIndex, r.dataPage.isLast],
     ],
   ])('a paged %s reply carries its paging record', async (_name, reply, start, seen) => {
-    host.network('erp', '/p', reply);
+    host().network('erp', '/p', reply);
     const onReply = vi.fn();
     await start(onReply);
     expect(seen(onReply.mock.calls[0][0])).toEqual([['a'], 2, true]);
   });
 
   it('a text call hands the reply over as it came; an unread call never reads it', async () => {
-    host.network('message', '/t', () => 'plain text');
+    host().network('message', '/t', () => 'plain text');
     const onText = vi.fn();
     await callText({ module: 'message', path: '/t', method: 'post' }, onText);
     expect(onText).toHaveBeenCalledWith('plain text');
@@ -188,7 +179,7 @@ describe('the page request key', () => {
 
   it('notes the call under the page while it is pending and logs under the page name', async () => {
     const page = new PageKey('_PageState');
-    const later = host.answerLater('getNetwork');
+    const later = host().answerLater('getNetwork');
     const done = callBase(call, (d) => d, vi.fn(), { page });
     await later.whenCalled;
     expect(pendingPaths(page)).toEqual(['/iim/GetSessions']);
@@ -203,8 +194,8 @@ describe('the page request key', () => {
     ['a failure', (later: ReturnType<FakeHost['answerLater']>) => later.reject('network')],
   ])('%s for a page that was closed reaches no callback; an unkeyed call still hears it', async (_name, answer) => {
     const page = new PageKey('_ClosedPageState');
-    const keyed = host.answerLater('getNetwork');
-    const unkeyed = host.answerLater('getNetwork');
+    const keyed = host().answerLater('getNetwork');
+    const unkeyed = host().answerLater('getNetwork');
     const onKeyed = vi.fn();
     const failedKeyed = vi.fn();
     const onUnkeyed = vi.fn();
@@ -224,8 +215,8 @@ describe('the page request key', () => {
   it('a newer page of the same kind does not hear the reply meant for the closed one', async () => {
     const closed = new PageKey('_ChatState');
     const newer = new PageKey('_ChatState');
-    const first = host.answerLater('getNetwork');
-    const second = host.answerLater('getNetwork');
+    const first = host().answerLater('getNetwork');
+    const second = host().answerLater('getNetwork');
     const onClosed = vi.fn();
     const onNewer = vi.fn();
     const a = callBase(call, (d) => d, onClosed, { page: closed });

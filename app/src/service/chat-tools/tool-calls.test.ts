@@ -2,11 +2,10 @@
 // method, whether the host shows its loading animation, the headers, and the
 // body's keys in the order the services document.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { DatabaseUtil } from '@app/common/database-util';
-import { receivedCall } from '../call-test-kit';
+import { hostEachTest, receivedCall } from '../call-test-kit';
 import { cancelOrders } from './cancel-orders';
 import { changeTemplateSort } from './change-template-sort';
 import { checkPower } from './check-power';
@@ -27,13 +26,7 @@ import { sendCardMsg } from './send-card-msg';
 import { sendPlatformOrderUrlToCustomer } from './send-platform-order-url-to-customer';
 import { uploadFile } from './upload-file';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-  Object.assign(DatabaseUtil._instance, { userId: '60231', companyId: 1001 });
-});
-afterEach(() => host.uninstall());
+const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
 const none = () => {};
 
@@ -84,6 +77,6 @@ describe('the chat tool calls', () => {
       [['templateTypeNames', ['Greetings']], ['isCommon', true]]],
   ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
     await call();
-    expect(receivedCall(host)).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+    expect(receivedCall(host())).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
   });
 });

@@ -2,10 +2,10 @@
 // the host shows its loading animation, and the body's keys in the order the
 // services document (JSON equality alone would not see the order).
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { DatabaseUtil } from '@app/common/database-util';
+import { hostEachTest, receivedCall } from '../call-test-kit';
 import { batchSendMsg } from './batch-send-msg';
 import { getBuyerFollowStatus } from './get-buyer-follow-status';
 import { getBuyerLabels } from './get-buyer-labels';
@@ -32,23 +32,10 @@ import { sendFileMsg } from './send-file-msg';
 import { sendMsg } from './send-msg';
 import { translateContent } from './translate-content';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-  Object.assign(DatabaseUtil._instance, { userId: '60231', companyId: 1001 });
-});
-afterEach(() => host.uninstall());
+const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
 const none = () => {};
 const history = { ms_id: 7, msg_id: 'm1', co_id: 1001, page_size: 20 } as const;
-
-/** What the host received, with the body as [key, value] pairs in their order. */
-function received() {
-  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  const { headers, ...body } = call.reqParams;
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
-}
 
 describe('the chat calls', () => {
   it.each<[string, () => unknown, string, string, boolean, [string, unknown][], Record<string, unknown>?]>([
@@ -101,6 +88,6 @@ describe('the chat calls', () => {
       [['SystemNoticeType', 'Upgrade'], ['id', 5]]],
   ])('%s', async (_name, call, module, path, loadingAnim, body, headers = {}) => {
     await call();
-    expect(received()).toEqual({ module, path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+    expect(receivedCall(host())).toEqual({ module, path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
   });
 });

@@ -1,21 +1,16 @@
 // The conversation list's own service calls as the host receives them (the
 // sessions and the buyer labels are the chat's calls, checked with those).
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { receivedCall } from '../call-test-kit';
+import { hostEachTest, receivedCall } from '../call-test-kit';
 import { deleteSessions } from './delete-sessions';
 import { getImPlatformChatAccounts } from './get-im-platform-chat-accounts';
 import { markRead } from './mark-read';
 import { markUnread } from './mark-unread';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-});
-afterEach(() => host.uninstall());
+const host = hostEachTest(() => FakeHost.install());
 
 const none = () => {};
 
@@ -27,6 +22,6 @@ describe('the conversation list calls', () => {
     ['the chat platforms', () => getImPlatformChatAccounts(none), '/iim/api/ChatAccount/GetImPlatformChatAccounts', true, []],
   ])('%s', async (_name, call, path, loadingAnim, body) => {
     await call();
-    expect(receivedCall(host)).toEqual({ module: 'message', path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
+    expect(receivedCall(host())).toEqual({ module: 'message', path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
   });
 });

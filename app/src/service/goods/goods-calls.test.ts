@@ -3,10 +3,10 @@
 // body's keys in their order (JSON equality alone would not see the order);
 // and how a reply that is not a JSON object fails.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { DatabaseUtil } from '@app/common/database-util';
+import { hostEachTest, receivedCall } from '../call-test-kit';
 import { addCombined } from './add-combined';
 import { checkCostRight } from './check-advance-per';
 import { checkEditRights } from './check-advance-pers';
@@ -23,25 +23,11 @@ import { saveVirtualCategories } from './save-virtual-categories';
 import { updateInventory } from './update-inventory';
 import { uploadImages } from './upload-images';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-  Object.assign(DatabaseUtil._instance, { userId: '60231', companyId: 1001 });
-});
-afterEach(() => host.uninstall());
+const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
 const none = () => {};
 const signed = { 'zuv-erpSign': true, userId: '60231', companyId: 1001 };
 const query = { requestModel: { skuIds: ['*A'] }, dataPage: { pageSize: 20, pageIndex: 1 } };
-
-/** What the host received, with the body as [key, value] pairs in their order. */
-function received() {
-  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  const { headers, ...body } = call.reqParams;
-  const rest = Object.fromEntries(Object.entries(call).filter(([k]) => k === 'formParams' || k === 'secParams'));
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body), ...rest };
-}
 
 describe('the goods calls', () => {
   it.each<[string, () => unknown, string, string, 'get' | 'post', [string, unknown][], Record<string, unknown>?, Record<string, unknown>?]>([
@@ -69,19 +55,19 @@ describe('the goods calls', () => {
   ])('%s', async (_name, call, module, path, method, body, headers = {}, rest = {}) => {
     await call();
     // Every goods call shows the host's loading animation.
-    expect(received()).toEqual({ module, path, method, loadingAnim: true, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body, ...rest });
+    expect(receivedCall(host())).toEqual({ module, path, method, loadingAnim: true, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body, ...rest });
   });
 
   it.each([
     ['a list', '[]', '"reply": expected an object, got array'],
     ['a text', '"busy"', '"reply": expected an object, got string'],
   ])('a reply that is %s fails naming what it was, in the failure and in the log', async (_name, reply, text) => {
-    host.network('goods', '/Item/Goods/Item/CheckItemId', () => reply);
+    host().network('goods', '/Item/Goods/Item/CheckItemId', () => reply);
     const failed = vi.fn();
     const onReply = vi.fn();
     await checkItemId('LH', onReply, { failed });
     expect(onReply).not.toHaveBeenCalled();
     expect(failed.mock.calls[0]![0].message).toContain(text);
-    expect(host.logs.find((l) => l.level === '100')!.text).toContain(text);
+    expect(host().logs.find((l) => l.level === '100')!.text).toContain(text);
   });
 });

@@ -3,10 +3,10 @@
 // headers and the body's keys in their order (JSON equality alone would not
 // see the order).
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { DatabaseUtil } from '@app/common/database-util';
+import { hostEachTest, receivedCall } from '../call-test-kit';
 import { getBrands } from './get-brands';
 import { getCountries } from './get-countries';
 import { getPurchaseInitData } from './get-init-data';
@@ -24,26 +24,13 @@ import { savePurchase } from './save-purchase';
 import { saveSupplier } from './save-supplier';
 import { listSuppliers } from './supplier-list';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-  Object.assign(DatabaseUtil._instance, { userId: '60231', companyId: 1001 });
-});
-afterEach(() => host.uninstall());
+const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
 const none = () => {};
 /** The ERP headers of company 2002, a company other than the signed-in one. */
 const erp = { 'zuv-erpSign': true, userId: '60231', companyId: 2002 };
 const row = { CompanyId: 2002, LinkCoId: 0, WarehouseId: 'W1', LinkWarehouseId: null, SkuId: 'A' };
 const skus = { requestModel: { skuIds: ['A'] }, dataPage: { pageSize: 20, pageIndex: 1 } };
-
-/** What the host received, with the body as [key, value] pairs in their order. */
-function received() {
-  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  const { headers, ...body } = call.reqParams;
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
-}
 
 describe('the stock and purchasing calls', () => {
   it.each<[string, () => unknown, string, string, 'get' | 'post', boolean, [string, unknown][], Record<string, unknown>?]>([
@@ -80,6 +67,6 @@ describe('the stock and purchasing calls', () => {
     ['an order completed', () => completePurchase(2002, ['PO-1'], none), 'erp', '/api/ZuvPurchase/Complete', 'post', false, [['PurchaseIds', ['PO-1']]], erp],
   ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
     await call();
-    expect(received()).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+    expect(receivedCall(host())).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
   });
 });

@@ -3,11 +3,10 @@
 // loading animation, the headers, and the body's keys in the order the
 // services document (JSON equality alone would not see the order).
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { DatabaseUtil } from '@app/common/database-util';
-import { receivedCall } from '../call-test-kit';
+import { hostEachTest, receivedCall } from '../call-test-kit';
 import { generateLink } from '../order-center/generate-link';
 import { getBankAccountsNew } from './get-bank-accounts-new';
 import { getCompanyOrderLabels } from './get-company-order-labels';
@@ -19,13 +18,7 @@ import { getRecipientAddresses } from './get-recipient-addresses';
 import { operationFInOut } from './operation-f-in-out';
 import { saveOrder } from './save-order';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-  Object.assign(DatabaseUtil._instance, { userId: '60231', companyId: 1001 });
-});
-afterEach(() => host.uninstall());
+const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
 const none = () => {};
 const erp = { 'zuv-erpSign': true, userId: '60231', companyId: 2002 };
@@ -55,6 +48,6 @@ describe('the order calls', () => {
         ['addLabels', [{ label: 'VIP', labelCode: 'v' }]]], company],
   ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
     await call();
-    expect(receivedCall(host)).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+    expect(receivedCall(host())).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
   });
 });

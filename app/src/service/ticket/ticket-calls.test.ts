@@ -3,10 +3,11 @@
 // order the service documents (JSON equality alone would not see the order);
 // and how their replies are read.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
+import { hostEachTest, receivedCall } from '../call-test-kit';
 import { acceptTicket } from './accept-ticket';
 import { addTrack } from './add-track';
 import { adminReply } from './admin-reply';
@@ -24,22 +25,10 @@ import { submitDevelopment } from './submit-development';
 import { transferToMan } from './transfer-to-man';
 import { updateTicketStatus } from './update-ticket-status';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-});
-afterEach(() => host.uninstall());
+const host = hostEachTest(() => FakeHost.install());
 
 const none = () => {};
 const files = [{ url: 'https://f.test/a.png', uid: 'd1', name: 'a.png' }];
-
-/** What the host received, with the body as [key, value] pairs in their order. */
-function received() {
-  const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  const { headers, ...body } = call.reqParams;
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body) };
-}
 
 describe('the ticket calls', () => {
   it.each<[string, () => unknown, string, 'get' | 'post', boolean, [string, unknown][]]>([
@@ -74,7 +63,7 @@ describe('the ticket calls', () => {
       [['ticket_id', 0], ['question', '<p>x</p>'], ['title', 'Sync']]],
   ])('%s', async (_name, call, path, method, loadingAnim, body) => {
     await call();
-    expect(received()).toEqual({ module: 'plumora', path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
+    expect(receivedCall(host())).toEqual({ module: 'plumora', path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
   });
 });
 
@@ -84,7 +73,7 @@ describe('the replies', () => {
     ['the people', (onReply, failed) => getPassportList([], onReply, { failed }), 'Dao'],
     ['an upload address', (onReply, failed) => getUploadUrl('a.png', onReply, { failed }), ['https://u.test']],
   ])('%s of the wrong kind ends in the failure, not in the reply', async (_name, call, data) => {
-    host.answer('getNetwork', () => JSON.stringify(okReply(data)));
+    host().answer('getNetwork', () => JSON.stringify(okReply(data)));
     const replies: unknown[] = [];
     const failures: Error[] = [];
     await call((r) => replies.push(r), (e) => failures.push(e));
@@ -93,7 +82,7 @@ describe('the replies', () => {
   });
 
   it('reads a page of the list into tickets', async () => {
-    host.answer('getNetwork', () => JSON.stringify(okReply([{ ticket_id: 52031, title: 'Sync' }, { ticket_id: 52032 }])));
+    host().answer('getNetwork', () => JSON.stringify(okReply([{ ticket_id: 52031, title: 'Sync' }, { ticket_id: 52032 }])));
     let rows: { ticket_id: number; title: string }[] = [];
     await getTickets({}, { pageSize: 20, pageIndex: 1 }, (r) => (rows = r.data ?? []));
     expect(rows.map((t) => [t.ticket_id, t.title])).toEqual([
