@@ -149,7 +149,8 @@ export function SelectSku(props: SelectSkuProps) {
           }}
           style={{ paddingTop: 32 }}
         >
-          <RoundCheckBox value={!!props.selectedGoods} size={16} label={g.name} onChanged={() => l.tap()} />
+          {/* Name and SKU: two variants of one item share the name. */}
+          <RoundCheckBox value={!!props.selectedGoods} size={16} label={`${g.name} ${g.skuId}`} onChanged={() => l.tap()} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -200,6 +201,8 @@ export function SelectSku(props: SelectSkuProps) {
                 onAdd={() => l.add()}
                 onMinus={() => l.minus()}
                 onChanged={(t) => l.typed(t)}
+                label={word('number')}
+                target={`${g.name} ${g.skuId}`}
               />
             </span>
           </div>

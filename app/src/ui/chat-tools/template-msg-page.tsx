@@ -3,7 +3,7 @@
 // position, deleted and edited by swiping, and a tap picks one (the popup
 // closes with it). The tab shown last is kept per user.
 
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { errorText, getIntlWords, getPreferenceValue } from '@bridge/index';
 import { BubbleDirection, BubbleWidget } from '@kit/common/bubble-widget';
@@ -416,6 +416,7 @@ export function TemplateItem(props: TemplateItemProps) {
   const context = useBuildContext();
   const w = props.wordsNotifiers;
   const shown = rowContent(t.templateContent, props.isExpanded);
+  const id = useId();
   return (
     <SwipeAction
       closeOnAction
@@ -428,6 +429,7 @@ export function TemplateItem(props: TemplateItemProps) {
               style={{ display: 'inline-flex', width: '25vw', justifyContent: 'center' }}
             >
               {w.getPageWord('common', 'delete')}
+              <span className="kit-visually-hidden"> {t.templateName}</span>
             </span>
           ),
           color: 'danger',
@@ -441,6 +443,7 @@ export function TemplateItem(props: TemplateItemProps) {
               style={{ display: 'inline-flex', width: '25vw', justifyContent: 'center' }}
             >
               {w.getPageWord('common', 'edit')}
+              <span className="kit-visually-hidden"> {t.templateName}</span>
             </span>
           ),
           color: 'primary',
@@ -452,6 +455,9 @@ export function TemplateItem(props: TemplateItemProps) {
         data-testid="template-row"
         // A link, not a button: the row holds a control of its own (show more or less).
         {...tappable({ role: 'link' })}
+        // Named by the template's name, its text the description; the actions above name it too.
+        aria-labelledby={`${id}-name`}
+        aria-describedby={`${id}-content`}
         data-template={t.templateId}
         onClick={props.onTap}
         style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}
@@ -467,8 +473,11 @@ export function TemplateItem(props: TemplateItemProps) {
             })}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: colors.titleText, fontSize: fontSizes.body, wordBreak: 'break-word' }}>{t.templateName}</div>
+            <div id={`${id}-name`} style={{ color: colors.titleText, fontSize: fontSizes.body, wordBreak: 'break-word' }}>
+              {t.templateName}
+            </div>
             <div
+              id={`${id}-content`}
               data-testid="template-content"
               style={{ color: colors.tertiaryText, fontSize: fontSizes.label, wordBreak: 'break-word' }}
             >
@@ -477,7 +486,7 @@ export function TemplateItem(props: TemplateItemProps) {
             {shown.link && (
               <span
                 data-testid={`template-${shown.link}`}
-                {...tappable()}
+                {...tappable({ label: `${w.getPageWord('template', shown.link)} ${t.templateName}` })}
                 onClick={(e) => {
                   e.stopPropagation();
                   props.onExpand(shown.link === 'expand');

@@ -392,7 +392,8 @@ describe('adding members', () => {
     act(() => (rows[1]!.querySelector('[role="checkbox"]') as HTMLElement).click());
     await settle(host);
     const plus = () =>
-      screen.getAllByTestId('select-sku')[1]!.querySelector('button[aria-label="add"]') as HTMLElement;
+      // Each plus names its SKU: the picker's rows may share a name.
+      screen.getAllByTestId('select-sku')[1]!.querySelector('button[aria-label="add Box 30 L LH-BOX-30"]') as HTMLElement;
     act(() => plus().click());
     act(() => plus().click());
     act(() => screen.getByTestId('picker-confirm').click());

@@ -467,6 +467,8 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
   }
 
   row(entry: GoodsBean, index: number, context: BuildContext): ReactNode {
+    // The rows' controls name their row by its place: a new entry has no SKU id yet.
+    const target = `SKU ${index + 1}`;
     return (
       <div
         key={index}
@@ -475,7 +477,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
       >
         <span
           {...tappable()}
-          aria-label="remove"
+          aria-label={`remove ${target}`}
           data-testid="sku-id-remove"
           onClick={() => this.removeAt(index)}
           style={{ cursor: 'pointer', color: colors.danger, fontSize: fontSizes.large }}
@@ -484,13 +486,14 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
         </span>
         <RowField
           testId="sku-id-field"
-          label="SKU"
+          label={target}
           initial={entry.skuId}
           resync
           onChanged={(text) => (entry.skuId = text)}
         />
         <span
-          {...tappable()}
+          // The empty slot is the button; a picture and its clear mark take their own taps.
+          {...(entry.picture === '' ? tappable({ label: `picture ${target}` }) : {})}
           data-testid="sku-id-picture"
           onClick={() => void this._selectImage(entry)}
           style={{
@@ -524,6 +527,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
               })}
               <span style={{ position: 'absolute', top: -4, right: -4 }}>
                 <ClearMark
+                  label={`clear picture ${target}`}
                   size={12}
                   onTap={() => {
                     entry.picture = '';

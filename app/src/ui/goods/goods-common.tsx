@@ -74,13 +74,13 @@ export function closePage(context: BuildContext | null | undefined, result?: unk
   Navigator.popOrClose(context, result);
 }
 
-/** The clear mark of fields and pictures. */
-export function ClearMark(props: { onTap: () => void; size?: number; testId?: string }) {
+/** The clear mark of fields and pictures; `label` names what it clears where several stand on one screen. */
+export function ClearMark(props: { onTap: () => void; size?: number; testId?: string; label?: string }) {
   const size = props.size ?? 16;
   return (
     <span
       {...tappable()}
-      aria-label="clear"
+      aria-label={props.label ?? 'clear'}
       data-testid={props.testId ?? 'clear-mark'}
       onClick={(e) => {
         e.stopPropagation();
@@ -139,6 +139,7 @@ export function EditView(props: EditViewProps) {
       </div>
       <TextField
         controller={props.controller}
+        label={props.label}
         hintText={props.hint}
         hintStyle={{ color: toCss(argb.placeholder) }}
         enabled={editable}
@@ -200,7 +201,7 @@ export function ClickView(props: ClickViewProps) {
         >
           {empty ? props.hint : props.value}
         </span>
-        {props.onClear && !empty && <ClearMark onTap={props.onClear} />}
+        {props.onClear && !empty && <ClearMark onTap={props.onClear} label={`clear ${props.label}`} />}
         <Chevron />
       </div>
       <div style={{ height: 1, background: colors.divider }} />
@@ -265,6 +266,8 @@ export function PictureTile(props: {
   onAdd: () => void;
   onClear: () => void;
   testId?: string;
+  /** The clear mark's name where a strip holds several pictures. */
+  clearLabel?: string;
 }) {
   const box = {
     width: 80,
@@ -305,7 +308,7 @@ export function PictureTile(props: {
         placeholder: GOODS_DEFAULT_IMAGE,
       })}
       <span style={{ position: 'absolute', top: -4, right: -4 }}>
-        <ClearMark onTap={props.onClear} testId="picture-clear" />
+        <ClearMark onTap={props.onClear} testId="picture-clear" label={props.clearLabel} />
       </span>
     </div>
   );

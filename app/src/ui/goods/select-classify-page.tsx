@@ -141,7 +141,7 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
           <span
             key="add"
             {...tappable()}
-            aria-label="add category"
+            aria-label={s.word('classify', 'newClassify') || 'add category'}
             data-testid="classify-add"
             onClick={() => void s._addShopClassify()}
             style={{ padding: '0 12px', fontSize: 26, color: toCss(BLUE), cursor: 'pointer' }}
@@ -156,6 +156,7 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
             renderRow={(name) => (
               <ShopClassifyItem
                 name={name}
+                editWord={s.word('classify', 'editClassify') || 'edit'}
                 onDelete={(n) => s.onDelete(n)}
                 onEdit={(n) => void s._addShopClassify(n)}
                 onSelect={(n) => s.onSelect(n)}
@@ -175,6 +176,8 @@ export class SelectClassifyWidget extends BaseWidget<SelectClassifyState> {
 /** One category row: tap picks it, the pencil renames it, sliding uncovers delete. */
 function ShopClassifyItem(props: {
   name: string;
+  /** The rename button's word; the button adds the row's name to it. */
+  editWord: string;
   onDelete: (n: string) => void;
   onEdit: (n: string) => void;
   onSelect: (n: string) => void;
@@ -189,6 +192,8 @@ function ShopClassifyItem(props: {
               data-testid="classify-delete"
               style={{ display: 'inline-flex', width: '20vw', justifyContent: 'center' }}
             >
+              {/* The action names its row: every row shows the same icon. */}
+              <span className="kit-visually-hidden">{`delete ${props.name}`}</span>
               <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
@@ -208,7 +213,8 @@ function ShopClassifyItem(props: {
     >
       <div
         data-testid="classify-row"
-        {...tappable()}
+        // A link by the kit's rule for a row holding a control of its own; named by its category alone.
+        {...tappable({ role: 'link', label: props.name })}
         onClick={() => props.onSelect(props.name)}
         style={{
           display: 'flex',
@@ -234,7 +240,7 @@ function ShopClassifyItem(props: {
         </span>
         <span
           {...tappable()}
-          aria-label="edit"
+          aria-label={`${props.editWord} ${props.name}`}
           data-testid="classify-edit"
           onClick={(e) => {
             e.stopPropagation();
@@ -365,6 +371,7 @@ export class AddGoodClassifyWidget extends BaseWidget<AddGoodClassifyState> {
             <TextField
               controller={s.controller}
               hintText={w['pleaseInput'] ?? ''}
+              label={w['classifyName']}
               testId="classify-name"
               boxStyle={{ height: 40, borderBottom: `1px solid ${colors.outline}`, margin: '6px 0 16px 0' }}
             />

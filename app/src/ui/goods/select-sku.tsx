@@ -65,7 +65,8 @@ export function SelectSku(props: SelectSkuProps) {
         borderBottom: `1px solid ${colors.chipFill}`,
       }}
     >
-      <RoundCheckBox value={chosen !== null} size={18} label={goods.name} onChanged={toggle} />
+      {/* Name and SKU: two variants of one item share the name. */}
+      <RoundCheckBox value={chosen !== null} size={18} label={`${goods.name} ${goods.skuId}`} onChanged={toggle} />
       {showImageWithPlaceHolder(context, goods.picture, {
         width: 56,
         height: 56,
@@ -95,6 +96,7 @@ export function SelectSku(props: SelectSkuProps) {
               goods.qty = readWhole(text, 0);
               if (chosen && chosen !== goods) chosen.qty = goods.qty;
             }}
+            target={`${goods.name} ${goods.skuId}`}
           />
         </div>
       </div>

@@ -70,11 +70,12 @@ function PencilWhenEditable(props: { state: _OrderListPageState }) {
   return can ? <span data-testid="tag-pencil">{getAssetImage('assets/images/bianji.png', { width: 17 })}</span> : null;
 }
 
-function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBean; context: BuildContext }) {
+function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBean; context: BuildContext; id: string }) {
   const { state, order, context } = props;
   useValueNotifier(state.canEditLabel);
   const w = wordsOf(context);
-  const caption = `${w.getPageWord('common', 'tag')}: `;
+  const word = w.getPageWord('common', 'tag');
+  const caption = `${word}: `;
   const width = tagStripWidth(
     order.Labels.map((l) => l.name),
     (text, fontSize) => textWidth(context, text, fontSize),
@@ -84,7 +85,8 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
   return (
     <div
       data-testid="order-labels"
-      {...(state.canEditLabel.value ? tappable() : {})}
+      // Editable, the line is a button named by the order it edits; the labels it holds are its description.
+      {...(state.canEditLabel.value ? { ...tappable({ label: `${word} ${order.orderId}` }), 'aria-describedby': `${props.id}-strip` } : {})}
       onClick={(e) => {
         e.stopPropagation();
         if (state.canEditLabel.value) state._openTagEditView(order);
@@ -92,7 +94,7 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
       className="ol-labels"
     >
       <span className="ol-caption">{caption}</span>
-      <div className="ol-label-strip" style={{ width }}>
+      <div id={`${props.id}-strip`} className="ol-label-strip" style={{ width }}>
         {order.Labels.map((label, i) => (
           <span key={i} data-testid="order-label" className="ol-label">
             {label.name}
@@ -105,9 +107,9 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
 }
 
 /** A caption and its value; the first line under the row's head stands 4 px lower. */
-function titleMsg(label: string, value: string, first = false, testId?: string): ReactNode {
+function titleMsg(label: string, value: string, first = false, testId?: string, id?: string): ReactNode {
   return (
-    <div data-testid={testId} className={first ? 'ol-line ol-first' : 'ol-line'}>
+    <div id={id} data-testid={testId} className={first ? 'ol-line ol-first' : 'ol-line'}>
       <span className="ol-caption">{`${label}: `}</span>
       <span className="ol-value">{value}</span>
     </div>
@@ -122,7 +124,12 @@ function LinkIcon() {
   );
 }
 
+let nextList = 0;
+
 export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
+  /** Ties a row's parts together for screen readers; unique to this page, as several lists may be stacked. */
+  private readonly idPrefix = `order-list-${++nextList}`;
+
   private word(context: BuildContext, section: string, key: string): string {
     return wordsOf(context).getPageWord(section, key);
   }
@@ -146,7 +153,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
           <PagedListView
             list={s.list}
             rowKey={(order, i) => `${order.orderId}-${order.platformOrderId}-${order.shopId}-${i}`}
-            renderRow={(order) => this._orderItem(context, order)}
+            renderRow={(order, i) => this._orderItem(context, order, i)}
             // About an order row's height: the first drawing lays out only the rows a screen shows.
             estimateSize={ORDER_ROW_ESTIMATE_PX}
             empty={noDataView(this.word(context, 'common', 'noOrderFound'))}
@@ -184,7 +191,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
     void showPopCondition<string>(context, (key) => this.state.runMenu(key), options, { color: toCss(Colors.black54), fontSize: fontSizes.body }, 56, { right: 10, length: 16 });
   }
 
-  _orderItem(context: BuildContext, order: OrderManagementBean): ReactNode {
+  _orderItem(context: BuildContext, order: OrderManagementBean, index = 0): ReactNode {
     const s = this.state;
     const upsellMode = s.orderType === OrderType.Upsell;
     const badge = this._status(order) + (order.IsCod && !upsellMode ? ' | COD' : '');
@@ -195,11 +202,13 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
     const discount = order.shopFreeAmount + order.platformFreeAmount;
     const payable = order.amount + order.freightIncome - order.shopFreeAmount - order.platformFreeAmount;
     const ticked = s._isContains(order);
+    const id = `${this.idPrefix}-${index}`;
+    // A repeated control names the order it acts on.
+    const target = order.orderId;
     return (
       <div
         data-testid="order-row"
         data-order-id={order.orderId}
-        {...tappable({ role: 'link' })}
         onClick={() => s._showOrder(order)}
         className="ol-row"
       >
@@ -214,11 +223,13 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
               onChanged={(v) => s.tickOrder(order, v)}
             />
           </span>
-          <span className="ol-id">
+          {/* The keyboard's link to the order: its number, with its status, amount payable and time as the description. */}
+          <span className="ol-id" {...tappable({ role: 'link' })} aria-describedby={`${id}-status ${id}-payable ${id}-time`}>
             {`${t('common', 'orderId')}: `}
             <b>{order.orderId}</b>
           </span>
           <span
+            id={`${id}-status`}
             data-testid="order-status"
             className="ol-status"
             style={{
@@ -240,15 +251,17 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
         {titleMsg(t('orderList', 'ordersPrice'), formatMoney(order.amount))}
         {titleMsg(t('common', 'carriage'), formatMoney(order.freightIncome))}
         {titleMsg(t('common', 'discounts'), formatMoney(discount))}
-        {titleMsg(t('orderList', 'amountPayable'), formatMoney(payable), false, 'order-payable')}
+        {titleMsg(t('orderList', 'amountPayable'), formatMoney(payable), false, 'order-payable', `${id}-payable`)}
         {(order.receiverFirstName !== '' || order.receiverMobile !== '') && titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
-        <LabelLine state={s} order={order} context={context} />
+        <LabelLine state={s} order={order} context={context} id={`${id}-labels`} />
         <div className="ol-divider" />
         <div className="ol-foot">
-          <span className="ol-caption ol-time">{orderTimeText(order)}</span>
+          <span id={`${id}-time`} className="ol-caption ol-time">
+            {orderTimeText(order)}
+          </span>
           <button
             type="button"
-            aria-label="copy link"
+            aria-label={`copy link ${target}`}
             data-testid="order-copy-link"
             className="ol-button"
             onClick={(e) => {
@@ -260,6 +273,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
           </button>
           <button
             type="button"
+            aria-label={`${t('orderList', 'contactBuyer')} ${target}`}
             data-testid="order-contact-buyer"
             className="ol-button"
             onClick={(e) => {

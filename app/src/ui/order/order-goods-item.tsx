@@ -165,7 +165,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             text: (
               <>
                 {state.word('delete')}
-                <span className="kit-visually-hidden"> {goods.name}</span>
+                <span className="kit-visually-hidden"> {`${goods.name} ${goods.skuId}`}</span>
               </>
             ),
             color: 'danger',
@@ -252,7 +252,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               <TextField
                 testId="line-price"
                 controller={state._priceController}
-                label={`${goods.name} ${state.word('originalPrice')}`}
+                label={`${goods.name} ${goods.skuId} ${state.word('originalPrice')}`}
                 enabled={canEditPrice}
                 readOnly={!(canEditPrice && canEditGoods)}
                 inputMode="decimal"
@@ -272,7 +272,8 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               onAdd={() => state._plus()}
               onMinus={() => state._minus()}
               onChanged={(t) => state._qtyTyped(t)}
-              target={goods.name}
+              // Name and SKU: two variants of one item share the name.
+              target={`${goods.name} ${goods.skuId}`}
             />
           </div>
         </div>

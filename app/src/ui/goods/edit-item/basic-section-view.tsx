@@ -26,6 +26,7 @@ export function pictureStrip(s: ItemEditorState, context: BuildContext, uploadTe
       uploadText={uploadText}
       onAdd={() => void addPictures(s)}
       onClear={() => removePicture(s, index)}
+      clearLabel={`clear picture ${index + 1}`}
     />
   );
   let tiles: ReactNode[];

@@ -141,7 +141,13 @@ export function CombineSkuView(props: {
       rightActions={[
         {
           key: 'delete',
-          text: <span data-testid="member-delete">{w('delete', '删除')}</span>,
+          // The action and the fields name their member: every member shows the same words.
+          text: (
+            <span data-testid="member-delete">
+              {w('delete', '删除')}
+              <span className="kit-visually-hidden"> {member.Name}</span>
+            </span>
+          ),
           color: colors.deleteRed,
           onClick: props.onDelete,
         },
@@ -173,7 +179,7 @@ export function CombineSkuView(props: {
           <span>{w('imputablePrice', '应占售价')}</span>
           <TextField
             controller={price}
-            label={w('imputablePrice', '应占售价')}
+            label={`${w('imputablePrice', '应占售价')} ${member.Name}`}
             testId="member-price"
             boxStyle={field}
             inputFormatters={MONEY_INPUT_FILTERS}
@@ -184,7 +190,7 @@ export function CombineSkuView(props: {
           <span>{w('number', '数量')}</span>
           <TextField
             controller={qty}
-            label={w('number', '数量')}
+            label={`${w('number', '数量')} ${member.Name}`}
             testId="member-qty"
             boxStyle={field}
             inputFormatters={WHOLE_NUMBER_INPUT_FILTERS}

@@ -10,6 +10,7 @@ import { formatDateTo, localDate } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { tappable } from '@kit/common/tappable';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -294,6 +295,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
           </div>
           <div style={LABEL}>{w('common', 'supplierName')}</div>
           <NotifiedChoice
+            label={w('common', 'supplierName')}
             testId="filter-supplier"
             notifier={s.supplier}
             text={(v) => v?.SupplierName ?? ''}
@@ -303,6 +305,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
           <TimeFilter state={s} words={words} />
           <div style={LABEL}>{w('common', 'warehouse')}</div>
           <NotifiedChoice
+            label={w('common', 'warehouse')}
             testId="filter-warehouse"
             notifier={s.warehouse}
             text={(v) => v?.warehouseName ?? ''}
@@ -353,6 +356,8 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
 }
 
 function NotifiedChoice<T>(props: {
+  /** The caption above the row: it names the row and its clear button. */
+  label: string;
   testId: string;
   notifier: ValueNotifier<T | null>;
   text: (v: T | null) => string;
@@ -361,7 +366,7 @@ function NotifiedChoice<T>(props: {
   const value = useValueNotifier(props.notifier);
   const text = props.text(value);
   return (
-    <div data-testid={props.testId} onClick={props.onTap} style={BOX}>
+    <div data-testid={props.testId} {...tappable({ role: 'link', label: `${props.label} ${text}` })} onClick={props.onTap} style={BOX}>
       <span
         style={{
           flex: 1,
@@ -379,6 +384,7 @@ function NotifiedChoice<T>(props: {
         <button
           type="button"
           data-testid={`${props.testId}-clear`}
+          aria-label={`clear ${props.label}`}
           onClick={(e) => {
             e.stopPropagation();
             props.notifier.value = null;

@@ -147,7 +147,13 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
         rightActions={[
           {
             key: 'delete',
-            text: <span data-testid="line-delete">{w('common', 'delete')}</span>,
+            // The action names its line: every line shows the same word.
+            text: (
+              <span data-testid="line-delete">
+                {w('common', 'delete')}
+                <span className="kit-visually-hidden"> {line.SkuName}</span>
+              </span>
+            ),
             color: colors.deleteRed,
             onClick: () => s.widget.args.onDelete(),
           },
@@ -198,7 +204,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
               <div style={{ width: 80, height: 28, border: `1px solid ${colors.outline}`, borderRadius: radii.small }}>
                 <TextField
                   controller={s.priceText}
-                  label={w('purchase', 'purchasePrice')}
+                  label={`${w('purchase', 'purchasePrice')} ${line.SkuName}`}
                   enabled={lineEditable}
                   inputFormatters={MONEY_INPUT_FILTERS}
                   inputMode="decimal"
@@ -217,6 +223,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
                   onMinus={() => s.minus()}
                   onChanged={(t) => s.qtyTyped(t)}
                   onSubmitted={(t) => s.qtySubmitted(t)}
+                  target={line.SkuName}
                 />
               </div>
             </div>
@@ -225,7 +232,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
               <div style={{ flex: 1 }}>
                 <TextField
                   controller={s.lineRemarkText}
-                  label={w('common', 'note')}
+                  label={`${w('common', 'note')} ${line.SkuName}`}
                   hintText={w('common', 'pleaseInput')}
                   onChanged={(t) => s.remarkTyped(t)}
                   style={{ fontSize: fontSizes.label }}

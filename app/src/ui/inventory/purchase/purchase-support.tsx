@@ -5,6 +5,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDateTo, localDate, parseStringToDate, toUtc } from '@kit/common/date-utils';
 import { LazyDatePickerView } from '@kit/common/lazy-date-picker-view';
+import { tappable } from '@kit/common/tappable';
 import { TypedNumberRule, storedOrTyped } from '@kit/common/typed-number';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -282,6 +283,8 @@ export function ChoiceRow(props: {
       </div>
       <div
         data-testid={props.testId ? `${props.testId}-open` : undefined}
+        // A link: the row opens a chooser and holds a clear button of its own.
+        {...tappable({ role: 'link', disabled: !clickable, label: `${props.label} ${hasValue ? props.value : props.hint}` })}
         onClick={() => {
           if (clickable) props.onOpen();
         }}
@@ -310,6 +313,7 @@ export function ChoiceRow(props: {
           <button
             type="button"
             data-testid={props.testId ? `${props.testId}-clear` : undefined}
+            aria-label={`clear ${props.label}`}
             onClick={(e) => {
               e.stopPropagation();
               props.onClear();

@@ -436,7 +436,8 @@ export function SelectSkuItem(props: {
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, marginTop: 6 }}>
-          <RoundCheckBox value={selectedGoods !== null} size={16} label={goods.name} onChanged={tap} />
+          {/* Name and SKU: two variants of one item share the name. */}
+          <RoundCheckBox value={selectedGoods !== null} size={16} label={`${goods.name} ${goods.skuId}`} onChanged={tap} />
           <div
             style={{
               flex: 1,
@@ -526,6 +527,8 @@ export function SelectSkuItem(props: {
               props.onQtyChanged(goods);
               update();
             }}
+            label={labels.number}
+            target={`${goods.name} ${goods.skuId}`}
           />
         </div>
       </div>
@@ -628,12 +631,13 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
   }
 }
 
-function FilterSupplierBox(props: { state: GoodsFilterState }) {
+function FilterSupplierBox(props: { state: GoodsFilterState; label: string }) {
   const value = useValueNotifier(props.state.supplier);
   return (
     <div
       data-testid="goods-filter-supplier"
-      {...tappable()}
+      // A link: the row opens the supplier list and holds a clear button of its own.
+      {...tappable({ role: 'link', label: `${props.label} ${value?.name ?? ''}`.trim() })}
       onClick={() => props.state._selectSupplier()}
       style={{
         height: 36,
@@ -650,6 +654,7 @@ function FilterSupplierBox(props: { state: GoodsFilterState }) {
         <button
           type="button"
           data-testid="goods-filter-supplier-clear"
+          aria-label={`clear ${props.label}`}
           onClick={(e) => {
             e.stopPropagation();
             props.state.supplier.value = null;
@@ -717,6 +722,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
             <button
               type="button"
               data-testid="goods-filter-close"
+              aria-label="close"
               onClick={() => Navigator.pop(context)}
               style={{
                 position: 'absolute',
@@ -739,7 +745,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
             <div style={{ fontSize: fontSizes.body, color: colors.titleText, marginBottom: 4 }}>
               {w('common', 'supplierName')}
             </div>
-            <FilterSupplierBox state={s} />
+            <FilterSupplierBox state={s} label={w('common', 'supplierName')} />
             <div style={{ display: 'flex', gap: spacing.regular, marginTop: 16 }}>
               <button
                 type="button"

@@ -503,6 +503,8 @@ function SupplierClickRow(props: {
       <div style={LABEL}>{props.label}</div>
       <div
         data-testid={`${props.testId}-open`}
+        // A link: the row opens a chooser and holds a clear button of its own.
+        {...tappable({ role: 'link', label: `${props.label} ${props.value !== '' ? props.value : props.hint}` })}
         onClick={props.onTap}
         style={{ height: 42, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
@@ -523,6 +525,7 @@ function SupplierClickRow(props: {
           <button
             type="button"
             data-testid={`${props.testId}-clear`}
+            aria-label={`clear ${props.label}`}
             onClick={(e) => {
               e.stopPropagation();
               props.onClear();

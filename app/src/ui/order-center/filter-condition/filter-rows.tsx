@@ -39,8 +39,11 @@ export function section(label: string, body: ReactNode): ReactNode {
   );
 }
 
-/** A ticked or clear check box with its text, half a row wide. */
-export function box(key: string, text: string, ticked: boolean, onTap: () => void): ReactNode {
+/**
+ * A ticked or clear check box with its text, half a row wide; `group` ends its name where
+ * another part of the sheet shows the same text.
+ */
+export function box(key: string, text: string, ticked: boolean, onTap: () => void, group?: string): ReactNode {
   return (
     <div
       key={key}
@@ -49,7 +52,7 @@ export function box(key: string, text: string, ticked: boolean, onTap: () => voi
       onClick={onTap}
       style={{ flex: 1, display: 'flex', alignItems: 'center', height: 32, cursor: 'pointer' }}
     >
-      <RoundCheckBox value={ticked} size={16} label={text} onChanged={onTap} />
+      <RoundCheckBox value={ticked} size={16} label={group ? `${text}, ${group}` : text} onChanged={onTap} />
       <span style={{ marginLeft: 6, fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>{text}</span>
     </div>
   );

@@ -43,7 +43,8 @@ export function salesmanRow(s: FilterState, context: BuildContext): ReactNode {
         }).toElement()}
       </div>
       <div
-        {...tappable()}
+        // Named with its row: with no one chosen it shows the same word as the kind beside it.
+        {...tappable({ label: `${t('order', 'salesman')} ${salesmanText}` })}
         data-testid="filter-salesman"
         style={{ ...fieldStyle, background: 'none' }}
         onClick={() => selectSalesman(s, context, kind)}

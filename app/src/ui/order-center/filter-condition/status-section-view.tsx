@@ -18,8 +18,13 @@ export function statusParts(s: FilterState, context: BuildContext): ReactNode {
       clickStatus(s, status),
     );
   const logisticsBox = (status: LogisticsStatus, key: string) =>
-    box(`logistics-${status.name}`, t('orderFilter', key), s.logisticsStatuses.includes(status), () =>
-      clickLogisticsStatus(s, status),
+    box(
+      `logistics-${status.name}`,
+      t('orderFilter', key),
+      s.logisticsStatuses.includes(status),
+      () => clickLogisticsStatus(s, status),
+      // The logistics statuses share words with the order statuses above.
+      t('orderFilter', 'logisticsStatus'),
     );
   const upsellBox = (status: UpsellStatus, key: string) =>
     box(`upsell-${status.name}`, t('orderFilter', key), s.upsellStatus.value === status, () =>

@@ -25,7 +25,8 @@ export function timeRow(
 ): ReactNode {
   const button = (isStart: boolean, value: Date | null, placeholder: string) => (
     <div
-      {...tappable()}
+      // Named with its row: the order and pay time rows show the same words.
+      {...tappable({ label: `${label} ${value ? formatDateTo(value, 'yyyy-MM-dd') : placeholder}` })}
       data-testid={`time-${type.name}-${isStart ? 'start' : 'end'}`}
       style={{ ...fieldStyle, textAlign: 'center' }}
       onClick={() => openTimeSelector(s, context, type, isStart, value)}
