@@ -64,7 +64,8 @@ export class _FilterConditionState extends BaseState<_FilterPage, _FilterConditi
     super.initState();
   }
 
-  override word(key: string): string {
+  /** A word of the map the opener handed over (its own page's words), "" when missing. */
+  givenWord(key: string): string {
     return this.widget.words[key] ?? '';
   }
 
@@ -80,7 +81,7 @@ export class _FilterConditionState extends BaseState<_FilterPage, _FilterConditi
     const route = new BasePopupRoute<Date>({
       transitionDuration: 300,
       settings: { name: 'ticketTimeSelector' },
-      child: () => <DaySelector initial={current} confirm={this.word('dialogBtnYes')} isEnd={!isStart} />,
+      child: () => <DaySelector initial={current} confirm={this.givenWord('dialogBtnYes')} isEnd={!isStart} />,
     });
     const day = await Navigator.push(context, route);
     if (!day) return;
@@ -124,7 +125,7 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
 export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
-    const w = (k: string) => s.word(k);
+    const w = (k: string) => s.givenWord(k);
     const dateButton = (testId: string, date: Date | null, placeholder: string, isStart: boolean) => (
       <button
         type="button"
