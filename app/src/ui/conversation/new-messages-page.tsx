@@ -152,6 +152,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     return this.widget.wordsNotifiers;
   }
 
+  /** The tab's words are the home's holder, handed over with the page. */
+  override word(section: string, key: string): string {
+    return this.words.getPageWord(section, key);
+  }
+
   /** The pull-to-refresh controller of the list. */
   get _pullController(): RefreshController {
     return this.list.controller;
@@ -548,7 +553,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     const selected = this._buyers.filter((b) => b.selected);
     const context = this.getContext;
     if (selected.length === 0) {
-      this.toast(this.words.getPageWord('home', 'pleaseSelectChat'));
+      this.toast(this.word('home', 'pleaseSelectChat'));
       return;
     }
     const yes = await this.view.showDeleteDialog(context, selected.length);
@@ -631,7 +636,7 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
       tags: this._filterTags,
       status: this._filterOrderStatus,
       types: this._filterSessionStatus,
-      words: { selectAll: this.words.getPageWord('common', 'selectAll') },
+      words: { selectAll: this.word('common', 'selectAll') },
     });
     const route = new BasePopupRoute<unknown>({
       transitionDuration: 300,
