@@ -1,10 +1,12 @@
 // The chat's service calls as the host receives them: module, path, whether
 // the host shows its loading animation, and the body's keys in the order the
-// services document (JSON equality alone would not see the order).
+// services document (JSON equality alone would not see the order); and how
+// their replies are read.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CLIENT_OS_TEXT } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { okReply } from '@dev-host/service-kit';
 import { hostEachTest, receivedCall } from '../call-test-kit';
 import { batchSendMsg } from './batch-send-msg';
 import { getBuyerFollowStatus } from './get-buyer-follow-status';
@@ -89,5 +91,27 @@ describe('the chat calls', () => {
   ])('%s', async (_name, call, module, path, loadingAnim, body, headers = {}) => {
     await call();
     expect(receivedCall(host())).toEqual({ module, path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+  });
+});
+
+describe('the chat replies', () => {
+  it('a null bank of the list reads as an empty one', async () => {
+    host().network('iim', '/iim/GetPayBankList', () => okReply([{ bank_id: 'b1', bank_name: 'Bank A' }, null]));
+    const onReply = vi.fn();
+    await getPayBankList(5001, onReply);
+    expect(onReply.mock.calls[0]![0].data.map((b: { bank_id: string }) => b.bank_id)).toEqual(['b1', '']);
+  });
+
+  it.each<[string, (onReply: () => void, failed: (e: Error) => void) => Promise<void>, string, unknown, string]>([
+    ['a list', (onReply, failed) => getPayBankList(5001, onReply, { failed }), '/iim/GetPayBankList', { bank_id: 'b1' }, 'payload: expected a list'],
+    ['an object', (onReply, failed) => getBuyerFollowStatus(7, onReply, { failed }), '/iim/GetBuyerFollowStatus', ['followed'], 'payload: expected an object'],
+  ])('a payload that is not %s fails naming the payload, in the failure and in the log', async (_name, call, path, data, text) => {
+    host().network('iim', path, () => okReply(data));
+    const onReply = vi.fn();
+    const failed = vi.fn();
+    await call(onReply, failed);
+    expect(onReply).not.toHaveBeenCalled();
+    expect(failed.mock.calls[0]![0].message).toContain(text);
+    expect(host().logs.find((l) => l.level === '100')!.text).toContain(text);
   });
 });

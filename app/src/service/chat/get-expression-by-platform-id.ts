@@ -3,9 +3,9 @@ import type { BaseResponse } from '@app/models/base-response';
 import { ExpressionPackageBean } from '@app/models/message-bean';
 import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
-import { listOf } from './chat-readers';
+import { recordsOf } from './chat-readers';
 
-const readPackages = listOf((j) => ExpressionPackageBean.fromJson(j));
+const readPackages = recordsOf((j) => ExpressionPackageBean.fromJson(j));
 
 export function getExpressionByPlatformId(
   platformId: string,

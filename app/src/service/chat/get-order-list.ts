@@ -4,9 +4,9 @@ import { UnpaidOrderBean } from '@app/models/order-bean';
 import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { companyHeader } from '../headers';
-import { listOf } from './chat-readers';
+import { recordsOf } from './chat-readers';
 
-const readOrders = listOf((j) => UnpaidOrderBean.fromJson(j));
+const readOrders = recordsOf((j) => UnpaidOrderBean.fromJson(j));
 
 export interface MessageOrdersQuery {
   readonly companyId: number;

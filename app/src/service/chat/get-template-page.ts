@@ -3,9 +3,9 @@ import type { BaseResponse } from '@app/models/base-response';
 import { TemplateMessageBean } from '@app/models/template-bean';
 import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
-import { listOf } from './chat-readers';
+import { recordsOf } from './chat-readers';
 
-const readTemplates = listOf((j) => TemplateMessageBean.fromJson(j));
+const readTemplates = recordsOf((j) => TemplateMessageBean.fromJson(j));
 
 export function getTemplatePage(chatAccountId: number, onReply: (reply: BaseResponse<TemplateMessageBean[]>) => void, options?: CallOptions): Promise<void> {
   const params = {

@@ -5,11 +5,13 @@ import type { BaseResponse } from '@app/models/base-response';
 import { PlatformBean } from '@app/models/platform-bean';
 import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
+import { listOf } from '../readers';
 
-function readPlatforms(data: unknown): PlatformBean[] {
-  if (!Array.isArray(data)) throw new TypeError(`"data": expected a list, got ${logText(data)}`);
-  return data.map((item) => (item === null ? new PlatformBean() : PlatformBean.fromJson(item)));
-}
+const readPlatforms = listOf(
+  (item) => PlatformBean.fromJson(item),
+  () => new PlatformBean(),
+  (data) => `"data": expected a list, got ${logText(data)}`,
+);
 
 export function getImPlatformChatAccounts(onReply: (reply: BaseResponse<PlatformBean[]>) => void, options?: CallOptions): Promise<void> {
   return callBase({ module: 'message', path: '/iim/api/ChatAccount/GetImPlatformChatAccounts', method: 'post', loading: true, params: {} }, readPlatforms, onReply, options);

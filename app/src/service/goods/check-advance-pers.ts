@@ -1,6 +1,7 @@
 // The goods editors' three rights: may change the cost, may see the cost, may change the stock.
 import type { BaseResponse } from '@app/models/base-response';
 import type { CallOptions } from '../client';
+import { listOf } from '../readers';
 import { callGoods } from './goods-envelope';
 
 export interface EditRights {
@@ -11,8 +12,10 @@ export interface EditRights {
 
 /** One answer per power code asked for; whoever may change the cost may see it. */
 function readRights(raw: unknown): EditRights {
-  if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-  const maps = raw.map((e) => (e === null || e === undefined ? {} : (e as Record<string, unknown>)));
+  const maps = listOf<Record<string, unknown>>(
+    (e) => e as Record<string, unknown>,
+    () => ({}),
+  )(raw);
   const has = (code: string): boolean => {
     const m = maps.find((x) => Array.isArray(x['powerCode']) && (x['powerCode'] as unknown[]).includes(code));
     return m?.['hasPower'] === true;

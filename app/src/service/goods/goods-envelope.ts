@@ -5,6 +5,7 @@ import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { decodeJsonObject } from '@app/models/json-kit';
 import { send, type CallOptions, type ServiceCall } from '../client';
 import type { Reader } from '../envelopes';
+import { listOf } from '../readers';
 
 /** A goods call of a camelCase service: the reply is a `BaseResponse`. */
 export function callGoods<T>(call: ServiceCall, data: Reader<T>, onReply: (reply: BaseResponse<T>) => void, options?: CallOptions): Promise<void> {
@@ -17,7 +18,7 @@ export function callGoodsErp<T>(call: ServiceCall, data: Reader<T>, onReply: (re
 }
 
 /** A list of texts; a null element reads as the empty text. */
-export function textList(raw: unknown): string[] {
-  if (!Array.isArray(raw)) throw new TypeError('data: expected a list');
-  return raw.map((e) => (e === null || e === undefined ? '' : String(e)));
-}
+export const textList = listOf(
+  (e) => String(e),
+  () => '',
+);
