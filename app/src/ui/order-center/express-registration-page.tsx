@@ -76,6 +76,39 @@ export function confirmDelete(context: BuildContext | undefined, words: { hint: 
   }).then((v) => v === true);
 }
 
+/** What the scanning pages' record helpers need of the page. */
+interface ScanRecordsPage {
+  readonly getContext: BuildContext | undefined;
+  word(section: string, key: string): string;
+  toast(text: string, after?: () => void): void;
+  /** Starts over with an empty list. */
+  reset(): void;
+}
+
+/** Asks whether to delete a scanned record (the keyboard hidden first); answers true for yes. */
+export function confirmDeleteRecord(page: ScanRecordsPage): Promise<boolean> {
+  hideKeyboard({ context: page.getContext });
+  return confirmDelete(page.getContext, {
+    hint: page.word('common', 'hint'),
+    message: page.word('orderDistribution', 'deleteExpressLog'),
+    cancel: page.word('common', 'cancel'),
+    yes: page.word('common', 'dialogBtnYes'),
+  });
+}
+
+/** Creates one express receipt of `lines`: "success" and the page starts over, or the service's message. */
+export function createReceipt(page: ScanRecordsPage, companyId: number, lines: Record<string, unknown>[]): Promise<void> {
+  return createExpressReceipt(
+    companyId,
+    lines,
+    (r) => {
+      if (r.Success) page.toast(page.word('common', 'success'), () => page.reset());
+      else page.toast(r.Message);
+    },
+    { failed: (e) => page.toast(errorText(e)) },
+  );
+}
+
 export class ExpressRegistrationPage extends BaseStatefulWidget {
   constructor(readonly companyId: number) {
     super({ pageName: EXPRESS_REGISTRATION_PAGE_NAME, wordsKey: 'expressRegistration:words' });
@@ -241,14 +274,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
   }
 
   async deleteRecord(record: ScanDistributionBean): Promise<void> {
-    hideKeyboard({ context: this.getContext });
-    const yes = await confirmDelete(this.getContext, {
-      hint: this.word('common', 'hint'),
-      message: this.word('orderDistribution', 'deleteExpressLog'),
-      cancel: this.word('common', 'cancel'),
-      yes: this.word('common', 'dialogBtnYes'),
-    });
-    if (!yes) return;
+    if (!(await confirmDeleteRecord(this))) return;
     this.expressList.value = this.expressList.value.filter((r) => r !== record);
     this.setState();
   }
@@ -268,15 +294,7 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
   }
 
   _generateExpressOrder(): void {
-    void createExpressReceipt(
-      this.choices.companyId,
-      this.receiptLines(),
-      (r) => {
-        if (r.Success) this.toast(this.word('common', 'success'), () => this.reset());
-        else this.toast(r.Message);
-      },
-      { failed: (e) => this.toast(errorText(e)) },
-    );
+    void createReceipt(this, this.choices.companyId, this.receiptLines());
   }
 
   reset(): void {

@@ -13,12 +13,10 @@ import { formatDateTo } from '@kit/common/date-utils';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { hideKeyboard } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
 import { ScanDistributionBean } from '@app/models/order-bean';
-import { confirmDelete } from './express-registration-page';
-import { createExpressReceipt } from '@app/service/order-center/create-express-receipt';
+import { confirmDeleteRecord, createReceipt } from './express-registration-page';
 import { deliverScanned } from '@app/service/order-center/deliver-scanned';
 import { saveWorkload } from '@app/service/order-center/save-workload';
 import { LogisticsRow, ReceiptButtons, RecordRow, ScanChoices, ScannerController, ScannerView, WarehouseTitle, firstCode, pillBox, type BarcodeCapture } from './scanning';
@@ -144,14 +142,7 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
   }
 
   async deleteRecord(record: ScanDistributionBean): Promise<void> {
-    hideKeyboard({ context: this.getContext });
-    const yes = await confirmDelete(this.getContext, {
-      hint: this.word('common', 'hint'),
-      message: this.word('orderDistribution', 'deleteExpressLog'),
-      cancel: this.word('common', 'cancel'),
-      yes: this.word('common', 'dialogBtnYes'),
-    });
-    if (!yes) return;
+    if (!(await confirmDeleteRecord(this))) return;
     this.expressList = this.expressList.filter((r) => r !== record);
     this.setState();
   }
@@ -164,15 +155,7 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
       LinkCompanyId: Math.trunc(r.CompanyId),
       WarehouseId: r.WarehouseId,
     }));
-    void createExpressReceipt(
-      this.choices.companyId,
-      lines,
-      (r) => {
-        if (r.Success) this.toast(this.word('common', 'success'), () => this.reset());
-        else this.toast(r.Message);
-      },
-      { failed: (e) => this.toast(errorText(e)) },
-    );
+    void createReceipt(this, this.choices.companyId, lines);
   }
 
   reset(): void {

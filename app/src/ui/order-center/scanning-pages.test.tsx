@@ -254,3 +254,71 @@ describe('scan distribution', () => {
     expect(s.sendCount).toBe(0);
   });
 });
+
+describe('the records of either scanning page', () => {
+  interface Records {
+    add(code: string): Promise<void>;
+    list(): unknown[];
+  }
+  const pages: [string, () => Promise<Records>][] = [
+    [
+      'express registration',
+      async () => {
+        const s = pushPage<_ExpressRegistrationState>(nav, new ExpressRegistrationPage(1001)).state;
+        await settle(host);
+        return {
+          add: async (code) => {
+            s.expressController.text = code;
+            s._checkExpress(() => {});
+            await settle(host);
+          },
+          list: () => s.expressList.value,
+        };
+      },
+    ],
+    [
+      'scan distribution',
+      async () => {
+        const s = pushPage<_ScanDistributionPageState>(nav, new ScanDistributionPage(1001)).state;
+        await settle(host);
+        return {
+          add: async (code) => {
+            s._handleScanner(scan(code), 'Shipped');
+            await settle(host);
+          },
+          list: () => s.expressList,
+        };
+      },
+    ],
+  ];
+
+  it.each(pages)('%s: a row goes only after the seller confirms the question', async (_name, open) => {
+    const page = await open();
+    await page.add('TH2406001');
+    fireEvent.click(screen.getByTestId('record-delete'));
+    const alert = await screen.findByTestId('delete-alert');
+    expect(alert.textContent).toContain('Notice');
+    expect(alert.textContent).toContain('Remove this parcel from the list?');
+    fireEvent.click(screen.getByTestId('alert-cancel'));
+    await settle(host);
+    expect(page.list()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('record-delete'));
+    fireEvent.click(await screen.findByTestId('alert-yes'));
+    await settle(host);
+    expect(page.list()).toHaveLength(0);
+  });
+
+  it.each(pages)('%s: a created receipt says so and empties the list; a refused one keeps the list and shows why', async (_name, open) => {
+    const page = await open();
+    await page.add('TH2406001');
+    host.network('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', () => failureReply('erp', 'Receipts are closed for today'));
+    fireEvent.click(screen.getByTestId('scan-create-receipt'));
+    // Toasts queue up behind the one the scan may have shown.
+    await screen.findByText('Receipts are closed for today', undefined, { timeout: 5000 });
+    expect(page.list()).toHaveLength(1);
+    host.network('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', () => erpOkReply(null, 'Express receipt created'));
+    fireEvent.click(screen.getByTestId('scan-create-receipt'));
+    await screen.findByText('Done', undefined, { timeout: 5000 });
+    await waitFor(() => expect(page.list()).toEqual([]), { timeout: 3000 });
+  });
+});
