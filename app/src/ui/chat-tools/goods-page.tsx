@@ -344,6 +344,9 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
               type="button"
               data-testid="goods-send"
               data-enabled={sendable}
+              // Every row has one: each names its goods (name and SKU: variants share the name).
+              aria-label={`${sendText} ${g.name} ${g.skuId}`}
+              aria-disabled={!sendable || undefined}
               onClick={() => s._sendMsg(g)}
               style={{
                 background: sendable ? BLUE : BLUE_GREY,

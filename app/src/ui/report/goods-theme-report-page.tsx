@@ -293,9 +293,10 @@ export function itemDetailBody(itemId: string, c: ItemConditions): Record<string
   };
 }
 
-function Arrow(props: { open: boolean; onTap: () => void }): ReactNode {
+/** The row's show-details toggle, named by the row's SKU or item: every row has one. */
+function Arrow(props: { open: boolean; onTap: () => void; target: string }): ReactNode {
   return (
-    <button type="button" data-testid="row-arrow" data-open={props.open} aria-label="details" aria-expanded={props.open} onClick={props.onTap} style={{ border: 'none', background: 'transparent', width: 32, height: 32, flex: 'none', cursor: 'pointer' }}>
+    <button type="button" data-testid="row-arrow" data-open={props.open} aria-label={`details ${props.target}`} aria-expanded={props.open} onClick={props.onTap} style={{ border: 'none', background: 'transparent', width: 32, height: 32, flex: 'none', cursor: 'pointer' }}>
       <ChevronDownIcon size={16} color={GREY_TEXT} style={{ transform: props.open ? 'rotate(180deg)' : undefined }} />
     </button>
   );
@@ -322,7 +323,7 @@ function GoodsRow(props: { row: ThemeGoodsResponse; currencyPrefix: string }): R
     <div data-testid="goods-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...cell, flex: 2 }}>{row.sku_id}</span>
-        <Arrow open={expanded} onTap={() => setExpanded(!expanded)} />
+        <Arrow open={expanded} onTap={() => setExpanded(!expanded)} target={row.sku_id} />
         <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{props.currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
         <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{String(row.qty)}</span>
       </div>
@@ -415,7 +416,7 @@ export class ItemRowWidget extends BaseWidget<ItemRowState> {
       <div data-testid="item-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...cell, flex: 2 }}>{row.item_id}</span>
-          <Arrow open={s.expanded} onTap={() => s.tapArrow()} />
+          <Arrow open={s.expanded} onTap={() => s.tapArrow()} target={row.item_id} />
           <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
           <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{String(row.qty)}</span>
         </div>

@@ -46,12 +46,14 @@ export const GREY_TEXT = colors.secondaryText;
 export const DIVIDER = colors.line;
 
 /** A small text button with a light border, light blue while highlighted. */
-export function Chip(props: { text: string; on: boolean; onTap: () => void; testId?: string }): ReactNode {
+export function Chip(props: { text: string; on: boolean; onTap: () => void; testId?: string; label?: string }): ReactNode {
   return (
     <button
       type="button"
       data-testid={props.testId}
       data-on={props.on}
+      aria-pressed={props.on}
+      aria-label={props.label}
       onClick={props.onTap}
       style={{
         padding: '4px 10px',

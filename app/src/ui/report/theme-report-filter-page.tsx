@@ -536,7 +536,8 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
             <>
               <Caption text="COD" />
               <div style={row}>
-                <Chip testId="cod-all" text={t('common', 'all')} on={s.isCod === null} onTap={() => s.set('isCod', null)} />
+                {/* Named with its caption: the status chips above have an "all" of their own. */}
+                <Chip testId="cod-all" text={t('common', 'all')} label={`COD ${t('common', 'all')}`} on={s.isCod === null} onTap={() => s.set('isCod', null)} />
                 <Chip testId="cod-true" text={t('report', 'isTrue')} on={s.isCod === true} onTap={() => s.set('isCod', true)} />
                 <Chip testId="cod-false" text={t('report', 'isFalse')} on={s.isCod === false} onTap={() => s.set('isCod', false)} />
               </div>

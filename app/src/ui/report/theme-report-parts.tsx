@@ -57,6 +57,7 @@ export function categoryButton(on: boolean, text: string, testId: string, onTap:
       type="button"
       data-testid={testId}
       data-on={on}
+      aria-pressed={on}
       onClick={onTap}
       style={{
         height: 30,

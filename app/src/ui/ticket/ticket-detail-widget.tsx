@@ -218,8 +218,9 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   _reply(context: BuildContext, words: WordsNotifiers, item: TicketItem, isSubItem = false): ReactNode {
     const s = this.state;
     const d = s.detail;
+    // Every item has the same icons: each names the item by its writer and time.
     const icon = (testId: string, onTap: () => void, child: ReactNode, label: string) => (
-      <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ border: 'none', background: 'none', padding: 2, cursor: 'pointer', flex: 'none' }}>
+      <button type="button" data-testid={testId} aria-label={`${label} ${item.u_name} ${item.created}`} onClick={onTap} style={{ border: 'none', background: 'none', padding: 2, cursor: 'pointer', flex: 'none' }}>
         {child}
       </button>
     );
