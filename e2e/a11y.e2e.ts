@@ -69,6 +69,21 @@ async function controls(page: Page): Promise<Named[]> {
     });
 }
 
+/** Opens a workbench tile and waits for the screen's mark. */
+async function openList(page: Page, tile: string, mark: string): Promise<void> {
+  await home(page, 'tab-workbench');
+  await page.getByTestId('workbench').getByText(tile, { exact: true }).first().click();
+  await page.getByTestId(mark).first().waitFor({ timeout: 10_000 });
+}
+
+/** The item editor of the first item of the goods list, by item. */
+async function openItemEditor(page: Page): Promise<void> {
+  await openList(page, 'Goods', 'goods-data-page');
+  await page.getByTestId('switch-bySpu').click();
+  await page.getByTestId('item-row').first().click();
+  await page.getByRole('link', { name: /^Shop category / }).waitFor({ timeout: 10_000 });
+}
+
 async function openChat(page: Page, buyer: string): Promise<void> {
   await home(page, 'tab-messages');
   await page.getByTestId('conversation-item').filter({ hasText: buyer }).click();
@@ -127,6 +142,164 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       { role: 'button', name: expect.stringMatching(/^Delete \S/) },
     ],
   ],
+  [
+    "the order centre: each row leads with its number, and its labels, copy-link and contact buttons name the order",
+    (page) => openList(page, 'All orders', 'order-row'),
+    [
+      { role: 'link', name: 'Order ID: 880000101', description: expect.stringMatching(/^Voucher review Amount payable: 487\.00 \d{4}-\d\d-\d\d /) },
+      { role: 'button', name: 'Labels 880000101', description: 'VIP buyer' },
+      { role: 'button', name: 'copy link 880000101' },
+      { role: 'button', name: 'Contact buyer 880000101' },
+      { role: 'checkbox', name: 'Order ID: 880000101' },
+    ],
+  ],
+  [
+    'the order filter: the date, salesman and logistics controls name their row',
+    async (page) => {
+      await openList(page, 'All orders', 'order-row');
+      await page.getByTestId('order-filter-button').click();
+      await page.getByTestId('order-filter').waitFor({ timeout: 10_000 });
+    },
+    [
+      { role: 'button', name: 'Order time Start date' },
+      { role: 'button', name: 'Pay time End date' },
+      { role: 'button', name: 'Salesman Order rep' },
+      { role: 'checkbox', name: 'Cancelled' },
+      { role: 'checkbox', name: 'Cancelled, Logistics status' },
+    ],
+  ],
+  [
+    "the shop category picker: rows are named by their category, and each rename and delete names it",
+    async (page) => {
+      await openItemEditor(page);
+      await page.getByRole('link', { name: /^Shop category / }).click();
+      await page.getByTestId('classify-row').first().waitFor({ timeout: 10_000 });
+    },
+    [
+      { role: 'button', name: 'New shop category' },
+      { role: 'link', name: 'Kitchen' },
+      { role: 'button', name: 'Rename shop category Kitchen' },
+      { role: 'button', name: 'delete Kitchen' },
+    ],
+  ],
+  [
+    'the item editor: its fields are named by their captions, its clear marks by what they clear',
+    openItemEditor,
+    [
+      { role: 'textbox', name: 'Goods name' },
+      { role: 'button', name: 'clear Shop category' },
+      { role: 'button', name: 'clear picture 1' },
+    ],
+  ],
+  [
+    "the SKU id editor: each row's controls name the row by its place",
+    async (page) => {
+      await openItemEditor(page);
+      await page.getByRole('link', { name: /^SKU code / }).click();
+      await page.getByTestId('sku-field-row').first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+    },
+    [
+      { role: 'button', name: 'remove SKU 1' },
+      { role: 'textbox', name: 'SKU 1' },
+      { role: 'button', name: 'remove SKU 2' },
+      { role: 'textbox', name: 'SKU 2' },
+      { role: 'button', name: 'clear picture SKU 2' },
+    ],
+  ],
+  [
+    "the new order's goods picker: two variants of one item are told apart by their SKU",
+    async (page) => {
+      await openList(page, 'New order', 'order-card-goods');
+      await page.getByTestId('order-add-goods-tile').click();
+      await page.getByTestId('select-sku').first().waitFor({ timeout: 10_000 });
+    },
+    [
+      { role: 'checkbox', name: expect.stringMatching(/^Stoneware mug 350 ml LH-MUG-\S+$/) },
+      { role: 'button', name: expect.stringMatching(/^add Stoneware mug 350 ml LH-MUG-\S+$/) },
+      { role: 'textbox', name: expect.stringMatching(/^Quantity Stoneware mug 350 ml LH-MUG-\S+$/) },
+    ],
+  ],
+  [
+    "the chat's quick replies: each template is named by its name, its actions name it too",
+    async (page) => {
+      await openChat(page, 'Mai Anh Tran');
+      await page.getByTestId('add-button').click();
+      await page.getByTestId('tool-menu-template').click();
+      await page.getByTestId('template-row').first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+    },
+    [
+      { role: 'link', name: 'Welcome', description: expect.stringMatching(/^Hi \[Buyer name\], welcome/) },
+      { role: 'button', name: 'Delete Welcome' },
+      { role: 'button', name: 'Edit Welcome' },
+      { role: 'button', name: 'Show more Care guide' },
+    ],
+  ],
+  [
+    "the chat's goods: each send button names its goods",
+    async (page) => {
+      await openChat(page, 'Nattaya S.');
+      await page.getByTestId('tool-bar').getByText('Products', { exact: true }).click();
+      await page.getByTestId('goods-send').first().waitFor({ timeout: 10_000 });
+    },
+    [{ role: 'button', name: expect.stringMatching(/^Send \S.* \S+$/) }],
+  ],
+  [
+    "a purchase order: its choice rows are links named by caption and value, each line's controls name the line",
+    async (page) => {
+      await openList(page, 'Purchase orders', 'purchase-row');
+      await page.getByTestId('purchase-row').first().click();
+      await page.getByTestId('purchase-line').first().waitFor({ timeout: 10_000 });
+    },
+    [
+      { role: 'link', name: 'Supplier Chiang Mai Ceramics Ltd.' },
+      { role: 'button', name: 'clear Supplier' },
+      { role: 'checkbox', name: 'Stoneware coffee mug 350 ml Sand' },
+      { role: 'textbox', name: 'Price Stoneware coffee mug 350 ml Sand' },
+      { role: 'textbox', name: 'Note Stoneware coffee mug 350 ml Sand' },
+      { role: 'button', name: 'add Stoneware coffee mug 350 ml Sand' },
+      { role: 'button', name: 'Delete Stoneware coffee mug 350 ml Sage' },
+    ],
+  ],
+  [
+    "the reports: each row's details button names its row, chips and category buttons say whether they are on",
+    async (page) => {
+      await openList(page, 'Goods sales', 'row-arrow');
+    },
+    [
+      { role: 'button', name: 'By SKU', pressed: 'true' },
+      { role: 'button', name: 'By item', pressed: 'false' },
+      { role: 'button', name: expect.stringMatching(/^details \S+$/) },
+    ],
+  ],
+  [
+    'the report filter: its chips say whether they are on, and the COD "all" is told from the status "all"',
+    async (page) => {
+      await openList(page, 'Order sales', 'order-report-row');
+      await page.getByTestId('report-filter-button').click();
+      await page.getByTestId('report-filter').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+    },
+    [
+      { role: 'button', name: 'All', pressed: expect.stringMatching(/^(true|false)$/) },
+      { role: 'button', name: 'COD All', pressed: 'true' },
+      { role: 'button', name: 'COD only', pressed: 'false' },
+    ],
+  ],
+  [
+    "a ticket: each conversation item's reply and accept buttons name the item by its writer and time",
+    async (page) => {
+      await openList(page, 'Tickets', 'ticket-row');
+      await page.getByTestId('ticket-row').first().click();
+      await page.getByTestId('ticket-status').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+    },
+    [
+      { role: 'button', name: expect.stringMatching(/^reply \S.* \d{4}-\d\d-\d\d/) },
+      { role: 'button', name: expect.stringMatching(/^accept \S.* \d{4}-\d\d-\d\d/) },
+    ],
+  ],
 ];
 
 for (const [name, open, expected] of named) {
@@ -138,5 +311,9 @@ for (const [name, open, expected] of named) {
     const bare = ['Cancel', 'Restore', 'copy', 'Recalculate', 'remove', 'add', 'quantity', 'Delete', 'off'];
     const repeated = bare.filter((word) => found.filter((c) => c.name === word).length > 1);
     expect(repeated).toEqual([]);
+    // Nor any two controls of one kind: a listener could not tell them apart.
+    const seen = new Map<string, number>();
+    for (const c of found) seen.set(`${c.role} "${c.name}"`, (seen.get(`${c.role} "${c.name}"`) ?? 0) + 1);
+    expect([...seen].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([]);
   }, 40_000);
 }
