@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
@@ -10,6 +10,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widg
 import { ERROR_VIEW_TEXT, appPageRoute, openPage, pushPageWithWords } from '@app/app-route';
 import type { PageEntry } from '@app/pages/page-args';
 import { SELECT_CLASSIFY_PAGE_NAME, SelectClassifyPage, pickCategory } from '@app/ui/goods/select-classify-page';
+import { PreVideoPage, VideoWidget } from '@app/ui/chat/message/media-widgets';
 
 let host: FakeHost;
 
@@ -85,6 +86,29 @@ describe('pushing a page', () => {
     });
     expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['opener', routeName]);
+    expect(host.logs.filter((l) => l.level === '99')).toHaveLength(1);
+  });
+
+  it('a video preview opened from its bubble whose build fails shows the error view above the chat', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(PreVideoPage.prototype, 'createState').mockImplementation(() => {
+      throw new Error('build failed');
+    });
+    host.answer('getVideoFirstFrame', () => null);
+    const nav = new NavigatorState();
+    const bubble = new VideoWidget({ pageName: 'video', url: 'https://v.test/a.mp4', isOut: false, color: 0xffffffff });
+    void nav.push(appPageRoute({ name: 'chat' }, () => bubble.toElement()));
+    render(<Navigator navigator={nav} root={false} />);
+    await act(async () => {
+      await host.settle();
+    });
+    fireEvent.click(screen.getByTestId('video-message'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+      await host.settle();
+    });
+    expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['chat', 'PreVideoPage']);
     expect(host.logs.filter((l) => l.level === '99')).toHaveLength(1);
   });
 

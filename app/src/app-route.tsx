@@ -130,8 +130,8 @@ export function pageElement<A extends object>(entry: PageEntry<A>, args: A, labe
 export interface PushOptions {
   /** The route's name where it is not the page's name. */
   readonly name?: string;
-  /** The page name of the words wrapper around the page ("" unless given). */
-  readonly wordsName?: string;
+  /** The page name of the words wrapper around the page ("" unless given; null: no wrapper). */
+  readonly wordsName?: string | null;
   /** The route's arguments, for a page that reads them from its route. */
   readonly arguments?: unknown;
 }
@@ -169,7 +169,7 @@ export function openPage<A extends object, T = unknown>(
 /**
  * Pushes a page of the caller's own part of the module on the context's
  * navigator: a page route named after the page (or `name`), the page inside a words
- * wrapper (with an empty page name unless `wordsName` is given). Answers what
+ * wrapper (with an empty page name unless `wordsName` is given; none when it is null). Answers what
  * the page is popped with.
  */
 export function pushPageWithWords<T = unknown>(
@@ -179,5 +179,5 @@ export function pushPageWithWords<T = unknown>(
 ): Promise<T | undefined> {
   const name = options.name ?? page.pageName;
   const settings: RouteSettings = options.arguments === undefined ? { name } : { name, arguments: options.arguments };
-  return pushRoute<T>(context, settings, () => page.toElement(), options.wordsName ?? '');
+  return pushRoute<T>(context, settings, () => page.toElement(), options.wordsName === undefined ? '' : options.wordsName);
 }

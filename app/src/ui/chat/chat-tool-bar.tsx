@@ -5,15 +5,12 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { checkPermission } from '@app/common/permission';
 import { RefreshType } from '@app/common/enums';
-import { appPageRoute, openPage, pageElement } from '@app/app-route';
+import { openPage } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
-import type { OrderDetailPageArgs, PageEntry } from '@app/pages/page-args';
+import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT, emptyPermission } from './chat-view-common';
 import { getMessages, startTimer, stopTimer } from './chat-history';
@@ -90,7 +87,7 @@ export async function openPlugin(view: NewChatPageWidget, key: string, words: Wo
   switch (key) {
     case 'newOrder': {
       const args = view._orderDetailArgs();
-      const result = await view._pushWords(context, PageTable.OrderDetailPage, args, '订单详情多语言转化页');
+      const result = await openPage(context, PageTable.OrderDetailPage, args, { words: true, wordsName: '订单详情多语言转化页' });
       if (result !== undefined && result !== null) getMessages(s, false);
       startTimer(s, 'order');
       break;
@@ -104,7 +101,7 @@ export async function openPlugin(view: NewChatPageWidget, key: string, words: Wo
     }
     case 'product': {
       if (!b) break;
-      const result = await view._pushWords(context, PageTable.GoodsPage, { words: { goods: words.getPageWord('common', 'goods') }, buyer: b, isExpired: expired }, '商品列表多语言转化页');
+      const result = await openPage(context, PageTable.GoodsPage, { words: { goods: words.getPageWord('common', 'goods') }, buyer: b, isExpired: expired }, { words: true, wordsName: '商品列表多语言转化页' });
       startTimer(s, 'goods');
       if (result !== undefined && result !== null) getMessages(s, false, RefreshType.timer);
       break;
@@ -136,10 +133,4 @@ export function orderDetailArgs(view: NewChatPageWidget): OrderDetailPageArgs {
   };
   // The desk takes no title from a chat; the table's type asks for one.
   return args as unknown as OrderDetailPageArgs;
-}
-
-/** Pushes a page of the table inside a words wrapper with a page name. */
-export function pushWords<A extends object, T = unknown>(context: BuildContext, entry: PageEntry<A>, args: A, wrapperName: string): Promise<T | undefined> {
-  const route = appPageRoute<T>({ name: entry.pageName }, () => <WordsStatelessWidget pageName={wrapperName}>{pageElement(entry, args)}</WordsStatelessWidget>);
-  return Navigator.push(context, route);
 }

@@ -13,7 +13,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { PopScope } from '@kit/navigation/navigator';
 import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import type { OrderDetailPageArgs, PageEntry } from '@app/pages/page-args';
+import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { TemplateMessageBean } from '@app/models/template-bean';
 import type { ChatEditMenu } from '@app/ui/conversation/chat-edit-menu';
@@ -21,7 +21,7 @@ import type { NewChatPageState } from './chat-state';
 import { MessageList, hideKeyboardIfShown, type MessageListHandle, type RowLook } from './message-list';
 import { clickAnchor, hintView, listItem } from './chat-list-rows';
 import { chatTitle, showTags, titleActions } from './chat-title-bar';
-import { ToolBar, openPlugin, orderDetailArgs, pluginItem, pushWords, toolEntries } from './chat-tool-bar';
+import { ToolBar, openPlugin, orderDetailArgs, pluginItem, toolEntries } from './chat-tool-bar';
 import {
   EmojiPanel,
   chooseSuggestion,
@@ -276,10 +276,6 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
 
   _orderDetailArgs(): OrderDetailPageArgs {
     return orderDetailArgs(this);
-  }
-
-  _pushWords<A extends object, T = unknown>(context: BuildContext, entry: PageEntry<A>, args: A, wrapperName: string): Promise<T | undefined> {
-    return pushWords<A, T>(context, entry, args, wrapperName);
   }
 
   // ---- labels (chat-title-bar.tsx) --------------------------------------------

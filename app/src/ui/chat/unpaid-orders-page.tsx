@@ -9,7 +9,7 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { ValueNotifier } from '@kit/common/value-notifier';
 import { NumExtension } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
-import type { BuildContext } from '@kit/navigation/build-context';
+import { detachedContext, type BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
@@ -18,7 +18,7 @@ import { FormatException } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { OrderBean, type UnpaidOrderBean } from '@app/models/order-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
-import { appPageRoute, logUncaught, pageElement } from '@app/app-route';
+import { logUncaught, openPage } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import { getOrderList } from '@app/service/chat/get-order-list';
@@ -134,9 +134,10 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
       this._getWaitPayAmount(orderPaidText);
       return;
     }
+    // The sheet closes first; the desk opens on the navigator the sheet stood on.
     const nav = this.getContext?.navigator ?? null;
     this._close();
-    this._goDetail(nav);
+    this._goDetail(nav ? { ...detachedContext, navigator: nav, mounted: true } : null);
   }
 
   private _close(): void {
@@ -146,10 +147,10 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
     else void Navigator.closeContainer(context, {});
   }
 
-  _goDetail(nav: BuildContext['navigator']): void {
+  _goDetail(opener: BuildContext | null): void {
     hideKeyboard({ context: this.getContext });
     if (this._mode === 1 && !this._selectedOrder) return;
-    if (!nav) return;
+    if (!opener) return;
     const a = this.widget.args;
     const args: Record<string, unknown> = {
       permission: a.permission,
@@ -163,10 +164,7 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
     };
     if (this._mode === 0) args['orderChannel'] = a.buyer.orderChannel;
     else if (this._selectedOrder) args['order'] = orderOf(this._selectedOrder);
-    const entry = PageTable.OrderDetailPage;
-    void nav.push(
-      appPageRoute({ name: entry.pageName }, () => <WordsStatelessWidget pageName="订单详情多语言转化页">{pageElement(entry, args as unknown as OrderDetailPageArgs)}</WordsStatelessWidget>),
-    );
+    void openPage(opener, PageTable.OrderDetailPage, args as unknown as OrderDetailPageArgs, { words: true, wordsName: '订单详情多语言转化页' });
   }
 
   _getWaitPayAmount(orderPaidText: string): void {

@@ -4,14 +4,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { HostBridge, debugPrint } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { PageRoute } from '@kit/navigation/route';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { localFileUrl, localPathOf } from '@kit/common/local-file';
 import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import { webAddress } from '@kit/webview/index';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
-import { logUncaught } from '@app/app-route';
+import { logUncaught, pushPageWithWords } from '@app/app-route';
 import { MediaCallback, MediaControllerUtil } from '@app/common/media-controller-util';
 import { OTHER_AUDIO_FRAMES, SELF_AUDIO_FRAMES, VoiceAnimationImage } from '@app/common/voice-animation-image';
 import { FileMessageWidget, Gestures, cssColor, jsonText } from './base-message';
@@ -192,7 +191,7 @@ export class _VideoWidgetState extends BaseState<VideoWidget, _VideoWidgetView> 
   _playVideo(url: string, ratio: number): void {
     const context = this.getContext;
     if (!context) return;
-    void Navigator.push(context, preVideoRoute(url, ratio));
+    void pushPageWithWords(context, new PreVideoPage(url, ratio), { name: 'PreVideoPage', wordsName: null });
   }
 }
 
@@ -361,10 +360,6 @@ export class PreVideoPage extends BaseStatefulWidget {
   createState(): _PreVideoPageState {
     return new _PreVideoPageState(this);
   }
-}
-
-export function preVideoRoute(url: string, ratio: number): PageRoute<unknown> {
-  return new PageRoute({ settings: { name: 'PreVideoPage' }, builder: () => new PreVideoPage(url, ratio).toElement() });
 }
 
 export class _PreVideoPageState extends BaseState<PreVideoPage, _PreVideoPageWidget> {
