@@ -5,7 +5,7 @@
 // closes with true after a successful save.
 
 import type { ReactNode } from 'react';
-import { customUploadFile, errorText, getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { WHOLE_NUMBER_RULE } from '@kit/common/typed-number';
@@ -24,14 +24,13 @@ import type { JsonMap } from '@app/models/json-kit';
 import type { TicketDetail } from '@app/models/ticket-bean';
 import type { TicketQuestionType } from '@app/models/ticket-common-bean';
 import { getListByType } from '@app/service/ticket/get-list-by-type';
-import { getUploadUrl } from '@app/service/ticket/get-upload-url';
 import { saveTicket } from '@app/service/ticket/save-ticket';
 import { AttachmentWidget } from './attachment-widget';
 import { sanitizeTicketHtml } from './ticket-html';
 import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
-import { failedFilesText, fileTypeOf, findCompanies, textOf, uploadName, wordOrFallback, type PickedFile } from './ticket-support';
+import { failedFilesText, fileTypeOf, findCompanies, textOf, uploadTicketFile, wordOrFallback, type PickedFile } from './ticket-support';
 import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
 
 export const ADD_TICKET_PAGE_NAME = '添加工单页面';
@@ -393,43 +392,15 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
 
   /** Uploads one tile's local file; on success the tile shows the file's address and holds its record. */
   _uploadFile(entry: PickedEntry, onFailed: () => void, onSuccess: () => void): void {
-    const path = entry.path;
-    const name = uploadName(path);
-    void getUploadUrl(
-      name,
-      (r) => {
-        const data = r.data;
-        if (!r.success || !data) {
-          onFailed();
-          this.toast(r.message);
-          return;
-        }
-        const uploadUri = textOf(data, 'uploadUri');
-        if (uploadUri === '') {
-          onFailed();
-          return;
-        }
-        customUploadFile(uploadUri, textOf(data, 'actionType', 'PUT'), textOf(data, 'contentType'), path).then(
-          (ok) => {
-            if (!ok) {
-              onFailed();
-              return;
-            }
-            const fileUri = textOf(data, 'fileUri');
-            entry.path = fileUri;
-            entry.uploaded({ url: fileUri, uid: textOf(data, 'preDocId'), name });
-            this.pickedFiles.value = [...this.pickedFiles.value];
-            onSuccess();
-          },
-          // A host upload that fails instead of answering false sets the file aside too.
-          () => onFailed(),
-        );
-      },
-      {
-        failed: (e) => {
-          onFailed();
-          this.toast(errorText(e));
-        },
+    uploadTicketFile(
+      entry.path,
+      (text) => this.toast(text),
+      onFailed,
+      (file) => {
+        entry.path = file.url;
+        entry.uploaded(file);
+        this.pickedFiles.value = [...this.pickedFiles.value];
+        onSuccess();
       },
     );
   }

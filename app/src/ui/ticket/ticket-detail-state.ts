@@ -2,7 +2,7 @@
 // steps (claim, status change, hand to a person, return, accept), and the
 // reply with its chain of attachment uploads.
 
-import { customUploadFile, errorText, getIntlWords } from '@bridge/index';
+import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { BaseState, wordsOf } from '@kit/widget/base-widget';
@@ -21,13 +21,12 @@ import { claimTicket } from '@app/service/ticket/claim-ticket';
 import { devReturned } from '@app/service/ticket/dev-returned';
 import { getPassportList } from '@app/service/ticket/get-passport-list';
 import { getTicketDetail } from '@app/service/ticket/get-ticket-detail';
-import { getUploadUrl } from '@app/service/ticket/get-upload-url';
 import { submitDevelopment } from '@app/service/ticket/submit-development';
 import { transferToMan } from '@app/service/ticket/transfer-to-man';
 import { updateTicketStatus } from '@app/service/ticket/update-ticket-status';
 import type { TicketDetailPage } from './ticket-detail-page';
 import { TicketDetailWidget } from './ticket-detail-widget';
-import { failedFilesText, textOf, uploadName, wordOrFallback, type PickedFile } from './ticket-support';
+import { failedFilesText, uploadTicketFile, wordOrFallback, type PickedFile } from './ticket-support';
 import { PickedEntry, entriesOf, failedEntries, retryFailed, uploadedRecords, withoutEntry } from './ticket-attachments';
 
 /** The wait before the card area scrolls to its end after a reply. */
@@ -239,34 +238,11 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   }
 
   _uploadFile(path: string, onFailed: () => void, onUploaded: (record: JsonMap) => void): void {
-    const name = uploadName(path);
-    void getUploadUrl(
-      name,
-      (r) => {
-        const data = r.data;
-        if (!r.success || !data) {
-          onFailed();
-          this.toast(r.message);
-          return;
-        }
-        const uploadUri = textOf(data, 'uploadUri');
-        if (uploadUri === '') {
-          onFailed();
-          return;
-        }
-        const record = { url: textOf(data, 'fileUri'), uid: textOf(data, 'preDocId'), name, path: md5OfCodeUnits(path) };
-        // A host upload that fails instead of answering false counts as a failed upload, so the chain goes on.
-        customUploadFile(uploadUri, textOf(data, 'actionType', 'PUT'), textOf(data, 'contentType'), path).then(
-          (ok) => (ok ? onUploaded(record) : onFailed()),
-          () => onFailed(),
-        );
-      },
-      {
-        failed: (e) => {
-          onFailed();
-          this.toast(errorText(e));
-        },
-      },
+    uploadTicketFile(
+      path,
+      (text) => this.toast(text),
+      onFailed,
+      (file) => onUploaded({ ...file, path: md5OfCodeUnits(path) }),
     );
   }
 

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_FAILURE_TEXTS } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { HostError } from '@dev-host/host-core';
+import { failureReply, okReply } from '@dev-host/service-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
-import { fileItem, fileTypeOf, readNumber, uploadName } from './ticket-support';
+import { fileItem, fileTypeOf, readNumber, uploadName, uploadTicketFile } from './ticket-support';
 import { crmAddress, downloadKind, prefillScript } from './crm-web-page';
 
 describe('upload names', () => {
@@ -79,4 +83,57 @@ describe('the ticket service web page', () => {
     ['https://f.test/a/clip.mov', 'video'],
     ['https://f.test/a/sheet.xlsx?x.png', 'file'],
   ])('a download of %s is saved as %s', (url, kind) => expect(downloadKind(url)).toBe(kind));
+});
+
+describe('uploading a file of a ticket page', () => {
+  let host: FakeHost;
+  beforeEach(() => {
+    host = FakeHost.install();
+  });
+  afterEach(() => host.uninstall());
+
+  const path = '/DCIM/IMG_01.JPG';
+  const address = okReply({ uploadUri: 'https://up.test/1', fileUri: 'https://cdn.test/1.jpg', preDocId: 'd1', contentType: 'image/jpeg' });
+
+  it.each<[string, () => unknown, () => unknown, string[]]>([
+    ['uploaded', () => address, () => true, ['upload https://up.test/1 PUT image/jpeg', 'uploaded https://cdn.test/1.jpg d1']],
+    ['refused an address', () => failureReply('plumora', 'Storage is busy'), () => true, ['failed', 'say Storage is busy']],
+    [
+      'failed to ask for an address',
+      () => {
+        throw new HostError('network', 'offline');
+      },
+      () => true,
+      ['failed', `say ${DEFAULT_FAILURE_TEXTS.network}`],
+    ],
+    ['given no address', () => okReply({ uploadUri: '' }), () => true, ['failed']],
+    ['not sent by the host', () => address, () => false, ['upload https://up.test/1 PUT image/jpeg', 'failed']],
+    [
+      'failed in the host',
+      () => address,
+      () => {
+        throw new HostError('ioError', 'disk');
+      },
+      ['upload https://up.test/1 PUT image/jpeg', 'failed'],
+    ],
+  ])('a file %s', async (_name, reply, send, seen) => {
+    const events: string[] = [];
+    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(path)}`, reply);
+    host.answer('customUploadFile', (args) => {
+      const [uri, method, type] = args as string[];
+      events.push(`upload ${uri} ${method} ${type}`);
+      return send();
+    });
+    uploadTicketFile(
+      path,
+      (text) => events.push(`say ${text}`),
+      () => events.push('failed'),
+      (file) => {
+        expect(file).toEqual({ url: 'https://cdn.test/1.jpg', uid: 'd1', name: uploadName(path) });
+        events.push(`uploaded ${file.url} ${file.uid}`);
+      },
+    );
+    for (let i = 0; i < 8; i++) await host.settle();
+    expect(events).toEqual(seen);
+  });
 });

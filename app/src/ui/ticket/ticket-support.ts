@@ -1,13 +1,14 @@
 // Routines shared by the ticket pages: the company look-up, the upload name
-// of an attached file, the kind of a file by its name, and the reading of the
-// host pickers' answers.
+// of an attached file and its upload, the kind of a file by its name, and the
+// reading of the host pickers' answers.
 
-import { errorText } from '@bridge/index';
+import { customUploadFile, errorText } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { CompanyBean } from '@app/models/company-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
 import { getCompanysByName } from '@app/service/ticket/get-companys-by-name';
+import { getUploadUrl } from '@app/service/ticket/get-upload-url';
 
 /** Looks companies up by name: the matches go to `found`; a refusal's message or a failure's text to `say`. */
 export function findCompanies(text: string, found: (companies: CompanyBean[]) => void, say: (text: string) => void): void {
@@ -72,6 +73,52 @@ export function uploadName(path: string): string {
   const parts = name.split('.');
   if (parts.length < 2) return `${md5OfCodeUnits(name)}.${name}`;
   return `${md5OfCodeUnits(parts[0])}.${parts[parts.length - 1]}`;
+}
+
+/** An uploaded file as a ticket or a reply carries it. */
+export interface UploadedFile {
+  url: string;
+  uid: string;
+  name: string;
+}
+
+/**
+ * Uploads one local file: the ticket service gives an upload address for the
+ * file's upload name, and the host sends the file there. `uploaded` gets the
+ * uploaded file; a step that fails calls `failed` (then a refusal's message or
+ * a failure's text goes to `say`; a missing address or a send the host did not
+ * make says nothing).
+ */
+export function uploadTicketFile(path: string, say: (text: string) => void, failed: () => void, uploaded: (file: UploadedFile) => void): void {
+  const name = uploadName(path);
+  void getUploadUrl(
+    name,
+    (r) => {
+      const data = r.data;
+      if (!r.success || !data) {
+        failed();
+        say(r.message);
+        return;
+      }
+      const uploadUri = textOf(data, 'uploadUri');
+      if (uploadUri === '') {
+        failed();
+        return;
+      }
+      const file = { url: textOf(data, 'fileUri'), uid: textOf(data, 'preDocId'), name };
+      // A host upload that fails instead of answering false counts as a failed upload too.
+      customUploadFile(uploadUri, textOf(data, 'actionType', 'PUT'), textOf(data, 'contentType'), path).then(
+        (ok) => (ok ? uploaded(file) : failed()),
+        () => failed(),
+      );
+    },
+    {
+      failed: (e) => {
+        failed();
+        say(errorText(e));
+      },
+    },
+  );
 }
 
 /** The kind of a file by the ending of its name or address: "image", "video" or "file". */
