@@ -3,6 +3,7 @@
 // two open, and the resend dialog of a message that failed.
 
 import { BubbleDirection } from '@kit/common/bubble-widget';
+import { copyToClipboard } from '@kit/common/clipboard';
 import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Navigator } from '@kit/navigation/navigator';
@@ -94,7 +95,7 @@ export function onDoubleClick(view: NewChatPageWidget, message: NewMessageBean, 
     top: place.top,
     width: w,
     direction: place.arrowTop ? BubbleDirection.top : BubbleDirection.bottom,
-    copy: { label: label('chatRoom', 'copyTxt'), action: () => void copyText(safeCopyText(message)) },
+    copy: { label: label('chatRoom', 'copyTxt'), action: () => void copyToClipboard(safeCopyText(message)) },
     download: { label: label('common', 'download'), action: () => download(message) },
     recall: { label: label('chatRoom', 'withdraw'), action: () => withdraw(s, message) },
     uploadVoucher: { label: label('chatRoom', 'uploadVoucher'), action: () => view._uploadVoucher(message) },
@@ -142,13 +143,5 @@ function safeCopyText(message: NewMessageBean): string {
     return message.getCopyTxt();
   } catch {
     return '';
-  }
-}
-
-async function copyText(t: string): Promise<void> {
-  try {
-    await globalThis.navigator?.clipboard?.writeText(t);
-  } catch {
-    // Nothing to tell: copying is silent.
   }
 }

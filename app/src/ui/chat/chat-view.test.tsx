@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HostError } from '@dev-host/host-core';
@@ -202,6 +202,21 @@ describe('message menu and labels', () => {
     await flush(host);
     expect(screen.getByTestId('unpaid-orders')).toBeTruthy();
     expect(params('/iim/getOrderList')[0]).toMatchObject({ headers: expect.objectContaining({ CompanyId: '1001' }), type: 'OrderForRecognition' });
+  });
+
+  it('copy in the menu of a buyer text copies it in a browser without clipboard access', async () => {
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }));
+    const { state } = await showChat(host, routeArgs());
+    act(() => state.view._onDoubleClick(state.session.history.messages[0], false, state.words, 300, 40));
+    const copied: string[] = [];
+    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector('textarea[readonly]')?.value ?? '')) });
+    try {
+      fireEvent.click(screen.getByText('Copy'));
+      await flush(host);
+    } finally {
+      delete (document as { execCommand?: unknown }).execCommand;
+    }
+    expect(copied).toEqual(['99/12 Sukhumvit Soi 11']);
   });
 
   it('recalling after the window closed removes the message from the screen without a request', async () => {

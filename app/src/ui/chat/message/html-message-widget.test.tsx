@@ -128,6 +128,20 @@ describe('the translate entry of the selection menu', () => {
     expect(screen.queryByTestId('selection-menu')).toBeNull();
   });
 
+  it('copies the selected text in a browser without clipboard access', () => {
+    const copied: string[] = [];
+    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector('textarea[readonly]')?.value ?? '')) });
+    try {
+      showInPage(() => <TextWidget content="99/12 Sukhumvit" color={0xffffffff} translateWord="Translate" />);
+      select(screen.getByTestId('message-text'));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'Copy' }));
+    } finally {
+      delete (document as { execCommand?: unknown }).execCommand;
+    }
+    expect(copied).toEqual(['99/12 Sukhumvit']);
+    expect(screen.queryByTestId('selection-menu')).toBeNull();
+  });
+
   it.each([
     ['after a translation', { onTranslate: () => {}, translation: 'สวัสดี' }],
     ['in a quote (no action)', { onTranslate: null, translation: null }],

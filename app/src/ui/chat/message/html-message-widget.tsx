@@ -5,6 +5,7 @@
 
 import DOMPurify from 'dompurify';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { copyToClipboard } from '@kit/common/clipboard';
 import { useBuildContext } from '@kit/navigation/navigator';
 import { Parsing } from '@kit/extensions/parsing';
 import type { Color } from '@kit/styles/colors';
@@ -160,7 +161,7 @@ export function SelectableArea(props: SelectableAreaProps) {
             style={menuButton}
             onClick={() => {
               const text = document.getSelection()?.toString() ?? '';
-              void navigator.clipboard?.writeText(text).catch(() => undefined);
+              void copyToClipboard(text);
               close();
             }}
           >
