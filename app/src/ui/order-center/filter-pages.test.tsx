@@ -67,6 +67,7 @@ describe('order filter', () => {
     const { state, result } = await openFilter(handed);
     const paths = host.callsOf('getNetwork').map((c) => c.args.path);
     expect(paths.slice(-3)).toEqual(['/iim/api/ChatAccount/GetImPlatformChatAccounts', '/api/ZuvBaseData/GetShopsByUser', '/api/ZuvBaseData/GetUsers']);
+    expect(host.callsOf('getNetwork').find((c) => c.args.path === '/iim/api/ChatAccount/GetImPlatformChatAccounts')?.args.loadingAnim).toBe(false);
     expect(requests(host, '/api/ZuvBaseData/GetShopsByUser')[0]).toMatchObject({ shopids: null, userId: '60231' });
     expect(state.shops.map((s) => s.shopId)).toEqual([2101, 2102, 2201, 2301]);
     fireEvent.click(screen.getByTestId('filter-confirm'));

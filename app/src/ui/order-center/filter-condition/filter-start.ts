@@ -3,7 +3,7 @@
 // confirm), and the platforms, shops and salesmen its choices come from.
 
 import { SalesmanType } from '@app/common/enums';
-import { getImPlatformChatAccounts } from '@app/service/order-center/get-im-platform-chat-accounts';
+import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
 import { getShopsByUser } from '@app/service/order-center/get-shops-by-user';
 import { getUsers } from '@app/service/order-center/get-users';
 import type { FilterState } from './filter-state';
@@ -53,5 +53,5 @@ export function getSalesman(s: FilterState): void {
 export function getIMPlatform(s: FilterState): void {
   void getImPlatformChatAccounts((r) => {
     if (r.success) s.platforms = r.data ?? [];
-  });
+  }, { loading: false });
 }
