@@ -2,11 +2,11 @@
 // order and its promotion prices. Both post the same body, built here from the
 // order being edited.
 
-import { errorText } from '@bridge/index';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { CalcOrderBean, OrderBean } from '@app/models/order-bean';
 import { calPromotion } from '@app/service/order/cal-promotion';
 import { calculateFreight } from '@app/service/order/calculate-freight';
+import { takeOrSay } from '@app/service/replies';
 
 type Failure = (text: string) => void;
 
@@ -15,15 +15,7 @@ export class OrderProvider {
   /** Posts the freight calculation; `success` gets the reply's data as decoded JSON. */
   async calcFreight(order: OrderBean, failure: Failure, success: (data: unknown) => void): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    await calculateFreight(
-      order.shopId,
-      body,
-      (response) => {
-        if (response.success && response.data !== null) success(response.data);
-        else failure(response.message);
-      },
-      { failed: (error) => failure(errorText(error)) },
-    );
+    await calculateFreight(order.shopId, body, ...takeOrSay(success, failure));
   }
 
   /** Posts the promotion calculation; `success` gets the reply's data as a `CalcOrderBean`. */
@@ -33,15 +25,7 @@ export class OrderProvider {
     success: (data: CalcOrderBean) => void,
   ): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    await calPromotion(
-      order.shopId,
-      body,
-      (response) => {
-        if (response.success && response.data !== null) success(response.data);
-        else failure(response.message);
-      },
-      { failed: (error) => failure(errorText(error)) },
-    );
+    await calPromotion(order.shopId, body, ...takeOrSay(success, failure));
   }
 
   /** The request body of both calculations. */

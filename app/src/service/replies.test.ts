@@ -1,0 +1,40 @@
+// A call whose data a caller takes, from the caller's side: what reaches the
+// taker and what is said, for either envelope and for a host failure.
+
+import { expect, it } from 'vitest';
+import { DEFAULT_FAILURE_TEXTS } from '@bridge/index';
+import { FakeHost } from '@dev-host/fake-host';
+import { HostError } from '@dev-host/host-core';
+import { hostEachTest } from './call-test-kit';
+import { callBase, callErp } from './envelopes';
+import { anyValue } from './readers';
+import { takeOrSay } from './replies';
+
+const host = hostEachTest(() => FakeHost.install());
+
+it.each<[string, 'vaq' | 'erp', () => unknown, string]>([
+  ['data of a successful reply', 'vaq', () => ({ success: true, data: { id: 7 }, message: 'ok' }), 'take {"id":7}'],
+  ['data of a successful ERP reply', 'erp', () => ({ Success: true, Data: [1, 2], Message: 'ok' }), 'take [1,2]'],
+  ['a zero as data', 'vaq', () => ({ success: true, data: 0 }), 'take 0'],
+  ['a successful reply without data', 'vaq', () => ({ success: true, data: null, message: 'Nothing yet' }), 'say Nothing yet'],
+  ['a refused reply', 'vaq', () => ({ success: false, data: { id: 7 }, message: 'Not allowed' }), 'say Not allowed'],
+  ['a refused ERP reply', 'erp', () => ({ Success: false, Data: null, Message: 'Closed' }), 'say Closed'],
+  [
+    'a host failure',
+    'vaq',
+    () => {
+      throw new HostError('network', 'offline');
+    },
+    `say ${DEFAULT_FAILURE_TEXTS.network}`,
+  ],
+])('%s', async (_name, module, reply, seen) => {
+  host().network(module, '/p', reply);
+  const events: string[] = [];
+  const [onReply, options] = takeOrSay<unknown>(
+    (data) => events.push(`take ${JSON.stringify(data)}`),
+    (text) => events.push(`say ${text}`),
+  );
+  const call = { module, path: '/p', method: 'post' } as const;
+  await (module === 'erp' ? callErp(call, anyValue, onReply, options) : callBase(call, anyValue, onReply, options));
+  expect(events).toEqual([seen]);
+});
