@@ -60,17 +60,16 @@ export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkU
   /** Confirm: a toast without a choice; otherwise the alert, then the result when it was confirmed. */
   async confirm(): Promise<[UpsellType, string | null] | null> {
     const type = this.upsellType.value;
-    const w = wordsOf(this.getContext);
     if (!type) {
-      this.toast(w.getPageWord('orderList', 'noUpsellStatus'));
+      this.toast(this.word('orderList', 'noUpsellStatus'));
       return null;
     }
-    const answer = await this.view.showAlert(this.getContext, w.getPageWord('common', 'hint'), w.getPageWord('orderList', 'markUpsellStatusHint'), (dialog) => [
+    const answer = await this.view.showAlert(this.getContext, this.word('common', 'hint'), this.word('orderList', 'markUpsellStatusHint'), (dialog) => [
       <button key="cancel" type="button" data-testid="alert-cancel" style={alertButton(argb.titleText)} onClick={() => dialog.route?.pop()}>
-        {w.getPageWord('common', 'cancel')}
+        {this.word('common', 'cancel')}
       </button>,
       <button key="yes" type="button" data-testid="alert-yes" style={alertButton(argb.primary)} onClick={() => dialog.route?.pop(true)}>
-        {w.getPageWord('common', 'dialogBtnYes')}
+        {this.word('common', 'dialogBtnYes')}
       </button>,
     ]);
     if (answer === undefined || answer === null) return null;

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { HostBridge, debugPrint, getIntlWords, getPreferenceValue, mapToText, saveImageFromBase64 } from '@bridge/index';
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import {
   WebView,
@@ -366,8 +366,7 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
 
   private showSaved(ok: boolean): void {
     if (!this.mounted) return;
-    const words = wordsOf(this.getContext);
-    const word = ok ? words.getPageWord('common', 'saved') : words.getPageWord('common', 'imageLoadFailed');
+    const word = this.word('common', ok ? 'saved' : 'imageLoadFailed');
     const text = word.trim() !== '' ? word : ok ? PREVIEW_SAVED_FALLBACK : PREVIEW_FAILED_FALLBACK;
     this.toast(text);
   }

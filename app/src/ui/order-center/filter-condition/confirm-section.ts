@@ -3,7 +3,6 @@
 // that is not a number or longer than 19 characters, and hands every value
 // back as one 21-element list.
 
-import { wordsOf } from '@kit/widget/base-widget';
 import { OrderSearchType } from '../order-enums';
 import type { FilterState } from './filter-state';
 import { storeSearchValue } from './search-section';
@@ -45,13 +44,12 @@ export function confirm(s: FilterState): unknown[] | null {
   const text = s.searchController.text;
   storeSearchValue(s, type, text);
   if (type === OrderSearchType.OrderId) {
-    const w = wordsOf(s.getContext);
     if (text !== '' && !isNumberText(text)) {
-      void s.view.showToast(s.getContext, w.getPageWord('orderFilter', 'orderIdIntHint'));
+      s.toast(s.word('orderFilter', 'orderIdIntHint'));
       return null;
     }
     if (text.length > 19) {
-      void s.view.showToast(s.getContext, w.getPageWord('orderFilter', 'orderIdLengthHint'));
+      s.toast(s.word('orderFilter', 'orderIdLengthHint'));
       return null;
     }
   }
