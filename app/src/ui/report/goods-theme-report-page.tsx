@@ -8,7 +8,6 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { showToast } from '@kit/widget/dialogs';
 import { PagedList } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
 import type { RefreshController } from '@kit/widget/refresh-list';
@@ -376,7 +375,7 @@ export class ItemRowState extends BaseState<ItemRow, ItemRowWidget> {
   _getSkus(): void {
     const { row, conditions } = this.widget.args;
     const toast = (text: string) => {
-      if (text.trim() !== '') void showToast(this.getContext, text);
+      if (text.trim() !== '') this.toast(text);
     };
     void getItemSalesDetail(
       itemDetailBody(row.item_id, conditions),
