@@ -17,7 +17,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { ChevronRightIcon } from '@app/common/icons';
 import { isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { UserProfile } from '@app/models/user-profile';
-import { appPageRoute, pushPageWithWords } from '@app/app-route';
+import { pushPageWithWords } from '@app/app-route';
 import { EMAIL_PATTERN, getUserName, textOf } from '@app/common/account-common';
 import { updateUserInfo } from '@app/service/account/update-user-info';
 import { AccountDeletionPage } from './account-deletion-page';
@@ -88,8 +88,7 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
     map['btnText'] = this.word('common', 'dialogBtnYes');
     map['inputHint'] = this.word('common', 'inputHint');
     map['success'] = this.word('common', 'success');
-    const route = appPageRoute<UserProfile>({ name: UPDATE_USER_PAGE_NAME, arguments: map }, () => updateUserPage.toElement());
-    const result = await Navigator.push(context, route);
+    const result = await pushPageWithWords<UserProfile>(context, updateUserPage, { arguments: map, wordsName: null });
     if (result instanceof UserProfile) {
       this.changed = true;
       this.refreshWidget({ callback: () => (this.user = result) });

@@ -18,7 +18,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { showZoomView } from '@kit/widget/zoom-widget';
 import { openLink } from '@app/link';
 import type { TicketDetail, TicketItem } from '@app/models/ticket-bean';
-import { appPageRoute } from '@app/app-route';
+import { pushPageWithWords } from '@app/app-route';
 import { openTicketEditor } from './add-ticket-page';
 import { AttachmentWidget } from './attachment-widget';
 import { CRMWebPage, type CRMPrefill } from './crm-web-page';
@@ -261,7 +261,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
 
   _openCRM(context: BuildContext, title: string, prefill: CRMPrefill): void {
     const page = new CRMWebPage(title, DEMAND_PATH, prefill);
-    void Navigator.push(context, appPageRoute({ name: page.pageName }, () => page.toElement()));
+    void pushPageWithWords(context, page, { wordsName: null });
   }
 
   private _acceptTap(context: BuildContext, words: WordsNotifiers, item: TicketItem): void {
