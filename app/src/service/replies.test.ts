@@ -8,7 +8,7 @@ import { HostError } from '@dev-host/host-core';
 import { hostEachTest } from './call-test-kit';
 import { callBase, callErp } from './envelopes';
 import { anyValue } from './readers';
-import { takeOrSay } from './replies';
+import { sayFailure, takeOrSay } from './replies';
 
 const host = hostEachTest(() => FakeHost.install());
 
@@ -30,11 +30,20 @@ it.each<[string, 'vaq' | 'erp', () => unknown, string]>([
 ])('%s', async (_name, module, reply, seen) => {
   host().network(module, '/p', reply);
   const events: string[] = [];
-  const [onReply, options] = takeOrSay<unknown>(
-    (data) => events.push(`take ${JSON.stringify(data)}`),
-    (text) => events.push(`say ${text}`),
-  );
+  const say = (text: string) => events.push(`say ${text}`);
+  const onReply = takeOrSay<unknown>((data) => events.push(`take ${JSON.stringify(data)}`), say);
+  const options = sayFailure(say);
   const call = { module, path: '/p', method: 'post' } as const;
   await (module === 'erp' ? callErp(call, anyValue, onReply, options) : callBase(call, anyValue, onReply, options));
   expect(events).toEqual([seen]);
+});
+
+it('a page says a refusal and a failure with its toast', async () => {
+  const page = { said: [] as string[], toast(text: string) { this.said.push(text); } };
+  host().network('vaq', '/p', () => ({ success: false, message: 'Not allowed' }));
+  host().network('vaq', '/q', () => {
+    throw new HostError('network', 'offline');
+  });
+  for (const path of ['/p', '/q']) await callBase({ module: 'vaq', path, method: 'post' }, anyValue, takeOrSay(() => {}, page), sayFailure(page));
+  expect(page.said).toEqual(['Not allowed', DEFAULT_FAILURE_TEXTS.network]);
 });

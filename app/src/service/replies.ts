@@ -6,22 +6,24 @@ import { errorText } from '@bridge/index';
 import type { Envelope } from '@app/models/base-response';
 import type { CallOptions } from './client';
 
-/**
- * The reply callback and the options of a call, to spread after its other
- * arguments: `take` gets the data of a successful reply that holds data;
- * `say` gets the message of any other reply and the text of a failure.
- * `options` (the page's request key) go with them.
- */
-export function takeOrSay<T>(
-  take: (data: T) => void,
-  say: (text: string) => void,
-  options: Omit<CallOptions, 'failed'> = {},
-): [onReply: (reply: Envelope<T>) => void, options: CallOptions] {
-  return [
-    (reply) => {
-      if (reply.success && reply.data !== null) take(reply.data);
-      else say(reply.message);
-    },
-    { ...options, failed: (e) => say(errorText(e)) },
-  ];
+/** Who says a text: a function, or a page (with its `toast`). */
+export type Sayer = ((text: string) => void) | { toast(text: string): void };
+
+function sayWith(sayer: Sayer): (text: string) => void {
+  return typeof sayer === 'function' ? sayer : (text) => sayer.toast(text);
+}
+
+/** The reply callback: `take` gets the data of a successful reply that holds data; `say` the message of any other. */
+export function takeOrSay<T>(take: (data: T) => void, say: Sayer): (reply: Envelope<T>) => void {
+  const said = sayWith(say);
+  return (reply) => {
+    if (reply.success && reply.data !== null) take(reply.data);
+    else said(reply.message);
+  };
+}
+
+/** The call options that say the text of a failure (with `options`, such as the page's request key). */
+export function sayFailure(say: Sayer, options: Omit<CallOptions, 'failed'> = {}): CallOptions {
+  const said = sayWith(say);
+  return { ...options, failed: (e) => said(errorText(e)) };
 }

@@ -6,7 +6,7 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import type { CalcOrderBean, OrderBean } from '@app/models/order-bean';
 import { calPromotion } from '@app/service/order/cal-promotion';
 import { calculateFreight } from '@app/service/order/calculate-freight';
-import { takeOrSay } from '@app/service/replies';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 
 type Failure = (text: string) => void;
 
@@ -15,7 +15,7 @@ export class OrderProvider {
   /** Posts the freight calculation; `success` gets the reply's data as decoded JSON. */
   async calcFreight(order: OrderBean, failure: Failure, success: (data: unknown) => void): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    await calculateFreight(order.shopId, body, ...takeOrSay(success, failure));
+    await calculateFreight(order.shopId, body, takeOrSay(success, failure), sayFailure(failure));
   }
 
   /** Posts the promotion calculation; `success` gets the reply's data as a `CalcOrderBean`. */
@@ -25,7 +25,7 @@ export class OrderProvider {
     success: (data: CalcOrderBean) => void,
   ): Promise<void> {
     const body = await this.generateOrderInfo(order);
-    await calPromotion(order.shopId, body, ...takeOrSay(success, failure));
+    await calPromotion(order.shopId, body, takeOrSay(success, failure), sayFailure(failure));
   }
 
   /** The request body of both calculations. */

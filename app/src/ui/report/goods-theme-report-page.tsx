@@ -29,9 +29,10 @@ import { ThemeGoodsResponse, ThemeReportResponse, ThemeSku } from '@app/models/t
 import type { CompanyPageArgs } from '@app/pages/page-args';
 import { getItemSalesDetail } from '@app/service/report/get-item-sales-detail';
 import { getSkuSalesTheme } from '@app/service/report/get-sku-sales-theme';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
-import { DARK, DIVIDER, GREY_TEXT, defaultRange, errorText, utcText } from './report-common';
+import { DARK, DIVIDER, GREY_TEXT, defaultRange, utcText } from './report-common';
 import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -379,16 +380,12 @@ export class ItemRowState extends BaseState<ItemRow, ItemRowWidget> {
     };
     void getItemSalesDetail(
       itemDetailBody(row.item_id, conditions),
-      (r) => {
-        if (r.success && r.data) {
-          row.detailSkus = r.data.data_rows;
-          this.expanded = !this.expanded;
-          this.refreshWidget();
-        } else {
-          toast(r.message);
-        }
-      },
-      { failed: (e) => toast(errorText(e)) },
+      takeOrSay((detail) => {
+        row.detailSkus = detail.data_rows;
+        this.expanded = !this.expanded;
+        this.refreshWidget();
+      }, toast),
+      sayFailure(toast),
     );
   }
 }

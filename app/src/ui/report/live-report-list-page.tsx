@@ -26,6 +26,7 @@ import { getCookies } from '@app/common/web-cookies';
 import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
 import { getLiveList } from '@app/service/report/get-live-list';
 import { getOrderPlanList } from '@app/service/report/get-order-plan-list';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { DARK, errorText } from './report-common';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -146,11 +147,8 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
 
   _getChatAccount(): void {
     void getChatPlatforms(
-      (r) => {
-        if (r.success && r.data) this.chatPlatforms = r.data;
-        else this.toast(r.message);
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      takeOrSay((platforms) => (this.chatPlatforms = platforms), this),
+      sayFailure(this),
     );
   }
 

@@ -34,6 +34,7 @@ import {
 } from './filter-pickers';
 import { getConditionList } from '@app/service/report/get-condition-list';
 import { getItemOrderLabels } from '@app/service/report/get-item-order-labels';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { openGoodsFilter } from './goods-filter-page';
 import {
   BLUE,
@@ -45,7 +46,6 @@ import {
   SheetTitle,
   dayEnd,
   dayStart,
-  errorText,
   wholeDaysTo,
 } from './report-common';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
@@ -181,29 +181,27 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
 
   _getConditionList(): void {
     void getConditionList(
-      (r) => {
-        if (r.success && r.data) {
-          this.reportFilter = r.data;
+      takeOrSay(
+        (filter) => {
+          this.reportFilter = filter;
           this.refreshWidget();
-        } else {
-          this.toast(r.message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+        },
+        this,
+      ),
+      sayFailure(this),
     );
   }
 
   _getLabels(): void {
     void getItemOrderLabels(
-      (r) => {
-        if (r.success && r.data) {
-          this.labelChoices = r.data;
+      takeOrSay(
+        (labels) => {
+          this.labelChoices = labels;
           this.refreshWidget();
-        } else {
-          this.toast(r.message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+        },
+        this,
+      ),
+      sayFailure(this),
     );
   }
 

@@ -20,9 +20,10 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { OrderSummaryBean, UpsellReportBean } from '@app/models/upsell-report-bean';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import { statUpsellOrder } from '@app/service/report/stat-upsell-order';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
-import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, errorText, wholeDaysTo } from './report-common';
+import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, wholeDaysTo } from './report-common';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
@@ -134,15 +135,14 @@ export class UpsellReportState extends BaseState<UpsellReportPage, UpsellReportW
       this.widget.companyId,
       localClockText(this.start),
       localClockText(this.end),
-      (r) => {
-        if (r.Success && r.Data) {
-          this.report = r.Data;
+      takeOrSay(
+        (report) => {
+          this.report = report;
           this.refreshWidget();
-        } else {
-          this.toast(r.Message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+        },
+        this,
+      ),
+      sayFailure(this),
     );
   }
 
