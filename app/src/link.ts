@@ -8,7 +8,8 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
 import { webAddress } from '@kit/webview/index';
-import { webViewPageRoute } from '@app/web/web-view-page';
+import { pushPageWithWords } from '@app/app-route';
+import { WebViewPage } from '@app/web/web-view-page';
 
 export interface OpenLinkOptions {
   /** Names the caller; written to the console only. */
@@ -44,5 +45,5 @@ export function openLink(
     );
     return;
   }
-  void Navigator.push(context, webViewPageRoute(address, address, null));
+  void pushPageWithWords(context, new WebViewPage(address, address, null), { wordsName: null });
 }

@@ -8,7 +8,7 @@ import { HostBridge } from '@bridge/index';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator, useBuildContext } from '@kit/navigation/navigator';
+import { useBuildContext } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
 import { PagedListView } from '@kit/widget/paged-list-view';
@@ -21,7 +21,8 @@ import { LiveReportBean } from '@app/models/live-report-bean';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import type { LiveReportListPageArgs } from '@app/pages/page-args';
-import { webViewPageRoute } from '@app/web/web-view-page';
+import { pushPageWithWords } from '@app/app-route';
+import { WebViewPage } from '@app/web/web-view-page';
 import { getCookies } from '@app/common/web-cookies';
 import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
 import { getLiveList } from '@app/service/report/get-live-list';
@@ -174,7 +175,7 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
 export async function toReportPage(context: BuildContext, liveReport: LiveReportBean, cookies: Map<string, string>, isLive: boolean): Promise<void> {
   const host = (await HostBridge.getVaqHost()) ?? '';
   const title = isLive ? liveReport.name : liveReport.mop_id;
-  await Navigator.push(context, webViewPageRoute(title, liveReportUrl(host, liveReport, isLive), cookies));
+  await pushPageWithWords(context, new WebViewPage(title, liveReportUrl(host, liveReport, isLive), cookies), { wordsName: null });
 }
 
 const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode {
