@@ -32,6 +32,7 @@ import { getBrands } from '@app/service/inventory/get-brands';
 import { getInventoryPageData } from '@app/service/inventory/get-inventory-page-data';
 import { getSupplierList } from '@app/service/inventory/get-supplier-list';
 import { getCategoryNames } from '@app/service/inventory/get-virtual-categories';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { SimpleSupplierBean } from './inventory-support';
 import './images';
 import { fontSizes, radii, spacing, colors, argb } from '@app/styles/tokens';
@@ -256,29 +257,21 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
 
   _getBrands(): void {
     void getBrands(
-      (r) => {
-        if (r.success && r.data) {
-          this.brands = sortBrands(r.data);
-          this.refreshWidget();
-        } else {
-          this.toast(r.message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      takeOrSay((brands) => {
+        this.brands = sortBrands(brands);
+        this.refreshWidget();
+      }, this),
+      sayFailure(this),
     );
   }
 
   _getSuppliers(): void {
     void getSupplierList(
-      (r) => {
-        if (r.success && r.data) {
-          this.suppliers = r.data;
-          this.refreshWidget();
-        } else {
-          this.toast(r.message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      takeOrSay((suppliers) => {
+        this.suppliers = suppliers;
+        this.refreshWidget();
+      }, this),
+      sayFailure(this),
     );
   }
 

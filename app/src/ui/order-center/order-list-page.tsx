@@ -30,6 +30,7 @@ import { generateLink } from '@app/service/order-center/generate-link';
 import { getContactingBuyer } from '@app/service/order-center/get-contacting-buyer';
 import { getOrderAndItems } from '@app/service/order-center/get-order-and-items';
 import { getOrderLabels } from '@app/service/order-center/get-order-labels';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import {
   cancelUpsell,
   changeNormal,
@@ -282,11 +283,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _getOrderTags(): void {
     void getOrderLabels(
       this.widget.companyId,
-      (r) => {
-        if (r.Success && r.Data) this.orderTags = r.Data.OrderLabels;
-        else this.toast(r.Message);
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      takeOrSay((tags) => (this.orderTags = tags.OrderLabels), this),
+      sayFailure(this),
     );
   }
 
@@ -737,14 +735,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _copyLink(order: OrderManagementBean): void {
     void generateLink(
       order.orderId,
-      (r) => {
-        if (r.success && r.data !== null) {
-          void copyToClipboard(r.data).then(() => this.toast(this.word('order', 'copyOrderLink')));
-        } else {
-          this.toast(r.message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      takeOrSay((link) => void copyToClipboard(link).then(() => this.toast(this.word('order', 'copyOrderLink'))), this),
+      sayFailure(this),
     );
   }
 

@@ -5,7 +5,7 @@
 // host container closes. The agreement texts open from links below the form.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -25,6 +25,7 @@ import { EMAIL_PATTERN, PASSWORD_PATTERN, getUserName } from '@app/common/accoun
 import { getInitializationData } from '@app/service/account/get-initialization-data';
 import { getRsaPublicKey } from '@app/service/account/get-rsa-public-key';
 import { register } from '@app/service/account/register';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { HtmlView } from '@app/common/html-view';
 import { PasswordField } from '@app/common/password-field';
 import './icons';
@@ -83,11 +84,8 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
   _getInitData(): void {
     void getRsaPublicKey();
     void getInitializationData(
-      (response) => {
-        if (response.success && response.data) this.options = response.data;
-        else this.toast(response.message);
-      },
-      { failed: (error) => this.toast(errorText(error)) },
+      takeOrSay((options) => (this.options = options), this),
+      sayFailure(this),
     );
   }
 

@@ -25,6 +25,7 @@ import type { CallOptions } from '@app/service/client';
 import { checkCostRight } from '@app/service/goods/check-advance-per';
 import { getItemList } from '@app/service/goods/get-item-list';
 import { GOODS_QUERY_FIXED, getSkuList } from '@app/service/goods/get-sku-list';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 
 const PAGE_SIZE = 20;
 
@@ -301,15 +302,11 @@ export abstract class GoodsListState<
 
   _getGoodsPermission(): void {
     void checkCostRight(
-      (r) => {
-        if (r.success && r.data !== null) {
-          this.canSeeCost = r.data;
-          this.refreshWidget();
-        } else {
-          this.toast(r.message);
-        }
-      },
-      { failed: (error) => this.toast(errorText(error)) },
+      takeOrSay((canSee) => {
+        this.canSeeCost = canSee;
+        this.refreshWidget();
+      }, this),
+      sayFailure(this),
     );
   }
 

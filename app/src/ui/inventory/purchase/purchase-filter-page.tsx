@@ -4,7 +4,7 @@
 // changes nothing.
 
 import { useRef, type ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo, localDate } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
@@ -23,6 +23,7 @@ import { Warehouse } from '@app/models/inventory-bean';
 import { ErpSupplierBean } from '@app/models/supplier-bean';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
 import { getWarehouseList } from '@app/service/order/get-warehouse-list';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import {
   PURCHASE_STATUSES,
   PurchaseStatus,
@@ -110,29 +111,21 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
   _getSuppliers(then: () => void): void {
     void listSuppliers(
       Math.trunc(this.widget.args.companyId),
-      (r) => {
-        if (r.Success && r.Data) {
-          this.supplierChoices = r.Data;
-          then();
-        } else {
-          this.toast(r.Message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      takeOrSay((suppliers) => {
+        this.supplierChoices = suppliers;
+        then();
+      }, this),
+      sayFailure(this),
     );
   }
 
   _getWarehouses(then: () => void): void {
     void getWarehouseList(
-      (r) => {
-        if (r.success && r.data) {
-          this.warehouseChoices = r.data;
-          then();
-        } else {
-          this.toast(r.message);
-        }
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      takeOrSay((warehouses) => {
+        this.warehouseChoices = warehouses;
+        then();
+      }, this),
+      sayFailure(this),
     );
   }
 
@@ -389,7 +382,8 @@ function NotifiedChoice<T>(props: {
             e.stopPropagation();
             props.notifier.value = null;
           }}
-          style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer', fontSize: fontSizes.title }}
+          // A target of 24 beside the row's own link.
+          style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer', fontSize: fontSizes.title, minWidth: 24, minHeight: 24 }}
         >
           ⊗
         </button>
