@@ -9,17 +9,11 @@ import type { JsonMap } from '@app/models/json-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
 import { getCompanysByName } from '@app/service/ticket/get-companys-by-name';
 import { getUploadUrl } from '@app/service/ticket/get-upload-url';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 
 /** Looks companies up by name: the matches go to `found`; a refusal's message or a failure's text to `say`. */
 export function findCompanies(text: string, found: (companies: CompanyBean[]) => void, say: (text: string) => void): void {
-  void getCompanysByName(
-    text,
-    (r) => {
-      if (r.success && r.data) found(r.data);
-      else say(r.message);
-    },
-    { failed: (e) => say(errorText(e)) },
-  );
+  void getCompanysByName(text, takeOrSay(found, say), sayFailure(say));
 }
 
 /** The text of a map entry; `fallback` when it is absent or null. */
