@@ -4,7 +4,7 @@
 // screen's words; the page asks for none itself.
 
 import type { ReactNode } from 'react';
-import { HostBridge, LaunchNativeBean, errorText, getPreferenceValue } from '@bridge/index';
+import { HostBridge, LaunchNativeBean, getPreferenceValue } from '@bridge/index';
 import { eventBus } from '@kit/common/event-bus';
 import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -28,6 +28,7 @@ import type { MyPageArgs } from '@app/pages/page-args';
 import { AppWebView } from '@app/web/app-web-view';
 import { clearLoginToken, openHostLogin, textOf } from '@app/common/account-common';
 import { createChatUrl } from '@app/service/account/create-chat-url';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
@@ -137,11 +138,8 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
   async _customerService(): Promise<void> {
     const cookies = await this.getCookies();
     await createChatUrl(
-      (response) => {
-        if (response.success && response.data !== null) this._openWeb(textOf(response.data), cookies);
-        else this.toast(response.message);
-      },
-      { failed: (error) => this.toast(errorText(error)) },
+      takeOrSay((url) => this._openWeb(textOf(url), cookies), this),
+      sayFailure(this),
     );
   }
 
