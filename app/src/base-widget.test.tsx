@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { RefreshType } from '@app/common/enums';
-import { RefreshController } from '@kit/widget/refresh-controller';
+import { RefreshController } from '@kit/widget/list/refresh-controller';
 import { loadByType, noDataView, updateRefreshStatus } from './base-widget';
 
 describe('loadByType', () => {

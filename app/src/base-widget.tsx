@@ -3,8 +3,8 @@
 // and the empty-list view.
 
 import { toCss } from '@kit/styles/colors';
-import type { PagedList } from '@kit/widget/paged-list';
-import type { RefreshController } from '@kit/widget/refresh-controller';
+import type { PagedList } from '@kit/widget/list/paged-list';
+import type { RefreshController } from '@kit/widget/list/refresh-controller';
 import { getAssetImage } from '@kit/widget/image-util';
 import { RefreshType } from '@app/common/enums';
 import { FONT_FAMILY } from '@app/styles/styles';

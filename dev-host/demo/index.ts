@@ -3,7 +3,7 @@
 
 import { RouteTable } from '@kit/navigation/route-table';
 import { CHAT_TOOLS_DEMO_ROUTE, chatToolsDemoRoute } from './chat-tools-demo';
-import { REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute } from './refresh-list-demo';
+import { REFRESH_LIST_DEMO_ROUTE, refreshListDemoRoute } from '@kit/widget/list/refresh-list-demo';
 import { FRAMEWORK_DEMO_ROUTE, frameworkDemoRoute } from './framework-demo';
 import { WEBVIEW_DEMO_ROUTE, webViewDemoRoute } from './webview-demo';
 import { MESSAGE_DEMO_ROUTE, messageDemoRoute } from './message-demo';

@@ -18,7 +18,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, TemplateType } from '@app/common/enums';
 import { Substring } from '@app/common/string-util';

@@ -6,7 +6,7 @@
 import { debugPrint, errorText } from '@bridge/index';
 import { parseStringToDate } from '@kit/common/date-utils';
 import { ValueNotifier } from '@kit/common/value-notifier';
-import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { RefreshType } from '@app/common/enums';
 import type { BaseResponse } from '@app/models/base-response';
 import type { JsonMap } from '@app/models/json-kit';

@@ -4,7 +4,7 @@
 // with everything that belongs to one conversation started afresh.
 
 import { errorText } from '@bridge/index';
-import { nextPageIndex } from '@kit/widget/paged-list';
+import { nextPageIndex } from '@kit/widget/list/paged-list';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { getSessions } from '@app/service/chat/get-sessions';
 import { markFinished } from '@app/service/chat/mark-finished';

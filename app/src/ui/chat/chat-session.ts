@@ -7,7 +7,7 @@
 // visit's results, the input box, the templates, the poll) stays on the state,
 // and so does the chat's status.
 
-import type { PageDone, PageQuery } from '@kit/widget/paged-list';
+import type { PageDone, PageQuery } from '@kit/widget/list/paged-list';
 import { RefreshType } from '@app/common/enums';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';

@@ -11,7 +11,7 @@ import { useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { keyboardScrollable } from '@kit/common/tappable';
 import { hideKeyboard } from '@kit/widget/dialogs';
-import { ListFailureView } from '@kit/widget/paged-list-view';
+import { ListFailureView } from '@kit/widget/list/paged-list-view';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';

@@ -22,8 +22,8 @@ import { Navigator, addPageVisibilityObserver } from '@kit/navigation/navigator'
 import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
-import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
-import type { RefreshController } from '@kit/widget/refresh-controller';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
+import type { RefreshController } from '@kit/widget/list/refresh-controller';
 import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, type OrderStatus } from '@app/common/enums';
 import { mediaSize, screenSize } from '@app/common/screen-size';

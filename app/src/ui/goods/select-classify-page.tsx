@@ -14,7 +14,7 @@ import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { WindowedScroll } from '@kit/widget/windowed-rows';
+import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { saveVirtualCategories } from '@app/service/goods/save-virtual-categories';
 import { pushPageWithWords } from '@app/app-route';
 import { BLUE, closePage, loadCategories, wordOr } from './goods-common';

@@ -17,7 +17,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { showZoomView } from '@kit/widget/zoom-widget';
 import { OrderDistributionBean, type OrderDistributionItemBean } from '@app/models/order-bean';

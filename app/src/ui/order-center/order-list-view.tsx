@@ -13,7 +13,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import { Colors, toCss } from '@kit/styles/colors';
 import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { PagedListView } from '@kit/widget/paged-list-view';
+import { PagedListView } from '@kit/widget/list/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { noDataView } from '@app/base-widget';
 import { OrderType } from '@app/common/enums';

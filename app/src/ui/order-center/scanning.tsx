@@ -11,7 +11,7 @@ import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { showGeneralDialog } from '@kit/widget/dialogs';
-import { WindowedScroll } from '@kit/widget/windowed-rows';
+import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import type { WarehouseBean } from '@app/models/inventory-bean';
 import { getLogisticsCompany } from '@app/service/order-center/get-logistics-company';
 import { ArrowDownIcon } from '@app/common/icons';

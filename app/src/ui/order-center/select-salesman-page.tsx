@@ -5,7 +5,7 @@ import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
-import { WindowedScroll } from '@kit/widget/windowed-rows';
+import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import type { SalesmanBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
 import { colors, argb, fontSizes } from '@app/styles/tokens';

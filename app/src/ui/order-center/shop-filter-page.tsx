@@ -10,7 +10,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
-import { WindowedScroll } from '@kit/widget/windowed-rows';
+import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { SimpleShopBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';
 import { colors, argb, fontSizes, radii } from '@app/styles/tokens';

@@ -8,7 +8,7 @@ import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
-import { WindowedScroll } from '@kit/widget/windowed-rows';
+import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { DatabaseUtil } from '@app/common/database-util';
 import { UpsellType } from '@app/common/enums';
 import { SalesmanBean } from '@app/models/shop-bean';

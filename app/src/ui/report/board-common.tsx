@@ -3,7 +3,7 @@
 
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import type { RefreshListTexts } from '@kit/widget/refresh-list';
+import type { RefreshListTexts } from '@kit/widget/list/refresh-list';
 import type { BoardChartProps, PieSlice } from './board-chart';
 import { colors, radii, fontSizes } from '@app/styles/tokens';
 

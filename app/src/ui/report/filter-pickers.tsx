@@ -9,7 +9,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
-import { WindowedScroll } from '@kit/widget/windowed-rows';
+import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { CustomerFilter, LabelFilter, PlatformFilter, ShopFilter, WarehouseFilter } from '@app/models/report-filter-bean';
 import { CheckRow, DIVIDER, ResetDone, SheetTitle } from './report-common';
 import { colors } from '@app/styles/tokens';

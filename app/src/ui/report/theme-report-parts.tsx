@@ -3,7 +3,7 @@
 // app bar and the time caption.
 
 import type { ReactNode } from 'react';
-import type { PageDone, PagedList } from '@kit/widget/paged-list';
+import type { PageDone, PagedList } from '@kit/widget/list/paged-list';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { wordsOf } from '@kit/widget/base-widget';
 import { getAssetImage } from '@kit/widget/image-util';

@@ -13,7 +13,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { RequestSerial } from '@kit/common/request-serial';
 import { keyboardScrollable } from '@kit/common/tappable';
-import { RefreshController, RefreshList } from '@kit/widget/refresh-list';
+import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { ChevronDownIcon } from '@app/common/icons';
 import { WarehouseBean } from '@app/models/inventory-bean';

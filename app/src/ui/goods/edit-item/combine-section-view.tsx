@@ -11,7 +11,7 @@ import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-n
 import { tappable } from '@kit/common/tappable';
 import { toCss } from '@kit/styles/colors';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { ListFailureView } from '@kit/widget/paged-list-view';
+import { ListFailureView } from '@kit/widget/list/paged-list-view';
 import type { CombineSku } from '@app/models/goods-item-bean';
 import {
   BLUE,

@@ -16,9 +16,9 @@ import {
   WordsStatelessWidget,
   wordsOf,
 } from '@kit/widget/base-widget';
-import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
-import { PagedListView } from '@kit/widget/paged-list-view';
-import type { RefreshController } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
+import { PagedListView } from '@kit/widget/list/paged-list-view';
+import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';

@@ -24,9 +24,9 @@ import {
   wordsOf,
 } from '@kit/widget/base-widget';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { PagedList, type PageDone, type PageQuery } from '@kit/widget/paged-list';
-import { PagedListView } from '@kit/widget/paged-list-view';
-import type { RefreshController } from '@kit/widget/refresh-list';
+import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
+import { PagedListView } from '@kit/widget/list/paged-list-view';
+import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
 import { loadByType } from '@app/base-widget';

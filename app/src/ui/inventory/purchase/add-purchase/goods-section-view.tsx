@@ -4,7 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import { ListFailureView } from '@kit/widget/paged-list-view';
+import { ListFailureView } from '@kit/widget/list/paged-list-view';
 import { PurchaseGoodsItemView } from '../purchase-goods-item';
 import { BLUE, CARD } from './editor-rows';
 import { getPurchaseLines } from './editor-start';

@@ -5,8 +5,8 @@
 import { useRef, useState } from 'react';
 import { useNotifier } from '@kit/common/value-notifier';
 import { PageRoute } from '@kit/navigation/route';
-import { PagedList } from '@kit/widget/paged-list';
-import { PagedListView } from '@kit/widget/paged-list-view';
+import { PagedList } from './paged-list';
+import { PagedListView } from './paged-list-view';
 
 export const REFRESH_LIST_DEMO_ROUTE = 'demo-refresh-list';
 
