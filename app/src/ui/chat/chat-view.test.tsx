@@ -209,7 +209,7 @@ describe('message menu and labels', () => {
     const { state } = await showChat(host, routeArgs());
     act(() => state.view._onDoubleClick(state.session.history.messages[0], false, state.words, 300, 40));
     const copied: string[] = [];
-    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector('textarea[readonly]')?.value ?? '')) });
+    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector<HTMLTextAreaElement>('textarea[readonly]')?.value ?? '')) });
     try {
       fireEvent.click(screen.getByText('Copy'));
       await flush(host);

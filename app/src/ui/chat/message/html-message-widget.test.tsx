@@ -130,7 +130,7 @@ describe('the translate entry of the selection menu', () => {
 
   it('copies the selected text in a browser without clipboard access', () => {
     const copied: string[] = [];
-    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector('textarea[readonly]')?.value ?? '')) });
+    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector<HTMLTextAreaElement>('textarea[readonly]')?.value ?? '')) });
     try {
       showInPage(() => <TextWidget content="99/12 Sukhumvit" color={0xffffffff} translateWord="Translate" />);
       select(screen.getByTestId('message-text'));
