@@ -36,7 +36,10 @@ export default tseslint.config(
   },
   {
     files: ['bridge/**'],
-    rules: forbid([...appGroups, ...kitGroups, ...hostGroups], 'bridge imports neither kit, app nor dev-host'),
+    rules: forbid(
+      [...appGroups, ...kitGroups, ...hostGroups],
+      'bridge imports neither kit, app nor dev-host',
+    ),
   },
   {
     // Tests of the kit may use the simulated host, never the app.
@@ -56,7 +59,11 @@ export default tseslint.config(
   {
     // Below the screens: records, app routines, the in-app web page and the page table import no screen
     // (the page table loads each page with `import()`, which this rule does not see).
-    files: ['app/src/{pages,web,models,common,styles,service}/**', 'app/src/link.ts', 'app/src/{app-route,base-widget}.tsx'],
+    files: [
+      'app/src/{pages,web,models,common,styles,service}/**',
+      'app/src/link.ts',
+      'app/src/{app-route,base-widget}.tsx',
+    ],
     ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
     rules: forbid(
       [...hostGroups, '@app/ui/*', '**/app/src/ui/*', '**/ui/*'],

@@ -10,7 +10,12 @@ export default defineConfig({
   resolve: { alias },
   test: {
     environment: 'jsdom',
-    include: ['bridge/**/*.test.{ts,tsx}', 'kit/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'dev-host/**/*.test.{ts,tsx}'],
+    include: [
+      'bridge/**/*.test.{ts,tsx}',
+      'kit/**/*.test.{ts,tsx}',
+      'app/**/*.test.{ts,tsx}',
+      'dev-host/**/*.test.{ts,tsx}',
+    ],
     env: { TZ: 'Asia/Bangkok' },
     setupFiles: ['./vitest.setup.ts', './vitest.layout.ts'],
     reporters: ['default'],

@@ -37,7 +37,15 @@ export function installErrorGuard(target: Window = window): () => void {
   };
 }
 
-const BUILT_IN_ERRORS = new Set<unknown>([Error, TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError]);
+const BUILT_IN_ERRORS = new Set<unknown>([
+  Error,
+  TypeError,
+  RangeError,
+  ReferenceError,
+  SyntaxError,
+  EvalError,
+  URIError,
+]);
 
 /**
  * A failure while starting: an exception (an error class of the module's own,

@@ -136,7 +136,11 @@ function isWebAddress(url: string): boolean {
 function baseName(name: string | null | undefined): string | null {
   if (name === null || name === undefined) return null;
   // eslint-disable-next-line no-control-regex
-  const base = name.replace(/[\u0000-\u001f\u007f]/g, '').split(/[\\/]/).pop() ?? '';
+  const base =
+    name
+      .replace(/[\u0000-\u001f\u007f]/g, '')
+      .split(/[\\/]/)
+      .pop() ?? '';
   return base === '' || base === '.' || base === '..' ? null : base;
 }
 
@@ -146,11 +150,7 @@ function baseName(name: string | null | undefined): string | null {
  */
 export async function downloadFile(url: string, kind: SaveFileType, options: { name?: string | null } = {}) {
   if (!isWebAddress(url)) {
-    void sendLog(
-      'bridge',
-      3,
-      `downloadFile refused an address that is not http(s): ${logValueText(url)}`,
-    );
+    void sendLog('bridge', 3, `downloadFile refused an address that is not http(s): ${logValueText(url)}`);
     return;
   }
   await invokeHost('downloadFile', [url, kind, baseName(options.name)]);

@@ -112,7 +112,12 @@ describe('log lines', () => {
   it.each<[string, unknown, string]>([
     [
       'receivers’ names',
-      { ReceiverFirstName: 'Somchai', ReceiverLastName: 'Jaidee', ReceiverName: 'Nok', buyerNickName: 'Nokky' },
+      {
+        ReceiverFirstName: 'Somchai',
+        ReceiverLastName: 'Jaidee',
+        ReceiverName: 'Nok',
+        buyerNickName: 'Nokky',
+      },
       '{ReceiverFirstName: S***, ReceiverLastName: J***, ReceiverName: N***, buyerNickName: N***}',
     ],
     [
@@ -142,12 +147,23 @@ describe('log lines', () => {
     ],
     [
       'telephones, numbered and pasted addresses, post codes',
-      { tel: '021234567', ReceiverTel: '0812345678', Address1: '99/1 Moo 3', AddressTxt: 'Somchai 0812345678 Bangkok', ReceiverZip: '10110' },
+      {
+        tel: '021234567',
+        ReceiverTel: '0812345678',
+        Address1: '99/1 Moo 3',
+        AddressTxt: 'Somchai 0812345678 Bangkok',
+        ReceiverZip: '10110',
+      },
       '{tel: ***4567, ReceiverTel: ***5678, Address1: 9***, AddressTxt: S***, ReceiverZip: 1***}',
     ],
     [
       'cards, bank accounts, e-mails and tax numbers',
-      { card_number: '4111111111111111', iban: 'TH1234567890', invoiceEmail: 'somchai@mail.example', invoiceTaxNo: '0105551234567' },
+      {
+        card_number: '4111111111111111',
+        iban: 'TH1234567890',
+        invoiceEmail: 'somchai@mail.example',
+        invoiceTaxNo: '0105551234567',
+      },
       '{card_number: ***1111, iban: ***7890, invoiceEmail: s***@mail.example, invoiceTaxNo: ***4567}',
     ],
     [
@@ -247,7 +263,11 @@ describe('log lines sent to the host', () => {
   });
 
   it('writes a thrown map in its log form', async () => {
-    const thrown = { token: 'tok-1', receiverMobile: '0812345678', rows: Array.from({ length: 100_000 }, (_, i) => i) };
+    const thrown = {
+      token: 'tok-1',
+      receiverMobile: '0812345678',
+      rows: Array.from({ length: 100_000 }, (_, i) => i),
+    };
     host.answer('getNetwork', () => '{}');
     await getNetworkData(order(), () => {
       throw thrown;
@@ -300,7 +320,10 @@ describe('log lines sent to the host', () => {
   it.each<[string, unknown]>([
     ['a wide map', Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`key${i}`, i]))],
     ['a long list', Array.from({ length: 20_000 }, (_, i) => `v${i}`)],
-    ['a map of long texts', { a: 'x'.repeat(100_000), b: 'y'.repeat(100_000), c: { d: 'z'.repeat(100_000) } }],
+    [
+      'a map of long texts',
+      { a: 'x'.repeat(100_000), b: 'y'.repeat(100_000), c: { d: 'z'.repeat(100_000) } },
+    ],
   ])('keeps a request line with %s within its cap', async (_, value) => {
     host.answer('getNetwork', () => '{}');
     const request = new BaseRequest('erp', '/erp/Save', 'post', false, { value }).toReqParams();

@@ -165,7 +165,12 @@ const PLAIN_END_COLON = /[\r\n"',;&}\])\\]/g;
 const COOKIE_END = /[\r\n"',}\]\\]/g;
 
 /** The value that starts at `start`: where it ends, its quote mark, and whether the quote is closed. */
-function valueSpan(text: string, start: number, toLineEnd: boolean, cookie: boolean): [number, string, boolean] {
+function valueSpan(
+  text: string,
+  start: number,
+  toLineEnd: boolean,
+  cookie: boolean,
+): [number, string, boolean] {
   const c = text[start];
   if (c === '[' || c === '{') return [bracketEnd(text, start), '', true];
   if (c === '\\') {
@@ -213,7 +218,12 @@ function redactNamedValues(text: string): string {
     if (!mask && !secret) continue;
     const valueStart = match.index + match[0].length;
     if (valueStart >= text.length) continue;
-    const [valueEnd, quote, closed] = valueSpan(text, valueStart, match[2] === ':' || mask !== null, /cookie/i.test(name));
+    const [valueEnd, quote, closed] = valueSpan(
+      text,
+      valueStart,
+      match[2] === ':' || mask !== null,
+      /cookie/i.test(name),
+    );
     if (valueEnd <= valueStart) continue;
     const bracketed = quote === '' && (text[valueStart] === '[' || text[valueStart] === '{');
     const close = closed ? quote : '';
@@ -250,7 +260,8 @@ function isBasicCredential(base64: string): boolean {
 function redactShapes(text: string): string {
   let out = text;
   if (/bearer/i.test(out)) out = out.replace(BEARER, `Bearer ${REDACTED}`);
-  if (/basic/i.test(out)) out = out.replace(BASIC, (all, cred: string) => (isBasicCredential(cred) ? `Basic ${REDACTED}` : all));
+  if (/basic/i.test(out))
+    out = out.replace(BASIC, (all, cred: string) => (isBasicCredential(cred) ? `Basic ${REDACTED}` : all));
   if (out.includes('@')) {
     out = out.replace(USERINFO, `$1${REDACTED}@`);
     out = out.replace(EMAIL, (address) => keepDomain(address));
@@ -477,7 +488,11 @@ export function mapToText(value: unknown): string {
  * `LOG_DEPTH_MAX` levels and the whole at `LOG_LINE_MAX` characters.
  */
 export function logText(value: unknown): string {
-  const writer = new ValueWriter({ safe: true, maxDepth: LOG_DEPTH_MAX, budget: LOG_LINE_MAX - CUT_MARK.length });
+  const writer = new ValueWriter({
+    safe: true,
+    maxDepth: LOG_DEPTH_MAX,
+    budget: LOG_LINE_MAX - CUT_MARK.length,
+  });
   writer.write(value);
   return writer.text();
 }

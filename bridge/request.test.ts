@@ -42,7 +42,13 @@ describe('BaseRequest.toReqParams', () => {
 
   it('parameters taken from outside content never set a header', () => {
     const content = { NoticeId: 'n1', headers: { CompanyId: '999', Authorization: 'x' } };
-    const map = new BaseRequest('message', '/iim/getNoticeDetail', 'post', false, contentParams(content)).toReqParams();
+    const map = new BaseRequest(
+      'message',
+      '/iim/getNoticeDetail',
+      'post',
+      false,
+      contentParams(content),
+    ).toReqParams();
     expect(map.reqParams).toEqual({ headers: { _OS: CLIENT_OS_TEXT }, NoticeId: 'n1' });
   });
 
@@ -174,7 +180,10 @@ describe('getNetworkData', () => {
     await Promise.all([a, b]);
     expect(heard).toEqual(['shown:new']);
     expect(host.callsOf('cancelNetworkRequest').map((c) => c.args)).toEqual(['ChatPageState']);
-    expect(host.logs.filter((l) => l.level === '2').map((l) => l.page)).toEqual(['ChatPageState', 'ChatPageState']);
+    expect(host.logs.filter((l) => l.level === '2').map((l) => l.page)).toEqual([
+      'ChatPageState',
+      'ChatPageState',
+    ]);
     // Cancelling one instance leaves the other's requests pending.
     const pending = host.answerLater('getNetwork');
     const c = getNetworkData(keyed(), (t) => heard.push(`shown:${t}`), { page: shown });

@@ -165,9 +165,20 @@ function settle(page: RequestPage, entry: PendingRequest): void {
  * case; every name that starts with "_" counts as a host mark too.
  */
 const HOST_KEYS = new Set(
-  ['module', 'path', 'method', 'loadingAnim', 'reqParams', 'secParams', 'formParams', 'headers', 'zuv-jsonObj', '_IsUploadFile', '_UploadType', 'file'].map(
-    (k) => k.toLowerCase(),
-  ),
+  [
+    'module',
+    'path',
+    'method',
+    'loadingAnim',
+    'reqParams',
+    'secParams',
+    'formParams',
+    'headers',
+    'zuv-jsonObj',
+    '_IsUploadFile',
+    '_UploadType',
+    'file',
+  ].map((k) => k.toLowerCase()),
 );
 
 /** True for a parameter name the host reads as an instruction (see `contentParams`). */

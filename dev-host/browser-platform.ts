@@ -60,7 +60,11 @@ function probeVideo(file: Blob): Promise<VideoInfo | null> {
       canvas.width = width;
       canvas.height = height;
       canvas.getContext('2d')?.drawImage(video, 0, 0, width, height);
-      canvas.toBlob((cover) => finish({ width, height, duration, cover: cover ?? undefined }), 'image/jpeg', 0.8);
+      canvas.toBlob(
+        (cover) => finish({ width, height, duration, cover: cover ?? undefined }),
+        'image/jpeg',
+        0.8,
+      );
     });
     video.src = url;
   });

@@ -62,10 +62,17 @@ describe('FakeHost', () => {
     });
     await mod.call('logcat', ['page', '3', 'hello']);
 
-    expect(JSON.parse(profile)).toMatchObject({ success: true, data: { userName: 'Lina Hartono', companyId: 1001 } });
+    expect(JSON.parse(profile)).toMatchObject({
+      success: true,
+      data: { userName: 'Lina Hartono', companyId: 1001 },
+    });
     expect(JSON.parse(menus).data[0].child.map((n: any) => n.menuCode)).toContain('APP.chat');
     expect(host.calls.map((c) => c.method)).toEqual(['getNetwork', 'getNetwork', 'logcat']);
-    expect(host.callsOf('logcat')[0]).toEqual({ channel: 'corvex.tivarden/bridge', method: 'logcat', args: ['page', '3', 'hello'] });
+    expect(host.callsOf('logcat')[0]).toEqual({
+      channel: 'corvex.tivarden/bridge',
+      method: 'logcat',
+      args: ['page', '3', 'hello'],
+    });
     expect(host.logs).toEqual([{ page: 'page', level: '3', text: 'hello' }]);
   });
 
@@ -78,10 +85,23 @@ describe('FakeHost', () => {
   });
 
   it('serves scripted service replies, as objects or as text', async () => {
-    host.network('erp', '/api/Order/List', (params, full) => ({ Success: true, Data: [params.page, full.method] }));
+    host.network('erp', '/api/Order/List', (params, full) => ({
+      Success: true,
+      Data: [params.page, full.method],
+    }));
     host.network('iim', '/iim/GetSessions', () => 'not json');
-    const a = await mod.call('getNetwork', { module: 'erp', path: '/api/Order/List', method: 'post', reqParams: { page: 2 } });
-    const b = await mod.call('getNetwork', { module: 'iim', path: '/iim/GetSessions', method: 'post', reqParams: {} });
+    const a = await mod.call('getNetwork', {
+      module: 'erp',
+      path: '/api/Order/List',
+      method: 'post',
+      reqParams: { page: 2 },
+    });
+    const b = await mod.call('getNetwork', {
+      module: 'iim',
+      path: '/iim/GetSessions',
+      method: 'post',
+      reqParams: {},
+    });
     expect(JSON.parse(a)).toEqual({ Success: true, Data: [2, 'post'] });
     expect(b).toBe('not json');
   });
@@ -133,7 +153,9 @@ describe('FakeHost', () => {
   ])('delivers words %s after the words request is answered', async (_how, wordsKey, expected) => {
     host.setWords('chat:words', { chatRoom: { send: 'Send' } });
     let answeredFirst = false;
-    await mod.call('getIntlWords', ['vaq', wordsKey]).then((v) => (answeredFirst = v === null && mod.hostCalls.length === 0));
+    await mod
+      .call('getIntlWords', ['vaq', wordsKey])
+      .then((v) => (answeredFirst = v === null && mod.hostCalls.length === 0));
     await host.settle();
     expect(answeredFirst).toBe(true);
     expect(mod.hostCalls).toHaveLength(1);
@@ -151,13 +173,23 @@ describe('FakeHost', () => {
 
   it('answers unknown methods and channels with an error', async () => {
     await expect(mod.call('teleport', [])).rejects.toMatchObject({ code: 'notImplemented' });
-    await expect(mod.call('x', [], 'corvex.tivarden/unknown')).rejects.toMatchObject({ code: 'unknownChannel' });
+    await expect(mod.call('x', [], 'corvex.tivarden/unknown')).rejects.toMatchObject({
+      code: 'unknownChannel',
+    });
   });
 
   it('answers the navigation calls and refuses downloads that are not web addresses', async () => {
-    expect(await mod.call('openHostScreen', { route: 'vaq://nativePage', args: { action: 'x' } }, NAVIGATION_CHANNEL)).toBeNull();
+    expect(
+      await mod.call(
+        'openHostScreen',
+        { route: 'vaq://nativePage', args: { action: 'x' } },
+        NAVIGATION_CHANNEL,
+      ),
+    ).toBeNull();
     expect(await mod.call('closeContainer', { result: { ok: 1 } }, NAVIGATION_CHANNEL)).toBeNull();
-    await expect(mod.call('downloadFile', ['javascript:alert(1)', 'file', null])).rejects.toMatchObject({ code: 'badUrl' });
+    await expect(mod.call('downloadFile', ['javascript:alert(1)', 'file', null])).rejects.toMatchObject({
+      code: 'badUrl',
+    });
   });
 
   it('hands out picked files and accepts only those paths for uploads', async () => {
@@ -170,7 +202,9 @@ describe('FakeHost', () => {
     expect(mime).toBe('image/jpeg');
     expect(path).toMatch(/\/\d+_my_photo\.jpg$/);
     expect(await mod.call('customUploadFile', ['https://up.test', 'PUT', 'image/jpeg', path])).toBe(true);
-    expect(await mod.call('customUploadFile', ['https://up.test', 'PUT', 'image/jpeg', '/etc/passwd'])).toBe(false);
+    expect(await mod.call('customUploadFile', ['https://up.test', 'PUT', 'image/jpeg', '/etc/passwd'])).toBe(
+      false,
+    );
   });
 
   it('answers a recording with a file whose length it knows', async () => {

@@ -26,12 +26,35 @@ describe('fixture pictures of goods', () => {
 
   // What the fixture services answer: each row's picture is the one of its own goods.
   it.each([
-    ['the goods list', 'goods', '/item/api/item/GetSkuList', { requestModel: {}, dataPage: { pageIndex: 1, pageSize: 200 } }, 'name', 'picture'],
-    ['the stock list', 'erp', '/api/zuvInventory/ApiGetSkuInventoryPageData', { PageIndex: 1, PageSize: 200 }, 'SkuName', 'Pic'],
-    ['the order lines', 'erp', '/api/zuvOrder/GetOrderAndItems', { PageIndex: 1, PageSize: 200 }, 'Name', 'Pic'],
+    [
+      'the goods list',
+      'goods',
+      '/item/api/item/GetSkuList',
+      { requestModel: {}, dataPage: { pageIndex: 1, pageSize: 200 } },
+      'name',
+      'picture',
+    ],
+    [
+      'the stock list',
+      'erp',
+      '/api/zuvInventory/ApiGetSkuInventoryPageData',
+      { PageIndex: 1, PageSize: 200 },
+      'SkuName',
+      'Pic',
+    ],
+    [
+      'the order lines',
+      'erp',
+      '/api/zuvOrder/GetOrderAndItems',
+      { PageIndex: 1, PageSize: 200 },
+      'Name',
+      'Pic',
+    ],
   ])('are those of their goods in %s', async (_name, module, path, reqParams, nameKey, pictureKey) => {
     const core = new HostCore({ fixtures });
-    const reply = JSON.parse(await core.network({ module, path, method: 'post', loadingAnim: false, reqParams } as never));
+    const reply = JSON.parse(
+      await core.network({ module, path, method: 'post', loadingAnim: false, reqParams } as never),
+    );
     const rows: Record<string, unknown>[] = [];
     const walk = (v: unknown): void => {
       if (Array.isArray(v)) v.forEach(walk);

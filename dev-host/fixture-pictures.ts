@@ -1,10 +1,22 @@
 // Product pictures and stickers of the fixtures, served with the dev build
 // itself so that `npm start` shows real pictures (the fixture shops' own image
 // hosts do not exist).
-const files = import.meta.glob('./pictures/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('./pictures/*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+}) as Record<string, string>;
 // Screenshots attached to the fixture tickets are PNG files, as a phone makes them (their kind comes from the ending).
-const ticketFiles = import.meta.glob('./pictures/tickets/*.png', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
-const stickers = import.meta.glob('./pictures/stickers/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
+const ticketFiles = import.meta.glob('./pictures/tickets/*.png', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+}) as Record<string, string>;
+const stickers = import.meta.glob('./pictures/stickers/*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+}) as Record<string, string>;
 
 const named = (found: Record<string, string>) =>
   new Map(Object.entries(found).map(([path, url]) => [path.replace(/^.*\/|\.(svg|png)$/g, ''), url]));
@@ -17,7 +29,10 @@ export const FIXTURE_PICTURES = [...byName.keys()].sort();
 
 /** An absolute web address of a file the dev build serves. */
 function absolute(url: string): string {
-  const origin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1';
+  const origin =
+    typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+      ? location.origin
+      : 'http://127.0.0.1';
   return new URL(url, origin).href;
 }
 

@@ -20,7 +20,9 @@ describe('fixture services', () => {
       };
       mod.default(registry);
     }
-    const shared = [...owners].filter(([, list]) => list.length > 1).map(([key, list]) => `${key}: ${list.join(', ')}`);
+    const shared = [...owners]
+      .filter(([, list]) => list.length > 1)
+      .map(([key, list]) => `${key}: ${list.join(', ')}`);
     expect(shared).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@
 import type { Fixtures, ServiceModule, WordsMap } from './host-core';
 
 const words = import.meta.glob<WordsMap>('./words/*.json', { eager: true, import: 'default' });
-const services = import.meta.glob<ServiceModule>(['./services/*.ts', '!./services/*.test.ts'], { eager: true });
+const services = import.meta.glob<ServiceModule>(['./services/*.ts', '!./services/*.test.ts'], {
+  eager: true,
+});
 
 export const fixtures: Fixtures = { words, services: Object.values(services) };

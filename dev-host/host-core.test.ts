@@ -7,7 +7,14 @@ function sendLogs(core: HostCore, count: number): string[] {
   bridge.onmessage = () => {};
   const texts = Array.from({ length: count }, (_, i) => `line ${i}`);
   texts.forEach((text, i) =>
-    bridge.postMessage(JSON.stringify({ channel: 'corvex.tivarden/bridge', id: i + 1, method: 'logcat', args: ['p', '3', text] })),
+    bridge.postMessage(
+      JSON.stringify({
+        channel: 'corvex.tivarden/bridge',
+        id: i + 1,
+        method: 'logcat',
+        args: ['p', '3', text],
+      }),
+    ),
   );
   return texts;
 }

@@ -80,7 +80,11 @@ export interface ServiceContext {
 }
 
 /** Answers one service request: a reply object (sent as JSON text) or the reply text itself. */
-export type ServiceHandler = (reqParams: Record<string, any>, request: NetworkRequest, ctx: ServiceContext) => unknown;
+export type ServiceHandler = (
+  reqParams: Record<string, any>,
+  request: NetworkRequest,
+  ctx: ServiceContext,
+) => unknown;
 
 export interface ServiceRegistry {
   /** Registers a handler for a module and path; with `method`, only for that request method. */
@@ -222,9 +226,14 @@ function silentWav(seconds: number): Blob {
 
 function describeItem(file: HostFile): string {
   if (file.mime.startsWith('video/')) {
-    return [file.path, file.mime, file.coverPath ?? '', file.width ?? 1080, file.height ?? 720, file.duration ?? 0].join(
-      ';',
-    );
+    return [
+      file.path,
+      file.mime,
+      file.coverPath ?? '',
+      file.width ?? 1080,
+      file.height ?? 720,
+      file.duration ?? 0,
+    ].join(';');
   }
   return `${file.path};${file.mime}`;
 }
@@ -476,8 +485,11 @@ export class HostCore {
   dispatch(call: RecordedCall): unknown {
     const methods = this.channels.get(call.channel);
     if (!methods) throw new HostError('unknownChannel', `no host channel "${call.channel}"`);
-    const handler = Object.prototype.hasOwnProperty.call(methods, call.method) ? methods[call.method] : undefined;
-    if (!handler) throw new HostError('notImplemented', `the host has no method "${call.method}" on "${call.channel}"`);
+    const handler = Object.prototype.hasOwnProperty.call(methods, call.method)
+      ? methods[call.method]
+      : undefined;
+    if (!handler)
+      throw new HostError('notImplemented', `the host has no method "${call.method}" on "${call.channel}"`);
     return handler(call.args, call);
   }
 
@@ -508,7 +520,8 @@ export class HostCore {
       const override = this.serviceOverrides.get(key);
       if (override) return override;
       const list = this.services.get(key) ?? [];
-      const found = (list.find((s) => s.method === method) ?? list.find((s) => s.method === undefined))?.handler;
+      const found = (list.find((s) => s.method === method) ?? list.find((s) => s.method === undefined))
+        ?.handler;
       if (found) return found;
     }
     return undefined;
@@ -528,7 +541,10 @@ export class HostCore {
           files: this.files,
           hosts: this.hosts,
         })
-      : failureReply(request.module, `dev-host has no service for ${request.module} ${request.method} ${request.path}`);
+      : failureReply(
+          request.module,
+          `dev-host has no service for ${request.module} ${request.method} ${request.path}`,
+        );
     return typeof reply === 'string' ? reply : JSON.stringify(reply ?? null);
   }
 
@@ -570,7 +586,8 @@ export class HostCore {
         const info = await this.platform.probeVideo?.(blob);
         if (info) {
           Object.assign(file, { width: info.width, height: info.height, duration: info.duration });
-          if (info.cover) file.coverPath = this.files.add(info.cover, `${file.name}.cover.jpg`, 'image/jpeg').path;
+          if (info.cover)
+            file.coverPath = this.files.add(info.cover, `${file.name}.cover.jpg`, 'image/jpeg').path;
         }
       }
       items.push(describeItem(file));
@@ -630,7 +647,8 @@ export class HostCore {
         const [url, kind, name] = list(args);
         const text = String(url ?? '');
         // The host downloads web addresses only; anything else is refused.
-        if (!/^https?:\/\//i.test(text)) throw new HostError('badUrl', 'downloads take http or https addresses');
+        if (!/^https?:\/\//i.test(text))
+          throw new HostError('badUrl', 'downloads take http or https addresses');
         const base = typeof name === 'string' ? (name.split(/[\\/]/).pop() ?? null) : null;
         this.note(`download ${String(kind)} ${text}${base ? ` as ${base}` : ''}`);
         this.platform.download?.(text, base, String(kind));
@@ -639,7 +657,9 @@ export class HostCore {
       customUploadFile: (args) => {
         const [url, method, contentType, path] = list(args);
         const known = typeof path === 'string' && this.files.has(path);
-        this.note(`upload ${String(path)} (${String(contentType)}) by ${String(method)} to ${String(url)}: ${known}`);
+        this.note(
+          `upload ${String(path)} (${String(contentType)}) by ${String(method)} to ${String(url)}: ${known}`,
+        );
         return known;
       },
       saveImageFromBase64: (args) => {

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ECHO_LINE_MAX, HostLogEcho, hostLogAsked } from './host-log-echo';
 
-const words = { common: { order: 'Orders', goods: 'Goods inventory' }, home: Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`k${i}`, `Text ${i}`])) };
+const words = {
+  common: { order: 'Orders', goods: 'Goods inventory' },
+  home: Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`k${i}`, `Text ${i}`])),
+};
 /** The words as the page logs them (the log's own map text: no quotes, ", " and ": "). */
 const mapText = (v: unknown): string =>
   typeof v === 'object' && v !== null
-    ? `{${Object.entries(v).map(([k, x]) => `${k}: ${mapText(x)}`).join(', ')}}`
+    ? `{${Object.entries(v)
+        .map(([k, x]) => `${k}: ${mapText(x)}`)
+        .join(', ')}}`
     : String(v);
 
 function echoed(on: boolean, texts: string[]): string[] {
@@ -17,7 +22,9 @@ function echoed(on: boolean, texts: string[]): string[] {
 
 describe('the host log in the browser console', () => {
   it('prints nothing unless asked', () => {
-    expect(echoed(false, ['a line', ` setIntlWords 国际化 home:words   ${JSON.stringify(words)}`])).toEqual([]);
+    expect(echoed(false, ['a line', ` setIntlWords 国际化 home:words   ${JSON.stringify(words)}`])).toEqual(
+      [],
+    );
   });
 
   it('prints a words map once, shortened, when the page logs it again in its own form', () => {

@@ -16,6 +16,9 @@ describe('LocalStoragePreferences', () => {
       7.5,
     ]);
     expect(b.delete('userId')).toBe(true);
-    expect([b.has('userId'), [...b.keys()].sort()]).toEqual([false, ['account', 'fcm_token', 'kUserTimeZone', 'vaqTipState']]);
+    expect([b.has('userId'), [...b.keys()].sort()]).toEqual([
+      false,
+      ['account', 'fcm_token', 'kUserTimeZone', 'vaqTipState'],
+    ]);
   });
 });

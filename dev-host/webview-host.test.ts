@@ -123,7 +123,10 @@ describe('simulated web views', () => {
 
   it.each([
     ['a list', ['http://127.0.0.1:9/page.html']],
-    ['an object', { href: 'http://127.0.0.1:9/page.html', toString: (): string => 'http://127.0.0.1:9/page.html' }],
+    [
+      'an object',
+      { href: 'http://127.0.0.1:9/page.html', toString: (): string => 'http://127.0.0.1:9/page.html' },
+    ],
     ['nothing', undefined],
   ])('refuse an address sent as %s', async (_name, url) => {
     const iframe = await create('w1');

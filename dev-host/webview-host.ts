@@ -293,7 +293,8 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         return;
       case 'doubleTap': {
         if (!v.doubleTaps) return;
-        const n = (k: string) => (typeof message[k] === 'number' && Number.isFinite(message[k]) ? message[k] : 0);
+        const n = (k: string) =>
+          typeof message[k] === 'number' && Number.isFinite(message[k]) ? message[k] : 0;
         push('doubleTap', { viewId: v.viewId, x: n('x'), y: n('y') });
         return;
       }
@@ -492,7 +493,7 @@ export function webviewMethods(core: HostCore): ChannelMethods {
         throw new HostError('badArgs', 'setCookie takes {"domain", "path", "name", "value", "secure"}');
       const texts = ['domain', 'name', 'value'].map((k) => args[k]);
       if (!texts.every((t) => typeof t === 'string'))
-        throw new HostError('badArgs', 'a cookie\'s domain, name and value are texts');
+        throw new HostError('badArgs', "a cookie's domain, name and value are texts");
       const [domain, name, value] = texts as string[];
       const path = typeof args.path === 'string' && args.path.startsWith('/') ? args.path : '/';
       if (name === '' || name.includes('=') || unsafeCookieText(name) || unsafeCookieText(value)) {

@@ -24,30 +24,33 @@ for (const [name, walk] of walks) {
   );
 }
 
-browserIt('the keyboard reaches the conversation rows of the visible tab, and nothing of the hidden tabs', async ({ page }) => {
-  await home(page, 'tab-messages');
-  await page.getByTestId('conversation-row').first().waitFor({ timeout: 10_000 });
-  // Where each Tab press lands: inside a conversation row, on another control of the shown tab, or elsewhere.
-  const landing = () =>
-    page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      if (!el || el === document.body) return 'none';
-      if (el.closest('[inert], [aria-hidden="true"]')) return 'hidden';
-      if (el.matches('[data-testid="conversation-item"]')) return 'row';
-      return el.closest('[data-testid="home"]') ? 'control' : 'outside';
-    });
-  const seen: string[] = [];
-  for (let i = 0; i < 40 && !seen.includes('row'); i++) {
-    await page.keyboard.press('Tab');
-    seen.push(await landing());
-  }
-  expect(seen).toContain('row');
-  expect(seen).not.toContain('hidden');
-  // The focused row is a link to its conversation: Enter opens the chat.
-  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('link');
-  await page.keyboard.press('Enter');
-  await page.locator('[data-route="chatPage"]').waitFor({ timeout: 10_000 });
-});
+browserIt(
+  'the keyboard reaches the conversation rows of the visible tab, and nothing of the hidden tabs',
+  async ({ page }) => {
+    await home(page, 'tab-messages');
+    await page.getByTestId('conversation-row').first().waitFor({ timeout: 10_000 });
+    // Where each Tab press lands: inside a conversation row, on another control of the shown tab, or elsewhere.
+    const landing = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return 'none';
+        if (el.closest('[inert], [aria-hidden="true"]')) return 'hidden';
+        if (el.matches('[data-testid="conversation-item"]')) return 'row';
+        return el.closest('[data-testid="home"]') ? 'control' : 'outside';
+      });
+    const seen: string[] = [];
+    for (let i = 0; i < 40 && !seen.includes('row'); i++) {
+      await page.keyboard.press('Tab');
+      seen.push(await landing());
+    }
+    expect(seen).toContain('row');
+    expect(seen).not.toContain('hidden');
+    // The focused row is a link to its conversation: Enter opens the chat.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('link');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-route="chatPage"]').waitFor({ timeout: 10_000 });
+  },
+);
 
 interface Named {
   role: string;
@@ -65,7 +68,12 @@ async function controls(page: Page): Promise<Named[]> {
     .filter((n) => !n.ignored && ['link', 'button', 'tab', 'textbox', 'checkbox'].includes(n.role?.value))
     .map((n) => {
       const pressed = (n.properties ?? []).find((p: any) => p.name === 'pressed')?.value?.value;
-      return { role: n.role.value, name: n.name?.value ?? '', description: n.description?.value ?? '', ...(pressed === undefined ? {} : { pressed: String(pressed) }) };
+      return {
+        role: n.role.value,
+        name: n.name?.value ?? '',
+        description: n.description?.value ?? '',
+        ...(pressed === undefined ? {} : { pressed: String(pressed) }),
+      };
     });
 }
 
@@ -99,7 +107,11 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     },
     [
       { role: 'tab', name: 'Messages', description: expect.stringMatching(/^\d+ unread$/) },
-      { role: 'link', name: 'Nattaya S. Is the rattan basket still in stock? VIP', description: expect.stringMatching(/^2 unread, \d{1,2}:\d\d$/) },
+      {
+        role: 'link',
+        name: 'Nattaya S. Is the rattan basket still in stock? VIP',
+        description: expect.stringMatching(/^2 unread, \d{1,2}:\d\d$/),
+      },
     ],
   ],
   [
@@ -115,7 +127,11 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       await page.getByTestId('order-item').first().waitFor({ timeout: 10_000 });
     },
     [
-      { role: 'link', name: expect.stringMatching(/^Order No\.: SO\d+$/), description: expect.stringMatching(/Total: /) },
+      {
+        role: 'link',
+        name: expect.stringMatching(/^Order No\.: SO\d+$/),
+        description: expect.stringMatching(/Total: /),
+      },
       { role: 'button', name: expect.stringMatching(/^Cancel SO\d+$/) },
       { role: 'button', name: expect.stringMatching(/^Restore SO\d+$/) },
     ],
@@ -143,10 +159,14 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     ],
   ],
   [
-    "the order centre: each row leads with its number, and its labels, copy-link and contact buttons name the order",
+    'the order centre: each row leads with its number, and its labels, copy-link and contact buttons name the order',
     (page) => openList(page, 'All orders', 'order-row'),
     [
-      { role: 'link', name: 'Order ID: 880000101', description: expect.stringMatching(/^Voucher review Amount payable: 487\.00 \d{4}-\d\d-\d\d /) },
+      {
+        role: 'link',
+        name: 'Order ID: 880000101',
+        description: expect.stringMatching(/^Voucher review Amount payable: 487\.00 \d{4}-\d\d-\d\d /),
+      },
       { role: 'button', name: 'Labels 880000101', description: 'VIP buyer' },
       { role: 'button', name: 'copy link 880000101' },
       { role: 'button', name: 'Contact buyer 880000101' },
@@ -169,7 +189,7 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     ],
   ],
   [
-    "the shop category picker: rows are named by their category, and each rename and delete names it",
+    'the shop category picker: rows are named by their category, and each rename and delete names it',
     async (page) => {
       await openItemEditor(page);
       await page.getByRole('link', { name: /^Shop category / }).click();
@@ -303,17 +323,21 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
 ];
 
 for (const [name, open, expected] of named) {
-  browserIt(`names a listener can use: ${name}`, async ({ page }) => {
-    await open(page);
-    const found = await controls(page);
-    for (const entry of expected) expect(found).toContainEqual(expect.objectContaining(entry));
-    // No two controls of a screen share a name that says nothing of their target.
-    const bare = ['Cancel', 'Restore', 'copy', 'Recalculate', 'remove', 'add', 'quantity', 'Delete', 'off'];
-    const repeated = bare.filter((word) => found.filter((c) => c.name === word).length > 1);
-    expect(repeated).toEqual([]);
-    // Nor any two controls of one kind: a listener could not tell them apart.
-    const seen = new Map<string, number>();
-    for (const c of found) seen.set(`${c.role} "${c.name}"`, (seen.get(`${c.role} "${c.name}"`) ?? 0) + 1);
-    expect([...seen].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([]);
-  }, 40_000);
+  browserIt(
+    `names a listener can use: ${name}`,
+    async ({ page }) => {
+      await open(page);
+      const found = await controls(page);
+      for (const entry of expected) expect(found).toContainEqual(expect.objectContaining(entry));
+      // No two controls of a screen share a name that says nothing of their target.
+      const bare = ['Cancel', 'Restore', 'copy', 'Recalculate', 'remove', 'add', 'quantity', 'Delete', 'off'];
+      const repeated = bare.filter((word) => found.filter((c) => c.name === word).length > 1);
+      expect(repeated).toEqual([]);
+      // Nor any two controls of one kind: a listener could not tell them apart.
+      const seen = new Map<string, number>();
+      for (const c of found) seen.set(`${c.role} "${c.name}"`, (seen.get(`${c.role} "${c.name}"`) ?? 0) + 1);
+      expect([...seen].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([]);
+    },
+    40_000,
+  );
 }

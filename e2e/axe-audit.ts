@@ -15,17 +15,85 @@ const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.
  */
 const NAMED_COLOURS = [
   // The design's own values.
-  '#3D7FFF', '#1D2129', '#4E5769', '#E8E8E8', '#2687F7', '#868D9C', '#F0F0F0', '#EDF0F5', '#999999', '#FF7D00',
-  '#F7F7F7', '#E99C42', '#C1C1C1', '#E7EBEE', '#D4EFFD', '#0094FF', '#C9CDD4', '#111111', '#FF4C03', '#F5F5F5',
-  '#67C23A', '#333333', '#FFF7E8', '#FFECE8', '#F94B4C', '#F8F8F8', '#7C7C7C', '#FFF9DA', '#F7F8FA', '#EEEEEE',
-  '#E8FFEA', '#E8F3FF', '#E2BD01', '#666666', '#00B42A', '#FFFF00', '#FD5708', '#F2F3F5', '#EAF3FF', '#E31D1A',
-  '#D5D9E0', '#BFBFBF', '#BBDEFB', '#ABEF4C', '#7DC5EB', '#6E10CC', '#3F83BF', '#31C9B0', '#00AAEE', '#0000FF',
+  '#3D7FFF',
+  '#1D2129',
+  '#4E5769',
+  '#E8E8E8',
+  '#2687F7',
+  '#868D9C',
+  '#F0F0F0',
+  '#EDF0F5',
+  '#999999',
+  '#FF7D00',
+  '#F7F7F7',
+  '#E99C42',
+  '#C1C1C1',
+  '#E7EBEE',
+  '#D4EFFD',
+  '#0094FF',
+  '#C9CDD4',
+  '#111111',
+  '#FF4C03',
+  '#F5F5F5',
+  '#67C23A',
+  '#333333',
+  '#FFF7E8',
+  '#FFECE8',
+  '#F94B4C',
+  '#F8F8F8',
+  '#7C7C7C',
+  '#FFF9DA',
+  '#F7F8FA',
+  '#EEEEEE',
+  '#E8FFEA',
+  '#E8F3FF',
+  '#E2BD01',
+  '#666666',
+  '#00B42A',
+  '#FFFF00',
+  '#FD5708',
+  '#F2F3F5',
+  '#EAF3FF',
+  '#E31D1A',
+  '#D5D9E0',
+  '#BFBFBF',
+  '#BBDEFB',
+  '#ABEF4C',
+  '#7DC5EB',
+  '#6E10CC',
+  '#3F83BF',
+  '#31C9B0',
+  '#00AAEE',
+  '#0000FF',
   // The toolkit's named colours: grey, blue, red, green, orange, yellow, cyan, blue-grey, the accents.
-  '#9E9E9E', '#E0E0E0', '#2196F3', '#F44336', '#4CAF50', '#FF9800', '#FFEB3B', '#00BCD4', '#607D8B', '#40C4FF', '#448AFF',
+  '#9E9E9E',
+  '#E0E0E0',
+  '#2196F3',
+  '#F44336',
+  '#4CAF50',
+  '#FF9800',
+  '#FFEB3B',
+  '#00BCD4',
+  '#607D8B',
+  '#40C4FF',
+  '#448AFF',
   // The CSS names and the red the screens draw for those words.
-  'red', 'cyan', 'green', 'yellow', 'orange', 'blue', '#F53F3F',
+  'red',
+  'cyan',
+  'green',
+  'yellow',
+  'orange',
+  'blue',
+  '#F53F3F',
   // White, black and black's opacities.
-  '#FFFFFF', '#000000', 'rgba(0,0,0,0.87)', 'rgba(0,0,0,0.54)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.26)', 'rgba(0,0,0,0.12)',
+  '#FFFFFF',
+  '#000000',
+  'rgba(0,0,0,0.87)',
+  'rgba(0,0,0,0.54)',
+  'rgba(0,0,0,0.45)',
+  'rgba(0,0,0,0.38)',
+  'rgba(0,0,0,0.26)',
+  'rgba(0,0,0,0.12)',
 ];
 
 export interface Problem {
@@ -59,7 +127,8 @@ export async function audit(page: Page): Promise<Problem[]> {
       return [Number(m[0]), Number(m[1]), Number(m[2]), m[3] === undefined ? 1 : Number(m[3])];
     };
     const palette = named.map(rgba);
-    const isNamed = (c: number[]) => palette.some((p) => p[0] === c[0] && p[1] === c[1] && p[2] === c[2] && Math.abs(p[3] - c[3]) < 0.01);
+    const isNamed = (c: number[]) =>
+      palette.some((p) => p[0] === c[0] && p[1] === c[1] && p[2] === c[2] && Math.abs(p[3] - c[3]) < 0.01);
     const excused = (rule: string, node: any): boolean => {
       const el = document.querySelector(node.target[0]);
       if (rule === 'image-alt') return !!el?.closest('[data-outside-html]');
@@ -76,7 +145,9 @@ export async function audit(page: Page): Promise<Problem[]> {
         return {
           rule: v.id,
           impact: v.impact,
-          nodes: kept.map((n: any) => `${n.html.slice(0, 140)} :: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+          nodes: kept.map(
+            (n: any) => `${n.html.slice(0, 140)} :: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+          ),
           excused: v.nodes.length - kept.length,
         };
       });

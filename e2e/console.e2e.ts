@@ -8,7 +8,11 @@ setUpBrowser();
 const moduleLines = (lines: string[]) =>
   lines.filter((l) => !l.startsWith('[logcat') && !l.startsWith('[dev-host]'));
 
-async function firstLoad(page: import('playwright-core').Page, args: Record<string, unknown>, query = ''): Promise<void> {
+async function firstLoad(
+  page: import('playwright-core').Page,
+  args: Record<string, unknown>,
+  query = '',
+): Promise<void> {
   await page.goto(moduleUrl('home', { route_schema: 'vaq://', ...args }) + query);
   await page.getByTestId('conversation-row').first().waitFor({ timeout: 15_000 });
   // One poll of the conversations (every 3 s) is part of the first load.

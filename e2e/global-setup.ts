@@ -26,12 +26,18 @@ function buildDev(): Promise<void> {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
     // Vitest sets NODE_ENV=test; the build must not inherit it (React would be its development build).
     const env = { ...process.env, NODE_ENV: 'production' };
-    const child = spawn(npm, ['run', '--silent', 'build:dev'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(npm, ['run', '--silent', 'build:dev'], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`npm run build:dev failed (${code}):\n${output}`))));
+    child.on('exit', (code) =>
+      code === 0 ? ok() : fail(new Error(`npm run build:dev failed (${code}):\n${output}`)),
+    );
   });
 }
 

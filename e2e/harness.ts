@@ -36,7 +36,11 @@ export interface BrowserTestContext {
 }
 
 /** A browser test: a fresh page per test; skipped, with the install hint, where no Chromium is installed. */
-export function browserIt(name: string, fn: (t: BrowserTestContext) => Promise<void>, timeout = 20_000): void {
+export function browserIt(
+  name: string,
+  fn: (t: BrowserTestContext) => Promise<void>,
+  timeout = 20_000,
+): void {
   it(
     name,
     async (ctx: TestContext) => {
@@ -52,7 +56,8 @@ export function browserIt(name: string, fn: (t: BrowserTestContext) => Promise<v
       } catch (error) {
         // What the page said is usually the quickest way to the cause.
         const said = [...consoleLines, ...pageErrors.map((e) => `page error: ${e.message}`)];
-        if (said.length && error instanceof Error) error.message += `\n--- page console ---\n${said.join('\n')}`;
+        if (said.length && error instanceof Error)
+          error.message += `\n--- page console ---\n${said.join('\n')}`;
         throw error;
       } finally {
         await context.close();

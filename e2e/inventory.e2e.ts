@@ -54,7 +54,9 @@ browserIt(
     await rows.first().click();
     await page.getByTestId('figure-pickLock').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('figure-availableInventory').count()).toBe(0);
-    expect(await page.getByTestId('figure-mWarehouseActualInventory').textContent()).toContain('Physical stock in warehouse');
+    expect(await page.getByTestId('figure-mWarehouseActualInventory').textContent()).toContain(
+      'Physical stock in warehouse',
+    );
 
     // The warehouse's list by category: the bottom sheet's rows take the tap.
     await page.getByTestId('page-back').last().click();
@@ -64,7 +66,9 @@ browserIt(
     await page.getByTestId('inventory-click-view').click();
     await page.getByTestId('category-row').first().click();
     await page.getByTestId('category-sheet').waitFor({ state: 'detached', timeout: 5000 });
-    await expect.poll(() => page.getByTestId('inventory-click-view').textContent(), { timeout: 5000 }).toContain('Not set');
+    await expect
+      .poll(() => page.getByTestId('inventory-click-view').textContent(), { timeout: 5000 })
+      .toContain('Not set');
     await expect.poll(held, { timeout: 5000 }).toBe(3);
     expect(pageErrors).toEqual([]);
   },

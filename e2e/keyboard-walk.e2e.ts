@@ -35,7 +35,11 @@ function focus(page: Page): Promise<Focus> {
 }
 
 /** Presses Tab (or Shift+Tab) until the focus is where `found` says, at most `max` times. */
-async function tabTo(page: Page, found: (f: Focus) => boolean, options: { backwards?: boolean; max?: number } = {}): Promise<Focus> {
+async function tabTo(
+  page: Page,
+  found: (f: Focus) => boolean,
+  options: { backwards?: boolean; max?: number } = {},
+): Promise<Focus> {
   const seen: string[] = [];
   for (let i = 0; i < (options.max ?? 60); i++) {
     await page.keyboard.press(options.backwards ? 'Shift+Tab' : 'Tab');
@@ -111,20 +115,35 @@ browserIt(
     await page.keyboard.press('Enter');
     await page.getByTestId('select-address').waitFor();
     expect(await focusSettles(page, (f) => f.inPopup)).toMatchObject({ inPopup: true });
-    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    for (const key of [
+      'Tab',
+      'Tab',
+      'Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+    ]) {
       await page.keyboard.press(key);
       expect((await focus(page)).inPopup, `after ${key}`).toBe(true);
     }
     // Escape closes it like a tap outside, and the focus is back on the row that opened it.
     await page.keyboard.press('Escape');
     await page.getByTestId('select-address').waitFor({ state: 'detached' });
-    expect(await focusSettles(page, (f) => f.testId === 'order-region')).toMatchObject({ route: desk, inPopup: false });
+    expect(await focusSettles(page, (f) => f.testId === 'order-region')).toMatchObject({
+      route: desk,
+      inPopup: false,
+    });
 
     // Back: the desk closes and the focus returns to the tool that opened it.
     await tabTo(page, (f) => f.testId === 'page-back' && f.route === desk, { backwards: true });
     await page.keyboard.press('Enter');
     await page.getByTestId('order-card-goods').waitFor({ state: 'detached', timeout: 5000 });
-    expect(await focusSettles(page, (f) => f.testId === 'tool-newOrder')).toMatchObject({ route: 'chatPage' });
+    expect(await focusSettles(page, (f) => f.testId === 'tool-newOrder')).toMatchObject({
+      route: 'chatPage',
+    });
 
     // And out of the chat: the focus is back on the conversation's row.
     await tabTo(page, (f) => f.testId === 'page-back' && f.route === 'chatPage', { backwards: true });

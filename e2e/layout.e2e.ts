@@ -73,7 +73,9 @@ browserIt(
         }),
       );
     // The sent 120 px sticker at its own size, at the newest end of the list.
-    await expect.poll(async () => (await widths()).filter((w) => w !== null), { timeout: 10_000 }).toContainEqual([120, 120]);
+    await expect
+      .poll(async () => (await widths()).filter((w) => w !== null), { timeout: 10_000 })
+      .toContainEqual([120, 120]);
     // The buyer's 240 px picture, further up (only rows near view are drawn), shown 150 wide.
     await expect
       .poll(

@@ -18,7 +18,10 @@ browserIt(
     await list.getByTestId('refund-card').getByText('Refund request').waitFor();
     await list.getByTestId('faq-card').getByText('Can I pay on delivery?').waitFor();
     await list.getByText('Flash sale').waitFor();
-    expect(await list.getByTestId('autoreply-action').allTextContents()).toEqual(['Shipping times', 'Returns']);
+    expect(await list.getByTestId('autoreply-action').allTextContents()).toEqual([
+      'Shipping times',
+      'Returns',
+    ]);
 
     // A picture of 300 x 150 pixels keeps its aspect ratio (scaled down to the row's width when narrower).
     const picture = list.getByTestId('picture');
@@ -43,15 +46,22 @@ browserIt(
     expect(await html.locator('[onerror]').count()).toBe(0);
     await html.getByText('Claim your gift').click();
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as unknown as { __msgPwned?: number }).__msgPwned)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __msgPwned?: number }).__msgPwned),
+    ).toBeUndefined();
 
     // A double tap on a text opens the message menu of that message.
     await list.getByText('Hi! Is the bamboo lamp still available in the large size?').dblclick();
-    await expect.poll(() => page.getByTestId('demo-messages-log').textContent()).toMatch(/^menu m-1 in \d+ \d+$/);
+    await expect
+      .poll(() => page.getByTestId('demo-messages-log').textContent())
+      .toMatch(/^menu m-1 in \d+ \d+$/);
 
     // A service notice fetches its text from the conversation service and shows it in a dialog.
     await list.getByTestId('notice-card').getByText('View details').click();
-    await page.getByTestId('notice-detail').getByText('Scheduled maintenance on 3 January').waitFor({ timeout: 5_000 });
+    await page
+      .getByTestId('notice-detail')
+      .getByText('Scheduled maintenance on 3 January')
+      .waitFor({ timeout: 5_000 });
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('notice-detail').waitFor({ state: 'detached' });
 

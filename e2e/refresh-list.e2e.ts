@@ -5,7 +5,12 @@ import { browserIt, moduleUrl, setUpBrowser } from './harness';
 setUpBrowser();
 
 /** A finger drag from one point to another, in small steps, as the touch screen reports it. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+async function drag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
@@ -16,7 +21,11 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
 
 /** Rows held by the list (the windowed list draws only those near the visible part). */
 const rowCount = async (page: Page) => Number(await page.getByTestId('demo-row-count').textContent());
-const heldIs = (page: Page, n: number) => page.waitForFunction((count) => document.querySelector('[data-testid="demo-row-count"]')?.textContent === String(count), n);
+const heldIs = (page: Page, n: number) =>
+  page.waitForFunction(
+    (count) => document.querySelector('[data-testid="demo-row-count"]')?.textContent === String(count),
+    n,
+  );
 const footerState = (page: Page) => page.getByTestId('refresh-list-footer').getAttribute('data-state');
 
 /** Swipes up until the list sits at its end and the footer starts a load (or shows no more data). */
@@ -29,38 +38,44 @@ async function pullUpAtEnd(cdp: CDPSession, page: Page) {
   }
 }
 
-browserIt('pull down reloads the list, pull up loads the next page, the last page shows no more data', async ({ page, pageErrors }) => {
-  await page.goto(moduleUrl('demo-refresh-list'));
-  const cdp = await page.context().newCDPSession(page);
+browserIt(
+  'pull down reloads the list, pull up loads the next page, the last page shows no more data',
+  async ({ page, pageErrors }) => {
+    await page.goto(moduleUrl('demo-refresh-list'));
+    const cdp = await page.context().newCDPSession(page);
 
-  await page.getByText('Row 1 (load 1)', { exact: true }).waitFor();
-  expect(await rowCount(page)).toBe(20);
+    await page.getByText('Row 1 (load 1)', { exact: true }).waitFor();
+    expect(await rowCount(page)).toBe(20);
 
-  // Pull down from the top: the first page comes again, from a new load.
-  await drag(cdp, { x: 195, y: 150 }, { x: 195, y: 520 }, 20);
-  await page.getByText('Row 1 (load 2)', { exact: true }).waitFor();
-  expect(await rowCount(page)).toBe(20);
-  await page.waitForFunction(() => document.querySelector('[data-testid="refresh-list"]')?.getAttribute('data-header') === 'completed');
+    // Pull down from the top: the first page comes again, from a new load.
+    await drag(cdp, { x: 195, y: 150 }, { x: 195, y: 520 }, 20);
+    await page.getByText('Row 1 (load 2)', { exact: true }).waitFor();
+    expect(await rowCount(page)).toBe(20);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="refresh-list"]')?.getAttribute('data-header') === 'completed',
+    );
 
-  // Pull up at the end: the next pages are appended.
-  for (const expected of [40, 60]) {
+    // Pull up at the end: the next pages are appended.
+    for (const expected of [40, 60]) {
+      await pullUpAtEnd(cdp, page);
+      await heldIs(page, expected);
+      expect(await footerState(page)).toBe('idle');
+    }
+
+    // The short last page: the footer says there is no more data, and further pulls load nothing.
     await pullUpAtEnd(cdp, page);
-    await heldIs(page, expected);
-    expect(await footerState(page)).toBe('idle');
-  }
+    await heldIs(page, 67);
+    await page.getByText('No more data').waitFor();
+    // Only the rows near the visible part are in the page.
+    const drawn = await page.getByTestId('demo-row').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(40);
+    expect(await footerState(page)).toBe('noMore');
+    await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
+    await page.waitForTimeout(500);
+    expect(await rowCount(page)).toBe(67);
 
-  // The short last page: the footer says there is no more data, and further pulls load nothing.
-  await pullUpAtEnd(cdp, page);
-  await heldIs(page, 67);
-  await page.getByText('No more data').waitFor();
-  // Only the rows near the visible part are in the page.
-  const drawn = await page.getByTestId('demo-row').count();
-  expect(drawn).toBeGreaterThan(5);
-  expect(drawn).toBeLessThan(40);
-  expect(await footerState(page)).toBe('noMore');
-  await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
-  await page.waitForTimeout(500);
-  expect(await rowCount(page)).toBe(67);
-
-  expect(pageErrors).toEqual([]);
-});
+    expect(pageErrors).toEqual([]);
+  },
+);

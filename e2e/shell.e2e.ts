@@ -4,39 +4,44 @@ import { browserIt, moduleUrl, setUpBrowser } from './harness';
 setUpBrowser();
 
 const tileLabels = (page: import('playwright-core').Page) =>
-  page.locator('[data-testid="workbench-tile"]').evaluateAll((tiles) => tiles.map((t) => t.textContent ?? ''));
+  page
+    .locator('[data-testid="workbench-tile"]')
+    .evaluateAll((tiles) => tiles.map((t) => t.textContent ?? ''));
 
-browserIt('the home screen shows its tabs and the workbench; fewer rights show fewer tiles', async ({ page, pageErrors }) => {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
+browserIt(
+  'the home screen shows its tabs and the workbench; fewer rights show fewer tiles',
+  async ({ page, pageErrors }) => {
+    await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
 
-  // All rights: three tabs, the conversations tab first.
-  await page.getByTestId('tab-messages').waitFor({ timeout: 10_000 });
-  expect(await page.getByTestId('home-tabs').locator('button').count()).toBe(3);
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
-  await expect.poll(() => page.getByTestId('tab-workbench').getAttribute('aria-selected')).toBe('true');
-  await page.getByText('Express registration').waitFor();
-  const all = await tileLabels(page);
-  expect(all).toEqual(expect.arrayContaining(['All orders', 'Upsell', 'Goods', 'Sales board', 'Tickets']));
+    // All rights: three tabs, the conversations tab first.
+    await page.getByTestId('tab-messages').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('home-tabs').locator('button').count()).toBe(3);
+    // The start navigation settles the tab 200 ms after the menus arrive.
+    await page.waitForTimeout(400);
+    await page.getByTestId('tab-workbench').click();
+    await expect.poll(() => page.getByTestId('tab-workbench').getAttribute('aria-selected')).toBe('true');
+    await page.getByText('Express registration').waitFor();
+    const all = await tileLabels(page);
+    expect(all).toEqual(expect.arrayContaining(['All orders', 'Upsell', 'Goods', 'Sales board', 'Tickets']));
 
-  // A tile opens its page; back returns to the workbench.
-  await page.getByText('All orders').click();
-  await page.getByTestId('page-back').last().waitFor();
-  await page.getByTestId('page-back').last().click();
-  await expect.poll(() => page.getByTestId('page-back').count(), { timeout: 5_000 }).toBe(0);
+    // A tile opens its page; back returns to the workbench.
+    await page.getByText('All orders').click();
+    await page.getByTestId('page-back').last().waitFor();
+    await page.getByTestId('page-back').last().click();
+    await expect.poll(() => page.getByTestId('page-back').count(), { timeout: 5_000 }).toBe(0);
 
-  // Few rights: no conversations tab, and only the tiles the tree grants.
-  await Promise.all([page.waitForEvent('load'), page.getByTestId('dev-menu-tree').selectOption('few')]);
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  await page.getByText('Express registration').waitFor();
-  expect(await page.getByTestId('tab-messages').count()).toBe(0);
-  const few = await tileLabels(page);
-  expect(few).toEqual(['All orders', 'Express registration']);
-  expect(few.length).toBeLessThan(all.length);
-  expect(await page.getByTestId('workbench-card-reports').count()).toBe(1);
-  expect(pageErrors).toEqual([]);
-});
+    // Few rights: no conversations tab, and only the tiles the tree grants.
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('dev-menu-tree').selectOption('few')]);
+    await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
+    await page.getByText('Express registration').waitFor();
+    expect(await page.getByTestId('tab-messages').count()).toBe(0);
+    const few = await tileLabels(page);
+    expect(few).toEqual(['All orders', 'Express registration']);
+    expect(few.length).toBeLessThan(all.length);
+    expect(await page.getByTestId('workbench-card-reports').count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+  },
+);
 
 browserIt('an unknown route shows the "404" page', async ({ page }) => {
   await page.goto(moduleUrl('nowhere', {}));

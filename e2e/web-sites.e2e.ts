@@ -212,7 +212,9 @@ browserIt(
     const onTop = await page.getByTestId('web-view-loading').evaluate((el) => {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return !!hit && (el === hit || el.contains(hit) || hit.closest('[data-testid="loading-overlay"]') !== null);
+      return (
+        !!hit && (el === hit || el.contains(hit) || hit.closest('[data-testid="loading-overlay"]') !== null)
+      );
     });
     expect(onTop).toBe(true);
 

@@ -15,7 +15,9 @@ import { median, numberArg, textArg } from './bench-kit.mjs';
 const script = fileURLToPath(new URL(`./bench-${textArg('bench') ?? 'lists'}.mjs`, import.meta.url));
 const builds = { A: textArg('a'), B: textArg('b') };
 if (!builds.A || !builds.B) {
-  console.error('usage: node scripts/bench-ab.mjs --a <built folder> --b <built folder> [--runs 3] [-- <benchmark arguments>]');
+  console.error(
+    'usage: node scripts/bench-ab.mjs --a <built folder> --b <built folder> [--runs 3] [-- <benchmark arguments>]',
+  );
   process.exit(2);
 }
 const RUNS = Math.max(1, numberArg('runs', 3));
@@ -24,7 +26,9 @@ const rest = process.argv.includes('--') ? process.argv.slice(process.argv.index
 /** One run of the benchmark on a build: the figures of its last line (lists) or of its summary lines (start). */
 function run(dist) {
   return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, [script, '--dist', dist, ...rest], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, [script, '--dist', dist, ...rest], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.on('error', fail);
@@ -35,7 +39,10 @@ function run(dist) {
       if (last.startsWith('{')) return ok(JSON.parse(last));
       // The start benchmark's summary lines.
       const figure = (re) => Number(re.exec(out)?.[1] ?? NaN);
-      ok({ homeMs: figure(/median time to home screen: (\d+)/), startKb: figure(/start JavaScript: ([\d.]+) KB/) });
+      ok({
+        homeMs: figure(/median time to home screen: (\d+)/),
+        startKb: figure(/start JavaScript: ([\d.]+) KB/),
+      });
     });
   });
 }
@@ -45,7 +52,8 @@ function flat(figures) {
   const out = {};
   for (const [k, v] of Object.entries(figures)) {
     if (typeof v === 'number') out[k] = v;
-    else if (v && typeof v === 'object') for (const [s, n] of Object.entries(v)) if (typeof n === 'number') out[`${k}.${s}`] = n;
+    else if (v && typeof v === 'object')
+      for (const [s, n] of Object.entries(v)) if (typeof n === 'number') out[`${k}.${s}`] = n;
   }
   return out;
 }

@@ -24,9 +24,7 @@ export function textArg(name) {
  */
 const givenDist = textArg('dist');
 /** The dev build's folder (DEV_OUT_DIR lets runs build side by side). */
-export const devOutDir = givenDist
-  ? resolve(givenDist)
-  : `${root}${process.env.DEV_OUT_DIR ?? 'dist-dev'}`;
+export const devOutDir = givenDist ? resolve(givenDist) : `${root}${process.env.DEV_OUT_DIR ?? 'dist-dev'}`;
 
 const { module: chromiumKit } = await runnerImport(`${root}e2e/chromium.ts`);
 const { module: serverKit } = await runnerImport(`${root}e2e/static-server.ts`);

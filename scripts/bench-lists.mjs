@@ -409,7 +409,11 @@ async function pageAndScroll(browser, page, { name, sel, path, servedKey, total 
   });
   log(`${name}: ${paged.served} rows in ${paged.loads} loads`);
   await page.evaluate((s) => window.__bench.scrollToEnd(s, true), sel);
-  const { result: count, longest, steps } = await longestTaskWhile(browser, page, (phase) =>
+  const {
+    result: count,
+    longest,
+    steps,
+  } = await longestTaskWhile(browser, page, (phase) =>
     phase(() => page.evaluate((s) => window.__bench.scrollThrough(s, false), sel)),
   );
   log(`${name} scrolled in ${count} steps, longest task ${round(longest)} ms; ${distributionText(steps)}`);
@@ -445,19 +449,28 @@ async function polls(browser, page, changed) {
   await page.evaluate((n) => window.__bench.changePerPoll(n), changed);
   for (let i = 0; i < WARM_UP_POLLS; i++) await page.evaluate(() => window.__bench.poll(false));
   const hostShares = [];
-  const { result: { trace }, count: pictures } = await pictureRequests(page, () => traced(browser, page, async () => {
-    for (let i = 0; i < POLLS; i++) {
-      const { answered, hostMs } = await page.evaluate(() => window.__bench.poll(true));
-      if (answered !== 1)
-        throw new Error(`poll ${i + 1} was not answered (the list sent ${answered} poll requests)`);
-      hostShares.push(hostMs);
-    }
-  }));
+  const {
+    result: { trace },
+    count: pictures,
+  } = await pictureRequests(page, () =>
+    traced(browser, page, async () => {
+      for (let i = 0; i < POLLS; i++) {
+        const { answered, hostMs } = await page.evaluate(() => window.__bench.poll(true));
+        if (answered !== 1)
+          throw new Error(`poll ${i + 1} was not answered (the list sent ${answered} poll requests)`);
+        hostShares.push(hostMs);
+      }
+    }),
+  );
   const spans = windows(trace, 'bench-poll');
   if (spans.length !== POLLS) throw new Error(`the trace holds ${spans.length} of ${POLLS} polls`);
   const times = spans.map(([a, b], i) => Math.max(0, busyMs(trace.tasks, a, b) - hostShares[i]));
-  log(`${POLLS} polls of ${changed} changed (after ${WARM_UP_POLLS} to warm up): ${times.map((t) => t.toFixed(0)).join(' ')} ms`);
-  log(`simulated host's share, left out: median ${median(hostShares).toFixed(2)} ms a poll; ${(pictures / POLLS).toFixed(1)} picture requests a poll`);
+  log(
+    `${POLLS} polls of ${changed} changed (after ${WARM_UP_POLLS} to warm up): ${times.map((t) => t.toFixed(0)).join(' ')} ms`,
+  );
+  log(
+    `simulated host's share, left out: median ${median(hostShares).toFixed(2)} ms a poll; ${(pictures / POLLS).toFixed(1)} picture requests a poll`,
+  );
   return { times, hostMedian: median(hostShares), pictures: pictures / POLLS };
 }
 
@@ -613,7 +626,12 @@ function table() {
     target('poll, typical, p95', 'pollTypicalP95Ms'),
     target('poll, worst (19 changed), median', 'pollMedianMs'),
     target('poll, worst, p95', 'pollP95Ms'),
-    ['picture requests a poll, typical / worst', `${figures.pollTypicalPictureRequests} / ${figures.pollPictureRequests}`, '', null],
+    [
+      'picture requests a poll, typical / worst',
+      `${figures.pollTypicalPictureRequests} / ${figures.pollPictureRequests}`,
+      '',
+      null,
+    ],
     target('chat open to first row, median', 'chatOpenMs'),
     target('chat, longest task (2000 msgs)', 'chatLongestTaskMs'),
     stepsRow('its scroll steps', 'chatTaskSteps'),

@@ -13,7 +13,16 @@
 
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
-import { CONFIGURE_HOST, CPU_SLOWDOWN, devOutDir, median, numberArg, startBench, startUrl, throttledPage } from './bench-kit.mjs';
+import {
+  CONFIGURE_HOST,
+  CPU_SLOWDOWN,
+  devOutDir,
+  median,
+  numberArg,
+  startBench,
+  startUrl,
+  throttledPage,
+} from './bench-kit.mjs';
 
 const TIME_TARGET_MS = 600;
 const SIZE_TARGET_KB = 170;
@@ -86,12 +95,18 @@ async function main() {
   }
   const ms = median(times);
   const kb = gzipBytes / 1024;
-  const latency = LATENCY_MS === null ? 'the dev entry\'s' : `${LATENCY_MS} ms`;
-  console.log(`runs (ms, CPU ${CPU_SLOWDOWN}× slower, ${latency} simulated network delay): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  const latency = LATENCY_MS === null ? "the dev entry's" : `${LATENCY_MS} ms`;
+  console.log(
+    `runs (ms, CPU ${CPU_SLOWDOWN}× slower, ${latency} simulated network delay): ${times.map((t) => t.toFixed(0)).join(', ')}`,
+  );
   console.log(`start JavaScript (gzip): ${files.join('; ')}`);
   console.log(`simulated host (not counted): ${(hostBytes / 1024).toFixed(1)} KB gzip`);
-  console.log(`median time to home screen: ${ms.toFixed(0)} ms (target < ${TIME_TARGET_MS} ms) ${ms < TIME_TARGET_MS ? 'OK' : 'OVER'}`);
-  console.log(`start JavaScript: ${kb.toFixed(1)} KB gzip (target < ${SIZE_TARGET_KB} KB) ${kb < SIZE_TARGET_KB ? 'OK' : 'OVER'}`);
+  console.log(
+    `median time to home screen: ${ms.toFixed(0)} ms (target < ${TIME_TARGET_MS} ms) ${ms < TIME_TARGET_MS ? 'OK' : 'OVER'}`,
+  );
+  console.log(
+    `start JavaScript: ${kb.toFixed(1)} KB gzip (target < ${SIZE_TARGET_KB} KB) ${kb < SIZE_TARGET_KB ? 'OK' : 'OVER'}`,
+  );
 }
 
 await main();

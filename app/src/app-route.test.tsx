@@ -9,7 +9,11 @@ import { NavigatorState } from '@kit/navigation/navigator-state';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { ERROR_VIEW_TEXT, appPageRoute, openPage, pushPageWithWords } from '@app/app-route';
 import type { PageEntry } from '@app/pages/page-args';
-import { SELECT_CLASSIFY_PAGE_NAME, SelectClassifyPage, pickCategory } from '@app/ui/goods/select-classify-page';
+import {
+  SELECT_CLASSIFY_PAGE_NAME,
+  SelectClassifyPage,
+  pickCategory,
+} from '@app/ui/goods/select-classify-page';
 import { PreVideoPage, VideoWidget } from '@app/ui/chat/message/media-widgets';
 
 let host: FakeHost;
@@ -47,7 +51,11 @@ class BrokenView extends BaseWidget<BrokenState> {
   }
 }
 
-const brokenEntry: PageEntry<object> = { pageName: 'broken entry', wordsKey: '', Component: lazy(async () => ({ default: Thrower })) };
+const brokenEntry: PageEntry<object> = {
+  pageName: 'broken entry',
+  wordsKey: '',
+  Component: lazy(async () => ({ default: Thrower })),
+};
 
 /** A navigator showing an opener page; answers it with the opener's context. */
 function showOpener(): { nav: NavigatorState; context: () => BuildContext } {
@@ -64,7 +72,7 @@ function showOpener(): { nav: NavigatorState; context: () => BuildContext } {
 
 describe('pushing a page', () => {
   it.each<[string, (context: BuildContext) => Promise<unknown>, string]>([
-    ['a page of the caller\'s part', (c) => pushPageWithWords(c, new BrokenPage()), 'broken'],
+    ["a page of the caller's part", (c) => pushPageWithWords(c, new BrokenPage()), 'broken'],
     ['a page of the table', (c) => openPage(c, brokenEntry, {}, { words: true }), 'broken entry'],
     [
       'the goods category picker',
@@ -76,18 +84,21 @@ describe('pushing a page', () => {
       },
       SELECT_CLASSIFY_PAGE_NAME,
     ],
-  ])('%s whose build fails shows the error view above the page that opened it', async (_name, open, routeName) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { nav, context } = showOpener();
-    act(() => void open(context()));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-      await host.settle();
-    });
-    expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['opener', routeName]);
-    expect(host.logs.filter((l) => l.level === '99')).toHaveLength(1);
-  });
+  ])(
+    '%s whose build fails shows the error view above the page that opened it',
+    async (_name, open, routeName) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { nav, context } = showOpener();
+      act(() => void open(context()));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+        await host.settle();
+      });
+      expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['opener', routeName]);
+      expect(host.logs.filter((l) => l.level === '99')).toHaveLength(1);
+    },
+  );
 
   it('a video preview opened from its bubble whose build fails shows the error view above the chat', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -96,7 +107,12 @@ describe('pushing a page', () => {
     });
     host.answer('getVideoFirstFrame', () => null);
     const nav = new NavigatorState();
-    const bubble = new VideoWidget({ pageName: 'video', url: 'https://v.test/a.mp4', isOut: false, color: 0xffffffff });
+    const bubble = new VideoWidget({
+      pageName: 'video',
+      url: 'https://v.test/a.mp4',
+      isOut: false,
+      color: 0xffffffff,
+    });
     void nav.push(appPageRoute({ name: 'chat' }, () => bubble.toElement()));
     render(<Navigator navigator={nav} root={false} />);
     await act(async () => {
@@ -115,7 +131,13 @@ describe('pushing a page', () => {
   it('names the words wrapper and hands the route its arguments when asked', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { nav, context } = showOpener();
-    act(() => void pushPageWithWords(context(), new BrokenPage(), { wordsName: '账号密码国际化', arguments: { title: 'Account' } }));
+    act(
+      () =>
+        void pushPageWithWords(context(), new BrokenPage(), {
+          wordsName: '账号密码国际化',
+          arguments: { title: 'Account' },
+        }),
+    );
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
       await host.settle();

@@ -2,7 +2,15 @@
 // error view (a failed build shows a fixed text in its place and writes a
 // level-99 line), pages of other parts loaded on first use.
 
-import { Component, Suspense, useEffect, useState, type ErrorInfo, type ExoticComponent, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useState,
+  type ErrorInfo,
+  type ExoticComponent,
+  type ReactNode,
+} from 'react';
 import { rawErrorText, sendLog, stackText } from '@bridge/index';
 import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -79,7 +87,14 @@ export class ErrorView extends Component<{ children?: ReactNode }, ErrorViewStat
     return (
       <div
         data-testid="error-view"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', direction: 'ltr' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          direction: 'ltr',
+        }}
       >
         <span>{ERROR_VIEW_TEXT}</span>
       </div>
@@ -88,14 +103,26 @@ export class ErrorView extends Component<{ children?: ReactNode }, ErrorViewStat
 }
 
 /** A page route whose page stands inside its own error view. */
-export function appPageRoute<T = unknown>(settings: RouteSettings, build: (context: BuildContext) => ReactNode): PageRoute<T> {
+export function appPageRoute<T = unknown>(
+  settings: RouteSettings,
+  build: (context: BuildContext) => ReactNode,
+): PageRoute<T> {
   return new PageRoute<T>({ settings, builder: (context) => <ErrorView>{build(context)}</ErrorView> });
 }
 
 /** What shows while a page's code is loading. */
 export function PageLoading() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: colors.scaffold }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        background: colors.scaffold,
+      }}
+    >
       <LoadingWidget />
     </div>
   );
@@ -145,7 +172,11 @@ function pushRoute<T>(
 ): Promise<T | undefined> {
   if (!context) return Promise.resolve(undefined);
   const route = appPageRoute<T>(settings, () =>
-    wordsName === null ? build() : <WordsStatelessWidget pageName={wordsName}>{build()}</WordsStatelessWidget>,
+    wordsName === null ? (
+      build()
+    ) : (
+      <WordsStatelessWidget pageName={wordsName}>{build()}</WordsStatelessWidget>
+    ),
   );
   return Navigator.push(context, route);
 }
@@ -163,7 +194,12 @@ export function openPage<A extends object, T = unknown>(
   options: { words: boolean; label?: string; wordsName?: string },
 ): Promise<T | undefined> {
   const build = () => pageElement(entry, args, options.label ?? '');
-  return pushRoute<T>(context, { name: entry.pageName }, build, options.words ? (options.wordsName ?? '') : null);
+  return pushRoute<T>(
+    context,
+    { name: entry.pageName },
+    build,
+    options.words ? (options.wordsName ?? '') : null,
+  );
 }
 
 /**
@@ -178,6 +214,12 @@ export function pushPageWithWords<T = unknown>(
   options: PushOptions = {},
 ): Promise<T | undefined> {
   const name = options.name ?? page.pageName;
-  const settings: RouteSettings = options.arguments === undefined ? { name } : { name, arguments: options.arguments };
-  return pushRoute<T>(context, settings, () => page.toElement(), options.wordsName === undefined ? '' : options.wordsName);
+  const settings: RouteSettings =
+    options.arguments === undefined ? { name } : { name, arguments: options.arguments };
+  return pushRoute<T>(
+    context,
+    settings,
+    () => page.toElement(),
+    options.wordsName === undefined ? '' : options.wordsName,
+  );
 }

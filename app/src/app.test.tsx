@@ -83,7 +83,10 @@ describe('error view and uncaught errors', () => {
     });
     expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
     expect(lines('99')).toHaveLength(1);
-    expect(lines('99')[0]).toMatchObject({ page: 'page', text: expect.stringContaining('Error: build failed') });
+    expect(lines('99')[0]).toMatchObject({
+      page: 'page',
+      text: expect.stringContaining('Error: build failed'),
+    });
     expect(lines('101')).toEqual([]);
     errors.mockRestore();
   });
@@ -96,7 +99,9 @@ describe('error view and uncaught errors', () => {
       await new Promise((r) => setTimeout(r, 10));
       await host.settle();
     });
-    expect(lines('101')).toEqual([{ page: '捕获异常', level: '101', text: `Error: late failure\n${error.stack}` }]);
+    expect(lines('101')).toEqual([
+      { page: '捕获异常', level: '101', text: `Error: late failure\n${error.stack}` },
+    ]);
   });
 
   it.each([
@@ -115,7 +120,11 @@ describe('error view and uncaught errors', () => {
 
 describe('start route and shell', () => {
   it.each([
-    ['route and map', '?route=home&args=%7B%22index%22%3A%222%22%7D', { name: 'home', arguments: { index: '2' } }],
+    [
+      'route and map',
+      '?route=home&args=%7B%22index%22%3A%222%22%7D',
+      { name: 'home', arguments: { index: '2' } },
+    ],
     ['no arguments', '?route=register', { name: 'register', arguments: {} }],
     ['arguments that are not JSON', '?route=home&args=%7Bnope', { name: 'home', arguments: {} }],
     ['arguments that are not a map', '?route=home&args=%5B1%2C2%5D', { name: 'home', arguments: {} }],

@@ -58,7 +58,9 @@ export class NavigationLogObserver implements NavigatorObserver {
     debugPrint(`didPop ${route.settings.name ?? route.kind} previous ${previous?.settings.name ?? 'none'}`);
   }
   didRemove(route: Route<any>, previous: Route<any> | null): void {
-    debugPrint(`didRemove ${route.settings.name ?? route.kind} previous ${previous?.settings.name ?? 'none'}`);
+    debugPrint(
+      `didRemove ${route.settings.name ?? route.kind} previous ${previous?.settings.name ?? 'none'}`,
+    );
   }
 }
 
@@ -80,7 +82,14 @@ export class UnDefinedWidget extends BaseStatelessWidget {
         body={
           <div
             data-testid="page-404"
-            style={{ background: colors.white, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              background: colors.white,
+              width: '100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <span style={{ fontSize: fontSizes.title, whiteSpace: 'pre' }}>{' 未找到界面 '}</span>
           </div>
@@ -137,9 +146,12 @@ export class MyAppState extends BaseState<MyApp, MyAppWidget> {
 export class MyAppWidget extends BaseWidget<MyAppState> {
   /** The route factory of the page container: the route table's builder of the name, or none. */
   readonly routeFactory: RouteFactory = (settings, uniqueId) => {
-    debugPrint(`_MyAppWidget show page ${settings.name ?? ''} ${uniqueId} ${mapToText(settings.arguments ?? null)}  `);
+    debugPrint(
+      `_MyAppWidget show page ${settings.name ?? ''} ${uniqueId} ${mapToText(settings.arguments ?? null)}  `,
+    );
     const name = settings.name ?? '';
-    if (Object.prototype.hasOwnProperty.call(PagesRoute.pages, name)) return PagesRoute.pages[name](settings, uniqueId);
+    if (Object.prototype.hasOwnProperty.call(PagesRoute.pages, name))
+      return PagesRoute.pages[name](settings, uniqueId);
     // Routes that other parts registered (the dev build's demo pages).
     return RouteTable.routeFactory(settings, uniqueId);
   };

@@ -87,7 +87,13 @@ describe('noDataView', () => {
 function recordingController() {
   const c = new RefreshController();
   const told: string[] = [];
-  for (const name of ['refreshCompleted', 'refreshFailed', 'loadComplete', 'loadNoData', 'loadFailed'] as const) {
+  for (const name of [
+    'refreshCompleted',
+    'refreshFailed',
+    'loadComplete',
+    'loadNoData',
+    'loadFailed',
+  ] as const) {
     const original = c[name].bind(c);
     c[name] = () => {
       told.push(name);

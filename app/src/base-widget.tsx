@@ -48,7 +48,11 @@ export function updateRefreshStatus(
  * refreshes keeping the rows, anything else (first load, search, filter)
  * starts at page 1 again, keeping the rows until the reply unless `clear`.
  */
-export function loadByType(list: PagedList<unknown>, type: RefreshType | null | undefined, options: { clear?: boolean } = {}): void {
+export function loadByType(
+  list: PagedList<unknown>,
+  type: RefreshType | null | undefined,
+  options: { clear?: boolean } = {},
+): void {
   if (type === RefreshType.loadMore) list.loadMore();
   else if (type === RefreshType.refresh) list.refresh();
   else list.reload({ clear: options.clear ?? false });
@@ -60,11 +64,27 @@ export function noDataView(text: string) {
     <div
       className="app-no-data"
       data-testid="no-data"
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
     >
       {getAssetImage('assets/images/goods_default.png', { width: 40, height: 40 })}
       <div style={{ width: 10, flex: 'none' }} />
-      <span style={{ color: toCss(argb.black54), fontSize: fontSizes.title, fontWeight: 400, fontFamily: FONT_FAMILY }}>{text}</span>
+      <span
+        style={{
+          color: toCss(argb.black54),
+          fontSize: fontSizes.title,
+          fontWeight: 400,
+          fontFamily: FONT_FAMILY,
+        }}
+      >
+        {text}
+      </span>
     </div>
   );
 }

@@ -20,7 +20,9 @@ const home =
     const args = routeArguments(settings.arguments);
     if (printInit) debugPrint(`home init ${mapToText(args)}`);
     return appPageRoute(settings, () => (
-      <WordsStatelessWidget pageName={pageName}>{new HomeVaq(args, pageName).toElement()}</WordsStatelessWidget>
+      <WordsStatelessWidget pageName={pageName}>
+        {new HomeVaq(args, pageName).toElement()}
+      </WordsStatelessWidget>
     ));
   };
 

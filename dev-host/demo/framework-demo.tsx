@@ -35,8 +35,15 @@ function SecondPage() {
 function Sheet(props: { context: BuildContext }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1 }} data-testid="demo-sheet-outside" onClick={() => Navigator.pop(props.context)} />
-      <div data-testid="demo-sheet" style={{ height: 240, background: '#ffffff', borderRadius: '10px 10px 0 0' }}>
+      <div
+        style={{ flex: 1 }}
+        data-testid="demo-sheet-outside"
+        onClick={() => Navigator.pop(props.context)}
+      />
+      <div
+        data-testid="demo-sheet"
+        style={{ height: 240, background: '#ffffff', borderRadius: '10px 10px 0 0' }}
+      >
         <button style={button} onClick={() => Navigator.pop(props.context, 'chosen')}>
           choose
         </button>
@@ -48,7 +55,8 @@ function Sheet(props: { context: BuildContext }) {
 function DemoHome() {
   const context = useBuildContext();
   const [result, setResult] = useState('none');
-  const show = (what: string) => (v: unknown) => setResult(`${what}: ${v === undefined ? 'none' : String(v)}`);
+  const show = (what: string) => (v: unknown) =>
+    setResult(`${what}: ${v === undefined ? 'none' : String(v)}`);
   return (
     <TopNavigationWidget
       title="Framework demo"
@@ -60,7 +68,10 @@ function DemoHome() {
           <button
             style={button}
             onClick={() =>
-              void Navigator.push<string>(context, new PageRoute({ settings: { name: 'second' }, builder: () => <SecondPage /> })).then(show('page'))
+              void Navigator.push<string>(
+                context,
+                new PageRoute({ settings: { name: 'second' }, builder: () => <SecondPage /> }),
+              ).then(show('page'))
             }
           >
             push page

@@ -1,7 +1,8 @@
 // Fixture messages of the message demo page: one message of every format a
 // conversation can carry, as the conversation service sends them.
 
-const PICTURE_300X150 = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAASwAAACWCAIAAADrOSKFAAABTUlEQVR42u3TQQkAAAgEwWtuKLPYxxTiZ2ASLGyqB3gUCcCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCMKEKYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCGYUAUwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBC4somSc1WQtfH1AAAAAElFTkSuQmCC';
+const PICTURE_300X150 =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAASwAAACWCAIAAADrOSKFAAABTUlEQVR42u3TQQkAAAgEwWtuKLPYxxTiZ2ASLGyqB3gUCcCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCMKEKYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCGYUAUwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBC4somSc1WQtfH1AAAAAElFTkSuQmCC';
 
 export const DEMO_USER_ID = '60231';
 
@@ -20,7 +21,7 @@ export const demoWords: Record<string, string> = {
   returnCount: 'Quantity',
   orderDate: 'Order date',
   order: 'Order',
-  cartReminder: 'Items in the buyer\'s cart',
+  cartReminder: "Items in the buyer's cart",
   itemQuantity: 'Quantity',
   startsAt: 'Starts at',
   shopeeAnswer: '(answered on Shopee)',
@@ -34,7 +35,12 @@ export interface DemoMessage {
 }
 
 let seq = 0;
-function msg(row: DemoMessage['row'], format: string, content: unknown, extra: Record<string, unknown> = {}): DemoMessage {
+function msg(
+  row: DemoMessage['row'],
+  format: string,
+  content: unknown,
+  extra: Record<string, unknown> = {},
+): DemoMessage {
   seq += 1;
   const time = `${String(9 + Math.floor(seq / 6)).padStart(2, '0')}:${String((seq * 7) % 60).padStart(2, '0')}:00`;
   return {
@@ -72,14 +78,35 @@ export function demoMessages(): DemoMessage[] {
   seq = 0;
   return [
     msg('in', 'txt', 'Hi! Is the bamboo lamp still available in the large size?'),
-    msg('out', 'txt', 'Yes, we have 12 in stock. You can see the details here: https://shop.tivarden-demo.test/p/bamboo-lamp-l.'),
-    msg('out', 'txt', 'Sorry, I meant the medium size.', { status: 'Edited', sender_id: '60288', sender_name: 'Arun K.' }),
-    msg('out', 'txt', 'Payment link sent, please check.', { status: 'SendFailed', send_result_translate: 'The buyer cannot receive messages right now.' }),
+    msg(
+      'out',
+      'txt',
+      'Yes, we have 12 in stock. You can see the details here: https://shop.tivarden-demo.test/p/bamboo-lamp-l.',
+    ),
+    msg('out', 'txt', 'Sorry, I meant the medium size.', {
+      status: 'Edited',
+      sender_id: '60288',
+      sender_name: 'Arun K.',
+    }),
+    msg('out', 'txt', 'Payment link sent, please check.', {
+      status: 'SendFailed',
+      send_result_translate: 'The buyer cannot receive messages right now.',
+    }),
     msg('out', 'txt', 'Sending your invoice now…', { status: 'WaitSend' }),
     msg('in', 'error', { text: 'This message type is not supported yet.' }),
     msg('in', 'html', { html: HOSTILE_HTML }),
-    msg('system', 'system', { isJump: true, jumpMode: 'url', txt: 'The buyer rated your shop 5 stars.', url: 'https://shop.tivarden-demo.test/ratings' }),
-    msg('system', 'system', { isJump: true, jumpMode: 'anchor', txt: 'The buyer replied to an earlier message.', url: 'm-1' }),
+    msg('system', 'system', {
+      isJump: true,
+      jumpMode: 'url',
+      txt: 'The buyer rated your shop 5 stars.',
+      url: 'https://shop.tivarden-demo.test/ratings',
+    }),
+    msg('system', 'system', {
+      isJump: true,
+      jumpMode: 'anchor',
+      txt: 'The buyer replied to an earlier message.',
+      url: 'm-1',
+    }),
     msg('out', 'template', { html: '<b>Thank you for your order!</b> We ship within 24 hours.' }),
     msg('out', 'template', { text: 'Our return policy:', url: 'https://shop.tivarden-demo.test/returns' }),
     msg('out', 'template', {
@@ -94,14 +121,31 @@ export function demoMessages(): DemoMessage[] {
         },
       ],
     }),
-    msg('in', 'product', { iconUrl: '', title: 'Bamboo table lamp, large', itemId: 'SKU-BL-220', price: '1290.5', actionUrl: 'https://shop.tivarden-demo.test/p/bamboo-lamp-l' }),
-    msg('out', 'order', { orderId: 'SO-20261231-0042', content: '2 × Bamboo table lamp, 1 × Linen cushion', status: 'Waiting for payment', actionUrl: '' }),
+    msg('in', 'product', {
+      iconUrl: '',
+      title: 'Bamboo table lamp, large',
+      itemId: 'SKU-BL-220',
+      price: '1290.5',
+      actionUrl: 'https://shop.tivarden-demo.test/p/bamboo-lamp-l',
+    }),
+    msg('out', 'order', {
+      orderId: 'SO-20261231-0042',
+      content: '2 × Bamboo table lamp, 1 × Linen cushion',
+      status: 'Waiting for payment',
+      actionUrl: '',
+    }),
     msg('in', 'image', { imageUrl: PICTURE_300X150, text: 'This is the colour I want' }),
     msg('in', 'expression', { txt: '[thumbs up]' }),
     msg('in', 'audio', { audioUrl: 'https://media.tivarden-demo.test/voice/5521-01.m4a' }),
     msg('in', 'video', { videoUrl: 'https://media.tivarden-demo.test/video/unboxing.mp4' }),
     msg('out', 'focuscard', { shopName: 'Lina Home & Living' }),
-    msg('out', 'couponcard', { title: 'New Year voucher', voucherType: 'Shop voucher', discountUnit: 'Percentage', discount: 15, period: '1 Jan – 15 Jan 2027' }),
+    msg('out', 'couponcard', {
+      title: 'New Year voucher',
+      voucherType: 'Shop voucher',
+      discountUnit: 'Percentage',
+      discount: 15,
+      period: '1 Jan – 15 Jan 2027',
+    }),
     msg('in', 'offer', { simple: '[Offer]', title: 'Linen cushion cover, 45 cm', itemId: 'SKU-LC-045' }),
     msg('in', 'refund', {
       simple: '[Refund request]',
@@ -114,8 +158,16 @@ export function demoMessages(): DemoMessage[] {
       refundOrderReason: 'The colour differs from the picture.',
       viewAPPUrl4Seller: 'https://seller.tivarden-demo.test/refunds/RF-7781',
     }),
-    msg('in', 'autoreply', { txt: 'Thanks for your message! Choose a topic:', actionSize: '2', action1Txt: 'Shipping times', action2Txt: 'Returns' }),
-    msg('in', 'faq', { opening: 'Frequently asked questions', categories: [{ title: 'How long does delivery take?' }, { title: 'Can I pay on delivery?' }] }),
+    msg('in', 'autoreply', {
+      txt: 'Thanks for your message! Choose a topic:',
+      actionSize: '2',
+      action1Txt: 'Shipping times',
+      action2Txt: 'Returns',
+    }),
+    msg('in', 'faq', {
+      opening: 'Frequently asked questions',
+      categories: [{ title: 'How long does delivery take?' }, { title: 'Can I pay on delivery?' }],
+    }),
     msg('in', 'bundlemessage', { simple: 'Buy 2 cushions, get 10% off.' }),
     msg('in', 'addondeal', {
       name: 'Add-on deal',
@@ -132,14 +184,27 @@ export function demoMessages(): DemoMessage[] {
         { iconUrl: '', title: 'Teak serving board', itemId: 'SKU-TS-02', currency: 'THB', price: '450' },
       ],
     }),
-    msg('in', 'shoppingcart', { cartItems: [{ iconUrl: '', title: 'Bamboo table lamp, large', itemId: 'SKU-BL-220', price: '1290.5', quantity: 2 }] }),
+    msg('in', 'shoppingcart', {
+      cartItems: [
+        {
+          iconUrl: '',
+          title: 'Bamboo table lamp, large',
+          itemId: 'SKU-BL-220',
+          price: '1290.5',
+          quantity: 2,
+        },
+      ],
+    }),
     msg('in', 'flashsale', {
       name: 'Flash sale',
       startTime: '1798761600',
       landingPageUrl: 'https://shop.tivarden-demo.test/flash',
       addOnDealItemList: [{ image: '', currency: 'THB', priceBeforeDiscount: '1290', price: '990' }],
     }),
-    msg('out', 'file', { name: 'Invoice SO-20261231-0042.pdf', url: 'https://files.tivarden-demo.test/invoices/SO-20261231-0042.pdf' }),
+    msg('out', 'file', {
+      name: 'Invoice SO-20261231-0042.pdf',
+      url: 'https://files.tivarden-demo.test/invoices/SO-20261231-0042.pdf',
+    }),
     msg('in', 'noticecard', {
       type: 'SystemNotice',
       typeTitle: 'Service notice',
@@ -147,9 +212,22 @@ export function demoMessages(): DemoMessage[] {
       viewmode: 'Api',
       apiParams: JSON.stringify({ Type: 'Maintenance', NoticeId: 'maintenance-2026-12' }),
     }),
-    msg('in', 'guide', { type: 'NoviceGuide', typeTitle: 'Newbie guide', title: 'Answer buyers faster', content: 'Learn how quick replies save you time.', url: 'guide/quick-replies' }),
+    msg('in', 'guide', {
+      type: 'NoviceGuide',
+      typeTitle: 'Newbie guide',
+      title: 'Answer buyers faster',
+      content: 'Learn how quick replies save you time.',
+      url: 'guide/quick-replies',
+    }),
     msg('in', 'txt', 'Great, I will take two.', {
-      ref_msg: { msg_id: 'm-2', msg_format: 'txt', msg_content: 'Yes, we have 12 in stock.', io_type: 'Out', sender_id: DEMO_USER_ID, outer_msg_id: 'outer-ref-1' },
+      ref_msg: {
+        msg_id: 'm-2',
+        msg_format: 'txt',
+        msg_content: 'Yes, we have 12 in stock.',
+        io_type: 'Out',
+        sender_id: DEMO_USER_ID,
+        outer_msg_id: 'outer-ref-1',
+      },
     }),
     msg('in', 'webview', { url: 'https://shop.tivarden-demo.test/landing' }),
   ];

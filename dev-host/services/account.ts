@@ -27,7 +27,13 @@ type MenuNode = {
   enabled: boolean;
 };
 
-const node = (name: string, menuCode: string, child: MenuNode[] = [], iconName = '', path = ''): MenuNode => ({
+const node = (
+  name: string,
+  menuCode: string,
+  child: MenuNode[] = [],
+  iconName = '',
+  path = '',
+): MenuNode => ({
   name,
   iconName,
   path,
@@ -106,7 +112,11 @@ export default function accountServices(services: ServiceRegistry): void {
     '/Org/api/Account/GetBaseSettings',
     // "full-app-board": every right, with the in-app sales board instead of the web one.
     (_params, _request, ctx) =>
-      okReply(ctx.prefs.get(MENU_TREE_PREF) === 'full-app-board' ? { ...baseSettings, isOpenNewSalesBoard: false } : baseSettings),
+      okReply(
+        ctx.prefs.get(MENU_TREE_PREF) === 'full-app-board'
+          ? { ...baseSettings, isOpenNewSalesBoard: false }
+          : baseSettings,
+      ),
     'get',
   );
   services.on('erp', '/api/Account/GetApkInfo', () => erpOkReply(apkInfo), 'get');

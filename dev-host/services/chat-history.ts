@@ -20,7 +20,6 @@ export function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-
 const historyTexts: [string, 'In' | 'Out'][] = [
   ['Hello, I saw your shop on the live yesterday.', 'In'],
   ['Hi! Thank you for visiting Lina Home & Living 😊', 'Out'],
@@ -65,7 +64,16 @@ function conversation(ctx: ServiceContext, msId: unknown): Json | undefined {
   return conversationStore(ctx).list.find((c) => String(c.json['ms_id']) === String(msId))?.json;
 }
 
-export function message(msId: number, msgId: string, io: 'In' | 'Out', format: string, content: string, sent: number, status = 'Sent', senderName = ''): Json {
+export function message(
+  msId: number,
+  msgId: string,
+  io: 'In' | 'Out',
+  format: string,
+  content: string,
+  sent: number,
+  status = 'Sent',
+  senderName = '',
+): Json {
   return {
     msg_id: msgId,
     ms_id: msId,
@@ -98,9 +106,33 @@ function history(ctx: ServiceContext, msId: number): Json[] {
     const buyerName = String(conv?.['name'] ?? 'Buyer');
     const start = lastTime - historyTexts.length * 7 * 60000;
     historyTexts.forEach(([text, io], i) => {
-      list!.push(message(msId, `m${msId}-${String(i + 1).padStart(3, '0')}`, io, 'txt', text, start + i * 7 * 60000, 'Sent', io === 'In' ? buyerName : ''));
+      list!.push(
+        message(
+          msId,
+          `m${msId}-${String(i + 1).padStart(3, '0')}`,
+          io,
+          'txt',
+          text,
+          start + i * 7 * 60000,
+          'Sent',
+          io === 'In' ? buyerName : '',
+        ),
+      );
     });
-    list.splice(5, 0, message(msId, `m${msId}-pic`, 'In', 'image', JSON.stringify({ imageUrl: fixturePicture('rattan-basket'), width: 240, height: 240 }), start + 5 * 7 * 60000 - 60000, 'Sent', buyerName));
+    list.splice(
+      5,
+      0,
+      message(
+        msId,
+        `m${msId}-pic`,
+        'In',
+        'image',
+        JSON.stringify({ imageUrl: fixturePicture('rattan-basket'), width: 240, height: 240 }),
+        start + 5 * 7 * 60000 - 60000,
+        'Sent',
+        buyerName,
+      ),
+    );
     if (last) list.push({ ...last, showTime: null });
     s.byMsId.set(msId, list);
   } else if (conv) {
@@ -123,7 +155,15 @@ function touchConversation(ctx: ServiceContext, msId: number, m: Json): void {
 function addOut(ctx: ServiceContext, msId: number, format: string, content: string): Json {
   const s = store(ctx);
   const list = history(ctx, msId);
-  const m = message(msId, `s${msId}-${String(s.seq++).padStart(4, '0')}`, 'Out', format, content, Date.now(), 'WaitSend');
+  const m = message(
+    msId,
+    `s${msId}-${String(s.seq++).padStart(4, '0')}`,
+    'Out',
+    format,
+    content,
+    Date.now(),
+    'WaitSend',
+  );
   m['sentAt'] = Date.now();
   list.push(m);
   touchConversation(ctx, msId, m);
@@ -145,9 +185,15 @@ export interface OrderCard {
  * the order services do when they send an order to the buyer, so that the
  * chat's next poll shows it. Answers false when no conversation is known.
  */
-export function postOrderCard(ctx: ServiceContext, buyer: { chatAccountId: unknown; customerId: unknown }, card: OrderCard): boolean {
+export function postOrderCard(
+  ctx: ServiceContext,
+  buyer: { chatAccountId: unknown; customerId: unknown },
+  card: OrderCard,
+): boolean {
   const conv = conversationStore(ctx).list.find(
-    (c) => String(c.json['chat_account_id']) === String(buyer.chatAccountId) && String(c.json['outer_user_id']) === String(buyer.customerId),
+    (c) =>
+      String(c.json['chat_account_id']) === String(buyer.chatAccountId) &&
+      String(c.json['outer_user_id']) === String(buyer.customerId),
   )?.json;
   if (!conv) return false;
   const content = {
@@ -172,7 +218,8 @@ const wire = (m: Json): Json => {
 function settle(m: Json): void {
   if (m['status'] !== 'WaitSend' || Date.now() - Number(m['sentAt'] ?? 0) < 2500) return;
   m['status'] = /fail/i.test(String(m['msg_content'])) ? 'SendFailed' : 'Sent';
-  m['send_result_translate'] = m['status'] === 'SendFailed' ? 'The buyer cannot receive messages right now.' : '';
+  m['send_result_translate'] =
+    m['status'] === 'SendFailed' ? 'The buyer cannot receive messages right now.' : '';
 }
 
 function allMessages(ctx: ServiceContext): Json[] {
@@ -232,7 +279,10 @@ function stickerPackage(platformId: string, id: string, labels: string[]): Json 
 
 function expressions(platformId: string): Json[] {
   if (platformId === 'Shopee' || platformId === 'Lazada' || platformId === 'TikTok') {
-    return [stickerPackage(platformId, 'cat', ['Hi', 'OK', 'Thx', 'Wow']), stickerPackage(platformId, 'bear', ['Yay', 'Hmm', 'Bye'])];
+    return [
+      stickerPackage(platformId, 'cat', ['Hi', 'OK', 'Thx', 'Wow']),
+      stickerPackage(platformId, 'bear', ['Yay', 'Hmm', 'Bye']),
+    ];
   }
   return [emojiPackage];
 }
@@ -244,7 +294,9 @@ function stickerContent(choice: string): string {
     .find((p) => p['packageId'] === packageId)
     ?.['expressions'].find((e: Json) => e['expressionId'] === expressionId);
   return JSON.stringify(
-    sticker ? { imageUrl: sticker['expressionUrl'], txt: sticker['title'], width: 120, height: 120 } : { imageUrl: '', txt: choice },
+    sticker
+      ? { imageUrl: sticker['expressionUrl'], txt: sticker['title'], width: 120, height: 120 }
+      : { imageUrl: '', txt: choice },
   );
 }
 
@@ -255,85 +307,217 @@ const platformLabels = [
 ];
 
 const unpaidOrders = [
-  { isPlatformDownload: false, orderAmount: 1190, amount: 1235, orderId: '250101001', platformOrderId: '', currency: 'THB', prefix: '฿', orderTime: '2025-01-01 10:12:00', shopId: '5001' },
-  { isPlatformDownload: false, orderAmount: 318, amount: 363, orderId: '241230017', platformOrderId: '', currency: 'THB', prefix: '฿', orderTime: '2024-12-30 16:40:00', shopId: '5001' },
+  {
+    isPlatformDownload: false,
+    orderAmount: 1190,
+    amount: 1235,
+    orderId: '250101001',
+    platformOrderId: '',
+    currency: 'THB',
+    prefix: '฿',
+    orderTime: '2025-01-01 10:12:00',
+    shopId: '5001',
+  },
+  {
+    isPlatformDownload: false,
+    orderAmount: 318,
+    amount: 363,
+    orderId: '241230017',
+    platformOrderId: '',
+    currency: 'THB',
+    prefix: '฿',
+    orderTime: '2024-12-30 16:40:00',
+    shopId: '5001',
+  },
 ];
 
 const banks = [
-  { bank_id: 'b1', bank_name: 'Kasikorn Bank ••• 7890', logo: '', bank: 'KBANK', receiver: 'Lina Home Co., Ltd.', account_no: '123-4-56789-0', qr_code: '' },
-  { bank_id: 'b2', bank_name: 'SCB ••• 4412', logo: '', bank: 'SCB', receiver: 'Lina Home Co., Ltd.', account_no: '402-1-44120-3', qr_code: '' },
+  {
+    bank_id: 'b1',
+    bank_name: 'Kasikorn Bank ••• 7890',
+    logo: '',
+    bank: 'KBANK',
+    receiver: 'Lina Home Co., Ltd.',
+    account_no: '123-4-56789-0',
+    qr_code: '',
+  },
+  {
+    bank_id: 'b2',
+    bank_name: 'SCB ••• 4412',
+    logo: '',
+    bank: 'SCB',
+    receiver: 'Lina Home Co., Ltd.',
+    account_no: '402-1-44120-3',
+    qr_code: '',
+  },
 ];
 
 export default function chatServices(services: ServiceRegistry): void {
   services.on('message', '/iim/GetMsgsAndSessionInfo', (p, _r, ctx) => messages(p, ctx), 'post');
-  services.on('message', '/iim/SendMsg', (p, _r, ctx) => {
-    const type = String(p['template_type'] ?? 'txt');
-    const content = type === 'expression' ? stickerContent(String(p['content'] ?? '')) : type === 'focuscard' ? JSON.stringify({ text: 'Follow our shop for vouchers' }) : String(p['content'] ?? '');
-    const m = addOut(ctx, Number(p['ms_id'] ?? 0), type === 'focuscard' ? 'follow' : type, content);
-    return okReply(wire(m));
-  }, 'post');
-  services.on('message', '/iim/BatchSendMsg', (p, _r, ctx) => {
-    const items = Array.isArray(p['requestModel']) ? (p['requestModel'] as Json[]) : [];
-    const sent = items.map((item) =>
-      addOut(ctx, Number(item['ms_id'] ?? 0), String(item['template_type']), item['template_type'] === 'image' ? JSON.stringify({ imageUrl: item['file_url'] }) : String(item['content'] ?? '')),
-    );
-    return okReply(sent.map(wire));
-  }, 'post');
-  services.on('message', '/iim/GetMsgsSendResult', (p, _r, ctx) => {
-    const ids = Array.isArray(p['msg_ids']) ? p['msg_ids'].map(String) : [];
-    const all = allMessages(ctx);
-    const out = ids.map((id) => all.find((m) => m['msg_id'] === id)).filter((m): m is Json => !!m);
-    out.forEach(settle);
-    return okReply(out.map(wire));
-  }, 'post');
-  services.on('message', '/iim/ReSendMsg', (p, _r, ctx) => {
-    const m = allMessages(ctx).find((x) => x['msg_id'] === String(p['msg_id']));
-    if (!m) return failureReply('message', 'The message no longer exists.');
-    m['status'] = 'WaitSend';
-    m['sentAt'] = Date.now();
-    // A resend goes through.
-    m['msg_content'] = String(m['msg_content']).replace(/fail/gi, 'resent');
-    return okReply(wire(m));
-  }, 'post');
-  services.on('vaq', '/iim/sendFileMsg', (p, _r, ctx) => {
-    const type = String(p['template_type'] ?? 'file');
-    const file = String(p['file'] ?? '');
-    const key = type === 'image' ? 'imageUrl' : type === 'video' ? 'videoUrl' : type === 'audio' ? 'audioUrl' : 'fileUrl';
-    const m = addOut(ctx, Number(p['ms_id'] ?? 0), type, JSON.stringify({ [key]: file, fileName: file.split('/').pop() ?? '' }));
-    return okReply(wire(m));
-  }, 'post');
-  services.on('vaq', '/iim/RecallMessage', (p, _r, ctx) => {
-    const m = allMessages(ctx).find((x) => x['msg_id'] === String(p['msg_id']));
-    if (!m) return failureReply('vaq', 'The message no longer exists.');
-    m['status'] = 'Recall';
-    return okReply(true);
-  }, 'post');
+  services.on(
+    'message',
+    '/iim/SendMsg',
+    (p, _r, ctx) => {
+      const type = String(p['template_type'] ?? 'txt');
+      const content =
+        type === 'expression'
+          ? stickerContent(String(p['content'] ?? ''))
+          : type === 'focuscard'
+            ? JSON.stringify({ text: 'Follow our shop for vouchers' })
+            : String(p['content'] ?? '');
+      const m = addOut(ctx, Number(p['ms_id'] ?? 0), type === 'focuscard' ? 'follow' : type, content);
+      return okReply(wire(m));
+    },
+    'post',
+  );
+  services.on(
+    'message',
+    '/iim/BatchSendMsg',
+    (p, _r, ctx) => {
+      const items = Array.isArray(p['requestModel']) ? (p['requestModel'] as Json[]) : [];
+      const sent = items.map((item) =>
+        addOut(
+          ctx,
+          Number(item['ms_id'] ?? 0),
+          String(item['template_type']),
+          item['template_type'] === 'image'
+            ? JSON.stringify({ imageUrl: item['file_url'] })
+            : String(item['content'] ?? ''),
+        ),
+      );
+      return okReply(sent.map(wire));
+    },
+    'post',
+  );
+  services.on(
+    'message',
+    '/iim/GetMsgsSendResult',
+    (p, _r, ctx) => {
+      const ids = Array.isArray(p['msg_ids']) ? p['msg_ids'].map(String) : [];
+      const all = allMessages(ctx);
+      const out = ids.map((id) => all.find((m) => m['msg_id'] === id)).filter((m): m is Json => !!m);
+      out.forEach(settle);
+      return okReply(out.map(wire));
+    },
+    'post',
+  );
+  services.on(
+    'message',
+    '/iim/ReSendMsg',
+    (p, _r, ctx) => {
+      const m = allMessages(ctx).find((x) => x['msg_id'] === String(p['msg_id']));
+      if (!m) return failureReply('message', 'The message no longer exists.');
+      m['status'] = 'WaitSend';
+      m['sentAt'] = Date.now();
+      // A resend goes through.
+      m['msg_content'] = String(m['msg_content']).replace(/fail/gi, 'resent');
+      return okReply(wire(m));
+    },
+    'post',
+  );
+  services.on(
+    'vaq',
+    '/iim/sendFileMsg',
+    (p, _r, ctx) => {
+      const type = String(p['template_type'] ?? 'file');
+      const file = String(p['file'] ?? '');
+      const key =
+        type === 'image'
+          ? 'imageUrl'
+          : type === 'video'
+            ? 'videoUrl'
+            : type === 'audio'
+              ? 'audioUrl'
+              : 'fileUrl';
+      const m = addOut(
+        ctx,
+        Number(p['ms_id'] ?? 0),
+        type,
+        JSON.stringify({ [key]: file, fileName: file.split('/').pop() ?? '' }),
+      );
+      return okReply(wire(m));
+    },
+    'post',
+  );
+  services.on(
+    'vaq',
+    '/iim/RecallMessage',
+    (p, _r, ctx) => {
+      const m = allMessages(ctx).find((x) => x['msg_id'] === String(p['msg_id']));
+      if (!m) return failureReply('vaq', 'The message no longer exists.');
+      m['status'] = 'Recall';
+      return okReply(true);
+    },
+    'post',
+  );
   services.on('message', '/iim/refreshProfile', () => okReply({ icon: '' }), 'post');
-  services.on('iim', '/iim/GetBuyerFollowStatus', (p) => okReply({ followFlag: Number(p['ms_id'] ?? 0) % 2 === 1 }), 'post');
-  services.on('vaq', '/iim/MarkFinished', (p, _r, ctx) => {
-    const conv = conversation(ctx, p['ms_id']);
-    if (conv) conv['status'] = 'Finished';
-    return okReply(true);
-  }, 'post');
+  services.on(
+    'iim',
+    '/iim/GetBuyerFollowStatus',
+    (p) => okReply({ followFlag: Number(p['ms_id'] ?? 0) % 2 === 1 }),
+    'post',
+  );
+  services.on(
+    'vaq',
+    '/iim/MarkFinished',
+    (p, _r, ctx) => {
+      const conv = conversation(ctx, p['ms_id']);
+      if (conv) conv['status'] = 'Finished';
+      return okReply(true);
+    },
+    'post',
+  );
   services.on('message', '/iim/GetPlatformLabels', () => okReply(platformLabels), 'post');
-  services.on('message', '/shop/admin/SaveBuyerTag', (p, _r, ctx) => {
-    const conv = conversation(ctx, p['ms_id']);
-    if (conv) {
-      const keys = String(p['tags'] ?? '').split(',').filter((k) => k !== '');
-      conv['tags'] = keys.map((key) => ({ type: key.startsWith('$') ? 'sys' : 'user', key, text: key, color: null }));
-      conv['labels'] = keys;
-    }
-    return okReply(true);
-  }, 'post');
-  services.on('message', '/iim/api/Session/GetExpressionByPlatformId', (p) => okReply(expressions(String(p['platformId'] ?? ''))), 'post');
-  services.on('vaq', '/Org/Common/Language/TranslateContent', (p) => {
-    const text = String(p['sourceContent'] ?? '');
-    return okReply(`(${String(p['targetLanguageId'] ?? 'en')}) ${text}`);
-  }, 'post');
+  services.on(
+    'message',
+    '/shop/admin/SaveBuyerTag',
+    (p, _r, ctx) => {
+      const conv = conversation(ctx, p['ms_id']);
+      if (conv) {
+        const keys = String(p['tags'] ?? '')
+          .split(',')
+          .filter((k) => k !== '');
+        conv['tags'] = keys.map((key) => ({
+          type: key.startsWith('$') ? 'sys' : 'user',
+          key,
+          text: key,
+          color: null,
+        }));
+        conv['labels'] = keys;
+      }
+      return okReply(true);
+    },
+    'post',
+  );
+  services.on(
+    'message',
+    '/iim/api/Session/GetExpressionByPlatformId',
+    (p) => okReply(expressions(String(p['platformId'] ?? ''))),
+    'post',
+  );
+  services.on(
+    'vaq',
+    '/Org/Common/Language/TranslateContent',
+    (p) => {
+      const text = String(p['sourceContent'] ?? '');
+      return okReply(`(${String(p['targetLanguageId'] ?? 'en')}) ${text}`);
+    },
+    'post',
+  );
   services.on('erp', '/api/zuvorder/ImPushMessage', () => erpOkReply(true), 'post');
-  services.on('iim', '/iim/ImageMatchAddress', () => okReply(null, '99/12 Sukhumvit Soi 11, Khlong Toei Nuea, Watthana, Bangkok 10110'), 'post');
+  services.on(
+    'iim',
+    '/iim/ImageMatchAddress',
+    () => okReply(null, '99/12 Sukhumvit Soi 11, Khlong Toei Nuea, Watthana, Bangkok 10110'),
+    'post',
+  );
   services.on('varelleapi', '/iim/getOrderList', () => okReply(unpaidOrders), 'post');
-  services.on('iim', '/iim/GetOrderWaitPayAmount', (p) => okReply(Number(p['orderId']) === 241230017 ? 363 : 600), 'post');
+  services.on(
+    'iim',
+    '/iim/GetOrderWaitPayAmount',
+    (p) => okReply(Number(p['orderId']) === 241230017 ? 363 : 600),
+    'post',
+  );
   services.on('iim', '/iim/GetPayBankList', () => okReply(banks), 'post');
   services.on('varelleapi', '/varelle/Oms/Order/MatchMessage', () => okReply(true), 'post');
 }

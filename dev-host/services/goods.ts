@@ -7,8 +7,6 @@ import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { erpOkReply, failureReply, okReply } from '../service-kit';
 import { goodsPicture, pictureFor } from '../fixture-pictures';
 
-
-
 type Sku = Record<string, any>;
 
 interface ItemSeed {

@@ -62,7 +62,11 @@ function makeSkus(): StockSku[] {
   names.forEach(([itemId, name, brand, supplier, category], i) => {
     colours.forEach(([code, colour], j) => {
       const n = i * 3 + j;
-      const qty: [number, number, number] = [((n * 37) % 160) + 6, ((n * 13) % 45) + 2, n % 4 === 0 ? 0 : (n * 7) % 30];
+      const qty: [number, number, number] = [
+        ((n * 37) % 160) + 6,
+        ((n * 13) % 45) + 2,
+        n % 4 === 0 ? 0 : (n * 7) % 30,
+      ];
       if (n % 9 === 4) qty.fill(0);
       out.push({
         ItemId: itemId,
@@ -89,8 +93,19 @@ function matches(s: StockSku, m: Record<string, any>): boolean {
   const itemIds = list(m.ItemIds).map(String);
   if (itemIds.length && !itemIds.includes(s.ItemId)) return false;
   const skuIds = list(m.SkuIds).map(String);
-  if (skuIds.length && !skuIds.some((k) => (k.startsWith('*') ? s.SkuId.toLowerCase().includes(k.slice(1).toLowerCase()) : s.SkuId === k))) return false;
-  if (typeof m.SkuName === 'string' && m.SkuName !== '' && !s.SkuName.toLowerCase().includes(m.SkuName.toLowerCase())) return false;
+  if (
+    skuIds.length &&
+    !skuIds.some((k) =>
+      k.startsWith('*') ? s.SkuId.toLowerCase().includes(k.slice(1).toLowerCase()) : s.SkuId === k,
+    )
+  )
+    return false;
+  if (
+    typeof m.SkuName === 'string' &&
+    m.SkuName !== '' &&
+    !s.SkuName.toLowerCase().includes(m.SkuName.toLowerCase())
+  )
+    return false;
   if (list(m.brands).length && !list(m.brands).includes(s.brand)) return false;
   if (list(m.barcodes).length && !list(m.barcodes).includes(s.barcode)) return false;
   if (list(m.suppliers).length && !list(m.suppliers).includes(s.supplier)) return false;
@@ -135,7 +150,8 @@ function stockPage(p: Record<string, any>): Record<string, unknown> {
 function stockDetail(p: Record<string, any>, byWarehouse: boolean): Record<string, unknown> {
   const s = SKUS.find((x) => x.SkuId === p.SkuId);
   if (!s) return { Success: false, Data: null, Message: 'SKU not found' };
-  const warehouseId = byWarehouse && typeof p.WarehouseId === 'string' && p.WarehouseId !== '' ? p.WarehouseId : null;
+  const warehouseId =
+    byWarehouse && typeof p.WarehouseId === 'string' && p.WarehouseId !== '' ? p.WarehouseId : null;
   const qty = qtyIn(s, warehouseId);
   const orderLock = Math.min(qty, Math.floor(qty / 6));
   const pickLock = Math.min(qty - orderLock, Math.floor(qty / 10));

@@ -28,7 +28,12 @@ run the services. We never sell personal data.</p>
 <p>Read the <a href="https://vaq.tivarden.test/help/privacy">complete policy</a>.</p>`;
 
 export default function meServices(services: ServiceRegistry): void {
-  services.on('vaq', '/Common/IM/CreateChatUrl', (_p, _r, ctx) => okReply(customerServiceUrl(ctx.hosts.vaq)), 'post');
+  services.on(
+    'vaq',
+    '/Common/IM/CreateChatUrl',
+    (_p, _r, ctx) => okReply(customerServiceUrl(ctx.hosts.vaq)),
+    'post',
+  );
   services.on(
     'vaq',
     '/org/api/Account/UpdateUserInfo',
@@ -44,13 +49,19 @@ export default function meServices(services: ServiceRegistry): void {
     '/org/api/Account/ChangePassword',
     (_params, request) => {
       const secret = request.secParams ?? {};
-      if (secret.oldPassword === secret.newPassword) return failureReply('vaq', 'The new password must differ from the old one');
+      if (secret.oldPassword === secret.newPassword)
+        return failureReply('vaq', 'The new password must differ from the old one');
       if (secret.oldPassword === 'wrong1') return failureReply('vaq', 'Old password wrong, 4 attempts left');
       return okReply(true);
     },
     'post',
   );
-  services.on('vaq', '/org/api/Account/GetRsaPublicKey', () => okReply('MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAK1dev0host0public0key0only0AgMBAAE='), 'get');
+  services.on(
+    'vaq',
+    '/org/api/Account/GetRsaPublicKey',
+    () => okReply('MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAK1dev0host0public0key0only0AgMBAAE='),
+    'get',
+  );
   services.on(
     'vaq',
     '/org/api/account/GetPolicy',

@@ -20,7 +20,9 @@ export default function messageRenderServices(services: ServiceRegistry): void {
     (params) => {
       const id = typeof params['NoticeId'] === 'string' ? params['NoticeId'] : '';
       const content = notices[id];
-      return content === undefined ? failureReply('message', 'Notice not found') : okReply({ content, SystemNoticeType: params['SystemNoticeType'] ?? null });
+      return content === undefined
+        ? failureReply('message', 'Notice not found')
+        : okReply({ content, SystemNoticeType: params['SystemNoticeType'] ?? null });
     },
     'post',
   );

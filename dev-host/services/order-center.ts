@@ -8,9 +8,12 @@ import { erpOkReply, failureReply, okReply } from '../service-kit';
 import { goodsPicture } from '../fixture-pictures';
 
 // The goods of the orders' lines, each with its own picture.
-const LINE_GOODS = ['Stoneware coffee mug 350 ml', 'Bamboo bath towel 70x140', 'Bamboo cutlery tray', 'Soy scented candle'].map(
-  (name) => ({ name, picture: goodsPicture(name) }),
-);
+const LINE_GOODS = [
+  'Stoneware coffee mug 350 ml',
+  'Bamboo bath towel 70x140',
+  'Bamboo cutlery tray',
+  'Soy scented candle',
+].map((name) => ({ name, picture: goodsPicture(name) }));
 
 const SHOPS = [
   { ShopId: 2101, ShopName: 'Lina Home Official (Shopee)', PlatformId: 'Shopee' },
@@ -105,7 +108,8 @@ export function makeOrders(count = 46): Record<string, unknown>[] {
       statusDisplay,
       questionType: upsell[0] !== '' ? 'WaitUpsell' : '',
       orderTime: String(time),
-      orderTimeDisplay: i % 7 === 3 ? null : new Date(time * 1000).toISOString().replace('T', ' ').substring(0, 19),
+      orderTimeDisplay:
+        i % 7 === 3 ? null : new Date(time * 1000).toISOString().replace('T', ' ').substring(0, 19),
       orderFrom: shop.PlatformId,
       OrderFromPlatfrom: shop.PlatformId,
       platformBuyerId: `buyer_${name.toLowerCase()}_${i % 9}`,
@@ -150,13 +154,17 @@ function orders(ctx: ServiceContext): Record<string, unknown>[] {
 }
 
 /** An order of the order centre as it stands now (the order desk shows the same record), with its shop. */
-export function centerOrder(ctx: ServiceContext, orderId: string): { order: Record<string, any>; shopName: string } | null {
+export function centerOrder(
+  ctx: ServiceContext,
+  orderId: string,
+): { order: Record<string, any>; shopName: string } | null {
   const order = orders(ctx).find((o) => o.orderId === orderId);
   if (!order) return null;
   return { order, shopName: SHOPS.find((s) => s.ShopId === order.shopId)?.ShopName ?? '' };
 }
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 function queryOrders(params: Record<string, any>, ctx: ServiceContext): Record<string, unknown> {
   const model = (params.requestModel ?? {}) as Record<string, any>;
@@ -166,7 +174,8 @@ function queryOrders(params: Record<string, any>, ctx: ServiceContext): Record<s
   const status = texts(model.status);
   const ids = texts(model.orderIds);
   const shops = texts(model.shopIds);
-  const buyer = typeof model.matchInfoOrBuyerNickName === 'string' ? model.matchInfoOrBuyerNickName.toLowerCase() : '';
+  const buyer =
+    typeof model.matchInfoOrBuyerNickName === 'string' ? model.matchInfoOrBuyerNickName.toLowerCase() : '';
   const upsell = model.Tab === 'Upsell';
   const rows = orders(ctx).filter((o) => {
     if (status.length > 0 && !status.includes(String(o.status))) return false;
@@ -182,12 +191,24 @@ function queryOrders(params: Record<string, any>, ctx: ServiceContext): Record<s
     Success: true,
     Data: data,
     Message: '',
-    DataPage: { PageSize: size, PageIndex: index, PageCount: pageCount, DataCount: rows.length, IsFirst: index === 1, IsLast: index >= pageCount },
+    DataPage: {
+      PageSize: size,
+      PageIndex: index,
+      PageCount: pageCount,
+      DataCount: rows.length,
+      IsFirst: index === 1,
+      IsLast: index >= pageCount,
+    },
   };
 }
 
 /** Changes the orders named in "OrderIds" and answers the service's success message. */
-function changeOrders(ctx: ServiceContext, params: Record<string, any>, change: (order: Record<string, unknown>) => void, message: string) {
+function changeOrders(
+  ctx: ServiceContext,
+  params: Record<string, any>,
+  change: (order: Record<string, unknown>) => void,
+  message: string,
+) {
   const ids = texts(params.OrderIds);
   for (const o of orders(ctx)) if (ids.includes(String(o.orderId))) change(o);
   return erpOkReply(null, message);
@@ -199,9 +220,27 @@ const display = (status: string) => STATUSES.find(([s]) => s === status)?.[1] ??
 // Fulfilment
 
 const warehouses = [
-  { WarehouseId: 'WH-BKK-01', WarehouseName: 'Bangkok main warehouse', CompanyId: 1001, Enabled: true, WarehouseType: 'Compartment' },
-  { WarehouseId: 'WH-CNX-02', WarehouseName: 'Chiang Mai warehouse', CompanyId: 1001, Enabled: true, WarehouseType: 'Compartment' },
-  { WarehouseId: 'WH-3PL-03', WarehouseName: 'Partner fulfilment centre', CompanyId: 1001, Enabled: true, WarehouseType: 'ThirdParty' },
+  {
+    WarehouseId: 'WH-BKK-01',
+    WarehouseName: 'Bangkok main warehouse',
+    CompanyId: 1001,
+    Enabled: true,
+    WarehouseType: 'Compartment',
+  },
+  {
+    WarehouseId: 'WH-CNX-02',
+    WarehouseName: 'Chiang Mai warehouse',
+    CompanyId: 1001,
+    Enabled: true,
+    WarehouseType: 'Compartment',
+  },
+  {
+    WarehouseId: 'WH-3PL-03',
+    WarehouseName: 'Partner fulfilment centre',
+    CompanyId: 1001,
+    Enabled: true,
+    WarehouseType: 'ThirdParty',
+  },
 ];
 
 const owners: Record<string, Record<string, unknown>[]> = {
@@ -265,50 +304,113 @@ function deliverOrders(ctx: ServiceContext, code: string, type: string): Record<
 
 export default function orderCenterServices(services: ServiceRegistry): void {
   // Every order-centre service is posted, but for the logistics companies.
-  const on = (module: string, path: string, handler: ServiceHandler, method = 'post') => services.on(module, path, handler, method);
+  const on = (module: string, path: string, handler: ServiceHandler, method = 'post') =>
+    services.on(module, path, handler, method);
   on('erp', '/api/zuvOrder/GetOrderAndItems', (p, _r, ctx) => queryOrders(p, ctx), 'post');
-  on('erp', '/api/zuvOrder/GetOrderLabels', () => erpOkReply({ OrderId: '', OrderLabels: orderLabels, CompanyOrderLabels: orderLabels, GlobalOrderLabels: [] }), 'post');
+  on(
+    'erp',
+    '/api/zuvOrder/GetOrderLabels',
+    () =>
+      erpOkReply({
+        OrderId: '',
+        OrderLabels: orderLabels,
+        CompanyOrderLabels: orderLabels,
+        GlobalOrderLabels: [],
+      }),
+    'post',
+  );
   on(
     'vaq',
     '/org/api/account/CheckPowers',
-    (p) => okReply((Array.isArray(p['zuv-jsonObj']) ? p['zuv-jsonObj'] : []).map((e: any) => ({ powerCode: e?.PowerCode ?? [], hasPower: true }))),
+    (p) =>
+      okReply(
+        (Array.isArray(p['zuv-jsonObj']) ? p['zuv-jsonObj'] : []).map((e: any) => ({
+          powerCode: e?.PowerCode ?? [],
+          hasPower: true,
+        })),
+      ),
     'post',
   );
   on('erp', '/api/zuvOrder/Audit', (p, _r, ctx) => {
     if (p.AuditType === 'intelligence') {
-      for (const o of orders(ctx)) if (o.status === 'WaitConfirm') Object.assign(o, { status: 'WaitOuterDeliver', statusDisplay: display('WaitOuterDeliver') });
+      for (const o of orders(ctx))
+        if (o.status === 'WaitConfirm')
+          Object.assign(o, { status: 'WaitOuterDeliver', statusDisplay: display('WaitOuterDeliver') });
       return erpOkReply(null, 'Smart review started for the orders to review');
     }
-    return changeOrders(ctx, p, (o) => Object.assign(o, { status: 'WaitOuterDeliver', statusDisplay: display('WaitOuterDeliver') }), `${texts(p.OrderIds).length} order(s) reviewed`);
+    return changeOrders(
+      ctx,
+      p,
+      (o) => Object.assign(o, { status: 'WaitOuterDeliver', statusDisplay: display('WaitOuterDeliver') }),
+      `${texts(p.OrderIds).length} order(s) reviewed`,
+    );
   });
   on('erp', '/api/zuvOrder/CancelOrders', (p, _r, ctx) => {
-    if (p.CancelType === null || p.CancelType === undefined) return failureReply('erp', 'Please choose a cancel reason');
-    return changeOrders(ctx, p, (o) => Object.assign(o, { status: 'Cancelled', statusDisplay: display('Cancelled') }), 'Orders cancelled');
+    if (p.CancelType === null || p.CancelType === undefined)
+      return failureReply('erp', 'Please choose a cancel reason');
+    return changeOrders(
+      ctx,
+      p,
+      (o) => Object.assign(o, { status: 'Cancelled', statusDisplay: display('Cancelled') }),
+      'Orders cancelled',
+    );
   });
   on('erp', '/api/zuvorder/ChangeNormal', (p, _r, ctx) =>
-    changeOrders(ctx, p, (o) => Object.assign(o, { status: 'WaitConfirm', statusDisplay: display('WaitConfirm'), questionType: '' }), 'Orders marked normal'),
+    changeOrders(
+      ctx,
+      p,
+      (o) =>
+        Object.assign(o, { status: 'WaitConfirm', statusDisplay: display('WaitConfirm'), questionType: '' }),
+      'Orders marked normal',
+    ),
   );
   on('erp', '/api/zuvorder/ChangeQuestion', (p, _r, ctx) =>
-    changeOrders(ctx, p, (o) => Object.assign(o, { status: 'Question', statusDisplay: display('Question'), questionType: p.QuestionTypeId }), 'Orders marked as problem orders'),
+    changeOrders(
+      ctx,
+      p,
+      (o) =>
+        Object.assign(o, {
+          status: 'Question',
+          statusDisplay: display('Question'),
+          questionType: p.QuestionTypeId,
+        }),
+      'Orders marked as problem orders',
+    ),
   );
   on('erp', '/api/zuvorder/GetQuestionTypes', () => erpOkReply(problemTypes));
   on('erp', '/api/ZuvOrder/SaveUpsellStatus', (p, _r, ctx) => {
     const entry = UPSELL.find(([s]) => s === p.UpsellStatus);
-    return changeOrders(ctx, p, (o) => Object.assign(o, { UpsellStatus: p.UpsellStatus, UpsellStatusDisplay: entry?.[1] ?? p.UpsellStatus }), 'Upsell status saved');
+    return changeOrders(
+      ctx,
+      p,
+      (o) =>
+        Object.assign(o, { UpsellStatus: p.UpsellStatus, UpsellStatusDisplay: entry?.[1] ?? p.UpsellStatus }),
+      'Upsell status saved',
+    );
   });
-  on('erp', '/api/ZuvOrder/SaveUpseller', (p, _r, ctx) => changeOrders(ctx, p, () => {}, 'Upsell salesmen saved'));
+  on('erp', '/api/ZuvOrder/SaveUpseller', (p, _r, ctx) =>
+    changeOrders(ctx, p, () => {}, 'Upsell salesmen saved'),
+  );
   on('erp', '/api/ZuvOrder/CancelUpsell', (p, _r, ctx) =>
-    changeOrders(ctx, p, (o) => Object.assign(o, { questionType: '', UpsellStatus: '', UpsellStatusDisplay: '' }), 'Upsell cancelled'),
+    changeOrders(
+      ctx,
+      p,
+      (o) => Object.assign(o, { questionType: '', UpsellStatus: '', UpsellStatusDisplay: '' }),
+      'Upsell cancelled',
+    ),
   );
   on('erp', '/api/zuvOrder/UpdateOrderLabels', (p, _r, ctx) => {
     const chosen = Array.isArray(p.SelectedLabel) ? p.SelectedLabel : [];
     for (const o of orders(ctx)) {
-      if (o.orderId === p.OrderId) o.Labels = chosen.map((l: any) => ({ orderId: p.OrderId, name: l.Label, code: l.LabelCode }));
+      if (o.orderId === p.OrderId)
+        o.Labels = chosen.map((l: any) => ({ orderId: p.OrderId, name: l.Label, code: l.LabelCode }));
     }
     return erpOkReply(null, 'Labels saved');
   });
   on('erp', '/api/ZuvBaseData/GetUsers', () => erpOkReply(salesmen));
-  on('erp', '/api/ZuvBaseData/GetShopsByUser', () => erpOkReply({ UserId: '60231', ShopIds: SHOPS.map((s) => s.ShopId), ShopInfos: SHOPS }));
+  on('erp', '/api/ZuvBaseData/GetShopsByUser', () =>
+    erpOkReply({ UserId: '60231', ShopIds: SHOPS.map((s) => s.ShopId), ShopInfos: SHOPS }),
+  );
   on('iim', '/IIM/GetContactingBuyer', (p) => {
     if (!p.chat_account_id) return failureReply('iim', 'This buyer has no conversation yet');
     const name = String(p.outer_user_id).split('_')[1] ?? 'buyer';
@@ -323,12 +425,16 @@ export default function orderCenterServices(services: ServiceRegistry): void {
     });
   });
   for (const o of makeOrders()) {
-    on('vaq', `/Varelle/EasyOrder/order/GenerateLink?orderId=${o.orderId}`, () => okReply(`https://pay.tivarden.test/o/${o.orderId}`));
+    on('vaq', `/Varelle/EasyOrder/order/GenerateLink?orderId=${o.orderId}`, () =>
+      okReply(`https://pay.tivarden.test/o/${o.orderId}`),
+    );
   }
 
   // Fulfilment
   on('erp', '/api/ZuvWarehouse/GetWarehouses', () => erpOkReply(warehouses));
-  on('erp', '/api/ZuvWarehouse/GetByWmsWarehouseId', (p) => erpOkReply(owners[texts(p.WarehouseIds)[0] ?? ''] ?? []));
+  on('erp', '/api/ZuvWarehouse/GetByWmsWarehouseId', (p) =>
+    erpOkReply(owners[texts(p.WarehouseIds)[0] ?? ''] ?? []),
+  );
   on('erp', '/api/ZuvBaseData/GetLogisticsCompany', () => erpOkReply(logisticsCompanies), 'get');
   on('erp', '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration', (p) => {
     const code = String(p.LogisticsId ?? '');
@@ -336,20 +442,29 @@ export default function orderCenterServices(services: ServiceRegistry): void {
     return erpOkReply(scanRecord(code, String(p.WarehouseId ?? '')));
   });
   on('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', (p) =>
-    erpOkReply(null, `Express receipt created for ${Array.isArray(p['zuv-jsonObj']) ? p['zuv-jsonObj'].length : 0} parcel(s)`),
+    erpOkReply(
+      null,
+      `Express receipt created for ${Array.isArray(p['zuv-jsonObj']) ? p['zuv-jsonObj'].length : 0} parcel(s)`,
+    ),
   );
   on('erp', '/api/ZuvDeliver/DeliverOrders', (p) => {
     const code = String(p.code ?? '');
     if (code.length < 6) return failureReply('erp', `No order to ship for ${code}`);
-    const records = p.DeliverType === 'Order' ? [scanRecord(`TH${code}`, String(p.WarehouseId ?? ''))] : [scanRecord(code, String(p.WarehouseId ?? ''))];
+    const records =
+      p.DeliverType === 'Order'
+        ? [scanRecord(`TH${code}`, String(p.WarehouseId ?? ''))]
+        : [scanRecord(code, String(p.WarehouseId ?? ''))];
     return erpOkReply(records, 'Shipped');
   });
   on('erp', '/api/ZuvWorkload/SaveWorkload', () => erpOkReply(null));
-  on('erp', '/api/ZuvOrder/GetDeliverOrders', (p, _r, ctx) => erpOkReply(deliverOrders(ctx, String(p.Code ?? ''), String(p.DeliverType ?? ''))));
+  on('erp', '/api/ZuvOrder/GetDeliverOrders', (p, _r, ctx) =>
+    erpOkReply(deliverOrders(ctx, String(p.Code ?? ''), String(p.DeliverType ?? ''))),
+  );
   on('erp', '/api/ZuvOrder/DeliverOrders', (p, _r, ctx) => {
     const ids = texts(p.InoutIds);
     for (const o of orders(ctx))
-      if (ids.includes(`IO-${String(o.orderId)}`)) Object.assign(o, { status: 'Delivered', statusDisplay: display('Delivered') });
+      if (ids.includes(`IO-${String(o.orderId)}`))
+        Object.assign(o, { status: 'Delivered', statusDisplay: display('Delivered') });
     return erpOkReply(null, `${ids.length} order(s) shipped`);
   });
   on('vaq', '/iim/SFMBO', () => okReply(true, 'sent'));

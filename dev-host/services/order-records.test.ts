@@ -90,14 +90,21 @@ describe('order records shared by the services', () => {
       (await post('erp', '/api/ZuvOrder/GetDeliverOrders', { Code, DeliverType })).Data;
     const [byTracking] = await find(tracking, 'Logisitc');
     expect(await find(order.orderId, 'Order')).toEqual([byTracking]);
-    expect({ id: byTracking.OrderId, status: byTracking.Status, goods: byTracking.Items.map((l: any) => [l.SkuId, l.Qty]) }).toEqual({
+    expect({
+      id: byTracking.OrderId,
+      status: byTracking.Status,
+      goods: byTracking.Items.map((l: any) => [l.SkuId, l.Qty]),
+    }).toEqual({
       id: order.orderId,
       status: 'WaitOuterDeliver',
       goods: order.OrderItems.filter((l: any) => !l.IsDeleted).map((l: any) => [l.SkuId, l.Qty]),
     });
     // An order still waiting for payment, or a code nobody issued, is not there to ship.
     const [unpaid] = (
-      await post('erp', '/api/zuvOrder/GetOrderAndItems', { requestModel: { status: ['WaitPay'] }, dataPage: { pageSize: 1 } })
+      await post('erp', '/api/zuvOrder/GetOrderAndItems', {
+        requestModel: { status: ['WaitPay'] },
+        dataPage: { pageSize: 1 },
+      })
     ).Data;
     expect([await find(unpaid.orderId, 'Order'), await find('TH000', 'Logisitc')]).toEqual([[], []]);
     await post('erp', '/api/ZuvOrder/DeliverOrders', { InoutIds: [byTracking.InoutId] });
@@ -106,10 +113,17 @@ describe('order records shared by the services', () => {
 
   it('the problem type of every listed order has a name the order desk shows', async () => {
     const list = (
-      await post('erp', '/api/zuvOrder/GetOrderAndItems', { requestModel: {}, dataPage: { pageSize: 100, PageIndex: 1 } })
+      await post('erp', '/api/zuvOrder/GetOrderAndItems', {
+        requestModel: {},
+        dataPage: { pageSize: 100, PageIndex: 1 },
+      })
     ).Data;
-    const types = (await post('erp', '/api/zuvOrder/GetQuestionTypes', {})).Data.map((t: any) => t.QuestionTypeId);
-    const unnamed = list.map((o: any) => o.questionType).filter((q: string) => q !== '' && !types.includes(q));
+    const types = (await post('erp', '/api/zuvOrder/GetQuestionTypes', {})).Data.map(
+      (t: any) => t.QuestionTypeId,
+    );
+    const unnamed = list
+      .map((o: any) => o.questionType)
+      .filter((q: string) => q !== '' && !types.includes(q));
     expect(unnamed).toEqual([]);
   });
 });

@@ -35,7 +35,8 @@ export default function registerServices(services: ServiceRegistry): void {
     'vaq',
     '/org/api/Account/Register',
     (params) => {
-      if (params.accountId === takenLoginName) return failureReply('vaq', 'This login name is already registered');
+      if (params.accountId === takenLoginName)
+        return failureReply('vaq', 'This login name is already registered');
       return okReply('');
     },
     'post',

@@ -8,7 +8,9 @@ import { erpOkReply } from '../service-kit';
 
 // Orders by hour: today's add up to today's orders, yesterday's to yesterday's.
 const hourly = [2, 1, 0, 0, 0, 1, 3, 7, 14, 21, 25, 23, 28, 24, 22, 23, 27, 31, 36, 42, 38, 29, 17, 7];
-const yesterdayHourly = [4, 2, 1, 0, 0, 2, 5, 9, 15, 19, 24, 27, 25, 23, 24, 28, 29, 33, 40, 43, 41, 32, 19, 10];
+const yesterdayHourly = [
+  4, 2, 1, 0, 0, 2, 5, 9, 15, 19, 24, 27, 25, 23, 24, 28, 29, 33, 40, 43, 41, 32, 19, 10,
+];
 
 /**
  * Today's and yesterday's figures. The board record, the week trend and the
@@ -72,16 +74,58 @@ export const weekTrends = () => ({
   TodaySkuCount: today.skus,
 });
 
-const rankingNames = ['LH-1001-WH', 'LH-1002-GR', 'LH-1005-NA', 'LH-1003-WH', 'LH-1008-GR', 'LH-1004-NA', 'LH-1006-WH', 'LH-1007-GR'];
+const rankingNames = [
+  'LH-1001-WH',
+  'LH-1002-GR',
+  'LH-1005-NA',
+  'LH-1003-WH',
+  'LH-1008-GR',
+  'LH-1004-NA',
+  'LH-1006-WH',
+  'LH-1007-GR',
+];
 
 export const rankings = () => ({
-  GoodsRankings: rankingNames.map((sku, i) => ({ Index: i + 1, SkuId: sku, SkuCode: sku, SkuName: sku, SkuPic: '', SumQty: 96 - i * 9, Inventory: 420 - i * 31, PurchaseQty: 50 })),
+  GoodsRankings: rankingNames.map((sku, i) => ({
+    Index: i + 1,
+    SkuId: sku,
+    SkuCode: sku,
+    SkuName: sku,
+    SkuPic: '',
+    SumQty: 96 - i * 9,
+    Inventory: 420 - i * 31,
+    PurchaseQty: 50,
+  })),
 });
 
 export const delivers = () => ({
   WarehouseOrderResponses: [
-    { WarehouseId: 'WH-BKK-01', WmsWarehouseId: 'W1', WarehouseName: 'Bangkok Main Warehouse', Status: 'Normal', WaitDeliveredCount: 86, WaitDeliveredSkuCount: 141, DeliveredNowCount: 244, DeliveredNowSkuCount: 402, ReceiptNowCount: 12, ReturnNowCount: 3, DeliveredRate: '73.9%' },
-    { WarehouseId: 'WH-CNX-02', WmsWarehouseId: 'W2', WarehouseName: 'Chiang Mai Hub', Status: 'Normal', WaitDeliveredCount: 23, WaitDeliveredSkuCount: 37, DeliveredNowCount: 68, DeliveredNowSkuCount: 110, ReceiptNowCount: 4, ReturnNowCount: 1, DeliveredRate: '74.7%' },
+    {
+      WarehouseId: 'WH-BKK-01',
+      WmsWarehouseId: 'W1',
+      WarehouseName: 'Bangkok Main Warehouse',
+      Status: 'Normal',
+      WaitDeliveredCount: 86,
+      WaitDeliveredSkuCount: 141,
+      DeliveredNowCount: 244,
+      DeliveredNowSkuCount: 402,
+      ReceiptNowCount: 12,
+      ReturnNowCount: 3,
+      DeliveredRate: '73.9%',
+    },
+    {
+      WarehouseId: 'WH-CNX-02',
+      WmsWarehouseId: 'W2',
+      WarehouseName: 'Chiang Mai Hub',
+      Status: 'Normal',
+      WaitDeliveredCount: 23,
+      WaitDeliveredSkuCount: 37,
+      DeliveredNowCount: 68,
+      DeliveredNowSkuCount: 110,
+      ReceiptNowCount: 4,
+      ReturnNowCount: 1,
+      DeliveredRate: '74.7%',
+    },
   ],
 });
 
@@ -95,7 +139,11 @@ export function upsellStats(startText: string, endText: string) {
   let total = 0;
   let upsell = 0;
   let before = 0;
-  for (let d = new Date(start.getTime()), i = 0; d.getTime() <= end.getTime() && i < 40; d.setDate(d.getDate() + 1), i++) {
+  for (
+    let d = new Date(start.getTime()), i = 0;
+    d.getTime() <= end.getTime() && i < 40;
+    d.setDate(d.getDate() + 1), i++
+  ) {
     const key = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
     const quiet = i % 6 === 4 || i % 6 === 5;
     const b = quiet ? 0 : 8200 + ((i * 1370) % 4100);
@@ -103,19 +151,49 @@ export function upsellStats(startText: string, endText: string) {
     before += b;
     upsell += u;
     total += b + u;
-    details[key] = { Date: key, TotalCount: quiet ? 0 : 40 + (i % 9), UpsellSuccessCount: quiet ? 0 : 12, UpsellFailCount: quiet ? 0 : 5, UpsellWaitTrackCount: quiet ? 0 : 3, TotalSalesAmount: b + u, UpsellSalesAmount: u, BeforeUpsellSalesAmount: b };
+    details[key] = {
+      Date: key,
+      TotalCount: quiet ? 0 : 40 + (i % 9),
+      UpsellSuccessCount: quiet ? 0 : 12,
+      UpsellFailCount: quiet ? 0 : 5,
+      UpsellWaitTrackCount: quiet ? 0 : 3,
+      TotalSalesAmount: b + u,
+      UpsellSalesAmount: u,
+      BeforeUpsellSalesAmount: b,
+    };
   }
-  const summary = { TotalCount: 612, UpsellSuccessCount: 188, UpsellFailCount: 74, UpsellWaitTrackCount: 39, TotalSalesAmount: total, UpsellSalesAmount: upsell, BeforeUpsellSalesAmount: before };
+  const summary = {
+    TotalCount: 612,
+    UpsellSuccessCount: 188,
+    UpsellFailCount: 74,
+    UpsellWaitTrackCount: 39,
+    TotalSalesAmount: total,
+    UpsellSalesAmount: upsell,
+    BeforeUpsellSalesAmount: before,
+  };
   return {
     OrderSummary: summary,
     OrderDetails: details,
-    SaleManDetals: salesmen.map((name, i) => ({ SalesmanDisplay: name, TotalCount: 180 - i * 31, UpsellSuccessCount: 61 - i * 9, UpsellFailCount: 20 - i * 3, UpsellWaitTrackCount: 11 - i * 2, UpsellSalesAmount: Math.round(upsell * (0.4 - i * 0.08) * 100) / 100 })),
-    SkuSummary: rankingNames.slice(0, 5).map((sku, i) => ({ SkuId: sku, TotalQty: 88 - i * 14, Inventory: 420 - i * 57, Pic: '' })),
+    SaleManDetals: salesmen.map((name, i) => ({
+      SalesmanDisplay: name,
+      TotalCount: 180 - i * 31,
+      UpsellSuccessCount: 61 - i * 9,
+      UpsellFailCount: 20 - i * 3,
+      UpsellWaitTrackCount: 11 - i * 2,
+      UpsellSalesAmount: Math.round(upsell * (0.4 - i * 0.08) * 100) / 100,
+    })),
+    SkuSummary: rankingNames
+      .slice(0, 5)
+      .map((sku, i) => ({ SkuId: sku, TotalQty: 88 - i * 14, Inventory: 420 - i * 57, Pic: '' })),
     CurrencyPrefix: '฿',
   };
 }
 
-const info = (qty: number, sku: number, extra: Record<string, unknown> = {}) => ({ OrderQty: qty, SkuQty: sku, ...extra });
+const info = (qty: number, sku: number, extra: Record<string, unknown> = {}) => ({
+  OrderQty: qty,
+  SkuQty: sku,
+  ...extra,
+});
 
 /** The order counts of a warehouse; the hub gets a smaller share. */
 function orderInfo(warehouseId: string) {
@@ -129,8 +207,15 @@ function orderInfo(warehouseId: string) {
     NotInWave: info(n(52), n(80)),
     InWave: info(n(66), n(110)),
     Delivered: info(n(244), n(402)),
-    DeliveredByOwner: [info(n(180), n(296), { LinkCompanyName: 'Lina Home & Living Co., Ltd.' }), info(n(64), n(106), { LinkCompanyName: 'Siam Retail Partners' })],
-    DeliveredByPlatform: [info(n(131), n(214), { PlatformName: 'Shopee' }), info(n(78), n(126), { PlatformName: 'Lazada' }), info(n(35), n(62), { PlatformName: 'TikTok Shop' })],
+    DeliveredByOwner: [
+      info(n(180), n(296), { LinkCompanyName: 'Lina Home & Living Co., Ltd.' }),
+      info(n(64), n(106), { LinkCompanyName: 'Siam Retail Partners' }),
+    ],
+    DeliveredByPlatform: [
+      info(n(131), n(214), { PlatformName: 'Shopee' }),
+      info(n(78), n(126), { PlatformName: 'Lazada' }),
+      info(n(35), n(62), { PlatformName: 'TikTok Shop' }),
+    ],
   };
 }
 
@@ -140,7 +225,12 @@ function warehouseWeek() {
   for (let i = 7; i >= 1; i--) {
     const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - i);
     const date = `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, '0')}${String(x.getDate()).padStart(2, '0')}`;
-    out.push({ Date: date, OrderTimeCount: 300 + i * 17, SendTimeCount: 280 + i * 13, OrderTimeAmount: 120000 + i * 5310.5 });
+    out.push({
+      Date: date,
+      OrderTimeCount: 300 + i * 17,
+      SendTimeCount: 280 + i * 13,
+      OrderTimeAmount: 120000 + i * 5310.5,
+    });
   }
   return out;
 }
@@ -148,20 +238,28 @@ function warehouseWeek() {
 const operators = ['Somchai K.', 'Anong P.', 'Wichai T.'];
 const workload = () => ({
   Picks: operators.map((o, i) => ({ OperatorName: o, OrderQty: 96 - i * 21, SkuQty: 158 - i * 33 })),
-  Checks: operators.slice(0, 2).map((o, i) => ({ OperatorName: o, OrderQty: 120 - i * 30, SkuQty: 190 - i * 41 })),
+  Checks: operators
+    .slice(0, 2)
+    .map((o, i) => ({ OperatorName: o, OrderQty: 120 - i * 30, SkuQty: 190 - i * 41 })),
   Delivereds: operators.map((o, i) => ({ OperatorName: o, OrderQty: 88 - i * 12, SkuQty: 140 - i * 19 })),
   PurchaseIns: [{ OperatorName: 'Anong P.', SkuQty: 420 }],
   ToBins: [{ OperatorName: 'Wichai T.', SkuQty: 385 }],
 });
 
 export default function reportBoardServices(services: ServiceRegistry): void {
-  services.on('erp', '/api/zuvwarehouse/GetOrderInfo', (params) => erpOkReply(orderInfo(String(params.WarehouseId ?? ''))), 'post');
+  services.on(
+    'erp',
+    '/api/zuvwarehouse/GetOrderInfo',
+    (params) => erpOkReply(orderInfo(String(params.WarehouseId ?? ''))),
+    'post',
+  );
   services.on('erp', '/api/zuvwarehouse/GetWarehouseWeekTrend', () => erpOkReply(warehouseWeek()), 'post');
   services.on('erp', '/api/zuvwarehouse/GetWorkload', () => erpOkReply(workload()), 'post');
   services.on(
     'erp',
     '/api/ZuvOrder/StatUpsellOrder',
-    (params) => erpOkReply(upsellStats(String(params.OrderTimeStart ?? ''), String(params.OrderTimeEnd ?? ''))),
+    (params) =>
+      erpOkReply(upsellStats(String(params.OrderTimeStart ?? ''), String(params.OrderTimeEnd ?? ''))),
     'post',
   );
   services.on('erp', '/api/ZuvWarehouse/GetMapsBoardInfo', () => erpOkReply(boardInfo()), 'get');

@@ -39,7 +39,14 @@ export const conditionList = {
 export const orderLabels = [
   { LabelCode: 'VIP', Label: 'VIP buyer', IsSystem: false },
   { LabelCode: 'Urgent', Label: 'Urgent', IsSystem: true },
-  { labelCode: 'Gift', label: 'Gift wrap', isSystem: false, LabelCode: 'Gift', Label: 'Gift wrap', IsSystem: false },
+  {
+    labelCode: 'Gift',
+    label: 'Gift wrap',
+    isSystem: false,
+    LabelCode: 'Gift',
+    Label: 'Gift wrap',
+    IsSystem: false,
+  },
 ];
 
 const shopNames = conditionList.shopList.map((s) => s.shopName);
@@ -50,9 +57,18 @@ function orderRows(groupType: string, startText: string, endText: string) {
     const rows = [];
     const start = new Date(startText);
     const end = new Date(endText);
-    for (let d = new Date(start.getTime()), i = 0; d.getTime() <= end.getTime() && i < 90; d.setTime(d.getTime() + 86_400_000), i++) {
+    for (
+      let d = new Date(start.getTime()), i = 0;
+      d.getTime() <= end.getTime() && i < 90;
+      d.setTime(d.getTime() + 86_400_000), i++
+    ) {
       const day = new Date(d.getTime() + 7 * 3_600_000).toISOString().slice(0, 10);
-      rows.push({ date_group: day, order_count: 40 + ((i * 17) % 23), order_sku_qty: 61 + ((i * 29) % 41), pay_amount: 18250.5 + i * 731.25 });
+      rows.push({
+        date_group: day,
+        order_count: 40 + ((i * 17) % 23),
+        order_sku_qty: 61 + ((i * 29) % 41),
+        pay_amount: 18250.5 + i * 731.25,
+      });
     }
     return rows;
   }
@@ -89,9 +105,21 @@ export const reportSkus = goodsNames.flatMap((name, i) =>
 
 function goodsRows(groupType: string) {
   if (groupType === 'item') {
-    return goodsNames.map((name, i) => ({ sku_id: `LH-${1001 + i}`, item_id: `LH-${1001 + i}`, sku_name: name, qty: 180 - i * 13, pay_amount: 45210.75 - i * 3120.4 }));
+    return goodsNames.map((name, i) => ({
+      sku_id: `LH-${1001 + i}`,
+      item_id: `LH-${1001 + i}`,
+      sku_name: name,
+      qty: 180 - i * 13,
+      pay_amount: 45210.75 - i * 3120.4,
+    }));
   }
-  return reportSkus.map((s, i) => ({ sku_id: s.sku_id, item_id: s.item_id, sku_name: s.name, qty: 96 - i * 3, pay_amount: 15890.25 - i * 512.5 }));
+  return reportSkus.map((s, i) => ({
+    sku_id: s.sku_id,
+    item_id: s.item_id,
+    sku_name: s.name,
+    qty: 96 - i * 3,
+    pay_amount: 15890.25 - i * 512.5,
+  }));
 }
 
 export default function reportServices(services: ServiceRegistry): void {
@@ -106,7 +134,13 @@ export default function reportServices(services: ServiceRegistry): void {
       const all = goodsRows(String(model.group_type ?? 'sku'));
       const qty = all.reduce((n, r) => n + r.qty, 0);
       const pay = Math.round(all.reduce((n, r) => n + r.pay_amount, 0) * 100) / 100;
-      return okReply({ data: { listRows: all.slice((index - 1) * size, index * size), sumRow: { sku_id: '', qty, pay_amount: pay }, currencyPrefix: '฿' } });
+      return okReply({
+        data: {
+          listRows: all.slice((index - 1) * size, index * size),
+          sumRow: { sku_id: '', qty, pay_amount: pay },
+          currencyPrefix: '฿',
+        },
+      });
     },
     'post',
   );
@@ -117,8 +151,18 @@ export default function reportServices(services: ServiceRegistry): void {
       const itemId = String(params.RequestModel?.detail_id ?? '');
       const rows = reportSkus
         .filter((s) => s.item_id === itemId)
-        .map((s, j) => ({ sku_id: s.sku_id, sku_name: s.name, item_id: s.item_id, sku_qty: String(60 - j * 11), pay_amount: 15120.5 - j * 2210.25 }));
-      return okReply({ data_rows: rows, total_data: { sku_qty: 0, send_sku_qty: 0, order_count: 0 }, currencyPrefix: '฿' });
+        .map((s, j) => ({
+          sku_id: s.sku_id,
+          sku_name: s.name,
+          item_id: s.item_id,
+          sku_qty: String(60 - j * 11),
+          pay_amount: 15120.5 - j * 2210.25,
+        }));
+      return okReply({
+        data_rows: rows,
+        total_data: { sku_qty: 0, send_sku_qty: 0, order_count: 0 },
+        currencyPrefix: '฿',
+      });
     },
     'post',
   );
@@ -130,8 +174,11 @@ export default function reportServices(services: ServiceRegistry): void {
       const page = params.DataPage ?? {};
       const size = Number(page.PageSize ?? 30);
       const index = Number(page.PageIndex ?? 1);
-      const has = (v: string, q: unknown) => String(q ?? '') === '' || v.toLowerCase().includes(String(q).toLowerCase());
-      const hits = reportSkus.filter((s) => has(s.sku_id, m.skuId) && has(s.item_id, m.itemId) && has(s.name, m.skuName));
+      const has = (v: string, q: unknown) =>
+        String(q ?? '') === '' || v.toLowerCase().includes(String(q).toLowerCase());
+      const hits = reportSkus.filter(
+        (s) => has(s.sku_id, m.skuId) && has(s.item_id, m.itemId) && has(s.name, m.skuName),
+      );
       return okReply(hits.slice((index - 1) * size, index * size));
     },
     'post',
@@ -146,13 +193,27 @@ export default function reportServices(services: ServiceRegistry): void {
       const page = params.DataPage ?? {};
       const size = Number(page.PageSize ?? 30);
       const index = Number(page.PageIndex ?? 1);
-      const all = orderRows(String(model.group_type ?? 'shop'), String(model.start_date ?? ''), String(model.end_date ?? ''));
+      const all = orderRows(
+        String(model.group_type ?? 'shop'),
+        String(model.start_date ?? ''),
+        String(model.end_date ?? ''),
+      );
       const rows = all.slice((index - 1) * size, index * size);
       const sum = all.reduce(
-        (s, r) => ({ order_count: s.order_count + r.order_count, order_sku_qty: s.order_sku_qty + r.order_sku_qty, pay_amount: s.pay_amount + r.pay_amount }),
+        (s, r) => ({
+          order_count: s.order_count + r.order_count,
+          order_sku_qty: s.order_sku_qty + r.order_sku_qty,
+          pay_amount: s.pay_amount + r.pay_amount,
+        }),
         { order_count: 0, order_sku_qty: 0, pay_amount: 0 },
       );
-      return okReply({ data: { listRows: rows, sumRow: { ...sum, pay_amount: Math.round(sum.pay_amount * 100) / 100 }, currencyPrefix: '฿' } });
+      return okReply({
+        data: {
+          listRows: rows,
+          sumRow: { ...sum, pay_amount: Math.round(sum.pay_amount * 100) / 100 },
+          currencyPrefix: '฿',
+        },
+      });
     },
     'post',
   );

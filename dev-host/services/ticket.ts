@@ -33,13 +33,25 @@ export const companies = [
 export const questionTypes = [
   { autoid: 3, type: 'TicketClassify', name: 'Order sync', enabled: '1', is_need_review: false },
   { autoid: 1, type: 'TicketClassify', name: 'Account and login', enabled: '1', is_need_review: false },
-  { autoid: 2, type: 'TicketClassify', name: 'Marketplace authorisation', enabled: '1', is_need_review: true },
+  {
+    autoid: 2,
+    type: 'TicketClassify',
+    name: 'Marketplace authorisation',
+    enabled: '1',
+    is_need_review: true,
+  },
   { autoid: 4, type: 'TicketClassify', name: 'Inventory and warehouse', enabled: '1', is_need_review: false },
   { autoid: 5, type: 'TicketClassify', name: 'Printing and labels', enabled: '1', is_need_review: false },
 ];
 
 export const people = [
-  { uId: 7102, uName: 'Niran P.', loginId: 'niran.p', mobile: '+66 89 555 0102', email: 'niran@plumora.test' },
+  {
+    uId: 7102,
+    uName: 'Niran P.',
+    loginId: 'niran.p',
+    mobile: '+66 89 555 0102',
+    email: 'niran@plumora.test',
+  },
   { uId: 7215, uName: 'Dao Kittisak', loginId: null, mobile: '+66 86 555 0215', email: 'dao@plumora.test' },
 ];
 
@@ -105,7 +117,13 @@ function day(offset: number, hh = 9, mm = 30): string {
 
 function seedTickets(): Ticket[] {
   const me = plumoraUser.userId;
-  const base = (id: number, status: string, title: string, offset: number, extra: Partial<Ticket> = {}): Ticket => ({
+  const base = (
+    id: number,
+    status: string,
+    title: string,
+    offset: number,
+    extra: Partial<Ticket> = {},
+  ): Ticket => ({
     ticket_id: id,
     u_id: me,
     u_name: plumoraUser.userName,
@@ -130,7 +148,15 @@ function seedTickets(): Ticket[] {
     items: [],
     ...extra,
   });
-  const reply = (ticket: number, autoid: number, who: [number, string], action: string, html: string, offset: number, items: Item[] = []): Item => ({
+  const reply = (
+    ticket: number,
+    autoid: number,
+    who: [number, string],
+    action: string,
+    html: string,
+    offset: number,
+    items: Item[] = [],
+  ): Item => ({
     autoid,
     ticket_id: ticket,
     datas: html,
@@ -147,22 +173,60 @@ function seedTickets(): Ticket[] {
     base(52031, 'WaitUser', 'Shopee orders stopped syncing after the shop was re-authorised', 1, {
       attachment: JSON.stringify([
         { url: ticketPicture('sync-error'), uid: 'doc-52031-1', name: 'sync-error.png' },
-        { url: 'https://files.plumora.test/tickets/52031/order-export.xlsx', uid: 'doc-52031-2', name: 'order-export.xlsx' },
+        {
+          url: 'https://files.plumora.test/tickets/52031/order-export.xlsx',
+          uid: 'doc-52031-2',
+          name: 'order-export.xlsx',
+        },
       ]),
       items: [
-        reply(52031, 880101, niran, '支持回复', '<p>We re-ran the order pull for your shop. Orders after 29 Dec are back.</p>' +
-          `<p><img src="${ticketPicture('orders-back')}" style="width:160px;border-radius:8px"></p>`, 1, [
-          reply(52031, 880102, lina, '回复消息', '<p>Thanks, I see them now. Will the missing ones from 28 Dec come back too?</p>', 1),
-        ]),
-        reply(52031, 880103, niran, '支持回复', '<p>Yes, see <a href="https://help.plumora.test/articles/order-sync">the sync guide</a> for the manual pull.</p>', 0),
+        reply(
+          52031,
+          880101,
+          niran,
+          '支持回复',
+          '<p>We re-ran the order pull for your shop. Orders after 29 Dec are back.</p>' +
+            `<p><img src="${ticketPicture('orders-back')}" style="width:160px;border-radius:8px"></p>`,
+          1,
+          [
+            reply(
+              52031,
+              880102,
+              lina,
+              '回复消息',
+              '<p>Thanks, I see them now. Will the missing ones from 28 Dec come back too?</p>',
+              1,
+            ),
+          ],
+        ),
+        reply(
+          52031,
+          880103,
+          niran,
+          '支持回复',
+          '<p>Yes, see <a href="https://help.plumora.test/articles/order-sync">the sync guide</a> for the manual pull.</p>',
+          0,
+        ),
       ],
     }),
     base(52030, 'WaitUser', 'How do I print Flash Express labels in A6?', 2, {
       hand_u_id: 0,
       hand_u_name: null,
-      items: [reply(52030, 880090, bot, '智能回复', '<p>Go to Settings → Printing and choose the A6 template for Flash Express.</p>', 2)],
+      items: [
+        reply(
+          52030,
+          880090,
+          bot,
+          '智能回复',
+          '<p>Go to Settings → Printing and choose the A6 template for Flash Express.</p>',
+          2,
+        ),
+      ],
     }),
-    base(52027, 'WaitConfirm', 'Stock of bundle SKU shows 0 in the warehouse board', 3, { hand_u_id: 0, hand_u_name: null }),
+    base(52027, 'WaitConfirm', 'Stock of bundle SKU shows 0 in the warehouse board', 3, {
+      hand_u_id: 0,
+      hand_u_name: null,
+    }),
     base(52024, 'Claimed', 'Lazada authorisation expires every day', 4, { pm_u_id: me }),
     base(52020, 'Product', 'Request: export purchase orders with supplier codes', 6, {
       items: [reply(52020, 880050, niran, '支持回复', '<p>Handed to product as a feature request.</p>', 5)],
@@ -171,7 +235,12 @@ function seedTickets(): Ticket[] {
     base(52011, 'Confirmed', 'Cannot sign in on a second phone', 10),
     base(52007, 'UnStart', 'Invoice numbers reset after the new year', 12),
     ...Array.from({ length: 22 }, (_, i) =>
-      base(51900 - i, i % 2 === 0 ? 'Fixed' : 'Rated', `Closed question #${51900 - i}: ${['label size', 'sync delay', 'login code', 'stock lock'][i % 4]}`, 20 + i),
+      base(
+        51900 - i,
+        i % 2 === 0 ? 'Fixed' : 'Rated',
+        `Closed question #${51900 - i}: ${['label size', 'sync delay', 'login code', 'stock lock'][i % 4]}`,
+        20 + i,
+      ),
     ),
   ];
 }
@@ -219,7 +288,9 @@ export default function ticketServices(services: ServiceRegistry): void {
         actionType: 'PUT',
         contentType: picture ? 'image/jpeg' : 'application/octet-stream',
         // The simulated storage keeps no files: an uploaded picture shows as a photo.
-        fileUri: picture ? ticketPicture('attached-photo') : `https://files.plumora.test/${encodeURIComponent(name)}`,
+        fileUri: picture
+          ? ticketPicture('attached-photo')
+          : `https://files.plumora.test/${encodeURIComponent(name)}`,
         preDocId: `doc-${name}`,
       });
     },
@@ -240,7 +311,8 @@ export default function ticketServices(services: ServiceRegistry): void {
       const list = store(ctx).filter((t) => {
         if (!statuses.includes(lower(t.status))) return false;
         if (coId !== '' && coId !== undefined && t.co_id !== Number(coId)) return false;
-        if (coName !== '' && !(t.ent_name ?? '').includes(coName) && t.union_login_id !== coName) return false;
+        if (coName !== '' && !(t.ent_name ?? '').includes(coName) && t.union_login_id !== coName)
+          return false;
         if (sDate !== '' && t.created.slice(0, 10) < sDate) return false;
         if (eDate !== '' && t.created.slice(0, 10) > eDate) return false;
         return true;
@@ -253,13 +325,19 @@ export default function ticketServices(services: ServiceRegistry): void {
   );
 
   const registerTicket = (t: Ticket) => {
-    services.on(M, `/WorkOrder/Ticket/GetTicketDetail?ticketId=${t.ticket_id}`, (_p, _r, ctx) => okReply(find(ctx, t.ticket_id)), 'get');
+    services.on(
+      M,
+      `/WorkOrder/Ticket/GetTicketDetail?ticketId=${t.ticket_id}`,
+      (_p, _r, ctx) => okReply(find(ctx, t.ticket_id)),
+      'get',
+    );
     services.on(
       M,
       `/WorkOrder/Ticket/ClaimTicket?ticketId=${t.ticket_id}`,
       (_p, _r, ctx) => {
         const ticket = find(ctx, t.ticket_id);
-        if (!ticket || ticket.status !== 'WaitConfirm') return failureReply(M, 'This ticket cannot be claimed any more.');
+        if (!ticket || ticket.status !== 'WaitConfirm')
+          return failureReply(M, 'This ticket cannot be claimed any more.');
         ticket.status = 'Claimed';
         ticket.hand_u_id = plumoraUser.userId;
         ticket.hand_u_name = plumoraUser.userName;
@@ -334,7 +412,10 @@ export default function ticketServices(services: ServiceRegistry): void {
 
   const attachmentsHtml = (list: unknown) =>
     (Array.isArray(list) ? list : [])
-      .map((a) => `<p><a href="${String((a as Record<string, unknown>)['url'] ?? '')}">${String((a as Record<string, unknown>)['name'] ?? '')}</a></p>`)
+      .map(
+        (a) =>
+          `<p><a href="${String((a as Record<string, unknown>)['url'] ?? '')}">${String((a as Record<string, unknown>)['name'] ?? '')}</a></p>`,
+      )
       .join('');
   const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   services.on(
@@ -362,7 +443,9 @@ export default function ticketServices(services: ServiceRegistry): void {
     '/WorkOrder/Ticket/AdminReply',
     (p, _r, ctx) => {
       const ticket = find(ctx, p['ticketId']);
-      const target = ticket ? allItems(ticket.items).find((i) => i.autoid === Number(p['ticketItemId'])) : undefined;
+      const target = ticket
+        ? allItems(ticket.items).find((i) => i.autoid === Number(p['ticketItemId']))
+        : undefined;
       if (!ticket || !target) return failureReply(M, 'The reply you answered is gone.');
       target.items.push({
         autoid: ++nextAutoid,
@@ -385,18 +468,37 @@ export default function ticketServices(services: ServiceRegistry): void {
     (p) => {
       const names = Array.isArray(p['userNames']) ? (p['userNames'] as unknown[]).map(String) : [];
       if (names.length === 0) return okReply(people);
-      return okReply(people.filter((x) => names.some((n) => x.uName.toLowerCase().includes(n.toLowerCase()) || (x.loginId ?? '').includes(n))));
+      return okReply(
+        people.filter((x) =>
+          names.some((n) => x.uName.toLowerCase().includes(n.toLowerCase()) || (x.loginId ?? '').includes(n)),
+        ),
+      );
     },
     'post',
   );
 
   services.on(M, '/WorkOrder/Common/GetListByType?type=TicketClassify', () => okReply(questionTypes), 'get');
 
-  for (const name of ['Lina', 'Lina Home & Living Co., Ltd.', 'Siam', 'Siam Kitchenware Trading', 'Bangkok Rattan Works', 'lina.seller', 'Nowhere Ltd']) {
+  for (const name of [
+    'Lina',
+    'Lina Home & Living Co., Ltd.',
+    'Siam',
+    'Siam Kitchenware Trading',
+    'Bangkok Rattan Works',
+    'lina.seller',
+    'Nowhere Ltd',
+  ]) {
     services.on(
       M,
       `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent(name)}`,
-      () => okReply(companies.filter((c) => c.value.toLowerCase().includes(name.toLowerCase()) || (name === 'lina.seller' && c.key === 1001))),
+      () =>
+        okReply(
+          companies.filter(
+            (c) =>
+              c.value.toLowerCase().includes(name.toLowerCase()) ||
+              (name === 'lina.seller' && c.key === 1001),
+          ),
+        ),
       'get',
     );
   }
@@ -421,7 +523,12 @@ export default function ticketServices(services: ServiceRegistry): void {
         Object.assign(existing, fields);
         return okReply(row(existing));
       }
-      const ticket: Ticket = { ...seedTickets()[2], ticket_id: Math.max(...tickets.map((t) => t.ticket_id)) + 1, created: day(0, 10, 0), ...fields };
+      const ticket: Ticket = {
+        ...seedTickets()[2],
+        ticket_id: Math.max(...tickets.map((t) => t.ticket_id)) + 1,
+        created: day(0, 10, 0),
+        ...fields,
+      };
       tickets.unshift(ticket);
       registerTicket(ticket);
       return okReply(row(ticket));

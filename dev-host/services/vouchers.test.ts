@@ -26,7 +26,10 @@ describe('the voucher fixtures', () => {
     const now = Date.now();
     for (const v of rows) {
       expect(v.status).toBe(status);
-      expect(agrees(at(v.usageStartDate), at(v.usageEndDate), now), `${v.voucherCode} ${v.usageStartDate} – ${v.usageEndDate}`).toBe(true);
+      expect(
+        agrees(at(v.usageStartDate), at(v.usageEndDate), now),
+        `${v.voucherCode} ${v.usageStartDate} – ${v.usageEndDate}`,
+      ).toBe(true);
     }
   });
 });

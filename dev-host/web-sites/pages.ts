@@ -42,7 +42,12 @@ function printData() {
 
 const PAGES: SitePage[] = [
   // The same figures as the in-app sales board's services.
-  { site: 'erp', path: '/reportCenter/saleReport/IndexNew', file: 'sales-board.html', data: () => boardFigures },
+  {
+    site: 'erp',
+    path: '/reportCenter/saleReport/IndexNew',
+    file: 'sales-board.html',
+    data: () => boardFigures,
+  },
   { site: 'erp', path: '/print/print/AppPreview', file: 'print-preview.html', data: printData },
   { site: 'vaq', path: '/ReportCenter/Monitor/Realtime', file: 'live-sales.html' },
   { site: 'vaq', path: '/Common/IM/Chat', file: 'customer-service.html' },

@@ -6,17 +6,49 @@ afterEach(cleanup);
 
 describe('HighlightText', () => {
   it.each([
-    ['abcabc', 'bc', [['a', false], ['bc', true], ['a', false], ['bc', true]]],
+    [
+      'abcabc',
+      'bc',
+      [
+        ['a', false],
+        ['bc', true],
+        ['a', false],
+        ['bc', true],
+      ],
+    ],
     ['abc', 'x', [['abc', false]]],
-    ['abc', 'abc', [['', false], ['abc', true]]],
-    ['aaaa', 'aa', [['', false], ['aa', true], ['', false], ['aa', true]]],
+    [
+      'abc',
+      'abc',
+      [
+        ['', false],
+        ['abc', true],
+      ],
+    ],
+    [
+      'aaaa',
+      'aa',
+      [
+        ['', false],
+        ['aa', true],
+        ['', false],
+        ['aa', true],
+      ],
+    ],
     ['abc', '', [['abc', false]]],
   ])('%j with %j', (text, keyword, spans) => {
     expect(highlightSpans(text, keyword).map((s) => [s.text, s.highlighted])).toEqual(spans);
   });
 
   it('draws the keyword in its own style', () => {
-    render(<HighlightText text="abcabc" keyword="bc" style={{ color: 'black' }} highlightStyle={{ color: 'red' }} />);
+    render(
+      <HighlightText
+        text="abcabc"
+        keyword="bc"
+        style={{ color: 'black' }}
+        highlightStyle={{ color: 'red' }}
+      />,
+    );
     const spans = [...screen.getByTestId('highlight-text').children] as HTMLElement[];
     expect(spans.map((s) => [s.textContent, s.style.color])).toEqual([
       ['a', 'black'],

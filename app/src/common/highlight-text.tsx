@@ -23,11 +23,20 @@ export function highlightSpans(text: string, keyword: string): HighlightSpan[] {
 }
 
 /** A text with every occurrence of a keyword in its own style. */
-export function HighlightText(props: { text: string; keyword: string; style?: CSSProperties; highlightStyle?: CSSProperties }) {
+export function HighlightText(props: {
+  text: string;
+  keyword: string;
+  style?: CSSProperties;
+  highlightStyle?: CSSProperties;
+}) {
   return (
     <span data-testid="highlight-text" style={{ whiteSpace: 'pre-wrap' }}>
       {highlightSpans(props.text, props.keyword).map((s, i) => (
-        <span key={i} data-highlighted={s.highlighted || undefined} style={s.highlighted ? props.highlightStyle : props.style}>
+        <span
+          key={i}
+          data-highlighted={s.highlighted || undefined}
+          style={s.highlighted ? props.highlightStyle : props.style}
+        >
           {s.text}
         </span>
       ))}

@@ -52,7 +52,13 @@ export function HtmlView(props: HtmlViewProps) {
     <div
       ref={box}
       data-testid={props.testId ?? 'html-view'}
-      style={{ padding: '0 12px', fontSize: fontSizes.body, color: colors.titleText, wordBreak: 'break-word', overflowWrap: 'anywhere' }}
+      style={{
+        padding: '0 12px',
+        fontSize: fontSizes.body,
+        color: colors.titleText,
+        wordBreak: 'break-word',
+        overflowWrap: 'anywhere',
+      }}
       onClick={(e) => {
         const target = e.target instanceof Element ? e.target.closest('a') : null;
         if (!target) return;

@@ -97,7 +97,13 @@ interface ChevronProps {
 
 function Chevron(props: ChevronProps & { d: string; size: number; color: string }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', ...props.style }}>
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', flex: 'none', ...props.style }}
+    >
       <path
         d={props.d}
         fill="none"
@@ -111,7 +117,11 @@ function Chevron(props: ChevronProps & { d: string; size: number; color: string 
 }
 
 /** The "go on" chevron of a row that opens something. */
-export const ChevronRightIcon = (p: ChevronProps) => <Chevron {...p} d="M9 5l7 7-7 7" size={p.size ?? 16} color={p.color ?? colors.grey} />;
+export const ChevronRightIcon = (p: ChevronProps) => (
+  <Chevron {...p} d="M9 5l7 7-7 7" size={p.size ?? 16} color={p.color ?? colors.grey} />
+);
 
 /** The chevron of a chooser or of a row that opens below. */
-export const ChevronDownIcon = (p: ChevronProps) => <Chevron {...p} d="M6 9l6 6 6-6" size={p.size ?? 12} color={p.color ?? colors.black} />;
+export const ChevronDownIcon = (p: ChevronProps) => (
+  <Chevron {...p} d="M6 9l6 6 6-6" size={p.size ?? 12} color={p.color ?? colors.black} />
+);

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
-import { MediaCallback, MediaControllerUtil, type MediaPlayer, type MediaSourceKind } from './media-controller-util';
+import {
+  MediaCallback,
+  MediaControllerUtil,
+  type MediaPlayer,
+  type MediaSourceKind,
+} from './media-controller-util';
 
 /** A player under the test's control: it starts, plays and ends when told. */
 class FakePlayer implements MediaPlayer {
@@ -220,7 +225,9 @@ describe('MediaControllerUtil with the audio element player', () => {
     const host = FakeHost.install();
     try {
       const util = MediaControllerUtil._util;
-      const stopped = new Promise<string>((resolve) => util.setCallback('/data/not-ours.amr', new MediaCallback(resolve)));
+      const stopped = new Promise<string>((resolve) =>
+        util.setCallback('/data/not-ours.amr', new MediaCallback(resolve)),
+      );
       util.checkAudio('/data/not-ours.amr');
       expect(await stopped).toBe('/data/not-ours.amr');
       expect(host.calls.filter((c) => c.channel === 'corvex.tivarden/files')).toEqual([

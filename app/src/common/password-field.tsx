@@ -35,7 +35,16 @@ export function PasswordField(props: PasswordFieldProps) {
       onChange={(e) => {
         controller.text = e.target.value;
       }}
-      style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: fontSizes.title, padding: 0, ...props.style }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        fontSize: fontSizes.title,
+        padding: 0,
+        ...props.style,
+      }}
     />
   );
 }

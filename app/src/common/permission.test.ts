@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PermissionBean } from '@app/models/permission-bean';
 import { checkPermission } from './permission';
 
-const node = (menuCode: string, child: PermissionBean[] = [], enabled = true) => new PermissionBean({ menuCode, child, enabled });
+const node = (menuCode: string, child: PermissionBean[] = [], enabled = true) =>
+  new PermissionBean({ menuCode, child, enabled });
 
 // [null, A (disabled) > B > APP.chat]
 const tree = [null, node('A', [node('B', [node('APP.chat')])], false)];
@@ -22,7 +23,11 @@ describe('checkPermission', () => {
   });
 
   it('searches later top-level nodes after a subtree without the code, and nodes without children', () => {
-    const wide = [node('X', [node('Y')]), new PermissionBean({ menuCode: 'Z', child: null }), node('W', [node('App.Goods.Edit')])];
+    const wide = [
+      node('X', [node('Y')]),
+      new PermissionBean({ menuCode: 'Z', child: null }),
+      node('W', [node('App.Goods.Edit')]),
+    ];
     expect(checkPermission(wide, 'App.Goods.Edit')).toBe(true);
     expect(checkPermission(wide, 'Z')).toBe(true);
     expect(checkPermission(wide, 'V')).toBe(false);

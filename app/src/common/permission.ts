@@ -6,7 +6,10 @@ import type { PermissionBean } from '@app/models/permission-bean';
  * (letter case included). Depth-first, in pre-order; null nodes are skipped.
  * A node's `enabled` flag is not looked at: a disabled node still grants its code.
  */
-export function checkPermission(tree: readonly (PermissionBean | null | undefined)[] | null | undefined, code: string): boolean {
+export function checkPermission(
+  tree: readonly (PermissionBean | null | undefined)[] | null | undefined,
+  code: string,
+): boolean {
   if (!tree) return false;
   for (let i = 0; i < tree.length; i++) {
     const node = tree[i];

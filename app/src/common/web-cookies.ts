@@ -5,7 +5,8 @@
 
 import { HostBridge, getPreferenceValue } from '@bridge/index';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 async function preferenceOn(key: string): Promise<boolean> {
   return (await getPreferenceValue(key, false, { valueType: 'Boolean' })) === true;

@@ -1,5 +1,13 @@
 // Reply envelopes of the business services and their paging records.
-import { F, type Fields, type JsonMap, isJsonObject, readRecord, writeRecord, decodeJsonObject } from './json-kit';
+import {
+  F,
+  type Fields,
+  type JsonMap,
+  isJsonObject,
+  readRecord,
+  writeRecord,
+  decodeJsonObject,
+} from './json-kit';
 
 type Converter<T> = (raw: unknown) => T;
 
@@ -138,7 +146,11 @@ export class ErpPageResponse<T = unknown, P = ErpPage> {
     return this.Message;
   }
 
-  static fromJson<T, P = ErpPage>(json: unknown, converter: Converter<T>, pagingConverter: Converter<P>): ErpPageResponse<T, P> {
+  static fromJson<T, P = ErpPage>(
+    json: unknown,
+    converter: Converter<T>,
+    pagingConverter: Converter<P>,
+  ): ErpPageResponse<T, P> {
     const m = envelopeObject(json);
     const r = new ErpPageResponse<T, P>();
     r.Success = readBoolKey(m, 'Success');
@@ -156,7 +168,11 @@ export class BaseListResponse<T = unknown, P = ListPage> {
   message = '';
   dataPage: P | null = null;
 
-  static fromJson<T, P = ListPage>(json: unknown, converter: Converter<T>, pagingConverter: Converter<P>): BaseListResponse<T, P> {
+  static fromJson<T, P = ListPage>(
+    json: unknown,
+    converter: Converter<T>,
+    pagingConverter: Converter<P>,
+  ): BaseListResponse<T, P> {
     const m = envelopeObject(json);
     const r = new BaseListResponse<T, P>();
     r.success = readBoolKey(m, 'success');
@@ -182,7 +198,9 @@ export function isErpModule(module: string): boolean {
 /** Decodes a reply text into the envelope of the request's module. */
 export function readReply<T>(module: string, text: unknown, converter: Converter<T>): Envelope<T> {
   const json = decodeJsonObject(text);
-  return isErpModule(module) ? ErpBaseResponse.fromJson(json, converter) : BaseResponse.fromJson(json, converter);
+  return isErpModule(module)
+    ? ErpBaseResponse.fromJson(json, converter)
+    : BaseResponse.fromJson(json, converter);
 }
 
 /** Common converters. */

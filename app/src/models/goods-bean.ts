@@ -147,4 +147,3 @@ export class OrderGoodsBean {
     return writeRecord(this, OrderGoodsBean.writeFields);
   }
 }
-

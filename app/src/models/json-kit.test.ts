@@ -85,13 +85,31 @@ describe('envelopes', () => {
 
   it('reads paging records with their defaults', () => {
     const p = ErpPage.fromJson({ PageIndex: '3', PageSize: 20.9, DataCount: '12.5', IsLast: true });
-    expect(p.toJson()).toEqual({ PageSize: 20, IsFirst: false, IsLast: true, PageCount: 0, PageIndex: 3, DataCount: 0 });
+    expect(p.toJson()).toEqual({
+      PageSize: 20,
+      IsFirst: false,
+      IsLast: true,
+      PageCount: 0,
+      PageIndex: 3,
+      DataCount: 0,
+    });
     expect(ErpPage.fromJson({}).PageIndex).toBe(1);
-    expect(ListPage.fromJson({}).toJson()).toEqual({ pageSize: 0, isFirst: false, isLast: false, pageCount: 0, pageIndex: 1, dataCount: 0 });
+    expect(ListPage.fromJson({}).toJson()).toEqual({
+      pageSize: 0,
+      isFirst: false,
+      isLast: false,
+      pageCount: 0,
+      pageIndex: 1,
+      dataCount: 0,
+    });
   });
 
   it('chooses the envelope by module', () => {
-    const erp = readReply('erp', '{"Success":true,"Data":[{"PageIndex":2}],"Message":"m"}', Convert.listOf(ErpPage.fromJson));
+    const erp = readReply(
+      'erp',
+      '{"Success":true,"Data":[{"PageIndex":2}],"Message":"m"}',
+      Convert.listOf(ErpPage.fromJson),
+    );
     expect(erp.success).toBe(true);
     expect(erp.data?.[0].PageIndex).toBe(2);
     expect(readReply('vaq', '{"Success":true}', Convert.value()).success).toBe(false);

@@ -67,7 +67,11 @@ function typeError(key: string, expected: string, v: unknown): TypeError {
   return new TypeError(`"${key}": expected ${expected}, got ${kindName(v)}`);
 }
 
-function field<V>(def: () => V, read: (v: unknown, key: string) => V, write: (v: V) => unknown = (v) => v): FieldBuilder<V> {
+function field<V>(
+  def: () => V,
+  read: (v: unknown, key: string) => V,
+  write: (v: V) => unknown = (v) => v,
+): FieldBuilder<V> {
   return new FieldBuilder<V>(def, read, write);
 }
 
@@ -170,7 +174,10 @@ export const F = {
     return field<string | D>(() => def, readText);
   },
   int<D extends number | null = number>(def: D = 0 as D) {
-    return field<number | D>(() => def, (v) => fromJsonToInt(v));
+    return field<number | D>(
+      () => def,
+      (v) => fromJsonToInt(v),
+    );
   },
   num<D extends number | null = number>(def: D = 0 as D) {
     return field<number | D>(() => def, readNum);
@@ -216,7 +223,10 @@ export const F = {
     );
   },
   any() {
-    return field<unknown>(() => null, (v) => v);
+    return field<unknown>(
+      () => null,
+      (v) => v,
+    );
   },
 };
 

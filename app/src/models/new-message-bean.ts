@@ -4,7 +4,16 @@ import { debugPrint } from '@bridge/index';
 import { parseStringToDate } from '@kit/common/date-utils';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { deviceOffsetMinutes, timeZoneOffsetMilliseconds } from '@app/common/time-zone';
-import { F, type Fields, type JsonMap, decodeJson, isJsonObject, readRecord, writeRecord, recordFields } from './json-kit';
+import {
+  F,
+  type Fields,
+  type JsonMap,
+  decodeJson,
+  isJsonObject,
+  readRecord,
+  writeRecord,
+  recordFields,
+} from './json-kit';
 
 const SEND_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -127,7 +136,8 @@ export class NewMessageBean {
   /** "send_time" as a local date-time (read once per send time; do not change the date answered). */
   get messageSendTime(): Date {
     const text = this.send_time;
-    if (this.#sendTime?.text !== text) this.#sendTime = { text, date: parseStringToDate(text, SEND_TIME_PATTERN) };
+    if (this.#sendTime?.text !== text)
+      this.#sendTime = { text, date: parseStringToDate(text, SEND_TIME_PATTERN) };
     return this.#sendTime.date;
   }
 

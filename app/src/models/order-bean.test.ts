@@ -24,25 +24,97 @@ const roundTrip = <T extends { toJson(): object }>(r: T, read: (j: unknown) => T
   read(JSON.parse(JSON.stringify(r.toJson())));
 
 const ORDER_WRITE_ORDER = [
-  'mopId', 'isPlatformDownload', 'buyerId', 'warehouseId', 'orderId', 'platformOrderId', 'paidAmount', 'fPaidAmount',
-  'orderAmount', 'waitPayAmount', 'freeAmount', 'amount', 'shopFreeAmount', 'platformFreeAmount', 'freight',
-  'currency', 'prefix', 'statusCode', 'erpStatusDisplay', 'varelleStatus', 'statusDisplay', 'isPaid', 'totalQty',
-  'orderItems', 'customerId', 'companyId', 'createdTime', 'orderTime', 'createdDisplay', 'creator', 'creatorName',
-  'orderFrom', 'remainingPayTimeDisplay', 'isPendingOrder', 'liveId', 'chatAccountId', 'isPushToSocialBuyer',
-  'shopId', 'receiptReject', 'autoId', 'isCod', 'platformId', 'buyerMessage', 'logisticsCompanyCode',
-  'logisticsCompanyName', 'logisticsNumber', 'countryId', 'platformOrderUrl', 'platformLiveId', 'receiverFirstName',
-  'receiverLastName', 'receiverCountry', 'receiverProvince', 'receiverCity', 'receiverDistrict', 'receiverAddress',
-  'receiverMobile', 'receiverPhone', 'receiverTown', 'isOfflineDockingLogistic', 'inoutId', 'addressId',
-  'receiverZip', 'pays', 'deliveryWay', 'sellerRemark', 'invoiceTaxNo', 'invoiceTitle', 'invoicePhone',
-  'invoiceEmail', 'invoiceAddress', 'invoiceCompanyType', 'isInvoice', 'trackingNumber', 'salesMan', 'salesManName',
-  'shopName', 'payWay', 'labelInfos', 'extendDataObj',
+  'mopId',
+  'isPlatformDownload',
+  'buyerId',
+  'warehouseId',
+  'orderId',
+  'platformOrderId',
+  'paidAmount',
+  'fPaidAmount',
+  'orderAmount',
+  'waitPayAmount',
+  'freeAmount',
+  'amount',
+  'shopFreeAmount',
+  'platformFreeAmount',
+  'freight',
+  'currency',
+  'prefix',
+  'statusCode',
+  'erpStatusDisplay',
+  'varelleStatus',
+  'statusDisplay',
+  'isPaid',
+  'totalQty',
+  'orderItems',
+  'customerId',
+  'companyId',
+  'createdTime',
+  'orderTime',
+  'createdDisplay',
+  'creator',
+  'creatorName',
+  'orderFrom',
+  'remainingPayTimeDisplay',
+  'isPendingOrder',
+  'liveId',
+  'chatAccountId',
+  'isPushToSocialBuyer',
+  'shopId',
+  'receiptReject',
+  'autoId',
+  'isCod',
+  'platformId',
+  'buyerMessage',
+  'logisticsCompanyCode',
+  'logisticsCompanyName',
+  'logisticsNumber',
+  'countryId',
+  'platformOrderUrl',
+  'platformLiveId',
+  'receiverFirstName',
+  'receiverLastName',
+  'receiverCountry',
+  'receiverProvince',
+  'receiverCity',
+  'receiverDistrict',
+  'receiverAddress',
+  'receiverMobile',
+  'receiverPhone',
+  'receiverTown',
+  'isOfflineDockingLogistic',
+  'inoutId',
+  'addressId',
+  'receiverZip',
+  'pays',
+  'deliveryWay',
+  'sellerRemark',
+  'invoiceTaxNo',
+  'invoiceTitle',
+  'invoicePhone',
+  'invoiceEmail',
+  'invoiceAddress',
+  'invoiceCompanyType',
+  'isInvoice',
+  'trackingNumber',
+  'salesMan',
+  'salesManName',
+  'shopName',
+  'payWay',
+  'labelInfos',
+  'extendDataObj',
 ];
 
 describe('OrderBean', () => {
   it('reads {} with its defaults and writes all 80 keys in the writer order', () => {
     const order = OrderBean.fromJson({});
     expect([order.payWay, order.orderItems, order.pays, order.labelInfos, order.extendDataObj]).toEqual([
-      'WaitPay', [], [], null, null,
+      'WaitPay',
+      [],
+      [],
+      null,
+      null,
     ]);
     expect([order.statusCode, order.amount, order.totalQty, order.isCod]).toEqual(['', 0, 0, false]);
     const json = order.toJson();
@@ -96,7 +168,13 @@ describe('OrderBean', () => {
 
   it('builds with the amount first and keeps lines and payments absent unless given', () => {
     const order = new OrderBean(9, { freight: 2 });
-    expect([order.amount, order.freight, order.orderItems, order.pays, order.payWay]).toEqual([9, 2, null, null, 'WaitPay']);
+    expect([order.amount, order.freight, order.orderItems, order.pays, order.payWay]).toEqual([
+      9,
+      2,
+      null,
+      null,
+      'WaitPay',
+    ]);
     expect(order.getReceiptSrc()).toBe('');
     expect(order.showPaymentVoucher()).toBe(false);
   });
@@ -110,11 +188,14 @@ describe('OrderBean', () => {
     ['Delivering', true, false, false],
     ['Cancelled', false, false, false],
     ['waitpay', false, false, false],
-  ])('edit rules for status %j: canEdit %s, canEditInsure %s, canEditGoods %s', (statusCode, edit, insure, goods) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const order = OrderBean.fromJson({ statusCode });
-    expect([order.canEdit(), order.canEditInsure(), order.canEditGoods()]).toEqual([edit, insure, goods]);
-  });
+  ])(
+    'edit rules for status %j: canEdit %s, canEditInsure %s, canEditGoods %s',
+    (statusCode, edit, insure, goods) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const order = OrderBean.fromJson({ statusCode });
+      expect([order.canEdit(), order.canEditInsure(), order.canEditGoods()]).toEqual([edit, insure, goods]);
+    },
+  );
 
   it.each([
     ['P', 'C', 'D', 'P/C/D'],
@@ -140,8 +221,17 @@ describe('OrderBean', () => {
 describe('OrderPayBean', () => {
   it('reads {} with its defaults in the reader order', () => {
     expect(OrderPayBean.fromJson({}).toJson()).toEqual({
-      amount: 0, amountDisPlay: '', payTime: '', payTimeDisplay: '', payment: '', auditStatus: '', auditMessage: '',
-      receiptSrc: null, fioId: 0, status: '', serviceProviderId: '',
+      amount: 0,
+      amountDisPlay: '',
+      payTime: '',
+      payTimeDisplay: '',
+      payment: '',
+      auditStatus: '',
+      auditMessage: '',
+      receiptSrc: null,
+      fioId: 0,
+      status: '',
+      serviceProviderId: '',
     });
     expect(Object.keys(OrderPayBean.fromJson({}).toJson())[1]).toBe('amountDisPlay');
   });
@@ -158,12 +248,18 @@ describe('OrderPayBean', () => {
     ['Bank', '', 'Pass', true, false, true, true],
     ['Bank', 'Split', '', true, false, false, false],
     ['cod', '', '', true, true, true, false],
-  ])('provider %j, status %j, audit %j', (serviceProviderId, status, auditStatus, editable, pass, reject, cancel) => {
-    const pay = OrderPayBean.fromJson({ serviceProviderId, status, auditStatus });
-    expect([pay.editable(), pay.showPass(), pay.showReject(), pay.showCancelAudit()]).toEqual([
-      editable, pass, reject, cancel,
-    ]);
-  });
+  ])(
+    'provider %j, status %j, audit %j',
+    (serviceProviderId, status, auditStatus, editable, pass, reject, cancel) => {
+      const pay = OrderPayBean.fromJson({ serviceProviderId, status, auditStatus });
+      expect([pay.editable(), pay.showPass(), pay.showReject(), pay.showCancelAudit()]).toEqual([
+        editable,
+        pass,
+        reject,
+        cancel,
+      ]);
+    },
+  );
 });
 
 describe('stock and promotion results', () => {
@@ -176,19 +272,31 @@ describe('stock and promotion results', () => {
     const calc = CalcOrderBean.fromJson({ freight_income: 3 });
     expect(calc.itemList).toEqual([]);
     expect(Object.keys(calc.toJson())).toEqual([
-      'amount', 'freight_income', 'paid_amount', 'pay_amount', 'cod_amount', 'shop_free_amount',
-      'platform_free_amount', 'itemList',
+      'amount',
+      'freight_income',
+      'paid_amount',
+      'pay_amount',
+      'cod_amount',
+      'shop_free_amount',
+      'platform_free_amount',
+      'itemList',
     ]);
   });
 
   it('writes a promotion line with platform_free_amount between pic and platform_item_id', () => {
-    const calc = CalcOrderBean.fromJson({ itemList: [{ sku_id: 'S', platform_order_item_id: 'p1', price: 9.5 }] });
+    const calc = CalcOrderBean.fromJson({
+      itemList: [{ sku_id: 'S', platform_order_item_id: 'p1', price: 9.5 }],
+    });
     const back = roundTrip(calc, CalcOrderBean.fromJson);
     expect(back.itemList[0]).toBeInstanceOf(CalcOrderItemBean);
     expect(back.itemList[0].price).toBe(9.5);
     const keys = Object.keys(CalcOrderItemBean.fromJson({}).toJson());
     expect(keys).toHaveLength(44);
-    expect(keys.slice(keys.indexOf('pic'), keys.indexOf('pic') + 3)).toEqual(['pic', 'platform_free_amount', 'platform_item_id']);
+    expect(keys.slice(keys.indexOf('pic'), keys.indexOf('pic') + 3)).toEqual([
+      'pic',
+      'platform_free_amount',
+      'platform_item_id',
+    ]);
     expect(keys.indexOf('platform_free_amount')).toBeGreaterThan(keys.indexOf('is_buyer_rate'));
   });
 });
@@ -196,18 +304,59 @@ describe('stock and promotion results', () => {
 describe('order-centre records', () => {
   it('reads an order without labels, lines and orderTimeDisplay; writes 44 keys in the writer order', () => {
     const order = OrderManagementBean.fromJson({ shopId: '12', ChatAccountId: 7.8, OrderFromPlatfrom: 'x' });
-    expect([order.Labels, order.OrderItems, order.orderTimeDisplay, order.shopId, order.ChatAccountId]).toEqual([
-      [], [], null, 12, 7,
-    ]);
+    expect([
+      order.Labels,
+      order.OrderItems,
+      order.orderTimeDisplay,
+      order.shopId,
+      order.ChatAccountId,
+    ]).toEqual([[], [], null, 12, 7]);
     const json = order.toJson();
     expect(Object.keys(json)).toEqual([
-      'Labels', 'companyId', 'shopId', 'orderId', 'platformOrderId', 'SocialStatusDisplay', 'SocialStatusTabCode',
-      'status', 'statusDisplay', 'UpsellStatus', 'UpsellStatusDisplay', 'questionType', 'OrderFromPlatfrom',
-      'ChatAccountId', 'logisticsCompanyName', 'logisticsCompanyCode', 'trackingNumber', 'orderTime',
-      'orderTimeDisplay', 'warehouseId', 'skus', 'freightIncome', 'shopFreeAmount', 'platformFreeAmount',
-      'platformBuyerId', 'receiverAddress', 'receiverCountry', 'receiverProvince', 'receiverCity', 'receiverDistrict',
-      'receiverPhone', 'receiverMobile', 'receiverFirstName', 'receiverLastName', 'orderFrom', 'amount', 'payAmount',
-      'IsCod', 'Currency', 'Prefix', 'Salesman', 'BuyerMessage', 'CountryId', 'OrderItems',
+      'Labels',
+      'companyId',
+      'shopId',
+      'orderId',
+      'platformOrderId',
+      'SocialStatusDisplay',
+      'SocialStatusTabCode',
+      'status',
+      'statusDisplay',
+      'UpsellStatus',
+      'UpsellStatusDisplay',
+      'questionType',
+      'OrderFromPlatfrom',
+      'ChatAccountId',
+      'logisticsCompanyName',
+      'logisticsCompanyCode',
+      'trackingNumber',
+      'orderTime',
+      'orderTimeDisplay',
+      'warehouseId',
+      'skus',
+      'freightIncome',
+      'shopFreeAmount',
+      'platformFreeAmount',
+      'platformBuyerId',
+      'receiverAddress',
+      'receiverCountry',
+      'receiverProvince',
+      'receiverCity',
+      'receiverDistrict',
+      'receiverPhone',
+      'receiverMobile',
+      'receiverFirstName',
+      'receiverLastName',
+      'orderFrom',
+      'amount',
+      'payAmount',
+      'IsCod',
+      'Currency',
+      'Prefix',
+      'Salesman',
+      'BuyerMessage',
+      'CountryId',
+      'OrderItems',
     ]);
     expect(json.orderTimeDisplay).toBeNull();
   });
@@ -239,17 +388,27 @@ describe('order-centre records', () => {
 
   it('writes a label choice with LabelCode before Label', () => {
     expect(Object.keys(OrderTagBean.fromJson({ Label: 'A', LabelCode: 'a' }).toJson())).toEqual([
-      'LabelCode', 'Label', 'IsSystem', 'IsSystemUse',
+      'LabelCode',
+      'Label',
+      'IsSystem',
+      'IsSystemUse',
     ]);
   });
 
   it('reads both label-choice replies with empty lists by default and round-trips them', () => {
-    const erp = ErpOrderTagResponse.fromJson({ OrderLabels: [{ Label: 'A', LabelCode: 'a', IsSystem: true }] });
+    const erp = ErpOrderTagResponse.fromJson({
+      OrderLabels: [{ Label: 'A', LabelCode: 'a', IsSystem: true }],
+    });
     expect([erp.CompanyOrderLabels, erp.GlobalOrderLabels]).toEqual([[], []]);
     expect(roundTrip(erp, ErpOrderTagResponse.fromJson).OrderLabels[0]).toBeInstanceOf(OrderTagBean);
     const desk = OrderTagResponse.fromJson({ orderLabels: [{ label: 'A', labelCode: 'a' }] });
     expect(Object.keys(desk.toJson())).toEqual([
-      'orderId', 'orderLabel', 'orderLabels', 'companyOrderLabel', 'companyOrderLabels', 'globalOrderLabel',
+      'orderId',
+      'orderLabel',
+      'orderLabels',
+      'companyOrderLabel',
+      'companyOrderLabels',
+      'globalOrderLabel',
       'globalOrderLabels',
     ]);
     expect(roundTrip(desk, OrderTagResponse.fromJson).toJson()).toEqual(desk.toJson());
@@ -261,10 +420,21 @@ describe('fulfilment records', () => {
   it('writes an order waiting for delivery in the writer order', () => {
     const order = OrderDistributionBean.fromJson({ Items: [{ SkuId: 'S', Qty: 2 }], ShopId: 3 });
     expect(Object.keys(order.toJson())).toEqual([
-      'OrderId', 'InoutId', 'Status', 'StatusDisplay', 'Items', 'ShopId', 'PlatformBuyerId', 'PlatformId', 'CompanyId',
-      'PlatformOrderId', 'ChatAccountId',
+      'OrderId',
+      'InoutId',
+      'Status',
+      'StatusDisplay',
+      'Items',
+      'ShopId',
+      'PlatformBuyerId',
+      'PlatformId',
+      'CompanyId',
+      'PlatformOrderId',
+      'ChatAccountId',
     ]);
-    expect(roundTrip(order, OrderDistributionBean.fromJson).Items[0]).toBeInstanceOf(OrderDistributionItemBean);
+    expect(roundTrip(order, OrderDistributionBean.fromJson).Items[0]).toBeInstanceOf(
+      OrderDistributionItemBean,
+    );
     expect(() => OrderDistributionBean.fromJson({ ShopId: '3' })).toThrow(TypeError);
   });
 
@@ -284,8 +454,21 @@ describe('fulfilment records', () => {
   it('keeps LinkCoId and LinkWarehouseId absent and writes them last as null', () => {
     const json = ScanDistributionBean.fromJson({ OrderId: 'O' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'Status', 'StatusDisplay', 'WaveId', 'LogisticsId', 'Skus', 'ShopBuyerId', 'WarehouseId', 'ItemAmount',
-      'CompanyId', 'OrderId', 'InoutId', 'PlatformOrderId', 'LogisticsCompany', 'LogisticsCompanyCode', 'LinkCoId',
+      'Status',
+      'StatusDisplay',
+      'WaveId',
+      'LogisticsId',
+      'Skus',
+      'ShopBuyerId',
+      'WarehouseId',
+      'ItemAmount',
+      'CompanyId',
+      'OrderId',
+      'InoutId',
+      'PlatformOrderId',
+      'LogisticsCompany',
+      'LogisticsCompanyCode',
+      'LinkCoId',
       'LinkWarehouseId',
     ]);
     expect([json.LinkCoId, json.LinkWarehouseId]).toEqual([null, null]);
@@ -296,9 +479,21 @@ describe('fulfilment records', () => {
 
 describe('UnpaidOrderBean', () => {
   it('writes isPlatformDownload first and round-trips', () => {
-    const order = UnpaidOrderBean.fromJson({ amount: 3.5, orderId: 'O', shopId: 'S', isPlatformDownload: true });
+    const order = UnpaidOrderBean.fromJson({
+      amount: 3.5,
+      orderId: 'O',
+      shopId: 'S',
+      isPlatformDownload: true,
+    });
     expect(Object.keys(order.toJson())).toEqual([
-      'isPlatformDownload', 'orderAmount', 'amount', 'orderId', 'platformOrderId', 'currency', 'prefix', 'orderTime',
+      'isPlatformDownload',
+      'orderAmount',
+      'amount',
+      'orderId',
+      'platformOrderId',
+      'currency',
+      'prefix',
+      'orderTime',
       'shopId',
     ]);
     expect(roundTrip(order, UnpaidOrderBean.fromJson).toJson()).toEqual(order.toJson());

@@ -3,7 +3,15 @@
 // centre's order, labels, fulfilment, unpaid orders); this file re-exports them,
 // so callers import every order record from here.
 import { debugPrint } from '@bridge/index';
-import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
+import {
+  type DataInit,
+  F,
+  type Fields,
+  type JsonMap,
+  readRecord,
+  writeRecord,
+  recordFields,
+} from './json-kit';
 import { inWriteOrder } from './field-order';
 import { OrderGoodsBean } from './goods-bean';
 import { TagBean } from './buyer-bean';

@@ -1,6 +1,14 @@
 // One order of the order-centre list.
 import { debugPrint } from '@bridge/index';
-import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
+import {
+  type DataInit,
+  F,
+  type Fields,
+  type JsonMap,
+  readRecord,
+  writeRecord,
+  recordFields,
+} from './json-kit';
 import { inWriteOrder } from './field-order';
 import { ErpOrderGoodsBean } from './goods-item-bean';
 import { OrderTag } from './order-tag-bean';

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseRequest, getNetworkData, logText, personalKind, sendLog } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { F, type Fields, readRecord, recordFields, unregisteredPersonalFields, writeRecord } from './json-kit';
+import {
+  F,
+  type Fields,
+  readRecord,
+  recordFields,
+  unregisteredPersonalFields,
+  writeRecord,
+} from './json-kit';
 import { OrderBean } from './order-bean';
 import { NewBuyerBean } from './new-buyer-bean';
 import { SupplierBean } from './supplier-bean';
@@ -19,7 +26,8 @@ function allRecordKeys(): string[] {
       for (const name of ['fields', 'writeFields']) {
         const table = (value as unknown as Record<string, unknown>)[name];
         if (table === null || typeof table !== 'object') continue;
-        for (const [prop, field] of Object.entries(table as Record<string, { key?: string }>)) keys.add(field.key ?? prop);
+        for (const [prop, field] of Object.entries(table as Record<string, { key?: string }>))
+          keys.add(field.key ?? prop);
       }
     }
   }
@@ -48,7 +56,17 @@ describe('personal fields of the records', () => {
           invoiceAddress: '99/1 Moo 3 Bangkok',
           buyerMessage: 'please call 0899999999 before delivery',
         }),
-      ['Somchai', 'Jaidee', '0812345678', '10110', '0105551234567', 'somchai@', '021234567', 'Bangkok', '0899999999'],
+      [
+        'Somchai',
+        'Jaidee',
+        '0812345678',
+        '10110',
+        '0105551234567',
+        'somchai@',
+        '021234567',
+        'Bangkok',
+        '0899999999',
+      ],
     ],
     [
       'a buyer conversation with its latest messages',
@@ -61,12 +79,19 @@ describe('personal fields of the records', () => {
     ],
     [
       'a supplier with its bank account',
-      () => SupplierBean.fromJson({ ContactName: 'Nok', ContactMobile: '0812345678', CpBankId: '1234567890' }),
+      () =>
+        SupplierBean.fromJson({ ContactName: 'Nok', ContactMobile: '0812345678', CpBankId: '1234567890' }),
       ['Nok', '0812345678', '1234567890'],
     ],
     [
       'an ERP buyer of a manual order',
-      () => OrderBuyerBean.fromJson({ firstNameEn: 'Somchai', email: 'somchai@mail.example', zipCode: '10110', buyerId: 'B-998877' }),
+      () =>
+        OrderBuyerBean.fromJson({
+          firstNameEn: 'Somchai',
+          email: 'somchai@mail.example',
+          zipCode: '10110',
+          buyerId: 'B-998877',
+        }),
       ['Somchai', 'somchai@', '10110', '998877'],
     ],
   ])('%s reaches the request log line masked', async (_, record, personal) => {
@@ -85,7 +110,9 @@ describe('personal fields of the records', () => {
     const buyer = NewBuyerBean.fromJson({
       name: 'Somchai "Nok" Jaidee',
       outer_user_id: 'u-1',
-      msgs: [{ msg_id: 'm-1', sender_name: 'Somchai', msg_content: '{"text":"call 0812345678, 99/1 Moo 3"}' }],
+      msgs: [
+        { msg_id: 'm-1', sender_name: 'Somchai', msg_content: '{"text":"call 0812345678, 99/1 Moo 3"}' },
+      ],
     });
     await sendLog('消息item', 4, `消息item 2 被点击 ${JSON.stringify(buyer.toJson())}`);
     const line = host.logs.at(-1)!.text;
@@ -114,7 +141,9 @@ describe('personal fields of the records', () => {
     }
     const contact = Contact.fromJson({ preferredReach: 'line id somchai99' });
     expect(logText(contact.toJson())).toBe('{preferredReach: l***}');
-    expect(logText({ reply: '{"preferredReach":"line id somchai99"}' })).toBe('{reply: {"preferredReach":"l***"}}');
+    expect(logText({ reply: '{"preferredReach":"line id somchai99"}' })).toBe(
+      '{reply: {"preferredReach":"l***"}}',
+    );
   });
 
   it('leaves no field marked personal outside a registered table', () => {

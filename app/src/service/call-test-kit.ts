@@ -20,7 +20,10 @@ export const SIGNED_IN = { userId: '60231', companyId: 1001 } as const;
  * uninstalls it after the test; `signedIn` signs in as `SIGNED_IN` first.
  * Returns the current test's host.
  */
-export function hostEachTest<H extends { uninstall(): void }>(install: () => H, options: { signedIn?: boolean } = {}): () => H {
+export function hostEachTest<H extends { uninstall(): void }>(
+  install: () => H,
+  options: { signedIn?: boolean } = {},
+): () => H {
   let host: H | null = null;
   beforeEach(() => {
     host = install();
@@ -52,6 +55,16 @@ export interface ReceivedCall {
 export function receivedCall(host: RecordingHost): ReceivedCall {
   const [call] = host.callsOf('getNetwork').map((c) => c.args as Record<string, any>);
   const { headers, ...body } = call.reqParams;
-  const extras = Object.fromEntries(Object.entries(call).filter(([k]) => k === 'formParams' || k === 'secParams'));
-  return { module: call.module, path: call.path, method: call.method, loadingAnim: call.loadingAnim, headers, body: Object.entries(body), ...extras };
+  const extras = Object.fromEntries(
+    Object.entries(call).filter(([k]) => k === 'formParams' || k === 'secParams'),
+  );
+  return {
+    module: call.module,
+    path: call.path,
+    method: call.method,
+    loadingAnim: call.loadingAnim,
+    headers,
+    body: Object.entries(body),
+    ...extras,
+  };
 }

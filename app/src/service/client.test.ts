@@ -1,16 +1,34 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CLIENT_OS_TEXT, DEFAULT_FAILURE_TEXTS, PageKey, cancelNetworkRequest, errorText, pendingPaths } from '@bridge/index';
+import {
+  CLIENT_OS_TEXT,
+  DEFAULT_FAILURE_TEXTS,
+  PageKey,
+  cancelNetworkRequest,
+  errorText,
+  pendingPaths,
+} from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { BaseResponse, ErpBaseResponse } from '@app/models/base-response';
 import { hostEachTest } from './call-test-kit';
 import { send, type ServiceCall } from './client';
-import { callBase, callBaseList, callEnvelope, callErp, callErpPage, callText, callUnread } from './envelopes';
+import {
+  callBase,
+  callBaseList,
+  callEnvelope,
+  callErp,
+  callErpPage,
+  callText,
+  callUnread,
+} from './envelopes';
 import { erpHeaders } from './headers';
 import { listOf } from './readers';
 
 const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
-const sent = () => host().callsOf('getNetwork').map((c) => c.args);
+const sent = () =>
+  host()
+    .callsOf('getNetwork')
+    .map((c) => c.args);
 const logsAt = (level: string) => host().logs.filter((l) => l.level === level);
 
 async function settle() {
@@ -22,22 +40,49 @@ describe('the request the host receives', () => {
     [
       'a bare get: no loading animation, only the client header',
       { module: 'vaq', path: '/org/api/Account/GetProfile', method: 'get' },
-      { module: 'vaq', path: '/org/api/Account/GetProfile', method: 'get', loadingAnim: false, reqParams: { headers: { _OS: CLIENT_OS_TEXT } } },
+      {
+        module: 'vaq',
+        path: '/org/api/Account/GetProfile',
+        method: 'get',
+        loadingAnim: false,
+        reqParams: { headers: { _OS: CLIENT_OS_TEXT } },
+      },
     ],
     [
-      'the caller\'s headers merged after the client header, the body in its order, whole numbers as integers',
-      { module: 'erp', path: '/api/x', method: 'post', loading: true, params: { Page: 2.0, headers: { 'zuv-erpSign': true, userId: '60231', companyId: 1001 }, Ids: [1, 2] } },
+      "the caller's headers merged after the client header, the body in its order, whole numbers as integers",
+      {
+        module: 'erp',
+        path: '/api/x',
+        method: 'post',
+        loading: true,
+        params: {
+          Page: 2.0,
+          headers: { 'zuv-erpSign': true, userId: '60231', companyId: 1001 },
+          Ids: [1, 2],
+        },
+      },
       {
         module: 'erp',
         path: '/api/x',
         method: 'post',
         loadingAnim: true,
-        reqParams: { headers: { _OS: CLIENT_OS_TEXT, 'zuv-erpSign': true, userId: '60231', companyId: 1001 }, Page: 2, Ids: [1, 2] },
+        reqParams: {
+          headers: { _OS: CLIENT_OS_TEXT, 'zuv-erpSign': true, userId: '60231', companyId: 1001 },
+          Page: 2,
+          Ids: [1, 2],
+        },
       },
     ],
     [
       'secret and form parameters after the body',
-      { module: 'vaq', path: '/login', method: 'post', params: { a: 1 }, secParams: { password: 'pw' }, formParams: { f: 'x' } },
+      {
+        module: 'vaq',
+        path: '/login',
+        method: 'post',
+        params: { a: 1 },
+        secParams: { password: 'pw' },
+        formParams: { f: 'x' },
+      },
       {
         module: 'vaq',
         path: '/login',
@@ -49,7 +94,11 @@ describe('the request the host receives', () => {
       },
     ],
   ])('%s', async (_name, call, expected) => {
-    await send(call, (t) => t, () => {});
+    await send(
+      call,
+      (t) => t,
+      () => {},
+    );
     const [map] = sent();
     expect(map).toEqual(expected);
     expect(Object.keys(map)).toEqual(Object.keys(expected));
@@ -58,7 +107,17 @@ describe('the request the host receives', () => {
   });
 
   it('logs the request at level 2 without its secret parameters', async () => {
-    await send({ module: 'vaq', path: '/login', method: 'post', params: { account: 'a' }, secParams: { password: 'hunter22' } }, (t) => t, null);
+    await send(
+      {
+        module: 'vaq',
+        path: '/login',
+        method: 'post',
+        params: { account: 'a' },
+        secParams: { password: 'hunter22' },
+      },
+      (t) => t,
+      null,
+    );
     const [line] = logsAt('2');
     expect(line.page).toBe('page');
     expect(line.text).toContain('/login');
@@ -102,9 +161,14 @@ describe('reading the reply', () => {
   it('a throw out of the reply callback reaches the failure too', async () => {
     host().network('goods', '/item/list', () => ({ success: true, data: [] }));
     const failed = vi.fn();
-    await callBase(call, readNames, () => {
-      throw new Error('the page could not apply it');
-    }, { failed });
+    await callBase(
+      call,
+      readNames,
+      () => {
+        throw new Error('the page could not apply it');
+      },
+      { failed },
+    );
     expect(failed.mock.calls[0][0].message).toBe('the page could not apply it');
   });
 
@@ -146,13 +210,15 @@ describe('reading the reply', () => {
     [
       'ERP',
       () => ({ Success: true, Data: ['a'], DataPage: { PageIndex: 2, IsLast: true } }),
-      (onReply: (r: any) => void) => callErpPage({ module: 'erp', path: '/p', method: 'post' }, listOf(String), onReply),
+      (onReply: (r: any) => void) =>
+        callErpPage({ module: 'erp', path: '/p', method: 'post' }, listOf(String), onReply),
       (r: any) => [r.data, r.DataPage.PageIndex, r.DataPage.IsLast],
     ],
     [
       'camelCase',
       () => ({ success: true, data: ['a'], dataPage: { pageIndex: 2, isLast: true } }),
-      (onReply: (r: any) => void) => callBaseList({ module: 'erp', path: '/p', method: 'post' }, listOf(String), onReply),
+      (onReply: (r: any) => void) =>
+        callBaseList({ module: 'erp', path: '/p', method: 'post' }, listOf(String), onReply),
       (r: any) => [r.data, r.dataPage.pageIndex, r.dataPage.isLast],
     ],
   ])('a paged %s reply carries its paging record', async (_name, reply, start, seen) => {
@@ -190,27 +256,34 @@ describe('the page request key', () => {
   });
 
   it.each([
-    ['a reply', (later: ReturnType<FakeHost['answerLater']>) => later.resolve(JSON.stringify({ success: true, data: 1 }))],
+    [
+      'a reply',
+      (later: ReturnType<FakeHost['answerLater']>) =>
+        later.resolve(JSON.stringify({ success: true, data: 1 })),
+    ],
     ['a failure', (later: ReturnType<FakeHost['answerLater']>) => later.reject('network')],
-  ])('%s for a page that was closed reaches no callback; an unkeyed call still hears it', async (_name, answer) => {
-    const page = new PageKey('_ClosedPageState');
-    const keyed = host().answerLater('getNetwork');
-    const unkeyed = host().answerLater('getNetwork');
-    const onKeyed = vi.fn();
-    const failedKeyed = vi.fn();
-    const onUnkeyed = vi.fn();
-    const failedUnkeyed = vi.fn();
-    const a = callBase(call, (d) => d, onKeyed, { page, failed: failedKeyed });
-    const b = callBase(call, (d) => d, onUnkeyed, { failed: failedUnkeyed });
-    await unkeyed.whenCalled;
-    await cancelNetworkRequest(page);
-    answer(keyed);
-    answer(unkeyed);
-    await Promise.all([a, b]);
-    await settle();
-    expect([onKeyed.mock.calls.length, failedKeyed.mock.calls.length]).toEqual([0, 0]);
-    expect(onUnkeyed.mock.calls.length + failedUnkeyed.mock.calls.length).toBe(1);
-  });
+  ])(
+    '%s for a page that was closed reaches no callback; an unkeyed call still hears it',
+    async (_name, answer) => {
+      const page = new PageKey('_ClosedPageState');
+      const keyed = host().answerLater('getNetwork');
+      const unkeyed = host().answerLater('getNetwork');
+      const onKeyed = vi.fn();
+      const failedKeyed = vi.fn();
+      const onUnkeyed = vi.fn();
+      const failedUnkeyed = vi.fn();
+      const a = callBase(call, (d) => d, onKeyed, { page, failed: failedKeyed });
+      const b = callBase(call, (d) => d, onUnkeyed, { failed: failedUnkeyed });
+      await unkeyed.whenCalled;
+      await cancelNetworkRequest(page);
+      answer(keyed);
+      answer(unkeyed);
+      await Promise.all([a, b]);
+      await settle();
+      expect([onKeyed.mock.calls.length, failedKeyed.mock.calls.length]).toEqual([0, 0]);
+      expect(onUnkeyed.mock.calls.length + failedUnkeyed.mock.calls.length).toBe(1);
+    },
+  );
 
   it('a newer page of the same kind does not hear the reply meant for the closed one', async () => {
     const closed = new PageKey('_ChatState');

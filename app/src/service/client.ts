@@ -45,7 +45,14 @@ export interface CallOptions {
 /** The request map of a call, as the host receives it with "getNetwork". */
 export function requestOf(call: ServiceCall): RequestMap {
   const options = { secParams: call.secParams ?? null, formParams: call.formParams ?? null };
-  return new BaseRequest(call.module, call.path, call.method, call.loading ?? false, call.params ?? {}, options).toReqParams();
+  return new BaseRequest(
+    call.module,
+    call.path,
+    call.method,
+    call.loading ?? false,
+    call.params ?? {},
+    options,
+  ).toReqParams();
 }
 
 /**
@@ -59,5 +66,8 @@ export function send<R>(
   options: CallOptions = {},
 ): Promise<void> {
   const success = onReply ? (text: string) => onReply(read(text)) : null;
-  return getNetworkData(requestOf(call), success, { failed: options.failed ?? null, page: options.page ?? null });
+  return getNetworkData(requestOf(call), success, {
+    failed: options.failed ?? null,
+    page: options.page ?? null,
+  });
 }

@@ -52,17 +52,32 @@ export const baseListReply =
 type OnReply<R> = (reply: R) => void;
 
 /** A call of a camelCase service: the reply is a `BaseResponse`. */
-export function callBase<T>(call: ServiceCall, data: Reader<T>, onReply: OnReply<BaseResponse<T>>, options?: CallOptions): Promise<void> {
+export function callBase<T>(
+  call: ServiceCall,
+  data: Reader<T>,
+  onReply: OnReply<BaseResponse<T>>,
+  options?: CallOptions,
+): Promise<void> {
   return send(call, baseReply(data), onReply, options);
 }
 
 /** A call of the ERP service: the reply is an `ErpBaseResponse`. */
-export function callErp<T>(call: ServiceCall, data: Reader<T>, onReply: OnReply<ErpBaseResponse<T>>, options?: CallOptions): Promise<void> {
+export function callErp<T>(
+  call: ServiceCall,
+  data: Reader<T>,
+  onReply: OnReply<ErpBaseResponse<T>>,
+  options?: CallOptions,
+): Promise<void> {
   return send(call, erpReply(data), onReply, options);
 }
 
 /** A call whose envelope follows its module (`moduleReply`). */
-export function callEnvelope<T>(call: ServiceCall, data: Reader<T>, onReply: OnReply<Envelope<T>>, options?: CallOptions): Promise<void> {
+export function callEnvelope<T>(
+  call: ServiceCall,
+  data: Reader<T>,
+  onReply: OnReply<Envelope<T>>,
+  options?: CallOptions,
+): Promise<void> {
   return send(call, moduleReply(call.module, data), onReply, options);
 }
 
@@ -89,7 +104,11 @@ export function callBaseList<T, P = ListPage>(
 }
 
 /** A call whose reply text is handed over as it came, for replies the caller reads itself. */
-export function callText(call: ServiceCall, onReply: (text: string) => void, options?: CallOptions): Promise<void> {
+export function callText(
+  call: ServiceCall,
+  onReply: (text: string) => void,
+  options?: CallOptions,
+): Promise<void> {
   return send(call, (text) => text, onReply, options);
 }
 

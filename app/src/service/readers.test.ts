@@ -27,10 +27,34 @@ const itemCheck: Start = (onReply, options) => checkItemId('LH', onReply, option
 
 describe('a null entry of a list', () => {
   it.each<[string, Start, unknown[], (data: any) => unknown, unknown]>([
-    ['a menu node without children', menus, [null, { name: 'Orders', child: [] }], (d) => d.map((m: any) => [m.name, m.child]), [['', []], ['Orders', []]]],
-    ['a platform without accounts', platforms, [null, { platformId: 'Lazada' }], (d) => d.map((p: any) => [p.platformId, p.chatAccountInfos]), [['', []], ['Lazada', []]]],
+    [
+      'a menu node without children',
+      menus,
+      [null, { name: 'Orders', child: [] }],
+      (d) => d.map((m: any) => [m.name, m.child]),
+      [
+        ['', []],
+        ['Orders', []],
+      ],
+    ],
+    [
+      'a platform without accounts',
+      platforms,
+      [null, { platformId: 'Lazada' }],
+      (d) => d.map((p: any) => [p.platformId, p.chatAccountInfos]),
+      [
+        ['', []],
+        ['Lazada', []],
+      ],
+    ],
     ['the empty category name', categories, ['Bath', null, 7], (d) => d, ['Bath', '', '7']],
-    ['no right', rights, [null, { powerCode: ['AvgCostPrice'], hasPower: true }], (d) => d, { modifyCost: false, viewCost: true, modifyInventory: false }],
+    [
+      'no right',
+      rights,
+      [null, { powerCode: ['AvgCostPrice'], hasPower: true }],
+      (d) => d,
+      { modifyCost: false, viewCost: true, modifyInventory: false },
+    ],
   ])('reads as %s', async (_name, start, data, seen, expected) => {
     host().answer('getNetwork', () => JSON.stringify(okReply(data)));
     const onReply = vi.fn();
@@ -47,7 +71,7 @@ describe('a payload of the wrong kind', () => {
     ['the policies', policies, 'agreement', '"data": expected a list of policies'],
     ['the chat platforms', platforms, 5, '"data": expected a list, got 5'],
     ['the shop categories', categories, 'Bath', 'data: expected a list'],
-    ['the editors\' rights', rights, { hasPower: true }, 'data: expected a list'],
+    ["the editors' rights", rights, { hasPower: true }, 'data: expected a list'],
     ['an item id check', itemCheck, ['LH'], 'data: expected an object'],
   ])('fails %s with its own text, in the failure and in the log', async (_name, start, data, text) => {
     host().answer('getNetwork', () => JSON.stringify(okReply(data)));

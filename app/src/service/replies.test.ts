@@ -13,11 +13,31 @@ import { sayFailure, takeOrSay } from './replies';
 const host = hostEachTest(() => FakeHost.install());
 
 it.each<[string, 'vaq' | 'erp', () => unknown, string]>([
-  ['data of a successful reply', 'vaq', () => ({ success: true, data: { id: 7 }, message: 'ok' }), 'take {"id":7}'],
-  ['data of a successful ERP reply', 'erp', () => ({ Success: true, Data: [1, 2], Message: 'ok' }), 'take [1,2]'],
+  [
+    'data of a successful reply',
+    'vaq',
+    () => ({ success: true, data: { id: 7 }, message: 'ok' }),
+    'take {"id":7}',
+  ],
+  [
+    'data of a successful ERP reply',
+    'erp',
+    () => ({ Success: true, Data: [1, 2], Message: 'ok' }),
+    'take [1,2]',
+  ],
   ['a zero as data', 'vaq', () => ({ success: true, data: 0 }), 'take 0'],
-  ['a successful reply without data', 'vaq', () => ({ success: true, data: null, message: 'Nothing yet' }), 'say Nothing yet'],
-  ['a refused reply', 'vaq', () => ({ success: false, data: { id: 7 }, message: 'Not allowed' }), 'say Not allowed'],
+  [
+    'a successful reply without data',
+    'vaq',
+    () => ({ success: true, data: null, message: 'Nothing yet' }),
+    'say Nothing yet',
+  ],
+  [
+    'a refused reply',
+    'vaq',
+    () => ({ success: false, data: { id: 7 }, message: 'Not allowed' }),
+    'say Not allowed',
+  ],
   ['a refused ERP reply', 'erp', () => ({ Success: false, Data: null, Message: 'Closed' }), 'say Closed'],
   [
     'a host failure',
@@ -34,16 +54,29 @@ it.each<[string, 'vaq' | 'erp', () => unknown, string]>([
   const onReply = takeOrSay<unknown>((data) => events.push(`take ${JSON.stringify(data)}`), say);
   const options = sayFailure(say);
   const call = { module, path: '/p', method: 'post' } as const;
-  await (module === 'erp' ? callErp(call, anyValue, onReply, options) : callBase(call, anyValue, onReply, options));
+  await (module === 'erp'
+    ? callErp(call, anyValue, onReply, options)
+    : callBase(call, anyValue, onReply, options));
   expect(events).toEqual([seen]);
 });
 
 it('a page says a refusal and a failure with its toast', async () => {
-  const page = { said: [] as string[], toast(text: string) { this.said.push(text); } };
+  const page = {
+    said: [] as string[],
+    toast(text: string) {
+      this.said.push(text);
+    },
+  };
   host().network('vaq', '/p', () => ({ success: false, message: 'Not allowed' }));
   host().network('vaq', '/q', () => {
     throw new HostError('network', 'offline');
   });
-  for (const path of ['/p', '/q']) await callBase({ module: 'vaq', path, method: 'post' }, anyValue, takeOrSay(() => {}, page), sayFailure(page));
+  for (const path of ['/p', '/q'])
+    await callBase(
+      { module: 'vaq', path, method: 'post' },
+      anyValue,
+      takeOrSay(() => {}, page),
+      sayFailure(page),
+    );
   expect(page.said).toEqual(['Not allowed', DEFAULT_FAILURE_TEXTS.network]);
 });

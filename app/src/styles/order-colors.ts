@@ -22,7 +22,10 @@ function upsellTextColor(upsellStatus: string): number {
 }
 
 /** The text colour (or with `isBackground` the background) of a status badge. */
-export function getColor(status: string, options: { isBackground?: boolean; upsellStatus?: string | null } = {}): number {
+export function getColor(
+  status: string,
+  options: { isBackground?: boolean; upsellStatus?: string | null } = {},
+): number {
   const bg = options.isBackground ?? false;
   const upsell = options.upsellStatus;
   switch (status) {

@@ -7,11 +7,13 @@ import { argb, colors, fontSizes, radii, spacing } from './tokens';
 function customProperties(relative: string, prefix = '--color-'): Map<string, string> {
   const css = readFileSync(fileURLToPath(new URL(relative, import.meta.url)), 'utf8');
   const props = new Map<string, string>();
-  for (const m of css.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)) if (m[1].startsWith(prefix)) props.set(m[1], m[2].trim());
+  for (const m of css.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g))
+    if (m[1].startsWith(prefix)) props.set(m[1], m[2].trim());
   return props;
 }
 
-const camel = (prop: string, prefix = '--color-') => prop.slice(prefix.length).replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+const camel = (prop: string, prefix = '--color-') =>
+  prop.slice(prefix.length).replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
 describe('colour tokens', () => {
   it.each([
@@ -26,7 +28,8 @@ describe('colour tokens', () => {
   });
 
   it('gives every colour the same value in both forms and keeps the kit colours under their kit names', () => {
-    for (const [name, value] of Object.entries(argb)) expect(colors[name as keyof typeof colors], name).toBe(toHex(value));
+    for (const [name, value] of Object.entries(argb))
+      expect(colors[name as keyof typeof colors], name).toBe(toHex(value));
     for (const [name, value] of Object.entries(Colors)) {
       expect(argb[name as keyof typeof argb], name).toBe(value);
       expect(CssColors[name as keyof typeof CssColors], name).toBe(toHex(value));

@@ -129,7 +129,9 @@ describe('popConditionLayout', () => {
 
   it('limits wide labels to the room between the anchors', () => {
     expect(popConditionLayout({ ...screen, labelWidths: [500], top: 0, left: 10 }).width).toBe(366);
-    expect(popConditionLayout({ ...screen, labelWidths: [500], top: 0, left: 10, right: 10 }).width).toBe(340);
+    expect(popConditionLayout({ ...screen, labelWidths: [500], top: 0, left: 10, right: 10 }).width).toBe(
+      340,
+    );
   });
 
   it('ends a long menu 20 above the bottom edge and scrolls it', () => {

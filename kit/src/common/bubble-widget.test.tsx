@@ -78,7 +78,9 @@ describe('showPopCondition', () => {
     });
     await userEvent.click(screen.getByText('mine'));
     expect(onSelect).toHaveBeenCalledWith('m');
-    await expect(showPopCondition({ ...context, mounted: false }, onSelect, { x: 1 }, null, 0)).resolves.toBeUndefined();
+    await expect(
+      showPopCondition({ ...context, mounted: false }, onSelect, { x: 1 }, null, 0),
+    ).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
   });
 });

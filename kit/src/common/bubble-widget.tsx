@@ -3,7 +3,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { Colors, toCss, type Color, CssColors } from '@kit/styles/colors';
-import { BubbleDirection, bubblePath, bubbleShape, popConditionLayout, POP_CONDITION_ROW_HEIGHT } from './bubble-geometry';
+import {
+  BubbleDirection,
+  bubblePath,
+  bubbleShape,
+  popConditionLayout,
+  POP_CONDITION_ROW_HEIGHT,
+} from './bubble-geometry';
 import { tappable } from './tappable';
 import { boundingTextSize, type TextStyleLike } from './text-util';
 
@@ -79,7 +85,15 @@ export function BubbleWidget(props: BubbleWidgetProps) {
   const strokeWidth = props.strokeWidth ?? 1;
   const p = shape.childPadding;
   return (
-    <div style={{ position: 'relative', width: props.width, height: props.height, flex: 'none', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: props.width,
+        height: props.height,
+        flex: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
       <BubbleCanvas {...shape} color={props.color ?? Colors.white} strokeWidth={strokeWidth} style="fill" />
       <BubbleCanvas
         {...shape}

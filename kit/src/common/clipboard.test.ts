@@ -13,7 +13,10 @@ function stubCopyCommand(): string[] {
   const copied: string[] = [];
   Object.assign(document, {
     execCommand: vi.fn(() => {
-      const area = document.activeElement instanceof HTMLTextAreaElement ? document.activeElement : document.querySelector('textarea');
+      const area =
+        document.activeElement instanceof HTMLTextAreaElement
+          ? document.activeElement
+          : document.querySelector('textarea');
       copied.push(area?.value ?? '');
       return true;
     }),
@@ -33,7 +36,10 @@ describe('copying a text', () => {
 
   it.each([
     ['a browser without clipboard access', {}],
-    ['a clipboard that refuses', { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } }],
+    [
+      'a clipboard that refuses',
+      { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } },
+    ],
   ])('copies through a hidden text area in %s and leaves nothing behind', async (_name, nav) => {
     vi.stubGlobal('navigator', nav);
     const copied = stubCopyCommand();
@@ -44,7 +50,11 @@ describe('copying a text', () => {
 
   it('never fails its caller when nothing can copy', async () => {
     vi.stubGlobal('navigator', {});
-    Object.assign(document, { execCommand: () => { throw new Error('not supported'); } });
+    Object.assign(document, {
+      execCommand: () => {
+        throw new Error('not supported');
+      },
+    });
     await expect(copyToClipboard('SO-1001')).resolves.toBeUndefined();
   });
 });

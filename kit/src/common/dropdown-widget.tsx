@@ -31,7 +31,13 @@ export interface DropdownWidgetProps {
 export function DropDownArrowIcon(props: { size?: number; color?: string }) {
   const size = props.size ?? 20;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', flex: 'none' }}
+    >
       <path d="M7 10l5 5 5-5z" fill={props.color ?? toCss(Colors.black38)} />
     </svg>
   );
@@ -66,7 +72,16 @@ class _DropdownPageWidget extends BaseWidget<_DropdownPageState> {
         aria-haspopup="menu"
         data-testid="dropdown-widget"
         onClick={() => p.onTap()}
-        style={{ width: p.width ?? 110, height: p.height, display: 'flex', alignItems: 'center', boxSizing: 'border-box', flex: 'none', cursor: 'pointer', ...decoration }}
+        style={{
+          width: p.width ?? 110,
+          height: p.height,
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          flex: 'none',
+          cursor: 'pointer',
+          ...decoration,
+        }}
       >
         <span
           style={{

@@ -1,5 +1,12 @@
 // A one-line field that submits its text once whenever editing ends, however the soft keyboard went away.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { debugPrint } from '@bridge/index';
 import { TextEditingController } from './text-editing-controller';
 import { TextField } from './text-field';
@@ -38,7 +45,18 @@ export function isTextEntry(target: EventTarget | null): boolean {
   if (el.tagName === 'TEXTAREA') return true;
   if (el.tagName !== 'INPUT') return false;
   const type = ((el as HTMLInputElement).type || 'text').toLowerCase();
-  return !['button', 'submit', 'reset', 'checkbox', 'radio', 'range', 'color', 'file', 'image', 'hidden'].includes(type);
+  return ![
+    'button',
+    'submit',
+    'reset',
+    'checkbox',
+    'radio',
+    'range',
+    'color',
+    'file',
+    'image',
+    'hidden',
+  ].includes(type);
 }
 
 export interface KeyboardTextFieldDeps {
@@ -204,7 +222,9 @@ export function KeyboardTextField(props: KeyboardTextFieldProps & { deps?: Keybo
   // Without a page's controller the field keeps its own, so what it submits is what was typed.
   const [ownController] = useState(() => new TextEditingController());
   const controller = props.controller ?? ownController;
-  const [state] = useState(() => new KeyboardTextFieldState({ ...props, controller }, props.deps ?? browserDeps()));
+  const [state] = useState(
+    () => new KeyboardTextFieldState({ ...props, controller }, props.deps ?? browserDeps()),
+  );
   state.props = { ...props, controller };
   const inputRef = useRef<HTMLInputElement | null>(null);
 

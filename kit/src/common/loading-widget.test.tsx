@@ -20,9 +20,13 @@ afterEach(() => {
 });
 
 const active = () => document.activeElement as HTMLElement | null;
-const press = (key: string, init: KeyboardEventInit = {}) => act(() => void fireEvent.keyDown(active() ?? document.body, { key, ...init }));
+const press = (key: string, init: KeyboardEventInit = {}) =>
+  act(() => void fireEvent.keyDown(active() ?? document.body, { key, ...init }));
 const routeBoxes = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
-const inertRoutes = () => routeBoxes().filter((el) => el.hasAttribute('inert')).map((el) => el.dataset.route);
+const inertRoutes = () =>
+  routeBoxes()
+    .filter((el) => el.hasAttribute('inert'))
+    .map((el) => el.dataset.route);
 
 /** A framed page whose body holds one button; the button runs `tap` with the page's context. */
 function page(name: string, label: string, tap: (ctx: BuildContext) => void) {

@@ -81,7 +81,16 @@ export function LoadingWidget(props: { focusable?: boolean } = {}) {
       {...(props.focusable ? { tabIndex: -1, 'data-testid': 'loading-spinner' } : {})}
     >
       <circle cx={10} cy={10} r={r} fill="none" stroke={toCss(Colors.loadingTrack)} strokeWidth={3} />
-      <circle cx={10} cy={10} r={r} fill="none" stroke={CssColors.loadingBlue} strokeWidth={3} strokeDasharray={`${c * 0.3} ${c}`} strokeLinecap="butt" />
+      <circle
+        cx={10}
+        cy={10}
+        r={r}
+        fill="none"
+        stroke={CssColors.loadingBlue}
+        strokeWidth={3}
+        strokeDasharray={`${c * 0.3} ${c}`}
+        strokeLinecap="butt"
+      />
     </svg>
   );
 }
@@ -101,7 +110,9 @@ export function LoadingOverlay() {
   useLayoutEffect(() => {
     if (showing) {
       shown.current = true;
-      box.current?.querySelector<HTMLElement>('[data-testid="loading-spinner"]')?.focus({ preventScroll: true });
+      box.current
+        ?.querySelector<HTMLElement>('[data-testid="loading-spinner"]')
+        ?.focus({ preventScroll: true });
       return;
     }
     if (!shown.current) return;

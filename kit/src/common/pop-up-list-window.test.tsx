@@ -34,7 +34,9 @@ describe('showPopupListWindow', () => {
     const seen: Array<[number, number]> = [];
     let done: unknown = 'pending';
     act(() => {
-      void showPopupListWindow(ctx, items, box, (i) => seen.push([i, nav.routes.length])).then((v) => (done = v));
+      void showPopupListWindow(ctx, items, box, (i) => seen.push([i, nav.routes.length])).then(
+        (v) => (done = v),
+      );
     });
     const rows = within(screen.getByTestId('popup-list-window')).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Bangkok', 'Jakarta…', 'Hanoi']);

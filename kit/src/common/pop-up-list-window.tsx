@@ -34,10 +34,29 @@ export function PopupListWindow<T extends PopupData = PopupData>(props: PopupLis
   const [items] = useState(() => [...props.items]);
   const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: 0, margin: insetsCss(props.margin), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: 0,
+        margin: insetsCss(props.margin),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         data-testid="popup-list-window"
-        style={{ ...constraintsStyle(props.constraints), width: props.constraints.maxWidth ?? '100%', background: toCss(props.backgroundColor ?? Colors.white), pointerEvents: 'auto', display: 'flex', flexDirection: 'column' }}
+        style={{
+          ...constraintsStyle(props.constraints),
+          width: props.constraints.maxWidth ?? '100%',
+          background: toCss(props.backgroundColor ?? Colors.white),
+          pointerEvents: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {/* Each row is a button: a tap (or Enter) chooses it and closes the window. */}
         <div style={{ overflowY: 'auto', padding: 0, minHeight: 0 }}>
@@ -94,7 +113,13 @@ export function showPopupListWindow<T extends PopupData = PopupData>(
     barrierDismissible: true,
     transitionDuration: 100,
     builder: () => (
-      <PopupListWindow<T> items={items} constraints={constraints} onSelect={onSelect} backgroundColor={options.backgroundColor} margin={options.margin} />
+      <PopupListWindow<T>
+        items={items}
+        constraints={constraints}
+        onSelect={onSelect}
+        backgroundColor={options.backgroundColor}
+        margin={options.margin}
+      />
     ),
   }).then(() => undefined);
 }

@@ -4,7 +4,12 @@ import { Colors, toCss, CssColors } from '@kit/styles/colors';
 import { FontSizes } from '@kit/styles/sizes';
 
 /** A red 18 × 18 badge over the top right corner of `child`; hidden for "" and "0". */
-export function RedPoint(props: { child?: ReactNode; children?: ReactNode; text: string; marginRight?: number }) {
+export function RedPoint(props: {
+  child?: ReactNode;
+  children?: ReactNode;
+  text: string;
+  marginRight?: number;
+}) {
   const show = props.text !== '' && props.text !== '0';
   return (
     <div style={{ position: 'relative', display: 'inline-block' }}>

@@ -28,22 +28,46 @@ export const MIN_TARGET = 24;
  * MIN_TARGET square: what is missing is added as padding and taken back as a negative margin,
  * so the box takes the room it is drawn in and its neighbours stay where they are.
  */
-export function targetBox(size: number, padding: EdgeInsets | null | undefined): { padding: string; margin?: string } {
-  const p = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : (padding ?? {});
+export function targetBox(
+  size: number,
+  padding: EdgeInsets | null | undefined,
+): { padding: string; margin?: string } {
+  const p =
+    typeof padding === 'number'
+      ? { top: padding, right: padding, bottom: padding, left: padding }
+      : (padding ?? {});
   const [top, right, bottom, left] = [p.top ?? 0, p.right ?? 0, p.bottom ?? 0, p.left ?? 0];
   const across = Math.max(0, MIN_TARGET - (size + left + right)) / 2;
   const down = Math.max(0, MIN_TARGET - (size + top + bottom)) / 2;
   if (across === 0 && down === 0) return { padding: insetsCss(padding) };
   return {
-    padding: insetsCss({ top: top + down, right: right + across, bottom: bottom + down, left: left + across }),
+    padding: insetsCss({
+      top: top + down,
+      right: right + across,
+      bottom: bottom + down,
+      left: left + across,
+    }),
     margin: `${-down}px ${-across}px`,
   };
 }
 
 function Tick(props: { size: number }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M4 12.5 9.5 18 20 6.5" fill="none" stroke={CssColors.white} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
+      <path
+        d="M4 12.5 9.5 18 20 6.5"
+        fill="none"
+        stroke={CssColors.white}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -71,7 +95,18 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
   } else if (value) {
     const fill = toCss(canEdit ? active : Colors.blueGrey);
     box = (
-      <div data-state="checked" style={{ ...round, background: fill, border: `1px solid ${fill}`, padding: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-state="checked"
+        style={{
+          ...round,
+          background: fill,
+          border: `1px solid ${fill}`,
+          padding: 2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Tick size={Math.max(0, size - 4)} />
       </div>
     );
@@ -79,7 +114,11 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
     box = (
       <div
         data-state="unchecked"
-        style={{ ...round, background: toCss(canEdit ? Colors.white : Colors.grey300), border: `1px solid ${toCss(canEdit ? border : Colors.blueGrey)}` }}
+        style={{
+          ...round,
+          background: toCss(canEdit ? Colors.white : Colors.grey300),
+          border: `1px solid ${toCss(canEdit ? border : Colors.blueGrey)}`,
+        }}
       />
     );
   }
@@ -90,7 +129,13 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
       role="checkbox"
       aria-checked={value === null || value === undefined ? 'mixed' : value}
       aria-label={props.label || undefined}
-      style={{ display: 'inline-block', ...targetBox(size, props.padding), background: 'transparent', flex: 'none', cursor: canEdit ? 'pointer' : 'default' }}
+      style={{
+        display: 'inline-block',
+        ...targetBox(size, props.padding),
+        background: 'transparent',
+        flex: 'none',
+        cursor: canEdit ? 'pointer' : 'default',
+      }}
       onClick={(e) => {
         e.stopPropagation();
         debugPrint('click checkbox');

@@ -48,7 +48,9 @@ describe('RoundCheckBox', () => {
   });
 
   it('draws the disabled look and the ticked colour', () => {
-    const { container, rerender } = render(<RoundCheckBox value={true} canEdit={false} onChanged={() => {}} />);
+    const { container, rerender } = render(
+      <RoundCheckBox value={true} canEdit={false} onChanged={() => {}} />,
+    );
     const mark = () => container.querySelector('[data-state]') as HTMLElement;
     expect(mark().style.background).toBe(css(Colors.blueGrey));
     rerender(<RoundCheckBox value={true} activeColor={0xff3d7fff} onChanged={() => {}} />);
@@ -150,7 +152,15 @@ describe('DropdownWidget', () => {
   });
 
   it('takes a width and a text alignment', () => {
-    render(new DropdownWidget({ text: 'x', onTap: () => {}, height: 40, width: 90, textAlign: 'left' }).toElement());
+    render(
+      new DropdownWidget({
+        text: 'x',
+        onTap: () => {},
+        height: 40,
+        width: 90,
+        textAlign: 'left',
+      }).toElement(),
+    );
     expect(screen.getByTestId('dropdown-widget').style.width).toBe('90px');
     expect(screen.getByText('x').style.textAlign).toBe('left');
   });

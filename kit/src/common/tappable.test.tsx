@@ -87,7 +87,12 @@ describe('names of the kit fields', () => {
   });
 
   it('the quantity editor names its field by the caller\'s word, "quantity" without one', () => {
-    const props = { controller: new TextEditingController('1'), onAdd: () => {}, onMinus: () => {}, onChanged: () => {} };
+    const props = {
+      controller: new TextEditingController('1'),
+      onAdd: () => {},
+      onMinus: () => {},
+      onChanged: () => {},
+    };
     const { rerender } = render(<GoodsNumEditWidget {...props} />);
     expect(screen.getByRole('textbox', { name: 'quantity' })).toBeInTheDocument();
     rerender(<GoodsNumEditWidget {...props} label="Number" />);

@@ -28,7 +28,8 @@ export interface TappableProps {
 }
 
 // Keys that reach the element from a control inside it (a field, a check box) are that control's.
-const own = (e: KeyboardEvent<HTMLElement>) => e.target === e.currentTarget && !e.altKey && !e.ctrlKey && !e.metaKey;
+const own = (e: KeyboardEvent<HTMLElement>) =>
+  e.target === e.currentTarget && !e.altKey && !e.ctrlKey && !e.metaKey;
 
 /**
  * Props for an element that acts on a tap: Enter presses it (and Space, except for a link, when

@@ -47,7 +47,11 @@ export class TextEditingValue {
   static readonly empty = new TextEditingValue();
 
   equals(other: TextEditingValue): boolean {
-    return this.text === other.text && this.selection.equals(other.selection) && this.composing.equals(other.composing);
+    return (
+      this.text === other.text &&
+      this.selection.equals(other.selection) &&
+      this.composing.equals(other.composing)
+    );
   }
 }
 

@@ -106,6 +106,11 @@ export function plainNumberText(value: number): string {
  * touch the field never rewrites what is stored; once edited, the rule's
  * reading of the text (null when it cannot be read).
  */
-export function storedOrTyped(rule: TypedNumberRule, text: string, shown: string, stored: number): number | null {
+export function storedOrTyped(
+  rule: TypedNumberRule,
+  text: string,
+  shown: string,
+  stored: number,
+): number | null {
   return text === shown ? stored : rule.read(text);
 }

@@ -198,7 +198,11 @@ describe('ZuvSearchBar', () => {
   it('starts with the clear icon shown for a controller that has text; without a clear icon there is no suffix', () => {
     const controller = new TextEditingController('kept');
     const { unmount } = render(
-      <ZuvSearchBar controller={controller} iconPosition={SearchIconPosition.Right} clearIcon={<span>x</span>} />,
+      <ZuvSearchBar
+        controller={controller}
+        iconPosition={SearchIconPosition.Right}
+        clearIcon={<span>x</span>}
+      />,
     );
     expect(screen.getByRole('button', { name: 'clear' })).toBeInTheDocument();
     unmount();
@@ -208,7 +212,15 @@ describe('ZuvSearchBar', () => {
 
   it('hands the field text to onSubmitted on the search key', async () => {
     const onSubmitted = vi.fn();
-    render(<ZuvSearchBar iconPosition={SearchIconPosition.Right} onSubmitted={onSubmitted} height={36} keyboardType="text" textInputAction="search" />);
+    render(
+      <ZuvSearchBar
+        iconPosition={SearchIconPosition.Right}
+        onSubmitted={onSubmitted}
+        height={36}
+        keyboardType="text"
+        textInputAction="search"
+      />,
+    );
     const input = screen.getByRole('textbox') as HTMLInputElement;
     expect(input.getAttribute('enterkeyhint')).toBe('search');
     await userEvent.type(input, 'red{Enter}');

@@ -56,14 +56,28 @@ const insets = (e: Partial<EdgeInsets> | null | undefined): string | undefined =
 /** The magnifier of the search bar. */
 export function SearchIcon({ size = 18 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" style={{ flex: 'none', pointerEvents: 'none' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 18 18"
+      aria-hidden="true"
+      style={{ flex: 'none', pointerEvents: 'none' }}
+    >
       <circle cx="7.5" cy="7.5" r="5.5" fill="none" stroke={CssColors.hintGrey} strokeWidth="1.6" />
       <path d="M11.6 11.6L16 16" stroke={CssColors.hintGrey} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
 
-function ClearSuffix({ visible, icon, onTap }: { visible: ValueNotifier<boolean>; icon: ReactNode; onTap: () => void }) {
+function ClearSuffix({
+  visible,
+  icon,
+  onTap,
+}: {
+  visible: ValueNotifier<boolean>;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
   const shown = useValueNotifier(visible);
   if (!shown) return null;
   return (
@@ -129,7 +143,13 @@ export function ZuvSearchBar(props: ZuvSearchBarProps) {
         textStyle={textStyle}
         keyboardType={props.keyboardType}
         textInputAction={props.textInputAction}
-        decoration={{ labelText: props.label ?? undefined, hintText: props.hintText ?? '', hintStyle, suffix, suffixConstraints }}
+        decoration={{
+          labelText: props.label ?? undefined,
+          hintText: props.hintText ?? '',
+          hintStyle,
+          suffix,
+          suffixConstraints,
+        }}
         onChanged={(text) => {
           if (notEmpty) notEmpty.value = text !== '';
           props.onChanged?.(text);

@@ -4,7 +4,12 @@ export { detachedContext } from './build-context';
 export { Route, PageRoute, BasePopupRoute, DialogRoute } from './route';
 export type { RouteSettings, RouteKind, PopGuard, RoutePageBuilder } from './route';
 export { NavigatorState, noNavigationHost } from './navigator-state';
-export type { RouteFactory, NavigationHost, NavigatorObserver, PageVisibilityObserver } from './navigator-state';
+export type {
+  RouteFactory,
+  NavigationHost,
+  NavigatorObserver,
+  PageVisibilityObserver,
+} from './navigator-state';
 export { RouteTable, createRouteFactory } from './route-table';
 export type { RouteBuilder } from './route-table';
 export {

@@ -20,7 +20,8 @@ export function nativePageRoute(): string {
 /** The host's side of navigation, through the navigation channel. */
 export const hostNavigation: NavigationHost = {
   isHostRoute: (name) => name === nativePageRoute(),
-  pushNativeRoute: (name, args) => callHost(NAVIGATION_CHANNEL, 'openHostScreen', { route: name, args: args ?? null }),
+  pushNativeRoute: (name, args) =>
+    callHost(NAVIGATION_CHANNEL, 'openHostScreen', { route: name, args: args ?? null }),
   closeContainer: (result) => callHost(NAVIGATION_CHANNEL, 'closeContainer', { result: result ?? null }),
 };
 

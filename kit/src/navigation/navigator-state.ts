@@ -58,12 +58,14 @@ export class NavigatorState extends ChangeNotifier {
   private containerVisible = true;
   private closing: Promise<unknown> | null = null;
 
-  constructor(options: {
-    host?: NavigationHost;
-    routeFactory?: RouteFactory | null;
-    onUnknownRoute?: ((settings: RouteSettings) => Route<any> | null) | null;
-    uniqueId?: string;
-  } = {}) {
+  constructor(
+    options: {
+      host?: NavigationHost;
+      routeFactory?: RouteFactory | null;
+      onUnknownRoute?: ((settings: RouteSettings) => Route<any> | null) | null;
+      uniqueId?: string;
+    } = {},
+  ) {
     super();
     this.host = options.host ?? noNavigationHost;
     this.routeFactory = options.routeFactory ?? null;
@@ -258,7 +260,8 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private topPage(): Route<any> | null {
-    for (let i = this._routes.length - 1; i >= 0; i--) if (this._routes[i].kind === 'page') return this._routes[i];
+    for (let i = this._routes.length - 1; i >= 0; i--)
+      if (this._routes[i].kind === 'page') return this._routes[i];
     return null;
   }
 

@@ -25,7 +25,8 @@ afterEach(() => {
   host.uninstall();
 });
 
-const navCalls = () => host.calls.filter((c) => c.channel === NAVIGATION_CHANNEL).map((c) => [c.method, c.args]);
+const navCalls = () =>
+  host.calls.filter((c) => c.channel === NAVIGATION_CHANNEL).map((c) => [c.method, c.args]);
 
 async function settle() {
   await act(async () => {
@@ -34,7 +35,11 @@ async function settle() {
 }
 
 /** A page with the standard frame; its context is handed out for the test. */
-function framedPage(name: string, grab?: (c: BuildContext) => void, extra?: Partial<ConstructorParameters<typeof ProbePage>[0]>) {
+function framedPage(
+  name: string,
+  grab?: (c: BuildContext) => void,
+  extra?: Partial<ConstructorParameters<typeof ProbePage>[0]>,
+) {
   return pageRoute(
     new ProbePage({
       pageName: name,
@@ -113,7 +118,11 @@ describe('push and pop', () => {
     let ctx!: BuildContext;
     const nav = start(framedPage('first', (c) => (ctx = c)));
     host.answer('openHostScreen', () => ({ lang: 'th' }));
-    const bean = new LaunchNativeBean({ action: 'app.ACTION_LANG', parcelParams: { title: 'x' }, currentPackage: true });
+    const bean = new LaunchNativeBean({
+      action: 'app.ACTION_LANG',
+      parcelParams: { title: 'x' },
+      currentPackage: true,
+    });
     const result = await act(() => Navigator.pushNamed(ctx, 'vaq://nativePage', bean.toMap()));
     expect(result).toEqual({ lang: 'th' });
     expect(navCalls()).toEqual([['openHostScreen', { route: 'vaq://nativePage', args: bean.toMap() }]]);
@@ -177,7 +186,14 @@ describe('the back rule of the frame', () => {
   ])('onBack answering %s', async (handled, left) => {
     const onBack = vi.fn(() => handled);
     const nav = start();
-    act(() => void nav.push(framedPage('second', undefined, { body: () => <TopNavigationWidget title="second" onBack={onBack} /> })));
+    act(
+      () =>
+        void nav.push(
+          framedPage('second', undefined, {
+            body: () => <TopNavigationWidget title="second" onBack={onBack} />,
+          }),
+        ),
+    );
     tap(topBack());
     await settle();
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -204,13 +220,22 @@ describe('the system back key', () => {
     expect(navCalls().filter(([m]) => m === 'closeContainer')).toEqual([]);
     expect(await back()).toBe(true);
     await settle();
-    expect(navCalls().filter(([m]) => m === 'closeContainer')).toEqual([['closeContainer', { result: null }]]);
+    expect(navCalls().filter(([m]) => m === 'closeContainer')).toEqual([
+      ['closeContainer', { result: null }],
+    ]);
   });
 
   it('keeps a page whose pop scope refuses, and tells the scope', async () => {
     const invoked = vi.fn();
     const nav = start();
-    act(() => void nav.push(framedPage('guarded', undefined, { body: () => <PopScope canPop={false} onPopInvoked={invoked} /> })));
+    act(
+      () =>
+        void nav.push(
+          framedPage('guarded', undefined, {
+            body: () => <PopScope canPop={false} onPopInvoked={invoked} />,
+          }),
+        ),
+    );
     expect(await act(() => host.push('backPressed', null, NAVIGATION_CHANNEL))).toBe(true);
     expect(nav.routes).toHaveLength(2);
     expect(invoked).toHaveBeenCalledWith(false);
@@ -269,7 +294,8 @@ describe('page visibility', () => {
 
 describe('the focus follows the stack', () => {
   const active = () => document.activeElement as HTMLElement | null;
-  const key = (k: string, init: KeyboardEventInit = {}) => act(() => void fireEvent.keyDown(active() ?? document.body, { key: k, ...init }));
+  const key = (k: string, init: KeyboardEventInit = {}) =>
+    act(() => void fireEvent.keyDown(active() ?? document.body, { key: k, ...init }));
 
   /** A page with a button that opens `open` from the page's own context, and the page's route. */
   function opener(name: string, open: (ctx: BuildContext) => void) {
@@ -313,7 +339,9 @@ describe('the focus follows the stack', () => {
       ready = () => setShown(true);
       return shown ? <TopNavigationWidget title="loaded" /> : <p>loading</p>;
     }
-    const nav = start(opener('first', (ctx) => void Navigator.push(ctx, new PageRoute({ builder: () => <Later /> }))));
+    const nav = start(
+      opener('first', (ctx) => void Navigator.push(ctx, new PageRoute({ builder: () => <Later /> }))),
+    );
     pressOpen('first');
     expect(nav.routes).toHaveLength(2);
     await act(async () => ready());
@@ -337,9 +365,35 @@ describe('the focus follows the stack', () => {
 
   it.each([
     ['a popup', (ctx: BuildContext) => void Navigator.push(ctx, new BasePopupRoute(300, <p>sheet</p>)), 1],
-    ['a dialog a tap outside closes', (ctx: BuildContext) => void showCustomDialog(ctx, { dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }), 1],
-    ['an alert a tap outside does not close', (ctx: BuildContext) => void showCustomDialog(ctx, { barrierDismissible: false, dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }), 2],
-    ['a popup whose pop scope refuses', (ctx: BuildContext) => void Navigator.push(ctx, new BasePopupRoute(300, <PopScope canPop={false}><p>saving</p></PopScope>)), 2],
+    [
+      'a dialog a tap outside closes',
+      (ctx: BuildContext) =>
+        void showCustomDialog(ctx, { dialogParams: CustomDialogParams.alert(null, <p>sure?</p>) }),
+      1,
+    ],
+    [
+      'an alert a tap outside does not close',
+      (ctx: BuildContext) =>
+        void showCustomDialog(ctx, {
+          barrierDismissible: false,
+          dialogParams: CustomDialogParams.alert(null, <p>sure?</p>),
+        }),
+      2,
+    ],
+    [
+      'a popup whose pop scope refuses',
+      (ctx: BuildContext) =>
+        void Navigator.push(
+          ctx,
+          new BasePopupRoute(
+            300,
+            <PopScope canPop={false}>
+              <p>saving</p>
+            </PopScope>,
+          ),
+        ),
+      2,
+    ],
   ])('Escape on %s as on a tap outside', async (_name, open, left) => {
     const nav = start(opener('first', open));
     pressOpen('first');
@@ -359,7 +413,12 @@ describe('the focus follows the stack', () => {
             body={
               <>
                 <input aria-label="message" />
-                <button type="button" onClick={() => void Navigator.push(ctx, (popup = new BasePopupRoute(300, <p>templates</p>)))}>
+                <button
+                  type="button"
+                  onClick={() =>
+                    void Navigator.push(ctx, (popup = new BasePopupRoute(300, <p>templates</p>)))
+                  }
+                >
                   open from first
                 </button>
               </>
@@ -381,8 +440,15 @@ describe('the focus follows the stack', () => {
   it('gives the focus back to the control that opened a pick list when the page a row opened pops', async () => {
     const next = framedPage('next');
     const nav = start(
-      opener('first', (ctx) =>
-        void showPopupListWindow(ctx, [new PopupListData('Bangkok')], { maxWidth: 360, maxHeight: 40 }, () => void Navigator.push(ctx, next)),
+      opener(
+        'first',
+        (ctx) =>
+          void showPopupListWindow(
+            ctx,
+            [new PopupListData('Bangkok')],
+            { maxWidth: 360, maxHeight: 40 },
+            () => void Navigator.push(ctx, next),
+          ),
       ),
     );
     const button = pressOpen('first');
@@ -395,13 +461,23 @@ describe('the focus follows the stack', () => {
   });
 
   it('focuses an alert named by its title', () => {
-    start(opener('first', (ctx) => void showCustomDialog(ctx, { dialogParams: CustomDialogParams.alert([], <p>Cancel the order?</p>, { titleText: 'Hint' }) })));
+    start(
+      opener(
+        'first',
+        (ctx) =>
+          void showCustomDialog(ctx, {
+            dialogParams: CustomDialogParams.alert([], <p>Cancel the order?</p>, { titleText: 'Hint' }),
+          }),
+      ),
+    );
     pressOpen('first');
     expect(active()).toBe(screen.getByRole('dialog', { name: 'Hint' }));
   });
 
   it('keeps the focus where it is under a toast, and Escape does not close the page', async () => {
-    const nav = start(opener('first', (ctx) => void showCustomDialog(ctx, { dialogParams: createToastParams('Saved') })));
+    const nav = start(
+      opener('first', (ctx) => void showCustomDialog(ctx, { dialogParams: createToastParams('Saved') })),
+    );
     const button = pressOpen('first');
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
     expect(active()).toBe(button);
@@ -434,7 +510,9 @@ describe('the focus follows the stack', () => {
     const nav = start();
     act(() => void nav.push(framedPage('desk', (c) => (deskCtx = c))));
     let picked: unknown = 'pending';
-    act(() => void Navigator.push(deskCtx, new BasePopupRoute(300, <p>regions</p>)).then((r) => (picked = r)));
+    act(
+      () => void Navigator.push(deskCtx, new BasePopupRoute(300, <p>regions</p>)).then((r) => (picked = r)),
+    );
     act(() => void showCustomDialog(deskCtx, { dialogParams: createToastParams('Saved') }));
     act(() => void nav.removeRoute(nav.routes[1]));
     await settle();

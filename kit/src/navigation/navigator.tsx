@@ -1,11 +1,27 @@
 // The navigator component that draws the page stack, and the page-stack operations a view calls.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { WordsScope } from '@kit/common/words-notifiers';
 import { LoadingOverlay, useLoadingShows } from '@kit/common/loading-widget';
 import { toCss } from '@kit/styles/colors';
 import '@kit/styles/framework.css';
 import type { BuildContext } from './build-context';
-import { NavigatorState, type NavigationHost, type PageVisibilityObserver, type RouteFactory } from './navigator-state';
+import {
+  NavigatorState,
+  type NavigationHost,
+  type PageVisibilityObserver,
+  type RouteFactory,
+} from './navigator-state';
 import { BasePopupRoute, DialogRoute, Route, type PopGuard, type RouteSettings } from './route';
 import { RouteTable } from './route-table';
 import { connectHostNavigation, hostNavigation } from './navigation-channel';
@@ -91,7 +107,10 @@ const RouteView = memo(function RouteView(props: {
     const d = `${route.transitionDuration}ms`;
     body = (
       <>
-        <div className="kit-barrier" style={{ background: toCss(route.barrierColor), animationDuration: d }} />
+        <div
+          className="kit-barrier"
+          style={{ background: toCss(route.barrierColor), animationDuration: d }}
+        />
         <div
           className="kit-popup-body"
           data-testid="popup-outside"
@@ -190,7 +209,15 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   return (
     <div className="kit-navigator">
       {routes.map((r, i) => (
-        <RouteView key={r.id} navigator={navigator} route={r} index={i} hidden={i < topPage} inert={i < ownerIndex} focus={focus} />
+        <RouteView
+          key={r.id}
+          navigator={navigator}
+          route={r}
+          index={i}
+          hidden={i < topPage}
+          inert={i < ownerIndex}
+          focus={focus}
+        />
       ))}
       <LoadingOverlay />
     </div>
@@ -297,7 +324,10 @@ export const Navigator = Object.assign(NavigatorRoot, {
 });
 
 /** Registers a page-visibility observer for the context's route; answers the removal. */
-export function addPageVisibilityObserver(context: BuildContext, observer: PageVisibilityObserver): () => void {
+export function addPageVisibilityObserver(
+  context: BuildContext,
+  observer: PageVisibilityObserver,
+): () => void {
   const nav = context.navigator;
   const route = context.route;
   if (!nav || !route) return () => {};
@@ -309,7 +339,11 @@ export function addPageVisibilityObserver(context: BuildContext, observer: PageV
  * Decides what the system back does on this component's route: with `canPop`
  * false the route stays; `onPopInvoked` learns whether it was popped.
  */
-export function PopScope(props: { canPop?: boolean; onPopInvoked?: (didPop: boolean) => void; children?: ReactNode }) {
+export function PopScope(props: {
+  canPop?: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
+  children?: ReactNode;
+}) {
   const route = useRoute();
   const latest = useRef(props);
   latest.current = props;

@@ -31,7 +31,8 @@ function tabbables(root: HTMLElement): HTMLElement[] {
   // Where the document is laid out, what is not drawn is no stop (a document without layout draws nothing).
   const laidOut = root.ownerDocument.body.getClientRects().length > 0;
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert], [hidden]') && (!laidOut || el.getClientRects().length > 0),
+    (el) =>
+      el.tabIndex >= 0 && !el.closest('[inert], [hidden]') && (!laidOut || el.getClientRects().length > 0),
   );
 }
 
@@ -74,7 +75,8 @@ export class RouteFocus implements NavigatorObserver {
   didPush(route: Route<any>): void {
     if (!route.modal || typeof document === 'undefined') return;
     const active = focusedUnderLoading();
-    if (active instanceof HTMLElement && active !== document.body) this.openers.set(route, this.openerOf(active));
+    if (active instanceof HTMLElement && active !== document.body)
+      this.openers.set(route, this.openerOf(active));
   }
 
   didPop(route: Route<any>): void {

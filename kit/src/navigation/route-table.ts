@@ -6,11 +6,17 @@ import type { RouteFactory } from './navigator-state';
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string) => Route<any>;
 
 /** A route factory over a table of names: names outside the table answer null. */
-export function createRouteFactory(table: Readonly<Record<string, RouteBuilder>> | ReadonlyMap<string, RouteBuilder>): RouteFactory {
+export function createRouteFactory(
+  table: Readonly<Record<string, RouteBuilder>> | ReadonlyMap<string, RouteBuilder>,
+): RouteFactory {
   return (settings, uniqueId) => {
     const name = settings.name ?? '';
     const builder =
-      table instanceof Map ? table.get(name) : Object.prototype.hasOwnProperty.call(table, name) ? (table as Record<string, RouteBuilder>)[name] : undefined;
+      table instanceof Map
+        ? table.get(name)
+        : Object.prototype.hasOwnProperty.call(table, name)
+          ? (table as Record<string, RouteBuilder>)[name]
+          : undefined;
     return builder ? builder(settings, uniqueId) : null;
   };
 }

@@ -133,7 +133,8 @@ export class BasePopupRoute<T = unknown> extends Route<T> {
 
   /** `new BasePopupRoute(300, child)` or `new BasePopupRoute({ transitionDuration: 300, child })`. */
   constructor(
-    options: number | { transitionDuration?: number; child: ReactNode | RoutePageBuilder; settings?: RouteSettings },
+    options:
+      number | { transitionDuration?: number; child: ReactNode | RoutePageBuilder; settings?: RouteSettings },
     child?: ReactNode | RoutePageBuilder,
   ) {
     const o: { transitionDuration?: number; child?: ReactNode | RoutePageBuilder; settings?: RouteSettings } =

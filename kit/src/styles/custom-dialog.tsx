@@ -115,7 +115,12 @@ function boxStyle(p: CustomDialogParams): CSSProperties {
 }
 
 /** The dialog's box; the dialog route's layer around it is the modal dialog for assistive technology. */
-function DialogBox(props: { params: CustomDialogParams; children?: ReactNode; testId?: string; status?: boolean }) {
+function DialogBox(props: {
+  params: CustomDialogParams;
+  children?: ReactNode;
+  testId?: string;
+  status?: boolean;
+}) {
   return (
     <div
       {...(props.status ? { role: 'status', 'aria-live': 'polite' as const, 'aria-atomic': true } : {})}
@@ -150,7 +155,11 @@ function titleView(p: CustomDialogParams): ReactNode {
   if (!p.titleText) return null;
   // The dialog is named by its title.
   return (
-    <div role="heading" aria-level={2} style={{ textAlign: 'center', color: toCss(Colors.black54), fontSize: FontSizes.title }}>
+    <div
+      role="heading"
+      aria-level={2}
+      style={{ textAlign: 'center', color: toCss(Colors.black54), fontSize: FontSizes.title }}
+    >
       {p.titleText}
     </div>
   );
@@ -191,10 +200,20 @@ export class CustomDialog {
       buttons =
         list.length === 0
           ? [
-              <button key="ok" type="button" style={defaultButtonStyle} onClick={() => p.onSelect?.(-2, null, context)}>
+              <button
+                key="ok"
+                type="button"
+                style={defaultButtonStyle}
+                onClick={() => p.onSelect?.(-2, null, context)}
+              >
                 确定
               </button>,
-              <button key="cancel" type="button" style={defaultButtonStyle} onClick={() => p.onSelect?.(-1, null, context)}>
+              <button
+                key="cancel"
+                type="button"
+                style={defaultButtonStyle}
+                onClick={() => p.onSelect?.(-1, null, context)}
+              >
                 取消
               </button>,
             ]
@@ -204,10 +223,22 @@ export class CustomDialog {
       <DialogBox params={p}>
         {title !== null && <div style={{ padding: '24px 24px 0' }}>{title}</div>}
         {body !== null && body !== undefined && (
-          <div style={{ padding: title !== null ? '20px 24px 24px' : '24px', overflowY: 'auto', minHeight: 0 }}>{body}</div>
+          <div
+            style={{ padding: title !== null ? '20px 24px 24px' : '24px', overflowY: 'auto', minHeight: 0 }}
+          >
+            {body}
+          </div>
         )}
         {buttons && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: Spacing.medium, padding: Spacing.medium }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              flexWrap: 'wrap',
+              gap: Spacing.medium,
+              padding: Spacing.medium,
+            }}
+          >
             {buttons.map((b, i) => (
               <span key={i} style={{ display: 'contents' }}>
                 {b}
@@ -224,7 +255,11 @@ export class CustomDialog {
     return (
       <div style={{ height: 300, width: '100%', overflowY: 'auto' }} data-testid="dialog-item-list">
         {p.list.map((item, i) => (
-          <div key={i} {...(p.onSelect ? tappable() : {})} onClick={p.onSelect ? () => p.onSelect!(i, item, context) : undefined}>
+          <div
+            key={i}
+            {...(p.onSelect ? tappable() : {})}
+            onClick={p.onSelect ? () => p.onSelect!(i, item, context) : undefined}
+          >
             {p.itemBuilder ? p.itemBuilder(i, [], item) : <div />}
           </div>
         ))}
@@ -240,7 +275,12 @@ export class CustomDialog {
         {title !== null && <div style={{ padding: '24px 24px 0' }}>{title}</div>}
         <div style={{ padding: '12px 0 16px', overflowY: 'auto' }}>
           {p.list.map((item, i) => (
-            <div key={i} {...tappable()} style={{ padding: '8px 24px', cursor: 'pointer' }} onClick={() => p.onSelect?.(i, item, context)}>
+            <div
+              key={i}
+              {...tappable()}
+              style={{ padding: '8px 24px', cursor: 'pointer' }}
+              onClick={() => p.onSelect?.(i, item, context)}
+            >
               {p.itemBuilder ? p.itemBuilder(i, [], item) : <div />}
             </div>
           ))}

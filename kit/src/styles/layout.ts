@@ -12,7 +12,8 @@ export interface BoxConstraints {
 /** Space on each side of a box: one number for all four sides, or each side apart. */
 export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
-const finite = (v: number | undefined): number | undefined => (v === undefined || !Number.isFinite(v) ? undefined : v);
+const finite = (v: number | undefined): number | undefined =>
+  v === undefined || !Number.isFinite(v) ? undefined : v;
 
 /** The CSS size limits of box constraints. */
 export function constraintsStyle(c: BoxConstraints | null | undefined): CSSProperties {

@@ -203,16 +203,21 @@ describe('host events', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new TypeError('x');
-    }],
+    [
+      'throws',
+      () => {
+        throw new TypeError('x');
+      },
+    ],
     ['answers something else', () => 'allow' as never],
     ['fails later', () => Promise.reject(new Error('gone'))],
   ])('a navigation is refused when the delegate %s', async (_name, handler) => {
     const c = make();
     await c.loadRequest('https://a.example/');
     c.setNavigationDelegate({ onNavigationRequest: handler });
-    expect(await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/', isMainFrame: true })).toBe('prevent');
+    expect(
+      await push('navigationRequest', { viewId: c.viewId, url: 'https://x.example/', isMainFrame: true }),
+    ).toBe('prevent');
   });
 });
 
@@ -244,7 +249,11 @@ describe('script channels', () => {
     ['an unknown channel', { channel: 'Other' }, 'badArgs'],
     ['a message that is not a text', { message: { a: 1 } }, 'badArgs'],
     ['an origin sent as a list', { origin: ['https://plumora.tivarden.test'] }, 'forbiddenOrigin'],
-    ['an origin sent as an object', { origin: { toString: 'https://plumora.tivarden.test' } }, 'forbiddenOrigin'],
+    [
+      'an origin sent as an object',
+      { origin: { toString: 'https://plumora.tivarden.test' } },
+      'forbiddenOrigin',
+    ],
     ['a frame inside the page of the allowed origin', { isMainFrame: false }, 'forbiddenOrigin'],
     ['a frame that does not say it is the main frame', { isMainFrame: undefined }, 'forbiddenOrigin'],
     ['a main-frame flag that is not a truth value', { isMainFrame: 'true' }, 'forbiddenOrigin'],
@@ -280,7 +289,13 @@ describe('script channels', () => {
     c.addJavaScriptChannel('ch', { onMessageReceived: (m) => got.push(m) });
     await c.loadHtmlString('<p>hi</p>');
     await expect(
-      push('scriptMessage', { viewId: c.viewId, channel: 'ch', message: 'x', origin: 'null', isMainFrame: true }),
+      push('scriptMessage', {
+        viewId: c.viewId,
+        channel: 'ch',
+        message: 'x',
+        origin: 'null',
+        isMainFrame: true,
+      }),
     ).rejects.toMatchObject({
       code: 'forbiddenOrigin',
     });

@@ -562,7 +562,10 @@ export class WebViewController {
     // As the bridge does: frames inside the page, even of an allowed origin, do not reach a channel.
     if (args.isMainFrame !== true) {
       console.warn(`[webview] dropped a message on "${name}" from a frame inside the page`);
-      throw new BridgeError(WebViewErrorCode.forbiddenOrigin, `"${name}" takes messages of the main frame only`);
+      throw new BridgeError(
+        WebViewErrorCode.forbiddenOrigin,
+        `"${name}" takes messages of the main frame only`,
+      );
     }
     const origin = text(args.origin);
     const allowed =

@@ -177,8 +177,12 @@ export function WebView(props: WebViewProps) {
       )}
       {load.phase === 'failed' && load.failure && (
         <div data-testid="web-view-failure" role="alert" style={failureBox}>
-          <div style={{ fontSize: FontSizes.medium, fontWeight: 600, color: CssColors.titleText }}>{texts.failed}</div>
-          <div style={{ fontSize: FontSizes.label, color: CssColors.secondaryText }}>{failureReason(load.failure, texts)}</div>
+          <div style={{ fontSize: FontSizes.medium, fontWeight: 600, color: CssColors.titleText }}>
+            {texts.failed}
+          </div>
+          <div style={{ fontSize: FontSizes.label, color: CssColors.secondaryText }}>
+            {failureReason(load.failure, texts)}
+          </div>
           {load.failure.canRetry && (
             <button
               type="button"

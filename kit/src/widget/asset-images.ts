@@ -61,7 +61,8 @@ function assetSheet(): CSSStyleSheet | null {
 }
 
 /** A CSS `url()` of an address, quoted; quotes, backslashes and line ends escaped. */
-const cssUrl = (url: string) => `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+const cssUrl = (url: string) =>
+  `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 
 /**
  * The class that draws the picture at `url` as a background, or with `mask`
@@ -80,7 +81,10 @@ export function assetPictureClass(url: string, mask = false): string | null {
     classOfUrl.set(url, base);
   }
   if (!mask) return base;
-  target.insertRule(`.${base}-m{-webkit-mask-image:${picture};mask-image:${picture}}`, target.cssRules.length);
+  target.insertRule(
+    `.${base}-m{-webkit-mask-image:${picture};mask-image:${picture}}`,
+    target.cssRules.length,
+  );
   masked.add(url);
   return `${base}-m`;
 }

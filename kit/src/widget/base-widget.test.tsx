@@ -41,17 +41,25 @@ describe('words of a page', () => {
     show(new ProbePage({ wordsKey: 'probe:words', word: ['common', 'title'] }));
 
     // Right after the first build, before any answer: the registration line, then the request.
-    const order = host.calls.map((c) => (c.method === 'logcat' ? String(c.args[2]).trim().split(' ')[0] : c.method));
+    const order = host.calls.map((c) =>
+      c.method === 'logcat' ? String(c.args[2]).trim().split(' ')[0] : c.method,
+    );
     const reg = order.indexOf('putLocalIntlCallback');
     expect(reg).toBeGreaterThanOrEqual(0);
     expect(order.indexOf('getIntlWords')).toBe(reg + 1);
     expect(host.callsOf('getIntlWords')[0].args).toEqual(['vaq', 'probe:words']);
-    expect([...HostBridge._instance.intlCallbacks.keys()]).toEqual([expect.stringMatching(/^probe:words_Probe_State#[0-9a-f]{5}$/)]);
+    expect([...HostBridge._instance.intlCallbacks.keys()]).toEqual([
+      expect.stringMatching(/^probe:words_Probe_State#[0-9a-f]{5}$/),
+    ]);
     expect(screen.getByTestId('word').textContent).toBe('');
 
     await settle();
     expect(screen.getByTestId('word').textContent).toBe('Orders');
-    expect(host.logs).toContainEqual({ page: 'probe', level: '4', text: '打印看看我的数据呢11 {common: {title: Orders}}' });
+    expect(host.logs).toContainEqual({
+      page: 'probe',
+      level: '4',
+      text: '打印看看我的数据呢11 {common: {title: Orders}}',
+    });
   });
 
   it.each([
@@ -80,7 +88,12 @@ describe('words of a page', () => {
       }
     };
     onTestFinished(() => void delete bridge._receiveNativeWords);
-    show(new ProbePage({ wordsKey: 'probe:words', body: (s) => <button onClick={() => s.setState()}>redraw</button> }));
+    show(
+      new ProbePage({
+        wordsKey: 'probe:words',
+        body: (s) => <button onClick={() => s.setState()}>redraw</button>,
+      }),
+    );
     await settle();
     expect(screen.getByTestId('word').textContent).toBe('');
 
@@ -152,7 +165,10 @@ describe('words of a page', () => {
     state.didShowWords('probe:words', { common: { title: 'x' } });
     await host.settle();
     const lines = host.logs.filter((l) => l.page === '' && l.level === '3').map((l) => l.text);
-    expect(lines).toEqual([expect.stringContaining('no WordsNotifiers above probe'), expect.stringContaining('is not mounted')]);
+    expect(lines).toEqual([
+      expect.stringContaining('no WordsNotifiers above probe'),
+      expect.stringContaining('is not mounted'),
+    ]);
   });
 });
 
@@ -172,7 +188,10 @@ describe('build marks and build time', () => {
   it('names an unnamed page by its state class, without underscores', async () => {
     show(new ProbePage({ pageName: '' }));
     await settle();
-    expect(host.callsOf('pageStartLoading').map((c) => c.args)).toEqual(['WordsStatelessWidget', 'ProbeState']);
+    expect(host.callsOf('pageStartLoading').map((c) => c.args)).toEqual([
+      'WordsStatelessWidget',
+      'ProbeState',
+    ]);
   });
 
   it.each([
@@ -193,7 +212,12 @@ describe('build marks and build time', () => {
     const lines = host.logs.filter((l) => l.page === 'slow' && l.text.startsWith('视图构建使用时间'));
     expect(lines[0]).toEqual({ page: 'slow', level: '3', text: `视图构建使用时间${ms} ms` });
     expect(lines.some((l) => l.level === '100')).toBe(slow);
-    if (slow) expect(lines[1]).toEqual({ page: 'slow', level: '100', text: `视图构建使用时间${ms} >=5s，出现卡顿，需要优化` });
+    if (slow)
+      expect(lines[1]).toEqual({
+        page: 'slow',
+        level: '100',
+        text: `视图构建使用时间${ms} >=5s，出现卡顿，需要优化`,
+      });
   });
 
   it('times stateless builds under the class name when they have no page name', async () => {
@@ -206,7 +230,11 @@ describe('build marks and build time', () => {
     render(<Badge />);
     await host.settle();
     expect(host.callsOf('pageStartLoading')[0].args).toBe('Badge');
-    expect(host.logs).toContainEqual({ page: '_Badge', level: '3', text: expect.stringMatching(/^视图构建使用时间\d+ ms$/) });
+    expect(host.logs).toContainEqual({
+      page: '_Badge',
+      level: '3',
+      text: expect.stringMatching(/^视图构建使用时间\d+ ms$/),
+    });
   });
 });
 
@@ -266,7 +294,11 @@ describe('toasts and words of a state', () => {
     show(new ProbePage({ wordsKey: 'probe:words', body: (s) => ((state = s), null) }));
     expect(state.word('common', 'title')).toBe('');
     await settle();
-    expect([state.word('common', 'title'), state.word('common', 'other'), state.word('other', 'title')]).toEqual(['Orders', '', '']);
+    expect([
+      state.word('common', 'title'),
+      state.word('common', 'other'),
+      state.word('other', 'title'),
+    ]).toEqual(['Orders', '', '']);
     cleanup();
     expect(state.word('common', 'title')).toBe('');
   });

@@ -3,7 +3,18 @@
 // is bound to React as an external store; and a view object (BaseWidget) that
 // draws the page from its state. Stateless parts use BaseStatelessWidget.
 
-import { Component, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Key, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   HostBridge,
   PageKey,
@@ -112,7 +123,10 @@ let nextIdentity = 1;
  * `dispose`, `mounted`, `setState` and `refreshWidget`. React subscribes to it
  * as an external store; tests can drive it directly.
  */
-export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidget, V extends BaseWidget<any> = BaseWidget<any>> {
+export abstract class BaseState<
+  W extends BaseStatefulWidget = BaseStatefulWidget,
+  V extends BaseWidget<any> = BaseWidget<any>,
+> {
   widget: W;
   private _view: V | null = null;
   private readonly _identity: string;
@@ -240,7 +254,12 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   toast(text: string, options?: ToastOptions | (() => void)): void {
     const context = this.getContext;
     if (options === undefined) void this.view.showToast(context, text);
-    else void this.view.showToast(context, text, typeof options === 'function' ? { callback: options } : options);
+    else
+      void this.view.showToast(
+        context,
+        text,
+        typeof options === 'function' ? { callback: options } : options,
+      );
   }
 
   /** One of the page's words ("" until the words arrived, or when the section or key is missing). */
@@ -365,7 +384,11 @@ export abstract class BaseWidget<S extends BaseState<any, any> = BaseState<any, 
   dispose(): void {}
 
   /** A short message that closes itself after 1200 ms, then runs `callback`. */
-  showToast(context: BuildContext | null | undefined, text: string, options: ToastOptions = {}): Promise<void> {
+  showToast(
+    context: BuildContext | null | undefined,
+    text: string,
+    options: ToastOptions = {},
+  ): Promise<void> {
     return showToast(context, text, options);
   }
 
@@ -374,7 +397,12 @@ export abstract class BaseWidget<S extends BaseState<any, any> = BaseState<any, 
   }
 
   /** An alert that a tap outside does not close; answers the value it is closed with. */
-  showAlert<T = unknown>(context: BuildContext | null | undefined, title: string | null, message: string, actions?: AlertActions): Promise<T | undefined> {
+  showAlert<T = unknown>(
+    context: BuildContext | null | undefined,
+    title: string | null,
+    message: string,
+    actions?: AlertActions,
+  ): Promise<T | undefined> {
     return showAlert<T>(context, title, message, actions);
   }
 
@@ -399,7 +427,9 @@ function StatelessBuild(props: { owner: BaseStatelessWidget<any> }): ReactElemen
  * A stateless view component with the build hooks of pages (loading marks and
  * build time). Subclasses implement `customBuild`.
  */
-export abstract class BaseStatelessWidget<P extends BaseStatelessProps = BaseStatelessProps> extends Component<P> {
+export abstract class BaseStatelessWidget<
+  P extends BaseStatelessProps = BaseStatelessProps,
+> extends Component<P> {
   /** The name for logs and build marks; none by default. */
   get pageName(): string | null | undefined {
     return this.props.pageName;
@@ -447,7 +477,9 @@ export class WordsStatelessWidget extends BaseStatelessWidget<WordsStatelessWidg
   }
 
   customBuild(): ReactNode {
-    return <WordsScope.Provider value={this.words}>{this.props.child ?? this.props.children}</WordsScope.Provider>;
+    return (
+      <WordsScope.Provider value={this.words}>{this.props.child ?? this.props.children}</WordsScope.Provider>
+    );
   }
 }
 

@@ -24,7 +24,11 @@ afterEach(() => {
 function start(): { nav: NavigatorState; ctx: () => BuildContext } {
   let ctx!: BuildContext;
   const nav = testNavigator();
-  void nav.push(pageRoute(new ProbePage({ pageName: 'home', body: (_s, c) => ((ctx = c), <p>home</p>) }), { name: 'home' }));
+  void nav.push(
+    pageRoute(new ProbePage({ pageName: 'home', body: (_s, c) => ((ctx = c), (<p>home</p>)) }), {
+      name: 'home',
+    }),
+  );
   render(<Navigator navigator={nav} />);
   return { nav, ctx: () => ctx };
 }
@@ -102,7 +106,14 @@ describe('toasts', () => {
     vi.useFakeTimers();
     const { nav } = start();
     let second!: BuildContext;
-    act(() => void nav.push(pageRoute(new ProbePage({ pageName: 'second', body: (_s, c) => void (second = c) }), { name: 'second' })));
+    act(
+      () =>
+        void nav.push(
+          pageRoute(new ProbePage({ pageName: 'second', body: (_s, c) => void (second = c) }), {
+            name: 'second',
+          }),
+        ),
+    );
     act(() => void showToast(second, 'hi'));
     expect(toastText()).toBe('hi');
     await act(() => host.push('backPressed', null, NAVIGATION_CHANNEL));
@@ -116,7 +127,12 @@ describe('dialogs and alerts', () => {
   it('shows the default buttons for an empty actions list and none without actions', async () => {
     const { ctx } = start();
     const onSelect = vi.fn();
-    act(() => void showCustomDialog(ctx(), { dialogParams: new CustomDialogParams({ actions: [], content: <p>body</p>, onSelect }) }));
+    act(
+      () =>
+        void showCustomDialog(ctx(), {
+          dialogParams: new CustomDialogParams({ actions: [], content: <p>body</p>, onSelect }),
+        }),
+    );
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('取消'));
     expect(onSelect.mock.calls.map((c) => [c[0], c[1]])).toEqual([
@@ -128,7 +144,10 @@ describe('dialogs and alerts', () => {
     cleanup();
 
     const second = start();
-    act(() => void showCustomDialog(second.ctx(), { dialogParams: CustomDialogParams.alert(null, <p>plain</p>) }));
+    act(
+      () =>
+        void showCustomDialog(second.ctx(), { dialogParams: CustomDialogParams.alert(null, <p>plain</p>) }),
+    );
     expect(screen.queryByText('确定')).toBeNull();
     expect(screen.getByText('plain')).toBeInTheDocument();
   });
@@ -169,7 +188,11 @@ describe('dialogs and alerts', () => {
   });
 
   it.each([
-    ['a transparent barrier as black12', new CustomDialogParams({ barrierColor: 0x00000000 }), 'rgba(0, 0, 0, 0.122)'],
+    [
+      'a transparent barrier as black12',
+      new CustomDialogParams({ barrierColor: 0x00000000 }),
+      'rgba(0, 0, 0, 0.122)',
+    ],
     ['the toast barrier nearly invisible', CustomDialogParams.toastDialog(<p>t</p>), 'rgba(0, 0, 0, 0.004)'],
     ['the default barrier black54', new CustomDialogParams(), 'rgba(0, 0, 0, 0.541)'],
   ])('draws %s', (_name, params, css) => {
@@ -184,7 +207,13 @@ describe('dialogs and alerts', () => {
   ])('lets the keyboard choose an item of %s: each is a tab stop that Enter picks', async (_name, style) => {
     const { ctx } = start();
     const onSelect = vi.fn();
-    const params = new CustomDialogParams({ style, titleText: 'Country', list: ['Thailand', 'Vietnam'], itemBuilder: (_i, _e, item) => <span>{String(item)}</span>, onSelect });
+    const params = new CustomDialogParams({
+      style,
+      titleText: 'Country',
+      list: ['Thailand', 'Vietnam'],
+      itemBuilder: (_i, _e, item) => <span>{String(item)}</span>,
+      onSelect,
+    });
     act(() => void showCustomDialog(ctx(), { dialogParams: params }));
     const item = screen.getByRole('button', { name: 'Vietnam' });
     expect(item.tabIndex).toBe(0);
@@ -195,11 +224,21 @@ describe('dialogs and alerts', () => {
   it('closes a dismissible dialog on the barrier with no value, but never a toast', async () => {
     const { nav, ctx } = start();
     let answer: unknown = 'pending';
-    act(() => void showCustomDialog(ctx(), { dialogParams: new CustomDialogParams({ content: <p>x</p> }) }).then((v) => (answer = v)));
+    act(
+      () =>
+        void showCustomDialog(ctx(), { dialogParams: new CustomDialogParams({ content: <p>x</p> }) }).then(
+          (v) => (answer = v),
+        ),
+    );
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await act(async () => {});
     expect(answer).toBeUndefined();
-    act(() => void showCustomDialog(ctx(), { dialogParams: new CustomDialogParams({ style: DialogStyle.toast_dialog, content: <p>t</p> }) }));
+    act(
+      () =>
+        void showCustomDialog(ctx(), {
+          dialogParams: new CustomDialogParams({ style: DialogStyle.toast_dialog, content: <p>t</p> }),
+        }),
+    );
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(nav.routes).toHaveLength(2);
   });

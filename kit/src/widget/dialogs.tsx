@@ -7,7 +7,13 @@ import { releaseTextFieldFocus } from '@kit/common/keyboard-text-field';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { DialogRoute, type RoutePageBuilder } from '@kit/navigation/route';
 import { Colors, type Color } from '@kit/styles/colors';
-import { CustomDialog, CustomDialogParams, DialogStyle, TOAST_SHOW_MS, type AlertActions } from '@kit/styles/custom-dialog';
+import {
+  CustomDialog,
+  CustomDialogParams,
+  DialogStyle,
+  TOAST_SHOW_MS,
+  type AlertActions,
+} from '@kit/styles/custom-dialog';
 
 export type { AlertActions } from '@kit/styles/custom-dialog';
 
@@ -23,7 +29,12 @@ export const BARRIER_DISMISS_LABEL = 'Dismiss';
  */
 export function showGeneralDialog<T = unknown>(
   context: BuildContext | null | undefined,
-  options: { builder: RoutePageBuilder; barrierColor?: Color; barrierDismissible?: boolean; transitionDuration?: number },
+  options: {
+    builder: RoutePageBuilder;
+    barrierColor?: Color;
+    barrierDismissible?: boolean;
+    transitionDuration?: number;
+  },
 ): Promise<T | undefined> {
   const nav = context?.navigator;
   if (!context || !nav || !context.mounted) return Promise.resolve(undefined);
@@ -56,7 +67,8 @@ export function showCustomDialog<T = unknown>(
   const nav = context?.navigator;
   if (!context || !nav || !context.mounted) return Promise.resolve(undefined);
   const params = options.dialogParams ?? new CustomDialogParams();
-  const dismissible = params.style === DialogStyle.toast_dialog ? false : (options.barrierDismissible ?? true);
+  const dismissible =
+    params.style === DialogStyle.toast_dialog ? false : (options.barrierDismissible ?? true);
   const barrier = params.barrierColor === Colors.transparent ? Colors.black12 : params.barrierColor;
   const builder = options.builder;
   return nav.push(
@@ -91,7 +103,18 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** The toast's parameters: the text centred, white, size 16, padded 5 above and below. */
 export function createToastParams(text: string): CustomDialogParams {
   return CustomDialogParams.toastDialog(
-    <div style={{ textAlign: 'center', color: '#ffffff', fontSize: 16, padding: '5px 0', textDecoration: 'none', whiteSpace: 'pre-wrap' }}>{text}</div>,
+    <div
+      style={{
+        textAlign: 'center',
+        color: '#ffffff',
+        fontSize: 16,
+        padding: '5px 0',
+        textDecoration: 'none',
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {text}
+    </div>,
   );
 }
 
@@ -101,7 +124,11 @@ export function createToastParams(text: string): CustomDialogParams {
  * again every 200 ms. A blank text only runs `callback`; a context that is
  * gone drops the toast, callback included.
  */
-export async function showToast(context: BuildContext | null | undefined, text: string, options: ToastOptions = {}): Promise<void> {
+export async function showToast(
+  context: BuildContext | null | undefined,
+  text: string,
+  options: ToastOptions = {},
+): Promise<void> {
   const { callback } = options;
   // A retry uses the default wait and fade.
   let duration = options.duration;
@@ -134,8 +161,15 @@ export async function showToast(context: BuildContext | null | undefined, text: 
 // Alerts
 
 /** `CustomDialogParams.alert` with the title text and a white dialog. */
-export function createAlertParams(title: string | null | undefined, content: ReactNode, actions?: AlertActions | null): CustomDialogParams {
-  return CustomDialogParams.alert(actions, content, { titleText: title ?? null, backgroundColor: Colors.white });
+export function createAlertParams(
+  title: string | null | undefined,
+  content: ReactNode,
+  actions?: AlertActions | null,
+): CustomDialogParams {
+  return CustomDialogParams.alert(actions, content, {
+    titleText: title ?? null,
+    backgroundColor: Colors.white,
+  });
 }
 
 /**
@@ -149,7 +183,19 @@ export function showAlert<T = unknown>(
   message: string,
   actions?: AlertActions | null,
 ): Promise<T | undefined> {
-  const body = <div style={{ textAlign: 'center', color: '#000000', fontSize: 16, padding: '5px 0', textDecoration: 'none' }}>{message}</div>;
+  const body = (
+    <div
+      style={{
+        textAlign: 'center',
+        color: '#000000',
+        fontSize: 16,
+        padding: '5px 0',
+        textDecoration: 'none',
+      }}
+    >
+      {message}
+    </div>
+  );
   const params = createAlertParams(title, body, actions);
   // The default buttons of an empty action list would otherwise leave an alert
   // that nothing can close: they close it, answering -2 ("确定") or -1 ("取消").
@@ -212,10 +258,22 @@ function LongPress(props: { onLongPress: () => void; children?: ReactNode }) {
  * In "debug" and "beta" builds a long press on `child` shows `text` in the debug dialog; otherwise `child` unchanged.
  * A `text` given as a function is made only when the dialog opens.
  */
-export function debugWidget(child: ReactNode, context: BuildContext | null | undefined, text: string | (() => string)): ReactNode {
+export function debugWidget(
+  child: ReactNode,
+  context: BuildContext | null | undefined,
+  text: string | (() => string),
+): ReactNode {
   if (!isFlavorIn(flavor, DEBUG_FLAVORS)) return child;
   return (
-    <LongPress onLongPress={() => void showDebugDialog(context, typeof text === 'function' ? text() : text, { showDebugFlavor: DEBUG_FLAVORS })}>{child}</LongPress>
+    <LongPress
+      onLongPress={() =>
+        void showDebugDialog(context, typeof text === 'function' ? text() : text, {
+          showDebugFlavor: DEBUG_FLAVORS,
+        })
+      }
+    >
+      {child}
+    </LongPress>
   );
 }
 
@@ -225,7 +283,8 @@ export function showDebugDialog(
   text: string,
   options: { showDebugFlavor?: string } = {},
 ): Promise<unknown> {
-  if (!text || !isFlavorIn(flavor, options.showDebugFlavor ?? DEBUG_FLAVORS)) return Promise.resolve(undefined);
+  if (!text || !isFlavorIn(flavor, options.showDebugFlavor ?? DEBUG_FLAVORS))
+    return Promise.resolve(undefined);
   const params = CustomDialogParams.alert(
     (dialog) => [
       <button
@@ -255,7 +314,13 @@ function isEditable(el: Element | null): el is HTMLElement {
   if (!el || !(el instanceof HTMLElement)) return false;
   if (el.isContentEditable) return true;
   const tag = el.tagName;
-  return tag === 'TEXTAREA' || (tag === 'INPUT' && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color'].includes((el as HTMLInputElement).type));
+  return (
+    tag === 'TEXTAREA' ||
+    (tag === 'INPUT' &&
+      !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color'].includes(
+        (el as HTMLInputElement).type,
+      ))
+  );
 }
 
 /** Takes the focus from the text field that has it, which hides the soft keyboard. */

@@ -37,7 +37,8 @@ export class ProbeState extends BaseState<ProbePage, ProbeView> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.wordsKey !== '') void getIntlWords(this.widget.wordsKey, { module: this.widget.options.module ?? 'vaq' });
+    if (this.widget.wordsKey !== '')
+      void getIntlWords(this.widget.wordsKey, { module: this.widget.options.module ?? 'vaq' });
   }
 
   createBaseWidget(): ProbeView {
@@ -66,10 +67,17 @@ export class ProbeView extends BaseWidget<ProbeState> {
 
 /** A page route that shows `page` inside the words wrapper. */
 export function pageRoute(page: BaseStatefulWidget, settings: RouteSettings = {}): PageRoute<any> {
-  return new PageRoute({ settings, builder: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget> });
+  return new PageRoute({
+    settings,
+    builder: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>,
+  });
 }
 
 /** A root navigator over a small route table, talking to the host through the navigation channel. */
 export function testNavigator(table: Record<string, RouteBuilder> = {}): NavigatorState {
-  return new NavigatorState({ host: hostNavigation, routeFactory: createRouteFactory(table), uniqueId: 'test-container' });
+  return new NavigatorState({
+    host: hostNavigation,
+    routeFactory: createRouteFactory(table),
+    uniqueId: 'test-container',
+  });
 }

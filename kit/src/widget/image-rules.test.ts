@@ -15,26 +15,78 @@ describe('getThumbnailPath', () => {
   afterEach(() => configureImageHosts());
 
   it.each([
-    ['marketplace 1, png file', `https://img.${h.marketplace1}/p/abc.png`, `https://img.${h.marketplace1}/p/abc.png_480x480q70.png`],
+    [
+      'marketplace 1, png file',
+      `https://img.${h.marketplace1}/p/abc.png`,
+      `https://img.${h.marketplace1}/p/abc.png_480x480q70.png`,
+    ],
     // The suffix goes before the query; the extension is read before it.
-    ['marketplace 2, with a query', `https://x.${h.marketplace2}/a/b.jpeg?v=1.2`, `https://x.${h.marketplace2}/a/b.jpeg_480x480q70.jpeg?v=1.2`],
-    ['marketplace 1, path without a dot', `https://img.${h.marketplace1}/p/abcdef`, `https://img.${h.marketplace1}/p/abcdef_480x480q70.jpg`],
-    ['marketplace 1, no path at all', `https://img.${h.marketplace1}`, `https://img.${h.marketplace1}_480x480q70.jpg`],
-    ['marketplace 1, name ending in a dot', `https://img.${h.marketplace1}/p/abc.`, `https://img.${h.marketplace1}/p/abc._480x480q70.jpg`],
-    ['object storage without a query', `https://b.${h.objectStorage}/x.png`, `https://b.${h.objectStorage}/x.png?x-oss-process=image/resize,m_pad,h_200,w_200`],
-    ['object storage with a query', `https://b.${h.objectStorage}/x.png?a=1`, `https://b.${h.objectStorage}/x.png?a=1`],
-    ['own image host without a query', `https://${h.ownImageHost}/y.jpg`, `https://${h.ownImageHost}/y.jpg?x-oss-process=image/resize,m_pad,h_200,w_200`],
+    [
+      'marketplace 2, with a query',
+      `https://x.${h.marketplace2}/a/b.jpeg?v=1.2`,
+      `https://x.${h.marketplace2}/a/b.jpeg_480x480q70.jpeg?v=1.2`,
+    ],
+    [
+      'marketplace 1, path without a dot',
+      `https://img.${h.marketplace1}/p/abcdef`,
+      `https://img.${h.marketplace1}/p/abcdef_480x480q70.jpg`,
+    ],
+    [
+      'marketplace 1, no path at all',
+      `https://img.${h.marketplace1}`,
+      `https://img.${h.marketplace1}_480x480q70.jpg`,
+    ],
+    [
+      'marketplace 1, name ending in a dot',
+      `https://img.${h.marketplace1}/p/abc.`,
+      `https://img.${h.marketplace1}/p/abc._480x480q70.jpg`,
+    ],
+    [
+      'object storage without a query',
+      `https://b.${h.objectStorage}/x.png`,
+      `https://b.${h.objectStorage}/x.png?x-oss-process=image/resize,m_pad,h_200,w_200`,
+    ],
+    [
+      'object storage with a query',
+      `https://b.${h.objectStorage}/x.png?a=1`,
+      `https://b.${h.objectStorage}/x.png?a=1`,
+    ],
+    [
+      'own image host without a query',
+      `https://${h.ownImageHost}/y.jpg`,
+      `https://${h.ownImageHost}/y.jpg?x-oss-process=image/resize,m_pad,h_200,w_200`,
+    ],
     ['marketplace 3', `https://cf.${h.marketplace3}/file/abc`, `https://cf.${h.marketplace3}/file/abc_tn`],
-    ['marketplace 3 already _tn', `https://cf.${h.marketplace3}/file/abc_tn`, `https://cf.${h.marketplace3}/file/abc_tn`],
-    ['marketplace 3 with a query', `https://cf.${h.marketplace3}/file/abc?x=1`, `https://cf.${h.marketplace3}/file/abc?x=1`],
+    [
+      'marketplace 3 already _tn',
+      `https://cf.${h.marketplace3}/file/abc_tn`,
+      `https://cf.${h.marketplace3}/file/abc_tn`,
+    ],
+    [
+      'marketplace 3 with a query',
+      `https://cf.${h.marketplace3}/file/abc?x=1`,
+      `https://cf.${h.marketplace3}/file/abc?x=1`,
+    ],
     [
       'video platform, extension image (every occurrence)',
       `https://p16.${h.videoPlatform}.com/obj/a.image/b.image?x=.image`,
       `https://p16.${h.videoPlatform}.com/obj/a.jpeg/b.jpeg?x=.jpeg`,
     ],
-    ['video platform, webp', `https://p16.${h.videoPlatform}.com/obj/b.webp`, `https://p16.${h.videoPlatform}.com/obj/b.webp`],
-    ['video platform, JPEG upper-case', `https://p16.${h.videoPlatform}.com/obj/b.JPEG`, `https://p16.${h.videoPlatform}.com/obj/b.JPEG`],
-    ['video platform, no dot in the path', `https://p16.${h.videoPlatform}.com/obj/abc`, `https://p16.${h.videoPlatform}.com/obj/abc`],
+    [
+      'video platform, webp',
+      `https://p16.${h.videoPlatform}.com/obj/b.webp`,
+      `https://p16.${h.videoPlatform}.com/obj/b.webp`,
+    ],
+    [
+      'video platform, JPEG upper-case',
+      `https://p16.${h.videoPlatform}.com/obj/b.JPEG`,
+      `https://p16.${h.videoPlatform}.com/obj/b.JPEG`,
+    ],
+    [
+      'video platform, no dot in the path',
+      `https://p16.${h.videoPlatform}.com/obj/abc`,
+      `https://p16.${h.videoPlatform}.com/obj/abc`,
+    ],
     ['any other host', 'https://example.com/a.png', 'https://example.com/a.png'],
   ])('%s', (_name, url, expected) => {
     expect(getThumbnailPath(url)).toBe(expected);

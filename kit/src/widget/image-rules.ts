@@ -49,7 +49,8 @@ export const THUMBNAIL_OSS_QUERY = '?x-oss-process=image/resize,m_pad,h_200,w_20
 export const THUMBNAIL_TN_SUFFIX = '_tn';
 
 /** A web address anywhere in a text. */
-export const WEB_ADDRESS_PATTERN = /(https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/;
+export const WEB_ADDRESS_PATTERN =
+  /(https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/;
 
 /** Whether a text contains a web address. */
 export function containsWebAddress(text: string): boolean {

@@ -10,13 +10,17 @@ import { imageHosts } from './image-rules';
 import { getAssetImage, showImageWithPlaceHolder, type ShowImageOptions } from './image-util';
 
 const PLACEHOLDER = 'assets/images/goods_default.png';
-const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 let host: FakeHost;
 
 beforeEach(() => {
   host = FakeHost.install();
-  registerAssetImages({ './goods_default.svg': 'data:image/svg+xml,goods', './ic_app.svg': 'data:image/svg+xml,app' });
+  registerAssetImages({
+    './goods_default.svg': 'data:image/svg+xml,goods',
+    './ic_app.svg': 'data:image/svg+xml,app',
+  });
 });
 afterEach(() => {
   cleanup();
@@ -83,7 +87,10 @@ describe('showImageWithPlaceHolder: sources', () => {
 
   it('a marketplace picture with a query is fetched as its thumbnail: the size suffix stands before the query', () => {
     show(`https://img.${imageHosts.marketplace1}/p/a.jpg?v=1`);
-    expect(screen.getByTestId('image-web')).toHaveAttribute('src', `https://img.${imageHosts.marketplace1}/p/a.jpg_480x480q70.jpg?v=1`);
+    expect(screen.getByTestId('image-web')).toHaveAttribute(
+      'src',
+      `https://img.${imageHosts.marketplace1}/p/a.jpg_480x480q70.jpg?v=1`,
+    );
   });
 
   it('a valid data address shows the decoded picture', () => {
@@ -211,11 +218,19 @@ describe('getAssetImage: pictures of a size come from one shared sheet', () => {
   afterEach(cleanup);
 
   it('every row showing a picture carries one class naming it, and no picture element of its own', () => {
-    render(<>{Array.from({ length: 3 }, (_, i) => getAssetImage('assets/images/goods_default.png', { width: 20, height: 20, key: i }))}</>);
+    render(
+      <>
+        {Array.from({ length: 3 }, (_, i) =>
+          getAssetImage('assets/images/goods_default.png', { width: 20, height: 20, key: i }),
+        )}
+      </>,
+    );
     const shown = screen.getAllByTestId('asset-image');
     expect(document.querySelectorAll('img')).toHaveLength(0);
     expect(new Set(shown.map((e) => e.className)).size).toBe(1);
-    expect(shown.map((e) => getComputedStyle(e).backgroundImage)).toEqual(Array(3).fill('url("data:image/svg+xml,goods")'));
+    expect(shown.map((e) => getComputedStyle(e).backgroundImage)).toEqual(
+      Array(3).fill('url("data:image/svg+xml,goods")'),
+    );
     expect(shown[0]).toHaveStyle({ width: '20px', height: '20px' });
   });
 

@@ -4,7 +4,16 @@
 // empty source. A tap opens the zoom view, a long press offers to copy or
 // download the address. Also the module's asset pictures.
 
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { debugPrint, downloadFile, SaveFileType } from '@bridge/index';
 import { localFileUrl } from '@kit/common/local-file';
 import { LoadingWidget } from '@kit/common/loading-widget';
@@ -88,7 +97,9 @@ export function getAssetImage(name: string, options: AssetImageOptions = {}): Re
   const sized = typeof width === 'number' && typeof height === 'number';
   const picture = url && (sized || tinted) ? assetPictureClass(url, tinted) : null;
   if (!url || picture) {
-    const classes = picture ? `kit-asset ${picture}${tinted ? ' kit-asset-mask' : ''}${fitClass(fit, tinted)}` : 'kit-asset';
+    const classes = picture
+      ? `kit-asset ${picture}${tinted ? ' kit-asset-mask' : ''}${fitClass(fit, tinted)}`
+      : 'kit-asset';
     return (
       <span
         key={key}
@@ -204,7 +215,11 @@ export interface ImageViewProps extends ShowImageOptions {
 }
 
 /** A placeholder decoded at the box size: whole pixels, 60 for a side without size. */
-function placeholderAtBox(placeholder: string, width: number | null | undefined, height: number | null | undefined) {
+function placeholderAtBox(
+  placeholder: string,
+  width: number | null | undefined,
+  height: number | null | undefined,
+) {
   return getAssetImage(placeholder, {
     width: Math.trunc(width ?? 60),
     height: Math.trunc(height ?? 60),
@@ -220,30 +235,59 @@ export function ImageView(props: ImageViewProps): ReactElement | null {
   const source = useMemo(() => classifyImageSource(url, { thumbnail }), [url, thumbnail]);
 
   const failure = (
-    <FailureView placeholder={placeholder} width={width} height={height} showFailed={showFailed} failedHint={failedHint} />
+    <FailureView
+      placeholder={placeholder}
+      width={width}
+      height={height}
+      showFailed={showFailed}
+      failedHint={failedHint}
+    />
   );
 
   let picture: ReactNode;
   switch (source.kind) {
     case 'empty':
-      return placeholder ? <span data-testid="image-placeholder">{placeholderAtBox(placeholder, width, height)}</span> : null;
+      return placeholder ? (
+        <span data-testid="image-placeholder">{placeholderAtBox(placeholder, width, height)}</span>
+      ) : null;
     case 'expired':
       return placeholder ? (
         <span data-testid="image-placeholder">{placeholderAtBox(placeholder, width, height)}</span>
       ) : (
-        <span data-testid="image-empty" style={{ display: 'inline-block', width: px(width), height: px(height) }} />
+        <span
+          data-testid="image-empty"
+          style={{ display: 'inline-block', width: px(width), height: px(height) }}
+        />
       );
     case 'unusable':
       return <span data-testid="image-default">{getAssetImage(DEFAULT_GOODS_IMAGE)}</span>;
     case 'web':
-      picture = source.fetchable ? <WebPicture address={source.address} width={width} height={height} fit={fit} /> : failure;
+      picture = source.fetchable ? (
+        <WebPicture address={source.address} width={width} height={height} fit={fit} />
+      ) : (
+        failure
+      );
       break;
     case 'local':
-      picture = <LocalPicture path={source.path} width={width} height={height} placeholder={placeholder} failure={failure} />;
+      picture = (
+        <LocalPicture
+          path={source.path}
+          width={width}
+          height={height}
+          placeholder={placeholder}
+          failure={failure}
+        />
+      );
       break;
     case 'memory':
       picture = source.picture ? (
-        <MemoryPicture text={source.text} width={width} height={height} placeholder={placeholder} failure={failure} />
+        <MemoryPicture
+          text={source.text}
+          width={width}
+          height={height}
+          placeholder={placeholder}
+          failure={failure}
+        />
       ) : (
         failure
       );
@@ -289,7 +333,12 @@ function keepPicture(address: string): void {
 }
 
 /** A web picture: the browser fetches it; it fails quietly to an empty box of its size. */
-function WebPicture(props: { address: string; width?: number | null; height?: number | null; fit?: ImageFit | null }) {
+function WebPicture(props: {
+  address: string;
+  width?: number | null;
+  height?: number | null;
+  fit?: ImageFit | null;
+}) {
   const { address, width, height, fit } = props;
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => {
@@ -351,7 +400,13 @@ function LoadedPicture(props: {
     return (
       <span
         data-testid="image-loading"
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...box }}
+        style={{
+          position: 'relative',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...box,
+        }}
       >
         <LoadingWidget />
         {img}
@@ -453,7 +508,13 @@ function FailureView(props: {
       {image}
       <span
         data-testid="image-failed-hint"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <span style={failedTextStyle}>{failedHint ?? IMAGE_FAILED_HINT}</span>
       </span>
@@ -469,9 +530,12 @@ const MOVE_SLOP_PX = 10;
 
 /** Tells a tap from a long press (held 500 ms without moving); a long press is not also a tap. */
 function PressArea(props: { onTap: () => void; onLongPress: () => void; children: ReactNode }) {
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(
-    null,
-  );
+  const press = useRef<{
+    x: number;
+    y: number;
+    timer: ReturnType<typeof setTimeout> | null;
+    long: boolean;
+  } | null>(null);
   const latest = useRef(props);
   latest.current = props;
   useEffect(
@@ -492,7 +556,12 @@ function PressArea(props: { onTap: () => void; onLongPress: () => void; children
       className="kit-press"
       onPointerDown={(e) => {
         cancelTimer();
-        const state = { x: e.clientX, y: e.clientY, timer: null as ReturnType<typeof setTimeout> | null, long: false };
+        const state = {
+          x: e.clientX,
+          y: e.clientY,
+          timer: null as ReturnType<typeof setTimeout> | null,
+          long: false,
+        };
         state.timer = setTimeout(() => {
           state.timer = null;
           state.long = true;
@@ -530,7 +599,13 @@ export function showAddressDialog(context: BuildContext | null | undefined, url:
     <button
       key={label}
       type="button"
-      style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: 14, color: toCss(0xff2196f3) }}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: '8px 12px',
+        fontSize: 14,
+        color: toCss(0xff2196f3),
+      }}
       onClick={onClick}
     >
       {label}

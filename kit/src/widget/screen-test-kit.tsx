@@ -26,7 +26,10 @@ export function showNavigator(firstPage = 'workbench'): NavigatorState {
 }
 
 /** Pushes a page object (inside a words wrapper) and answers its route and state. */
-export function pushPage<S extends BaseState<any, any>>(nav: NavigatorState, page: BaseStatefulWidget): Shown<S> {
+export function pushPage<S extends BaseState<any, any>>(
+  nav: NavigatorState,
+  page: BaseStatefulWidget,
+): Shown<S> {
   let state: S | null = null;
   const make = page.createState.bind(page);
   page.createState = () => (state = make() as S);

@@ -30,7 +30,11 @@ export function BackArrowIcon(props: { size?: number; color?: string }) {
   const size = props.size ?? 18;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={props.color ?? CssColors.black} d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" transform="translate(4 0)" />
+      <path
+        fill={props.color ?? CssColors.black}
+        d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z"
+        transform="translate(4 0)"
+      />
     </svg>
   );
 }
@@ -67,11 +71,19 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
     const p = this.props;
     const showAppBar = p.showAppBar ?? true;
     const showBack = p.showBack ?? true;
-    const title = p.titleWidget ?? <span style={{ color: CssColors.black, fontSize: FontSizes.heading }}>{p.title ?? ''}</span>;
+    const title = p.titleWidget ?? (
+      <span style={{ color: CssColors.black, fontSize: FontSizes.heading }}>{p.title ?? ''}</span>
+    );
     return (
       <div
         data-testid="page-frame"
-        style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: toCss(Colors.scaffold) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          height: '100%',
+          background: toCss(Colors.scaffold),
+        }}
       >
         {showAppBar && (
           <header
@@ -86,7 +98,19 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
               zIndex: 1,
             }}
           >
-            <div role="heading" aria-level={1} style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+            <div
+              role="heading"
+              aria-level={1}
+              style={{
+                position: 'absolute',
+                left: 56,
+                right: 56,
+                textAlign: 'center',
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {title}
             </div>
             {showBack && (
@@ -96,16 +120,30 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
                   aria-label="back"
                   data-testid="page-back"
                   onClick={() => this.back(context)}
-                  style={{ position: 'relative', width: 56, height: 56, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+                  style={{
+                    position: 'relative',
+                    width: 56,
+                    height: 56,
+                    border: 'none',
+                    background: 'none',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    padding: 0,
+                  }}
                 >
                   <BackArrowIcon size={18} color={CssColors.black} />
                 </button>
               </DebounceWidget>
             )}
-            <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', position: 'relative' }}>{p.actions}</div>
+            <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', position: 'relative' }}>
+              {p.actions}
+            </div>
           </header>
         )}
-        <main style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}>{p.body ?? p.children}</main>
+        <main style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}>
+          {p.body ?? p.children}
+        </main>
       </div>
     );
   }

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlingSpring, ZoomGestureRecognizer, ZoomState, velocityOf, type ZoomGestureHandlers } from './zoom-gesture';
+import {
+  FlingSpring,
+  ZoomGestureRecognizer,
+  ZoomState,
+  velocityOf,
+  type ZoomGestureHandlers,
+} from './zoom-gesture';
 
 function viewOf(width = 300, height = 600) {
   const z = new ZoomState(5);
@@ -43,11 +49,26 @@ describe('ZoomState', () => {
 
   it.each([
     // drag by, resulting offset at 2x from (-150, -300)
-    [{ x: 1000, y: 0 }, { x: 0, y: -300 }],
-    [{ x: -1000, y: 0 }, { x: -300, y: -300 }],
-    [{ x: 0, y: 1000 }, { x: -150, y: 0 }],
-    [{ x: 0, y: -1000 }, { x: -150, y: -600 }],
-    [{ x: 20, y: -30 }, { x: -130, y: -330 }],
+    [
+      { x: 1000, y: 0 },
+      { x: 0, y: -300 },
+    ],
+    [
+      { x: -1000, y: 0 },
+      { x: -300, y: -300 },
+    ],
+    [
+      { x: 0, y: 1000 },
+      { x: -150, y: 0 },
+    ],
+    [
+      { x: 0, y: -1000 },
+      { x: -150, y: -600 },
+    ],
+    [
+      { x: 20, y: -30 },
+      { x: -130, y: -330 },
+    ],
   ])('at 2x a drag by %j stops where the edges meet: %j', (by, offset) => {
     const z = viewOf();
     z.doubleTap(); // 1x

@@ -15,11 +15,25 @@ afterEach(() => {
 let t = 0;
 function press(el: Element, x: number, y: number, id = 1) {
   t += 50;
-  fireEvent.pointerDown(el, { pointerId: id, clientX: x, clientY: y, button: 0, pointerType: 'touch', timeStamp: t });
+  fireEvent.pointerDown(el, {
+    pointerId: id,
+    clientX: x,
+    clientY: y,
+    button: 0,
+    pointerType: 'touch',
+    timeStamp: t,
+  });
 }
 function release(el: Element, x: number, y: number, id = 1) {
   t += 50;
-  fireEvent.pointerUp(el, { pointerId: id, clientX: x, clientY: y, button: 0, pointerType: 'touch', timeStamp: t });
+  fireEvent.pointerUp(el, {
+    pointerId: id,
+    clientX: x,
+    clientY: y,
+    button: 0,
+    pointerType: 'touch',
+    timeStamp: t,
+  });
   fireEvent.click(el);
 }
 const tap = (el: Element) => {

@@ -98,7 +98,13 @@ export function ZoomWidget(props: ZoomWidgetProps) {
     <div
       ref={viewRef}
       data-testid="zoom-view"
-      style={{ position: 'relative', touchAction: 'none', userSelect: 'none', maxWidth: '100%', maxHeight: '100%' }}
+      style={{
+        position: 'relative',
+        touchAction: 'none',
+        userSelect: 'none',
+        maxWidth: '100%',
+        maxHeight: '100%',
+      }}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse') {
           if (e.button !== 0) return;
@@ -171,9 +177,17 @@ export function showZoomView(context: BuildContext, url: string): void {
             pointerEvents: 'none',
           }}
         >
-          <div className="kit-zoom-picture" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+          <div
+            className="kit-zoom-picture"
+            style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}
+          >
             <ZoomWidget maxScale={5} onTap={close}>
-              {showImageWithPlaceHolder(dialog, url, { thumbnail: false, showFailed: false, fit: 'scaleDown', onTap: close })}
+              {showImageWithPlaceHolder(dialog, url, {
+                thumbnail: false,
+                showFailed: false,
+                fit: 'scaleDown',
+                onTap: close,
+              })}
             </ZoomWidget>
           </div>
           <div

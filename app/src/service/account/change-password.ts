@@ -11,7 +11,21 @@ export interface PasswordChange {
 }
 
 /** `account`: { companyId, and the userId when the page was given one }. */
-export function changePassword(account: Record<string, unknown>, passwords: PasswordChange, onReply: (reply: BaseResponse<null>) => void, options?: CallOptions): Promise<void> {
-  const secParams = { oldPassword: passwords.oldPassword, newPassword: passwords.newPassword, repeatNewPassword: passwords.repeatNewPassword };
-  return callBase({ module: 'vaq', path: '/org/api/Account/ChangePassword', method: 'post', params: account, secParams }, noPayload, onReply, options);
+export function changePassword(
+  account: Record<string, unknown>,
+  passwords: PasswordChange,
+  onReply: (reply: BaseResponse<null>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const secParams = {
+    oldPassword: passwords.oldPassword,
+    newPassword: passwords.newPassword,
+    repeatNewPassword: passwords.repeatNewPassword,
+  };
+  return callBase(
+    { module: 'vaq', path: '/org/api/Account/ChangePassword', method: 'post', params: account, secParams },
+    noPayload,
+    onReply,
+    options,
+  );
 }

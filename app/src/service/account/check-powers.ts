@@ -7,7 +7,16 @@ import { anyValue, listOf } from '../readers';
 
 const readEntries = listOf(anyValue);
 
-export function checkPowers(codes: readonly string[], onReply: (reply: BaseResponse<unknown[]>) => void, options?: CallOptions): Promise<void> {
+export function checkPowers(
+  codes: readonly string[],
+  onReply: (reply: BaseResponse<unknown[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { 'zuv-jsonObj': codes.map((code) => ({ PowerCode: [code] })) };
-  return callBase({ module: 'vaq', path: '/org/api/account/CheckPowers', method: 'post', loading: true, params }, readEntries, onReply, options);
+  return callBase(
+    { module: 'vaq', path: '/org/api/account/CheckPowers', method: 'post', loading: true, params },
+    readEntries,
+    onReply,
+    options,
+  );
 }

@@ -4,6 +4,14 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function createChatUrl(onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/Common/IM/CreateChatUrl', method: 'post', loading: true, params: {} }, anyValue, onReply, options);
+export function createChatUrl(
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/Common/IM/CreateChatUrl', method: 'post', loading: true, params: {} },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -4,6 +4,14 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { noPayload } from '../readers';
 
-export function disabledAccount(onReply: (reply: BaseResponse<null>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'user', path: '/org/api/Account/DisabledAccount', method: 'post', params: {} }, noPayload, onReply, options);
+export function disabledAccount(
+  onReply: (reply: BaseResponse<null>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'user', path: '/org/api/Account/DisabledAccount', method: 'post', params: {} },
+    noPayload,
+    onReply,
+    options,
+  );
 }

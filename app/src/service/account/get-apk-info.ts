@@ -5,6 +5,14 @@ import type { CallOptions } from '../client';
 import { callErp } from '../envelopes';
 
 /** Sends no parameters, not even the ERP headers. */
-export function getApkInfo(onReply: (reply: ErpBaseResponse<ApkInfo>) => void, options?: CallOptions): Promise<void> {
-  return callErp({ module: 'erp', path: '/api/Account/GetApkInfo', method: 'get' }, (d) => ApkInfo.fromJson(d), onReply, options);
+export function getApkInfo(
+  onReply: (reply: ErpBaseResponse<ApkInfo>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callErp(
+    { module: 'erp', path: '/api/Account/GetApkInfo', method: 'get' },
+    (d) => ApkInfo.fromJson(d),
+    onReply,
+    options,
+  );
 }

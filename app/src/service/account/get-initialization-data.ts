@@ -4,6 +4,14 @@ import { RegisterBean } from '@app/models/register-bean';
 import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 
-export function getInitializationData(onReply: (reply: BaseResponse<RegisterBean>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/org/api/Account/GetInitializationData', method: 'get', params: {} }, (d) => RegisterBean.fromJson(d), onReply, options);
+export function getInitializationData(
+  onReply: (reply: BaseResponse<RegisterBean>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/org/api/Account/GetInitializationData', method: 'get', params: {} },
+    (d) => RegisterBean.fromJson(d),
+    onReply,
+    options,
+  );
 }

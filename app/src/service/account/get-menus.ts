@@ -13,6 +13,14 @@ export const readMenus = listOf(
   (data) => `"data": expected a list of menu nodes, got ${logText(data)}`,
 );
 
-export function getMenus(onReply: (reply: BaseResponse<PermissionBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/org/api/Account/GetMenus', method: 'post' }, readMenus, onReply, options);
+export function getMenus(
+  onReply: (reply: BaseResponse<PermissionBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/org/api/Account/GetMenus', method: 'post' },
+    readMenus,
+    onReply,
+    options,
+  );
 }

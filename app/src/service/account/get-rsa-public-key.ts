@@ -4,5 +4,8 @@ import type { CallOptions } from '../client';
 import { callUnread } from '../envelopes';
 
 export function getRsaPublicKey(options?: CallOptions): Promise<void> {
-  return callUnread({ module: 'vaq', path: '/org/api/Account/GetRsaPublicKey', method: 'get', params: {} }, options);
+  return callUnread(
+    { module: 'vaq', path: '/org/api/Account/GetRsaPublicKey', method: 'get', params: {} },
+    options,
+  );
 }

@@ -5,6 +5,15 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function updateUserInfo(user: JsonMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/org/api/Account/UpdateUserInfo', method: 'post', params: user }, anyValue, onReply, options);
+export function updateUserInfo(
+  user: JsonMap,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/org/api/Account/UpdateUserInfo', method: 'post', params: user },
+    anyValue,
+    onReply,
+    options,
+  );
 }

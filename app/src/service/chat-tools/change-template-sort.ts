@@ -12,7 +12,21 @@ export interface TemplateMove {
   readonly templateId: string;
 }
 
-export function changeTemplateSort(move: TemplateMove, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  const params = { chatAccountId: move.chatAccountId, isCommon: move.isCommon, targetIndex: move.targetIndex, templateId: move.templateId };
-  return callBase({ module: 'iim', path: '/iim/api/template/changeSort', method: 'post', params }, anyValue, onReply, options);
+export function changeTemplateSort(
+  move: TemplateMove,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    chatAccountId: move.chatAccountId,
+    isCommon: move.isCommon,
+    targetIndex: move.targetIndex,
+    templateId: move.templateId,
+  };
+  return callBase(
+    { module: 'iim', path: '/iim/api/template/changeSort', method: 'post', params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

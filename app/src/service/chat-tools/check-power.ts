@@ -5,7 +5,16 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function checkPower(code: string, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function checkPower(
+  code: string,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { 'zuv-jsonObj': [{ PowerCode: [code] }] };
-  return callBase({ module: 'vaq', path: '/org/api/account/CheckPowers', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callBase(
+    { module: 'vaq', path: '/org/api/account/CheckPowers', method: 'post', loading: true, params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -12,7 +12,22 @@ export interface CodChange {
   readonly OrderIds: string[];
 }
 
-export function codChangeNoCodPay(companyId: number, body: CodChange, onReply: (reply: ErpBaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: erpHeaders(companyId), CancelType: body.CancelType, CheckReCalcFreight: body.CheckReCalcFreight, OrderIds: body.OrderIds };
-  return callErp({ module: 'erp', path: '/api/zuvorder/CodChangeNoCodPay', method: 'post', loading: true, params }, anyValue, onReply, options);
+export function codChangeNoCodPay(
+  companyId: number,
+  body: CodChange,
+  onReply: (reply: ErpBaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: erpHeaders(companyId),
+    CancelType: body.CancelType,
+    CheckReCalcFreight: body.CheckReCalcFreight,
+    OrderIds: body.OrderIds,
+  };
+  return callErp(
+    { module: 'erp', path: '/api/zuvorder/CodChangeNoCodPay', method: 'post', loading: true, params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -18,5 +18,10 @@ export function getOrders(
   options?: CallOptions,
 ): Promise<void> {
   const params = { headers: companyHeader(companyId), requestModel, dataPage };
-  return callBase({ module: 'varelleapi', path: '/Varelle/OMS/Order/GetOrders', method: 'post', loading: true, params }, readOrders, onReply, options);
+  return callBase(
+    { module: 'varelleapi', path: '/Varelle/OMS/Order/GetOrders', method: 'post', loading: true, params },
+    readOrders,
+    onReply,
+    options,
+  );
 }

@@ -7,6 +7,14 @@ import { listOf } from '../readers';
 
 const readGroups = listOf((j) => TemplateBean.fromJson(j));
 
-export function getTemplateTypes(onReply: (reply: BaseResponse<TemplateBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/api/templateType/getDropdownList', method: 'post', params: {} }, readGroups, onReply, options);
+export function getTemplateTypes(
+  onReply: (reply: BaseResponse<TemplateBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/api/templateType/getDropdownList', method: 'post', params: {} },
+    readGroups,
+    onReply,
+    options,
+  );
 }

@@ -16,5 +16,10 @@ export function getTemplates(
   options?: CallOptions,
 ): Promise<void> {
   const params = { dataPage, requestModel };
-  return callBase({ module: 'message', path: '/iim/api/Template/GetPage', method: 'post', params }, readTemplates, onReply, options);
+  return callBase(
+    { module: 'message', path: '/iim/api/Template/GetPage', method: 'post', params },
+    readTemplates,
+    onReply,
+    options,
+  );
 }

@@ -11,7 +11,17 @@ const readVouchers = listOf(
   () => new CouponBean(),
 );
 
-export function getVouchers(chatAccountId: string, status: string, onReply: (reply: BaseResponse<CouponBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getVouchers(
+  chatAccountId: string,
+  status: string,
+  onReply: (reply: BaseResponse<CouponBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { chatAccountId, status };
-  return callBase({ module: 'iim', path: '/iim/api/Voucher/GetVouchers', method: 'post', loading: true, params }, readVouchers, onReply, options);
+  return callBase(
+    { module: 'iim', path: '/iim/api/Voucher/GetVouchers', method: 'post', loading: true, params },
+    readVouchers,
+    onReply,
+    options,
+  );
 }

@@ -7,7 +7,23 @@ import { callBase } from '../envelopes';
 import { companyHeader } from '../headers';
 import { anyValue } from '../readers';
 
-export function newSendMessageToCustomer(companyId: number, orders: ParamMap[], onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function newSendMessageToCustomer(
+  companyId: number,
+  orders: ParamMap[],
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: companyHeader(companyId), 'zuv-jsonObj': orders };
-  return callBase({ module: 'varelleapi', path: '/Varelle/OMS/Order/NewSendMessageToCustomer', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callBase(
+    {
+      module: 'varelleapi',
+      path: '/Varelle/OMS/Order/NewSendMessageToCustomer',
+      method: 'post',
+      loading: true,
+      params,
+    },
+    anyValue,
+    onReply,
+    options,
+  );
 }

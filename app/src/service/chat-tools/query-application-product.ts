@@ -16,5 +16,10 @@ export function queryApplicationProduct(
   options?: CallOptions,
 ): Promise<void> {
   const params = { requestModel, dataPage };
-  return callBase({ module: 'message', path: '/iim/QueryApplicationProduct', method: 'post', loading: true, params }, readGoods, onReply, options);
+  return callBase(
+    { module: 'message', path: '/iim/QueryApplicationProduct', method: 'post', loading: true, params },
+    readGoods,
+    onReply,
+    options,
+  );
 }

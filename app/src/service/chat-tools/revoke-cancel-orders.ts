@@ -4,7 +4,11 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function revokeCancelOrders(orderId: string, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function revokeCancelOrders(
+  orderId: string,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const path = '/Varelle/Oms/Order/RevokeCancelOrders?orderId=' + encodeURIComponent(orderId);
   return callBase({ module: 'vaq', path, method: 'get', params: {} }, anyValue, onReply, options);
 }

@@ -4,6 +4,21 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function saveTemplateTypes(templateTypeNames: string[], isCommon: boolean, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/api/TemplateType/BatchSave', method: 'post', params: { templateTypeNames, isCommon } }, anyValue, onReply, options);
+export function saveTemplateTypes(
+  templateTypeNames: string[],
+  isCommon: boolean,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    {
+      module: 'message',
+      path: '/iim/api/TemplateType/BatchSave',
+      method: 'post',
+      params: { templateTypeNames, isCommon },
+    },
+    anyValue,
+    onReply,
+    options,
+  );
 }

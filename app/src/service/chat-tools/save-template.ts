@@ -6,6 +6,15 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function saveTemplate(body: ParamMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/api/Template/Save', method: 'post', params: body }, anyValue, onReply, options);
+export function saveTemplate(
+  body: ParamMap,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/api/Template/Save', method: 'post', params: body },
+    anyValue,
+    onReply,
+    options,
+  );
 }

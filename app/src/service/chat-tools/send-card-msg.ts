@@ -7,6 +7,15 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function sendCardMsg(body: ParamMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/SendMsg', method: 'post', params: body }, anyValue, onReply, options);
+export function sendCardMsg(
+  body: ParamMap,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/SendMsg', method: 'post', params: body },
+    anyValue,
+    onReply,
+    options,
+  );
 }

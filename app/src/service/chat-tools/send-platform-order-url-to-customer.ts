@@ -7,7 +7,23 @@ import { callBase } from '../envelopes';
 import { companyHeader } from '../headers';
 import { anyValue } from '../readers';
 
-export function sendPlatformOrderUrlToCustomer(companyId: number, body: ParamMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function sendPlatformOrderUrlToCustomer(
+  companyId: number,
+  body: ParamMap,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: companyHeader(companyId), ...body };
-  return callBase({ module: 'varelleapi', path: '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callBase(
+    {
+      module: 'varelleapi',
+      path: '/Varelle/OMS/Order/SendPlatformOrderUrlToCustomer',
+      method: 'post',
+      loading: true,
+      params,
+    },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -6,6 +6,15 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { readMessages } from './chat-readers';
 
-export function batchSendMsg(requestModel: ParamMap[], onReply: (reply: BaseResponse<NewMessageBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/BatchSendMsg', method: 'post', params: { requestModel } }, readMessages, onReply, options);
+export function batchSendMsg(
+  requestModel: ParamMap[],
+  onReply: (reply: BaseResponse<NewMessageBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/BatchSendMsg', method: 'post', params: { requestModel } },
+    readMessages,
+    onReply,
+    options,
+  );
 }

@@ -13,6 +13,11 @@ export function getExpressionByPlatformId(
   onReply: (reply: BaseResponse<ExpressionPackageBean[]>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  const call = { module: 'message', path: '/iim/api/Session/GetExpressionByPlatformId', method: 'post', params: { platformId, countryId } } as const;
+  const call = {
+    module: 'message',
+    path: '/iim/api/Session/GetExpressionByPlatformId',
+    method: 'post',
+    params: { platformId, countryId },
+  } as const;
   return callBase(call, readPackages, onReply, options);
 }

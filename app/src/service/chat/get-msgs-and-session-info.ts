@@ -15,8 +15,24 @@ export interface MessagesQuery {
 }
 
 /** A page of history shows the host's loading animation; a load of newer messages does not. */
-export function getMsgsAndSessionInfo(query: MessagesQuery, onReply: (reply: BaseResponse<JsonMap>) => void, options?: CallOptions): Promise<void> {
-  const params = { ms_id: query.ms_id, msg_id: query.msg_id, co_id: query.co_id, page_size: query.page_size, pull_model: query.pull_model };
-  const call = { module: 'message', path: '/iim/GetMsgsAndSessionInfo', method: 'post', loading: query.pull_model === 'old', params } as const;
+export function getMsgsAndSessionInfo(
+  query: MessagesQuery,
+  onReply: (reply: BaseResponse<JsonMap>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    ms_id: query.ms_id,
+    msg_id: query.msg_id,
+    co_id: query.co_id,
+    page_size: query.page_size,
+    pull_model: query.pull_model,
+  };
+  const call = {
+    module: 'message',
+    path: '/iim/GetMsgsAndSessionInfo',
+    method: 'post',
+    loading: query.pull_model === 'old',
+    params,
+  } as const;
   return callBase(call, readMap, onReply, options);
 }

@@ -3,6 +3,14 @@
 import type { CallOptions } from '../client';
 import { callText } from '../envelopes';
 
-export function getMsgsSendResult(msgIds: string[], onReply: (text: string) => void, options?: CallOptions): Promise<void> {
-  return callText({ module: 'message', path: '/iim/GetMsgsSendResult', method: 'post', params: { msg_ids: msgIds } }, onReply, options);
+export function getMsgsSendResult(
+  msgIds: string[],
+  onReply: (text: string) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callText(
+    { module: 'message', path: '/iim/GetMsgsSendResult', method: 'post', params: { msg_ids: msgIds } },
+    onReply,
+    options,
+  );
 }

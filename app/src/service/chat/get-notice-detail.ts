@@ -5,6 +5,15 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function getNoticeDetail(params: ParamMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/getNoticeDetail', method: 'post', params }, anyValue, onReply, options);
+export function getNoticeDetail(
+  params: ParamMap,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/getNoticeDetail', method: 'post', params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -15,7 +15,21 @@ export interface MessageOrdersQuery {
   readonly type: string;
 }
 
-export function getOrderList(query: MessageOrdersQuery, onReply: (reply: BaseResponse<UnpaidOrderBean[]>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: companyHeader(query.companyId), ms_id: query.ms_id, msg_id: query.msg_id, type: query.type };
-  return callBase({ module: 'varelleapi', path: '/iim/getOrderList', method: 'post', params }, readOrders, onReply, options);
+export function getOrderList(
+  query: MessageOrdersQuery,
+  onReply: (reply: BaseResponse<UnpaidOrderBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: companyHeader(query.companyId),
+    ms_id: query.ms_id,
+    msg_id: query.msg_id,
+    type: query.type,
+  };
+  return callBase(
+    { module: 'varelleapi', path: '/iim/getOrderList', method: 'post', params },
+    readOrders,
+    onReply,
+    options,
+  );
 }

@@ -7,6 +7,15 @@ import { recordsOf } from './chat-readers';
 
 const readBanks = recordsOf((j) => BankBean.fromJson(j));
 
-export function getPayBankList(shopId: unknown, onReply: (reply: BaseResponse<BankBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'iim', path: '/iim/GetPayBankList', method: 'post', loading: true, params: { ShopId: shopId } }, readBanks, onReply, options);
+export function getPayBankList(
+  shopId: unknown,
+  onReply: (reply: BaseResponse<BankBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'iim', path: '/iim/GetPayBankList', method: 'post', loading: true, params: { ShopId: shopId } },
+    readBanks,
+    onReply,
+    options,
+  );
 }

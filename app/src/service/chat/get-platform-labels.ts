@@ -11,6 +11,12 @@ export function getPlatformLabels(
   onReply: (reply: BaseResponse<BuyerTag[]>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  const call = { module: 'message', path: '/iim/GetPlatformLabels', method: 'post', loading, params: { chat_account_id: chatAccountId } } as const;
+  const call = {
+    module: 'message',
+    path: '/iim/GetPlatformLabels',
+    method: 'post',
+    loading,
+    params: { chat_account_id: chatAccountId },
+  } as const;
   return callBase(call, readPlatformTags, onReply, options);
 }

@@ -11,6 +11,12 @@ export function getSessions(
   onReply: (reply: BaseResponse<BuyerListResponse>) => void,
   options?: CallOptions & { readonly loading?: boolean },
 ): Promise<void> {
-  const call = { module: 'message', path: '/iim/GetSessions', method: 'post', loading: options?.loading ?? true, params: query } as const;
+  const call = {
+    module: 'message',
+    path: '/iim/GetSessions',
+    method: 'post',
+    loading: options?.loading ?? true,
+    params: query,
+  } as const;
   return callBase(call, (d) => BuyerListResponse.fromJson(d), onReply, options);
 }

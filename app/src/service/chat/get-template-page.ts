@@ -7,10 +7,25 @@ import { recordsOf } from './chat-readers';
 
 const readTemplates = recordsOf((j) => TemplateMessageBean.fromJson(j));
 
-export function getTemplatePage(chatAccountId: number, onReply: (reply: BaseResponse<TemplateMessageBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getTemplatePage(
+  chatAccountId: number,
+  onReply: (reply: BaseResponse<TemplateMessageBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = {
     dataPage: { pageSize: 9999, pageIndex: 1 },
-    requestModel: { templateTypeId: '', templateName: '', templateLanguage: '', ChatAccountId: chatAccountId, enabled: true },
+    requestModel: {
+      templateTypeId: '',
+      templateName: '',
+      templateLanguage: '',
+      ChatAccountId: chatAccountId,
+      enabled: true,
+    },
   };
-  return callBase({ module: 'message', path: '/iim/api/Template/GetPage', method: 'post', params }, readTemplates, onReply, options);
+  return callBase(
+    { module: 'message', path: '/iim/api/Template/GetPage', method: 'post', params },
+    readTemplates,
+    onReply,
+    options,
+  );
 }

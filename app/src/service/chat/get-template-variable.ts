@@ -7,6 +7,14 @@ import { recordsOf } from './chat-readers';
 
 const readVariables = recordsOf((j) => TemplateVariableBean.fromJson(j));
 
-export function getTemplateVariable(onReply: (reply: BaseResponse<TemplateVariableBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/api/Template/getTemplateVariable', method: 'post', params: {} }, readVariables, onReply, options);
+export function getTemplateVariable(
+  onReply: (reply: BaseResponse<TemplateVariableBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/api/Template/getTemplateVariable', method: 'post', params: {} },
+    readVariables,
+    onReply,
+    options,
+  );
 }

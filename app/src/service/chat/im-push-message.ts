@@ -5,7 +5,17 @@ import { callErp } from '../envelopes';
 import { erpHeaders } from '../headers';
 import { anyValue } from '../readers';
 
-export function imPushMessage(orderIds: string[], content: string, onReply: (reply: ErpBaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function imPushMessage(
+  orderIds: string[],
+  content: string,
+  onReply: (reply: ErpBaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { OrderIds: orderIds, Content: content, Type: 'IsOnlySend', headers: erpHeaders() };
-  return callErp({ module: 'erp', path: '/api/zuvorder/ImPushMessage', method: 'post', params }, anyValue, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/zuvorder/ImPushMessage', method: 'post', params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

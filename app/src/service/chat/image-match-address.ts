@@ -4,7 +4,17 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 
-export function imageMatchAddress(imageUrl: string, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  const call = { module: 'iim', path: '/iim/ImageMatchAddress', method: 'post', loading: true, params: { msg_content: imageUrl } } as const;
+export function imageMatchAddress(
+  imageUrl: string,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const call = {
+    module: 'iim',
+    path: '/iim/ImageMatchAddress',
+    method: 'post',
+    loading: true,
+    params: { msg_content: imageUrl },
+  } as const;
   return callBase(call, anyValue, onReply, options);
 }

@@ -14,7 +14,11 @@ export interface VoucherMatch {
   readonly amount: string;
 }
 
-export function matchMessage(match: VoucherMatch, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function matchMessage(
+  match: VoucherMatch,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = {
     headers: companyHeader(match.companyId),
     OrderId: match.orderId,
@@ -23,5 +27,10 @@ export function matchMessage(match: VoucherMatch, onReply: (reply: BaseResponse<
     BankName: match.bankName,
     Amount: match.amount,
   };
-  return callBase({ module: 'varelleapi', path: '/varelle/Oms/Order/MatchMessage', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callBase(
+    { module: 'varelleapi', path: '/varelle/Oms/Order/MatchMessage', method: 'post', loading: true, params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

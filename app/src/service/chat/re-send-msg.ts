@@ -5,6 +5,15 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { readMessage } from './chat-readers';
 
-export function reSendMsg(msgId: string, onReply: (reply: BaseResponse<NewMessageBean>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/ReSendMsg', method: 'post', params: { msg_id: msgId } }, readMessage, onReply, options);
+export function reSendMsg(
+  msgId: string,
+  onReply: (reply: BaseResponse<NewMessageBean>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/ReSendMsg', method: 'post', params: { msg_id: msgId } },
+    readMessage,
+    onReply,
+    options,
+  );
 }

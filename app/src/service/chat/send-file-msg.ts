@@ -10,17 +10,30 @@ export interface FileMessage {
   readonly ms_id: number;
   readonly chat_account_id: number;
   /** A video's cover and size, for the platforms that want them. */
-  readonly cover?: { readonly coverFile: string; readonly width: number | null; readonly height: number | null } | null;
+  readonly cover?: {
+    readonly coverFile: string;
+    readonly width: number | null;
+    readonly height: number | null;
+  } | null;
 }
 
-export function sendFileMsg(message: FileMessage, onReply: (text: string) => void, options?: CallOptions): Promise<void> {
+export function sendFileMsg(
+  message: FileMessage,
+  onReply: (text: string) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params: Record<string, unknown> = {
     template_type: message.template_type,
     file: message.file,
     ms_id: message.ms_id,
     chat_account_id: message.chat_account_id,
   };
-  if (message.cover) Object.assign(params, { coverFile: message.cover.coverFile, width: message.cover.width, height: message.cover.height });
+  if (message.cover)
+    Object.assign(params, {
+      coverFile: message.cover.coverFile,
+      width: message.cover.width,
+      height: message.cover.height,
+    });
   params['_IsUploadFile'] = true;
   return callText({ module: 'vaq', path: '/iim/sendFileMsg', method: 'post', params }, onReply, options);
 }

@@ -7,6 +7,15 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { readMessage } from './chat-readers';
 
-export function sendMsg(body: ParamMap, onReply: (reply: BaseResponse<NewMessageBean>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'message', path: '/iim/SendMsg', method: 'post', params: body }, readMessage, onReply, options);
+export function sendMsg(
+  body: ParamMap,
+  onReply: (reply: BaseResponse<NewMessageBean>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'message', path: '/iim/SendMsg', method: 'post', params: body },
+    readMessage,
+    onReply,
+    options,
+  );
 }

@@ -11,6 +11,11 @@ export function translateContent(
   onReply: (reply: BaseResponse<string>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  const call = { module: 'vaq', path: '/Org/Common/Language/TranslateContent', method: 'post', params: { targetLanguageId, sourceContent } } as const;
+  const call = {
+    module: 'vaq',
+    path: '/Org/Common/Language/TranslateContent',
+    method: 'post',
+    params: { targetLanguageId, sourceContent },
+  } as const;
   return callBase(call, readTranslation, onReply, options);
 }

@@ -16,13 +16,38 @@ const none = () => {};
 
 describe('the conversation list calls', () => {
   it.each<[string, () => unknown, string, boolean, [string, unknown][]]>([
-    ['conversations deleted', () => deleteSessions([7, 8], none), '/IIM/DeleteSessions', true, [['ms_ids', [7, 8]]]],
+    [
+      'conversations deleted',
+      () => deleteSessions([7, 8], none),
+      '/IIM/DeleteSessions',
+      true,
+      [['ms_ids', [7, 8]]],
+    ],
     ['marked read', () => markRead(7, none), '/iim/MarkRead', false, [['ms_id', 7]]],
     ['marked unread', () => markUnread(7, none), '/iim/MarkUnread', false, [['ms_id', 7]]],
-    ['the chat platforms', () => getImPlatformChatAccounts(none), '/iim/api/ChatAccount/GetImPlatformChatAccounts', true, []],
-    ['the chat platforms without the loading sign', () => getImPlatformChatAccounts(none, { loading: false }), '/iim/api/ChatAccount/GetImPlatformChatAccounts', false, []],
+    [
+      'the chat platforms',
+      () => getImPlatformChatAccounts(none),
+      '/iim/api/ChatAccount/GetImPlatformChatAccounts',
+      true,
+      [],
+    ],
+    [
+      'the chat platforms without the loading sign',
+      () => getImPlatformChatAccounts(none, { loading: false }),
+      '/iim/api/ChatAccount/GetImPlatformChatAccounts',
+      false,
+      [],
+    ],
   ])('%s', async (_name, call, path, loadingAnim, body) => {
     await call();
-    expect(receivedCall(host())).toEqual({ module: 'message', path, method: 'post', loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
+    expect(receivedCall(host())).toEqual({
+      module: 'message',
+      path,
+      method: 'post',
+      loadingAnim,
+      headers: { _OS: CLIENT_OS_TEXT },
+      body,
+    });
   });
 });

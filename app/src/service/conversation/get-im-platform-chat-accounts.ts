@@ -20,5 +20,16 @@ export function getImPlatformChatAccounts(
   options?: CallOptions & { readonly loading?: boolean },
 ): Promise<void> {
   const loading = options?.loading ?? true;
-  return callBase({ module: 'message', path: '/iim/api/ChatAccount/GetImPlatformChatAccounts', method: 'post', loading, params: {} }, readPlatforms, onReply, options);
+  return callBase(
+    {
+      module: 'message',
+      path: '/iim/api/ChatAccount/GetImPlatformChatAccounts',
+      method: 'post',
+      loading,
+      params: {},
+    },
+    readPlatforms,
+    onReply,
+    options,
+  );
 }

@@ -13,5 +13,10 @@ export function addCombined(
   options?: CallOptions,
 ): Promise<void> {
   const params = { headers: erpHeaders(), Combine: combine, Skus: skus, IsConvertSkuCombine: false };
-  return callGoodsErp({ module: 'erp', path: '/api/ZuvSku/AddCombined', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callGoodsErp(
+    { module: 'erp', path: '/api/ZuvSku/AddCombined', method: 'post', loading: true, params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -8,7 +8,15 @@ function readTruth(raw: unknown): boolean {
   return raw;
 }
 
-export function checkCostRight(onReply: (reply: BaseResponse<boolean>) => void, options?: CallOptions): Promise<void> {
+export function checkCostRight(
+  onReply: (reply: BaseResponse<boolean>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { 'zuv-jsonObj': ['AvgCostPrice'] };
-  return callGoods({ module: 'goods', path: '/item/api/item/checkadvanceper', method: 'post', loading: true, params }, readTruth, onReply, options);
+  return callGoods(
+    { module: 'goods', path: '/item/api/item/checkadvanceper', method: 'post', loading: true, params },
+    readTruth,
+    onReply,
+    options,
+  );
 }

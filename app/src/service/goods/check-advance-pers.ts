@@ -24,7 +24,21 @@ function readRights(raw: unknown): EditRights {
   return { modifyCost, viewCost: modifyCost || has('AvgCostPrice'), modifyInventory: has('ModifyInventory') };
 }
 
-export function checkEditRights(onReply: (reply: BaseResponse<EditRights>) => void, options?: CallOptions): Promise<void> {
-  const params = { 'zuv-jsonObj': [{ PowerCode: ['ModifyCostPrice'] }, { PowerCode: ['AvgCostPrice'] }, { PowerCode: ['ModifyInventory'] }] };
-  return callGoods({ module: 'goods', path: '/item/api/item/checkadvancepers', method: 'post', loading: true, params }, readRights, onReply, options);
+export function checkEditRights(
+  onReply: (reply: BaseResponse<EditRights>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    'zuv-jsonObj': [
+      { PowerCode: ['ModifyCostPrice'] },
+      { PowerCode: ['AvgCostPrice'] },
+      { PowerCode: ['ModifyInventory'] },
+    ],
+  };
+  return callGoods(
+    { module: 'goods', path: '/item/api/item/checkadvancepers', method: 'post', loading: true, params },
+    readRights,
+    onReply,
+    options,
+  );
 }

@@ -5,6 +5,21 @@ import type { CallOptions } from '../client';
 import { mapValue } from '../readers';
 import { callGoods } from './goods-envelope';
 
-export function checkItemId(itemId: string, onReply: (reply: BaseResponse<JsonMap>) => void, options?: CallOptions): Promise<void> {
-  return callGoods({ module: 'goods', path: '/Item/Goods/Item/CheckItemId', method: 'post', loading: true, params: { itemId } }, mapValue, onReply, options);
+export function checkItemId(
+  itemId: string,
+  onReply: (reply: BaseResponse<JsonMap>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callGoods(
+    {
+      module: 'goods',
+      path: '/Item/Goods/Item/CheckItemId',
+      method: 'post',
+      loading: true,
+      params: { itemId },
+    },
+    mapValue,
+    onReply,
+    options,
+  );
 }

@@ -5,7 +5,17 @@ import type { CallOptions } from '../client';
 import { mapValue } from '../readers';
 import { callGoods } from './goods-envelope';
 
-export function checkSkuId(itemId: string, skuIds: string[], onReply: (reply: BaseResponse<JsonMap>) => void, options?: CallOptions): Promise<void> {
+export function checkSkuId(
+  itemId: string,
+  skuIds: string[],
+  onReply: (reply: BaseResponse<JsonMap>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { itemId, skuIds };
-  return callGoods({ module: 'goods', path: '/Item/Goods/Item/CheckSkuId', method: 'post', loading: true, params }, mapValue, onReply, options);
+  return callGoods(
+    { module: 'goods', path: '/Item/Goods/Item/CheckSkuId', method: 'post', loading: true, params },
+    mapValue,
+    onReply,
+    options,
+  );
 }

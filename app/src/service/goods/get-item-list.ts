@@ -7,7 +7,16 @@ import type { GoodsListQuery } from './get-sku-list';
 
 const readItems = Convert.listOf((j) => GoodsItemAndSkuBean.fromJson(j));
 
-export function getItemList(query: GoodsListQuery, onReply: (reply: BaseResponse<GoodsItemAndSkuBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getItemList(
+  query: GoodsListQuery,
+  onReply: (reply: BaseResponse<GoodsItemAndSkuBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { requestModel: query.requestModel, dataPage: query.dataPage };
-  return callGoods({ module: 'goods', path: '/item/api/item/getlist', method: 'post', loading: true, params }, readItems, onReply, options);
+  return callGoods(
+    { module: 'goods', path: '/item/api/item/getlist', method: 'post', loading: true, params },
+    readItems,
+    onReply,
+    options,
+  );
 }

@@ -26,7 +26,16 @@ export const GOODS_QUERY_FIXED = {
 
 const readSkus = Convert.listOf((j) => GoodsBean.fromJson(j));
 
-export function getSkuList(query: GoodsListQuery, onReply: (reply: BaseResponse<GoodsBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getSkuList(
+  query: GoodsListQuery,
+  onReply: (reply: BaseResponse<GoodsBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { requestModel: query.requestModel, dataPage: query.dataPage };
-  return callGoods({ module: 'goods', path: '/item/api/item/GetSkuList', method: 'post', loading: true, params }, readSkus, onReply, options);
+  return callGoods(
+    { module: 'goods', path: '/item/api/item/GetSkuList', method: 'post', loading: true, params },
+    readSkus,
+    onReply,
+    options,
+  );
 }

@@ -8,12 +8,22 @@ import type { Reader } from '../envelopes';
 import { listOf } from '../readers';
 
 /** A goods call of a camelCase service: the reply is a `BaseResponse`. */
-export function callGoods<T>(call: ServiceCall, data: Reader<T>, onReply: (reply: BaseResponse<T>) => void, options?: CallOptions): Promise<void> {
+export function callGoods<T>(
+  call: ServiceCall,
+  data: Reader<T>,
+  onReply: (reply: BaseResponse<T>) => void,
+  options?: CallOptions,
+): Promise<void> {
   return send(call, (text) => BaseResponse.fromJson(decodeJsonObject(text), data), onReply, options);
 }
 
 /** A goods call of the ERP service: the reply is an `ErpBaseResponse`. */
-export function callGoodsErp<T>(call: ServiceCall, data: Reader<T>, onReply: (reply: ErpBaseResponse<T>) => void, options?: CallOptions): Promise<void> {
+export function callGoodsErp<T>(
+  call: ServiceCall,
+  data: Reader<T>,
+  onReply: (reply: ErpBaseResponse<T>) => void,
+  options?: CallOptions,
+): Promise<void> {
   return send(call, (text) => ErpBaseResponse.fromJson(decodeJsonObject(text), data), onReply, options);
 }
 

@@ -7,7 +7,16 @@ import { callGoodsErp } from './goods-envelope';
 
 const readMembers = Convert.listOf((j) => CombineSku.fromJson(j));
 
-export function queryCombinedSku(skuId: string, onReply: (reply: ErpBaseResponse<CombineSku[]>) => void, options?: CallOptions): Promise<void> {
+export function queryCombinedSku(
+  skuId: string,
+  onReply: (reply: ErpBaseResponse<CombineSku[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const path = `/api/ZuvSku/QueryCombinedSku?skuId=${encodeURIComponent(skuId)}`;
-  return callGoodsErp({ module: 'erp', path, method: 'get', loading: true, params: { headers: erpHeaders() } }, readMembers, onReply, options);
+  return callGoodsErp(
+    { module: 'erp', path, method: 'get', loading: true, params: { headers: erpHeaders() } },
+    readMembers,
+    onReply,
+    options,
+  );
 }

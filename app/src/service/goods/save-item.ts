@@ -5,6 +5,15 @@ import type { CallOptions } from '../client';
 import { anyValue } from '../readers';
 import { callGoods } from './goods-envelope';
 
-export function saveItem(body: JsonMap, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callGoods({ module: 'goods', path: '/Item/Goods/Item/Save', method: 'post', loading: true, params: body }, anyValue, onReply, options);
+export function saveItem(
+  body: JsonMap,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callGoods(
+    { module: 'goods', path: '/Item/Goods/Item/Save', method: 'post', loading: true, params: body },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -4,7 +4,11 @@ import type { CallOptions, ServiceCall } from '../client';
 import { anyValue } from '../readers';
 import { callGoods } from './goods-envelope';
 
-export function saveVirtualCategories(names: string[], onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function saveVirtualCategories(
+  names: string[],
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const call: ServiceCall = {
     module: 'varelle',
     path: '/Item/Component/Maintain/SaveVirtualCategories',

@@ -11,7 +11,16 @@ export interface StockLine {
   Qty: number;
 }
 
-export function updateInventory(lines: StockLine[], onReply: (reply: ErpBaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function updateInventory(
+  lines: StockLine[],
+  onReply: (reply: ErpBaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(), SkuInventoryInfos: lines, Remark: '' };
-  return callGoodsErp({ module: 'erp', path: '/api/ZuvInventory/UpdateInventory', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callGoodsErp(
+    { module: 'erp', path: '/api/ZuvInventory/UpdateInventory', method: 'post', loading: true, params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

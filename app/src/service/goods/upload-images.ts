@@ -3,7 +3,16 @@ import type { BaseResponse } from '@app/models/base-response';
 import type { CallOptions } from '../client';
 import { callGoods, textList } from './goods-envelope';
 
-export function uploadImages(file: string, onReply: (reply: BaseResponse<string[]>) => void, options?: CallOptions): Promise<void> {
+export function uploadImages(
+  file: string,
+  onReply: (reply: BaseResponse<string[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { file, _IsUploadFile: true, _UploadType: 'form-data' };
-  return callGoods({ module: 'varelle', path: '/Item/Goods/ShopItem/UploadImages', method: 'post', loading: true, params }, textList, onReply, options);
+  return callGoods(
+    { module: 'varelle', path: '/Item/Goods/ShopItem/UploadImages', method: 'post', loading: true, params },
+    textList,
+    onReply,
+    options,
+  );
 }

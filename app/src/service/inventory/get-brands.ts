@@ -7,6 +7,14 @@ import { listOf } from '../readers';
 
 const readBrands = listOf((j) => BrandBean.fromJson(j));
 
-export function getBrands(onReply: (reply: BaseResponse<BrandBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'goods', path: '/Item/Component/Maintain/GetBrands', method: 'get', loading: true, params: {} }, readBrands, onReply, options);
+export function getBrands(
+  onReply: (reply: BaseResponse<BrandBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'goods', path: '/Item/Component/Maintain/GetBrands', method: 'get', loading: true, params: {} },
+    readBrands,
+    onReply,
+    options,
+  );
 }

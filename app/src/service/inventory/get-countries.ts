@@ -8,7 +8,22 @@ import { listOf } from '../readers';
 
 const readCountries = listOf((j) => CountryBean.fromJson(j));
 
-export function getCountries(companyId: number, onReply: (reply: BaseResponse<CountryBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getCountries(
+  companyId: number,
+  onReply: (reply: BaseResponse<CountryBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: companyHeader(companyId) };
-  return callBase({ module: 'varelleapi', path: '/varelle/Component/Address/GetCountries', method: 'get', loading: true, params }, readCountries, onReply, options);
+  return callBase(
+    {
+      module: 'varelleapi',
+      path: '/varelle/Component/Address/GetCountries',
+      method: 'get',
+      loading: true,
+      params,
+    },
+    readCountries,
+    onReply,
+    options,
+  );
 }

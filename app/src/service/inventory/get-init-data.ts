@@ -5,7 +5,16 @@ import type { CallOptions } from '../client';
 import { callErp } from '../envelopes';
 import { erpHeaders } from '../headers';
 
-export function getPurchaseInitData(companyId: number, onReply: (reply: ErpBaseResponse<PurchaseData>) => void, options?: CallOptions): Promise<void> {
+export function getPurchaseInitData(
+  companyId: number,
+  onReply: (reply: ErpBaseResponse<PurchaseData>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId) };
-  return callErp({ module: 'erp', path: '/api/ZuvPurchase/GetInitData', method: 'post', loading: true, params }, (raw) => PurchaseData.fromJson(raw), onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvPurchase/GetInitData', method: 'post', loading: true, params },
+    (raw) => PurchaseData.fromJson(raw),
+    onReply,
+    options,
+  );
 }

@@ -21,7 +21,9 @@ export function getInventoryDetail(
   onReply: (reply: ErpBaseResponse<GoodsDetailInventory>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  const path = inWarehouse ? '/api/zuvInventory/ApiGetWarehouseInventoryDetail' : '/api/zuvInventory/ApiGetSkuInventoryDetail';
+  const path = inWarehouse
+    ? '/api/zuvInventory/ApiGetWarehouseInventoryDetail'
+    : '/api/zuvInventory/ApiGetSkuInventoryDetail';
   const params = {
     headers: erpHeaders(companyId),
     CompanyId: query.CompanyId,
@@ -30,5 +32,10 @@ export function getInventoryDetail(
     LinkWarehouseId: query.LinkWarehouseId,
     SkuId: query.SkuId,
   };
-  return callErp({ module: 'erp', path, method: 'post', params }, (raw) => GoodsDetailInventory.fromJson(raw), onReply, options);
+  return callErp(
+    { module: 'erp', path, method: 'post', params },
+    (raw) => GoodsDetailInventory.fromJson(raw),
+    onReply,
+    options,
+  );
 }

@@ -16,6 +16,19 @@ export function getInventoryPageData(
   onReply: (reply: ErpBaseResponse<InventoryGoodsInventory[]>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  const path = inWarehouse ? '/api/zuvInventory/ApiGetWarehouseInventoryPageData' : '/api/zuvInventory/ApiGetSkuInventoryPageData';
-  return callErp({ module: 'erp', path, method: 'post', loading: true, params: { headers: erpHeaders(companyId), ...body } }, readStock, onReply, options);
+  const path = inWarehouse
+    ? '/api/zuvInventory/ApiGetWarehouseInventoryPageData'
+    : '/api/zuvInventory/ApiGetSkuInventoryPageData';
+  return callErp(
+    {
+      module: 'erp',
+      path,
+      method: 'post',
+      loading: true,
+      params: { headers: erpHeaders(companyId), ...body },
+    },
+    readStock,
+    onReply,
+    options,
+  );
 }

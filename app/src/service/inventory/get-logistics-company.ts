@@ -9,7 +9,18 @@ import { listOf } from '../readers';
 
 const readCompanies = listOf((j) => LogisticsBean.fromJson(j));
 
-export function getPurchaseLogistics(companyId: number, onReply: (reply: BaseResponse<LogisticsBean[]>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, CompanyId: companyId } };
-  return callBase({ module: 'varelleapi', path: '/varelle/Oms/Order/GetLogisticsCompany', method: 'get', params }, readCompanies, onReply, options);
+export function getPurchaseLogistics(
+  companyId: number,
+  onReply: (reply: BaseResponse<LogisticsBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: { 'zuv-erpSign': true, userId: DatabaseUtil._instance.userId, CompanyId: companyId },
+  };
+  return callBase(
+    { module: 'varelleapi', path: '/varelle/Oms/Order/GetLogisticsCompany', method: 'get', params },
+    readCompanies,
+    onReply,
+    options,
+  );
 }

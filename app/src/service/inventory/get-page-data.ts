@@ -8,7 +8,17 @@ import { listOf } from '../readers';
 
 const readOrders = listOf((j) => PurchaseBean.fromJson(j));
 
-export function getPurchasePage(companyId: number, body: Record<string, unknown>, onReply: (reply: ErpBaseResponse<PurchaseBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getPurchasePage(
+  companyId: number,
+  body: Record<string, unknown>,
+  onReply: (reply: ErpBaseResponse<PurchaseBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId), ...body };
-  return callErp({ module: 'erp', path: '/api/ZuvPurchase/GetPageData', method: 'post', params }, readOrders, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvPurchase/GetPageData', method: 'post', params },
+    readOrders,
+    onReply,
+    options,
+  );
 }

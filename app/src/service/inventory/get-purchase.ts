@@ -8,7 +8,17 @@ import { listOf } from '../readers';
 
 const readLines = listOf((j) => PurchaseGoods.fromJson(j));
 
-export function getPurchase(companyId: number, purchaseId: string, onReply: (reply: ErpBaseResponse<PurchaseGoods[]>) => void, options?: CallOptions): Promise<void> {
+export function getPurchase(
+  companyId: number,
+  purchaseId: string,
+  onReply: (reply: ErpBaseResponse<PurchaseGoods[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId), purchaseId };
-  return callErp({ module: 'erp', path: '/api/ZuvPurchase/Get', method: 'post', loading: true, params }, readLines, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvPurchase/Get', method: 'post', loading: true, params },
+    readLines,
+    onReply,
+    options,
+  );
 }

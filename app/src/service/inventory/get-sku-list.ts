@@ -8,7 +8,16 @@ import { listOf } from '../readers';
 
 const readSkus = listOf((j) => GoodsBean.fromJson(j));
 
-export function getPurchaseSkus(query: GoodsListQuery, onReply: (reply: BaseResponse<GoodsBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getPurchaseSkus(
+  query: GoodsListQuery,
+  onReply: (reply: BaseResponse<GoodsBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { requestModel: query.requestModel, dataPage: query.dataPage };
-  return callBase({ module: 'goods', path: '/item/api/item/GetSkuList', method: 'post', loading: true, params }, readSkus, onReply, options);
+  return callBase(
+    { module: 'goods', path: '/item/api/item/GetSkuList', method: 'post', loading: true, params },
+    readSkus,
+    onReply,
+    options,
+  );
 }

@@ -5,6 +5,14 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { mapValue } from '../readers';
 
-export function getSupplierList(onReply: (reply: BaseResponse<JsonMap>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'goods', path: '/Item/Goods/Item/GetSupplierList', method: 'post', loading: true, params: {} }, mapValue, onReply, options);
+export function getSupplierList(
+  onReply: (reply: BaseResponse<JsonMap>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'goods', path: '/Item/Goods/Item/GetSupplierList', method: 'post', loading: true, params: {} },
+    mapValue,
+    onReply,
+    options,
+  );
 }

@@ -4,6 +4,20 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { textList } from '../goods/goods-envelope';
 
-export function getCategoryNames(onReply: (reply: BaseResponse<string[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: '', path: '/Item/Component/Maintain/GetVirtualCategories', method: 'get', loading: true, params: {} }, textList, onReply, options);
+export function getCategoryNames(
+  onReply: (reply: BaseResponse<string[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    {
+      module: '',
+      path: '/Item/Component/Maintain/GetVirtualCategories',
+      method: 'get',
+      loading: true,
+      params: {},
+    },
+    textList,
+    onReply,
+    options,
+  );
 }

@@ -6,12 +6,27 @@ import { callErp } from '../envelopes';
 import { erpHeaders } from '../headers';
 import { anyValue } from '../readers';
 
-export type PurchaseAction = (companyId: number, purchaseIds: string[], onReply: (reply: ErpBaseResponse<unknown>) => void, options?: CallOptions) => Promise<void>;
+export type PurchaseAction = (
+  companyId: number,
+  purchaseIds: string[],
+  onReply: (reply: ErpBaseResponse<unknown>) => void,
+  options?: CallOptions,
+) => Promise<void>;
 
 const action =
   (path: string): PurchaseAction =>
   (companyId, purchaseIds, onReply, options) =>
-    callErp({ module: 'erp', path, method: 'post', params: { headers: erpHeaders(companyId), PurchaseIds: purchaseIds } }, anyValue, onReply, options);
+    callErp(
+      {
+        module: 'erp',
+        path,
+        method: 'post',
+        params: { headers: erpHeaders(companyId), PurchaseIds: purchaseIds },
+      },
+      anyValue,
+      onReply,
+      options,
+    );
 
 export const auditPurchase = action('/api/ZuvPurchase/Audit');
 export const invalidPurchase = action('/api/ZuvPurchase/Invalid');

@@ -5,7 +5,17 @@ import { callErp } from '../envelopes';
 import { erpHeaders } from '../headers';
 import { anyValue } from '../readers';
 
-export function saveSupplier(companyId: number, body: Record<string, unknown>, onReply: (reply: ErpBaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function saveSupplier(
+  companyId: number,
+  body: Record<string, unknown>,
+  onReply: (reply: ErpBaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId), ...body };
-  return callErp({ module: 'erp', path: '/api/ZuvSupplier/Save', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvSupplier/Save', method: 'post', loading: true, params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -8,7 +8,16 @@ import { listOf } from '../readers';
 
 const readSuppliers = listOf((j) => ErpSupplierBean.fromJson(j));
 
-export function listSuppliers(companyId: number, onReply: (reply: ErpBaseResponse<ErpSupplierBean[]>) => void, options?: CallOptions): Promise<void> {
+export function listSuppliers(
+  companyId: number,
+  onReply: (reply: ErpBaseResponse<ErpSupplierBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId) };
-  return callErp({ module: 'erp', path: '/api/ZuvSupplier/List', method: 'post', loading: true, params }, readSuppliers, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvSupplier/List', method: 'post', loading: true, params },
+    readSuppliers,
+    onReply,
+    options,
+  );
 }

@@ -10,7 +10,17 @@ export interface AuditBody {
   readonly OrderIds: string[] | null;
 }
 
-export function audit(companyId: number, body: AuditBody, onReply: (reply: ErpBaseResponse<null>) => void, options?: CallOptions): Promise<void> {
+export function audit(
+  companyId: number,
+  body: AuditBody,
+  onReply: (reply: ErpBaseResponse<null>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId), AuditType: body.AuditType, OrderIds: body.OrderIds };
-  return callErp({ module: 'erp', path: '/api/zuvOrder/Audit', method: 'post', params }, noPayload, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/zuvOrder/Audit', method: 'post', params },
+    noPayload,
+    onReply,
+    options,
+  );
 }

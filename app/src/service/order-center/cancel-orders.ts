@@ -11,7 +11,22 @@ export interface CancelBody {
   readonly OrderIds: string[];
 }
 
-export function cancelOrders(companyId: number, body: CancelBody, onReply: (reply: ErpBaseResponse<null>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: erpHeaders(String(companyId)), CancelType: body.CancelType, CancelDesc: body.CancelDesc, OrderIds: body.OrderIds };
-  return callErp({ module: 'erp', path: '/api/zuvOrder/CancelOrders', method: 'post', params }, noPayload, onReply, options);
+export function cancelOrders(
+  companyId: number,
+  body: CancelBody,
+  onReply: (reply: ErpBaseResponse<null>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: erpHeaders(String(companyId)),
+    CancelType: body.CancelType,
+    CancelDesc: body.CancelDesc,
+    OrderIds: body.OrderIds,
+  };
+  return callErp(
+    { module: 'erp', path: '/api/zuvOrder/CancelOrders', method: 'post', params },
+    noPayload,
+    onReply,
+    options,
+  );
 }

@@ -15,7 +15,23 @@ export interface ScanDeliverBody {
   readonly LogisticsCompany: string[];
 }
 
-export function deliverScanned(companyId: number, body: ScanDeliverBody, onReply: (reply: ErpBaseResponse<ScanDistributionBean[]>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: erpHeaders(companyId), DeliverType: body.DeliverType, code: body.code, WarehouseId: body.WarehouseId, LogisticsCompany: body.LogisticsCompany };
-  return callErp({ module: 'erp', path: '/api/ZuvDeliver/DeliverOrders', method: 'post', loading: true, params }, readRecords, onReply, options);
+export function deliverScanned(
+  companyId: number,
+  body: ScanDeliverBody,
+  onReply: (reply: ErpBaseResponse<ScanDistributionBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: erpHeaders(companyId),
+    DeliverType: body.DeliverType,
+    code: body.code,
+    WarehouseId: body.WarehouseId,
+    LogisticsCompany: body.LogisticsCompany,
+  };
+  return callErp(
+    { module: 'erp', path: '/api/ZuvDeliver/DeliverOrders', method: 'post', loading: true, params },
+    readRecords,
+    onReply,
+    options,
+  );
 }

@@ -8,7 +8,17 @@ import { listOf } from '../readers';
 
 const readOwners = listOf((j) => OwnerBean.fromJson(j));
 
-export function getByWmsWarehouseId(companyId: number, warehouseId: string, onReply: (reply: ErpBaseResponse<OwnerBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getByWmsWarehouseId(
+  companyId: number,
+  warehouseId: string,
+  onReply: (reply: ErpBaseResponse<OwnerBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId), WarehouseIds: [warehouseId] };
-  return callErp({ module: 'erp', path: '/api/ZuvWarehouse/GetByWmsWarehouseId', method: 'post', params }, readOwners, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvWarehouse/GetByWmsWarehouseId', method: 'post', params },
+    readOwners,
+    onReply,
+    options,
+  );
 }

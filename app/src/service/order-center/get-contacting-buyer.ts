@@ -11,7 +11,11 @@ export interface ContactingBuyerQuery {
   readonly shop_id: number;
 }
 
-export function getContactingBuyer(query: ContactingBuyerQuery, onReply: (reply: BaseResponse<NewBuyerBean>) => void, options?: CallOptions): Promise<void> {
+export function getContactingBuyer(
+  query: ContactingBuyerQuery,
+  onReply: (reply: BaseResponse<NewBuyerBean>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = {
     chat_account_id: query.chat_account_id,
     outer_user_id: query.outer_user_id,
@@ -20,5 +24,10 @@ export function getContactingBuyer(query: ContactingBuyerQuery, onReply: (reply:
     session_provider: query.session_provider,
     shop_id: query.shop_id,
   };
-  return callBase({ module: 'iim', path: '/IIM/GetContactingBuyer', method: 'post', loading: true, params }, (d) => NewBuyerBean.fromJson(d), onReply, options);
+  return callBase(
+    { module: 'iim', path: '/IIM/GetContactingBuyer', method: 'post', loading: true, params },
+    (d) => NewBuyerBean.fromJson(d),
+    onReply,
+    options,
+  );
 }

@@ -19,5 +19,10 @@ export function getDeliverOrders(
   options?: CallOptions,
 ): Promise<void> {
   const params = { headers: erpHeaders(companyId), Code: code, DeliverType: deliverType };
-  return callErp({ module: 'erp', path: '/api/ZuvOrder/GetDeliverOrders', method: 'post', loading: true, params }, readOrders, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvOrder/GetDeliverOrders', method: 'post', loading: true, params },
+    readOrders,
+    onReply,
+    options,
+  );
 }

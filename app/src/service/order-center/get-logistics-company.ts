@@ -7,7 +7,16 @@ import { listOf } from '../readers';
 
 const readNames = listOf((j) => (typeof j === 'string' ? j : String(j)));
 
-export function getLogisticsCompany(companyId: number, onReply: (reply: ErpBaseResponse<string[]>) => void, options?: CallOptions): Promise<void> {
+export function getLogisticsCompany(
+  companyId: number,
+  onReply: (reply: ErpBaseResponse<string[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId) };
-  return callErp({ module: 'erp', path: '/api/ZuvBaseData/GetLogisticsCompany', method: 'get', params }, readNames, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvBaseData/GetLogisticsCompany', method: 'get', params },
+    readNames,
+    onReply,
+    options,
+  );
 }

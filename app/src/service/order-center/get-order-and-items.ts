@@ -22,6 +22,15 @@ export function getOrderAndItems(
   onReply: (reply: ErpPageResponse<OrderManagementBean[]>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  const params = { headers: erpHeaders(companyId), dataPage: { pageSize: query.pageSize, PageIndex: query.pageIndex }, requestModel: query.requestModel };
-  return callErpPage({ module: 'erp', path: '/api/zuvOrder/GetOrderAndItems', method: 'post', loading: true, params }, readOrders, onReply, options);
+  const params = {
+    headers: erpHeaders(companyId),
+    dataPage: { pageSize: query.pageSize, PageIndex: query.pageIndex },
+    requestModel: query.requestModel,
+  };
+  return callErpPage(
+    { module: 'erp', path: '/api/zuvOrder/GetOrderAndItems', method: 'post', loading: true, params },
+    readOrders,
+    onReply,
+    options,
+  );
 }

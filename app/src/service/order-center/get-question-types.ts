@@ -14,5 +14,10 @@ export function getQuestionTypes<T>(
   options?: CallOptions,
 ): Promise<void> {
   const params = { headers: erpHeaders(companyId) };
-  return callErp({ module: 'erp', path: '/api/zuvorder/GetQuestionTypes', method: 'post', params }, listOf(read), onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/zuvorder/GetQuestionTypes', method: 'post', params },
+    listOf(read),
+    onReply,
+    options,
+  );
 }

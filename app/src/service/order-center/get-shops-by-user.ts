@@ -6,7 +6,16 @@ import type { CallOptions } from '../client';
 import { callErp } from '../envelopes';
 import { erpHeaders } from '../headers';
 
-export function getShopsByUser(companyId: number, onReply: (reply: ErpBaseResponse<PermissionShopResponse>) => void, options?: CallOptions): Promise<void> {
+export function getShopsByUser(
+  companyId: number,
+  onReply: (reply: ErpBaseResponse<PermissionShopResponse>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId), shopids: null, userId: DatabaseUtil._instance.userId };
-  return callErp({ module: 'erp', path: '/api/ZuvBaseData/GetShopsByUser', method: 'post', params }, (d) => PermissionShopResponse.fromJson(d), onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvBaseData/GetShopsByUser', method: 'post', params },
+    (d) => PermissionShopResponse.fromJson(d),
+    onReply,
+    options,
+  );
 }

@@ -14,5 +14,16 @@ export function getUsers(
   options?: CallOptions & { readonly loading?: boolean },
 ): Promise<void> {
   const params = { headers: erpHeaders(companyId) };
-  return callErp({ module: 'erp', path: '/api/ZuvBaseData/GetUsers', method: 'post', loading: options?.loading ?? false, params }, readUsers, onReply, options);
+  return callErp(
+    {
+      module: 'erp',
+      path: '/api/ZuvBaseData/GetUsers',
+      method: 'post',
+      loading: options?.loading ?? false,
+      params,
+    },
+    readUsers,
+    onReply,
+    options,
+  );
 }

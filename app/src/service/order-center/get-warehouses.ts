@@ -8,7 +8,16 @@ import { listOf } from '../readers';
 
 const readWarehouses = listOf((j) => WarehouseBean.fromJson(j));
 
-export function getWarehouses(companyId: number, onReply: (reply: ErpBaseResponse<WarehouseBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getWarehouses(
+  companyId: number,
+  onReply: (reply: ErpBaseResponse<WarehouseBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId) };
-  return callErp({ module: 'erp', path: '/api/ZuvWarehouse/GetWarehouses', method: 'post', params }, readWarehouses, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvWarehouse/GetWarehouses', method: 'post', params },
+    readWarehouses,
+    onReply,
+    options,
+  );
 }

@@ -12,10 +12,26 @@ export interface ScanRegistrationQuery {
   readonly LinkCompanyId: number;
 }
 
-export function isExistInoutScanRegistration(query: ScanRegistrationQuery, onReply: (reply: ErpBaseResponse<ScanDistributionBean>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: erpHeaders(query.CompanyId), CompanyId: query.CompanyId, WarehouseId: query.WarehouseId, LogisticsId: query.LogisticsId, LinkCompanyId: query.LinkCompanyId };
+export function isExistInoutScanRegistration(
+  query: ScanRegistrationQuery,
+  onReply: (reply: ErpBaseResponse<ScanDistributionBean>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: erpHeaders(query.CompanyId),
+    CompanyId: query.CompanyId,
+    WarehouseId: query.WarehouseId,
+    LogisticsId: query.LogisticsId,
+    LinkCompanyId: query.LinkCompanyId,
+  };
   return callErp(
-    { module: 'erp', path: '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration', method: 'post', loading: true, params },
+    {
+      module: 'erp',
+      path: '/api/ZuvInoutScanRegistration/IsExistInoutScanRegistration',
+      method: 'post',
+      loading: true,
+      params,
+    },
     (d) => ScanDistributionBean.fromJson(d),
     onReply,
     options,

@@ -7,12 +7,28 @@ import { callErp } from '../envelopes';
 import { erpHeaders } from '../headers';
 import { noPayload } from '../readers';
 
-export type OrderAction = (companyId: number, body: Record<string, unknown>, onReply: (reply: ErpBaseResponse<null>) => void, options?: CallOptions) => Promise<void>;
+export type OrderAction = (
+  companyId: number,
+  body: Record<string, unknown>,
+  onReply: (reply: ErpBaseResponse<null>) => void,
+  options?: CallOptions,
+) => Promise<void>;
 
 const action =
   (path: string): OrderAction =>
   (companyId, body, onReply, options) =>
-    callErp({ module: 'erp', path, method: 'post', loading: true, params: { headers: erpHeaders(companyId), ...body } }, noPayload, onReply, options);
+    callErp(
+      {
+        module: 'erp',
+        path,
+        method: 'post',
+        loading: true,
+        params: { headers: erpHeaders(companyId), ...body },
+      },
+      noPayload,
+      onReply,
+      options,
+    );
 
 /** A cash-on-delivery order paid otherwise: { CancelType, CheckReCalcFreight, OrderIds }. */
 export const codChangeNoCodPay = action('/api/zuvorder/CodChangeNoCodPay');

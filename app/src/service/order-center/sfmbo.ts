@@ -24,6 +24,10 @@ export function sfmboBody(photo: PhotoMessage): Record<string, unknown> {
   };
 }
 
-export function sfmbo(body: Record<string, unknown>, onReply: (text: string) => void, options?: CallOptions): Promise<void> {
+export function sfmbo(
+  body: Record<string, unknown>,
+  onReply: (text: string) => void,
+  options?: CallOptions,
+): Promise<void> {
   return callText({ module: 'vaq', path: '/iim/SFMBO', method: 'post', params: body }, onReply, options);
 }

@@ -10,7 +10,22 @@ export interface OrderLabel {
   readonly Label: string;
 }
 
-export function updateOrderLabels(companyId: number, orderId: string, labels: OrderLabel[], onReply: (reply: ErpBaseResponse<null>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: erpHeaders(String(companyId)), OrderId: orderId, SelectedLabel: labels.map((t) => ({ LabelCode: t.LabelCode, Label: t.Label })) };
-  return callErp({ module: 'erp', path: '/api/zuvOrder/UpdateOrderLabels', method: 'post', params }, noPayload, onReply, options);
+export function updateOrderLabels(
+  companyId: number,
+  orderId: string,
+  labels: OrderLabel[],
+  onReply: (reply: ErpBaseResponse<null>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: erpHeaders(String(companyId)),
+    OrderId: orderId,
+    SelectedLabel: labels.map((t) => ({ LabelCode: t.LabelCode, Label: t.Label })),
+  };
+  return callErp(
+    { module: 'erp', path: '/api/zuvOrder/UpdateOrderLabels', method: 'post', params },
+    noPayload,
+    onReply,
+    options,
+  );
 }

@@ -5,10 +5,21 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { companyHeader } from '../headers';
 
-export function addresseeRecognition(companyId: number, text: string, onReply: (reply: BaseResponse<DefaultAddressBean>) => void, options?: CallOptions): Promise<void> {
+export function addresseeRecognition(
+  companyId: number,
+  text: string,
+  onReply: (reply: BaseResponse<DefaultAddressBean>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: companyHeader(companyId), AddressTxt: text };
   return callBase(
-    { module: 'varelleapi', path: '/Varelle/Recipient/Address/AddresseeRecognition', method: 'post', loading: true, params },
+    {
+      module: 'varelleapi',
+      path: '/Varelle/Recipient/Address/AddresseeRecognition',
+      method: 'post',
+      loading: true,
+      params,
+    },
     (d) => DefaultAddressBean.fromJson(d),
     onReply,
     options,

@@ -5,7 +5,18 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { companyHeader } from '../headers';
 
-export function getAddress(companyId: number, type: string, id: string | null, onReply: (reply: BaseResponse<AddressResponse>) => void, options?: CallOptions): Promise<void> {
+export function getAddress(
+  companyId: number,
+  type: string,
+  id: string | null,
+  onReply: (reply: BaseResponse<AddressResponse>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: companyHeader(companyId), type, id };
-  return callBase({ module: 'varelleapi', path: '/varelle/Component/Address/GetAddress', method: 'get', params }, (d) => AddressResponse.fromJson(d), onReply, options);
+  return callBase(
+    { module: 'varelleapi', path: '/varelle/Component/Address/GetAddress', method: 'get', params },
+    (d) => AddressResponse.fromJson(d),
+    onReply,
+    options,
+  );
 }

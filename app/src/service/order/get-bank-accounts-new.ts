@@ -5,7 +5,16 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { readPayMethods } from './get-pay-methods';
 
-export function getBankAccountsNew(shopId: string, onReply: (reply: BaseResponse<PayMethodBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getBankAccountsNew(
+  shopId: string,
+  onReply: (reply: BaseResponse<PayMethodBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const path = '/Varelle/Oms/Order/GetBankAccountsNew?shopId=' + encodeURIComponent(shopId);
-  return callBase({ module: 'vaq', path, method: 'get', loading: true, params: {} }, readPayMethods, onReply, options);
+  return callBase(
+    { module: 'vaq', path, method: 'get', loading: true, params: {} },
+    readPayMethods,
+    onReply,
+    options,
+  );
 }

@@ -15,11 +15,21 @@ export interface BuyerPageQuery {
   readonly pageIndex: number;
 }
 
-export function getBuyerPage(companyId: number, query: BuyerPageQuery, onReply: (reply: ErpBaseResponse<OrderBuyerBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getBuyerPage(
+  companyId: number,
+  query: BuyerPageQuery,
+  onReply: (reply: ErpBaseResponse<OrderBuyerBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = {
     headers: erpHeaders(companyId),
     requestModel: { labelcodes: null, PlatformBuyerId: query.PlatformBuyerId, Mobile: query.Mobile },
     dataPage: { pageSize: query.pageSize, pageIndex: query.pageIndex },
   };
-  return callErp({ module: 'erp', path: '/api/ZuvBuyer/GetPageData', method: 'post', params }, readBuyers, onReply, options);
+  return callErp(
+    { module: 'erp', path: '/api/ZuvBuyer/GetPageData', method: 'post', params },
+    readBuyers,
+    onReply,
+    options,
+  );
 }

@@ -8,7 +8,16 @@ import { listOf } from '../readers';
 
 const readCompanies = listOf((j) => LogisticsBean.fromJson(j));
 
-export function getLogisticsCompanies(companyId: number, onReply: (reply: BaseResponse<LogisticsBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getLogisticsCompanies(
+  companyId: number,
+  onReply: (reply: BaseResponse<LogisticsBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: companyHeader(companyId) };
-  return callBase({ module: 'varelleapi', path: '/varelle/Oms/Order/GetLogisticsCompany', method: 'get', params }, readCompanies, onReply, options);
+  return callBase(
+    { module: 'varelleapi', path: '/varelle/Oms/Order/GetLogisticsCompany', method: 'get', params },
+    readCompanies,
+    onReply,
+    options,
+  );
 }

@@ -8,7 +8,23 @@ import { listOf } from '../readers';
 
 const readEvents = listOf((j) => LogisticInfo.fromJson(j));
 
-export function getLogisticsTrajectory(companyId: number, orderId: string, onReply: (reply: ErpBaseResponse<LogisticInfo[]>) => void, options?: CallOptions): Promise<void> {
+export function getLogisticsTrajectory(
+  companyId: number,
+  orderId: string,
+  onReply: (reply: ErpBaseResponse<LogisticInfo[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params = { headers: erpHeaders(companyId), OrderId: orderId };
-  return callErp({ module: 'erp', path: '/api/ZuvOrderLogistics/GetLogisticsTrajectory', method: 'post', loading: true, params }, readEvents, onReply, options);
+  return callErp(
+    {
+      module: 'erp',
+      path: '/api/ZuvOrderLogistics/GetLogisticsTrajectory',
+      method: 'post',
+      loading: true,
+      params,
+    },
+    readEvents,
+    onReply,
+    options,
+  );
 }

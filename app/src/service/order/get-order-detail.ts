@@ -16,10 +16,27 @@ export interface OrderDetailQuery {
   readonly isPendingOrder: boolean;
 }
 
-export function getOrderDetail(companyId: number, query: OrderDetailQuery, onReply: (reply: BaseResponse<OrderDetail>) => void, options?: CallOptions): Promise<void> {
-  const params = { headers: companyHeader(companyId), orderId: query.orderId, isPendingOrder: query.isPendingOrder, isHasInventory: true, needSkuInventory: true };
+export function getOrderDetail(
+  companyId: number,
+  query: OrderDetailQuery,
+  onReply: (reply: BaseResponse<OrderDetail>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    headers: companyHeader(companyId),
+    orderId: query.orderId,
+    isPendingOrder: query.isPendingOrder,
+    isHasInventory: true,
+    needSkuInventory: true,
+  };
   return callBase(
-    { module: 'varelleapi', path: '/varelle/Oms/Order/GetOrderDetail', method: 'post', loading: true, params },
+    {
+      module: 'varelleapi',
+      path: '/varelle/Oms/Order/GetOrderDetail',
+      method: 'post',
+      loading: true,
+      params,
+    },
     (json) => ({ order: OrderBean.fromJson(json), json }),
     onReply,
     options,

@@ -7,7 +7,11 @@ import { listOf } from '../readers';
 
 export const readPayMethods = listOf((j) => PayMethodBean.fromJson(j));
 
-export function getPayMethods(shopId: string, onReply: (reply: BaseResponse<PayMethodBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getPayMethods(
+  shopId: string,
+  onReply: (reply: BaseResponse<PayMethodBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const path = '/Varelle/Oms/Order/GetPayMethods?shopId=' + encodeURIComponent(shopId);
   return callBase({ module: 'varelle', path, method: 'get', params: {} }, readPayMethods, onReply, options);
 }

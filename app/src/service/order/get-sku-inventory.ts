@@ -12,7 +12,19 @@ export interface SkuStockQuery {
   readonly warehouseId: unknown;
 }
 
-export function getSkuInventory(query: SkuStockQuery, onReply: (reply: BaseResponse<OrderGoodsInventory[]>) => void, options?: CallOptions): Promise<void> {
-  const params = { skus: query.skus.map((l) => ({ skuId: l.skuId, isCombined: l.isCombined })), warehouseId: query.warehouseId };
-  return callBase({ module: 'goods', path: '/varelle/oms/order/GetSkuInventory', method: 'post', params }, readStock, onReply, options);
+export function getSkuInventory(
+  query: SkuStockQuery,
+  onReply: (reply: BaseResponse<OrderGoodsInventory[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  const params = {
+    skus: query.skus.map((l) => ({ skuId: l.skuId, isCombined: l.isCombined })),
+    warehouseId: query.warehouseId,
+  };
+  return callBase(
+    { module: 'goods', path: '/varelle/oms/order/GetSkuInventory', method: 'post', params },
+    readStock,
+    onReply,
+    options,
+  );
 }

@@ -7,6 +7,14 @@ import { listOf } from '../readers';
 
 const readWarehouses = listOf((j) => Warehouse.fromJson(j));
 
-export function getWarehouseList(onReply: (reply: BaseResponse<Warehouse[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/Org/Company/Warehouse/GetWarehouseList', method: 'get', params: {} }, readWarehouses, onReply, options);
+export function getWarehouseList(
+  onReply: (reply: BaseResponse<Warehouse[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/Org/Company/Warehouse/GetWarehouseList', method: 'get', params: {} },
+    readWarehouses,
+    onReply,
+    options,
+  );
 }

@@ -4,4 +4,15 @@ import { readPickerGoods, type GoodsQuery } from './shop-sku-query';
 
 /** `params`: { requestModel, dataPage }. */
 export const goodsSelectorQuery: GoodsQuery = (params, onReply, options) =>
-  callBase({ module: 'varelle', path: '/Varelle/Component/Goods/GoodsSelectorQuery', method: 'post', loading: true, params }, readPickerGoods, onReply, options);
+  callBase(
+    {
+      module: 'varelle',
+      path: '/Varelle/Component/Goods/GoodsSelectorQuery',
+      method: 'post',
+      loading: true,
+      params,
+    },
+    readPickerGoods,
+    onReply,
+    options,
+  );

@@ -24,30 +24,164 @@ const none = () => {};
 const erp = { 'zuv-erpSign': true, userId: '60231', companyId: 2002 };
 const company = { CompanyId: '2002' };
 const buyer = { PlatformId: 'Lazada', PlatformBuyerId: 'b-77' };
-const order = { Order: { orderId: '9' }, OrderItem: [], isUpsell: false, isSendMessage: true, isPlatformDownload: false, isOpenNewManualMsgOrder: true };
+const order = {
+  Order: { orderId: '9' },
+  OrderItem: [],
+  isUpsell: false,
+  isSendMessage: true,
+  isPlatformDownload: false,
+  isOpenNewManualMsgOrder: true,
+};
 
 describe('the order calls', () => {
-  it.each<[string, () => unknown, string, string, string, boolean, [string, unknown][], Record<string, unknown>?]>([
-    ['the shop\'s bank accounts', () => getBankAccountsNew('5 01', none), 'vaq', '/Varelle/Oms/Order/GetBankAccountsNew?shopId=5%2001', 'get', true, []],
-    ['the buyer\'s fund', () => getFundAmount('Lazada', 'b&77', none), 'varelle', '/Varelle/OMS/Order/GetFundAmount?platformId=Lazada&platformBuyerId=b%2677', 'get', false, []],
-    ['a link to an order', () => generateLink('SO 9/1', none), 'vaq', '/Varelle/EasyOrder/order/GenerateLink?orderId=SO%209%2F1', 'post', true, []],
-    ['the company\'s order tags', () => getCompanyOrderLabels(none), 'vaq', '/Varelle/OMS/Order/GetCompanyOrderLables', 'get', false, []],
-    ['the parcel\'s tracking', () => getLogisticsTrajectory(2002, 'SO9', none), 'erp', '/api/ZuvOrderLogistics/GetLogisticsTrajectory', 'post', true, [['OrderId', 'SO9']], erp],
-    ['the live plan\'s goods', () => getMsgOrderPlanItems({ mopIds: ['m1'], orderBys: null, searchKey: 'mug', dataPage: { pageIndex: 2 } }, none),
-      'goods', '/Varelle/Goods/Goods/GetMsgOrderPlanItems', 'post', true,
-      [['mopIds', ['m1']], ['orderBys', null], ['searchKey', 'mug'], ['dataPage', { pageIndex: 2 }]]],
-    ['the preferred logistics company', () => getPreExpress(2002, none), 'varelleapi', '/Varelle/OMS/Order/GetPreExpress', 'post', false, [], company],
-    ['the buyer\'s last addresses', () => getRecipientAddresses(2002, buyer, none), 'varelleapi', '/Varelle/Recipient/Address/GetList', 'post', true,
-      [['buyerId', ''], ['num', 5], ['PlatformId', 'Lazada'], ['PlatformBuyerId', 'b-77']], company],
-    ['a voucher confirmed', () => operationFInOut(31, 'Audit', none), 'varelle', '/Varelle/OMS/Order/OperationFInOut', 'post', true,
-      [['fioIds', [31]], ['operationType', 'Audit']]],
-    ['an order saved', () => saveOrder(2002, order, none), 'varelleapi', '/Varelle/OMS/Order/Save', 'post', true,
-      [['Order', { orderId: '9' }], ['OrderItem', []], ['isUpsell', false], ['isSendMessage', true], ['isPlatformDownload', false], ['isOpenNewManualMsgOrder', true]], company],
-    ['a new order saved with its tags', () => saveOrder(2002, { ...order, addLabels: [{ label: 'VIP', labelCode: 'v' }] }, none), 'varelleapi', '/Varelle/OMS/Order/Save', 'post', true,
-      [['Order', { orderId: '9' }], ['OrderItem', []], ['isUpsell', false], ['isSendMessage', true], ['isPlatformDownload', false], ['isOpenNewManualMsgOrder', true],
-        ['addLabels', [{ label: 'VIP', labelCode: 'v' }]]], company],
+  it.each<
+    [string, () => unknown, string, string, string, boolean, [string, unknown][], Record<string, unknown>?]
+  >([
+    [
+      "the shop's bank accounts",
+      () => getBankAccountsNew('5 01', none),
+      'vaq',
+      '/Varelle/Oms/Order/GetBankAccountsNew?shopId=5%2001',
+      'get',
+      true,
+      [],
+    ],
+    [
+      "the buyer's fund",
+      () => getFundAmount('Lazada', 'b&77', none),
+      'varelle',
+      '/Varelle/OMS/Order/GetFundAmount?platformId=Lazada&platformBuyerId=b%2677',
+      'get',
+      false,
+      [],
+    ],
+    [
+      'a link to an order',
+      () => generateLink('SO 9/1', none),
+      'vaq',
+      '/Varelle/EasyOrder/order/GenerateLink?orderId=SO%209%2F1',
+      'post',
+      true,
+      [],
+    ],
+    [
+      "the company's order tags",
+      () => getCompanyOrderLabels(none),
+      'vaq',
+      '/Varelle/OMS/Order/GetCompanyOrderLables',
+      'get',
+      false,
+      [],
+    ],
+    [
+      "the parcel's tracking",
+      () => getLogisticsTrajectory(2002, 'SO9', none),
+      'erp',
+      '/api/ZuvOrderLogistics/GetLogisticsTrajectory',
+      'post',
+      true,
+      [['OrderId', 'SO9']],
+      erp,
+    ],
+    [
+      "the live plan's goods",
+      () =>
+        getMsgOrderPlanItems(
+          { mopIds: ['m1'], orderBys: null, searchKey: 'mug', dataPage: { pageIndex: 2 } },
+          none,
+        ),
+      'goods',
+      '/Varelle/Goods/Goods/GetMsgOrderPlanItems',
+      'post',
+      true,
+      [
+        ['mopIds', ['m1']],
+        ['orderBys', null],
+        ['searchKey', 'mug'],
+        ['dataPage', { pageIndex: 2 }],
+      ],
+    ],
+    [
+      'the preferred logistics company',
+      () => getPreExpress(2002, none),
+      'varelleapi',
+      '/Varelle/OMS/Order/GetPreExpress',
+      'post',
+      false,
+      [],
+      company,
+    ],
+    [
+      "the buyer's last addresses",
+      () => getRecipientAddresses(2002, buyer, none),
+      'varelleapi',
+      '/Varelle/Recipient/Address/GetList',
+      'post',
+      true,
+      [
+        ['buyerId', ''],
+        ['num', 5],
+        ['PlatformId', 'Lazada'],
+        ['PlatformBuyerId', 'b-77'],
+      ],
+      company,
+    ],
+    [
+      'a voucher confirmed',
+      () => operationFInOut(31, 'Audit', none),
+      'varelle',
+      '/Varelle/OMS/Order/OperationFInOut',
+      'post',
+      true,
+      [
+        ['fioIds', [31]],
+        ['operationType', 'Audit'],
+      ],
+    ],
+    [
+      'an order saved',
+      () => saveOrder(2002, order, none),
+      'varelleapi',
+      '/Varelle/OMS/Order/Save',
+      'post',
+      true,
+      [
+        ['Order', { orderId: '9' }],
+        ['OrderItem', []],
+        ['isUpsell', false],
+        ['isSendMessage', true],
+        ['isPlatformDownload', false],
+        ['isOpenNewManualMsgOrder', true],
+      ],
+      company,
+    ],
+    [
+      'a new order saved with its tags',
+      () => saveOrder(2002, { ...order, addLabels: [{ label: 'VIP', labelCode: 'v' }] }, none),
+      'varelleapi',
+      '/Varelle/OMS/Order/Save',
+      'post',
+      true,
+      [
+        ['Order', { orderId: '9' }],
+        ['OrderItem', []],
+        ['isUpsell', false],
+        ['isSendMessage', true],
+        ['isPlatformDownload', false],
+        ['isOpenNewManualMsgOrder', true],
+        ['addLabels', [{ label: 'VIP', labelCode: 'v' }]],
+      ],
+      company,
+    ],
   ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
     await call();
-    expect(receivedCall(host())).toEqual({ module, path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT, ...headers }, body });
+    expect(receivedCall(host())).toEqual({
+      module,
+      path,
+      method,
+      loadingAnim,
+      headers: { _OS: CLIENT_OS_TEXT, ...headers },
+      body,
+    });
   });
 });

@@ -16,7 +16,12 @@ export interface SaveOrderBody {
   readonly addLabels?: { label: string; labelCode: string }[];
 }
 
-export function saveOrder(companyId: number, body: SaveOrderBody, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function saveOrder(
+  companyId: number,
+  body: SaveOrderBody,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const params: Record<string, unknown> = {
     headers: companyHeader(companyId),
     Order: body.Order,
@@ -27,5 +32,10 @@ export function saveOrder(companyId: number, body: SaveOrderBody, onReply: (repl
     isOpenNewManualMsgOrder: body.isOpenNewManualMsgOrder,
   };
   if (body.addLabels) params.addLabels = body.addLabels;
-  return callBase({ module: 'varelleapi', path: '/Varelle/OMS/Order/Save', method: 'post', loading: true, params }, anyValue, onReply, options);
+  return callBase(
+    { module: 'varelleapi', path: '/Varelle/OMS/Order/Save', method: 'post', loading: true, params },
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -8,7 +8,17 @@ import { listOf } from '../readers';
 
 const readHits = listOf((j) => SearchAddressBean.fromJson(j));
 
-export function searchAddress(companyId: number, keyword: string, onReply: (reply: BaseResponse<SearchAddressBean[]>) => void, options?: CallOptions): Promise<void> {
+export function searchAddress(
+  companyId: number,
+  keyword: string,
+  onReply: (reply: BaseResponse<SearchAddressBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const path = '/Varelle/Component/Address/Search?keyword=' + encodeURIComponent(keyword);
-  return callBase({ module: 'varelleapi', path, method: 'get', params: { headers: companyHeader(companyId) } }, readHits, onReply, options);
+  return callBase(
+    { module: 'varelleapi', path, method: 'get', params: { headers: companyHeader(companyId) } },
+    readHits,
+    onReply,
+    options,
+  );
 }

@@ -9,8 +9,23 @@ import { listOf } from '../readers';
 /** The rows of the goods pickers' replies, as goods. */
 export const readPickerGoods = listOf((row) => LiveGoodsBean.fromJson(row).toGoodsBean());
 
-export type GoodsQuery = (params: Record<string, unknown>, onReply: (reply: BaseResponse<GoodsBean[]>) => void, options?: CallOptions) => Promise<void>;
+export type GoodsQuery = (
+  params: Record<string, unknown>,
+  onReply: (reply: BaseResponse<GoodsBean[]>) => void,
+  options?: CallOptions,
+) => Promise<void>;
 
 /** `params`: { requestModel, dataPage }. */
 export const shopSkuQuery: GoodsQuery = (params, onReply, options) =>
-  callBase({ module: 'varelle', path: '/Varelle/Component/Goods/ShopSkuQuery', method: 'post', loading: true, params }, readPickerGoods, onReply, options);
+  callBase(
+    {
+      module: 'varelle',
+      path: '/Varelle/Component/Goods/ShopSkuQuery',
+      method: 'post',
+      loading: true,
+      params,
+    },
+    readPickerGoods,
+    onReply,
+    options,
+  );

@@ -6,10 +6,19 @@ import type { CallOptions } from '../client';
 import { callErp } from '../envelopes';
 import { erpHeaders } from '../headers';
 
-export type BoardCall = (companyId: number, onReply: (reply: ErpBaseResponse<OrderBoardMapsResponse>) => void, options?: CallOptions) => Promise<void>;
+export type BoardCall = (
+  companyId: number,
+  onReply: (reply: ErpBaseResponse<OrderBoardMapsResponse>) => void,
+  options?: CallOptions,
+) => Promise<void>;
 
 /** The call of one board path. */
 export const boardCall =
   (path: string): BoardCall =>
   (companyId, onReply, options) =>
-    callErp({ module: 'erp', path, method: 'get', loading: true, params: { headers: erpHeaders(companyId) } }, (d) => OrderBoardMapsResponse.fromJson(d), onReply, options);
+    callErp(
+      { module: 'erp', path, method: 'get', loading: true, params: { headers: erpHeaders(companyId) } },
+      (d) => OrderBoardMapsResponse.fromJson(d),
+      onReply,
+      options,
+    );

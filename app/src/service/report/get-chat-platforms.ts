@@ -10,6 +10,14 @@ const readPlatforms = listOf(
   () => new PlatformBean({ platformId: '', chatAccountInfos: [] }),
 );
 
-export function getChatPlatforms(onReply: (reply: BaseResponse<PlatformBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/iim/api/chatAccount/getImPlatformChatAccounts', method: 'post', params: {} }, readPlatforms, onReply, options);
+export function getChatPlatforms(
+  onReply: (reply: BaseResponse<PlatformBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/iim/api/chatAccount/getImPlatformChatAccounts', method: 'post', params: {} },
+    readPlatforms,
+    onReply,
+    options,
+  );
 }

@@ -9,7 +9,13 @@ export function getConditionList(
   options?: CallOptions & { readonly loading?: boolean },
 ): Promise<void> {
   return callBase(
-    { module: 'vaq', path: '/ReportCenter/SalesTheme/GetConditionList', method: 'post', loading: options?.loading ?? false, params: {} },
+    {
+      module: 'vaq',
+      path: '/ReportCenter/SalesTheme/GetConditionList',
+      method: 'post',
+      loading: options?.loading ?? false,
+      params: {},
+    },
     (d) => ReportFilter.fromJson(d),
     onReply,
     options,

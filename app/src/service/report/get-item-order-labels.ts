@@ -7,6 +7,14 @@ import { listOf } from '../readers';
 
 const readLabels = listOf((j) => LabelFilter.fromJson(j));
 
-export function getItemOrderLabels(onReply: (reply: BaseResponse<LabelFilter[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/Item/Goods/ItemConfig/GetOrderLabels', method: 'post', params: {} }, readLabels, onReply, options);
+export function getItemOrderLabels(
+  onReply: (reply: BaseResponse<LabelFilter[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/Item/Goods/ItemConfig/GetOrderLabels', method: 'post', params: {} },
+    readLabels,
+    onReply,
+    options,
+  );
 }

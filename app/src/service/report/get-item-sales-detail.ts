@@ -17,5 +17,16 @@ export function getItemSalesDetail(
   onReply: (reply: BaseResponse<ThemeReportSkuResponse<ThemeSku>>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  return callBase({ module: 'vaq', path: '/ReportCenter/SalesTheme/GetItemSalesDetail', method: 'post', loading: true, params: body }, readSkus, onReply, options);
+  return callBase(
+    {
+      module: 'vaq',
+      path: '/ReportCenter/SalesTheme/GetItemSalesDetail',
+      method: 'post',
+      loading: true,
+      params: body,
+    },
+    readSkus,
+    onReply,
+    options,
+  );
 }

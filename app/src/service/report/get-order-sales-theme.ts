@@ -3,9 +3,19 @@ import { OrderListResponse, OrderSumResponse, ThemeReportResponse } from '@app/m
 import { callBase } from '../envelopes';
 import type { ThemeReportCall } from './get-sku-sales-theme';
 
-export const getOrderSalesTheme: ThemeReportCall<OrderListResponse, OrderSumResponse> = (body, onReply, options) =>
+export const getOrderSalesTheme: ThemeReportCall<OrderListResponse, OrderSumResponse> = (
+  body,
+  onReply,
+  options,
+) =>
   callBase(
-    { module: 'vaq', path: '/ReportCenter/SalesTheme/GetOrderSalesTheme', method: 'post', loading: true, params: body },
+    {
+      module: 'vaq',
+      path: '/ReportCenter/SalesTheme/GetOrderSalesTheme',
+      method: 'post',
+      loading: true,
+      params: body,
+    },
     ThemeReportResponse.payloadReader(
       (j) => OrderListResponse.fromJson(j),
       (j) => OrderSumResponse.fromJson(j),

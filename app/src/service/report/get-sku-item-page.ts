@@ -8,6 +8,21 @@ import { listOf } from '../readers';
 const readGoods = listOf((j) => GoodsFilterBean.fromJson(j));
 
 /** `body`: { RequestModel, DataPage }. */
-export function getSkuItemPage(body: Record<string, unknown>, onReply: (reply: BaseResponse<GoodsFilterBean[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/ReportCenter/ItemSku/GetSkuItemPage', method: 'post', loading: true, params: body }, readGoods, onReply, options);
+export function getSkuItemPage(
+  body: Record<string, unknown>,
+  onReply: (reply: BaseResponse<GoodsFilterBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    {
+      module: 'vaq',
+      path: '/ReportCenter/ItemSku/GetSkuItemPage',
+      method: 'post',
+      loading: true,
+      params: body,
+    },
+    readGoods,
+    onReply,
+    options,
+  );
 }

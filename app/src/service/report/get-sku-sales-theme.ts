@@ -4,9 +4,28 @@ import { ThemeGoodsResponse, ThemeReportResponse, type Writable } from '@app/mod
 import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 
-export type ThemeReportCall<R extends Writable, S extends Writable> = (body: Record<string, unknown>, onReply: (reply: BaseResponse<ThemeReportResponse<R, S>>) => void, options?: CallOptions) => Promise<void>;
+export type ThemeReportCall<R extends Writable, S extends Writable> = (
+  body: Record<string, unknown>,
+  onReply: (reply: BaseResponse<ThemeReportResponse<R, S>>) => void,
+  options?: CallOptions,
+) => Promise<void>;
 
 const read = (j: unknown) => ThemeGoodsResponse.fromJson(j);
 
-export const getSkuSalesTheme: ThemeReportCall<ThemeGoodsResponse, ThemeGoodsResponse> = (body, onReply, options) =>
-  callBase({ module: 'vaq', path: '/ReportCenter/SalesTheme/GetSkuSalesTheme', method: 'post', loading: true, params: body }, ThemeReportResponse.payloadReader(read, read), onReply, options);
+export const getSkuSalesTheme: ThemeReportCall<ThemeGoodsResponse, ThemeGoodsResponse> = (
+  body,
+  onReply,
+  options,
+) =>
+  callBase(
+    {
+      module: 'vaq',
+      path: '/ReportCenter/SalesTheme/GetSkuSalesTheme',
+      method: 'post',
+      loading: true,
+      params: body,
+    },
+    ThemeReportResponse.payloadReader(read, read),
+    onReply,
+    options,
+  );

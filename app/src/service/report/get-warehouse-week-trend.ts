@@ -3,4 +3,7 @@ import { ReportBoardOrderWeekTrend } from '@app/models/report-board-bean';
 import { listOf } from '../readers';
 import { warehouseCall } from './warehouse-call';
 
-export const getWarehouseWeekTrend = warehouseCall('/api/zuvwarehouse/GetWarehouseWeekTrend', listOf((j) => ReportBoardOrderWeekTrend.fromJson(j)));
+export const getWarehouseWeekTrend = warehouseCall(
+  '/api/zuvwarehouse/GetWarehouseWeekTrend',
+  listOf((j) => ReportBoardOrderWeekTrend.fromJson(j)),
+);

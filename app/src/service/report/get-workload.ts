@@ -2,4 +2,6 @@
 import { ReportBoardOrderWorkload } from '@app/models/report-board-bean';
 import { warehouseCall } from './warehouse-call';
 
-export const getWorkload = warehouseCall('/api/zuvwarehouse/GetWorkload', (d) => ReportBoardOrderWorkload.fromJson(d));
+export const getWorkload = warehouseCall('/api/zuvwarehouse/GetWorkload', (d) =>
+  ReportBoardOrderWorkload.fromJson(d),
+);

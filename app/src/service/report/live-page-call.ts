@@ -20,7 +20,17 @@ export const livePageCall =
   (chatAccountIds, page, onReply, options) => {
     const params = {
       requestModel: { chat_account_ids: chatAccountIds },
-      dataPage: { pageSize: page.pageSize, pageSizes: [page.pageSize], pageIndex: page.pageIndex, dataCount: 0 },
+      dataPage: {
+        pageSize: page.pageSize,
+        pageSizes: [page.pageSize],
+        pageIndex: page.pageIndex,
+        dataCount: 0,
+      },
     };
-    return callBaseList({ module: 'varelleapi', path, method: 'post', loading: true, params }, readRows, onReply, options);
+    return callBaseList(
+      { module: 'varelleapi', path, method: 'post', loading: true, params },
+      readRows,
+      onReply,
+      options,
+    );
   };

@@ -17,8 +17,15 @@ it('asks for the chat platforms and reads a null platform as one without account
   );
   let platforms: PlatformBean[] | null = null;
   await getChatPlatforms((r) => (platforms = r.data));
-  const [call] = host().callsOf('getNetwork').map((c) => c.args as Record<string, any>);
-  expect(call).toMatchObject({ module: 'vaq', method: 'post', loadingAnim: false, reqParams: { headers: { _OS: CLIENT_OS_TEXT } } });
+  const [call] = host()
+    .callsOf('getNetwork')
+    .map((c) => c.args as Record<string, any>);
+  expect(call).toMatchObject({
+    module: 'vaq',
+    method: 'post',
+    loadingAnim: false,
+    reqParams: { headers: { _OS: CLIENT_OS_TEXT } },
+  });
   expect(Object.keys(call.reqParams)).toEqual(['headers']);
   expect(platforms!.map((p) => [p.platformId, p.chatAccountInfos.length])).toEqual([
     ['', 0],

@@ -16,7 +16,11 @@ export interface Track {
   readonly isResearch: boolean;
 }
 
-export function addTrack(track: Track, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function addTrack(
+  track: Track,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const { question, ticket_id, attachmentList, isProduct, isResearch } = track;
   const params = { question, ticket_id, attachmentList, isProduct, isResearch };
   return callBase(ticketCall('/WorkOrder/Ticket/AddTrack', 'post', params), anyValue, onReply, options);

@@ -15,8 +15,20 @@ export interface EntryReply {
   readonly attachmentList: JsonMap[];
 }
 
-export function adminReply(entry: EntryReply, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function adminReply(
+  entry: EntryReply,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const { reply, ticketId, ticketItemId, attachmentList } = entry;
-  const params = { reply, ticketId, ticketItemId, attachmentList, isProduct: false, isResearch: true, action: '回复消息' };
+  const params = {
+    reply,
+    ticketId,
+    ticketItemId,
+    attachmentList,
+    isProduct: false,
+    isResearch: true,
+    action: '回复消息',
+  };
   return callBase(ticketCall('/WorkOrder/Ticket/AdminReply', 'post', params), anyValue, onReply, options);
 }

@@ -5,6 +5,15 @@ import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 import { ticketCall } from './ticket-call';
 
-export function claimTicket(ticketId: number, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall(`/WorkOrder/Ticket/ClaimTicket?ticketId=${ticketId}`, 'get'), anyValue, onReply, options);
+export function claimTicket(
+  ticketId: number,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall(`/WorkOrder/Ticket/ClaimTicket?ticketId=${ticketId}`, 'get'),
+    anyValue,
+    onReply,
+    options,
+  );
 }

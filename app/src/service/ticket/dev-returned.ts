@@ -5,6 +5,16 @@ import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 import { ticketCall } from './ticket-call';
 
-export function devReturned(ticketId: number, remark: string, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall('/WorkOrder/Ticket/DevReturned', 'post', { ticketId, type: [], remark }), anyValue, onReply, options);
+export function devReturned(
+  ticketId: number,
+  remark: string,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall('/WorkOrder/Ticket/DevReturned', 'post', { ticketId, type: [], remark }),
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -8,7 +8,11 @@ import { ticketCall } from './ticket-call';
 
 const readCompanies = listOf((j) => CompanyBean.fromJson(j));
 
-export function getCompanysByName(searchValue: string, onReply: (reply: BaseResponse<CompanyBean[]>) => void, options?: CallOptions): Promise<void> {
+export function getCompanysByName(
+  searchValue: string,
+  onReply: (reply: BaseResponse<CompanyBean[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const path = `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent(searchValue)}`;
   return callBase(ticketCall(path, 'get', {}, false), readCompanies, onReply, options);
 }

@@ -9,6 +9,15 @@ import { ticketCall } from './ticket-call';
 
 const readTypes = listOf((j) => TicketQuestionType.fromJson(j));
 
-export function getListByType(type: string, onReply: (reply: BaseResponse<TicketQuestionType[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall(`/WorkOrder/Common/GetListByType?type=${encodeURIComponent(type)}`, 'get', {}, false), readTypes, onReply, options);
+export function getListByType(
+  type: string,
+  onReply: (reply: BaseResponse<TicketQuestionType[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall(`/WorkOrder/Common/GetListByType?type=${encodeURIComponent(type)}`, 'get', {}, false),
+    readTypes,
+    onReply,
+    options,
+  );
 }

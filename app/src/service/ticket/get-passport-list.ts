@@ -8,6 +8,15 @@ import { ticketCall } from './ticket-call';
 
 const readPeople = listOf((j) => TicketPerson.fromJson(j));
 
-export function getPassportList(userNames: string[], onReply: (reply: BaseResponse<TicketPerson[]>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall('/WorkOrder/Common/GetPassportList', 'post', { userNames }), readPeople, onReply, options);
+export function getPassportList(
+  userNames: string[],
+  onReply: (reply: BaseResponse<TicketPerson[]>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall('/WorkOrder/Common/GetPassportList', 'post', { userNames }),
+    readPeople,
+    onReply,
+    options,
+  );
 }

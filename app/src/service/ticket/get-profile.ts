@@ -5,6 +5,14 @@ import type { CallOptions } from '../client';
 import { callBase } from '../envelopes';
 import { ticketCall } from './ticket-call';
 
-export function getProfile(onReply: (reply: BaseResponse<PlumoraUser>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall('/WorkOrder/Common/GetProfile', 'post', {}, false), (d) => PlumoraUser.fromJson(d), onReply, options);
+export function getProfile(
+  onReply: (reply: BaseResponse<PlumoraUser>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall('/WorkOrder/Common/GetProfile', 'post', {}, false),
+    (d) => PlumoraUser.fromJson(d),
+    onReply,
+    options,
+  );
 }

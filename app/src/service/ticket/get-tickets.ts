@@ -15,5 +15,10 @@ export function getTickets(
   onReply: (reply: BaseResponse<TicketBean[]>) => void,
   options?: CallOptions,
 ): Promise<void> {
-  return callBase(ticketCall('/WorkOrder/Ticket/GetTickets', 'post', { requestModel, dataPage }), readTickets, onReply, options);
+  return callBase(
+    ticketCall('/WorkOrder/Ticket/GetTickets', 'post', { requestModel, dataPage }),
+    readTickets,
+    onReply,
+    options,
+  );
 }

@@ -7,6 +7,15 @@ import { callBase } from '../envelopes';
 import { mapValue } from '../readers';
 import { ticketCall } from './ticket-call';
 
-export function getUploadUrl(fileName: string, onReply: (reply: BaseResponse<JsonMap>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall(`/WorkOrder/Common/GetUploadUrl?fileName=${encodeURIComponent(fileName)}`, 'get'), mapValue, onReply, options);
+export function getUploadUrl(
+  fileName: string,
+  onReply: (reply: BaseResponse<JsonMap>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall(`/WorkOrder/Common/GetUploadUrl?fileName=${encodeURIComponent(fileName)}`, 'get'),
+    mapValue,
+    onReply,
+    options,
+  );
 }

@@ -7,6 +7,15 @@ import { callBase } from '../envelopes';
 import { ticketCall } from './ticket-call';
 
 /** `ticket`: the ticket's fields as the editor wrote them, in their order. */
-export function saveTicket(ticket: JsonMap, onReply: (reply: BaseResponse<TicketBean>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall('/WorkOrder/Ticket/SaveTicket', 'post', ticket), (d) => TicketBean.fromJson(d), onReply, options);
+export function saveTicket(
+  ticket: JsonMap,
+  onReply: (reply: BaseResponse<TicketBean>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall('/WorkOrder/Ticket/SaveTicket', 'post', ticket),
+    (d) => TicketBean.fromJson(d),
+    onReply,
+    options,
+  );
 }

@@ -16,8 +16,17 @@ export interface Submission {
   readonly datas: unknown;
 }
 
-export function submitDevelopment(submission: Submission, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
+export function submitDevelopment(
+  submission: Submission,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
   const { type, ticketId, labels, personnelId, personnelName, datas } = submission;
   const params = { type, ticketId, labels, personnelId, personnelName, datas };
-  return callBase(ticketCall('/WorkOrder/Ticket/SubmitDevelopment', 'post', params), anyValue, onReply, options);
+  return callBase(
+    ticketCall('/WorkOrder/Ticket/SubmitDevelopment', 'post', params),
+    anyValue,
+    onReply,
+    options,
+  );
 }

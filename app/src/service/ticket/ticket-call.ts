@@ -6,6 +6,11 @@ import type { ServiceCall, ServiceMethod } from '../client';
 export const TICKET_MODULE = 'plumora';
 
 /** A ticket call: the path (its query values encoded), the method, the body in its order. */
-export function ticketCall(path: string, method: ServiceMethod, params: ParamMap = {}, loading = true): ServiceCall {
+export function ticketCall(
+  path: string,
+  method: ServiceMethod,
+  params: ParamMap = {},
+  loading = true,
+): ServiceCall {
   return { module: TICKET_MODULE, path, method, loading, params };
 }

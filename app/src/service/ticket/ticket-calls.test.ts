@@ -33,56 +33,226 @@ const files = [{ url: 'https://f.test/a.png', uid: 'd1', name: 'a.png' }];
 describe('the ticket calls', () => {
   it.each<[string, () => unknown, string, 'get' | 'post', boolean, [string, unknown][]]>([
     ['the profile', () => getProfile(none), '/WorkOrder/Common/GetProfile', 'post', false, []],
-    ['a page of the list',
-      () => getTickets({ title: '', status: 'fixed' }, { pageSize: 20, pageIndex: 2 }, none), '/WorkOrder/Ticket/GetTickets', 'post', true,
-      [['requestModel', { title: '', status: 'fixed' }], ['dataPage', { pageSize: 20, pageIndex: 2 }]]],
-    ['a company look-up', () => getCompanysByName('Siam & Co', none), '/WorkOrder/Common/GetCompanysByName?searchValue=Siam%20%26%20Co', 'get', false, []],
-    ['the question classes', () => getListByType('TicketClassify', none), '/WorkOrder/Common/GetListByType?type=TicketClassify', 'get', false, []],
-    ['a ticket', () => getTicketDetail(52031, none), '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031', 'get', true, []],
-    ['a claim', () => claimTicket(52031, none), '/WorkOrder/Ticket/ClaimTicket?ticketId=52031', 'get', true, []],
-    ['a hand-over to a person', () => transferToMan(52031, none), '/WorkOrder/Ticket/Transfertoman', 'post', true, [['ticketId', 52031]]],
-    ['a status change', () => updateTicketStatus(52031, 'WaitingAcceptance', none), '/WorkOrder/Ticket/UpdateTicketStatus', 'post', true,
-      [['ticket_id', 52031], ['result_status', 'WaitingAcceptance']]],
-    ['a return', () => devReturned(52031, '', none), '/WorkOrder/Ticket/DevReturned', 'post', true, [['ticketId', 52031], ['type', []], ['remark', '']]],
-    ['the people by nickname', () => getPassportList(['dao'], none), '/WorkOrder/Common/GetPassportList', 'post', true, [['userNames', ['dao']]]],
-    ['a submission',
-      () => submitDevelopment({ datas: 'd@x', personnelName: 'Dao', personnelId: 7215, labels: '', ticketId: 52031, type: 'Research' }, none),
-      '/WorkOrder/Ticket/SubmitDevelopment', 'post', true,
-      [['type', 'Research'], ['ticketId', 52031], ['labels', ''], ['personnelId', 7215], ['personnelName', 'Dao'], ['datas', 'd@x']]],
-    ['an acceptance', () => acceptTicket(52031, 880101, none), '/WorkOrder/Ticket/AcceptTicket?ticketId=52031&ticketItemId=880101', 'get', true, []],
-    ['an upload address', () => getUploadUrl('a b&c.png', none), '/WorkOrder/Common/GetUploadUrl?fileName=a%20b%26c.png', 'get', true, []],
-    ['a reply of the creator',
-      () => addTrack({ isResearch: false, isProduct: true, attachmentList: files, ticket_id: 52031, question: 'Still stuck' }, none),
-      '/WorkOrder/Ticket/AddTrack', 'post', true,
-      [['question', 'Still stuck'], ['ticket_id', 52031], ['attachmentList', files], ['isProduct', true], ['isResearch', false]]],
-    ['a reply to an entry',
+    [
+      'a page of the list',
+      () => getTickets({ title: '', status: 'fixed' }, { pageSize: 20, pageIndex: 2 }, none),
+      '/WorkOrder/Ticket/GetTickets',
+      'post',
+      true,
+      [
+        ['requestModel', { title: '', status: 'fixed' }],
+        ['dataPage', { pageSize: 20, pageIndex: 2 }],
+      ],
+    ],
+    [
+      'a company look-up',
+      () => getCompanysByName('Siam & Co', none),
+      '/WorkOrder/Common/GetCompanysByName?searchValue=Siam%20%26%20Co',
+      'get',
+      false,
+      [],
+    ],
+    [
+      'the question classes',
+      () => getListByType('TicketClassify', none),
+      '/WorkOrder/Common/GetListByType?type=TicketClassify',
+      'get',
+      false,
+      [],
+    ],
+    [
+      'a ticket',
+      () => getTicketDetail(52031, none),
+      '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031',
+      'get',
+      true,
+      [],
+    ],
+    [
+      'a claim',
+      () => claimTicket(52031, none),
+      '/WorkOrder/Ticket/ClaimTicket?ticketId=52031',
+      'get',
+      true,
+      [],
+    ],
+    [
+      'a hand-over to a person',
+      () => transferToMan(52031, none),
+      '/WorkOrder/Ticket/Transfertoman',
+      'post',
+      true,
+      [['ticketId', 52031]],
+    ],
+    [
+      'a status change',
+      () => updateTicketStatus(52031, 'WaitingAcceptance', none),
+      '/WorkOrder/Ticket/UpdateTicketStatus',
+      'post',
+      true,
+      [
+        ['ticket_id', 52031],
+        ['result_status', 'WaitingAcceptance'],
+      ],
+    ],
+    [
+      'a return',
+      () => devReturned(52031, '', none),
+      '/WorkOrder/Ticket/DevReturned',
+      'post',
+      true,
+      [
+        ['ticketId', 52031],
+        ['type', []],
+        ['remark', ''],
+      ],
+    ],
+    [
+      'the people by nickname',
+      () => getPassportList(['dao'], none),
+      '/WorkOrder/Common/GetPassportList',
+      'post',
+      true,
+      [['userNames', ['dao']]],
+    ],
+    [
+      'a submission',
+      () =>
+        submitDevelopment(
+          {
+            datas: 'd@x',
+            personnelName: 'Dao',
+            personnelId: 7215,
+            labels: '',
+            ticketId: 52031,
+            type: 'Research',
+          },
+          none,
+        ),
+      '/WorkOrder/Ticket/SubmitDevelopment',
+      'post',
+      true,
+      [
+        ['type', 'Research'],
+        ['ticketId', 52031],
+        ['labels', ''],
+        ['personnelId', 7215],
+        ['personnelName', 'Dao'],
+        ['datas', 'd@x'],
+      ],
+    ],
+    [
+      'an acceptance',
+      () => acceptTicket(52031, 880101, none),
+      '/WorkOrder/Ticket/AcceptTicket?ticketId=52031&ticketItemId=880101',
+      'get',
+      true,
+      [],
+    ],
+    [
+      'an upload address',
+      () => getUploadUrl('a b&c.png', none),
+      '/WorkOrder/Common/GetUploadUrl?fileName=a%20b%26c.png',
+      'get',
+      true,
+      [],
+    ],
+    [
+      'a reply of the creator',
+      () =>
+        addTrack(
+          {
+            isResearch: false,
+            isProduct: true,
+            attachmentList: files,
+            ticket_id: 52031,
+            question: 'Still stuck',
+          },
+          none,
+        ),
+      '/WorkOrder/Ticket/AddTrack',
+      'post',
+      true,
+      [
+        ['question', 'Still stuck'],
+        ['ticket_id', 52031],
+        ['attachmentList', files],
+        ['isProduct', true],
+        ['isResearch', false],
+      ],
+    ],
+    [
+      'a reply to an entry',
       () => adminReply({ attachmentList: [], ticketItemId: 880101, ticketId: 52031, reply: 'Fixed' }, none),
-      '/WorkOrder/Ticket/AdminReply', 'post', true,
-      [['reply', 'Fixed'], ['ticketId', 52031], ['ticketItemId', 880101], ['attachmentList', []], ['isProduct', false], ['isResearch', true], ['action', '回复消息']]],
-    ['a save', () => saveTicket({ ticket_id: 0, question: '<p>x</p>', title: 'Sync' }, none), '/WorkOrder/Ticket/SaveTicket', 'post', true,
-      [['ticket_id', 0], ['question', '<p>x</p>'], ['title', 'Sync']]],
+      '/WorkOrder/Ticket/AdminReply',
+      'post',
+      true,
+      [
+        ['reply', 'Fixed'],
+        ['ticketId', 52031],
+        ['ticketItemId', 880101],
+        ['attachmentList', []],
+        ['isProduct', false],
+        ['isResearch', true],
+        ['action', '回复消息'],
+      ],
+    ],
+    [
+      'a save',
+      () => saveTicket({ ticket_id: 0, question: '<p>x</p>', title: 'Sync' }, none),
+      '/WorkOrder/Ticket/SaveTicket',
+      'post',
+      true,
+      [
+        ['ticket_id', 0],
+        ['question', '<p>x</p>'],
+        ['title', 'Sync'],
+      ],
+    ],
   ])('%s', async (_name, call, path, method, loadingAnim, body) => {
     await call();
-    expect(receivedCall(host())).toEqual({ module: 'plumora', path, method, loadingAnim, headers: { _OS: CLIENT_OS_TEXT }, body });
+    expect(receivedCall(host())).toEqual({
+      module: 'plumora',
+      path,
+      method,
+      loadingAnim,
+      headers: { _OS: CLIENT_OS_TEXT },
+      body,
+    });
   });
 });
 
 describe('the replies', () => {
-  it.each<[string, (onReply: (r: { data: unknown }) => void, failed: (e: Error) => void) => Promise<void>, unknown]>([
-    ['a list', (onReply, failed) => getTickets({}, { pageSize: 20, pageIndex: 1 }, onReply, { failed }), { ticket_id: 1 }],
+  it.each<
+    [string, (onReply: (r: { data: unknown }) => void, failed: (e: Error) => void) => Promise<void>, unknown]
+  >([
+    [
+      'a list',
+      (onReply, failed) => getTickets({}, { pageSize: 20, pageIndex: 1 }, onReply, { failed }),
+      { ticket_id: 1 },
+    ],
     ['the people', (onReply, failed) => getPassportList([], onReply, { failed }), 'Dao'],
-    ['an upload address', (onReply, failed) => getUploadUrl('a.png', onReply, { failed }), ['https://u.test']],
+    [
+      'an upload address',
+      (onReply, failed) => getUploadUrl('a.png', onReply, { failed }),
+      ['https://u.test'],
+    ],
   ])('%s of the wrong kind ends in the failure, not in the reply', async (_name, call, data) => {
     host().answer('getNetwork', () => JSON.stringify(okReply(data)));
     const replies: unknown[] = [];
     const failures: Error[] = [];
-    await call((r) => replies.push(r), (e) => failures.push(e));
+    await call(
+      (r) => replies.push(r),
+      (e) => failures.push(e),
+    );
     expect(replies).toEqual([]);
     expect(failures.map((e) => e.constructor)).toEqual([TypeError]);
   });
 
   it('reads a page of the list into tickets', async () => {
-    host().answer('getNetwork', () => JSON.stringify(okReply([{ ticket_id: 52031, title: 'Sync' }, { ticket_id: 52032 }])));
+    host().answer('getNetwork', () =>
+      JSON.stringify(okReply([{ ticket_id: 52031, title: 'Sync' }, { ticket_id: 52032 }])),
+    );
     let rows: { ticket_id: number; title: string }[] = [];
     await getTickets({}, { pageSize: 20, pageIndex: 1 }, (r) => (rows = r.data ?? []));
     expect(rows.map((t) => [t.ticket_id, t.title])).toEqual([

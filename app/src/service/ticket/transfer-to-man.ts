@@ -5,6 +5,15 @@ import { callBase } from '../envelopes';
 import { anyValue } from '../readers';
 import { ticketCall } from './ticket-call';
 
-export function transferToMan(ticketId: number, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions): Promise<void> {
-  return callBase(ticketCall('/WorkOrder/Ticket/Transfertoman', 'post', { ticketId }), anyValue, onReply, options);
+export function transferToMan(
+  ticketId: number,
+  onReply: (reply: BaseResponse<unknown>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    ticketCall('/WorkOrder/Ticket/Transfertoman', 'post', { ticketId }),
+    anyValue,
+    onReply,
+    options,
+  );
 }

@@ -12,5 +12,10 @@ export function updateTicketStatus(
   options?: CallOptions,
 ): Promise<void> {
   const params = { ticket_id: ticketId, result_status: resultStatus };
-  return callBase(ticketCall('/WorkOrder/Ticket/UpdateTicketStatus', 'post', params), anyValue, onReply, options);
+  return callBase(
+    ticketCall('/WorkOrder/Ticket/UpdateTicketStatus', 'post', params),
+    anyValue,
+    onReply,
+    options,
+  );
 }

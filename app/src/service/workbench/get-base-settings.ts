@@ -20,9 +20,20 @@ function readSetting(data: Record<string, unknown>, key: string): boolean {
 
 function readBaseSettings(data: unknown): BaseSettings {
   if (!isJsonObject(data)) throw new TypeError(`"data": expected an object, got ${logText(data)}`);
-  return { isOpenUpsell: readSetting(data, 'isOpenUpsell'), isOpenNewSalesBoard: readSetting(data, 'isOpenNewSalesBoard') };
+  return {
+    isOpenUpsell: readSetting(data, 'isOpenUpsell'),
+    isOpenNewSalesBoard: readSetting(data, 'isOpenNewSalesBoard'),
+  };
 }
 
-export function getBaseSettings(onReply: (reply: BaseResponse<BaseSettings>) => void, options?: CallOptions): Promise<void> {
-  return callBase({ module: 'vaq', path: '/Org/api/Account/GetBaseSettings', method: 'get', params: {} }, readBaseSettings, onReply, options);
+export function getBaseSettings(
+  onReply: (reply: BaseResponse<BaseSettings>) => void,
+  options?: CallOptions,
+): Promise<void> {
+  return callBase(
+    { module: 'vaq', path: '/Org/api/Account/GetBaseSettings', method: 'get', params: {} },
+    readBaseSettings,
+    onReply,
+    options,
+  );
 }

@@ -215,11 +215,9 @@ describe('sending', () => {
     fireEvent.click(screen.getByTestId('bottom-send'));
     await settle(host);
     await screen.findByText('Voucher sold out');
-    expect(screen.getAllByTestId('coupon-check').map((c) => !!c.querySelector('[data-state="checked"]'))).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    expect(
+      screen.getAllByTestId('coupon-check').map((c) => !!c.querySelector('[data-state="checked"]')),
+    ).toEqual([false, true, false]);
     fireEvent.click(screen.getByTestId('bottom-send'));
     await settle(host);
     expect(sentIds()).toEqual(['V1', 'V2', 'V2']);
@@ -230,24 +228,27 @@ describe('sending', () => {
     ['send pressed again', () => fireEvent.click(screen.getByTestId('bottom-send'))],
     ['a ticked voucher unticked', () => fireEvent.click(checkboxes()[1])],
     ['another voucher ticked', () => fireEvent.click(checkboxes()[2])],
-  ])('while a send is in flight, %s changes neither what is sent nor when the page closes', async (_name, meanwhile) => {
-    const { result, route } = await open();
-    const checks = checkboxes();
-    fireEvent.click(checks[0]);
-    fireEvent.click(checks[1]);
-    const later = [host.answerLater('getNetwork'), host.answerLater('getNetwork')];
-    fireEvent.click(screen.getByTestId('bottom-send'));
-    await settle(host);
-    meanwhile();
-    await settle(host);
-    later[0].resolve(JSON.stringify(okReply({ msg_id: 'first' })));
-    await settle(host);
-    expect(nav.routes.at(-1)).toBe(route);
-    later[1].resolve(JSON.stringify(okReply({ msg_id: 'second' })));
-    await settle(host);
-    expect(sentIds()).toEqual(['V1', 'V2']);
-    expect(((await result) as NewMessageBean[]).map((m) => m.msg_id)).toEqual(['second', 'first']);
-  });
+  ])(
+    'while a send is in flight, %s changes neither what is sent nor when the page closes',
+    async (_name, meanwhile) => {
+      const { result, route } = await open();
+      const checks = checkboxes();
+      fireEvent.click(checks[0]);
+      fireEvent.click(checks[1]);
+      const later = [host.answerLater('getNetwork'), host.answerLater('getNetwork')];
+      fireEvent.click(screen.getByTestId('bottom-send'));
+      await settle(host);
+      meanwhile();
+      await settle(host);
+      later[0].resolve(JSON.stringify(okReply({ msg_id: 'first' })));
+      await settle(host);
+      expect(nav.routes.at(-1)).toBe(route);
+      later[1].resolve(JSON.stringify(okReply({ msg_id: 'second' })));
+      await settle(host);
+      expect(sentIds()).toEqual(['V1', 'V2']);
+      expect(((await result) as NewMessageBean[]).map((m) => m.msg_id)).toEqual(['second', 'first']);
+    },
+  );
 
   it.each([
     ['nothing ticked', false, false],

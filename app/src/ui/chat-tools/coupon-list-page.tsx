@@ -288,7 +288,13 @@ function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
   };
   return (
     <div
-      style={{ display: 'flex', background: colors.white, borderRadius: radii.medium, margin: '10px 10px 0', flex: 'none' }}
+      style={{
+        display: 'flex',
+        background: colors.white,
+        borderRadius: radii.medium,
+        margin: '10px 10px 0',
+        flex: 'none',
+      }}
     >
       {tab(CouponType.OnGoing, 'onGoing')}
       {tab(CouponType.NotStart, 'notStart')}
@@ -368,7 +374,12 @@ function RichText(props: { label: string; value: string; testId?: string }) {
   return (
     <div
       data-testid={props.testId}
-      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: fontSizes.small }}
+      style={{
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        fontSize: fontSizes.small,
+      }}
     >
       <span style={{ color: GREY }}>{props.label}</span>
       <span style={{ color: DARK, fontSize: fontSizes.body }}>{props.value}</span>

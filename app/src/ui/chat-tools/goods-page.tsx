@@ -325,7 +325,12 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
           </div>
           <div
             data-testid="goods-ids"
-            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: colors.tertiaryText }}
+            style={{
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: colors.tertiaryText,
+            }}
           >{`${g.iId}/${g.skuId}`}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span

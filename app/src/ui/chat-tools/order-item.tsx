@@ -46,7 +46,8 @@ export function OrderItem(props: OrderItemProps) {
   const l = props.labels;
   const number = props.orderChannel === 'Platform' ? o.platformOrderId : o.orderId;
   const status = o.statusDisplay + (o.isCod ? ' | COD' : '');
-  const cancelText = o.statusCode === 'Cancelled' ? caption(l, 'revokeCancel', '反取消') : caption(l, 'cancel', '取消');
+  const cancelText =
+    o.statusCode === 'Cancelled' ? caption(l, 'revokeCancel', '反取消') : caption(l, 'cancel', '取消');
   return (
     <div
       data-testid="order-item"
@@ -129,7 +130,13 @@ export function OrderItem(props: OrderItemProps) {
             e.stopPropagation();
             props.onTrajectory();
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: spacing.small, padding: '6px 10px 0', fontSize: fontSizes.label }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: spacing.small,
+            padding: '6px 10px 0',
+            fontSize: fontSizes.label,
+          }}
         >
           <span
             style={{

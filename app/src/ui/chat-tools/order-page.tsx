@@ -39,13 +39,7 @@ import { revokeCancelOrders } from '@app/service/chat-tools/revoke-cancel-orders
 import { sendPlatformOrderUrlToCustomer } from '@app/service/chat-tools/send-platform-order-url-to-customer';
 import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
-import {
-  BLUE,
-  BLUE_GREY,
-  confirmWithWords,
-  pushToolPopup,
-  twoButtons,
-} from './tool-support';
+import { BLUE, BLUE_GREY, confirmWithWords, pushToolPopup, twoButtons } from './tool-support';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export { OrderItem, type OrderItemProps } from './order-item';
@@ -210,7 +204,9 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   /** Cancel or revoke: the service's answer in a toast, then page 1 again (ticks kept). */
-  private orderAction(send: (onReply: (reply: BaseResponse<unknown>) => void, options: CallOptions) => Promise<void>): void {
+  private orderAction(
+    send: (onReply: (reply: BaseResponse<unknown>) => void, options: CallOptions) => Promise<void>,
+  ): void {
     void send(
       (r) => {
         this.toast(r.message);
@@ -255,7 +251,11 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _cancelCOD(cancelType: string, recalcFreight: boolean): void {
-    const change = { CancelType: cancelType, CheckReCalcFreight: recalcFreight, OrderIds: this._selectOrders.map((o) => o.orderId) };
+    const change = {
+      CancelType: cancelType,
+      CheckReCalcFreight: recalcFreight,
+      OrderIds: this._selectOrders.map((o) => o.orderId),
+    };
     void codChangeNoCodPay(
       this.buyer.co_id,
       change,
@@ -288,7 +288,10 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       title: '',
       fromWorkbench: false,
     };
-    const result = await openPage(this.getContext, entry, args, { words: true, wordsName: '订单详情多语言转化页' });
+    const result = await openPage(this.getContext, entry, args, {
+      words: true,
+      wordsName: '订单详情多语言转化页',
+    });
     if (result === true) {
       if (this.getContext) Navigator.pop(this.getContext, true);
       return;

@@ -150,7 +150,12 @@ export function SelectSku(props: SelectSkuProps) {
           style={{ paddingTop: 32 }}
         >
           {/* Name and SKU: two variants of one item share the name. */}
-          <RoundCheckBox value={!!props.selectedGoods} size={16} label={`${g.name} ${g.skuId}`} onChanged={() => l.tap()} />
+          <RoundCheckBox
+            value={!!props.selectedGoods}
+            size={16}
+            label={`${g.name} ${g.skuId}`}
+            onChanged={() => l.tap()}
+          />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -166,7 +171,9 @@ export function SelectSku(props: SelectSkuProps) {
               boxSizing: 'border-box',
             }}
           >
-            <div style={{ width: 56, height: 56, borderRadius: radii.small, overflow: 'hidden', flex: 'none' }}>
+            <div
+              style={{ width: 56, height: 56, borderRadius: radii.small, overflow: 'hidden', flex: 'none' }}
+            >
               {showImageWithPlaceHolder(context, g.picture.trim(), {
                 width: 56,
                 height: 56,

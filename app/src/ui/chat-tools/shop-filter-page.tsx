@@ -197,7 +197,13 @@ export class ShopFilterWidget extends BaseWidget<ShopFilterPageState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const button = { flex: 1, height: 40, background: colors.white, border: 'none', fontSize: fontSizes.body } as const;
+    const button = {
+      flex: 1,
+      height: 40,
+      background: colors.white,
+      border: 'none',
+      fontSize: fontSizes.body,
+    } as const;
     return (
       <TopNavigationWidget
         pageName={SHOP_FILTER_PAGE_NAME}

@@ -182,7 +182,9 @@ describe('saving', () => {
     await act(() => state._selectPhoto());
     let refusals = 0;
     host.network('varelle', '/iim/api/File/UploadFile?platform=Facebook', () =>
-      ++refusals === 1 ? { success: false, message: 'File too large' } : { success: true, message: 'https://cdn.test/b.jpg' },
+      ++refusals === 1
+        ? { success: false, message: 'File too large' }
+        : { success: true, message: 'https://cdn.test/b.jpg' },
     );
     fill(state);
     act(() => state._done());

@@ -169,13 +169,19 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   }
 
   async openGroupEditor(): Promise<void> {
-    const result = await pushPageWithWords<boolean>(this.getContext, new TemplateTypeEditPage(this.widget.isCommon));
+    const result = await pushPageWithWords<boolean>(
+      this.getContext,
+      new TemplateTypeEditPage(this.widget.isCommon),
+    );
     if (result !== undefined && result !== null) this._getTemplateType();
   }
 
   async _selectShop(): Promise<void> {
     const title = this.word('template', 'selectShop');
-    const result = await pushPageWithWords<Map<string, string>>(this.getContext, new ShopFilterPage(title, this._bean.chatAccount));
+    const result = await pushPageWithWords<Map<string, string>>(
+      this.getContext,
+      new ShopFilterPage(title, this._bean.chatAccount),
+    );
     if (!(result instanceof Map)) return;
     const accounts: JsonMap[] = [];
     for (const [key, name] of result) {
@@ -371,7 +377,13 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
 function Label(props: { text: string; extra?: ReactNode }) {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', fontSize: fontSizes.body, color: colors.titleText, margin: '12px 0 6px' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        fontSize: fontSizes.body,
+        color: colors.titleText,
+        margin: '12px 0 6px',
+      }}
     >
       <span>{props.text}</span>
       <span style={{ color: 'red' }}>*</span>
@@ -480,7 +492,12 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
             </div>
             <Label text={t('templateContent')} />
             <div style={{ ...BOX, height: 150, alignItems: 'stretch', padding: spacing.medium }}>
-              <MultiLineField controller={s.contentController} label={t('templateContent')} testId="template-content" maxLines={999} />
+              <MultiLineField
+                controller={s.contentController}
+                label={t('templateContent')}
+                testId="template-content"
+                maxLines={999}
+              />
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.medium, marginTop: 8 }}>
               {s.variables.map((v, i) => (
@@ -503,7 +520,9 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                 </button>
               ))}
             </div>
-            <div style={{ display: 'flex', gap: spacing.medium, height: 100, marginTop: 12, overflowX: 'auto' }}>
+            <div
+              style={{ display: 'flex', gap: spacing.medium, height: 100, marginTop: 12, overflowX: 'auto' }}
+            >
               {s.pictures.length < MAX_PICTURES && (
                 <div
                   data-testid="add-picture"
@@ -567,7 +586,12 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
             <div style={{ display: 'flex', alignItems: 'center', gap: spacing.tight }}>
               <span>Alt + </span>
               <div style={{ ...BOX, width: 50, height: 30, minHeight: 30, padding: '0 4px' }}>
-                <TextField controller={s.shortcutController} textAlign="center" label={t('shortcut')} testId="template-shortcut" />
+                <TextField
+                  controller={s.shortcutController}
+                  textAlign="center"
+                  label={t('shortcut')}
+                  testId="template-shortcut"
+                />
               </div>
             </div>
           </div>

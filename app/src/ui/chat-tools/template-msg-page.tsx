@@ -274,7 +274,8 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
   }
 
   async onDelete(t: TemplateMessageBean): Promise<void> {
-    if (await confirmWithWords(this.view, this.getContext, this.word('template', 'deleteTemplateTip'))) this._deleteTemplateMsg(t);
+    if (await confirmWithWords(this.view, this.getContext, this.word('template', 'deleteTemplateTip')))
+      this._deleteTemplateMsg(t);
   }
 
   /** A row dragged from `from` to the drop position `to`. */
@@ -295,7 +296,12 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
 
   _changeSort(t: TemplateMessageBean, targetIndex: number, onDone: () => void): void {
     void changeTemplateSort(
-      { chatAccountId: this.widget.chatAccountId, isCommon: t.isCommon, targetIndex, templateId: t.templateId },
+      {
+        chatAccountId: this.widget.chatAccountId,
+        isCommon: t.isCommon,
+        targetIndex,
+        templateId: t.templateId,
+      },
       (r) => {
         if (r.success) onDone();
         else this.toast(r.message);
@@ -473,7 +479,10 @@ export function TemplateItem(props: TemplateItemProps) {
             })}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div id={`${id}-name`} style={{ color: colors.titleText, fontSize: fontSizes.body, wordBreak: 'break-word' }}>
+            <div
+              id={`${id}-name`}
+              style={{ color: colors.titleText, fontSize: fontSizes.body, wordBreak: 'break-word' }}
+            >
               {t.templateName}
             </div>
             <div
@@ -492,7 +501,13 @@ export function TemplateItem(props: TemplateItemProps) {
                   props.onExpand(shown.link === 'expand');
                 }}
                 // A target 24 high, the line keeping its height.
-                style={{ color: colors.buttonBlue, fontSize: fontSizes.label, display: 'inline-block', padding: '5px 0', margin: '-5px 0' }}
+                style={{
+                  color: colors.buttonBlue,
+                  fontSize: fontSizes.label,
+                  display: 'inline-block',
+                  padding: '5px 0',
+                  margin: '-5px 0',
+                }}
               >
                 {w.getPageWord('template', shown.link)}
               </span>
@@ -675,7 +690,13 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
         </div>
         <div style={{ width: 8, flex: 'none' }} />
         <div
-          style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: colors.charcoal, flex: 'none' }}
+          style={{
+            width: 1,
+            alignSelf: 'stretch',
+            margin: '8px 0',
+            background: colors.charcoal,
+            flex: 'none',
+          }}
         />
         <div style={{ flex: 1, minWidth: 0 }} data-testid="template-search">
           <ZuvSearchBar

@@ -153,8 +153,17 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
             return true;
           }}
           body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, padding: spacing.regular }}>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
+            >
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: spacing.medium,
+                  padding: spacing.regular,
+                }}
+              >
                 <span style={{ fontSize: fontSizes.body }}>
                   {w.getPageWord('template', 'templateTypeName')}
                   <span style={{ color: 'red' }}>*</span>
@@ -170,7 +179,11 @@ export class TemplateTypeEditWidget extends BaseWidget<TemplateTypeEditState> {
                     padding: '0 8px',
                   }}
                 >
-                  <TextField controller={s.nameController} label={w.getPageWord('template', 'templateTypeName')} testId="type-name" />
+                  <TextField
+                    controller={s.nameController}
+                    label={w.getPageWord('template', 'templateTypeName')}
+                    testId="type-name"
+                  />
                 </div>
               </div>
               <button

@@ -28,14 +28,24 @@ export function pushToolPopup<T>(
  * Asks to confirm `message` under the page's "hint" title, with its "cancel"
  * and "dialogBtnYes" buttons; answers true only for yes.
  */
-export async function confirmWithWords(view: BaseWidget, context: BuildContext | undefined, message: string): Promise<boolean> {
+export async function confirmWithWords(
+  view: BaseWidget,
+  context: BuildContext | undefined,
+  message: string,
+): Promise<boolean> {
   const w = wordsOf(context);
   const button = (dialog: BuildContext, text: string, yes: boolean) => (
     <button
       key={yes ? 'yes' : 'no'}
       type="button"
       data-testid={yes ? 'alert-yes' : 'alert-no'}
-      style={{ color: colors.primary, background: 'none', border: 'none', fontSize: fontSizes.body, padding: '8px 12px' }}
+      style={{
+        color: colors.primary,
+        background: 'none',
+        border: 'none',
+        fontSize: fontSizes.body,
+        padding: '8px 12px',
+      }}
       onClick={() => Navigator.pop(dialog, yes)}
     >
       {text}
@@ -53,9 +63,23 @@ export function twoButtons(
   left: { text: string; onTap: () => void },
   right: { text: string; onTap: () => void; color: string },
 ): ReactNode {
-  const base = { flex: 1, height: 40, borderRadius: radii.small, fontSize: fontSizes.body, cursor: 'pointer' } as const;
+  const base = {
+    flex: 1,
+    height: 40,
+    borderRadius: radii.small,
+    fontSize: fontSizes.body,
+    cursor: 'pointer',
+  } as const;
   return (
-    <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 20px', background: colors.white, flex: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        gap: spacing.regular,
+        padding: '10px 20px',
+        background: colors.white,
+        flex: 'none',
+      }}
+    >
       <button
         type="button"
         data-testid="bottom-cancel"

@@ -33,13 +33,18 @@ export function getExpression(s: NewChatPageState): void {
   const session = s.session;
   const b = session.buyer;
   if (!b || b.chat_account_id === 0 || s.isOrderMode) return;
-  void getExpressionByPlatformId(b.session_provider, b.chat_country_id ?? '', (response) => {
-    if (!response.success || s.session !== session) return;
-    const stickers = session.stickers;
-    stickers.expressions = response.data ?? [];
-    if (stickers.expressions.length > 0) stickers.expressionIndex.value = 0;
-    s.refreshWidget();
-  }, { page: s.requestKey });
+  void getExpressionByPlatformId(
+    b.session_provider,
+    b.chat_country_id ?? '',
+    (response) => {
+      if (!response.success || s.session !== session) return;
+      const stickers = session.stickers;
+      stickers.expressions = response.data ?? [];
+      if (stickers.expressions.length > 0) stickers.expressionIndex.value = 0;
+      s.refreshWidget();
+    },
+    { page: s.requestKey },
+  );
 }
 
 /** Puts an emoji into the input box at the cursor (at the end without one). */
@@ -54,17 +59,24 @@ export function insertEmoji(s: NewChatPageState, emoji: string): void {
 // ---- templates ----------------------------------------------------------------
 
 export function getTemplateMessages(s: NewChatPageState): void {
-  void getTemplatePage(s.session.buyer?.chat_account_id ?? 0, (response) => {
-    if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
-    else s.toast(response.message);
-  }, { failed: (error) => s.toast(errorText(error)) });
+  void getTemplatePage(
+    s.session.buyer?.chat_account_id ?? 0,
+    (response) => {
+      if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
+      else s.toast(response.message);
+    },
+    { failed: (error) => s.toast(errorText(error)) },
+  );
 }
 
 export function getVariable(s: NewChatPageState): void {
-  void getTemplateVariable((response) => {
-    if (response.success) s._variables = response.data ?? [];
-    else s.toast(response.message);
-  }, { failed: (error) => s.toast(errorText(error)) });
+  void getTemplateVariable(
+    (response) => {
+      if (response.success) s._variables = response.data ?? [];
+      else s.toast(response.message);
+    },
+    { failed: (error) => s.toast(errorText(error)) },
+  );
 }
 
 // ---- translation --------------------------------------------------------------
@@ -77,13 +89,18 @@ export async function getAppLang(s: NewChatPageState): Promise<void> {
 export function translate(s: NewChatPageState, message: NewMessageBean): void {
   const source = translateSourceText(message);
   if (source === '') return;
-  void translateContent(s._targetLanguageId, source, (response) => {
-    if (response.success) {
-      const m = s.session.history.messages.find((x) => x.msg_id === message.msg_id);
-      if (m) m.translation = response.data ?? '';
-      s.refreshWidget({ debug: 'translate' });
-    } else {
-      s.toast(response.message);
-    }
-  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
+  void translateContent(
+    s._targetLanguageId,
+    source,
+    (response) => {
+      if (response.success) {
+        const m = s.session.history.messages.find((x) => x.msg_id === message.msg_id);
+        if (m) m.translation = response.data ?? '';
+        s.refreshWidget({ debug: 'translate' });
+      } else {
+        s.toast(response.message);
+      }
+    },
+    { page: s.requestKey, failed: (error) => s.toast(errorText(error)) },
+  );
 }

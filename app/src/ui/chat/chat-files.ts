@@ -27,7 +27,9 @@ export interface FileMsgOptions {
 }
 
 function videosAllowed(s: NewChatPageState): boolean {
-  return ['facebook', 'lazada', 'instagram', 'line'].includes((s.session.buyer?.session_provider ?? '').toLowerCase());
+  return ['facebook', 'lazada', 'instagram', 'line'].includes(
+    (s.session.buyer?.session_provider ?? '').toLowerCase(),
+  );
 }
 
 export async function selectPhoto(s: NewChatPageState): Promise<void> {
@@ -58,7 +60,11 @@ async function pick(s: NewChatPageState, ask: () => Promise<string[]>): Promise<
 }
 
 /** Sends picked items one after another, to the conversation they were picked for: the queue ends when the screen moves on. */
-export function handleAndroidFile(s: NewChatPageState, list: string[], session: ChatSession = s.session): void {
+export function handleAndroidFile(
+  s: NewChatPageState,
+  list: string[],
+  session: ChatSession = s.session,
+): void {
   if (list.length === 0 || s.session !== session) return;
   const [, ...rest] = list;
   // Each item moves the queue on once, however its send ended.
@@ -70,7 +76,11 @@ export function handleAndroidFile(s: NewChatPageState, list: string[], session: 
   }).catch(logUncaught);
 }
 
-export async function sendAndroidFileMsg(s: NewChatPageState, item: string, onDone: () => void): Promise<void> {
+export async function sendAndroidFileMsg(
+  s: NewChatPageState,
+  item: string,
+  onDone: () => void,
+): Promise<void> {
   const session = s.session;
   const d = parseMediaDescriptor(item);
   void sendLog(CHAT_PAGE_NAME, 3, `选择媒体处理 path = ${d.path},${d.mime}`);
@@ -78,7 +88,13 @@ export async function sendAndroidFileMsg(s: NewChatPageState, item: string, onDo
   if (kind === 'image' || kind === 'audio') {
     sendFileMsg(s, kind, d.path, { callback: onDone });
   } else if (kind === 'video') {
-    sendFileMsg(s, 'video', d.path, { callback: onDone, coverFile: d.cover, width: d.width, height: d.height, videoTime: d.duration });
+    sendFileMsg(s, 'video', d.path, {
+      callback: onDone,
+      coverFile: d.cover,
+      width: d.width,
+      height: d.height,
+      videoTime: d.duration,
+    });
   } else {
     const length = (await s.fileLength(d.path)) ?? 0;
     if (s.session !== session) return;
@@ -90,13 +106,22 @@ export async function sendAndroidFileMsg(s: NewChatPageState, item: string, onDo
   }
 }
 
-export function sendFileMsg(s: NewChatPageState, templateType: string, file: string, options: FileMsgOptions = {}): void {
+export function sendFileMsg(
+  s: NewChatPageState,
+  templateType: string,
+  file: string,
+  options: FileMsgOptions = {},
+): void {
   const buyer = s.session.buyer;
   if (!buyer) return;
   stopTimer(s);
   const provider = buyer.session_provider.toLowerCase();
   if (templateType === 'video' && provider === 'lazada') {
-    const refusal = lazadaVideoRefusal(options.videoTime ?? null, options.width ?? null, options.height ?? null);
+    const refusal = lazadaVideoRefusal(
+      options.videoTime ?? null,
+      options.width ?? null,
+      options.height ?? null,
+    );
     if (refusal) {
       s.toast(refusal);
       startTimer(s, 'sendFile');
@@ -105,8 +130,16 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
   }
   s.view._followNewest();
   const withCover = templateType === 'video' && (provider === 'lazada' || provider === 'line');
-  const cover = withCover ? { coverFile: options.coverFile ?? '', width: options.width ?? null, height: options.height ?? null } : null;
-  const message = { template_type: templateType, file, ms_id: buyer.ms_id, chat_account_id: buyer.chat_account_id, cover };
+  const cover = withCover
+    ? { coverFile: options.coverFile ?? '', width: options.width ?? null, height: options.height ?? null }
+    : null;
+  const message = {
+    template_type: templateType,
+    file,
+    ms_id: buyer.ms_id,
+    chat_account_id: buyer.chat_account_id,
+    cover,
+  };
   // A reply that cannot be read reaches the failure callback as well: the send ends once, so the queue
   // moves on by one item.
   let ended = false;
@@ -116,26 +149,30 @@ export function sendFileMsg(s: NewChatPageState, templateType: string, file: str
     startTimer(s, 'sendFile');
     options.callback?.();
   };
-  void callSendFileMsg(message, (reply) => {
-    void sendLog('', 3, `发送文件消息成功  ${reply}`);
-    try {
-      const response = BaseResponse.fromJson(decodeJson(reply), readMessage);
-      if (response.success && response.data) {
-        getMessages(s, false, RefreshType.timer);
-      } else {
-        void sendLog('', 100, `发送文件失败:${reply}`);
-        s.toast(response.message);
+  void callSendFileMsg(
+    message,
+    (reply) => {
+      void sendLog('', 3, `发送文件消息成功  ${reply}`);
+      try {
+        const response = BaseResponse.fromJson(decodeJson(reply), readMessage);
+        if (response.success && response.data) {
+          getMessages(s, false, RefreshType.timer);
+        } else {
+          void sendLog('', 100, `发送文件失败:${reply}`);
+          s.toast(response.message);
+        }
+      } finally {
+        end();
       }
-    } finally {
-      end();
-    }
-  }, {
-    page: s.requestKey,
-    failed: (error) => {
-      s.toast(errorText(error));
-      end();
     },
-  });
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        s.toast(errorText(error));
+        end();
+      },
+    },
+  );
 }
 
 /** The length of a local file the host serves under an address; null when it has none. */

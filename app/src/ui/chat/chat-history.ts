@@ -39,7 +39,11 @@ export class ChatHistory {
   /** The buyer's last read time, from a history reply. */
   readTime: Date | null = null;
 
-  constructor(msId: number, msgId: string, fetch: (query: PageQuery<NewMessageBean>, done: PageDone<NewMessageBean>) => void) {
+  constructor(
+    msId: number,
+    msgId: string,
+    fetch: (query: PageQuery<NewMessageBean>, done: PageDone<NewMessageBean>) => void,
+  ) {
     this.msId = msId;
     this.msgId = msgId;
     this.list = new PagedList<NewMessageBean>({
@@ -128,30 +132,41 @@ export function requestMessages(
     msId = history.msId;
     msgId = history.msgId === '0' ? (session.buyer?.msgs?.[0]?.msg_id ?? '0') : history.msgId;
   }
-  const query = { ms_id: msId, msg_id: msgId, co_id: session.buyer?.co_id ?? 0, page_size: PAGE_SIZE, pull_model: isHistory ? 'old' : 'new' } as const;
+  const query = {
+    ms_id: msId,
+    msg_id: msgId,
+    co_id: session.buyer?.co_id ?? 0,
+    page_size: PAGE_SIZE,
+    pull_model: isHistory ? 'old' : 'new',
+  } as const;
   // A reply that cannot be read reaches the failure callback: the load ends once, whichever callback ends it.
   const load = s.status.load;
   const end = () => {
     if (load !== null && s.status.load === load) s.setStatus({ load: null });
   };
   // A reply that lands after the screen moved on to another conversation is dropped.
-  void getMsgsAndSessionInfo(query, (reply) => {
-    end();
-    // A page that a newer history load superseded is dropped like one for another conversation.
-    if (s.session === session && (done === null || done.current)) onMessages(s, session, reply, isHistory, type, done);
-  }, {
-    page: s.requestKey,
-    failed: (error) => {
+  void getMsgsAndSessionInfo(
+    query,
+    (reply) => {
       end();
-      if (s.session !== session) return;
-      done?.fail(errorText(error));
-      history.shownCount = history.messages.length;
-      endOfHistory(history, type, false);
-      if (type !== RefreshType.timer) s.toast(errorText(error));
-      // A first page that failed shows the failure view with its retry.
-      if (isHistory && !history.loaded) s.refreshWidget({ debug: 'history failed' });
+      // A page that a newer history load superseded is dropped like one for another conversation.
+      if (s.session === session && (done === null || done.current))
+        onMessages(s, session, reply, isHistory, type, done);
     },
-  });
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        end();
+        if (s.session !== session) return;
+        done?.fail(errorText(error));
+        history.shownCount = history.messages.length;
+        endOfHistory(history, type, false);
+        if (type !== RefreshType.timer) s.toast(errorText(error));
+        // A first page that failed shows the failure view with its retry.
+        if (isHistory && !history.loaded) s.refreshWidget({ debug: 'history failed' });
+      },
+    },
+  );
 }
 
 /** What a reply of the messages service does to the session's rows and marks. */
@@ -213,7 +228,8 @@ export function onMessages(
         }
       }
     }
-    if (list.length > 0) history.messages = [...newestFirst, ...history.messages.filter((m) => !delivered.has(m.msg_id))];
+    if (list.length > 0)
+      history.messages = [...newestFirst, ...history.messages.filter((m) => !delivered.has(m.msg_id))];
     addWaitingMsg(s, newestFirst, '消息列表');
   }
   history.shownCount = history.messages.length;
@@ -232,7 +248,12 @@ export function onMessages(
 }
 
 /** The end-of-history mark after a load; the pull-up footer is told by the history list. */
-function endOfHistory(history: ChatHistory, type: RefreshType | null, success: boolean, noMore = false): void {
+function endOfHistory(
+  history: ChatHistory,
+  type: RefreshType | null,
+  success: boolean,
+  noMore = false,
+): void {
   if (type === RefreshType.loadMore) {
     if (success) history.noMore.value = noMore;
   } else if (type === null && success && noMore) {

@@ -6,8 +6,21 @@ const GREY = colors.grey600;
 function Icon(props: { size?: number; color?: string; children: React.ReactNode; label?: string }) {
   const size = props.size ?? 30;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden={props.label ? undefined : true} aria-label={props.label} style={{ display: 'block' }}>
-      <g fill="none" stroke={props.color ?? GREY} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden={props.label ? undefined : true}
+      aria-label={props.label}
+      style={{ display: 'block' }}
+    >
+      <g
+        fill="none"
+        stroke={props.color ?? GREY}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         {props.children}
       </g>
     </svg>

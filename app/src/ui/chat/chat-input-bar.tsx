@@ -30,7 +30,9 @@ export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactN
           data-testid="voice-toggle"
           aria-label={words.getPageWord('chatRoom', 'holdToSpeak') || 'voice'}
           aria-pressed={!view._textMode}
-          onClick={() => view._toggleVoice()} style={{ ...iconButton, padding: spacing.regular }}>
+          onClick={() => view._toggleVoice()}
+          style={{ ...iconButton, padding: spacing.regular }}
+        >
           {view._textMode ? <MicIcon /> : <KeyboardIcon />}
         </button>
       )}
@@ -56,7 +58,13 @@ export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactN
         )}
       </div>
       {!s.isOrderMode && (
-        <button type="button" aria-label="emoji" data-testid="emoji-button" onClick={() => view._tapEmoji()} style={{ ...iconButton, marginLeft: 6 }}>
+        <button
+          type="button"
+          aria-label="emoji"
+          data-testid="emoji-button"
+          onClick={() => view._tapEmoji()}
+          style={{ ...iconButton, marginLeft: 6 }}
+        >
           <SmileIcon />
         </button>
       )}
@@ -207,12 +215,15 @@ export async function stopAudio(view: NewChatPageWidget, position: { x: number; 
     void HostBridge.stopRecoding(null, null);
     return;
   }
-  await HostBridge.stopRecoding((result) => {
-    if (!result || Object.keys(result).length === 0) return;
-    const content = result['content'];
-    if (content === undefined || content === null) return;
-    sendFileMsg(view.state, 'audio', String(content));
-  }, pointEvent2HostEvent(view.state.getContext, 1, position));
+  await HostBridge.stopRecoding(
+    (result) => {
+      if (!result || Object.keys(result).length === 0) return;
+      const content = result['content'];
+      if (content === undefined || content === null) return;
+      sendFileMsg(view.state, 'audio', String(content));
+    },
+    pointEvent2HostEvent(view.state.getContext, 1, position),
+  );
 }
 
 // ---- parts with hooks -------------------------------------------------------
@@ -227,14 +238,31 @@ function SendOrAdd(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
         type="button"
         data-testid="send-button"
         onClick={() => view._tapSend()}
-        style={{ width: 70, height: 36, marginLeft: 6, marginRight: 10, border: 'none', borderRadius: radii.small, background: colors.blue, color: colors.white, fontSize: fontSizes.body, flex: 'none' }}
+        style={{
+          width: 70,
+          height: 36,
+          marginLeft: 6,
+          marginRight: 10,
+          border: 'none',
+          borderRadius: radii.small,
+          background: colors.blue,
+          color: colors.white,
+          fontSize: fontSizes.body,
+          flex: 'none',
+        }}
       >
         {words.getPageWord('common', 'send')}
       </button>
     );
   }
   return (
-    <button type="button" aria-label="more" data-testid="add-button" onClick={() => view._tapAdd()} style={{ ...iconButton, marginLeft: 6, marginRight: 10 }}>
+    <button
+      type="button"
+      aria-label="more"
+      data-testid="add-button"
+      onClick={() => view._tapAdd()}
+      style={{ ...iconButton, marginLeft: 6, marginRight: 10 }}
+    >
       <AddCircleIcon />
     </button>
   );
@@ -277,7 +305,19 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
       {text === '' && (
-        <span aria-hidden="true" style={{ position: 'absolute', left: 8, color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, fontFamily: FONT, fontWeight: 400, pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 8,
+            color: 'rgba(0,0,0,0.54)',
+            fontSize: fontSizes.title,
+            fontFamily: FONT,
+            fontWeight: 400,
+            pointerEvents: 'none',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {props.hint}
         </span>
       )}
@@ -297,10 +337,25 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
         onInput={(e) => {
           const el = e.currentTarget;
           // The controller's listener fits the box to the new text.
-          controller.value = new TextEditingValue(el.value, new TextSelection(el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length));
+          controller.value = new TextEditingValue(
+            el.value,
+            new TextSelection(el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length),
+          );
           view._changeText(el.value);
         }}
-        style={{ flex: 1, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: colors.titleText, fontSize: fontSizes.title, lineHeight: '22px', padding: '8px 0', maxHeight: 5 * 22 + 16, fontFamily: 'inherit' }}
+        style={{
+          flex: 1,
+          resize: 'none',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: colors.titleText,
+          fontSize: fontSizes.title,
+          lineHeight: '22px',
+          padding: '8px 0',
+          maxHeight: 5 * 22 + 16,
+          fontFamily: 'inherit',
+        }}
       />
     </div>
   );
@@ -364,7 +419,16 @@ function HoldToSpeak(props: { view: NewChatPageWidget; label: string }) {
         started.current = false;
       }}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ flex: 1, height: 40, border: 'none', background: 'transparent', fontSize: fontSizes.title, color: colors.titleText, userSelect: 'none', touchAction: 'none' }}
+      style={{
+        flex: 1,
+        height: 40,
+        border: 'none',
+        background: 'transparent',
+        fontSize: fontSizes.title,
+        color: colors.titleText,
+        userSelect: 'none',
+        touchAction: 'none',
+      }}
     >
       {props.label}
     </button>

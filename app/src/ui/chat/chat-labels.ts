@@ -39,15 +39,18 @@ export function getAllTags(s: NewChatPageState): void {
   const labels = s.session.labels;
   if (!canLoadTags(s) || labels.load) return;
   const load = (labels.load = {});
-  void getBuyerLabels((response) => {
-    if (!isCurrent(s, load)) return;
-    if (response.success && response.data) labels.allTags.push(...response.data);
-    getPlatformLabel(s, load);
-  }, {
-    failed: (error) => {
-      if (isCurrent(s, load)) s.toast(errorText(error), () => getPlatformLabel(s, load));
+  void getBuyerLabels(
+    (response) => {
+      if (!isCurrent(s, load)) return;
+      if (response.success && response.data) labels.allTags.push(...response.data);
+      getPlatformLabel(s, load);
     },
-  });
+    {
+      failed: (error) => {
+        if (isCurrent(s, load)) s.toast(errorText(error), () => getPlatformLabel(s, load));
+      },
+    },
+  );
 }
 
 export function getPlatformLabel(s: NewChatPageState, load: object | null): void {
@@ -64,17 +67,22 @@ export function getPlatformLabel(s: NewChatPageState, load: object | null): void
     labels.allTags = [...labels.buyerTags, ...labels.allTags.filter((t) => !keys.has(t.key))];
     sortTags(labels);
   };
-  void getPlatformLabels(s.session.buyer?.chat_account_id ?? 0, !isDebug, (response) => {
-    if (!isCurrent(s, load)) return;
-    if (response.success && response.data) labels.allTags.push(...response.data);
-    order();
-  }, {
-    failed: (error) => {
+  void getPlatformLabels(
+    s.session.buyer?.chat_account_id ?? 0,
+    !isDebug,
+    (response) => {
       if (!isCurrent(s, load)) return;
+      if (response.success && response.data) labels.allTags.push(...response.data);
       order();
-      s.toast(errorText(error));
     },
-  });
+    {
+      failed: (error) => {
+        if (!isCurrent(s, load)) return;
+        order();
+        s.toast(errorText(error));
+      },
+    },
+  );
 }
 
 /** The buyer's labels first; a stable sort keeps the order within each group. */
@@ -87,12 +95,18 @@ export function sortTags(labels: ChatLabels): void {
 export function saveBuyerTag(s: NewChatPageState): void {
   const b = s.session.buyer;
   const tags = s.session.labels.buyerTags.map((t) => t.key).join(',');
-  void callSaveBuyerTag(b?.chat_account_id ?? 0, b?.ms_id ?? 0, tags, (response) => {
-    if (response.success) {
-      s._changeTag = true;
-      s.toast(s.word('common', 'success'));
-    } else {
-      s.toast(response.message);
-    }
-  }, { failed: (error) => s.toast(errorText(error)) });
+  void callSaveBuyerTag(
+    b?.chat_account_id ?? 0,
+    b?.ms_id ?? 0,
+    tags,
+    (response) => {
+      if (response.success) {
+        s._changeTag = true;
+        s.toast(s.word('common', 'success'));
+      } else {
+        s.toast(response.message);
+      }
+    },
+    { failed: (error) => s.toast(errorText(error)) },
+  );
 }

@@ -22,7 +22,16 @@ export class RevertMsg extends BaseStatelessWidget<{ text: string; pageName?: st
 
   customBuild(): ReactNode {
     return (
-      <div data-testid="revert-msg" style={{ textAlign: 'center', color: 'rgba(0,0,0,0.26)', fontSize: fontSizes.body, fontFamily: FONT, padding: '10px 0' }}>
+      <div
+        data-testid="revert-msg"
+        style={{
+          textAlign: 'center',
+          color: 'rgba(0,0,0,0.26)',
+          fontSize: fontSizes.body,
+          fontFamily: FONT,
+          padding: '10px 0',
+        }}
+      >
         {this.props.text}
       </div>
     );
@@ -60,7 +69,15 @@ export function listItem(view: NewChatPageWidget, m: NewMessageBean, look: RowLo
   if (m.io_type === 'In') {
     return (
       <div data-row-key={key} data-testid="message-row" data-io="In">
-        {item4Row({ ...common, userIcon: look.buyerPicture, hasChatAccount: look.hasChatAccount, words: look.wordsFor(false, m) }, key)}
+        {item4Row(
+          {
+            ...common,
+            userIcon: look.buyerPicture,
+            hasChatAccount: look.hasChatAccount,
+            words: look.wordsFor(false, m),
+          },
+          key,
+        )}
       </div>
     );
   }
@@ -75,7 +92,14 @@ export function listItem(view: NewChatPageWidget, m: NewMessageBean, look: RowLo
   return (
     <div data-row-key={key} data-testid="message-row" data-io="Out">
       {item2Row(
-        { ...common, userIcon: look.userIcon, onResend: view._rowResend, timeZone: look.timeZone, hasChatAccount: true, words: look.wordsFor(true, m) },
+        {
+          ...common,
+          userIcon: look.userIcon,
+          onResend: view._rowResend,
+          timeZone: look.timeZone,
+          hasChatAccount: true,
+          words: look.wordsFor(true, m),
+        },
         key,
       )}
     </div>
@@ -84,7 +108,17 @@ export function listItem(view: NewChatPageWidget, m: NewMessageBean, look: RowLo
 
 export function hintView(words: WordsNotifiers): ReactNode {
   return (
-    <div key="hint" data-testid="no-more-hint" style={{ textAlign: 'center', color: colors.primary, fontSize: fontSizes.body, background: 'rgba(255,165,0,0.08)', padding: '4px 10px' }}>
+    <div
+      key="hint"
+      data-testid="no-more-hint"
+      style={{
+        textAlign: 'center',
+        color: colors.primary,
+        fontSize: fontSizes.body,
+        background: 'rgba(255,165,0,0.08)',
+        padding: '4px 10px',
+      }}
+    >
       {words.getPageWord('chatRoom', 'noMoreMessage')}
     </div>
   );

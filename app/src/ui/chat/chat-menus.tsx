@@ -24,12 +24,22 @@ import { colors, fontSizes } from '@app/styles/tokens';
 
 // ---- resend -----------------------------------------------------------------
 
-export function showResendDialog(view: NewChatPageWidget, words: WordsNotifiers, message: NewMessageBean): void {
+export function showResendDialog(
+  view: NewChatPageWidget,
+  words: WordsNotifiers,
+  message: NewMessageBean,
+): void {
   hideKeyboard({ context: view.state.getContext });
   const w = (sec: string, k: string) => words.getPageWord(sec, k);
   const params = CustomDialogParams.alert(
     (dialog) => [
-      <button key="cancel" type="button" data-testid="resend-cancel" style={dialogButton} onClick={() => dialog.route?.pop()}>
+      <button
+        key="cancel"
+        type="button"
+        data-testid="resend-cancel"
+        style={dialogButton}
+        onClick={() => dialog.route?.pop()}
+      >
         {w('common', 'cancel')}
       </button>,
       <button
@@ -63,11 +73,21 @@ export function getWidth(view: NewChatPageWidget, words: WordsNotifiers): number
     words.getPageWord('chatRoom', 'matchAddress'),
   ].sort((a, b) => Array.from(b).length - Array.from(a).length);
   const first = labels[0] ?? '';
-  const width = first === '' ? 0 : boundingTextSize(view.state.getContext, first, { fontSize: fontSizes.body }, { maxLines: 1 }).width;
+  const width =
+    first === ''
+      ? 0
+      : boundingTextSize(view.state.getContext, first, { fontSize: fontSizes.body }, { maxLines: 1 }).width;
   return width + 10;
 }
 
-export function onDoubleClick(view: NewChatPageWidget, message: NewMessageBean, isOut: boolean, words: WordsNotifiers, bottom: number, height: number): void {
+export function onDoubleClick(
+  view: NewChatPageWidget,
+  message: NewMessageBean,
+  isOut: boolean,
+  words: WordsNotifiers,
+  bottom: number,
+  height: number,
+): void {
   const s = view.state;
   const context = s.getContext;
   if (!context) return;
@@ -75,7 +95,10 @@ export function onDoubleClick(view: NewChatPageWidget, message: NewMessageBean, 
   view._editMenu ??= new ChatEditMenu(context);
   const flags = menuFlags(message, s.session.buyer);
   const screen = screenSize ?? mediaSize();
-  const keyboard = typeof window !== 'undefined' && window.visualViewport ? Math.max(0, window.innerHeight - window.visualViewport.height) : 0;
+  const keyboard =
+    typeof window !== 'undefined' && window.visualViewport
+      ? Math.max(0, window.innerHeight - window.visualViewport.height)
+      : 0;
   const place = menuPlacement({
     bottom,
     height,
@@ -121,20 +144,38 @@ export function matchAddress(view: NewChatPageWidget, message: NewMessageBean): 
   hideKeyboard({ context: s.getContext });
   if (!s.session.buyer) return;
   const open = (address: string) =>
-    view._openUnpaidOrders({ imageUrl: address, onlyShowList: false, msgId: message.msg_id, ms_id: String(message.ms_id), type: 'OrderForRecognition' });
+    view._openUnpaidOrders({
+      imageUrl: address,
+      onlyShowList: false,
+      msgId: message.msg_id,
+      ms_id: String(message.ms_id),
+      type: 'OrderForRecognition',
+    });
   if (message.msg_format === 'image') imageMatchAddress(s, message, open);
   else open(message.msg_content);
 }
 
-export function openUnpaidOrders(view: NewChatPageWidget, o: Pick<UnpaidOrdersArgs, 'imageUrl' | 'onlyShowList' | 'msgId' | 'ms_id' | 'type'>): void {
+export function openUnpaidOrders(
+  view: NewChatPageWidget,
+  o: Pick<UnpaidOrdersArgs, 'imageUrl' | 'onlyShowList' | 'msgId' | 'ms_id' | 'type'>,
+): void {
   const s = view.state;
   const context = s.getContext;
   const buyer = s.session.buyer;
   if (!context || !buyer) return;
-  const args: UnpaidOrdersArgs = { ...o, permission: s._permission ?? emptyPermission(), buyer, shopId: s.shopIdText };
+  const args: UnpaidOrdersArgs = {
+    ...o,
+    permission: s._permission ?? emptyPermission(),
+    buyer,
+    shopId: s.shopIdText,
+  };
   void Navigator.push(
     context,
-    new BasePopupRoute(300, () => <WordsStatelessWidget pageName="未支付订单多语言转化页">{new UnpaidOrdersPage(args).toElement()}</WordsStatelessWidget>),
+    new BasePopupRoute(300, () => (
+      <WordsStatelessWidget pageName="未支付订单多语言转化页">
+        {new UnpaidOrdersPage(args).toElement()}
+      </WordsStatelessWidget>
+    )),
   );
 }
 

@@ -10,7 +10,10 @@ import { contentMap, textOf } from './chat-util';
 import type { NewChatPageState } from './chat-state';
 
 export function download(message: NewMessageBean): void {
-  void downloadFile(message.getDownloadUrl(), message.msg_format === 'image' ? SaveFileType.image : SaveFileType.video);
+  void downloadFile(
+    message.getDownloadUrl(),
+    message.msg_format === 'image' ? SaveFileType.image : SaveFileType.video,
+  );
 }
 
 export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
@@ -25,14 +28,18 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
     deleteMessage(s, message);
     return;
   }
-  void recallMessage(message.msg_id, (response) => {
-    if (response.success) {
-      message.changeStatus('Recall');
-      s.refreshWidget({ debug: 'recall' });
-    } else {
-      s.toast(response.message);
-    }
-  }, { failed: (error) => s.toast(errorText(error)) });
+  void recallMessage(
+    message.msg_id,
+    (response) => {
+      if (response.success) {
+        message.changeStatus('Recall');
+        s.refreshWidget({ debug: 'recall' });
+      } else {
+        s.toast(response.message);
+      }
+    },
+    { failed: (error) => s.toast(errorText(error)) },
+  );
 }
 
 export function deleteMessage(s: NewChatPageState, message: NewMessageBean): void {
@@ -43,12 +50,24 @@ export function deleteMessage(s: NewChatPageState, message: NewMessageBean): voi
 }
 
 /** Reads the address in a picture message, then opens the order chooser with it. */
-export function imageMatchAddress(s: NewChatPageState, message: NewMessageBean, open: (address: string) => void): void {
+export function imageMatchAddress(
+  s: NewChatPageState,
+  message: NewMessageBean,
+  open: (address: string) => void,
+): void {
   const imageUrl = textOf(contentMap(message.msg_content), 'imageUrl');
   const session = s.session;
-  void callImageMatchAddress(imageUrl, (response) => {
-    if (s.session !== session) return;
-    if (response.success && response.message !== '') open(response.message);
-    else s.toast(response.message);
-  }, { failed: (error) => { if (s.session === session) s.toast(errorText(error)); } });
+  void callImageMatchAddress(
+    imageUrl,
+    (response) => {
+      if (s.session !== session) return;
+      if (response.success && response.message !== '') open(response.message);
+      else s.toast(response.message);
+    },
+    {
+      failed: (error) => {
+        if (s.session === session) s.toast(errorText(error));
+      },
+    },
+  );
 }

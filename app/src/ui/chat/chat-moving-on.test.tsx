@@ -23,7 +23,10 @@ afterEach(() => {
 });
 
 const network = () => host.callsOf('getNetwork').map((c) => c.args as any);
-const params = (path: string) => network().filter((r) => r.path === path).map((r) => r.reqParams);
+const params = (path: string) =>
+  network()
+    .filter((r) => r.path === path)
+    .map((r) => r.reqParams);
 const title = () => screen.getByTestId('chat-title').textContent;
 const loads = () => params('/iim/GetMsgsAndSessionInfo').map((p) => [p.pull_model, p.ms_id]);
 
@@ -44,7 +47,8 @@ function held() {
   };
 }
 
-const history = (...contents: string[]) => ok({ thatReadTime: '', msgs: contents.map((c) => msg({ msg_content: c })) });
+const history = (...contents: string[]) =>
+  ok({ thatReadTime: '', msgs: contents.map((c) => msg({ msg_content: c })) });
 const A = buyerJson({ ms_id: 1, name: 'Buyer A' });
 const B = buyerJson({ ms_id: 2, name: 'Buyer B' });
 const C = buyerJson({ ms_id: 3, name: 'Buyer C' });
@@ -81,19 +85,38 @@ describe('leaving one chat for another', () => {
 });
 
 describe('finishing and moving on', () => {
-  it('the next conversation starts without the previous buyer\'s labels, follow state and template pictures', async () => {
+  it("the next conversation starts without the previous buyer's labels, follow state and template pictures", async () => {
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
-    host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'vip', text: 'VIP' }, { key: 'new', text: 'New' }, { key: 'late', text: 'Pays late' }]));
+    host.network('message', '/iim/GetBuyerLabels', () =>
+      ok([
+        { key: 'vip', text: 'VIP' },
+        { key: 'new', text: 'New' },
+        { key: 'late', text: 'Pays late' },
+      ]),
+    );
     host.network('message', '/iim/GetPlatformLabels', () => ok([]));
     host.network('iim', '/iim/GetBuyerFollowStatus', (p) => ok({ followFlag: p.ms_id === 1 }));
     host.network('message', '/shop/admin/SaveBuyerTag', () => ok(true));
     host.network('message', '/iim/SendMsg', () => ok(msg()));
     const lazada = { session_provider: 'Lazada' };
-    host.network('message', '/iim/GetSessions', () => ok({ data: [{ ...A, ...lazada }, { ...B, ...lazada, tags: [{ key: 'new', text: 'New' }] }], data_count: 2 }));
-    const { state } = await showChat(host, routeArgs({}, { ...A, ...lazada, tags: [{ key: 'vip', text: 'VIP' }] }));
+    host.network('message', '/iim/GetSessions', () =>
+      ok({
+        data: [
+          { ...A, ...lazada },
+          { ...B, ...lazada, tags: [{ key: 'new', text: 'New' }] },
+        ],
+        data_count: 2,
+      }),
+    );
+    const { state } = await showChat(
+      host,
+      routeArgs({}, { ...A, ...lazada, tags: [{ key: 'vip', text: 'VIP' }] }),
+    );
     expect(screen.getByTestId('fans-badge')).toBeTruthy();
     // A template with a picture is chosen for A, then its text is cleared again.
-    act(() => state.view._chooseSuggestion({ templateContent: 'Hi', imageUrls: ['https://img.test/q.png'] } as any));
+    act(() =>
+      state.view._chooseSuggestion({ templateContent: 'Hi', imageUrls: ['https://img.test/q.png'] } as any),
+    );
     const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
     input.value = '';
     fireEvent.input(input);
@@ -125,15 +148,33 @@ describe('finishing and moving on', () => {
   });
 
   it('the next conversation starts with its own stickers, chosen from the first, and its own end of history', async () => {
-    const sticker = (pack: string, id: string) => ({ packageId: pack, expressionId: id, expressionUrl: `https://img.test/${id}.png` });
+    const sticker = (pack: string, id: string) => ({
+      packageId: pack,
+      expressionId: id,
+      expressionUrl: `https://img.test/${id}.png`,
+    });
     const packages = [
-      [{ packageId: 'cat', url: '', expressions: [sticker('cat', 'c1'), sticker('cat', 'c2')] }, { packageId: 'emoji', expressions: [{ title: '😀' }] }],
-      [{ packageId: 'dog', url: '', expressions: [sticker('dog', 'd1'), sticker('dog', 'd2')] }, { packageId: 'bird', url: '', expressions: [sticker('bird', 'b1')] }],
+      [
+        { packageId: 'cat', url: '', expressions: [sticker('cat', 'c1'), sticker('cat', 'c2')] },
+        { packageId: 'emoji', expressions: [{ title: '😀' }] },
+      ],
+      [
+        { packageId: 'dog', url: '', expressions: [sticker('dog', 'd1'), sticker('dog', 'd2')] },
+        { packageId: 'bird', url: '', expressions: [sticker('bird', 'b1')] },
+      ],
     ];
     let asked = 0;
-    host.network('message', '/iim/api/Session/GetExpressionByPlatformId', () => ok(packages[Math.min(asked++, 1)]));
+    host.network('message', '/iim/api/Session/GetExpressionByPlatformId', () =>
+      ok(packages[Math.min(asked++, 1)]),
+    );
     host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
-      ok({ thatReadTime: '', msgs: p.ms_id === 1 ? [msg({ ms_id: 1 })] : Array.from({ length: 20 }, (_, i) => msg({ ms_id: 2, msg_id: `b${i}` })) }),
+      ok({
+        thatReadTime: '',
+        msgs:
+          p.ms_id === 1
+            ? [msg({ ms_id: 1 })]
+            : Array.from({ length: 20 }, (_, i) => msg({ ms_id: 2, msg_id: `b${i}` })),
+      }),
     );
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
@@ -148,19 +189,30 @@ describe('finishing and moving on', () => {
     expect(title()).toContain('Buyer B');
     expect(screen.queryByTestId('no-more-hint')).toBeNull();
     if (!screen.queryByTestId('emoji-panel')) fireEvent.click(screen.getByTestId('emoji-button'));
-    expect(screen.getAllByTestId('package').map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(screen.getAllByTestId('package').map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+    ]);
     expect(screen.getByLabelText('page 1').getAttribute('aria-current')).toBe('true');
     fireEvent.click(within(screen.getByTestId('sticker')).getByTestId('image-web'));
     await flush(host);
-    expect(params('/iim/SendMsg').at(-1)).toMatchObject({ ms_id: 2, template_type: 'expression', content: 'dog,d1' });
+    expect(params('/iim/SendMsg').at(-1)).toMatchObject({
+      ms_id: 2,
+      template_type: 'expression',
+      content: 'dog,d1',
+    });
   });
 
   it('a poll of the previous conversation that lands after the move is dropped', async () => {
     vi.useFakeTimers();
     const later = held();
     host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => {
-      if (p.ms_id === 1 && p.pull_model === 'new') return later.reply(ok({ thatReadTime: '', msgs: [msg({ ms_id: 1, msg_content: 'Late from A' })] }));
-      if (p.ms_id === 2) return p.pull_model === 'old' ? ok({ thatReadTime: '', msgs: [msg({ ms_id: 2, msg_content: 'From B' })] }) : history();
+      if (p.ms_id === 1 && p.pull_model === 'new')
+        return later.reply(ok({ thatReadTime: '', msgs: [msg({ ms_id: 1, msg_content: 'Late from A' })] }));
+      if (p.ms_id === 2)
+        return p.pull_model === 'old'
+          ? ok({ thatReadTime: '', msgs: [msg({ ms_id: 2, msg_content: 'From B' })] })
+          : history();
       return history('From A');
     });
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
@@ -187,7 +239,12 @@ describe('finishing and moving on', () => {
     vi.useFakeTimers();
     const later = held();
     const page = (msId: number, prefix: string, n: number) =>
-      ok({ thatReadTime: '', msgs: Array.from({ length: n }, (_, i) => msg({ ms_id: msId, msg_id: `${prefix}${i}`, msg_content: `${prefix} ${i}` })) });
+      ok({
+        thatReadTime: '',
+        msgs: Array.from({ length: n }, (_, i) =>
+          msg({ ms_id: msId, msg_id: `${prefix}${i}`, msg_content: `${prefix} ${i}` }),
+        ),
+      });
     host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => {
       if (p.pull_model === 'new') return history();
       if (p.ms_id === 1) return p.msg_id === '0' ? page(1, 'a', 20) : later.reply(page(1, 'older-a', 20));
@@ -204,11 +261,17 @@ describe('finishing and moving on', () => {
     // A's older page lands only now, after B's first load was asked for.
     await later.release();
     await tick(host, 200);
-    expect(state.session.history.messages.map((m) => m.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => `b${19 - i}`));
+    expect(state.session.history.messages.map((m) => m.msg_id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `b${19 - i}`),
+    );
     expect(screen.queryByText('older-a 0')).toBeNull();
     act(() => loadMoreData(state));
     await flush(host);
-    expect(params('/iim/GetMsgsAndSessionInfo').filter((p) => p.pull_model === 'old').map((p) => [p.ms_id, p.msg_id])).toEqual([
+    expect(
+      params('/iim/GetMsgsAndSessionInfo')
+        .filter((p) => p.pull_model === 'old')
+        .map((p) => [p.ms_id, p.msg_id]),
+    ).toEqual([
       [1, '0'],
       [1, 'a0'],
       [2, ''],
@@ -219,7 +282,9 @@ describe('finishing and moving on', () => {
   it('the next conversation whose history fails to load shows the failure view with its retry', async () => {
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
-    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => (p.ms_id === 1 ? history('From A') : fail('History is unavailable')));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
+      p.ms_id === 1 ? history('From A') : fail('History is unavailable'),
+    );
     await showChat(host, routeArgs({}, A));
     expect(screen.getByText('From A')).toBeTruthy();
     await tapFinish();
@@ -296,7 +361,14 @@ describe('finishing and moving on', () => {
 describe('labels and the follow card', () => {
   it('taps on the label button while the labels load start no second load: each label is listed once', async () => {
     const later = held();
-    host.network('message', '/iim/GetBuyerLabels', () => later.reply(ok([{ key: 'vip', text: 'VIP' }, { key: 'new', text: 'New' }])));
+    host.network('message', '/iim/GetBuyerLabels', () =>
+      later.reply(
+        ok([
+          { key: 'vip', text: 'VIP' },
+          { key: 'new', text: 'New' },
+        ]),
+      ),
+    );
     host.network('message', '/iim/GetPlatformLabels', () => ok([{ key: 'p', tag: 'Platform' }]));
     await showChat(host, routeArgs());
     fireEvent.click(screen.getByTestId('tag-button'));
@@ -326,7 +398,9 @@ describe('labels and the follow card', () => {
 describe('order mode', () => {
   it('a second tap on the send button while the push is on its way pushes nothing more', async () => {
     const later = held();
-    host.network('erp', '/api/zuvorder/ImPushMessage', () => later.reply({ Success: false, Data: null, Message: 'Order closed' }));
+    host.network('erp', '/api/zuvorder/ImPushMessage', () =>
+      later.reply({ Success: false, Data: null, Message: 'Order closed' }),
+    );
     await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }, { chat_account_id: -1 }));
     const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
     input.value = 'Your order ships today';
@@ -341,6 +415,9 @@ describe('order mode', () => {
     fireEvent.input(input);
     fireEvent.click(screen.getByTestId('send-button'));
     await flush(host);
-    expect(params('/api/zuvorder/ImPushMessage').map((p) => p.Content)).toEqual(['Your order ships today', 'Second try']);
+    expect(params('/api/zuvorder/ImPushMessage').map((p) => p.Content)).toEqual([
+      'Your order ships today',
+      'Second try',
+    ]);
   });
 });

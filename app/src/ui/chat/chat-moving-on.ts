@@ -44,16 +44,20 @@ export function getData(s: NewChatPageState): void {
   params['order_statuses'] = s._status.map((st) => st.name);
   params['session_statuses'] = s._types;
   // A reply that cannot be read, like a failure, finishes the conversation with no next one to show.
-  void getSessions(params, (response) => {
-    const list = response.success && response.data ? response.data.data : null;
-    if (!list) {
-      markFinish(s);
-      return;
-    }
-    s._buyers = list;
-    const { current, next } = neighbours(list, s.session.buyer?.ms_id ?? 0);
-    markFinish(s, current, next);
-  }, { page: s.requestKey, failed: () => markFinish(s) });
+  void getSessions(
+    params,
+    (response) => {
+      const list = response.success && response.data ? response.data.data : null;
+      if (!list) {
+        markFinish(s);
+        return;
+      }
+      s._buyers = list;
+      const { current, next } = neighbours(list, s.session.buyer?.ms_id ?? 0);
+      markFinish(s, current, next);
+    },
+    { page: s.requestKey, failed: () => markFinish(s) },
+  );
 }
 
 export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nextBuyer?: NewBuyerBean): void {
@@ -64,17 +68,21 @@ export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nex
     s.toast(message);
     startTimer(s, 'markFinish failed');
   };
-  void markFinished(finished, (response) => {
-    if (!response.success) {
-      failedWith(response.message);
-      return;
-    }
-    s.setStatus({ phase: 'open' });
-    s._finishedIds.add(finished);
-    if (currentBuyer && s._buyers) s._buyers = s._buyers.filter((b) => b !== currentBuyer);
-    if (s._markFinishBack || !nextBuyer) s._close(s._finishedResult());
-    else changeBuyer(s, nextBuyer);
-  }, { page: s.requestKey, failed: (error) => failedWith(errorText(error)) });
+  void markFinished(
+    finished,
+    (response) => {
+      if (!response.success) {
+        failedWith(response.message);
+        return;
+      }
+      s.setStatus({ phase: 'open' });
+      s._finishedIds.add(finished);
+      if (currentBuyer && s._buyers) s._buyers = s._buyers.filter((b) => b !== currentBuyer);
+      if (s._markFinishBack || !nextBuyer) s._close(s._finishedResult());
+      else changeBuyer(s, nextBuyer);
+    },
+    { page: s.requestKey, failed: (error) => failedWith(errorText(error)) },
+  );
 }
 
 export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void {

@@ -30,16 +30,40 @@ import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
   const s = view.state;
   return (
-    <div data-testid="template-suggestions" style={{ height: 40, padding: '8px 0', display: 'flex', overflowX: 'auto', flex: 'none', gap: spacing.medium }}>
+    <div
+      data-testid="template-suggestions"
+      style={{
+        height: 40,
+        padding: '8px 0',
+        display: 'flex',
+        overflowX: 'auto',
+        flex: 'none',
+        gap: spacing.medium,
+      }}
+    >
       {filterTemplate(s._templates, input).map((t, i) => (
         <button
           key={i}
           type="button"
           data-testid="template-chip"
           onClick={() => view._chooseSuggestion(t)}
-          style={{ flex: 'none', border: `1px solid ${colors.mutedGrey}`, borderRadius: 11, background: colors.white, padding: '0 10px', fontSize: fontSizes.body, whiteSpace: 'nowrap', marginLeft: i === 0 ? 10 : 0 }}
+          style={{
+            flex: 'none',
+            border: `1px solid ${colors.mutedGrey}`,
+            borderRadius: 11,
+            background: colors.white,
+            padding: '0 10px',
+            fontSize: fontSizes.body,
+            whiteSpace: 'nowrap',
+            marginLeft: i === 0 ? 10 : 0,
+          }}
         >
-          <HighlightText text={templateChipText(t, s._variables, input)} keyword={input} style={{ color: colors.tertiaryText }} highlightStyle={{ color: 'red' }} />
+          <HighlightText
+            text={templateChipText(t, s._variables, input)}
+            keyword={input}
+            style={{ color: colors.tertiaryText }}
+            highlightStyle={{ color: 'red' }}
+          />
         </button>
       ))}
     </div>
@@ -56,10 +80,24 @@ export function chooseSuggestion(view: NewChatPageWidget, t: TemplateMessageBean
 export function templatePictures(view: NewChatPageWidget, context: BuildContext): ReactNode {
   const s = view.state;
   return (
-    <div data-testid="template-pictures" style={{ background: colors.white, display: 'flex', alignItems: 'center', gap: spacing.small, padding: '6px 10px', flex: 'none' }}>
+    <div
+      data-testid="template-pictures"
+      style={{
+        background: colors.white,
+        display: 'flex',
+        alignItems: 'center',
+        gap: spacing.small,
+        padding: '6px 10px',
+        flex: 'none',
+      }}
+    >
       {(s.session.templateImages ?? []).map((url, i) => (
         <div key={i} style={{ width: 50, height: 50 }}>
-          {showImageWithPlaceHolder(context, url, { width: 50, height: 50, placeholder: 'assets/images/goods_default.png' })}
+          {showImageWithPlaceHolder(context, url, {
+            width: 50,
+            height: 50,
+            placeholder: 'assets/images/goods_default.png',
+          })}
         </div>
       ))}
       <button
@@ -95,20 +133,76 @@ export function getBottomHeight(view: NewChatPageWidget): number {
 export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
   const s = view.state;
   const entries: { key: string; icon: ReactNode; label: string; onTap: () => void }[] = [
-    { key: 'photo', icon: <PhotoIcon size={36} />, label: words.getPageWord('common', 'photo'), onTap: () => void selectPhoto(s) },
-    { key: 'camera', icon: <CameraIcon size={36} />, label: words.getPageWord('chatRoom', 'camera'), onTap: () => void takePhoto(s) },
+    {
+      key: 'photo',
+      icon: <PhotoIcon size={36} />,
+      label: words.getPageWord('common', 'photo'),
+      onTap: () => void selectPhoto(s),
+    },
+    {
+      key: 'camera',
+      icon: <CameraIcon size={36} />,
+      label: words.getPageWord('chatRoom', 'camera'),
+      onTap: () => void takePhoto(s),
+    },
   ];
   if (s.session.buyer?.session_provider === 'Facebook') {
-    entries.push({ key: 'file', icon: <FileIcon size={36} />, label: words.getPageWord('chatRoom', 'file'), onTap: () => void selectFile(s) });
+    entries.push({
+      key: 'file',
+      icon: <FileIcon size={36} />,
+      label: words.getPageWord('chatRoom', 'file'),
+      onTap: () => void selectFile(s),
+    });
   }
-  entries.push({ key: 'template', icon: <GlobeIcon size={36} />, label: words.getPageWord('common', 'messageTemplate'), onTap: () => void view._openTemplateMsgPage(words) });
+  entries.push({
+    key: 'template',
+    icon: <GlobeIcon size={36} />,
+    label: words.getPageWord('common', 'messageTemplate'),
+    onTap: () => void view._openTemplateMsgPage(words),
+  });
   return (
-    <div data-testid="tool-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: spacing.regular, padding: spacing.regular, height: 120, boxSizing: 'border-box' }}>
+    <div
+      data-testid="tool-menu"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gap: spacing.regular,
+        padding: spacing.regular,
+        height: 120,
+        boxSizing: 'border-box',
+      }}
+    >
       {entries.map((e) => (
-        <button key={e.key} type="button" data-testid={`tool-menu-${e.key}`} onClick={e.onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+        <button
+          key={e.key}
+          type="button"
+          data-testid={`tool-menu-${e.key}`}
+          onClick={e.onTap}
+          style={{
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 0,
+          }}
+        >
           {e.icon}
           <span style={{ height: 6 }} />
-          <span style={{ color: colors.titleText, fontSize: fontSizes.title, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{e.label}</span>
+          <span
+            style={{
+              color: colors.titleText,
+              fontSize: fontSizes.title,
+              fontFamily: FONT,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '100%',
+            }}
+          >
+            {e.label}
+          </span>
         </button>
       ))}
     </div>
@@ -123,7 +217,15 @@ export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsN
   const b = s.session.buyer;
   const fifth = (screenSize ?? mediaSize()).height / 5;
   const route = new BasePopupRoute<TemplateMessageBean>(300, () => (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', pointerEvents: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        height: '100%',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ height: fifth, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, pointerEvents: 'auto' }}>
         <WordsStatelessWidget pageName="">
@@ -169,7 +271,10 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
     if (first.expressionSmallUrl !== '' || first.expressionUrl !== '') {
       const sticker = chosen.expressions[Math.min(page, chosen.expressions.length - 1)];
       content = (
-        <div data-testid="sticker-pager" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+        <div
+          data-testid="sticker-pager"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
+        >
           <button
             type="button"
             data-testid="sticker"
@@ -177,13 +282,17 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
             onClick={() => sendMsg(s, 'expression', `${sticker.packageId},${sticker.expressionId}`)}
             style={{ ...iconButton, flex: 1 }}
           >
-            {showImageWithPlaceHolder(context, sticker.expressionSmallUrl !== '' ? sticker.expressionSmallUrl : sticker.expressionUrl, {
-              width: 120,
-              height: 120,
-              placeholder: 'assets/images/goods_default.png',
-              // The tap reaches the button around the picture, which sends the sticker once.
-              onTap: () => {},
-            })}
+            {showImageWithPlaceHolder(
+              context,
+              sticker.expressionSmallUrl !== '' ? sticker.expressionSmallUrl : sticker.expressionUrl,
+              {
+                width: 120,
+                height: 120,
+                placeholder: 'assets/images/goods_default.png',
+                // The tap reaches the button around the picture, which sends the sticker once.
+                onTap: () => {},
+              },
+            )}
           </button>
           <div style={{ display: 'flex' }}>
             {chosen.expressions.map((_, i) => (
@@ -196,7 +305,15 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
                 onClick={() => (s.session.stickers.page.value = i)}
                 style={{ width: 24, height: 24, border: 'none', padding: spacing.medium, background: 'none' }}
               >
-                <span style={{ display: 'block', width: 8, height: 8, borderRadius: radii.small, background: i === page ? colors.primary : colors.mutedGrey }} />
+                <span
+                  style={{
+                    display: 'block',
+                    width: 8,
+                    height: 8,
+                    borderRadius: radii.small,
+                    background: i === page ? colors.primary : colors.mutedGrey,
+                  }}
+                />
               </button>
             ))}
           </div>
@@ -205,9 +322,26 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
     } else {
       const columns = Math.max(1, Math.floor((screenSize ?? mediaSize()).width / 60));
       content = (
-        <div data-testid="emoji-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: spacing.regular, overflowY: 'scroll', height: '100%', padding: spacing.regular, boxSizing: 'border-box' }}>
+        <div
+          data-testid="emoji-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: spacing.regular,
+            overflowY: 'scroll',
+            height: '100%',
+            padding: spacing.regular,
+            boxSizing: 'border-box',
+          }}
+        >
           {chosen.expressions.map((e, i) => (
-            <button key={i} type="button" data-testid="emoji" onClick={() => insertEmoji(s, e.title)} style={{ border: 'none', background: 'transparent', fontSize: 24, padding: 0 }}>
+            <button
+              key={i}
+              type="button"
+              data-testid="emoji"
+              onClick={() => insertEmoji(s, e.title)}
+              style={{ border: 'none', background: 'transparent', fontSize: 24, padding: 0 }}
+            >
               {e.title}
             </button>
           ))}
@@ -218,7 +352,10 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
   return (
     <div data-testid="emoji-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {two && (
-        <div data-testid="package-strip" style={{ height: 45, display: 'flex', overflowX: 'auto', flex: 'none' }}>
+        <div
+          data-testid="package-strip"
+          style={{ height: 45, display: 'flex', overflowX: 'auto', flex: 'none' }}
+        >
           {packages.map((p, i) => (
             <button
               key={i}
@@ -230,9 +367,19 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
                 s.session.stickers.expressionIndex.value = i;
                 s.session.stickers.page.value = 0;
               }}
-              style={{ ...iconButton, padding: '0 10px', background: i === index ? colors.paleBlue : 'transparent', flex: 'none' }}
+              style={{
+                ...iconButton,
+                padding: '0 10px',
+                background: i === index ? colors.paleBlue : 'transparent',
+                flex: 'none',
+              }}
             >
-              {showImageWithPlaceHolder(context, p.url, { width: 30, height: 30, placeholder: 'assets/images/goods_default.png', onTap: () => {} })}
+              {showImageWithPlaceHolder(context, p.url, {
+                width: 30,
+                height: 30,
+                placeholder: 'assets/images/goods_default.png',
+                onTap: () => {},
+              })}
             </button>
           ))}
         </div>

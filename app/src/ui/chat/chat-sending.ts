@@ -30,7 +30,13 @@ export function commonParams(s: NewChatPageState, templateType: string): Record<
 export type SendEnd = (sent: boolean) => void;
 
 /** Sends one message; `onEnd` runs once the send has ended, whatever its outcome. */
-export function sendMsg(s: NewChatPageState, templateType: string, content: string, words?: WordsNotifiers, onEnd?: SendEnd): void {
+export function sendMsg(
+  s: NewChatPageState,
+  templateType: string,
+  content: string,
+  words?: WordsNotifiers,
+  onEnd?: SendEnd,
+): void {
   if (s.isOrderMode) {
     sendMsgToPlatform(s, content, words ?? s.words, onEnd);
     return;
@@ -38,24 +44,28 @@ export function sendMsg(s: NewChatPageState, templateType: string, content: stri
   s.view._followNewest();
   stopTimer(s);
   // A reply that cannot be read ends the send once, in the failure callback.
-  void callSendMsg({ ...commonParams(s, templateType), content }, (response) => {
-    const sent = response.success && response.data !== null;
-    onEnd?.(sent);
-    if (sent) {
-      getMessages(s, false, RefreshType.timer);
-      startTimer(s, 'send');
-    } else {
-      s.toast(response.message);
-      startTimer(s, 'send');
-    }
-  }, {
-    page: s.requestKey,
-    failed: (error) => {
-      onEnd?.(false);
-      s.toast(errorText(error));
-      startTimer(s, 'send');
+  void callSendMsg(
+    { ...commonParams(s, templateType), content },
+    (response) => {
+      const sent = response.success && response.data !== null;
+      onEnd?.(sent);
+      if (sent) {
+        getMessages(s, false, RefreshType.timer);
+        startTimer(s, 'send');
+      } else {
+        s.toast(response.message);
+        startTimer(s, 'send');
+      }
     },
-  });
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        onEnd?.(false);
+        s.toast(errorText(error));
+        startTimer(s, 'send');
+      },
+    },
+  );
 }
 
 /** The title bar's follow card: a tap while one is being sent sends no second one. */
@@ -76,74 +86,93 @@ export function batchSendMsg(s: NewChatPageState, onDone: SendEnd): void {
   const session = s.session;
   const input = s._textController.text;
   if (input !== '') requestModel.push({ ...commonParams(s, 'txt'), content: input });
-  for (const url of session.templateImages ?? []) requestModel.push({ ...commonParams(s, 'image'), file_url: url });
-  void callBatchSendMsg(requestModel, (response) => {
-    const sent = response.success && response.data !== null;
-    if (sent) {
-      getMessages(s, false, RefreshType.timer);
-      session.templateImages = null;
-    } else {
-      s.toast(response.message);
-    }
-    startTimer(s, 'batchSendMsg');
-    onDone(sent);
-  }, {
-    page: s.requestKey,
-    failed: (error) => {
-      s.toast(errorText(error));
-      onDone(false);
+  for (const url of session.templateImages ?? [])
+    requestModel.push({ ...commonParams(s, 'image'), file_url: url });
+  void callBatchSendMsg(
+    requestModel,
+    (response) => {
+      const sent = response.success && response.data !== null;
+      if (sent) {
+        getMessages(s, false, RefreshType.timer);
+        session.templateImages = null;
+      } else {
+        s.toast(response.message);
+      }
+      startTimer(s, 'batchSendMsg');
+      onDone(sent);
     },
-  });
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        s.toast(errorText(error));
+        onDone(false);
+      },
+    },
+  );
 }
 
-export function sendMsgToPlatform(s: NewChatPageState, content: string, words: WordsNotifiers, onEnd?: SendEnd): void {
+export function sendMsgToPlatform(
+  s: NewChatPageState,
+  content: string,
+  words: WordsNotifiers,
+  onEnd?: SendEnd,
+): void {
   // The send button always shows in order mode: a tap while a push is on its way pushes nothing more.
   if (s._orderId === null || s.status.phase === 'pushing') {
     onEnd?.(false);
     return;
   }
   s.setStatus({ phase: 'pushing' });
-  void imPushMessage([s._orderId], content, (response) => {
-    if (response.Success) {
-      onEnd?.(true);
-      s.toast(words.getPageWord('common', 'sended'), () => s._close());
-    } else {
-      s.setStatus({ phase: 'open' });
-      onEnd?.(false);
-      s.toast(response.Message);
-    }
-  }, {
-    page: s.requestKey,
-    failed: (error) => {
-      s.setStatus({ phase: 'open' });
-      onEnd?.(false);
-      s.toast(errorText(error));
+  void imPushMessage(
+    [s._orderId],
+    content,
+    (response) => {
+      if (response.Success) {
+        onEnd?.(true);
+        s.toast(words.getPageWord('common', 'sended'), () => s._close());
+      } else {
+        s.setStatus({ phase: 'open' });
+        onEnd?.(false);
+        s.toast(response.Message);
+      }
     },
-  });
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        s.setStatus({ phase: 'open' });
+        onEnd?.(false);
+        s.toast(errorText(error));
+      },
+    },
+  );
 }
 
 export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
   stopTimer(s);
   const session = s.session;
-  void reSendMsg(message.msg_id, (response) => {
-    if (s.session !== session) {
-      startTimer(s, 'resend');
-      return;
-    }
-    if (response.success && response.data) {
-      addWaitingMsg(s, [response.data], '重发消息');
-      message.changeStatus(response.data.status);
-      s.refreshWidget({ debug: 'resend' });
-    } else {
-      s.toast(response.message);
-    }
-    startTimer(s, 'resend');
-  }, {
-    page: s.requestKey,
-    failed: (error) => {
-      // An unreadable reply for a conversation already left is dropped like a readable one.
-      if (s.session === session) s.toast(errorText(error));
+  void reSendMsg(
+    message.msg_id,
+    (response) => {
+      if (s.session !== session) {
+        startTimer(s, 'resend');
+        return;
+      }
+      if (response.success && response.data) {
+        addWaitingMsg(s, [response.data], '重发消息');
+        message.changeStatus(response.data.status);
+        s.refreshWidget({ debug: 'resend' });
+      } else {
+        s.toast(response.message);
+      }
       startTimer(s, 'resend');
     },
-  });
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        // An unreadable reply for a conversation already left is dropped like a readable one.
+        if (s.session === session) s.toast(errorText(error));
+        startTimer(s, 'resend');
+      },
+    },
+  );
 }

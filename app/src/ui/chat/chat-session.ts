@@ -46,7 +46,9 @@ export class ChatSession {
 
 /** A session of the chat `s` for `buyer`, its history loading through the chat's requests. */
 export function newSession(s: NewChatPageState, buyer: NewBuyerBean | null, msgId: string): ChatSession {
-  return new ChatSession(buyer, msgId, (session, query, done) => requestMessages(s, session, true, query.kind === 'more' ? RefreshType.loadMore : null, done));
+  return new ChatSession(buyer, msgId, (session, query, done) =>
+    requestMessages(s, session, true, query.kind === 'more' ? RefreshType.loadMore : null, done),
+  );
 }
 
 /** Shows `buyer`'s conversation: a new session replaces the one shown, which is dropped whole. */

@@ -22,7 +22,8 @@ export async function getWords(s: NewChatPageState): Promise<void> {
   await getIntlWords(CHAT_WORDS_KEY, { module: 'vaq' });
   if (!s.mounted) return;
   const args = s.widget.arguments;
-  s._permission = args['permission'] instanceof ValueNotifier ? (args['permission'] as PermissionNotifier) : null;
+  s._permission =
+    args['permission'] instanceof ValueNotifier ? (args['permission'] as PermissionNotifier) : null;
   const initData = args['initData'];
   const buyer = initData instanceof NewBuyerBean ? initData : NewBuyerBean.fromJson(initData ?? {});
   const zone = args['timeZone'];
@@ -59,21 +60,30 @@ export function registerLocalCallback(s: NewChatPageState): void {
 export function refreshProfile(s: NewChatPageState): void {
   const buyer = s.session.buyer;
   if (!buyer || !buyer.isOverWeek() || buyer.chat_account_id === 0) return;
-  void callRefreshProfile(buyer.ms_id, buyer.chat_account_id, (response) => {
-    const data = response.data;
-    if (response.success && data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      buyer.picture = textOf(data as JsonMap, 'icon');
-    }
-  }, { page: s.requestKey });
+  void callRefreshProfile(
+    buyer.ms_id,
+    buyer.chat_account_id,
+    (response) => {
+      const data = response.data;
+      if (response.success && data !== null && typeof data === 'object' && !Array.isArray(data)) {
+        buyer.picture = textOf(data as JsonMap, 'icon');
+      }
+    },
+    { page: s.requestKey },
+  );
 }
 
 export function checkFoucsStatus(s: NewChatPageState): void {
   const session = s.session;
   const buyer = session.buyer;
   if ((buyer?.session_provider ?? '').toLowerCase() !== 'lazada') return;
-  void getBuyerFollowStatus(buyer?.ms_id ?? 0, (response) => {
-    if (!response.success || s.session !== session) return;
-    session.followFlag = response.data?.['followFlag'] === true;
-    s.refreshWidget();
-  }, { page: s.requestKey });
+  void getBuyerFollowStatus(
+    buyer?.ms_id ?? 0,
+    (response) => {
+      if (!response.success || s.session !== session) return;
+      session.followFlag = response.data?.['followFlag'] === true;
+      s.refreshWidget();
+    },
+    { page: s.requestKey },
+  );
 }

@@ -33,7 +33,10 @@ afterEach(() => {
 
 const network = () => host.callsOf('getNetwork').map((c) => c.args as any);
 const paths = () => network().map((r) => r.path as string);
-const params = (path: string) => network().filter((r) => r.path === path).map((r) => r.reqParams);
+const params = (path: string) =>
+  network()
+    .filter((r) => r.path === path)
+    .map((r) => r.reqParams);
 const strip = ({ headers: _h, ...rest }: Record<string, unknown>) => rest;
 
 /** Scripts the history service with a reply per call (the last one repeats). */
@@ -48,7 +51,10 @@ describe('start-up and shut-down', () => {
   it('a conversation loads its history, labels, stickers, profile and follow state, then polls every 3 s; closing stops it all', async () => {
     vi.useFakeTimers();
     history(page(3), ok({ thatReadTime: '', msgs: [] }));
-    const { state } = await showChat(host, routeArgs({}, { session_provider: 'Lazada', tags: [{ key: 'vip', text: 'VIP' }] }));
+    const { state } = await showChat(
+      host,
+      routeArgs({}, { session_provider: 'Lazada', tags: [{ key: 'vip', text: 'VIP' }] }),
+    );
     expect(paths()).toEqual([
       '/iim/api/Template/getTemplateVariable',
       '/iim/api/Template/GetPage',
@@ -61,7 +67,13 @@ describe('start-up and shut-down', () => {
     ]);
     // The template request goes out before the route is read.
     expect(params('/iim/api/Template/GetPage')[0].requestModel.ChatAccountId).toBe(0);
-    expect(strip(params('/iim/GetMsgsAndSessionInfo')[0])).toEqual({ ms_id: 710014, msg_id: '0', co_id: 1001, page_size: 20, pull_model: 'old' });
+    expect(strip(params('/iim/GetMsgsAndSessionInfo')[0])).toEqual({
+      ms_id: 710014,
+      msg_id: '0',
+      co_id: 1001,
+      page_size: 20,
+      pull_model: 'old',
+    });
     expect(state.session.buyer?.timeZone).toBe(0);
     expect(state._markFinishBack).toBe(false);
     expect(state._nameFilter).toBe('');
@@ -76,10 +88,11 @@ describe('start-up and shut-down', () => {
     expect(params('/iim/GetMsgsAndSessionInfo')).toHaveLength(2);
   });
 
-  it('the start-up calls of the conversation carry the chat\'s page key; the templates, their variables and the labels go without it', async () => {
+  it("the start-up calls of the conversation carry the chat's page key; the templates, their variables and the labels go without it", async () => {
     history(page(3));
     await showChat(host, routeArgs({}, { session_provider: 'Lazada' }));
-    const pageOf = (path: string) => host.logs.filter((l) => l.level === '2' && l.text.includes(`path: ${path},`)).map((l) => l.page);
+    const pageOf = (path: string) =>
+      host.logs.filter((l) => l.level === '2' && l.text.includes(`path: ${path},`)).map((l) => l.page);
     const chat = ['_NewChatPageState'];
     expect(Object.fromEntries(paths().map((p) => [p, pageOf(p)]))).toEqual({
       '/iim/api/Template/getTemplateVariable': ['page'],
@@ -96,12 +109,19 @@ describe('start-up and shut-down', () => {
   it('order mode sends only the start-up calls and never polls; a send goes to the order service and closes the screen', async () => {
     vi.useFakeTimers();
     host.network('erp', '/api/zuvorder/ImPushMessage', () => ({ Success: true, Data: null, Message: '' }));
-    const { state, popped } = await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }, { chat_account_id: -1 }));
+    const { state, popped } = await showChat(
+      host,
+      routeArgs({ orderId: 'SO1', markFinishBack: true }, { chat_account_id: -1 }),
+    );
     await tick(host, 10000);
     expect(paths()).toEqual(['/iim/api/Template/getTemplateVariable', '/iim/api/Template/GetPage']);
     sendMsg(state, 'txt', 'Your order ships today');
     await flush(host);
-    expect(strip(params('/api/zuvorder/ImPushMessage')[0])).toEqual({ OrderIds: ['SO1'], Content: 'Your order ships today', Type: 'IsOnlySend' });
+    expect(strip(params('/api/zuvorder/ImPushMessage')[0])).toEqual({
+      OrderIds: ['SO1'],
+      Content: 'Your order ships today',
+      Type: 'IsOnlySend',
+    });
     expect(params('/api/zuvorder/ImPushMessage')[0].headers['zuv-erpSign']).toBe(true);
     await tick(host, 1500);
     await expect(popped).resolves.toBeUndefined();
@@ -132,23 +152,42 @@ describe('history and poll', () => {
     expect(screen.getByTestId('message-list').getAttribute('data-pull')).toBe('off');
     cleanup();
 
-    history(page(20, (i) => ({ msg_id: `h${i}`, ms_id: 700 + i })), page(3));
+    history(
+      page(20, (i) => ({ msg_id: `h${i}`, ms_id: 700 + i })),
+      page(3),
+    );
     const { state } = await showChat(host, routeArgs());
     expect(state.session.history.noMore.value).toBe(false);
     expect(screen.getByTestId('message-list').getAttribute('data-pull')).toBe('on');
     loadMoreData(state);
     await flush(host);
-    expect(strip(params('/iim/GetMsgsAndSessionInfo').at(-1))).toMatchObject({ ms_id: 700, msg_id: 'h0', pull_model: 'old' });
+    expect(strip(params('/iim/GetMsgsAndSessionInfo').at(-1))).toMatchObject({
+      ms_id: 700,
+      msg_id: 'h0',
+      pull_model: 'old',
+    });
     expect(state.session.history.messages).toHaveLength(23);
     expect(state.session.history.noMore.value).toBe(true);
   });
 
   it('a poll replaces a re-delivered message at the top, edits the message an anchor notice points at, and marks read what was sent before the read time', async () => {
     vi.useFakeTimers();
-    const older = msg({ msg_id: 'a', outer_msg_id: 'outerA', io_type: 'Out', send_time: '2025-01-01 08:59:59' });
+    const older = msg({
+      msg_id: 'a',
+      outer_msg_id: 'outerA',
+      io_type: 'Out',
+      send_time: '2025-01-01 08:59:59',
+    });
     const same = msg({ msg_id: 'b', io_type: 'Out', send_time: '2025-01-01 09:00:00' });
-    const notice = msg({ msg_id: 'n', msg_format: 'system', msg_content: JSON.stringify({ jumpMode: 'anchor', url: 'outerA', params: 'new text' }) });
-    history(ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [older, same] }), ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [{ ...older, msg_content: 'again' }, notice] }));
+    const notice = msg({
+      msg_id: 'n',
+      msg_format: 'system',
+      msg_content: JSON.stringify({ jumpMode: 'anchor', url: 'outerA', params: 'new text' }),
+    });
+    history(
+      ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [older, same] }),
+      ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [{ ...older, msg_content: 'again' }, notice] }),
+    );
     const { state } = await showChat(host, routeArgs());
     expect(state.session.history.messages.map((m) => [m.msg_id, m.isRead ?? false])).toEqual([
       ['b', false],
@@ -164,11 +203,19 @@ describe('history and poll', () => {
     expect(state.session.buyer?.msgs?.map((m) => m.msg_id)).toEqual(['n']);
   });
 
-  it('a poll that brings one message draws that message\'s row only; typing draws no row again', async () => {
+  it("a poll that brings one message draws that message's row only; typing draws no row again", async () => {
     vi.useFakeTimers();
-    history(page(5), ok({ thatReadTime: '2025-01-01 09:00:00', msgs: [msg({ msg_id: 'new', msg_content: 'Just arrived' })] }), page(0));
+    history(
+      page(5),
+      ok({
+        thatReadTime: '2025-01-01 09:00:00',
+        msgs: [msg({ msg_id: 'new', msg_content: 'Just arrived' })],
+      }),
+      page(0),
+    );
     await showChat(host, routeArgs());
-    const rowBuilds = () => host.callsOf('pageStartLoading').filter((c) => c.args === '接收方消息布局').length;
+    const rowBuilds = () =>
+      host.callsOf('pageStartLoading').filter((c) => c.args === '接收方消息布局').length;
     expect(screen.getAllByTestId('message-row')).toHaveLength(5);
     const shown = rowBuilds();
     await tick(host, 3000);
@@ -228,30 +275,38 @@ describe('history and poll', () => {
   });
 
   it.each([
-    ['the network is down', () => {
-      throw new HostError('network', 'offline');
-    }],
+    [
+      'the network is down',
+      () => {
+        throw new HostError('network', 'offline');
+      },
+    ],
     ['the service refuses it', () => fail('History is unavailable')],
     ['the reply cannot be read', () => 'not a reply'],
-  ])('a first page that fails because %s shows the failure view; its retry loads the history', async (_n, failure) => {
-    vi.useFakeTimers();
-    let down = true;
-    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) => (down ? failure() : p.pull_model === 'old' ? page(3) : page(0)));
-    await showChat(host, routeArgs());
-    const view = screen.getByTestId('chat-history-failure');
-    expect(view.getAttribute('role')).toBe('alert');
-    // The poll asks only for newer messages: the history does not come back by itself.
-    down = false;
-    await tick(host, 6000);
-    expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
-    expect(screen.getByTestId('chat-history-failure')).toBeTruthy();
-    fireEvent.click(within(view).getByRole('button'));
-    await flush(host);
-    expect(screen.queryByTestId('chat-history-failure')).toBeNull();
-    expect(screen.getAllByTestId('message-row')).toHaveLength(3);
-    expect(params('/iim/GetMsgsAndSessionInfo').filter((p) => p.pull_model === 'old')).toHaveLength(2);
-    await tick(host, 2000);
-  });
+  ])(
+    'a first page that fails because %s shows the failure view; its retry loads the history',
+    async (_n, failure) => {
+      vi.useFakeTimers();
+      let down = true;
+      host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
+        down ? failure() : p.pull_model === 'old' ? page(3) : page(0),
+      );
+      await showChat(host, routeArgs());
+      const view = screen.getByTestId('chat-history-failure');
+      expect(view.getAttribute('role')).toBe('alert');
+      // The poll asks only for newer messages: the history does not come back by itself.
+      down = false;
+      await tick(host, 6000);
+      expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
+      expect(screen.getByTestId('chat-history-failure')).toBeTruthy();
+      fireEvent.click(within(view).getByRole('button'));
+      await flush(host);
+      expect(screen.queryByTestId('chat-history-failure')).toBeNull();
+      expect(screen.getAllByTestId('message-row')).toHaveLength(3);
+      expect(params('/iim/GetMsgsAndSessionInfo').filter((p) => p.pull_model === 'old')).toHaveLength(2);
+      await tick(host, 2000);
+    },
+  );
 
   it('a poll that brings a message after the history failed shows it below the retry, which then loads what is older', async () => {
     vi.useFakeTimers();
@@ -268,7 +323,11 @@ describe('history and poll', () => {
     const failure = screen.getByTestId('chat-history-failure');
     fireEvent.click(within(failure).getByText('Retry'));
     await flush(host);
-    expect(strip(params('/iim/GetMsgsAndSessionInfo').at(-1))).toMatchObject({ ms_id: 720, msg_id: 'late', pull_model: 'old' });
+    expect(strip(params('/iim/GetMsgsAndSessionInfo').at(-1))).toMatchObject({
+      ms_id: 720,
+      msg_id: 'late',
+      pull_model: 'old',
+    });
     expect(state.session.history.messages.map((m) => m.msg_id)[0]).toBe('late');
     expect(state.session.history.messages).toHaveLength(3);
     expect(screen.queryByTestId('chat-history-failure')).toBeNull();
@@ -278,7 +337,9 @@ describe('history and poll', () => {
   it('a failing poll stays silent; a failing pull-up shows the error', async () => {
     vi.useFakeTimers();
     let failing = false;
-    host.network('message', '/iim/GetMsgsAndSessionInfo', () => (failing ? fail('History is unavailable') : page(20)));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () =>
+      failing ? fail('History is unavailable') : page(20),
+    );
     const { state } = await showChat(host, routeArgs());
     failing = true;
     await tick(host, 3000);
@@ -299,7 +360,9 @@ describe('sending and send results', () => {
     history(page(1), ok({ thatReadTime: '', msgs: [sent] }));
     host.network('message', '/iim/SendMsg', () => ok(sent));
     let results = 0;
-    host.network('message', '/iim/GetMsgsSendResult', () => ok([{ ...sent, status: ++results === 1 ? 'WaitSend' : 'Sent', outer_msg_id: 'out-s1' }]));
+    host.network('message', '/iim/GetMsgsSendResult', () =>
+      ok([{ ...sent, status: ++results === 1 ? 'WaitSend' : 'Sent', outer_msg_id: 'out-s1' }]),
+    );
     const { state } = await showChat(host, routeArgs());
     state._textController.text = 'Hello';
     state._showSend.value = true;
@@ -328,8 +391,23 @@ describe('sending and send results', () => {
   });
 
   it.each([
-    ['text and pictures', 'Hi', [['txt', 'Hi'], ['image', 'u1'], ['image', 'u2']]],
-    ['pictures only', '', [['image', 'u1'], ['image', 'u2']]],
+    [
+      'text and pictures',
+      'Hi',
+      [
+        ['txt', 'Hi'],
+        ['image', 'u1'],
+        ['image', 'u2'],
+      ],
+    ],
+    [
+      'pictures only',
+      '',
+      [
+        ['image', 'u1'],
+        ['image', 'u2'],
+      ],
+    ],
   ])('a batch send with %s', async (_n, text, expected) => {
     host.network('message', '/iim/BatchSendMsg', () => ok([]));
     const { state } = await showChat(host, routeArgs());
@@ -367,7 +445,11 @@ describe('sending and send results', () => {
     const failed = msg({ msg_id: 'f1', io_type: 'Out', status: 'SendFailed' });
     history(ok({ thatReadTime: '', msgs: [failed] }));
     let answer: (() => void) | null = null;
-    host.network('message', path, () => new Promise((r) => (answer = () => r('<html>502 Bad Gateway</html>'))));
+    host.network(
+      'message',
+      path,
+      () => new Promise((r) => (answer = () => r('<html>502 Bad Gateway</html>'))),
+    );
     const { state } = await showChat(host, routeArgs());
     const toast = vi.spyOn(state, 'toast');
     start(state);
@@ -401,7 +483,10 @@ describe('finishing', () => {
     history(page(1));
     host.network('message', '/iim/GetSessions', () => ok({ data: list, data_count: list.length }));
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
-    const { state, popped } = await showChat(host, routeArgs({ filterChatAccount: { All: ['1'] }, status: [OrderStatus.WaitPay] }, { ms_id: current }));
+    const { state, popped } = await showChat(
+      host,
+      routeArgs({ filterChatAccount: { All: ['1'] }, status: [OrderStatus.WaitPay] }, { ms_id: current }),
+    );
     getData(state);
     await flush(host);
     const q = strip(params('/iim/GetSessions')[0]);
@@ -411,7 +496,12 @@ describe('finishing', () => {
     expect(strip(params('/iim/MarkFinished')[0])).toEqual({ ms_id: current });
     if (next === null) {
       // Something was finished: the list learns it even though the screen closes.
-      await expect(popped).resolves.toEqual({ markFinished: true, buyers: [], data: state.session.buyer, changeTag: false });
+      await expect(popped).resolves.toEqual({
+        markFinished: true,
+        buyers: [],
+        data: state.session.buyer,
+        changeTag: false,
+      });
     } else {
       expect(state.session.buyer?.ms_id).toBe(next);
       expect(state._buyers?.map((b) => b.ms_id)).not.toContain(current);
@@ -437,7 +527,12 @@ describe('files and voice', () => {
     const replies: (() => void)[] = [];
     host.network('vaq', '/iim/sendFileMsg', () => new Promise((r) => replies.push(() => r(ok(msg())))));
     state.fileLength = async (path) => (path.endsWith('big.pdf') ? 20971521 : 20971520);
-    handleAndroidFile(state, ['/p/a.jpg;image/jpeg', '/p/ok.pdf;application/pdf', '/p/big.pdf;application/pdf', '/p/c.png;image/png']);
+    handleAndroidFile(state, [
+      '/p/a.jpg;image/jpeg',
+      '/p/ok.pdf;application/pdf',
+      '/p/big.pdf;application/pdf',
+      '/p/c.png;image/png',
+    ]);
     await flush(host);
     expect(params('/iim/sendFileMsg').map((p) => p.file)).toEqual(['/p/a.jpg']);
     await act(async () => replies.shift()!());
@@ -449,15 +544,20 @@ describe('files and voice', () => {
     await act(async () => replies.shift()!());
     await flush(host);
     expect(params('/iim/sendFileMsg')).toHaveLength(2);
-    expect(await screen.findByText('Files larger than 20 MB cannot be sent', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Files larger than 20 MB cannot be sent', {}, { timeout: 3000 }),
+    ).toBeTruthy();
   });
 
   it.each([
     ['cannot be read', () => '<html>502 Bad Gateway</html>'],
     ['is a refusal', () => fail('Upload refused')],
-    ['is a network failure', () => {
-      throw new HostError('network', 'offline');
-    }],
+    [
+      'is a network failure',
+      () => {
+        throw new HostError('network', 'offline');
+      },
+    ],
   ])('when the first upload reply %s, each picked file is still sent once, in order', async (_n, first) => {
     let n = 0;
     host.network('vaq', '/iim/sendFileMsg', () => (n++ === 0 ? first() : ok(msg())));
@@ -468,7 +568,12 @@ describe('files and voice', () => {
   });
 
   it.each([
-    ['Lazada', '/v/a.mp4;video/mp4;/v/c.jpg;480;480;3', { coverFile: '/v/c.jpg', width: 480, height: 480 }, ''],
+    [
+      'Lazada',
+      '/v/a.mp4;video/mp4;/v/c.jpg;480;480;3',
+      { coverFile: '/v/c.jpg', width: 480, height: 480 },
+      '',
+    ],
     ['Lazada', '/v/a.mp4;video/mp4;/v/c.jpg', null, 'Lazada平台要求视频不能小于3s大于180s'],
     ['Lazada', '/v/a.mp4;video/mp4;/v/c.jpg;;;180', null, 'Lazada平台要求视频宽高大于480'],
     ['Line', '/v/a.MP4;;/v/c.jpg;100;100;1', { coverFile: '/v/c.jpg', width: 100, height: 100 }, ''],
@@ -483,7 +588,14 @@ describe('files and voice', () => {
       expect(sent).toHaveLength(0);
       expect(await screen.findByText(refusal as string, {}, { timeout: 3000 })).toBeTruthy();
     } else {
-      expect(strip(sent[0])).toEqual({ template_type: 'video', file: item.split(';')[0], ms_id: 710014, chat_account_id: 3401, ...extra, _IsUploadFile: true });
+      expect(strip(sent[0])).toEqual({
+        template_type: 'video',
+        file: item.split(';')[0],
+        ms_id: 710014,
+        chat_account_id: 3401,
+        ...extra,
+        _IsUploadFile: true,
+      });
     }
   });
 
@@ -493,14 +605,29 @@ describe('files and voice', () => {
     await act(async () => void (await host.push('endRecording', {})));
     await act(async () => void (await host.push('endRecording', { content: '/rec/v1.m4a' })));
     await flush(host);
-    expect(params('/iim/sendFileMsg').map((p) => strip(p))).toEqual([{ template_type: 'audio', file: '/rec/v1.m4a', ms_id: 710014, chat_account_id: 3401, _IsUploadFile: true }]);
+    expect(params('/iim/sendFileMsg').map((p) => strip(p))).toEqual([
+      {
+        template_type: 'audio',
+        file: '/rec/v1.m4a',
+        ms_id: 710014,
+        chat_account_id: 3401,
+        _IsUploadFile: true,
+      },
+    ]);
   });
 });
 
 describe('labels, templates, emoji and translation', () => {
-  it('lists the buyer\'s labels first, once, and saves the ticked keys', async () => {
-    host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'a', text: 'A' }, { key: 'vip', text: 'VIP (shop)' }, null]));
-    host.network('message', '/iim/GetPlatformLabels', () => ok([{ key: 'p', tag: 'P' }, { key: 'a', tag: 'A (platform)' }]));
+  it("lists the buyer's labels first, once, and saves the ticked keys", async () => {
+    host.network('message', '/iim/GetBuyerLabels', () =>
+      ok([{ key: 'a', text: 'A' }, { key: 'vip', text: 'VIP (shop)' }, null]),
+    );
+    host.network('message', '/iim/GetPlatformLabels', () =>
+      ok([
+        { key: 'p', tag: 'P' },
+        { key: 'a', tag: 'A (platform)' },
+      ]),
+    );
     host.network('message', '/shop/admin/SaveBuyerTag', () => fail('Not allowed'));
     const { state } = await showChat(host, routeArgs({}, { tags: [{ key: 'vip', text: 'VIP' }] }));
     expect(state.session.labels.allTags.map((t) => [t.key, t.text])).toEqual([
@@ -513,7 +640,11 @@ describe('labels, templates, emoji and translation', () => {
     state.session.labels.buyerTags = [new BuyerTag({ key: 'a' }), new BuyerTag({ key: 'p' })];
     saveBuyerTag(state);
     await flush(host);
-    expect(strip(params('/shop/admin/SaveBuyerTag')[0])).toEqual({ chat_account_id: 3401, ms_id: 710014, tags: 'a,p' });
+    expect(strip(params('/shop/admin/SaveBuyerTag')[0])).toEqual({
+      chat_account_id: 3401,
+      ms_id: 710014,
+      tags: 'a,p',
+    });
     expect(state._changeTag).toBe(false);
   });
 
@@ -521,7 +652,10 @@ describe('labels, templates, emoji and translation', () => {
     const { state } = await showChat(host, routeArgs());
     state._templates = [];
     const view = state.view;
-    view._chooseSuggestion({ templateContent: 'Hi {BuyerName}, {BuyerName}! — {SellerName}', imageUrls: ['u'] } as any);
+    view._chooseSuggestion({
+      templateContent: 'Hi {BuyerName}, {BuyerName}! — {SellerName}',
+      imageUrls: ['u'],
+    } as any);
     expect(state._textController.text).toBe('Hi Mai Anh Tran, Mai Anh Tran! — Lina Home & Living');
     expect(state.session.templateImages).toEqual(['u']);
   });
@@ -545,7 +679,10 @@ describe('labels, templates, emoji and translation', () => {
     const { state } = await showChat(host, routeArgs());
     state._translate(state.session.history.messages[0]);
     await flush(host);
-    expect(strip(params('/Org/Common/Language/TranslateContent')[0])).toEqual({ targetLanguageId: 'en-us', sourceContent: 'Xin chào' });
+    expect(strip(params('/Org/Common/Language/TranslateContent')[0])).toEqual({
+      targetLanguageId: 'en-us',
+      sourceContent: 'Xin chào',
+    });
     expect(state.session.history.messages[0].translation).toBe('Hello');
     data = null;
     state._translate(state.session.history.messages[0]);
@@ -554,7 +691,15 @@ describe('labels, templates, emoji and translation', () => {
   });
 
   it('the tool bar follows the channel and the rights', async () => {
-    const tree = [new PermissionBean({ menuCode: 'App.Order.NewOrder', child: [new PermissionBean({ menuCode: 'App.Order.OrderList', child: [] }), new PermissionBean({ menuCode: 'APP.shangPin', child: [] })] })];
+    const tree = [
+      new PermissionBean({
+        menuCode: 'App.Order.NewOrder',
+        child: [
+          new PermissionBean({ menuCode: 'App.Order.OrderList', child: [] }),
+          new PermissionBean({ menuCode: 'APP.shangPin', child: [] }),
+        ],
+      }),
+    ];
     const keys = async (buyer: Record<string, unknown>, permission: unknown) => {
       const { state } = await showChat(host, routeArgs(permission ? { permission } : {}, buyer));
       const out = state.view._toolEntries(state.words).map(([k]) => k);

@@ -33,12 +33,25 @@ import { defaultFileLength } from './chat-files';
 import { getAppLang, getTemplateMessages, getVariable, translate } from './chat-composing';
 import { OPEN, newSession, type ChatSession, type ChatStatus } from './chat-session';
 
-export { CHAT_PAGE_KEY, CHAT_PAGE_NAME, CHAT_WORDS_KEY, POLL_MS, RETRY_MS, SEND_RESULT_MS } from './chat-constants';
+export {
+  CHAT_PAGE_KEY,
+  CHAT_PAGE_NAME,
+  CHAT_WORDS_KEY,
+  POLL_MS,
+  RETRY_MS,
+  SEND_RESULT_MS,
+} from './chat-constants';
 
 export type PermissionNotifier = ValueNotifier<PermissionBean[]>;
 
 /** The tool-bar keys. */
-export const TOOL_KEYS = { template: 'template', newOrder: 'newOrder', order: 'order', product: 'product', voucher: 'voucher' } as const;
+export const TOOL_KEYS = {
+  template: 'template',
+  newOrder: 'newOrder',
+  order: 'order',
+  product: 'product',
+  voucher: 'voucher',
+} as const;
 
 // ---------------------------------------------------------------------------
 // Page object
@@ -164,7 +177,9 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     hideKeyboard({ context: this.getContext });
     const context = this.getContext;
     if (!this.mounted || !context) return;
-    const result = this._markFinished ? this._finishedResult() : { delete: false, data: this.session.buyer, changeTag: this._changeTag };
+    const result = this._markFinished
+      ? this._finishedResult()
+      : { delete: false, data: this.session.buyer, changeTag: this._changeTag };
     Navigator.popOrClose(context, result);
     stopTimer(this);
   }

@@ -30,8 +30,20 @@ export function buyerJson(over: Record<string, unknown> = {}): Record<string, un
   };
 }
 
-export function routeArgs(over: Record<string, unknown> = {}, buyer: Record<string, unknown> = {}): Record<string, unknown> {
-  return { initData: buyerJson(buyer), tags: [], status: [], filterChatAccount: {}, types: [], index: 0, shopId: '5001', ...over };
+export function routeArgs(
+  over: Record<string, unknown> = {},
+  buyer: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    initData: buyerJson(buyer),
+    tags: [],
+    status: [],
+    filterChatAccount: {},
+    types: [],
+    index: 0,
+    shopId: '5001',
+    ...over,
+  };
 }
 
 /** A reply of the common envelope. */
@@ -71,7 +83,10 @@ export async function tick(host: SettlingHost, ms: number): Promise<void> {
 }
 
 /** Shows the chat on a root navigator (over a first page, so it can be popped) and answers its state. */
-export async function showChat(host: SettlingHost, args: Record<string, unknown>): Promise<{ state: NewChatPageState; nav: NavigatorState; popped: Promise<unknown> }> {
+export async function showChat(
+  host: SettlingHost,
+  args: Record<string, unknown>,
+): Promise<{ state: NewChatPageState; nav: NavigatorState; popped: Promise<unknown> }> {
   const nav = testNavigator();
   const page = new NewChatPage(args);
   let state: NewChatPageState | null = null;

@@ -17,11 +17,43 @@ import { colors, fontSizes, radii } from '@app/styles/tokens';
 export function chatTitle(s: NewChatPageState): ReactNode {
   const buyer = s.session.buyer;
   return s.isOrderMode ? (
-    <div style={{ color: colors.darkText, fontSize: fontSizes.title, overflow: 'hidden', textOverflow: 'ellipsis' }}>{s._orderId}</div>
+    <div
+      style={{
+        color: colors.darkText,
+        fontSize: fontSizes.title,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {s._orderId}
+    </div>
   ) : (
-    <div data-testid="chat-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
-      <span style={{ color: colors.darkText, fontSize: fontSizes.title, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{buyer?.name ?? ''}</span>
-      <span style={{ color: colors.hintGrey, fontSize: fontSizes.small, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div
+      data-testid="chat-title"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}
+    >
+      <span
+        style={{
+          color: colors.darkText,
+          fontSize: fontSizes.title,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {buyer?.name ?? ''}
+      </span>
+      <span
+        style={{
+          color: colors.hintGrey,
+          fontSize: fontSizes.small,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {buyer?.outer_account_name ?? ''}
       </span>
     </div>
@@ -36,20 +68,45 @@ export function titleActions(view: NewChatPageWidget, words: WordsNotifiers): Re
   if (b.session_provider.toLowerCase() === 'lazada') {
     if (!b.is_expired && !s.session.followFlag) {
       out.push(
-        <button key="follow" type="button" data-testid="follow-card" onClick={() => sendFollowCard(s)} style={iconButton}>
+        <button
+          key="follow"
+          type="button"
+          data-testid="follow-card"
+          onClick={() => sendFollowCard(s)}
+          style={iconButton}
+        >
           {getAssetImage('assets/images/ic_kehuguanzhu.png', { width: 20, height: 20 })}
         </button>,
       );
     } else if (s.session.followFlag) {
       out.push(
-        <span key="fans" data-testid="fans-badge" style={{ color: colors.statusOrange, fontSize: fontSizes.tiny, background: colors.orangeTint, borderRadius: radii.small, height: 24, lineHeight: '24px', padding: '0 6px' }}>
+        <span
+          key="fans"
+          data-testid="fans-badge"
+          style={{
+            color: colors.statusOrange,
+            fontSize: fontSizes.tiny,
+            background: colors.orangeTint,
+            borderRadius: radii.small,
+            height: 24,
+            lineHeight: '24px',
+            padding: '0 6px',
+          }}
+        >
           {words.getPageWord('chatRoom', 'fans')}
         </span>,
       );
     }
   }
   out.push(
-    <button key="tags" type="button" aria-label="labels" data-testid="tag-button" onClick={() => view._showTags(words)} style={{ ...iconButton, marginRight: 10 }}>
+    <button
+      key="tags"
+      type="button"
+      aria-label="labels"
+      data-testid="tag-button"
+      onClick={() => view._showTags(words)}
+      style={{ ...iconButton, marginRight: 10 }}
+    >
       {getAssetImage('assets/images/qizi.png', { width: 24 })}
     </button>,
   );

@@ -24,8 +24,20 @@ export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers 
   const entries = view._toolEntries(words);
   const showFinish = s.session.buyer !== null && s.session.buyer.status !== 'Finished';
   return (
-    <div data-testid="tool-bar" style={{ height: 44, padding: '8px 10px', display: 'flex', alignItems: 'center', boxSizing: 'border-box', flex: 'none' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}>{entries.map(([k, l]) => view._pluginItem(k, l, words))}</div>
+    <div
+      data-testid="tool-bar"
+      style={{
+        height: 44,
+        padding: '8px 10px',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
+        {entries.map(([k, l]) => view._pluginItem(k, l, words))}
+      </div>
       <div style={{ width: 10, flex: 'none' }} />
       {showFinish && view._pluginItem('finishChat', words.getPageWord('chatRoom', 'markFinish'), words, true)}
     </div>
@@ -39,16 +51,25 @@ export function toolEntries(view: NewChatPageWidget, words: WordsNotifiers): [st
   const tree = s._permission?.value ?? [];
   const channel = b?.orderChannel ?? '';
   const out: [string, string][] = [];
-  if (channel === 'Chat' && checkPermission(tree, 'App.Order.NewOrder')) out.push(['newOrder', words.getPageWord('chatRoom', 'newOrder')]);
-  if (checkPermission(tree, 'App.Order.OrderList')) out.push(['order', words.getPageWord('common', 'orderList')]);
+  if (channel === 'Chat' && checkPermission(tree, 'App.Order.NewOrder'))
+    out.push(['newOrder', words.getPageWord('chatRoom', 'newOrder')]);
+  if (checkPermission(tree, 'App.Order.OrderList'))
+    out.push(['order', words.getPageWord('common', 'orderList')]);
   if ((channel === 'Platform' || b?.shop_platform_id === 'shopss') && checkPermission(tree, 'APP.shangPin')) {
     out.push(['product', words.getPageWord('chatRoom', 'goodsList')]);
   }
-  if (channel === 'Platform' && b?.session_provider !== 'TikTok') out.push(['voucher', words.getPageWord('chatRoom', 'coupon')]);
+  if (channel === 'Platform' && b?.session_provider !== 'TikTok')
+    out.push(['voucher', words.getPageWord('chatRoom', 'coupon')]);
   return out;
 }
 
-export function pluginItem(view: NewChatPageWidget, key: string, label: string, words: WordsNotifiers, finish = false): ReactNode {
+export function pluginItem(
+  view: NewChatPageWidget,
+  key: string,
+  label: string,
+  words: WordsNotifiers,
+  finish = false,
+): ReactNode {
   return (
     <button
       key={key}
@@ -87,28 +108,51 @@ export async function openPlugin(view: NewChatPageWidget, key: string, words: Wo
   switch (key) {
     case 'newOrder': {
       const args = view._orderDetailArgs();
-      const result = await openPage(context, PageTable.OrderDetailPage, args, { words: true, wordsName: '订单详情多语言转化页' });
+      const result = await openPage(context, PageTable.OrderDetailPage, args, {
+        words: true,
+        wordsName: '订单详情多语言转化页',
+      });
       if (result !== undefined && result !== null) getMessages(s, false);
       startTimer(s, 'order');
       break;
     }
     case 'order': {
       if (!b) break;
-      const result = await openPage(context, PageTable.OrderPage, { permission: s._permission ?? emptyPermission(), buyer: b, sendText: words.getPageWord('common', 'send'), isExpired: expired }, { words: true });
+      const result = await openPage(
+        context,
+        PageTable.OrderPage,
+        {
+          permission: s._permission ?? emptyPermission(),
+          buyer: b,
+          sendText: words.getPageWord('common', 'send'),
+          isExpired: expired,
+        },
+        { words: true },
+      );
       if (result !== undefined && result !== null) getMessages(s, false);
       startTimer(s, 'order');
       break;
     }
     case 'product': {
       if (!b) break;
-      const result = await openPage(context, PageTable.GoodsPage, { words: { goods: words.getPageWord('common', 'goods') }, buyer: b, isExpired: expired }, { words: true, wordsName: '商品列表多语言转化页' });
+      const result = await openPage(
+        context,
+        PageTable.GoodsPage,
+        { words: { goods: words.getPageWord('common', 'goods') }, buyer: b, isExpired: expired },
+        { words: true, wordsName: '商品列表多语言转化页' },
+      );
       startTimer(s, 'goods');
       if (result !== undefined && result !== null) getMessages(s, false, RefreshType.timer);
       break;
     }
     case 'voucher': {
       if (!b) break;
-      const result = await openPage(context, PageTable.CouponListPage, { buyer: b, title: words.getPageWord('chatRoom', 'coupon'), isExpired: expired }, { words: true });
+      const result = await openPage(
+        context,
+        PageTable.CouponListPage,
+        { buyer: b, title: words.getPageWord('chatRoom', 'coupon'), isExpired: expired },
+        { words: true },
+      );
       startTimer(s, 'coupon');
       if (Array.isArray(result)) getMessages(s, false, RefreshType.timer);
       break;

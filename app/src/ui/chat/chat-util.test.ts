@@ -21,7 +21,8 @@ import { amountRefusal } from './select-bank-page';
 import { remainingAmount } from './unpaid-orders-page';
 
 const template = (templateContent: string) => new TemplateMessageBean({ templateContent, enabled: true });
-const message = (msg_format: string, msg_content: string, over: Partial<NewMessageBean> = {}) => new NewMessageBean({ msg_format, msg_content, ...over });
+const message = (msg_format: string, msg_content: string, over: Partial<NewMessageBean> = {}) =>
+  new NewMessageBean({ msg_format, msg_content, ...over });
 
 describe('template suggestions', () => {
   const t31 = 'abcdefghijklmnopqrstuvwxyz01234';
@@ -37,7 +38,10 @@ describe('template suggestions', () => {
   });
 
   it('shows variables by their display value, without line breaks, and never cuts a character', () => {
-    const vars = [new TemplateVariableBean({ key: '{BuyerName}', displayValue: '[Buyer]' }), new TemplateVariableBean({ key: '', displayValue: 'x' })];
+    const vars = [
+      new TemplateVariableBean({ key: '{BuyerName}', displayValue: '[Buyer]' }),
+      new TemplateVariableBean({ key: '', displayValue: 'x' }),
+    ];
     expect(templateChipText(template('Hi {BuyerName}\nthanks'), vars, 'Hi')).toBe('Hi [Buyer]thanks');
     const emoji = '😀'.repeat(31);
     expect(Array.from(templateChipText(template(emoji), null, '😀'))).toHaveLength(30);
@@ -45,15 +49,27 @@ describe('template suggestions', () => {
 
   it.each([
     ['both names', 'Hi {BuyerName}, this is {SellerName}', 'Anna', 'Shop A', 'Hi Anna, this is Shop A'],
-    ['a buyer named like a variable keeps that name', 'Hi {BuyerName}, from {SellerName}', '{SellerName}', 'Shop A', 'Hi {SellerName}, from Shop A'],
-    ['a shop named like a variable keeps that name', '{SellerName} greets {BuyerName}', 'Anna', '{BuyerName}', '{BuyerName} greets Anna'],
+    [
+      'a buyer named like a variable keeps that name',
+      'Hi {BuyerName}, from {SellerName}',
+      '{SellerName}',
+      'Shop A',
+      'Hi {SellerName}, from Shop A',
+    ],
+    [
+      'a shop named like a variable keeps that name',
+      '{SellerName} greets {BuyerName}',
+      'Anna',
+      '{BuyerName}',
+      '{BuyerName} greets Anna',
+    ],
     ['replacement patterns stay as written', 'Hi {BuyerName}', '$& $1', 'S', 'Hi $& $1'],
   ])('fills a greeting: %s', (_n, content, name, shop, expected) => {
     const buyer = new NewBuyerBean({ name, outer_account_name: shop });
     expect(fillTemplate(content, buyer)).toBe(expected);
   });
 
-  it('matches the typed text exactly, in the templates\' order', () => {
+  it("matches the typed text exactly, in the templates' order", () => {
     const list = [template('Hi Anna'), template('hi Bob'), template('Say Hi')];
     expect(filterTemplate(list, 'Hi').map((t) => t.templateContent)).toEqual(['Hi Anna', 'Say Hi']);
     expect(filterTemplate(list, '')).toEqual([]);
@@ -95,8 +111,22 @@ describe('translation', () => {
 
 describe('media', () => {
   it('reads descriptors with their defaults; a field that is not a number has no value', () => {
-    expect(parseMediaDescriptor('')).toEqual({ path: '', mime: '', cover: '', width: 1080, height: 720, duration: 0 });
-    expect(parseMediaDescriptor('/a.mp4;video/mp4;/c.jpg;640;x;12.5;extra')).toEqual({ path: '/a.mp4', mime: 'video/mp4', cover: '/c.jpg', width: 640, height: null, duration: 12.5 });
+    expect(parseMediaDescriptor('')).toEqual({
+      path: '',
+      mime: '',
+      cover: '',
+      width: 1080,
+      height: 720,
+      duration: 0,
+    });
+    expect(parseMediaDescriptor('/a.mp4;video/mp4;/c.jpg;640;x;12.5;extra')).toEqual({
+      path: '/a.mp4',
+      mime: 'video/mp4',
+      cover: '/c.jpg',
+      width: 640,
+      height: null,
+      duration: 12.5,
+    });
   });
 
   it.each([
@@ -126,19 +156,38 @@ describe('media', () => {
 });
 
 describe('message menu', () => {
-  const buyer = (session_provider: string) => Object.assign(new NewBuyerBean({ session_provider }), { timeZone: 7 });
+  const buyer = (session_provider: string) =>
+    Object.assign(new NewBuyerBean({ session_provider }), { timeZone: 7 });
   const now = new Date();
   const ago = (ms: number) => {
     const d = new Date(now.getTime() - ms);
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
   };
-  const shown = (f: ReturnType<typeof menuFlags>) => Object.entries(f).filter(([, v]) => v).map(([k]) => k);
+  const shown = (f: ReturnType<typeof menuFlags>) =>
+    Object.entries(f)
+      .filter(([, v]) => v)
+      .map(([k]) => k);
 
   it.each([
-    ['a buyer text on Facebook', message('txt', 'hello', { io_type: 'In' }), 'Facebook', ['copy', 'matchAddress']],
-    ['a buyer picture on LINE', message('image', '{"imageUrl":"https://img.test/a.jpg"}', { io_type: 'In' }), 'Line', ['download', 'uploadVoucher', 'matchAddress']],
-    ['a buyer picture on Lazada', message('image', '{"imageUrl":"https://img.test/a.jpg"}', { io_type: 'In' }), 'Lazada', ['download']],
+    [
+      'a buyer text on Facebook',
+      message('txt', 'hello', { io_type: 'In' }),
+      'Facebook',
+      ['copy', 'matchAddress'],
+    ],
+    [
+      'a buyer picture on LINE',
+      message('image', '{"imageUrl":"https://img.test/a.jpg"}', { io_type: 'In' }),
+      'Line',
+      ['download', 'uploadVoucher', 'matchAddress'],
+    ],
+    [
+      'a buyer picture on Lazada',
+      message('image', '{"imageUrl":"https://img.test/a.jpg"}', { io_type: 'In' }),
+      'Lazada',
+      ['download'],
+    ],
     ['content that is not JSON', message('image', 'oops', { io_type: 'In' }), 'Lazada', []],
   ])('%s', (_n, m, provider, entries) => {
     expect(shown(menuFlags(m, buyer(provider)))).toEqual(entries);
@@ -147,13 +196,27 @@ describe('message menu', () => {
   it('places the menu below, pinned above the input, or above the bubble', () => {
     const base = { height: 40, estimated: 88, screenHeight: 800, panelHeight: 0, keyboardHeight: 0 };
     expect(menuPlacement({ ...base, bottom: 300 })).toEqual({ top: 300, arrowTop: true });
-    expect(menuPlacement({ ...base, bottom: 650, height: 600 })).toEqual({ top: 800 - 110 - 88, arrowTop: true });
-    expect(menuPlacement({ ...base, bottom: 650, keyboardHeight: 300 })).toEqual({ top: 650 - 40 - 88, arrowTop: false });
+    expect(menuPlacement({ ...base, bottom: 650, height: 600 })).toEqual({
+      top: 800 - 110 - 88,
+      arrowTop: true,
+    });
+    expect(menuPlacement({ ...base, bottom: 650, keyboardHeight: 300 })).toEqual({
+      top: 650 - 40 - 88,
+      arrowTop: false,
+    });
     const m = message('txt', 'x');
-    expect(menuEstimate(m, false, { copy: true, download: false, withdraw: true, uploadVoucher: false, matchAddress: true })).toBe(48 + 40 + 40);
+    expect(
+      menuEstimate(m, false, {
+        copy: true,
+        download: false,
+        withdraw: true,
+        uploadVoucher: false,
+        matchAddress: true,
+      }),
+    ).toBe(48 + 40 + 40);
   });
 
-  it('offers recall of the shop\'s own Shopee text for 10 minutes', () => {
+  it("offers recall of the shop's own Shopee text for 10 minutes", () => {
     const m = (ms: number) => message('txt', 'x', { io_type: 'Out', send_time: ago(ms) });
     const tz = -new Date().getTimezoneOffset() / 60;
     const b = Object.assign(new NewBuyerBean({ session_provider: 'Shopee' }), { timeZone: tz });

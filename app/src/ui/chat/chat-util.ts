@@ -44,7 +44,8 @@ export function readStatusList(v: unknown): OrderStatus[] {
   if (!Array.isArray(v)) return [];
   const out: OrderStatus[] = [];
   for (const s of v) {
-    const member = typeof s === 'string' ? OrderStatus.byName(s.replace(/^OrderStatus\./, '')) : (s as OrderStatus);
+    const member =
+      typeof s === 'string' ? OrderStatus.byName(s.replace(/^OrderStatus\./, '')) : (s as OrderStatus);
     if (member && OrderStatus.values.includes(member)) out.push(member);
   }
   return out;
@@ -81,7 +82,10 @@ export function fillTemplate(content: string, buyer: NewBuyerBean | null): strin
 }
 
 /** The templates whose content holds the typed text exactly. */
-export function filterTemplate(templates: TemplateMessageBean[] | null, input: string): TemplateMessageBean[] {
+export function filterTemplate(
+  templates: TemplateMessageBean[] | null,
+  input: string,
+): TemplateMessageBean[] {
   if (input === '' || !templates) return [];
   return templates.filter((t) => t.templateContent.includes(input));
 }
@@ -93,7 +97,11 @@ const CHIP_MAX = 30;
  * their display values, shortened to 30 characters around the typed text.
  * Characters are counted by code point, so no character is cut in two.
  */
-export function templateChipText(template: TemplateMessageBean, variables: TemplateVariableBean[] | null, input: string): string {
+export function templateChipText(
+  template: TemplateMessageBean,
+  variables: TemplateVariableBean[] | null,
+  input: string,
+): string {
   let t = template.templateContent;
   for (const v of variables ?? []) {
     t = t.replaceAll('\n', '');
@@ -177,7 +185,8 @@ export type MediaKind = 'image' | 'audio' | 'video' | 'file';
 /** What a picked item is sent as: by the path's ending (any case) or the mime's start (exact case). */
 export function mediaKindOf(path: string, mime: string): MediaKind {
   const p = path.toLowerCase();
-  if (['.jpg', '.jpeg', '.png', '.gif'].some((e) => p.endsWith(e)) || mime.startsWith('image')) return 'image';
+  if (['.jpg', '.jpeg', '.png', '.gif'].some((e) => p.endsWith(e)) || mime.startsWith('image'))
+    return 'image';
   if (p.endsWith('.mp3') || mime.startsWith('audio')) return 'audio';
   if (p.endsWith('.mp4') || mime.startsWith('video')) return 'video';
   return 'file';
@@ -188,7 +197,11 @@ export const LAZADA_DURATION_TEXT = 'Lazada平台要求视频不能小于3s大�
 export const LAZADA_SIZE_TEXT = 'Lazada平台要求视频宽高大于480';
 
 /** Why a Lazada video may not be sent, or null when it may. */
-export function lazadaVideoRefusal(duration: number | null, width: number | null, height: number | null): string | null {
+export function lazadaVideoRefusal(
+  duration: number | null,
+  width: number | null,
+  height: number | null,
+): string | null {
   if (duration === null || duration < 3 || duration > 180) return LAZADA_DURATION_TEXT;
   if (width === null || width < 480 || height === null || height < 480) return LAZADA_SIZE_TEXT;
   return null;
@@ -270,7 +283,10 @@ export function tagPanelHeight(count: number, screenHeight: number): number {
 // Finishing
 
 /** The conversations around the finished one: the one after it, else the one before it. */
-export function neighbours(buyers: NewBuyerBean[], msId: number): { current?: NewBuyerBean; next?: NewBuyerBean } {
+export function neighbours(
+  buyers: NewBuyerBean[],
+  msId: number,
+): { current?: NewBuyerBean; next?: NewBuyerBean } {
   const i = buyers.findIndex((b) => b.ms_id === msId);
   if (i < 0 || buyers.length === 1) return {};
   if (i < buyers.length - 1) return { current: buyers[i], next: buyers[i + 1] };

@@ -8,8 +8,20 @@ import { fontSizes } from '@app/styles/tokens';
 
 export const FONT = 'pingfang';
 
-export const iconButton: CSSProperties = { border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-export const dialogButton: CSSProperties = { border: 'none', background: 'none', fontSize: fontSizes.title, padding: '8px 16px' };
+export const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+export const dialogButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  fontSize: fontSizes.title,
+  padding: '8px 16px',
+};
 
 export function emptyPermission(): ValueNotifier<PermissionBean[]> {
   return new ValueNotifier<PermissionBean[]>([]);

@@ -20,7 +20,11 @@ afterEach(() => {
   host.uninstall();
 });
 
-const params = (path: string) => host.callsOf('getNetwork').filter((c) => (c.args as any).path === path).map((c) => (c.args as any).reqParams);
+const params = (path: string) =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => (c.args as any).path === path)
+    .map((c) => (c.args as any).reqParams);
 
 describe('frame and rows', () => {
   it('a conversation without chat account shows no input section and no title-bar actions', async () => {
@@ -40,9 +44,16 @@ describe('frame and rows', () => {
     expect(shown).toEqual(actions);
   });
 
-  it('the seller\'s recalled message shows the notice; a buyer\'s recalled one stays a buyer row; other directions take no row', async () => {
+  it("the seller's recalled message shows the notice; a buyer's recalled one stays a buyer row; other directions take no row", async () => {
     host.network('message', '/iim/GetMsgsAndSessionInfo', () =>
-      ok({ thatReadTime: '', msgs: [msg({ io_type: 'Out', status: 'Recall' }), msg({ io_type: 'In', status: 'Recall' }), msg({ io_type: 'Other' })] }),
+      ok({
+        thatReadTime: '',
+        msgs: [
+          msg({ io_type: 'Out', status: 'Recall' }),
+          msg({ io_type: 'In', status: 'Recall' }),
+          msg({ io_type: 'Other' }),
+        ],
+      }),
     );
     await showChat(host, routeArgs());
     expect(screen.getAllByTestId('revert-msg').map((e) => e.textContent)).toEqual(['You recalled a message']);
@@ -52,8 +63,15 @@ describe('frame and rows', () => {
 
 describe('input and panels', () => {
   it('typing shows the send button and the matching templates, and closes an open sticker panel', async () => {
-    host.network('message', '/iim/api/Template/GetPage', () => ok([{ templateContent: 'Hi {BuyerName}', enabled: true, imageUrls: ['https://img.test/q.png'] }, { templateContent: 'Bye', enabled: true }]));
-    host.network('message', '/iim/api/Template/getTemplateVariable', () => ok([{ key: '{BuyerName}', displayValue: '[Buyer name]' }]));
+    host.network('message', '/iim/api/Template/GetPage', () =>
+      ok([
+        { templateContent: 'Hi {BuyerName}', enabled: true, imageUrls: ['https://img.test/q.png'] },
+        { templateContent: 'Bye', enabled: true },
+      ]),
+    );
+    host.network('message', '/iim/api/Template/getTemplateVariable', () =>
+      ok([{ key: '{BuyerName}', displayValue: '[Buyer name]' }]),
+    );
     const { state } = await showChat(host, routeArgs());
     fireEvent.click(screen.getByTestId('emoji-button'));
     expect(screen.getByTestId('emoji-panel')).toBeTruthy();
@@ -83,8 +101,12 @@ describe('input and panels', () => {
   });
 
   it('names holding "$&", "$`" or "$\'" go into the suggestion and the sent text as written', async () => {
-    host.network('message', '/iim/api/Template/GetPage', () => ok([{ templateContent: 'Hi {BuyerName}, this is {SellerName}', enabled: true }]));
-    host.network('message', '/iim/api/Template/getTemplateVariable', () => ok([{ key: '{SellerName}', displayValue: '[$&]' }]));
+    host.network('message', '/iim/api/Template/GetPage', () =>
+      ok([{ templateContent: 'Hi {BuyerName}, this is {SellerName}', enabled: true }]),
+    );
+    host.network('message', '/iim/api/Template/getTemplateVariable', () =>
+      ok([{ key: '{SellerName}', displayValue: '[$&]' }]),
+    );
     host.network('message', '/iim/SendMsg', () => ok(msg()));
     await showChat(host, routeArgs({}, { name: 'A$&B', outer_account_name: "Shop $` and $'" }));
     const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
@@ -118,7 +140,11 @@ describe('input and panels', () => {
   it('one emoji package shows a grid without strip; a first sticker package shows the strip and sends its stickers', async () => {
     host.network('message', '/iim/api/Session/GetExpressionByPlatformId', () =>
       ok([
-        { packageId: 'cat', url: '', expressions: [{ packageId: 'cat', expressionId: 'c1', expressionUrl: 'https://img.test/c1.png' }] },
+        {
+          packageId: 'cat',
+          url: '',
+          expressions: [{ packageId: 'cat', expressionId: 'c1', expressionUrl: 'https://img.test/c1.png' }],
+        },
         { packageId: 'emoji', expressions: [{ title: '😀' }, { title: '👍' }] },
       ]),
     );
@@ -130,7 +156,9 @@ describe('input and panels', () => {
     // A tap on the picture sends the sticker once.
     fireEvent.click(within(screen.getByTestId('sticker')).getByTestId('image-web'));
     await flush(host);
-    expect(params('/iim/SendMsg')).toEqual([expect.objectContaining({ template_type: 'expression', content: 'cat,c1' })]);
+    expect(params('/iim/SendMsg')).toEqual([
+      expect.objectContaining({ template_type: 'expression', content: 'cat,c1' }),
+    ]);
     fireEvent.click(screen.getAllByTestId('package')[1]);
     expect(screen.getAllByTestId('emoji').map((e) => e.textContent)).toEqual(['😀', '👍']);
   });
@@ -173,7 +201,19 @@ describe('tool pages', () => {
         given = props;
         const context = useBuildContext();
         return (
-          <button type="button" data-testid="choose" onClick={() => Navigator.pop(context, new TemplateMessageBean({ templateContent: 'Dear {BuyerName}, from {SellerName}', imageUrls: [] }))}>
+          <button
+            type="button"
+            data-testid="choose"
+            onClick={() =>
+              Navigator.pop(
+                context,
+                new TemplateMessageBean({
+                  templateContent: 'Dear {BuyerName}, from {SellerName}',
+                  imageUrls: [],
+                }),
+              )
+            }
+          >
             choose
           </button>
         );
@@ -183,7 +223,11 @@ describe('tool pages', () => {
     fireEvent.click(screen.getByTestId('add-button'));
     fireEvent.click(screen.getByTestId('tool-menu-template'));
     await flush(host);
-    expect(given).toMatchObject({ chatAccountId: 3401, platform: 'Facebook', words: { template: 'Templates' } });
+    expect(given).toMatchObject({
+      chatAccountId: 3401,
+      platform: 'Facebook',
+      words: { template: 'Templates' },
+    });
     fireEvent.click(await screen.findByTestId('choose'));
     await flush(host);
     expect(state._textController.text).toBe('Dear Mai Anh Tran, from Lina Home & Living');
@@ -194,22 +238,36 @@ describe('tool pages', () => {
 
 describe('message menu and labels', () => {
   it('a buyer text on Facebook offers copy and match address; matching opens the order chooser with its text', async () => {
-    host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () =>
+      ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }),
+    );
     const { state } = await showChat(host, routeArgs());
     act(() => state.view._onDoubleClick(state.session.history.messages[0], false, state.words, 300, 40));
-    expect(screen.getAllByTestId('message-menu-entry').map((e) => e.textContent)).toEqual(['Copy', 'Match address']);
+    expect(screen.getAllByTestId('message-menu-entry').map((e) => e.textContent)).toEqual([
+      'Copy',
+      'Match address',
+    ]);
     fireEvent.click(screen.getByText('Match address'));
     await flush(host);
     expect(screen.getByTestId('unpaid-orders')).toBeTruthy();
-    expect(params('/iim/getOrderList')[0]).toMatchObject({ headers: expect.objectContaining({ CompanyId: '1001' }), type: 'OrderForRecognition' });
+    expect(params('/iim/getOrderList')[0]).toMatchObject({
+      headers: expect.objectContaining({ CompanyId: '1001' }),
+      type: 'OrderForRecognition',
+    });
   });
 
   it('copy in the menu of a buyer text copies it in a browser without clipboard access', async () => {
-    host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () =>
+      ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }),
+    );
     const { state } = await showChat(host, routeArgs());
     act(() => state.view._onDoubleClick(state.session.history.messages[0], false, state.words, 300, 40));
     const copied: string[] = [];
-    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector<HTMLTextAreaElement>('textarea[readonly]')?.value ?? '')) });
+    Object.assign(document, {
+      execCommand: vi.fn(() =>
+        copied.push(document.querySelector<HTMLTextAreaElement>('textarea[readonly]')?.value ?? ''),
+      ),
+    });
     try {
       fireEvent.click(screen.getByText('Copy'));
       await flush(host);
@@ -220,7 +278,9 @@ describe('message menu and labels', () => {
   });
 
   it('recalling after the window closed removes the message from the screen without a request', async () => {
-    host.network('message', '/iim/GetMsgsAndSessionInfo', () => ok({ thatReadTime: '', msgs: [msg({ io_type: 'Out', send_time: '2020-01-01 00:00:00' })] }));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', () =>
+      ok({ thatReadTime: '', msgs: [msg({ io_type: 'Out', send_time: '2020-01-01 00:00:00' })] }),
+    );
     const { state } = await showChat(host, routeArgs({}, { session_provider: 'Shopee' }));
     act(() => withdraw(state, state.session.history.messages[0]));
     expect(state.session.history.messages).toHaveLength(0);
@@ -228,7 +288,12 @@ describe('message menu and labels', () => {
   });
 
   it('the label dialog lists the labels and saves the ticked ones; a tap outside changes nothing', async () => {
-    host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'vip', text: 'VIP' }, { key: 'new', text: 'New' }]));
+    host.network('message', '/iim/GetBuyerLabels', () =>
+      ok([
+        { key: 'vip', text: 'VIP' },
+        { key: 'new', text: 'New' },
+      ]),
+    );
     host.network('message', '/iim/GetPlatformLabels', () => ok([]));
     host.network('message', '/shop/admin/SaveBuyerTag', () => ok(true));
     const { state } = await showChat(host, routeArgs({}, { tags: [{ key: 'vip', text: 'VIP' }] }));
@@ -255,9 +320,12 @@ describe('message menu and labels', () => {
 
 describe('a send that does not go keeps what the seller wrote', () => {
   const failures: [string, () => unknown][] = [
-    ['the network is down', () => {
-      throw new HostError('network', 'offline');
-    }],
+    [
+      'the network is down',
+      () => {
+        throw new HostError('network', 'offline');
+      },
+    ],
     ['the service refuses it', () => fail('Sending is not possible now')],
     ['the reply cannot be read', () => '<html>502</html>'],
     ['the reply has no message', () => ok(null)],
@@ -280,12 +348,19 @@ describe('a send that does not go keeps what the seller wrote', () => {
     expect(input.value).toBe('Your parcel left today');
     // Ready to send again.
     fireEvent.click(screen.getByTestId('send-button'));
-    expect(params('/iim/SendMsg').map((p) => p.content)).toEqual(['Your parcel left today', 'Your parcel left today']);
+    expect(params('/iim/SendMsg').map((p) => p.content)).toEqual([
+      'Your parcel left today',
+      'Your parcel left today',
+    ]);
   });
 
   it('a text typed while the failed one was on its way stays after it', async () => {
     let answer: (() => void) | null = null;
-    host.network('message', '/iim/SendMsg', () => new Promise((_r, reject) => (answer = () => reject(new HostError('network', 'offline')))));
+    host.network(
+      'message',
+      '/iim/SendMsg',
+      () => new Promise((_r, reject) => (answer = () => reject(new HostError('network', 'offline')))),
+    );
     await showChat(host, routeArgs());
     const input = typeText('First');
     fireEvent.click(screen.getByTestId('send-button'));
@@ -305,25 +380,31 @@ describe('a send that does not go keeps what the seller wrote', () => {
     expect(input.value).toBe('');
   });
 
-  it.each(failures)('a template batch when %s keeps its text and pictures, ready to send again', async (_n, reply) => {
-    host.network('message', '/iim/BatchSendMsg', reply);
-    const { state } = await showChat(host, routeArgs());
-    const input = typeText('See the photos');
-    act(() => {
-      state.session.templateImages = ['https://img.test/a.png'];
-      state.view.rebuild();
-    });
-    fireEvent.click(screen.getByTestId('send-button'));
-    await flush(host);
-    expect(params('/iim/BatchSendMsg')).toHaveLength(1);
-    expect(input.value).toBe('See the photos');
-    expect(state.session.templateImages).toEqual(['https://img.test/a.png']);
-    fireEvent.click(screen.getByTestId('send-button'));
-    await flush(host);
-    expect(params('/iim/BatchSendMsg')[1].requestModel.map((i: any) => i.content ?? i.file_url)).toEqual(['See the photos', 'https://img.test/a.png']);
-  });
+  it.each(failures)(
+    'a template batch when %s keeps its text and pictures, ready to send again',
+    async (_n, reply) => {
+      host.network('message', '/iim/BatchSendMsg', reply);
+      const { state } = await showChat(host, routeArgs());
+      const input = typeText('See the photos');
+      act(() => {
+        state.session.templateImages = ['https://img.test/a.png'];
+        state.view.rebuild();
+      });
+      fireEvent.click(screen.getByTestId('send-button'));
+      await flush(host);
+      expect(params('/iim/BatchSendMsg')).toHaveLength(1);
+      expect(input.value).toBe('See the photos');
+      expect(state.session.templateImages).toEqual(['https://img.test/a.png']);
+      fireEvent.click(screen.getByTestId('send-button'));
+      await flush(host);
+      expect(params('/iim/BatchSendMsg')[1].requestModel.map((i: any) => i.content ?? i.file_url)).toEqual([
+        'See the photos',
+        'https://img.test/a.png',
+      ]);
+    },
+  );
 
-  it('a text sent while a push to the order\'s platform is on its way stays in the box', async () => {
+  it("a text sent while a push to the order's platform is on its way stays in the box", async () => {
     host.network('erp', '/api/zuvorder/ImPushMessage', () => new Promise(() => {}));
     await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }));
     typeText('Your order ships today');
@@ -336,8 +417,12 @@ describe('a send that does not go keeps what the seller wrote', () => {
     expect(input.value).toBe('And a gift inside');
   });
 
-  it('a push to the order\'s platform that fails keeps the text', async () => {
-    host.network('erp', '/api/zuvorder/ImPushMessage', () => ({ Success: false, Data: null, Message: 'Platform closed' }));
+  it("a push to the order's platform that fails keeps the text", async () => {
+    host.network('erp', '/api/zuvorder/ImPushMessage', () => ({
+      Success: false,
+      Data: null,
+      Message: 'Platform closed',
+    }));
     await showChat(host, routeArgs({ orderId: 'SO1', markFinishBack: true }));
     const input = typeText('Your order ships today');
     fireEvent.click(screen.getByTestId('send-button'));

@@ -45,7 +45,14 @@ import {
   tapTextField,
   toggleVoice,
 } from './chat-input-bar';
-import { getWidth, matchAddress, onDoubleClick, openUnpaidOrders, showResendDialog, uploadVoucher } from './chat-menus';
+import {
+  getWidth,
+  matchAddress,
+  onDoubleClick,
+  openUnpaidOrders,
+  showResendDialog,
+  uploadVoucher,
+} from './chat-menus';
 import type { UnpaidOrdersArgs } from './unpaid-orders-page';
 import './icons';
 import { colors } from '@app/styles/tokens';
@@ -128,13 +135,25 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
             {this._translateWords()}
             {!s.isOrderMode && input === '' && <ToolBar view={this} words={words} />}
             {input !== '' && this._suggestions(input)}
-            {s.session.templateImages && s.session.templateImages.length > 0 && this._templatePictures(context)}
+            {s.session.templateImages &&
+              s.session.templateImages.length > 0 &&
+              this._templatePictures(context)}
             <div style={{ height: 1, background: colors.line, flex: 'none' }} />
-            <div data-testid="input-area" style={{ background: colors.panelGrey, paddingBottom: 'env(safe-area-inset-bottom)', flex: 'none' }}>
+            <div
+              data-testid="input-area"
+              style={{
+                background: colors.panelGrey,
+                paddingBottom: 'env(safe-area-inset-bottom)',
+                flex: 'none',
+              }}
+            >
               {this._input(words)}
               <div style={{ height: 10 }} />
               {this._panelVisible && this._panelIsEmoji !== null && (
-                <div data-testid="bottom-panel" style={{ height: this._getBottomHeight(), overflow: 'hidden' }}>
+                <div
+                  data-testid="bottom-panel"
+                  style={{ height: this._getBottomHeight(), overflow: 'hidden' }}
+                >
                   {this._panelIsEmoji ? <EmojiPanel view={this} /> : this._buttomMenu(words)}
                 </div>
               )}
@@ -294,7 +313,13 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     return getWidth(this, words);
   }
 
-  _onDoubleClick(message: NewMessageBean, isOut: boolean, words: WordsNotifiers, bottom: number, height: number): void {
+  _onDoubleClick(
+    message: NewMessageBean,
+    isOut: boolean,
+    words: WordsNotifiers,
+    bottom: number,
+    height: number,
+  ): void {
     onDoubleClick(this, message, isOut, words, bottom, height);
   }
 
@@ -306,7 +331,9 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     matchAddress(this, message);
   }
 
-  _openUnpaidOrders(o: Pick<UnpaidOrdersArgs, 'imageUrl' | 'onlyShowList' | 'msgId' | 'ms_id' | 'type'>): void {
+  _openUnpaidOrders(
+    o: Pick<UnpaidOrdersArgs, 'imageUrl' | 'onlyShowList' | 'msgId' | 'ms_id' | 'type'>,
+  ): void {
     openUnpaidOrders(this, o);
   }
 

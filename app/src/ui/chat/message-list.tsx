@@ -53,10 +53,16 @@ export function messageRowKey(m: NewMessageBean): string {
   return `${m.getIdentifier().value}:${m.msg_id}`;
 }
 
-const itemKey = (item: ListItem): string => (item === HINT ? 'hint' : item === FAILED ? 'failed' : messageRowKey(item));
+const itemKey = (item: ListItem): string =>
+  item === HINT ? 'hint' : item === FAILED ? 'failed' : messageRowKey(item);
 
 /** The words of a message row, from the page's words. */
-export function getItemWords(words: WordsNotifiers, isOut: boolean, message: NewMessageBean, provider: string): Record<string, string> {
+export function getItemWords(
+  words: WordsNotifiers,
+  isOut: boolean,
+  message: NewMessageBean,
+  provider: string,
+): Record<string, string> {
   const w = (s: string, k: string) => words.getPageWord(s, k);
   const out: Record<string, string> = {
     readed: w('chatRoom', 'readed'),
@@ -167,7 +173,10 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps) {
 });
 
 /** virtua's row wrapper, with the row's index for tests and tools. */
-const ListRow = forwardRef<HTMLDivElement, CustomItemComponentProps>(function ListRow({ style, index, children }, ref) {
+const ListRow = forwardRef<HTMLDivElement, CustomItemComponentProps>(function ListRow(
+  { style, index, children },
+  ref,
+) {
   return (
     <div ref={ref} style={style} data-row-index={index}>
       {children}
@@ -179,12 +188,17 @@ const ListRow = forwardRef<HTMLDivElement, CustomItemComponentProps>(function Li
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 function isTextEntry(el: Element | null): boolean {
-  return el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement || (el instanceof HTMLElement && el.isContentEditable);
+  return (
+    el instanceof HTMLTextAreaElement ||
+    el instanceof HTMLInputElement ||
+    (el instanceof HTMLElement && el.isContentEditable)
+  );
 }
 
 /** Hides the keyboard only while a text field has it: a scroll otherwise leaves the host alone. */
 export function hideKeyboardIfShown(view: NewChatPageWidget): void {
-  if (typeof document !== 'undefined' && isTextEntry(document.activeElement)) hideKeyboard({ context: view.state.getContext });
+  if (typeof document !== 'undefined' && isTextEntry(document.activeElement))
+    hideKeyboard({ context: view.state.getContext });
 }
 
 export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
@@ -214,7 +228,18 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   const look = useMemo(
     () => new RowLook(view, words, buyer, userIcon),
     // The words change inside their holder, the buyer's picture inside the buyer: both are read as values.
-    [view, words, words.version, buyer, buyer?.picture, buyer?.name, buyer?.session_provider, buyer?.chat_account_id, buyer?.timeZone, userIcon],
+    [
+      view,
+      words,
+      words.version,
+      buyer,
+      buyer?.picture,
+      buyer?.name,
+      buyer?.session_provider,
+      buyer?.chat_account_id,
+      buyer?.timeZone,
+      userIcon,
+    ],
   );
 
   // Rows that came or went at the old end only (an older page, the end-of-history row), or the first rows
@@ -223,7 +248,9 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   const firstKey = items.length > 0 ? itemKey(items[0]) : null;
   const lastKey = items.length > 0 ? itemKey(items[items.length - 1]) : null;
   const before = ends.current;
-  const shift = lastKey !== null && (before.last === null ? view._atNewest : before.last === lastKey && before.first !== firstKey);
+  const shift =
+    lastKey !== null &&
+    (before.last === null ? view._atNewest : before.last === lastKey && before.first !== firstKey);
 
   const scrollToNewest = useCallback((smooth: boolean) => {
     const list = latest.current;
@@ -306,9 +333,23 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   }, [view, scrollToNewest, fromNewEnd]);
 
   const footer = controller.footerState;
-  const failure = <ListFailureView message={s.session.history.list.error} onRetry={() => retryHistory(s)} testId="chat-history-failure" />;
+  const failure = (
+    <ListFailureView
+      message={s.session.history.list.error}
+      onRetry={() => retryHistory(s)}
+      testId="chat-history-failure"
+    />
+  );
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div
         ref={scroller}
         data-testid="message-list"
@@ -324,48 +365,66 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
             view.rebuild();
           }
         }}
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', overscrollBehavior: 'contain' }}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowAnchor: 'none',
+          overscrollBehavior: 'contain',
+        }}
       >
         {failed && shown === 0 ? (
           // Nothing to show but the failure: the kit's failure view fills the list's place.
           failure
         ) : (
-        <Virtualizer
-          ref={virtua}
-          data={items}
-          scrollRef={scroller}
-          itemSize={ROW_ESTIMATE_PX}
-          shift={shift}
-          onResize={onResize}
-          item={ListRow}
-        >
-          {(item: ListItem) =>
-            item === FAILED ? (
-              <div key="failed">{failure}</div>
-            ) : isHint(item) ? (
-              <div key="hint">{view._hintView(words)}</div>
-            ) : (
-              <MessageRow
-                key={messageRowKey(item)}
-                message={item}
-                look={look}
-                status={item.status}
-                content={item.msg_content}
-                translation={item.translation}
-                showTime={item.showTime}
-              />
-            )
-          }
-        </Virtualizer>
+          <Virtualizer
+            ref={virtua}
+            data={items}
+            scrollRef={scroller}
+            itemSize={ROW_ESTIMATE_PX}
+            shift={shift}
+            onResize={onResize}
+            item={ListRow}
+          >
+            {(item: ListItem) =>
+              item === FAILED ? (
+                <div key="failed">{failure}</div>
+              ) : isHint(item) ? (
+                <div key="hint">{view._hintView(words)}</div>
+              ) : (
+                <MessageRow
+                  key={messageRowKey(item)}
+                  message={item}
+                  look={look}
+                  status={item.status}
+                  content={item.msg_content}
+                  translation={item.translation}
+                  showTime={item.showTime}
+                />
+              )
+            }
+          </Virtualizer>
         )}
       </div>
       {pull && (footer === 'loading' || footer === 'failed') && (
         // Over the list's old end, so that showing it moves no row.
         <div
           data-testid="list-footer"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center', color: colors.hintGrey, fontSize: fontSizes.small, padding: spacing.small, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: colors.hintGrey,
+            fontSize: fontSizes.small,
+            padding: spacing.small,
+            pointerEvents: 'none',
+          }}
         >
-          {footer === 'loading' ? words.getPageWord('common', 'loadingText') : words.getPageWord('common', 'refreshFooterFailed')}
+          {footer === 'loading'
+            ? words.getPageWord('common', 'loadingText')
+            : words.getPageWord('common', 'refreshFooterFailed')}
         </div>
       )}
     </div>

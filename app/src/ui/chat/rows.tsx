@@ -31,12 +31,16 @@ export interface SystemRowInput {
 
 /** The seller's row ("发送方消息布局"). */
 export function item2Row(input: ItemRowInput, key: string): ReactNode {
-  return <ErrorView key={key}>{new Item2Msg({ ...input, pageName: '发送方消息布局', key }).toElement()}</ErrorView>;
+  return (
+    <ErrorView key={key}>{new Item2Msg({ ...input, pageName: '发送方消息布局', key }).toElement()}</ErrorView>
+  );
 }
 
 /** The buyer's row ("接收方消息布局"). */
 export function item4Row(input: ItemRowInput, key: string): ReactNode {
-  return <ErrorView key={key}>{new Item4Msg({ ...input, pageName: '接收方消息布局', key }).toElement()}</ErrorView>;
+  return (
+    <ErrorView key={key}>{new Item4Msg({ ...input, pageName: '接收方消息布局', key }).toElement()}</ErrorView>
+  );
 }
 
 /** The system notice ("系统消息布局"). */

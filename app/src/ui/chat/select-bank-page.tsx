@@ -160,7 +160,17 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
 export class SelectBankWidget extends BaseWidget<SelectBankState> {
   private title(text: string): ReactNode {
     return (
-      <div style={{ height: 35, background: colors.white, display: 'flex', alignItems: 'center', padding: '0 10px', fontSize: fontSizes.body, flex: 'none' }}>
+      <div
+        style={{
+          height: 35,
+          background: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+          fontSize: fontSizes.body,
+          flex: 'none',
+        }}
+      >
         <span style={{ color: 'red' }}>*</span>
         {text}
       </div>
@@ -176,9 +186,27 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
         onClick={(e) => {
           if (e.target === e.currentTarget) Navigator.pop(context);
         }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.38)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 10px' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0,0,0,0.38)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 10px',
+        }}
       >
-        <div style={{ width: '100%', minHeight: 180, maxHeight: 410, background: colors.white, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div
+          style={{
+            width: '100%',
+            minHeight: 180,
+            maxHeight: 410,
+            background: colors.white,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
           {this.title(w('selectBank', 'selectBank'))}
           <div style={{ maxHeight: 230, overflowY: 'auto', flex: 'none' }}>
             {s._banks.map((b, i) => (
@@ -191,15 +219,28 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
                   s._selectedBank = b;
                   s.refreshWidget();
                 }}
-                style={{ height: 62, display: 'flex', alignItems: 'center', padding: '0 10px', background: s._selectedBank === b ? colors.chosenBlue : colors.white }}
+                style={{
+                  height: 62,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 10px',
+                  background: s._selectedBank === b ? colors.chosenBlue : colors.white,
+                }}
               >
                 <div style={{ width: 50, height: 50 }}>
                   {b.logo === ''
                     ? getAssetImage(PLACEHOLDER, { width: 50, height: 50 })
-                    : showImageWithPlaceHolder(context, `${s.logoHost}${b.logo}`, { width: 50, height: 50, thumbnail: false, placeholder: PLACEHOLDER, showFailed: false, onTap: () => {
-                        s._selectedBank = b;
-                        s.refreshWidget();
-                      } })}
+                    : showImageWithPlaceHolder(context, `${s.logoHost}${b.logo}`, {
+                        width: 50,
+                        height: 50,
+                        thumbnail: false,
+                        placeholder: PLACEHOLDER,
+                        showFailed: false,
+                        onTap: () => {
+                          s._selectedBank = b;
+                          s.refreshWidget();
+                        },
+                      })}
                 </div>
                 <span style={{ width: 10 }} />
                 <span style={{ fontSize: fontSizes.body, color: colors.titleText }}>{b.bank_name}</span>
@@ -214,14 +255,27 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
               inputFormatters={MONEY_INPUT_FILTERS}
               inputMode="decimal"
               testId="bank-amount"
-              boxStyle={{ border: `1px solid ${colors.black}`, borderRadius: radii.small, height: 36, padding: '0 8px' }}
+              boxStyle={{
+                border: `1px solid ${colors.black}`,
+                borderRadius: radii.small,
+                height: 36,
+                padding: '0 8px',
+              }}
             />
           </div>
           <button
             type="button"
             data-testid="bank-confirm"
             onClick={() => s._confirm()}
-            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.title, flex: 'none', marginTop: 'auto' }}
+            style={{
+              height: 45,
+              border: 'none',
+              background: colors.buttonBlue,
+              color: colors.white,
+              fontSize: fontSizes.title,
+              flex: 'none',
+              marginTop: 'auto',
+            }}
           >
             {w('common', 'dialogBtnYes')}
           </button>

@@ -39,9 +39,18 @@ export function TagPage(props: TagPageProps) {
       onClick={(e) => {
         if (e.target === e.currentTarget) Navigator.pop(props.dialog);
       }}
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
     >
-      <div data-testid="tag-panel" style={{ background: colors.white, width: '100%', height, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="tag-panel"
+        style={{ background: colors.white, width: '100%', height, display: 'flex', flexDirection: 'column' }}
+      >
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {props.tags.map((tag, i) => {
             const ticked = selected.some((t) => t.key === tag.key);
@@ -51,11 +60,33 @@ export function TagPage(props: TagPageProps) {
                 data-testid="tag-row"
                 data-ticked={ticked || undefined}
                 onClick={() => setSelected((s) => clickTag(s, tag))}
-                style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', background: colors.white, cursor: 'pointer' }}
+                style={{
+                  height: 50,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 10px',
+                  background: colors.white,
+                  cursor: 'pointer',
+                }}
               >
-                <RoundCheckBox value={ticked} size={16} label={tag.text} onChanged={() => setSelected((s) => clickTag(s, tag))} />
+                <RoundCheckBox
+                  value={ticked}
+                  size={16}
+                  label={tag.text}
+                  onChanged={() => setSelected((s) => clickTag(s, tag))}
+                />
                 <span style={{ width: 10, flex: 'none' }} />
-                <span style={{ color: colors.tertiaryText, fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag.text}</span>
+                <span
+                  style={{
+                    color: colors.tertiaryText,
+                    fontSize: fontSizes.body,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {tag.text}
+                </span>
               </div>
             );
           })}
@@ -67,7 +98,16 @@ export function TagPage(props: TagPageProps) {
             close();
             props.onConfirm(selected);
           }}
-          style={{ height: 42, margin: spacing.regular, border: 'none', borderRadius: radii.medium, background: colors.primary, color: colors.white, fontSize: fontSizes.title, flex: 'none' }}
+          style={{
+            height: 42,
+            margin: spacing.regular,
+            border: 'none',
+            borderRadius: radii.medium,
+            background: colors.primary,
+            color: colors.white,
+            fontSize: fontSizes.title,
+            flex: 'none',
+          }}
         >
           {props.words['confirm'] ?? ''}
         </button>

@@ -34,8 +34,20 @@ afterEach(() => {
   host.uninstall();
 });
 
-const params = (path: string) => host.callsOf('getNetwork').filter((c) => (c.args as any).path === path).map((c) => (c.args as any).reqParams);
-const order = (orderId: string, amount: number, orderTime: string) => ({ orderId, amount, orderAmount: amount, orderTime, prefix: '฿', currency: 'THB', shopId: '5001' });
+const params = (path: string) =>
+  host
+    .callsOf('getNetwork')
+    .filter((c) => (c.args as any).path === path)
+    .map((c) => (c.args as any).reqParams);
+const order = (orderId: string, amount: number, orderTime: string) => ({
+  orderId,
+  amount,
+  orderAmount: amount,
+  orderTime,
+  prefix: '฿',
+  currency: 'THB',
+  shopId: '5001',
+});
 
 async function open(over: Partial<UnpaidOrdersArgs>) {
   const nav = testNavigator();
@@ -53,7 +65,11 @@ async function open(over: Partial<UnpaidOrdersArgs>) {
     ...over,
   };
   await act(async () => {
-    void nav.push(new BasePopupRoute(300, () => <WordsStatelessWidget pageName="">{new UnpaidOrdersPage(args).toElement()}</WordsStatelessWidget>));
+    void nav.push(
+      new BasePopupRoute(300, () => (
+        <WordsStatelessWidget pageName="">{new UnpaidOrdersPage(args).toElement()}</WordsStatelessWidget>
+      )),
+    );
   });
   await flush(host);
 }
@@ -71,16 +87,29 @@ async function openVoucher(paid: unknown) {
 
 describe('order chooser', () => {
   it('lists the orders newest first; a new order opens the order desk with the address, whatever is listed', async () => {
-    host.network('varelleapi', '/iim/getOrderList', () => ok([order('1', 10, '2023-05-02 10:00:00'), order('2', 20, '2023-05-10 09:00:00')]));
+    host.network('varelleapi', '/iim/getOrderList', () =>
+      ok([order('1', 10, '2023-05-02 10:00:00'), order('2', 20, '2023-05-10 09:00:00')]),
+    );
     await open({});
-    expect(params('/iim/getOrderList')[0]).toEqual({ headers: expect.objectContaining({ CompanyId: '1001' }), ms_id: '7', msg_id: 'm1', type: 'OrderForRecognition' });
+    expect(params('/iim/getOrderList')[0]).toEqual({
+      headers: expect.objectContaining({ CompanyId: '1001' }),
+      ms_id: '7',
+      msg_id: 'm1',
+      type: 'OrderForRecognition',
+    });
     fireEvent.click(screen.getByTestId('mode-1'));
     expect(screen.getAllByTestId('unpaid-order').map((r) => r.textContent?.slice(0, 1))).toEqual(['2', '1']);
     fireEvent.click(screen.getByTestId('mode-0'));
     fireEvent.click(screen.getByTestId('unpaid-confirm'));
     await flush(host);
     expect(screen.getByTestId('order-desk')).toBeTruthy();
-    expect(deskProps[0]).toMatchObject({ orderChannel: 'Chat', address: '99/12 Sukhumvit Soi 11', companyId: 1001, shopId: '5001', isUpsell: false });
+    expect(deskProps[0]).toMatchObject({
+      orderChannel: 'Chat',
+      address: '99/12 Sukhumvit Soi 11',
+      companyId: 1001,
+      shopId: '5001',
+      isUpsell: false,
+    });
     expect(deskProps[0].order).toBeUndefined();
   });
 
@@ -113,7 +142,9 @@ describe('order chooser', () => {
   });
 
   it('confirms tapped twice ask for the amount once and book the voucher once', async () => {
-    host.network('varelleapi', '/iim/getOrderList', () => ok([order('250101001', 100, '2025-01-01 10:00:00')]));
+    host.network('varelleapi', '/iim/getOrderList', () =>
+      ok([order('250101001', 100, '2025-01-01 10:00:00')]),
+    );
     host.network('iim', '/iim/GetOrderWaitPayAmount', () => ok(40));
     host.network('iim', '/iim/GetPayBankList', () => ok([{ bank_name: 'KBank' }]));
     host.network('varelleapi', '/varelle/Oms/Order/MatchMessage', () => ok(true));
@@ -138,14 +169,17 @@ describe('amount due and the amount booked', () => {
     ['no amount at all', null],
     ['a map', { paid: 40 }],
     ['a truth value', true],
-  ])('an amount paid given as %s is a failure: no bank dialog, the failure text, and confirm asks again', async (_n, paid) => {
-    await openVoucher(paid);
-    expect(screen.queryByTestId('select-bank')).toBeNull();
-    expect(await screen.findByText(DEFAULT_FAILURE_TEXTS.failed, {}, { timeout: 3000 })).toBeTruthy();
-    fireEvent.click(screen.getByTestId('unpaid-confirm'));
-    await flush(host);
-    expect(params('/iim/GetOrderWaitPayAmount')).toHaveLength(2);
-  });
+  ])(
+    'an amount paid given as %s is a failure: no bank dialog, the failure text, and confirm asks again',
+    async (_n, paid) => {
+      await openVoucher(paid);
+      expect(screen.queryByTestId('select-bank')).toBeNull();
+      expect(await screen.findByText(DEFAULT_FAILURE_TEXTS.failed, {}, { timeout: 3000 })).toBeTruthy();
+      fireEvent.click(screen.getByTestId('unpaid-confirm'));
+      await flush(host);
+      expect(params('/iim/GetOrderWaitPayAmount')).toHaveLength(2);
+    },
+  );
 
   it('an amount paid given as a number text counts', async () => {
     await openVoucher('25.5');

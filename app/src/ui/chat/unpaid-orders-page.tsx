@@ -12,7 +12,13 @@ import { Parsing } from '@kit/extensions/parsing';
 import { detachedContext, type BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import {
+  BaseState,
+  BaseStatefulWidget,
+  BaseWidget,
+  WordsStatelessWidget,
+  wordsOf,
+} from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { FormatException } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
@@ -55,7 +61,6 @@ export function orderOf(o: UnpaidOrderBean): OrderBean {
     isPlatformDownload: o.isPlatformDownload,
   });
 }
-
 
 /** What is left to pay: the amount less the paid number, both to 2 decimals; 0 when unreadable. */
 export function remainingAmount(amount: number, paid: number): number {
@@ -103,7 +108,9 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
       { companyId: a.buyer.co_id, ms_id: a.ms_id, msg_id: a.msgId, type: a.type },
       (response) => {
         if (response.success) {
-          const list = [...(response.data ?? [])].sort((x, y) => (x.orderTime < y.orderTime ? 1 : x.orderTime > y.orderTime ? -1 : 0));
+          const list = [...(response.data ?? [])].sort((x, y) =>
+            x.orderTime < y.orderTime ? 1 : x.orderTime > y.orderTime ? -1 : 0,
+          );
           this._orders = list;
           if (list.length === 1) this._selectedOrder = list[0];
           this.refreshWidget();
@@ -164,7 +171,10 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
     };
     if (this._mode === 0) args['orderChannel'] = a.buyer.orderChannel;
     else if (this._selectedOrder) args['order'] = orderOf(this._selectedOrder);
-    void openPage(opener, PageTable.OrderDetailPage, args as unknown as OrderDetailPageArgs, { words: true, wordsName: '订单详情多语言转化页' });
+    void openPage(opener, PageTable.OrderDetailPage, args as unknown as OrderDetailPageArgs, {
+      words: true,
+      wordsName: '订单详情多语言转化页',
+    });
   }
 
   _getWaitPayAmount(orderPaidText: string): void {
@@ -195,7 +205,9 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
         this._close();
         void nav?.push(
           new BasePopupRoute(300, () => (
-            <WordsStatelessWidget pageName="">{new SelectBankPage({ buyer: a.buyer, message: a.imageUrl, order, amount: r }).toElement()}</WordsStatelessWidget>
+            <WordsStatelessWidget pageName="">
+              {new SelectBankPage({ buyer: a.buyer, message: a.imageUrl, order, amount: r }).toElement()}
+            </WordsStatelessWidget>
           )),
         );
       },
@@ -210,7 +222,15 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
   }
 }
 
-const rowText = { fontSize: fontSizes.body, color: 'rgba(0,0,0,0.54)', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const rowText = {
+  fontSize: fontSizes.body,
+  color: 'rgba(0,0,0,0.54)',
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
 
 export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
   customBuild(context: BuildContext): ReactNode {
@@ -223,17 +243,57 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
         onClick={(e) => {
           if (e.target === e.currentTarget) Navigator.pop(context);
         }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.38)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '80px 10px', boxSizing: 'border-box' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0,0,0,0.38)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '80px 10px',
+          boxSizing: 'border-box',
+        }}
       >
-        <div style={{ width: '100%', minHeight: 120, maxHeight: 370, background: colors.white, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div
+          style={{
+            width: '100%',
+            minHeight: 120,
+            maxHeight: 370,
+            background: colors.white,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
           {!a.onlyShowList && (
-            <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', flex: 'none' }}>
+            <div
+              style={{
+                height: 50,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-around',
+                flex: 'none',
+              }}
+            >
               {[
                 [0, w('unpaidOrder', 'orderPlugin')],
                 [1, w('common', 'orderList')],
               ].map(([value, label]) => (
-                <label key={value as number} style={{ display: 'flex', alignItems: 'center', gap: spacing.small, fontSize: fontSizes.body }}>
-                  <input type="radio" data-testid={`mode-${value}`} checked={s._mode === value} onChange={() => s._setMode(value as number)} />
+                <label
+                  key={value as number}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: spacing.small,
+                    fontSize: fontSizes.body,
+                  }}
+                >
+                  <input
+                    type="radio"
+                    data-testid={`mode-${value}`}
+                    checked={s._mode === value}
+                    onChange={() => s._setMode(value as number)}
+                  />
                   {label}
                 </label>
               ))}
@@ -244,7 +304,15 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
             type="button"
             data-testid="unpaid-confirm"
             onClick={() => s._confirm()}
-            style={{ height: 45, border: 'none', background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.title, flex: 'none', marginTop: 'auto' }}
+            style={{
+              height: 45,
+              border: 'none',
+              background: colors.buttonBlue,
+              color: colors.white,
+              fontSize: fontSizes.title,
+              flex: 'none',
+              marginTop: 'auto',
+            }}
           >
             {w('common', 'dialogBtnYes')}
           </button>
@@ -257,20 +325,45 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
     const s = this.state;
     if (s._orders.length === 0) {
       return (
-        <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: fontSizes.title, color: 'rgba(0,0,0,0.54)' }}>
+        <div
+          style={{
+            height: 50,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: fontSizes.title,
+            color: 'rgba(0,0,0,0.54)',
+          }}
+        >
           {w('unpaidOrder', 'noMatchOrder')}
         </div>
       );
     }
     return (
       <>
-        <div style={{ height: 30, margin: '10px 0', display: 'flex', alignItems: 'center', fontSize: fontSizes.body, flex: 'none' }}>
+        <div
+          style={{
+            height: 30,
+            margin: '10px 0',
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: fontSizes.body,
+            flex: 'none',
+          }}
+        >
           <span style={{ width: 50, flex: 'none' }} />
           <span style={rowText}>{w('common', 'orderId')}</span>
           <span style={rowText}>{w('common', 'orderAmount')}</span>
           <span style={rowText}>{w('common', 'orderTime')}</span>
         </div>
-        <div style={{ maxHeight: 200, height: Math.min(200, 40 * s._orders.length), overflowY: 'auto', flex: 'none' }}>
+        <div
+          style={{
+            maxHeight: 200,
+            height: Math.min(200, 40 * s._orders.length),
+            overflowY: 'auto',
+            flex: 'none',
+          }}
+        >
           {s._orders.map((o, i) => (
             <div
               key={i}

@@ -43,24 +43,29 @@ export function addWaitingMsg(s: NewChatPageState, messages: readonly NewMessage
 export function askMessageStatus(s: NewChatPageState): void {
   if (updateMessages.size === 0) return;
   const session = s.session;
-  void getMsgsSendResult([...updateMessages.keys()], (reply) => {
-    // Results for the messages of a conversation the screen has left are not followed into the next one.
-    if (s.session !== session) return;
-    const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
-    if (response.success && response.data) {
-      const results = response.data;
-      for (const r of results) {
-        const m = session.history.messages.find((x) => x.msg_id === r.msg_id);
-        if (m) {
-          m.changeStatus(r.status);
-          m.outer_msg_id = r.outer_msg_id;
+  void getMsgsSendResult(
+    [...updateMessages.keys()],
+    (reply) => {
+      // Results for the messages of a conversation the screen has left are not followed into the next one.
+      if (s.session !== session) return;
+      const response = BaseResponse.fromJson(decodeJson(reply), readMessages);
+      if (response.success && response.data) {
+        const results = response.data;
+        for (const r of results) {
+          const m = session.history.messages.find((x) => x.msg_id === r.msg_id);
+          if (m) {
+            m.changeStatus(r.status);
+            m.outer_msg_id = r.outer_msg_id;
+          }
         }
+        if (results.length > 0) s.refreshWidget({ debug: 'send results' });
+        addWaitingMsg(s, results);
+      } else {
+        if (response.message.toLowerCase() === 'null')
+          void sendLog(CHAT_PAGE_NAME, 100, `消息结果失败:${reply}`);
+        s.toast(response.message);
       }
-      if (results.length > 0) s.refreshWidget({ debug: 'send results' });
-      addWaitingMsg(s, results);
-    } else {
-      if (response.message.toLowerCase() === 'null') void sendLog(CHAT_PAGE_NAME, 100, `消息结果失败:${reply}`);
-      s.toast(response.message);
-    }
-  }, { page: s.requestKey, failed: (error) => s.toast(errorText(error)) });
+    },
+    { page: s.requestKey, failed: (error) => s.toast(errorText(error)) },
+  );
 }

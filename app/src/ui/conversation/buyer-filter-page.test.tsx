@@ -14,8 +14,17 @@ import { BuyerFilterPage, type BuyerFilterPageArgs, type BuyerFilterPageState } 
 let host: FakeHost;
 
 const platforms = [
-  { platformId: 'Lazada', chatAccountInfos: [{ chatAccountId: 11, platformId: 'Lazada', platformAuthNick: 'LZ one' }, { chatAccountId: 12, platformId: 'Lazada', platformAuthNick: 'LZ two' }] },
-  { platformId: 'Shopee', chatAccountInfos: [{ chatAccountId: 21, platformId: 'Shopee', platformAuthNick: 'SP one' }] },
+  {
+    platformId: 'Lazada',
+    chatAccountInfos: [
+      { chatAccountId: 11, platformId: 'Lazada', platformAuthNick: 'LZ one' },
+      { chatAccountId: 12, platformId: 'Lazada', platformAuthNick: 'LZ two' },
+    ],
+  },
+  {
+    platformId: 'Shopee',
+    chatAccountInfos: [{ chatAccountId: 21, platformId: 'Shopee', platformAuthNick: 'SP one' }],
+  },
 ];
 const labels = [
   { type: 'sys', key: '$Red', text: 'Red' },
@@ -23,8 +32,28 @@ const labels = [
   null,
 ];
 const words = {
-  common: { allPlatform: 'All platforms', selectAll: 'Select all', done: 'Done', reset: 'Reset', filter: 'Filter', unread: 'Unread', waitPay: 'To pay', waitConfirm: 'To confirm', delivered: 'Delivered', platform: 'Platform', orderStatus: 'Order status' },
-  buyer: { notOrder: 'No order', unReply: 'Not replied', replyError: 'Reply failed', imageMessage: 'Picture', finished: 'Finished', memberTags: 'Labels', messageType: 'Status' },
+  common: {
+    allPlatform: 'All platforms',
+    selectAll: 'Select all',
+    done: 'Done',
+    reset: 'Reset',
+    filter: 'Filter',
+    unread: 'Unread',
+    waitPay: 'To pay',
+    waitConfirm: 'To confirm',
+    delivered: 'Delivered',
+    platform: 'Platform',
+    orderStatus: 'Order status',
+  },
+  buyer: {
+    notOrder: 'No order',
+    unReply: 'Not replied',
+    replyError: 'Reply failed',
+    imageMessage: 'Picture',
+    finished: 'Finished',
+    memberTags: 'Labels',
+    messageType: 'Status',
+  },
 };
 
 const sid = (key: string) => String(-[...key].reduce((s, c) => s + c.charCodeAt(0), 0));
@@ -58,7 +87,14 @@ async function open(args: Partial<BuyerFilterPageArgs> = {}): Promise<BuyerFilte
   const original = page.createState.bind(page);
   page.createState = () => (state = original());
   act(() => {
-    result = nav.push(new BasePopupRoute({ transitionDuration: 300, child: <WordsStatelessWidget pageName="买家筛选多语言转化页">{page.toElement()}</WordsStatelessWidget> }));
+    result = nav.push(
+      new BasePopupRoute({
+        transitionDuration: 300,
+        child: (
+          <WordsStatelessWidget pageName="买家筛选多语言转化页">{page.toElement()}</WordsStatelessWidget>
+        ),
+      }),
+    );
   });
   await flush();
   return full;
@@ -131,7 +167,10 @@ describe('labels and statuses', () => {
     act(() => state._clickStatus(OrderStatus.Delivered));
     act(() => state._clickType('UnRead'));
     act(() => state._clickType('ImageTag'));
-    expect([state._selectedStatus, state._selectedTypes]).toEqual([[OrderStatus.WaitPay, OrderStatus.Delivered], ['ImageTag']]);
+    expect([state._selectedStatus, state._selectedTypes]).toEqual([
+      [OrderStatus.WaitPay, OrderStatus.Delivered],
+      ['ImageTag'],
+    ]);
     act(() => state._clickType('ImageTag'));
     expect(state._selectedTypes).toEqual([]);
   });
@@ -151,7 +190,7 @@ describe('closing', () => {
     expect(await result).toEqual([[], {}, [], [], []]);
   });
 
-  it('the dark area closes without a result and leaves the opener\'s selections as they were', async () => {
+  it("the dark area closes without a result and leaves the opener's selections as they were", async () => {
     const args = await open({ filterChatAccount: { Lazada: ['11'] }, selectedPlatforms: ['Lazada'] });
     const lz = state._allPlatforms[1];
     act(() => state._tapAccount(lz.chatAccountInfos[2], lz));
@@ -160,14 +199,17 @@ describe('closing', () => {
     expect(args.filterChatAccount).toEqual({ Lazada: ['11'] });
   });
 
-  it('platforms that arrive before the words take the words\' all-platforms key', async () => {
+  it("platforms that arrive before the words take the words' all-platforms key", async () => {
     host.setWords('buyerFilter:words', {});
     await open();
     expect(state._allPlatforms[0].platformId).toBe('All Platform');
     act(() => state.didShowWords('buyerFilter:words', words));
     act(() => state.refreshWidget());
     const all = state._allPlatforms[0];
-    expect([all.platformId, String(all.chatAccountInfos[0].chatAccountId)]).toEqual(['All platforms', sid('All platforms')]);
+    expect([all.platformId, String(all.chatAccountInfos[0].chatAccountId)]).toEqual([
+      'All platforms',
+      sid('All platforms'),
+    ]);
     act(() => state._tapAccount(all.chatAccountInfos[0], all));
     expect(Object.keys(state._filterChatAccount)).toEqual(['All platforms', 'Lazada', 'Shopee']);
   });
@@ -176,7 +218,13 @@ describe('closing', () => {
     await open();
     fireEvent.click(screen.getByTestId('filter-tab-3'));
     const rows = within(screen.getByTestId('filter-session-status')).getAllByTestId('check-box-item');
-    expect(rows.map((r) => r.textContent)).toEqual(['Unread', 'Not replied', 'Reply failed', 'Picture', 'Finished']);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Unread',
+      'Not replied',
+      'Reply failed',
+      'Picture',
+      'Finished',
+    ]);
     fireEvent.click(rows[1]);
     expect(state._selectedTypes).toEqual(['UnReply']);
   });

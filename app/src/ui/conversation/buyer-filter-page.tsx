@@ -42,7 +42,10 @@ export interface BuyerFilterPageArgs {
   words: Record<string, string>;
 }
 
-const labelColor = (ticked: boolean): CSSProperties => ({ color: toCss(ticked ? BLUE : UNTICKED), fontSize: fontSizes.body });
+const labelColor = (ticked: boolean): CSSProperties => ({
+  color: toCss(ticked ? BLUE : UNTICKED),
+  fontSize: fontSizes.body,
+});
 
 // ---------------------------------------------------------------------------
 
@@ -72,7 +75,9 @@ export class BuyerFilterPageState extends BaseState<BuyerFilterPage, BuyerFilter
   _selectedTypes: string[] = [];
   _allPlatformKey = 'All Platform';
   _allTag = new BuyerTag({ type: '', key: '', text: '' });
-  readonly _currentPlatform = new ValueNotifier<PlatformBean>(new PlatformBean({ platformId: 'All', chatAccountInfos: [] }));
+  readonly _currentPlatform = new ValueNotifier<PlatformBean>(
+    new PlatformBean({ platformId: 'All', chatAccountInfos: [] }),
+  );
 
   override get stateName(): string {
     return '_BuyerFilterPageState';
@@ -309,7 +314,8 @@ export class BuyerFilterPageState extends BaseState<BuyerFilterPage, BuyerFilter
   }
 
   _clickType(type: string): void {
-    if (this._selectedTypes.includes(type)) this._selectedTypes = this._selectedTypes.filter((t) => t !== type);
+    if (this._selectedTypes.includes(type))
+      this._selectedTypes = this._selectedTypes.filter((t) => t !== type);
     else this._selectedTypes = [type];
     this.refreshWidget();
   }
@@ -325,7 +331,13 @@ export class BuyerFilterPageState extends BaseState<BuyerFilterPage, BuyerFilter
 
   /** The five selections "done" hands back, in their order. */
   _result(): unknown[] {
-    return [this._selectedPlatforms, this._filterChatAccount, this._selectedTags, this._selectedStatus, this._selectedTypes];
+    return [
+      this._selectedPlatforms,
+      this._filterChatAccount,
+      this._selectedTags,
+      this._selectedStatus,
+      this._selectedTypes,
+    ];
   }
 
   _done(context: BuildContext): void {
@@ -342,46 +354,130 @@ export class BuyerFilterWidget extends BaseWidget<BuyerFilterPageState> {
     s._initLanguage(words);
     const w = (section: string, key: string) => words.getPageWord(section, key);
     return (
-      <div data-testid="buyer-filter" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-        <header style={{ position: 'relative', height: 56, flex: 'none', background: colors.white, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-testid="buyer-filter"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'transparent',
+        }}
+      >
+        <header
+          style={{
+            position: 'relative',
+            height: 56,
+            flex: 'none',
+            background: colors.white,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <button
             type="button"
             data-testid="filter-back"
             aria-label="back"
             onClick={() => Navigator.popOrClose(context)}
-            style={{ width: 56, height: 56, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, zIndex: 1 }}
+            style={{
+              width: 56,
+              height: 56,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              zIndex: 1,
+            }}
           >
             <BackArrowIcon size={18} color={colors.black} />
           </button>
-          <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: fontSizes.heading }}>{w('common', 'filter')}</div>
+          <div
+            style={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              textAlign: 'center',
+              fontSize: fontSizes.heading,
+            }}
+          >
+            {w('common', 'filter')}
+          </div>
         </header>
-        <div style={{ height: s.widget.args.height, flex: 'none', background: colors.white, display: 'flex', flexDirection: 'column' }}>
-          <TabStrip state={s} titles={[w('common', 'platform'), w('buyer', 'memberTags'), w('common', 'orderStatus'), w('buyer', 'messageType')]} />
-          <div style={{ flex: '1 1 auto', minHeight: 0, background: toCss(argb.paleGrey), overflow: 'hidden', display: 'flex' }}>
+        <div
+          style={{
+            height: s.widget.args.height,
+            flex: 'none',
+            background: colors.white,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <TabStrip
+            state={s}
+            titles={[
+              w('common', 'platform'),
+              w('buyer', 'memberTags'),
+              w('common', 'orderStatus'),
+              w('buyer', 'messageType'),
+            ]}
+          />
+          <div
+            style={{
+              flex: '1 1 auto',
+              minHeight: 0,
+              background: toCss(argb.paleGrey),
+              overflow: 'hidden',
+              display: 'flex',
+            }}
+          >
             <TabContent state={s} />
           </div>
           <div style={{ height: 1, background: toCss(argb.line), flex: 'none' }} />
           <div style={{ display: 'flex', height: 48, flex: 'none' }}>
-            <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ ...bottomButton, color: toCss(argb.hintGrey) }}>
+            <button
+              type="button"
+              data-testid="filter-reset"
+              onClick={() => s._clear()}
+              style={{ ...bottomButton, color: toCss(argb.hintGrey) }}
+            >
               {w('common', 'reset')}
             </button>
-            <button type="button" data-testid="filter-done" onClick={() => s._done(context)} style={{ ...bottomButton, color: toCss(BLUE) }}>
+            <button
+              type="button"
+              data-testid="filter-done"
+              onClick={() => s._done(context)}
+              style={{ ...bottomButton, color: toCss(BLUE) }}
+            >
               {w('common', 'done')}
             </button>
           </div>
         </div>
-        <div data-testid="filter-outside" onClick={() => Navigator.popOrClose(context)} style={{ flex: '1 1 auto', background: toCss(argb.charcoal) }} />
+        <div
+          data-testid="filter-outside"
+          onClick={() => Navigator.popOrClose(context)}
+          style={{ flex: '1 1 auto', background: toCss(argb.charcoal) }}
+        />
       </div>
     );
   }
 }
 
-const bottomButton: CSSProperties = { flex: '1 1 0', border: 'none', background: colors.white, fontSize: fontSizes.medium };
+const bottomButton: CSSProperties = {
+  flex: '1 1 0',
+  border: 'none',
+  background: colors.white,
+  fontSize: fontSizes.medium,
+};
 
 function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
   const index = useValueNotifier(props.state._tabIndex);
   return (
-    <div role="tablist" style={{ display: 'flex', overflowX: 'auto', height: 44, flex: 'none', alignItems: 'center' }}>
+    <div
+      role="tablist"
+      style={{ display: 'flex', overflowX: 'auto', height: 44, flex: 'none', alignItems: 'center' }}
+    >
       {props.titles.map((title, i) => {
         const shown = i === index;
         return (
@@ -392,7 +488,16 @@ function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
             data-testid={`filter-tab-${i}`}
             aria-selected={shown}
             onClick={() => props.state.setState(() => (props.state._tabIndex.value = i))}
-            style={{ flex: 'none', border: 'none', background: 'none', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: fontSizes.body, color: shown ? toCss(BLUE) : toCss(Colors.black87) }}
+            style={{
+              flex: 'none',
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              fontSize: fontSizes.body,
+              color: shown ? toCss(BLUE) : toCss(Colors.black87),
+            }}
           >
             {title}
             <Arrow up={shown} />
@@ -406,7 +511,10 @@ function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
 function Arrow(props: { up: boolean }) {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={props.up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill={props.up ? toCss(BLUE) : toCss(argb.black26)} />
+      <path
+        d={props.up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'}
+        fill={props.up ? toCss(BLUE) : toCss(argb.black26)}
+      />
     </svg>
   );
 }
@@ -420,10 +528,20 @@ function TabContent(props: { state: BuyerFilterPageState }) {
       <div data-testid="filter-tags" style={listStyle}>
         {s._allTags.map((tag, i) => {
           const ticked = s._tagState(tag) === true;
-          const content = tag.type === 'sys' ? tagContent(tag, null) : <span style={{ ...labelColor(ticked), whiteSpace: 'nowrap' }}>{tag.text}</span>;
+          const content =
+            tag.type === 'sys' ? (
+              tagContent(tag, null)
+            ) : (
+              <span style={{ ...labelColor(ticked), whiteSpace: 'nowrap' }}>{tag.text}</span>
+            );
           return (
             <div key={i}>
-              <CheckBoxItem selected={ticked} onChanged={() => s._clickTag(tag)} text={tag.text} child={content} />
+              <CheckBoxItem
+                selected={ticked}
+                onChanged={() => s._clickTag(tag)}
+                text={tag.text}
+                child={content}
+              />
               <Divider />
             </div>
           );
@@ -431,18 +549,24 @@ function TabContent(props: { state: BuyerFilterPageState }) {
       </div>
     );
   }
-  const entries: [unknown, string][] = index === 2 ? [...s._orderStatusNames.entries()] : [...s._sessionStatusNames.entries()];
+  const entries: [unknown, string][] =
+    index === 2 ? [...s._orderStatusNames.entries()] : [...s._sessionStatusNames.entries()];
   return (
     <div data-testid={index === 2 ? 'filter-order-status' : 'filter-session-status'} style={listStyle}>
       {entries.map(([value, label], i) => {
-        const ticked = index === 2 ? s._selectedStatus.includes(value as OrderStatus) : s._selectedTypes.includes(value as string);
+        const ticked =
+          index === 2
+            ? s._selectedStatus.includes(value as OrderStatus)
+            : s._selectedTypes.includes(value as string);
         return (
           <div key={i}>
             <CheckBoxItem
               selected={ticked}
               text={label}
               textStyle={labelColor(ticked)}
-              onChanged={() => (index === 2 ? s._clickStatus(value as OrderStatus) : s._clickType(value as string))}
+              onChanged={() =>
+                index === 2 ? s._clickStatus(value as OrderStatus) : s._clickType(value as string)
+              }
             />
             <Divider />
           </div>
@@ -463,7 +587,12 @@ function PlatformTab(props: { state: BuyerFilterPageState }) {
   const current = useValueNotifier(s._currentPlatform);
   return (
     <>
-      <div data-testid="filter-platforms" role="tablist" aria-orientation="vertical" style={{ width: 120, flex: 'none', overflowY: 'auto' }}>
+      <div
+        data-testid="filter-platforms"
+        role="tablist"
+        aria-orientation="vertical"
+        style={{ width: 120, flex: 'none', overflowY: 'auto' }}
+      >
         {s._allPlatforms.map((p, i) => {
           const shown = p === current;
           return (
@@ -494,7 +623,15 @@ function PlatformTab(props: { state: BuyerFilterPageState }) {
       <div data-testid="filter-accounts" style={{ ...listStyle, background: toCss(argb.selectedRow) }}>
         {current.chatAccountInfos.map((a, i) => {
           const ticked = s._accountState(a, current) === true;
-          return <CheckBoxItem key={i} selected={ticked} text={a.platformAuthNick} textStyle={labelColor(ticked)} onChanged={() => s._tapAccount(a, current)} />;
+          return (
+            <CheckBoxItem
+              key={i}
+              selected={ticked}
+              text={a.platformAuthNick}
+              textStyle={labelColor(ticked)}
+              onChanged={() => s._tapAccount(a, current)}
+            />
+          );
         })}
       </div>
     </>

@@ -73,7 +73,11 @@ describe('the message menu', () => {
     const menu = new ChatEditMenu(context);
     const log: string[] = [];
     act(() => menu.showMessageMenu(options(log)));
-    expect(screen.getAllByTestId('message-menu-entry').map((e) => e.textContent)).toEqual(['Copy', 'Recall', 'Match address']);
+    expect(screen.getAllByTestId('message-menu-entry').map((e) => e.textContent)).toEqual([
+      'Copy',
+      'Recall',
+      'Match address',
+    ]);
     expect(screen.getByTestId('message-menu').style.height).toBe(`${8 + 3 * 35 + 16}px`);
     act(() => fireEvent.click(screen.getByText('Recall')));
     expect(log).toEqual(['Recall']);

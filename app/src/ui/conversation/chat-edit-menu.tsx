@@ -95,7 +95,13 @@ export class ChatEditMenu {
       <div
         data-testid="chat-edit-menu-mask"
         onClick={() => this._dismiss()}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: toCss(options.color ?? Colors.black), opacity: 0.3 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'auto',
+          background: toCss(options.color ?? Colors.black),
+          opacity: 0.3,
+        }}
       />
     );
   }
@@ -128,7 +134,14 @@ export class ChatEditMenu {
             filter: `drop-shadow(0 0 3px ${toCss(argb.shadow)})`,
           }}
         >
-          <BubbleWidget width={w + 16} height={h + 16} direction={o.direction} length={length} innerPadding={8} color={Colors.white}>
+          <BubbleWidget
+            width={w + 16}
+            height={h + 16}
+            direction={o.direction}
+            length={length}
+            innerPadding={8}
+            color={Colors.white}
+          >
             <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
               {entries.map((entry, i) => (
                 <button
@@ -176,10 +189,21 @@ export class ChatEditMenu {
         {this._maskView()}
         <div
           data-testid="conversation-menu"
-          style={{ position: 'absolute', top, right, background: colors.white, borderRadius: 10, pointerEvents: 'auto', overflow: 'hidden' }}
+          style={{
+            position: 'absolute',
+            top,
+            right,
+            background: colors.white,
+            borderRadius: 10,
+            pointerEvents: 'auto',
+            overflow: 'hidden',
+          }}
         >
-          {hasUnread && this._editMenuBtn(() => onSelect('markAllReaded'), words.getPageWord('common', 'markAllReaded'))}
-          {!noChatAccount && !hasUnread && this._editMenuBtn(() => onSelect('markUnread'), words.getPageWord('common', 'markUnread'))}
+          {hasUnread &&
+            this._editMenuBtn(() => onSelect('markAllReaded'), words.getPageWord('common', 'markAllReaded'))}
+          {!noChatAccount &&
+            !hasUnread &&
+            this._editMenuBtn(() => onSelect('markUnread'), words.getPageWord('common', 'markUnread'))}
         </div>
       </div>
     ));
@@ -195,13 +219,40 @@ export class ChatEditMenu {
           onPressed();
           this._dismiss();
         }}
-        style={{ height: 50, display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: '0 16px', width: '100%' }}
+        style={{
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          border: 'none',
+          background: 'none',
+          padding: '0 16px',
+          width: '100%',
+        }}
       >
-        <span style={{ width: 18, height: 18, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible', flex: 'none' }}>
+        <span
+          style={{
+            width: 18,
+            height: 18,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'visible',
+            flex: 'none',
+          }}
+        >
           {getAssetImage('assets/images/biaojiyidu.png', { width: 20, height: 20 })}
         </span>
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ fontSize: fontSizes.body, color: toCss(argb.charcoal), fontFamily: FONT_FAMILY, whiteSpace: 'nowrap' }}>{label}</span>
+        <span
+          style={{
+            fontSize: fontSizes.body,
+            color: toCss(argb.charcoal),
+            fontFamily: FONT_FAMILY,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </span>
       </button>
     );
   }

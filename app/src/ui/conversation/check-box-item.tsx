@@ -38,10 +38,26 @@ export function CheckBoxItem(props: CheckBoxItemProps) {
         cursor: 'pointer',
       }}
     >
-      <RoundCheckBox value={value} size={16} activeColor={Colors.blue} borderColor={Colors.grey} canEdit label={props.text ?? undefined} onChanged={change} />
+      <RoundCheckBox
+        value={value}
+        size={16}
+        activeColor={Colors.blue}
+        borderColor={Colors.grey}
+        canEdit
+        label={props.text ?? undefined}
+        onChanged={change}
+      />
       <span style={{ width: 10, flex: 'none' }} />
       {props.child ?? (
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...(props.textStyle ?? {}) }}>
+        <span
+          style={{
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: 0,
+            ...(props.textStyle ?? {}),
+          }}
+        >
           {props.text ?? ''}
         </span>
       )}

@@ -21,7 +21,8 @@ const homeWords = { home: { msgMenu: 'Messages' }, common: {} };
 
 const buyer = listBuyer;
 
-const page = (data: unknown[], min_ts = '1') => okReply({ data, data_count: data.length, min_ts, max_ts: '2', msg_id: 'm3' });
+const page = (data: unknown[], min_ts = '1') =>
+  okReply({ data, data_count: data.length, min_ts, max_ts: '2', msg_id: 'm3' });
 const pageText = (data: unknown[]) => JSON.stringify(page(data));
 const firstPage = [buyer(1, { no_read_count: 2 }), buyer(2), buyer(3)];
 
@@ -37,7 +38,8 @@ async function showTab(rows = true): Promise<void> {
   await settle();
   await waitFor(() => expect(sessionCalls().length).toBeGreaterThan(0), { timeout: 8000 });
   await settle();
-  if (rows) await waitFor(() => expect(names()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3']), { timeout: 8000 });
+  if (rows)
+    await waitFor(() => expect(names()).toEqual(['Buyer 1', 'Buyer 2', 'Buyer 3']), { timeout: 8000 });
 }
 
 async function search(text: string): Promise<void> {
@@ -79,7 +81,11 @@ afterEach(() => {
 
 describe('a first load that fails', () => {
   it.each([
-    ['a reply without success', () => failureReply('message', 'Session service busy'), 'Session service busy'],
+    [
+      'a reply without success',
+      () => failureReply('message', 'Session service busy'),
+      'Session service busy',
+    ],
     ['a reply that cannot be read', () => 'not json', null],
   ])('%s shows the failure view; its retry loads the list', async (_name, failing, reason) => {
     sessions = failing;
@@ -154,7 +160,12 @@ describe('a poll', () => {
   };
 
   it.each([
-    ['redraws only the conversation whose count changed', [buyer(2, { no_read_count: 5 })], ['消息item 1'], '5'],
+    [
+      'redraws only the conversation whose count changed',
+      [buyer(2, { no_read_count: 5 })],
+      ['消息item 1'],
+      '5',
+    ],
     ['that changed nothing redraws nothing', [buyer(2)], [], null],
   ])('%s', async (_name, polled, built, badge) => {
     await showTab();
@@ -172,8 +183,15 @@ describe('a poll', () => {
   it('that moves a conversation to the top redraws only it; a tap on a row moved down names its new place', async () => {
     await showTab();
     const [first, second] = screen.getAllByTestId('conversation-row');
-    const newer = { last_message_time_long: '200', last_message_time: '2026-12-30 11:00:00', no_read_count: 1 };
-    const moved = buyer(3, { ...newer, msgs: [{ msg_id: 'm3b', io_type: 'In', msg_content: 'still there?', send_time: '2026-12-30 11:00:00' }] });
+    const newer = {
+      last_message_time_long: '200',
+      last_message_time: '2026-12-30 11:00:00',
+      no_read_count: 1,
+    };
+    const moved = buyer(3, {
+      ...newer,
+      msgs: [{ msg_id: 'm3b', io_type: 'In', msg_content: 'still there?', send_time: '2026-12-30 11:00:00' }],
+    });
     sessions = (p) => (p.pull_model === 'new' ? page([moved]) : page(firstPage));
     expect(await rowsBuilt(poll)).toEqual(['消息item 0']);
     expect(names()).toEqual(['Buyer 3', 'Buyer 1', 'Buyer 2']);
@@ -189,14 +207,16 @@ describe('a poll', () => {
 });
 
 describe('mark read', () => {
-  const badge = (i: number) => within(screen.getAllByTestId('conversation-row')[i]).queryByTestId('red-point')?.textContent ?? null;
-  const tabBadge = () => within(screen.getByTestId('unread-icon')).queryByTestId('red-point')?.textContent ?? null;
+  const badge = (i: number) =>
+    within(screen.getAllByTestId('conversation-row')[i]).queryByTestId('red-point')?.textContent ?? null;
+  const tabBadge = () =>
+    within(screen.getByTestId('unread-icon')).queryByTestId('red-point')?.textContent ?? null;
   const poll = async () => {
     act(() => void vi.advanceTimersByTime(3000));
     await settle();
   };
 
-  it('clears the row\'s badge when it succeeds; polls that bring the conversation back read keep the row and the tab at 0', async () => {
+  it("clears the row's badge when it succeeds; polls that bring the conversation back read keep the row and the tab at 0", async () => {
     host.network('message', '/iim/MarkRead', () => okReply(true));
     await showTab();
     expect(badge(0)).toBe('2');
@@ -204,7 +224,12 @@ describe('mark read', () => {
     fireEvent.contextMenu(screen.getAllByTestId('conversation-item')[0], { clientX: 50, clientY: 100 });
     fireEvent.click(screen.getByTestId('conversation-menu-entry'));
     await settle();
-    expect(host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/MarkRead').map((c) => c.args.reqParams.ms_id)).toEqual([1]);
+    expect(
+      host
+        .callsOf('getNetwork')
+        .filter((c) => c.args.path === '/iim/MarkRead')
+        .map((c) => c.args.reqParams.ms_id),
+    ).toEqual([1]);
     expect(badge(0)).toBeNull();
     // The service now reports the conversation read and otherwise unchanged.
     sessions = (p) => (p.pull_model === 'new' ? page([buyer(1)]) : page(firstPage));
@@ -267,9 +292,11 @@ describe('conversations finished in the chat', () => {
 });
 
 describe('a search that finds nothing', () => {
-  it('empties the list: select all then delete deletes nothing, and the tab\'s sum drops', async () => {
+  it("empties the list: select all then delete deletes nothing, and the tab's sum drops", async () => {
     await showTab();
-    await waitFor(() => expect(within(screen.getByTestId('unread-icon')).queryByTestId('red-point')?.textContent).toBe('2'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('unread-icon')).queryByTestId('red-point')?.textContent).toBe('2'),
+    );
     sessions = (p) => (p.pull_model === 'new' ? page([]) : page(p.order_id === 'SO404' ? [] : firstPage));
     await search('SO404');
     await waitFor(() => expect(names()).toEqual([]));
@@ -279,6 +306,8 @@ describe('a search that finds nothing', () => {
     await settle();
     expect(screen.queryByTestId('delete-yes')).toBeNull();
     expect(host.callsOf('getNetwork').filter((c) => c.args.path === '/IIM/DeleteSessions')).toHaveLength(0);
-    await waitFor(() => expect(within(screen.getByTestId('unread-icon')).queryByTestId('red-point')).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('unread-icon')).queryByTestId('red-point')).toBeNull(),
+    );
   });
 });

@@ -11,7 +11,9 @@ export function listBuyer(msId: number, init: Record<string, unknown> = {}): Rec
     no_read_count: 0,
     last_sync_time_long: '100',
     last_message_time_long: '100',
-    msgs: [{ msg_id: `m${msId}`, io_type: 'In', msg_content: `hello ${msId}`, send_time: '2026-12-30 10:00:00' }],
+    msgs: [
+      { msg_id: `m${msId}`, io_type: 'In', msg_content: `hello ${msId}`, send_time: '2026-12-30 10:00:00' },
+    ],
     last_message_time: '2026-12-30 10:00:00',
     ...init,
   };

@@ -25,7 +25,11 @@ describe('row texts', () => {
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 5, 0);
     const older = new Date(2024, 2, 7, 18, 30, 0);
     const at = (d: Date, init: Record<string, unknown> = {}) =>
-      NewBuyerBean.fromJson({ last_message_time: formatDateTo(d, 'yyyy-MM-dd HH:mm:ss'), msgs: [{}], ...init });
+      NewBuyerBean.fromJson({
+        last_message_time: formatDateTo(d, 'yyyy-MM-dd HH:mm:ss'),
+        msgs: [{}],
+        ...init,
+      });
     expect(getMessageTime(at(today), 'Expired')).toBe('9:05');
     expect(getMessageTime(at(older), 'Expired')).toBe('3/7');
     expect(getMessageTime(at(older, { is_expired: true, msgs: [] }), 'Expired')).toBe('Expired');

@@ -230,12 +230,18 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
               />
             </div>
           )}
-          {debugWidget(this._headerView(context, buyer, texts), context, () => `${page.pageName} 被点击 ${JSON.stringify(buyer.toJson())}`)}
+          {debugWidget(
+            this._headerView(context, buyer, texts),
+            context,
+            () => `${page.pageName} 被点击 ${JSON.stringify(buyer.toJson())}`,
+          )}
           {this._contentView(buyer, texts)}
         </div>
         {page.descriptionId && (
           <span hidden id={page.descriptionId}>
-            {[buyer.no_read_count > 0 ? `${buyer.no_read_count} unread` : '', texts.time].filter((t) => t !== '').join(', ')}
+            {[buyer.no_read_count > 0 ? `${buyer.no_read_count} unread` : '', texts.time]
+              .filter((t) => t !== '')
+              .join(', ')}
           </span>
         )}
         {this._tagsView(buyer, page.deleteMode)}
@@ -243,7 +249,11 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
     );
   }
 
-  _headerView(context: BuildContext, buyer: NewBuyerBean, texts: RowTexts = rowTexts(buyer, this.state.widget.expiredText)): ReactNode {
+  _headerView(
+    context: BuildContext,
+    buyer: NewBuyerBean,
+    texts: RowTexts = rowTexts(buyer, this.state.widget.expiredText),
+  ): ReactNode {
     const { badge, icon } = texts;
     const avatar = (
       <div className="conv-picture">
@@ -268,14 +278,21 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
     );
   }
 
-  _contentView(buyer: NewBuyerBean, texts: RowTexts = rowTexts(buyer, this.state.widget.expiredText)): ReactNode {
+  _contentView(
+    buyer: NewBuyerBean,
+    texts: RowTexts = rowTexts(buyer, this.state.widget.expiredText),
+  ): ReactNode {
     const screen = screenSize ?? mediaSize();
     const image = buyer.session_tag === 'image';
     const nameWidth = screen.width - (image ? 100 : 70);
     return (
       <div className="conv-text">
         <div className="conv-line">
-          <span data-testid="conversation-name" className="conv-name" style={{ maxWidth: Math.max(0, nameWidth) }}>
+          <span
+            data-testid="conversation-name"
+            className="conv-name"
+            style={{ maxWidth: Math.max(0, nameWidth) }}
+          >
             {buyer.name}
           </span>
           {image && (
@@ -284,7 +301,11 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
             </span>
           )}
           {/* Read out in the row's description, after the buyer's name and message. */}
-          <span data-testid="conversation-time" aria-hidden="true" className={buyer.is_expired ? 'conv-time conv-expired' : 'conv-time'}>
+          <span
+            data-testid="conversation-time"
+            aria-hidden="true"
+            className={buyer.is_expired ? 'conv-time conv-expired' : 'conv-time'}
+          >
             {texts.time}
           </span>
         </div>

@@ -20,7 +20,12 @@ let unread: ValueNotifier<number>;
 /** What the next "/iim/GetSessions" replies answer (by default an empty page). */
 let sessionsReply: (params: any) => unknown;
 
-function buyer(msId: number, init: Record<string, unknown> = {}, msgId: string | null = `m${msId}`, io = 'In'): Record<string, unknown> {
+function buyer(
+  msId: number,
+  init: Record<string, unknown> = {},
+  msgId: string | null = `m${msId}`,
+  io = 'In',
+): Record<string, unknown> {
   return {
     ms_id: msId,
     name: `buyer ${msId}`,
@@ -28,13 +33,22 @@ function buyer(msId: number, init: Record<string, unknown> = {}, msgId: string |
     no_read_count: 0,
     last_sync_time_long: '100',
     last_message_time_long: '100',
-    msgs: msgId === null ? [] : [{ msg_id: msgId, io_type: io, msg_content: 'hi', send_time: '2026-12-31 10:00:00' }],
+    msgs:
+      msgId === null
+        ? []
+        : [{ msg_id: msgId, io_type: io, msg_content: 'hi', send_time: '2026-12-31 10:00:00' }],
     ...init,
   };
 }
 
 const page = (data: unknown[], marks: { min_ts?: string; max_ts?: string; msg_id?: string } = {}) =>
-  okReply({ data, data_count: data.length, min_ts: marks.min_ts ?? '0', max_ts: marks.max_ts ?? '0', msg_id: marks.msg_id ?? '0' });
+  okReply({
+    data,
+    data_count: data.length,
+    min_ts: marks.min_ts ?? '0',
+    max_ts: marks.max_ts ?? '0',
+    msg_id: marks.msg_id ?? '0',
+  });
 
 const sessionCalls = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/GetSessions');
 const lastParams = () => sessionCalls().at(-1)!.args.reqParams;
@@ -113,7 +127,8 @@ describe('paging marks', () => {
 
 describe('requests', () => {
   it('sends the reload, poll and load-more parameters in their order', async () => {
-    sessionsReply = () => page([buyer(1)], { min_ts: '1767170000000000100', max_ts: '1767170000000000999', msg_id: 'm9' });
+    sessionsReply = () =>
+      page([buyer(1)], { min_ts: '1767170000000000100', max_ts: '1767170000000000999', msg_id: 'm9' });
     await start();
     const reload = sessionCalls()[0].args;
     expect(reload).toMatchObject({ module: 'message', method: 'post', loadingAnim: true });
@@ -133,8 +148,18 @@ describe('requests', () => {
       session_statuses: [],
     });
     expect(Object.keys(params)).toEqual([
-      'type', 'query_type', 'name', 'order_id', 'last_message_time', 'pull_model',
-      'min_ts', 'max_ts', 'msg_id', 'page_size', 'order_statuses', 'session_statuses',
+      'type',
+      'query_type',
+      'name',
+      'order_id',
+      'last_message_time',
+      'pull_model',
+      'min_ts',
+      'max_ts',
+      'msg_id',
+      'page_size',
+      'order_statuses',
+      'session_statuses',
     ]);
 
     state._filterChatAccount = { All: ['-1', '7'], Lazada: ['3101', '3102'], Shopee: ['3201'] };
@@ -154,7 +179,12 @@ describe('requests', () => {
       order_statuses: ['WaitPay', 'Delivered'],
       session_statuses: ['UnRead'],
     });
-    expect(Object.keys(poll.reqParams).slice(-4)).toEqual(['chat_account_ids', 'label_codes', 'order_statuses', 'session_statuses']);
+    expect(Object.keys(poll.reqParams).slice(-4)).toEqual([
+      'chat_account_ids',
+      'label_codes',
+      'order_statuses',
+      'session_statuses',
+    ]);
 
     state._onLoadMore();
     await flush();
@@ -180,7 +210,10 @@ describe('requests', () => {
     await flush();
     state._chooseSearchDate(new Date(2026, 11, 30, 9, 5, 42, 120));
     await flush();
-    expect(lastParams()).toMatchObject({ query_type: 'last_message_time', last_message_time: '2026-12-30 09:05:00' });
+    expect(lastParams()).toMatchObject({
+      query_type: 'last_message_time',
+      last_message_time: '2026-12-30 09:05:00',
+    });
     expect(state._searchTimeToString(state._searchDate)).toBe('2026-12-30T09:05:00.000Z');
   });
 
@@ -315,7 +348,11 @@ describe('merging', () => {
     [
       'one conversation twice in a poll, same message: the earlier entry takes its place',
       [],
-      [buyer(5, { no_read_count: 3 }, 'a'), buyer(5, { no_read_count: 1 }, 'a'), buyer(3, { no_read_count: 4 })],
+      [
+        buyer(5, { no_read_count: 3 }, 'a'),
+        buyer(5, { no_read_count: 1 }, 'a'),
+        buyer(3, { no_read_count: 4 }),
+      ],
       ['5:a:3', '1:m1:0', '2:m2:0', '3:m3:4'],
     ],
   ])('%s', async (_name, more, polled, expected) => {
@@ -402,7 +439,15 @@ describe('load failures', () => {
 
 describe('opening a conversation and its result', () => {
   it('marks it read, stops the poll, and opens "chatPage" with the profile time zone', async () => {
-    sessionsReply = () => page([buyer(1, { no_read_count: 2, shop_id: 77, chat_account_id: 3101, tags: [{ type: 'user', key: 'vip', text: 'VIP' }] })]);
+    sessionsReply = () =>
+      page([
+        buyer(1, {
+          no_read_count: 2,
+          shop_id: 77,
+          chat_account_id: 3101,
+          tags: [{ type: 'user', key: 'vip', text: 'VIP' }],
+        }),
+      ]);
     const profile = new UserProfile();
     profile.userId = '60231';
     profile.timeZone = 7;
@@ -410,14 +455,26 @@ describe('opening a conversation and its result', () => {
     host.network('message', '/iim/MarkRead', () => okReply(true));
     const b = state._buyers[0];
     const opened: any[] = [];
-    const navigator = { pushNamed: (name: string, args: unknown) => (opened.push([name, args]), Promise.resolve(undefined)), push: () => Promise.resolve(undefined) };
+    const navigator = {
+      pushNamed: (name: string, args: unknown) => (opened.push([name, args]), Promise.resolve(undefined)),
+      push: () => Promise.resolve(undefined),
+    };
     const ctx: any = { navigator, route: null, words: null, mounted: true };
     Object.defineProperty(state, 'getContext', { get: () => ctx });
     await state._onItemClick(0, b);
     await flush();
-    expect(host.callsOf('getNetwork').some((c) => c.args.path === '/iim/MarkRead' && c.args.reqParams.ms_id === 1)).toBe(true);
+    expect(
+      host.callsOf('getNetwork').some((c) => c.args.path === '/iim/MarkRead' && c.args.reqParams.ms_id === 1),
+    ).toBe(true);
     expect(opened[0][0]).toBe('chatPage');
-    expect(opened[0][1]).toMatchObject({ title: 'buyer 1', chatAccountId: 3101, shopId: '77', timeZone: 7, index: 0, accountId: 'lina.seller' });
+    expect(opened[0][1]).toMatchObject({
+      title: 'buyer 1',
+      chatAccountId: 3101,
+      shopId: '77',
+      timeZone: 7,
+      index: 0,
+      accountId: 'lina.seller',
+    });
     expect(opened[0][1].tags[0]).toBeInstanceOf(BuyerTag);
     expect('nameFilter' in opened[0][1]).toBe(false);
     expect(b.no_read_count).toBe(0);
@@ -433,7 +490,10 @@ describe('opening a conversation and its result', () => {
     const opened: string[] = [];
     let close: (() => void) | null = null;
     const navigator = {
-      pushNamed: (_name: string, args: any) => (opened.push(args.title), new Promise<void>((r) => (close = r))),
+      pushNamed: (_name: string, args: any) => (
+        opened.push(args.title),
+        new Promise<void>((r) => (close = r))
+      ),
       push: () => Promise.resolve(undefined),
     };
     const ctx: any = { navigator, route: null, words: null, mounted: true };

@@ -11,7 +11,14 @@
 // poll is not a page load: it merges what changed into the rows held.
 
 import type { ReactNode } from 'react';
-import { cancelNetworkRequest, debugPrint, errorText, getPreferenceValue, HostBridge, sendLog } from '@bridge/index';
+import {
+  cancelNetworkRequest,
+  debugPrint,
+  errorText,
+  getPreferenceValue,
+  HostBridge,
+  sendLog,
+} from '@bridge/index';
 import { eventBus, type EventCallback } from '@kit/common/event-bus';
 import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -59,7 +66,8 @@ const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 /** The chat-account selection of the buyer filter: platform key → chosen account ids. */
 export type ChatAccountFilter = Record<string, string[]>;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 /** The send_time of a conversation's last message, for sorting; none without messages. */
 function lastSendTime(buyer: NewBuyerBean): number | null {
@@ -106,7 +114,10 @@ export interface GetDataOptions {
 // ---------------------------------------------------------------------------
 // State
 
-export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessagesPageWidget> implements PageVisibilityObserver {
+export class NewMessagesPageState
+  extends BaseState<NewMessagesPage, NewMessagesPageWidget>
+  implements PageVisibilityObserver
+{
   /** The stored conversations in the order shown. Replaced, never changed in place, so rows can tell what changed. */
   _buyers: readonly NewBuyerBean[] = [];
   _shownCount = 0;
@@ -279,10 +290,17 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   /** Whether a poll would ask for nothing useful: a number search stands in the box, or a past time is searched. */
   private _pollSkipped(): boolean {
     const q = this._queryType.value;
-    if ((q === QueryType.ORDER_ID || q === QueryType.OUTER_USER_ID || q === QueryType.PLATFORM_ORDER_ID) && this._searchController.text !== '') {
+    if (
+      (q === QueryType.ORDER_ID || q === QueryType.OUTER_USER_ID || q === QueryType.PLATFORM_ORDER_ID) &&
+      this._searchController.text !== ''
+    ) {
       return true;
     }
-    return q === QueryType.LAST_MESSAGE_TIME && this._searchDate !== null && Date.now() > this._searchDate.getTime();
+    return (
+      q === QueryType.LAST_MESSAGE_TIME &&
+      this._searchDate !== null &&
+      Date.now() > this._searchDate.getTime()
+    );
   }
 
   /** The request parameters of one load, in their order. */
@@ -327,7 +345,8 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
 
   /** The request of one load of the list: a pull-up pages on from the marks, anything else starts again. */
   private _fetchSessions(query: PageQuery<NewBuyerBean>, done: PageDone<NewBuyerBean>): void {
-    const options: GetDataOptions = query.kind === 'more' ? { type: RefreshType.loadMore } : { type: null, min_ts: 0, max_ts: 0 };
+    const options: GetDataOptions =
+      query.kind === 'more' ? { type: RefreshType.loadMore } : { type: null, min_ts: 0, max_ts: 0 };
     this._send(options, done).catch(logUncaught);
   }
 
@@ -374,7 +393,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     });
   }
 
-  _onSessions(type: RefreshType | null, response: BaseResponse<BuyerListResponse>, done: PageDone<NewBuyerBean> | null = null): void {
+  _onSessions(
+    type: RefreshType | null,
+    response: BaseResponse<BuyerListResponse>,
+    done: PageDone<NewBuyerBean> | null = null,
+  ): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
     // The reply of a load that a newer search, filter or refresh superseded.
     if (done !== null && !done.current) return;
@@ -401,7 +424,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     if (list.length > 0 || this._buyers !== before) this._updateUnread();
   }
 
-  _onSessionsFailed(type: RefreshType | null, error: Error, done: PageDone<NewBuyerBean> | null = null): void {
+  _onSessionsFailed(
+    type: RefreshType | null,
+    error: Error,
+    done: PageDone<NewBuyerBean> | null = null,
+  ): void {
     this._requestCount = Math.max(0, this._requestCount - 1);
     if (done === null || !done.current) return;
     if (type === RefreshType.loadMore) this.toast(errorText(error));
@@ -437,7 +464,8 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     // A poll or a further page without conversations changes nothing; a reload without any found none:
     // nothing stays stored that the list no longer shows (select all and delete would reach it).
     if (list.length === 0) {
-      if (this._shownCount === 0 && type !== RefreshType.timer && type !== RefreshType.loadMore) this._buyers = [];
+      if (this._shownCount === 0 && type !== RefreshType.timer && type !== RefreshType.loadMore)
+        this._buyers = [];
       return;
     }
     if (this._shownCount === 0) {
@@ -594,7 +622,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
   }
 
   private _mark(
-    send: (msId: number, onReply: (reply: BaseResponse<unknown>) => void, options?: CallOptions) => Promise<void>,
+    send: (
+      msId: number,
+      onReply: (reply: BaseResponse<unknown>) => void,
+      options?: CallOptions,
+    ) => Promise<void>,
     buyer: NewBuyerBean,
     done: () => void,
   ): void {
@@ -616,10 +648,17 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     const { top, right } = longPressMenuPosition(x, y, screenSize ?? mediaSize());
     const menu = new ChatEditMenu(context);
     this._menu = menu;
-    menu.show(buyer.chat_account_id === 0, buyer.no_read_count !== 0, this.words, (value) => {
-      if (value === 'markAllReaded') this._markAllReaded(buyer);
-      else if (value === 'markUnread') this._markUnreaded(buyer);
-    }, top, right);
+    menu.show(
+      buyer.chat_account_id === 0,
+      buyer.no_read_count !== 0,
+      this.words,
+      (value) => {
+        if (value === 'markAllReaded') this._markAllReaded(buyer);
+        else if (value === 'markUnread') this._markUnreaded(buyer);
+      },
+      top,
+      right,
+    );
   }
 
   // ---- the buyer filter ----
@@ -712,7 +751,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
     if (isJsonObject(result)) {
       const buyers = result['buyers'];
       // The conversations still open after those finished in the chat; an empty list means none is.
-      if (result['markFinished'] === true && Array.isArray(buyers) && buyers.every((b) => b instanceof NewBuyerBean)) {
+      if (
+        result['markFinished'] === true &&
+        Array.isArray(buyers) &&
+        buyers.every((b) => b instanceof NewBuyerBean)
+      ) {
         this._buyers = [...buyers];
         this._shownCount = this._buyers.length;
         this._updateUnread();
@@ -750,7 +793,11 @@ export class NewMessagesPageState extends BaseState<NewMessagesPage, NewMessages
 }
 
 /** Where the long-press menu opens: its top, and its distance from the right screen edge. */
-export function longPressMenuPosition(x: number, y: number, screen: { width: number; height: number }): { top: number; right: number } {
+export function longPressMenuPosition(
+  x: number,
+  y: number,
+  screen: { width: number; height: number },
+): { top: number; right: number } {
   const top = y + 60 + 56 >= screen.height ? y - 56 : y;
   let right = screen.width - x;
   if (x < screen.width / 3) {

@@ -13,8 +13,27 @@ import { listBuyer } from './conversation-test-support';
 let host: FakeHost;
 
 const homeWords = {
-  common: { innerOrderId: 'Order number', markAllReaded: 'Mark as read', markUnread: 'Mark as unread', selectAll: 'Select all', delete: 'Delete', deleteChat: 'Delete chats', cancel: 'Cancel', dialogBtnYes: 'Yes' },
-  home: { buyerName: 'Buyer name', platformOrderId: 'Platform order', outerUserId: 'Buyer id', lastMessageTime: 'Last message', selectDateTime: 'Pick a time', msgMenu: 'Messages', pleaseSelectChat: 'Select a chat first', deleteChatRecordTips: 'Delete {%1$s} chats?', expired: 'Expired' },
+  common: {
+    innerOrderId: 'Order number',
+    markAllReaded: 'Mark as read',
+    markUnread: 'Mark as unread',
+    selectAll: 'Select all',
+    delete: 'Delete',
+    deleteChat: 'Delete chats',
+    cancel: 'Cancel',
+    dialogBtnYes: 'Yes',
+  },
+  home: {
+    buyerName: 'Buyer name',
+    platformOrderId: 'Platform order',
+    outerUserId: 'Buyer id',
+    lastMessageTime: 'Last message',
+    selectDateTime: 'Pick a time',
+    msgMenu: 'Messages',
+    pleaseSelectChat: 'Select a chat first',
+    deleteChatRecordTips: 'Delete {%1$s} chats?',
+    expired: 'Expired',
+  },
 };
 
 const buyer = listBuyer;
@@ -29,7 +48,10 @@ beforeEach(async () => {
   host.setWords('home:words', homeWords);
   host.network('message', '/iim/GetSessions', (p) =>
     okReply({
-      data: p.pull_model === 'new' ? [] : [buyer(1, { no_read_count: 2 }), buyer(2), buyer(3, { chat_account_id: 0 })],
+      data:
+        p.pull_model === 'new'
+          ? []
+          : [buyer(1, { no_read_count: 2 }), buyer(2), buyer(3, { chat_account_id: 0 })],
       data_count: 3,
       min_ts: '1',
       max_ts: '2',
@@ -56,7 +78,9 @@ describe('the conversations tab', () => {
   it('shows the rows with their badge, and the tab badge sums the unread counts', async () => {
     expect(within(row(0)).getByTestId('red-point').textContent).toBe('2');
     expect(within(row(1)).queryByTestId('red-point')).toBeNull();
-    await waitFor(() => expect(within(screen.getByTestId('unread-icon')).getByTestId('red-point').textContent).toBe('2'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('unread-icon')).getByTestId('red-point').textContent).toBe('2'),
+    );
   });
 
   it('offers mark read for unread, mark unread with a chat account, and nothing without either', async () => {
@@ -68,7 +92,11 @@ describe('the conversations tab', () => {
     expect(menuEntries()).toEqual(['Mark as unread']);
     fireEvent.click(screen.getByTestId('conversation-menu-entry'));
     await settle();
-    expect(host.callsOf('getNetwork').some((c) => c.args.path === '/iim/MarkUnread' && c.args.reqParams.ms_id === 2)).toBe(true);
+    expect(
+      host
+        .callsOf('getNetwork')
+        .some((c) => c.args.path === '/iim/MarkUnread' && c.args.reqParams.ms_id === 2),
+    ).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('chat-edit-menu')).toBeNull());
     fireEvent.contextMenu(row(2), { clientX: 50, clientY: 100 });
     expect(screen.queryByTestId('chat-edit-menu')).toBeNull();
@@ -93,7 +121,11 @@ describe('the conversations tab', () => {
     fireEvent.click(screen.getByTestId('delete-mode-button'));
     fireEvent.click(screen.getByTestId('select-all'));
     // Windowed rows stay unmeasured in jsdom, so the list keeps them hidden from the accessibility tree.
-    expect(screen.getAllByRole('checkbox', { hidden: true }).filter((c) => c.getAttribute('aria-checked') === 'true').length).toBe(4);
+    expect(
+      screen
+        .getAllByRole('checkbox', { hidden: true })
+        .filter((c) => c.getAttribute('aria-checked') === 'true').length,
+    ).toBe(4);
   });
 
   it('searches by the last-message time: confirming an unmoved picker takes the current minute', async () => {
@@ -104,12 +136,19 @@ describe('the conversations tab', () => {
     fireEvent.click(await screen.findByTestId('date-picker-confirm'));
     await settle();
     const now = new Date();
-    const minute = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-    await waitFor(() => {
-      const sent = host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/GetSessions').at(-1)!.args.reqParams;
-      expect(sent.query_type).toBe('last_message_time');
-      expect(sent.last_message_time).toBe(`${minute(now)}:00`);
-    }, { timeout: 3000 });
+    const minute = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    await waitFor(
+      () => {
+        const sent = host
+          .callsOf('getNetwork')
+          .filter((c) => c.args.path === '/iim/GetSessions')
+          .at(-1)!.args.reqParams;
+        expect(sent.query_type).toBe('last_message_time');
+        expect(sent.last_message_time).toBe(`${minute(now)}:00`);
+      },
+      { timeout: 3000 },
+    );
     expect(screen.getByTestId('date-button').textContent).toBe(minute(now));
     // The cancel icon clears the time and reloads.
     fireEvent.click(screen.getByTestId('date-clear'));

@@ -40,7 +40,14 @@ export function fillCount(template: string, count: number): string {
 }
 
 /** A tap or a long press on a row; a long press does not also tap. */
-function PressArea(props: { onTap: () => void; onLongPress: (x: number, y: number) => void; children: ReactNode; testId?: string; keyboard?: boolean; describedBy?: string }) {
+function PressArea(props: {
+  onTap: () => void;
+  onLongPress: (x: number, y: number) => void;
+  children: ReactNode;
+  testId?: string;
+  keyboard?: boolean;
+  describedBy?: string;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -108,8 +115,18 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
     const s = this.state;
     const title = this.word('home', 'msgMenu');
     const actions = [
-      <button key="filter" type="button" data-testid="filter-button" aria-label="filter" style={actionStyle} onClick={() => void s._openFilterView()}>
-        {getAssetImage(s.hasFilter ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
+      <button
+        key="filter"
+        type="button"
+        data-testid="filter-button"
+        aria-label="filter"
+        style={actionStyle}
+        onClick={() => void s._openFilterView()}
+      >
+        {getAssetImage(s.hasFilter ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', {
+          width: 24,
+          height: 24,
+        })}
       </button>,
       <DeleteModeButton key="delete" view={this} />,
     ];
@@ -121,7 +138,10 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
         showBack={false}
         actions={actions}
         body={
-          <div data-testid="conversation-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+          <div
+            data-testid="conversation-list-page"
+            style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
+          >
             <SearchBar view={this} context={context} />
             <div style={{ height: 1, background: toCss(argb.line), flex: 'none' }} />
             <ListArea view={this} />
@@ -153,7 +173,14 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
   _openFilterCondition(context: BuildContext, top: number): void {
     const options = new Map<string, QueryType>();
     for (const q of QueryType.values) options.set(this._showFilterStr(q), q);
-    void showPopCondition(context, (q) => this.state._chooseQueryType(q), options, { fontSize: fontSizes.body, color: colors.titleText }, top + 45, { left: 10 });
+    void showPopCondition(
+      context,
+      (q) => this.state._chooseQueryType(q),
+      options,
+      { fontSize: fontSizes.body, color: colors.titleText },
+      top + 45,
+      { left: 10 },
+    );
   }
 
   _openDatePicker(context: BuildContext): void {
@@ -182,14 +209,28 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
   showDeleteDialog(context: BuildContext | undefined, count: number): Promise<boolean | undefined> {
     const params = CustomDialogParams.alert(
       (dialog) => [
-        <button key="cancel" type="button" data-testid="delete-cancel" style={dialogButton} onClick={() => Navigator.pop(dialog, false)}>
+        <button
+          key="cancel"
+          type="button"
+          data-testid="delete-cancel"
+          style={dialogButton}
+          onClick={() => Navigator.pop(dialog, false)}
+        >
           {this.word('common', 'cancel')}
         </button>,
-        <button key="yes" type="button" data-testid="delete-yes" style={{ ...dialogButton, color: toCss(argb.primary) }} onClick={() => Navigator.pop(dialog, true)}>
+        <button
+          key="yes"
+          type="button"
+          data-testid="delete-yes"
+          style={{ ...dialogButton, color: toCss(argb.primary) }}
+          onClick={() => Navigator.pop(dialog, true)}
+        >
           {this.word('common', 'dialogBtnYes')}
         </button>,
       ],
-      <div style={{ textAlign: 'center', fontSize: fontSizes.title, color: colors.black }}>{fillCount(this.word('home', 'deleteChatRecordTips'), count)}</div>,
+      <div style={{ textAlign: 'center', fontSize: fontSizes.title, color: colors.black }}>
+        {fillCount(this.word('home', 'deleteChatRecordTips'), count)}
+      </div>,
       { titleText: this.word('common', 'deleteChat'), backgroundColor: Colors.white },
     );
     return showCustomDialog<boolean>(context, { dialogParams: params, barrierDismissible: false });
@@ -207,14 +248,31 @@ const actionStyle = {
   padding: 0,
 } as const;
 
-const dialogButton = { fontSize: fontSizes.body, background: 'none', border: 'none', padding: '8px 12px', minWidth: 64, cursor: 'pointer' } as const;
+const dialogButton = {
+  fontSize: fontSizes.body,
+  background: 'none',
+  border: 'none',
+  padding: '8px 12px',
+  minWidth: 64,
+  cursor: 'pointer',
+} as const;
 
 function DeleteModeButton(props: { view: NewMessagesPageWidget }) {
   const s = props.view.state;
   const on = useValueNotifier(s._deleteMode);
   return (
-    <button type="button" data-testid="delete-mode-button" aria-label={props.view.word('common', 'deleteChat')} aria-pressed={on} style={actionStyle} onClick={() => s._toggleDeleteMode()}>
-      {getAssetImage(on ? 'assets/images/ic_delete_orange.png' : 'assets/images/ic_delete_black.png', { width: 24, height: 24 })}
+    <button
+      type="button"
+      data-testid="delete-mode-button"
+      aria-label={props.view.word('common', 'deleteChat')}
+      aria-pressed={on}
+      style={actionStyle}
+      onClick={() => s._toggleDeleteMode()}
+    >
+      {getAssetImage(on ? 'assets/images/ic_delete_orange.png' : 'assets/images/ic_delete_black.png', {
+        width: 24,
+        height: 24,
+      })}
     </button>
   );
 }
@@ -224,10 +282,26 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
   const s = view.state;
   const kind = useValueNotifier(s._queryType);
   const kindButton = useRef<HTMLDivElement>(null);
-  const dateText = s._searchTimeToString(s._searchDate) !== '' && s._searchDate ? formatDateTo(s._searchDate, 'yyyy-MM-dd HH:mm') : view.word('home', 'selectDateTime');
+  const dateText =
+    s._searchTimeToString(s._searchDate) !== '' && s._searchDate
+      ? formatDateTo(s._searchDate, 'yyyy-MM-dd HH:mm')
+      : view.word('home', 'selectDateTime');
   return (
-    <div data-testid="conversation-search" style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, height: 36, display: 'flex', alignItems: 'center', background: toCss(argb.scaffold), borderRadius: radii.pill }}>
+    <div
+      data-testid="conversation-search"
+      style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', flex: 'none' }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          background: toCss(argb.scaffold),
+          borderRadius: radii.pill,
+        }}
+      >
         <div ref={kindButton} data-testid="query-kind" style={{ flex: 'none' }}>
           {new DropdownWidget({
             pageName: '下拉菜单',
@@ -235,22 +309,48 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
             width: 110,
             height: 36,
             textAlign: 'center',
-            onTap: () => view._openFilterCondition(context, kindButton.current?.getBoundingClientRect().top ?? 0),
+            onTap: () =>
+              view._openFilterCondition(context, kindButton.current?.getBoundingClientRect().top ?? 0),
           }).toElement()}
         </div>
         <div style={{ width: 1, height: 20, background: toCss(argb.lightBorder), flex: 'none' }} />
         {kind === QueryType.LAST_MESSAGE_TIME ? (
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+          <div
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 10px',
+            }}
+          >
             <button
               type="button"
               data-testid="date-button"
               onClick={() => view._openDatePicker(context)}
-              style={{ flex: '1 1 auto', minWidth: 0, border: 'none', background: 'none', textAlign: 'left', fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: 0 }}
+              style={{
+                flex: '1 1 auto',
+                minWidth: 0,
+                border: 'none',
+                background: 'none',
+                textAlign: 'left',
+                fontSize: fontSizes.body,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                padding: 0,
+              }}
             >
               {dateText}
             </button>
             {s._searchDate && (
-              <button type="button" data-testid="date-clear" aria-label="clear" onClick={() => s._clearSearchDate()} style={{ border: 'none', background: 'none', padding: spacing.tight, display: 'flex' }}>
+              <button
+                type="button"
+                data-testid="date-clear"
+                aria-label="clear"
+                onClick={() => s._clearSearchDate()}
+                style={{ border: 'none', background: 'none', padding: spacing.tight, display: 'flex' }}
+              >
                 <CancelIcon />
               </button>
             )}
@@ -270,7 +370,13 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
           </div>
         )}
       </div>
-      <button type="button" data-testid="scan-button" aria-label="scan" onClick={() => void s.didScan()} style={{ ...actionStyle, minWidth: 40 }}>
+      <button
+        type="button"
+        data-testid="scan-button"
+        aria-label="scan"
+        onClick={() => void s.didScan()}
+        style={{ ...actionStyle, minWidth: 40 }}
+      >
         {getAssetImage('assets/images/scan.png', { width: 30, height: 30 })}
       </button>
     </div>
@@ -405,7 +511,11 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
           style={{ minHeight: '100%' }}
         >
           {failed ? (
-            <ListFailureView message={list.error} onRetry={() => s._refreshData()} testId="conversation-list-failure" />
+            <ListFailureView
+              message={list.error}
+              onRetry={() => s._refreshData()}
+              testId="conversation-list-failure"
+            />
           ) : (
             <WindowedRows
               data={rows}
@@ -431,9 +541,28 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
         </RefreshList>
       </div>
       {deleteMode && (
-        <div data-testid="delete-bar" style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 0 0 10px', borderTop: `1px solid ${toCss(argb.line)}`, flex: 'none' }}>
-          <RoundCheckBox value={allSelected} size={16} label={w('selectAll')} onChanged={(v) => s._selectAll(v)} />
-          <span data-testid="select-all" onClick={() => s._selectAll(!s._allSelected.value)} style={{ marginLeft: 8, fontSize: fontSizes.body, cursor: 'pointer' }}>
+        <div
+          data-testid="delete-bar"
+          style={{
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 0 0 10px',
+            borderTop: `1px solid ${toCss(argb.line)}`,
+            flex: 'none',
+          }}
+        >
+          <RoundCheckBox
+            value={allSelected}
+            size={16}
+            label={w('selectAll')}
+            onChanged={(v) => s._selectAll(v)}
+          />
+          <span
+            data-testid="select-all"
+            onClick={() => s._selectAll(!s._allSelected.value)}
+            style={{ marginLeft: 8, fontSize: fontSizes.body, cursor: 'pointer' }}
+          >
             {w('selectAll')}
           </span>
           <span style={{ flex: '1 1 auto' }} />
@@ -441,7 +570,14 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
             type="button"
             data-testid="delete-button"
             onClick={() => void s._onDeletePressed()}
-            style={{ width: 160, height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.medium }}
+            style={{
+              width: 160,
+              height: 40,
+              border: 'none',
+              background: toCss(argb.primary),
+              color: colors.white,
+              fontSize: fontSizes.medium,
+            }}
           >
             {w('delete')}
           </button>
@@ -452,12 +588,24 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
 }
 
 /** The date-and-time picker of the last-message-time search: 24-hour, years 2000 to 2999. */
-function DatePickerPopup(props: { start: Date; confirm: string; onCancel: () => void; onConfirm: (picked: Date | null) => void }) {
+function DatePickerPopup(props: {
+  start: Date;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: (picked: Date | null) => void;
+}) {
   const [value, setValue] = useState<Date>(props.start);
   const [moved, setMoved] = useState(false);
   return (
-    <div data-testid="date-picker-popup" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="date-picker-outside" onClick={props.onCancel} style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.2)' }} />
+    <div
+      data-testid="date-picker-popup"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        data-testid="date-picker-outside"
+        onClick={props.onCancel}
+        style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.2)' }}
+      />
       <div style={{ background: colors.white, flex: 'none' }}>
         <LazyDatePickerView
           style={{ height: 300, '--height': '300px' } as CSSProperties}
@@ -474,7 +622,14 @@ function DatePickerPopup(props: { start: Date; confirm: string; onCancel: () => 
           type="button"
           data-testid="date-picker-confirm"
           onClick={() => props.onConfirm(moved ? value : null)}
-          style={{ width: '100%', height: 48, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.title }}
+          style={{
+            width: '100%',
+            height: 48,
+            border: 'none',
+            background: toCss(argb.primary),
+            color: colors.white,
+            fontSize: fontSizes.title,
+          }}
         >
           {props.confirm}
         </button>

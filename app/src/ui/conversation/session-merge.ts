@@ -18,15 +18,26 @@ function firstMsgId(b: NewBuyerBean): string | null {
 
 /** What a polled conversation does to the held one with its ms_id. */
 function compare(held: NewBuyerBean, polled: NewBuyerBean): 'keep' | 'replace' | 'move' {
-  const profileSame = held.user_info_last_refresh_time === polled.user_info_last_refresh_time && held.picture === polled.picture;
+  const profileSame =
+    held.user_info_last_refresh_time === polled.user_info_last_refresh_time &&
+    held.picture === polled.picture;
   const sameFirst = firstMsgId(held) === firstMsgId(polled);
-  if (held.last_sync_time_long === polled.last_sync_time_long && held.no_read_count === polled.no_read_count && sameFirst && profileSame) return 'keep';
+  if (
+    held.last_sync_time_long === polled.last_sync_time_long &&
+    held.no_read_count === polled.no_read_count &&
+    sameFirst &&
+    profileSame
+  )
+    return 'keep';
   return sameFirst ? 'replace' : 'move';
 }
 
 /** A polled conversation that is not held is shown when it has unread messages or a sync newer than its last message. */
 function showsNew(polled: NewBuyerBean): boolean {
-  return polled.no_read_count >= 1 || Parsing.toNum(polled.last_sync_time_long) > Parsing.toNum(polled.last_message_time_long);
+  return (
+    polled.no_read_count >= 1 ||
+    Parsing.toNum(polled.last_sync_time_long) > Parsing.toNum(polled.last_message_time_long)
+  );
 }
 
 /**
@@ -34,7 +45,10 @@ function showsNew(polled: NewBuyerBean): boolean {
  * the poll changed nothing; otherwise a new list in which every conversation
  * the poll did not touch is the same object as before.
  */
-export function mergePolledSessions(held: readonly NewBuyerBean[], polled: readonly NewBuyerBean[]): readonly NewBuyerBean[] {
+export function mergePolledSessions(
+  held: readonly NewBuyerBean[],
+  polled: readonly NewBuyerBean[],
+): readonly NewBuyerBean[] {
   // The first held conversation of each ms_id (a load more may have appended one twice).
   const firstHeld = new Map<number, number>();
   for (let i = 0; i < held.length; i++) if (!firstHeld.has(held[i].ms_id)) firstHeld.set(held[i].ms_id, i);

@@ -9,7 +9,15 @@ import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply } from '@dev-host/service-kit';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditItemPage } from './edit-item-page';
-import { ABSURD_NUMBERS, dialogsGone, fieldInput, requestBodies, settle, showPage, typeInto } from './goods-test-support';
+import {
+  ABSURD_NUMBERS,
+  dialogsGone,
+  fieldInput,
+  requestBodies,
+  settle,
+  showPage,
+  typeInto,
+} from './goods-test-support';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -68,7 +76,11 @@ describe('item editor, one SKU', () => {
     ['12', '12', [[{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }]]],
     ['0', '0', [[{ SkuId: 'LH-TOWEL-GRY', Qty: 0 }]]],
     // Refused by the field: it keeps the stored 84, which a submit sends as it is.
-    ...[...ABSURD, '12.5', '1,200', '+5', '1e1'].map((t) => [t, '84', [[{ SkuId: 'LH-TOWEL-GRY', Qty: 84 }]]]),
+    ...[...ABSURD, '12.5', '1,200', '+5', '1e1'].map((t) => [
+      t,
+      '84',
+      [[{ SkuId: 'LH-TOWEL-GRY', Qty: 84 }]],
+    ]),
   ] as [string, string, unknown[]][])('stock typed %j shows %j and sends %j', async (typed, shown, sent) => {
     await openItem(towel());
     type(input('single-stock'), typed);
@@ -88,7 +100,10 @@ describe('item editor, one SKU', () => {
   });
 
   it('a failed stock submit keeps the typed stock, and the item save sends it', async () => {
-    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Stock is locked by a count' }));
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({
+      Success: false,
+      Message: 'Stock is locked by a count',
+    }));
     const { closed } = await openItem(towel());
     type(input('single-stock'), '12');
     fireEvent.keyDown(input('single-stock'), { key: 'Enter' });
@@ -110,18 +125,26 @@ describe('item editor, one SKU', () => {
     // field, typed, shown, the SKU map the item save sends
     ['single-sale-price', '359.5', '359.5', { salePrice: '359.5', averageCostPrice: 162.5 }],
     ['single-sale-price', '', '', { salePrice: '0', averageCostPrice: 162.5 }],
-    ...[...ABSURD, '12.345'].map((t) => ['single-sale-price', t, '390', { salePrice: '390', averageCostPrice: 162.5 }]),
+    ...[...ABSURD, '12.345'].map((t) => [
+      'single-sale-price',
+      t,
+      '390',
+      { salePrice: '390', averageCostPrice: 162.5 },
+    ]),
     ['item-cost', '150', '150', { salePrice: '390', averageCostPrice: 150 }],
     ...ABSURD.map((t) => ['item-cost', t, '162.5', { salePrice: '390', averageCostPrice: 162.5 }]),
-  ] as [string, string, string, object][])('%s typed %j shows %j; the save sends %j', async (field, typed, shown, sku) => {
-    const { closed } = await openItem(towel());
-    type(input(field), typed);
-    expect(input(field).value).toBe(shown);
-    confirm();
-    await settle(host);
-    expect(savedSkus()).toEqual([[sku]]);
-    expect(closed()).toBe(true);
-  });
+  ] as [string, string, string, object][])(
+    '%s typed %j shows %j; the save sends %j',
+    async (field, typed, shown, sku) => {
+      const { closed } = await openItem(towel());
+      type(input(field), typed);
+      expect(input(field).value).toBe(shown);
+      confirm();
+      await settle(host);
+      expect(savedSkus()).toEqual([[sku]]);
+      expect(closed()).toBe(true);
+    },
+  );
 
   it('a confirm that touched no price sends the stored amounts with all their decimals', async () => {
     await openItem(towel({ salePrice: 12.345, averageCostPrice: 10.3333 }));
@@ -133,7 +156,9 @@ describe('item editor, one SKU', () => {
 
   it('the SKU table keeps the stored amounts of SKUs whose prices were not edited', async () => {
     const goods = towel({ salePrice: 12.345, averageCostPrice: 10.3333 });
-    goods.itemSkus!.push(new GoodsBean({ itemId: 'LH-TOWEL', skuId: 'LH-TOWEL-WHT', salePrice: 390, averageCostPrice: 4.1667 }));
+    goods.itemSkus!.push(
+      new GoodsBean({ itemId: 'LH-TOWEL', skuId: 'LH-TOWEL-WHT', salePrice: 390, averageCostPrice: 4.1667 }),
+    );
     await openItem(goods);
     fireEvent.click(screen.getByTestId('table-sale-prices'));
     await settle(host);
@@ -218,14 +243,17 @@ describe('item editor, combined goods', () => {
     ],
     // 0 is refused and put back; every text the rule cannot read keeps the quantity shown.
     ...[...ABSURD, '0', '12.5', '+5'].map((t) => ['member-qty', t, '1', { sale: 590, cost: 240, members }]),
-  ] as [string, string, string, object][])('%s typed %j shows %j; the save sends %j', async (field, typed, shown, sent) => {
-    await openItem(bathSet());
-    type(input(field), typed);
-    expect(input(field).value).toBe(shown);
-    confirm();
-    await settle(host);
-    expect(saved()).toEqual([sent]);
-  });
+  ] as [string, string, string, object][])(
+    '%s typed %j shows %j; the save sends %j',
+    async (field, typed, shown, sent) => {
+      await openItem(bathSet());
+      type(input(field), typed);
+      expect(input(field).value).toBe(shown);
+      confirm();
+      await settle(host);
+      expect(saved()).toEqual([sent]);
+    },
+  );
 
   it('an emptied member quantity stands for 1 and shows it once the field is left', async () => {
     await openItem(bathSet());

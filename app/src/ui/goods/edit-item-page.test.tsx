@@ -352,19 +352,22 @@ describe('adding members', () => {
         { skuId: 'LH-BOX-30', name: 'Box 30 L', salePrice: 259 },
       ]),
     );
-    const { state } = open(new GoodsBean({ skuId: 'LH-SET-MUG2', isCombined: true, name: 'Coffee mug pair' }));
+    const { state } = open(
+      new GoodsBean({ skuId: 'LH-SET-MUG2', isCombined: true, name: 'Coffee mug pair' }),
+    );
     await settle(host);
     act(() => screen.getByTestId('combine-add').click());
     await settle(host);
     const qty = (i: number) => screen.getAllByTestId('select-sku')[i]!.querySelector('input')!;
     fireEvent.input(qty(0), { target: { value: '' } });
-    act(() => (screen.getAllByTestId('select-sku')[1]!.querySelector('[role="checkbox"]') as HTMLElement).click());
+    act(() =>
+      (screen.getAllByTestId('select-sku')[1]!.querySelector('[role="checkbox"]') as HTMLElement).click(),
+    );
     await settle(host);
     act(() => screen.getByTestId('picker-confirm').click());
     await settle(host);
     expect(state().record.combineSkus!.map((m) => [m.SkuId, m.SrcSkuQtyExpend])).toEqual([['LH-BOX-30', 1]]);
   });
-
 
   it('picks a SKU with quantity 3 in the goods picker; confirming makes it a member at its sale price', async () => {
     host.network('erp', '/api/ZuvSku/QueryCombinedSku?skuId=LH-SET-MUG2', () =>
@@ -393,7 +396,9 @@ describe('adding members', () => {
     await settle(host);
     const plus = () =>
       // Each plus names its SKU: the picker's rows may share a name.
-      screen.getAllByTestId('select-sku')[1]!.querySelector('button[aria-label="add Box 30 L LH-BOX-30"]') as HTMLElement;
+      screen
+        .getAllByTestId('select-sku')[1]!
+        .querySelector('button[aria-label="add Box 30 L LH-BOX-30"]') as HTMLElement;
     act(() => plus().click());
     act(() => plus().click());
     act(() => screen.getByTestId('picker-confirm').click());
@@ -416,7 +421,14 @@ describe('combined goods whose members fail to load', () => {
         ? erpOkReply([{ SkuId: 'LH-TOWEL-GRY', SrcSkuQtyExpend: 1, StablePrice: 390, Name: 'Towel' }])
         : { Success: false, Message: 'ERP is busy', Data: null },
     );
-    open(new GoodsBean({ skuId: 'LH-SET-BATH', itemId: 'LH-SET-BATH', name: 'Bathroom starter set', isCombined: true }));
+    open(
+      new GoodsBean({
+        skuId: 'LH-SET-BATH',
+        itemId: 'LH-SET-BATH',
+        name: 'Bathroom starter set',
+        isCombined: true,
+      }),
+    );
     await settle(host);
     expect(screen.getByTestId('members-failure').textContent).toContain('ERP is busy');
     expect(screen.queryAllByTestId('combine-member')).toHaveLength(0);

@@ -9,7 +9,15 @@ import { erpOkReply } from '@dev-host/service-kit';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditInventoryPage, EditSkuPricePage } from './edit-sku-fields';
 import { EditSkuPage } from './edit-sku-page';
-import { ABSURD_NUMBERS, dialogsGone, fieldInput, requestBodies, settle, showPage, typeInto } from './goods-test-support';
+import {
+  ABSURD_NUMBERS,
+  dialogsGone,
+  fieldInput,
+  requestBodies,
+  settle,
+  showPage,
+  typeInto,
+} from './goods-test-support';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -85,19 +93,26 @@ describe('SKU editor', () => {
   ] as [string, [string, string] | null, number[][]][])(
     'stored prices 12.345 and 10.3333 shown as "12.35" and "10.33"; changing %s (%j) sends %j',
     async (_what, edit, prices) => {
-      const { popped } = showPage(new EditSkuPage({ goods: towel({ salePrice: 12.345, averageCostPrice: 10.3333 }) }));
+      const { popped } = showPage(
+        new EditSkuPage({ goods: towel({ salePrice: 12.345, averageCostPrice: 10.3333 }) }),
+      );
       await settle(host);
       expect([input('sku-sale-price').value, input('sku-cost').value]).toEqual(['12.35', '10.33']);
       if (edit) type(input(edit[0]), edit[1]);
       fireEvent.click(screen.getByTestId('confirm-button'));
       await settle(host);
       expect(await popped).toBe(true);
-      expect(bodies('/Item/Goods/Item/SaveSkuPrice').map((b) => [b.salePrice, b.averageCostPrice])).toEqual(prices);
+      expect(bodies('/Item/Goods/Item/SaveSkuPrice').map((b) => [b.salePrice, b.averageCostPrice])).toEqual(
+        prices,
+      );
     },
   );
 
   it('a failed stock submit keeps the typed stock, and the confirm sends it again', async () => {
-    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'Stock is locked by a count' }));
+    host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({
+      Success: false,
+      Message: 'Stock is locked by a count',
+    }));
     const { popped } = showPage(new EditSkuPage({ goods: towel() }));
     await settle(host);
     type(input('sku-stock'), '12');
@@ -110,7 +125,10 @@ describe('SKU editor', () => {
     fireEvent.click(screen.getByTestId('confirm-button'));
     await settle(host);
     expect(await popped).toBe(true);
-    expect(stockLines()).toEqual([[{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }], [{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }]]);
+    expect(stockLines()).toEqual([
+      [{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }],
+      [{ SkuId: 'LH-TOWEL-GRY', Qty: 12 }],
+    ]);
   });
 
   it('an emptied stock stops the save and its own submit with a message naming the stock', async () => {

@@ -108,7 +108,12 @@ export function Card(props: { children?: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={props.testId}
-      style={{ background: colors.white, borderRadius: radii.large, margin: '10px 10px 0 10px', padding: '4px 12px' }}
+      style={{
+        background: colors.white,
+        borderRadius: radii.large,
+        margin: '10px 10px 0 10px',
+        padding: '4px 12px',
+      }}
     >
       {props.children}
     </div>
@@ -172,10 +177,16 @@ export function ClickView(props: ClickViewProps) {
   const empty = props.value === '';
   return (
     <div style={{ padding: '8px 0 0 0' }}>
-      <div style={{ width: 120, fontSize: fontSizes.label, color: toCss(argb.tertiaryText) }}>{props.label}</div>
+      <div style={{ width: 120, fontSize: fontSizes.label, color: toCss(argb.tertiaryText) }}>
+        {props.label}
+      </div>
       <div
         // A link: the row opens a chooser and holds a clear mark of its own.
-        {...tappable({ role: 'link', disabled: !editable, label: `${props.label} ${empty ? props.hint : props.value}` })}
+        {...tappable({
+          role: 'link',
+          disabled: !editable,
+          label: `${props.label} ${empty ? props.hint : props.value}`,
+        })}
         data-testid={props.testId}
         onClick={() => editable && props.onTap()}
         style={{
@@ -239,7 +250,10 @@ export function loadCategories(success: (names: string[]) => void, failure: (mes
 }
 
 /** Asks the goods service for the editors' three rights. */
-export function loadEditRights(success: (rights: EditRights) => void, failure: (message: string) => void): void {
+export function loadEditRights(
+  success: (rights: EditRights) => void,
+  failure: (message: string) => void,
+): void {
   void checkEditRights(holding(success, failure), failingWith(failure));
 }
 

@@ -62,16 +62,55 @@ describe('queries', () => {
     await settle(host);
     act(() => state()._changeCategory(GoodsType.bySpu));
     await settle(host);
-    const fixed = ['creator', 'bizModifier', 'startCreated', 'endCreated', 'startModified', 'endModified', 'isJoinVarelle', 'isIncludeSku', 'enabled'];
+    const fixed = [
+      'creator',
+      'bizModifier',
+      'startCreated',
+      'endCreated',
+      'startModified',
+      'endModified',
+      'isJoinVarelle',
+      'isIncludeSku',
+      'enabled',
+    ];
     expect(Object.keys(skuQueries()[0].requestModel)).toEqual([
-      'searchWord', 'source', 'WarehouseId', 'skuName', 'categoryId', 'VcNames', 'itemIds', 'skuIds', 'BarCode',
-      ...fixed, 'OrderBys', 'CompareType', 'CompareValue', 'IsCombined',
+      'searchWord',
+      'source',
+      'WarehouseId',
+      'skuName',
+      'categoryId',
+      'VcNames',
+      'itemIds',
+      'skuIds',
+      'BarCode',
+      ...fixed,
+      'OrderBys',
+      'CompareType',
+      'CompareValue',
+      'IsCombined',
     ]);
     expect(Object.keys(itemQueries()[0].requestModel)).toEqual([
-      'IsCombined', 'searchWord', 'source', 'WarehouseId', 'itemName', 'categoryId', 'VcNames', 'itemIds', 'skuIds', 'barcodes', 'OrderBys',
+      'IsCombined',
+      'searchWord',
+      'source',
+      'WarehouseId',
+      'itemName',
+      'categoryId',
+      'VcNames',
+      'itemIds',
+      'skuIds',
+      'barcodes',
+      'OrderBys',
       ...fixed,
     ]);
-    expect(skuQueries()[0].requestModel).toMatchObject({ creator: 0, bizModifier: 0, startCreated: null, isJoinVarelle: true, isIncludeSku: true, enabled: true });
+    expect(skuQueries()[0].requestModel).toMatchObject({
+      creator: 0,
+      bizModifier: 0,
+      startCreated: null,
+      isJoinVarelle: true,
+      isIncludeSku: true,
+      enabled: true,
+    });
   });
 
   it('loads page 1 by SKU at start and pages on from the rows held', async () => {
@@ -250,7 +289,9 @@ describe('replies that overtake each other', () => {
 
   it('shows a failure view with a retry when the first load fails', async () => {
     let fail = true;
-    host.network('goods', '/item/api/item/GetSkuList', () => (fail ? { success: false, message: 'Service busy' } : okReply(skuRows(2))));
+    host.network('goods', '/item/api/item/GetSkuList', () =>
+      fail ? { success: false, message: 'Service busy' } : okReply(skuRows(2)),
+    );
     open();
     await settle(host);
     expect(screen.getByRole('alert')).toHaveTextContent('Service busy');

@@ -132,7 +132,15 @@ export class GoodsDataWidget extends BaseWidget<GoodsListState> {
       </div>
     );
     return (
-      <div style={{ display: 'flex', gap: spacing.regular, padding: spacing.regular, background: colors.white, flex: 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: spacing.regular,
+          padding: spacing.regular,
+          background: colors.white,
+          flex: 'none',
+        }}
+      >
         {button('cancel', () => closePage(context), false, 'picker-cancel')}
         {button('dialogBtnYes', () => closePage(this.state.getContext, true), true, 'picker-confirm')}
       </div>

@@ -62,7 +62,9 @@ function firstSku(goods: GoodsBean): GoodsBean | null {
 }
 
 /** A failed call ends in `failure` with the text of what failed. */
-export const failingWith = (failure: Failure): CallOptions => ({ failed: (error) => failure(errorText(error)) });
+export const failingWith = (failure: Failure): CallOptions => ({
+  failed: (error) => failure(errorText(error)),
+});
 
 /** A plain reply: success, or the reply's message. */
 export const plain =
@@ -101,7 +103,11 @@ export class GoodsProvider {
     success: () => void,
     failure: Failure,
   ): void {
-    void saveItem(itemSaveBody(existing, severalSkus, oldItemId, goods), plain(success, failure), failingWith(failure));
+    void saveItem(
+      itemSaveBody(existing, severalSkus, oldItemId, goods),
+      plain(success, failure),
+      failingWith(failure),
+    );
   }
 
   editSku(goods: GoodsBean, success: () => void, failure: Failure): void {
@@ -130,7 +136,11 @@ export class GoodsProvider {
   }
 
   getCombineSku(goods: GoodsBean, success: (members: CombineSku[]) => void, failure: Failure): void {
-    void queryCombinedSku(firstSku(goods)?.skuId ?? goods.skuId, holding(success, failure), failingWith(failure));
+    void queryCombinedSku(
+      firstSku(goods)?.skuId ?? goods.skuId,
+      holding(success, failure),
+      failingWith(failure),
+    );
   }
 }
 

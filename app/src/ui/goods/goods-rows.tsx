@@ -91,7 +91,9 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
               <span style={{ ...line, fontSize: 17, color: colors.titleText, maxWidth: '100%' }}>
                 {header?.itemName ?? ''}
               </span>
-              <span style={{ ...line, fontSize: fontSizes.small, color: colors.secondaryText, maxWidth: '100%' }}>
+              <span
+                style={{ ...line, fontSize: fontSizes.small, color: colors.secondaryText, maxWidth: '100%' }}
+              >
                 {header?.itemId ?? ''}
               </span>
             </span>
@@ -173,7 +175,9 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
   return (
     <div {...tappable({ role: 'link' })} data-testid="sku-row" onClick={_editSku} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}>
-        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.titleText }}>{goods.name}</span>
+        <span style={{ ...line, flex: 1, minWidth: 0, fontSize: fontSizes.medium, color: colors.titleText }}>
+          {goods.name}
+        </span>
         <span style={{ ...line, maxWidth: 200, fontSize: fontSizes.small, color: colors.secondaryText }}>
           {goods.propertyValueString}
         </span>

@@ -46,7 +46,16 @@ export async function dialogsGone(): Promise<void> {
 }
 
 /** Texts a seller would not mean as a price, a stock or a quantity; each must leave its field as it was. */
-export const ABSURD_NUMBERS = ['-5', 'NaN', 'Infinity', '1e308', '1,234.5', '１２', '0x10', '9007199254740993'];
+export const ABSURD_NUMBERS = [
+  '-5',
+  'NaN',
+  'Infinity',
+  '1e308',
+  '1,234.5',
+  '１２',
+  '0x10',
+  '9007199254740993',
+];
 
 /** The bodies of the requests to `path` the host received, in order. */
 export function requestBodies(host: { callsOf(method: string): { args: any }[] }, path: string): any[] {

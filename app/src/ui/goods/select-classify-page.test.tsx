@@ -65,25 +65,31 @@ describe('sheet', () => {
   it.each([
     ['the words have none', undefined, '分类名称不能包含“,”'],
     ['the words say', 'No commas in a name', 'No commas in a name'],
-  ])('a name holding "," is refused with a message (%s), nothing is saved and the sheet stays', async (_n, word, toast) => {
-    const { page, states } = capture<AddGoodClassifyPage, AddGoodClassifyState>(
-      new AddGoodClassifyPage({
-        categories: ['Bathroom'],
-        item: null,
-        words: { inputName: 'Enter a name', ...(word ? { classifyComma: word } : {}) },
-      }),
-    );
-    const { nav } = showPage(page);
-    fireEvent.input(screen.getByTestId('classify-name').querySelector('input') ?? screen.getByTestId('classify-name'), {
-      target: { value: 'Bath, Kitchen' },
-    });
-    fireEvent.click(screen.getByTestId('classify-done'));
-    await settle(host);
-    expect(screen.getByTestId('toast').textContent).toBe(toast);
-    expect(saved).toEqual([]);
-    expect(states[0]!.controller.text).toBe('Bath, Kitchen');
-    expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
-  });
+  ])(
+    'a name holding "," is refused with a message (%s), nothing is saved and the sheet stays',
+    async (_n, word, toast) => {
+      const { page, states } = capture<AddGoodClassifyPage, AddGoodClassifyState>(
+        new AddGoodClassifyPage({
+          categories: ['Bathroom'],
+          item: null,
+          words: { inputName: 'Enter a name', ...(word ? { classifyComma: word } : {}) },
+        }),
+      );
+      const { nav } = showPage(page);
+      fireEvent.input(
+        screen.getByTestId('classify-name').querySelector('input') ?? screen.getByTestId('classify-name'),
+        {
+          target: { value: 'Bath, Kitchen' },
+        },
+      );
+      fireEvent.click(screen.getByTestId('classify-done'));
+      await settle(host);
+      expect(screen.getByTestId('toast').textContent).toBe(toast);
+      expect(saved).toEqual([]);
+      expect(states[0]!.controller.text).toBe('Bath, Kitchen');
+      expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    },
+  );
 
   it("a failed save puts the list back and keeps the picker's list untouched", async () => {
     saveOk = false;

@@ -28,7 +28,11 @@ export const CLASSIFY_WORDS_KEY = 'classify:words';
 const CLASSIFY_COMMA_FALLBACK = '分类名称不能包含“,”';
 
 /** Saves the whole list of names. */
-export function saveCategories(names: string[], success: () => void, failure: (message: string) => void): void {
+export function saveCategories(
+  names: string[],
+  success: () => void,
+  failure: (message: string) => void,
+): void {
   void saveVirtualCategories(names, plain(success, failure), failingWith(failure));
 }
 

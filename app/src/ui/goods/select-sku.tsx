@@ -66,14 +66,26 @@ export function SelectSku(props: SelectSkuProps) {
       }}
     >
       {/* Name and SKU: two variants of one item share the name. */}
-      <RoundCheckBox value={chosen !== null} size={18} label={`${goods.name} ${goods.skuId}`} onChanged={toggle} />
+      <RoundCheckBox
+        value={chosen !== null}
+        size={18}
+        label={`${goods.name} ${goods.skuId}`}
+        onChanged={toggle}
+      />
       {showImageWithPlaceHolder(context, goods.picture, {
         width: 56,
         height: 56,
         placeholder: GOODS_DEFAULT_IMAGE,
       })}
       <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.label }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: colors.titleText }}>
+        <div
+          style={{
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: colors.titleText,
+          }}
+        >
           {goods.name}
         </div>
         <div style={{ color: colors.secondaryText }}>

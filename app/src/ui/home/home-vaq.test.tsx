@@ -15,7 +15,9 @@ import { UnreadIcon, unreadBadgeText } from './home-vaq';
 let host: FakeHost;
 
 type Node = { name?: string; menuCode: string; enabled?: boolean; child?: Node[] };
-const withChat: Node[] = [{ menuCode: 'APP', child: [{ menuCode: 'APP.chat' }, { menuCode: 'APP.dingdan' }] }];
+const withChat: Node[] = [
+  { menuCode: 'APP', child: [{ menuCode: 'APP.chat' }, { menuCode: 'APP.dingdan' }] },
+];
 const withoutChat: Node[] = [{ menuCode: 'APP', child: [{ menuCode: 'APP.dingdan' }] }];
 
 function install(options: FakeHostOptions = {}) {
@@ -26,7 +28,13 @@ function install(options: FakeHostOptions = {}) {
 beforeEach(() => {
   install();
   HostBridge._instance.intlCallbacks.clear();
-  Object.assign(DatabaseUtil._instance, { accountId: '', userId: '', userName: '', companyId: 0, companyCountryId: '' });
+  Object.assign(DatabaseUtil._instance, {
+    accountId: '',
+    userId: '',
+    userName: '',
+    companyId: 0,
+    companyCountryId: '',
+  });
   resetScreenSize();
 });
 
@@ -55,7 +63,8 @@ async function startHome(args: Record<string, unknown> = {}) {
   await settle();
 }
 
-const networkPaths = () => host.callsOf('getNetwork').map((c) => `${c.args.module} ${c.args.method} ${c.args.path}`);
+const networkPaths = () =>
+  host.callsOf('getNetwork').map((c) => `${c.args.module} ${c.args.method} ${c.args.path}`);
 const tabSelected = (id: string) => screen.getByTestId(id).getAttribute('aria-selected') === 'true';
 
 describe('start of the home screen', () => {
@@ -75,7 +84,9 @@ describe('start of the home screen', () => {
   ])('shows the tabs of a menu tree %s "APP.chat"', async (_name, tree, tabs) => {
     host.network('vaq', '/org/api/Account/GetMenus', () => okReply(tree));
     await startHome();
-    const shown = [...screen.getByTestId('home-tabs').querySelectorAll('button')].map((b) => b.dataset.testid);
+    const shown = [...screen.getByTestId('home-tabs').querySelectorAll('button')].map(
+      (b) => b.dataset.testid,
+    );
     expect(shown).toEqual(tabs);
     expect(tabSelected(tabs[0])).toBe(true);
   });
@@ -83,16 +94,19 @@ describe('start of the home screen', () => {
   it.each([
     ['the text "2"', '2'],
     ['the number 2', 2],
-  ])('switches to the third tab 200 ms after the menus reply, for "index" given as %s', async (_name, index) => {
-    vi.useFakeTimers();
-    host.network('vaq', '/org/api/Account/GetMenus', () => okReply(withChat));
-    await startHome({ index });
-    expect(screen.getByTestId('tab-me')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(199));
-    expect(tabSelected('tab-me')).toBe(false);
-    act(() => void vi.advanceTimersByTime(1));
-    expect(tabSelected('tab-me')).toBe(true);
-  });
+  ])(
+    'switches to the third tab 200 ms after the menus reply, for "index" given as %s',
+    async (_name, index) => {
+      vi.useFakeTimers();
+      host.network('vaq', '/org/api/Account/GetMenus', () => okReply(withChat));
+      await startHome({ index });
+      expect(screen.getByTestId('tab-me')).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(199));
+      expect(tabSelected('tab-me')).toBe(false);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(tabSelected('tab-me')).toBe(true);
+    },
+  );
 
   it('stays on the first tab for an "index" that is not a whole number', async () => {
     vi.useFakeTimers();
@@ -101,7 +115,6 @@ describe('start of the home screen', () => {
     act(() => void vi.advanceTimersByTime(500));
     expect(tabSelected('tab-messages')).toBe(true);
   });
-
 });
 
 describe('the start requests', () => {
@@ -110,17 +123,31 @@ describe('the start requests', () => {
     ['vaq', 'get', '/org/api/Account/GetProfile', {}],
     ['vaq', 'post', '/org/api/Account/GetMenus', {}],
     ['erp', 'get', '/api/Account/GetApkInfo', {}],
-    ['erp', 'post', '/api/ZuvBaseData/SaveToken', { headers: erp, token: defaultPreferences.fcm_token, OsPlatform: 'android' }],
-  ] as [string, string, string, Record<string, unknown>][])('%s %s %s reaches the host once, without the loading animation, with its parameters in order', async (module, method, path, params) => {
-    await startHome();
-    const sent = host.callsOf('getNetwork').filter((c) => c.args.path === path);
-    expect(sent).toHaveLength(1);
-    const { headers = {}, ...body } = params as { headers?: Record<string, unknown> };
-    const expected = { module, path, method, loadingAnim: false, reqParams: { headers: { _OS: CLIENT_OS_TEXT, ...headers }, ...body } };
-    expect(sent[0].args).toEqual(expected);
-    expect(Object.keys(sent[0].args.reqParams)).toEqual(Object.keys(expected.reqParams));
-    expect(Object.keys(sent[0].args.reqParams.headers)).toEqual(Object.keys(expected.reqParams.headers));
-  });
+    [
+      'erp',
+      'post',
+      '/api/ZuvBaseData/SaveToken',
+      { headers: erp, token: defaultPreferences.fcm_token, OsPlatform: 'android' },
+    ],
+  ] as [string, string, string, Record<string, unknown>][])(
+    '%s %s %s reaches the host once, without the loading animation, with its parameters in order',
+    async (module, method, path, params) => {
+      await startHome();
+      const sent = host.callsOf('getNetwork').filter((c) => c.args.path === path);
+      expect(sent).toHaveLength(1);
+      const { headers = {}, ...body } = params as { headers?: Record<string, unknown> };
+      const expected = {
+        module,
+        path,
+        method,
+        loadingAnim: false,
+        reqParams: { headers: { _OS: CLIENT_OS_TEXT, ...headers }, ...body },
+      };
+      expect(sent[0].args).toEqual(expected);
+      expect(Object.keys(sent[0].args.reqParams)).toEqual(Object.keys(expected.reqParams));
+      expect(Object.keys(sent[0].args.reqParams.headers)).toEqual(Object.keys(expected.reqParams.headers));
+    },
+  );
 });
 
 describe('profile, push token and company id', () => {
@@ -137,7 +164,12 @@ describe('profile, push token and company id', () => {
         OsPlatform: 'android',
       },
     });
-    expect(DatabaseUtil._instance).toMatchObject({ accountId: 'lina.seller', userId: '60231', companyId: 1001, companyCountryId: 'TH' });
+    expect(DatabaseUtil._instance).toMatchObject({
+      accountId: 'lina.seller',
+      userId: '60231',
+      companyId: 1001,
+      companyCountryId: 'TH',
+    });
     // The push token never reaches a log line.
     expect(host.logs.some((l) => l.text.includes(String(defaultPreferences.fcm_token)))).toBe(false);
   });
@@ -158,36 +190,49 @@ describe('version check', () => {
     ['the latest version, even when forced', '1.2.4', '1.2.4', '1.2.0', true, false],
     ['versions compared segment by segment', '1.10.0', '1.9.9', '1.9.0', true, false],
     ['a later third segment that is not newer', '1.2.10', '1.3.0', '1.0.0', true, true],
-  ])('%s: installed %s, latest %s, minimum %s, forced %s → login %s', async (_n, installed, latest, minimum, forced, login) => {
-    install({ appVersion: installed, prefs: { ...defaultPreferences, 'lina.seller_token': 'session-secret' } });
-    host.network('erp', '/api/Account/GetApkInfo', () =>
-      erpOkReply({ AppApkDownloadPath: '', AppApkVersion: latest, AppApkMiniVersion: minimum, AppForceUpdate: forced }),
-    );
-    await startHome();
-    const opened = host.callsOf('openHostScreen');
-    if (!login) {
-      expect(opened).toEqual([]);
-      expect(host.prefs.get('lina.seller_token')).toBe('session-secret');
-      return;
-    }
-    expect(host.prefs.has('lina.seller_token')).toBe(false);
-    const clear = host.calls.findIndex((c) => c.method === 'getAppConfig' && c.args[0] === 'lina.seller_token' && c.args[2] === false);
-    expect(clear).toBeGreaterThanOrEqual(0);
-    expect(host.calls.indexOf(opened[0])).toBeGreaterThan(clear);
-    expect(opened[0].args).toEqual({
-      route: 'vaq://nativePage',
-      args: {
-        action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN',
-        category: 'android.intent.category.DEFAULT',
-        dataType: '',
-        clearTask: true,
-        requestCode: 0,
-        parcelParams: null,
-        currentPackage: true,
-      },
-    });
-    expect(DatabaseUtil._instance.accountId).toBe('');
-  });
+  ])(
+    '%s: installed %s, latest %s, minimum %s, forced %s → login %s',
+    async (_n, installed, latest, minimum, forced, login) => {
+      install({
+        appVersion: installed,
+        prefs: { ...defaultPreferences, 'lina.seller_token': 'session-secret' },
+      });
+      host.network('erp', '/api/Account/GetApkInfo', () =>
+        erpOkReply({
+          AppApkDownloadPath: '',
+          AppApkVersion: latest,
+          AppApkMiniVersion: minimum,
+          AppForceUpdate: forced,
+        }),
+      );
+      await startHome();
+      const opened = host.callsOf('openHostScreen');
+      if (!login) {
+        expect(opened).toEqual([]);
+        expect(host.prefs.get('lina.seller_token')).toBe('session-secret');
+        return;
+      }
+      expect(host.prefs.has('lina.seller_token')).toBe(false);
+      const clear = host.calls.findIndex(
+        (c) => c.method === 'getAppConfig' && c.args[0] === 'lina.seller_token' && c.args[2] === false,
+      );
+      expect(clear).toBeGreaterThanOrEqual(0);
+      expect(host.calls.indexOf(opened[0])).toBeGreaterThan(clear);
+      expect(opened[0].args).toEqual({
+        route: 'vaq://nativePage',
+        args: {
+          action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN',
+          category: 'android.intent.category.DEFAULT',
+          dataType: '',
+          clearTask: true,
+          requestCode: 0,
+          parcelParams: null,
+          currentPackage: true,
+        },
+      });
+      expect(DatabaseUtil._instance.accountId).toBe('');
+    },
+  );
 
   it('does nothing for a reply without "Data"', async () => {
     install({ appVersion: '1.0.0' });
@@ -228,7 +273,9 @@ describe('unread badge', () => {
 const warningPages = () => document.querySelectorAll('[data-route="库存商品列表页"]').length;
 
 describe('stock warning', () => {
-  const inventoryTree: Node[] = [{ menuCode: 'APP', child: [{ menuCode: 'APP.chat' }, { menuCode: 'App.Inventory.Goods' }] }];
+  const inventoryTree: Node[] = [
+    { menuCode: 'APP', child: [{ menuCode: 'APP.chat' }, { menuCode: 'App.Inventory.Goods' }] },
+  ];
 
   it.each([
     ['a matching company id', '1001', true],
@@ -324,7 +371,11 @@ describe('bad input', () => {
   const level = (l: string) => host.logs.filter((x) => x.level === l);
 
   it.each([
-    ['a profile of the wrong shape', '/org/api/Account/GetProfile', () => okReply({ companyId: 'x1', userId: ['no'] })],
+    [
+      'a profile of the wrong shape',
+      '/org/api/Account/GetProfile',
+      () => okReply({ companyId: 'x1', userId: ['no'] }),
+    ],
     ['a profile reply that is not JSON', '/org/api/Account/GetProfile', () => 'not json'],
     ['menus of the wrong shape', '/org/api/Account/GetMenus', () => okReply({ menuCode: 'APP.chat' })],
     ['menus whose nodes are not maps', '/org/api/Account/GetMenus', () => okReply(['APP.chat'])],

@@ -63,7 +63,8 @@ const BACK_TIP_MS = 3000;
 const TAB_BLUE = colors.blue;
 const TAB_GREY = colors.grey;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 /** The badge text of the conversations button: none for 0 or less, the count up to 99, "···" from 100. */
 export function unreadBadgeText(count: number): string {
@@ -359,7 +360,16 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
   const pages = homePages(state, words);
   return (
     <PopScope canPop onPopInvoked={(didPop) => !didPop && view.onBackNotPopped(context)}>
-      <div data-testid="home" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: colors.white }}>
+      <div
+        data-testid="home"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          height: '100%',
+          background: colors.white,
+        }}
+      >
         <ProfileMark profile={state.userProfile} />
         <TabPager controller={state.pageController} onPageChanged={(page) => state._switchPage(page)}>
           {pages}
@@ -367,7 +377,14 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
         <nav
           data-testid="home-tabs"
           role="tablist"
-          style={{ flex: '0 0 60px', height: 60, background: colors.paleGrey, display: 'flex', justifyContent: 'space-evenly', alignItems: 'stretch' }}
+          style={{
+            flex: '0 0 60px',
+            height: 60,
+            background: colors.paleGrey,
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'stretch',
+          }}
         >
           {state.hasChat && (
             <TabButton
@@ -421,12 +438,20 @@ function homePages(state: HomeVaqState, words: WordsNotifiers): ReactNode[] {
   }
   pages.push(
     <ErrorView key="WorkbenchPage">
-      {new WorkbenchPage({ userProfile: state.userProfile, permission: state.permission, wordsNotifiers: words }).toElement()}
+      {new WorkbenchPage({
+        userProfile: state.userProfile,
+        permission: state.permission,
+        wordsNotifiers: words,
+      }).toElement()}
     </ErrorView>,
   );
   pages.push(
     <ErrorView key="MyPage">
-      {pageElement(PageTable.MyPage, { userProfile: state.userProfile, wordsNotifiers: words }, words.getPageWord('home', 'meMenu'))}
+      {pageElement(
+        PageTable.MyPage,
+        { userProfile: state.userProfile, wordsNotifiers: words },
+        words.getPageWord('home', 'meMenu'),
+      )}
     </ErrorView>,
   );
   return pages;
@@ -438,7 +463,14 @@ function ProfileMark(props: { profile: ValueNotifier<UserProfile> }) {
   return <span hidden data-testid="home-profile" data-user-id={profile.userId} />;
 }
 
-function TabButton(props: { state: HomeVaqState; index: number; label: string; testId: string; describedBy?: string; icon: (color: string) => ReactNode }) {
+function TabButton(props: {
+  state: HomeVaqState;
+  index: number;
+  label: string;
+  testId: string;
+  describedBy?: string;
+  icon: (color: string) => ReactNode;
+}) {
   const { state, index } = props;
   const selected = state.tabIndex === index;
   const color = selected ? TAB_BLUE : TAB_GREY;
@@ -498,7 +530,10 @@ export function UnreadIcon(props: { unread: ValueNotifier<number>; color: string
 function MessageIcon(props: { color: string; size: number }) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={props.color} d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z" />
+      <path
+        fill={props.color}
+        d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z"
+      />
     </svg>
   );
 }
@@ -506,7 +541,10 @@ function MessageIcon(props: { color: string; size: number }) {
 function WorkIcon(props: { color: string; size: number }) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={props.color} d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z" />
+      <path
+        fill={props.color}
+        d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z"
+      />
     </svg>
   );
 }

@@ -9,7 +9,11 @@ import type { PageController } from './page-controller';
 /** A swipe counts once it has moved this far sideways (px) and more sideways than up or down. */
 const SWIPE_MIN_PX = 50;
 
-export function TabPager(props: { controller: PageController; onPageChanged: (page: number) => void; children?: ReactNode }) {
+export function TabPager(props: {
+  controller: PageController;
+  onPageChanged: (page: number) => void;
+  children?: ReactNode;
+}) {
   const { controller } = props;
   useNotifier(controller);
   const pages = Children.toArray(props.children);
@@ -39,7 +43,8 @@ export function TabPager(props: { controller: PageController; onPageChanged: (pa
         if (!start || !t) return;
         const dx = t.clientX - start.x;
         const dy = t.clientY - start.y;
-        if (start.sideways === null && (Math.abs(dx) > 8 || Math.abs(dy) > 8)) start.sideways = Math.abs(dx) > Math.abs(dy);
+        if (start.sideways === null && (Math.abs(dx) > 8 || Math.abs(dy) > 8))
+          start.sideways = Math.abs(dx) > Math.abs(dy);
         if (start.sideways) {
           // No dragging past the first and the last page.
           const atEdge = (page === 0 && dx > 0) || (page === count - 1 && dx < 0);
@@ -61,7 +66,8 @@ export function TabPager(props: { controller: PageController; onPageChanged: (pa
           display: 'flex',
           height: '100%',
           transform: `translateX(calc(${-page * 100}% + ${drag}px))`,
-          transition: drag !== 0 || controller.moveMs === 0 ? 'none' : `transform ${controller.moveMs}ms ease-in-out`,
+          transition:
+            drag !== 0 || controller.moveMs === 0 ? 'none' : `transform ${controller.moveMs}ms ease-in-out`,
         }}
       >
         {pages.map((child, i) => (
@@ -69,7 +75,13 @@ export function TabPager(props: { controller: PageController; onPageChanged: (pa
             key={(child as { key?: string | number | null }).key ?? i}
             className="home-pager-page"
             {...inertWhile(i !== page)}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden', position: 'relative' }}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              overflow: 'hidden',
+              position: 'relative',
+            }}
           >
             {child}
           </div>

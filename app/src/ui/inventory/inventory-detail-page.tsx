@@ -9,7 +9,11 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { pushPageWithWords } from '@app/app-route';
-import { GoodsDetailInventory, type InventoryGoodsInventory, type WarehouseBean } from '@app/models/inventory-bean';
+import {
+  GoodsDetailInventory,
+  type InventoryGoodsInventory,
+  type WarehouseBean,
+} from '@app/models/inventory-bean';
 import { getInventoryDetail } from '@app/service/inventory/get-inventory-detail';
 import { fontSizes, radii, spacing, colors } from '@app/styles/tokens';
 
@@ -44,7 +48,10 @@ export class InventoryDetailPage extends BaseStatefulWidget {
 }
 
 /** Opens the stock detail of a SKU. */
-export function openInventoryDetail(context: BuildContext | null | undefined, args: InventoryDetailPageArgs): Promise<unknown> {
+export function openInventoryDetail(
+  context: BuildContext | null | undefined,
+  args: InventoryDetailPageArgs,
+): Promise<unknown> {
   return pushPageWithWords(context, new InventoryDetailPage(args));
 }
 
@@ -84,7 +91,10 @@ export class InventoryDetailState extends BaseState<InventoryDetailPage, Invento
 }
 
 /** The figure rows: label (section, key) and the detail's number. */
-export function inventoryRows(detail: GoodsDetailInventory | null, withWarehouse: boolean): { section: string; key: string; value: number }[] {
+export function inventoryRows(
+  detail: GoodsDetailInventory | null,
+  withWarehouse: boolean,
+): { section: string; key: string; value: number }[] {
   const d = detail ?? new GoodsDetailInventory();
   const rows = [
     { section: 'inventory', key: 'mWarehouseActualInventory', value: d.Qty },
@@ -101,7 +111,13 @@ export function inventoryRows(detail: GoodsDetailInventory | null, withWarehouse
   return rows;
 }
 
-const LINE: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: colors.midGrey };
+const LINE: React.CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontSize: fontSizes.label,
+  color: colors.midGrey,
+};
 
 export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
   customBuild(context: BuildContext): ReactNode {
@@ -131,15 +147,39 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
     const d = s.detail;
     const label = (k: string) => s.widget.labels[k] ?? '';
     return (
-      <div style={{ display: 'flex', gap: spacing.regular, padding: 15, borderBottom: `8px solid ${colors.pageGrey}` }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: spacing.regular,
+          padding: 15,
+          borderBottom: `8px solid ${colors.pageGrey}`,
+        }}
+      >
         <div style={{ width: 70, height: 70, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
-          {showImageWithPlaceHolder(context, (d?.Pic ?? '').trim(), { width: 70, height: 70, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
+          {showImageWithPlaceHolder(context, (d?.Pic ?? '').trim(), {
+            width: 70,
+            height: 70,
+            fit: 'cover',
+            placeholder: DEFAULT_GOODS_IMAGE,
+          })}
         </div>
-        <div data-testid="detail-goods-info" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          data-testid="detail-goods-info"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <div style={{ ...LINE, fontSize: fontSizes.body, color: colors.inkText }}>{d?.SkuName ?? ''}</div>
           <div style={LINE}>{`${label('skuCode')}: ${d?.SkuId ?? ''}`}</div>
           {d && d.PropertiesValue !== '' ? (
-            <div data-testid="detail-properties" style={LINE}>{`${label('goodProperties')}: ${d.PropertiesValue}`}</div>
+            <div
+              data-testid="detail-properties"
+              style={LINE}
+            >{`${label('goodProperties')}: ${d.PropertiesValue}`}</div>
           ) : null}
           <div style={LINE}>{`${label('inventory')}: ${d?.Qty ?? 0}`}</div>
         </div>
@@ -163,7 +203,14 @@ export class InventoryDetailWidget extends BaseWidget<InventoryDetailState> {
       <div
         key={key}
         data-testid={`figure-${key}`}
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${colors.paleGrey}`, fontSize: fontSizes.body }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '12px 15px',
+          borderBottom: `1px solid ${colors.paleGrey}`,
+          fontSize: fontSizes.body,
+        }}
       >
         <span style={{ color: colors.midGrey }}>{label}</span>
         <span style={{ color: colors.inkText }}>{String(Math.trunc(value))}</span>

@@ -28,12 +28,30 @@ afterEach(() => {
   host.uninstall();
 });
 
-const row = new InventoryGoodsInventory({ CompanyId: 1001, LinkCoId: 7, WarehouseId: 'WH-1', LinkWarehouseId: 'L-1', SkuId: 'LH-1-WH' });
-const detail = { SkuId: 'LH-1-WH', SkuName: 'Plate', Pic: '  http://img.test/p.png ', Qty: 40, OrderLock: 6, PickLock: 4, AvailableQty: 30, PropertiesValue: '' };
+const row = new InventoryGoodsInventory({
+  CompanyId: 1001,
+  LinkCoId: 7,
+  WarehouseId: 'WH-1',
+  LinkWarehouseId: 'L-1',
+  SkuId: 'LH-1-WH',
+});
+const detail = {
+  SkuId: 'LH-1-WH',
+  SkuName: 'Plate',
+  Pic: '  http://img.test/p.png ',
+  Qty: 40,
+  OrderLock: 6,
+  PickLock: 4,
+  AvailableQty: 30,
+  PropertiesValue: '',
+};
 const labels = { skuCode: 'SKU code', inventory: 'Stock', goodProperties: 'Properties' };
 
 async function openDetail(warehouse: WarehouseBean | null) {
-  const shown = pushPage<InventoryDetailState>(nav, new InventoryDetailPage({ companyId: 1001, inventory: row, warehouse, labels }));
+  const shown = pushPage<InventoryDetailState>(
+    nav,
+    new InventoryDetailPage({ companyId: 1001, inventory: row, warehouse, labels }),
+  );
   await settle(host);
   return shown.state;
 }
@@ -42,27 +60,30 @@ describe('the stock detail', () => {
   it.each([
     ['all warehouses', null, SKU_DETAIL, 'figure-orderOccupancy', '6', true],
     ['one warehouse', new WarehouseBean({ WarehouseId: 'WH-1' }), WH_DETAIL, 'figure-pickLock', '4', false],
-  ])('of %s sends its path with the row ids and shows its lock row', async (_n, warehouse, path, lockRow, lock, available) => {
-    host.network('erp', path, () => erpOkReply(detail));
-    const s = await openDetail(warehouse);
-    const calls = host.callsOf('getNetwork').map((c) => c.args);
-    expect(calls.map((c) => c.path)).toEqual([path]);
-    expect(calls[0]).toMatchObject({ module: 'erp', method: 'post', loadingAnim: false });
-    expect(calls[0].reqParams).toMatchObject({
-      headers: { 'zuv-erpSign': true, companyId: 1001 },
-      CompanyId: 1001,
-      LinkCoId: 7,
-      WarehouseId: 'WH-1',
-      LinkWarehouseId: 'L-1',
-      SkuId: 'LH-1-WH',
-    });
-    expect(s.detail?.SkuName).toBe('Plate');
-    expect(screen.getByTestId(lockRow).textContent).toContain(lock);
-    expect(screen.queryByTestId('figure-availableInventory') !== null).toBe(available);
-    expect(screen.queryByTestId('detail-properties')).toBeNull();
-    expect(screen.getByTestId('detail-goods-info').textContent).toContain('Stock: 40');
-    expect(screen.getAllByTestId(/^figure-/)).toHaveLength(available ? 8 : 7);
-  });
+  ])(
+    'of %s sends its path with the row ids and shows its lock row',
+    async (_n, warehouse, path, lockRow, lock, available) => {
+      host.network('erp', path, () => erpOkReply(detail));
+      const s = await openDetail(warehouse);
+      const calls = host.callsOf('getNetwork').map((c) => c.args);
+      expect(calls.map((c) => c.path)).toEqual([path]);
+      expect(calls[0]).toMatchObject({ module: 'erp', method: 'post', loadingAnim: false });
+      expect(calls[0].reqParams).toMatchObject({
+        headers: { 'zuv-erpSign': true, companyId: 1001 },
+        CompanyId: 1001,
+        LinkCoId: 7,
+        WarehouseId: 'WH-1',
+        LinkWarehouseId: 'L-1',
+        SkuId: 'LH-1-WH',
+      });
+      expect(s.detail?.SkuName).toBe('Plate');
+      expect(screen.getByTestId(lockRow).textContent).toContain(lock);
+      expect(screen.queryByTestId('figure-availableInventory') !== null).toBe(available);
+      expect(screen.queryByTestId('detail-properties')).toBeNull();
+      expect(screen.getByTestId('detail-goods-info').textContent).toContain('Stock: 40');
+      expect(screen.getAllByTestId(/^figure-/)).toHaveLength(available ? 8 : 7);
+    },
+  );
 
   it('keeps an empty title and zero figures after a failed reply', async () => {
     host.network('erp', SKU_DETAIL, () => ({ Success: false, Data: null, Message: 'x' }));
@@ -92,13 +113,24 @@ describe('the warehouse list', () => {
     expect(screen.getAllByTestId('warehouse-divider')).toHaveLength(3);
     fireEvent.click(screen.getAllByTestId('warehouse-row')[1]);
     await settle(host);
-    await waitFor(() => expect(screen.getByText('Chiang Mai', { selector: '*:not([data-testid=warehouse-row] *)' })).toBeTruthy());
-    const stock = host.callsOf('getNetwork').map((c) => c.args).find((a) => a.path === '/api/zuvInventory/ApiGetWarehouseInventoryPageData');
+    await waitFor(() =>
+      expect(
+        screen.getByText('Chiang Mai', { selector: '*:not([data-testid=warehouse-row] *)' }),
+      ).toBeTruthy(),
+    );
+    const stock = host
+      .callsOf('getNetwork')
+      .map((c) => c.args)
+      .find((a) => a.path === '/api/zuvInventory/ApiGetWarehouseInventoryPageData');
     expect(stock?.reqParams.requestmodel.WarehouseId).toBe('B');
   });
 
   it('stays empty after a failed reply', async () => {
-    host.network('erp', '/api/ZuvWarehouse/GetWarehouses', () => ({ Success: false, Data: null, Message: 'x' }));
+    host.network('erp', '/api/ZuvWarehouse/GetWarehouses', () => ({
+      Success: false,
+      Data: null,
+      Message: 'x',
+    }));
     pushPage(nav, new WarehoursePage({ title: 'Warehouse inventory', companyId: 1001 }));
     await settle(host);
     expect(screen.queryAllByTestId('warehouse-row')).toHaveLength(0);

@@ -7,7 +7,12 @@ import { erpOkReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { SearchType } from '@app/common/enums';
 import { WarehouseBean } from '@app/models/inventory-bean';
-import { InventoryGoodsPage, PAGE_SIZE, type InventoryGoodsArgs, type InventoryGoodsState } from './inventory-goods-page';
+import {
+  InventoryGoodsPage,
+  PAGE_SIZE,
+  type InventoryGoodsArgs,
+  type InventoryGoodsState,
+} from './inventory-goods-page';
 import { pushPage, settle, showNavigator } from './inventory-test-kit';
 
 const SKU_PATH = '/api/zuvInventory/ApiGetSkuInventoryPageData';
@@ -16,13 +21,25 @@ let host: FakeHost;
 let nav: NavigatorState;
 
 const rows = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ SkuId: `S-${from + i}`, ItemId: 'I-1', SkuName: `Goods ${from + i}`, Qty: from + i, PropertiesValue: '' }));
+  Array.from({ length: n }, (_, i) => ({
+    SkuId: `S-${from + i}`,
+    ItemId: 'I-1',
+    SkuName: `Goods ${from + i}`,
+    Qty: from + i,
+    PropertiesValue: '',
+  }));
 
 beforeEach(() => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
   host.setWords('inventoryGoods:words', {
-    common: { goodsInventory: 'Goods inventory', goodsSku: 'SKU code', inventory: 'Stock', goodProperties: 'Properties', goodsName: 'Name' },
+    common: {
+      goodsInventory: 'Goods inventory',
+      goodsSku: 'SKU code',
+      inventory: 'Stock',
+      goodProperties: 'Properties',
+      goodsName: 'Name',
+    },
     goods: { noBrand: 'No brand', noSeting: 'Not set' },
   });
   nav = showNavigator();
@@ -32,7 +49,11 @@ afterEach(() => {
   host.uninstall();
 });
 
-const stockCalls = () => host.callsOf('getNetwork').map((c) => c.args).filter((a) => a.path === SKU_PATH || a.path === WH_PATH);
+const stockCalls = () =>
+  host
+    .callsOf('getNetwork')
+    .map((c) => c.args)
+    .filter((a) => a.path === SKU_PATH || a.path === WH_PATH);
 const lastModel = () => stockCalls().at(-1)?.reqParams.requestmodel;
 
 async function open(args: Partial<InventoryGoodsArgs> = {}) {
@@ -46,7 +67,11 @@ describe('the stock list', () => {
     host.network('erp', SKU_PATH, () => erpOkReply(rows(3)));
     await open();
     const paths = host.callsOf('getNetwork').map((c) => c.args.path);
-    expect(paths).toEqual(['/Item/Component/Maintain/GetBrands', '/Item/Goods/Item/GetSupplierList', SKU_PATH]);
+    expect(paths).toEqual([
+      '/Item/Component/Maintain/GetBrands',
+      '/Item/Goods/Item/GetSupplierList',
+      SKU_PATH,
+    ]);
     const call = stockCalls()[0];
     expect(call).toMatchObject({ module: 'erp', method: 'post', loadingAnim: true });
     expect(call.reqParams).toMatchObject({
@@ -96,7 +121,9 @@ describe('the stock list', () => {
   });
 
   it('pages: a full first page, a short second page appended and the footer at no more data', async () => {
-    host.network('erp', SKU_PATH, (p) => erpOkReply(p.datapage.pageindex === 1 ? rows(PAGE_SIZE) : rows(5, PAGE_SIZE)));
+    host.network('erp', SKU_PATH, (p) =>
+      erpOkReply(p.datapage.pageindex === 1 ? rows(PAGE_SIZE) : rows(5, PAGE_SIZE)),
+    );
     const s = await open();
     expect(s.refreshController.footerState).not.toBe('noMore');
     act(() => s._onLoading());
@@ -227,7 +254,12 @@ describe('the stock list', () => {
 
   it('puts the brand without code first under the no-brand word, and filters by a chosen supplier', async () => {
     host.network('erp', SKU_PATH, () => erpOkReply([]));
-    host.network('goods', '/Item/Component/Maintain/GetBrands', () => okReply([{ name: 'Teak', code: 'BR-T' }, { name: '', code: '' }]));
+    host.network('goods', '/Item/Component/Maintain/GetBrands', () =>
+      okReply([
+        { name: 'Teak', code: 'BR-T' },
+        { name: '', code: '' },
+      ]),
+    );
     host.network('goods', '/Item/Goods/Item/GetSupplierList', () => okReply({ 'SUP-1': 'Ceramics Ltd.' }));
     const s = await open();
     expect(s.brands.map((b) => b.code)).toEqual(['', 'BR-T']);
@@ -240,15 +272,24 @@ describe('the stock list', () => {
     expect(screen.getByTestId('inventory-choice').textContent).toContain('Ceramics Ltd.');
   });
 
-  it('opens the tapped row\'s detail with the list\'s warehouse and captions', async () => {
-    host.network('erp', WH_PATH, () => erpOkReply([{ SkuId: 'LH-7-GR', WarehouseId: 'WH-BKK-01', CompanyId: 1001, Qty: 3 }]));
-    host.network('erp', '/api/zuvInventory/ApiGetWarehouseInventoryDetail', () => erpOkReply({ SkuId: 'LH-7-GR', Qty: 3, PropertiesValue: 'Colour: Grey' }));
+  it("opens the tapped row's detail with the list's warehouse and captions", async () => {
+    host.network('erp', WH_PATH, () =>
+      erpOkReply([{ SkuId: 'LH-7-GR', WarehouseId: 'WH-BKK-01', CompanyId: 1001, Qty: 3 }]),
+    );
+    host.network('erp', '/api/zuvInventory/ApiGetWarehouseInventoryDetail', () =>
+      erpOkReply({ SkuId: 'LH-7-GR', Qty: 3, PropertiesValue: 'Colour: Grey' }),
+    );
     await open({ warehouse: new WarehouseBean({ WarehouseId: 'WH-BKK-01' }) });
     fireEvent.click(screen.getByTestId('inventory-row'));
     await settle(host);
-    const detail = host.callsOf('getNetwork').map((c) => c.args).find((a) => a.path === '/api/zuvInventory/ApiGetWarehouseInventoryDetail');
+    const detail = host
+      .callsOf('getNetwork')
+      .map((c) => c.args)
+      .find((a) => a.path === '/api/zuvInventory/ApiGetWarehouseInventoryDetail');
     expect(detail?.reqParams).toMatchObject({ SkuId: 'LH-7-GR', WarehouseId: 'WH-BKK-01' });
-    await waitFor(() => expect(screen.getByTestId('detail-goods-info').textContent).toContain('Properties: Colour: Grey'));
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-goods-info').textContent).toContain('Properties: Colour: Grey'),
+    );
     expect(screen.getByTestId('detail-goods-info').textContent).toContain('SKU code: LH-7-GR');
     expect(screen.getByTestId('figure-pickLock')).toBeTruthy();
   });

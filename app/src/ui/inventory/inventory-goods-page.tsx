@@ -71,7 +71,10 @@ export class InventoryGoodsPage extends BaseStatefulWidget {
 }
 
 /** Opens the stock list, of all warehouses or of `args.warehouse`. */
-export function openInventoryGoods(context: BuildContext | null | undefined, args: InventoryGoodsArgs): Promise<unknown> {
+export function openInventoryGoods(
+  context: BuildContext | null | undefined,
+  args: InventoryGoodsArgs,
+): Promise<unknown> {
   return pushPageWithWords(context, new InventoryGoodsPage(args));
 }
 
@@ -81,7 +84,10 @@ const TITLES: Record<string, { hint: [string, string]; label: [string, string] }
   [SearchType.SkuId.toString()]: { hint: ['goods', 'searchSku'], label: ['common', 'goodsSku'] },
   [SearchType.ItemId.toString()]: { hint: ['goods', 'searchProductCode'], label: ['common', 'productCode'] },
   [SearchType.BrandName.toString()]: { hint: ['goods', 'brandName'], label: ['goods', 'brandName'] },
-  [SearchType.SupplierName.toString()]: { hint: ['common', 'supplierName'], label: ['common', 'supplierName'] },
+  [SearchType.SupplierName.toString()]: {
+    hint: ['common', 'supplierName'],
+    label: ['common', 'supplierName'],
+  },
   [SearchType.Category.toString()]: { hint: ['common', 'goodsCategory'], label: ['common', 'goodsCategory'] },
   [SearchType.BarCode.toString()]: { hint: ['goods', 'searchBarcode'], label: ['common', 'barcode'] },
 };
@@ -95,7 +101,9 @@ export function _getTitle(words: WordsNotifiers, type: SearchType, isHint: boole
 /** The fields the chooser offers: the four text fields, then brand and supplier, or the category in a warehouse. */
 export function searchFields(withWarehouse: boolean): SearchType[] {
   const base = [SearchType.Name, SearchType.SkuId, SearchType.ItemId, SearchType.BarCode];
-  return withWarehouse ? [...base, SearchType.Category] : [...base, SearchType.BrandName, SearchType.SupplierName];
+  return withWarehouse
+    ? [...base, SearchType.Category]
+    : [...base, SearchType.BrandName, SearchType.SupplierName];
 }
 
 /** Brands without a code first; every other pair keeps its order. */
@@ -190,7 +198,10 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
     loadByType(this.list, options.type);
   }
 
-  private _fetchGoods(query: PageQuery<InventoryGoodsInventory>, done: PageDone<InventoryGoodsInventory>): void {
+  private _fetchGoods(
+    query: PageQuery<InventoryGoodsInventory>,
+    done: PageDone<InventoryGoodsInventory>,
+  ): void {
     const companyId = Math.trunc(this.widget.companyId);
     void getInventoryPageData(
       companyId,
@@ -362,9 +373,20 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
             aria-label={words.getPageWord('goods', 'warningGoods') || 'stock warning'}
             aria-pressed={s.isWarningSku === true}
             onClick={() => s.toggleWarning()}
-            style={{ width: 46, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+            style={{
+              width: 46,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
           >
-            {getAssetImage(s.isWarningSku === true ? 'assets/images/ic_warning_light.png' : 'assets/images/ic_warning.png', { width: 26 })}
+            {getAssetImage(
+              s.isWarningSku === true ? 'assets/images/ic_warning_light.png' : 'assets/images/ic_warning.png',
+              { width: 26 },
+            )}
           </button>,
         ];
     // The brand list is renamed on each build: its code-less first brand stands for goods without a brand.
@@ -377,10 +399,20 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
         showBack
         actions={warning}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}
+          >
             <FilterView state={s} context={context} words={words} />
             {s.widget.warehouse ? null : (
-              <div data-testid="warning-hint" style={{ textAlign: 'center', fontSize: fontSizes.small, color: colors.secondaryText, flex: 'none' }}>
+              <div
+                data-testid="warning-hint"
+                style={{
+                  textAlign: 'center',
+                  fontSize: fontSizes.small,
+                  color: colors.secondaryText,
+                  flex: 'none',
+                }}
+              >
                 {words.getPageWord('goods', 'warningGoods')}
               </div>
             )}
@@ -395,17 +427,42 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
   _switchRow(words: WordsNotifiers): ReactNode {
     const s = this.state;
     return (
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '6px 10px', flex: 'none', fontSize: fontSizes.label }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '6px 10px',
+          flex: 'none',
+          fontSize: fontSizes.label,
+        }}
+      >
         <button
           type="button"
           data-testid="inventory-sort"
           data-asc={s.orderByIsAsc}
           onClick={() => s.toggleSort()}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', color: colors.charcoal, fontSize: fontSizes.label }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            color: colors.charcoal,
+            fontSize: fontSizes.label,
+          }}
         >
           {words.getPageWord('common', 'inventory')} {s.orderByIsAsc ? '↑' : '↓'}
         </button>
-        <label data-testid="inventory-zero" style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', color: colors.charcoal }}>
+        <label
+          data-testid="inventory-zero"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: spacing.tight,
+            cursor: 'pointer',
+            color: colors.charcoal,
+          }}
+        >
           <input type="checkbox" checked={!s.showZero} onChange={() => s.toggleShowZero()} />
           {words.getPageWord('goods', 'notShowZero')}
         </label>
@@ -419,7 +476,14 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
       <PagedListView
         list={s.list}
         rowKey={(row, i) => `${row.SkuId}-${i}`}
-        renderRow={(row) => <InventoryGoodsItem row={row} context={context} words={words} onTap={() => s._clickGoods(context, row, words)} />}
+        renderRow={(row) => (
+          <InventoryGoodsItem
+            row={row}
+            context={context}
+            words={words}
+            onTap={() => s._clickGoods(context, row, words)}
+          />
+        )}
         style={{ height: '100%' }}
         testId="inventory-list"
       />
@@ -427,10 +491,21 @@ export class InventoryGoodsWidget extends BaseWidget<InventoryGoodsState> {
   }
 }
 
-const ELLIPSIS: React.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.label, color: colors.midGrey };
+const ELLIPSIS: React.CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontSize: fontSizes.label,
+  color: colors.midGrey,
+};
 
 /** One stock row: picture, name, SKU, item code, properties when any, and stock. */
-export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; context: BuildContext; words: WordsNotifiers; onTap: () => void }): ReactNode {
+export function InventoryGoodsItem(props: {
+  row: InventoryGoodsInventory;
+  context: BuildContext;
+  words: WordsNotifiers;
+  onTap: () => void;
+}): ReactNode {
   const { row, words } = props;
   const c = (k: string) => words.getPageWord('common', k);
   return (
@@ -438,16 +513,40 @@ export function InventoryGoodsItem(props: { row: InventoryGoodsInventory; contex
       data-testid="inventory-row"
       {...tappable({ role: 'link' })}
       onClick={props.onTap}
-      style={{ display: 'flex', gap: spacing.regular, background: colors.white, borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.06)', margin: '0 10px 8px', padding: spacing.regular, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        gap: spacing.regular,
+        background: colors.white,
+        borderRadius: radii.medium,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.06)',
+        margin: '0 10px 8px',
+        padding: spacing.regular,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ width: 76, height: 76, flex: 'none', overflow: 'hidden', borderRadius: radii.large }}>
-        {showImageWithPlaceHolder(props.context, row.Pic, { width: 76, height: 76, fit: 'cover', placeholder: DEFAULT_GOODS_IMAGE })}
+        {showImageWithPlaceHolder(props.context, row.Pic, {
+          width: 76,
+          height: 76,
+          fit: 'cover',
+          placeholder: DEFAULT_GOODS_IMAGE,
+        })}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
         <div style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: colors.inkText }}>{row.SkuName}</div>
         <div style={ELLIPSIS}>{`${c('goodsSku')}: ${row.SkuId}`}</div>
         <div style={ELLIPSIS}>{`${c('productCode')}: ${row.ItemId}`}</div>
-        {row.PropertiesValue !== '' ? <div style={ELLIPSIS}>{`${c('goodProperties')}: ${row.PropertiesValue}`}</div> : null}
+        {row.PropertiesValue !== '' ? (
+          <div style={ELLIPSIS}>{`${c('goodProperties')}: ${row.PropertiesValue}`}</div>
+        ) : null}
         <div data-testid="inventory-row-qty" style={ELLIPSIS}>{`${c('inventory')}: ${row.Qty}`}</div>
       </div>
     </div>
@@ -459,8 +558,26 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
   const { state: s, context, words } = props;
   const type = useValueNotifier(s.searchType);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: spacing.regular, gap: spacing.medium, flex: 'none' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: 36, borderRadius: radii.pill, background: colors.fieldFill }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: spacing.regular,
+        gap: spacing.medium,
+        flex: 'none',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          height: 36,
+          borderRadius: radii.pill,
+          background: colors.fieldFill,
+        }}
+      >
         <div data-testid="inventory-search-type">
           {new DropdownWidget({
             text: _getTitle(words, type, false),
@@ -486,7 +603,12 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
   );
 }
 
-function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildContext, words: WordsNotifiers): ReactNode {
+function searchInput(
+  s: InventoryGoodsState,
+  type: SearchType,
+  context: BuildContext,
+  words: WordsNotifiers,
+): ReactNode {
   if (type === SearchType.BrandName || type === SearchType.SupplierName) {
     const text = type === SearchType.BrandName ? (s.brand?.name ?? '') : (s.supplier?.name ?? '');
     return (
@@ -494,7 +616,19 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
         type="button"
         data-testid="inventory-choice"
         onClick={() => showPopValue(s, context, type)}
-        style={{ width: '100%', height: 36, display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: 'none', background: 'none', cursor: 'pointer', fontSize: fontSizes.body, color: colors.charcoal, padding: '0 8px' }}
+        style={{
+          width: '100%',
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          fontSize: fontSizes.body,
+          color: colors.charcoal,
+          padding: '0 8px',
+        }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
         <DropDownArrowIcon />
@@ -528,8 +662,29 @@ function searchInput(s: InventoryGoodsState, type: SearchType, context: BuildCon
 /** A box that opens a choice: the text (or the hint), a clear icon while there is text, and a drop arrow. */
 export function clickView(onTap: () => void, onClear: () => void, text: string, hint: string): ReactNode {
   return (
-    <div data-testid="inventory-click-view" {...tappable()} onClick={onTap} style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 8px', cursor: 'pointer', fontSize: fontSizes.body }}>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: text !== '' ? colors.charcoal : colors.silver }}>
+    <div
+      data-testid="inventory-click-view"
+      {...tappable()}
+      onClick={onTap}
+      style={{
+        height: 36,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 8px',
+        cursor: 'pointer',
+        fontSize: fontSizes.body,
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          color: text !== '' ? colors.charcoal : colors.silver,
+        }}
+      >
         {text !== '' ? text : hint}
       </span>
       {text !== '' ? (
@@ -540,7 +695,14 @@ export function clickView(onTap: () => void, onClear: () => void, text: string, 
             e.stopPropagation();
             onClear();
           }}
-          style={{ border: 'none', background: 'none', padding: '0 4px', cursor: 'pointer', color: colors.silver, fontSize: fontSizes.body }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '0 4px',
+            cursor: 'pointer',
+            color: colors.silver,
+            fontSize: fontSizes.body,
+          }}
         >
           ✕
         </button>
@@ -590,16 +752,35 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
       <div
         data-testid="category-sheet"
         onClick={() => Navigator.pop(dialogContext)}
-        style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
       >
-        <div onClick={(e) => e.stopPropagation()} style={{ height: 'calc(100% - 180px)', background: colors.white, overflowY: 'auto', pointerEvents: 'auto' }}>
+        <div
+          onClick={(e) => e.stopPropagation()}
+          style={{
+            height: 'calc(100% - 180px)',
+            background: colors.white,
+            overflowY: 'auto',
+            pointerEvents: 'auto',
+          }}
+        >
           {[noSetting, ...(s.categories ?? [])].map((name, i) => (
             <div
               key={`${i}-${name}`}
               data-testid="category-row"
               {...tappable()}
               onClick={() => Navigator.pop(dialogContext, { value: i === 0 ? 'none' : name })}
-              style={{ padding: '12px 15px', borderBottom: `1px solid ${colors.paleGrey}`, fontSize: fontSizes.body, cursor: 'pointer' }}
+              style={{
+                padding: '12px 15px',
+                borderBottom: `1px solid ${colors.paleGrey}`,
+                fontSize: fontSizes.body,
+                cursor: 'pointer',
+              }}
             >
               {name}
             </div>

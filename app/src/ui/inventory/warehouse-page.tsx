@@ -54,7 +54,11 @@ export class WarehoursePageState extends BaseState<WarehoursePage, WarehoursePag
   }
 
   openWarehouse(context: BuildContext, warehouse: WarehouseBean): void {
-    void openInventoryGoods(context, { title: warehouse.WarehouseName, companyId: this.widget.companyId, warehouse });
+    void openInventoryGoods(context, {
+      title: warehouse.WarehouseName,
+      companyId: this.widget.companyId,
+      warehouse,
+    });
   }
 }
 
@@ -64,7 +68,13 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
     const entries: ReactNode[] = [];
     s.warehouses.forEach((w, i) => {
       entries.push(this._warehouse(context, w, i));
-      entries.push(<div key={`divider-${i}`} data-testid="warehouse-divider" style={{ height: 1, background: colors.line }} />);
+      entries.push(
+        <div
+          key={`divider-${i}`}
+          data-testid="warehouse-divider"
+          style={{ height: 1, background: colors.line }}
+        />,
+      );
     });
     return (
       <TopNavigationWidget
@@ -84,9 +94,27 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
         data-testid="warehouse-row"
         {...tappable({ role: 'link' })}
         onClick={() => this.state.openWarehouse(context, warehouse)}
-        style={{ height: 50, boxSizing: 'border-box', padding: spacing.regular, background: colors.white, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{
+          height: 50,
+          boxSizing: 'border-box',
+          padding: spacing.regular,
+          background: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: fontSizes.medium, color: colors.inkText }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: fontSizes.medium,
+            color: colors.inkText,
+          }}
+        >
           {warehouse.WarehouseName}
         </span>
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">

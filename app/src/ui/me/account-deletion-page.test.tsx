@@ -65,7 +65,10 @@ describe('the account deletion', () => {
     expect(host.prefs.get('account')).toBe('lina.seller');
     // The signed-in account is forgotten, as signing out does.
     expect(DatabaseUtil._instance.accountId).toBe('');
-    expect(hostScreens(host)[0].args).toMatchObject({ action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN', clearTask: true });
+    expect(hostScreens(host)[0].args).toMatchObject({
+      action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN',
+      clearTask: true,
+    });
   });
 
   it('a refusal shows its message, keeps the dialog and clears nothing', async () => {

@@ -85,11 +85,19 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
         showBack
         body={
           <div data-testid="account-deletion-page" style={{ padding: spacing.page }}>
-            <div style={{ color: colors.secondaryText, fontSize: fontSizes.body, whiteSpace: 'pre-wrap' }}>{w('accountDeletion', 'accountDeleteHint')}</div>
+            <div style={{ color: colors.secondaryText, fontSize: fontSizes.body, whiteSpace: 'pre-wrap' }}>
+              {w('accountDeletion', 'accountDeleteHint')}
+            </div>
             <div
               data-testid="deletion-consent"
               onClick={() => state.setAgreed(!state.agreed)}
-              style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, marginTop: 20, cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: spacing.medium,
+                marginTop: 20,
+                cursor: 'pointer',
+              }}
             >
               <RoundCheckBox
                 value={state.agreed}
@@ -100,13 +108,25 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
                 label={w('accountDeletion', 'knowAndAgree')}
                 onChanged={(v) => state.setAgreed(v)}
               />
-              <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>{w('accountDeletion', 'knowAndAgree')}</span>
+              <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>
+                {w('accountDeletion', 'knowAndAgree')}
+              </span>
             </div>
             <button
               type="button"
               data-testid="deletion-confirm"
               onClick={() => this._delete(words)}
-              style={{ display: 'block', width: '100%', height: 40, marginTop: 30, border: 'none', borderRadius: radii.small, background: colors.primary, color: colors.white, fontSize: fontSizes.title }}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 40,
+                marginTop: 30,
+                border: 'none',
+                borderRadius: radii.small,
+                background: colors.primary,
+                color: colors.white,
+                fontSize: fontSizes.title,
+              }}
             >
               {w('common', 'dialogBtnYes')}
             </button>
@@ -121,20 +141,40 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
     const state = this.state;
     const context = state.getContext;
     if (!state.agreed) {
-      void showCustomDialog(context, { dialogParams: createToastParams(words.getPageWord('accountDeletion', 'noSureHint')) });
+      void showCustomDialog(context, {
+        dialogParams: createToastParams(words.getPageWord('accountDeletion', 'noSureHint')),
+      });
       return;
     }
     const button = (label: string, color: string, onClick: () => void, testId: string) => (
-      <button key={testId} type="button" data-testid={testId} onClick={onClick} style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: fontSizes.title, color }}>
+      <button
+        key={testId}
+        type="button"
+        data-testid={testId}
+        onClick={onClick}
+        style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: fontSizes.title, color }}
+      >
         {label}
       </button>
     );
     const params = createAlertParams(
       '',
-      <div style={{ color: colors.secondaryText, fontSize: fontSizes.title, textAlign: 'center' }}>{words.getPageWord('accountDeletion', 'sureToDelete')}</div>,
+      <div style={{ color: colors.secondaryText, fontSize: fontSizes.title, textAlign: 'center' }}>
+        {words.getPageWord('accountDeletion', 'sureToDelete')}
+      </div>,
       (dialog) => [
-        button(words.getPageWord('common', 'cancel'), colors.secondaryText, () => Navigator.popOrClose(dialog), 'deletion-cancel'),
-        button(words.getPageWord('common', 'dialogBtnYes'), colors.primary, () => state._delete(), 'deletion-yes'),
+        button(
+          words.getPageWord('common', 'cancel'),
+          colors.secondaryText,
+          () => Navigator.popOrClose(dialog),
+          'deletion-cancel',
+        ),
+        button(
+          words.getPageWord('common', 'dialogBtnYes'),
+          colors.primary,
+          () => state._delete(),
+          'deletion-yes',
+        ),
       ],
     );
     void showCustomDialog(context, { dialogParams: params, barrierDismissible: false });

@@ -44,7 +44,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const field = () => screen.getAllByTestId('update-user-field').at(-1)!.querySelector('input') ?? (screen.getAllByTestId('update-user-field').at(-1) as HTMLInputElement);
+const field = () =>
+  screen.getAllByTestId('update-user-field').at(-1)!.querySelector('input') ??
+  (screen.getAllByTestId('update-user-field').at(-1) as HTMLInputElement);
 const type = async (text: string) => {
   await act(async () => {
     fireEvent.input(field(), { target: { value: text } });
@@ -68,7 +70,19 @@ describe('the profile editor', () => {
     await press();
     const sent = lastRequest(host, '/org/api/Account/UpdateUserInfo');
     const { headers: _headers, ...params } = sent.reqParams;
-    expect(Object.keys(params)).toEqual(['account', 'userId', 'accountId', 'companyId', 'companyName', 'userName', 'mobile', 'email', 'icon', 'CompanyCountryId', 'timeZone']);
+    expect(Object.keys(params)).toEqual([
+      'account',
+      'userId',
+      'accountId',
+      'companyId',
+      'companyName',
+      'userName',
+      'mobile',
+      'email',
+      'icon',
+      'CompanyCountryId',
+      'timeZone',
+    ]);
     expect({ ...params, email: 'x' }).toEqual({ ...user0().toJson(), email: 'x' });
     expect(params.email).toBe('sales@linahome.test');
     expect(sent.secParams).toBeUndefined();

@@ -35,7 +35,9 @@ export const USER_NAME_MAX = 20;
 /** The route arguments of the context's route as a map (empty when there are none). */
 function routeArgs(context: BuildContext | null | undefined): Record<string, unknown> {
   const args = context?.route?.settings.arguments;
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  return args !== null && typeof args === 'object' && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : {};
 }
 
 // ---------------------------------------------------------------------------
@@ -88,7 +90,10 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
     map['btnText'] = this.word('common', 'dialogBtnYes');
     map['inputHint'] = this.word('common', 'inputHint');
     map['success'] = this.word('common', 'success');
-    const result = await pushPageWithWords<UserProfile>(context, updateUserPage, { arguments: map, wordsName: null });
+    const result = await pushPageWithWords<UserProfile>(context, updateUserPage, {
+      arguments: map,
+      wordsName: null,
+    });
     if (result instanceof UserProfile) {
       this.changed = true;
       this.refreshWidget({ callback: () => (this.user = result) });
@@ -140,22 +145,43 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
         onBack={() => state.onBack()}
         body={
           <div data-testid="account-page" style={{ background: colors.white }}>
-            {this._commonRow(w('account2pwd', 'account'), user?.accountId ?? '', { isUpdate: false, testId: 'account-id' })}
+            {this._commonRow(w('account2pwd', 'account'), user?.accountId ?? '', {
+              isUpdate: false,
+              testId: 'account-id',
+            })}
             {this._commonRow(emailLabel, user?.email ?? '', {
               testId: 'account-email',
-              onTap: () => void state._didUpdate({ title: emailLabel, type: 'email', user: user?.toJson(), emailError: w('common', 'emailError') }),
+              onTap: () =>
+                void state._didUpdate({
+                  title: emailLabel,
+                  type: 'email',
+                  user: user?.toJson(),
+                  emailError: w('common', 'emailError'),
+                }),
             })}
             {this._commonRow(nameLabel, user?.userName ?? '', {
               testId: 'account-user-name',
               onTap: () =>
-                void state._didUpdate({ title: nameLabel, type: 'userName', user: user?.toJson(), userNameError: w('account2pwd', 'nameLimit20') }),
+                void state._didUpdate({
+                  title: nameLabel,
+                  type: 'userName',
+                  user: user?.toJson(),
+                  userNameError: w('account2pwd', 'nameLimit20'),
+                }),
             })}
             {this._commonRow(mobileLabel, user?.mobile ?? '', {
               testId: 'account-mobile',
-              onTap: () => void state._didUpdate({ title: mobileLabel, type: 'mobile', user: user?.toJson() }),
+              onTap: () =>
+                void state._didUpdate({ title: mobileLabel, type: 'mobile', user: user?.toJson() }),
             })}
-            {this._commonRow(w('account2pwd', 'updatePwd'), '', { testId: 'account-password', onTap: () => state._didPwd() })}
-            {this._commonRow(deletionLabel, '', { testId: 'account-deletion', onTap: () => state._didDeletion(deletionLabel) })}
+            {this._commonRow(w('account2pwd', 'updatePwd'), '', {
+              testId: 'account-password',
+              onTap: () => state._didPwd(),
+            })}
+            {this._commonRow(deletionLabel, '', {
+              testId: 'account-deletion',
+              onTap: () => state._didDeletion(deletionLabel),
+            })}
           </div>
         }
       />
@@ -163,7 +189,11 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
   }
 
   /** One row: the label at the left, the value at the right, a chevron when it can be edited. */
-  _commonRow(label: string, value: string, options: { isUpdate?: boolean; onTap?: () => void; testId?: string } = {}): ReactNode {
+  _commonRow(
+    label: string,
+    value: string,
+    options: { isUpdate?: boolean; onTap?: () => void; testId?: string } = {},
+  ): ReactNode {
     const isUpdate = options.isUpdate ?? true;
     const text = { color: 'rgba(0, 0, 0, 0.54)', fontSize: fontSizes.title };
     return (
@@ -171,15 +201,23 @@ export class AccountPwdWidget extends BaseWidget<AccountPwdPageState> {
         {...tappable()}
         data-testid={options.testId}
         onClick={options.onTap}
-        style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px', borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 52,
+          padding: '0 16px',
+          borderBottom: `1px solid ${colors.line}`,
+          cursor: 'pointer',
+        }}
       >
         <span style={{ ...text, flex: 'none' }}>{label}</span>
-        <span data-testid={options.testId ? `${options.testId}-value` : undefined} style={{ ...text, flex: 1, textAlign: 'right', marginLeft: 12, wordBreak: 'break-all' }}>
+        <span
+          data-testid={options.testId ? `${options.testId}-value` : undefined}
+          style={{ ...text, flex: 1, textAlign: 'right', marginLeft: 12, wordBreak: 'break-all' }}
+        >
           {value}
         </span>
-        {isUpdate && (
-          <ChevronRightIcon round style={{ marginLeft: 6 }} />
-        )}
+        {isUpdate && <ChevronRightIcon round style={{ marginLeft: 6 }} />}
       </div>
     );
   }
@@ -274,7 +312,15 @@ export class UpdateUserWidget extends BaseWidget<UpdateUserState> {
         body={
           <div data-testid="update-user-page">
             <AfterBuild run={() => state.fillIfEmpty()} />
-            <div style={{ display: 'flex', alignItems: 'center', background: colors.white, minHeight: 52, padding: '0 16px' }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                background: colors.white,
+                minHeight: 52,
+                padding: '0 16px',
+              }}
+            >
               <span style={{ color: colors.hintGrey, fontSize: fontSizes.title, flex: 'none' }}>{title}</span>
               <TextField
                 controller={state.controller}
@@ -282,14 +328,31 @@ export class UpdateUserWidget extends BaseWidget<UpdateUserState> {
                 label={title}
                 testId="update-user-field"
                 boxStyle={{ flex: 1, marginLeft: 12 }}
-                style={{ fontSize: fontSizes.title, color: colors.titleText, border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
+                style={{
+                  fontSize: fontSizes.title,
+                  color: colors.titleText,
+                  border: 'none',
+                  outline: 'none',
+                  background: 'transparent',
+                  width: '100%',
+                }}
               />
             </div>
             <button
               type="button"
               data-testid="update-user-button"
               onClick={() => state._change()}
-              style={{ display: 'block', width: 'calc(100% - 32px)', margin: '30px 16px', height: 45, border: 'none', borderRadius: radii.small, background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.title }}
+              style={{
+                display: 'block',
+                width: 'calc(100% - 32px)',
+                margin: '30px 16px',
+                height: 45,
+                border: 'none',
+                borderRadius: radii.small,
+                background: colors.buttonBlue,
+                color: colors.white,
+                fontSize: fontSizes.title,
+              }}
             >
               {textOf(args['btnText'])}
             </button>

@@ -21,7 +21,11 @@ export async function settle(host: FakeHost, rounds = 6): Promise<void> {
 }
 
 /** Shows `page` (inside a words wrapper) over a bench page, with route arguments. */
-export async function showPage(host: FakeHost, page: BaseStatefulWidget, args?: unknown): Promise<NavigatorState> {
+export async function showPage(
+  host: FakeHost,
+  page: BaseStatefulWidget,
+  args?: unknown,
+): Promise<NavigatorState> {
   const nav = testNavigator();
   void nav.push(pageRoute(new ProbePage({ pageName: 'bench' })));
   void nav.push(pageRoute(page, { name: page.pageName, arguments: args }));

@@ -18,7 +18,13 @@ let nav: NavigatorState;
 let profile: ValueNotifier<UserProfile>;
 
 const homeWords = {
-  home: { meMenu: 'Me', account2pwd: 'Account and password', tipSound: 'Sound', lang: 'Language', signOut: 'Sign out' },
+  home: {
+    meMenu: 'Me',
+    account2pwd: 'Account and password',
+    tipSound: 'Sound',
+    lang: 'Language',
+    signOut: 'Sign out',
+  },
   common: { cancel: 'Cancel', changeLang: 'Change language' },
 };
 
@@ -30,7 +36,15 @@ beforeEach(async () => {
   Object.assign(DatabaseUtil._instance, { accountId: 'lina.seller', userName: '' });
   const words = new WordsNotifiers();
   words.words = homeWords;
-  profile = new ValueNotifier(new UserProfile({ userName: '', accountId: 'li@shop.test', companyName: 'Lina Home', companyId: 1001, userId: '7' }));
+  profile = new ValueNotifier(
+    new UserProfile({
+      userName: '',
+      accountId: 'li@shop.test',
+      companyName: 'Lina Home',
+      companyId: 1001,
+      userId: '7',
+    }),
+  );
   nav = await showPage(host, new MyPage({ userProfile: profile, wordsNotifiers: words }));
 });
 afterEach(async () => {
@@ -45,7 +59,11 @@ const click = async (testId: string) => {
   fireEvent.click(screen.getAllByTestId(testId).at(-1)!);
   await settle(host);
 };
-const soundWrites = () => host.callsOf('getAppConfig').filter((c) => c.args[0] === 'vaqTipState' && c.args[2] === false).map((c) => c.args[1]);
+const soundWrites = () =>
+  host
+    .callsOf('getAppConfig')
+    .filter((c) => c.args[0] === 'vaqTipState' && c.args[2] === false)
+    .map((c) => c.args[1]);
 
 describe('the "me" page', () => {
   it('tapping the sound row twice writes the opposite, then the start state again', async () => {
@@ -82,7 +100,11 @@ describe('the "me" page', () => {
     expect(host.prefs.get('account')).toBe('lina.seller');
     expect(DatabaseUtil._instance.accountId).toBe('');
     const [login] = hostScreens(host);
-    expect(login.args).toMatchObject({ action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN', category: 'android.intent.category.DEFAULT', clearTask: true });
+    expect(login.args).toMatchObject({
+      action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN',
+      category: 'android.intent.category.DEFAULT',
+      clearTask: true,
+    });
   });
 
   it('signing out with no stored account clears the preference "_token"', async () => {

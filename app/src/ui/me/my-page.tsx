@@ -150,9 +150,20 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
     const height = (screenSize ?? mediaSize()).height;
     const webView = new AppWebView(url, cookies);
     const child = (
-      <div data-testid="customer-service" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%', pointerEvents: 'none' }}>
+      <div
+        data-testid="customer-service"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          height: '100%',
+          pointerEvents: 'none',
+        }}
+      >
         <div style={{ height: height / 5, flex: 'none' }} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.white, pointerEvents: 'auto' }}>{webView.toElement()}</div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.white, pointerEvents: 'auto' }}>
+          {webView.toElement()}
+        </div>
       </div>
     );
     void Navigator.push(context, new BasePopupRoute(300, child));
@@ -188,7 +199,13 @@ export class MyPageWidget extends BaseWidget<MyPageState> {
   _commonRow(
     children: ReactNode,
     onTap: () => void,
-    options: { topMargin?: number; topPadding?: number; bottomPadding?: number; testId?: string; ownControl?: boolean } = {},
+    options: {
+      topMargin?: number;
+      topPadding?: number;
+      bottomPadding?: number;
+      testId?: string;
+      ownControl?: boolean;
+    } = {},
   ): ReactNode {
     return (
       <div
@@ -219,18 +236,37 @@ function MyContent(props: { view: MyPageWidget }) {
   useNotifier(state.widget.wordsNotifiers);
   const w = (section: string, key: string) => state.word(section, key);
   const screenHeight = (screenSize ?? mediaSize()).height;
-  const label = (text: string) => <span style={{ flex: 1, fontSize: fontSizes.title, color: colors.titleText }}>{text}</span>;
+  const label = (text: string) => (
+    <span style={{ flex: 1, fontSize: fontSizes.title, color: colors.titleText }}>{text}</span>
+  );
   const rows: [string, ReactNode, string, ReactNode, () => void][] = [
-    ['me-account', <LockIcon key="i" />, w('home', 'account2pwd'), <Chevron key="t" />, () => void state._changeUser().catch(logUncaught)],
+    [
+      'me-account',
+      <LockIcon key="i" />,
+      w('home', 'account2pwd'),
+      <Chevron key="t" />,
+      () => void state._changeUser().catch(logUncaught),
+    ],
     [
       'me-sound',
       <VoiceIcon key="i" />,
       w('home', 'tipSound'),
-      <SoundSwitch key="t" label={w('home', 'tipSound')} on={SoundUtil._soundUtil.switchOn} onFlip={() => void state._changeSound().catch(logUncaught)} />,
+      <SoundSwitch
+        key="t"
+        label={w('home', 'tipSound')}
+        on={SoundUtil._soundUtil.switchOn}
+        onFlip={() => void state._changeSound().catch(logUncaught)}
+      />,
       () => void state._changeSound().catch(logUncaught),
     ],
     ['me-lang', <LanguageIcon key="i" />, w('home', 'lang'), <Chevron key="t" />, () => state._changeLang()],
-    ['me-terms', getAssetImage('assets/images/icon_tiaokuan.png', { width: 24 }), w('home', 'commercialTerms'), <Chevron key="t" />, () => void state._viewDoc().catch(logUncaught)],
+    [
+      'me-terms',
+      getAssetImage('assets/images/icon_tiaokuan.png', { width: 24 }),
+      w('home', 'commercialTerms'),
+      <Chevron key="t" />,
+      () => void state._viewDoc().catch(logUncaught),
+    ],
     [
       'me-service',
       getAssetImage('assets/images/kefu.png', { width: 24 }),
@@ -240,19 +276,58 @@ function MyContent(props: { view: MyPageWidget }) {
     ],
   ];
   return (
-    <div data-testid="my-page" style={{ position: 'relative', width: '100%', height: '100%', background: colors.scaffold, overflow: 'hidden' }}>
-      <div style={{ height: screenHeight / 4, background: BLUE, color: colors.white, textAlign: 'center', paddingTop: 14, fontSize: fontSizes.heading }}>
+    <div
+      data-testid="my-page"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: colors.scaffold,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          height: screenHeight / 4,
+          background: BLUE,
+          color: colors.white,
+          textAlign: 'center',
+          paddingTop: 14,
+          fontSize: fontSizes.heading,
+        }}
+      >
         {w('home', 'meMenu')}
       </div>
-      <div style={{ position: 'absolute', top: 60, left: 12, right: 12, bottom: 12, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 60,
+          left: 12,
+          right: 12,
+          bottom: 12,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <div style={{ display: 'flex', justifyContent: 'center', height: 55, zIndex: 1 }}>
           {getAssetImage('assets/images/user_default.png', { height: 110, width: 110 })}
         </div>
-        <div style={{ flex: '1 1 auto', minHeight: 0, background: colors.white, borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            background: colors.white,
+            borderRadius: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
           <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingTop: 60 }}>
             <ProfileHeader profile={state.widget.userProfile} />
             {rows.map(([testId, icon, text, trailing, onTap], i) => (
-              <div key={testId}>{view._commonRow(
+              <div key={testId}>
+                {view._commonRow(
                   <>
                     <span style={{ display: 'flex', width: 24 }}>{icon}</span>
                     {label(text)}
@@ -260,7 +335,8 @@ function MyContent(props: { view: MyPageWidget }) {
                   </>,
                   onTap,
                   { topMargin: i === 0 ? 20 : 0, testId, ownControl: testId === 'me-sound' },
-                )}</div>
+                )}
+              </div>
             ))}
           </div>
           <div style={{ height: 10, flex: 'none' }} />
@@ -268,7 +344,15 @@ function MyContent(props: { view: MyPageWidget }) {
             type="button"
             data-testid="me-sign-out"
             onClick={() => state._showLogout()}
-            style={{ flex: 'none', height: 46, width: '100%', border: 'none', background: BLUE, color: colors.white, fontSize: fontSizes.heading }}
+            style={{
+              flex: 'none',
+              height: 46,
+              width: '100%',
+              border: 'none',
+              background: BLUE,
+              color: colors.white,
+              fontSize: fontSizes.heading,
+            }}
           >
             {w('home', 'signOut')}
           </button>
@@ -283,10 +367,16 @@ function ProfileHeader(props: { profile: ValueNotifier<UserProfile> }) {
   const profile = useValueNotifier(props.profile);
   return (
     <div style={{ textAlign: 'center' }}>
-      <div data-testid="me-user-name" style={{ color: colors.black, fontSize: fontSizes.heading, minHeight: 22 }}>
+      <div
+        data-testid="me-user-name"
+        style={{ color: colors.black, fontSize: fontSizes.heading, minHeight: 22 }}
+      >
         {profile.userName}
       </div>
-      <div data-testid="me-company-name" style={{ color: colors.grey, fontSize: fontSizes.body, marginTop: 4 }}>
+      <div
+        data-testid="me-company-name"
+        style={{ color: colors.grey, fontSize: fontSizes.body, marginTop: 4 }}
+      >
         {profile.companyName}
       </div>
     </div>
@@ -296,16 +386,39 @@ function ProfileHeader(props: { profile: ValueNotifier<UserProfile> }) {
 function LogoutSheet(props: { state: MyPageState; sheet: BuildContext }) {
   const { state, sheet } = props;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         data-testid="logout-sheet"
-        style={{ pointerEvents: 'auto', background: colors.white, borderRadius: '10px 10px 0 0', paddingBottom: 'env(safe-area-inset-bottom)', overflow: 'hidden' }}
+        style={{
+          pointerEvents: 'auto',
+          background: colors.white,
+          borderRadius: '10px 10px 0 0',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          overflow: 'hidden',
+        }}
       >
         <button
           type="button"
           data-testid="logout-confirm"
           onClick={() => void state._logout(sheet).catch(logUncaught)}
-          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.red, fontSize: fontSizes.title }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 50,
+            border: 'none',
+            background: colors.white,
+            color: colors.red,
+            fontSize: fontSizes.title,
+          }}
         >
           {state.word('home', 'signOut')}
         </button>
@@ -314,7 +427,15 @@ function LogoutSheet(props: { state: MyPageState; sheet: BuildContext }) {
           type="button"
           data-testid="logout-cancel"
           onClick={() => Navigator.popOrClose(sheet)}
-          style={{ display: 'block', width: '100%', height: 50, border: 'none', background: colors.white, color: colors.titleText, fontSize: fontSizes.title }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 50,
+            border: 'none',
+            background: colors.white,
+            color: colors.titleText,
+            fontSize: fontSizes.title,
+          }}
         >
           {state.word('common', 'cancel')}
         </button>
@@ -358,7 +479,13 @@ const Chevron = () => <ChevronRightIcon round />;
 function LockIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 10h12v10H6z M8.5 10V7.5a3.5 3.5 0 0 1 7 0V10" fill="none" stroke={BLUE} strokeWidth={2} strokeLinejoin="round" />
+      <path
+        d="M6 10h12v10H6z M8.5 10V7.5a3.5 3.5 0 0 1 7 0V10"
+        fill="none"
+        stroke={BLUE}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -367,7 +494,13 @@ function VoiceIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M4 9h4l5-4v14l-5-4H4z" fill={BLUE} />
-      <path d="M16 9a4 4 0 0 1 0 6 M18.5 6.5a7.5 7.5 0 0 1 0 11" fill="none" stroke={BLUE} strokeWidth={2} strokeLinecap="round" />
+      <path
+        d="M16 9a4 4 0 0 1 0 6 M18.5 6.5a7.5 7.5 0 0 1 0 11"
+        fill="none"
+        stroke={BLUE}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -375,7 +508,12 @@ function VoiceIcon() {
 function LanguageIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z M3 12h18 M12 3c3 3 3 15 0 18 M12 3c-3 3-3 15 0 18" fill="none" stroke={BLUE} strokeWidth={1.8} />
+      <path
+        d="M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z M3 12h18 M12 3c3 3 3 15 0 18 M12 3c-3 3-3 15 0 18"
+        fill="none"
+        stroke={BLUE}
+        strokeWidth={1.8}
+      />
     </svg>
   );
 }
@@ -384,4 +522,3 @@ function LanguageIcon() {
 export default function MyPageComponent(props: MyPageArgs) {
   return new MyPage({ userProfile: props.userProfile, wordsNotifiers: props.wordsNotifiers }).toElement();
 }
-

@@ -61,7 +61,12 @@ describe('the terms and privacy page', () => {
 
   it('a tapped link opens in the in-app web page; the policy cannot run script', async () => {
     host.network('vaq', '/org/api/account/GetPolicy', () =>
-      okReply([{ code: 'serviceProtocol', name: '<p onclick="alert(1)">x<script>alert(2)</script><a href="https://vaq.tivarden.test/help">help</a></p>' }]),
+      okReply([
+        {
+          code: 'serviceProtocol',
+          name: '<p onclick="alert(1)">x<script>alert(2)</script><a href="https://vaq.tivarden.test/help">help</a></p>',
+        },
+      ]),
     );
     host.answer('loadUrl', () => null);
     await open();

@@ -114,7 +114,10 @@ export class PrivacyWidget extends BaseWidget<PrivacyState> {
 
   _content(words: WordsNotifiers, context: BuildContext): ReactNode {
     const state = this.state;
-    const labels = [words.getPageWord('common', 'serviceAgreement'), words.getPageWord('common', 'privacyPolicy')];
+    const labels = [
+      words.getPageWord('common', 'serviceAgreement'),
+      words.getPageWord('common', 'privacyPolicy'),
+    ];
     const texts = [state.serviceAgreement, state.privacyPolicy];
     return (
       <TabView
@@ -134,7 +137,13 @@ export class PrivacyWidget extends BaseWidget<PrivacyState> {
  * A tab bar over pages that scroll sideways. The labels' colour follows the
  * tab last tapped; the indicator follows the page shown.
  */
-function TabView(props: { labels: string[]; selectedIndex: number; controller: TabController; onTap: (index: number) => void; pages: ReactNode[] }) {
+function TabView(props: {
+  labels: string[];
+  selectedIndex: number;
+  controller: TabController;
+  onTap: (index: number) => void;
+  pages: ReactNode[];
+}) {
   const { controller } = props;
   const pager = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState(controller.index);
@@ -148,7 +157,10 @@ function TabView(props: { labels: string[]; selectedIndex: number; controller: T
   }, [controller]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <div role="tablist" style={{ display: 'flex', flex: 'none', borderBottom: `1px solid ${colors.paleGrey}` }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', flex: 'none', borderBottom: `1px solid ${colors.paleGrey}` }}
+      >
         {props.labels.map((label, i) => (
           <button
             key={i}
@@ -157,9 +169,24 @@ function TabView(props: { labels: string[]; selectedIndex: number; controller: T
             data-testid={`policy-tab-${i}`}
             aria-selected={i === props.selectedIndex}
             onClick={() => props.onTap(i)}
-            style={{ flex: 1, border: 'none', background: 'none', padding: '12px 0 0', fontSize: fontSizes.body, color: i === props.selectedIndex ? colors.primary : colors.titleText }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'none',
+              padding: '12px 0 0',
+              fontSize: fontSizes.body,
+              color: i === props.selectedIndex ? colors.primary : colors.titleText,
+            }}
           >
-            <span style={{ display: 'inline-block', paddingBottom: 8, borderBottom: `2px solid ${i === shown ? colors.primary : 'transparent'}` }}>{label}</span>
+            <span
+              style={{
+                display: 'inline-block',
+                paddingBottom: 8,
+                borderBottom: `2px solid ${i === shown ? colors.primary : 'transparent'}`,
+              }}
+            >
+              {label}
+            </span>
           </button>
         ))}
       </div>
@@ -174,10 +201,26 @@ function TabView(props: { labels: string[]; selectedIndex: number; controller: T
             setShown(index);
           }
         }}
-        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory' }}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+        }}
       >
         {props.pages.map((page, i) => (
-          <div key={i} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
+          <div
+            key={i}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              overflowY: 'auto',
+              scrollSnapAlign: 'start',
+            }}
+          >
             {page}
           </div>
         ))}

@@ -66,10 +66,17 @@ describe('the password change', () => {
     const request = sent();
     const { headers: _headers, ...params } = request.reqParams;
     expect(params).toEqual({ companyId: 1001, userId: '60231' });
-    expect(request.secParams).toEqual({ oldPassword: 'o', newPassword: 'Secret123', repeatNewPassword: 'Secret123' });
+    expect(request.secParams).toEqual({
+      oldPassword: 'o',
+      newPassword: 'Secret123',
+      repeatNewPassword: 'Secret123',
+    });
     expect(toasts()).toEqual(['Password changed']);
     await waitFor(() => expect(route.isActive).toBe(false), { timeout: 3000 });
-    const logged = host.callsOf('logcat').map((c) => JSON.stringify(c.args)).join('\n');
+    const logged = host
+      .callsOf('logcat')
+      .map((c) => JSON.stringify(c.args))
+      .join('\n');
     expect(logged).toContain('ChangePassword');
     expect(logged).not.toContain('Secret123');
   });

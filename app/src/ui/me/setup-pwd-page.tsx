@@ -127,7 +127,9 @@ export class SetupPwdWidget extends BaseWidget<SetupPwdState> {
   customBuild(context: BuildContext): ReactNode {
     const words = wordsOf(context);
     const title = words.getPageWord('setupPwd', 'title');
-    return <TopNavigationWidget pageName={title} title={title} showAppBar showBack body={this._content(words)} />;
+    return (
+      <TopNavigationWidget pageName={title} title={title} showAppBar showBack body={this._content(words)} />
+    );
   }
 
   _content(words: WordsNotifiers): ReactNode {
@@ -135,15 +137,32 @@ export class SetupPwdWidget extends BaseWidget<SetupPwdState> {
     const w = (section: string, key: string) => words.getPageWord(section, key);
     return (
       <div data-testid="setup-pwd-page" style={{ padding: '12px 16px' }}>
-        <div style={{ color: colors.statusOrange, fontSize: fontSizes.body, marginBottom: 12 }}>{w('setupPwd', 'hintText')}</div>
+        <div style={{ color: colors.statusOrange, fontSize: fontSizes.body, marginBottom: 12 }}>
+          {w('setupPwd', 'hintText')}
+        </div>
         {this._contentTow(w('setupPwd', 'oldPwd'), w('setupPwd', 'inputOldPwd'), state.oldPwd, 'pwd-old')}
         {this._contentTow(w('setupPwd', 'newPwd'), w('setupPwd', 'inputNewPwd'), state.newPwd, 'pwd-new')}
-        {this._contentTow(w('common', 'confirmPwd'), w('setupPwd', 'inputToConfirm'), state.confirmPwd, 'pwd-confirm')}
+        {this._contentTow(
+          w('common', 'confirmPwd'),
+          w('setupPwd', 'inputToConfirm'),
+          state.confirmPwd,
+          'pwd-confirm',
+        )}
         <button
           type="button"
           data-testid="pwd-done"
           onClick={() => state._changePwd(words)}
-          style={{ display: 'block', width: '100%', height: 50, marginTop: 30, border: 'none', borderRadius: radii.small, background: colors.buttonBlue, color: colors.white, fontSize: fontSizes.heading }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 50,
+            marginTop: 30,
+            border: 'none',
+            borderRadius: radii.small,
+            background: colors.buttonBlue,
+            color: colors.white,
+            fontSize: fontSizes.heading,
+          }}
         >
           {w('common', 'done')}
         </button>
@@ -155,8 +174,21 @@ export class SetupPwdWidget extends BaseWidget<SetupPwdState> {
   _contentTow(label: string, hint: string, controller: TextEditingController, testId: string): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-        <span style={{ width: 80, flex: 'none', color: colors.hintGrey, fontSize: fontSizes.title }}>{label}</span>
-        <div style={{ flex: 1, minWidth: 0, height: 48, background: colors.chipFill, borderRadius: radii.small, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        <span style={{ width: 80, flex: 'none', color: colors.hintGrey, fontSize: fontSizes.title }}>
+          {label}
+        </span>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 48,
+            background: colors.chipFill,
+            borderRadius: radii.small,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 10px',
+          }}
+        >
           <PasswordField controller={controller} hintText={hint} testId={testId} />
         </div>
       </div>

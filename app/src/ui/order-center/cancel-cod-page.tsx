@@ -71,12 +71,25 @@ export class CancelCODWidget extends BaseWidget<CancelCODState> {
         onOutside={() => closePage(s.getContext)}
         onConfirm={() => closePage(s.getContext, s.result())}
       >
-        <OptionRow testId="cod-wait-pay" text={t('toWaitPay')} ticked={s.cancelType === CancelType.waitpay} onChanged={() => s.choose(CancelType.waitpay)} />
+        <OptionRow
+          testId="cod-wait-pay"
+          text={t('toWaitPay')}
+          ticked={s.cancelType === CancelType.waitpay}
+          onChanged={() => s.choose(CancelType.waitpay)}
+        />
         <div style={{ height: 10 }} />
-        <OptionRow testId="cod-offline" text={t('paidOffline')} ticked={s.cancelType === CancelType.offline} onChanged={() => s.choose(CancelType.offline)} />
+        <OptionRow
+          testId="cod-offline"
+          text={t('paidOffline')}
+          ticked={s.cancelType === CancelType.offline}
+          onChanged={() => s.choose(CancelType.offline)}
+        />
         <div style={{ height: 10 }} />
         <div style={{ height: 1, background: toCss(argb.line) }} />
-        <label data-testid="cod-freight" style={{ display: 'flex', alignItems: 'center', height: 40, cursor: 'pointer' }}>
+        <label
+          data-testid="cod-freight"
+          style={{ display: 'flex', alignItems: 'center', height: 40, cursor: 'pointer' }}
+        >
           <input type="checkbox" checked={s.checkReCalcFreight} onChange={() => s.flipFreight()} />
           <span style={{ fontSize: fontSizes.body, marginLeft: 6 }}>{t('recalcFreight')}</span>
         </label>

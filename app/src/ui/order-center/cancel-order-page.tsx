@@ -93,22 +93,58 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
     return (
       <div
         data-testid="cancel-order-outside"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '60px 10px', boxSizing: 'border-box' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '60px 10px',
+          boxSizing: 'border-box',
+        }}
         onClick={(e) => {
           if (e.target === e.currentTarget) closePage(s.getContext);
         }}
       >
         <div
           data-testid="cancel-order"
-          style={{ width: '100%', background: colors.white, borderRadius: 8, padding: 10, boxSizing: 'border-box', minHeight: 120, maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}
+          style={{
+            width: '100%',
+            background: colors.white,
+            borderRadius: 8,
+            padding: 10,
+            boxSizing: 'border-box',
+            minHeight: 120,
+            maxHeight: 'calc(100vh - 200px)',
+            overflowY: 'auto',
+          }}
         >
-          <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>{t('cancelOrder')}</div>
+          <div
+            style={{
+              height: 30,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 16,
+            }}
+          >
+            {t('cancelOrder')}
+          </div>
           <div style={{ height: 10 }} />
           <div style={{ color: toCss(argb.tertiaryText), fontSize: 14 }}>{t('cancelReason')}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20 }}>
             {REASONS.map(([type, key]) => (
-              <div key={key} data-testid={`reason-${type.name}`} style={{ display: 'flex', alignItems: 'center', height: 40 }}>
-                <RoundCheckBox value={this.cancelType === type} size={16} label={t(key)} onChanged={(v) => this.tick(type, v)} />
+              <div
+                key={key}
+                data-testid={`reason-${type.name}`}
+                style={{ display: 'flex', alignItems: 'center', height: 40 }}
+              >
+                <RoundCheckBox
+                  value={this.cancelType === type}
+                  size={16}
+                  label={t(key)}
+                  onChanged={(v) => this.tick(type, v)}
+                />
                 <div style={{ width: 6 }} />
                 <span style={{ fontSize: 14 }}>{t(key)}</span>
               </div>
@@ -122,13 +158,32 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
             rows={10}
             defaultValue={this.cancelDesc ?? ''}
             onChange={(e) => (this.cancelDesc = e.target.value)}
-            style={{ marginTop: 5, width: '100%', height: 80, boxSizing: 'border-box', border: `1px solid ${toCss(argb.mutedGrey)}`, borderRadius: 8, padding: 8, fontSize: 14, resize: 'none' }}
+            style={{
+              marginTop: 5,
+              width: '100%',
+              height: 80,
+              boxSizing: 'border-box',
+              border: `1px solid ${toCss(argb.mutedGrey)}`,
+              borderRadius: 8,
+              padding: 8,
+              fontSize: 14,
+              resize: 'none',
+            }}
           />
           <button
             type="button"
             data-testid="cancel-order-confirm"
             onClick={() => this.confirm()}
-            style={{ marginTop: 10, width: '100%', height: 45, border: 'none', borderRadius: 8, background: toCss(argb.buttonBlue), color: colors.white, fontSize: 16 }}
+            style={{
+              marginTop: 10,
+              width: '100%',
+              height: 45,
+              border: 'none',
+              borderRadius: 8,
+              background: toCss(argb.buttonBlue),
+              color: colors.white,
+              fontSize: 16,
+            }}
           >
             {w.getPageWord('common', 'dialogBtnYes')}
           </button>

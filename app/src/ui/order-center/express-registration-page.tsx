@@ -45,7 +45,9 @@ export class InputFocus {
   };
 
   get hasFocus(): boolean {
-    return this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element;
+    return (
+      this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element
+    );
   }
 
   unfocus(): void {
@@ -54,19 +56,54 @@ export class InputFocus {
 }
 
 /** Asks "hint" / `message` with cancel and yes; answers true for yes. */
-export function confirmDelete(context: BuildContext | undefined, words: { hint: string; message: string; cancel: string; yes: string }): Promise<boolean> {
+export function confirmDelete(
+  context: BuildContext | undefined,
+  words: { hint: string; message: string; cancel: string; yes: string },
+): Promise<boolean> {
   return showGeneralDialog<boolean>(context, {
     barrierDismissible: false,
     builder: (dialog) => (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div data-testid="delete-alert" style={{ width: 'calc(100% - 80px)', background: colors.white, borderRadius: radii.large, padding: spacing.page, pointerEvents: 'auto' }}>
-          <div style={{ fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center' }}>{words.hint}</div>
-          <div style={{ fontSize: fontSizes.body, textAlign: 'center', margin: '12px 0' }}>{words.message}</div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          data-testid="delete-alert"
+          style={{
+            width: 'calc(100% - 80px)',
+            background: colors.white,
+            borderRadius: radii.large,
+            padding: spacing.page,
+            pointerEvents: 'auto',
+          }}
+        >
+          <div style={{ fontWeight: 'bold', fontSize: fontSizes.title, textAlign: 'center' }}>
+            {words.hint}
+          </div>
+          <div style={{ fontSize: fontSizes.body, textAlign: 'center', margin: '12px 0' }}>
+            {words.message}
+          </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" data-testid="alert-cancel" style={alertButton(argb.titleText)} onClick={() => closePage(dialog)}>
+            <button
+              type="button"
+              data-testid="alert-cancel"
+              style={alertButton(argb.titleText)}
+              onClick={() => closePage(dialog)}
+            >
               {words.cancel}
             </button>
-            <button type="button" data-testid="alert-yes" style={alertButton(argb.primary)} onClick={() => closePage(dialog, true)}>
+            <button
+              type="button"
+              data-testid="alert-yes"
+              style={alertButton(argb.primary)}
+              onClick={() => closePage(dialog, true)}
+            >
               {words.yes}
             </button>
           </div>
@@ -97,7 +134,11 @@ export function confirmDeleteRecord(page: ScanRecordsPage): Promise<boolean> {
 }
 
 /** Creates one express receipt of `lines`: "success" and the page starts over, or the service's message. */
-export function createReceipt(page: ScanRecordsPage, companyId: number, lines: Record<string, unknown>[]): Promise<void> {
+export function createReceipt(
+  page: ScanRecordsPage,
+  companyId: number,
+  lines: Record<string, unknown>[],
+): Promise<void> {
   return createExpressReceipt(
     companyId,
     lines,
@@ -119,7 +160,10 @@ export class ExpressRegistrationPage extends BaseStatefulWidget {
   }
 }
 
-export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage, _ExpressRegistrationWidget> {
+export class _ExpressRegistrationState extends BaseState<
+  ExpressRegistrationPage,
+  _ExpressRegistrationWidget
+> {
   readonly expressController = new TextEditingController();
   readonly expressFocus = new InputFocus();
   readonly remarkController = new TextEditingController();
@@ -189,7 +233,19 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
     void showGeneralDialog(this.getContext, {
       barrierDismissible: true,
       builder: (dialog) => (
-        <div data-testid="owner-list" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.white, pointerEvents: 'auto', maxHeight: '80vh', overflowY: 'auto' }}>
+        <div
+          data-testid="owner-list"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            background: colors.white,
+            pointerEvents: 'auto',
+            maxHeight: '80vh',
+            overflowY: 'auto',
+          }}
+        >
           {this.owners.map((owner, i) => (
             <div
               key={i}
@@ -201,7 +257,13 @@ export class _ExpressRegistrationState extends BaseState<ExpressRegistrationPage
                 closePage(dialog);
                 this.setState();
               }}
-              style={{ height: 50, lineHeight: '50px', textAlign: 'center', color: toCss(argb.titleText), cursor: 'pointer' }}
+              style={{
+                height: 50,
+                lineHeight: '50px',
+                textAlign: 'center',
+                color: toCss(argb.titleText),
+                cursor: 'pointer',
+              }}
             >
               {owner.CompanyName}
             </div>
@@ -333,9 +395,21 @@ export class _ExpressRegistrationWidget extends BaseWidget<_ExpressRegistrationS
               <ScannerView controller={s.scanner} />
             </div>
             {s.owners.length > 0 && owner && (
-              <ClickView testId="owner-row-select" title={t('inventory', 'shipper')} value={owner.CompanyName} placeholder={t('common', 'pleaseSelect')} onTap={() => s._selectOwner()} />
+              <ClickView
+                testId="owner-row-select"
+                title={t('inventory', 'shipper')}
+                value={owner.CompanyName}
+                placeholder={t('common', 'pleaseSelect')}
+                onTap={() => s._selectOwner()}
+              />
             )}
-            <LogisticsRow choices={s.choices} context={context} title={t('common', 'expressCompany')} placeholder={t('common', 'pleaseSelect')} confirmText={t('common', 'dialogBtnYes')} />
+            <LogisticsRow
+              choices={s.choices}
+              context={context}
+              title={t('common', 'expressCompany')}
+              placeholder={t('common', 'pleaseSelect')}
+              confirmText={t('common', 'dialogBtnYes')}
+            />
             <div style={{ height: 10 }} />
             <div style={{ padding: '0 16px' }}>
               <div style={pillBox}>
@@ -365,13 +439,20 @@ export class _ExpressRegistrationWidget extends BaseWidget<_ExpressRegistrationS
             </div>
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 10 }}>
               {list.length > 0 && (
-                <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: fontSizes.body }}>
+                <div
+                  data-testid="record-count"
+                  style={{ textAlign: 'right', padding: '6px 16px', fontSize: fontSizes.body }}
+                >
                   {`${t('common', 'number')}${list.length}`}
                 </div>
               )}
               <div style={{ flex: 1, overflowY: 'auto' }}>
                 {list.map((r, i) => (
-                  <RecordRow key={i} text={[r.LogisticsCompany, r.LogisticsId, r.OrderId].join('/')} onDelete={() => void s.deleteRecord(r)} />
+                  <RecordRow
+                    key={i}
+                    text={[r.LogisticsCompany, r.LogisticsId, r.OrderId].join('/')}
+                    onDelete={() => void s.deleteRecord(r)}
+                  />
                 ))}
               </div>
               {list.length > 0 && (

@@ -57,11 +57,25 @@ export class _FilterConditionWidget extends BaseWidget<FilterState> {
               aria-label="back"
               data-testid="filter-back"
               onClick={() => closePage(s.getContext)}
-              style={{ width: 48, height: 48, border: 'none', background: 'none', fontSize: fontSizes.heading }}
+              style={{
+                width: 48,
+                height: 48,
+                border: 'none',
+                background: 'none',
+                fontSize: fontSizes.heading,
+              }}
             >
               ‹
             </button>
-            <span style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center', fontSize: fontSizes.title }}>
+            <span
+              style={{
+                position: 'absolute',
+                left: 48,
+                right: 48,
+                textAlign: 'center',
+                fontSize: fontSizes.title,
+              }}
+            >
               {t('orderFilter', 'orderFilter')}
             </span>
           </div>

@@ -4,7 +4,12 @@ import { FakeHost } from '@dev-host/fake-host';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { OrderType, SalesmanType, TimeType } from '@app/common/enums';
 import { SalesmanBean, SimpleShopBean } from '@app/models/shop-bean';
-import { _FilterConditionPage, isNumberText, type FilterConditionArgs, type _FilterConditionState } from './filter-condition-page';
+import {
+  _FilterConditionPage,
+  isNumberText,
+  type FilterConditionArgs,
+  type _FilterConditionState,
+} from './filter-condition-page';
 import { LogisticsStatus, OrderFilterStatus, OrderSearchType } from './order-enums';
 import { SelectSalesmanPage, type SelectSalesmanState } from './select-salesman-page';
 import { ShopFilterPage, selectAllId, type _ShopFilterPageState } from './shop-filter-page';
@@ -63,17 +68,37 @@ async function openFilter(init: Partial<FilterConditionArgs> = {}) {
 
 describe('order filter', () => {
   it('loads platforms, shops and salesmen and hands the values back unchanged on confirm', async () => {
-    const handed = args({ orderIdText: '123', buyerIdText: 'b1', logisticsStatuses: [LogisticsStatus.Collected] });
+    const handed = args({
+      orderIdText: '123',
+      buyerIdText: 'b1',
+      logisticsStatuses: [LogisticsStatus.Collected],
+    });
     const { state, result } = await openFilter(handed);
     const paths = host.callsOf('getNetwork').map((c) => c.args.path);
-    expect(paths.slice(-3)).toEqual(['/iim/api/ChatAccount/GetImPlatformChatAccounts', '/api/ZuvBaseData/GetShopsByUser', '/api/ZuvBaseData/GetUsers']);
-    expect(host.callsOf('getNetwork').find((c) => c.args.path === '/iim/api/ChatAccount/GetImPlatformChatAccounts')?.args.loadingAnim).toBe(false);
-    expect(requests(host, '/api/ZuvBaseData/GetShopsByUser')[0]).toMatchObject({ shopids: null, userId: '60231' });
+    expect(paths.slice(-3)).toEqual([
+      '/iim/api/ChatAccount/GetImPlatformChatAccounts',
+      '/api/ZuvBaseData/GetShopsByUser',
+      '/api/ZuvBaseData/GetUsers',
+    ]);
+    expect(
+      host.callsOf('getNetwork').find((c) => c.args.path === '/iim/api/ChatAccount/GetImPlatformChatAccounts')
+        ?.args.loadingAnim,
+    ).toBe(false);
+    expect(requests(host, '/api/ZuvBaseData/GetShopsByUser')[0]).toMatchObject({
+      shopids: null,
+      userId: '60231',
+    });
     expect(state.shops.map((s) => s.shopId)).toEqual([2101, 2102, 2201, 2301]);
     fireEvent.click(screen.getByTestId('filter-confirm'));
     const r = (await result) as unknown[];
     expect(r).toHaveLength(21);
-    expect([r[0], r[1], r[2], r[13], r[19]]).toEqual([OrderSearchType.OrderId, '123', 'b1', [LogisticsStatus.Collected], []]);
+    expect([r[0], r[1], r[2], r[13], r[19]]).toEqual([
+      OrderSearchType.OrderId,
+      '123',
+      'b1',
+      [LogisticsStatus.Collected],
+      [],
+    ]);
     expect(r[14]).toBe(state.platforms);
     expect(state.platforms.length).toBeGreaterThan(0);
     expect(handed.logisticsStatuses).not.toBe(r[13]);
@@ -153,7 +178,12 @@ describe('order filter', () => {
   });
 
   it('counts distinct chosen shops without the select-all marks', async () => {
-    const { state } = await openFilter({ shopSelection: new Map([['Shopee', ['2101', '-550']], ['All Platform', ['2101', '2201']]]) });
+    const { state } = await openFilter({
+      shopSelection: new Map([
+        ['Shopee', ['2101', '-550']],
+        ['All Platform', ['2101', '2201']],
+      ]),
+    });
     expect(shopCount(state)).toBe(2);
   });
 
@@ -209,7 +239,7 @@ describe('shop filter', () => {
     expect(s.tickState(all)).toBeNull();
   });
 
-  it('keeps the rows of a platform the search leaves out, and the caller\'s selection untouched until done', async () => {
+  it("keeps the rows of a platform the search leaves out, and the caller's selection untouched until done", async () => {
     const handed = new Map([['Lazada', ['3']]]);
     const { state: s, result } = open(handed);
     s.choose(group(s, 'Lazada'));
@@ -227,7 +257,11 @@ describe('shop filter', () => {
     ['an empty all-platform word', { ...words, allPlatform: '' }],
     ['no all-platform word', { shop: 'Shops', done: 'OK', selectAll: 'Select all' }],
   ])('with %s, choosing everything hands back the shops and no false shop id', async (_name, given) => {
-    const { result } = pushPage<_ShopFilterPageState>(nav, new ShopFilterPage([], new Map(), given, shops), true);
+    const { result } = pushPage<_ShopFilterPageState>(
+      nav,
+      new ShopFilterPage([], new Map(), given, shops),
+      true,
+    );
     expect(screen.getAllByTestId('shop-group')[0].textContent).toBe('All Platform');
     fireEvent.click((await screen.findAllByTestId('shop-row'))[0]);
     fireEvent.click(screen.getByTestId('shop-filter-done'));
@@ -247,14 +281,22 @@ describe('salesman picker', () => {
   const people = [new SalesmanBean('u1', 'A'), new SalesmanBean('u2', 'B'), new SalesmanBean('u2', 'B twin')];
 
   it('answers the tapped salesman at once in single choice', async () => {
-    const { state, result } = pushPage<SelectSalesmanState>(nav, new SelectSalesmanPage(true, people, [people[1]]), true);
+    const { state, result } = pushPage<SelectSalesmanState>(
+      nav,
+      new SelectSalesmanPage(true, people, [people[1]]),
+      true,
+    );
     expect(state.isMarked(people[1])).toBe(true);
     fireEvent.click((await screen.findAllByTestId('salesman-row'))[0]);
     expect(await result).toEqual([people[0]]);
   });
 
   it('marks rows with the same user id together and confirms the marked ones', async () => {
-    const { state, result } = pushPage<SelectSalesmanState>(nav, new SelectSalesmanPage(false, people, []), true);
+    const { state, result } = pushPage<SelectSalesmanState>(
+      nav,
+      new SelectSalesmanPage(false, people, []),
+      true,
+    );
     state.tap(people[1]);
     expect(state.isMarked(people[2])).toBe(true);
     state.tap(people[2]);

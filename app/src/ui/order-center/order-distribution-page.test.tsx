@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import { OrderDistributionPage, pickedPath, type _OrderDistributionPageState } from './order-distribution-page';
+import {
+  OrderDistributionPage,
+  pickedPath,
+  type _OrderDistributionPageState,
+} from './order-distribution-page';
 import { getColor } from '@app/styles/order-colors';
 import { installHost, pushPage, requests, settle } from './test-kit';
 
@@ -25,10 +29,21 @@ const SEARCH = '/api/ZuvOrder/GetDeliverOrders';
 const PHOTO = '/iim/SFMBO';
 const LOG = '/Common/Log/GeneralLog';
 
-const order = (id: string, status = 'WaitOuterDeliver') => ({ OrderId: id, InoutId: `IO-${id}`, Status: status, PlatformBuyerId: `b-${id}`, ShopId: 2101, ChatAccountId: 3100, Items: [] });
+const order = (id: string, status = 'WaitOuterDeliver') => ({
+  OrderId: id,
+  InoutId: `IO-${id}`,
+  Status: status,
+  PlatformBuyerId: `b-${id}`,
+  ShopId: 2101,
+  ChatAccountId: 3100,
+  Items: [],
+});
 
 async function open() {
-  const shown = pushPage<_OrderDistributionPageState>(nav, new OrderDistributionPage('Order distribution', 1001));
+  const shown = pushPage<_OrderDistributionPageState>(
+    nav,
+    new OrderDistributionPage('Order distribution', 1001),
+  );
   await settle(host);
   return shown.state;
 }
@@ -42,7 +57,9 @@ async function search(s: _OrderDistributionPageState, code: string) {
 describe('search', () => {
   it('adds the orders found once, keeps the first record and empties the field', async () => {
     const s = await open();
-    host.network('erp', SEARCH, (p) => erpOkReply([order('A'), { ...order('B'), StatusDisplay: String(p.Code) }, null]));
+    host.network('erp', SEARCH, (p) =>
+      erpOkReply([order('A'), { ...order('B'), StatusDisplay: String(p.Code) }, null]),
+    );
     await search(s, 'TH1');
     await search(s, 'TH2');
     expect(s.orders.map((o) => o.OrderId)).toEqual(['A', 'B', '']);
@@ -50,7 +67,11 @@ describe('search', () => {
     expect(requests(host, SEARCH).map((r) => r.DeliverType)).toEqual(['Logisitc', 'Logisitc']);
     s.searchCondition.value = 0;
     await search(s, '880000101');
-    expect(requests(host, SEARCH)[2]).toMatchObject({ Code: '880000101', DeliverType: 'Order', headers: { companyId: 1001 } });
+    expect(requests(host, SEARCH)[2]).toMatchObject({
+      Code: '880000101',
+      DeliverType: 'Order',
+      headers: { companyId: 1001 },
+    });
     expect(s.codeController.text).toBe('');
   });
 
@@ -59,7 +80,9 @@ describe('search', () => {
     const s = await open();
     await s.didScan();
     expect(requests(host, SEARCH)).toHaveLength(0);
-    fireEvent.input(screen.getByTestId('distribution-search').querySelector('input')!, { target: { value: 'TH7' } });
+    fireEvent.input(screen.getByTestId('distribution-search').querySelector('input')!, {
+      target: { value: 'TH7' },
+    });
     await screen.findByTestId('no-delivery-order');
   });
 
@@ -69,7 +92,11 @@ describe('search', () => {
     await search(s, 'TH880000103');
     host.network('erp', SEARCH, () => failureReply('erp', 'Unknown code'));
     await search(s, 'XX');
-    expect([s.orders.length, s.codeController.text, s.pullDownState.headerState]).toEqual([1, 'XX', 'failed']);
+    expect([s.orders.length, s.codeController.text, s.pullDownState.headerState]).toEqual([
+      1,
+      'XX',
+      'failed',
+    ]);
   });
 
   it.each([
@@ -128,8 +155,21 @@ describe('delivery', () => {
     await settle(host, 20);
     expect(sent).toEqual(['b-A', 'b-B', 'b-C']);
     const photo = requests(host, PHOTO)[0];
-    expect(Object.keys(photo)).toEqual(['headers', 'template_type', 'file', 'outer_user_id', 'chat_account_id', 'shop_id', '_IsUploadFile']);
-    expect(photo).toMatchObject({ file: '/files/photo.jpg', chat_account_id: 3100, shop_id: 2101, _IsUploadFile: true });
+    expect(Object.keys(photo)).toEqual([
+      'headers',
+      'template_type',
+      'file',
+      'outer_user_id',
+      'chat_account_id',
+      'shop_id',
+      '_IsUploadFile',
+    ]);
+    expect(photo).toMatchObject({
+      file: '/files/photo.jpg',
+      chat_account_id: 3100,
+      shop_id: 2101,
+      _IsUploadFile: true,
+    });
     const logs = requests(host, LOG);
     expect(logs.map((l) => l.BizKey)).toEqual(['true', 'false', 'true']);
     expect(logs[0]).toMatchObject({ LogLevel: 1, ShopId: '2101', Category: 'SFMBO', ClassName: 'Android' });
@@ -151,35 +191,35 @@ describe('delivery', () => {
         if (album) fireEvent.click(album);
       },
     ],
-    [
-      'the first order swiped away',
-      () => fireEvent.click(screen.getAllByText('Delete')[0]),
-    ],
-  ])('during the photo round, %s: each buyer gets the photo once and each failure keeps its order id', async (_name, meanwhile) => {
-    const s = await open();
-    host.network('erp', SEARCH, () => erpOkReply([order('A'), order('B')]));
-    await search(s, 'TH1');
-    s.photoPath = '/files/photo.jpg';
-    host.answer('openFile', () => ['/files/other.jpg']);
-    let answerA!: (reply: unknown) => void;
-    const sent: [string, string][] = [];
-    host.network('vaq', PHOTO, (p) => {
-      sent.push([String(p.outer_user_id), String(p.file)]);
-      return p.outer_user_id === 'b-A' ? new Promise((r) => (answerA = r)) : okReply(true);
-    });
-    fireEvent.click(screen.getByTestId('distribution-delivery'));
-    await settle(host);
-    meanwhile();
-    await settle(host);
-    answerA({ success: false, message: 'buyer blocked' });
-    await settle(host, 20);
-    expect(requests(host, '/api/ZuvOrder/DeliverOrders')).toHaveLength(1);
-    expect(sent).toEqual([
-      ['b-A', '/files/photo.jpg'],
-      ['b-B', '/files/photo.jpg'],
-    ]);
-    await screen.findByText('Shipped Photo not sent: A: buyer blocked');
-  });
+    ['the first order swiped away', () => fireEvent.click(screen.getAllByText('Delete')[0])],
+  ])(
+    'during the photo round, %s: each buyer gets the photo once and each failure keeps its order id',
+    async (_name, meanwhile) => {
+      const s = await open();
+      host.network('erp', SEARCH, () => erpOkReply([order('A'), order('B')]));
+      await search(s, 'TH1');
+      s.photoPath = '/files/photo.jpg';
+      host.answer('openFile', () => ['/files/other.jpg']);
+      let answerA!: (reply: unknown) => void;
+      const sent: [string, string][] = [];
+      host.network('vaq', PHOTO, (p) => {
+        sent.push([String(p.outer_user_id), String(p.file)]);
+        return p.outer_user_id === 'b-A' ? new Promise((r) => (answerA = r)) : okReply(true);
+      });
+      fireEvent.click(screen.getByTestId('distribution-delivery'));
+      await settle(host);
+      meanwhile();
+      await settle(host);
+      answerA({ success: false, message: 'buyer blocked' });
+      await settle(host, 20);
+      expect(requests(host, '/api/ZuvOrder/DeliverOrders')).toHaveLength(1);
+      expect(sent).toEqual([
+        ['b-A', '/files/photo.jpg'],
+        ['b-B', '/files/photo.jpg'],
+      ]);
+      await screen.findByText('Shipped Photo not sent: A: buyer blocked');
+    },
+  );
 
   it('lists the failure of the last order without its id', async () => {
     const s = await open();

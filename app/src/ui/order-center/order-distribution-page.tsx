@@ -3,7 +3,15 @@
 // to every order's buyer afterwards (each attempt recorded in the service log).
 import type { ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { HostBridge, addMedia, errorText, getIntlWords, getPreferenceValue, mapToText, openFile } from '@bridge/index';
+import {
+  HostBridge,
+  addMedia,
+  errorText,
+  getIntlWords,
+  getPreferenceValue,
+  mapToText,
+  openFile,
+} from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
@@ -15,7 +23,13 @@ import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import {
+  BaseState,
+  BaseStatefulWidget,
+  BaseStatelessWidget,
+  BaseWidget,
+  wordsOf,
+} from '@kit/widget/base-widget';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
@@ -51,7 +65,10 @@ export function pickedPath(entry: string): string {
   return i < 0 ? entry : entry.substring(0, i);
 }
 
-export class _OrderDistributionPageState extends BaseState<OrderDistributionPage, _OrderDistributionPageWidget> {
+export class _OrderDistributionPageState extends BaseState<
+  OrderDistributionPage,
+  _OrderDistributionPageWidget
+> {
   readonly codeController = new TextEditingController();
   orders: OrderDistributionBean[] = [];
   /** 1: tracking number; 0: inner order number. */
@@ -85,7 +102,14 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     const options = new Map<string, number>();
     options.set(this.word('common', 'insideNo'), 0);
     options.set(this.word('common', 'expressNo'), 1);
-    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: fontSizes.body }, 116, { left: 10 });
+    void showPopCondition<number>(
+      context,
+      (v) => (this.searchCondition.value = v),
+      options,
+      { color: toCss(Colors.black54), fontSize: fontSizes.body },
+      116,
+      { left: 10 },
+    );
   }
 
   onChanged(text: string): void {
@@ -231,7 +255,12 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
   }
 
   /** The photo round: the photo to the buyer of each order of the round, one at a time; each leaves the list after its attempt. */
-  _sendOrderMsg(options: { failed: string | null; round: OrderDistributionBean[]; photo: string; index?: number }): void {
+  _sendOrderMsg(options: {
+    failed: string | null;
+    round: OrderDistributionBean[];
+    photo: string;
+    index?: number;
+  }): void {
     const { round, photo } = options;
     const index = options.index ?? 0;
     const order = round[index];
@@ -239,7 +268,10 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     this._sendImageMsg(order, photo, (error) => {
       if (error !== null) {
         const entry = round.length === 1 ? error : `${order.OrderId}: ${error}`;
-        failed = failed === null ? `${this.word('orderDistribution', 'imageSendFailed')}: ${entry}` : `${failed}\n${entry}`;
+        failed =
+          failed === null
+            ? `${this.word('orderDistribution', 'imageSendFailed')}: ${entry}`
+            : `${failed}\n${entry}`;
       }
       this.orders = this.orders.filter((o) => o !== order);
       if (index + 1 < round.length) {
@@ -250,10 +282,13 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
       this.photoPath = null;
       this.setState();
       const nothingFailed = failed === null;
-      this.toast(`${this.word('orderDistribution', 'deliverySuccess')}\n${failed ?? this.word('orderDistribution', 'imageSended')}`, () => {
-        if (nothingFailed) this._changeCondition('');
-        else this.refreshWidget();
-      });
+      this.toast(
+        `${this.word('orderDistribution', 'deliverySuccess')}\n${failed ?? this.word('orderDistribution', 'imageSended')}`,
+        () => {
+          if (nothingFailed) this._changeCondition('');
+          else this.refreshWidget();
+        },
+      );
     });
   }
 
@@ -293,7 +328,17 @@ export class _OrderDistributionPageState extends BaseState<OrderDistributionPage
     void (async () => {
       const account = await readText('account');
       const token = await readText(`${account}_token`);
-      void generalLog(token, { ShopId: String(shopId), Category: 'SFMBO', BizKey: bizKey, Parameter: mapToText(parameter), Content: content }, { failed: () => {} });
+      void generalLog(
+        token,
+        {
+          ShopId: String(shopId),
+          Category: 'SFMBO',
+          BizKey: bizKey,
+          Parameter: mapToText(parameter),
+          Content: content,
+        },
+        { failed: () => {} },
+      );
     })().catch(() => {});
   }
 
@@ -333,20 +378,64 @@ export class _GoodsItem extends BaseStatelessWidget<GoodsItemProps> {
 
   customBuild(): ReactNode {
     const { item, context } = this.props;
-    const light = { fontSize: fontSizes.body, fontWeight: 300, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+    const light = {
+      fontSize: fontSizes.body,
+      fontWeight: 300,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    } as const;
     return (
-      <div data-testid="distribution-goods" style={{ display: 'flex', background: toCss(argb.panelGrey), borderRadius: radii.medium, margin: '0 10px', paddingTop: 10 }}>
+      <div
+        data-testid="distribution-goods"
+        style={{
+          display: 'flex',
+          background: toCss(argb.panelGrey),
+          borderRadius: radii.medium,
+          margin: '0 10px',
+          paddingTop: 10,
+        }}
+      >
         <div style={{ borderRadius: radii.large, overflow: 'hidden', flex: 'none', width: 56, height: 56 }}>
-          {showImageWithPlaceHolder(context, item.Pic, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
+          {showImageWithPlaceHolder(context, item.Pic, {
+            width: 56,
+            height: 56,
+            placeholder: 'assets/images/goods_default.png',
+          })}
         </div>
         <div style={{ width: 10 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: fontSizes.body, fontWeight: 500, color: toCss(argb.darkText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.SkuName}</div>
+              <div
+                style={{
+                  fontSize: fontSizes.body,
+                  fontWeight: 500,
+                  color: toCss(argb.darkText),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {item.SkuName}
+              </div>
               <div style={light}>{item.SkuId}</div>
             </div>
-            <div data-testid="distribution-qty" style={{ minWidth: 30, height: 30, background: toCss(argb.confirmGreen), color: colors.white, fontSize: fontSizes.large, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: radii.small, padding: '0 4px' }}>
+            <div
+              data-testid="distribution-qty"
+              style={{
+                minWidth: 30,
+                height: 30,
+                background: toCss(argb.confirmGreen),
+                color: colors.white,
+                fontSize: fontSizes.large,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderRadius: radii.small,
+                padding: '0 4px',
+              }}
+            >
               {Math.trunc(item.Qty)}
             </div>
           </div>
@@ -360,12 +449,24 @@ export class _GoodsItem extends BaseStatelessWidget<GoodsItemProps> {
   }
 }
 
-function OrderItem(props: { state: _OrderDistributionPageState; order: OrderDistributionBean; context: BuildContext; deleteText: string }) {
+function OrderItem(props: {
+  state: _OrderDistributionPageState;
+  order: OrderDistributionBean;
+  context: BuildContext;
+  deleteText: string;
+}) {
   const { state, order, context } = props;
   const selected = state.orders.some((o) => o.OrderId === order.OrderId);
   const canSelect = order.Status !== 'Delivered';
   return (
-    <div style={{ margin: '2px 16px 10px', borderRadius: radii.medium, boxShadow: `0 0 6px ${toCss(argb.shadow)}`, overflow: 'hidden' }}>
+    <div
+      style={{
+        margin: '2px 16px 10px',
+        borderRadius: radii.medium,
+        boxShadow: `0 0 6px ${toCss(argb.shadow)}`,
+        overflow: 'hidden',
+      }}
+    >
       <SwipeAction
         rightActions={[
           {
@@ -382,14 +483,38 @@ function OrderItem(props: { state: _OrderDistributionPageState; order: OrderDist
           },
         ]}
       >
-        <div data-testid="distribution-order" data-order-id={order.OrderId} style={{ background: colors.white, paddingBottom: 10 }}>
+        <div
+          data-testid="distribution-order"
+          data-order-id={order.OrderId}
+          style={{ background: colors.white, paddingBottom: 10 }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', padding: spacing.regular }}>
-            <RoundCheckBox value={selected} size={16} canEdit={canSelect} label={order.OrderId} onChanged={() => state.toggle(order)} />
+            <RoundCheckBox
+              value={selected}
+              size={16}
+              canEdit={canSelect}
+              label={order.OrderId}
+              onChanged={() => state.toggle(order)}
+            />
             <div style={{ width: 10 }} />
-            <span style={{ fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>{order.OrderId}</span>
-            <span style={{ marginLeft: 'auto', fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>{order.StatusDisplay}</span>
+            <span style={{ fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>
+              {order.OrderId}
+            </span>
+            <span style={{ marginLeft: 'auto', fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>
+              {order.StatusDisplay}
+            </span>
           </div>
-          <div style={{ margin: '0 10px 10px 38px', background: toCss(argb.panelGrey), borderRadius: 12, paddingBottom: 10, display: 'flex', flexDirection: 'column', gap: 0 }}>
+          <div
+            style={{
+              margin: '0 10px 10px 38px',
+              background: toCss(argb.panelGrey),
+              borderRadius: 12,
+              paddingBottom: 10,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0,
+            }}
+          >
             {order.Items.map((item, i) => (
               <_GoodsItem key={i} item={item} context={context} />
             ))}
@@ -406,10 +531,21 @@ function SearchRow(props: { state: _OrderDistributionPageState; context: BuildCo
   const w = wordsOf(props.context);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
-      <div style={{ flex: 1, minWidth: 0, height: 36, background: toCss(argb.fieldFill), borderRadius: radii.pill, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 36,
+          background: toCss(argb.fieldFill),
+          borderRadius: radii.pill,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <div data-testid="distribution-condition">
           {new DropdownWidget({
-            text: condition === 1 ? w.getPageWord('common', 'expressNo') : w.getPageWord('common', 'insideNo'),
+            text:
+              condition === 1 ? w.getPageWord('common', 'expressNo') : w.getPageWord('common', 'insideNo'),
             onTap: () => s._changeSearchCondition(props.context),
             width: 110,
             height: 36,
@@ -426,7 +562,11 @@ function SearchRow(props: { state: _OrderDistributionPageState; context: BuildCo
             height={36}
             radius={radii.pill}
             backgroundColor={toCss(argb.fieldFill)}
-            hintText={condition === 1 ? w.getPageWord('common', 'inputExpressHint') : w.getPageWord('orderDistribution', 'inputInsideNo')}
+            hintText={
+              condition === 1
+                ? w.getPageWord('common', 'inputExpressHint')
+                : w.getPageWord('orderDistribution', 'inputInsideNo')
+            }
             keyboardType="text"
             textInputAction="search"
             onChanged={(text) => s.onChanged(text)}
@@ -435,7 +575,13 @@ function SearchRow(props: { state: _OrderDistributionPageState; context: BuildCo
         </div>
       </div>
       <div style={{ width: 10 }} />
-      <button type="button" aria-label="scan" data-testid="distribution-scan" onClick={() => void s.didScan()} style={{ border: 'none', background: 'none', padding: '0 8px', cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label="scan"
+        data-testid="distribution-scan"
+        onClick={() => void s.didScan()}
+        style={{ border: 'none', background: 'none', padding: '0 8px', cursor: 'pointer' }}
+      >
         {getAssetImage('assets/images/scan.png', { width: 30, height: 30 })}
       </button>
     </div>
@@ -448,7 +594,17 @@ function ListArea(props: { state: _OrderDistributionPageState; context: BuildCon
   const w = wordsOf(props.context);
   if (s.orders.length === 0 && s.codeController.text !== '') {
     return (
-      <div data-testid="no-delivery-order" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: fontSizes.title, color: toCss(argb.secondaryText) }}>
+      <div
+        data-testid="no-delivery-order"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: fontSizes.title,
+          color: toCss(argb.secondaryText),
+        }}
+      >
         {w.getPageWord('orderDistribution', 'noDeliveryOrder')}
       </div>
     );
@@ -457,7 +613,13 @@ function ListArea(props: { state: _OrderDistributionPageState; context: BuildCon
     <div style={{ flex: 1, minHeight: 0 }}>
       <RefreshList controller={s.pullDownState} onRefresh={s._onRefresh} testId="distribution-list">
         {s.orders.map((order) => (
-          <OrderItem key={order.OrderId} state={s} order={order} context={props.context} deleteText={w.getPageWord('common', 'delete')} />
+          <OrderItem
+            key={order.OrderId}
+            state={s}
+            order={order}
+            context={props.context}
+            deleteText={w.getPageWord('common', 'delete')}
+          />
         ))}
       </RefreshList>
     </div>
@@ -475,8 +637,17 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
         style={bottomButton}
         onClick={() =>
           s.tapPhoto(() => {
-            const items = [new PopupListData(w.getPageWord('common', 'takePhoto')), new PopupListData(w.getPageWord('common', 'album'))];
-            void showPopupListWindow(context, items, { maxWidth: window.innerWidth, maxHeight: 80 }, (i) => void s._getPhoto(i), { backgroundColor: Colors.white });
+            const items = [
+              new PopupListData(w.getPageWord('common', 'takePhoto')),
+              new PopupListData(w.getPageWord('common', 'album')),
+            ];
+            void showPopupListWindow(
+              context,
+              items,
+              { maxWidth: window.innerWidth, maxHeight: 80 },
+              (i) => void s._getPhoto(i),
+              { backgroundColor: Colors.white },
+            );
           })
         }
       >
@@ -490,7 +661,12 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
     return (
       <div style={{ flex: 1, display: 'flex' }}>
         <DebounceWidget>
-          <button type="button" data-testid="distribution-delivery" style={{ ...bottomButton, width: '100%' }} onClick={() => s.tapDelivery()}>
+          <button
+            type="button"
+            data-testid="distribution-delivery"
+            style={{ ...bottomButton, width: '100%' }}
+            onClick={() => s.tapDelivery()}
+          >
             {wordsOf(context).getPageWord('common', 'delivery')}
           </button>
         </DebounceWidget>
@@ -510,16 +686,46 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
             <SearchRow state={s} context={context} />
             <ListArea state={s} context={context} />
             {showPhoto && (
-              <div data-testid="distribution-photo-preview" style={{ position: 'relative', width: 80, height: 80, marginLeft: 10 }}>
-                <div style={{ position: 'absolute', top: 10, left: 0, width: 60, height: 60, borderRadius: radii.large, overflow: 'hidden' }}>
-                  {showImageWithPlaceHolder(context, s.photoPath, { width: 60, height: 60, fit: 'contain', onTap: () => showZoomView(context, s.photoPath ?? '') })}
+              <div
+                data-testid="distribution-photo-preview"
+                style={{ position: 'relative', width: 80, height: 80, marginLeft: 10 }}
+              >
+                <div
+                  style={{
+                    position: 'absolute',
+                    top: 10,
+                    left: 0,
+                    width: 60,
+                    height: 60,
+                    borderRadius: radii.large,
+                    overflow: 'hidden',
+                  }}
+                >
+                  {showImageWithPlaceHolder(context, s.photoPath, {
+                    width: 60,
+                    height: 60,
+                    fit: 'contain',
+                    onTap: () => showZoomView(context, s.photoPath ?? ''),
+                  })}
                 </div>
                 <button
                   type="button"
                   aria-label="remove photo"
                   data-testid="distribution-photo-remove"
                   onClick={() => s.removePhoto()}
-                  style={{ position: 'absolute', left: 40, top: -10, width: 20, height: 20, border: 'none', background: 'none', padding: 0, color: toCss(argb.hintGrey), fontSize: fontSizes.heading, lineHeight: '20px' }}
+                  style={{
+                    position: 'absolute',
+                    left: 40,
+                    top: -10,
+                    width: 20,
+                    height: 20,
+                    border: 'none',
+                    background: 'none',
+                    padding: 0,
+                    color: toCss(argb.hintGrey),
+                    fontSize: fontSizes.heading,
+                    lineHeight: '20px',
+                  }}
                 >
                   ⊗
                 </button>
@@ -538,10 +744,18 @@ export class _OrderDistributionPageWidget extends BaseWidget<_OrderDistributionP
   }
 }
 
-const bottomButton = { flex: 1, height: 42, border: 'none', borderRadius: radii.medium, background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.title, cursor: 'pointer' } as const;
+const bottomButton = {
+  flex: 1,
+  height: 42,
+  border: 'none',
+  borderRadius: radii.medium,
+  background: toCss(argb.primary),
+  color: colors.white,
+  fontSize: fontSizes.title,
+  cursor: 'pointer',
+} as const;
 
 /** The page-table entry. */
 export default function OrderDistributionPageEntry(props: { title: string; companyId: number }): ReactNode {
   return new OrderDistributionPage(props.title, props.companyId).toElement();
 }
-

@@ -6,7 +6,10 @@ type Members<E extends string, N extends string> = { readonly [K in N]: EnumValu
   readonly values: readonly EnumValue<E, N>[];
 };
 
-function members<const E extends string, const N extends string>(enumName: E, names: readonly N[]): Members<E, N> {
+function members<const E extends string, const N extends string>(
+  enumName: E,
+  names: readonly N[],
+): Members<E, N> {
   const values = names.map((name, index) => new EnumValue(enumName, name, index));
   const result: Record<string, unknown> = { values: Object.freeze(values) };
   for (const v of values) result[v.name] = v;
@@ -36,11 +39,24 @@ export const OrderFilterStatus = members('OrderFilterStatus', [
 export type OrderFilterStatus = MemberOf<typeof OrderFilterStatus>;
 
 /** Logistics statuses the order filter offers. */
-export const LogisticsStatus = members('LogisticsStatus', ['WaitedCollect', 'Collected', 'CollectedNotPicked', 'Delivered', 'Cancelled']);
+export const LogisticsStatus = members('LogisticsStatus', [
+  'WaitedCollect',
+  'Collected',
+  'CollectedNotPicked',
+  'Delivered',
+  'Cancelled',
+]);
 export type LogisticsStatus = MemberOf<typeof LogisticsStatus>;
 
 /** Which field the order filter's search text is matched against. */
-export const OrderSearchType = members('OrderSearchType', ['OrderId', 'PlatformOrderId', 'TrackingNumber', 'BuyerId', 'BuyerNickName', 'Mobile']);
+export const OrderSearchType = members('OrderSearchType', [
+  'OrderId',
+  'PlatformOrderId',
+  'TrackingNumber',
+  'BuyerId',
+  'BuyerNickName',
+  'Mobile',
+]);
 export type OrderSearchType = MemberOf<typeof OrderSearchType>;
 
 /** How the cash-on-delivery payment of orders is given up. */

@@ -29,26 +29,50 @@ afterEach(async () => {
 });
 
 const permission = (codes: string[] = []) =>
-  new ValueNotifier<PermissionBean[]>([PermissionBean.fromJson({ menuCode: 'APP', enabled: true, child: codes.map((menuCode) => ({ menuCode, enabled: true, child: [] })) })]);
+  new ValueNotifier<PermissionBean[]>([
+    PermissionBean.fromJson({
+      menuCode: 'APP',
+      enabled: true,
+      child: codes.map((menuCode) => ({ menuCode, enabled: true, child: [] })),
+    }),
+  ]);
 
 async function open(orderType: OrderType = OrderType.All, codes: string[] = []) {
-  const shown = pushPage<_OrderListPageState>(nav, new OrderListPage({ companyId: 1001, permission: permission(codes), title: 'All orders', orderType }));
+  const shown = pushPage<_OrderListPageState>(
+    nav,
+    new OrderListPage({ companyId: 1001, permission: permission(codes), title: 'All orders', orderType }),
+  );
   await settle(host);
   return shown.state;
 }
 
-const order = (init: Partial<OrderManagementBean>) => new OrderManagementBean({ orderId: '1', platformOrderId: 'P1', shopId: 5, status: 'WaitConfirm', ...init });
+const order = (init: Partial<OrderManagementBean>) =>
+  new OrderManagementBean({ orderId: '1', platformOrderId: 'P1', shopId: 5, status: 'WaitConfirm', ...init });
 
 describe('start-up and the order query', () => {
   it('asks for the words, the first page, the labels and the rights in that order', async () => {
     await open();
-    const calls = host.calls.filter((c) => c.method === 'getIntlWords' || c.method === 'getNetwork').map((c) => (c.method === 'getNetwork' ? c.args.path : c.args[1]));
-    expect(calls.slice(0, 4)).toEqual(['orderList:words', LIST, '/api/zuvOrder/GetOrderLabels', '/org/api/account/CheckPowers']);
+    const calls = host.calls
+      .filter((c) => c.method === 'getIntlWords' || c.method === 'getNetwork')
+      .map((c) => (c.method === 'getNetwork' ? c.args.path : c.args[1]));
+    expect(calls.slice(0, 4)).toEqual([
+      'orderList:words',
+      LIST,
+      '/api/zuvOrder/GetOrderLabels',
+      '/org/api/account/CheckPowers',
+    ]);
     const [query] = requests(host, LIST);
     expect(query.headers).toMatchObject({ 'zuv-erpSign': true, userId: '60231', companyId: 1001 });
     expect(query.dataPage).toEqual({ pageSize: 20, PageIndex: 1 });
     expect(Object.keys(query.requestModel)).toHaveLength(28);
-    expect(query.requestModel).toMatchObject({ shopIds: [], status: [], Upsellers: null, IsOnlyNeedConfirm: null, ItemSelectOption: 'ContainSku', Tab: '' });
+    expect(query.requestModel).toMatchObject({
+      shopIds: [],
+      status: [],
+      Upsellers: null,
+      IsOnlyNeedConfirm: null,
+      ItemSelectOption: 'ContainSku',
+      Tab: '',
+    });
     expect(screen.getAllByTestId('order-row')).toHaveLength(20);
   });
 
@@ -56,12 +80,15 @@ describe('start-up and the order query', () => {
     ['All', OrderType.All, ['WaitConfirm', 'Delivered'], ['WaitConfirm', 'Delivered'], [], ''],
     ['WaitConfirm', OrderType.WaitConfirm, ['Delivered'], ['WaitConfirm'], [], ''],
     ['Upsell', OrderType.Upsell, ['Delivered'], ['Question'], ['WaitUpsell'], 'Upsell'],
-  ])('mode %s sends its own statuses, problem types and tab', async (_n, mode, chosen, status, questionTypes, tab) => {
-    const s = await open(mode);
-    s.filterStatuses = chosen.map((c) => OrderFilterStatus[c as 'Delivered']);
-    const m = s.requestModel();
-    expect([m.status, m.QuestionTypeIds, m.Tab]).toEqual([status, questionTypes, tab]);
-  });
+  ])(
+    'mode %s sends its own statuses, problem types and tab',
+    async (_n, mode, chosen, status, questionTypes, tab) => {
+      const s = await open(mode);
+      s.filterStatuses = chosen.map((c) => OrderFilterStatus[c as 'Delivered']);
+      const m = s.requestModel();
+      expect([m.status, m.QuestionTypeIds, m.Tab]).toEqual([status, questionTypes, tab]);
+    },
+  );
 
   it('builds the search, shop and salesman keys of the filter', async () => {
     const s = await open(OrderType.WaitConfirm);
@@ -72,7 +99,11 @@ describe('start-up and the order query', () => {
     s.searchType = OrderSearchType.BuyerId;
     s.buyerIdText = '';
     s.orderIdText = '77';
-    s.filterStatuses = [OrderFilterStatus.VoucherReview, OrderFilterStatus.WaitPay, OrderFilterStatus.NeedConfirm];
+    s.filterStatuses = [
+      OrderFilterStatus.VoucherReview,
+      OrderFilterStatus.WaitPay,
+      OrderFilterStatus.NeedConfirm,
+    ];
     s.isOnlyNeedConfirm = true;
     s.salesman = new SalesmanBean('u9', 'Nok');
     s.upsellers = [];
@@ -112,7 +143,12 @@ describe('start-up and the order query', () => {
 
   it('sorts the merged rows by order time text, descending', async () => {
     const s = await open();
-    host.network('erp', LIST, () => erpOkReply([{ orderId: 'x', orderTime: '9' }, { orderId: 'y', orderTime: '1767000000' }]));
+    host.network('erp', LIST, () =>
+      erpOkReply([
+        { orderId: 'x', orderTime: '9' },
+        { orderId: 'y', orderTime: '1767000000' },
+      ]),
+    );
     s._getOrders({ type: RefreshType.loadMore });
     await settle(host);
     const times = s.orders!.map((o) => o.orderTime);
@@ -197,7 +233,13 @@ describe('rights and the operations menu', () => {
       ]),
     );
     const s = await open();
-    expect([s.canMarkNormal, s.canMarkQuestion, s.canEditLabel.value, s.canSetUpseller, s.canCancelUpsell]).toEqual([true, false, true, false, false]);
+    expect([
+      s.canMarkNormal,
+      s.canMarkQuestion,
+      s.canEditLabel.value,
+      s.canSetUpseller,
+      s.canCancelUpsell,
+    ]).toEqual([true, false, true, false, false]);
   });
 
   it('offers the upsell entries by right and the new order by permission', async () => {
@@ -206,7 +248,11 @@ describe('rights and the operations menu', () => {
     expect([...s.menuOptions().values()]).toEqual(['markUpsellStatus']);
     const withNew = await open(OrderType.Upsell, ['App.Order.NewOrder']);
     withNew.canSetUpseller = true;
-    expect([...withNew.menuOptions().values()]).toEqual(['markUpsellStatus', 'setUpsellSalesman', 'manualNewOrder']);
+    expect([...withNew.menuOptions().values()]).toEqual([
+      'markUpsellStatus',
+      'setUpsellSalesman',
+      'manualNewOrder',
+    ]);
   });
 
   it('collapses entries whose labels are equal into the key added last', async () => {
@@ -228,7 +274,11 @@ describe('rights and the operations menu', () => {
 describe('batch operations', () => {
   it('reviews only the orders that may be reviewed, then empties the selection and reloads', async () => {
     const s = await open();
-    s.selectedOrders = [order({ orderId: 'a', status: 'WaitPay' }), order({ orderId: 'b', status: 'NeedConfirm' }), order({ orderId: 'c', status: 'Delivered' })];
+    s.selectedOrders = [
+      order({ orderId: 'a', status: 'WaitPay' }),
+      order({ orderId: 'b', status: 'NeedConfirm' }),
+      order({ orderId: 'c', status: 'Delivered' }),
+    ];
     host.network('erp', '/api/zuvOrder/Audit', () => erpOkReply(null, 'Reviewed'));
     const before = requests(host, LIST).length;
     s.manualReview();
@@ -255,12 +305,18 @@ describe('batch operations', () => {
     s.selectedOrders = [order({ orderId: 'a' })];
     s.smartReview();
     await settle(host);
-    expect(requests(host, '/api/zuvOrder/Audit')[0]).toMatchObject({ AuditType: 'intelligence', OrderIds: null });
+    expect(requests(host, '/api/zuvOrder/Audit')[0]).toMatchObject({
+      AuditType: 'intelligence',
+      OrderIds: null,
+    });
   });
 
   it('marks normal only problem orders', async () => {
     const s = await open();
-    s.selectedOrders = [order({ orderId: 'a', status: 'Question' }), order({ orderId: 'b', status: 'Delivered' })];
+    s.selectedOrders = [
+      order({ orderId: 'a', status: 'Question' }),
+      order({ orderId: 'b', status: 'Delivered' }),
+    ];
     s.runMenu('changeNormal');
     await screen.findByText('Only problem orders can be marked normal');
     s.selectedOrders = [order({ orderId: 'a', status: 'Question' })];
@@ -279,24 +335,37 @@ describe('batch operations', () => {
     fireEvent.click(screen.getByTestId('cod-freight').querySelector('input')!);
     fireEvent.click(screen.getByTestId('cancel-cod-confirm'));
     await settle(host);
-    expect(requests(host, '/api/zuvorder/CodChangeNoCodPay')[0]).toMatchObject({ CancelType: 'offline', CheckReCalcFreight: true, OrderIds: ['a'] });
+    expect(requests(host, '/api/zuvorder/CodChangeNoCodPay')[0]).toMatchObject({
+      CancelType: 'offline',
+      CheckReCalcFreight: true,
+      OrderIds: ['a'],
+    });
   });
 
   it('cancels only cancellable orders through the cancel popup', async () => {
     const s = await open();
-    s.selectedOrders = [order({ orderId: 'd', status: 'Delivered' }), order({ orderId: 'w', status: 'WaitPay' })];
+    s.selectedOrders = [
+      order({ orderId: 'd', status: 'Delivered' }),
+      order({ orderId: 'w', status: 'WaitPay' }),
+    ];
     s._cancel();
     await settle(host);
     fireEvent.click(screen.getByTestId('reason-Test').querySelector('[role="checkbox"]')!);
     fireEvent.click(screen.getByTestId('cancel-order-confirm'));
     await settle(host);
-    expect(requests(host, '/api/zuvOrder/CancelOrders')[0]).toMatchObject({ CancelType: 'Test', CancelDesc: null, OrderIds: ['w'], headers: { companyId: '1001' } });
+    expect(requests(host, '/api/zuvOrder/CancelOrders')[0]).toMatchObject({
+      CancelType: 'Test',
+      CancelDesc: null,
+      OrderIds: ['w'],
+      headers: { companyId: '1001' },
+    });
   });
 });
 
 describe('a menu operation that fails', () => {
   const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
-  const questionType = (name: string) => screen.getAllByTestId('question-type').find((el) => el.textContent === name)!;
+  const questionType = (name: string) =>
+    screen.getAllByTestId('question-type').find((el) => el.textContent === name)!;
 
   it.each([
     {
@@ -323,7 +392,10 @@ describe('a menu operation that fails', () => {
         fireEvent.change(screen.getByTestId('upsell-note'), { target: { value: 'call on Friday' } });
       },
       shown: () => [
-        screen.getByTestId('upsell-WaitTrack').querySelector('[role="checkbox"]')!.getAttribute('aria-checked'),
+        screen
+          .getByTestId('upsell-WaitTrack')
+          .querySelector('[role="checkbox"]')!
+          .getAttribute('aria-checked'),
         (screen.getByTestId('upsell-note') as HTMLTextAreaElement).value,
       ],
       confirm: async () => {
@@ -333,26 +405,31 @@ describe('a menu operation that fails', () => {
       },
       sent: { UpsellStatus: 'WaitTrack', Remark: 'call on Friday' },
     },
-  ])('$name: the popup opens again with what was chosen and typed', async ({ path, menu, choose, shown, confirm, sent }) => {
-    let refuse = true;
-    host.network('erp', path, () => (refuse ? failureReply('erp', 'Service busy') : erpOkReply(null, 'Saved')));
-    const s = await open();
-    s.selectedOrders = [order({ orderId: 'a', status: 'Question' })];
-    s.runMenu(menu);
-    await settle(host);
-    await choose();
-    await confirm();
-    await settle(host);
-    await screen.findByText('Service busy');
-    expect(requests(host, path)).toHaveLength(1);
-    s.runMenu(menu);
-    await settle(host);
-    expect(shown()).toEqual(['true', Object.values(sent)[1]]);
-    refuse = false;
-    await confirm();
-    await settle(host);
-    expect(requests(host, path)[1]).toMatchObject({ OrderIds: ['a'], ...sent });
-  });
+  ])(
+    '$name: the popup opens again with what was chosen and typed',
+    async ({ path, menu, choose, shown, confirm, sent }) => {
+      let refuse = true;
+      host.network('erp', path, () =>
+        refuse ? failureReply('erp', 'Service busy') : erpOkReply(null, 'Saved'),
+      );
+      const s = await open();
+      s.selectedOrders = [order({ orderId: 'a', status: 'Question' })];
+      s.runMenu(menu);
+      await settle(host);
+      await choose();
+      await confirm();
+      await settle(host);
+      await screen.findByText('Service busy');
+      expect(requests(host, path)).toHaveLength(1);
+      s.runMenu(menu);
+      await settle(host);
+      expect(shown()).toEqual(['true', Object.values(sent)[1]]);
+      refuse = false;
+      await confirm();
+      await settle(host);
+      expect(requests(host, path)[1]).toMatchObject({ OrderIds: ['a'], ...sent });
+    },
+  );
 });
 
 describe('selection and rows', () => {
@@ -401,7 +478,14 @@ describe('selection and rows', () => {
     await settle(host);
     const [name, args] = pushed[0] as [string, Record<string, any>];
     expect(name).toBe('chatPage');
-    expect(args).toMatchObject({ orderId: 'o1', title: 'Lazada', chatAccountId: 0, shopId: '7', userIcon: '', tags: [] });
+    expect(args).toMatchObject({
+      orderId: 'o1',
+      title: 'Lazada',
+      chatAccountId: 0,
+      shopId: '7',
+      userIcon: '',
+      tags: [],
+    });
     expect(args.initData.chat_account_id).toBe(-1);
     expect(args.permission.value).toEqual([]);
   });
@@ -411,12 +495,25 @@ describe('selection and rows', () => {
     [OrderType.Upsell, 'Upsell succeeded', 'rgba(255, 255, 255, 1)', 'rgba(76, 175, 80, 1)'],
   ])('colours a problem order with a successful upsell in mode %s', async (mode, text, background, color) => {
     host.network('erp', LIST, () =>
-      erpOkReply([{ orderId: 'q1', status: 'Question', statusDisplay: 'Problem order', IsCod: true, UpsellStatus: 'Success', UpsellStatusDisplay: 'Upsell succeeded' }]),
+      erpOkReply([
+        {
+          orderId: 'q1',
+          status: 'Question',
+          statusDisplay: 'Problem order',
+          IsCod: true,
+          UpsellStatus: 'Success',
+          UpsellStatusDisplay: 'Upsell succeeded',
+        },
+      ]),
     );
     await open(mode);
     const badge = screen.getByTestId('order-status');
     expect(badge.textContent).toBe(text);
-    expect([badge.style.background, badge.style.color].map((c) => c.replace(/rgb\((\d+), (\d+), (\d+)\)/, 'rgba($1, $2, $3, 1)'))).toEqual([background, color]);
+    expect(
+      [badge.style.background, badge.style.color].map((c) =>
+        c.replace(/rgb\((\d+), (\d+), (\d+)\)/, 'rgba($1, $2, $3, 1)'),
+      ),
+    ).toEqual([background, color]);
   });
 
   it('shows the label pencil as soon as the right arrives', async () => {
@@ -434,7 +531,14 @@ describe('selection and rows', () => {
   it('draws a COD badge suffix outside the upsell mode and counts only kept lines', async () => {
     host.network('erp', LIST, () =>
       erpOkReply([
-        { ...makeOrders(1)[0], orderId: 'z1', IsCod: true, status: 'WaitPay', statusDisplay: 'Awaiting payment', OrderItems: [{ Qty: 2, IsDeleted: true }, { Qty: 3 }] },
+        {
+          ...makeOrders(1)[0],
+          orderId: 'z1',
+          IsCod: true,
+          status: 'WaitPay',
+          statusDisplay: 'Awaiting payment',
+          OrderItems: [{ Qty: 2, IsDeleted: true }, { Qty: 3 }],
+        },
       ]),
     );
     await open();

@@ -85,9 +85,11 @@ export function epochSeconds(date: Date | null): number | null {
   return Math.trunc(Math.floor(date.getTime()) / 1000);
 }
 
-const newestFirst = (a: OrderManagementBean, b: OrderManagementBean) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : 0);
+const newestFirst = (a: OrderManagementBean, b: OrderManagementBean) =>
+  a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : 0;
 
-const sameOrder = (a: OrderManagementBean, b: OrderManagementBean) => a.orderId === b.orderId && a.platformOrderId === b.platformOrderId && a.shopId === b.shopId;
+const sameOrder = (a: OrderManagementBean, b: OrderManagementBean) =>
+  a.orderId === b.orderId && a.platformOrderId === b.platformOrderId && a.shopId === b.shopId;
 
 export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPageWidget> {
   /** The orders: only the reply of the latest load is applied; newest order first. */
@@ -153,7 +155,6 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     return this.widget.orderType;
   }
 
-
   override initState(): void {
     this._getWords();
     this._getPermission();
@@ -182,7 +183,9 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
         ? ['Question']
         : mode === OrderType.WaitConfirm
           ? ['WaitConfirm']
-          : this.filterStatuses.filter((s) => s !== OrderFilterStatus.VoucherReview).map((s) => memberName(s));
+          : this.filterStatuses
+              .filter((s) => s !== OrderFilterStatus.VoucherReview)
+              .map((s) => memberName(s));
     return {
       shopIds,
       OrderByField: 'OrderTime',
@@ -205,7 +208,9 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       Tab: mode === OrderType.Upsell ? 'Upsell' : '',
       UpsellStatusSearchType: this.upsellStatus ? memberName(this.upsellStatus) : null,
       isNotQueryOverSoldOrder: false,
-      IsOnlyNeedConfirm: this.filterStatuses.includes(OrderFilterStatus.WaitPay) ? this.isOnlyNeedConfirm : null,
+      IsOnlyNeedConfirm: this.filterStatuses.includes(OrderFilterStatus.WaitPay)
+        ? this.isOnlyNeedConfirm
+        : null,
       LogisticsIds: text(OrderSearchType.TrackingNumber, this.trackingNumberText),
       Salemans: this.salesman ? [this.salesman.UserId] : [],
       LogisticsStatusStr: this.logisticsStatuses.map((s) => memberName(s)),
@@ -255,7 +260,13 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   // ---- start-up requests ----
 
   _getPermission(): void {
-    const codes = ['Varelle.Order.MarkOKBtn', 'Varelle.Order.MarkExceptionBtn', 'velt.order.EditLabel', 'Varelle.Order.Index.Upsell', 'Varelle.Order.Index.CancelUpsell'];
+    const codes = [
+      'Varelle.Order.MarkOKBtn',
+      'Varelle.Order.MarkExceptionBtn',
+      'velt.order.EditLabel',
+      'Varelle.Order.Index.Upsell',
+      'Varelle.Order.Index.CancelUpsell',
+    ];
     void checkPowers(
       codes,
       (r) => {
@@ -337,13 +348,31 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     const context = this.getContext;
     if (!context) return;
     const statusTexts: Record<string, string> = {};
-    for (const key of ['waitPay', 'voucherReview', 'waitConfirm', 'waitOuterDeliver', 'delivering', 'delivered', 'question', 'cancelled']) {
+    for (const key of [
+      'waitPay',
+      'voucherReview',
+      'waitConfirm',
+      'waitOuterDeliver',
+      'delivering',
+      'delivered',
+      'question',
+      'cancelled',
+    ]) {
       statusTexts[key] = this.word('common', key);
     }
-    const page = new _FilterConditionPage({ companyId: this.widget.companyId, orderType: this.orderType, statusTexts, ...this.filterValues() });
-    void Navigator.push(context, new BasePopupRoute(300, <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget>)).then((result) =>
-      this.applyFilter(result),
-    );
+    const page = new _FilterConditionPage({
+      companyId: this.widget.companyId,
+      orderType: this.orderType,
+      statusTexts,
+      ...this.filterValues(),
+    });
+    void Navigator.push(
+      context,
+      new BasePopupRoute(
+        300,
+        <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget>,
+      ),
+    ).then((result) => this.applyFilter(result));
   }
 
   /** Stores a filter result of at least 21 elements by position and reloads; anything else changes nothing. */
@@ -418,7 +447,12 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   manualReview(): void {
     const ids = this.selectedOrders
-      .filter((o) => o.status === 'WaitConfirm' || o.status === 'NeedConfirm' || (o.status === 'WaitPay' && this.isOnlyNeedConfirm))
+      .filter(
+        (o) =>
+          o.status === 'WaitConfirm' ||
+          o.status === 'NeedConfirm' ||
+          (o.status === 'WaitPay' && this.isOnlyNeedConfirm),
+      )
       .map((o) => o.orderId);
     if (ids.length === 0) {
       this.toast(this.word('orderList', 'noOrderToOperate'));
@@ -468,7 +502,11 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   openPopup(page: BaseStatefulWidget, words = true): Promise<unknown> {
     const context = this.getContext;
     if (!context) return Promise.resolve(undefined);
-    const child: ReactNode = words ? <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget> : page.toElement();
+    const child: ReactNode = words ? (
+      <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget>
+    ) : (
+      page.toElement()
+    );
     return Navigator.push(context, new BasePopupRoute(300, child));
   }
 
@@ -526,7 +564,12 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
    * Sends one menu operation; `onSuccess` runs on "Success", the message shows
    * otherwise and `onFailed` runs.
    */
-  private operate(action: OrderAction, params: Record<string, unknown>, onSuccess: (message: string) => void, onFailed?: () => void): void {
+  private operate(
+    action: OrderAction,
+    params: Record<string, unknown>,
+    onSuccess: (message: string) => void,
+    onFailed?: () => void,
+  ): void {
     void action(
       this.widget.companyId,
       params,
@@ -550,8 +593,10 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     void this.openPopup(new CancelCODPage()).then((result) => {
       if (!Array.isArray(result) || result.length !== 2 || this.selectedOrders.length === 0) return;
       const [type, recalc] = result as [CancelType, boolean];
-      this.operate(codChangeNoCodPay, { CancelType: memberName(type), CheckReCalcFreight: recalc, OrderIds: this.selectedIds }, () =>
-        this.afterOperation(RefreshType.normal),
+      this.operate(
+        codChangeNoCodPay,
+        { CancelType: memberName(type), CheckReCalcFreight: recalc, OrderIds: this.selectedIds },
+        () => this.afterOperation(RefreshType.normal),
       );
     });
   }
@@ -600,7 +645,9 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _setUpsellSalesman(): void {
     void this.openPopup(new SetSalesmanPage()).then((result) => {
       if (!Array.isArray(result) || result.length === 0 || result.some((v) => typeof v !== 'string')) return;
-      this.operate(saveUpseller, { UserIds: result, Calculation: 'page', OrderIds: this.selectedIds }, () => this.afterOperation());
+      this.operate(saveUpseller, { UserIds: result, Calculation: 'page', OrderIds: this.selectedIds }, () =>
+        this.afterOperation(),
+      );
     });
   }
 
@@ -611,7 +658,11 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   /** Pushes the order desk as a plain page; `then` gets what it pops. */
   private openOrderDesk(args: Record<string, unknown>, wrapperName: string): Promise<unknown> {
     const entry = PageTable.OrderDetailPage;
-    return openPage(this.getContext, entry, args as never, { words: true, label: entry.pageName, wordsName: wrapperName });
+    return openPage(this.getContext, entry, args as never, {
+      words: true,
+      label: entry.pageName,
+      wordsName: wrapperName,
+    });
   }
 
   _manualNewOrder(): void {
@@ -659,7 +710,11 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       shopId: String(order.shopId),
       isCod: order.IsCod,
     });
-    const buyer = new NewBuyerBean({ outer_user_id: order.platformBuyerId, shop_id: order.shopId, session_provider: '' });
+    const buyer = new NewBuyerBean({
+      outer_user_id: order.platformBuyerId,
+      shop_id: order.shopId,
+      session_provider: '',
+    });
     void this.openOrderDesk(
       {
         permission: this.widget.permission,
@@ -682,7 +737,12 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   _contactBuyer(order: OrderManagementBean): void {
     void getContactingBuyer(
-      { chat_account_id: order.ChatAccountId, outer_user_id: order.platformBuyerId, session_provider: order.OrderFromPlatfrom, shop_id: order.shopId },
+      {
+        chat_account_id: order.ChatAccountId,
+        outer_user_id: order.platformBuyerId,
+        session_provider: order.OrderFromPlatfrom,
+        shop_id: order.shopId,
+      },
       (r) => {
         const context = this.getContext;
         const accountId = DatabaseUtil._instance.accountId;
@@ -735,7 +795,10 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _copyLink(order: OrderManagementBean): void {
     void generateLink(
       order.orderId,
-      takeOrSay((link) => void copyToClipboard(link).then(() => this.toast(this.word('order', 'copyOrderLink'))), this),
+      takeOrSay(
+        (link) => void copyToClipboard(link).then(() => this.toast(this.word('order', 'copyOrderLink'))),
+        this,
+      ),
       sayFailure(this),
     );
   }
@@ -743,9 +806,11 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _openTagEditView(order: OrderManagementBean): void {
     if (!this.canEditLabel.value) return;
     const texts = { tag: this.word('common', 'tag'), done: this.word('common', 'dialogBtnYes') };
-    void this.openPopup(new _TagEditPage(order, this.widget.companyId, texts, this.orderTags), false).then((result) => {
-      if (result !== undefined && result !== null) this.refreshWidget();
-    });
+    void this.openPopup(new _TagEditPage(order, this.widget.companyId, texts, this.orderTags), false).then(
+      (result) => {
+        if (result !== undefined && result !== null) this.refreshWidget();
+      },
+    );
   }
 
   override dispose(): void {

@@ -52,7 +52,12 @@ function textWidth(context: BuildContext, text: string, fontSize: number): numbe
 }
 
 /** The width of a row's label strip: its natural width, at most the room beside the label caption. */
-export function tagStripWidth(names: string[], measure: (text: string, fontSize: number) => number, screenWidth: number, caption: string): number {
+export function tagStripWidth(
+  names: string[],
+  measure: (text: string, fontSize: number) => number,
+  screenWidth: number,
+  caption: string,
+): number {
   const maxWidth = screenWidth - 110 - measure(caption, 12);
   let natural = 0;
   for (const name of names) natural += measure(name, 10) + 22;
@@ -67,10 +72,17 @@ export function orderTimeText(order: OrderManagementBean): string {
 
 function PencilWhenEditable(props: { state: _OrderListPageState }) {
   const can = useValueNotifier(props.state.canEditLabel);
-  return can ? <span data-testid="tag-pencil">{getAssetImage('assets/images/bianji.png', { width: 17 })}</span> : null;
+  return can ? (
+    <span data-testid="tag-pencil">{getAssetImage('assets/images/bianji.png', { width: 17 })}</span>
+  ) : null;
 }
 
-function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBean; context: BuildContext; id: string }) {
+function LabelLine(props: {
+  state: _OrderListPageState;
+  order: OrderManagementBean;
+  context: BuildContext;
+  id: string;
+}) {
   const { state, order, context } = props;
   useValueNotifier(state.canEditLabel);
   const w = wordsOf(context);
@@ -86,7 +98,9 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
     <div
       data-testid="order-labels"
       // Editable, the line is a button named by the order it edits; the labels it holds are its description.
-      {...(state.canEditLabel.value ? { ...tappable({ label: `${word} ${order.orderId}` }), 'aria-describedby': `${props.id}-strip` } : {})}
+      {...(state.canEditLabel.value
+        ? { ...tappable({ label: `${word} ${order.orderId}` }), 'aria-describedby': `${props.id}-strip` }
+        : {})}
       onClick={(e) => {
         e.stopPropagation();
         if (state.canEditLabel.value) state._openTagEditView(order);
@@ -119,7 +133,10 @@ function titleMsg(label: string, value: string, first = false, testId?: string, 
 function LinkIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={colors.white} d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z" />
+      <path
+        fill={colors.white}
+        d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z"
+      />
     </svg>
   );
 }
@@ -141,7 +158,14 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
 
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
-    return <TopNavigationWidget pageName={s.widget.pageName} title={s.widget.title} actions={this._actions(context)} body={this.body(context)} />;
+    return (
+      <TopNavigationWidget
+        pageName={s.widget.pageName}
+        title={s.widget.title}
+        actions={this._actions(context)}
+        body={this.body(context)}
+      />
+    );
   }
 
   private body(context: BuildContext): ReactNode {
@@ -168,13 +192,31 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
   _actions(context: BuildContext): ReactNode[] {
     const s = this.state;
     const actions: ReactNode[] = [
-      <button key="filter" type="button" aria-label="filter" data-testid="order-filter-button" data-filtered={s.isFiltered} onClick={() => s._openFilterView()} style={iconButton}>
-        {getAssetImage(s.isFiltered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 22, height: 22 })}
+      <button
+        key="filter"
+        type="button"
+        aria-label="filter"
+        data-testid="order-filter-button"
+        data-filtered={s.isFiltered}
+        onClick={() => s._openFilterView()}
+        style={iconButton}
+      >
+        {getAssetImage(s.isFiltered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', {
+          width: 22,
+          height: 22,
+        })}
       </button>,
     ];
     if (s.orderType !== OrderType.WaitConfirm) {
       actions.push(
-        <button key="menu" type="button" aria-label="more" data-testid="order-menu-button" onClick={() => this._showMenu(context)} style={iconButton}>
+        <button
+          key="menu"
+          type="button"
+          aria-label="more"
+          data-testid="order-menu-button"
+          onClick={() => this._showMenu(context)}
+          style={iconButton}
+        >
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="12" cy="5" r="2" />
             <circle cx="12" cy="12" r="2" />
@@ -188,7 +230,14 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
 
   _showMenu(context: BuildContext): void {
     const options = this.state.menuOptions();
-    void showPopCondition<string>(context, (key) => this.state.runMenu(key), options, { color: toCss(Colors.black54), fontSize: fontSizes.body }, 56, { right: 10, length: 16 });
+    void showPopCondition<string>(
+      context,
+      (key) => this.state.runMenu(key),
+      options,
+      { color: toCss(Colors.black54), fontSize: fontSizes.body },
+      56,
+      { right: 10, length: 16 },
+    );
   }
 
   _orderItem(context: BuildContext, order: OrderManagementBean, index = 0): ReactNode {
@@ -224,7 +273,11 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
             />
           </span>
           {/* The keyboard's link to the order: its number, with its status, amount payable and time as the description. */}
-          <span className="ol-id" {...tappable({ role: 'link' })} aria-describedby={`${id}-status ${id}-payable ${id}-time`}>
+          <span
+            className="ol-id"
+            {...tappable({ role: 'link' })}
+            aria-describedby={`${id}-status ${id}-payable ${id}-time`}
+          >
             {`${t('common', 'orderId')}: `}
             <b>{order.orderId}</b>
           </span>
@@ -244,15 +297,26 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
         <div className="ol-pictures">
           {lines.map((line, i) => (
             <span key={i} className="ol-picture">
-              {showImageWithPlaceHolder(context, line.Pic, { width: 40, height: 40, placeholder: 'assets/images/goods_default.png' })}
+              {showImageWithPlaceHolder(context, line.Pic, {
+                width: 40,
+                height: 40,
+                placeholder: 'assets/images/goods_default.png',
+              })}
             </span>
           ))}
         </div>
         {titleMsg(t('orderList', 'ordersPrice'), formatMoney(order.amount))}
         {titleMsg(t('common', 'carriage'), formatMoney(order.freightIncome))}
         {titleMsg(t('common', 'discounts'), formatMoney(discount))}
-        {titleMsg(t('orderList', 'amountPayable'), formatMoney(payable), false, 'order-payable', `${id}-payable`)}
-        {(order.receiverFirstName !== '' || order.receiverMobile !== '') && titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
+        {titleMsg(
+          t('orderList', 'amountPayable'),
+          formatMoney(payable),
+          false,
+          'order-payable',
+          `${id}-payable`,
+        )}
+        {(order.receiverFirstName !== '' || order.receiverMobile !== '') &&
+          titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
         <LabelLine state={s} order={order} context={context} id={`${id}-labels`} />
         <div className="ol-divider" />
         <div className="ol-foot">
@@ -293,24 +357,53 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
     const t = (section: string, key: string) => this.word(context, section, key);
     const selected = s.selectedOrders.length;
     const mode = s.orderType;
-    const half: CSSProperties = { flex: 1, height: 42, borderRadius: radii.small, fontSize: fontSizes.title, cursor: 'pointer' };
+    const half: CSSProperties = {
+      flex: 1,
+      height: 42,
+      borderRadius: radii.small,
+      fontSize: fontSizes.title,
+      cursor: 'pointer',
+    };
     return (
-      <div data-testid="order-bottom-bar" style={{ background: colors.white, padding: '8px 10px', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+      <div
+        data-testid="order-bottom-bar"
+        style={{ background: colors.white, padding: '8px 10px', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
           <span data-testid="select-all-box" data-value={String(s.selectAllValue)}>
-            <RoundCheckBox value={s.selectAllValue} size={16} label={t('common', 'selectAll')} onChanged={(v) => s.tapSelectAllBox(v)} />
+            <RoundCheckBox
+              value={s.selectAllValue}
+              size={16}
+              label={t('common', 'selectAll')}
+              onChanged={(v) => s.tapSelectAllBox(v)}
+            />
           </span>
-          <span {...tappable()} data-testid="select-all-text" onClick={() => s.tapSelectAllText()} style={{ marginLeft: 6, fontSize: fontSizes.body, cursor: 'pointer' }}>
+          <span
+            {...tappable()}
+            data-testid="select-all-text"
+            onClick={() => s.tapSelectAllText()}
+            style={{ marginLeft: 6, fontSize: fontSizes.body, cursor: 'pointer' }}
+          >
             {t('common', 'selectAll')}
           </span>
           <span style={{ marginLeft: 'auto', fontSize: fontSizes.body }} data-testid="order-counts">
-            {fillCount(t('common', 'selectedNum'), selected)} {fillCount(t('orderList', 'totalNum'), s.totalCount)}
+            {fillCount(t('common', 'selectedNum'), selected)}{' '}
+            {fillCount(t('orderList', 'totalNum'), s.totalCount)}
           </span>
         </div>
         {mode !== OrderType.Upsell && (
           <div style={{ display: 'flex', gap: spacing.regular, marginTop: 8 }}>
             {mode === OrderType.All ? (
-              <button type="button" data-testid="order-cancel" onClick={() => s._cancel()} style={{ ...half, background: colors.white, border: `1px solid ${toCss(argb.buttonOutline)}` }}>
+              <button
+                type="button"
+                data-testid="order-cancel"
+                onClick={() => s._cancel()}
+                style={{
+                  ...half,
+                  background: colors.white,
+                  border: `1px solid ${toCss(argb.buttonOutline)}`,
+                }}
+              >
                 {t('common', 'cancel')}
               </button>
             ) : (
@@ -318,12 +411,22 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
                 type="button"
                 data-testid="order-smart-review"
                 onClick={() => s.smartReview()}
-                style={{ ...half, background: colors.white, color: toCss(BLUE), border: `1px solid ${toCss(BLUE)}` }}
+                style={{
+                  ...half,
+                  background: colors.white,
+                  color: toCss(BLUE),
+                  border: `1px solid ${toCss(BLUE)}`,
+                }}
               >
                 {t('orderList', 'smartReview')}
               </button>
             )}
-            <button type="button" data-testid="order-review" onClick={() => s.manualReview()} style={{ ...half, background: toCss(BLUE), color: colors.white, border: 'none' }}>
+            <button
+              type="button"
+              data-testid="order-review"
+              onClick={() => s.manualReview()}
+              style={{ ...half, background: toCss(BLUE), color: colors.white, border: 'none' }}
+            >
               {t('orderList', 'review')}
             </button>
           </div>
@@ -333,4 +436,13 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
   }
 }
 
-const iconButton: CSSProperties = { width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+const iconButton: CSSProperties = {
+  width: 44,
+  height: 44,
+  border: 'none',
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};

@@ -31,24 +31,62 @@ export function CenteredCard(props: CenteredCardProps) {
   return (
     <div
       data-testid={`${props.testId}-outside`}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: props.bottomMargin ?? 0 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingBottom: props.bottomMargin ?? 0,
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget) props.onOutside();
       }}
     >
       <div
         data-testid={props.testId}
-        style={{ width: 'calc(100% - 40px)', background: colors.white, borderRadius: radii.large, padding: '0 10px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+        style={{
+          width: 'calc(100% - 40px)',
+          background: colors.white,
+          borderRadius: radii.large,
+          padding: '0 10px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          maxHeight: '100%',
+        }}
       >
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', color: toCss(argb.titleText), fontSize: fontSizes.title }}>{props.title}</div>
+        <div
+          style={{
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 'bold',
+            color: toCss(argb.titleText),
+            fontSize: fontSizes.title,
+          }}
+        >
+          {props.title}
+        </div>
         <div style={{ height: 1, background: toCss(argb.line) }} />
         <div style={{ height: 10 }} />
         {props.children}
         <div style={{ display: 'flex', height: 48 }}>
-          <button type="button" data-testid={`${props.testId}-cancel`} onClick={props.onCancel} style={bottomButton(argb.titleText)}>
+          <button
+            type="button"
+            data-testid={`${props.testId}-cancel`}
+            onClick={props.onCancel}
+            style={bottomButton(argb.titleText)}
+          >
             {props.cancelText}
           </button>
-          <button type="button" data-testid={`${props.testId}-confirm`} onClick={props.onConfirm} style={bottomButton(argb.primary)}>
+          <button
+            type="button"
+            data-testid={`${props.testId}-confirm`}
+            onClick={props.onConfirm}
+            style={bottomButton(argb.primary)}
+          >
             {props.confirmText}
           </button>
         </div>
@@ -58,17 +96,35 @@ export function CenteredCard(props: CenteredCardProps) {
 }
 
 function bottomButton(color: number) {
-  return { flex: 1, border: 'none', background: 'none', color: toCss(color), fontSize: fontSizes.title, cursor: 'pointer' } as const;
+  return {
+    flex: 1,
+    border: 'none',
+    background: 'none',
+    color: toCss(color),
+    fontSize: fontSizes.title,
+    cursor: 'pointer',
+  } as const;
 }
 
 /** A round check box (18), a gap of 8 and the text; a tap on the row gives the opposite of `ticked`. */
-export function OptionRow(props: { text: string; ticked: boolean; onChanged: (value: boolean) => void; testId?: string }) {
+export function OptionRow(props: {
+  text: string;
+  ticked: boolean;
+  onChanged: (value: boolean) => void;
+  testId?: string;
+}) {
   return (
     <div
       data-testid={props.testId}
       data-ticked={props.ticked}
       onClick={() => props.onChanged(!props.ticked)}
-      style={{ display: 'flex', alignItems: 'center', background: colors.white, padding: '4px 0', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: colors.white,
+        padding: '4px 0',
+        cursor: 'pointer',
+      }}
     >
       <RoundCheckBox value={props.ticked} size={18} label={props.text} onChanged={props.onChanged} />
       <div style={{ width: 8 }} />

@@ -31,7 +31,11 @@ const box = (el: HTMLElement) => fireEvent.click(el.querySelector('[role="checkb
 describe('cash-on-delivery change', () => {
   it.each([
     ['confirmed at once', [], [CancelType.waitpay, false]],
-    ['paid offline twice, freight flipped twice', ['cod-offline', 'cod-offline', 'freight', 'freight'], [CancelType.offline, false]],
+    [
+      'paid offline twice, freight flipped twice',
+      ['cod-offline', 'cod-offline', 'freight', 'freight'],
+      [CancelType.offline, false],
+    ],
     ['back to waiting with freight', ['cod-offline', 'cod-wait-pay', 'freight'], [CancelType.waitpay, true]],
   ])('pops the choice: %s', async (_n, taps, expected) => {
     const { result } = pushPage(nav, new CancelCODPage(), true);
@@ -133,7 +137,11 @@ describe('cancel popup', () => {
     fireEvent.change(screen.getByTestId('cancel-desc'), { target: { value: '' } });
     tap('cancel-order-confirm');
     await settle(host);
-    expect(requests(host, '/api/zuvOrder/CancelOrders')[0]).toMatchObject({ CancelType: 'Test', CancelDesc: '', OrderIds: ['o1', 'o2'] });
+    expect(requests(host, '/api/zuvOrder/CancelOrders')[0]).toMatchObject({
+      CancelType: 'Test',
+      CancelDesc: '',
+      OrderIds: ['o1', 'o2'],
+    });
     await screen.findByText('Orders cancelled');
     expect(await result).toBe(true);
   });
@@ -159,12 +167,19 @@ describe('label editor', () => {
 
   function open(labels: OrderTag[]) {
     const order = new OrderManagementBean({ orderId: 'o9', Labels: labels });
-    const shown = pushPage<_TagEditState>(nav, new _TagEditPage(order, 1001, { tag: 'Labels', done: 'OK' }, choices), true);
+    const shown = pushPage<_TagEditState>(
+      nav,
+      new _TagEditPage(order, 1001, { tag: 'Labels', done: 'OK' }, choices),
+      true,
+    );
     return { order, ...shown };
   }
 
   it('preselects by code only, toggles each choice by itself and writes the saved labels into the order', async () => {
-    const { order, result } = open([new OrderTag({ orderId: 'o9', name: 'VIP buyer', code: 'VIP' }), new OrderTag({ code: 'GONE' })]);
+    const { order, result } = open([
+      new OrderTag({ orderId: 'o9', name: 'VIP buyer', code: 'VIP' }),
+      new OrderTag({ code: 'GONE' }),
+    ]);
     await settle(host);
     const rows = screen.getAllByTestId('tag-row');
     expect(rows.map((r) => r.dataset.selected)).toEqual(['true', 'true', 'false']);

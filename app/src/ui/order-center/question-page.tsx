@@ -65,7 +65,8 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
             this.questionTypes = r.Data!;
             const kept = this.widget.kept;
             if (kept && this.selectedType.value === null)
-              this.selectedType.value = this.questionTypes.find((t) => t.QuestionTypeId === kept.typeId) ?? null;
+              this.selectedType.value =
+                this.questionTypes.find((t) => t.QuestionTypeId === kept.typeId) ?? null;
           });
         else this.toast(r.Message);
       },
@@ -103,7 +104,15 @@ function QuestionTypes(props: { state: QuestionState }) {
   const s = props.state;
   useValueNotifier(s.selectedType);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.medium, overflowY: 'auto', maxHeight: 'calc(100vh - 260px)' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: spacing.medium,
+        overflowY: 'auto',
+        maxHeight: 'calc(100vh - 260px)',
+      }}
+    >
       {s.questionTypes.map((type, i) => (
         <div
           key={i}
@@ -112,9 +121,16 @@ function QuestionTypes(props: { state: QuestionState }) {
           onClick={() => s.tapType(type)}
           style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <RoundCheckBox value={s.isTicked(type)} size={18} label={type.QuestionTypeName} onChanged={() => s.tapType(type)} />
+          <RoundCheckBox
+            value={s.isTicked(type)}
+            size={18}
+            label={type.QuestionTypeName}
+            onChanged={() => s.tapType(type)}
+          />
           <div style={{ width: 8 }} />
-          <span style={{ fontSize: fontSizes.body, color: toCss(argb.titleText) }}>{type.QuestionTypeName}</span>
+          <span style={{ fontSize: fontSizes.body, color: toCss(argb.titleText) }}>
+            {type.QuestionTypeName}
+          </span>
         </div>
       ))}
     </div>
@@ -148,7 +164,12 @@ export class QuestionWidget extends BaseWidget<QuestionState> {
           label={t('questionDesc')}
           testId="question-desc"
           inputMode="text"
-          boxStyle={{ border: `1px solid ${toCss(argb.mutedGrey)}`, borderRadius: radii.small, height: 36, padding: '0 8px' }}
+          boxStyle={{
+            border: `1px solid ${toCss(argb.mutedGrey)}`,
+            borderRadius: radii.small,
+            height: 36,
+            padding: '0 8px',
+          }}
           style={{ fontSize: fontSizes.body }}
         />
       </CenteredCard>

@@ -19,7 +19,18 @@ import { ScanDistributionBean } from '@app/models/order-bean';
 import { confirmDeleteRecord, createReceipt } from './express-registration-page';
 import { deliverScanned } from '@app/service/order-center/deliver-scanned';
 import { saveWorkload } from '@app/service/order-center/save-workload';
-import { LogisticsRow, ReceiptButtons, RecordRow, ScanChoices, ScannerController, ScannerView, WarehouseTitle, firstCode, pillBox, type BarcodeCapture } from './scanning';
+import {
+  LogisticsRow,
+  ReceiptButtons,
+  RecordRow,
+  ScanChoices,
+  ScannerController,
+  ScannerView,
+  WarehouseTitle,
+  firstCode,
+  pillBox,
+  type BarcodeCapture,
+} from './scanning';
 import { argb, fontSizes } from '@app/styles/tokens';
 
 export const SCAN_DISTRIBUTION_PAGE_NAME = '扫描配货页';
@@ -46,7 +57,9 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
   constructor(widget: ScanDistributionPage) {
     super(widget);
     this.choices = new ScanChoices({ toast: (t) => this.toast(t) }, widget.companyId);
-    this.scanner.onDetect((capture) => this._handleScanner(capture, this.word('orderDistribution', 'deliverySuccess')));
+    this.scanner.onDetect((capture) =>
+      this._handleScanner(capture, this.word('orderDistribution', 'deliverySuccess')),
+    );
   }
 
   override get stateName(): string {
@@ -69,7 +82,14 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
     options.set(this.word('common', 'insideNo'), 1);
     options.set(this.word('common', 'expressNo'), 0);
     const top = this.searchCondition.value === 1 ? 316 : 366;
-    void showPopCondition<number>(context, (v) => (this.searchCondition.value = v), options, { color: toCss(Colors.black54), fontSize: fontSizes.body }, top, { left: 10 });
+    void showPopCondition<number>(
+      context,
+      (v) => (this.searchCondition.value = v),
+      options,
+      { color: toCss(Colors.black54), fontSize: fontSizes.body },
+      top,
+      { left: 10 },
+    );
   }
 
   _handleScanner(capture: BarcodeCapture, successText: string): void {
@@ -96,7 +116,12 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
     const companies = [...this.choices.selectedLogistics.value];
     void deliverScanned(
       this.choices.companyId,
-      { DeliverType: byTracking ? 'Logisitc' : 'Order', code, WarehouseId: warehouse.WarehouseId, LogisticsCompany: companies },
+      {
+        DeliverType: byTracking ? 'Logisitc' : 'Order',
+        code,
+        WarehouseId: warehouse.WarehouseId,
+        LogisticsCompany: companies,
+      },
       (r) => {
         if (!r.Success) {
           this.toast(r.Message);
@@ -182,7 +207,13 @@ function CodeBox(props: { state: _ScanDistributionPageState; context: BuildConte
   return (
     <>
       {condition === 0 && (
-        <LogisticsRow choices={s.choices} context={props.context} title={t('common', 'expressCompany')} placeholder={t('common', 'pleaseSelect')} confirmText={t('common', 'dialogBtnYes')} />
+        <LogisticsRow
+          choices={s.choices}
+          context={props.context}
+          title={t('common', 'expressCompany')}
+          placeholder={t('common', 'pleaseSelect')}
+          confirmText={t('common', 'dialogBtnYes')}
+        />
       )}
       <div style={{ height: 10 }} />
       <div style={{ padding: '0 16px' }}>
@@ -201,7 +232,9 @@ function CodeBox(props: { state: _ScanDistributionPageState; context: BuildConte
           <TextField
             testId="code-input"
             controller={s.codeController}
-            hintText={condition === 1 ? t('orderDistribution', 'inputInsideNo') : t('common', 'inputExpressHint')}
+            hintText={
+              condition === 1 ? t('orderDistribution', 'inputInsideNo') : t('common', 'inputExpressHint')
+            }
             enterKeyHint="done"
             boxStyle={{ flex: 1, padding: '0 10px' }}
             style={{ fontSize: fontSizes.body }}
@@ -228,24 +261,44 @@ export class _ScanDistributionPageWidget extends BaseWidget<_ScanDistributionPag
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <ScannerView controller={s.scanner} />
             <CodeBox state={s} context={context} />
-            <div style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: fontSizes.body }}>
+            <div
+              style={{
+                height: 42,
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 16px',
+                fontSize: fontSizes.body,
+              }}
+            >
               <span style={{ color: toCss(argb.secondaryText) }}>{t('orderDistribution', 'sendNum')}</span>
               <span data-testid="send-count" style={{ marginLeft: 'auto', color: toCss(argb.titleText) }}>
                 {s.sendCount}
               </span>
             </div>
             {list.length > 0 && (
-              <div data-testid="record-count" style={{ textAlign: 'right', padding: '6px 16px', fontSize: fontSizes.body }}>
+              <div
+                data-testid="record-count"
+                style={{ textAlign: 'right', padding: '6px 16px', fontSize: fontSizes.body }}
+              >
                 {`${t('common', 'number')}${list.length}`}
               </div>
             )}
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {list.map((r, i) => (
-                <RecordRow key={i} text={[r.LogisticsCompany, r.LogisticsId].join('/')} onDelete={() => void s.deleteRecord(r)} />
+                <RecordRow
+                  key={i}
+                  text={[r.LogisticsCompany, r.LogisticsId].join('/')}
+                  onDelete={() => void s.deleteRecord(r)}
+                />
               ))}
             </div>
             {list.length > 0 && (
-              <ReceiptButtons resetText={t('common', 'reset')} createText={t('orderDistribution', 'createExpressReceipt')} onReset={() => s.reset()} onCreate={() => s._generateExpressOrder()} />
+              <ReceiptButtons
+                resetText={t('common', 'reset')}
+                createText={t('orderDistribution', 'createExpressReceipt')}
+                onReset={() => s.reset()}
+                onCreate={() => s._generateExpressOrder()}
+              />
             )}
           </div>
         }

@@ -43,10 +43,14 @@ describe('express registration', () => {
     return shown.state;
   }
 
-  it('starts with the words, the warehouses and the logistics companies, then the first warehouse\'s owners', async () => {
+  it("starts with the words, the warehouses and the logistics companies, then the first warehouse's owners", async () => {
     const s = await open();
     const paths = host.callsOf('getNetwork').map((c) => `${c.args.method} ${c.args.path}`);
-    expect(paths).toEqual(['post /api/ZuvWarehouse/GetWarehouses', 'get /api/ZuvBaseData/GetLogisticsCompany', 'post /api/ZuvWarehouse/GetByWmsWarehouseId']);
+    expect(paths).toEqual([
+      'post /api/ZuvWarehouse/GetWarehouses',
+      'get /api/ZuvBaseData/GetLogisticsCompany',
+      'post /api/ZuvWarehouse/GetByWmsWarehouseId',
+    ]);
     expect(s.choices.warehouse.value?.WarehouseId).toBe('WH-BKK-01');
     expect(s.owners).toEqual([]);
     expect(screen.queryByTestId('owner-row-select')).toBeNull();
@@ -66,25 +70,42 @@ describe('express registration', () => {
   it('completes a new record with the choices and joins the chosen companies', async () => {
     const s = await open();
     s.choices.selectedLogistics.value = ['Flash Express', 'J&T Express'];
-    host.network('erp', CHECK, () => erpOkReply({ LogisticsId: 'NEW123456', LogisticsCompany: 'J&T Express', CompanyId: 0 }));
+    host.network('erp', CHECK, () =>
+      erpOkReply({ LogisticsId: 'NEW123456', LogisticsCompany: 'J&T Express', CompanyId: 0 }),
+    );
     s.expressController.text = 'NEW123456';
     s.onExpressSubmitted('NEW123456');
     await settle(host);
-    expect(requests(host, CHECK)[0]).toMatchObject({ CompanyId: 1001, WarehouseId: 'WH-BKK-01', LogisticsId: 'NEW123456', LinkCompanyId: 1001 });
+    expect(requests(host, CHECK)[0]).toMatchObject({
+      CompanyId: 1001,
+      WarehouseId: 'WH-BKK-01',
+      LogisticsId: 'NEW123456',
+      LinkCompanyId: 1001,
+    });
     const [r] = s.expressList.value;
-    expect([r.CompanyId, r.LogisticsCompany, r.WarehouseId, r.LinkWarehouseId]).toEqual([1001, 'Flash Express,J&T Express', 'WH-BKK-01', 'WH-BKK-01']);
+    expect([r.CompanyId, r.LogisticsCompany, r.WarehouseId, r.LinkWarehouseId]).toEqual([
+      1001,
+      'Flash Express,J&T Express',
+      'WH-BKK-01',
+      'WH-BKK-01',
+    ]);
     expect(screen.getByTestId('record-count').textContent).toBe('Parcels: 1');
   });
 
-  it.each([['Kerry Express'], ['']])('refuses a record of the logistics company %j when others are chosen', async (company) => {
-    const s = await open();
-    s.choices.selectedLogistics.value = ['Flash Express'];
-    host.network('erp', CHECK, () => erpOkReply({ LogisticsId: 'TH1', LogisticsCompany: company, CompanyId: 5 }));
-    s.expressController.text = 'TH1';
-    s._checkExpress(() => s.toast(s.word('express', 'logisticCompanyError')));
-    await screen.findByText("The parcel's logistics company is not among the chosen ones");
-    expect(s.expressList.value).toEqual([]);
-  });
+  it.each([['Kerry Express'], ['']])(
+    'refuses a record of the logistics company %j when others are chosen',
+    async (company) => {
+      const s = await open();
+      s.choices.selectedLogistics.value = ['Flash Express'];
+      host.network('erp', CHECK, () =>
+        erpOkReply({ LogisticsId: 'TH1', LogisticsCompany: company, CompanyId: 5 }),
+      );
+      s.expressController.text = 'TH1';
+      s._checkExpress(() => s.toast(s.word('express', 'logisticCompanyError')));
+      await screen.findByText("The parcel's logistics company is not among the chosen ones");
+      expect(s.expressList.value).toEqual([]);
+    },
+  );
 
   it('refuses a typed number that is in the list but checks a scanned one again', async () => {
     const s = await open();
@@ -105,11 +126,17 @@ describe('express registration', () => {
 
   it('puts a code scanned while the remark has the focus into the remark', async () => {
     const s = await open();
-    const remark = screen.getByTestId('remark-input').querySelector('input') ?? (screen.getByTestId('remark-input') as HTMLInputElement);
+    const remark =
+      screen.getByTestId('remark-input').querySelector('input') ??
+      (screen.getByTestId('remark-input') as HTMLInputElement);
     remark.focus();
     s._handleScanner(scan('Shelf B'));
     await settle(host);
-    expect([s.remarkController.text, s.expressController.text, s.remarkFocus.hasFocus]).toEqual(['Shelf B', '', false]);
+    expect([s.remarkController.text, s.expressController.text, s.remarkFocus.hasFocus]).toEqual([
+      'Shelf B',
+      '',
+      false,
+    ]);
     expect(requests(host, CHECK)).toHaveLength(0);
     expect(host.callsOf('playSound')).toHaveLength(1);
   });
@@ -126,10 +153,29 @@ describe('express registration', () => {
     await settle(host);
     const [receipt] = requests(host, '/api/ZuvInoutScanRegistration/CreateExpressReceipt');
     expect(receipt['zuv-jsonObj'].map((l: Record<string, unknown>) => Object.keys(l))).toEqual([
-      ['LogisticsId', 'PlatformOrderId', 'LogisticsCompany', 'LinkCompanyId', 'WarehouseId', 'Remark', 'LinkWarehouseId'],
-      ['LogisticsId', 'PlatformOrderId', 'LogisticsCompany', 'LinkCompanyId', 'WarehouseId', 'Remark', 'LinkWarehouseId'],
+      [
+        'LogisticsId',
+        'PlatformOrderId',
+        'LogisticsCompany',
+        'LinkCompanyId',
+        'WarehouseId',
+        'Remark',
+        'LinkWarehouseId',
+      ],
+      [
+        'LogisticsId',
+        'PlatformOrderId',
+        'LogisticsCompany',
+        'LinkCompanyId',
+        'WarehouseId',
+        'Remark',
+        'LinkWarehouseId',
+      ],
     ]);
-    expect(receipt['zuv-jsonObj'].map((l: Record<string, unknown>) => l.Remark)).toEqual(['evening pickup', 'evening pickup']);
+    expect(receipt['zuv-jsonObj'].map((l: Record<string, unknown>) => l.Remark)).toEqual([
+      'evening pickup',
+      'evening pickup',
+    ]);
     await screen.findByText('Done');
     await waitFor(() => expect(s.expressList.value).toEqual([]), { timeout: 3000 });
     expect(s.remarkController.text).toBe('');
@@ -157,13 +203,32 @@ describe('scan distribution', () => {
   it('delivers by tracking number: workloads for the chosen companies, the count and the list', async () => {
     const s = await open();
     s.choices.selectedLogistics.value = ['Flash Express'];
-    host.network('erp', DELIVER, () => erpOkReply([{ LogisticsId: 'TH1', InoutId: 'IO1', OrderId: 'O1' }, { LogisticsId: 'TH1', InoutId: 'IO2', OrderId: 'O2' }, { InoutId: 'IO3', OrderId: 'O3' }]));
+    host.network('erp', DELIVER, () =>
+      erpOkReply([
+        { LogisticsId: 'TH1', InoutId: 'IO1', OrderId: 'O1' },
+        { LogisticsId: 'TH1', InoutId: 'IO2', OrderId: 'O2' },
+        { InoutId: 'IO3', OrderId: 'O3' },
+      ]),
+    );
     s._handleScanner(scan('TH1'), 'Shipped');
     await settle(host);
-    expect(requests(host, DELIVER)[0]).toMatchObject({ DeliverType: 'Logisitc', code: 'TH1', WarehouseId: 'WH-BKK-01', LogisticsCompany: ['Flash Express'] });
+    expect(requests(host, DELIVER)[0]).toMatchObject({
+      DeliverType: 'Logisitc',
+      code: 'TH1',
+      WarehouseId: 'WH-BKK-01',
+      LogisticsCompany: ['Flash Express'],
+    });
     const [work] = requests(host, '/api/ZuvWorkload/SaveWorkload');
     expect(work.workType).toBe('1');
-    expect(work.workloads.map((w: Record<string, string>) => [w.inoutId, w.logisticsTrackingNumber, w.orderId, w.waveId, w.operatorUserId])).toEqual([
+    expect(
+      work.workloads.map((w: Record<string, string>) => [
+        w.inoutId,
+        w.logisticsTrackingNumber,
+        w.orderId,
+        w.waveId,
+        w.operatorUserId,
+      ]),
+    ).toEqual([
       ['IO1', 'TH1', 'O1', '0', '60231'],
       ['IO2', 'TH1', 'O2', '0', '60231'],
       ['IO3', 'TH1', 'O3', '0', '60231'],
@@ -200,7 +265,11 @@ describe('scan distribution', () => {
   ])('stamps a workload at %s as %s', async (now, text) => {
     const s = await open();
     expect(s.workloads([], 'TH1', now)).toEqual([]);
-    const rows = s.workloads([Object.assign(Object.create(null), { InoutId: 'I', OrderId: 'O' })], 'TH1', now);
+    const rows = s.workloads(
+      [Object.assign(Object.create(null), { InoutId: 'I', OrderId: 'O' })],
+      'TH1',
+      now,
+    );
     expect(rows[0].operationTime).toBe(text);
   });
 
@@ -308,17 +377,24 @@ describe('the records of either scanning page', () => {
     expect(page.list()).toHaveLength(0);
   });
 
-  it.each(pages)('%s: a created receipt says so and empties the list; a refused one keeps the list and shows why', async (_name, open) => {
-    const page = await open();
-    await page.add('TH2406001');
-    host.network('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', () => failureReply('erp', 'Receipts are closed for today'));
-    fireEvent.click(screen.getByTestId('scan-create-receipt'));
-    // Toasts queue up behind the one the scan may have shown.
-    await screen.findByText('Receipts are closed for today', undefined, { timeout: 5000 });
-    expect(page.list()).toHaveLength(1);
-    host.network('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', () => erpOkReply(null, 'Express receipt created'));
-    fireEvent.click(screen.getByTestId('scan-create-receipt'));
-    await screen.findByText('Done', undefined, { timeout: 5000 });
-    await waitFor(() => expect(page.list()).toEqual([]), { timeout: 3000 });
-  });
+  it.each(pages)(
+    '%s: a created receipt says so and empties the list; a refused one keeps the list and shows why',
+    async (_name, open) => {
+      const page = await open();
+      await page.add('TH2406001');
+      host.network('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', () =>
+        failureReply('erp', 'Receipts are closed for today'),
+      );
+      fireEvent.click(screen.getByTestId('scan-create-receipt'));
+      // Toasts queue up behind the one the scan may have shown.
+      await screen.findByText('Receipts are closed for today', undefined, { timeout: 5000 });
+      expect(page.list()).toHaveLength(1);
+      host.network('erp', '/api/ZuvInoutScanRegistration/CreateExpressReceipt', () =>
+        erpOkReply(null, 'Express receipt created'),
+      );
+      fireEvent.click(screen.getByTestId('scan-create-receipt'));
+      await screen.findByText('Done', undefined, { timeout: 5000 });
+      await waitFor(() => expect(page.list()).toEqual([]), { timeout: 3000 });
+    },
+  );
 });

@@ -64,10 +64,26 @@ export function ScannerView(props: { controller: ScannerController }) {
       aria-label="scan"
       data-testid="scanner-view"
       onClick={() => void props.controller.scan()}
-      style={{ width: '100%', height: 200, flex: 'none', border: 'none', background: colors.titleText, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: '100%',
+        height: 200,
+        flex: 'none',
+        border: 'none',
+        background: colors.titleText,
+        color: colors.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" fill="none" stroke={colors.white} strokeWidth="1.5" />
+        <path
+          d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5"
+          fill="none"
+          stroke={colors.white}
+          strokeWidth="1.5"
+        />
         <path d="M3 12h18" stroke={colors.primary} strokeWidth="1.5" />
       </svg>
     </button>
@@ -131,10 +147,15 @@ export class ScanChoices {
 
   _selectWarehouse(context: BuildContext): void {
     const height = Math.min(40 * this.warehouses.length, window.innerHeight - 120);
-    void showPopupListWindow(context, this.warehouses, { maxWidth: window.innerWidth, maxHeight: height }, (i) => {
-      this.warehouse.value = this.warehouses[i] ?? null;
-      this.onWarehouse();
-    });
+    void showPopupListWindow(
+      context,
+      this.warehouses,
+      { maxWidth: window.innerWidth, maxHeight: height },
+      (i) => {
+        this.warehouse.value = this.warehouses[i] ?? null;
+        this.onWarehouse();
+      },
+    );
   }
 
   _selectLogistics(context: BuildContext, confirmText: string): void {
@@ -172,7 +193,15 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
       type="button"
       data-testid="warehouse-title"
       onClick={() => props.choices._selectWarehouse(props.context)}
-      style={{ border: 'none', background: 'none', fontSize: fontSizes.heading, color: colors.black, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        fontSize: fontSizes.heading,
+        color: colors.black,
+        display: 'inline-flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       {warehouse?.WarehouseName ?? ''}
       <ArrowDownIcon size={18} color={colors.black} />
@@ -181,11 +210,40 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
 }
 
 /** A selection row: the title on the left, the value (or the placeholder) on the right, a divider below. */
-export function ClickView(props: { title: string; value: string; placeholder: string; onTap: () => void; testId?: string }) {
+export function ClickView(props: {
+  title: string;
+  value: string;
+  placeholder: string;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
     <div>
-      <div {...tappable()} data-testid={props.testId} onClick={props.onTap} style={{ height: 42, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer', background: colors.white }}>
-        <span style={{ color: toCss(argb.secondaryText), fontSize: fontSizes.body, maxWidth: '50%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title}</span>
+      <div
+        {...tappable()}
+        data-testid={props.testId}
+        onClick={props.onTap}
+        style={{
+          height: 42,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          cursor: 'pointer',
+          background: colors.white,
+        }}
+      >
+        <span
+          style={{
+            color: toCss(argb.secondaryText),
+            fontSize: fontSizes.body,
+            maxWidth: '50%',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.title}
+        </span>
         <span
           data-testid={props.testId ? `${props.testId}-value` : undefined}
           style={{
@@ -207,7 +265,13 @@ export function ClickView(props: { title: string; value: string; placeholder: st
 }
 
 /** The logistics company row; redraws when the choice changes. */
-export function LogisticsRow(props: { choices: ScanChoices; context: BuildContext; title: string; placeholder: string; confirmText: string }) {
+export function LogisticsRow(props: {
+  choices: ScanChoices;
+  context: BuildContext;
+  title: string;
+  placeholder: string;
+  confirmText: string;
+}) {
   const selected = useValueNotifier(props.choices.selectedLogistics);
   return (
     <ClickView
@@ -236,16 +300,40 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
   }
 
   _clickLogistics(name: string): void {
-    this.setState(({ selected }) => ({ selected: selected.includes(name) ? selected.filter((n) => n !== name) : [...selected, name] }));
+    this.setState(({ selected }) => ({
+      selected: selected.includes(name) ? selected.filter((n) => n !== name) : [...selected, name],
+    }));
   }
 
   _logisticsItem(name: string): ReactNode {
     const ticked = this.state.selected.includes(name);
     return (
-      <div data-testid="logistics-item" data-ticked={ticked} onClick={() => this._clickLogistics(name)} style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colors.white, cursor: 'pointer' }}>
+      <div
+        data-testid="logistics-item"
+        data-ticked={ticked}
+        onClick={() => this._clickLogistics(name)}
+        style={{
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          background: colors.white,
+          cursor: 'pointer',
+        }}
+      >
         <RoundCheckBox value={ticked} size={16} label={name} onChanged={() => this._clickLogistics(name)} />
         <div style={{ width: 10 }} />
-        <span style={{ color: toCss(argb.tertiaryText), fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+        <span
+          style={{
+            color: toCss(argb.tertiaryText),
+            fontSize: fontSizes.body,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
       </div>
     );
   }
@@ -254,7 +342,20 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
     const props = this.props;
     const height = `min(${props.logistics.length * 40 + 80}px, calc(100vh - 140px))`;
     return (
-      <div data-testid="logistics-picker" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, background: colors.white, display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
+      <div
+        data-testid="logistics-picker"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height,
+          background: colors.white,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: 'auto',
+        }}
+      >
         <WindowedScroll
           data={props.logistics}
           rowKey={(name, i) => `${name}-${i}`}
@@ -267,7 +368,16 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
           type="button"
           data-testid="logistics-confirm"
           onClick={() => props.onConfirm(this.state.selected)}
-          style={{ margin: spacing.regular, height: 42, border: 'none', borderRadius: radii.medium, background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.title, flex: 'none' }}
+          style={{
+            margin: spacing.regular,
+            height: 42,
+            border: 'none',
+            borderRadius: radii.medium,
+            background: toCss(argb.primary),
+            color: colors.white,
+            fontSize: fontSizes.title,
+            flex: 'none',
+          }}
         >
           {props.texts['confirm'] ?? ''}
         </button>
@@ -277,17 +387,53 @@ export class _LogisticsPage extends Component<LogisticsPageProps, { selected: st
 }
 
 /** A pill-shaped one-line input box (36 high, fill 0xFFEDF0F5). */
-export const pillBox = { height: 36, borderRadius: radii.pill, background: toCss(argb.fieldFill), display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' } as const;
+export const pillBox = {
+  height: 36,
+  borderRadius: radii.pill,
+  background: toCss(argb.fieldFill),
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 12px',
+  boxSizing: 'border-box',
+} as const;
 
 /** One record row of a scanning page's list with its delete button. */
 export function RecordRow(props: { text: string; onDelete: () => void }) {
   return (
     <div>
-      <div data-testid="record-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 16px', background: colors.white }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: fontSizes.body, color: toCss(argb.titleText), wordBreak: 'break-all' }}>{props.text}</span>
-        <button type="button" aria-label="delete" data-testid="record-delete" onClick={props.onDelete} style={{ border: 'none', background: 'none', padding: spacing.medium, cursor: 'pointer' }}>
+      <div
+        data-testid="record-row"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 44,
+          padding: '0 16px',
+          background: colors.white,
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: fontSizes.body,
+            color: toCss(argb.titleText),
+            wordBreak: 'break-all',
+          }}
+        >
+          {props.text}
+        </span>
+        <button
+          type="button"
+          aria-label="delete"
+          data-testid="record-delete"
+          onClick={props.onDelete}
+          style={{ border: 'none', background: 'none', padding: spacing.medium, cursor: 'pointer' }}
+        >
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill={colors.tertiaryText} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+            <path
+              fill={colors.tertiaryText}
+              d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
+            />
           </svg>
         </button>
       </div>
@@ -297,14 +443,40 @@ export function RecordRow(props: { text: string; onDelete: () => void }) {
 }
 
 /** The two bottom buttons of a scanning page: reset and create the express receipt. */
-export function ReceiptButtons(props: { resetText: string; createText: string; onReset: () => void; onCreate: () => void }) {
-  const button = { flex: 1, height: 42, borderRadius: radii.medium, fontSize: fontSizes.title, cursor: 'pointer' } as const;
+export function ReceiptButtons(props: {
+  resetText: string;
+  createText: string;
+  onReset: () => void;
+  onCreate: () => void;
+}) {
+  const button = {
+    flex: 1,
+    height: 42,
+    borderRadius: radii.medium,
+    fontSize: fontSizes.title,
+    cursor: 'pointer',
+  } as const;
   return (
     <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 16px' }}>
-      <button type="button" data-testid="scan-reset" onClick={props.onReset} style={{ ...button, background: colors.white, color: toCss(argb.tertiaryText), border: `1px solid ${toCss(argb.buttonOutline)}` }}>
+      <button
+        type="button"
+        data-testid="scan-reset"
+        onClick={props.onReset}
+        style={{
+          ...button,
+          background: colors.white,
+          color: toCss(argb.tertiaryText),
+          border: `1px solid ${toCss(argb.buttonOutline)}`,
+        }}
+      >
         {props.resetText}
       </button>
-      <button type="button" data-testid="scan-create-receipt" onClick={props.onCreate} style={{ ...button, background: toCss(argb.primary), color: colors.white, border: 'none' }}>
+      <button
+        type="button"
+        data-testid="scan-create-receipt"
+        onClick={props.onCreate}
+        style={{ ...button, background: toCss(argb.primary), color: colors.white, border: 'none' }}
+      >
         {props.createText}
       </button>
     </div>

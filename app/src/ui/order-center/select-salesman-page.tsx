@@ -110,7 +110,16 @@ export class SelectSalesmanWidget extends BaseWidget<SelectSalesmanState> {
             type="button"
             data-testid="select-salesman-confirm"
             onClick={() => closePage(s.getContext, [...s.selected])}
-            style={{ display: 'block', margin: '0 auto', width: 'calc(100% - 20px)', height: 40, border: 'none', background: toCss(argb.primary), color: colors.white, fontSize: fontSizes.body }}
+            style={{
+              display: 'block',
+              margin: '0 auto',
+              width: 'calc(100% - 20px)',
+              height: 40,
+              border: 'none',
+              background: toCss(argb.primary),
+              color: colors.white,
+              fontSize: fontSizes.body,
+            }}
           >
             确定
           </button>

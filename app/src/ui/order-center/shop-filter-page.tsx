@@ -78,7 +78,11 @@ export class _ShopFilterPageState extends BaseState<ShopFilterPage, _ShopFilterW
   }
 
   private selectAllRow(key: string): SimpleShopBean {
-    return new SimpleShopBean({ shopId: selectAllId(key), shopName: this.widget.words['selectAll'] ?? '', platformId: key });
+    return new SimpleShopBean({
+      shopId: selectAllId(key),
+      shopName: this.widget.words['selectAll'] ?? '',
+      platformId: key,
+    });
   }
 
   /** Builds the groups from the shops that match the search, and re-binds the current group. */
@@ -259,10 +263,29 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
                 data-testid="shop-row"
                 data-state={String(state)}
                 onClick={() => s.tapRow(shop)}
-                style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 10px', cursor: 'pointer' }}
+                style={{
+                  height: 50,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 10px',
+                  cursor: 'pointer',
+                }}
               >
-                <RoundCheckBox value={state} size={16} label={shop.shopName} onChanged={() => s.tapBox(shop)} />
-                <span style={{ marginLeft: 8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: toCss(state === true ? argb.primary : argb.secondaryText) }}>
+                <RoundCheckBox
+                  value={state}
+                  size={16}
+                  label={shop.shopName}
+                  onChanged={() => s.tapBox(shop)}
+                />
+                <span
+                  style={{
+                    marginLeft: 8,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: toCss(state === true ? argb.primary : argb.secondaryText),
+                  }}
+                >
                   {shop.shopName}
                 </span>
               </div>
@@ -282,15 +305,32 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
     return (
       <div
         data-testid="shop-filter-outside"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
         onClick={(e) => {
           if (e.target === e.currentTarget) closePage(s.getContext);
         }}
       >
-        <div data-testid="shop-filter" style={{ background: colors.white, borderRadius: '10px 10px 0 0', paddingBottom: 10 }}>
+        <div
+          data-testid="shop-filter"
+          style={{ background: colors.white, borderRadius: '10px 10px 0 0', paddingBottom: 10 }}
+        >
           <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
-            <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>{words['shop'] ?? ''}</span>
-            <button type="button" aria-label="close" data-testid="shop-filter-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}>
+            <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>
+              {words['shop'] ?? ''}
+            </span>
+            <button
+              type="button"
+              aria-label="close"
+              data-testid="shop-filter-close"
+              onClick={() => closePage(s.getContext)}
+              style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}
+            >
               ×
             </button>
           </div>
@@ -310,7 +350,17 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
             type="button"
             data-testid="shop-filter-done"
             onClick={() => closePage(s.getContext, s.result())}
-            style={{ display: 'block', margin: '10px auto 0', width: 'calc(100% - 20px)', height: 40, borderRadius: 40, border: 'none', background: toCss(argb.buttonBlue), color: colors.white, fontSize: fontSizes.title }}
+            style={{
+              display: 'block',
+              margin: '10px auto 0',
+              width: 'calc(100% - 20px)',
+              height: 40,
+              borderRadius: 40,
+              border: 'none',
+              background: toCss(argb.buttonBlue),
+              color: colors.white,
+              fontSize: fontSizes.title,
+            }}
           >
             {words['done'] ?? ''}
           </button>

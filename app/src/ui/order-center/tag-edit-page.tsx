@@ -28,7 +28,8 @@ export class _TagEditPage extends BaseStatefulWidget {
   }
 }
 
-const sameChoice = (a: OrderTagBean, b: OrderTagBean) => a.IsSystem === b.IsSystem && a.LabelCode === b.LabelCode;
+const sameChoice = (a: OrderTagBean, b: OrderTagBean) =>
+  a.IsSystem === b.IsSystem && a.LabelCode === b.LabelCode;
 
 export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
   selectedTags: OrderTagBean[] = [];
@@ -77,7 +78,9 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
       chosen,
       (r) => {
         if (r.Success) {
-          order.Labels = chosen.map((t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }));
+          order.Labels = chosen.map(
+            (t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }),
+          );
           closePage(this.getContext, true);
         } else {
           this.toast(r.Message);
@@ -101,29 +104,71 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
           data-testid="tag-row"
           data-selected={selected}
           onClick={() => s._clickTag(tag, !selected)}
-          style={{ height: 50, background: colors.white, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{
+            height: 50,
+            background: colors.white,
+            padding: '0 8px',
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
         >
-          <RoundCheckBox value={selected} size={18} label={tag.Label} onChanged={(v) => s._clickTag(tag, v)} />
+          <RoundCheckBox
+            value={selected}
+            size={18}
+            label={tag.Label}
+            onChanged={(v) => s._clickTag(tag, v)}
+          />
           <div style={{ width: 8 }} />
-          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: selected ? toCss(argb.orange) : 'rgba(0,0,0,0.87)' }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              color: selected ? toCss(argb.orange) : 'rgba(0,0,0,0.87)',
+            }}
+          >
             {tag.Label}
           </span>
         </div>,
-        <div key={`line${i}`} data-testid="tag-divider" style={{ height: 1, background: toCss(argb.line) }} />,
+        <div
+          key={`line${i}`}
+          data-testid="tag-divider"
+          style={{ height: 1, background: toCss(argb.line) }}
+        />,
       );
     });
     return (
       <div
         data-testid="tag-edit-outside"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
         onClick={(e) => {
           if (e.target === e.currentTarget) closePage(s.getContext);
         }}
       >
-        <div data-testid="tag-edit" style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: spacing.regular }}>
+        <div
+          data-testid="tag-edit"
+          style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: spacing.regular }}
+        >
           <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
-            <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>{texts['tag'] ?? ''}</span>
-            <button type="button" aria-label="close" data-testid="tag-edit-close" onClick={() => closePage(s.getContext)} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}>
+            <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>
+              {texts['tag'] ?? ''}
+            </span>
+            <button
+              type="button"
+              aria-label="close"
+              data-testid="tag-edit-close"
+              onClick={() => closePage(s.getContext)}
+              style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}
+            >
               ×
             </button>
           </div>
@@ -133,7 +178,15 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
             type="button"
             data-testid="tag-edit-done"
             onClick={() => s._done()}
-            style={{ width: '100%', height: 40, borderRadius: 40, border: 'none', background: toCss(argb.buttonBlue), color: colors.white, fontSize: fontSizes.title }}
+            style={{
+              width: '100%',
+              height: 40,
+              borderRadius: 40,
+              border: 'none',
+              background: toCss(argb.buttonBlue),
+              color: colors.white,
+              fontSize: fontSizes.title,
+            }}
           >
             {texts['done'] ?? ''}
           </button>

@@ -45,7 +45,11 @@ function capture<S extends BaseState<any, any>>(page: BaseStatefulWidget): () =>
 }
 
 /** Pushes a page object inside a words wrapper and answers its route and state. */
-export function pushPage<S extends BaseState<any, any>>(nav: NavigatorState, page: BaseStatefulWidget, popup = false): Shown<S> {
+export function pushPage<S extends BaseState<any, any>>(
+  nav: NavigatorState,
+  page: BaseStatefulWidget,
+  popup = false,
+): Shown<S> {
   const state = capture<S>(page);
   const route: Route<any> = popup
     ? new BasePopupRoute(300, <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>)
@@ -73,7 +77,11 @@ export function requests(host: TestHost, path: string): Record<string, any>[] {
 }
 
 /** Delivers the words of a words key to the pages that asked for them. */
-export async function giveWords(host: TestHost, wordsKey: string, words: Record<string, Record<string, string>>): Promise<void> {
+export async function giveWords(
+  host: TestHost,
+  wordsKey: string,
+  words: Record<string, Record<string, string>>,
+): Promise<void> {
   host.setWords(wordsKey, words);
   await settle(host);
 }

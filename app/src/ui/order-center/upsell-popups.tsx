@@ -64,14 +64,31 @@ export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkU
       this.toast(this.word('orderList', 'noUpsellStatus'));
       return null;
     }
-    const answer = await this.view.showAlert(this.getContext, this.word('common', 'hint'), this.word('orderList', 'markUpsellStatusHint'), (dialog) => [
-      <button key="cancel" type="button" data-testid="alert-cancel" style={alertButton(argb.titleText)} onClick={() => dialog.route?.pop()}>
-        {this.word('common', 'cancel')}
-      </button>,
-      <button key="yes" type="button" data-testid="alert-yes" style={alertButton(argb.primary)} onClick={() => dialog.route?.pop(true)}>
-        {this.word('common', 'dialogBtnYes')}
-      </button>,
-    ]);
+    const answer = await this.view.showAlert(
+      this.getContext,
+      this.word('common', 'hint'),
+      this.word('orderList', 'markUpsellStatusHint'),
+      (dialog) => [
+        <button
+          key="cancel"
+          type="button"
+          data-testid="alert-cancel"
+          style={alertButton(argb.titleText)}
+          onClick={() => dialog.route?.pop()}
+        >
+          {this.word('common', 'cancel')}
+        </button>,
+        <button
+          key="yes"
+          type="button"
+          data-testid="alert-yes"
+          style={alertButton(argb.primary)}
+          onClick={() => dialog.route?.pop(true)}
+        >
+          {this.word('common', 'dialogBtnYes')}
+        </button>,
+      ],
+    );
     if (answer === undefined || answer === null) return null;
     return [type, this.detailController ? this.detailController.text : null];
   }
@@ -84,7 +101,14 @@ export class MarkUpsellStatusState extends BaseState<MarkUpsellStatusPage, MarkU
 }
 
 export function alertButton(color: number) {
-  return { border: 'none', background: 'none', color: toCss(color), fontSize: fontSizes.title, padding: '8px 16px', cursor: 'pointer' } as const;
+  return {
+    border: 'none',
+    background: 'none',
+    color: toCss(color),
+    fontSize: fontSizes.title,
+    padding: '8px 16px',
+    cursor: 'pointer',
+  } as const;
 }
 
 function UpsellOptions(props: { state: MarkUpsellStatusState; context: BuildContext }) {
@@ -92,7 +116,12 @@ function UpsellOptions(props: { state: MarkUpsellStatusState; context: BuildCont
   const chosen = useValueNotifier(s.upsellType);
   const w = wordsOf(props.context);
   const option = (type: UpsellType, section: string, key: string) => (
-    <OptionRow testId={`upsell-${type.name}`} text={w.getPageWord(section, key)} ticked={chosen === type} onChanged={() => s.choose(type)} />
+    <OptionRow
+      testId={`upsell-${type.name}`}
+      text={w.getPageWord(section, key)}
+      ticked={chosen === type}
+      onChanged={() => s.choose(type)}
+    />
   );
   return (
     <div>
@@ -107,7 +136,16 @@ function UpsellOptions(props: { state: MarkUpsellStatusState; context: BuildCont
           onChange={(e) => {
             if (s.detailController) s.detailController.text = e.target.value;
           }}
-          style={{ width: '100%', height: 100, boxSizing: 'border-box', border: `1px solid ${toCss(argb.paleGrey)}`, borderRadius: radii.large, padding: '4px 8px', fontSize: fontSizes.body, resize: 'none' }}
+          style={{
+            width: '100%',
+            height: 100,
+            boxSizing: 'border-box',
+            border: `1px solid ${toCss(argb.paleGrey)}`,
+            borderRadius: radii.large,
+            padding: '4px 8px',
+            fontSize: fontSizes.body,
+            resize: 'none',
+          }}
         />
       )}
     </div>
@@ -218,7 +256,14 @@ function SalesmanOptions(props: { state: SetSalesmanState }) {
     <WindowedScroll
       data={s.users}
       rowKey={(user, i) => `${user.UserId}-${i}`}
-      renderRow={(user) => <OptionRow testId="salesman-option" text={user.UserName} ticked={chosen.includes(user)} onChanged={(v) => s.tick(user, v)} />}
+      renderRow={(user) => (
+        <OptionRow
+          testId="salesman-option"
+          text={user.UserName}
+          ticked={chosen.includes(user)}
+          onChanged={(v) => s.tick(user, v)}
+        />
+      )}
       style={{ maxHeight: 'calc(100vh * 2 / 3)' }}
       testId="salesman-options"
     />

@@ -170,7 +170,12 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
   }
 
   /** Sends one goods query; `apply` takes the rows of a successful reply of the latest load. */
-  private query(send: GoodsQuery, params: Record<string, unknown>, done: PageDone<GoodsBean>, apply: (rows: GoodsBean[]) => void): void {
+  private query(
+    send: GoodsQuery,
+    params: Record<string, unknown>,
+    done: PageDone<GoodsBean>,
+    apply: (rows: GoodsBean[]) => void,
+  ): void {
     void send(
       params,
       (reply) => {
@@ -276,9 +281,7 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
       searchKey: this._searchController.text,
       dataPage: this.dataPage(query),
     };
-    this.query(getMsgOrderPlanItems, params, done, (rows) =>
-      this.pageDone(query, done, rows),
-    );
+    this.query(getMsgOrderPlanItems, params, done, (rows) => this.pageDone(query, done, rows));
   }
 
   /** Page 1 of the shown tab again (the live tab asks for its plans first while it has none). */
@@ -336,7 +339,15 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     const type = await showGeneralDialog<GoodsType>(context, {
       builder: (dialog) => (
         <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, background: colors.white, pointerEvents: 'auto' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 150,
+            background: colors.white,
+            pointerEvents: 'auto',
+          }}
           data-testid="add-goods-sheet"
           onClick={(e) => e.stopPropagation()}
         >
@@ -370,7 +381,12 @@ export class AddGoodsToOrderPageState extends BaseState<AddGoodsToOrderPage, Add
     if (!context) return;
     const entry = type === GoodsType.bySku ? PageTable.EditSkuPage : PageTable.EditItemPage;
     const args = type === GoodsType.bySku ? {} : { companyId: this.args.companyId };
-    const result = await openPage(context, entry as typeof PageTable.EditItemPage, args as { companyId: number }, { words: true });
+    const result = await openPage(
+      context,
+      entry as typeof PageTable.EditItemPage,
+      args as { companyId: number },
+      { words: true },
+    );
     if (result !== undefined && result !== null) this._onRefresh();
   }
 
@@ -510,7 +526,12 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
             type="button"
             data-testid="add-goods-cancel"
             onClick={() => state._cancel()}
-            style={{ flex: 1, height: 40, border: `1px solid ${colors.lightBorder}`, background: colors.white }}
+            style={{
+              flex: 1,
+              height: 40,
+              border: `1px solid ${colors.lightBorder}`,
+              background: colors.white,
+            }}
           >
             {w('common', 'cancel')}
           </button>

@@ -46,12 +46,24 @@ export class LogisticInfoWidget extends BaseWidget<LogisticInfoState> {
       rows.length === 0 ? (
         noDataView(words.getPageWord('common', 'noData'))
       ) : (
-        <div style={{ background: colors.white, height: '100%', overflowY: 'auto' }} data-testid="logistic-rows">
+        <div
+          style={{ background: colors.white, height: '100%', overflowY: 'auto' }}
+          data-testid="logistic-rows"
+        >
           {rows.map((row, i) => (
-            <div key={i} style={{ padding: '10px 12px', borderBottom: `1px solid ${colors.divider}`, fontSize: fontSizes.body }}>
+            <div
+              key={i}
+              style={{
+                padding: '10px 12px',
+                borderBottom: `1px solid ${colors.divider}`,
+                fontSize: fontSizes.body,
+              }}
+            >
               <div style={{ display: 'flex', gap: spacing.medium }}>
                 <span style={{ flex: 1 }}>{row.LogisticsStatus}</span>
-                <span style={{ fontSize: fontSizes.label, color: colors.secondaryText }}>{row.OperationTime}</span>
+                <span style={{ fontSize: fontSizes.label, color: colors.secondaryText }}>
+                  {row.OperationTime}
+                </span>
               </div>
               <div style={{ color: colors.secondaryText, marginTop: 4 }}>{row.Description}</div>
             </div>

@@ -16,7 +16,10 @@ export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): R
         data-testid="logistics-window-veil"
         onClick={() => Navigator.pop(context)}
       />
-      <div style={{ height: 300, background: colors.white, overflowY: 'auto' }} data-testid="logistics-window">
+      <div
+        style={{ height: 300, background: colors.white, overflowY: 'auto' }}
+        data-testid="logistics-window"
+      >
         {props.companies.map((c, i) => (
           <div
             key={i}

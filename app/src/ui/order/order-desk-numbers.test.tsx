@@ -242,7 +242,10 @@ describe('pay amounts', () => {
     [{ PromptPay: '612.01' }, null],
     [{ PromptPay: '9007199254740991' }, null],
     [{ PromptPay: '400', COD: '300' }, null],
-    [{ PromptPay: '400', COD: '212' }, { PromptPay: 400, COD: 212 }],
+    [
+      { PromptPay: '400', COD: '212' },
+      { PromptPay: 400, COD: 212 },
+    ],
   ])('typed %j: sent %j', async (typed, sent) => {
     const { state } = await openStoredOrder();
     pick('PromptPay QR');

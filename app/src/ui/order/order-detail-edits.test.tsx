@@ -175,7 +175,12 @@ describe('choices changed or cleared', () => {
     fillReceiver(state);
     tap(screen.getByTestId('order-save'));
     await settle(host);
-    expect(saves()[0].Order).toMatchObject({ payWay: 'COD', serviceProviderId: '', payment: '', accountId: '' });
+    expect(saves()[0].Order).toMatchObject({
+      payWay: 'COD',
+      serviceProviderId: '',
+      payment: '',
+      accountId: '',
+    });
   });
 });
 
@@ -214,7 +219,6 @@ describe('saving', () => {
     await settle(host);
     expect(saves()).toHaveLength(2);
   });
-
 
   it('a saved order whose reply names no order id closes the desk with true, without an audit', async () => {
     host.network('varelleapi', '/Varelle/OMS/Order/Save', () => okReply({}, 'Saved'));

@@ -39,16 +39,27 @@ describe('the first drawing of the order desk', () => {
     ['the rights', 'vaq', '/org/api/account/CheckPowers', { success: true, data: [] }],
     ['the pay mode', 'varelle', '/Varelle/Oms/Order/IsOpenNewOrderSave', { success: true, data: false }],
     ['its detail', 'varelleapi', '/varelle/Oms/Order/GetOrderDetail', { success: false, message: 'gone' }],
-  ])('an opened order draws no card before the answer on %s, then all of them at once', async (_what, module, path, reply) => {
-    const release = hold(module, path);
-    await openDesk(host, { order: existingOrder(), shopId: '5001' });
-    expect(cards()).toEqual([]);
-    expect(screen.queryByTestId('order-save')).toBeNull();
+  ])(
+    'an opened order draws no card before the answer on %s, then all of them at once',
+    async (_what, module, path, reply) => {
+      const release = hold(module, path);
+      await openDesk(host, { order: existingOrder(), shopId: '5001' });
+      expect(cards()).toEqual([]);
+      expect(screen.queryByTestId('order-save')).toBeNull();
 
-    release(reply);
-    await settle(host);
-    expect(cards()).toEqual(expect.arrayContaining(['order-card-basic', 'order-card-goods', 'order-card-logistics', 'order-card-receiver', 'order-card-remark']));
-  });
+      release(reply);
+      await settle(host);
+      expect(cards()).toEqual(
+        expect.arrayContaining([
+          'order-card-basic',
+          'order-card-goods',
+          'order-card-logistics',
+          'order-card-receiver',
+          'order-card-remark',
+        ]),
+      );
+    },
+  );
 
   it('a failed rights request still lets the cards be drawn', async () => {
     host.network('vaq', '/org/api/account/CheckPowers', () => {

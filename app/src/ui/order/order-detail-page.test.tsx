@@ -15,10 +15,24 @@ import { clearLineAmount } from './order-line';
 import { chatBuyer, openDesk, settle } from './order-test-support';
 import { checkAddGoods, deleteGoods, mergeGoods } from './order-desk/goods-section';
 import { ensureInsurance, setPickup } from './order-desk/logistics-section';
-import { getPayMethod, payAmountTyped, selectImage, togglePayMethod, togglePayWay } from './order-desk/payment-section';
+import {
+  getPayMethod,
+  payAmountTyped,
+  selectImage,
+  togglePayMethod,
+  togglePayWay,
+} from './order-desk/payment-section';
 import { applyBuyer } from './order-desk/receiver-section';
 import { getOrderItem, orderInfo, readyToSave } from './order-desk/save-section';
-import { calcPromotion, discountTyped, getAmount, recalcFreight, switchDiscountType, updatePayMethodAmount, waitPayAmount } from './order-desk/totals-section';
+import {
+  calcPromotion,
+  discountTyped,
+  getAmount,
+  recalcFreight,
+  switchDiscountType,
+  updatePayMethodAmount,
+  waitPayAmount,
+} from './order-desk/totals-section';
 
 let host: FakeHost;
 
@@ -163,7 +177,7 @@ describe('start-up', () => {
     expect(codes.slice(0, 9)).toEqual(RIGHT_CODES);
   });
 
-  it('shows the host\'s loading sign only for the start requests that ask for it', async () => {
+  it("shows the host's loading sign only for the start requests that ask for it", async () => {
     await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
     const sign = new Map(
       host
@@ -226,7 +240,12 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a line edited before leaving (amount null) counts as price × quantity', '{"orderItems":[{"itemId":"I","skuId":"S","price":12.5,"qty":2,"amount":null}]}', 25, ['S']],
+    [
+      'a line edited before leaving (amount null) counts as price × quantity',
+      '{"orderItems":[{"itemId":"I","skuId":"S","price":12.5,"qty":2,"amount":null}]}',
+      25,
+      ['S'],
+    ],
     ['a draft that no longer reads as an order is no draft', '{"orderItems":"broken"}', 0, []],
     ['a draft that is not JSON is no draft', '{not json', 0, []],
   ])('restores a draft: %s', async (_name, draft, orderAmount, skus) => {
@@ -241,7 +260,10 @@ describe('start-up', () => {
   });
 
   it('an existing order whose detail request fails keeps and shows the amounts the opener passed', async () => {
-    host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => ({ success: false, message: 'gone' }));
+    host.network('varelleapi', '/varelle/Oms/Order/GetOrderDetail', () => ({
+      success: false,
+      message: 'gone',
+    }));
     const order = OrderBean.fromJson({
       orderId: 'SO-1',
       statusCode: 'WaitPay',
@@ -636,7 +658,8 @@ describe('receiver', () => {
   it('a picked buyer fills the inputs from its contact and the order from its receiver', async () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     const { OrderBuyerBean } = await import('@app/models/buyer-bean');
-    applyBuyer(state, 
+    applyBuyer(
+      state,
       OrderBuyerBean.fromJson({
         buyerId: 'B1',
         firstNameEn: 'Krit',

@@ -57,7 +57,9 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
     }
     const body = (
       <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && state._clickBack()}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.scaffold }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.scaffold }}
+        >
           <div
             data-testid="order-body"
             style={{ flex: 1, overflowY: state._scrollable ? 'auto' : 'hidden' }}

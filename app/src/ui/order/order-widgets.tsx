@@ -94,7 +94,14 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
 
 export function Heading(props: { text: string }): ReactNode {
   return (
-    <div style={{ fontSize: fontSizes.title, fontWeight: 'bold', color: colors.titleText, padding: '4px 0 6px 0' }}>
+    <div
+      style={{
+        fontSize: fontSizes.title,
+        fontWeight: 'bold',
+        color: colors.titleText,
+        padding: '4px 0 6px 0',
+      }}
+    >
       {props.text}
     </div>
   );
@@ -141,7 +148,12 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
     );
   }
   return (
-    <div style={row} {...tappable({ role: 'link', disabled: !editable })} onClick={tap} data-testid={props.testId}>
+    <div
+      style={row}
+      {...tappable({ role: 'link', disabled: !editable })}
+      onClick={tap}
+      data-testid={props.testId}
+    >
       <div
         style={{
           flex: 1,
@@ -160,7 +172,15 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
               data-testid={props.testId ? `${props.testId}-clear` : undefined}
               {...tappable({ label: `clear ${props.hint}` })}
               // A target of 24 square in the room the cross takes.
-              style={{ color: colors.hintGrey, padding: '4px', margin: '-4px 0', minWidth: 24, boxSizing: 'border-box', textAlign: 'center', cursor: 'pointer' }}
+              style={{
+                color: colors.hintGrey,
+                padding: '4px',
+                margin: '-4px 0',
+                minWidth: 24,
+                boxSizing: 'border-box',
+                textAlign: 'center',
+                cursor: 'pointer',
+              }}
               onClick={(e) => {
                 e.stopPropagation();
                 props.clear?.();
@@ -225,7 +245,13 @@ export function CheckBoxView(props: {
     <div
       data-testid={props.testId}
       data-checked={props.checked}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.small, minHeight: 32, marginRight: 12 }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: spacing.small,
+        minHeight: 32,
+        marginRight: 12,
+      }}
     >
       <RoundCheckBox
         value={props.checked}

@@ -243,7 +243,14 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
           <div role="heading" aria-level={2} style={{ fontSize: fontSizes.title }}>
             {words.selectAddress ?? '请选择地址'}
           </div>
-          <div style={{ height: 40, margin: '8px 0', borderRadius: radii.large, border: `1px solid ${colors.lightBorder}` }}>
+          <div
+            style={{
+              height: 40,
+              margin: '8px 0',
+              borderRadius: radii.large,
+              border: `1px solid ${colors.lightBorder}`,
+            }}
+          >
             <ZuvSearchBar
               controller={state._searchController}
               iconPosition={SearchIconPosition.Left}
@@ -251,7 +258,10 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
               onSubmitted={() => state._searchAddress()}
             />
           </div>
-          <div role="tablist" style={{ height: 45, display: 'flex', gap: spacing.page, alignItems: 'center' }}>
+          <div
+            role="tablist"
+            style={{ height: 45, display: 'flex', gap: spacing.page, alignItems: 'center' }}
+          >
             {state._getItems().map((label, i) => (
               <span
                 key={i}

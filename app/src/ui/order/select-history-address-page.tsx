@@ -46,7 +46,11 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             alignItems: 'center',
           }}
         >
-          <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.black }}>
+          <div
+            role="heading"
+            aria-level={2}
+            style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title, color: colors.black }}
+          >
             {title}
           </div>
           <span {...tappable({ label: 'close' })} onClick={props.onCancel}>
@@ -58,7 +62,13 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
             key={i}
             data-testid="history-address-row"
             onClick={() => setSelected(a)}
-            style={{ display: 'flex', gap: spacing.regular, padding: spacing.medium, background: colors.white, fontSize: fontSizes.body }}
+            style={{
+              display: 'flex',
+              gap: spacing.regular,
+              padding: spacing.medium,
+              background: colors.white,
+              fontSize: fontSizes.body,
+            }}
           >
             <span onClick={(e) => e.stopPropagation()}>
               <RoundCheckBox

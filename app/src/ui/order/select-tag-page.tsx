@@ -80,10 +80,13 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
             data-checked={state.isChecked(tag)}
             style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}
           >
-            <RoundCheckBox value={state.isChecked(tag)} size={18} label={tag.label} onChanged={() => state._toggle(tag)} />
-            <span onClick={() => state._toggle(tag)}>
-              {tag.label}
-            </span>
+            <RoundCheckBox
+              value={state.isChecked(tag)}
+              size={18}
+              label={tag.label}
+              onChanged={() => state._toggle(tag)}
+            />
+            <span onClick={() => state._toggle(tag)}>{tag.label}</span>
           </div>
         ))}
       </div>
@@ -93,7 +96,14 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
         type="button"
         data-testid={testId}
         onClick={onTap}
-        style={{ flex: 1, height: 40, borderRadius: 40, border: 'none', background: BLUE, color: colors.white }}
+        style={{
+          flex: 1,
+          height: 40,
+          borderRadius: 40,
+          border: 'none',
+          background: BLUE,
+          color: colors.white,
+        }}
       >
         {text}
       </button>

@@ -49,20 +49,47 @@ const registered = () => lastRequest(host, '/org/api/Account/Register');
 describe('the registration form', () => {
   it('asks for the public key, then the options', async () => {
     await open();
-    expect(requests(host)).toEqual(['vaq get /org/api/Account/GetRsaPublicKey', 'vaq get /org/api/Account/GetInitializationData']);
+    expect(requests(host)).toEqual([
+      'vaq get /org/api/Account/GetRsaPublicKey',
+      'vaq get /org/api/Account/GetInitializationData',
+    ]);
     expect(host.callsOf('getIntlWords')[0].args).toEqual(['vaq', 'register:words']);
   });
 
   it.each([
     ['no country', null, valid, true, 'Please choose a country'],
     ['no login name', 'Thailand', { ...valid, login: '' }, true, 'Please enter the login e-mail'],
-    ['a login name without "@"', 'Thailand', { ...valid, login: 'seller' }, true, 'Please enter a valid e-mail address'],
+    [
+      'a login name without "@"',
+      'Thailand',
+      { ...valid, login: 'seller' },
+      true,
+      'Please enter a valid e-mail address',
+    ],
     ['no password', 'Thailand', { ...valid, password: '' }, true, 'Please enter a password'],
-    ['a password of six digits', 'Thailand', { ...valid, password: '123456' }, true, '6 to 20 characters with at least one letter and one digit'],
-    ['a password of 21 characters', 'Thailand', { ...valid, password: 'abc123' + 'x'.repeat(15) }, true, '6 to 20 characters with at least one letter and one digit'],
+    [
+      'a password of six digits',
+      'Thailand',
+      { ...valid, password: '123456' },
+      true,
+      '6 to 20 characters with at least one letter and one digit',
+    ],
+    [
+      'a password of 21 characters',
+      'Thailand',
+      { ...valid, password: 'abc123' + 'x'.repeat(15) },
+      true,
+      '6 to 20 characters with at least one letter and one digit',
+    ],
     ['no phone', 'Thailand', { ...valid, phone: '' }, true, 'Please enter the phone number'],
     ['no agreement', 'Thailand', valid, false, 'Please read and accept the agreements'],
-    ['no user name, tested last', 'Thailand', { ...valid, company: '' }, true, 'Please enter the company name'],
+    [
+      'no user name, tested last',
+      'Thailand',
+      { ...valid, company: '' },
+      true,
+      'Please enter the company name',
+    ],
   ])('%s stops the submit', async (_name, country, fields, agree, text) => {
     await open();
     if (country) await chooseCountry(country);
@@ -83,16 +110,28 @@ describe('the registration form', () => {
     await submit();
     const request = registered();
     const { headers: _headers, ...params } = request.reqParams;
-    expect(params).toEqual({ countryId: '60', userName: 'ab', accountId: 'ab@cd.com', email: 'ab@cd.com', mobile: '0812345678', companyName: 'Siam Goods' });
+    expect(params).toEqual({
+      countryId: '60',
+      userName: 'ab',
+      accountId: 'ab@cd.com',
+      email: 'ab@cd.com',
+      mobile: '0812345678',
+      companyName: 'Siam Goods',
+    });
     expect(request.secParams).toEqual({ password: 'abc123' });
     expect(toasts()).toEqual(['Registered: you can sign in now']);
     await waitFor(() => expect(host.callsOf('closeContainer')).toHaveLength(1), { timeout: 3000 });
-    const logged = host.callsOf('logcat').map((c) => JSON.stringify(c.args)).join('\n');
+    const logged = host
+      .callsOf('logcat')
+      .map((c) => JSON.stringify(c.args))
+      .join('\n');
     expect(logged).not.toContain('abc123');
   });
 
   it('a refusal shows its message and keeps the form', async () => {
-    host.network('vaq', '/org/api/Account/Register', () => failureReply('vaq', 'This login name is already registered'));
+    host.network('vaq', '/org/api/Account/Register', () =>
+      failureReply('vaq', 'This login name is already registered'),
+    );
     await open();
     await chooseCountry('Thailand');
     await fill(valid);

@@ -116,7 +116,8 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
     if (userName === '') return this.toast(w('register', 'userNameHint'));
     this.form.set('companyName', userName);
     const params: Record<string, unknown> = {};
-    for (const [key, value] of this.form) params[key] = key === 'countryId' ? this.selectedCountry.code : value;
+    for (const [key, value] of this.form)
+      params[key] = key === 'countryId' ? this.selectedCountry.code : value;
     void register(params, password, (response) => {
       if (response.success) this.toast(w('common', 'success'), () => this._didPop());
       else this.toast(response.message);
@@ -135,7 +136,10 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
     const context = this.getContext;
     if (!context) return;
     const html = list[0].name || '<p></p>';
-    void Navigator.push(context, appPageRoute({ name: title }, (ctx) => <PolicyWebview title={title} html={html} context={ctx} />));
+    void Navigator.push(
+      context,
+      appPageRoute({ name: title }, (ctx) => <PolicyWebview title={title} html={html} context={ctx} />),
+    );
   }
 
   override dispose(): void {
@@ -167,7 +171,11 @@ function PolicyWebview(props: { title: string; html: string; context: BuildConte
 export class RegisterWidget extends BaseWidget<RegisterState> {
   customBuild(context: BuildContext): ReactNode {
     return (
-      <TopNavigationWidget pageName="TopNavigationWidget" showAppBar={false} body={this.content(wordsOf(context))} />
+      <TopNavigationWidget
+        pageName="TopNavigationWidget"
+        showAppBar={false}
+        body={this.content(wordsOf(context))}
+      />
     );
   }
 
@@ -179,7 +187,10 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
     const params = CustomDialogParams.alert(null, null, { titleText: title, backgroundColor: Colors.white });
     params.list = list;
     params.itemBuilder = (_i, _empty, item) => (
-      <div data-testid="country-option" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: fontSizes.title, padding: '10px 0' }}>
+      <div
+        data-testid="country-option"
+        style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: fontSizes.title, padding: '10px 0' }}
+      >
         {(item as CodeName).name}
       </div>
     );
@@ -201,7 +212,17 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
         data-testid={testId}
         {...(onTap ? tappable() : {})}
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, height: 46, marginTop: 16, padding: '0 12px', border: `1px solid ${colors.fieldBorder}`, borderRadius: radii.small, cursor: onTap ? 'pointer' : undefined }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.regular,
+          height: 46,
+          marginTop: 16,
+          padding: '0 12px',
+          border: `1px solid ${colors.fieldBorder}`,
+          borderRadius: radii.small,
+          cursor: onTap ? 'pointer' : undefined,
+        }}
       >
         {getAssetImage(picture, { width: 20, height: 20 })}
         {child}
@@ -214,21 +235,47 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
         testId={testId}
         autoCorrect={false}
         boxStyle={{ flex: 1, minWidth: 0 }}
-        style={{ fontSize: fontSizes.medium, border: 'none', outline: 'none', background: 'transparent', width: '100%' }}
+        style={{
+          fontSize: fontSizes.medium,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          width: '100%',
+        }}
       />
     );
     const country = state.selectedCountry.name;
     const link = (text: string, onTap: () => void, testId: string) => (
-      <span role="link" data-testid={testId} onClick={onTap} style={{ color: colors.primary, cursor: 'pointer' }}>
+      <span
+        role="link"
+        data-testid={testId}
+        onClick={onTap}
+        style={{ color: colors.primary, cursor: 'pointer' }}
+      >
         {` ${text}`}
       </span>
     );
     return (
-      <div data-testid="register-page" onClick={(e) => {
+      <div
+        data-testid="register-page"
+        onClick={(e) => {
           // A tap that no field takes hides the soft keyboard.
           if (!(e.target instanceof HTMLInputElement)) hideKeyboard({ context: state.getContext });
-        }} style={{ minHeight: '100%', background: colors.white }}>
-        <div style={{ position: 'relative', height: 210.5, background: BLUE, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.medium }}>
+        }}
+        style={{ minHeight: '100%', background: colors.white }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            height: 210.5,
+            background: BLUE,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: spacing.medium,
+          }}
+        >
           <button
             type="button"
             aria-label="back"
@@ -237,7 +284,18 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
               e.stopPropagation();
               state._didPop();
             }}
-            style={{ position: 'absolute', top: 12, left: 8, width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              top: 12,
+              left: 8,
+              width: 44,
+              height: 44,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <BackArrowIcon size={18} color={colors.white} />
           </button>
@@ -245,15 +303,43 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
           {getAssetImage('assets/images/launch_dorvik.png', { width: 115.5, height: 30.5 })}
         </div>
         <div
-          style={{ position: 'relative', marginTop: -20, minHeight: Math.max(0, height - 200), background: colors.white, borderRadius: '16px 16px 0 0', padding: '24px 20px', boxSizing: 'border-box' }}
+          style={{
+            position: 'relative',
+            marginTop: -20,
+            minHeight: Math.max(0, height - 200),
+            background: colors.white,
+            borderRadius: '16px 16px 0 0',
+            padding: '24px 20px',
+            boxSizing: 'border-box',
+          }}
         >
-          <div style={{ fontSize: fontSizes.heading, color: BLUE, textAlign: 'center' }}>{w('register', 'register')}</div>
-          {box('assets/images/ic_sys.png', field(state.userName, w('register', 'userName'), 'register-user-name'))}
-          {box('assets/images/ic_account.png', field(state.loginName, w('register', 'loginName'), 'register-login-name'))}
-          {box('assets/images/ic_pwd.png', <PasswordField controller={state.password} hintText={w('register', 'loginPwd')} testId="register-password" style={{ fontSize: fontSizes.medium }} />)}
+          <div style={{ fontSize: fontSizes.heading, color: BLUE, textAlign: 'center' }}>
+            {w('register', 'register')}
+          </div>
+          {box(
+            'assets/images/ic_sys.png',
+            field(state.userName, w('register', 'userName'), 'register-user-name'),
+          )}
+          {box(
+            'assets/images/ic_account.png',
+            field(state.loginName, w('register', 'loginName'), 'register-login-name'),
+          )}
+          {box(
+            'assets/images/ic_pwd.png',
+            <PasswordField
+              controller={state.password}
+              hintText={w('register', 'loginPwd')}
+              testId="register-password"
+              style={{ fontSize: fontSizes.medium }}
+            />,
+          )}
           {box(
             'assets/images/ic_country.png',
-            <span style={{ flex: 1, fontSize: fontSizes.medium, color: country ? colors.titleText : colors.grey }}>{country || w('register', 'country')}</span>,
+            <span
+              style={{ flex: 1, fontSize: fontSizes.medium, color: country ? colors.titleText : colors.grey }}
+            >
+              {country || w('register', 'country')}
+            </span>,
             'register-country',
             () => void this._selected(w('register', 'country'), state.options?.countrys ?? []),
           )}
@@ -261,12 +347,38 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
           <button
             type="button"
             data-testid="register-submit"
-            onClick={() => state._selected(state.userName.text, state.loginName.text, state.password.text, state.phone.text)}
-            style={{ display: 'block', width: '100%', height: 50, marginTop: 28, border: 'none', borderRadius: radii.small, background: BLUE, color: colors.white, fontSize: fontSizes.title }}
+            onClick={() =>
+              state._selected(
+                state.userName.text,
+                state.loginName.text,
+                state.password.text,
+                state.phone.text,
+              )
+            }
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 50,
+              marginTop: 28,
+              border: 'none',
+              borderRadius: radii.small,
+              background: BLUE,
+              color: colors.white,
+              fontSize: fontSizes.title,
+            }}
           >
             {w('register', 'toRegister')}
           </button>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.small, marginTop: 16, fontSize: fontSizes.label, color: colors.secondaryText }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: spacing.small,
+              marginTop: 16,
+              fontSize: fontSizes.label,
+              color: colors.secondaryText,
+            }}
+          >
             <input
               type="checkbox"
               data-testid="register-agree"
@@ -274,11 +386,27 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
               checked={state.agreed}
               onChange={(e) => state.setAgreed(e.target.checked)}
             />
-            <span id="register-agree-text" style={{ display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span
+              id="register-agree-text"
+              style={{
+                display: '-webkit-box',
+                WebkitLineClamp: 10,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {w('common', 'readAndAgree')}
-              {link(w('common', 'serviceAgreement'), () => state.openPolicy('serviceProtocol', w('common', 'serviceAgreement')), 'register-service-link')}
+              {link(
+                w('common', 'serviceAgreement'),
+                () => state.openPolicy('serviceProtocol', w('common', 'serviceAgreement')),
+                'register-service-link',
+              )}
               {` ${w('common', 'and')}`}
-              {link(w('common', 'privacyPolicy'), () => state.openPolicy('privacyPolicy', w('common', 'privacyPolicy')), 'register-privacy-link')}
+              {link(
+                w('common', 'privacyPolicy'),
+                () => state.openPolicy('privacyPolicy', w('common', 'privacyPolicy')),
+                'register-privacy-link',
+              )}
             </span>
           </div>
         </div>

@@ -8,7 +8,12 @@ import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import type { EChartsCoreOption } from 'echarts/core';
-import { CustomCircleSymbolRenderer, type PointText, type SymbolCanvas, type TextElement } from './point-symbol';
+import {
+  CustomCircleSymbolRenderer,
+  type PointText,
+  type SymbolCanvas,
+  type TextElement,
+} from './point-symbol';
 import { colors, fontSizes } from '@app/styles/tokens';
 
 echarts.use([LineChart, BarChart, PieChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
@@ -62,15 +67,29 @@ function optionOf(p: BoardChartProps): EChartsCoreOption {
     animation: (p.animationMs ?? 0) > 0,
     animationDuration: p.animationMs ?? 0,
     grid: { left: 40, right: hasSecondary ? 70 : 16, top: p.legend ? 40 : 20, bottom: 24 },
-    legend: p.legend ? { show: true, top: 0, left: p.legendLeft ?? 'center', data: p.series.map((s) => s.name) } : { show: false },
+    legend: p.legend
+      ? { show: true, top: 0, left: p.legendLeft ?? 'center', data: p.series.map((s) => s.name) }
+      : { show: false },
     xAxis: {
       type: 'category',
       data: p.domain,
       boundaryGap: p.series.some((s) => s.kind === 'bar'),
-      axisLabel: { fontSize: fontSizes.tiny, interval: 0, formatter: (v: string, i: number) => (p.axisLabel ? p.axisLabel(v, i) : v) },
+      axisLabel: {
+        fontSize: fontSizes.tiny,
+        interval: 0,
+        formatter: (v: string, i: number) => (p.axisLabel ? p.axisLabel(v, i) : v),
+      },
     },
     yAxis: hasSecondary
-      ? [{ type: 'value' }, { type: 'value', axisLabel: { formatter: (v: number | null) => (p.secondaryLabel ? p.secondaryLabel(v ?? 0) : String(v)) } }]
+      ? [
+          { type: 'value' },
+          {
+            type: 'value',
+            axisLabel: {
+              formatter: (v: number | null) => (p.secondaryLabel ? p.secondaryLabel(v ?? 0) : String(v)),
+            },
+          },
+        ]
       : [{ type: 'value' }],
     series: p.series.map((s) => ({
       name: s.name,
@@ -108,17 +127,39 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
       const symbol = new CustomCircleSymbolRenderer(texts);
       const shapes: object[] = [
         // follow lines across the whole chart
-        { type: 'line', shape: { x1: 0, y1: e.offsetY, x2: p.width, y2: e.offsetY }, style: { stroke: colors.placeholder }, silent: true },
+        {
+          type: 'line',
+          shape: { x1: 0, y1: e.offsetY, x2: p.width, y2: e.offsetY },
+          style: { stroke: colors.placeholder },
+          silent: true,
+        },
       ];
       const canvas: SymbolCanvas = {
         measure,
-        fillRect: (x, y, w, h, color) => shapes.push({ type: 'rect', shape: { x, y, width: w, height: h }, style: { fill: color }, silent: true }),
+        fillRect: (x, y, w, h, color) =>
+          shapes.push({
+            type: 'rect',
+            shape: { x, y, width: w, height: h },
+            style: { fill: color },
+            silent: true,
+          }),
         drawText: (t: TextElement, x, y) =>
-          shapes.push({ type: 'text', x, y, style: { text: t.text, fill: t.color, fontSize: t.fontSize, textVerticalAlign: 'top' }, silent: true }),
+          shapes.push({
+            type: 'text',
+            x,
+            y,
+            style: { text: t.text, fill: t.color, fontSize: t.fontSize, textVerticalAlign: 'top' },
+            silent: true,
+          }),
       };
       const pixel = c.convertToPixel({ gridIndex: 0 }, [index, 0]) as unknown;
       const px = Array.isArray(pixel) ? Number(pixel[0]) : e.offsetX;
-      shapes.push({ type: 'line', shape: { x1: px, y1: 0, x2: px, y2: p.height }, style: { stroke: colors.placeholder }, silent: true });
+      shapes.push({
+        type: 'line',
+        shape: { x1: px, y1: 0, x2: px, y2: p.height },
+        style: { stroke: colors.placeholder },
+        silent: true,
+      });
       // One call per highlighted point, at the point's own place.
       const points = p.series
         .map((s, k) => ({ k, v: s.values[index] }))
@@ -142,7 +183,13 @@ export default function BoardChart(props: BoardChartProps): ReactNode {
     chart.current?.setOption(optionOf(props), { notMerge: true });
   });
 
-  return <div ref={host} data-testid={props.testId ?? 'board-chart'} style={{ width: props.width, height: props.height }} />;
+  return (
+    <div
+      ref={host}
+      data-testid={props.testId ?? 'board-chart'}
+      style={{ width: props.width, height: props.height }}
+    />
+  );
 }
 
 export interface PieSlice {
@@ -153,7 +200,12 @@ export interface PieSlice {
 }
 
 /** A full ring starting at the top, labels outside with leader lines. */
-export function PieChartView(props: { slices: PieSlice[]; width: number; height: number; testId?: string }): ReactNode {
+export function PieChartView(props: {
+  slices: PieSlice[];
+  width: number;
+  height: number;
+  testId?: string;
+}): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   useEffect(() => {
@@ -175,7 +227,12 @@ export function PieChartView(props: { slices: PieSlice[]; width: number; height:
             type: 'pie',
             radius: ['40%', '65%'],
             startAngle: 90,
-            data: props.slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color }, label: { formatter: s.label } })),
+            data: props.slices.map((s) => ({
+              name: s.name,
+              value: s.value,
+              itemStyle: { color: s.color },
+              label: { formatter: s.label },
+            })),
             label: { show: true, position: 'outside' },
             labelLine: { show: true },
           },
@@ -184,5 +241,11 @@ export function PieChartView(props: { slices: PieSlice[]; width: number; height:
       { notMerge: true },
     );
   });
-  return <div ref={host} data-testid={props.testId ?? 'pie-chart'} style={{ width: props.width, height: props.height }} />;
+  return (
+    <div
+      ref={host}
+      data-testid={props.testId ?? 'pie-chart'}
+      style={{ width: props.width, height: props.height }}
+    />
+  );
 }

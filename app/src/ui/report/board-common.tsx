@@ -20,7 +20,10 @@ export function graphemes(text: string): string[] {
 /** A money text as a row of tiles: a digit in a blue tile, "," and "." bare. */
 export function MoneyTiles(props: { text: string }): ReactNode {
   return (
-    <div data-testid="money-tiles" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div
+      data-testid="money-tiles"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
       {graphemes(props.text).map((ch, i) => {
         const bare = ch === ',' || ch === '.';
         return (
@@ -70,7 +73,12 @@ export function Chart(props: BoardChartProps): ReactNode {
 
 const LazyPie = lazy(() => import('./board-chart').then((m) => ({ default: m.PieChartView })));
 
-export function Pie(props: { slices: PieSlice[]; width: number; height: number; testId?: string }): ReactNode {
+export function Pie(props: {
+  slices: PieSlice[];
+  width: number;
+  height: number;
+  testId?: string;
+}): ReactNode {
   return (
     <Suspense fallback={<div style={{ width: props.width, height: props.height }} />}>
       <LazyPie {...props} />
@@ -85,5 +93,11 @@ export function chartWidth(): number {
 }
 
 export function SectionTitle(props: { text: string }): ReactNode {
-  return <div style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.titleText, margin: '16px 10px 8px' }}>{props.text}</div>;
+  return (
+    <div
+      style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.titleText, margin: '16px 10px 8px' }}
+    >
+      {props.text}
+    </div>
+  );
 }

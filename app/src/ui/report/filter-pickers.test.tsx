@@ -7,11 +7,19 @@ const C = (code: string) => new CustomerFilter({ partnerCode: code, partnerName:
 
 function platformPicker(real: string[], chosen: string[]) {
   const options = [allRows.platform('All'), ...real.map(P)];
-  const page = new FilterPickerPage({ pageName: '平台筛选列表', kind: PlatformKind, chosen: chosen.map(P), options, texts: {} });
+  const page = new FilterPickerPage({
+    pageName: '平台筛选列表',
+    kind: PlatformKind,
+    chosen: chosen.map(P),
+    options,
+    texts: {},
+  });
   return new FilterPickerState(page);
 }
 const ticked = (s: FilterPickerState<PlatformFilter> | FilterPickerState<CustomerFilter>) =>
-  s.options.filter((o) => s.isTicked(o as never)).map((o) => ('platformId' in o ? o.platformId : o.partnerCode));
+  s.options
+    .filter((o) => s.isTicked(o as never))
+    .map((o) => ('platformId' in o ? o.platformId : o.partnerCode));
 
 describe('the platform picker family', () => {
   it.each([
@@ -53,7 +61,14 @@ describe('the customer picker', () => {
   function customerPicker(chosen: CustomerFilter[]) {
     const options = [allRows.customer('All'), C('p1'), C('p2')];
     return new FilterPickerState(
-      new FilterPickerPage({ pageName: '仓库筛选列表', kind: CustomerKind, chosen, options, texts: {}, customer: true }),
+      new FilterPickerPage({
+        pageName: '仓库筛选列表',
+        kind: CustomerKind,
+        chosen,
+        options,
+        texts: {},
+        customer: true,
+      }),
     );
   }
 

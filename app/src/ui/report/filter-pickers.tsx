@@ -10,7 +10,13 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
-import { CustomerFilter, LabelFilter, PlatformFilter, ShopFilter, WarehouseFilter } from '@app/models/report-filter-bean';
+import {
+  CustomerFilter,
+  LabelFilter,
+  PlatformFilter,
+  ShopFilter,
+  WarehouseFilter,
+} from '@app/models/report-filter-bean';
 import { CheckRow, DIVIDER, ResetDone, SheetTitle } from './report-common';
 import { colors } from '@app/styles/tokens';
 
@@ -173,7 +179,10 @@ export class FilterPickerState<T> extends BaseState<FilterPickerPage<T>, FilterP
     const context = this.getContext;
     if (!context) return;
     if (this.widget.args.customer) {
-      const result: CustomerPickResult = { filter: this.chosen as CustomerFilter[], all: this.options as CustomerFilter[] };
+      const result: CustomerPickResult = {
+        filter: this.chosen as CustomerFilter[],
+        all: this.options as CustomerFilter[],
+      };
       Navigator.pop(context, result);
     } else {
       Navigator.pop(context, this.chosen);
@@ -191,22 +200,46 @@ export class FilterPickerView<T> extends BaseWidget<FilterPickerState<T>> {
     const s = this.state;
     const a = s.widget.args;
     return (
-      <div data-testid="filter-picker" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="picker-dim" style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => s.close()} />
-        <div style={{ background: colors.white, borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="filter-picker"
+        style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          data-testid="picker-dim"
+          style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
+          onClick={() => s.close()}
+        />
+        <div
+          style={{
+            background: colors.white,
+            borderRadius: '10px 10px 0 0',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <SheetTitle title={a.texts[a.kind.titleKey] ?? ''} onClose={() => s.close()} />
           <WindowedScroll
             data={s.options}
             rowKey={(o, i) => `${a.kind.keyOf(o)}-${i}`}
             renderRow={(o) => (
               <div style={{ borderBottom: `1px solid ${DIVIDER}`, padding: '0 16px' }}>
-                <CheckRow testId="picker-row" text={a.kind.nameOf(o)} on={s.isTicked(o)} onTap={() => s.tap(o)} />
+                <CheckRow
+                  testId="picker-row"
+                  text={a.kind.nameOf(o)}
+                  on={s.isTicked(o)}
+                  onTap={() => s.tap(o)}
+                />
               </div>
             )}
             style={{ height: 300 }}
             testId="picker-rows"
           />
-          <ResetDone reset={a.texts['reset'] ?? ''} done={a.texts['done'] ?? ''} onReset={() => s.reset()} onDone={() => s.done()} />
+          <ResetDone
+            reset={a.texts['reset'] ?? ''}
+            done={a.texts['done'] ?? ''}
+            onReset={() => s.reset()}
+            onDone={() => s.done()}
+          />
         </div>
       </div>
     );
@@ -214,7 +247,11 @@ export class FilterPickerView<T> extends BaseWidget<FilterPickerState<T>> {
 }
 
 /** Opens a picker in a 300 ms popup route; answers what it closes with. */
-export function openFilterPicker<T, R = T[]>(context: BuildContext | null | undefined, args: FilterPickerArgs<T>, wrapInWords = false): Promise<R | undefined> {
+export function openFilterPicker<T, R = T[]>(
+  context: BuildContext | null | undefined,
+  args: FilterPickerArgs<T>,
+  wrapInWords = false,
+): Promise<R | undefined> {
   if (!context) return Promise.resolve(undefined);
   const page = () => new FilterPickerPage<T>(args).toElement();
   const route = new BasePopupRoute<R>({

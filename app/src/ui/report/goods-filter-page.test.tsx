@@ -29,12 +29,16 @@ const bodies = () =>
     .callsOf('getNetwork')
     .filter((c) => c.args.path === PATH)
     .map((c) => c.args.reqParams as Record<string, any>);
-const skus = (n: number) => Array.from({ length: n }, (_, i) => ({ sku_id: `S${i}`, item_id: `I${i}`, name: `Goods ${i}` }));
+const skus = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ sku_id: `S${i}`, item_id: `I${i}`, name: `Goods ${i}` }));
 
 async function open(chosen: GoodsFilterBean[] = [], n = 30) {
   let size = n;
   host.network('vaq', PATH, () => okReply(skus(size)));
-  const shown = pushPage<GoodsFilterState>(nav, new GoodsFilterPage({ chosen, texts: { done: 'Done', reset: 'Reset' } }));
+  const shown = pushPage<GoodsFilterState>(
+    nav,
+    new GoodsFilterPage({ chosen, texts: { done: 'Done', reset: 'Reset' } }),
+  );
   await settle(host);
   return { shown, setSize: (x: number) => (size = x) };
 }

@@ -11,7 +11,13 @@ import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from '@kit/widget/base-widget';
+import {
+  BaseState,
+  BaseStatefulWidget,
+  BaseWidget,
+  WordsStatelessWidget,
+  wordsOf,
+} from '@kit/widget/base-widget';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
@@ -201,7 +207,14 @@ export class GoodsFilterState extends BaseState<GoodsFilterPage, GoodsFilterView
   async _changeSearchCondition(context: BuildContext, below: number): Promise<void> {
     const w = wordsOf(context);
     const options = new Map<string, SearchType>(FIELDS.map((f) => [w.getPageWord('common', f.name), f.type]));
-    await showPopCondition(context, (t) => this._changeType(t), options, { fontSize: fontSizes.body, color: DARK }, below, { left: 10 });
+    await showPopCondition(
+      context,
+      (t) => this._changeType(t),
+      options,
+      { fontSize: fontSizes.body, color: DARK },
+      below,
+      { left: 10 },
+    );
   }
 
   override dispose(): void {
@@ -220,11 +233,29 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
     const texts = s.widget.args.texts;
     const line = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
     return (
-      <div data-testid="goods-filter" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="goods-filter"
+        style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => s.close()} />
-        <div style={{ background: colors.white, borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            background: colors.white,
+            borderRadius: '10px 10px 0 0',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <SheetTitle title={w.getPageWord('common', 'goods')} onClose={() => s.close()} />
-          <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px 8px', background: colors.chipFill, borderRadius: radii.pill }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              margin: '0 12px 8px',
+              background: colors.chipFill,
+              borderRadius: radii.pill,
+            }}
+          >
             <div data-testid="goods-field">
               {new DropdownWidget({
                 text: w.getPageWord('common', f.name),
@@ -253,11 +284,30 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
             list={s.list}
             rowKey={(row, i) => `${row.item_id}-${row.sku_id}-${i}`}
             renderRow={(row) => (
-              <div data-testid="goods-filter-row" onClick={() => s.tap(row)} style={{ height: 64, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${DIVIDER}`, padding: '0 16px', cursor: 'pointer' }}>
-                <CheckRow text="" label={row.name} on={s.isTicked(row)} onTap={() => s.tap(row)} style={{ padding: 0, pointerEvents: 'none' }} />
+              <div
+                data-testid="goods-filter-row"
+                onClick={() => s.tap(row)}
+                style={{
+                  height: 64,
+                  display: 'flex',
+                  alignItems: 'center',
+                  borderBottom: `1px solid ${DIVIDER}`,
+                  padding: '0 16px',
+                  cursor: 'pointer',
+                }}
+              >
+                <CheckRow
+                  text=""
+                  label={row.name}
+                  on={s.isTicked(row)}
+                  onTap={() => s.tap(row)}
+                  style={{ padding: 0, pointerEvents: 'none' }}
+                />
                 <div style={{ minWidth: 0, flex: 1 }}>
                   <div style={{ ...line, fontSize: fontSizes.body, color: DARK }}>{row.name}</div>
-                  <div style={{ ...line, fontSize: fontSizes.small, color: GREY_TEXT }}>{`${row.item_id}/${row.sku_id}`}</div>
+                  <div
+                    style={{ ...line, fontSize: fontSizes.small, color: GREY_TEXT }}
+                  >{`${row.item_id}/${row.sku_id}`}</div>
                 </div>
               </div>
             )}
@@ -265,7 +315,12 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
             style={{ height: 300 }}
             testId="goods-filter-list"
           />
-          <ResetDone reset={texts['reset'] ?? ''} done={texts['done'] ?? ''} onReset={() => s.reset()} onDone={() => s.done()} />
+          <ResetDone
+            reset={texts['reset'] ?? ''}
+            done={texts['done'] ?? ''}
+            onReset={() => s.reset()}
+            onDone={() => s.done()}
+          />
         </div>
       </div>
     );
@@ -273,14 +328,19 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
 }
 
 /** Opens the SKU picker in a 300 ms popup route; answers the chosen SKUs, or nothing. */
-export function openGoodsFilter(context: BuildContext | null | undefined, args: GoodsFilterArgs): Promise<GoodsFilterBean[] | undefined> {
+export function openGoodsFilter(
+  context: BuildContext | null | undefined,
+  args: GoodsFilterArgs,
+): Promise<GoodsFilterBean[] | undefined> {
   if (!context) return Promise.resolve(undefined);
   return Navigator.push(
     context,
     new BasePopupRoute<GoodsFilterBean[]>({
       transitionDuration: 300,
       settings: { name: GOODS_FILTER_PAGE_NAME },
-      child: () => <WordsStatelessWidget pageName="">{new GoodsFilterPage(args).toElement()}</WordsStatelessWidget>,
+      child: () => (
+        <WordsStatelessWidget pageName="">{new GoodsFilterPage(args).toElement()}</WordsStatelessWidget>
+      ),
     }),
   );
 }

@@ -31,8 +31,16 @@ const bodies = (path: string) =>
     .callsOf('getNetwork')
     .filter((c) => c.args.path === path)
     .map((c) => c.args.reqParams as Record<string, any>);
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ sku_id: `S${i}`, item_id: `I${i}`, sku_name: `Goods ${i}`, qty: i, pay_amount: 10 * i }));
-const reply = (n: number) => okReply({ data: { listRows: rows(n), sumRow: { qty: 5, pay_amount: 99.5 }, currencyPrefix: '$' } });
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    sku_id: `S${i}`,
+    item_id: `I${i}`,
+    sku_name: `Goods ${i}`,
+    qty: i,
+    pay_amount: 10 * i,
+  }));
+const reply = (n: number) =>
+  okReply({ data: { listRows: rows(n), sumRow: { qty: 5, pay_amount: 99.5 }, currencyPrefix: '$' } });
 
 async function open() {
   const shown = pushPage<GoodsThemeReportState>(nav, new GoodsThemeReportPage({ companyId: 1001 }));
@@ -45,7 +53,12 @@ describe('the goods sales report', () => {
     let n = 30;
     host.network('vaq', REPORT, () => reply(n));
     const s = await open();
-    expect(bodies(REPORT)[0].RequestModel).toMatchObject({ is_cod: null, group_type: 'sku', include_sku_type: 'sku_id', is_combined_split: false });
+    expect(bodies(REPORT)[0].RequestModel).toMatchObject({
+      is_cod: null,
+      group_type: 'sku',
+      include_sku_type: 'sku_id',
+      is_combined_split: false,
+    });
     act(() => s._onLoading());
     await settle(host);
     expect(s.controller.footerState).not.toBe('noMore');
@@ -65,7 +78,10 @@ describe('the goods sales report', () => {
     act(() => s._onLoading());
     act(() => s._clickCategory(GoodsReportCategory.BySpu));
     await settle(host);
-    held.release(2, okReply({ data: { listRows: rows(2), sumRow: { qty: 1, pay_amount: 3 }, currencyPrefix: '$' } }));
+    held.release(
+      2,
+      okReply({ data: { listRows: rows(2), sumRow: { qty: 1, pay_amount: 3 }, currencyPrefix: '$' } }),
+    );
     held.release(1, reply(30));
     await settle(host);
     expect(s.loadedCount).toBe(2);
@@ -76,21 +92,46 @@ describe('the goods sales report', () => {
     host.network('vaq', REPORT, () => reply(1));
     const s = await open();
     const goods = [new GoodsFilterBean({ sku_id: 'S1', item_id: 'I1' })];
-    const result = [TimeType.CreateTime, s._start, s._end, [], [], [], LabelType.include, [], true, true, true, [], goods, false, null, []];
+    const result = [
+      TimeType.CreateTime,
+      s._start,
+      s._end,
+      [],
+      [],
+      [],
+      LabelType.include,
+      [],
+      true,
+      true,
+      true,
+      [],
+      goods,
+      false,
+      null,
+      [],
+    ];
     act(() => s.applyFilterResult(result));
     await settle(host);
-    expect(bodies(REPORT)[1].RequestModel).toMatchObject({ sku_ids: ['I1'], include_sku_type: 'item_id', is_combined_split: true, is_exclude_gift: true });
+    expect(bodies(REPORT)[1].RequestModel).toMatchObject({
+      sku_ids: ['I1'],
+      include_sku_type: 'item_id',
+      is_combined_split: true,
+      is_exclude_gift: true,
+    });
     expect(screen.getByTestId('report-filter-button').dataset.filtered).toBe('true');
   });
 
-  it('loads an item row\'s SKU detail once, on first opening', async () => {
+  it("loads an item row's SKU detail once, on first opening", async () => {
     host.network('vaq', REPORT, () => reply(2));
-    host.network('vaq', DETAIL, () => okReply({ data_rows: [{ sku_id: 'I1-A', sku_name: 'Red', sku_qty: '7', pay_amount: 12 }] }));
+    host.network('vaq', DETAIL, () =>
+      okReply({ data_rows: [{ sku_id: 'I1-A', sku_name: 'Red', sku_qty: '7', pay_amount: 12 }] }),
+    );
     const s = await open();
     act(() => s._clickCategory(GoodsReportCategory.BySpu));
     await settle(host);
     expect(bodies(REPORT)[1].RequestModel.group_type).toBe('item');
-    const arrow = () => screen.getAllByTestId('item-report-row')[1].querySelector('[data-testid="row-arrow"]')!;
+    const arrow = () =>
+      screen.getAllByTestId('item-report-row')[1].querySelector('[data-testid="row-arrow"]')!;
     fireEvent.click(arrow());
     await settle(host);
     expect(bodies(DETAIL)).toHaveLength(1);

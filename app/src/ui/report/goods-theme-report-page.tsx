@@ -33,7 +33,13 @@ import { sayFailure, takeOrSay } from '@app/service/replies';
 import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, DIVIDER, GREY_TEXT, defaultRange, utcText } from './report-common';
-import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
+import {
+  categoryButton,
+  filterAction,
+  loadConditionList,
+  loadThemeReportPage,
+  timeTypeWord,
+} from './theme-report-parts';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
@@ -97,7 +103,9 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   readonly list = new PagedList<ThemeGoodsResponse>({
     pageSize: REPORT_PAGE_SIZE,
     fetch: (query, done) => {
-      loadThemeReportPage(this, getSkuSalesTheme, this.requestBody(query.pageIndex), done, (text) => this.toast(text));
+      loadThemeReportPage(this, getSkuSalesTheme, this.requestBody(query.pageIndex), done, (text) =>
+        this.toast(text),
+      );
     },
     onChange: () => this.refreshWidget(),
   });
@@ -130,7 +138,11 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
   }
 
   _getConditionList(): void {
-    loadConditionList(this, (text) => this.toast(text), () => this._getGoodsTheme());
+    loadConditionList(
+      this,
+      (text) => this.toast(text),
+      () => this._getGoodsTheme(),
+    );
   }
 
   /** The conditions in request form, as item rows carry them. */
@@ -296,8 +308,27 @@ export function itemDetailBody(itemId: string, c: ItemConditions): Record<string
 /** The row's show-details toggle, named by the row's SKU or item: every row has one. */
 function Arrow(props: { open: boolean; onTap: () => void; target: string }): ReactNode {
   return (
-    <button type="button" data-testid="row-arrow" data-open={props.open} aria-label={`details ${props.target}`} aria-expanded={props.open} onClick={props.onTap} style={{ border: 'none', background: 'transparent', width: 32, height: 32, flex: 'none', cursor: 'pointer' }}>
-      <ChevronDownIcon size={16} color={GREY_TEXT} style={{ transform: props.open ? 'rotate(180deg)' : undefined }} />
+    <button
+      type="button"
+      data-testid="row-arrow"
+      data-open={props.open}
+      aria-label={`details ${props.target}`}
+      aria-expanded={props.open}
+      onClick={props.onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        width: 32,
+        height: 32,
+        flex: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <ChevronDownIcon
+        size={16}
+        color={GREY_TEXT}
+        style={{ transform: props.open ? 'rotate(180deg)' : undefined }}
+      />
     </button>
   );
 }
@@ -314,17 +345,28 @@ function rowKey(row: ThemeGoodsResponse): number {
   return k;
 }
 
-const cell = { fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+const cell = {
+  fontSize: fontSizes.body,
+  color: DARK,
+  whiteSpace: 'nowrap' as const,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 function GoodsRow(props: { row: ThemeGoodsResponse; currencyPrefix: string }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const { row } = props;
   return (
-    <div data-testid="goods-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}>
+    <div
+      data-testid="goods-report-row"
+      style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...cell, flex: 2 }}>{row.sku_id}</span>
         <Arrow open={expanded} onTap={() => setExpanded(!expanded)} target={row.sku_id} />
-        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{props.currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
+        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>
+          {props.currencyPrefix + NumExtension.formatMoney(row.pay_amount)}
+        </span>
         <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{String(row.qty)}</span>
       </div>
       {expanded && (
@@ -399,7 +441,9 @@ export class ItemRowWidget extends BaseWidget<ItemRowState> {
           <div style={{ ...cell, fontSize: fontSizes.small, color: GREY_TEXT }}>{sku.sku_name}</div>
         </div>
         <div style={{ width: 48, flex: 'none' }} />
-        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{prefix + NumExtension.formatMoney(sku.pay_amount)}</span>
+        <span style={{ ...cell, flex: 1, textAlign: 'right' }}>
+          {prefix + NumExtension.formatMoney(sku.pay_amount)}
+        </span>
         <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{sku.sku_qty}</span>
       </div>
     );
@@ -409,14 +453,23 @@ export class ItemRowWidget extends BaseWidget<ItemRowState> {
     const s = this.state;
     const { row, currencyPrefix } = s.widget.args;
     return (
-      <div data-testid="item-report-row" style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}>
+      <div
+        data-testid="item-report-row"
+        style={{ padding: '10px 12px', borderBottom: `1px solid ${DIVIDER}`, background: colors.white }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...cell, flex: 2 }}>{row.item_id}</span>
           <Arrow open={s.expanded} onTap={() => s.tapArrow()} target={row.item_id} />
-          <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
+          <span style={{ ...cell, flex: 1, textAlign: 'right' }}>
+            {currencyPrefix + NumExtension.formatMoney(row.pay_amount)}
+          </span>
           <span style={{ ...cell, flex: 1, textAlign: 'right' }}>{String(row.qty)}</span>
         </div>
-        {s.expanded && <div data-testid="row-detail">{(row.detailSkus ?? []).map((sku, i) => this._goods(sku, currencyPrefix, i))}</div>}
+        {s.expanded && (
+          <div data-testid="row-detail">
+            {(row.detailSkus ?? []).map((sku, i) => this._goods(sku, currencyPrefix, i))}
+          </div>
+        )}
       </div>
     );
   }
@@ -451,7 +504,17 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
     const conditions = s.conditions();
     const half = (value: string, caption: string, testId: string) => (
       <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-        <div data-testid={testId} style={{ fontSize: fontSizes.heading, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          data-testid={testId}
+          style={{
+            fontSize: fontSizes.heading,
+            fontWeight: 600,
+            color: DARK,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {value}
         </div>
         <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
@@ -459,11 +522,27 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
     );
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}>
+        <div
+          data-testid="report-time"
+          style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}
+        >
           {`${timeWord}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
         </div>
-        <div style={{ display: 'flex', border: `1px solid ${colors.outline}`, borderRadius: radii.large, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
-          {half(prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
+        <div
+          style={{
+            display: 'flex',
+            border: `1px solid ${colors.outline}`,
+            borderRadius: radii.large,
+            margin: '0 12px 10px',
+            padding: '14px 0',
+            flex: 'none',
+          }}
+        >
+          {half(
+            prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'),
+            w.getPageWord('report', 'totalPayAmount'),
+            'total-pay',
+          )}
           {half(sum ? String(sum.qty) : '0', w.getPageWord('report', 'totalGoodsNum'), 'total-qty')}
         </div>
         <div style={{ height: 1, background: DIVIDER, flex: 'none' }} />

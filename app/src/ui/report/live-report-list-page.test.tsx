@@ -8,7 +8,12 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { LiveReportBean } from '@app/models/live-report-bean';
 import { PlatformBean } from '@app/models/platform-bean';
 import { UserProfile } from '@app/models/user-profile';
-import { LiveReportListPage, filterChoices, liveReportUrl, type LiveReportListState } from './live-report-list-page';
+import {
+  LiveReportListPage,
+  filterChoices,
+  liveReportUrl,
+  type LiveReportListState,
+} from './live-report-list-page';
 import { pushPage, settle, showNavigator } from './report-test-kit';
 
 let host: FakeHost;
@@ -31,11 +36,26 @@ const bodies = (path = LIVE) =>
     .callsOf('getNetwork')
     .filter((c) => c.args.path === path)
     .map((c) => c.args.reqParams as Record<string, any>);
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ ms_id: from + i, name: `Show ${from + i}`, begin_time: '2026-12-30 19:30:00', mop_id: `MOP-${from + i}`, chat_account_id: 7 }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    ms_id: from + i,
+    name: `Show ${from + i}`,
+    begin_time: '2026-12-30 19:30:00',
+    mop_id: `MOP-${from + i}`,
+    chat_account_id: 7,
+  }));
 const reply = (n: number, isLast: boolean, from = 0) => ({ ...okReply(rows(n, from)), dataPage: { isLast } });
 
 async function open(isLive = true) {
-  const shown = pushPage<LiveReportListState>(nav, new LiveReportListPage({ userProfile: new UserProfile(), isLive, title: 'Grab tasks', words: isLive ? { all: 'All' } : {} }));
+  const shown = pushPage<LiveReportListState>(
+    nav,
+    new LiveReportListPage({
+      userProfile: new UserProfile(),
+      isLive,
+      title: 'Grab tasks',
+      words: isLive ? { all: 'All' } : {},
+    }),
+  );
   await settle(host);
   return shown.state;
 }
@@ -43,7 +63,9 @@ async function open(isLive = true) {
 describe('the live report list', () => {
   it('pages by twenty, ends with no more data on a short page and refreshes from page 1', async () => {
     let n = 0;
-    host.network('varelleapi', LIVE, () => (++n === 1 ? reply(20, false) : n === 2 ? reply(7, false, 20) : reply(20, false)));
+    host.network('varelleapi', LIVE, () =>
+      ++n === 1 ? reply(20, false) : n === 2 ? reply(7, false, 20) : reply(20, false),
+    );
     const s = await open();
     act(() => s._onLoading());
     await settle(host);
@@ -87,25 +109,32 @@ describe('the live report list', () => {
   });
 
   it.each([
-    ['an account chosen before', (s: LiveReportListState, choices: ReturnType<typeof filterChoices>) => act(() => s.chooseAccount(choices, 1))],
+    [
+      'an account chosen before',
+      (s: LiveReportListState, choices: ReturnType<typeof filterChoices>) =>
+        act(() => s.chooseAccount(choices, 1)),
+    ],
     ['a pull-up', (s: LiveReportListState) => act(() => s._onLoading())],
-  ])('shows only the rows of the account chosen last when the reply to %s comes later', async (_name, before) => {
-    const held = new HeldReplies();
-    host.network('varelleapi', LIVE, held.handler);
-    const s = await open();
-    held.release(0, reply(20, false));
-    await settle(host);
-    const choices = filterChoices(s.chatPlatforms, 'All');
-    before(s, choices);
-    act(() => s.chooseAccount(choices, 2));
-    await settle(host);
-    expect(held.params(2).requestModel.chat_account_ids).toEqual([7102]);
-    held.release(2, reply(2, true, 500));
-    held.release(1, reply(20, false, 100));
-    await settle(host);
-    expect(s.reportRows.map((r) => r.ms_id)).toEqual([500, 501]);
-    expect(screen.getAllByTestId('live-row')).toHaveLength(2);
-  });
+  ])(
+    'shows only the rows of the account chosen last when the reply to %s comes later',
+    async (_name, before) => {
+      const held = new HeldReplies();
+      host.network('varelleapi', LIVE, held.handler);
+      const s = await open();
+      held.release(0, reply(20, false));
+      await settle(host);
+      const choices = filterChoices(s.chatPlatforms, 'All');
+      before(s, choices);
+      act(() => s.chooseAccount(choices, 2));
+      await settle(host);
+      expect(held.params(2).requestModel.chat_account_ids).toEqual([7102]);
+      held.release(2, reply(2, true, 500));
+      held.release(1, reply(20, false, 100));
+      await settle(host);
+      expect(s.reportRows.map((r) => r.ms_id)).toEqual([500, 501]);
+      expect(screen.getAllByTestId('live-row')).toHaveLength(2);
+    },
+  );
 
   it('shows the failure with a retry when the first load fails', async () => {
     host.network('varelleapi', LIVE, () => failureReply('varelleapi', 'Live service busy'));
@@ -153,14 +182,18 @@ describe('the live report list', () => {
     await settle(host);
     await waitFor(() => expect(host.calls.some((c) => c.channel.endsWith('/webview'))).toBe(true));
     const text = JSON.stringify(host.calls.filter((c) => c.channel.endsWith('/webview')).map((c) => c.args));
-    expect(text).toContain('https://vaq.example.test/varelle/msgorder/iim/LiveReport?msid=0&mopid=MOP-0&chatAccountId=7&tabShow=task&loadPost=true');
+    expect(text).toContain(
+      'https://vaq.example.test/varelle/msgorder/iim/LiveReport?msid=0&mopid=MOP-0&chatAccountId=7&tabShow=task&loadPost=true',
+    );
     expect(text).toContain('tok-123');
     expect(text).not.toContain('env_1w');
   });
 
   it('writes the report address with plain numbers and an encoded task id', () => {
     const r = LiveReportBean.fromJson({ ms_id: 12, mop_id: '', chat_account_id: 7 });
-    expect(liveReportUrl('https://h', r, true)).toBe('https://h/varelle/msgorder/iim/LiveReport?msid=12&mopid=&chatAccountId=7&tabShow=live&loadPost=true');
+    expect(liveReportUrl('https://h', r, true)).toBe(
+      'https://h/varelle/msgorder/iim/LiveReport?msid=12&mopid=&chatAccountId=7&tabShow=live&loadPost=true',
+    );
     r.mop_id = 'A&B';
     expect(liveReportUrl('https://h', r, false)).toContain('mopid=A%26B&');
   });

@@ -46,8 +46,16 @@ export function liveReportUrl(host: string, r: LiveReportBean, isLive: boolean):
 
 /** The accounts the live filter offers: the "all" choice, then those of Facebook and Instagram. */
 export function filterChoices(platforms: PlatformBean[] | null, allCaption: string): ChatAccountInfo[] {
-  const all = new ChatAccountInfo({ accountName: allCaption, chatAccountId: 0, platformId: '', enabled: false, platformAuthNick: '' });
-  const accounts = (platforms ?? []).filter((p) => FILTER_PLATFORMS.includes(p.platformId)).flatMap((p) => p.chatAccountInfos);
+  const all = new ChatAccountInfo({
+    accountName: allCaption,
+    chatAccountId: 0,
+    platformId: '',
+    enabled: false,
+    platformAuthNick: '',
+  });
+  const accounts = (platforms ?? [])
+    .filter((p) => FILTER_PLATFORMS.includes(p.platformId))
+    .flatMap((p) => p.chatAccountInfos);
   return [all, ...accounts];
 }
 
@@ -172,10 +180,17 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
 }
 
 /** Opens a row's report in the in-app web page. */
-export async function toReportPage(context: BuildContext, liveReport: LiveReportBean, cookies: Map<string, string>, isLive: boolean): Promise<void> {
+export async function toReportPage(
+  context: BuildContext,
+  liveReport: LiveReportBean,
+  cookies: Map<string, string>,
+  isLive: boolean,
+): Promise<void> {
   const host = (await HostBridge.getVaqHost()) ?? '';
   const title = isLive ? liveReport.name : liveReport.mop_id;
-  await pushPageWithWords(context, new WebViewPage(title, liveReportUrl(host, liveReport, isLive), cookies), { wordsName: null });
+  await pushPageWithWords(context, new WebViewPage(title, liveReportUrl(host, liveReport, isLive), cookies), {
+    wordsName: null,
+  });
 }
 
 const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode {
@@ -187,17 +202,49 @@ const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boo
       data-testid="live-row"
       {...tappable({ role: 'link' })}
       onClick={() => void getCookies().then((cookies) => toReportPage(context, r, cookies, props.isLive))}
-      style={{ background: colors.white, borderRadius: radii.medium, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', padding: spacing.regular, margin: '10px 10px 0', display: 'flex', alignItems: 'center', gap: spacing.regular, cursor: 'pointer' }}
+      style={{
+        background: colors.white,
+        borderRadius: radii.medium,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+        padding: spacing.regular,
+        margin: '10px 10px 0',
+        display: 'flex',
+        alignItems: 'center',
+        gap: spacing.regular,
+        cursor: 'pointer',
+      }}
     >
       {props.isLive ? (
         <>
           <span style={{ ...bold, flex: 1, minWidth: 0 }}>{r.name}</span>
-          <span style={{ whiteSpace: 'nowrap', fontSize: fontSizes.label, color: colors.secondaryText }}>{r.begin_time}</span>
+          <span style={{ whiteSpace: 'nowrap', fontSize: fontSizes.label, color: colors.secondaryText }}>
+            {r.begin_time}
+          </span>
         </>
       ) : (
         <>
-          <span style={{ ...bold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '50%' }}>{r.mop_id}</span>
-          <span style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: fontSizes.label, color: colors.slate }}>{r.name}</span>
+          <span
+            style={{
+              ...bold,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '50%',
+            }}
+          >
+            {r.mop_id}
+          </span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'right',
+              fontSize: fontSizes.label,
+              color: colors.slate,
+            }}
+          >
+            {r.name}
+          </span>
         </>
       )}
     </div>
@@ -210,8 +257,16 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
     const choices = filterChoices(s.chatPlatforms, s.widget.captions['all'] ?? '');
     const height = typeof window === 'undefined' ? 640 : window.innerHeight;
     const width = typeof window === 'undefined' ? 360 : window.innerWidth;
-    void showPopupListWindow(context, choices, { minWidth: width, maxWidth: width, minHeight: Math.min(choices.length * 41, height - 100), maxHeight: Math.min(choices.length * 41, height - 100) }, (i) =>
-      s.chooseAccount(choices, i),
+    void showPopupListWindow(
+      context,
+      choices,
+      {
+        minWidth: width,
+        maxWidth: width,
+        minHeight: Math.min(choices.length * 41, height - 100),
+        maxHeight: Math.min(choices.length * 41, height - 100),
+      },
+      (i) => s.chooseAccount(choices, i),
     );
   }
 
@@ -232,12 +287,36 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
     const s = this.state;
     const w = s.widget;
     const filter = w.isLive ? (
-      <button type="button" data-testid="account-filter" onClick={() => this._openFilterView(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer' }}>
-        <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}</span>
+      <button
+        type="button"
+        data-testid="account-filter"
+        onClick={() => this._openFilterView(context)}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.tight,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ color: colors.black, fontSize: fontSizes.heading }}>
+          {s.selectedAccount ? s.selectedAccount.accountName : (w.captions['all'] ?? '')}
+        </span>
         <ChevronDownIcon color={colors.chevronGrey} weight={2.5} />
       </button>
     ) : undefined;
-    return <TopNavigationWidget pageName={LIVE_REPORT_PAGE_NAME} title={w.isLive ? '' : w.title} titleWidget={filter} showAppBar showBack actions={[]} body={this._liveList()} />;
+    return (
+      <TopNavigationWidget
+        pageName={LIVE_REPORT_PAGE_NAME}
+        title={w.isLive ? '' : w.title}
+        titleWidget={filter}
+        showAppBar
+        showBack
+        actions={[]}
+        body={this._liveList()}
+      />
+    );
   }
 }
 

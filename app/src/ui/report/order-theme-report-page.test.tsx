@@ -33,12 +33,26 @@ const reportBodies = () =>
     .filter((c) => c.args.path === REPORT)
     .map((c) => c.args.reqParams as Record<string, any>);
 
-const row = (i: number) => ({ shop_name: `Shop ${i}`, date_group: `2024-05-0${(i % 9) + 1}`, order_count: i, order_sku_qty: i * 2, pay_amount: 1000 + i });
-const page = (n: number, from = 0, sumRow: unknown = { order_count: 7, order_sku_qty: 9, pay_amount: 1234567.5 }) =>
-  okReply({ data: { listRows: Array.from({ length: n }, (_, i) => row(from + i)), sumRow, currencyPrefix: '฿' } });
+const row = (i: number) => ({
+  shop_name: `Shop ${i}`,
+  date_group: `2024-05-0${(i % 9) + 1}`,
+  order_count: i,
+  order_sku_qty: i * 2,
+  pay_amount: 1000 + i,
+});
+const page = (
+  n: number,
+  from = 0,
+  sumRow: unknown = { order_count: 7, order_sku_qty: 9, pay_amount: 1234567.5 },
+) =>
+  okReply({
+    data: { listRows: Array.from({ length: n }, (_, i) => row(from + i)), sumRow, currencyPrefix: '฿' },
+  });
 
 async function open(statuses = ['WaitPay', 'Sent', 'Delivered', 'Cancelled']) {
-  host.network('vaq', CONDITIONS, () => okReply({ orderStatusList: statuses.map((c) => ({ labelCode: c, labelName: c })) }));
+  host.network('vaq', CONDITIONS, () =>
+    okReply({ orderStatusList: statuses.map((c) => ({ labelCode: c, labelName: c })) }),
+  );
   const shown = pushPage<OrderThemeReportState>(nav, new OrderThemeReportPage({ companyId: 1001 }));
   await settle(host);
   return shown.state;
@@ -80,7 +94,9 @@ describe('the order sales report', () => {
 
   it('appends pages, asks for the page after the rows held; a short page ends the list until a pull-down', async () => {
     let calls = 0;
-    host.network('vaq', REPORT, () => (++calls === 1 ? page(30) : calls === 2 ? page(15, 30, { order_count: 99 }) : page(30)));
+    host.network('vaq', REPORT, () =>
+      ++calls === 1 ? page(30) : calls === 2 ? page(15, 30, { order_count: 99 }) : page(30),
+    );
     const s = await open();
     act(() => s._onLoading());
     await settle(host);
@@ -136,7 +152,9 @@ describe('the order sales report', () => {
 
   it('keeps rows and totals on a false reply and shows its message', async () => {
     let calls = 0;
-    host.network('vaq', REPORT, () => (++calls === 1 ? page(2) : { success: false, message: 'Report busy', data: null }));
+    host.network('vaq', REPORT, () =>
+      ++calls === 1 ? page(2) : { success: false, message: 'Report busy', data: null },
+    );
     const s = await open();
     act(() => s._onRefresh());
     await settle(host);
@@ -159,10 +177,31 @@ describe('the order sales report', () => {
     const s = await open();
     act(() => s.applyFilterResult([TimeType.PayTime]));
     expect(reportBodies()).toHaveLength(1);
-    const customers = [new CustomerFilter({ partnerCode: 'all' }), new CustomerFilter({ partnerCode: 'P1' }), new CustomerFilter({ partnerCode: 'all' })];
+    const customers = [
+      new CustomerFilter({ partnerCode: 'all' }),
+      new CustomerFilter({ partnerCode: 'P1' }),
+      new CustomerFilter({ partnerCode: 'all' }),
+    ];
     const start = new Date(2024, 4, 1, 0, 0, 0);
     const end = new Date(2024, 4, 1, 0, 0, 0);
-    const result = [TimeType.SendTime, start, end, [new PlatformFilter({ platformId: 'shopee' })], [], [], LabelType.exclude, [], false, true, true, [], [], false, true, customers];
+    const result = [
+      TimeType.SendTime,
+      start,
+      end,
+      [new PlatformFilter({ platformId: 'shopee' })],
+      [],
+      [],
+      LabelType.exclude,
+      [],
+      false,
+      true,
+      true,
+      [],
+      [],
+      false,
+      true,
+      customers,
+    ];
     act(() => s.applyFilterResult(result));
     await settle(host);
     const m = reportBodies()[1].RequestModel;

@@ -28,7 +28,13 @@ import { OrderListResponse, OrderSumResponse, ThemeReportResponse } from '@app/m
 import { getOrderSalesTheme } from '@app/service/report/get-order-sales-theme';
 import { isFilterResult, openReportFilter } from './report-filter-dialog';
 import { DARK, GREY_TEXT, defaultRange, utcText } from './report-common';
-import { categoryButton, filterAction, loadConditionList, loadThemeReportPage, timeTypeWord } from './theme-report-parts';
+import {
+  categoryButton,
+  filterAction,
+  loadConditionList,
+  loadThemeReportPage,
+  timeTypeWord,
+} from './theme-report-parts';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
@@ -116,7 +122,11 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   }
 
   _getConditionList(): void {
-    loadConditionList(this, (text) => this.toast(text), () => this._getOrderTheme());
+    loadConditionList(
+      this,
+      (text) => this.toast(text),
+      () => this._getOrderTheme(),
+    );
   }
 
   /** The body of a report request for page `pageIndex`. */
@@ -150,13 +160,7 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
 
   private _fetchOrderTheme(query: PageQuery<OrderListResponse>, done: PageDone<OrderListResponse>): void {
     const body = this.requestBody(query.pageIndex);
-    loadThemeReportPage(
-      this,
-      getOrderSalesTheme,
-      body,
-      done,
-      (text) => this.toast(text),
-    );
+    loadThemeReportPage(this, getOrderSalesTheme, body, done, (text) => this.toast(text));
   }
 
   _hasFilter(): boolean {
@@ -233,14 +237,49 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
   }
 }
 
-function OrderRow(props: { row: OrderListResponse; rowNumber: number; category: OrderReportCategory; currencyPrefix: string }): ReactNode {
+function OrderRow(props: {
+  row: OrderListResponse;
+  rowNumber: number;
+  category: OrderReportCategory;
+  currencyPrefix: string;
+}): ReactNode {
   const { row, category } = props;
   const byShop = category === OrderReportCategory.ByShop;
-  const figure = { fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+  const figure = {
+    fontSize: fontSizes.body,
+    color: DARK,
+    whiteSpace: 'nowrap' as const,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
   return (
-    <div data-testid="order-report-row" style={{ background: colors.white, borderRadius: radii.large, margin: '0 12px 10px', padding: spacing.wide, display: 'flex', gap: spacing.regular }}>
+    <div
+      data-testid="order-report-row"
+      style={{
+        background: colors.white,
+        borderRadius: radii.large,
+        margin: '0 12px 10px',
+        padding: spacing.wide,
+        display: 'flex',
+        gap: spacing.regular,
+      }}
+    >
       {byShop && (
-        <div data-testid="row-badge" style={{ width: 26, height: 26, borderRadius: 13, background: colors.chipFill, color: GREY_TEXT, fontSize: fontSizes.small, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <div
+          data-testid="row-badge"
+          style={{
+            width: 26,
+            height: 26,
+            borderRadius: 13,
+            background: colors.chipFill,
+            color: GREY_TEXT,
+            fontSize: fontSizes.small,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
           {props.rowNumber}
         </div>
       )}
@@ -249,7 +288,9 @@ function OrderRow(props: { row: OrderListResponse; rowNumber: number; category: 
           {byShop ? row.shop_name : row.date_group}
         </div>
         <div style={{ display: 'flex' }}>
-          <span style={{ ...figure, flex: 2 }}>{props.currencyPrefix + NumExtension.formatMoney(row.pay_amount)}</span>
+          <span style={{ ...figure, flex: 2 }}>
+            {props.currencyPrefix + NumExtension.formatMoney(row.pay_amount)}
+          </span>
           <span style={{ ...figure, flex: 1, textAlign: 'center' }}>{String(row.order_count)}</span>
           <span style={{ ...figure, flex: 1, textAlign: 'center' }}>{String(row.order_sku_qty)}</span>
         </div>
@@ -285,7 +326,18 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
     const prefix = report?.currencyPrefix ?? '';
     const figure = (flex: number, value: string, caption: string, testId: string) => (
       <div style={{ flex, minWidth: 0, textAlign: 'center' }}>
-        <div data-testid={testId} style={{ fontSize: fontSizes.heading, fontWeight: 600, color: DARK, minHeight: 24, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          data-testid={testId}
+          style={{
+            fontSize: fontSizes.heading,
+            fontWeight: 600,
+            color: DARK,
+            minHeight: 24,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {value}
         </div>
         <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
@@ -293,18 +345,47 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
     );
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.softFill }}>
-        <div data-testid="report-time" style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}>
+        <div
+          data-testid="report-time"
+          style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}
+        >
           {`${timeTypeWord(context, s.timeType)}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
         </div>
-        <div style={{ display: 'flex', background: colors.white, borderRadius: radii.large, margin: '0 12px 10px', padding: '14px 0', flex: 'none' }}>
-          {figure(3, prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'), w.getPageWord('report', 'totalPayAmount'), 'total-pay')}
-          {figure(2, sum ? String(sum.order_count) : '', w.getPageWord('report', 'totalOrderNum'), 'total-orders')}
-          {figure(2, sum ? String(sum.order_sku_qty) : '', w.getPageWord('report', 'totalGoodsNum'), 'total-goods')}
+        <div
+          style={{
+            display: 'flex',
+            background: colors.white,
+            borderRadius: radii.large,
+            margin: '0 12px 10px',
+            padding: '14px 0',
+            flex: 'none',
+          }}
+        >
+          {figure(
+            3,
+            prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'),
+            w.getPageWord('report', 'totalPayAmount'),
+            'total-pay',
+          )}
+          {figure(
+            2,
+            sum ? String(sum.order_count) : '',
+            w.getPageWord('report', 'totalOrderNum'),
+            'total-orders',
+          )}
+          {figure(
+            2,
+            sum ? String(sum.order_sku_qty) : '',
+            w.getPageWord('report', 'totalGoodsNum'),
+            'total-goods',
+          )}
         </div>
         <PagedListView
           list={s.list}
           rowKey={(_row, i) => i}
-          renderRow={(row, i) => <OrderRow row={row} rowNumber={i + 1} category={s.category} currencyPrefix={prefix} />}
+          renderRow={(row, i) => (
+            <OrderRow row={row} rowNumber={i + 1} category={s.category} currencyPrefix={prefix} />
+          )}
           style={{ flex: 1, minHeight: 0 }}
           testId="order-report-list"
         />

@@ -51,7 +51,13 @@ export class CustomCircleSymbolRenderer {
       const p = texts[this.nextIndex];
       if (p) {
         const size = canvas.measure(p.text, 14);
-        const element: TextElement = { text: p.text, color: p.color, fontSize: fontSizes.body, width: size.width, height: size.height };
+        const element: TextElement = {
+          text: p.text,
+          color: p.color,
+          fontSize: fontSizes.body,
+          width: size.width,
+          height: size.height,
+        };
         const x = Math.round(bounds.left + bounds.width / 2 - size.width / 2);
         const y = bounds.top - size.height - 10;
         this.placedTexts.push({ x, y, text: element });
@@ -75,7 +81,11 @@ export class CustomCircleSymbolRenderer {
     if (left < 10) left = 10;
     canvas.fillRect(left - 2, boxY, Math.max(0, width), Math.max(0, boxHeight + 4), colors.white);
     this.placedTexts.forEach((p, k) => {
-      canvas.drawText(p.text, Math.trunc(left) + 2, Math.trunc(boxY) + (Math.trunc(p.text.height) + 4) * k + 4);
+      canvas.drawText(
+        p.text,
+        Math.trunc(left) + 2,
+        Math.trunc(boxY) + (Math.trunc(p.text.height) + 4) * k + 4,
+      );
     });
     this.placedTexts = [];
   }

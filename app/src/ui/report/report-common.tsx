@@ -46,7 +46,13 @@ export const GREY_TEXT = colors.secondaryText;
 export const DIVIDER = colors.line;
 
 /** A small text button with a light border, light blue while highlighted. */
-export function Chip(props: { text: string; on: boolean; onTap: () => void; testId?: string; label?: string }): ReactNode {
+export function Chip(props: {
+  text: string;
+  on: boolean;
+  onTap: () => void;
+  testId?: string;
+  label?: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -72,25 +78,62 @@ export function Chip(props: { text: string; on: boolean; onTap: () => void; test
 }
 
 /** A round check box (16) followed by its text; a tap on either runs `onTap`. */
-export function CheckRow(props: { text: string; on: boolean; onTap: () => void; testId?: string; style?: CSSProperties; label?: string }): ReactNode {
+export function CheckRow(props: {
+  text: string;
+  on: boolean;
+  onTap: () => void;
+  testId?: string;
+  style?: CSSProperties;
+  label?: string;
+}): ReactNode {
   return (
     <div
       data-testid={props.testId}
       data-on={props.on}
       onClick={props.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: spacing.small, padding: '6px 12px 6px 0', cursor: 'pointer', minWidth: 0, ...props.style }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: spacing.small,
+        padding: '6px 12px 6px 0',
+        cursor: 'pointer',
+        minWidth: 0,
+        ...props.style,
+      }}
     >
-      <RoundCheckBox value={props.on} size={16} label={props.label ?? props.text} onChanged={() => props.onTap()} />
-      <span style={{ fontSize: fontSizes.body, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.text}</span>
+      <RoundCheckBox
+        value={props.on}
+        size={16}
+        label={props.label ?? props.text}
+        onChanged={() => props.onTap()}
+      />
+      <span
+        style={{
+          fontSize: fontSizes.body,
+          color: DARK,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.text}
+      </span>
     </div>
   );
 }
 
 /** A caption over a grey box showing `text`; a tap on the box runs `onTap`. */
-export function ChoiceBox(props: { caption?: string; text: string; onTap: () => void; testId?: string }): ReactNode {
+export function ChoiceBox(props: {
+  caption?: string;
+  text: string;
+  onTap: () => void;
+  testId?: string;
+}): ReactNode {
   return (
     <div style={{ marginBottom: 10 }}>
-      {props.caption !== undefined && <div style={{ fontSize: fontSizes.body, color: DARK, marginBottom: 6 }}>{props.caption}</div>}
+      {props.caption !== undefined && (
+        <div style={{ fontSize: fontSizes.body, color: DARK, marginBottom: 6 }}>{props.caption}</div>
+      )}
       <div
         data-testid={props.testId}
         onClick={props.onTap}
@@ -124,7 +167,16 @@ export function CloseIcon(props: { onTap: () => void; testId?: string }): ReactN
       aria-label="close"
       data-testid={props.testId ?? 'sheet-close'}
       onClick={props.onTap}
-      style={{ position: 'absolute', right: 8, top: 0, bottom: 0, width: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        right: 8,
+        top: 0,
+        bottom: 0,
+        width: 44,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M5 5 19 19M19 5 5 19" stroke={colors.slate} strokeWidth={2} strokeLinecap="round" />
@@ -136,7 +188,16 @@ export function CloseIcon(props: { onTap: () => void; testId?: string }): ReactN
 /** The title row of a sheet: the title centred and the close icon. */
 export function SheetTitle(props: { title: string; onClose: () => void }): ReactNode {
   return (
-    <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
       <span style={{ fontSize: fontSizes.title, fontWeight: 600, color: DARK }}>{props.title}</span>
       <CloseIcon onTap={props.onClose} />
     </div>
@@ -144,14 +205,43 @@ export function SheetTitle(props: { title: string; onClose: () => void }): React
 }
 
 /** Reset on the left, done on the right. */
-export function ResetDone(props: { reset: string; done: string; onReset: () => void; onDone: () => void }): ReactNode {
-  const base: CSSProperties = { flex: 1, height: 40, borderRadius: radii.small, fontSize: fontSizes.body, cursor: 'pointer' };
+export function ResetDone(props: {
+  reset: string;
+  done: string;
+  onReset: () => void;
+  onDone: () => void;
+}): ReactNode {
+  const base: CSSProperties = {
+    flex: 1,
+    height: 40,
+    borderRadius: radii.small,
+    fontSize: fontSizes.body,
+    cursor: 'pointer',
+  };
   return (
-    <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 16px', flex: 'none', background: colors.white }}>
-      <button type="button" data-testid="sheet-reset" onClick={props.onReset} style={{ ...base, background: colors.white, border: `1px solid ${colors.placeholder}`, color: DARK }}>
+    <div
+      style={{
+        display: 'flex',
+        gap: spacing.regular,
+        padding: '10px 16px',
+        flex: 'none',
+        background: colors.white,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="sheet-reset"
+        onClick={props.onReset}
+        style={{ ...base, background: colors.white, border: `1px solid ${colors.placeholder}`, color: DARK }}
+      >
         {props.reset}
       </button>
-      <button type="button" data-testid="sheet-done" onClick={props.onDone} style={{ ...base, background: BLUE, border: 'none', color: colors.white }}>
+      <button
+        type="button"
+        data-testid="sheet-done"
+        onClick={props.onDone}
+        style={{ ...base, background: BLUE, border: 'none', color: colors.white }}
+      >
         {props.done}
       </button>
     </div>

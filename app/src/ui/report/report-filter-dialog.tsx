@@ -7,9 +7,16 @@ import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { PopupWindow } from '@app/common/pop-up-window';
 import { mediaSize } from '@app/common/screen-size';
-import { ThemeReportFilterPage, type ReportFilterResult, type ThemeReportFilterArgs } from './theme-report-filter-page';
+import {
+  ThemeReportFilterPage,
+  type ReportFilterResult,
+  type ThemeReportFilterArgs,
+} from './theme-report-filter-page';
 
-export function openReportFilter(context: BuildContext | null | undefined, args: ThemeReportFilterArgs): Promise<unknown> {
+export function openReportFilter(
+  context: BuildContext | null | undefined,
+  args: ThemeReportFilterArgs,
+): Promise<unknown> {
   return showGeneralDialog<unknown>(context, {
     barrierColor: Colors.black12,
     barrierDismissible: true,
@@ -17,9 +24,26 @@ export function openReportFilter(context: BuildContext | null | undefined, args:
     builder: () => {
       const size = mediaSize();
       return (
-        <PopupWindow constraints={{ minWidth: 0, maxWidth: size.width, minHeight: 350, maxHeight: Math.max(350, size.height - 120) }}>
-          <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, maxHeight: Math.max(350, size.height - 120) }}>
-            <WordsStatelessWidget pageName="">{new ThemeReportFilterPage(args).toElement()}</WordsStatelessWidget>
+        <PopupWindow
+          constraints={{
+            minWidth: 0,
+            maxWidth: size.width,
+            minHeight: 350,
+            maxHeight: Math.max(350, size.height - 120),
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              flex: '1 1 auto',
+              minHeight: 0,
+              maxHeight: Math.max(350, size.height - 120),
+            }}
+          >
+            <WordsStatelessWidget pageName="">
+              {new ThemeReportFilterPage(args).toElement()}
+            </WordsStatelessWidget>
           </div>
         </PopupWindow>
       );

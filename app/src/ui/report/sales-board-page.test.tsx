@@ -53,7 +53,9 @@ describe('the sales board', () => {
     host.network('erp', BOARD, () => {
       throw new Error('board down');
     });
-    host.network('erp', WEEK, () => erpOkReply({ WeekDates: ['05-01'], HourOrderCount: [4], TodayAmountCount: 5 }));
+    host.network('erp', WEEK, () =>
+      erpOkReply({ WeekDates: ['05-01'], HourOrderCount: [4], TodayAmountCount: 5 }),
+    );
     host.network('erp', DELIVERS, () => erpOkReply({ WarehouseOrderResponses: [{ WarehouseName: 'BKK' }] }));
     host.network('erp', RANKINGS, () => erpOkReply({ GoodsRankings: [{ SkuId: 'A' }, { SkuId: 'B' }] }));
     const s = await open();
@@ -74,9 +76,17 @@ describe('the sales board', () => {
     ['not refreshing', false, 900, 100],
     ['refreshing with amount 0', true, 0, 100],
   ])('merges week trends %s', async (_n, refresh, amount, expected) => {
-    host.network('erp', BOARD, () => erpOkReply({ TodayAmountCount: 100, HourOrderCount: [1, 2], CompanyName: 'Lina' }));
+    host.network('erp', BOARD, () =>
+      erpOkReply({ TodayAmountCount: 100, HourOrderCount: [1, 2], CompanyName: 'Lina' }),
+    );
     host.network('erp', WEEK, () =>
-      erpOkReply({ IsRefreshDashBoardData: refresh, TodayAmountCount: amount, WeekDates: ['05-01'], YesterdaySkuCount: 7, CompanyName: 'Other' }),
+      erpOkReply({
+        IsRefreshDashBoardData: refresh,
+        TodayAmountCount: amount,
+        WeekDates: ['05-01'],
+        YesterdaySkuCount: 7,
+        CompanyName: 'Other',
+      }),
     );
     const s = await open();
     expect(s.boardInfo?.TodayAmountCount).toBe(expected);
@@ -88,7 +98,9 @@ describe('the sales board', () => {
 
   it('limits the ranking list to 520 high and scrolls it beyond eleven rows', async () => {
     let n = 11;
-    host.network('erp', RANKINGS, () => erpOkReply({ GoodsRankings: Array.from({ length: n }, (_, i) => ({ SkuId: `S${i}` })) }));
+    host.network('erp', RANKINGS, () =>
+      erpOkReply({ GoodsRankings: Array.from({ length: n }, (_, i) => ({ SkuId: `S${i}` })) }),
+    );
     const s = await open();
     expect(screen.getByTestId('goods-ranking').style.height).toBe('495px');
     n = 12;

@@ -196,11 +196,27 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
       </div>
     );
     return (
-      <div {...keyboardScrollable(t('common', 'totalAmount'))} style={{ overflowX: 'auto', margin: '0 10px' }}>
-        <div style={{ minWidth: 'calc(100vw - 20px)', display: 'inline-block', background: colors.white, borderRadius: radii.large, padding: '12px 0' }}>
-          <div style={{ textAlign: 'center', fontSize: fontSizes.body, color: DARK, marginBottom: 8 }}>{t('common', 'totalAmount')}</div>
+      <div
+        {...keyboardScrollable(t('common', 'totalAmount'))}
+        style={{ overflowX: 'auto', margin: '0 10px' }}
+      >
+        <div
+          style={{
+            minWidth: 'calc(100vw - 20px)',
+            display: 'inline-block',
+            background: colors.white,
+            borderRadius: radii.large,
+            padding: '12px 0',
+          }}
+        >
+          <div style={{ textAlign: 'center', fontSize: fontSizes.body, color: DARK, marginBottom: 8 }}>
+            {t('common', 'totalAmount')}
+          </div>
           <MoneyTiles text={NumExtension.formatMoney(b?.TodayAmountCount ?? 0)} />
-          <div data-testid="yesterday-amount" style={{ textAlign: 'center', color: YESTERDAY_BLUE, margin: '8px 0' }}>
+          <div
+            data-testid="yesterday-amount"
+            style={{ textAlign: 'center', color: YESTERDAY_BLUE, margin: '8px 0' }}
+          >
             {`${t('report', 'yesterday')}: ${String(b?.YesterdayAmountCount ?? 0)}`}
           </div>
           <div style={{ display: 'flex' }}>
@@ -208,7 +224,12 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
             {half(t('report', 'totalGoodsNum'), b?.TodaySkuCount ?? 0, ORANGE, 'today-goods')}
           </div>
           <div style={{ display: 'flex', marginTop: 8 }}>
-            {half(t('report', 'yesterday'), b?.YesterdayOrderTimeCount ?? 0, YESTERDAY_BLUE, 'yesterday-orders')}
+            {half(
+              t('report', 'yesterday'),
+              b?.YesterdayOrderTimeCount ?? 0,
+              YESTERDAY_BLUE,
+              'yesterday-orders',
+            )}
             {half(t('report', 'yesterday'), b?.YesterdaySkuCount ?? 0, YESTERDAY_BLUE, 'yesterday-goods')}
           </div>
         </div>
@@ -267,9 +288,25 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
         return v === null ? null : whole ? Math.trunc(v) : v;
       });
     return [
-      { name: w.getPageWord('report', 'dailySales'), kind: 'line' as const, color: colors.midGrey, values: of(b?.WeekOrderAmounts ?? [], false), secondaryAxis: true },
-      { name: w.getPageWord('report', 'dailySent'), kind: 'bar' as const, color: ORANGE, values: of(b?.WeekSendCount ?? [], true) },
-      { name: w.getPageWord('report', 'dailyOrders'), kind: 'bar' as const, color: YESTERDAY_BLUE, values: of(b?.WeekOrderCount ?? [], true) },
+      {
+        name: w.getPageWord('report', 'dailySales'),
+        kind: 'line' as const,
+        color: colors.midGrey,
+        values: of(b?.WeekOrderAmounts ?? [], false),
+        secondaryAxis: true,
+      },
+      {
+        name: w.getPageWord('report', 'dailySent'),
+        kind: 'bar' as const,
+        color: ORANGE,
+        values: of(b?.WeekSendCount ?? [], true),
+      },
+      {
+        name: w.getPageWord('report', 'dailyOrders'),
+        kind: 'bar' as const,
+        color: YESTERDAY_BLUE,
+        values: of(b?.WeekOrderCount ?? [], true),
+      },
     ];
   }
 
@@ -300,14 +337,40 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const rows = this.state.boardInfo?.GoodsRankings ?? [];
     const height = rows.length * 45 <= 520 ? rows.length * 45 : 520;
     return (
-      <div data-testid="goods-ranking" style={{ height, overflowY: rows.length * 45 > 520 ? 'auto' : 'hidden' }}>
+      <div
+        data-testid="goods-ranking"
+        style={{ height, overflowY: rows.length * 45 > 520 ? 'auto' : 'hidden' }}
+      >
         {rows.map((g, i) => (
-          <div key={i} data-testid="ranking-row" style={{ height: 44, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${DIVIDER}` }}>
+          <div
+            key={i}
+            data-testid="ranking-row"
+            style={{
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: `1px solid ${DIVIDER}`,
+            }}
+          >
             <span style={{ flex: 1, textAlign: 'center' }}>{i + 1}</span>
             <span style={{ width: 70, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-              {showImageWithPlaceHolder(context, g.SkuPic, { width: 60, height: 60, placeholder: 'assets/images/goods_default.png' })}
+              {showImageWithPlaceHolder(context, g.SkuPic, {
+                width: 60,
+                height: 60,
+                placeholder: 'assets/images/goods_default.png',
+              })}
             </span>
-            <span style={{ flex: 3, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{g.SkuId}</span>
+            <span
+              style={{
+                flex: 3,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {g.SkuId}
+            </span>
             <span style={{ flex: 2, textAlign: 'center' }}>{String(g.SumQty)}</span>
           </div>
         ))}
@@ -319,7 +382,15 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const w = wordsOf(context);
     return (
       <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', color: colors.secondaryText, fontSize: fontSizes.label }}>
+        <div
+          style={{
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            color: colors.secondaryText,
+            fontSize: fontSizes.label,
+          }}
+        >
           <span style={{ flex: 1 }} />
           <span style={{ width: 70, flex: 'none' }} />
           <span style={{ flex: 3 }}>{w.getPageWord('common', 'goodsSku')}</span>
@@ -332,11 +403,28 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
 
   _warehouseTable(): ReactNode {
     const rows = this.state.boardInfo?.WarehouseOrderResponses ?? [];
-    const cell = { flex: 1, textAlign: 'center' as const, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' };
+    const cell = {
+      flex: 1,
+      textAlign: 'center' as const,
+      minWidth: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    };
     return (
       <div data-testid="warehouse-sending" style={{ height: rows.length * 41 }}>
         {rows.map((r, i) => (
-          <div key={i} data-testid="warehouse-row" style={{ height: 40, display: 'flex', alignItems: 'center', gap: spacing.medium, borderBottom: `1px solid ${DIVIDER}`, fontSize: fontSizes.label }}>
+          <div
+            key={i}
+            data-testid="warehouse-row"
+            style={{
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              gap: spacing.medium,
+              borderBottom: `1px solid ${DIVIDER}`,
+              fontSize: fontSizes.label,
+            }}
+          >
             <span style={cell}>{r.WarehouseName}</span>
             <span style={cell}>{`${r.WaitDeliveredCount}/${r.WaitDeliveredSkuCount}`}</span>
             <span style={cell}>{`${r.DeliveredNowCount}/${r.DeliveredNowSkuCount}`}</span>
@@ -352,7 +440,16 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const cell = { flex: 1, textAlign: 'center' as const };
     return (
       <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
-        <div style={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: spacing.medium, color: colors.secondaryText, fontSize: fontSizes.label }}>
+        <div
+          style={{
+            minHeight: 40,
+            display: 'flex',
+            alignItems: 'center',
+            gap: spacing.medium,
+            color: colors.secondaryText,
+            fontSize: fontSizes.label,
+          }}
+        >
           <span style={cell}>{t('common', 'warehouse')}</span>
           <span style={cell}>{`${t('report', 'sendOrders')}/${t('common', 'goods')}`}</span>
           <span style={cell}>{`${t('report', 'sentOrders')}/${t('common', 'goods')}`}</span>
@@ -367,8 +464,17 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
     const s = this.state;
     const w = wordsOf(context);
     return (
-      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: colors.softFill }} testId="sales-board">
-        <div data-testid="update-time" style={{ fontSize: fontSizes.small, color: colors.secondaryText, margin: '10px 10px 0' }}>
+      <RefreshList
+        controller={s.refreshControl}
+        onRefresh={s._onRefresh}
+        texts={boardRefreshTexts(w)}
+        style={{ height: '100%', background: colors.softFill }}
+        testId="sales-board"
+      >
+        <div
+          data-testid="update-time"
+          style={{ fontSize: fontSizes.small, color: colors.secondaryText, margin: '10px 10px 0' }}
+        >
           {`${w.getPageWord('report', 'updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}
         </div>
         {this._title(w.getPageWord('report', 'TotalOfToday'))}
@@ -385,7 +491,15 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
   }
 
   customBuild(context: BuildContext): ReactNode {
-    return <TopNavigationWidget pageName={SALES_BOARD_PAGE_NAME} title={this.state.widget.title} showAppBar showBack body={this._content(context)} />;
+    return (
+      <TopNavigationWidget
+        pageName={SALES_BOARD_PAGE_NAME}
+        title={this.state.widget.title}
+        showAppBar
+        showBack
+        body={this._content(context)}
+      />
+    );
   }
 }
 

@@ -6,7 +6,11 @@ import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { LabelType, ReportType, TimeType } from '@app/common/enums';
 import { CustomerFilter, ReportFilter, ShopFilter, PlatformFilter } from '@app/models/report-filter-bean';
-import { ThemeReportFilterPage, type ThemeReportFilterArgs, type ThemeReportFilterState } from './theme-report-filter-page';
+import {
+  ThemeReportFilterPage,
+  type ThemeReportFilterArgs,
+  type ThemeReportFilterState,
+} from './theme-report-filter-page';
 import { pushPage, settle, showNavigator } from './report-test-kit';
 
 let host: FakeHost;
@@ -88,9 +92,21 @@ describe('the sales report filter', () => {
   });
 
   it('highlights and sets the status chips from the condition list', async () => {
-    const { state: s } = await open({ reportFilter: conditions(['WaitPay', 'Sent', 'Delivered', 'Cancelled', 'Split']) });
-    const chips = () => screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('status-')).map((b) => b.dataset.testid);
-    expect(chips()).toEqual(['status-all', 'status-valid', 'status-Cancelled', 'status-WaitPay', 'status-Split']);
+    const { state: s } = await open({
+      reportFilter: conditions(['WaitPay', 'Sent', 'Delivered', 'Cancelled', 'Split']),
+    });
+    const chips = () =>
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.dataset.testid?.startsWith('status-'))
+        .map((b) => b.dataset.testid);
+    expect(chips()).toEqual([
+      'status-all',
+      'status-valid',
+      'status-Cancelled',
+      'status-WaitPay',
+      'status-Split',
+    ]);
     fireEvent.click(screen.getByTestId('status-valid'));
     expect(s.statuses.map((x) => x.labelCode)).toEqual(['Sent', 'Delivered']);
     expect(screen.getByTestId('status-valid').dataset.on).toBe('true');
@@ -115,7 +131,12 @@ describe('the sales report filter', () => {
   it('drops shops of platforms no longer chosen', async () => {
     const f = conditions([]);
     const { state: s } = await open({ reportFilter: f, shops: [f.shopList[0], f.shopList[2]] });
-    act(() => s.applyPlatforms([new PlatformFilter({ platformId: 'shopee' }), new PlatformFilter({ platformId: 'lazada' })]));
+    act(() =>
+      s.applyPlatforms([
+        new PlatformFilter({ platformId: 'shopee' }),
+        new PlatformFilter({ platformId: 'lazada' }),
+      ]),
+    );
     expect(s.shops.map((x: ShopFilter) => x.shopId)).toEqual([1]);
     expect(s.shopOptions().map((x) => x.shopId)).toEqual([1, 2]);
     act(() => s.applyPlatforms([]));
@@ -142,7 +163,9 @@ describe('the sales report filter', () => {
     s._start = new Date(2024, 4, 2, 10, 0, 0);
     s._end = new Date(2024, 4, 2, 9, 59, 59);
     act(() => s.confirm());
-    await waitFor(() => expect(document.body.textContent).toContain('The start time cannot be later than the end time'));
+    await waitFor(() =>
+      expect(document.body.textContent).toContain('The start time cannot be later than the end time'),
+    );
     s._end = new Date(s._start.getTime());
     act(() => s.confirm());
     const result = (await shown.result) as unknown[];

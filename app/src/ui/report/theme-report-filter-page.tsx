@@ -178,29 +178,22 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
     super.initState();
   }
 
-
   _getConditionList(): void {
     void getConditionList(
-      takeOrSay(
-        (filter) => {
-          this.reportFilter = filter;
-          this.refreshWidget();
-        },
-        this,
-      ),
+      takeOrSay((filter) => {
+        this.reportFilter = filter;
+        this.refreshWidget();
+      }, this),
       sayFailure(this),
     );
   }
 
   _getLabels(): void {
     void getItemOrderLabels(
-      takeOrSay(
-        (labels) => {
-          this.labelChoices = labels;
-          this.refreshWidget();
-        },
-        this,
-      ),
+      takeOrSay((labels) => {
+        this.labelChoices = labels;
+        this.refreshWidget();
+      }, this),
       sayFailure(this),
     );
   }
@@ -227,7 +220,10 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
 
   // ---- simple choices ----
 
-  set<K extends 'isCod' | 'bySku' | 'labelType' | 'timeType' | 'excludeSpecial' | 'combineSplit' | 'excludeGift'>(key: K, value: this[K]): void {
+  set<
+    K extends
+      'isCod' | 'bySku' | 'labelType' | 'timeType' | 'excludeSpecial' | 'combineSplit' | 'excludeGift',
+  >(key: K, value: this[K]): void {
     this[key] = value;
     this.refreshWidget();
   }
@@ -453,14 +449,22 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
   }
 }
 
-function TimeSelector(props: { initial: Date; max: Date; confirm: string; onTurn: (d: Date) => void }): ReactNode {
+function TimeSelector(props: {
+  initial: Date;
+  max: Date;
+  confirm: string;
+  onTurn: (d: Date) => void;
+}): ReactNode {
   const context = useBuildContext();
   const shown = useRef(props.initial);
   const min = new Date(props.max.getTime());
   min.setFullYear(2000, 0, 1);
   min.setHours(0, 0, 0, 0);
   return (
-    <div data-testid="time-selector" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="time-selector"
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
         <DatePickerView
@@ -482,7 +486,15 @@ function TimeSelector(props: { initial: Date; max: Date; confirm: string; onTurn
               props.onTurn(shown.current);
               Navigator.pop(context);
             }}
-            style={{ width: '100%', height: 40, border: 'none', borderRadius: radii.small, background: BLUE, color: colors.white, fontSize: fontSizes.body }}
+            style={{
+              width: '100%',
+              height: 40,
+              border: 'none',
+              borderRadius: radii.small,
+              background: BLUE,
+              color: colors.white,
+              fontSize: fontSizes.body,
+            }}
           >
             {props.confirm}
           </button>
@@ -515,19 +527,56 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
       if (e) statusChips.push({ code, text: e.labelName });
     }
     const row = { display: 'flex', flexWrap: 'wrap' as const, alignItems: 'center' };
-    const timeButton = { flex: 1, height: 36, border: `1px solid ${colors.outline}`, borderRadius: radii.small, background: colors.chipFill, color: DARK, fontSize: fontSizes.label };
+    const timeButton = {
+      flex: 1,
+      height: 36,
+      border: `1px solid ${colors.outline}`,
+      borderRadius: radii.small,
+      background: colors.chipFill,
+      color: DARK,
+      fontSize: fontSizes.label,
+    };
     return (
-      <div data-testid="report-filter" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+      <div
+        data-testid="report-filter"
+        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+      >
         <SheetTitle title={t('common', 'filter')} onClose={() => s.close()} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
-          <ChoiceBox testId="filter-platforms" caption={t('common', 'platform')} text={names(s.platforms, (p) => p.platformName)} onTap={() => void s.openPicker('platform')} />
-          <ChoiceBox testId="filter-shops" caption={t('common', 'shop')} text={names(s.shops, (p) => p.shopName)} onTap={() => void s.openPicker('shop')} />
-          <ChoiceBox testId="filter-warehouses" caption={t('common', 'warehouse')} text={names(s.warehouses, (p) => p.warehouseName)} onTap={() => void s.openPicker('warehouse')} />
-          <ChoiceBox testId="filter-customers" caption={t('report', 'distributor')} text={names(s.customers, (p) => p.partnerName)} onTap={() => void s.openPicker('customer')} />
+          <ChoiceBox
+            testId="filter-platforms"
+            caption={t('common', 'platform')}
+            text={names(s.platforms, (p) => p.platformName)}
+            onTap={() => void s.openPicker('platform')}
+          />
+          <ChoiceBox
+            testId="filter-shops"
+            caption={t('common', 'shop')}
+            text={names(s.shops, (p) => p.shopName)}
+            onTap={() => void s.openPicker('shop')}
+          />
+          <ChoiceBox
+            testId="filter-warehouses"
+            caption={t('common', 'warehouse')}
+            text={names(s.warehouses, (p) => p.warehouseName)}
+            onTap={() => void s.openPicker('warehouse')}
+          />
+          <ChoiceBox
+            testId="filter-customers"
+            caption={t('report', 'distributor')}
+            text={names(s.customers, (p) => p.partnerName)}
+            onTap={() => void s.openPicker('customer')}
+          />
           <Caption text={t('common', 'orderStatus')} />
           <div style={row}>
             {statusChips.map((c) => (
-              <Chip key={c.code} testId={`status-${c.code}`} text={c.text} on={s.isStatusOn(c.code)} onTap={() => s.tapStatus(c.code)} />
+              <Chip
+                key={c.code}
+                testId={`status-${c.code}`}
+                text={c.text}
+                on={s.isStatusOn(c.code)}
+                onTap={() => s.tapStatus(c.code)}
+              />
             ))}
           </div>
           {type === ReportType.Order && (
@@ -535,9 +584,25 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
               <Caption text="COD" />
               <div style={row}>
                 {/* Named with its caption: the status chips above have an "all" of their own. */}
-                <Chip testId="cod-all" text={t('common', 'all')} label={`COD ${t('common', 'all')}`} on={s.isCod === null} onTap={() => s.set('isCod', null)} />
-                <Chip testId="cod-true" text={t('report', 'isTrue')} on={s.isCod === true} onTap={() => s.set('isCod', true)} />
-                <Chip testId="cod-false" text={t('report', 'isFalse')} on={s.isCod === false} onTap={() => s.set('isCod', false)} />
+                <Chip
+                  testId="cod-all"
+                  text={t('common', 'all')}
+                  label={`COD ${t('common', 'all')}`}
+                  on={s.isCod === null}
+                  onTap={() => s.set('isCod', null)}
+                />
+                <Chip
+                  testId="cod-true"
+                  text={t('report', 'isTrue')}
+                  on={s.isCod === true}
+                  onTap={() => s.set('isCod', true)}
+                />
+                <Chip
+                  testId="cod-false"
+                  text={t('report', 'isFalse')}
+                  on={s.isCod === false}
+                  onTap={() => s.set('isCod', false)}
+                />
               </div>
             </>
           )}
@@ -545,39 +610,109 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
             <>
               <Caption text={t('common', 'goods')} />
               <div style={row}>
-                <CheckRow testId="by-sku" text={t('common', 'goodsSku')} on={s.bySku} onTap={() => s.set('bySku', true)} style={{ flex: 1 }} />
-                <CheckRow testId="by-item" text={t('common', 'productCode')} on={!s.bySku} onTap={() => s.set('bySku', false)} style={{ flex: 1 }} />
+                <CheckRow
+                  testId="by-sku"
+                  text={t('common', 'goodsSku')}
+                  on={s.bySku}
+                  onTap={() => s.set('bySku', true)}
+                  style={{ flex: 1 }}
+                />
+                <CheckRow
+                  testId="by-item"
+                  text={t('common', 'productCode')}
+                  on={!s.bySku}
+                  onTap={() => s.set('bySku', false)}
+                  style={{ flex: 1 }}
+                />
               </div>
-              <ChoiceBox testId="filter-goods" text={names(s.goods, (g) => (s.bySku ? g.sku_id : g.item_id))} onTap={() => void s._openGoodsFilter()} />
+              <ChoiceBox
+                testId="filter-goods"
+                text={names(s.goods, (g) => (s.bySku ? g.sku_id : g.item_id))}
+                onTap={() => void s._openGoodsFilter()}
+              />
             </>
           )}
           <Caption text={t('common', 'tag')} />
           <div style={row}>
-            <CheckRow testId="label-include" text={t('report', 'includeLabel')} on={s.labelType === LabelType.include} onTap={() => s.set('labelType', LabelType.include)} />
-            <CheckRow testId="label-exclude" text={t('report', 'excludeLabel')} on={s.labelType === LabelType.exclude} onTap={() => s.set('labelType', LabelType.exclude)} />
+            <CheckRow
+              testId="label-include"
+              text={t('report', 'includeLabel')}
+              on={s.labelType === LabelType.include}
+              onTap={() => s.set('labelType', LabelType.include)}
+            />
+            <CheckRow
+              testId="label-exclude"
+              text={t('report', 'excludeLabel')}
+              on={s.labelType === LabelType.exclude}
+              onTap={() => s.set('labelType', LabelType.exclude)}
+            />
           </div>
-          <ChoiceBox testId="filter-labels" text={names(s.labels, (l) => l.name)} onTap={() => void s.openPicker('label')} />
-          <CheckRow testId="exclude-special" text={t('report', 'excludeSpecial')} on={s.excludeSpecial} onTap={() => s.set('excludeSpecial', !s.excludeSpecial)} />
+          <ChoiceBox
+            testId="filter-labels"
+            text={names(s.labels, (l) => l.name)}
+            onTap={() => void s.openPicker('label')}
+          />
+          <CheckRow
+            testId="exclude-special"
+            text={t('report', 'excludeSpecial')}
+            on={s.excludeSpecial}
+            onTap={() => s.set('excludeSpecial', !s.excludeSpecial)}
+          />
           {type === ReportType.Goods && (
             <>
               <Caption text={t('report', 'other')} />
               <div style={row}>
-                <CheckRow testId="combine-split" text={t('report', 'combineSplit')} on={s.combineSplit} onTap={() => s.set('combineSplit', !s.combineSplit)} />
-                <CheckRow testId="exclude-gift" text={t('report', 'excludeGift')} on={s.excludeGift} onTap={() => s.set('excludeGift', !s.excludeGift)} />
+                <CheckRow
+                  testId="combine-split"
+                  text={t('report', 'combineSplit')}
+                  on={s.combineSplit}
+                  onTap={() => s.set('combineSplit', !s.combineSplit)}
+                />
+                <CheckRow
+                  testId="exclude-gift"
+                  text={t('report', 'excludeGift')}
+                  on={s.excludeGift}
+                  onTap={() => s.set('excludeGift', !s.excludeGift)}
+                />
               </div>
             </>
           )}
           <Caption text={t('common', 'filterTime')} />
           <div style={row}>
-            <CheckRow testId="time-create" text={t('common', 'orderTime')} on={s.timeType === TimeType.CreateTime} onTap={() => s.set('timeType', TimeType.CreateTime)} />
-            <CheckRow testId="time-pay" text={t('report', 'payTime')} on={s.timeType === TimeType.PayTime} onTap={() => s.set('timeType', TimeType.PayTime)} />
-            <CheckRow testId="time-send" text={t('report', 'sendTime')} on={s.timeType === TimeType.SendTime} onTap={() => s.set('timeType', TimeType.SendTime)} />
+            <CheckRow
+              testId="time-create"
+              text={t('common', 'orderTime')}
+              on={s.timeType === TimeType.CreateTime}
+              onTap={() => s.set('timeType', TimeType.CreateTime)}
+            />
+            <CheckRow
+              testId="time-pay"
+              text={t('report', 'payTime')}
+              on={s.timeType === TimeType.PayTime}
+              onTap={() => s.set('timeType', TimeType.PayTime)}
+            />
+            <CheckRow
+              testId="time-send"
+              text={t('report', 'sendTime')}
+              on={s.timeType === TimeType.SendTime}
+              onTap={() => s.set('timeType', TimeType.SendTime)}
+            />
           </div>
           <div style={{ display: 'flex', gap: spacing.regular, margin: '6px 0' }}>
-            <button type="button" data-testid="range-start" style={timeButton} onClick={() => void s._openTimeSelector(true)}>
+            <button
+              type="button"
+              data-testid="range-start"
+              style={timeButton}
+              onClick={() => void s._openTimeSelector(true)}
+            >
               {formatDateTo(s._start, 'yyyy-MM-dd HH:mm:ss')}
             </button>
-            <button type="button" data-testid="range-end" style={timeButton} onClick={() => void s._openTimeSelector(false)}>
+            <button
+              type="button"
+              data-testid="range-end"
+              style={timeButton}
+              onClick={() => void s._openTimeSelector(false)}
+            >
               {formatDateTo(s._end, 'yyyy-MM-dd HH:mm:ss')}
             </button>
           </div>
@@ -590,15 +725,45 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
                 [30, 'last30Days'],
               ] as const
             ).map(([n, key]) => (
-              <CheckRow key={key} testId={`quick-${n}`} text={t('report', key)} on={endDays === 0 && startDays === n} onTap={() => s.quickRange(n, now)} />
+              <CheckRow
+                key={key}
+                testId={`quick-${n}`}
+                text={t('report', key)}
+                on={endDays === 0 && startDays === n}
+                onTap={() => s.quickRange(n, now)}
+              />
             ))}
           </div>
         </div>
         <div style={{ display: 'flex', gap: spacing.regular, padding: '10px 16px', flex: 'none' }}>
-          <button type="button" data-testid="filter-reset" onClick={() => s._clear()} style={{ flex: 1, height: 40, borderRadius: radii.small, border: `1px solid ${colors.placeholder}`, background: colors.white, color: DARK }}>
+          <button
+            type="button"
+            data-testid="filter-reset"
+            onClick={() => s._clear()}
+            style={{
+              flex: 1,
+              height: 40,
+              borderRadius: radii.small,
+              border: `1px solid ${colors.placeholder}`,
+              background: colors.white,
+              color: DARK,
+            }}
+          >
             {t('common', 'reset')}
           </button>
-          <button type="button" data-testid="filter-confirm" onClick={() => s.confirm()} style={{ flex: 1, height: 40, borderRadius: radii.small, border: 'none', background: BLUE, color: colors.white }}>
+          <button
+            type="button"
+            data-testid="filter-confirm"
+            onClick={() => s.confirm()}
+            style={{
+              flex: 1,
+              height: 40,
+              borderRadius: radii.small,
+              border: 'none',
+              background: BLUE,
+              color: colors.white,
+            }}
+          >
             {t('common', 'dialogBtnYes')}
           </button>
         </div>

@@ -28,7 +28,11 @@ export interface ConditionListTarget {
  * the chosen ones); `toast` takes the message of a bad reply or a failure, and
  * `then` runs in every case so the report loads even without the conditions.
  */
-export function loadConditionList(target: ConditionListTarget, toast: (text: string) => void, then: () => void): void {
+export function loadConditionList(
+  target: ConditionListTarget,
+  toast: (text: string) => void,
+  then: () => void,
+): void {
   void getConditionList(
     (r) => {
       if (r.success && r.data) {
@@ -89,9 +93,21 @@ export function filterAction(filtered: boolean, onTap: () => void): ReactNode {
       data-filtered={filtered}
       aria-label="filter"
       onClick={onTap}
-      style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        minWidth: 44,
+        minHeight: 44,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
-      {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
+      {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', {
+        width: 24,
+        height: 24,
+      })}
     </button>
   );
 }

@@ -6,7 +6,13 @@ import { erpOkReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { wordsOf } from '@kit/widget/base-widget';
 import { UpsellReportBean } from '@app/models/upsell-report-bean';
-import { UpsellReportPage, dailyGroups, share, shareText, type UpsellReportState } from './upsell-report-page';
+import {
+  UpsellReportPage,
+  dailyGroups,
+  share,
+  shareText,
+  type UpsellReportState,
+} from './upsell-report-page';
 import { pushPage, settle, showNavigator } from './report-test-kit';
 
 let host: FakeHost;
@@ -42,7 +48,10 @@ describe('the upsell statistics', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 31, 14, 23, 45, 120));
     await open();
-    expect(bodies()[0]).toMatchObject({ OrderTimeStart: '2024-05-01T00:00:00.000Z', OrderTimeEnd: '2024-05-31T14:23:45.000Z' });
+    expect(bodies()[0]).toMatchObject({
+      OrderTimeStart: '2024-05-01T00:00:00.000Z',
+      OrderTimeEnd: '2024-05-31T14:23:45.000Z',
+    });
     expect(bodies()[0].headers).toMatchObject({ 'zuv-erpSign': true, companyId: 1001 });
   });
 
@@ -66,7 +75,9 @@ describe('the upsell statistics', () => {
     s.end = new Date(2024, 4, 31, 12, 0, 59);
     const context = s.getContext!;
     act(() => s.confirmMoment(context, true, new Date(2024, 3, 1, 0, 0), wordsOf(context)));
-    await waitFor(() => expect(document.body.textContent).toContain('The range must be shorter than 31 days'));
+    await waitFor(() =>
+      expect(document.body.textContent).toContain('The range must be shorter than 31 days'),
+    );
     expect(bodies()).toHaveLength(1);
     act(() => s.confirmMoment(context, true, new Date(2024, 4, 2, 8, 15, 33), wordsOf(context)));
     await settle(host);
@@ -83,7 +94,12 @@ describe('the upsell statistics', () => {
   it('shows the summary, salesmen and the shares of a report', async () => {
     host.network('erp', PATH, () =>
       erpOkReply({
-        OrderSummary: { TotalCount: 9, TotalSalesAmount: 200, BeforeUpsellSalesAmount: 100, UpsellSalesAmount: 25 },
+        OrderSummary: {
+          TotalCount: 9,
+          TotalSalesAmount: 200,
+          BeforeUpsellSalesAmount: 100,
+          UpsellSalesAmount: 25,
+        },
         SaleManDetals: [{ SalesmanDisplay: 'Nok', UpsellSalesAmount: 25 }],
         CurrencyPrefix: '฿',
       }),
@@ -91,13 +107,19 @@ describe('the upsell statistics', () => {
     await open();
     expect(screen.getByTestId('sum-sales').textContent).toBe('฿100.00');
     expect(screen.getAllByTestId('salesman-card')).toHaveLength(1);
-    expect(screen.getByTestId('upsell-shares').dataset.shares).toBe('(50.0%)Sales amount|(12.5%)Upsell amount');
+    expect(screen.getByTestId('upsell-shares').dataset.shares).toBe(
+      '(50.0%)Sales amount|(12.5%)Upsell amount',
+    );
   });
 });
 
 describe('the daily bars', () => {
   const report = (days: [string, number, number][]) =>
-    UpsellReportBean.fromJson({ OrderDetails: Object.fromEntries(days.map(([d, b, u]) => [d, { Date: d, BeforeUpsellSalesAmount: b, UpsellSalesAmount: u }])) });
+    UpsellReportBean.fromJson({
+      OrderDetails: Object.fromEntries(
+        days.map(([d, b, u]) => [d, { Date: d, BeforeUpsellSalesAmount: b, UpsellSalesAmount: u }]),
+      ),
+    });
 
   it('joins runs of days without amounts', () => {
     const r = report([

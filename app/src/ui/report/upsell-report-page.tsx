@@ -68,7 +68,10 @@ export function dailyGroups(report: UpsellReportBean | null): BarGroup[] {
     prev = b;
   }
   return groups.map((g) => ({
-    label: g.first.getTime() === g.last.getTime() ? formatDateTo(g.first, 'd/M') : `${formatDateTo(g.first, 'd/M')}-${formatDateTo(g.last, 'd/M')}`,
+    label:
+      g.first.getTime() === g.last.getTime()
+        ? formatDateTo(g.first, 'd/M')
+        : `${formatDateTo(g.first, 'd/M')}-${formatDateTo(g.last, 'd/M')}`,
     sales: g.b.BeforeUpsellSalesAmount,
     upsell: g.b.UpsellSalesAmount,
   }));
@@ -135,13 +138,10 @@ export class UpsellReportState extends BaseState<UpsellReportPage, UpsellReportW
       this.widget.companyId,
       localClockText(this.start),
       localClockText(this.end),
-      takeOrSay(
-        (report) => {
-          this.report = report;
-          this.refreshWidget();
-        },
-        this,
-      ),
+      takeOrSay((report) => {
+        this.report = report;
+        this.refreshWidget();
+      }, this),
       sayFailure(this),
     );
   }
@@ -173,7 +173,11 @@ export class UpsellReportState extends BaseState<UpsellReportPage, UpsellReportW
     this.refreshWidget();
   }
 
-  async _openTimeSelector(words: WordsNotifiers, value: Date, options: { start?: boolean } = {}): Promise<void> {
+  async _openTimeSelector(
+    words: WordsNotifiers,
+    value: Date,
+    options: { start?: boolean } = {},
+  ): Promise<void> {
     const isStart = options.start ?? true;
     const context = this.getContext;
     if (!context) return;
@@ -188,14 +192,22 @@ export class UpsellReportState extends BaseState<UpsellReportPage, UpsellReportW
   }
 }
 
-function UpsellTimeSelector(props: { state: UpsellReportState; isStart: boolean; initial: Date; words: WordsNotifiers }): ReactNode {
+function UpsellTimeSelector(props: {
+  state: UpsellReportState;
+  isStart: boolean;
+  initial: Date;
+  words: WordsNotifiers;
+}): ReactNode {
   const context = useBuildContext();
   const shown = useRef(props.initial);
   const max = dayEnd(new Date(), 0);
   const min = dayStart(new Date(2000, 0, 1), 0);
   min.setFullYear(2000);
   return (
-    <div data-testid="upsell-time-selector" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="upsell-time-selector"
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
         <DatePickerView
@@ -214,7 +226,15 @@ function UpsellTimeSelector(props: { state: UpsellReportState; isStart: boolean;
             type="button"
             data-testid="upsell-time-confirm"
             onClick={() => props.state.confirmMoment(context, props.isStart, shown.current, props.words)}
-            style={{ width: '100%', height: 40, borderRadius: 20, border: 'none', background: BLUE, color: colors.white, fontSize: fontSizes.body }}
+            style={{
+              width: '100%',
+              height: 40,
+              borderRadius: 20,
+              border: 'none',
+              background: BLUE,
+              color: colors.white,
+              fontSize: fontSizes.body,
+            }}
           >
             {props.words.getPageWord('common', 'dialogBtnYes')}
           </button>
@@ -232,7 +252,17 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
   _item(value: string, caption: string, testId?: string): ReactNode {
     return (
       <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-        <div data-testid={testId} style={{ fontSize: fontSizes.title, fontWeight: 600, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          data-testid={testId}
+          style={{
+            fontSize: fontSizes.title,
+            fontWeight: 600,
+            color: DARK,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {value}
         </div>
         <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
@@ -246,7 +276,9 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const prefix = r?.CurrencyPrefix ?? '';
     const t = (k: string) => w.getPageWord('upsell', k);
     return (
-      <div style={{ background: colors.white, borderRadius: radii.large, margin: '0 10px', padding: '12px 0' }}>
+      <div
+        style={{ background: colors.white, borderRadius: radii.large, margin: '0 10px', padding: '12px 0' }}
+      >
         <div style={{ display: 'flex' }}>
           {this._item(String(sum?.TotalCount ?? 0), t('orderCount'), 'sum-total')}
           {this._item(String(sum?.UpsellSuccessCount ?? 0), t('upsellSuccess'))}
@@ -254,8 +286,16 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         </div>
         <div style={{ display: 'flex', marginTop: 12 }}>
           {this._item(String(sum?.UpsellWaitTrackCount ?? 0), w.getPageWord('orderList', 'waitTrack'))}
-          {this._item(prefix + NumExtension.formatMoney(sum?.BeforeUpsellSalesAmount ?? 0), t('salesAmount'), 'sum-sales')}
-          {this._item(prefix + NumExtension.formatMoney(sum?.UpsellSalesAmount ?? 0), t('upsellAmount'), 'sum-upsell')}
+          {this._item(
+            prefix + NumExtension.formatMoney(sum?.BeforeUpsellSalesAmount ?? 0),
+            t('salesAmount'),
+            'sum-sales',
+          )}
+          {this._item(
+            prefix + NumExtension.formatMoney(sum?.UpsellSalesAmount ?? 0),
+            t('upsellAmount'),
+            'sum-upsell',
+          )}
         </div>
       </div>
     );
@@ -266,8 +306,20 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     return {
       labels: groups.map((g) => g.label),
       series: [
-        { name: w.getPageWord('upsell', 'upsellAmount'), kind: 'bar' as const, color: ORANGE, values: groups.map((g) => g.upsell), stack: 'amount' },
-        { name: w.getPageWord('upsell', 'salesAmount'), kind: 'bar' as const, color: YESTERDAY_BLUE, values: groups.map((g) => g.sales), stack: 'amount' },
+        {
+          name: w.getPageWord('upsell', 'upsellAmount'),
+          kind: 'bar' as const,
+          color: ORANGE,
+          values: groups.map((g) => g.upsell),
+          stack: 'amount',
+        },
+        {
+          name: w.getPageWord('upsell', 'salesAmount'),
+          kind: 'bar' as const,
+          color: YESTERDAY_BLUE,
+          values: groups.map((g) => g.sales),
+          stack: 'amount',
+        },
       ],
     };
   }
@@ -276,7 +328,10 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const d = this._data(w);
     const s = this.state;
     return (
-      <div {...keyboardScrollable(d.series[0]?.name ?? 'chart')} style={{ overflowX: 'auto', margin: '0 10px' }}>
+      <div
+        {...keyboardScrollable(d.series[0]?.name ?? 'chart')}
+        style={{ overflowX: 'auto', margin: '0 10px' }}
+      >
         <Chart
           testId="upsell-chart"
           domain={d.labels}
@@ -288,7 +343,10 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
           legendLeft={10}
           animationMs={300}
           selection={(i) => {
-            s.pointTexts = d.series.map((x) => ({ text: NumExtension.formatMoney(x.values[i] ?? 0), color: x.color }));
+            s.pointTexts = d.series.map((x) => ({
+              text: NumExtension.formatMoney(x.values[i] ?? 0),
+              color: x.color,
+            }));
             return s.pointTexts;
           }}
         />
@@ -303,11 +361,23 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const sum = r.OrderSummary;
     const total = sum?.TotalSalesAmount ?? 0;
     const slices = [
-      { name: w.getPageWord('upsell', 'salesAmount'), value: share(sum?.BeforeUpsellSalesAmount ?? 0, total), color: YESTERDAY_BLUE },
-      { name: w.getPageWord('upsell', 'upsellAmount'), value: share(sum?.UpsellSalesAmount ?? 0, total), color: ORANGE },
+      {
+        name: w.getPageWord('upsell', 'salesAmount'),
+        value: share(sum?.BeforeUpsellSalesAmount ?? 0, total),
+        color: YESTERDAY_BLUE,
+      },
+      {
+        name: w.getPageWord('upsell', 'upsellAmount'),
+        value: share(sum?.UpsellSalesAmount ?? 0, total),
+        color: ORANGE,
+      },
     ].map((x) => ({ ...x, label: `(${shareText(x.value, total)}%)${x.name}` }));
     return (
-      <div style={{ margin: '0 10px' }} data-testid="upsell-shares" data-shares={slices.map((x) => x.label).join('|')}>
+      <div
+        style={{ margin: '0 10px' }}
+        data-testid="upsell-shares"
+        data-shares={slices.map((x) => x.label).join('|')}
+      >
         <Pie slices={slices} width={width} height={(width * 7) / 16} />
       </div>
     );
@@ -315,7 +385,14 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
 
   _salesmanItem(caption: string, value: string): ReactNode {
     return (
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fontSizes.label, lineHeight: '22px' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: fontSizes.label,
+          lineHeight: '22px',
+        }}
+      >
         <span style={{ color: GREY_TEXT }}>{caption}</span>
         <span style={{ color: DARK }}>{value}</span>
       </div>
@@ -328,15 +405,33 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
     const r = s.report;
     const prefix = r?.CurrencyPrefix ?? '';
     const men = r?.SaleManDetals ?? [];
-    const timeButton = { flex: 1, height: 40, border: 'none', background: colors.white, color: BLUE, fontSize: fontSizes.body, cursor: 'pointer' };
+    const timeButton = {
+      flex: 1,
+      height: 40,
+      border: 'none',
+      background: colors.white,
+      color: BLUE,
+      fontSize: fontSizes.body,
+      cursor: 'pointer',
+    };
     return (
       <div style={{ height: '100%', overflowY: 'auto', background: colors.softFill, paddingBottom: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small, margin: spacing.regular }}>
-          <button type="button" data-testid="upsell-start" style={timeButton} onClick={() => void s._openTimeSelector(w, s.start, { start: true })}>
+          <button
+            type="button"
+            data-testid="upsell-start"
+            style={timeButton}
+            onClick={() => void s._openTimeSelector(w, s.start, { start: true })}
+          >
             {formatDateTo(s.start, 'yyyy-MM-dd HH:mm')}
           </button>
           <span>-</span>
-          <button type="button" data-testid="upsell-end" style={timeButton} onClick={() => void s._openTimeSelector(w, s.end, { start: false })}>
+          <button
+            type="button"
+            data-testid="upsell-end"
+            style={timeButton}
+            onClick={() => void s._openTimeSelector(w, s.end, { start: false })}
+          >
             {formatDateTo(s.end, 'yyyy-MM-dd HH:mm')}
           </button>
         </div>
@@ -346,13 +441,27 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         {this._title(w.getPageWord('upsell', 'salesmanSummary'))}
         <div style={{ height: men.length * 159, overflow: 'hidden' }}>
           {men.map((m, i) => (
-            <div key={i} data-testid="salesman-card" style={{ height: 149, boxSizing: 'border-box', background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: '8px 12px' }}>
+            <div
+              key={i}
+              data-testid="salesman-card"
+              style={{
+                height: 149,
+                boxSizing: 'border-box',
+                background: colors.white,
+                borderRadius: radii.large,
+                margin: '0 10px 10px',
+                padding: '8px 12px',
+              }}
+            >
               <div style={{ fontWeight: 600, marginBottom: 4 }}>{m.SalesmanDisplay ?? ''}</div>
               {this._salesmanItem(w.getPageWord('report', 'orderQty'), String(m.TotalCount))}
               {this._salesmanItem(w.getPageWord('upsell', 'orderSuccess'), String(m.UpsellSuccessCount))}
               {this._salesmanItem(w.getPageWord('upsell', 'orderFail'), String(m.UpsellFailCount))}
               {this._salesmanItem(w.getPageWord('upsell', 'orderTrack'), String(m.UpsellWaitTrackCount))}
-              {this._salesmanItem(w.getPageWord('upsell', 'upsellAmount'), prefix + NumExtension.formatMoney(m.UpsellSalesAmount))}
+              {this._salesmanItem(
+                w.getPageWord('upsell', 'upsellAmount'),
+                prefix + NumExtension.formatMoney(m.UpsellSalesAmount),
+              )}
             </div>
           ))}
         </div>
@@ -361,23 +470,60 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
         {this._title(w.getPageWord('upsell', 'goodsRank'))}
         <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
           {(r?.SkuSummary ?? []).map((k, i) => (
-            <div key={i} data-testid="sku-rank-row" style={{ height: 68, display: 'flex', alignItems: 'center', gap: spacing.regular, padding: '0 10px', borderBottom: `1px solid ${DIVIDER}` }}>
-              {showImageWithPlaceHolder(context, k.Pic, { width: 56, height: 56, placeholder: 'assets/images/goods_default.png' })}
+            <div
+              key={i}
+              data-testid="sku-rank-row"
+              style={{
+                height: 68,
+                display: 'flex',
+                alignItems: 'center',
+                gap: spacing.regular,
+                padding: '0 10px',
+                borderBottom: `1px solid ${DIVIDER}`,
+              }}
+            >
+              {showImageWithPlaceHolder(context, k.Pic, {
+                width: 56,
+                height: 56,
+                placeholder: 'assets/images/goods_default.png',
+              })}
               <div style={{ fontSize: fontSizes.label, minWidth: 0 }}>
                 <div style={{ color: DARK }}>{k.SkuId ?? ''}</div>
-                <div style={{ color: GREY_TEXT }}>{`${w.getPageWord('common', 'inventory')}：${k.Inventory}`}</div>
+                <div
+                  style={{ color: GREY_TEXT }}
+                >{`${w.getPageWord('common', 'inventory')}：${k.Inventory}`}</div>
                 <div style={{ color: GREY_TEXT }}>{`${w.getPageWord('upsell', 'sales')}：${k.TotalQty}`}</div>
               </div>
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '16px 10px 8px' }}>
-          <span style={{ fontSize: fontSizes.title, fontWeight: 700, color: DARK }}>{w.getPageWord('upsell', 'salesList')}</span>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            margin: '16px 10px 8px',
+          }}
+        >
+          <span style={{ fontSize: fontSizes.title, fontWeight: 700, color: DARK }}>
+            {w.getPageWord('upsell', 'salesList')}
+          </span>
           <span style={{ color: GREY_TEXT }}>Top 10</span>
         </div>
         <div style={{ background: colors.white, margin: '0 10px', borderRadius: radii.large }}>
           {men.map((m, i) => (
-            <div key={i} data-testid="salesman-row" style={{ height: 44, display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px', borderBottom: `1px solid ${DIVIDER}` }}>
+            <div
+              key={i}
+              data-testid="salesman-row"
+              style={{
+                height: 44,
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                padding: '0 12px',
+                borderBottom: `1px solid ${DIVIDER}`,
+              }}
+            >
               <span>{m.SalesmanDisplay ?? ''}</span>
               <span>{NumExtension.formatMoney(m.UpsellSalesAmount)}</span>
             </div>
@@ -389,7 +535,9 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
 
   customBuild(context: BuildContext): ReactNode {
     const title = this.state.widget.title;
-    return <TopNavigationWidget pageName={title} title={title} showAppBar showBack body={this._content(context)} />;
+    return (
+      <TopNavigationWidget pageName={title} title={title} showAppBar showBack body={this._content(context)} />
+    );
   }
 }
 

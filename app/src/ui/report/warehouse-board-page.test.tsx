@@ -37,7 +37,11 @@ async function open(warehouses: unknown[]) {
   return shown.state;
 }
 
-const W = (id: string, type = 'Compartment') => ({ WarehouseId: id, WarehouseName: `Name ${id}`, WarehouseType: type });
+const W = (id: string, type = 'Compartment') => ({
+  WarehouseId: id,
+  WarehouseName: `Name ${id}`,
+  WarehouseType: type,
+});
 
 describe('the warehouse board', () => {
   it('requests nothing without an own compartment warehouse, and a pull ends at once', async () => {
@@ -55,7 +59,11 @@ describe('the warehouse board', () => {
     const s = await open([W('X', 'ThirdParty'), W('A'), W('B')]);
     expect(s.selectedWarehouse?.WarehouseId).toBe('A');
     const calls = reportCalls();
-    expect(calls.map((c) => c.path)).toEqual([INFO, '/api/zuvwarehouse/GetWarehouseWeekTrend', '/api/zuvwarehouse/GetWorkload']);
+    expect(calls.map((c) => c.path)).toEqual([
+      INFO,
+      '/api/zuvwarehouse/GetWarehouseWeekTrend',
+      '/api/zuvwarehouse/GetWorkload',
+    ]);
     expect(calls[0]).toMatchObject({ method: 'post', loadingAnim: true, reqParams: { WarehouseId: 'A' } });
     act(() => s._changeWarehouse(s.boardWarehouses[1]));
     await settle(host);
@@ -68,7 +76,8 @@ describe('the warehouse board', () => {
     const s = await open([W('A'), W('B')]);
     act(() => s._changeWarehouse(s.boardWarehouses[1]));
     await settle(host);
-    const info = (orders: number) => erpOkReply({ Pending: { OrderQty: orders, SkuQty: 0 }, DeliveredByOwner: [], DeliveredByPlatform: [] });
+    const info = (orders: number) =>
+      erpOkReply({ Pending: { OrderQty: orders, SkuQty: 0 }, DeliveredByOwner: [], DeliveredByPlatform: [] });
     held.release(1, info(7));
     held.release(0, info(3));
     await settle(host);
@@ -96,7 +105,9 @@ describe('the warehouse board', () => {
   });
 
   it('gives the purchase-in and to-bin boxes one total each', async () => {
-    host.network('erp', '/api/zuvwarehouse/GetWorkload', () => erpOkReply({ PurchaseIns: [{ OperatorName: 'Anong', SkuQty: 7 }, { SkuQty: 5 }], ToBins: [] }));
+    host.network('erp', '/api/zuvwarehouse/GetWorkload', () =>
+      erpOkReply({ PurchaseIns: [{ OperatorName: 'Anong', SkuQty: 7 }, { SkuQty: 5 }], ToBins: [] }),
+    );
     await open([W('A')]);
     const box = screen.getByTestId('step-purchase-in');
     expect(box.querySelector('[data-testid="step-total"]')!.textContent).toContain('12');

@@ -17,7 +17,12 @@ import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { ChevronDownIcon } from '@app/common/icons';
 import { WarehouseBean } from '@app/models/inventory-bean';
-import { ReportBoard, ReportBoardOrderInfo, ReportBoardOrderWeekTrend, ReportBoardOrderWorkload } from '@app/models/report-board-bean';
+import {
+  ReportBoard,
+  ReportBoardOrderInfo,
+  ReportBoardOrderWeekTrend,
+  ReportBoardOrderWorkload,
+} from '@app/models/report-board-bean';
 import type { CompanyPageArgs } from '@app/pages/page-args';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { getOrderInfo } from '@app/service/report/get-order-info';
@@ -25,7 +30,15 @@ import { getWarehouseWeekTrend } from '@app/service/report/get-warehouse-week-tr
 import { getWorkload } from '@app/service/report/get-workload';
 import type { WarehouseCall } from '@app/service/report/warehouse-call';
 import type { PointText } from './point-symbol';
-import { Chart, ORANGE, SERIES_BLUE, SectionTitle, YESTERDAY_BLUE, boardRefreshTexts, chartWidth } from './board-common';
+import {
+  Chart,
+  ORANGE,
+  SERIES_BLUE,
+  SectionTitle,
+  YESTERDAY_BLUE,
+  boardRefreshTexts,
+  chartWidth,
+} from './board-common';
 import { DARK, errorText } from './report-common';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -159,9 +172,17 @@ export class WarehouseBoardState extends BaseState<WarehouseBoardPage, Warehouse
 type Cell = { text: string; style?: CSSProperties; align?: CSSProperties['textAlign']; flex?: number };
 
 const headerStyle: CSSProperties = { fontWeight: 700, fontSize: fontSizes.body, color: DARK };
-const numberStyle = (color: string): CSSProperties => ({ fontWeight: 700, fontSize: fontSizes.heading, color });
+const numberStyle = (color: string): CSSProperties => ({
+  fontWeight: 700,
+  fontSize: fontSizes.heading,
+  color,
+});
 
-function DeliveredSplit(props: { state: WarehouseBoardState; w: WordsNotifiers; view: WarehouseBoardWidget }): ReactNode {
+function DeliveredSplit(props: {
+  state: WarehouseBoardState;
+  w: WordsNotifiers;
+  view: WarehouseBoardWidget;
+}): ReactNode {
   const s = props.state;
   const tab = useValueNotifier(s.deliveredTab);
   const t = (k: string) => props.w.getPageWord('report', k);
@@ -171,7 +192,16 @@ function DeliveredSplit(props: { state: WarehouseBoardState; w: WordsNotifiers; 
       data-testid={testId}
       data-on={tab === value}
       onClick={() => (s.deliveredTab.value = value)}
-      style={{ flex: 1, height: 36, border: 'none', borderRadius: radii.small, background: tab === value ? SERIES_BLUE : colors.fieldFill, color: tab === value ? colors.white : DARK, fontSize: fontSizes.body, cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        height: 36,
+        border: 'none',
+        borderRadius: radii.small,
+        background: tab === value ? SERIES_BLUE : colors.fieldFill,
+        color: tab === value ? colors.white : DARK,
+        fontSize: fontSizes.body,
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -187,7 +217,11 @@ function DeliveredSplit(props: { state: WarehouseBoardState; w: WordsNotifiers; 
       {v._lineBord(
         <div data-testid="delivered-table">
           {v._colAndRow([
-            [{ text: '' }, { text: t('orderQty'), style: headerStyle }, { text: t('skuQty'), style: headerStyle }],
+            [
+              { text: '' },
+              { text: t('orderQty'), style: headerStyle },
+              { text: t('skuQty'), style: headerStyle },
+            ],
             ...list.map((o: ReportBoardOrderInfo) => [
               { text: (tab === 0 ? o.LinkCompanyName : o.PlatformName) ?? '' },
               { text: String(o.OrderQty), style: numberStyle(ORANGE) },
@@ -208,24 +242,61 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
   }
 
   _card(child: ReactNode, style?: CSSProperties): ReactNode {
-    return <div style={{ background: colors.white, borderRadius: radii.large, margin: '0 10px', padding: '8px 0', ...style }}>{child}</div>;
+    return (
+      <div
+        style={{
+          background: colors.white,
+          borderRadius: radii.large,
+          margin: '0 10px',
+          padding: '8px 0',
+          ...style,
+        }}
+      >
+        {child}
+      </div>
+    );
   }
 
   _lineBord(child: ReactNode): ReactNode {
     return (
-      <div style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: spacing.medium }}>
+      <div
+        style={{
+          border: `1px solid ${colors.outline}`,
+          background: colors.white,
+          borderRadius: radii.large,
+          margin: '0 10px 10px',
+          padding: spacing.medium,
+        }}
+      >
         <div style={{ background: colors.softFill, borderRadius: radii.medium, minHeight: 100 }}>{child}</div>
       </div>
     );
   }
 
   _colAndRowItem(c: Cell): ReactNode {
-    return <span style={{ flex: c.flex ?? 1, textAlign: c.align ?? 'center', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', ...c.style }}>{c.text}</span>;
+    return (
+      <span
+        style={{
+          flex: c.flex ?? 1,
+          textAlign: c.align ?? 'center',
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...c.style,
+        }}
+      >
+        {c.text}
+      </span>
+    );
   }
 
   _colAndRow(rows: Cell[][]): ReactNode {
     return rows.map((row, i) => (
-      <div key={i} data-testid="board-row" style={{ display: 'flex', alignItems: 'center', minHeight: 36, padding: '0 10px' }}>
+      <div
+        key={i}
+        data-testid="board-row"
+        style={{ display: 'flex', alignItems: 'center', minHeight: 36, padding: '0 10px' }}
+      >
         {row.map((c, j) => (
           <span key={j} style={{ display: 'contents' }}>
             {this._colAndRowItem(c)}
@@ -244,9 +315,25 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     return {
       labels: trend.map((d) => trendLabel(d.Date)),
       series: [
-        { name: w.getPageWord('report', 'dailySales'), kind: 'line' as const, color: colors.midGrey, values: trend.map((d) => d.OrderTimeAmount), secondaryAxis: true },
-        { name: w.getPageWord('report', 'dailySent'), kind: 'bar' as const, color: ORANGE, values: trend.map((d) => d.SendTimeCount) },
-        { name: w.getPageWord('report', 'dailyOrders'), kind: 'bar' as const, color: YESTERDAY_BLUE, values: trend.map((d) => d.OrderTimeCount) },
+        {
+          name: w.getPageWord('report', 'dailySales'),
+          kind: 'line' as const,
+          color: colors.midGrey,
+          values: trend.map((d) => d.OrderTimeAmount),
+          secondaryAxis: true,
+        },
+        {
+          name: w.getPageWord('report', 'dailySent'),
+          kind: 'bar' as const,
+          color: ORANGE,
+          values: trend.map((d) => d.SendTimeCount),
+        },
+        {
+          name: w.getPageWord('report', 'dailyOrders'),
+          kind: 'bar' as const,
+          color: YESTERDAY_BLUE,
+          values: trend.map((d) => d.OrderTimeCount),
+        },
       ],
     };
   }
@@ -254,7 +341,10 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
   _barChat(w: WordsNotifiers): ReactNode {
     const d = this._data(w);
     return (
-      <div {...keyboardScrollable(d.series[0]?.name ?? 'chart')} style={{ overflowX: 'auto', margin: '0 10px' }}>
+      <div
+        {...keyboardScrollable(d.series[0]?.name ?? 'chart')}
+        style={{ overflowX: 'auto', margin: '0 10px' }}
+      >
         <Chart
           testId="warehouse-week-chart"
           domain={d.labels}
@@ -264,7 +354,10 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
           legend
           secondaryLabel={(v) => NumExtension.formatMoney(v)}
           selection={(i) => {
-            this.weekPointTexts = d.series.map((x) => ({ text: NumExtension.formatMoney(x.values[i] ?? 0), color: x.color }));
+            this.weekPointTexts = d.series.map((x) => ({
+              text: NumExtension.formatMoney(x.values[i] ?? 0),
+              color: x.color,
+            }));
             return this.weekPointTexts;
           }}
         />
@@ -272,14 +365,27 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     );
   }
 
-  private stateCard(w: WordsNotifiers, rows: [string, string, ReportBoardOrderInfo | null][], color: string, testId: string): ReactNode {
+  private stateCard(
+    w: WordsNotifiers,
+    rows: [string, string, ReportBoardOrderInfo | null][],
+    color: string,
+    testId: string,
+  ): ReactNode {
     const t = (k: string) => w.getPageWord('report', k);
     return this._card(
       <div data-testid={testId}>
         {this._colAndRow([
-          [{ text: '' }, { text: t('orderQty'), style: headerStyle }, { text: t('skuQty'), style: headerStyle }],
+          [
+            { text: '' },
+            { text: t('orderQty'), style: headerStyle },
+            { text: t('skuQty'), style: headerStyle },
+          ],
           ...rows.map(([section, key, info]) => [
-            { text: w.getPageWord(section, key), align: 'left' as const, style: { fontSize: fontSizes.title } },
+            {
+              text: w.getPageWord(section, key),
+              align: 'left' as const,
+              style: { fontSize: fontSizes.title },
+            },
             { text: String(info?.OrderQty ?? 0), style: numberStyle(color) },
             { text: String(info?.SkuQty ?? 0), style: numberStyle(color) },
           ]),
@@ -288,14 +394,34 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     );
   }
 
-  private stepBox(w: WordsNotifiers, caption: string, totals: number[], list: ReportBoardOrderInfo[], withOrders: boolean, color: string, testId: string): ReactNode {
+  private stepBox(
+    w: WordsNotifiers,
+    caption: string,
+    totals: number[],
+    list: ReportBoardOrderInfo[],
+    withOrders: boolean,
+    color: string,
+    testId: string,
+  ): ReactNode {
     const t = (k: string) => w.getPageWord('report', k);
     const header: Cell[] = [{ text: t('operatorName'), style: headerStyle }];
     if (withOrders) header.push({ text: t('orderQty'), style: headerStyle });
     header.push({ text: t('skuQty'), style: headerStyle });
     return (
-      <div data-testid={testId} style={{ border: `1px solid ${colors.outline}`, background: colors.white, borderRadius: radii.large, margin: '0 10px 10px', padding: spacing.medium }}>
-        <div data-testid="step-total" style={{ display: 'flex', alignItems: 'center', padding: '4px 10px 8px' }}>
+      <div
+        data-testid={testId}
+        style={{
+          border: `1px solid ${colors.outline}`,
+          background: colors.white,
+          borderRadius: radii.large,
+          margin: '0 10px 10px',
+          padding: spacing.medium,
+        }}
+      >
+        <div
+          data-testid="step-total"
+          style={{ display: 'flex', alignItems: 'center', padding: '4px 10px 8px' }}
+        >
           <span style={{ flex: 1, fontSize: fontSizes.title, color: DARK }}>{caption}</span>
           {totals.map((n, i) => (
             <span key={i} style={{ flex: 1, textAlign: 'center', ...numberStyle(color) }}>
@@ -325,7 +451,15 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     const o = s.orderInfo;
     const wl = s.workload;
     const half = (caption: string, value: number, color: string, testId: string) => (
-      <div style={{ flex: 1, background: colors.white, borderRadius: radii.large, padding: '12px 0', textAlign: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          background: colors.white,
+          borderRadius: radii.large,
+          padding: '12px 0',
+          textAlign: 'center',
+        }}
+      >
         <div style={{ fontSize: fontSizes.body, color: DARK }}>{caption}</div>
         <div data-testid={testId} style={numberStyle(color)}>
           {String(value)}
@@ -333,8 +467,16 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
       </div>
     );
     return (
-      <RefreshList controller={s.refreshControl} onRefresh={s._onRefresh} texts={boardRefreshTexts(w)} style={{ height: '100%', background: colors.softFill }} testId="warehouse-board">
-        <div style={{ fontSize: fontSizes.small, color: colors.secondaryText, margin: '10px 10px 0' }}>{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
+      <RefreshList
+        controller={s.refreshControl}
+        onRefresh={s._onRefresh}
+        texts={boardRefreshTexts(w)}
+        style={{ height: '100%', background: colors.softFill }}
+        testId="warehouse-board"
+      >
+        <div
+          style={{ fontSize: fontSizes.small, color: colors.secondaryText, margin: '10px 10px 0' }}
+        >{`${t('updateTime')}： ${formatDateTo(new Date(), 'yyyy-MM-dd HH:mm:ss')}`}</div>
         {this._title(t('pendingOrder'))}
         {this.stateCard(
           w,
@@ -366,10 +508,42 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
         {this._barChat(w)}
         <DeliveredSplit state={s} w={w} view={this} />
         {this._title(t('workload'))}
-        {this.stepBox(w, t('pick'), [wl?.allPicksOrder ?? 0, wl?.allPicksSku ?? 0], wl?.Picks ?? [], true, ORANGE, 'step-pick')}
-        {this.stepBox(w, t('check'), [wl?.allChecksOrder ?? 0, wl?.allChecksSku ?? 0], wl?.Checks ?? [], true, GREEN, 'step-check')}
-        {this.stepBox(w, w.getPageWord('common', 'delivery'), [wl?.allDeliveredsOrder ?? 0, wl?.allDeliveredsSku ?? 0], wl?.Delivereds ?? [], true, GREEN, 'step-delivery')}
-        {this.stepBox(w, t('purchaseIn'), [wl?.allPurchaseIns ?? 0], wl?.PurchaseIns ?? [], false, YESTERDAY_BLUE, 'step-purchase-in')}
+        {this.stepBox(
+          w,
+          t('pick'),
+          [wl?.allPicksOrder ?? 0, wl?.allPicksSku ?? 0],
+          wl?.Picks ?? [],
+          true,
+          ORANGE,
+          'step-pick',
+        )}
+        {this.stepBox(
+          w,
+          t('check'),
+          [wl?.allChecksOrder ?? 0, wl?.allChecksSku ?? 0],
+          wl?.Checks ?? [],
+          true,
+          GREEN,
+          'step-check',
+        )}
+        {this.stepBox(
+          w,
+          w.getPageWord('common', 'delivery'),
+          [wl?.allDeliveredsOrder ?? 0, wl?.allDeliveredsSku ?? 0],
+          wl?.Delivereds ?? [],
+          true,
+          GREEN,
+          'step-delivery',
+        )}
+        {this.stepBox(
+          w,
+          t('purchaseIn'),
+          [wl?.allPurchaseIns ?? 0],
+          wl?.PurchaseIns ?? [],
+          false,
+          YESTERDAY_BLUE,
+          'step-purchase-in',
+        )}
         {this.stepBox(w, t('toBin'), [wl?.allToBins ?? 0], wl?.ToBins ?? [], false, GREEN, 'step-to-bin')}
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </RefreshList>
@@ -381,21 +555,50 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     const n = s.boardWarehouses.length;
     const width = typeof window === 'undefined' ? 360 : window.innerWidth;
     const height = typeof window === 'undefined' ? 640 : window.innerHeight;
-    void showPopupListWindow(context, s.boardWarehouses, { maxWidth: width, maxHeight: Math.min(n * 40, height - 120) }, (i) => {
-      const w = s.boardWarehouses[i];
-      if (w) s._changeWarehouse(w);
-    }, { backgroundColor: argb.white });
+    void showPopupListWindow(
+      context,
+      s.boardWarehouses,
+      { maxWidth: width, maxHeight: Math.min(n * 40, height - 120) },
+      (i) => {
+        const w = s.boardWarehouses[i];
+        if (w) s._changeWarehouse(w);
+      },
+      { backgroundColor: argb.white },
+    );
   }
 
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const title = (
-      <button type="button" data-testid="warehouse-selector" onClick={() => this._selectWarehouse(context)} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer' }}>
-        <span style={{ color: colors.black, fontSize: fontSizes.heading }}>{s.selectedWarehouse?.WarehouseName ?? ''}</span>
+      <button
+        type="button"
+        data-testid="warehouse-selector"
+        onClick={() => this._selectWarehouse(context)}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.tight,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ color: colors.black, fontSize: fontSizes.heading }}>
+          {s.selectedWarehouse?.WarehouseName ?? ''}
+        </span>
         <ChevronDownIcon weight={2.5} />
       </button>
     );
-    return <TopNavigationWidget pageName={WAREHOUSE_BOARD_PAGE_NAME} title="" titleWidget={title} showAppBar showBack body={this._content(context)} />;
+    return (
+      <TopNavigationWidget
+        pageName={WAREHOUSE_BOARD_PAGE_NAME}
+        title=""
+        titleWidget={title}
+        showAppBar
+        showBack
+        body={this._content(context)}
+      />
+    );
   }
 }
 

@@ -30,7 +30,15 @@ import { sanitizeTicketHtml } from './ticket-html';
 import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
-import { failedFilesText, fileTypeOf, findCompanies, textOf, uploadTicketFile, wordOrFallback, type PickedFile } from './ticket-support';
+import {
+  failedFilesText,
+  fileTypeOf,
+  findCompanies,
+  textOf,
+  uploadTicketFile,
+  wordOrFallback,
+  type PickedFile,
+} from './ticket-support';
 import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
 
 export const ADD_TICKET_PAGE_NAME = '添加工单页面';
@@ -154,7 +162,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   loadDocument(): void {
     if (this.documentLoaded) return;
     this.documentLoaded = true;
-    this.webController.loadHtmlString(this.document).catch((e: unknown) => console.warn('[ticket] the description could not be shown', e));
+    this.webController
+      .loadHtmlString(this.document)
+      .catch((e: unknown) => console.warn('[ticket] the description could not be shown', e));
   }
 
   get words(): WordsNotifiers {
@@ -222,7 +232,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
 
   onAccountSubmitted(): void {
     if (!this.company) this._findCompany(this.accountController.text);
-    this.webController.runJavaScript("document.getElementById('htmlContent').focus();").catch(() => undefined);
+    this.webController
+      .runJavaScript("document.getElementById('htmlContent').focus();")
+      .catch(() => undefined);
   }
 
   /**
@@ -232,7 +244,9 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
    */
   async readDescription(): Promise<{ text: string; html: string } | null> {
     try {
-      const description = typedDescription(await this.webController.runJavaScriptReturningResult('document.documentElement.outerHTML;'));
+      const description = typedDescription(
+        await this.webController.runJavaScriptReturningResult('document.documentElement.outerHTML;'),
+      );
       if (description === null) throw new TypeError('the description element is not in the answer');
       return description;
     } catch (e) {
@@ -334,13 +348,18 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     const w = this.words;
     const word = (section: string, key: string) => wordOrFallback(w, section, key);
     const names = failed.map((e) => e.path.split('/').pop() ?? e.path);
-    void this.view.showAlert(this.getContext, word('common', 'hint'), failedFilesText(w, names, ', '), (dialog) => [
-      dialogButton('alert-no', word('common', 'cancel'), () => Navigator.pop(dialog)),
-      dialogButton('alert-yes', word('common', 'save'), () => {
-        Navigator.pop(dialog);
-        this.saveWithoutFailed();
-      }),
-    ]);
+    void this.view.showAlert(
+      this.getContext,
+      word('common', 'hint'),
+      failedFilesText(w, names, ', '),
+      (dialog) => [
+        dialogButton('alert-no', word('common', 'cancel'), () => Navigator.pop(dialog)),
+        dialogButton('alert-yes', word('common', 'save'), () => {
+          Navigator.pop(dialog);
+          this.saveWithoutFailed();
+        }),
+      ],
+    );
   }
 
   private saveWithoutFailed(): void {
@@ -434,7 +453,15 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   }
 }
 
-const fieldBox = { height: 36, border: `1px solid ${colors.placeholder}`, borderRadius: radii.small, padding: '0 8px', display: 'flex', alignItems: 'center', background: colors.white } as const;
+const fieldBox = {
+  height: 36,
+  border: `1px solid ${colors.placeholder}`,
+  borderRadius: radii.small,
+  padding: '0 8px',
+  display: 'flex',
+  alignItems: 'center',
+  background: colors.white,
+} as const;
 const label = { fontSize: fontSizes.body, color: colors.titleText, margin: '10px 0 6px' } as const;
 
 export class AddTicketWidget extends BaseWidget<AddTicketState> {
@@ -453,11 +480,27 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
         actions={[]}
         resizeToAvoidBottomInset={false}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white, padding: '0 10px', boxSizing: 'border-box' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => e.target === e.currentTarget && hideKeyboard({ context })}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              background: colors.white,
+              padding: '0 10px',
+              boxSizing: 'border-box',
+            }}
+          >
+            <div
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+              onClick={(e) => e.target === e.currentTarget && hideKeyboard({ context })}
+            >
               {this._editView(t('ticketTitle'), s.titleController, 'ticket-title')}
-              {this._editView(t('customer'), s.companyController, 'ticket-customer', (text) => s.onCompanySubmitted(text))}
-              {this._editView(t('customerAccount'), s.accountController, 'ticket-account', () => s.onAccountSubmitted())}
+              {this._editView(t('customer'), s.companyController, 'ticket-customer', (text) =>
+                s.onCompanySubmitted(text),
+              )}
+              {this._editView(t('customerAccount'), s.accountController, 'ticket-account', () =>
+                s.onAccountSubmitted(),
+              )}
               <div style={label}>{t('questionType')}</div>
               <QuestionTypeBox state={s} label={t('questionType')} />
               <div style={label}>{t('desc')}</div>
@@ -468,7 +511,16 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
               type="button"
               data-testid="ticket-upload"
               onClick={() => void selectAttachments(context, words).then((files) => s.addPicked(files))}
-              style={{ height: 40, marginTop: 10, border: 'none', background: colors.chipFill, color: colors.secondaryText, fontSize: fontSizes.body, cursor: 'pointer', flex: 'none' }}
+              style={{
+                height: 40,
+                marginTop: 10,
+                border: 'none',
+                background: colors.chipFill,
+                color: colors.secondaryText,
+                fontSize: fontSizes.body,
+                cursor: 'pointer',
+                flex: 'none',
+              }}
             >
               {`+${t('uploadAttachment')}`}
             </button>
@@ -476,7 +528,17 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
               type="button"
               data-testid="ticket-save"
               onClick={() => void s._save()}
-              style={{ height: 44, margin: '10px 0', border: 'none', borderRadius: radii.small, background: colors.primary, color: colors.white, fontSize: fontSizes.title, cursor: 'pointer', flex: 'none' }}
+              style={{
+                height: 44,
+                margin: '10px 0',
+                border: 'none',
+                borderRadius: radii.small,
+                background: colors.primary,
+                color: colors.white,
+                fontSize: fontSizes.title,
+                cursor: 'pointer',
+                flex: 'none',
+              }}
             >
               {words.getPageWord('common', 'save')}
             </button>
@@ -486,11 +548,22 @@ export class AddTicketWidget extends BaseWidget<AddTicketState> {
     );
   }
 
-  _editView(text: string, controller: TextEditingController, testId: string, onSubmitted?: (text: string) => void): ReactNode {
+  _editView(
+    text: string,
+    controller: TextEditingController,
+    testId: string,
+    onSubmitted?: (text: string) => void,
+  ): ReactNode {
     return (
       <>
         <div style={label}>{text}</div>
-        <TextField controller={controller} label={text} testId={testId} boxStyle={fieldBox} onSubmitted={onSubmitted} />
+        <TextField
+          controller={controller}
+          label={text}
+          testId={testId}
+          boxStyle={fieldBox}
+          onSubmitted={onSubmitted}
+        />
       </>
     );
   }
@@ -501,7 +574,12 @@ function QuestionTypeBox(props: { state: AddTicketState; label: string }) {
   const chosen = useValueNotifier(s.questionType);
   const text = chosen?.name ?? s.widget.ticket?.question_type ?? '';
   return (
-    <div data-testid="ticket-question-type" {...tappable({ label: text === '' ? props.label : `${props.label}: ${text}` })} onClick={() => void s._selectQuestionType()} style={{ ...fieldBox, justifyContent: 'space-between', cursor: 'pointer' }}>
+    <div
+      data-testid="ticket-question-type"
+      {...tappable({ label: text === '' ? props.label : `${props.label}: ${text}` })}
+      onClick={() => void s._selectQuestionType()}
+      style={{ ...fieldBox, justifyContent: 'space-between', cursor: 'pointer' }}
+    >
       <span style={{ fontSize: fontSizes.body, color: colors.titleText }}>{text}</span>
       <ArrowDownIcon />
     </div>
@@ -516,7 +594,12 @@ function DescriptionView(props: { state: AddTicketState }) {
       ref={(el) => {
         if (el) queueMicrotask(() => s.loadDocument());
       }}
-      style={{ height: 130, border: `1px solid ${colors.tertiaryText}`, borderRadius: radii.small, overflow: 'hidden' }}
+      style={{
+        height: 130,
+        border: `1px solid ${colors.tertiaryText}`,
+        borderRadius: radii.small,
+        overflow: 'hidden',
+      }}
     >
       <WebView controller={s.webController} style={{ width: '100%', height: '100%' }} />
     </div>
@@ -528,7 +611,15 @@ function AttachmentGrid(props: { state: AddTicketState }) {
   const tiles = useValueNotifier(s.pickedFiles);
   const columns = Math.max(1, Math.floor(window.innerWidth / 90));
   return (
-    <div data-testid="ticket-attachments" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 80px)`, gap: spacing.regular, marginTop: 10 }}>
+    <div
+      data-testid="ticket-attachments"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 80px)`,
+        gap: spacing.regular,
+        marginTop: 10,
+      }}
+    >
       {tiles.map((f, i) => (
         <AttachmentWidget key={f.id} path={f.path} type={f.type} onDelete={() => s.removePicked(i)} />
       ))}

@@ -23,7 +23,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   try {
-    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), {
+      timeout: 3000,
+    });
   } finally {
     cleanup();
     host.uninstall();
@@ -45,12 +47,16 @@ async function open(ticket: TicketDetail | null = null, description = '<p>It sto
   return { ...shown, toast };
 }
 
-function fill(state: AddTicketState, f: { title?: string; customer?: string; account?: string; type?: boolean } = {}) {
+function fill(
+  state: AddTicketState,
+  f: { title?: string; customer?: string; account?: string; type?: boolean } = {},
+) {
   act(() => {
     state.titleController.text = f.title ?? 'Orders stopped syncing';
     state.companyController.text = f.customer ?? '1024';
     state.accountController.text = f.account ?? '';
-    if (f.type !== false) state.questionType.value = new TicketQuestionType({ autoid: 3, name: 'Order sync' });
+    if (f.type !== false)
+      state.questionType.value = new TicketQuestionType({ autoid: 3, name: 'Order sync' });
   });
 }
 
@@ -58,7 +64,11 @@ describe('the checks before saving', () => {
   it.each([
     ['an empty title', { title: '' }, 'Please enter a title'],
     ['a title of 101 characters', { title: 'x'.repeat(101) }, 'The title can have at most 100 characters'],
-    ['a customer of 51 characters', { customer: 'c'.repeat(51) }, 'The customer can have at most 50 characters'],
+    [
+      'a customer of 51 characters',
+      { customer: 'c'.repeat(51) },
+      'The customer can have at most 50 characters',
+    ],
     ['no customer and no account', { customer: '' }, 'Please enter the customer or the customer account'],
     ['no classification', { type: false }, 'Please choose a question type'],
   ])('refuses %s', async (_name, f, word) => {
@@ -73,7 +83,7 @@ describe('the checks before saving', () => {
     const { state, toast } = await open(null, html);
     fill(state, { title: 'x'.repeat(100), customer: 'c'.repeat(49) + '1' });
     state.company = null;
-    act(() => state.companyController.text = '1024');
+    act(() => (state.companyController.text = '1024'));
     await act(() => state._save());
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'Please describe the question');
   });
@@ -108,7 +118,9 @@ describe('saving', () => {
     await act(() => state._save());
     await settle(host);
     expect(sent(host, SAVE)[0]).toMatchObject({ co_id: id, ent_name: '' });
-    expect(host.callsOf('getNetwork').some((c) => (c.args as { path: string }).path.includes('GetCompanysByName'))).toBe(false);
+    expect(
+      host.callsOf('getNetwork').some((c) => (c.args as { path: string }).path.includes('GetCompanysByName')),
+    ).toBe(false);
   });
 
   it.each(['12.5', '-3', '1e3', '+5', '0x10', '１２', '9007199254740993'])(
@@ -132,32 +144,36 @@ describe('saving', () => {
     ['the save', 2, 'fails'],
     ['the save', 2, 'answers no text'],
     ['the save', 2, 'answers another page'],
-  ])('keeps the typed description when it cannot be read at %s (the script %s), and saves it once it can', async (_name, failingRead, how) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { state, toast } = await open();
-    fill(state);
-    let reads = 0;
-    host.answer('runScript', () => {
-      if (++reads === failingRead) {
-        if (how === 'answers no text') return null;
-        if (how === 'answers another page') return JSON.stringify('<html><body><p>Sign in</p></body></html>');
-        throw new HostError('scriptFailed', 'the page did not answer the script');
-      }
-      return JSON.stringify(descriptionDocument('<p>It stopped on Monday</p>'));
-    });
-    await act(() => state._save());
-    await settle(host);
-    expect(sent(host, SAVE)).toHaveLength(0);
-    // The reason is the failure's, not a claim that nothing was typed.
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][1]).toMatch(/\S/);
-    expect(toast).not.toHaveBeenCalledWith(expect.anything(), 'Please describe the question');
-    await act(() => state._save());
-    await settle(host);
-    expect(sent(host, SAVE).map((b) => b.question)).toEqual(['<p>It stopped on Monday</p>']);
-  });
+  ])(
+    'keeps the typed description when it cannot be read at %s (the script %s), and saves it once it can',
+    async (_name, failingRead, how) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { state, toast } = await open();
+      fill(state);
+      let reads = 0;
+      host.answer('runScript', () => {
+        if (++reads === failingRead) {
+          if (how === 'answers no text') return null;
+          if (how === 'answers another page')
+            return JSON.stringify('<html><body><p>Sign in</p></body></html>');
+          throw new HostError('scriptFailed', 'the page did not answer the script');
+        }
+        return JSON.stringify(descriptionDocument('<p>It stopped on Monday</p>'));
+      });
+      await act(() => state._save());
+      await settle(host);
+      expect(sent(host, SAVE)).toHaveLength(0);
+      // The reason is the failure's, not a claim that nothing was typed.
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast.mock.calls[0][1]).toMatch(/\S/);
+      expect(toast).not.toHaveBeenCalledWith(expect.anything(), 'Please describe the question');
+      await act(() => state._save());
+      await settle(host);
+      expect(sent(host, SAVE).map((b) => b.question)).toEqual(['<p>It stopped on Monday</p>']);
+    },
+  );
 
-  it('picks the edited ticket\'s own company among same-named ones, and sends its attachments unchanged', async () => {
+  it("picks the edited ticket's own company among same-named ones, and sends its attachments unchanged", async () => {
     const attachment = [{ url: 'https://cdn.test/a.png', uid: 'doc1', name: 'a.png' }];
     const ticket = new TicketDetail({
       ticket_id: 52031,
@@ -168,19 +184,29 @@ describe('saving', () => {
       ent_name: 'Siam Kitchenware',
       attachment: JSON.stringify(attachment),
     });
-    host.network('plumora', `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent('Siam Kitchenware')}`, () =>
-      okReply([
-        { key: 1002, value: 'Siam Kitchenware' },
-        { key: 1003, value: 'Siam Kitchenware' },
-      ]),
+    host.network(
+      'plumora',
+      `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent('Siam Kitchenware')}`,
+      () =>
+        okReply([
+          { key: 1002, value: 'Siam Kitchenware' },
+          { key: 1003, value: 'Siam Kitchenware' },
+        ]),
     );
     const { state } = await open(ticket);
     expect(state.questionType.value?.name).toBe('Order sync');
-    expect(state.pickedFiles.value.map((f) => [f.path, f.type])).toEqual([['https://cdn.test/a.png', 'image']]);
+    expect(state.pickedFiles.value.map((f) => [f.path, f.type])).toEqual([
+      ['https://cdn.test/a.png', 'image'],
+    ]);
     await act(() => state._save());
     await settle(host, 16);
     const body = sent(host, SAVE)[0];
-    expect(body).toMatchObject({ ticket_id: 52031, co_id: 1003, ent_name: 'Siam Kitchenware', attachmentList: attachment });
+    expect(body).toMatchObject({
+      ticket_id: 52031,
+      co_id: 1003,
+      ent_name: 'Siam Kitchenware',
+      attachmentList: attachment,
+    });
     expect(host.callsOf('customUploadFile')).toHaveLength(0);
   });
 
@@ -189,7 +215,12 @@ describe('saving', () => {
   const goodRecord = { url: 'https://cdn.test/1.jpg', uid: 'd1', name: uploadName(good) };
   function uploads() {
     host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(good)}`, () =>
-      okReply({ uploadUri: 'https://up.test/1', fileUri: 'https://cdn.test/1.jpg', preDocId: 'd1', contentType: 'image/jpeg' }),
+      okReply({
+        uploadUri: 'https://up.test/1',
+        fileUri: 'https://cdn.test/1.jpg',
+        preDocId: 'd1',
+        contentType: 'image/jpeg',
+      }),
     );
     host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(bad)}`, () =>
       okReply({ uploadUri: 'https://up.test/2', fileUri: 'https://cdn.test/2.pdf', preDocId: 'd2' }),
@@ -203,7 +234,12 @@ describe('saving', () => {
     fill(shown.state);
     uploads();
     host.answer('customUploadFile', (args) => (args as string[])[3] === good);
-    act(() => shown.state.addPicked([{ path: good, type: 'image' }, { path: bad, type: 'file' }]));
+    act(() =>
+      shown.state.addPicked([
+        { path: good, type: 'image' },
+        { path: bad, type: 'file' },
+      ]),
+    );
     await act(() => shown.state._save());
     await settle(host, 16);
     return shown;
@@ -224,11 +260,14 @@ describe('saving', () => {
     await act(() => state._save());
     await settle(host, 16);
     expect(uploaded()).toEqual([good, bad, bad]);
-    expect(sent(host, SAVE)[0].attachmentList).toEqual([goodRecord, { url: 'https://cdn.test/2.pdf', uid: 'd2', name: uploadName(bad) }]);
+    expect(sent(host, SAVE)[0].attachmentList).toEqual([
+      goodRecord,
+      { url: 'https://cdn.test/2.pdf', uid: 'd2', name: uploadName(bad) },
+    ]);
     await expect(result).resolves.toBe(true);
   });
 
-  it('names the failed files with its own texts when the page\'s words lack them', async () => {
+  it("names the failed files with its own texts when the page's words lack them", async () => {
     host.setWords('addTicket:words', { ticket: { addTicket: 'New ticket' } });
     await saveWithOneFailing();
     const dialog = screen.getByRole('dialog');
@@ -254,7 +293,9 @@ describe('a second tap on save', () => {
     const { state } = await open();
     fill(state);
     const later = host.answerLater('customUploadFile');
-    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName('/dcim/a.jpg')}`, () => okReply({ uploadUri: 'https://up.test/a' }));
+    host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName('/dcim/a.jpg')}`, () =>
+      okReply({ uploadUri: 'https://up.test/a' }),
+    );
     act(() => state.addPicked([{ path: '/dcim/a.jpg', type: 'image' }]));
     await act(() => state._save());
     await settle(host);
@@ -285,7 +326,10 @@ describe('two taps on save in a row', () => {
 
 describe('the description document', () => {
   it('reads the text and the trimmed inner HTML of the editable element', () => {
-    expect(readDescription(descriptionDocument('  <b>Hi</b> there '))).toEqual({ text: '  Hi there ', html: '<b>Hi</b> there' });
+    expect(readDescription(descriptionDocument('  <b>Hi</b> there '))).toEqual({
+      text: '  Hi there ',
+      html: '<b>Hi</b> there',
+    });
     expect(readDescription(null)).toEqual({ text: '', html: '' });
   });
 });

@@ -65,7 +65,12 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
       style={{ position: 'relative', width: 80, height: 80, flex: 'none', overflow: 'hidden' }}
     >
       {isMedia ? (
-        showImageWithPlaceHolder(context, picture ?? '', { width: 80, height: 80, fit: 'cover', placeholder: ATTACHMENT_PLACEHOLDER })
+        showImageWithPlaceHolder(context, picture ?? '', {
+          width: 80,
+          height: 80,
+          fit: 'cover',
+          placeholder: ATTACHMENT_PLACEHOLDER,
+        })
       ) : (
         <div data-testid="attachment-file-icon">
           <FileIcon size={80} />
@@ -74,7 +79,14 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
       {type === 'video' && (
         <div
           data-testid="attachment-play"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <PlayCircleIcon size={30} />
         </div>
@@ -87,7 +99,15 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
             e.stopPropagation();
             onDelete();
           }}
-          style={{ position: 'absolute', top: 0, right: 0, padding: 1, border: 'none', background: 'rgba(0,0,0,0.54)', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            padding: 1,
+            border: 'none',
+            background: 'rgba(0,0,0,0.54)',
+            cursor: 'pointer',
+          }}
         >
           <CloseIcon size={18} />
         </button>

@@ -22,7 +22,13 @@ afterEach(() => {
 });
 
 const DEMAND = '/WorkOrder/ProductDemand/index?isTicket=1';
-const prefill: CRMPrefill = { title: 'Sync', desc: 'Stopped', companyName: 'Siam Kitchenware', companyId: 1003, ticketInfo: '52031' };
+const prefill: CRMPrefill = {
+  title: 'Sync',
+  desc: 'Stopped',
+  companyName: 'Siam Kitchenware',
+  companyId: 1003,
+  ticketInfo: '52031',
+};
 
 /** A page event or request of the web view, as the host reports it; answers the module's answer. */
 async function fromPage(state: CRMWebState, method: string, args: Record<string, unknown>): Promise<unknown> {
@@ -61,11 +67,17 @@ describe('the ticket service web page', () => {
   it('downloads what the site names, and drops a message that is not a file record', async () => {
     const { state } = pushPage<CRMWebState>(nav, new CRMWebPage('Knowledge base', '/knowledge/index'));
     await settle(host);
-    state._onDownload({ message: '{"name":"guide.png","url":"https://files.test/guide.png?sig=2"}', origin: '', isMainFrame: true });
+    state._onDownload({
+      message: '{"name":"guide.png","url":"https://files.test/guide.png?sig=2"}',
+      origin: '',
+      isMainFrame: true,
+    });
     state._onDownload({ message: 'not json', origin: '', isMainFrame: true });
     state._onDownload({ message: '{"name":"x","url":"?only=query"}', origin: '', isMainFrame: true });
     await settle(host);
-    expect(host.callsOf('downloadFile').map((c) => c.args)).toEqual([['https://files.test/guide.png?sig=2', 'image', 'guide.png']]);
+    expect(host.callsOf('downloadFile').map((c) => c.args)).toEqual([
+      ['https://files.test/guide.png?sig=2', 'image', 'guide.png'],
+    ]);
   });
 });
 
@@ -77,7 +89,9 @@ describe('the ticket service web page stays on its sites', () => {
     setIsDebug(debug);
     pushPage<CRMWebState>(nav, new CRMWebPage('Knowledge base', '/knowledge/index'));
     await settle(host, 12);
-    const sent = host.calls.filter((c) => c.channel === WEBVIEW_CHANNEL && (c.method === 'create' || c.method === 'configure'));
+    const sent = host.calls.filter(
+      (c) => c.channel === WEBVIEW_CHANNEL && (c.method === 'create' || c.method === 'configure'),
+    );
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.every((c) => c.args.settings.debugging === debugging)).toBe(true);
   });
@@ -101,7 +115,14 @@ describe('the ticket service web page stays on its sites', () => {
     await settle(host, 12);
     // The host is slow to name its ticket site; the page moves on before it does.
     const site = host.answerLater('getPlumoraHost');
-    void host.push('pageFinished', { viewId: state.controller.viewId, url: 'https://plumora.tivarden.test/WorkOrder/ProductDemand/index?isTicket=1' }, WEBVIEW_CHANNEL);
+    void host.push(
+      'pageFinished',
+      {
+        viewId: state.controller.viewId,
+        url: 'https://plumora.tivarden.test/WorkOrder/ProductDemand/index?isTicket=1',
+      },
+      WEBVIEW_CHANNEL,
+    );
     await settle(host);
     await fromPage(state, event, args);
     site.resolve('https://plumora.tivarden.test');
@@ -112,7 +133,9 @@ describe('the ticket service web page stays on its sites', () => {
   it('sends the prefill for the ticket site only, as the page checks again where it is', async () => {
     const { state } = pushPage<CRMWebState>(nav, new CRMWebPage('Product request', DEMAND, prefill));
     await settle(host, 12);
-    await fromPage(state, 'pageFinished', { url: 'https://plumora.tivarden.test/WorkOrder/ProductDemand/index?isTicket=1' });
+    await fromPage(state, 'pageFinished', {
+      url: 'https://plumora.tivarden.test/WorkOrder/ProductDemand/index?isTicket=1',
+    });
     expect(scripts()).toEqual([
       'if (window.location.origin === "https://plumora.tivarden.test") appTicket("Sync","Stopped","Siam Kitchenware","1003","52031")',
     ]);

@@ -9,7 +9,14 @@
 // since it finished) and by the script itself in the page.
 
 import type { ReactNode } from 'react';
-import { HostBridge, SaveFileType, debugPrint, downloadFile, getPreferenceValue, openFile } from '@bridge/index';
+import {
+  HostBridge,
+  SaveFileType,
+  debugPrint,
+  downloadFile,
+  getPreferenceValue,
+  openFile,
+} from '@bridge/index';
 import { fileUriOf, localFileExists, localPathOf } from '@kit/common/local-file';
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -128,7 +135,9 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
         debugPrint(`[crm] url change to ${url}`);
       },
       onWebResourceError: (e) =>
-        debugPrint(`[crm] resource error: code ${e.errorCode}, ${e.description}, ${e.errorType}, main frame ${e.isForMainFrame}`),
+        debugPrint(
+          `[crm] resource error: code ${e.errorCode}, ${e.description}, ${e.errorType}, main frame ${e.isForMainFrame}`,
+        ),
     });
     // Content debugging only in a debug build of the host.
     c.enableDebugging(isDebug);
@@ -142,8 +151,10 @@ export class CRMWebState extends BaseState<CRMWebPage, CRMWebWidget> {
     cookies.set('u_cid', text(await getPreferenceValue(`${account}_token`, '')));
     cookies.set('u_id', text(await getPreferenceValue('userId', '')));
     cookies.set('LanguageId', text(await HostBridge.getLanguageId()));
-    if ((await getPreferenceValue('env_1w', false, { valueType: 'Boolean' })) === true) cookies.set('env_1w', 'always');
-    if ((await getPreferenceValue('env_uat', false, { valueType: 'Boolean' })) === true) cookies.set('env_uat', 'always');
+    if ((await getPreferenceValue('env_1w', false, { valueType: 'Boolean' })) === true)
+      cookies.set('env_1w', 'always');
+    if ((await getPreferenceValue('env_uat', false, { valueType: 'Boolean' })) === true)
+      cookies.set('env_uat', 'always');
     return cookies;
   }
 

@@ -27,7 +27,14 @@ import { updateTicketStatus } from '@app/service/ticket/update-ticket-status';
 import type { TicketDetailPage } from './ticket-detail-page';
 import { TicketDetailWidget } from './ticket-detail-widget';
 import { failedFilesText, uploadTicketFile, wordOrFallback, type PickedFile } from './ticket-support';
-import { PickedEntry, entriesOf, failedEntries, retryFailed, uploadedRecords, withoutEntry } from './ticket-attachments';
+import {
+  PickedEntry,
+  entriesOf,
+  failedEntries,
+  retryFailed,
+  uploadedRecords,
+  withoutEntry,
+} from './ticket-attachments';
 
 /** The wait before the card area scrolls to its end after a reply. */
 export const SCROLL_DELAY_MS = 300;
@@ -156,7 +163,13 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     );
   }
 
-  _submitToPerson(person: TicketPerson, onSuccess: () => void, isHandover: boolean, isProduct: boolean, isResearch: boolean): void {
+  _submitToPerson(
+    person: TicketPerson,
+    onSuccess: () => void,
+    isHandover: boolean,
+    isProduct: boolean,
+    isResearch: boolean,
+  ): void {
     let type: string;
     if (isHandover) type = (this.detail?.hand_u_id ?? 1) !== 0 ? 'handOver' : 'transfer';
     else if (isProduct) type = 'Product';
@@ -287,7 +300,10 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       isProduct: u.isPM,
       isResearch: u.isDeveloper || u.isDeveloperSupport,
     };
-    this.sendReply((onReply, options) => addTrack(track, onReply, options), () => undefined);
+    this.sendReply(
+      (onReply, options) => addTrack(track, onReply, options),
+      () => undefined,
+    );
   }
 
   _adminReply(onResult: ReplyResult, text: string): void {
@@ -295,7 +311,12 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       onResult(false);
       return;
     }
-    const entry = { reply: text, ticketId: this.ticketId, ticketItemId: this.replyTarget.value?.autoid ?? 0, attachmentList: this.attachmentList };
+    const entry = {
+      reply: text,
+      ticketId: this.ticketId,
+      ticketItemId: this.replyTarget.value?.autoid ?? 0,
+      attachmentList: this.attachmentList,
+    };
     this.sendReply(
       (onReply, options) => adminReply(entry, onReply, options),
       () => (this.replyTarget.value = null),

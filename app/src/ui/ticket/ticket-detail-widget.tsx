@@ -71,7 +71,11 @@ export function attachmentUrls(attachment: string): string[] {
 }
 
 /** The prefill of a product demand raised from a reply. */
-export function demandPrefill(detail: TicketDetail | null, item: TicketItem, words: WordsNotifiers): CRMPrefill {
+export function demandPrefill(
+  detail: TicketDetail | null,
+  item: TicketItem,
+  words: WordsNotifiers,
+): CRMPrefill {
   const t = (k: string) => words.getPageWord('ticket', k);
   return {
     title: detail?.title ?? '',
@@ -150,7 +154,11 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   }
 
   _title(text: string): ReactNode {
-    return <div style={{ fontSize: fontSizes.medium, fontWeight: 600, color: colors.titleText, marginBottom: 4 }}>{text}</div>;
+    return (
+      <div style={{ fontSize: fontSizes.medium, fontWeight: 600, color: colors.titleText, marginBottom: 4 }}>
+        {text}
+      </div>
+    );
   }
 
   private _card(words: WordsNotifiers, key: string, content: ReactNode): ReactNode {
@@ -164,7 +172,18 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
   }
 
   private _cards(context: BuildContext, words: WordsNotifiers, d: TicketDetail | null): ReactNode[] {
-    const selectable = (text: string) => <div style={{ userSelect: 'text', fontSize: fontSizes.body, color: colors.secondaryText, wordBreak: 'break-word' }}>{text}</div>;
+    const selectable = (text: string) => (
+      <div
+        style={{
+          userSelect: 'text',
+          fontSize: fontSizes.body,
+          color: colors.secondaryText,
+          wordBreak: 'break-word',
+        }}
+      >
+        {text}
+      </div>
+    );
     const customer = d ? `${d.ent_name ?? ''} ${d.co_id !== 0 ? d.co_id : ''} ${d.union_login_id}` : '';
     const files = d ? attachmentUrls(d.attachment) : [];
     const cards = [
@@ -177,9 +196,17 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
         <>
           <TicketHtml html={(d?.question ?? '').replaceAll('\n', '<br>')} testId="ticket-desc" />
           {files.length > 0 && (
-            <div data-testid="desc-files" style={{ display: 'flex', gap: spacing.regular, height: 80, overflowX: 'auto', marginTop: 6 }}>
+            <div
+              data-testid="desc-files"
+              style={{ display: 'flex', gap: spacing.regular, height: 80, overflowX: 'auto', marginTop: 6 }}
+            >
               {files.map((url, i) => (
-                <AttachmentWidget key={`${i}-${url}`} path={url} type={fileTypeOf(url)} onTap={() => openLink(context, url, { isFile: true })} />
+                <AttachmentWidget
+                  key={`${i}-${url}`}
+                  path={url}
+                  type={fileTypeOf(url)}
+                  onTap={() => openLink(context, url, { isFile: true })}
+                />
               ))}
             </div>
           )}
@@ -189,16 +216,47 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
         words,
         'creator',
         <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.tight, minWidth: 0 }}>
-          <span style={{ userSelect: 'text', fontSize: fontSizes.body, color: colors.secondaryText, flex: 'none' }}>{d?.creator_name ?? ''}</span>
-          <span style={{ fontSize: fontSizes.small, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              userSelect: 'text',
+              fontSize: fontSizes.body,
+              color: colors.secondaryText,
+              flex: 'none',
+            }}
+          >
+            {d?.creator_name ?? ''}
+          </span>
+          <span
+            style={{
+              fontSize: fontSizes.small,
+              color: colors.tertiaryText,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {d ? `(${d.created})` : ''}
           </span>
         </div>,
       ),
-      this._card(words, 'status', <div data-testid="ticket-status" style={{ fontSize: fontSizes.body, color: colors.danger }}>{statusText(d, words)}</div>),
+      this._card(
+        words,
+        'status',
+        <div data-testid="ticket-status" style={{ fontSize: fontSizes.body, color: colors.danger }}>
+          {statusText(d, words)}
+        </div>,
+      ),
     ];
     if (d && d.items.length > 0) {
-      cards.push(this._card(words, 'communication', d.items.map((item, i) => <div key={`${item.autoid}-${i}`}>{this._reply(context, words, item)}</div>)));
+      cards.push(
+        this._card(
+          words,
+          'communication',
+          d.items.map((item, i) => (
+            <div key={`${item.autoid}-${i}`}>{this._reply(context, words, item)}</div>
+          )),
+        ),
+      );
     }
     return cards;
   }
@@ -207,7 +265,14 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     return (
       <div
         data-testid={isSubItem ? 'ticket-sub-item' : 'ticket-item'}
-        style={{ marginTop: 10, marginLeft: isSubItem ? 20 : 0, padding: spacing.regular, border: `1px solid ${colors.outline}`, borderRadius: radii.medium, background: colors.white }}
+        style={{
+          marginTop: 10,
+          marginLeft: isSubItem ? 20 : 0,
+          padding: spacing.regular,
+          border: `1px solid ${colors.outline}`,
+          borderRadius: radii.medium,
+          background: colors.white,
+        }}
       >
         {child}
       </div>
@@ -220,17 +285,35 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     const d = s.detail;
     // Every item has the same icons: each names the item by its writer and time.
     const icon = (testId: string, onTap: () => void, child: ReactNode, label: string) => (
-      <button type="button" data-testid={testId} aria-label={`${label} ${item.u_name} ${item.created}`} onClick={onTap} style={{ border: 'none', background: 'none', padding: 2, cursor: 'pointer', flex: 'none' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        aria-label={`${label} ${item.u_name} ${item.created}`}
+        onClick={onTap}
+        style={{ border: 'none', background: 'none', padding: 2, cursor: 'pointer', flex: 'none' }}
+      >
         {child}
       </button>
     );
     return this._replyView(
       <>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.tight, minWidth: 0 }}>
-          <span style={{ color: colors.tertiaryText, fontSize: fontSizes.label, flex: 'none', maxWidth: '70%' }}>
+          <span
+            style={{ color: colors.tertiaryText, fontSize: fontSizes.label, flex: 'none', maxWidth: '70%' }}
+          >
             {`${item.u_name}: ${item.action !== '' ? `(${item.action})` : ''} `}
           </span>
-          <span style={{ fontSize: fontSizes.small, color: colors.tertiaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.created}</span>
+          <span
+            style={{
+              fontSize: fontSizes.small,
+              color: colors.tertiaryText,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {item.created}
+          </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 4 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -243,13 +326,31 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
           </div>
           {!isSubItem &&
             canReplyTo(d) &&
-            icon('reply-to', () => {
-              s.replyTarget.value = item;
-              s.replyFocus?.focus();
-            }, <ReplyIcon />, 'reply')}
-          {!isSubItem && canDemand(s.user, item) && icon('to-demand', () => this._openCRM(context, words.getPageWord('ticket', 'toDemand'), demandPrefill(d, item, words)), <AddIcon />, words.getPageWord('ticket', 'toDemand') || 'product request')}
+            icon(
+              'reply-to',
+              () => {
+                s.replyTarget.value = item;
+                s.replyFocus?.focus();
+              },
+              <ReplyIcon />,
+              'reply',
+            )}
+          {!isSubItem &&
+            canDemand(s.user, item) &&
+            icon(
+              'to-demand',
+              () =>
+                this._openCRM(
+                  context,
+                  words.getPageWord('ticket', 'toDemand'),
+                  demandPrefill(d, item, words),
+                ),
+              <AddIcon />,
+              words.getPageWord('ticket', 'toDemand') || 'product request',
+            )}
           <div style={{ width: 10, flex: 'none' }} />
-          {canAccept(d, s.user, item) && icon('accept', () => this._acceptTap(context, words, item), <CheckIcon />, 'accept')}
+          {canAccept(d, s.user, item) &&
+            icon('accept', () => this._acceptTap(context, words, item), <CheckIcon />, 'accept')}
         </div>
         {item.items.map((sub, i) => (
           <div key={`${sub.autoid}-${i}`}>{this._reply(context, words, sub, true)}</div>
@@ -288,7 +389,16 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
           type="button"
           data-testid={`action-${key}`}
           onClick={onTap}
-          style={red ? { ...outlined, background: colors.danger, border: `1px solid ${colors.danger}`, color: colors.white } : outlined}
+          style={
+            red
+              ? {
+                  ...outlined,
+                  background: colors.danger,
+                  border: `1px solid ${colors.danger}`,
+                  color: colors.white,
+                }
+              : outlined
+          }
         >
           {label}
         </button>,
@@ -297,11 +407,21 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     if (!auto && canSuspend(d, u)) add('suspend', t('suspend'), () => s._changeStatus({ suspend: true }));
     if (auto) add('resolveByPeople', t('resolveByPeople'), () => s._resolveByPeople());
     if (!auto && canProduct(d, u)) {
-      add('submitProduct', t('submitProduct'), () => this._selectPerson(context, t('submitProduct'), words, true, false));
-      add('submitResearch', t('submitResearch'), () => this._selectPerson(context, t('submitResearch'), words, false, true));
+      add('submitProduct', t('submitProduct'), () =>
+        this._selectPerson(context, t('submitProduct'), words, true, false),
+      );
+      add('submitResearch', t('submitResearch'), () =>
+        this._selectPerson(context, t('submitResearch'), words, false, true),
+      );
     }
-    if (!auto && canTestor(d, u)) add('submitToTest', t('submitToTest'), () => this._selectPerson(context, t('submitToTest'), words, false, false));
-    if (!auto && canTransfer(d, u)) add('transmit', t('transmit'), () => this._selectPerson(context, t('transmit'), words, false, false, { isHandover: true }));
+    if (!auto && canTestor(d, u))
+      add('submitToTest', t('submitToTest'), () =>
+        this._selectPerson(context, t('submitToTest'), words, false, false),
+      );
+    if (!auto && canTransfer(d, u))
+      add('transmit', t('transmit'), () =>
+        this._selectPerson(context, t('transmit'), words, false, false, { isHandover: true }),
+      );
     if (canEdit(d, u)) {
       add('update', words.getPageWord('common', 'update'), () => {
         void openTicketEditor(context, d).then((saved) => {
@@ -310,11 +430,26 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
       });
     }
     if (canCheck(d, u)) add('checkResult', t('checkResult'), () => s._changeStatus());
-    if (!auto && canReturned(d, u)) add('productOrResearchReturned', t('productOrResearchReturned'), () => this._showPop(context, words), true);
+    if (!auto && canReturned(d, u))
+      add(
+        'productOrResearchReturned',
+        t('productOrResearchReturned'),
+        () => this._showPop(context, words),
+        true,
+      );
     return (
       <div
         data-testid="action-bar"
-        style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', gap: spacing.regular, padding: '0 10px', overflowX: 'auto', background: colors.white }}
+        style={{
+          height: 50,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.regular,
+          padding: '0 10px',
+          overflowX: 'auto',
+          background: colors.white,
+        }}
       >
         {buttons}
       </div>
@@ -334,9 +469,16 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     const nickname = (s.nicknameController ??= new TextEditingController(''));
     const content = (
       <div>
-        <div style={{ fontSize: fontSizes.body, color: colors.titleText }}>{words.getPageWord('ticket', 'inputNickname')}</div>
+        <div style={{ fontSize: fontSizes.body, color: colors.titleText }}>
+          {words.getPageWord('ticket', 'inputNickname')}
+        </div>
         <div style={{ height: 10 }} />
-        <TextField controller={nickname} label={words.getPageWord('ticket', 'inputNickname')} testId="person-nickname" boxStyle={fieldBox(50)} />
+        <TextField
+          controller={nickname}
+          label={words.getPageWord('ticket', 'inputNickname')}
+          testId="person-nickname"
+          boxStyle={fieldBox(50)}
+        />
       </div>
     );
     const params = CustomDialogParams.alert(
@@ -372,7 +514,12 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
     const remark = (s.remarkController ??= new TextEditingController(''));
     const content = (
       <div style={{ height: 60, background: colors.white, display: 'flex', alignItems: 'center' }}>
-        <TextField controller={remark} label={words.getPageWord('ticket', 'inputRemark')} testId="return-remark" boxStyle={{ ...fieldBox(40), flex: 1 }} />
+        <TextField
+          controller={remark}
+          label={words.getPageWord('ticket', 'inputRemark')}
+          testId="return-remark"
+          boxStyle={{ ...fieldBox(40), flex: 1 }}
+        />
       </div>
     );
     const params = CustomDialogParams.alert(
@@ -402,7 +549,14 @@ function confirmButtons(words: WordsNotifiers, dialog: BuildContext, onYes: () =
 }
 
 function fieldBox(height: number) {
-  return { height, border: `1px solid ${colors.placeholder}`, borderRadius: radii.small, padding: '0 8px', display: 'flex', alignItems: 'center' } as const;
+  return {
+    height,
+    border: `1px solid ${colors.placeholder}`,
+    borderRadius: radii.small,
+    padding: '0 8px',
+    display: 'flex',
+    alignItems: 'center',
+  } as const;
 }
 
 /** The strip of picked files above the reply bar. */
@@ -411,9 +565,26 @@ function PickedStrip(props: { state: TicketDetailState }) {
   const files = useValueNotifier(s.pickedFiles);
   if (files.length === 0) return null;
   return (
-    <div data-testid="picked-strip" style={{ display: 'flex', gap: spacing.regular, height: 80, flex: 'none', overflowX: 'auto', padding: '0 10px', background: colors.white }}>
+    <div
+      data-testid="picked-strip"
+      style={{
+        display: 'flex',
+        gap: spacing.regular,
+        height: 80,
+        flex: 'none',
+        overflowX: 'auto',
+        padding: '0 10px',
+        background: colors.white,
+      }}
+    >
       {files.map((f, i) => (
-        <AttachmentWidget key={f.id} path={f.path} type={f.type} onTap={() => undefined} onDelete={() => s.removePicked(i)} />
+        <AttachmentWidget
+          key={f.id}
+          path={f.path}
+          type={f.type}
+          onTap={() => undefined}
+          onDelete={() => s.removePicked(i)}
+        />
       ))}
     </div>
   );
@@ -426,10 +597,39 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
   useNotifier(s.replyController);
   const showClear = s.replyController.text !== '' || target !== null;
   return (
-    <div data-testid="reply-bar" style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, padding: spacing.regular, flex: 'none', background: colors.scaffold }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: colors.white, borderRadius: radii.large, padding: '0 8px', height: 36 }}>
+    <div
+      data-testid="reply-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: spacing.regular,
+        padding: spacing.regular,
+        flex: 'none',
+        background: colors.scaffold,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: colors.white,
+          borderRadius: radii.large,
+          padding: '0 8px',
+          height: 36,
+        }}
+      >
         {target && (
-          <span data-testid="reply-target" style={{ color: colors.tertiaryText, fontSize: fontSizes.body, flex: 'none', whiteSpace: 'nowrap' }}>
+          <span
+            data-testid="reply-target"
+            style={{
+              color: colors.tertiaryText,
+              fontSize: fontSizes.body,
+              flex: 'none',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {`To: ${target.u_name}`}
           </span>
         )}
@@ -454,7 +654,16 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
               s.replyController.clear();
               s.refreshWidget();
             }}
-            style={{ border: 'none', background: colors.placeholder, borderRadius: 9, padding: 0, width: 18, height: 18, cursor: 'pointer', flex: 'none' }}
+            style={{
+              border: 'none',
+              background: colors.placeholder,
+              borderRadius: 9,
+              padding: 0,
+              width: 18,
+              height: 18,
+              cursor: 'pointer',
+              flex: 'none',
+            }}
           >
             <CloseIcon size={18} />
           </button>
@@ -464,7 +673,13 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
           data-testid="reply-attach"
           aria-label={words.getPageWord('ticket', 'uploadFile') || 'attach'}
           onClick={() => void selectAttachments(context, words).then((files) => s.addPicked(files))}
-          style={{ border: 'none', background: 'none', padding: '0 0 0 6px', cursor: 'pointer', flex: 'none' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '0 0 0 6px',
+            cursor: 'pointer',
+            flex: 'none',
+          }}
         >
           <AttachIcon />
         </button>
@@ -473,7 +688,14 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
         type="button"
         data-testid="reply-send"
         onClick={() => s.send()}
-        style={{ border: 'none', background: 'none', color: colors.primary, fontSize: fontSizes.medium, cursor: 'pointer', flex: 'none' }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: colors.primary,
+          fontSize: fontSizes.medium,
+          cursor: 'pointer',
+          flex: 'none',
+        }}
       >
         {words.getPageWord('common', 'send')}
       </button>

@@ -27,7 +27,9 @@ const detailJson = (f: Record<string, unknown> = {}) => ({
   title: 'Orders stopped syncing',
   question: '<p>Since Monday</p>',
   attachment: '[]',
-  items: [{ autoid: 880101, u_id: 7102, u_name: 'Niran P.', action: '支持回复', datas: '<p>Fixed?</p>', items: [] }],
+  items: [
+    { autoid: 880101, u_id: 7102, u_name: 'Niran P.', action: '支持回复', datas: '<p>Fixed?</p>', items: [] },
+  ],
   ...f,
 });
 
@@ -38,7 +40,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   try {
-    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), {
+      timeout: 3000,
+    });
   } finally {
     cleanup();
     host.uninstall();
@@ -47,7 +51,10 @@ afterEach(async () => {
 
 async function open(detail = detailJson(), user: Partial<PlumoraUser> = {}) {
   host.network('plumora', DETAIL, () => okReply(detail));
-  const page = new TicketDetailPage(new PlumoraUser({ userId: ME, userName: 'Lina Hartono', ...user }), new TicketBean({ ticket_id: 52031 }));
+  const page = new TicketDetailPage(
+    new PlumoraUser({ userId: ME, userName: 'Lina Hartono', ...user }),
+    new TicketBean({ ticket_id: 52031 }),
+  );
   const shown = pushPage<TicketDetailState>(nav, page);
   await settle(host);
   const toast = vi.spyOn(shown.state.view, 'showToast').mockResolvedValue(undefined);
@@ -56,7 +63,9 @@ async function open(detail = detailJson(), user: Partial<PlumoraUser> = {}) {
 
 describe('loading and leaving', () => {
   it('shows the details, and leaves with false after a claim only', async () => {
-    const { state, result } = await open(detailJson({ status: 'WaitConfirm', hand_u_id: 0 }), { isTechnicalSupport: true });
+    const { state, result } = await open(detailJson({ status: 'WaitConfirm', hand_u_id: 0 }), {
+      isTechnicalSupport: true,
+    });
     expect(state.detail?.title).toBe('Orders stopped syncing');
     host.network('plumora', '/WorkOrder/Ticket/ClaimTicket?ticketId=52031', () => okReply(true));
     fireEvent.click(screen.getByTestId('action-claimTicket'));
@@ -77,14 +86,42 @@ describe('loading and leaving', () => {
 });
 
 describe('the action bar', () => {
-  const shownActions = () => Array.from(document.querySelectorAll('[data-testid^="action-"]')).filter((e) => e.tagName === 'BUTTON').map((e) => e.getAttribute('data-testid')!.slice(7));
-  const auto = { status: 'WaitUser', hand_u_id: 0, hand_u_name: null, items: [{ autoid: 1, u_id: 5678, action: '智能回复', datas: 'Try A6', items: [] }] };
+  const shownActions = () =>
+    Array.from(document.querySelectorAll('[data-testid^="action-"]'))
+      .filter((e) => e.tagName === 'BUTTON')
+      .map((e) => e.getAttribute('data-testid')!.slice(7));
+  const auto = {
+    status: 'WaitUser',
+    hand_u_id: 0,
+    hand_u_name: null,
+    items: [{ autoid: 1, u_id: 5678, action: '智能回复', datas: 'Try A6', items: [] }],
+  };
 
   it.each([
-    ['the automatic-reply case', auto, { isAllUser: true, isPM: true, isDeveloper: true }, ['resolveByPeople', 'update', 'checkResult']],
-    ['two automatic replies', { ...auto, items: [auto.items[0], { ...auto.items[0], autoid: 2 }] }, { isAllUser: true }, ['transmit', 'update', 'checkResult']],
-    ['a ticket with product, for its developer', { status: 'Product', u_id: 1 }, { isDeveloper: true }, ['submitProduct', 'submitResearch', 'submitToTest', 'transmit', 'productOrResearchReturned']],
-    ['a new ticket, for support', { status: 'WaitConfirm', hand_u_id: 0, u_id: 1 }, { isTechnicalSupport: true, isImplementation: true }, ['claimTicket']],
+    [
+      'the automatic-reply case',
+      auto,
+      { isAllUser: true, isPM: true, isDeveloper: true },
+      ['resolveByPeople', 'update', 'checkResult'],
+    ],
+    [
+      'two automatic replies',
+      { ...auto, items: [auto.items[0], { ...auto.items[0], autoid: 2 }] },
+      { isAllUser: true },
+      ['transmit', 'update', 'checkResult'],
+    ],
+    [
+      'a ticket with product, for its developer',
+      { status: 'Product', u_id: 1 },
+      { isDeveloper: true },
+      ['submitProduct', 'submitResearch', 'submitToTest', 'transmit', 'productOrResearchReturned'],
+    ],
+    [
+      'a new ticket, for support',
+      { status: 'WaitConfirm', hand_u_id: 0, u_id: 1 },
+      { isTechnicalSupport: true, isImplementation: true },
+      ['claimTicket'],
+    ],
   ])('%s', async (_name, f, user, actions) => {
     await open(detailJson(f), user);
     expect(shownActions()).toEqual(actions);
@@ -92,38 +129,101 @@ describe('the action bar', () => {
 });
 
 describe('the workflow steps', () => {
-  const auto = { status: 'WaitUser', hand_u_id: 0, hand_u_name: null, items: [{ autoid: 1, u_id: 5678, action: '智能回复', datas: 'Try A6', items: [] }] };
+  const auto = {
+    status: 'WaitUser',
+    hand_u_id: 0,
+    hand_u_name: null,
+    items: [{ autoid: 1, u_id: 5678, action: '智能回复', datas: 'Try A6', items: [] }],
+  };
 
-  it.each<[string, Record<string, unknown>, Partial<PlumoraUser>, string[], string, [string, unknown][], boolean]>([
-    ['asking for a person', auto, { isAllUser: true }, ['action-resolveByPeople'], '/WorkOrder/Ticket/Transfertoman', [['ticketId', 52031]], false],
-    ['the check', auto, { isAllUser: true }, ['action-checkResult'], '/WorkOrder/Ticket/UpdateTicketStatus',
-      [['ticket_id', 52031], ['result_status', 'WaitingAcceptance']], true],
-    ['a suspend', { status: 'Claimed', pm_u_id: ME }, { isTechnicalSupport: true }, ['action-suspend'], '/WorkOrder/Ticket/UpdateTicketStatus',
-      [['ticket_id', 52031], ['result_status', 'SupportProcessing']], true],
-    ['a return', { status: 'Product', u_id: 1 }, { isDeveloper: true }, ['action-productOrResearchReturned', 'alert-yes'], '/WorkOrder/Ticket/DevReturned',
-      [['ticketId', 52031], ['type', []], ['remark', '']], true],
-    ['an acceptance', {}, {}, ['accept', 'alert-yes'], '/WorkOrder/Ticket/AcceptTicket?ticketId=52031&ticketItemId=880101', [], false],
-  ])('%s sends its request, loads the ticket again and leaves with whether it changed', async (_name, f, user, taps, path, body, changed) => {
-    const { result } = await open(detailJson(f), user);
-    host.network('plumora', path, () => okReply(true));
-    for (const tap of taps) {
-      fireEvent.click(screen.getAllByTestId(tap)[0]);
-      await settle(host);
-    }
-    const [{ headers: _headers, ...params }] = sent(host, path);
-    expect(Object.entries(params)).toEqual(body);
-    expect(sent(host, DETAIL)).toHaveLength(2);
-    fireEvent.click(screen.getAllByRole('button')[0]);
-    await expect(result).resolves.toBe(changed);
-  });
+  it.each<
+    [string, Record<string, unknown>, Partial<PlumoraUser>, string[], string, [string, unknown][], boolean]
+  >([
+    [
+      'asking for a person',
+      auto,
+      { isAllUser: true },
+      ['action-resolveByPeople'],
+      '/WorkOrder/Ticket/Transfertoman',
+      [['ticketId', 52031]],
+      false,
+    ],
+    [
+      'the check',
+      auto,
+      { isAllUser: true },
+      ['action-checkResult'],
+      '/WorkOrder/Ticket/UpdateTicketStatus',
+      [
+        ['ticket_id', 52031],
+        ['result_status', 'WaitingAcceptance'],
+      ],
+      true,
+    ],
+    [
+      'a suspend',
+      { status: 'Claimed', pm_u_id: ME },
+      { isTechnicalSupport: true },
+      ['action-suspend'],
+      '/WorkOrder/Ticket/UpdateTicketStatus',
+      [
+        ['ticket_id', 52031],
+        ['result_status', 'SupportProcessing'],
+      ],
+      true,
+    ],
+    [
+      'a return',
+      { status: 'Product', u_id: 1 },
+      { isDeveloper: true },
+      ['action-productOrResearchReturned', 'alert-yes'],
+      '/WorkOrder/Ticket/DevReturned',
+      [
+        ['ticketId', 52031],
+        ['type', []],
+        ['remark', ''],
+      ],
+      true,
+    ],
+    [
+      'an acceptance',
+      {},
+      {},
+      ['accept', 'alert-yes'],
+      '/WorkOrder/Ticket/AcceptTicket?ticketId=52031&ticketItemId=880101',
+      [],
+      false,
+    ],
+  ])(
+    '%s sends its request, loads the ticket again and leaves with whether it changed',
+    async (_name, f, user, taps, path, body, changed) => {
+      const { result } = await open(detailJson(f), user);
+      host.network('plumora', path, () => okReply(true));
+      for (const tap of taps) {
+        fireEvent.click(screen.getAllByTestId(tap)[0]);
+        await settle(host);
+      }
+      const [{ headers: _headers, ...params }] = sent(host, path);
+      expect(Object.entries(params)).toEqual(body);
+      expect(sent(host, DETAIL)).toHaveLength(2);
+      fireEvent.click(screen.getAllByRole('button')[0]);
+      await expect(result).resolves.toBe(changed);
+    },
+  );
 });
 
 describe('the dialogs without their words', () => {
   it.each([
     ['the acceptance', { status: 'Claimed', u_id: ME }, {}, 'accept', 'Accept this answer?'],
     ['the hand-over', {}, {}, 'action-transmit', ''],
-    ['the return', { status: 'Product', u_id: 1 }, { isDeveloper: true }, 'action-productOrResearchReturned', ''],
-  ])('%s dialog names its buttons with the module\'s own texts', async (_name, f, user, opener, message) => {
+    [
+      'the return',
+      { status: 'Product', u_id: 1 },
+      { isDeveloper: true },
+      'action-productOrResearchReturned',
+      '',
+    ],
+  ])("%s dialog names its buttons with the module's own texts", async (_name, f, user, opener, message) => {
     host.setWords('ticketDetail:words', { ticket: { ticketDetail: 'Ticket' } });
     await open(detailJson(f), user);
     fireEvent.click(screen.getAllByTestId(opener)[0]);
@@ -142,7 +242,9 @@ describe('handing the ticket to a person', () => {
     [7102, 'handOver'],
   ])('with handler %s transfers as %s, naming the person by the typed nickname', async (hand, type) => {
     const { state } = await open(detailJson({ hand_u_id: hand }));
-    host.network('plumora', '/WorkOrder/Common/GetPassportList', () => okReply([{ uId: 7215, uName: 'Dao Kittisak', loginId: '', mobile: '+66 86', email: 'd@x' }]));
+    host.network('plumora', '/WorkOrder/Common/GetPassportList', () =>
+      okReply([{ uId: 7215, uName: 'Dao Kittisak', loginId: '', mobile: '+66 86', email: 'd@x' }]),
+    );
     host.network('plumora', '/WorkOrder/Ticket/SubmitDevelopment', () => okReply(true));
     fireEvent.click(screen.getByTestId('action-transmit'));
     await settle(host);
@@ -163,30 +265,38 @@ describe('handing the ticket to a person', () => {
   it.each([
     ['refused', () => failureReply('plumora', 'Ticket is locked'), 'Somchai'],
     ['accepted', () => okReply(true), ''],
-  ])('keeps the typed nickname for the next try when the hand-over is %s, and empties it otherwise', async (_name, reply, kept) => {
-    await open();
-    host.network('plumora', '/WorkOrder/Common/GetPassportList', () => okReply([{ uId: 7215, uName: 'Dao Kittisak', loginId: 'dao' }]));
-    host.network('plumora', '/WorkOrder/Ticket/SubmitDevelopment', reply);
-    fireEvent.click(screen.getByTestId('action-transmit'));
-    await settle(host);
-    const field = () => (screen.getByTestId('person-nickname').querySelector('input') ?? screen.getByTestId('person-nickname')) as HTMLInputElement;
-    fireEvent.input(field(), { target: { value: 'Somchai' } });
-    fireEvent.click(screen.getByTestId('alert-yes'));
-    await settle(host);
-    expect(sent(host, '/WorkOrder/Ticket/SubmitDevelopment')[0].personnelName).toBe('Somchai');
-    fireEvent.click(screen.getByTestId('action-transmit'));
-    await settle(host);
-    expect(field().value).toBe(kept);
-    fireEvent.click(screen.getByTestId('alert-no'));
-    await settle(host);
-  });
+  ])(
+    'keeps the typed nickname for the next try when the hand-over is %s, and empties it otherwise',
+    async (_name, reply, kept) => {
+      await open();
+      host.network('plumora', '/WorkOrder/Common/GetPassportList', () =>
+        okReply([{ uId: 7215, uName: 'Dao Kittisak', loginId: 'dao' }]),
+      );
+      host.network('plumora', '/WorkOrder/Ticket/SubmitDevelopment', reply);
+      fireEvent.click(screen.getByTestId('action-transmit'));
+      await settle(host);
+      const field = () =>
+        (screen.getByTestId('person-nickname').querySelector('input') ??
+          screen.getByTestId('person-nickname')) as HTMLInputElement;
+      fireEvent.input(field(), { target: { value: 'Somchai' } });
+      fireEvent.click(screen.getByTestId('alert-yes'));
+      await settle(host);
+      expect(sent(host, '/WorkOrder/Ticket/SubmitDevelopment')[0].personnelName).toBe('Somchai');
+      fireEvent.click(screen.getByTestId('action-transmit'));
+      await settle(host);
+      expect(field().value).toBe(kept);
+      fireEvent.click(screen.getByTestId('alert-no'));
+      await settle(host);
+    },
+  );
 
   it('keeps the dialog open with its nickname when nobody has it', async () => {
     const { toast } = await open();
     host.network('plumora', '/WorkOrder/Common/GetPassportList', () => okReply([]));
     fireEvent.click(screen.getByTestId('action-transmit'));
     await settle(host);
-    const field = screen.getByTestId('person-nickname').querySelector('input') ?? screen.getByTestId('person-nickname');
+    const field =
+      screen.getByTestId('person-nickname').querySelector('input') ?? screen.getByTestId('person-nickname');
     fireEvent.input(field, { target: { value: 'Somchai' } });
     fireEvent.click(screen.getByTestId('alert-yes'));
     await settle(host);
@@ -206,7 +316,13 @@ describe('replying', () => {
   function uploads(failing: string) {
     for (const f of files) {
       host.network('plumora', UPLOAD(f), () =>
-        f === failing ? okReply({ uploadUri: '' }) : okReply({ uploadUri: `https://up.test/${f}`, fileUri: `https://cdn.test${f}`, preDocId: `doc${f}` }),
+        f === failing
+          ? okReply({ uploadUri: '' })
+          : okReply({
+              uploadUri: `https://up.test/${f}`,
+              fileUri: `https://cdn.test${f}`,
+              preDocId: `doc${f}`,
+            }),
       );
     }
     host.answer('customUploadFile', () => true);
@@ -220,13 +336,31 @@ describe('replying', () => {
     act(() => (state.replyController.text = 'Here are the screenshots'));
     act(() => state.send());
     await settle(host, 16);
-    expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual(['/dcim/a.jpg', '/dcim/c.pdf']);
+    expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([
+      '/dcim/a.jpg',
+      '/dcim/c.pdf',
+    ]);
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'Could not send: /dcim/b.jpg');
     const body = sent(host, '/WorkOrder/Ticket/AddTrack')[0];
-    expect(body).toMatchObject({ question: 'Here are the screenshots', ticket_id: 52031, isProduct: false, isResearch: false });
+    expect(body).toMatchObject({
+      question: 'Here are the screenshots',
+      ticket_id: 52031,
+      isProduct: false,
+      isResearch: false,
+    });
     expect(body.attachmentList).toEqual([
-      { url: 'https://cdn.test/dcim/a.jpg', uid: 'doc/dcim/a.jpg', name: uploadName('/dcim/a.jpg'), path: md5OfCodeUnits('/dcim/a.jpg') },
-      { url: 'https://cdn.test/dcim/c.pdf', uid: 'doc/dcim/c.pdf', name: uploadName('/dcim/c.pdf'), path: md5OfCodeUnits('/dcim/c.pdf') },
+      {
+        url: 'https://cdn.test/dcim/a.jpg',
+        uid: 'doc/dcim/a.jpg',
+        name: uploadName('/dcim/a.jpg'),
+        path: md5OfCodeUnits('/dcim/a.jpg'),
+      },
+      {
+        url: 'https://cdn.test/dcim/c.pdf',
+        uid: 'doc/dcim/c.pdf',
+        name: uploadName('/dcim/c.pdf'),
+        path: md5OfCodeUnits('/dcim/c.pdf'),
+      },
     ]);
     expect(state.pickedFiles.value).toEqual([]);
     expect(state.changed).toBe(true);
@@ -240,12 +374,18 @@ describe('replying', () => {
       host.network('plumora', UPLOAD(f), () =>
         f === p && ++pTries === 1
           ? failureReply('plumora', 'Storage is busy')
-          : okReply({ uploadUri: `https://up.test${f}`, fileUri: `https://cdn.test${f}`, preDocId: `doc${f}` }),
+          : okReply({
+              uploadUri: `https://up.test${f}`,
+              fileUri: `https://cdn.test${f}`,
+              preDocId: `doc${f}`,
+            }),
       );
     }
     host.answer('customUploadFile', () => true);
     let replies = 0;
-    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => (++replies === 1 ? failureReply('plumora', 'Try again later') : okReply(true)));
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () =>
+      ++replies === 1 ? failureReply('plumora', 'Try again later') : okReply(true),
+    );
     act(() => state.addPicked([p, q].map((path) => ({ path, type: 'image' }))));
     act(() => (state.replyController.text = 'The screen and the log'));
     act(() => state.send());
@@ -257,14 +397,13 @@ describe('replying', () => {
     act(() => state.send());
     await settle(host, 16);
     expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([q, p]);
-    expect(sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path)).toEqual([
-      md5OfCodeUnits(p),
-      md5OfCodeUnits(q),
-    ]);
+    expect(
+      sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path),
+    ).toEqual([md5OfCodeUnits(p), md5OfCodeUnits(q)]);
     expect(state.pickedFiles.value).toEqual([]);
   });
 
-  it('names the failed files with its own text when the page\'s words lack it', async () => {
+  it("names the failed files with its own text when the page's words lack it", async () => {
     host.setWords('ticketDetail:words', { ticket: { ticketDetail: 'Ticket' } });
     const { state, toast } = await open();
     uploads('/dcim/b.jpg');
@@ -272,7 +411,10 @@ describe('replying', () => {
     act(() => state.addPicked(files.slice(0, 2).map((path) => ({ path, type: 'image' }))));
     act(() => state.send());
     await settle(host, 16);
-    expect(toast.mock.calls.map((c) => c[1])).toEqual(['Could not be sent: /dcim/b.jpg', 'Please enter a reply']);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual([
+      'Could not be sent: /dcim/b.jpg',
+      'Please enter a reply',
+    ]);
   });
 
   it('asks for a text after the uploads, and the next send uploads nothing more', async () => {
@@ -289,7 +431,13 @@ describe('replying', () => {
     act(() => state.send());
     await settle(host, 16);
     expect(host.callsOf('customUploadFile')).toHaveLength(1);
-    expect(sent(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({ reply: 'Thanks', ticketItemId: 880101, isProduct: false, isResearch: true, action: '回复消息' });
+    expect(sent(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({
+      reply: 'Thanks',
+      ticketItemId: 880101,
+      isProduct: false,
+      isResearch: true,
+      action: '回复消息',
+    });
     expect(state.replyTarget.value).toBeNull();
   });
 
@@ -311,10 +459,18 @@ describe('replying', () => {
 
   it('encodes the upload name in the upload address request', async () => {
     const { state } = await open();
-    act(() => state._uploadFile('/x/notes.txt&admin=1', () => undefined, () => undefined));
+    act(() =>
+      state._uploadFile(
+        '/x/notes.txt&admin=1',
+        () => undefined,
+        () => undefined,
+      ),
+    );
     await settle(host);
     const paths = host.callsOf('getNetwork').map((c) => (c.args as { path: string }).path);
-    expect(paths).toContain(`/WorkOrder/Common/GetUploadUrl?fileName=${uploadName('/x/notes.txt')}${encodeURIComponent('&admin=1')}`);
+    expect(paths).toContain(
+      `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName('/x/notes.txt')}${encodeURIComponent('&admin=1')}`,
+    );
   });
 
   it('does nothing for a blank text without files', async () => {
@@ -343,7 +499,9 @@ describe('replying', () => {
     const { state } = await open();
     uploads('');
     let replies = 0;
-    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => (++replies === 1 ? failureReply('plumora', 'Try again later') : okReply(true)));
+    host.network('plumora', '/WorkOrder/Ticket/AddTrack', () =>
+      ++replies === 1 ? failureReply('plumora', 'Try again later') : okReply(true),
+    );
     const [p, q] = [files[0], files[2]];
     act(() => state.addPicked([p, p, q].map((path) => ({ path, type: 'image' }))));
     act(() => (state.replyController.text = 'Two views and the log'));
@@ -353,9 +511,8 @@ describe('replying', () => {
     act(() => state.send());
     await settle(host, 16);
     expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([p, p, q]);
-    expect(sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path)).toEqual([
-      md5OfCodeUnits(p),
-      md5OfCodeUnits(q),
-    ]);
+    expect(
+      sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path),
+    ).toEqual([md5OfCodeUnits(p), md5OfCodeUnits(q)]);
   });
 });

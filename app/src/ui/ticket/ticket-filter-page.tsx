@@ -25,11 +25,23 @@ function close(context: BuildContext | null, result?: unknown): void {
 }
 
 /** The day chosen in the date wheel: the last date turned to, else the current value, else today at 00:00:00. */
-export function chosenDay(turned: Date | null, current: Date | null, isEnd: boolean, today = new Date()): Date {
+export function chosenDay(
+  turned: Date | null,
+  current: Date | null,
+  isEnd: boolean,
+  today = new Date(),
+): Date {
   const base = turned ?? current ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
   return isEnd
     ? new Date(base.getFullYear(), base.getMonth(), base.getDate(), 23, 59, 59)
-    : new Date(base.getFullYear(), base.getMonth(), base.getDate(), base.getHours(), base.getMinutes(), base.getSeconds());
+    : new Date(
+        base.getFullYear(),
+        base.getMonth(),
+        base.getDate(),
+        base.getHours(),
+        base.getMinutes(),
+        base.getSeconds(),
+      );
 }
 
 export class _FilterPage extends BaseStatefulWidget {
@@ -81,7 +93,9 @@ export class _FilterConditionState extends BaseState<_FilterPage, _FilterConditi
     const route = new BasePopupRoute<Date>({
       transitionDuration: 300,
       settings: { name: 'ticketTimeSelector' },
-      child: () => <DaySelector initial={current} confirm={this.givenWord('dialogBtnYes')} isEnd={!isStart} />,
+      child: () => (
+        <DaySelector initial={current} confirm={this.givenWord('dialogBtnYes')} isEnd={!isStart} />
+      ),
     });
     const day = await Navigator.push(context, route);
     if (!day) return;
@@ -97,7 +111,11 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
   const [shown] = useState(() => props.initial ?? new Date());
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="day-outside" style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => close(context)} />
+      <div
+        data-testid="day-outside"
+        style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
+        onClick={() => close(context)}
+      />
       <div style={{ height: 300, background: colors.white }}>
         <DatePickerView
           defaultValue={shown}
@@ -108,12 +126,27 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
           style={{ height: 300 }}
         />
       </div>
-      <div style={{ height: 60, background: colors.white, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <div
+        style={{
+          height: 60,
+          background: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+        }}
+      >
         <button
           type="button"
           data-testid="day-confirm"
           onClick={() => Navigator.pop(context, chosenDay(turned.current, props.initial, props.isEnd))}
-          style={{ flex: 1, height: 40, border: 'none', borderRadius: 20, background: BLUE, color: colors.white }}
+          style={{
+            flex: 1,
+            height: 40,
+            border: 'none',
+            borderRadius: 20,
+            background: BLUE,
+            color: colors.white,
+          }}
         >
           {props.confirm}
         </button>
@@ -131,26 +164,64 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
         type="button"
         data-testid={testId}
         onClick={() => void s._openTimeSelector(isStart, date)}
-        style={{ flex: 1, height: 36, borderRadius: radii.pill, border: `1px solid ${colors.outline}`, background: colors.softFill, color: date ? colors.titleText : colors.tertiaryText, fontSize: fontSizes.body, cursor: 'pointer' }}
+        style={{
+          flex: 1,
+          height: 36,
+          borderRadius: radii.pill,
+          border: `1px solid ${colors.outline}`,
+          background: colors.softFill,
+          color: date ? colors.titleText : colors.tertiaryText,
+          fontSize: fontSizes.body,
+          cursor: 'pointer',
+        }}
       >
         {date ? formatDateTo(date, 'yyyy-MM-dd') : placeholder}
       </button>
     );
     return (
       <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="filter-outside" style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => close(context)} />
+        <div
+          data-testid="filter-outside"
+          style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
+          onClick={() => close(context)}
+        />
         <div
           data-testid="ticket-filter"
           onClick={() => hideKeyboard({ context })}
-          style={{ background: colors.white, borderRadius: '10px 10px 0 0', maxHeight: 'calc(100% - 80px)', overflowY: 'auto', padding: '0 12px 12px' }}
+          style={{
+            background: colors.white,
+            borderRadius: '10px 10px 0 0',
+            maxHeight: 'calc(100% - 80px)',
+            overflowY: 'auto',
+            padding: '0 12px 12px',
+          }}
         >
           <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative' }}>
-            <button type="button" aria-label="back" data-testid="filter-back" onClick={() => close(context)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+            <button
+              type="button"
+              aria-label="back"
+              data-testid="filter-back"
+              onClick={() => close(context)}
+              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+            >
               <ChevronLeftIcon />
             </button>
-            <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: fontSizes.title, pointerEvents: 'none' }}>{w('filter')}</span>
+            <span
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                textAlign: 'center',
+                fontSize: fontSizes.title,
+                pointerEvents: 'none',
+              }}
+            >
+              {w('filter')}
+            </span>
           </div>
-          <div style={{ fontSize: fontSizes.body, color: colors.titleText, margin: '6px 0 10px' }}>{w('createTime')}</div>
+          <div style={{ fontSize: fontSizes.body, color: colors.titleText, margin: '6px 0 10px' }}>
+            {w('createTime')}
+          </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium }}>
             {dateButton('filter-start', s.startDate, w('startTime'), true)}
             <span>--</span>
@@ -158,14 +229,35 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
           </div>
           <div style={{ height: 1, background: colors.outline, margin: '16px 0' }} />
           <div style={{ display: 'flex', gap: spacing.regular }}>
-            <button type="button" data-testid="filter-reset" onClick={() => s.reset()} style={{ flex: 1, height: 40, border: 'none', borderRadius: radii.small, background: colors.chipFill, color: colors.secondaryText, cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="filter-reset"
+              onClick={() => s.reset()}
+              style={{
+                flex: 1,
+                height: 40,
+                border: 'none',
+                borderRadius: radii.small,
+                background: colors.chipFill,
+                color: colors.secondaryText,
+                cursor: 'pointer',
+              }}
+            >
               {w('reset')}
             </button>
             <button
               type="button"
               data-testid="filter-confirm"
               onClick={() => close(context, [s.startDate, s.endDate])}
-              style={{ flex: 1, height: 40, border: 'none', borderRadius: radii.small, background: BLUE, color: colors.white, cursor: 'pointer' }}
+              style={{
+                flex: 1,
+                height: 40,
+                border: 'none',
+                borderRadius: radii.small,
+                background: BLUE,
+                color: colors.white,
+                cursor: 'pointer',
+              }}
             >
               {w('dialogBtnYes')}
             </button>
@@ -177,7 +269,12 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
 }
 
 /** Shows the filter in a popup of 300 ms; answers what it closed with. */
-export function openFilterPage(context: BuildContext, startDate: Date | null, endDate: Date | null, words: FilterWords): Promise<unknown> {
+export function openFilterPage(
+  context: BuildContext,
+  startDate: Date | null,
+  endDate: Date | null,
+  words: FilterWords,
+): Promise<unknown> {
   const page = new _FilterPage(startDate, endDate, words);
   const route = new BasePopupRoute<unknown>({
     transitionDuration: 300,

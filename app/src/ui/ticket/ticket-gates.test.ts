@@ -8,7 +8,8 @@ import { attachmentUrls, demandPrefill, statusText } from './ticket-detail-widge
 const ME = 60231;
 const user = (f: Partial<PlumoraUser> = {}) => new PlumoraUser({ userId: ME, userName: 'Lina', ...f });
 const bot = () => new TicketItem({ u_id: 5678, action: '智能回复' });
-const detail = (f: Partial<TicketDetail> = {}) => new TicketDetail({ ticket_id: 9, u_id: ME, status: 'WaitUser', items: [bot()], ...f });
+const detail = (f: Partial<TicketDetail> = {}) =>
+  new TicketDetail({ ticket_id: 9, u_id: ME, status: 'WaitUser', items: [bot()], ...f });
 
 describe('the automatic-reply case', () => {
   it.each([
@@ -24,10 +25,30 @@ describe('the automatic-reply case', () => {
 
 describe('transfer', () => {
   it.each([
-    ['implementation staff never', user({ isImplementation: true }), detail({ status: 'Claimed', hand_u_id: ME }), false],
-    ['a confirmed ticket, its user with role 售后', user({ roles: ['售后'] }), detail({ status: 'Confirmed' }), true],
-    ['a confirmed ticket, a role only containing 售后', user({ roles: ['售后主管'] }), detail({ status: 'Confirmed' }), false],
-    ['a confirmed ticket, its handler', user(), detail({ status: 'Confirmed', u_id: 1, hand_u_id: ME }), true],
+    [
+      'implementation staff never',
+      user({ isImplementation: true }),
+      detail({ status: 'Claimed', hand_u_id: ME }),
+      false,
+    ],
+    [
+      'a confirmed ticket, its user with role 售后',
+      user({ roles: ['售后'] }),
+      detail({ status: 'Confirmed' }),
+      true,
+    ],
+    [
+      'a confirmed ticket, a role only containing 售后',
+      user({ roles: ['售后主管'] }),
+      detail({ status: 'Confirmed' }),
+      false,
+    ],
+    [
+      'a confirmed ticket, its handler',
+      user(),
+      detail({ status: 'Confirmed', u_id: 1, hand_u_id: ME }),
+      true,
+    ],
     ['a confirmed ticket, its PM', user(), detail({ status: 'Confirmed', u_id: 1, pm_u_id: ME }), true],
     ['an open ticket, anyone', user(), detail({ status: 'Claimed', u_id: 1 }), true],
   ])('%s', (_name, u, d, shown) => expect(canTransfer(d, u)).toBe(shown));

@@ -48,16 +48,22 @@ export function statusKey(status: string): string | null {
  */
 export function isAutoReplyCase(d: D, u: PlumoraUser): boolean {
   if (!d || d.status !== 'WaitUser') return false;
-  const autoReplies = d.items.filter((i) => i.u_id === AUTO_REPLY_USER_ID && i.action === AUTO_REPLY_ACTION).length;
+  const autoReplies = d.items.filter(
+    (i) => i.u_id === AUTO_REPLY_USER_ID && i.action === AUTO_REPLY_ACTION,
+  ).length;
   return autoReplies === 1 && (d.hand_u_name ?? '') === '' && u.userId === d.u_id;
 }
 
 export const canClaim = (d: D, u: PlumoraUser) => !!d && d.status === 'WaitConfirm' && u.isTechnicalSupport;
 
 export const canSuspend = (d: D, u: PlumoraUser) =>
-  !!d && (d.status === 'WaitCustomer' || d.status === 'Claimed') && u.isTechnicalSupport && u.userId === d.pm_u_id;
+  !!d &&
+  (d.status === 'WaitCustomer' || d.status === 'Claimed') &&
+  u.isTechnicalSupport &&
+  u.userId === d.pm_u_id;
 
-export const canProduct = (d: D, u: PlumoraUser) => !!d && !settled(d) && (u.userId === d.hand_u_id || devSide(u));
+export const canProduct = (d: D, u: PlumoraUser) =>
+  !!d && !settled(d) && (u.userId === d.hand_u_id || devSide(u));
 
 export const canTestor = (d: D, u: PlumoraUser) => !!d && !settled(d) && devSide(u);
 
@@ -71,7 +77,8 @@ export function canTransfer(d: D, u: PlumoraUser): boolean {
 
 export const canEdit = (d: D, u: PlumoraUser) => !!d && u.userId === d.u_id;
 
-export const canCheck = (d: D, u: PlumoraUser) => !!d && d.status === 'WaitUser' && (u.isAllUser || u.isTechnicalSupport);
+export const canCheck = (d: D, u: PlumoraUser) =>
+  !!d && d.status === 'WaitUser' && (u.isAllUser || u.isTechnicalSupport);
 
 export const canReturned = (d: D, u: PlumoraUser) =>
   !!d && (d.status === 'Product' || d.status === 'Research') && (u.isDeveloper || u.isPM);

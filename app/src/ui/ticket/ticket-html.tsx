@@ -16,8 +16,25 @@ import { holdAddresses } from '@app/common/html-addresses';
 import { colors, fontSizes } from '@app/styles/tokens';
 
 const FORBIDDEN_TAGS = [
-  'style', 'script', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset',
-  'object', 'embed', 'link', 'meta', 'base', 'svg', 'math', 'template',
+  'style',
+  'script',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'template',
 ];
 
 let purifier: ReturnType<typeof createDOMPurify> | null = null;
@@ -38,8 +55,11 @@ function ticketPurifier(): ReturnType<typeof createDOMPurify> {
 /** The allow-listed DOM of a ticket's HTML text. */
 export function sanitizeTicketHtml(html: string): DocumentFragment {
   const fragment =
-    ticketPurifier().sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS, ALLOW_DATA_ATTR: false }) ??
-    document.createDocumentFragment();
+    ticketPurifier().sanitize(html, {
+      RETURN_DOM_FRAGMENT: true,
+      FORBID_TAGS: FORBIDDEN_TAGS,
+      ALLOW_DATA_ATTR: false,
+    }) ?? document.createDocumentFragment();
   holdAddresses(fragment);
   return fragment;
 }
@@ -101,7 +121,17 @@ export function TicketHtml(props: TicketHtmlProps) {
       data-testid={props.testId ?? 'ticket-html'}
       // HTML written outside the module (its pictures carry what their authors gave them).
       data-outside-html=""
-      style={{ userSelect: 'text', wordBreak: 'break-word', overflowWrap: 'anywhere', fontSize: fontSizes.body, color: colors.titleText, minWidth: 0, overflow: 'auto', contain: 'paint', position: 'relative' }}
+      style={{
+        userSelect: 'text',
+        wordBreak: 'break-word',
+        overflowWrap: 'anywhere',
+        fontSize: fontSizes.body,
+        color: colors.titleText,
+        minWidth: 0,
+        overflow: 'auto',
+        contain: 'paint',
+        position: 'relative',
+      }}
       onClick={(e) => {
         const target = e.target instanceof Element ? e.target : null;
         if (!target || !ref.current?.contains(target)) return;

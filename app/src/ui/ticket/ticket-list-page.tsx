@@ -281,13 +281,26 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
 }
 
 /** One ticket row: its id and status word, then its title in at most two lines. */
-export function TicketItem(props: { ticket: TicketBean; statusWords: Record<string, string>; onTap: () => void }): ReactNode {
+export function TicketItem(props: {
+  ticket: TicketBean;
+  statusWords: Record<string, string>;
+  onTap: () => void;
+}): ReactNode {
   const { ticket, statusWords } = props;
   return (
-    <div data-testid="ticket-row" onClick={props.onTap} style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}>
+    <div
+      data-testid="ticket-row"
+      onClick={props.onTap}
+      style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}
+    >
       <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>{String(ticket.ticket_id)}</span>
-        <span data-testid="ticket-row-status" style={{ color: colors.danger, fontWeight: 700, fontSize: fontSizes.body }}>
+        <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>
+          {String(ticket.ticket_id)}
+        </span>
+        <span
+          data-testid="ticket-row-status"
+          style={{ color: colors.danger, fontWeight: 700, fontSize: fontSizes.body }}
+        >
           {_getStatus(ticket, statusWords)}
         </span>
       </div>
@@ -311,7 +324,9 @@ export function TicketItem(props: { ticket: TicketBean; statusWords: Record<stri
 
 /** The status word of a row: by its "enStatus", the raw status when that is none of the known ones. */
 export function _getStatus(ticket: TicketBean, statusWords: Record<string, string>): string {
-  const key = Object.prototype.hasOwnProperty.call(STATUS_KEYS, ticket.enStatus) ? STATUS_KEYS[ticket.enStatus] : null;
+  const key = Object.prototype.hasOwnProperty.call(STATUS_KEYS, ticket.enStatus)
+    ? STATUS_KEYS[ticket.enStatus]
+    : null;
   return key === null ? ticket.status : (statusWords[key] ?? '');
 }
 
@@ -334,7 +349,14 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
               data-testid="ticket-add"
               aria-label="add"
               onClick={() => void s._addTicket(context)}
-              style={{ width: 40, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}
+              style={{
+                width: 40,
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+                display: 'flex',
+                justifyContent: 'center',
+              }}
             >
               <AddIcon size={18} />
             </button>
@@ -346,9 +368,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             {this._searchView(context, words)}
             <StatusBar state={s} words={words} />
-            <div style={{ flex: 1, minHeight: 0 }}>
-              {this._rows(context, words)}
-            </div>
+            <div style={{ flex: 1, minHeight: 0 }}>{this._rows(context, words)}</div>
           </div>
         }
       />
@@ -378,7 +398,16 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
     const s = this.state;
     const filtered = s.startDate !== null && s.endDate !== null;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.regular, padding: '8px 10px', background: colors.white, flex: 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.regular,
+          padding: '8px 10px',
+          background: colors.white,
+          flex: 'none',
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }} data-testid="ticket-search">
           <ZuvSearchBar
             controller={s.searchController}
@@ -390,7 +419,14 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
             keyboardType="text"
             textInputAction="search"
             onSubmitted={(text) => s.onSearch(text)}
-            clearIcon={<span data-testid="ticket-search-clear" style={{ display: 'flex', background: colors.placeholder, borderRadius: 9 }}><CloseIcon size={18} /></span>}
+            clearIcon={
+              <span
+                data-testid="ticket-search-clear"
+                style={{ display: 'flex', background: colors.placeholder, borderRadius: 9 }}
+              >
+                <CloseIcon size={18} />
+              </span>
+            }
             onClear={() => s.onClear()}
           />
         </div>
@@ -402,7 +438,10 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
           onClick={() => this._openFilterView(context, words)}
           style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >
-          {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', { width: 24, height: 24 })}
+          {getAssetImage(filtered ? 'assets/images/filtered.png' : 'assets/images/shaixuan.png', {
+            width: 24,
+            height: 24,
+          })}
         </button>
       </div>
     );
@@ -434,9 +473,25 @@ function TitleView(props: { state: TicketListState; words: WordsNotifiers; conte
       data-testid="ticket-tab"
       onClick={() => {
         const options = new Map<string, string>(TAB_KEYS.map((k) => [label(k), k]));
-        void showPopCondition(context, (v) => s.setTab(v), options, { fontSize: fontSizes.body, color: colors.titleText }, 56, { left: 0, right: 0 });
+        void showPopCondition(
+          context,
+          (v) => s.setTab(v),
+          options,
+          { fontSize: fontSizes.body, color: colors.titleText },
+          56,
+          { left: 0, right: 0 },
+        );
       }}
-      style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: 17, color: colors.titleText, cursor: 'pointer', margin: '0 auto' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: 'none',
+        background: 'none',
+        fontSize: 17,
+        color: colors.titleText,
+        cursor: 'pointer',
+        margin: '0 auto',
+      }}
     >
       {label(TAB_KEYS[tab] ?? TAB_KEYS[0])}
       <ArrowDownIcon />
@@ -448,7 +503,14 @@ function StatusBar(props: { state: TicketListState; words: WordsNotifiers }) {
   const { state: s, words } = props;
   const current = useValueNotifier(s.searchType);
   return (
-    <div style={{ display: 'flex', background: colors.white, flex: 'none', borderTop: `1px solid ${colors.chipFill}` }}>
+    <div
+      style={{
+        display: 'flex',
+        background: colors.white,
+        flex: 'none',
+        borderTop: `1px solid ${colors.chipFill}`,
+      }}
+    >
       {Object.values(TicketSearchType).map((type) => (
         <button
           key={type}
@@ -456,7 +518,15 @@ function StatusBar(props: { state: TicketListState; words: WordsNotifiers }) {
           data-testid={`status-${type}`}
           data-selected={type === current}
           onClick={() => s.setSearchType(type)}
-          style={{ flex: 1, height: 40, border: 'none', background: 'none', fontSize: fontSizes.body, color: type === current ? colors.primary : colors.tertiaryText, cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            height: 40,
+            border: 'none',
+            background: 'none',
+            fontSize: fontSizes.body,
+            color: type === current ? colors.primary : colors.tertiaryText,
+            cursor: 'pointer',
+          }}
         >
           {words.getPageWord('ticket', type)}
         </button>

@@ -8,7 +8,14 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { RefreshType } from '@app/common/enums';
 import { CompanyBean } from '@app/models/company-bean';
 import { TicketBean } from '@app/models/ticket-bean';
-import { PROFILE_ATTEMPTS, SEARCH_STATUSES, TicketListPage, TicketSearchType, _getStatus, type TicketListState } from './ticket-list-page';
+import {
+  PROFILE_ATTEMPTS,
+  SEARCH_STATUSES,
+  TicketListPage,
+  TicketSearchType,
+  _getStatus,
+  type TicketListState,
+} from './ticket-list-page';
 import { chosenDay } from './ticket-filter-page';
 import { pushPage, sent, settle, showNavigator } from './ticket-test-kit';
 
@@ -24,17 +31,26 @@ beforeEach(() => {
 });
 afterEach(async () => {
   try {
-    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), {
+      timeout: 3000,
+    });
   } finally {
     cleanup();
     host.uninstall();
   }
 });
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ ticket_id: from + i, title: `T${from + i}`, status: 'Claimed', enStatus: 'Claimed' }));
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    ticket_id: from + i,
+    title: `T${from + i}`,
+    status: 'Claimed',
+    enStatus: 'Claimed',
+  }));
 
 async function open(options: { user?: Record<string, unknown> | null; rows?: unknown[] } = {}) {
-  const user = options.user === undefined ? { userId: 60231, userName: 'Lina', isImplementation: false } : options.user;
+  const user =
+    options.user === undefined ? { userId: 60231, userName: 'Lina', isImplementation: false } : options.user;
   host.network('plumora', PROFILE, () => (user ? okReply(user) : failureReply('plumora', 'No profile')));
   host.network('plumora', LIST, () => okReply(options.rows ?? rows(20)));
   const shown = pushPage<TicketListState>(nav, new TicketListPage());
@@ -96,22 +112,28 @@ describe('loading', () => {
 
 describe('the latest load wins, and the footer follows the list', () => {
   it.each([
-    ['a status group chosen before', (s: TicketListState) => act(() => s.setSearchType(TicketSearchType.processing))],
+    [
+      'a status group chosen before',
+      (s: TicketListState) => act(() => s.setSearchType(TicketSearchType.processing)),
+    ],
     ['a pull-up', (s: TicketListState) => act(() => s._getData({ type: RefreshType.loadMore }))],
-  ])('shows only the tickets of the group chosen last when the reply to %s comes later', async (_name, before) => {
-    const { state } = await open();
-    const held = new HeldReplies();
-    host.network('plumora', LIST, held.handler);
-    before(state);
-    act(() => state.setSearchType(TicketSearchType.resolved));
-    await settle(host);
-    expect(held.params(1).requestModel.status).toBe(SEARCH_STATUSES[TicketSearchType.resolved]);
-    held.release(1, okReply(rows(2, 900)));
-    held.release(0, okReply(rows(20, 100)));
-    await settle(host);
-    expect(state.tickets.map((t) => t.ticket_id)).toEqual([900, 901]);
-    expect(screen.getAllByTestId('ticket-row')).toHaveLength(2);
-  });
+  ])(
+    'shows only the tickets of the group chosen last when the reply to %s comes later',
+    async (_name, before) => {
+      const { state } = await open();
+      const held = new HeldReplies();
+      host.network('plumora', LIST, held.handler);
+      before(state);
+      act(() => state.setSearchType(TicketSearchType.resolved));
+      await settle(host);
+      expect(held.params(1).requestModel.status).toBe(SEARCH_STATUSES[TicketSearchType.resolved]);
+      held.release(1, okReply(rows(2, 900)));
+      held.release(0, okReply(rows(20, 100)));
+      await settle(host);
+      expect(state.tickets.map((t) => t.ticket_id)).toEqual([900, 901]);
+      expect(screen.getAllByTestId('ticket-row')).toHaveLength(2);
+    },
+  );
 
   it('ends the list on a short first page, so a pull-up asks nothing, and a full pull-down opens it again', async () => {
     const { state } = await open({ rows: rows(5) });
@@ -144,7 +166,11 @@ describe('company search', () => {
     act(() => (state.searchController.text = '1024'));
     act(() => state.onSearch('1024'));
     await settle(host);
-    expect(host.callsOf('getNetwork').some((c) => String((c.args as { path: string }).path).includes('GetCompanysByName'))).toBe(false);
+    expect(
+      host
+        .callsOf('getNetwork')
+        .some((c) => String((c.args as { path: string }).path).includes('GetCompanysByName')),
+    ).toBe(false);
     expect(sent(host, LIST).at(-1)!.requestModel).toMatchObject({ co_id: 1024, co_name: '', account_id: '' });
   });
 
@@ -158,7 +184,11 @@ describe('company search', () => {
 
     const toast = vi.spyOn(state.view, 'showToast').mockResolvedValue(undefined);
     const loads = sent(host, LIST).length;
-    host.network('plumora', `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent('Nowhere & Co')}`, () => okReply([]));
+    host.network(
+      'plumora',
+      `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent('Nowhere & Co')}`,
+      () => okReply([]),
+    );
     act(() => (state.searchController.text = 'Nowhere & Co'));
     act(() => state.onSearch('Nowhere & Co'));
     await settle(host);
@@ -172,7 +202,9 @@ describe('filters and rows', () => {
   it('reloads with the status group and the date range days', async () => {
     const { state } = await open();
     act(() => state.setSearchType(TicketSearchType.resolved));
-    act(() => state.applyFilter([new Date(2026, 11, 1), chosenDay(null, null, true, new Date(2026, 11, 31, 8))]));
+    act(() =>
+      state.applyFilter([new Date(2026, 11, 1), chosenDay(null, null, true, new Date(2026, 11, 31, 8))]),
+    );
     await settle(host);
     expect(sent(host, LIST).at(-1)!.requestModel).toMatchObject({
       status: 'confirmed,invalid,rated,fixed,returned,waitingAcceptance',
@@ -194,14 +226,18 @@ describe('filters and rows', () => {
   });
 
   it('shows the raw status of a ticket whose status has no word', async () => {
-    expect(_getStatus(new TicketBean({ enStatus: '', status: 'Not started' }), { claimed: 'Claimed' })).toBe('Not started');
+    expect(_getStatus(new TicketBean({ enStatus: '', status: 'Not started' }), { claimed: 'Claimed' })).toBe(
+      'Not started',
+    );
     await open({ rows: [{ ticket_id: 7, title: 'A', status: 'Claimed', enStatus: 'Claimed' }] });
     expect(screen.getByTestId('ticket-row-status').textContent).toBe('Claimed');
   });
 
   it('reloads after the detail closes with true only', async () => {
     await open({ rows: [{ ticket_id: 52031, title: 'A', status: 'Claimed', enStatus: 'Claimed' }] });
-    host.network('plumora', '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031', () => okReply({ ticket_id: 52031, status: 'Claimed', items: [] }));
+    host.network('plumora', '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031', () =>
+      okReply({ ticket_id: 52031, status: 'Claimed', items: [] }),
+    );
     fireEvent.click(screen.getByTestId('ticket-row'));
     await settle(host);
     expect(sent(host, '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031')).toHaveLength(1);

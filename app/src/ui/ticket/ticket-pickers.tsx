@@ -22,7 +22,14 @@ export function dialogButton(testId: string, text: string, onTap: () => void): R
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ color: colors.primary, background: 'none', border: 'none', fontSize: fontSizes.body, padding: '8px 12px', cursor: 'pointer' }}
+      style={{
+        color: colors.primary,
+        background: 'none',
+        border: 'none',
+        fontSize: fontSizes.body,
+        padding: '8px 12px',
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -30,7 +37,11 @@ export function dialogButton(testId: string, text: string, onTap: () => void): R
 }
 
 /** Shows a white bottom list of texts as wide as the page; answers the chosen index, or null. */
-export async function chooseFromList(context: BuildContext | null | undefined, texts: string[], maxHeight: number): Promise<number | null> {
+export async function chooseFromList(
+  context: BuildContext | null | undefined,
+  texts: string[],
+  maxHeight: number,
+): Promise<number | null> {
   let picked: number | null = null;
   await showPopupListWindow(
     context,
@@ -43,10 +54,17 @@ export async function chooseFromList(context: BuildContext | null | undefined, t
 }
 
 /** The three kinds of attachment: pictures, videos, files. Answers what the user picked (empty when nothing). */
-export async function selectAttachments(context: BuildContext | null | undefined, words: WordsNotifiers): Promise<PickedFile[]> {
+export async function selectAttachments(
+  context: BuildContext | null | undefined,
+  words: WordsNotifiers,
+): Promise<PickedFile[]> {
   const index = await chooseFromList(
     context,
-    [words.getPageWord('ticket', 'uploadImage'), words.getPageWord('ticket', 'uploadVideo'), words.getPageWord('ticket', 'uploadFile')],
+    [
+      words.getPageWord('ticket', 'uploadImage'),
+      words.getPageWord('ticket', 'uploadVideo'),
+      words.getPageWord('ticket', 'uploadFile'),
+    ],
     120,
   );
   if (index === 0) return select(context, FileType.Photo, words);
@@ -72,11 +90,18 @@ export async function select(
 }
 
 /** Camera or album, for pictures or (with `allowVideo`) videos. */
-export async function androidSelect(context: BuildContext | null | undefined, allowVideo: boolean, words: WordsNotifiers): Promise<PickedFile[]> {
-  const first = allowVideo ? words.getPageWord('chatRoom', 'camera') : words.getPageWord('common', 'takePhoto');
+export async function androidSelect(
+  context: BuildContext | null | undefined,
+  allowVideo: boolean,
+  words: WordsNotifiers,
+): Promise<PickedFile[]> {
+  const first = allowVideo
+    ? words.getPageWord('chatRoom', 'camera')
+    : words.getPageWord('common', 'takePhoto');
   const index = await chooseFromList(context, [first, words.getPageWord('common', 'album')], 80);
   const type = allowVideo ? 'video' : 'image';
   if (index === 0) return (await addMedia(allowVideo ? 1 : 0)).map((i) => mediaItem(i, type));
-  if (index === 1) return (await openFile(allowVideo ? 'video/*' : 'image/*', { max: 9 })).map((i) => mediaItem(i, type));
+  if (index === 1)
+    return (await openFile(allowVideo ? 'video/*' : 'image/*', { max: 9 })).map((i) => mediaItem(i, type));
   return [];
 }

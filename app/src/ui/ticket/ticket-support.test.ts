@@ -60,21 +60,43 @@ describe('the ticket service web page', () => {
   /** What appTicket receives when the script runs in a page of `origin`. */
   function run(script: string, origin: string): unknown[] {
     const seen: unknown[] = [];
-    new Function('appTicket', 'window', script)((...args: unknown[]) => seen.push(...args), { location: { origin } });
+    new Function('appTicket', 'window', script)((...args: unknown[]) => seen.push(...args), {
+      location: { origin },
+    });
     return seen;
   }
 
   it('hands the prefill texts to appTicket as script strings that no text can break out of', () => {
-    const script = prefillScript({ title: 'a `b` ${alert(1)}', desc: "it's \\ here", companyName: 'Siam', companyId: 0, ticketInfo: 'ID：1' }, 'https://p.test');
-    expect(run(script, 'https://p.test')).toEqual(['a `b` ${alert(1)}', "it's \\ here", 'Siam', '0', 'ID：1']);
+    const script = prefillScript(
+      {
+        title: 'a `b` ${alert(1)}',
+        desc: "it's \\ here",
+        companyName: 'Siam',
+        companyId: 0,
+        ticketInfo: 'ID：1',
+      },
+      'https://p.test',
+    );
+    expect(run(script, 'https://p.test')).toEqual([
+      'a `b` ${alert(1)}',
+      "it's \\ here",
+      'Siam',
+      '0',
+      'ID：1',
+    ]);
   });
 
-  it.each(['https://evil.example', 'https://p.test.evil.example', 'null'])('hands nothing to a page that is on %s when the script runs', (origin) => {
-    expect(run(prefillScript({ title: 'Sync' }, 'https://p.test'), origin)).toEqual([]);
-  });
+  it.each(['https://evil.example', 'https://p.test.evil.example', 'null'])(
+    'hands nothing to a page that is on %s when the script runs',
+    (origin) => {
+      expect(run(prefillScript({ title: 'Sync' }, 'https://p.test'), origin)).toEqual([]);
+    },
+  );
 
   it('gives missing prefill keys as empty texts', () => {
-    expect(prefillScript({}, 'https://p.test')).toBe('if (window.location.origin === "https://p.test") appTicket("","","","","")');
+    expect(prefillScript({}, 'https://p.test')).toBe(
+      'if (window.location.origin === "https://p.test") appTicket("","","","","")',
+    );
   });
 
   it.each([
@@ -93,11 +115,26 @@ describe('uploading a file of a ticket page', () => {
   afterEach(() => host.uninstall());
 
   const path = '/DCIM/IMG_01.JPG';
-  const address = okReply({ uploadUri: 'https://up.test/1', fileUri: 'https://cdn.test/1.jpg', preDocId: 'd1', contentType: 'image/jpeg' });
+  const address = okReply({
+    uploadUri: 'https://up.test/1',
+    fileUri: 'https://cdn.test/1.jpg',
+    preDocId: 'd1',
+    contentType: 'image/jpeg',
+  });
 
   it.each<[string, () => unknown, () => unknown, string[]]>([
-    ['uploaded', () => address, () => true, ['upload https://up.test/1 PUT image/jpeg', 'uploaded https://cdn.test/1.jpg d1']],
-    ['refused an address', () => failureReply('plumora', 'Storage is busy'), () => true, ['failed', 'say Storage is busy']],
+    [
+      'uploaded',
+      () => address,
+      () => true,
+      ['upload https://up.test/1 PUT image/jpeg', 'uploaded https://cdn.test/1.jpg d1'],
+    ],
+    [
+      'refused an address',
+      () => failureReply('plumora', 'Storage is busy'),
+      () => true,
+      ['failed', 'say Storage is busy'],
+    ],
     [
       'failed to ask for an address',
       () => {
@@ -107,7 +144,12 @@ describe('uploading a file of a ticket page', () => {
       ['failed', `say ${DEFAULT_FAILURE_TEXTS.network}`],
     ],
     ['given no address', () => okReply({ uploadUri: '' }), () => true, ['failed']],
-    ['not sent by the host', () => address, () => false, ['upload https://up.test/1 PUT image/jpeg', 'failed']],
+    [
+      'not sent by the host',
+      () => address,
+      () => false,
+      ['upload https://up.test/1 PUT image/jpeg', 'failed'],
+    ],
     [
       'failed in the host',
       () => address,

@@ -12,7 +12,11 @@ import { getUploadUrl } from '@app/service/ticket/get-upload-url';
 import { sayFailure, takeOrSay } from '@app/service/replies';
 
 /** Looks companies up by name: the matches go to `found`; a refusal's message or a failure's text to `say`. */
-export function findCompanies(text: string, found: (companies: CompanyBean[]) => void, say: (text: string) => void): void {
+export function findCompanies(
+  text: string,
+  found: (companies: CompanyBean[]) => void,
+  say: (text: string) => void,
+): void {
   void getCompanysByName(text, takeOrSay(found, say), sayFailure(say));
 }
 
@@ -83,7 +87,12 @@ export interface UploadedFile {
  * a failure's text goes to `say`; a missing address or a send the host did not
  * make says nothing).
  */
-export function uploadTicketFile(path: string, say: (text: string) => void, failed: () => void, uploaded: (file: UploadedFile) => void): void {
+export function uploadTicketFile(
+  path: string,
+  say: (text: string) => void,
+  failed: () => void,
+  uploaded: (file: UploadedFile) => void,
+): void {
   const name = uploadName(path);
   void getUploadUrl(
     name,

@@ -14,7 +14,10 @@ export function showNavigator(): NavigatorState {
   return nav;
 }
 
-export function pushPage<S extends BaseState<any, any>>(nav: NavigatorState, page: BaseStatefulWidget): { state: S; result: Promise<unknown> } {
+export function pushPage<S extends BaseState<any, any>>(
+  nav: NavigatorState,
+  page: BaseStatefulWidget,
+): { state: S; result: Promise<unknown> } {
   let state: S | null = null;
   const make = page.createState.bind(page);
   page.createState = () => (state = make() as S);

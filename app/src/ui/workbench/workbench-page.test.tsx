@@ -15,7 +15,14 @@ import { calRatio } from './workbench-page';
 
 let host: FakeHost;
 
-type Node = { name?: string; menuCode: string; enabled?: boolean; iconName?: string; path?: string; child?: Node[] };
+type Node = {
+  name?: string;
+  menuCode: string;
+  enabled?: boolean;
+  iconName?: string;
+  path?: string;
+  child?: Node[];
+};
 const top = (...child: Node[]): Node[] => [{ menuCode: 'APP', child }];
 
 beforeEach(() => {
@@ -37,9 +44,14 @@ async function settle() {
   });
 }
 
-async function showWorkbench(tree: unknown, settings: unknown = { isOpenUpsell: true, isOpenNewSalesBoard: false }) {
+async function showWorkbench(
+  tree: unknown,
+  settings: unknown = { isOpenUpsell: true, isOpenNewSalesBoard: false },
+) {
   host.network('vaq', '/org/api/Account/GetMenus', () => okReply(tree));
-  host.network('vaq', '/Org/api/Account/GetBaseSettings', () => (typeof settings === 'function' ? settings() : okReply(settings)));
+  host.network('vaq', '/Org/api/Account/GetBaseSettings', () =>
+    typeof settings === 'function' ? settings() : okReply(settings),
+  );
   render(new MyApp({ name: 'home', arguments: { route_schema: 'vaq://' } }).toElement());
   await settle();
 }
@@ -50,7 +62,10 @@ function cards(): Record<string, [string, string[]]> {
   for (const card of screen.getByTestId('workbench').querySelectorAll('section')) {
     const key = card.getAttribute('data-testid')!.replace('workbench-card-', '');
     const title = card.firstElementChild!.textContent ?? '';
-    out[key] = [title, [...card.querySelectorAll('[data-testid="workbench-tile"]')].map((t) => t.textContent ?? '')];
+    out[key] = [
+      title,
+      [...card.querySelectorAll('[data-testid="workbench-tile"]')].map((t) => t.textContent ?? ''),
+    ];
   }
   return out;
 }
@@ -83,7 +98,15 @@ describe('cards and tiles', () => {
     expect(cards()).toEqual({
       orders: [
         'Orders',
-        ['All orders', 'To review', 'New order', 'Order distribution', 'Scan distribution', 'Upsell', 'Express registration'],
+        [
+          'All orders',
+          'To review',
+          'New order',
+          'Order distribution',
+          'Scan distribution',
+          'Upsell',
+          'Express registration',
+        ],
       ],
       goods: ['Goods&Inventory', ['Goods', 'Goods inventory', 'Warehouse inventory', 'Purchase orders']],
       reports: [
@@ -101,31 +124,51 @@ describe('cards and tiles', () => {
       ],
       crm: ['CRM', ['Tickets', 'Knowledge base', 'Service records']],
     });
-    const icons = [...screen.getByTestId('workbench-card-orders').querySelectorAll('[data-asset]')].map((i) => i.getAttribute('data-asset'));
+    const icons = [...screen.getByTestId('workbench-card-orders').querySelectorAll('[data-asset]')].map((i) =>
+      i.getAttribute('data-asset'),
+    );
     expect(icons[0]).toBe('assets/images/icon_dingdan.png');
     expect(icons.at(-1)).toBe('assets/images/icon_express_register.png');
   });
 
   it.each([
-    ['the order card alone: only express registration', top({ menuCode: 'APP.dingdan' }), { orders: ['Orders', ['Express registration']] }],
+    [
+      'the order card alone: only express registration',
+      top({ menuCode: 'APP.dingdan' }),
+      { orders: ['Orders', ['Express registration']] },
+    ],
     ['an empty report card', top({ menuCode: 'APP.baobiao' }), { reports: ['Reports', []] }],
     [
       'live and grab reports need the chat right',
-      top({ menuCode: 'APP.baobiao', child: [{ menuCode: 'App.Report.LiveReport' }, { menuCode: 'App.Report.GrabReport' }] }),
+      top({
+        menuCode: 'APP.baobiao',
+        child: [{ menuCode: 'App.Report.LiveReport' }, { menuCode: 'App.Report.GrabReport' }],
+      }),
       { reports: ['Reports', []] },
     ],
     ['goods only', top({ menuCode: 'APP.shangPin' }), { goods: ['Goods', ['Goods']] }],
-    ['inventory only', top({ menuCode: 'APP-kucun', child: [{ menuCode: 'App.Inventory.Goods' }] }), { goods: ['Inventory', ['Goods inventory']] }],
+    [
+      'inventory only',
+      top({ menuCode: 'APP-kucun', child: [{ menuCode: 'App.Inventory.Goods' }] }),
+      { goods: ['Inventory', ['Goods inventory']] },
+    ],
     [
       'a "Plumora" node deeper than the first level: a CRM card without tiles',
-      top({ menuCode: 'X', child: [{ menuCode: 'Plumora', child: [{ name: 'T', menuCode: 'Plumora.Ticket' }] }] }),
+      top({
+        menuCode: 'X',
+        child: [{ menuCode: 'Plumora', child: [{ name: 'T', menuCode: 'Plumora.Ticket' }] }],
+      }),
       { crm: ['CRM', []] },
     ],
     [
       'a disabled "Plumora" node gives no tiles, a disabled child still does',
       top(
         { menuCode: 'Plumora', enabled: false, child: [{ name: 'Hidden', menuCode: 'Plumora.A' }] },
-        { menuCode: 'Plumora', enabled: true, child: [{ name: 'Shown', menuCode: 'Plumora.B', enabled: false }] },
+        {
+          menuCode: 'Plumora',
+          enabled: true,
+          child: [{ name: 'Shown', menuCode: 'Plumora.B', enabled: false }],
+        },
       ),
       { crm: ['CRM', ['Shown']] },
     ],
@@ -137,7 +180,12 @@ describe('cards and tiles', () => {
 
   it.each([
     ['the setting on without the right', top({ menuCode: 'APP.dingdan' }), true, false],
-    ['the right without the setting', top({ menuCode: 'APP.dingdan', child: [{ menuCode: 'App.Order.Upsell' }] }), false, false],
+    [
+      'the right without the setting',
+      top({ menuCode: 'APP.dingdan', child: [{ menuCode: 'App.Order.Upsell' }] }),
+      false,
+      false,
+    ],
     ['both', top({ menuCode: 'APP.dingdan', child: [{ menuCode: 'App.Order.Upsell' }] }), true, true],
   ])('upsell tile with %s: %s', async (_n, tree, isOpenUpsell, shown) => {
     await showWorkbench(tree, { isOpenUpsell, isOpenNewSalesBoard: false });
@@ -155,8 +203,16 @@ describe('start request', () => {
   });
 
   it.each([
-    ['a refusal shows its message', () => ({ success: false, data: null, message: 'settings unavailable' }), 'settings unavailable'],
-    ['a setting that is not a truth value fails as a request', () => okReply({ isOpenUpsell: 'yes' }), DEFAULT_FAILURE_TEXTS.failed],
+    [
+      'a refusal shows its message',
+      () => ({ success: false, data: null, message: 'settings unavailable' }),
+      'settings unavailable',
+    ],
+    [
+      'a setting that is not a truth value fails as a request',
+      () => okReply({ isOpenUpsell: 'yes' }),
+      DEFAULT_FAILURE_TEXTS.failed,
+    ],
   ])('%s and keeps the upsell tile hidden', async (_n, reply, toast) => {
     await showWorkbench(tree, reply);
     expect(await screen.findByText(toast)).toBeTruthy();
@@ -181,7 +237,11 @@ describe('tiles open their pages', () => {
     await showWorkbench(fullTree);
     await tap('To review');
     expect(screen.getByTestId('probe-OrderListPage')).toBeTruthy();
-    expect(orderList.props[0]).toMatchObject({ companyId: 1001, title: 'To review', orderType: OrderType.WaitConfirm });
+    expect(orderList.props[0]).toMatchObject({
+      companyId: 1001,
+      title: 'To review',
+      orderType: OrderType.WaitConfirm,
+    });
     expect(orderList.props[0].permission.value[0].menuCode).toBe('APP');
     // Inside a words wrapper: the route's page sits under the error view and the wrapper.
     expect(document.querySelector('[data-route="订单中心-订单列表页"]')).not.toBeNull();
@@ -196,7 +256,8 @@ describe('tiles open their pages', () => {
     await tap('Sales board');
     expect(salesWeb.props.length).toBe(isOpenNewSalesBoard ? 1 : 0);
     expect(salesBoard.props.length).toBe(isOpenNewSalesBoard ? 0 : 1);
-    if (!isOpenNewSalesBoard) expect(salesBoard.props[0]).toMatchObject({ title: 'Sales board', companyId: 1001 });
+    if (!isOpenNewSalesBoard)
+      expect(salesBoard.props[0]).toMatchObject({ title: 'Sales board', companyId: 1001 });
   });
 
   it('the web sales board without stored ERP cookies shows the sign-in tip and opens no page', async () => {
@@ -222,12 +283,23 @@ describe('tiles open their pages', () => {
     await showWorkbench(fullTree);
     await tap('Goods');
     const args = goods.props[0];
-    expect(args).toMatchObject({ companyId: 1001, checkCostPrice: true, selectMode: false, showSkuItemSwitch: true, showAvailableFilter: true });
+    expect(args).toMatchObject({
+      companyId: 1001,
+      checkCostPrice: true,
+      selectMode: false,
+      showSkuItemSwitch: true,
+      showAvailableFilter: true,
+    });
     const items = [GoodsItemAndSkuBean.fromJson({ item: { pricePrefix: '฿' }, itemSkus: [] })];
     const rows = args.itemRows(items, {}, () => {});
     expect(rows.count).toBe(1);
     const row = rows.itemBuilder(0);
-    expect(row.props.children.props).toMatchObject({ companyId: 1001, pricePrefix: '฿', expanded: false, canEdit: true });
+    expect(row.props.children.props).toMatchObject({
+      companyId: 1001,
+      pricePrefix: '฿',
+      expanded: false,
+      canEdit: true,
+    });
     expect(rows.itemBuilder(1).props.children).toBeUndefined();
     const skus = args.skuRows([], true, {}, null, () => {});
     expect(skus.count).toBe(0);

@@ -151,7 +151,12 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
 
   customBuild(context: BuildContext): ReactNode {
     if (this.ratio === 1) {
-      const label = boundingTextSize(context, this.word('home', 'workbench'), { fontSize: fontSizes.label, height: 0.9, fontFamily: String(gridStyle.fontFamily) }, { maxLines: 2, maxWidth: 1 });
+      const label = boundingTextSize(
+        context,
+        this.word('home', 'workbench'),
+        { fontSize: fontSizes.label, height: 0.9, fontFamily: String(gridStyle.fontFamily) },
+        { maxLines: 2, maxWidth: 1 },
+      );
       this.ratio = calRatio((screenSize ?? mediaSize()).width, label.height);
     }
     return (
@@ -168,7 +173,8 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
   /** The cards that the menu tree grants, in their order. */
   cards(context: BuildContext): CardSpec[] {
     const cards: CardSpec[] = [];
-    if (this.has('APP.dingdan')) cards.push({ key: 'orders', title: this.word('common', 'order'), tiles: this.orderTiles(context) });
+    if (this.has('APP.dingdan'))
+      cards.push({ key: 'orders', title: this.word('common', 'order'), tiles: this.orderTiles(context) });
     const goods = this.has('APP.shangPin');
     const inventory = this.has('APP-kucun');
     if (goods || inventory) {
@@ -180,7 +186,8 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
             : this.word('common', 'inventory');
       cards.push({ key: 'goods', title, tiles: this.goodsTiles(context) });
     }
-    if (this.has('APP.baobiao')) cards.push({ key: 'reports', title: this.word('home', 'report'), tiles: this.reportTiles(context) });
+    if (this.has('APP.baobiao'))
+      cards.push({ key: 'reports', title: this.word('home', 'report'), tiles: this.reportTiles(context) });
     if (this.has('Plumora')) cards.push({ key: 'crm', title: 'CRM', tiles: this._crmItems(context) });
     return cards;
   }
@@ -195,7 +202,13 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
   }
 
   /** Pushes a page of the table inside a words wrapper, its title being the tile's label. */
-  private open<A extends object>(context: BuildContext, entry: PageEntry<A>, args: A, label: string, words = true): void {
+  private open<A extends object>(
+    context: BuildContext,
+    entry: PageEntry<A>,
+    args: A,
+    label: string,
+    words = true,
+  ): void {
     void openPage(context, entry, args, { words, label });
   }
 
@@ -207,11 +220,18 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
       tiles.push({
         icon: ASSETS + icon,
         name,
-        onTap: () => this.open(context, PageTable.OrderListPage, { companyId: this.companyId, permission, title: name, orderType }, name),
+        onTap: () =>
+          this.open(
+            context,
+            PageTable.OrderListPage,
+            { companyId: this.companyId, permission, title: name, orderType },
+            name,
+          ),
       });
     };
     if (this.has('App.Order.OrderList')) orderList('allOrders', 'icon_dingdan.png', OrderType.All);
-    if (this.has('App.Order.OrderReviewing')) orderList('waitReviewOrders', 'icon_shenhe.png', OrderType.WaitConfirm);
+    if (this.has('App.Order.OrderReviewing'))
+      orderList('waitReviewOrders', 'icon_shenhe.png', OrderType.WaitConfirm);
     if (this.has('App.Order.NewOrder')) {
       const name = this.word('home', 'manualNewOrder');
       tiles.push({
@@ -221,7 +241,14 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
           this.open(
             context,
             PageTable.OrderDetailPage,
-            { permission, companyId: this.companyId, title: name, isUpsell: false, fromWorkbench: true, questionType: '' },
+            {
+              permission,
+              companyId: this.companyId,
+              title: name,
+              isUpsell: false,
+              fromWorkbench: true,
+              questionType: '',
+            },
             name,
           ),
       });
@@ -231,7 +258,13 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
       tiles.push({
         icon: ASSETS + 'icon_delivery.png',
         name,
-        onTap: () => this.open(context, PageTable.OrderDistributionPage, { title: name, companyId: this.companyId }, name),
+        onTap: () =>
+          this.open(
+            context,
+            PageTable.OrderDistributionPage,
+            { title: name, companyId: this.companyId },
+            name,
+          ),
       });
     }
     if (this.has('App.Order.ScanDistribution')) {
@@ -242,12 +275,14 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
         onTap: () => this.open(context, PageTable.ScanDistributionPage, { companyId: this.companyId }, name),
       });
     }
-    if (this.state.isOpenUpsell.value && this.has('App.Order.Upsell')) orderList('upsell', 'icon_upsell.png', OrderType.Upsell);
+    if (this.state.isOpenUpsell.value && this.has('App.Order.Upsell'))
+      orderList('upsell', 'icon_upsell.png', OrderType.Upsell);
     const express = this.word('home', 'expressRegister');
     tiles.push({
       icon: ASSETS + 'icon_express_register.png',
       name: express,
-      onTap: () => this.open(context, PageTable.ExpressRegistrationPage, { companyId: this.companyId }, express),
+      onTap: () =>
+        this.open(context, PageTable.ExpressRegistrationPage, { companyId: this.companyId }, express),
     });
     return tiles;
   }
@@ -263,7 +298,8 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
       tiles.push({
         icon: ASSETS + 'icon_kucun.png',
         name,
-        onTap: () => this.open(context, PageTable.InventoryGoodsPage, { companyId: this.companyId, title: name }, name),
+        onTap: () =>
+          this.open(context, PageTable.InventoryGoodsPage, { companyId: this.companyId, title: name }, name),
       });
     }
     if (this.has('App.Inventory.Warehouse')) {
@@ -271,7 +307,8 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
       tiles.push({
         icon: ASSETS + 'icon_kucun.png',
         name,
-        onTap: () => this.open(context, PageTable.WarehoursePage, { title: name, companyId: this.companyId }, name),
+        onTap: () =>
+          this.open(context, PageTable.WarehoursePage, { title: name, companyId: this.companyId }, name),
       });
     }
     if (this.has('App.Inventory.Purchase')) {
@@ -280,7 +317,12 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
         icon: ASSETS + 'icon_purchase.png',
         name,
         onTap: () =>
-          this.open(context, PageTable.PurchaseListPage, { title: name, companyId: this.companyId, permission: this.page.permission }, name),
+          this.open(
+            context,
+            PageTable.PurchaseListPage,
+            { title: name, companyId: this.companyId, permission: this.page.permission },
+            name,
+          ),
       });
     }
     return tiles;
@@ -288,15 +330,33 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
 
   private reportTiles(context: BuildContext): TileSpec[] {
     const tiles: TileSpec[] = [];
-    const companyOnly = (code: string, key: string, icon: string, entry: PageEntry<{ companyId: number }>) => {
+    const companyOnly = (
+      code: string,
+      key: string,
+      icon: string,
+      entry: PageEntry<{ companyId: number }>,
+    ) => {
       if (!this.has(code)) return;
       const name = this.word('home', key);
-      tiles.push({ icon: ASSETS + icon, name, onTap: () => this.open(context, entry, { companyId: this.companyId }, name) });
+      tiles.push({
+        icon: ASSETS + icon,
+        name,
+        onTap: () => this.open(context, entry, { companyId: this.companyId }, name),
+      });
     };
-    const titled = (code: string, key: string, icon: string, entry: PageEntry<{ title: string; companyId: number }>) => {
+    const titled = (
+      code: string,
+      key: string,
+      icon: string,
+      entry: PageEntry<{ title: string; companyId: number }>,
+    ) => {
       if (!this.has(code)) return;
       const name = this.word('home', key);
-      tiles.push({ icon: ASSETS + icon, name, onTap: () => this.open(context, entry, { title: name, companyId: this.companyId }, name) });
+      tiles.push({
+        icon: ASSETS + icon,
+        name,
+        onTap: () => this.open(context, entry, { title: name, companyId: this.companyId }, name),
+      });
     };
     const live = (code: string, key: string, icon: string, isLive: boolean) => {
       if (!this.has(code) || !this.has('APP.chat')) return;
@@ -306,15 +366,35 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
         name,
         onTap: () => {
           const words: Record<string, string> = isLive ? { all: this.word('common', 'all') } : {};
-          this.open(context, PageTable.LiveReportListPage, { userProfile: this.page.userProfile.value, isLive, title: name, words }, name);
+          this.open(
+            context,
+            PageTable.LiveReportListPage,
+            { userProfile: this.page.userProfile.value, isLive, title: name, words },
+            name,
+          );
         },
       });
     };
-    companyOnly('App.Report.OrderReport', 'orderSalesReport', 'icon_baobiao.png', PageTable.OrderThemeReportPage);
-    companyOnly('App.Report.GoodsReport', 'goodsSalesReport', 'icon_shangpin_baobiao.png', PageTable.GoodsThemeReportPage);
+    companyOnly(
+      'App.Report.OrderReport',
+      'orderSalesReport',
+      'icon_baobiao.png',
+      PageTable.OrderThemeReportPage,
+    );
+    companyOnly(
+      'App.Report.GoodsReport',
+      'goodsSalesReport',
+      'icon_shangpin_baobiao.png',
+      PageTable.GoodsThemeReportPage,
+    );
     live('App.Report.LiveReport', 'liveStatisticsReport', 'icon_live.png', true);
     live('App.Report.GrabReport', 'grabTaskReport', 'icon_grabOrder.png', false);
-    companyOnly('App.Report.WarehouseReport', 'warehouseBoard', 'icon_board.png', PageTable.WarehouseBoardPage);
+    companyOnly(
+      'App.Report.WarehouseReport',
+      'warehouseBoard',
+      'icon_board.png',
+      PageTable.WarehouseBoardPage,
+    );
     if (this.has('App.Report.SalesReport')) {
       const name = this.word('home', 'salesBoard');
       tiles.push({
@@ -365,7 +445,11 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
     const permission = this.page.permission;
     const companyId = this.companyId;
     const canEdit = () => checkPermission(permission.value, 'App.Goods.Edit');
-    const itemRows = (items: GoodsItemAndSkuBean[], words: Record<string, string>, reload: () => void): LazyRows => ({
+    const itemRows = (
+      items: GoodsItemAndSkuBean[],
+      words: Record<string, string>,
+      reload: () => void,
+    ): LazyRows => ({
       count: items.length,
       itemBuilder: (index) => {
         const item = items[index];
@@ -381,12 +465,25 @@ export class WorkbenchPageWidget extends BaseWidget<WorkbenchPageState> {
         });
       },
     });
-    const skuRows = (skus: GoodsBean[], costPrice: boolean, words: Record<string, string>, _unused: unknown, reload: () => void): LazyRows => ({
+    const skuRows = (
+      skus: GoodsBean[],
+      costPrice: boolean,
+      words: Record<string, string>,
+      _unused: unknown,
+      reload: () => void,
+    ): LazyRows => ({
       count: skus.length,
       itemBuilder: (index) => {
         const sku = skus[index];
         if (!sku) return <></>;
-        return pageElement(PageTable.SkuInGoodsManagement, { companyId, sku, words, costPrice, canEdit: canEdit(), reload });
+        return pageElement(PageTable.SkuInGoodsManagement, {
+          companyId,
+          sku,
+          words,
+          costPrice,
+          canEdit: canEdit(),
+          reload,
+        });
       },
     });
     this.open(
@@ -417,7 +514,13 @@ function WorkbenchCards(props: { view: WorkbenchPageWidget; context: BuildContex
   return (
     <div data-testid="workbench">
       {cards.map((card) => (
-        <WorkbenchCard key={card.key} id={card.key} title={card.title} tiles={card.tiles} ratio={view.ratio} />
+        <WorkbenchCard
+          key={card.key}
+          id={card.key}
+          title={card.title}
+          tiles={card.tiles}
+          ratio={view.ratio}
+        />
       ))}
       <div style={{ height: 10 }} />
     </div>
@@ -437,8 +540,12 @@ function WorkbenchCard(props: { id: string; title: string; tiles: TileSpec[]; ra
         overflow: 'hidden',
       }}
     >
-      <div style={{ fontSize: fontSizes.title, color: colors.titleText, margin: '12px 0 10px 18px' }}>{props.title}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', columnGap: 8, rowGap: 3 }}>
+      <div style={{ fontSize: fontSizes.title, color: colors.titleText, margin: '12px 0 10px 18px' }}>
+        {props.title}
+      </div>
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', columnGap: 8, rowGap: 3 }}
+      >
         {props.tiles.map((tile, i) => (
           <div key={i} style={{ aspectRatio: String(props.ratio), minWidth: 0 }}>
             <WorkbenchItem icon={tile.icon} name={tile.name} onTap={tile.onTap} />

@@ -19,21 +19,49 @@ export interface ListFailureTexts {
 export const defaultListFailureTexts: ListFailureTexts = { failed: 'Load failed', retry: 'Retry' };
 
 /** The view of a first load that failed: its reason and a retry button. */
-export function ListFailureView(props: { message?: string | null; texts?: Partial<ListFailureTexts>; onRetry: () => void; testId?: string }) {
+export function ListFailureView(props: {
+  message?: string | null;
+  texts?: Partial<ListFailureTexts>;
+  onRetry: () => void;
+  testId?: string;
+}) {
   const texts = { ...defaultListFailureTexts, ...props.texts };
   return (
     <div
       role="alert"
       data-testid={props.testId ?? 'list-failure'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: Spacing.wide, padding: '48px 16px', height: '100%', boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: Spacing.wide,
+        padding: '48px 16px',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
     >
-      <span style={{ color: toCss(Colors.black54), fontSize: FontSizes.medium, textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          color: toCss(Colors.black54),
+          fontSize: FontSizes.medium,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {props.message || texts.failed}
       </span>
       <button
         type="button"
         onClick={props.onRetry}
-        style={{ border: `1px solid ${toCss(Colors.retryBlue)}`, color: toCss(Colors.retryBlue), background: 'transparent', borderRadius: 16, padding: '6px 20px', fontSize: FontSizes.body }}
+        style={{
+          border: `1px solid ${toCss(Colors.retryBlue)}`,
+          color: toCss(Colors.retryBlue),
+          background: 'transparent',
+          borderRadius: 16,
+          padding: '6px 20px',
+          fontSize: FontSizes.body,
+        }}
       >
         {texts.retry}
       </button>
@@ -69,7 +97,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const empty = showsEmpty(snapshot);
   let body: ReactNode;
   if (failed) {
-    body = <ListFailureView message={snapshot.error} texts={props.failureTexts} onRetry={() => list.retry()} testId={`${testId}-failure`} />;
+    body = (
+      <ListFailureView
+        message={snapshot.error}
+        texts={props.failureTexts}
+        onRetry={() => list.retry()}
+        testId={`${testId}-failure`}
+      />
+    );
   } else if (empty) {
     body = props.empty ?? null;
   } else {

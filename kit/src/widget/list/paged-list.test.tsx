@@ -140,12 +140,29 @@ describe('PagedList snapshot', () => {
     const before = list.getSnapshot();
     list.reload();
     expect(list.getSnapshot()).not.toBe(before);
-    expect(list.getSnapshot()).toMatchObject({ status: 'loading', loading: 'reload', noMore: false, error: null });
+    expect(list.getSnapshot()).toMatchObject({
+      status: 'loading',
+      loading: 'reload',
+      noMore: false,
+      error: null,
+    });
     calls[0].done.ok({ rows: page('a', 2) });
-    expect(list.getSnapshot()).toMatchObject({ status: 'ready', loading: null, noMore: true, error: null, footer: 'noMore' });
+    expect(list.getSnapshot()).toMatchObject({
+      status: 'ready',
+      loading: null,
+      noMore: true,
+      error: null,
+      footer: 'noMore',
+    });
     list.refresh();
     calls[1].done.fail('offline');
-    expect(list.getSnapshot()).toMatchObject({ status: 'ready', loading: null, error: 'offline', header: 'failed', rows: ['a1', 'a2'] });
+    expect(list.getSnapshot()).toMatchObject({
+      status: 'ready',
+      loading: null,
+      error: 'offline',
+      header: 'failed',
+      rows: ['a1', 'a2'],
+    });
     unsubscribe();
     list.reload();
     expect(seen).toHaveLength(4);
@@ -158,16 +175,19 @@ describe('PagedList snapshot', () => {
     ['refreshToIdle', (l) => l.controller.refreshToIdle(), 'idle', 'noMore', true],
     ['reset', (l) => l.controller.reset(), 'idle', 'idle', false],
     ['loadFailed', (l) => l.controller.loadFailed(), 'completed', 'failed', false],
-  ])('what a page reports to the controller (%s) is the snapshot', (_name, report, header, footer, noMore) => {
-    const { list, calls, page } = makeList();
-    list.reload();
-    calls[0].done.ok({ rows: page('a', 3) });
-    list.refresh();
-    calls[1].done.ok({ rows: page('a', 2) });
-    report(list);
-    expect(list.getSnapshot()).toMatchObject({ header, footer, noMore });
-    expect([list.controller.headerState, list.controller.footerState]).toEqual([header, footer]);
-  });
+  ])(
+    'what a page reports to the controller (%s) is the snapshot',
+    (_name, report, header, footer, noMore) => {
+      const { list, calls, page } = makeList();
+      list.reload();
+      calls[0].done.ok({ rows: page('a', 3) });
+      list.refresh();
+      calls[1].done.ok({ rows: page('a', 2) });
+      report(list);
+      expect(list.getSnapshot()).toMatchObject({ header, footer, noMore });
+      expect([list.controller.headerState, list.controller.footerState]).toEqual([header, footer]);
+    },
+  );
 
   it('a pull-up that the gesture began but a load in flight refused puts the footer back', () => {
     const { list, calls, page } = makeList();
@@ -231,7 +251,14 @@ describe('PagedListView', () => {
 
   it('shows a failure view with a retry, distinct from the empty view', async () => {
     const { list, calls, page } = makeList();
-    render(<PagedListView list={list} rowKey={(r) => r} renderRow={(r) => <span>{r}</span>} empty={<span>nothing here</span>} />);
+    render(
+      <PagedListView
+        list={list}
+        rowKey={(r) => r}
+        renderRow={(r) => <span>{r}</span>}
+        empty={<span>nothing here</span>}
+      />,
+    );
     act(() => list.reload());
     act(() => calls[0].done.fail('The network is unavailable'));
     expect(screen.getByRole('alert')).toHaveTextContent('The network is unavailable');
@@ -242,6 +269,10 @@ describe('PagedListView', () => {
     expect(screen.getByText('nothing here')).toBeInTheDocument();
     act(() => list.refresh());
     act(() => calls[2].done.ok({ rows: page('row', 3) }));
-    expect((await screen.findAllByText(/^row\d$/)).map((e) => e.textContent)).toEqual(['row1', 'row2', 'row3']);
+    expect((await screen.findAllByText(/^row\d$/)).map((e) => e.textContent)).toEqual([
+      'row1',
+      'row2',
+      'row3',
+    ]);
   });
 });

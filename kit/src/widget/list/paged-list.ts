@@ -190,7 +190,10 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Replaces the rows held without a load (a row edited or removed, a poll merged). */
   setRows(rows: readonly T[]): void {
-    this.write({ rows, ...(this._snapshot.status !== 'ready' && rows.length > 0 ? { status: 'ready' as const } : {}) });
+    this.write({
+      rows,
+      ...(this._snapshot.status !== 'ready' && rows.length > 0 ? { status: 'ready' as const } : {}),
+    });
     this.changed();
   }
 

@@ -6,7 +6,15 @@
 
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { createContext, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useNotifier } from '@kit/common/value-notifier';
 import { toCss, Colors } from '@kit/styles/colors';
 import { RefreshController } from './refresh-controller';
@@ -216,7 +224,13 @@ export function RefreshList(props: RefreshListProps) {
       data-windowed=""
       // The scrolling list is a keyboard stop, so arrow keys scroll it.
       tabIndex={0}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

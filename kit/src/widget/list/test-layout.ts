@@ -40,8 +40,10 @@ export function installElementScrolling(win: Window & typeof globalThis): void {
   const move = (el: Element, a: ScrollToOptions | number | undefined, b: number | undefined, by: boolean) => {
     const o = typeof a === 'object' ? a : { left: a, top: b };
     const within = (v: number, max: number) => Math.min(Math.max(0, v), Math.max(0, max));
-    if (o.top !== undefined) el.scrollTop = within((by ? el.scrollTop : 0) + o.top, el.scrollHeight - el.clientHeight);
-    if (o.left !== undefined) el.scrollLeft = within((by ? el.scrollLeft : 0) + o.left, el.scrollWidth - el.clientWidth);
+    if (o.top !== undefined)
+      el.scrollTop = within((by ? el.scrollTop : 0) + o.top, el.scrollHeight - el.clientHeight);
+    if (o.left !== undefined)
+      el.scrollLeft = within((by ? el.scrollLeft : 0) + o.left, el.scrollWidth - el.clientWidth);
   };
   proto.scrollTo = function (this: Element, a?: ScrollToOptions | number, b?: number) {
     move(this, a, b, false);

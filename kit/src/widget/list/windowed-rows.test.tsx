@@ -21,7 +21,11 @@ describe('windowed rows', () => {
       const [, setTick] = useState(0);
       redraw = () => setTick((t) => t + 1);
       return (
-        <WindowedScroll data={rows} rowKey={(r) => r.id} renderRow={(r, i) => <div data-testid="row">{`${i}:${r.text}`}</div>} />
+        <WindowedScroll
+          data={rows}
+          rowKey={(r) => r.id}
+          renderRow={(r, i) => <div data-testid="row">{`${i}:${r.text}`}</div>}
+        />
       );
     }
     render(<Page />);

@@ -5,7 +5,19 @@
 // given) and keys rows by their own key, so a row keeps its DOM when rows are
 // added before it.
 
-import { forwardRef, memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  forwardRef,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { RefreshListScroller } from './refresh-list';
 
@@ -35,7 +47,10 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
 }
 
 /** virtua's row wrapper, with the row's index for tests and tools. */
-const RowItem = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowItem({ style, index, children }, ref) {
+const RowItem = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowItem(
+  { style, index, children },
+  ref,
+) {
   return (
     <div ref={ref} style={style} data-row-index={index}>
       {children}
@@ -49,12 +64,26 @@ const RowItem = forwardRef<HTMLDivElement, CustomItemComponentProps>(function Ro
  * records it may have changed in place), so every row follows it; the
  * windowing's own redraws (a row measured, a scroll) leave the rows alone.
  */
-const RowSlot = memo(function RowSlot(props: { row: unknown; index: number; render: (row: any, index: number) => ReactNode }) {
+const RowSlot = memo(function RowSlot(props: {
+  row: unknown;
+  index: number;
+  render: (row: any, index: number) => ReactNode;
+}) {
   return <>{props.render(props.row, props.index)}</>;
 });
 
 export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
-  const { data, rowKey, renderRow, estimateSize, shift, bufferSize, handleRef, onScroll, testId = 'windowed-rows' } = props;
+  const {
+    data,
+    rowKey,
+    renderRow,
+    estimateSize,
+    shift,
+    bufferSize,
+    handleRef,
+    onScroll,
+    testId = 'windowed-rows',
+  } = props;
   const fromList = useContext(RefreshListScroller);
   const scrollRef = props.scrollRef ?? fromList ?? undefined;
   const anchor = useRef<HTMLDivElement>(null);
@@ -82,7 +111,9 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
         onScroll={onScroll}
         item={RowItem}
       >
-        {(row: T, index: number) => <RowSlot key={rowKey(row, index)} row={row} index={index} render={renderRow} />}
+        {(row: T, index: number) => (
+          <RowSlot key={rowKey(row, index)} row={row} index={index} render={renderRow} />
+        )}
       </Virtualizer>
     </div>
   );
@@ -100,7 +131,12 @@ export function WindowedScroll<T>(props: WindowedScrollProps<T>): ReactElement {
   const { style, boxTestId, ...rows } = props;
   const box = useRef<HTMLDivElement>(null);
   return (
-    <div ref={box} data-windowed="" data-testid={boxTestId} style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
+    <div
+      ref={box}
+      data-windowed=""
+      data-testid={boxTestId}
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+    >
       <WindowedRows {...rows} scrollRef={box} />
     </div>
   );

@@ -40,7 +40,13 @@ export function hasLink(text: string): boolean {
   return new RegExp(LINK_PATTERN_SOURCE).test(text);
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** A text made safe to put into HTML, as text or inside a quoted attribute. */
 export function escapeHtml(text: string): string {
@@ -168,7 +174,14 @@ export function Gestures(props: GesturesProps) {
   const latest = useRef(props);
   latest.current = props;
   const el = useRef<HTMLElement | null>(null);
-  const g = useRef({ lastTap: 0, tapTimer: null as ReturnType<typeof setTimeout> | null, pressTimer: null as ReturnType<typeof setTimeout> | null, long: false, x: 0, y: 0 });
+  const g = useRef({
+    lastTap: 0,
+    tapTimer: null as ReturnType<typeof setTimeout> | null,
+    pressTimer: null as ReturnType<typeof setTimeout> | null,
+    long: false,
+    x: 0,
+    y: 0,
+  });
   useEffect(
     () => () => {
       if (g.current.tapTimer) clearTimeout(g.current.tapTimer);
@@ -208,7 +221,11 @@ export function Gestures(props: GesturesProps) {
         }, LONG_PRESS_MS);
       }}
       onPointerMove={(e) => {
-        if (g.current.pressTimer && Math.hypot(e.clientX - g.current.x, e.clientY - g.current.y) > MOVE_SLOP_PX) cancelPress();
+        if (
+          g.current.pressTimer &&
+          Math.hypot(e.clientX - g.current.x, e.clientY - g.current.y) > MOVE_SLOP_PX
+        )
+          cancelPress();
       }}
       onPointerUp={cancelPress}
       onPointerCancel={cancelPress}

@@ -2,7 +2,15 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
-import { cartQuantity, dealPrices, flashSaleDate, priceText, GoodsListWidget, ProductWidget, DealWidget } from './goods-cards';
+import {
+  cartQuantity,
+  dealPrices,
+  flashSaleDate,
+  priceText,
+  GoodsListWidget,
+  ProductWidget,
+  DealWidget,
+} from './goods-cards';
 import { AutoreplyWidget, FAQWidget, RefundWidget, couponDiscount } from './other-cards';
 import { NoticeCard, noticeDetailParams, subscriptionHtml, templateContent } from './notice-content';
 import { showInPage } from './message-test-support';
@@ -55,16 +63,25 @@ describe('values of the cards', () => {
   ])('flash sale start %s is the local date %s', (start, date) => expect(flashSaleDate(start)).toBe(date));
 
   it('moves the notice type to SystemNoticeType and refuses what is not an object', () => {
-    expect(noticeDetailParams('{"Type":"Maintenance","NoticeId":"n1"}')).toEqual({ NoticeId: 'n1', SystemNoticeType: 'Maintenance' });
+    expect(noticeDetailParams('{"Type":"Maintenance","NoticeId":"n1"}')).toEqual({
+      NoticeId: 'n1',
+      SystemNoticeType: 'Maintenance',
+    });
     expect(noticeDetailParams('{"NoticeId":"n1"}')).toEqual({ NoticeId: 'n1', SystemNoticeType: null });
     for (const bad of ['', '[1]', 'oops', 'null']) expect(noticeDetailParams(bad)).toBeNull();
   });
 
   it('a subscription card without its texts shows the fallbacks', () => {
-    const html = subscriptionHtml(22, [{ image_url: 'https://i.test/a.png', topic: 'New arrivals', button_url: 'https://s.test' }]);
+    const html = subscriptionHtml(22, [
+      { image_url: 'https://i.test/a.png', topic: 'New arrivals', button_url: 'https://s.test' },
+    ]);
     expect(html).toContain('要接收我们的更多消息吗？你可以随时退订。');
     expect(html).toContain('>接受动态更新</a>');
-    expect(html.startsWith('<body><div style="max-width: 320px;overflow: auto;display: flex;flex-direction:row; ">')).toBe(true);
+    expect(
+      html.startsWith(
+        '<body><div style="max-width: 320px;overflow: auto;display: flex;flex-direction:row; ">',
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -81,8 +98,15 @@ describe('card views', () => {
   it('a product with a picture ignores taps; without one a tap opens its address', () => {
     showInPage(() => (
       <>
-        <ProductWidget content={{ imageUrl: 'https://i.test/a.png', title: 'A', actionUrl: 'https://a.test' }} color={0xffffffff} />
-        <ProductWidget content={{ title: 'B', actionUrl: 'https://b.test' }} labels="Product info" color={0xffffffff} />
+        <ProductWidget
+          content={{ imageUrl: 'https://i.test/a.png', title: 'A', actionUrl: 'https://a.test' }}
+          color={0xffffffff}
+        />
+        <ProductWidget
+          content={{ title: 'B', actionUrl: 'https://b.test' }}
+          labels="Product info"
+          color={0xffffffff}
+        />
       </>
     ));
     const [picture, detail] = screen.getAllByTestId('product-card');
@@ -94,8 +118,16 @@ describe('card views', () => {
   it('a tap on a card picture opens the picture only, not the card address', async () => {
     const nav = showInPage(() => (
       <>
-        <ProductWidget content={{ iconUrl: 'https://i.test/lamp.png', title: 'Lamp', actionUrl: 'https://p.test' }} labels="Product info" color={0xffffffff} />
-        <OrderWidget content={{ iconUrl: 'https://i.test/order.png', orderId: 'SO-1', actionUrl: 'https://o.test' }} labels="Order info" color={0xffffffff} />
+        <ProductWidget
+          content={{ iconUrl: 'https://i.test/lamp.png', title: 'Lamp', actionUrl: 'https://p.test' }}
+          labels="Product info"
+          color={0xffffffff}
+        />
+        <OrderWidget
+          content={{ iconUrl: 'https://i.test/order.png', orderId: 'SO-1', actionUrl: 'https://o.test' }}
+          labels="Order info"
+          color={0xffffffff}
+        />
       </>
     ));
     const depth = nav.routes.length;
@@ -109,8 +141,21 @@ describe('card views', () => {
   it('a goods-list row shows currency, a blank and the price; a deal without a landing page has no link line', () => {
     showInPage(() => (
       <>
-        <GoodsListWidget content={{ cartItems: [{ title: 'Basket', currency: 'THB', price: '99.9' }, { title: 'Board', price: '99.9' }] }} labels="Featured" color={0xffffffff} />
-        <DealWidget content={{ name: 'Deal', addOnDealItemList: [], landingPageUrl: '' }} labels="See all" color={0xffffffff} />
+        <GoodsListWidget
+          content={{
+            cartItems: [
+              { title: 'Basket', currency: 'THB', price: '99.9' },
+              { title: 'Board', price: '99.9' },
+            ],
+          }}
+          labels="Featured"
+          color={0xffffffff}
+        />
+        <DealWidget
+          content={{ name: 'Deal', addOnDealItemList: [], landingPageUrl: '' }}
+          labels="See all"
+          color={0xffffffff}
+        />
       </>
     ));
     expect(screen.getByText('THB 99.90')).toBeInTheDocument();
@@ -121,22 +166,47 @@ describe('card views', () => {
   it('refund, FAQ and auto-reply cards read their keys', () => {
     showInPage(() => (
       <>
-        <RefundWidget content={{ simple: '[Refund]', viewAPPUrl4Seller: 'https://r.test' }} labels={{ order: 'Order' }} color={0xffffffff} />
-        <FAQWidget content={{ opening: 'FAQ' }} labels={{ otherFAQs: 'Other questions' }} color={0xffffffff} />
-        <AutoreplyWidget content={{ txt: 'Hi', actionSize: '2', action1Txt: 'Shipping', action2Txt: 'Returns', action3Txt: 'x' }} color={0xffffffff} />
+        <RefundWidget
+          content={{ simple: '[Refund]', viewAPPUrl4Seller: 'https://r.test' }}
+          labels={{ order: 'Order' }}
+          color={0xffffffff}
+        />
+        <FAQWidget
+          content={{ opening: 'FAQ' }}
+          labels={{ otherFAQs: 'Other questions' }}
+          color={0xffffffff}
+        />
+        <AutoreplyWidget
+          content={{
+            txt: 'Hi',
+            actionSize: '2',
+            action1Txt: 'Shipping',
+            action2Txt: 'Returns',
+            action3Txt: 'x',
+          }}
+          color={0xffffffff}
+        />
         <AutoreplyWidget content={{ txt: 'None', actionSize: 'two' }} color={0xffffffff} />
       </>
     ));
     expect(screen.getByText('Refund')).toBeInTheDocument();
     expect(screen.getByTestId('faq-card').textContent).toBe('FAQOther questions');
-    expect(screen.getAllByTestId('autoreply-action').map((e) => e.textContent)).toEqual(['Shipping', 'Returns']);
+    expect(screen.getAllByTestId('autoreply-action').map((e) => e.textContent)).toEqual([
+      'Shipping',
+      'Returns',
+    ]);
   });
 
   it.each([
     ['far above the actions held', '5000', ['Shipping', 'Returns']],
     ['below the actions held', '1', ['Shipping']],
   ])('an auto-reply whose "actionSize" is %s draws only the lines it has', (_n, actionSize, shown) => {
-    showInPage(() => <AutoreplyWidget content={{ txt: 'Hi', actionSize, action1Txt: 'Shipping', action2Txt: 'Returns' }} color={0xffffffff} />);
+    showInPage(() => (
+      <AutoreplyWidget
+        content={{ txt: 'Hi', actionSize, action1Txt: 'Shipping', action2Txt: 'Returns' }}
+        color={0xffffffff}
+      />
+    ));
     expect(screen.getAllByTestId('autoreply-action').map((e) => e.textContent)).toEqual(shown);
   });
 
@@ -179,8 +249,15 @@ describe('notice card', () => {
 
   it('a notice whose "apiParams" hold headers sets none: they are no parameter either', async () => {
     const asked: Record<string, unknown>[] = [];
-    host.network('message', '/iim/getNoticeDetail', (params) => (asked.push(params), okReply({ content: 'ok' })));
-    showNotice({ viewmode: 'Api', apiParams: '{"Type":"Maintenance","NoticeId":"n1","headers":{"CompanyId":"999","Cookie":"x"}}' });
+    host.network(
+      'message',
+      '/iim/getNoticeDetail',
+      (params) => (asked.push(params), okReply({ content: 'ok' })),
+    );
+    showNotice({
+      viewmode: 'Api',
+      apiParams: '{"Type":"Maintenance","NoticeId":"n1","headers":{"CompanyId":"999","Cookie":"x"}}',
+    });
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(Object.keys(asked[0].headers as object)).toEqual(['_OS']);
     expect(asked[0]).toEqual({ headers: expect.anything(), NoticeId: 'n1', SystemNoticeType: 'Maintenance' });

@@ -17,9 +17,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const words = { translate: 'Translate', goodsInfo: 'Product info', shopeeAnswer: '(Shopee)', focusShop: 'Follow us' };
+const words = {
+  translate: 'Translate',
+  goodsInfo: 'Product info',
+  shopeeAnswer: '(Shopee)',
+  focusShop: 'Follow us',
+};
 
-function bubble(m: NewMessageBean, o: { isOut?: boolean; provider?: string; onShowMenu?: ShowMenuCallback; onTranslate?: (m: NewMessageBean) => void } = {}) {
+function bubble(
+  m: NewMessageBean,
+  o: {
+    isOut?: boolean;
+    provider?: string;
+    onShowMenu?: ShowMenuCallback;
+    onTranslate?: (m: NewMessageBean) => void;
+  } = {},
+) {
   showInPage(() =>
     contentBubble({
       message: m,
@@ -97,8 +110,24 @@ describe('dispatch', () => {
   it('frames a card white inside a band of the bubble colour in the seller row, white on white in the buyer row', () => {
     showInPage(() => (
       <>
-        {contentBubble({ message: message('product', { title: 'A' }), provider: '', msId: '1', isOut: true, color: 0xffd4effd, words, onShowMenu: () => {} })}
-        {contentBubble({ message: message('product', { title: 'B' }), provider: '', msId: '1', isOut: false, color: 0xffffffff, words, onShowMenu: () => {} })}
+        {contentBubble({
+          message: message('product', { title: 'A' }),
+          provider: '',
+          msId: '1',
+          isOut: true,
+          color: 0xffd4effd,
+          words,
+          onShowMenu: () => {},
+        })}
+        {contentBubble({
+          message: message('product', { title: 'B' }),
+          provider: '',
+          msId: '1',
+          isOut: false,
+          color: 0xffffffff,
+          words,
+          onShowMenu: () => {},
+        })}
       </>
     ));
     const [seller, buyer] = screen.getAllByTestId('product-card');
@@ -110,7 +139,9 @@ describe('dispatch', () => {
 
   it('an order card is framed by who sent it', () => {
     bubble(message('order', { orderId: 'SO-1' }, { sender_id: 'u2' }), { isOut: true });
-    expect((screen.getByTestId('order-card').parentElement as HTMLElement).style.background).toBe('rgb(231, 235, 238)');
+    expect((screen.getByTestId('order-card').parentElement as HTMLElement).style.background).toBe(
+      'rgb(231, 235, 238)',
+    );
   });
 });
 
@@ -132,7 +163,9 @@ describe('quotes and the menu gate', () => {
     vi.useFakeTimers();
     const onShowMenu = vi.fn();
     const onTranslate = vi.fn();
-    const reply = message('txt', 'Two please', { ref_msg: { msg_format: 'txt', msg_content: 'We have 12', outer_msg_id: 'q1' } });
+    const reply = message('txt', 'Two please', {
+      ref_msg: { msg_format: 'txt', msg_content: 'We have 12', outer_msg_id: 'q1' },
+    });
     bubble(reply, { onShowMenu, onTranslate });
     doubleTap(within(screen.getByTestId('quote')).getByText('We have 12'));
     expect(onShowMenu).toHaveBeenCalledTimes(1);

@@ -24,7 +24,14 @@ import {
   type MenuAnchor,
   type RowWords,
 } from './base-message';
-import { DealWidget, FlashSaleWidget, GoodsListWidget, OfferWidget, ProductWidget, ShoppingCartWidget } from './goods-cards';
+import {
+  DealWidget,
+  FlashSaleWidget,
+  GoodsListWidget,
+  OfferWidget,
+  ProductWidget,
+  ShoppingCartWidget,
+} from './goods-cards';
 import { AudioWidget, VideoWidget } from './media-widgets';
 import { ImageWidget, WebviewWidget } from './image-widget';
 import { FileLink, GuideCard, NoticeCard, templateContent } from './notice-content';
@@ -34,7 +41,12 @@ import { HTMLOrderWidget, OrderWidget, TextWidget } from './text-views';
 import { argb, radii, spacing } from '@app/styles/tokens';
 
 /** Opens the message menu: the message, whether it is the seller's, the bubble's lower edge and its height. */
-export type ShowMenuCallback = (message: NewMessageBean, isOut: boolean, bottom: number, height: number) => void;
+export type ShowMenuCallback = (
+  message: NewMessageBean,
+  isOut: boolean,
+  bottom: number,
+  height: number,
+) => void;
 
 export interface ContentWidgetOptions {
   message: NewMessageBean;
@@ -108,7 +120,11 @@ export function canShowMenu(message: NewMessageBean, provider: string, timeZone:
       return false;
     }
   };
-  return safe(() => message.canCopy()) || safe(() => message.canWithdraw(provider, timeZone)) || safe(() => message.canDownload());
+  return (
+    safe(() => message.canCopy()) ||
+    safe(() => message.canWithdraw(provider, timeZone)) ||
+    safe(() => message.canDownload())
+  );
 }
 
 const frame = (color: Color): CSSProperties => ({
@@ -162,15 +178,33 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
     };
     const edited = msg.status === 'Edited';
     if (format === 'txt') {
-      return <TextWidget pageName="txt消息" content={msgContent} color={bubbleColor} isEdited={edited} {...text} />;
+      return (
+        <TextWidget pageName="txt消息" content={msgContent} color={bubbleColor} isEdited={edited} {...text} />
+      );
     }
     const obj: JsonMap = decodeContent(msg);
     const words = w.words;
     switch (format) {
       case 'error':
-        return <TextWidget pageName="txt消息" content={textOf(obj, 'text')} color={bubbleColor} isEdited={false} {...text} />;
+        return (
+          <TextWidget
+            pageName="txt消息"
+            content={textOf(obj, 'text')}
+            color={bubbleColor}
+            isEdited={false}
+            {...text}
+          />
+        );
       case 'html':
-        return <HTMLOrderWidget pageName="order消息" content={anyText(obj, 'html')} color={innerColor} isEdited={false} {...text} />;
+        return (
+          <HTMLOrderWidget
+            pageName="order消息"
+            content={anyText(obj, 'html')}
+            color={innerColor}
+            isEdited={false}
+            {...text}
+          />
+        );
       case 'system':
         return (
           <SystemMsg
@@ -186,14 +220,28 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
       case 'product':
         return (
           <div style={frame(bubbleColor)}>
-            <ProductWidget pageName="product消息" content={obj} labels={word(words, 'goodsInfo')} color={innerColor} isEdited={false} onMenu={gate} />
+            <ProductWidget
+              pageName="product消息"
+              content={obj}
+              labels={word(words, 'goodsInfo')}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       case 'order': {
         const own = msg.sender_id === DatabaseUtil._instance.userId;
         return (
           <div style={frame(own ? SELF_BUBBLE_COLOR : COLLEAGUE_BUBBLE_COLOR)}>
-            <OrderWidget pageName="order消息" content={obj} labels={word(words, 'orderInfo')} color={innerColor} isEdited={false} onMenu={gate} />
+            <OrderWidget
+              pageName="order消息"
+              content={obj}
+              labels={word(words, 'orderInfo')}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       }
@@ -224,54 +272,116 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
             },
           }).toElement(`expression:${url}`);
         }
-        return <TextWidget pageName="txt消息" content={anyText(obj, 'txt')} color={bubbleColor} isEdited={edited} {...text} />;
+        return (
+          <TextWidget
+            pageName="txt消息"
+            content={anyText(obj, 'txt')}
+            color={bubbleColor}
+            isEdited={edited}
+            {...text}
+          />
+        );
       }
       case 'audio': {
         const url = anyText(obj, 'audioUrl');
-        return new AudioWidget({ pageName: 'audio', url, isOut: w.isOut, color: bubbleColor, onLongPress: (el) => gate(el) }).toElement(`audio:${url}`);
+        return new AudioWidget({
+          pageName: 'audio',
+          url,
+          isOut: w.isOut,
+          color: bubbleColor,
+          onLongPress: (el) => gate(el),
+        }).toElement(`audio:${url}`);
       }
       case 'video': {
         const url = anyText(obj, 'videoUrl');
-        return new VideoWidget({ pageName: 'video', url, isOut: false, color: innerColor, onLongPress: (el) => gate(el), onMenu: (el) => gate(el) }).toElement(
-          `video:${url}`,
-        );
+        return new VideoWidget({
+          pageName: 'video',
+          url,
+          isOut: false,
+          color: innerColor,
+          onLongPress: (el) => gate(el),
+          onMenu: (el) => gate(el),
+        }).toElement(`video:${url}`);
       }
       case 'focuscard':
         return (
           <div style={frame(bubbleColor)}>
-            <FocusCardWidget pageName="focus card" content={anyText(obj, 'shopName')} labels={word(words, 'focusShop')} color={innerColor} isEdited={false} onMenu={gate} />
+            <FocusCardWidget
+              pageName="focus card"
+              content={anyText(obj, 'shopName')}
+              labels={word(words, 'focusShop')}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       case 'couponcard':
         return (
           <div style={frame(bubbleColor)}>
-            <CouponCardWidget pageName="focus card" content="优惠券信息" labels={obj} color={innerColor} isEdited={false} onMenu={gate} />
+            <CouponCardWidget
+              pageName="focus card"
+              content="优惠券信息"
+              labels={obj}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       case 'offer':
         return (
           <div style={frame(bubbleColor)}>
-            <OfferWidget pageName="offer消息" content={obj} labels={word(words, 'shopeeMsg', '请到Shopee平台处理此消息')} color={innerColor} isEdited={false} onMenu={gate} />
+            <OfferWidget
+              pageName="offer消息"
+              content={obj}
+              labels={word(words, 'shopeeMsg', '请到Shopee平台处理此消息')}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       case 'refund': {
-        const labels = Object.fromEntries(['order', 'orderDate', 'returnReason', 'returnCount'].map((k) => [k, word(words, k)]));
+        const labels = Object.fromEntries(
+          ['order', 'orderDate', 'returnReason', 'returnCount'].map((k) => [k, word(words, k)]),
+        );
         return (
           <div style={frame(bubbleColor)}>
-            <RefundWidget pageName="refund消息" content={obj} labels={labels} color={innerColor} isEdited={false} onMenu={gate} />
+            <RefundWidget
+              pageName="refund消息"
+              content={obj}
+              labels={labels}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       }
       case 'autoreply':
         return (
           <div style={frame(bubbleColor)}>
-            <AutoreplyWidget pageName="autoreplay消息" content={obj} color={innerColor} isEdited={false} onMenu={gate} />
+            <AutoreplyWidget
+              pageName="autoreplay消息"
+              content={obj}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       case 'faq':
         return (
           <div style={frame(bubbleColor)}>
-            <FAQWidget pageName="FAQ消息" content={obj} labels={{ otherFAQs: word(words, 'otherFAQs') }} color={innerColor} isEdited={false} onMenu={gate} />
+            <FAQWidget
+              pageName="FAQ消息"
+              content={obj}
+              labels={{ otherFAQs: word(words, 'otherFAQs') }}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       case 'bundlemessage':
@@ -289,13 +399,27 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
       case 'bundle_deal':
         return (
           <div style={frame(bubbleColor)}>
-            <DealWidget pageName="Deal消息" content={obj} labels={word(words, 'seeAll')} color={innerColor} isEdited={false} onMenu={gate} />
+            <DealWidget
+              pageName="Deal消息"
+              content={obj}
+              labels={word(words, 'seeAll')}
+              color={innerColor}
+              isEdited={false}
+              onMenu={gate}
+            />
           </div>
         );
       case 'itemlist':
         return (
           <div style={frame(bubbleColor)}>
-            <GoodsListWidget pageName="商品列表消息" content={obj} labels={word(words, 'featuredProduct')} color={innerColor} isEdited={false} onMenu={this._menuAtBubble} />
+            <GoodsListWidget
+              pageName="商品列表消息"
+              content={obj}
+              labels={word(words, 'featuredProduct')}
+              color={innerColor}
+              isEdited={false}
+              onMenu={this._menuAtBubble}
+            />
           </div>
         );
       case 'shoppingcart':
@@ -349,7 +473,13 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
     }
   }
 
-  private _otherFormat(context: BuildContext, obj: JsonMap, color: Color, edited: boolean, text: object): ReactNode {
+  private _otherFormat(
+    context: BuildContext,
+    obj: JsonMap,
+    color: Color,
+    edited: boolean,
+    text: object,
+  ): ReactNode {
     const type = obj['type'];
     const detailWord = word(this.widget.words, 'clickToViewDetail', '点击查看');
     if (type === 'NoviceGuide') {
@@ -360,7 +490,9 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
       debugPrint(type === 'SystemNotice' ? '显示系统公告' : '显示系统更新');
       return <NoticeCard context={context} content={obj} detailWord={detailWord} />;
     }
-    return <TextWidget pageName="txt消息" content={jsonText(obj)} color={color} isEdited={edited} {...text} />;
+    return (
+      <TextWidget pageName="txt消息" content={jsonText(obj)} color={color} isEdited={edited} {...text} />
+    );
   }
 }
 
@@ -400,7 +532,9 @@ export class ContentView extends BaseWidget<ContentState> {
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <div data-testid="quote">{this._quote(ref)}</div>
             {/* The reply covers the quote's lower 8 pixels, 8 from its left edge. */}
-            <div style={{ position: 'relative', marginTop: -8, marginLeft: 8, maxWidth: 'calc(100% - 8px)' }}>{view}</div>
+            <div style={{ position: 'relative', marginTop: -8, marginLeft: 8, maxWidth: 'calc(100% - 8px)' }}>
+              {view}
+            </div>
           </div>
         );
     }

@@ -10,7 +10,16 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { openLink } from '@app/link';
 import { msgTextStyle, msgTitleStyle } from '@app/styles/styles';
 import type { JsonMap } from '@app/models/json-kit';
-import { BaseMessageStatelessWidget, Gestures, anyText, cardBox, claimTap, lines, listOf, textOf } from './base-message';
+import {
+  BaseMessageStatelessWidget,
+  Gestures,
+  anyText,
+  cardBox,
+  claimTap,
+  lines,
+  listOf,
+  textOf,
+} from './base-message';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 const GOODS_PLACEHOLDER = 'assets/images/goods_default.png';
@@ -33,8 +42,16 @@ export function goodsRow(context: BuildContext, entry: JsonMap, price: string | 
   const icon = anyText(entry, 'iconUrl').trim();
   return (
     <div data-testid="goods-row" style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.medium }}>
-      <div onClick={icon !== '' ? claimTap : undefined} style={{ width: size, height: size, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
-        {showImageWithPlaceHolder(context, icon, { width: size, height: size, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
+      <div
+        onClick={icon !== '' ? claimTap : undefined}
+        style={{ width: size, height: size, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}
+      >
+        {showImageWithPlaceHolder(context, icon, {
+          width: size,
+          height: size,
+          fit: 'cover',
+          placeholder: GOODS_PLACEHOLDER,
+        })}
       </div>
       <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ ...msgTitleStyle, ...lines(2) }}>{textOf(entry, 'title')}</div>
@@ -103,7 +120,11 @@ export class GoodsListWidget extends BaseMessageStatelessWidget<JsonMap, string>
     return (
       <Gestures
         testId="goods-list-card"
-        onTap={hasAction ? () => openLink(context, anyText(content, 'actionUrl'), { debug: 'GoodsListWidget' }) : null}
+        onTap={
+          hasAction
+            ? () => openLink(context, anyText(content, 'actionUrl'), { debug: 'GoodsListWidget' })
+            : null
+        }
         onDoubleTap={this.menuAction()}
         style={cardBox(color, { padding: '8px 10px', width: 260 })}
       >
@@ -128,7 +149,9 @@ export class ShoppingCartWidget extends BaseMessageStatelessWidget<JsonMap, Reco
     return (
       <>
         {goodsRow(context, entry, priceText(entry))}
-        <div style={{ ...msgTextStyle, marginTop: 4 }}>{`${this.props.labels?.['itemQuantity'] ?? ''}: ${cartQuantity(entry)}`}</div>
+        <div
+          style={{ ...msgTextStyle, marginTop: 4 }}
+        >{`${this.props.labels?.['itemQuantity'] ?? ''}: ${cartQuantity(entry)}`}</div>
       </>
     );
   }
@@ -144,7 +167,11 @@ export class ShoppingCartWidget extends BaseMessageStatelessWidget<JsonMap, Reco
 
   customBuild(context: BuildContext): ReactNode {
     return (
-      <Gestures testId="cart-card" onDoubleTap={this.menuAction()} style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}>
+      <Gestures
+        testId="cart-card"
+        onDoubleTap={this.menuAction()}
+        style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}
+      >
         <CardTitle text={this.props.labels?.['cart'] ?? ''} />
         <Divider />
         {this._goodsList(context)}
@@ -158,7 +185,10 @@ export function dealPrices(entry: JsonMap): { before: string; price: string } {
   const currency = anyText(entry, 'currency');
   const prefix = currency !== '' ? `${currency} ` : '';
   const price = anyText(entry, 'price');
-  const before = entry['priceBeforeDiscount'] === undefined || entry['priceBeforeDiscount'] === null ? price : anyText(entry, 'priceBeforeDiscount');
+  const before =
+    entry['priceBeforeDiscount'] === undefined || entry['priceBeforeDiscount'] === null
+      ? price
+      : anyText(entry, 'priceBeforeDiscount');
   return { before: `${prefix}${before}`, price: `${prefix}${price}` };
 }
 
@@ -169,12 +199,37 @@ function dealGrid(context: BuildContext, items: JsonMap[]): ReactNode {
         const { before, price } = dealPrices(e);
         const image = textOf(e, 'image');
         return (
-          <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', aspectRatio: 'auto', paddingBottom: 4 }}>
-            <div onClick={image !== '' ? claimTap : undefined} style={{ width: '100%', aspectRatio: '1', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
-              {showImageWithPlaceHolder(context, image, { fit: 'contain', placeholder: GOODS_PLACEHOLDER, width: image === '' ? 80 : null, height: image === '' ? 80 : null })}
+          <div
+            key={i}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              aspectRatio: 'auto',
+              paddingBottom: 4,
+            }}
+          >
+            <div
+              onClick={image !== '' ? claimTap : undefined}
+              style={{
+                width: '100%',
+                aspectRatio: '1',
+                overflow: 'hidden',
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              {showImageWithPlaceHolder(context, image, {
+                fit: 'contain',
+                placeholder: GOODS_PLACEHOLDER,
+                width: image === '' ? 80 : null,
+                height: image === '' ? 80 : null,
+              })}
             </div>
             <div style={{ height: 5 }} />
-            <div style={{ ...msgTextStyle, color: 'grey', textDecoration: 'line-through', ...lines(1) }}>{before}</div>
+            <div style={{ ...msgTextStyle, color: 'grey', textDecoration: 'line-through', ...lines(1) }}>
+              {before}
+            </div>
             <div style={{ ...msgTextStyle, color: 'red', ...lines(1) }}>{price}</div>
           </div>
         );
@@ -185,7 +240,17 @@ function dealGrid(context: BuildContext, items: JsonMap[]): ReactNode {
 
 function DealHeading(props: { children: ReactNode }) {
   return (
-    <div style={{ background: 'red', color: colors.white, fontWeight: 'bold', borderRadius: radii.medium, padding: '6px 8px', whiteSpace: 'pre-wrap', fontSize: fontSizes.body }}>
+    <div
+      style={{
+        background: 'red',
+        color: colors.white,
+        fontWeight: 'bold',
+        borderRadius: radii.medium,
+        padding: '6px 8px',
+        whiteSpace: 'pre-wrap',
+        fontSize: fontSizes.body,
+      }}
+    >
       {props.children}
     </div>
   );
@@ -211,7 +276,11 @@ export class DealWidget extends BaseMessageStatelessWidget<JsonMap, string> {
       >
         <DealHeading>{textOf(content, 'name')}</DealHeading>
         {this._items(context)}
-        {landing !== '' && <div style={{ color: 'red', fontSize: fontSizes.label, marginTop: 4 }}>{this.props.labels ?? ''}</div>}
+        {landing !== '' && (
+          <div style={{ color: 'red', fontSize: fontSizes.label, marginTop: 4 }}>
+            {this.props.labels ?? ''}
+          </div>
+        )}
       </Gestures>
     );
   }
@@ -243,7 +312,11 @@ export class FlashSaleWidget extends BaseMessageStatelessWidget<JsonMap, Record<
       >
         <DealHeading>{`${anyText(content, 'name')}\n${labels['startAt'] ?? ''} ${flashSaleDate(anyText(content, 'startTime'))}`}</DealHeading>
         {this._items(context)}
-        {landing !== '' && <div style={{ color: 'red', fontSize: fontSizes.label, marginTop: 4 }}>{labels['seeAll'] ?? ''}</div>}
+        {landing !== '' && (
+          <div style={{ color: 'red', fontSize: fontSizes.label, marginTop: 4 }}>
+            {labels['seeAll'] ?? ''}
+          </div>
+        )}
       </Gestures>
     );
   }
@@ -258,12 +331,24 @@ export class OfferWidget extends BaseMessageStatelessWidget<JsonMap, string> {
     const title = anyText(content, 'simple', '议价').replace(/[[\]]/g, '');
     const icon = anyText(content, 'iconUrl').trim();
     return (
-      <Gestures testId="offer-card" onDoubleTap={this.menuAction()} style={cardBox(color, { padding: '8px 10px', width: 260 })}>
+      <Gestures
+        testId="offer-card"
+        onDoubleTap={this.menuAction()}
+        style={cardBox(color, { padding: '8px 10px', width: 260 })}
+      >
         <CardTitle text={title} />
         <Divider />
         <div style={{ display: 'flex', gap: spacing.medium }}>
-          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
-            {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: GOODS_PLACEHOLDER })}
+          <div
+            onClick={icon !== '' ? claimTap : undefined}
+            style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}
+          >
+            {showImageWithPlaceHolder(context, icon, {
+              width: 70,
+              height: 70,
+              fit: 'cover',
+              placeholder: GOODS_PLACEHOLDER,
+            })}
           </div>
           <div style={{ minWidth: 0 }}>
             <div style={{ ...msgTitleStyle, ...lines(2) }}>{textOf(content, 'title')}</div>

@@ -35,7 +35,10 @@ describe('sanitising', () => {
     ['<img src="x.png" onerror="window.x=1">', '<img src="x.png">'],
     ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['<a href="data:text/html,<b>x</b>">go</a>', '<a>go</a>'],
-    ['<a href="https://shop.test/a" target="_blank" onclick="x()">go</a>', '<a href="https://shop.test/a">go</a>'],
+    [
+      '<a href="https://shop.test/a" target="_blank" onclick="x()">go</a>',
+      '<a href="https://shop.test/a">go</a>',
+    ],
     ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
     ['<iframe src="https://evil.test"></iframe><form><input></form>ok', 'ok'],
     ['<div style="color: red">t</div>', '<div style="color: red">t</div>'],
@@ -57,7 +60,12 @@ describe('picture corners', () => {
   });
 
   it('clips a picture to corners in the order top-left, top-right, bottom-left, bottom-right', () => {
-    showInPage(() => <HTMLMessageWidget html={'<img src="https://img.test/a.png" style="border-radius: 1px 2px 3px 4px">'} source="t" />);
+    showInPage(() => (
+      <HTMLMessageWidget
+        html={'<img src="https://img.test/a.png" style="border-radius: 1px 2px 3px 4px">'}
+        source="t"
+      />
+    ));
     expect(screen.getByRole('img', { hidden: true }).style.borderRadius).toBe('1px 2px 4px 3px');
   });
 });
@@ -65,18 +73,36 @@ describe('picture corners', () => {
 describe('links and text', () => {
   it.each([
     ['see https://a.test/x now', '<div>see <a href="https://a.test/x">https://a.test/x</a> now</div>'],
-    ['https://a.test and ftp://b.test/f.', '<div><a href="https://a.test">https://a.test</a> and <a href="ftp://b.test/f">ftp://b.test/f</a>.</div>'],
+    [
+      'https://a.test and ftp://b.test/f.',
+      '<div><a href="https://a.test">https://a.test</a> and <a href="ftp://b.test/f">ftp://b.test/f</a>.</div>',
+    ],
   ])('%s is linked as %s', (text, out) => {
     expect(linkedTextHtml(text)).toBe(out);
   });
 
-  const buyerText = 'if a<b see https://a.test/x?p=1&copy=2 or <b>bold</b> <img src="https://evil.test/p.png">';
+  const buyerText =
+    'if a<b see https://a.test/x?p=1&copy=2 or <b>bold</b> <img src="https://evil.test/p.png">';
   const address = 'https://a.test/x?p=1&copy=2';
   const actions = { onTranslate: null, translateWord: '', translation: null, onMenu: () => {} };
   it.each([
     ['a buyer text', () => <TextWidget content={buyerText} color={0xffffffff} />, buyerText],
-    ['a system notice', () => <SystemWidget content={buyerText} jumpMode="url" color={0xffffffff} />, buyerText],
-    ['a plain template', () => templateContent({ text: 'if a<b <b>bold</b> <img src="https://evil.test/p.png">', url: address }, 0xffffffff, actions, () => {}), `if a<b <b>bold</b> <img src="https://evil.test/p.png"> ${address}`],
+    [
+      'a system notice',
+      () => <SystemWidget content={buyerText} jumpMode="url" color={0xffffffff} />,
+      buyerText,
+    ],
+    [
+      'a plain template',
+      () =>
+        templateContent(
+          { text: 'if a<b <b>bold</b> <img src="https://evil.test/p.png">', url: address },
+          0xffffffff,
+          actions,
+          () => {},
+        ),
+      `if a<b <b>bold</b> <img src="https://evil.test/p.png"> ${address}`,
+    ],
   ])('%s with a link shows as written: its markup is neither drawn nor loaded', (_n, view, text) => {
     showInPage(view);
     const shown = screen.getByTestId('message-html');
@@ -101,7 +127,9 @@ describe('links and text', () => {
   });
 
   it('a quoted HTML bubble shows its links in white', () => {
-    showInPage(() => <HTMLMessageWidget html="<a href='https://a.test'>x</a>" source="t" color={0xff3d7fff} />);
+    showInPage(() => (
+      <HTMLMessageWidget html="<a href='https://a.test'>x</a>" source="t" color={0xff3d7fff} />
+    ));
     expect(screen.getByText('x').style.color).toBe('rgb(255, 255, 255)');
   });
 
@@ -121,7 +149,9 @@ describe('the translate entry of the selection menu', () => {
 
   it('is offered while untranslated and calls the action', () => {
     const onTranslate = vi.fn();
-    showInPage(() => <TextWidget content="hello" color={0xffffffff} onTranslate={onTranslate} translateWord="Translate" />);
+    showInPage(() => (
+      <TextWidget content="hello" color={0xffffffff} onTranslate={onTranslate} translateWord="Translate" />
+    ));
     select(screen.getByTestId('message-text'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Translate' }));
     expect(onTranslate).toHaveBeenCalledTimes(1);
@@ -130,7 +160,11 @@ describe('the translate entry of the selection menu', () => {
 
   it('copies the selected text in a browser without clipboard access', () => {
     const copied: string[] = [];
-    Object.assign(document, { execCommand: vi.fn(() => copied.push(document.querySelector<HTMLTextAreaElement>('textarea[readonly]')?.value ?? '')) });
+    Object.assign(document, {
+      execCommand: vi.fn(() =>
+        copied.push(document.querySelector<HTMLTextAreaElement>('textarea[readonly]')?.value ?? ''),
+      ),
+    });
     try {
       showInPage(() => <TextWidget content="99/12 Sukhumvit" color={0xffffffff} translateWord="Translate" />);
       select(screen.getByTestId('message-text'));

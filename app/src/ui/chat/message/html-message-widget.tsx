@@ -17,8 +17,29 @@ import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 // Sanitising
 
 const FORBIDDEN_TAGS = [
-  'style', 'script', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset',
-  'object', 'embed', 'link', 'meta', 'base', 'svg', 'math', 'video', 'audio', 'source', 'track', 'template',
+  'style',
+  'script',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'template',
 ];
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
@@ -33,7 +54,8 @@ function messagePurifier(): ReturnType<typeof DOMPurify> {
       const v = node.getAttribute(name);
       if (v === null) continue;
       const t = v.trim().toLowerCase();
-      if (t.startsWith('data:') && !(name === 'src' && t.startsWith('data:image/'))) node.removeAttribute(name);
+      if (t.startsWith('data:') && !(name === 'src' && t.startsWith('data:image/')))
+        node.removeAttribute(name);
     }
     node.removeAttribute('srcset');
     node.removeAttribute('target');
@@ -171,7 +193,8 @@ export function SelectableArea(props: SelectableAreaProps) {
             role="menuitem"
             style={menuButton}
             onClick={() => {
-              if (ref.current) document.getSelection()?.selectAllChildren(ref.current.firstElementChild ?? ref.current);
+              if (ref.current)
+                document.getSelection()?.selectAllChildren(ref.current.firstElementChild ?? ref.current);
             }}
           >
             Select all
@@ -195,7 +218,11 @@ export function SelectableArea(props: SelectableAreaProps) {
 }
 
 export function TranslationDivider() {
-  return <div style={{ height: 16, display: 'flex', alignItems: 'center' }}><div style={{ height: 1, width: '100%', background: 'rgba(0,0,0,0.12)' }} /></div>;
+  return (
+    <div style={{ height: 16, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: 1, width: '100%', background: 'rgba(0,0,0,0.12)' }} />
+    </div>
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -238,7 +265,9 @@ export function HtmlView(props: {
     }
     for (const img of fragment.querySelectorAll('img')) {
       const corners = pictureCorners(img.getAttribute('style'));
-      img.style.borderRadius = corners ? `${corners[0]}px ${corners[1]}px ${corners[3]}px ${corners[2]}px` : '0';
+      img.style.borderRadius = corners
+        ? `${corners[0]}px ${corners[1]}px ${corners[3]}px ${corners[2]}px`
+        : '0';
       img.style.maxWidth = '100%';
       img.setAttribute('referrerpolicy', 'no-referrer');
     }
@@ -313,10 +342,14 @@ export function HTMLMessageWidget(props: HTMLMessageWidgetProps) {
     color: props.color === QUOTE_BUBBLE_COLOR ? colors.white : BLUE_ACCENT,
     padding: '0 10px',
   };
-  const onLink = (href: string) => openLink(context, href, { debug: props.source, isFile: props.isFile ?? false });
+  const onLink = (href: string) =>
+    openLink(context, href, { debug: props.source, isFile: props.isFile ?? false });
   const translation = props.translation ?? '';
   const content = (
-    <SelectableArea onTranslate={translation === '' ? props.onTranslate : null} translateWord={props.translateWord}>
+    <SelectableArea
+      onTranslate={translation === '' ? props.onTranslate : null}
+      translateWord={props.translateWord}
+    >
       <HtmlView
         html={breakLines(props.html)}
         styles={{ textColor: cssColor(props.textColor ?? argb.titleText), fontSize, center, link }}

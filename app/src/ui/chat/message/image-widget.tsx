@@ -36,7 +36,8 @@ export class ImageWidget extends FileMessageWidget {
 }
 
 /** Where a picture bubble reads its picture from. */
-export type PictureSource = { kind: 'file'; path: string } | { kind: 'web'; url: string } | { kind: 'memory'; data: string };
+export type PictureSource =
+  { kind: 'file'; path: string } | { kind: 'web'; url: string } | { kind: 'memory'; data: string };
 
 /** The source of a picture address: a local file, a web picture, or Base64 data; null for an empty one. */
 export function pictureSource(url: string): PictureSource | null {
@@ -157,7 +158,16 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
     if (!s._provider || s._address === null || s._failed) {
       if (!known) return null;
       const side = pictureBox(known.width, known.height);
-      return <div data-testid="picture-space" style={{ width: Math.min(known.width, side.maxWidth), maxWidth: '100%', aspectRatio: `${known.width} / ${known.height}` }} />;
+      return (
+        <div
+          data-testid="picture-space"
+          style={{
+            width: Math.min(known.width, side.maxWidth),
+            maxWidth: '100%',
+            aspectRatio: `${known.width} / ${known.height}`,
+          }}
+        />
+      );
     }
     const gif = s.widget.url.includes('.gif');
     return (
@@ -170,7 +180,13 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
         className={gif ? 'message-gif' : undefined}
         width={known?.width}
         height={known?.height}
-        style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', height: known ? 'auto' : undefined, animation: gif ? 'message-fade-in 1s ease-out' : undefined }}
+        style={{
+          display: 'block',
+          maxWidth: '100%',
+          maxHeight: '100%',
+          height: known ? 'auto' : undefined,
+          animation: gif ? 'message-fade-in 1s ease-out' : undefined,
+        }}
         onLoad={(e) => s.onLoaded(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)}
         onError={() => s.onFailed()}
       />
@@ -183,7 +199,10 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
     return (
       // A limit in pixels, so that the bubble is only as wide as the picture (a percentage limit is ignored
       // when the bubble sizes itself); the bubble's own maxWidth keeps both within the row.
-      <div data-testid="picture-box" style={{ maxWidth: box.maxWidth, maxHeight: box.maxHeight, display: 'flex' }}>
+      <div
+        data-testid="picture-box"
+        style={{ maxWidth: box.maxWidth, maxHeight: box.maxHeight, display: 'flex' }}
+      >
         {this._showImage()}
       </div>
     );
@@ -193,7 +212,8 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
     const s = this.state;
     const w = s.widget;
     const text = w.text;
-    if (text !== undefined && text !== null && typeof text !== 'string') throw new TypeError('"text": expected a text');
+    if (text !== undefined && text !== null && typeof text !== 'string')
+      throw new TypeError('"text": expected a text');
     return (
       <Gestures
         testId="image-message"
@@ -208,10 +228,18 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
               }
             : null
         }
-        style={{ background: cssColor(w.color), borderRadius: radii.medium, overflow: 'hidden', display: 'inline-block', maxWidth: '100%' }}
+        style={{
+          background: cssColor(w.color),
+          borderRadius: radii.medium,
+          overflow: 'hidden',
+          display: 'inline-block',
+          maxWidth: '100%',
+        }}
       >
         {this._imageWidget()}
-        {typeof text === 'string' && text !== '' && <div style={{ ...msgTextStyle, padding: '4px 8px' }}>{text}</div>}
+        {typeof text === 'string' && text !== '' && (
+          <div style={{ ...msgTextStyle, padding: '4px 8px' }}>{text}</div>
+        )}
       </Gestures>
     );
   }
@@ -323,7 +351,10 @@ export class _WebviewWidget extends BaseWidget<_WebviewState> {
       >
         {s._controller && <WebView controller={s._controller} style={{ width: '100%', height: '100%' }} />}
         {s._progress < 1 && (
-          <div data-testid="webview-progress" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+          <div
+            data-testid="webview-progress"
+            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+          >
             <svg width="28" height="28" viewBox="0 0 28 28">
               <circle cx="14" cy="14" r="12" stroke={colors.grey300} strokeWidth="2" fill="none" />
               <circle

@@ -1,8 +1,22 @@
 // The message rows and the bubble of the chat's message list.
 
-export { Item2Msg, Item4Msg, BaseItemMsg, DEFAULT_AVATAR, timeHeaderText, type BaseItemMsgOptions } from './message-rows';
+export {
+  Item2Msg,
+  Item4Msg,
+  BaseItemMsg,
+  DEFAULT_AVATAR,
+  timeHeaderText,
+  type BaseItemMsgOptions,
+} from './message-rows';
 export { SystemMsg, type SystemMsgProps } from './system-msg';
-export { ContentWidget, ContentState, contentBubble, canShowMenu, type ContentWidgetOptions, type ShowMenuCallback } from './content-widget';
+export {
+  ContentWidget,
+  ContentState,
+  contentBubble,
+  canShowMenu,
+  type ContentWidgetOptions,
+  type ShowMenuCallback,
+} from './content-widget';
 export {
   BaseMessageStatelessWidget,
   FileMessageWidget,

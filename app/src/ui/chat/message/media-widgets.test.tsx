@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { MediaControllerUtil, type MediaPlayer } from '@app/common/media-controller-util';
-import { AudioWidget, PreVideoPage, VideoWidget, _PreVideoPageState, videoBox, type VideoPlayer } from './media-widgets';
+import {
+  AudioWidget,
+  PreVideoPage,
+  VideoWidget,
+  _PreVideoPageState,
+  videoBox,
+  type VideoPlayer,
+} from './media-widgets';
 import { ImageWidget, _WebviewState, WebviewWidget, pictureBox, pictureSource } from './image-widget';
 import { showInPage } from './message-test-support';
 
@@ -51,7 +58,8 @@ async function settle() {
   });
 }
 
-const voice = (url: string) => new AudioWidget({ pageName: 'audio', url, isOut: false, color: 0xffffffff }).toElement(url);
+const voice = (url: string) =>
+  new AudioWidget({ pageName: 'audio', url, isOut: false, color: 0xffffffff }).toElement(url);
 
 describe('voice bubble', () => {
   it.each([
@@ -76,7 +84,8 @@ describe('voice bubble', () => {
     ));
     await settle();
     const [a, b] = screen.getAllByTestId('audio-message');
-    const playing = () => screen.getAllByTestId('audio-message').map((e) => (e.firstElementChild as HTMLElement).dataset.playing);
+    const playing = () =>
+      screen.getAllByTestId('audio-message').map((e) => (e.firstElementChild as HTMLElement).dataset.playing);
     fireEvent.click(a);
     await settle();
     expect(playing()).toEqual(['true', 'false']);
@@ -109,7 +118,9 @@ describe('voice bubble', () => {
     fireEvent.click(screen.getByTestId('audio-message'));
     await settle();
     await act(async () => void (await host.push('finishPlayer', 'https://v.test/1.m4a')));
-    expect((screen.getByTestId('audio-message').firstElementChild as HTMLElement).dataset.playing).toBe('false');
+    expect((screen.getByTestId('audio-message').firstElementChild as HTMLElement).dataset.playing).toBe(
+      'false',
+    );
   });
 });
 
@@ -128,7 +139,14 @@ describe('video bubble and preview', () => {
     [null, '150px', '150px'],
   ])('a first-frame answer %j sizes the bubble %s x %s', async (answer, width, height) => {
     host.answer('getVideoFirstFrame', () => answer);
-    showInPage(() => new VideoWidget({ pageName: 'video', url: 'https://v.test/a.mp4', isOut: false, color: 0xffffffff }).toElement());
+    showInPage(() =>
+      new VideoWidget({
+        pageName: 'video',
+        url: 'https://v.test/a.mp4',
+        isOut: false,
+        color: 0xffffffff,
+      }).toElement(),
+    );
     await settle();
     const el = screen.getByTestId('video-message');
     expect([el.style.width, el.style.height]).toEqual([width, height]);
@@ -185,7 +203,15 @@ describe('picture bubble', () => {
   it('a caption that is not a text fails the bubble', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
-      showInPage(() => new ImageWidget({ pageName: 'image消息', url: '', isOut: false, color: 0xffffffff, text: 5 }).toElement()),
+      showInPage(() =>
+        new ImageWidget({
+          pageName: 'image消息',
+          url: '',
+          isOut: false,
+          color: 0xffffffff,
+          text: 5,
+        }).toElement(),
+      ),
     ).toThrow();
   });
 });

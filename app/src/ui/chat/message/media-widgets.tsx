@@ -12,7 +12,11 @@ import { webAddress } from '@kit/webview/index';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { logUncaught, pushPageWithWords } from '@app/app-route';
 import { MediaCallback, MediaControllerUtil } from '@app/common/media-controller-util';
-import { OTHER_AUDIO_FRAMES, SELF_AUDIO_FRAMES, VoiceAnimationImage } from '@app/common/voice-animation-image';
+import {
+  OTHER_AUDIO_FRAMES,
+  SELF_AUDIO_FRAMES,
+  VoiceAnimationImage,
+} from '@app/common/voice-animation-image';
 import { FileMessageWidget, Gestures, cssColor, jsonText } from './base-message';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -28,7 +32,10 @@ export class AudioWidget extends FileMessageWidget {
 function DurationText(props: { duration: ValueNotifier<number> }) {
   const seconds = useValueNotifier(props.duration);
   return (
-    <span data-testid="audio-duration" style={{ fontSize: fontSizes.label, color: 'rgba(0,0,0,0.54)', margin: '0 6px' }}>
+    <span
+      data-testid="audio-duration"
+      style={{ fontSize: fontSizes.label, color: 'rgba(0,0,0,0.54)', margin: '0 6px' }}
+    >
       {seconds < 1 ? '' : `${seconds}s`}
     </span>
   );
@@ -100,7 +107,8 @@ export class _AudioWidgetState extends BaseState<AudioWidget, _AudioWidgetView> 
     // Removed under the address it was registered under (the host's path may differ from the message's url),
     // and only while it is still this bubble's own.
     const registered = this._registeredPath;
-    if (registered !== null && HostBridge.audioAnimationCallbacks.get(registered) === this._stopCallback) this.removeStopCallback(registered);
+    if (registered !== null && HostBridge.audioAnimationCallbacks.get(registered) === this._stopCallback)
+      this.removeStopCallback(registered);
     this._duration.dispose();
     super.dispose();
   }
@@ -124,11 +132,23 @@ export class _AudioWidgetView extends BaseWidget<_AudioWidgetState> {
         testId="audio-message"
         onTap={() => s.onTap()}
         onLongPress={w.onLongPress ? (el) => w.onLongPress?.(el, w.url) : null}
-        style={{ background: cssColor(w.color), borderRadius: radii.medium, padding: '5px 10px', display: 'inline-block', cursor: 'pointer' }}
+        style={{
+          background: cssColor(w.color),
+          borderRadius: radii.medium,
+          padding: '5px 10px',
+          display: 'inline-block',
+          cursor: 'pointer',
+        }}
       >
         <div
           data-playing={s._playing ? 'true' : 'false'}
-          style={{ width: 100, height: 30, display: 'flex', alignItems: 'center', justifyContent: w.isOut ? 'flex-end' : 'flex-start' }}
+          style={{
+            width: 100,
+            height: 30,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: w.isOut ? 'flex-end' : 'flex-start',
+          }}
         >
           {w.isOut ? (
             <>
@@ -162,7 +182,10 @@ export class VideoWidget extends FileMessageWidget {
 export function videoBox(width: number): { width: number; height: number } {
   // A ratio of 0, below 0 or not a number gives no usable box: show a square.
   const w = Number.isFinite(width) && width > 0 ? width : VIDEO_SIDE;
-  return { width: Math.min(w, VIDEO_SIDE), height: w > VIDEO_SIDE ? (VIDEO_SIDE * VIDEO_SIDE) / w : VIDEO_SIDE };
+  return {
+    width: Math.min(w, VIDEO_SIDE),
+    height: w > VIDEO_SIDE ? (VIDEO_SIDE * VIDEO_SIDE) / w : VIDEO_SIDE,
+  };
 }
 
 export class _VideoWidgetState extends BaseState<VideoWidget, _VideoWidgetView> {
@@ -180,7 +203,8 @@ export class _VideoWidgetState extends BaseState<VideoWidget, _VideoWidgetView> 
       .then((answer) => {
         if (!answer || !this.mounted) return;
         const view = this.view;
-        view._framePath = answer['path'] === undefined || answer['path'] === null ? '' : jsonText(answer['path']);
+        view._framePath =
+          answer['path'] === undefined || answer['path'] === null ? '' : jsonText(answer['path']);
         const ratio = answer['ratio'] === undefined ? 1 : Parsing.toDouble(jsonText(answer['ratio']));
         view._width = ratio * VIDEO_SIDE;
         this.refreshWidget();
@@ -211,7 +235,14 @@ export class _VideoWidgetView extends BaseWidget<_VideoWidgetState> {
       });
     }
     if (this._frameImage === null) return null;
-    return <img data-testid="video-frame" src={this._frameImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+    return (
+      <img
+        data-testid="video-frame"
+        src={this._frameImage}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    );
   }
 
   customBuild(): ReactNode {
@@ -231,7 +262,15 @@ export class _VideoWidgetView extends BaseWidget<_VideoWidgetState> {
               }
             : null
         }
-        style={{ background: cssColor(w.color), width: box.width, height: box.height, position: 'relative', borderRadius: radii.medium, overflow: 'hidden', cursor: 'pointer' }}
+        style={{
+          background: cssColor(w.color),
+          width: box.width,
+          height: box.height,
+          position: 'relative',
+          borderRadius: radii.medium,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
       >
         {this.getImage()}
         <PlayMark />
@@ -429,7 +468,14 @@ export class _PreVideoPageWidget extends BaseWidget<_PreVideoPageState> {
       <div
         data-testid="video-preview"
         {...tappable()}
-        style={{ position: 'absolute', inset: 0, background: colors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: colors.black,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
         onClick={() => s.play()}
       >
         <div style={{ position: 'relative', width: '100%' }}>
@@ -439,7 +485,16 @@ export class _PreVideoPageWidget extends BaseWidget<_PreVideoPageState> {
         <button
           aria-label="close"
           data-testid="video-preview-close"
-          style={{ position: 'absolute', left: 20, top: 10, background: 'transparent', border: 'none', color: colors.white, fontSize: 24, padding: spacing.tight }}
+          style={{
+            position: 'absolute',
+            left: 20,
+            top: 10,
+            background: 'transparent',
+            border: 'none',
+            color: colors.white,
+            fontSize: 24,
+            padding: spacing.tight,
+          }}
           onClick={(e) => {
             e.stopPropagation();
             Navigator.popOrClose(context);

@@ -63,10 +63,22 @@ export default function MessageFormatsPage(props: MessageFormatsPageArgs) {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="demo-messages-log" style={{ flex: 'none', padding: '4px 10px', fontSize: fontSizes.small, background: colors.white, minHeight: 16 }}>
+      <div
+        data-testid="demo-messages-log"
+        style={{
+          flex: 'none',
+          padding: '4px 10px',
+          fontSize: fontSizes.small,
+          background: colors.white,
+          minHeight: 16,
+        }}
+      >
         {log}
       </div>
-      <div data-testid="demo-messages" style={{ flex: 1, overflowY: 'auto', background: colors.scaffold, paddingBottom: 20 }}>
+      <div
+        data-testid="demo-messages"
+        style={{ flex: 1, overflowY: 'auto', background: colors.scaffold, paddingBottom: 20 }}
+      >
         {rows}
       </div>
     </div>

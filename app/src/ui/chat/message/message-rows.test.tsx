@@ -36,7 +36,8 @@ function options(m: NewMessageBean, o: Partial<BaseItemMsgOptions> = {}): BaseIt
   };
 }
 
-const out = (extra: Record<string, unknown> = {}) => message('txt', 'hello', { io_type: 'Out', sender_id: 'me', status: 'Sent', ...extra });
+const out = (extra: Record<string, unknown> = {}) =>
+  message('txt', 'hello', { io_type: 'Out', sender_id: 'me', status: 'Sent', ...extra });
 
 describe('seller row', () => {
   it.each([
@@ -58,17 +59,20 @@ describe('seller row', () => {
     ['Shopee', null],
     ['Facebook', 'Unread'],
     ['Lazada', 'Unread'],
-  ])('a sent message in a %s conversation shows the read mark %s, and "Read" once the chat marks it read', (provider, mark) => {
-    const m = out();
-    showInPage(() => new Item2Msg(options(m, { provider })).toElement());
-    if (mark === null) {
-      expect(screen.queryByTestId('unread-mark')).toBeNull();
-      return;
-    }
-    expect(screen.getByTestId('unread-mark').textContent).toBe('Unread');
-    act(() => m.changeRead());
-    expect(screen.getByTestId('read-mark').textContent).toBe('Read');
-  });
+  ])(
+    'a sent message in a %s conversation shows the read mark %s, and "Read" once the chat marks it read',
+    (provider, mark) => {
+      const m = out();
+      showInPage(() => new Item2Msg(options(m, { provider })).toElement());
+      if (mark === null) {
+        expect(screen.queryByTestId('unread-mark')).toBeNull();
+        return;
+      }
+      expect(screen.getByTestId('unread-mark').textContent).toBe('Unread');
+      act(() => m.changeRead());
+      expect(screen.getByTestId('read-mark').textContent).toBe('Read');
+    },
+  );
 
   it('a waiting message shows the indicator, then the resend button and the failure reason', () => {
     const onResend = vi.fn();
@@ -109,7 +113,9 @@ describe('time header', () => {
   it('shows hours and minutes today and day/month otherwise; none without showTime', () => {
     const now = new Date();
     const p = (n: number) => String(n).padStart(2, '0');
-    expect(timeHeaderText(`${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} 09:05:00`)).toBe('09:05');
+    expect(timeHeaderText(`${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} 09:05:00`)).toBe(
+      '09:05',
+    );
     expect(timeHeaderText('2024-07-03 09:05:00')).toBe('3/7 09:05');
     showInPage(() => new Item4Msg(options(message('txt', 'hi', { showTime: false }))).toElement());
     expect(screen.queryByTestId('time-header')).toBeNull();
@@ -118,10 +124,22 @@ describe('time header', () => {
 
 describe('system row', () => {
   it.each([
-    [{ isJump: true, jumpMode: 'url', txt: 'T', url: 'https://u.test' }, { text: 'T https://u.test', link: 'https://u.test', jumpMode: 'url' }],
-    [{ isJump: true, jumpMode: 'anchor', txt: 'T', url: 'm1' }, { text: 'T', link: 'm1', jumpMode: 'anchor' }],
-    [{ isJump: true, jumpMode: 'x', txt: 'T', url: 'u' }, { text: 'T', link: null, jumpMode: 'x' }],
-    [{ isJump: false, jumpMode: 'url', txt: 'T', url: 'u' }, { text: 'T', link: null, jumpMode: 'url' }],
+    [
+      { isJump: true, jumpMode: 'url', txt: 'T', url: 'https://u.test' },
+      { text: 'T https://u.test', link: 'https://u.test', jumpMode: 'url' },
+    ],
+    [
+      { isJump: true, jumpMode: 'anchor', txt: 'T', url: 'm1' },
+      { text: 'T', link: 'm1', jumpMode: 'anchor' },
+    ],
+    [
+      { isJump: true, jumpMode: 'x', txt: 'T', url: 'u' },
+      { text: 'T', link: null, jumpMode: 'x' },
+    ],
+    [
+      { isJump: false, jumpMode: 'url', txt: 'T', url: 'u' },
+      { text: 'T', link: null, jumpMode: 'url' },
+    ],
   ])('%j hands the notice %j', (content, notice) => {
     expect(systemNotice(JSON.stringify(content))).toEqual(notice);
   });
@@ -134,8 +152,20 @@ describe('system row', () => {
     const onAnchor = vi.fn();
     showInPage(() => (
       <>
-        <SystemMsg detailWord="View" message={message('system', { isJump: true, jumpMode: 'url', txt: 'Rated', url: 'https://u.test/r' })} />
-        <SystemMsg detailWord="Jump" onAnchor={onAnchor} message={message('system', { isJump: true, jumpMode: 'anchor', txt: 'Replied', url: 'm7' })} />
+        <SystemMsg
+          detailWord="View"
+          message={message('system', {
+            isJump: true,
+            jumpMode: 'url',
+            txt: 'Rated',
+            url: 'https://u.test/r',
+          })}
+        />
+        <SystemMsg
+          detailWord="Jump"
+          onAnchor={onAnchor}
+          message={message('system', { isJump: true, jumpMode: 'anchor', txt: 'Replied', url: 'm7' })}
+        />
       </>
     ));
     expect(screen.getByText('View').getAttribute('href')).toBe('https://u.test/r');

@@ -12,7 +12,14 @@ import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util'
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { BUYER_BUBBLE_COLOR, COLLEAGUE_BUBBLE_COLOR, SELF_BUBBLE_COLOR, jsonText, word, type RowWords } from './base-message';
+import {
+  BUYER_BUBBLE_COLOR,
+  COLLEAGUE_BUBBLE_COLOR,
+  SELF_BUBBLE_COLOR,
+  jsonText,
+  word,
+  type RowWords,
+} from './base-message';
 import { contentBubble, fillsRowWidth, type ShowMenuCallback } from './content-widget';
 import { colors, fontSizes } from '@app/styles/tokens';
 
@@ -62,7 +69,11 @@ export abstract class BaseItemMsg extends BaseStatefulWidget {
   readonly onAvatarTap: (() => void) | null;
 
   constructor(o: BaseItemMsgOptions, defaultPageName: string) {
-    super({ pageName: o.pageName ?? defaultPageName, wordsKey: '', key: o.key ?? o.message.getIdentifier().value });
+    super({
+      pageName: o.pageName ?? defaultPageName,
+      wordsKey: '',
+      key: o.key ?? o.message.getIdentifier().value,
+    });
     this.msId = o.msId;
     this.timeZone = o.timeZone ?? null;
     this.words = o.words;
@@ -118,7 +129,14 @@ const DEBUG_FLAVOURS = 'debug,beta';
 
 function DefaultAvatar(props: { context: BuildContext; message: NewMessageBean }) {
   // The picture of the asset, drawn by a class: one decoded picture for every row.
-  const picture = <span data-testid="asset-image" data-asset={DEFAULT_AVATAR} aria-hidden="true" className="msg-avatar-default" />;
+  const picture = (
+    <span
+      data-testid="asset-image"
+      data-asset={DEFAULT_AVATAR}
+      aria-hidden="true"
+      className="msg-avatar-default"
+    />
+  );
   // Other flavours have no debug dialog: the message's text is not made for them.
   if (!isFlavorIn(flavor, DEBUG_FLAVOURS)) return <>{picture}</>;
   return <DebugAvatar {...props} picture={picture} />;
@@ -133,7 +151,13 @@ function DebugAvatar(props: { context: BuildContext; message: NewMessageBean; pi
 function avatar(context: BuildContext, userIcon: string, message: NewMessageBean): ReactNode {
   const picture =
     userIcon !== '' ? (
-      showImageWithPlaceHolder(context, userIcon, { width: 50, height: 50, fit: 'cover', placeholder: DEFAULT_AVATAR, showFailed: false })
+      showImageWithPlaceHolder(context, userIcon, {
+        width: 50,
+        height: 50,
+        fit: 'cover',
+        placeholder: DEFAULT_AVATAR,
+        showFailed: false,
+      })
     ) : (
       <DefaultAvatar context={context} message={message} />
     );
@@ -144,17 +168,38 @@ function avatar(context: BuildContext, userIcon: string, message: NewMessageBean
   );
 }
 
-
 // ---------------------------------------------------------------------------
 // Seller row
 
-function markFor(status: string, message: NewMessageBean, onResend: ((m: NewMessageBean) => void) | null): ReactNode {
+function markFor(
+  status: string,
+  message: NewMessageBean,
+  onResend: ((m: NewMessageBean) => void) | null,
+): ReactNode {
   if (status === 'WaitSend') {
     return (
-      <div data-testid="status-sending" style={{ maxWidth: 20, maxHeight: 20, marginRight: 5, display: 'flex' }}>
+      <div
+        data-testid="status-sending"
+        style={{ maxWidth: 20, maxHeight: 20, marginRight: 5, display: 'flex' }}
+      >
         <svg width="16" height="16" viewBox="0 0 16 16" className="message-spinner" role="progressbar">
-          <circle cx="8" cy="8" r="6" stroke={colors.blue} strokeWidth="2" fill="none" strokeDasharray="28 10">
-            <animateTransform attributeName="transform" type="rotate" from="0 8 8" to="360 8 8" dur="1s" repeatCount="indefinite" />
+          <circle
+            cx="8"
+            cy="8"
+            r="6"
+            stroke={colors.blue}
+            strokeWidth="2"
+            fill="none"
+            strokeDasharray="28 10"
+          >
+            <animateTransform
+              attributeName="transform"
+              type="rotate"
+              from="0 8 8"
+              to="360 8 8"
+              dur="1s"
+              repeatCount="indefinite"
+            />
           </circle>
         </svg>
       </div>
@@ -165,7 +210,15 @@ function markFor(status: string, message: NewMessageBean, onResend: ((m: NewMess
       <button
         data-testid="status-failed"
         aria-label="resend"
-        style={{ maxWidth: 20, maxHeight: 20, padding: 0, marginRight: 5, border: 'none', background: 'transparent', display: 'flex' }}
+        style={{
+          maxWidth: 20,
+          maxHeight: 20,
+          padding: 0,
+          marginRight: 5,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+        }}
         onClick={() => onResend?.(message)}
       >
         {getAssetImage('assets/images/error.png', { width: 15, height: 15 })}
@@ -175,7 +228,10 @@ function markFor(status: string, message: NewMessageBean, onResend: ((m: NewMess
   return null;
 }
 
-function ListeningStatusMark(props: { message: NewMessageBean; onResend: ((m: NewMessageBean) => void) | null }) {
+function ListeningStatusMark(props: {
+  message: NewMessageBean;
+  onResend: ((m: NewMessageBean) => void) | null;
+}) {
   const status = useValueNotifier(props.message.statusNotifier);
   return <>{markFor(status, props.message, props.onResend)}</>;
 }

@@ -21,7 +21,11 @@ export function showInPage(node: () => ReactNode): NavigatorState {
 
 let n = 0;
 /** A message of `format` with `content` (a text, or an object written as JSON). */
-export function message(format: string, content: unknown, extra: Partial<Record<string, unknown>> = {}): NewMessageBean {
+export function message(
+  format: string,
+  content: unknown,
+  extra: Partial<Record<string, unknown>> = {},
+): NewMessageBean {
   n += 1;
   return NewMessageBean.fromJson({
     msg_id: `m${n}`,

@@ -19,7 +19,13 @@ afterEach(() => {
 function tapNotice(apiParams: Record<string, unknown>) {
   function Card() {
     const context: BuildContext = useBuildContext();
-    return <NoticeCard context={context} content={{ viewmode: 'Api', apiParams: JSON.stringify(apiParams) }} detailWord="View details" />;
+    return (
+      <NoticeCard
+        context={context}
+        content={{ viewmode: 'Api', apiParams: JSON.stringify(apiParams) }}
+        detailWord="View details"
+      />
+    );
   }
   showInPage(() => <Card />);
   fireEvent.click(screen.getByText('View details'));
@@ -27,11 +33,23 @@ function tapNotice(apiParams: Record<string, unknown>) {
 
 describe('a notice that asks the service for its text', () => {
   it.each<[string, Record<string, unknown>]>([
-    ['an upload of a local file', { _IsUploadFile: true, _UploadType: 'form-data', file: '/data/data/app/databases/im.db' }],
-    ['upload marks in another case', { _isuploadfile: true, _UPLOADTYPE: 'form-data', File: '/data/data/app/im.db' }],
+    [
+      'an upload of a local file',
+      { _IsUploadFile: true, _UploadType: 'form-data', file: '/data/data/app/databases/im.db' },
+    ],
+    [
+      'upload marks in another case',
+      { _isuploadfile: true, _UPLOADTYPE: 'form-data', File: '/data/data/app/im.db' },
+    ],
     ['a body replaced by an array', { 'zuv-jsonObj': [{ Cmd: 'DeleteAll' }] }],
-    ['another module, path and method', { module: 'erp', path: '/api/user/Delete', method: 'get', loadingAnim: true }],
-    ['secret and form parameters', { secParams: { password: 'x' }, formParams: { a: 1 }, reqParams: { b: 2 } }],
+    [
+      'another module, path and method',
+      { module: 'erp', path: '/api/user/Delete', method: 'get', loadingAnim: true },
+    ],
+    [
+      'secret and form parameters',
+      { secParams: { password: 'x' }, formParams: { a: 1 }, reqParams: { b: 2 } },
+    ],
     ['headers', { headers: { CompanyId: '999', Cookie: 'sid=1' } }],
     ['a host mark of its own', { _HostOnly: 1 }],
   ])('sends only its own parameters when they hold %s', async (_, steering) => {

@@ -11,7 +11,17 @@ import { FONT_FAMILY } from '@app/styles/styles';
 import { decodeJson, isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { isDebug } from '@app/common/debug-flag';
 import { getNoticeDetail } from '@app/service/chat/get-notice-detail';
-import { BLUE_ACCENT, LIGHT_BLUE_ACCENT, anyText, cardBox, escapeHtml, lines, listOf, textOf, type MenuAnchor } from './base-message';
+import {
+  BLUE_ACCENT,
+  LIGHT_BLUE_ACCENT,
+  anyText,
+  cardBox,
+  escapeHtml,
+  lines,
+  listOf,
+  textOf,
+  type MenuAnchor,
+} from './base-message';
 import { HTMLMessageWidget, HtmlView } from './html-message-widget';
 import { ProductWidget } from './goods-cards';
 import { TemplateWidget } from './other-cards';
@@ -27,7 +37,14 @@ export function guideHost(): string {
 }
 
 const NOTICE_BLUE = colors.buttonBlue;
-const detailButton = { color: NOTICE_BLUE, fontSize: fontSizes.title, height: 40, border: 'none', background: 'transparent', padding: '0 8px' } as const;
+const detailButton = {
+  color: NOTICE_BLUE,
+  fontSize: fontSizes.title,
+  height: 40,
+  border: 'none',
+  background: 'transparent',
+  padding: '0 8px',
+} as const;
 
 /**
  * The parameters of "/iim/getNoticeDetail": the notice's "apiParams" with
@@ -53,7 +70,16 @@ export function showNoticeDetail(context: BuildContext, html: string): void {
   void showCustomDialog(context, {
     barrierDismissible: true,
     builder: (ctx) => (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <div
           data-testid="notice-detail"
           style={{
@@ -69,7 +95,11 @@ export function showNoticeDetail(context: BuildContext, html: string): void {
             userSelect: 'text',
           }}
         >
-          <HtmlView html={html} styles={null} onLink={(href) => openLink(ctx, href, { debug: 'NoticeDetail' })} />
+          <HtmlView
+            html={html}
+            styles={null}
+            onLink={(href) => openLink(ctx, href, { debug: 'NoticeDetail' })}
+          />
         </div>
       </div>
     ),
@@ -94,10 +124,32 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
     else showNoticeDetail(context, textOf(content, 'content'));
   };
   return (
-    <div data-testid="notice-card" style={{ background: colors.white, borderRadius: radii.large, padding: spacing.regular, width: 260, boxSizing: 'border-box' }}>
-      <div style={{ color: NOTICE_BLUE, fontSize: fontSizes.title, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
+    <div
+      data-testid="notice-card"
+      style={{
+        background: colors.white,
+        borderRadius: radii.large,
+        padding: spacing.regular,
+        width: 260,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          color: NOTICE_BLUE,
+          fontSize: fontSizes.title,
+          fontFamily: FONT_FAMILY,
+          height: 30,
+          lineHeight: '30px',
+          ...lines(1),
+        }}
+      >
+        {textOf(content, 'typeTitle')}
+      </div>
       <div style={{ height: 1, background: colors.line }} />
-      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, margin: '8px 0', ...lines(2) }}>{textOf(content, 'title')}</div>
+      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, margin: '8px 0', ...lines(2) }}>
+        {textOf(content, 'title')}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button style={detailButton} onClick={onDetail}>
           {props.detailWord || '点击查看'}
@@ -110,14 +162,50 @@ export function NoticeCard(props: { context: BuildContext; content: JsonMap; det
 export function GuideCard(props: { context: BuildContext; content: JsonMap; detailWord: string }) {
   const { content, context } = props;
   return (
-    <div data-testid="guide-card" style={{ background: colors.white, borderRadius: radii.large, padding: spacing.regular, width: 260, boxSizing: 'border-box' }}>
-      <div style={{ color: NOTICE_BLUE, fontSize: fontSizes.title, fontFamily: FONT_FAMILY, height: 30, lineHeight: '30px', ...lines(1) }}>{textOf(content, 'typeTitle')}</div>
+    <div
+      data-testid="guide-card"
+      style={{
+        background: colors.white,
+        borderRadius: radii.large,
+        padding: spacing.regular,
+        width: 260,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          color: NOTICE_BLUE,
+          fontSize: fontSizes.title,
+          fontFamily: FONT_FAMILY,
+          height: 30,
+          lineHeight: '30px',
+          ...lines(1),
+        }}
+      >
+        {textOf(content, 'typeTitle')}
+      </div>
       <div style={{ height: 1, background: colors.line }} />
-      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.title, height: 30, lineHeight: '30px', margin: '8px 0', ...lines(1) }}>{textOf(content, 'title')}</div>
-      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.body, fontFamily: FONT_FAMILY }}>{textOf(content, 'content')}</div>
+      <div
+        style={{
+          color: 'rgba(0,0,0,0.54)',
+          fontSize: fontSizes.title,
+          height: 30,
+          lineHeight: '30px',
+          margin: '8px 0',
+          ...lines(1),
+        }}
+      >
+        {textOf(content, 'title')}
+      </div>
+      <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: fontSizes.body, fontFamily: FONT_FAMILY }}>
+        {textOf(content, 'content')}
+      </div>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button style={detailButton} onClick={() => openLink(context, guideHost() + textOf(content, 'url'), { debug: '打开新手指南' })}>
+        <button
+          style={detailButton}
+          onClick={() => openLink(context, guideHost() + textOf(content, 'url'), { debug: '打开新手指南' })}
+        >
           {props.detailWord || '点击查看'}
         </button>
       </div>
@@ -127,9 +215,11 @@ export function GuideCard(props: { context: BuildContext; content: JsonMap; deta
 
 const SUBSCRIBE_FALLBACK_TEXT = '要接收我们的更多消息吗？你可以随时退订。';
 const SUBSCRIBE_FALLBACK_BUTTON = '接受动态更新';
-const CARD_STYLE = 'display: inline-block;width: 200px;height:285px;margin-left: 10px;margin-bottom: 10px;background-color: white;border-radius: 12px;';
+const CARD_STYLE =
+  'display: inline-block;width: 200px;height:285px;margin-left: 10px;margin-bottom: 10px;background-color: white;border-radius: 12px;';
 // The picture illustrates the card's topic, which is its text alternative.
-const IMG = (src: string, alt: string) => `<img width='200' height='145' style="width: 200px;height: 145px;border-radius: 12px 12px 0px 0px;" src="${src}" alt="${alt}">`;
+const IMG = (src: string, alt: string) =>
+  `<img width='200' height='145' style="width: 200px;height: 145px;border-radius: 12px 12px 0px 0px;" src="${src}" alt="${alt}">`;
 
 /** The HTML of a subscription template (notificationType 21 or 22): one card per entry; its texts show as written. */
 export function subscriptionHtml(type: 21 | 22, contents: JsonMap[]): string {
@@ -165,9 +255,23 @@ export function templateContent(
   actions: TextActions,
   menuAtBubble: () => void,
 ): ReactNode {
-  const text = { onTranslate: actions.onTranslate, translateWord: actions.translateWord, translation: actions.translation, onMenu: actions.onMenu };
+  const text = {
+    onTranslate: actions.onTranslate,
+    translateWord: actions.translateWord,
+    translation: actions.translation,
+    onMenu: actions.onMenu,
+  };
   if ('html' in content) {
-    return <TemplateWidget pageName="template消息" content={`<div>${anyText(content, 'html')}</div>`} richHtml={false} color={color} isEdited={false} {...text} />;
+    return (
+      <TemplateWidget
+        pageName="template消息"
+        content={`<div>${anyText(content, 'html')}</div>`}
+        richHtml={false}
+        color={color}
+        isEdited={false}
+        {...text}
+      />
+    );
   }
   const type = content['notificationType'];
   if (type === 23) {
@@ -175,11 +279,28 @@ export function templateContent(
     if (!Array.isArray(contents)) throw new TypeError('"contents": expected a list');
     const first = contents.length > 0 && contents[0] !== null ? contents[0] : {};
     if (!isJsonObject(first)) throw new TypeError('"contents": expected a list of objects');
-    return <ProductWidget pageName="product消息" content={first} color={color} isEdited={false} onMenu={() => menuAtBubble()} />;
+    return (
+      <ProductWidget
+        pageName="product消息"
+        content={first}
+        color={color}
+        isEdited={false}
+        onMenu={() => menuAtBubble()}
+      />
+    );
   }
   if (type === 21 || type === 22) {
     if (!Array.isArray(content['contents'])) throw new TypeError('"contents": expected a list');
-    return <TemplateWidget pageName="template消息" richHtml content={subscriptionHtml(type, listOf(content, 'contents'))} color={color} isEdited={false} {...text} />;
+    return (
+      <TemplateWidget
+        pageName="template消息"
+        richHtml
+        content={subscriptionHtml(type, listOf(content, 'contents'))}
+        color={color}
+        isEdited={false}
+        {...text}
+      />
+    );
   }
   const url = escapeHtml(anyText(content, 'url'));
   return (
@@ -209,13 +330,26 @@ export function FileLink(props: {
   const name = anyText(content, 'name');
 
   return (
-    <div data-testid="file-message" style={cardBox(color, { padding: spacing.tight, display: 'flex', alignItems: 'center' })}>
-      {getAssetImage('assets/images/wendang.png', { width: 24, height: 24, color: isQuote ? argb.white : argb.black })}
+    <div
+      data-testid="file-message"
+      style={cardBox(color, { padding: spacing.tight, display: 'flex', alignItems: 'center' })}
+    >
+      {getAssetImage('assets/images/wendang.png', {
+        width: 24,
+        height: 24,
+        color: isQuote ? argb.white : argb.black,
+      })}
       <HTMLMessageWidget
         html={`<a href="${escapeHtml(url)}">${escapeHtml(name)}</a>`}
         color={color}
         source="File"
-        linkStyle={{ fontSize: fontSizes.body, fontWeight: 500, display: 'inline', color: isQuote ? LIGHT_BLUE_ACCENT : BLUE_ACCENT, padding: '0 10px' }}
+        linkStyle={{
+          fontSize: fontSizes.body,
+          fontWeight: 500,
+          display: 'inline',
+          color: isQuote ? LIGHT_BLUE_ACCENT : BLUE_ACCENT,
+          padding: '0 10px',
+        }}
         center={false}
         isEdited={false}
         isFile

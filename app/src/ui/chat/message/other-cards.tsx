@@ -39,11 +39,17 @@ export class CouponCardWidget extends BaseMessageStatelessWidget<string, JsonMap
   customBuild(): ReactNode {
     const coupon = this.props.labels ?? {};
     return (
-      <Gestures testId="coupon-card" onDoubleTap={this.menuAction()} style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}>
+      <Gestures
+        testId="coupon-card"
+        onDoubleTap={this.menuAction()}
+        style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}
+      >
         <CardTitle text={this.props.content} />
         <Divider />
         <div style={{ display: 'flex', gap: spacing.medium, alignItems: 'center' }}>
-          <div style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}>
+          <div
+            style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}
+          >
             {getAssetImage('assets/images/ic_youhuiquan.png', { width: 60, height: 60 })}
           </div>
           <div style={{ minWidth: 0, ...couponStyle }}>
@@ -64,11 +70,17 @@ export class FocusCardWidget extends BaseMessageStatelessWidget<string, string> 
 
   customBuild(): ReactNode {
     return (
-      <Gestures testId="focus-card" onDoubleTap={this.menuAction()} style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}>
+      <Gestures
+        testId="focus-card"
+        onDoubleTap={this.menuAction()}
+        style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}
+      >
         <CardTitle text={this.props.labels ?? ''} />
         <Divider />
         <div style={{ display: 'flex', gap: spacing.medium, alignItems: 'center' }}>
-          <div style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}>
+          <div
+            style={{ width: 60, height: 60, borderRadius: radii.medium, overflow: 'hidden', flex: 'none' }}
+          >
             {getAssetImage('assets/images/ic_dianpu.png', { width: 60, height: 60 })}
           </div>
           <div style={{ color: 'grey', fontSize: fontSizes.title, ...lines(3) }}>{this.props.content}</div>
@@ -98,8 +110,16 @@ export class RefundWidget extends BaseMessageStatelessWidget<JsonMap, Record<str
         <CardTitle text={noBrackets(anyText(content, 'simple', '退款卡片'))} />
         <Divider />
         <div style={{ display: 'flex', gap: spacing.medium }}>
-          <div onClick={icon !== '' ? claimTap : undefined} style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
-            {showImageWithPlaceHolder(context, icon, { width: 70, height: 70, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
+          <div
+            onClick={icon !== '' ? claimTap : undefined}
+            style={{ width: 70, height: 70, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}
+          >
+            {showImageWithPlaceHolder(context, icon, {
+              width: 70,
+              height: 70,
+              fit: 'cover',
+              placeholder: 'assets/images/goods_default.png',
+            })}
           </div>
           <div style={{ minWidth: 0, ...msgTextStyle }}>
             <div style={lines(1)}>{textOf(content, 'subOrderSKU')}</div>
@@ -136,7 +156,9 @@ export class FAQWidget extends BaseMessageStatelessWidget<JsonMap, Record<string
         <CardTitle text={textOf(this.props.content, 'opening')} />
         <Divider />
         {this._categories()}
-        <div style={{ ...msgTextStyle, color: BLUE_ACCENT, padding: '3px 0' }}>{this.props.labels?.['otherFAQs'] ?? ''}</div>
+        <div style={{ ...msgTextStyle, color: BLUE_ACCENT, padding: '3px 0' }}>
+          {this.props.labels?.['otherFAQs'] ?? ''}
+        </div>
       </div>
     );
   }
@@ -154,7 +176,11 @@ export class AutoreplyWidget extends BaseMessageStatelessWidget<JsonMap, unknown
     const out: ReactNode[] = [];
     for (let i = 1; i <= n; i++) {
       out.push(
-        <div key={i} data-testid="autoreply-action" style={{ ...msgTextStyle, color: BLUE_ACCENT, padding: '3px 0' }}>
+        <div
+          key={i}
+          data-testid="autoreply-action"
+          style={{ ...msgTextStyle, color: BLUE_ACCENT, padding: '3px 0' }}
+        >
           {textOf(content, `action${i}Txt`)}
         </div>,
       );
@@ -165,7 +191,11 @@ export class AutoreplyWidget extends BaseMessageStatelessWidget<JsonMap, unknown
   customBuild(): ReactNode {
     const txt = anyText(this.props.content, 'txt');
     return (
-      <Gestures testId="autoreply-card" onDoubleTap={this.menuAction()} style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}>
+      <Gestures
+        testId="autoreply-card"
+        onDoubleTap={this.menuAction()}
+        style={cardBox(this.props.color, { padding: '8px 10px', width: 260 })}
+      >
         <div style={{ ...msgTitleStyle, minHeight: 18 }}>{txt}</div>
         {this._actions()}
       </Gestures>
@@ -190,13 +220,25 @@ export class TemplateWidget extends BaseMessageStatelessWidget<string, unknown, 
     const { color, richHtml, onTranslate, translateWord, translation } = this.props;
     if (richHtml) {
       return (
-        <Gestures testId="template-message" onDoubleTap={this.menuAction()} style={{ maxWidth: '100%', overflow: 'auto' }}>
-          <HtmlView html={this._htmlContent()} styles={null} onLink={(href) => openLink(context, href, { debug: 'TemplateWidget' })} />
+        <Gestures
+          testId="template-message"
+          onDoubleTap={this.menuAction()}
+          style={{ maxWidth: '100%', overflow: 'auto' }}
+        >
+          <HtmlView
+            html={this._htmlContent()}
+            styles={null}
+            onLink={(href) => openLink(context, href, { debug: 'TemplateWidget' })}
+          />
         </Gestures>
       );
     }
     return (
-      <Gestures testId="template-message" onDoubleTap={this.menuAction()} style={cardBox(color, { padding: '8px 0', display: 'inline-block' })}>
+      <Gestures
+        testId="template-message"
+        onDoubleTap={this.menuAction()}
+        style={cardBox(color, { padding: '8px 0', display: 'inline-block' })}
+      >
         <HTMLMessageWidget
           html={this._htmlContent()}
           color={color}
@@ -213,13 +255,20 @@ export class TemplateWidget extends BaseMessageStatelessWidget<string, unknown, 
   }
 }
 
-export interface SystemWidgetProps extends BaseMessageProps<string, { title?: string | null; url?: string | null }> {
+export interface SystemWidgetProps extends BaseMessageProps<
+  string,
+  { title?: string | null; url?: string | null }
+> {
   jumpMode: string;
   onAnchor?: ((url: string) => void) | null;
 }
 
 /** A centred notice of the conversation. */
-export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: string | null; url?: string | null }, SystemWidgetProps> {
+export class SystemWidget extends BaseMessageStatelessWidget<
+  string,
+  { title?: string | null; url?: string | null },
+  SystemWidgetProps
+> {
   static widgetName = 'SystemWidget';
 
   _htmlContent(): string {
@@ -232,9 +281,18 @@ export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: s
     const menu = this.menuAction();
     if (jumpMode === 'anchor') {
       return (
-        <Gestures testId="system-notice" onDoubleTap={menu} style={{ textAlign: 'center', fontSize: fontSizes.small }}>
+        <Gestures
+          testId="system-notice"
+          onDoubleTap={menu}
+          style={{ textAlign: 'center', fontSize: fontSizes.small }}
+        >
           <span style={{ color: colors.mutedGrey }}>{this.props.content}</span>
-          <Gestures inline testId="system-anchor" onTap={() => this.props.onAnchor?.(labels?.url ?? '')} style={{ color: BLUE_ACCENT, cursor: 'pointer', marginLeft: 4 }}>
+          <Gestures
+            inline
+            testId="system-anchor"
+            onTap={() => this.props.onAnchor?.(labels?.url ?? '')}
+            style={{ color: BLUE_ACCENT, cursor: 'pointer', marginLeft: 4 }}
+          >
             {labels?.title || '点击查看'}
           </Gestures>
         </Gestures>
@@ -246,7 +304,13 @@ export class SystemWidget extends BaseMessageStatelessWidget<string, { title?: s
           html={this._htmlContent()}
           color={null}
           source="SystemWidget"
-          linkStyle={{ fontSize: fontSizes.small, fontWeight: 500, display: 'inline', color: BLUE_ACCENT, padding: '0 10px' }}
+          linkStyle={{
+            fontSize: fontSizes.small,
+            fontWeight: 500,
+            display: 'inline',
+            color: BLUE_ACCENT,
+            padding: '0 10px',
+          }}
           textColor={argb.mutedGrey}
           fontSize={fontSizes.small}
           center

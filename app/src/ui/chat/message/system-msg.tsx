@@ -35,7 +35,8 @@ function noticeOf(decoded: unknown): SystemNotice | null {
   if (decoded === null) return null;
   if (!isJsonObject(decoded)) throw new TypeError('msg_content: expected a JSON object');
   const isJump = decoded['isJump'];
-  if (isJump !== undefined && isJump !== null && typeof isJump !== 'boolean') throw new TypeError('"isJump": expected a truth value');
+  if (isJump !== undefined && isJump !== null && typeof isJump !== 'boolean')
+    throw new TypeError('"isJump": expected a truth value');
   const jumpMode = anyText(decoded, 'jumpMode');
   const url = anyText(decoded, 'url');
   const txt = anyText(decoded, 'txt');

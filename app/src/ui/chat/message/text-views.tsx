@@ -31,7 +31,6 @@ export const MESSAGE_LINK_STYLE: CSSProperties = Object.freeze({
   padding: '0 10px',
 });
 
-
 /** A text with its web addresses turned into links, as HTML; the rest of the text shows as written. */
 export function linkedTextHtml(text: string): string {
   return linkedHtml(text);
@@ -58,7 +57,11 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
           {translation !== '' && (
             <>
               <TranslationDivider />
-              <span data-testid="message-translation" className="msg-text" style={{ color: 'rgba(0, 0, 0, 0.26)' }}>
+              <span
+                data-testid="message-translation"
+                className="msg-text"
+                style={{ color: 'rgba(0, 0, 0, 0.26)' }}
+              >
                 {translation}
               </span>
             </>
@@ -84,7 +87,12 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
       );
     }
     return (
-      <Gestures testId="text-message" onDoubleTap={this.menuAction()} className="msg-text-card" style={{ background: cssColor(color) }}>
+      <Gestures
+        testId="text-message"
+        onDoubleTap={this.menuAction()}
+        className="msg-text-card"
+        style={{ background: cssColor(color) }}
+      >
         {inner}
       </Gestures>
     );
@@ -98,7 +106,11 @@ export class HTMLOrderWidget extends BaseMessageStatelessWidget<string, unknown>
   customBuild(): ReactNode {
     const { content, color, onTranslate, translateWord, translation } = this.props;
     return (
-      <Gestures testId="html-message" onDoubleTap={this.menuAction()} style={cardBox(color, { padding: '8px 10px', display: 'inline-block' })}>
+      <Gestures
+        testId="html-message"
+        onDoubleTap={this.menuAction()}
+        style={cardBox(color, { padding: '8px 10px', display: 'inline-block' })}
+      >
         <HTMLMessageWidget
           html={typeof content === 'string' ? content : ''}
           color={color}
@@ -141,11 +153,34 @@ export class OrderWidget extends BaseMessageStatelessWidget<JsonMap, string> {
         <div style={{ height: 1, background: colors.line, margin: '8px 0' }} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {icon !== '' && (
-            <div onClick={claimTap} style={{ width: 80, height: 80, borderRadius: radii.large, overflow: 'hidden', marginRight: 10, flex: 'none' }}>
-              {showImageWithPlaceHolder(context, icon, { width: 80, height: 80, fit: 'cover', placeholder: 'assets/images/goods_default.png' })}
+            <div
+              onClick={claimTap}
+              style={{
+                width: 80,
+                height: 80,
+                borderRadius: radii.large,
+                overflow: 'hidden',
+                marginRight: 10,
+                flex: 'none',
+              }}
+            >
+              {showImageWithPlaceHolder(context, icon, {
+                width: 80,
+                height: 80,
+                fit: 'cover',
+                placeholder: 'assets/images/goods_default.png',
+              })}
             </div>
           )}
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, ...msgTextStyle }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              minWidth: 0,
+              ...msgTextStyle,
+            }}
+          >
             <div style={{ ...lines(1), maxWidth: '100%' }}>{orderId}</div>
             <div style={{ height: 5 }} />
             {hasContent && <div style={lines(2)}>{detail}</div>}

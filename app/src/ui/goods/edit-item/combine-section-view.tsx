@@ -13,14 +13,7 @@ import { toCss } from '@kit/styles/colors';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { ListFailureView } from '@kit/widget/list/paged-list-view';
 import type { CombineSku } from '@app/models/goods-item-bean';
-import {
-  BLUE,
-  Card,
-  EditView,
-  GOODS_DEFAULT_IMAGE,
-  GREY_FIELD,
-  readMoney,
-} from '../goods-common';
+import { BLUE, Card, EditView, GOODS_DEFAULT_IMAGE, GREY_FIELD, readMoney } from '../goods-common';
 import { addGoodsToCombine, combineId, removeMember } from './combine-section';
 import { getCombineSkus } from './item-start';
 import type { ItemEditorState } from './item-state';
@@ -100,7 +93,11 @@ export function membersCard(s: ItemEditorState, t: Words): ReactNode {
         {t('order', 'addGoods')}
       </div>
       {s.membersError !== null && !s.record.combineSkus && (
-        <ListFailureView message={s.membersError} onRetry={() => getCombineSkus(s)} testId="members-failure" />
+        <ListFailureView
+          message={s.membersError}
+          onRetry={() => getCombineSkus(s)}
+          testId="members-failure"
+        />
       )}
       {(s.record.combineSkus ?? []).map((m, i) => (
         <CombineSkuView key={i} member={m} words={words} onDelete={() => removeMember(s, m)} />
@@ -135,7 +132,13 @@ export function CombineSkuView(props: {
   });
   const w = (key: string, fallback: string) =>
     Object.prototype.hasOwnProperty.call(words, key) ? (words[key] ?? '') : fallback;
-  const field = { width: 120, height: 30, border: `1px solid ${colors.line}`, borderRadius: radii.small, padding: '0 6px' };
+  const field = {
+    width: 120,
+    height: 30,
+    border: `1px solid ${colors.line}`,
+    borderRadius: radii.small,
+    padding: '0 6px',
+  };
   return (
     <SwipeAction
       rightActions={[
@@ -153,7 +156,10 @@ export function CombineSkuView(props: {
         },
       ]}
     >
-      <div data-testid="combine-member" style={{ background: colors.white, padding: '8px 0', fontSize: fontSizes.label }}>
+      <div
+        data-testid="combine-member"
+        style={{ background: colors.white, padding: '8px 0', fontSize: fontSizes.label }}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.medium }}>
           <span style={{ color: colors.titleText }}>{member.Name}</span>
           <span style={{ color: colors.secondaryText }}>{member.PropertyValueString}</span>

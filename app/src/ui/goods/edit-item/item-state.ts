@@ -62,7 +62,6 @@ export abstract class ItemEditorState<
     return this.entries[0] ?? null;
   }
 
-
   override dispose(): void {
     for (const c of [this.nameText, this.itemIdText, this.skuIdText, this.salePriceText, this.propertyText])
       c.dispose();

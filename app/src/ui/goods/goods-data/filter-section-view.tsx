@@ -120,7 +120,13 @@ function KindBoxes(props: { state: GoodsListState; normal: string; combined: str
     <span
       data-testid={testId}
       onClick={() => set(!value)}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', fontSize: fontSizes.label }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: spacing.tight,
+        cursor: 'pointer',
+        fontSize: fontSizes.label,
+      }}
     >
       <RoundCheckBox value={value} size={16} label={label} onChanged={(v) => set(v)} />
       {label}

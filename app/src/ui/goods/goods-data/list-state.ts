@@ -100,13 +100,21 @@ export abstract class GoodsListState<
   readonly skuList = new PagedList<GoodsBean>({
     pageSize: PAGE_SIZE,
     fetch: (query, done) =>
-      getSkuList({ requestModel: this.skuRequestModel(), dataPage: this.dataPage(query) }, this.pageOf(done), this.failedPage(done)),
+      getSkuList(
+        { requestModel: this.skuRequestModel(), dataPage: this.dataPage(query) },
+        this.pageOf(done),
+        this.failedPage(done),
+      ),
     onChange: () => this.refreshWidget(),
   });
   readonly itemList = new PagedList<GoodsItemAndSkuBean>({
     pageSize: PAGE_SIZE,
     fetch: (query, done) =>
-      getItemList({ requestModel: this.itemRequestModel(), dataPage: this.dataPage(query) }, this.pageOf(done), this.failedPage(done)),
+      getItemList(
+        { requestModel: this.itemRequestModel(), dataPage: this.dataPage(query) },
+        this.pageOf(done),
+        this.failedPage(done),
+      ),
     onChange: () => this.refreshWidget(),
   });
   canSeeCost = false;

@@ -65,7 +65,14 @@ export class AddPurchaseWidget extends BaseWidget<PurchaseEditorState> {
               : []
           }
           body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                height: '100%',
+                background: colors.pageGrey,
+              }}
+            >
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: spacing.regular }}>
                 {purchaseCard(s, words)}
                 {receiverCard(s, words)}

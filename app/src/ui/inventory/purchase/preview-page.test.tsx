@@ -33,7 +33,34 @@ const le32 = (n: number) => be32(n).reverse();
 /** A PNG of one chunk of `dataBytes` image data: header, data and end chunks (checksums left zero). */
 function png(dataBytes: number): Uint8Array {
   const chunk = (type: string, length: number) => [...be32(length), ...textBytes(type)];
-  const head = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunk('IHDR', 13), 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 0, 0, 0, 0];
+  const head = [
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
+    ...chunk('IHDR', 13),
+    0,
+    0,
+    0,
+    1,
+    0,
+    0,
+    0,
+    1,
+    8,
+    6,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
   const tail = [0, 0, 0, 0, ...chunk('IEND', 0), 0xae, 0x42, 0x60, 0x82];
   const out = new Uint8Array(head.length + 8 + dataBytes + tail.length);
   out.set([...head, ...chunk('IDAT', dataBytes)]);
@@ -41,20 +68,75 @@ function png(dataBytes: number): Uint8Array {
   return out;
 }
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 const PNG_BYTES = [...Buffer.from(PNG, 'base64')];
 const GIF = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const JPEG = base64([
-  0xff, 0xd8, 0xff, 0xe0, 0, 16, ...textBytes('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0,
-  0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0,
-  0xff, 0xda, 0, 8, 1, 1, 0, 0, 63, 0, 0x00, 0xff, 0xd9,
+  0xff,
+  0xd8,
+  0xff,
+  0xe0,
+  0,
+  16,
+  ...textBytes('JFIF'),
+  0,
+  1,
+  1,
+  0,
+  0,
+  1,
+  0,
+  1,
+  0,
+  0,
+  0xff,
+  0xc0,
+  0,
+  11,
+  8,
+  0,
+  1,
+  0,
+  1,
+  1,
+  1,
+  0x11,
+  0,
+  0xff,
+  0xda,
+  0,
+  8,
+  1,
+  1,
+  0,
+  0,
+  63,
+  0,
+  0x00,
+  0xff,
+  0xd9,
 ]);
-const WEBP = base64([...textBytes('RIFF'), ...le32(4 + 8 + 6), ...textBytes('WEBPVP8L'), ...le32(5), 0x2f, 0, 0, 0, 0, 0]);
+const WEBP = base64([
+  ...textBytes('RIFF'),
+  ...le32(4 + 8 + 6),
+  ...textBytes('WEBPVP8L'),
+  ...le32(5),
+  0x2f,
+  0,
+  0,
+  0,
+  0,
+  0,
+]);
 
 async function openPreview() {
   host.answer('saveImageFromBase64', () => true);
   host.answer('runScript', () => null);
-  const { state } = pushPage<PreviewState>(nav, new PreviewPage({ url: 'https://erp.tivarden.test/print/print/AppPreview?ids=PO9', title: 'Preview' }));
+  const { state } = pushPage<PreviewState>(
+    nav,
+    new PreviewPage({ url: 'https://erp.tivarden.test/print/print/AppPreview?ids=PO9', title: 'Preview' }),
+  );
   await settle(host);
   const toast = vi.spyOn(state.view, 'showToast').mockResolvedValue(undefined);
   /** Taps download and has the print page answer with `message`. */
@@ -64,7 +146,13 @@ async function openPreview() {
     await act(async () => {
       await host.push(
         'scriptMessage',
-        { viewId: state.controller!.viewId, channel: 'onBlobData', message, origin: 'https://erp.tivarden.test', isMainFrame: true },
+        {
+          viewId: state.controller!.viewId,
+          channel: 'onBlobData',
+          message,
+          origin: 'https://erp.tivarden.test',
+          isMainFrame: true,
+        },
         WEBVIEW_CHANNEL,
       );
     });
@@ -90,8 +178,14 @@ describe('saving the print picture', () => {
   });
 
   it.each<[string, string]>([
-    ['PNG marks followed by a web page', base64([...PNG_BYTES.slice(0, 8), ...textBytes('<html><script>alert(1)</script></html>')])],
-    ['a whole PNG with a web page after it', base64([...PNG_BYTES, ...textBytes('<html><script>alert(1)</script></html>')])],
+    [
+      'PNG marks followed by a web page',
+      base64([...PNG_BYTES.slice(0, 8), ...textBytes('<html><script>alert(1)</script></html>')]),
+    ],
+    [
+      'a whole PNG with a web page after it',
+      base64([...PNG_BYTES, ...textBytes('<html><script>alert(1)</script></html>')]),
+    ],
     ['a cut PNG', base64(PNG_BYTES.slice(0, 40))],
     ['an SVG address over PNG bytes', `data:image/svg+xml;base64,${PNG}`],
     ['a JPEG address over PNG bytes', `data:image/jpeg;base64,${PNG}`],

@@ -5,7 +5,14 @@
 // tap, picture data only.
 
 import type { ReactNode } from 'react';
-import { HostBridge, debugPrint, getIntlWords, getPreferenceValue, mapToText, saveImageFromBase64 } from '@bridge/index';
+import {
+  HostBridge,
+  debugPrint,
+  getIntlWords,
+  getPreferenceValue,
+  mapToText,
+  saveImageFromBase64,
+} from '@bridge/index';
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
@@ -108,10 +115,13 @@ function base64Bytes(text: string): Uint8Array | null {
   return bytes;
 }
 
-const be32 = (b: Uint8Array, i: number) => ((b[i] << 24) | (b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]) >>> 0;
-const le32 = (b: Uint8Array, i: number) => (b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24)) >>> 0;
+const be32 = (b: Uint8Array, i: number) =>
+  ((b[i] << 24) | (b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]) >>> 0;
+const le32 = (b: Uint8Array, i: number) =>
+  (b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24)) >>> 0;
 const startsWith = (b: Uint8Array, at: number, ...bytes: number[]) => bytes.every((x, k) => b[at + k] === x);
-const ascii = (b: Uint8Array, at: number, text: string) => startsWith(b, at, ...[...text].map((c) => c.charCodeAt(0)));
+const ascii = (b: Uint8Array, at: number, text: string) =>
+  startsWith(b, at, ...[...text].map((c) => c.charCodeAt(0)));
 
 /** A PNG read chunk by chunk: the header chunk first, the end chunk last, nothing after it. */
 function isWholePng(b: Uint8Array): boolean {
@@ -145,7 +155,8 @@ function isWholeJpeg(b: Uint8Array): boolean {
     if (marker === 0xd8 || marker === 0xd9) return false;
     const length = (b[at + 2] << 8) | b[at + 3];
     if (length < 2 || at + 2 + length > b.length) return false;
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) frame = true;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+      frame = true;
     if (marker === 0xda) return frame && at + 2 + length <= b.length - 2;
     at += 2 + length;
   }
@@ -233,7 +244,9 @@ export function printPicture(text: unknown): PrintPicture | null {
 async function decodes(picture: PrintPicture): Promise<boolean> {
   if (typeof createImageBitmap !== 'function') return true;
   try {
-    const bitmap = await createImageBitmap(new Blob([picture.bytes.slice()], { type: `image/${picture.type}` }));
+    const bitmap = await createImageBitmap(
+      new Blob([picture.bytes.slice()], { type: `image/${picture.type}` }),
+    );
     bitmap.close();
     return true;
   } catch {
@@ -257,7 +270,11 @@ export class PreviewPage extends BaseStatefulWidget {
 }
 
 /** Opens the print preview of `url` titled `title`. */
-export function openPreview(context: BuildContext | null | undefined, url: string, title: string): Promise<unknown> {
+export function openPreview(
+  context: BuildContext | null | undefined,
+  url: string,
+  title: string,
+): Promise<unknown> {
   return pushPageWithWords(context, new PreviewPage({ url, title }));
 }
 
@@ -341,7 +358,9 @@ export class PreviewState extends BaseState<PreviewPage, PreviewWidget> {
   async savePicture(text: string): Promise<void> {
     const picture = printPicture(text);
     if (!picture || !(await decodes(picture))) {
-      debugPrint(`[preview] the print page sent no whole picture (${typeof text === 'string' ? text.length : typeof text} chars)`);
+      debugPrint(
+        `[preview] the print page sent no whole picture (${typeof text === 'string' ? text.length : typeof text} chars)`,
+      );
       this.showSaved(false);
       return;
     }
@@ -395,7 +414,13 @@ export class PreviewWidget extends BaseWidget<PreviewState> {
             data-testid="preview-download"
             aria-label="download"
             onClick={() => s.generateImage()}
-            style={{ width: 40, border: 'none', background: 'none', fontSize: fontSizes.heading, cursor: 'pointer' }}
+            style={{
+              width: 40,
+              border: 'none',
+              background: 'none',
+              fontSize: fontSizes.heading,
+              cursor: 'pointer',
+            }}
           >
             ⤓
           </button>,

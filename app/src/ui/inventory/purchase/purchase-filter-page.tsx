@@ -153,11 +153,7 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
 
   async _openTimeSelector(isStart: boolean): Promise<void> {
     const end = isStart ? this.startDate : this.endDate;
-    const pick = await openDateWheel(
-      this.getContext,
-      end.value,
-      this.word('common', 'dialogBtnYes'),
-    );
+    const pick = await openDateWheel(this.getContext, end.value, this.word('common', 'dialogBtnYes'));
     if (!pick) return;
     let date = pick.picked ?? end.value ?? todayStart();
     if (!isStart) date = localDate(date.getFullYear(), date.getMonth() + 1, date.getDate(), 23, 59, 59);
@@ -359,7 +355,12 @@ function NotifiedChoice<T>(props: {
   const value = useValueNotifier(props.notifier);
   const text = props.text(value);
   return (
-    <div data-testid={props.testId} {...tappable({ role: 'link', label: `${props.label} ${text}` })} onClick={props.onTap} style={BOX}>
+    <div
+      data-testid={props.testId}
+      {...tappable({ role: 'link', label: `${props.label} ${text}` })}
+      onClick={props.onTap}
+      style={BOX}
+    >
       <span
         style={{
           flex: 1,
@@ -383,7 +384,15 @@ function NotifiedChoice<T>(props: {
             props.notifier.value = null;
           }}
           // A target of 24 beside the row's own link.
-          style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer', fontSize: fontSizes.title, minWidth: 24, minHeight: 24 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: colors.tertiaryText,
+            cursor: 'pointer',
+            fontSize: fontSizes.title,
+            minWidth: 24,
+            minHeight: 24,
+          }}
         >
           ⊗
         </button>
@@ -436,7 +445,13 @@ function GoodsQuery(props: { state: PurchaseFilterState; context: BuildContext; 
   };
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', height: 36, borderRadius: radii.pill, background: colors.fieldFill }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 36,
+        borderRadius: radii.pill,
+        background: colors.fieldFill,
+      }}
     >
       <div ref={anchor} data-testid="filter-goods-type">
         {new DropdownWidget({
@@ -481,7 +496,12 @@ function StatusItems(props: { state: PurchaseFilterState; words: WordsNotifiers 
         height: 32,
       }}
     >
-      <RoundCheckBox value={chosen === status} size={16} label={props.words.getPageWord('purchase', purchaseStatusLabelKey(status))} onChanged={() => props.state._clickStatus(status)} />
+      <RoundCheckBox
+        value={chosen === status}
+        size={16}
+        label={props.words.getPageWord('purchase', purchaseStatusLabelKey(status))}
+        onChanged={() => props.state._clickStatus(status)}
+      />
       <span
         style={{
           color: colors.secondaryText,

@@ -164,7 +164,12 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
           style={{ display: 'flex', gap: spacing.medium, padding: '10px 0', background: colors.white }}
         >
           <div data-testid="line-check" data-checked={line.selected} style={{ paddingTop: 22 }}>
-            <RoundCheckBox value={line.selected} size={16} label={line.SkuName} onChanged={() => s.widget.args.onSelect()} />
+            <RoundCheckBox
+              value={line.selected}
+              size={16}
+              label={line.SkuName}
+              onChanged={() => s.widget.args.onSelect()}
+            />
           </div>
           <div style={{ width: 60, height: 60, flex: 'none' }}>
             {showImageWithPlaceHolder(context, line.SkuPic, {
@@ -199,9 +204,18 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
               style={GREY}
             >{`${w('purchase', 'sharingFee')}：${NumExtension.toStringAsFixedPlus(line.CostPrice - line.PurchasePrice, 4)}`}</div>
             <div style={{ height: 1, background: colors.fieldFill }} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: spacing.small, fontSize: fontSizes.label }}>
+            <div
+              style={{ display: 'flex', alignItems: 'center', gap: spacing.small, fontSize: fontSizes.label }}
+            >
               <span>{`${w('purchase', 'purchasePrice')}：`}</span>
-              <div style={{ width: 80, height: 28, border: `1px solid ${colors.outline}`, borderRadius: radii.small }}>
+              <div
+                style={{
+                  width: 80,
+                  height: 28,
+                  border: `1px solid ${colors.outline}`,
+                  borderRadius: radii.small,
+                }}
+              >
                 <TextField
                   controller={s.priceText}
                   label={`${w('purchase', 'purchasePrice')} ${line.SkuName}`}

@@ -274,7 +274,9 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
       <PagedListView
         list={s.list}
         rowKey={(row, i) => `${row.PurchaseId}-${i}`}
-        renderRow={(row) => <PurchaseItem order={row} labels={labels} onTap={() => void s._openEditor(row)} />}
+        renderRow={(row) => (
+          <PurchaseItem order={row} labels={labels} onTap={() => void s._openEditor(row)} />
+        )}
         style={{ height: '100%', background: colors.pageGrey }}
         testId="purchase-list"
       />

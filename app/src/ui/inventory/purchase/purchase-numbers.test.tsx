@@ -61,7 +61,8 @@ const fields: Record<string, () => HTMLInputElement> = {
   otherFee: () => within(screen.getByTestId('row-other-fee')).getByRole('textbox') as HTMLInputElement,
   price: () => within(row()).getByTestId('line-price') as HTMLInputElement,
   taxRate: () => within(screen.getByTestId('row-tax-rate')).getByRole('textbox') as HTMLInputElement,
-  overloadRate: () => within(screen.getByTestId('row-overload-rate')).getByRole('textbox') as HTMLInputElement,
+  overloadRate: () =>
+    within(screen.getByTestId('row-overload-rate')).getByRole('textbox') as HTMLInputElement,
   qty: () => within(within(row()).getByTestId('line-qty')).getByRole('textbox') as HTMLInputElement,
 };
 
@@ -150,20 +151,23 @@ describe('numbers as the service receives them', () => {
   it.each([
     ['emptied', ''],
     ['typed as 0', '0'],
-  ])('a quantity %s shows nothing and stops the save naming the line; submitted, it is 1', async (_how, typed) => {
-    const state = await openWithLine();
-    type(fields.qty!(), typed);
-    await settle(host);
-    expect(fields.qty!().value).toBe('');
-    await save(state);
-    expect(saves()).toEqual([]);
-    expect(screen.getByTestId('toast').textContent).toBe('LH-MUG-SND Quantity: not a valid number');
-    fireEvent.keyDown(fields.qty!(), { key: 'Enter' });
-    await settle(host);
-    expect(fields.qty!().value).toBe('1');
-    await save(state);
-    expect(saves().map((b) => b.Skus[0].PurchaseQty)).toEqual([1]);
-  });
+  ])(
+    'a quantity %s shows nothing and stops the save naming the line; submitted, it is 1',
+    async (_how, typed) => {
+      const state = await openWithLine();
+      type(fields.qty!(), typed);
+      await settle(host);
+      expect(fields.qty!().value).toBe('');
+      await save(state);
+      expect(saves()).toEqual([]);
+      expect(screen.getByTestId('toast').textContent).toBe('LH-MUG-SND Quantity: not a valid number');
+      fireEvent.keyDown(fields.qty!(), { key: 'Enter' });
+      await settle(host);
+      expect(fields.qty!().value).toBe('1');
+      await save(state);
+      expect(saves().map((b) => b.Skus[0].PurchaseQty)).toEqual([1]);
+    },
+  );
 
   it('a line picked with a stored price of 12.345 shows it whole and sends it', async () => {
     const state = await openWithLine();
@@ -187,7 +191,10 @@ describe('numbers as the service receives them', () => {
       PurchaseTaxRate: 7.125,
       PurchaseOverloadRate: 2.5,
     });
-    const { state } = pushPage<AddPurchaseState>(nav, new AddPurchasePage({ companyId: 1001, purchaseBean: order }));
+    const { state } = pushPage<AddPurchaseState>(
+      nav,
+      new AddPurchasePage({ companyId: 1001, purchaseBean: order }),
+    );
     await settle(host);
     expect([fields.freight!().value, fields.otherFee!().value]).toEqual(['12.35', '3.33']);
     await save(state);

@@ -284,7 +284,11 @@ export function ChoiceRow(props: {
       <div
         data-testid={props.testId ? `${props.testId}-open` : undefined}
         // A link: the row opens a chooser and holds a clear button of its own.
-        {...tappable({ role: 'link', disabled: !clickable, label: `${props.label} ${hasValue ? props.value : props.hint}` })}
+        {...tappable({
+          role: 'link',
+          disabled: !clickable,
+          label: `${props.label} ${hasValue ? props.value : props.hint}`,
+        })}
         onClick={() => {
           if (clickable) props.onOpen();
         }}
@@ -318,7 +322,13 @@ export function ChoiceRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
-            style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer', fontSize: fontSizes.body }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: colors.tertiaryText,
+              cursor: 'pointer',
+              fontSize: fontSizes.body,
+            }}
           >
             ⊗
           </button>

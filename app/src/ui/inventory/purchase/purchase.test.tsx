@@ -135,7 +135,8 @@ describe('purchase order list', () => {
     host.network('erp', '/api/ZuvPurchase/GetPageData', held.handler);
     const s = openList();
     await settle(host);
-    const purchases = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ PurchaseId: `${prefix}${i}` }));
+    const purchases = (prefix: string, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ PurchaseId: `${prefix}${i}` }));
     held.release(0, erpOkReply(purchases('A', 20)));
     await settle(host);
     act(() => s._onLoading());
@@ -219,7 +220,11 @@ describe('purchase order editor', () => {
     expect(await shown.result).toBe(true);
   });
 
-  it.each(seedPurchases().orders.slice(0, 5).map((o) => [o.PurchaseId, o.PurchaseStatus, o] as const))(
+  it.each(
+    seedPurchases()
+      .orders.slice(0, 5)
+      .map((o) => [o.PurchaseId, o.PurchaseStatus, o] as const),
+  )(
     'the simulated order %s (%s): its lines carry the freight share the editor computes, and ticked they add up to the listed amount',
     async (_id, _status, json) => {
       const order = PurchaseBean.fromJson(json);
@@ -254,9 +259,9 @@ describe('purchase order editor', () => {
     expect(screen.queryByTestId('lines-failure')).toBeNull();
     act(() => s._readyToSave());
     await settle(host);
-    expect(lastCall('/api/ZuvPurchase/Save').reqParams.Skus.map((l: any) => [l.SkuId, l.PurchaseQty])).toEqual([
-      ['LH-TOWEL-GRY', 60],
-    ]);
+    expect(
+      lastCall('/api/ZuvPurchase/Save').reqParams.Skus.map((l: any) => [l.SkuId, l.PurchaseQty]),
+    ).toEqual([['LH-TOWEL-GRY', 60]]);
   });
 
   it.each([
@@ -276,10 +281,13 @@ describe('purchase order editor', () => {
     act(() => s._readyToSave());
     await settle(host);
     const o = lastCall('/api/ZuvPurchase/Save').reqParams.PurchaseOrder;
-    expect([o.Remark, o.SupplierCode, o.SupplierName, o.LogisticsCompanyCode, o.LogisticsCompanyName]).toEqual([
-      'Deliver before noon',
-      ...sent,
-    ]);
+    expect([
+      o.Remark,
+      o.SupplierCode,
+      o.SupplierName,
+      o.LogisticsCompanyCode,
+      o.LogisticsCompanyName,
+    ]).toEqual(['Deliver before noon', ...sent]);
   });
 
   it('asks for a warehouse before a warehouse type and sends nothing', async () => {
@@ -407,7 +415,22 @@ describe('purchase order editor', () => {
     });
     expect(lastCall('/item/api/item/GetSkuList').reqParams.requestModel.skuIds).toEqual(['LH-TOWEL-GRY']);
     expect(Object.keys(lastCall('/item/api/item/GetSkuList').reqParams.requestModel)).toEqual([
-      'searchWord', 'source', 'skuName', 'categoryId', 'VcNames', 'itemIds', 'skuIds', 'creator', 'bizModifier', 'startCreated', 'endCreated', 'startModified', 'endModified', 'isJoinVarelle', 'isIncludeSku', 'enabled',
+      'searchWord',
+      'source',
+      'skuName',
+      'categoryId',
+      'VcNames',
+      'itemIds',
+      'skuIds',
+      'creator',
+      'bizModifier',
+      'startCreated',
+      'endCreated',
+      'startModified',
+      'endModified',
+      'isJoinVarelle',
+      'isIncludeSku',
+      'enabled',
     ]);
   });
 
@@ -436,7 +459,25 @@ describe('goods picker', () => {
       skuIds: [''],
     });
     expect(Object.keys(lastCall('/item/api/item/GetSkuList').reqParams.requestModel)).toEqual([
-      'skuName', 'itemIds', 'skuIds', 'BarCode', 'SupplierCode', 'PropertyValueString', 'categoryId', 'VcNames', 'searchWord', 'source', 'creator', 'bizModifier', 'startCreated', 'endCreated', 'startModified', 'endModified', 'isJoinVarelle', 'isIncludeSku', 'enabled',
+      'skuName',
+      'itemIds',
+      'skuIds',
+      'BarCode',
+      'SupplierCode',
+      'PropertyValueString',
+      'categoryId',
+      'VcNames',
+      'searchWord',
+      'source',
+      'creator',
+      'bizModifier',
+      'startCreated',
+      'endCreated',
+      'startModified',
+      'endModified',
+      'isJoinVarelle',
+      'isIncludeSku',
+      'enabled',
     ]);
     const towel = s.goodsList.find((g) => !g.skuId.startsWith('LH-MUG'))!;
     act(() => {
@@ -457,32 +498,46 @@ describe('goods picker', () => {
 
 describe('goods picker paging', () => {
   const SKUS = '/item/api/item/GetSkuList';
-  const skus = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ skuId: `${prefix}${i}`, name: `${prefix}${i}` }));
+  const skus = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ skuId: `${prefix}${i}`, name: `${prefix}${i}` }));
   const openPicker = () =>
-    pushPage<SelectGoodsState>(nav, new SelectGoodsPage({ purchaseGoods: [], pageName: '商品数据页', wordsKey: 'goods:words' })).state;
-  const filter = (name: string) => ({ itemId: '', skuId: '', barcode: '', property: '', name, supplier: null });
+    pushPage<SelectGoodsState>(
+      nav,
+      new SelectGoodsPage({ purchaseGoods: [], pageName: '商品数据页', wordsKey: 'goods:words' }),
+    ).state;
+  const filter = (name: string) => ({
+    itemId: '',
+    skuId: '',
+    barcode: '',
+    property: '',
+    name,
+    supplier: null,
+  });
 
   it.each([
     ['a second filter', (s: SelectGoodsState) => act(() => s.applyFilter(filter('mug')))],
     ['a pull-up', (s: SelectGoodsState) => act(() => s._onLoading())],
-  ])('shows only the newest filter\'s rows when the reply to %s before it comes last', async (_name, before) => {
-    const held = new HeldReplies();
-    host.network('goods', SKUS, held.handler);
-    const s = openPicker();
-    await settle(host);
-    held.release(0, { success: true, data: skus('first-', 20) });
-    await settle(host);
-    before(s);
-    act(() => s.applyFilter(filter('towel')));
-    await settle(host);
-    expect(held.params(2).requestModel.skuName).toBe('*towel');
-    expect(held.params(2).dataPage.pageIndex).toBe(1);
-    held.release(2, { success: true, data: skus('towel-', 2) });
-    held.release(1, { success: true, data: skus('old-', 20) });
-    await settle(host);
-    expect(s.goodsList.map((g) => g.skuId)).toEqual(['towel-0', 'towel-1']);
-    expect(screen.getAllByTestId('sku-row')).toHaveLength(2);
-  });
+  ])(
+    "shows only the newest filter's rows when the reply to %s before it comes last",
+    async (_name, before) => {
+      const held = new HeldReplies();
+      host.network('goods', SKUS, held.handler);
+      const s = openPicker();
+      await settle(host);
+      held.release(0, { success: true, data: skus('first-', 20) });
+      await settle(host);
+      before(s);
+      act(() => s.applyFilter(filter('towel')));
+      await settle(host);
+      expect(held.params(2).requestModel.skuName).toBe('*towel');
+      expect(held.params(2).dataPage.pageIndex).toBe(1);
+      held.release(2, { success: true, data: skus('towel-', 2) });
+      held.release(1, { success: true, data: skus('old-', 20) });
+      await settle(host);
+      expect(s.goodsList.map((g) => g.skuId)).toEqual(['towel-0', 'towel-1']);
+      expect(screen.getAllByTestId('sku-row')).toHaveLength(2);
+    },
+  );
 
   it('shows the failure with a retry when the first load fails, and the rows once the retry answers', async () => {
     host.network('goods', SKUS, () => ({ success: false, message: 'Goods service busy', data: null }));
@@ -497,7 +552,10 @@ describe('goods picker paging', () => {
 });
 
 describe('goods picker row', () => {
-  it.each([['emptied', ''], ['typed as 0', '0']])(
+  it.each([
+    ['emptied', ''],
+    ['typed as 0', '0'],
+  ])(
     'a ticked quantity %s shows the quantity it keeps once the field is left, and hands that back',
     async (_how, typed) => {
       host.network('goods', '/item/api/item/GetSkuList', () => ({
@@ -518,7 +576,9 @@ describe('goods picker row', () => {
       fireEvent.blur(field);
       expect(field.value).toBe('3');
       act(() => shown.state._done());
-      expect(((await shown.result) as PurchaseGoods[]).map((l) => [l.SkuId, l.PurchaseQty])).toEqual([['LH-MUG-SND', 3]]);
+      expect(((await shown.result) as PurchaseGoods[]).map((l) => [l.SkuId, l.PurchaseQty])).toEqual([
+        ['LH-MUG-SND', 3],
+      ]);
     },
   );
 
@@ -581,7 +641,11 @@ describe('suppliers', () => {
   it.each([
     // the country list's answer; the country the save sends
     ['fails', { success: false, message: 'Service busy', data: null }, 'Thailand'],
-    ['names no such country', { success: true, message: '', data: [{ countryId: 'LA', countryName: 'Laos' }] }, ''],
+    [
+      'names no such country',
+      { success: true, message: '', data: [{ countryId: 'LA', countryName: 'Laos' }] },
+      '',
+    ],
   ])('a supplier saved while the country list %s sends the country %j', async (_n, countries, sent) => {
     host.network('varelleapi', '/varelle/Component/Address/GetCountries', () => countries);
     const s = pushPage<EditSupplierState>(
@@ -592,7 +656,10 @@ describe('suppliers', () => {
     act(() => (s.phoneText.text = '+66 35 258 901'));
     act(() => s._save());
     await settle(host);
-    expect(lastCall('/api/ZuvSupplier/Save').reqParams).toMatchObject({ Phone: '+66 35 258 901', Country: sent });
+    expect(lastCall('/api/ZuvSupplier/Save').reqParams).toMatchObject({
+      Phone: '+66 35 258 901',
+      Country: sent,
+    });
   });
 
   it('a supplier whose details failed to load shows the failure with a retry and is not saved as an empty form', async () => {
@@ -695,7 +762,8 @@ describe('print preview', () => {
   });
 
   const PRINT = 'https://erp.tivarden.test/print/print/AppPreview?ids=PO9';
-  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
   async function openPreview() {
     const { state } = pushPage<PreviewState>(nav, new PreviewPage({ url: PRINT, title: 'Preview' }));
     await settle(host);
@@ -710,7 +778,12 @@ describe('print preview', () => {
       return answer;
     };
     const picture = (message: string) =>
-      fromPage('scriptMessage', { channel: 'onBlobData', message, origin: 'https://erp.tivarden.test', isMainFrame: true });
+      fromPage('scriptMessage', {
+        channel: 'onBlobData',
+        message,
+        origin: 'https://erp.tivarden.test',
+        isMainFrame: true,
+      });
     return { state, fromPage, picture };
   }
   const saved = () => host.callsOf('saveImageFromBase64').map((c) => (c.args as string[])[0]);
@@ -734,7 +807,9 @@ describe('print preview', () => {
     expect(saved()).toEqual([]);
     fireEvent.click(screen.getByTestId('preview-download'));
     await settle(host);
-    expect(host.callsOf('runScript').at(-1)?.args).toMatchObject({ script: '_getImgReturnBolbCallback("app")' });
+    expect(host.callsOf('runScript').at(-1)?.args).toMatchObject({
+      script: '_getImgReturnBolbCallback("app")',
+    });
     await picture(PNG);
     await picture(PNG);
     expect(saved()).toEqual([PNG]);

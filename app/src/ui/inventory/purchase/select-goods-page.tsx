@@ -59,8 +59,14 @@ export class SelectGoodsPage extends BaseStatefulWidget {
 }
 
 /** Opens the goods picker over the lines held; answers the picked lines. */
-export function openSelectGoods(context: BuildContext | null | undefined, purchaseGoods: PurchaseGoods[]): Promise<unknown> {
-  return pushPageWithWords(context, new SelectGoodsPage({ purchaseGoods, pageName: '商品数据页', wordsKey: 'goods:words' }));
+export function openSelectGoods(
+  context: BuildContext | null | undefined,
+  purchaseGoods: PurchaseGoods[],
+): Promise<unknown> {
+  return pushPageWithWords(
+    context,
+    new SelectGoodsPage({ purchaseGoods, pageName: '商品数据页', wordsKey: 'goods:words' }),
+  );
 }
 
 /** The filter of the picker, as the filter popup hands it back. */
@@ -295,7 +301,9 @@ export class SelectGoodsWidget extends BaseWidget<SelectGoodsState> {
           </button>,
         ]}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}
+          >
             <div style={{ flex: 1, minHeight: 0 }}>
               <PagedListView
                 list={s.list}
@@ -407,7 +415,12 @@ export function SelectSkuItem(props: {
     <div
       data-testid="sku-row"
       data-checked={selectedGoods !== null}
-      style={{ background: colors.white, margin: '8px 10px 0', borderRadius: radii.medium, padding: spacing.regular }}
+      style={{
+        background: colors.white,
+        margin: '8px 10px 0',
+        borderRadius: radii.medium,
+        padding: spacing.regular,
+      }}
     >
       <div onClick={tap} style={{ cursor: 'pointer' }}>
         <div style={{ display: 'flex', gap: spacing.medium, fontSize: fontSizes.body }}>
@@ -437,7 +450,12 @@ export function SelectSkuItem(props: {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: spacing.medium, marginTop: 6 }}>
           {/* Name and SKU: two variants of one item share the name. */}
-          <RoundCheckBox value={selectedGoods !== null} size={16} label={`${goods.name} ${goods.skuId}`} onChanged={tap} />
+          <RoundCheckBox
+            value={selectedGoods !== null}
+            size={16}
+            label={`${goods.name} ${goods.skuId}`}
+            onChanged={tap}
+          />
           <div
             style={{
               flex: 1,
@@ -451,7 +469,9 @@ export function SelectSkuItem(props: {
               padding: '0 8px',
             }}
           >
-            <div style={{ width: 56, height: 56, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}>
+            <div
+              style={{ width: 56, height: 56, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}
+            >
               {showImageWithPlaceHolder(props.context, goods.picture, {
                 width: 56,
                 height: 56,

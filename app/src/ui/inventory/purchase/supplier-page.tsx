@@ -194,7 +194,13 @@ export function SupplierItem(props: {
           e.stopPropagation();
           props.onEdit();
         }}
-        style={{ border: 'none', background: 'none', color: BLUE, fontSize: fontSizes.heading, cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: BLUE,
+          fontSize: fontSizes.heading,
+          cursor: 'pointer',
+        }}
       >
         ✎
       </button>
@@ -272,7 +278,6 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
     super.initState();
   }
 
-
   _getSupplierDetail(): void {
     const failed = (message: string) => {
       this.detailError = message;
@@ -336,12 +341,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
       return;
     }
     const list = this.countryChoices;
-    void showPopupListWindow(
-      this.getContext,
-      list,
-      popupBox(),
-      (i) => this.setCountry(list[i] ?? null),
-    );
+    void showPopupListWindow(this.getContext, list, popupBox(), (i) => this.setCountry(list[i] ?? null));
   }
 
   setCountry(country: CountryBean | null): void {
@@ -504,7 +504,10 @@ function SupplierClickRow(props: {
       <div
         data-testid={`${props.testId}-open`}
         // A link: the row opens a chooser and holds a clear button of its own.
-        {...tappable({ role: 'link', label: `${props.label} ${props.value !== '' ? props.value : props.hint}` })}
+        {...tappable({
+          role: 'link',
+          label: `${props.label} ${props.value !== '' ? props.value : props.hint}`,
+        })}
         onClick={props.onTap}
         style={{ height: 42, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
@@ -530,7 +533,13 @@ function SupplierClickRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
-            style={{ border: 'none', background: 'none', color: colors.tertiaryText, fontSize: fontSizes.title, cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: colors.tertiaryText,
+              fontSize: fontSizes.title,
+              cursor: 'pointer',
+            }}
           >
             ⊗
           </button>
@@ -555,8 +564,18 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
         showBack
         actions={[]}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white, padding: spacing.wide }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}
+          >
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                background: colors.white,
+                padding: spacing.wide,
+              }}
+            >
               {s.detailError !== null && !s.detailLoaded ? (
                 <ListFailureView
                   message={s.detailError}

@@ -20,7 +20,13 @@ export function confirmButtons(s: FilterState, context: BuildContext): ReactNode
           type="button"
           data-testid="filter-reset"
           onClick={() => clear(s)}
-          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.tertiaryText), fontSize: fontSizes.title }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'none',
+            color: toCss(argb.tertiaryText),
+            fontSize: fontSizes.title,
+          }}
         >
           {t('common', 'reset')}
         </button>
@@ -31,7 +37,13 @@ export function confirmButtons(s: FilterState, context: BuildContext): ReactNode
             const result = confirm(s);
             if (result) closePage(s.getContext, result);
           }}
-          style={{ flex: 1, border: 'none', background: 'none', color: toCss(argb.primary), fontSize: fontSizes.title }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'none',
+            color: toCss(argb.primary),
+            fontSize: fontSizes.title,
+          }}
         >
           {t('common', 'dialogBtnYes')}
         </button>

@@ -43,7 +43,13 @@ export function section(label: string, body: ReactNode): ReactNode {
  * A ticked or clear check box with its text, half a row wide; `group` ends its name where
  * another part of the sheet shows the same text.
  */
-export function box(key: string, text: string, ticked: boolean, onTap: () => void, group?: string): ReactNode {
+export function box(
+  key: string,
+  text: string,
+  ticked: boolean,
+  onTap: () => void,
+  group?: string,
+): ReactNode {
   return (
     <div
       key={key}
@@ -53,7 +59,9 @@ export function box(key: string, text: string, ticked: boolean, onTap: () => voi
       style={{ flex: 1, display: 'flex', alignItems: 'center', height: 32, cursor: 'pointer' }}
     >
       <RoundCheckBox value={ticked} size={16} label={group ? `${text}, ${group}` : text} onChanged={onTap} />
-      <span style={{ marginLeft: 6, fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>{text}</span>
+      <span style={{ marginLeft: 6, fontSize: fontSizes.body, color: toCss(argb.secondaryText) }}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -51,7 +51,10 @@ export function getSalesman(s: FilterState): void {
 }
 
 export function getIMPlatform(s: FilterState): void {
-  void getImPlatformChatAccounts((r) => {
-    if (r.success) s.platforms = r.data ?? [];
-  }, { loading: false });
+  void getImPlatformChatAccounts(
+    (r) => {
+      if (r.success) s.platforms = r.data ?? [];
+    },
+    { loading: false },
+  );
 }

@@ -27,7 +27,14 @@ export function salesmanRow(s: FilterState, context: BuildContext): ReactNode {
         : t('order', 'upsellSalesman');
   return section(
     t('order', 'salesman'),
-    <div style={{ display: 'flex', alignItems: 'center', background: toCss(argb.chipFill), borderRadius: radii.small }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: toCss(argb.chipFill),
+        borderRadius: radii.small,
+      }}
+    >
       <div
         data-testid="filter-salesman-kind"
         onClick={(e) =>

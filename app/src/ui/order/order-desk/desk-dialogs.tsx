@@ -95,7 +95,13 @@ export function existGoodsDialog(
     builder: (dialog) => (
       <div
         data-testid="exist-goods-dialog"
-        style={{ background: colors.white, borderRadius: radii.large, padding: spacing.page, margin: '0 24px', maxWidth: 400 }}
+        style={{
+          background: colors.white,
+          borderRadius: radii.large,
+          padding: spacing.page,
+          margin: '0 24px',
+          maxWidth: 400,
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         <div style={{ fontSize: fontSizes.body, color: colors.charcoal, marginBottom: 16 }}>{text}</div>

@@ -204,10 +204,12 @@ export function getOrderDetail(s: OrderDeskState): void {
         s.refreshWidget();
       }
     }),
-    { failed: s._whenAnswered('detail', (error: Error) => {
-      void s.toast(errorText(error));
-      s._loaded();
-    }) },
+    {
+      failed: s._whenAnswered('detail', (error: Error) => {
+        void s.toast(errorText(error));
+        s._loaded();
+      }),
+    },
   );
 }
 

@@ -10,12 +10,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Navigator } from '@kit/navigation/navigator';
-import {
-  BaseState,
-  wordsOf,
-  type BaseStatefulWidget,
-  type BaseWidget,
-} from '@kit/widget/base-widget';
+import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DeliveryWay, DiscountType, InvoiceType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
@@ -138,7 +133,6 @@ export abstract class OrderDeskState<
 
   /** The failure of a request that says no more than its error's text. */
   readonly toastFailure = (error: Error): void => void this.toast(errorText(error));
-
 
   get _layoutSettled(): boolean {
     return this._layoutAnswers.size === 0;

@@ -29,7 +29,13 @@ export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNo
                 <div
                   data-testid="order-add-gift"
                   {...tappable()}
-                  style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, color: BLUE, fontSize: fontSizes.body }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: spacing.tight,
+                    color: BLUE,
+                    fontSize: fontSizes.body,
+                  }}
                   onClick={() => void addGoods(state, words, true)}
                 >
                   {getAssetImage('assets/images/jia.png', { width: 10, height: 10, color: argb.primary })}
@@ -119,7 +125,9 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
       )}
       {live.some((l) => l.isGift) && (
         <div data-testid="order-gift-block">
-          <div style={{ fontSize: fontSizes.body, color: colors.charcoal, margin: '4px 0' }}>{w('common', 'gift')}</div>
+          <div style={{ fontSize: fontSizes.body, color: colors.charcoal, margin: '4px 0' }}>
+            {w('common', 'gift')}
+          </div>
           <div style={{ background: colors.softFill, borderRadius: radii.medium, marginBottom: 8 }}>
             {showGoods(state, words, true)}
           </div>

@@ -50,7 +50,9 @@ export function invoiceCard(state: OrderDeskState, words: WordsNotifiers): React
                 onClick={() => (state._isInvoice.value = !open)}
                 style={{ display: 'flex', alignItems: 'center', height: 32 }}
               >
-                <div style={{ flex: 1, fontSize: fontSizes.title, fontWeight: 'bold' }}>{w('common', 'invoiceInfo')}</div>
+                <div style={{ flex: 1, fontSize: fontSizes.title, fontWeight: 'bold' }}>
+                  {w('common', 'invoiceInfo')}
+                </div>
                 <span>{open ? '▴' : '▾'}</span>
               </div>
               {open && (

@@ -119,7 +119,9 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             const on = state._isInsured!.value;
             return (
               <div data-testid="order-insurance">
-                <div style={{ fontSize: fontSizes.body, margin: '6px 0' }}>{w('order', 'logisticInsure')}</div>
+                <div style={{ fontSize: fontSizes.body, margin: '6px 0' }}>
+                  {w('order', 'logisticInsure')}
+                </div>
                 <CheckBoxView
                   label={w('order', 'notInsure')}
                   checked={!on}

@@ -131,7 +131,11 @@ function storedInsuredAmount(s: OrderDeskState): { value: number; shown: boolean
  * it is not shown, or `insured` is false), remembering the stored value so that
  * a save of the untouched text sends it as it was.
  */
-function showStoredInsuredAmount(s: OrderDeskState, controller: TextEditingController, insured: boolean): void {
+function showStoredInsuredAmount(
+  s: OrderDeskState,
+  controller: TextEditingController,
+  insured: boolean,
+): void {
   const { value, shown } = storedInsuredAmount(s);
   const text = shown && insured ? NumExtension.toStringAsFixedPlus(value, 2) : '';
   controller.text = text;

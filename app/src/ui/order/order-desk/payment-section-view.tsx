@@ -53,7 +53,9 @@ function paymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     !!methods && methods.length > 0 && ((state.isNewOrder && page.isManual) || o.amount - o.fPaidAmount > 0);
   return (
     <div data-testid="order-multi-pay">
-      <div style={{ color: colors.hintGrey, fontSize: fontSizes.small }}>{words.getPageWord('order', 'noPayMethod')}</div>
+      <div style={{ color: colors.hintGrey, fontSize: fontSizes.small }}>
+        {words.getPageWord('order', 'noPayMethod')}
+      </div>
       {showList &&
         methods!
           .filter((m) => !(m.type === 'DrpFund' && !(m.fundBalance > 0)))
@@ -213,7 +215,10 @@ function bankView(
             <div
               data-testid="order-receipt"
               // A link, not a button: a chosen receipt holds its own delete control.
-              {...tappable({ role: 'link', label: words.getPageWord('order', 'pleaseUploadVoucher') || 'receipt' })}
+              {...tappable({
+                role: 'link',
+                label: words.getPageWord('order', 'pleaseUploadVoucher') || 'receipt',
+              })}
               onClick={() => void selectImage(state, words)}
               style={{
                 position: 'relative',

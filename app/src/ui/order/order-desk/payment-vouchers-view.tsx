@@ -65,7 +65,9 @@ function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotif
           }}
         >
           {src === '' ? (
-            <span style={{ color: colors.danger, fontWeight: 'bold', fontSize: fontSizes.heading }}>{pay.payment}</span>
+            <span style={{ color: colors.danger, fontWeight: 'bold', fontSize: fontSizes.heading }}>
+              {pay.payment}
+            </span>
           ) : (
             <span
               data-testid="order-voucher-stamp"

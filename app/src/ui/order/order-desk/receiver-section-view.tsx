@@ -109,7 +109,11 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         <span
           {...tappable()}
           data-testid="order-recognize"
-          style={{ color: canEdit ? colors.danger : colors.hintGrey, fontSize: fontSizes.body, padding: '0 4px' }}
+          style={{
+            color: canEdit ? colors.danger : colors.hintGrey,
+            fontSize: fontSizes.body,
+            padding: '0 4px',
+          }}
           onClick={() => editable && recognizeAddress(state)}
         >
           {w('order', 'recognize')}

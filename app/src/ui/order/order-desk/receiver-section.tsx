@@ -77,10 +77,12 @@ export function getDefaultAddress(s: OrderDeskState): void {
       s._trackingNumberController.text = s._orderBean.trackingNumber;
       s._loaded();
     },
-    { failed: (error) => {
-      void s.toast(errorText(error));
-      s._loaded();
-    } },
+    {
+      failed: (error) => {
+        void s.toast(errorText(error));
+        s._loaded();
+      },
+    },
   );
 }
 
@@ -100,10 +102,12 @@ export function recognizeAddress(s: OrderDeskState): void {
       }
       s._loaded();
     },
-    { failed: (error) => {
-      void s.toast(errorText(error));
-      s._loaded();
-    } },
+    {
+      failed: (error) => {
+        void s.toast(errorText(error));
+        s._loaded();
+      },
+    },
   );
 }
 

@@ -209,7 +209,9 @@ function save(
     isSendMessage: s.widget.isManual ? false : sendMsg,
     isPlatformDownload: s._orderBean.isPlatformDownload,
     isOpenNewManualMsgOrder: !s._isOldPayMode.value,
-    addLabels: s.isNewOrder ? s._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode })) : undefined,
+    addLabels: s.isNewOrder
+      ? s._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }))
+      : undefined,
   };
   s._saving = true;
   void saveOrder(s.widget.companyId, body, (reply) => onSaved(s, reply, words, audit, sendMsg, voucherId), {

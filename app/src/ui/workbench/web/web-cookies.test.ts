@@ -11,12 +11,30 @@ afterEach(() => host.uninstall());
 
 describe('parseErpCookie', () => {
   it.each([
-    ['a=1; b=2', [['a', '1'], ['b', '2']]],
-    ['a=1,b=2', [['a', '1'], ['b', '2']]],
+    [
+      'a=1; b=2',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+    ],
+    [
+      'a=1,b=2',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+    ],
     ['k=v=w', []],
     ['expires=Wed, 01 Jan 2031 00:00:00 GMT', [['expires', 'Wed, 01 Jan 2031 00:00:00 GMT']]],
     ['secure', [['secure', '1']]],
-    ['[a=1; b=2]', [['a', '1'], ['b', '2']]],
+    [
+      '[a=1; b=2]',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+    ],
     ['a=1;a=3', [['a', '3']]],
     ['x=1=2=3', [['x', '1']]],
     ['s id=v', [['sid', 'v']]],
@@ -58,10 +76,14 @@ describe('the cookies of the web sites', () => {
   });
 
   it('the two pages have their addresses; the board has none without stored cookies', async () => {
-    expect((await liveSalesStatisticsTarget()).url).toBe('https://vaq.tivarden.test/ReportCenter/Monitor/Realtime');
+    expect((await liveSalesStatisticsTarget()).url).toBe(
+      'https://vaq.tivarden.test/ReportCenter/Monitor/Realtime',
+    );
     expect(await salesBoardTarget()).toBeNull();
     host.prefs.set('erpCookie', 'sid=42');
-    expect((await salesBoardTarget())!.url).toBe('https://erp.tivarden.test/reportCenter/saleReport/IndexNew');
+    expect((await salesBoardTarget())!.url).toBe(
+      'https://erp.tivarden.test/reportCenter/saleReport/IndexNew',
+    );
   });
 
   it('writes no cookie value to the log', async () => {
@@ -69,7 +91,10 @@ describe('the cookies of the web sites', () => {
     host.prefs.set('erpCookie', 'sid=erp-secret-7');
     await liveSalesStatisticsTarget();
     await salesBoardTarget();
-    const logged = host.callsOf('logcat').map((c) => JSON.stringify(c.args)).join('\n');
+    const logged = host
+      .callsOf('logcat')
+      .map((c) => JSON.stringify(c.args))
+      .join('\n');
     expect(logged).not.toMatch(/tok-secret-9|erp-secret-7/);
   });
 });

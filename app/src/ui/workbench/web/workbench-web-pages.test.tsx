@@ -36,7 +36,10 @@ async function open(page: (props: { title: string }) => any) {
   return route;
 }
 
-const cookiesSet = () => host.calls.filter((c) => c.channel === WEBVIEW_CHANNEL && c.method === 'setCookie').map((c) => [c.args.domain, c.args.name, c.args.value]);
+const cookiesSet = () =>
+  host.calls
+    .filter((c) => c.channel === WEBVIEW_CHANNEL && c.method === 'setCookie')
+    .map((c) => [c.args.domain, c.args.name, c.args.value]);
 
 describe('the workbench web pages', () => {
   it('the web sales board without stored cookies closes again with the sign-in tip', async () => {

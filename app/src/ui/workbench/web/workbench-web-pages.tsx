@@ -67,7 +67,8 @@ function WorkbenchWebPage(props: { title: string; target: () => Promise<WebTarge
       live = false;
     };
   }, [context, load]);
-  if (!target) return <TopNavigationWidget pageName="WebView" title={props.title} showAppBar showBack body={null} />;
+  if (!target)
+    return <TopNavigationWidget pageName="WebView" title={props.title} showAppBar showBack body={null} />;
   return new WebViewPage(props.title, target.url, target.cookies).toElement(target.url);
 }
 

@@ -75,7 +75,13 @@ function ExistDialog(props: {
           type="button"
           data-testid="exist-add"
           onClick={props.onAdd}
-          style={{ border: 'none', background: BLUE, color: colors.white, borderRadius: radii.small, padding: '6px 12px' }}
+          style={{
+            border: 'none',
+            background: BLUE,
+            color: colors.white,
+            borderRadius: radii.small,
+            padding: '6px 12px',
+          }}
         >
           {w('addStill')}
         </button>

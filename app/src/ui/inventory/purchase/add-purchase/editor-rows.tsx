@@ -52,7 +52,11 @@ export function EditRow(props: {
             inputFormatters={props.number ? NUMBER : undefined}
             inputMode={props.number ? 'decimal' : undefined}
             onChanged={props.onChanged}
-            style={{ fontSize: fontSizes.body, color: editable ? colors.titleText : colors.tertiaryText, background: 'transparent' }}
+            style={{
+              fontSize: fontSizes.body,
+              color: editable ? colors.titleText : colors.tertiaryText,
+              background: 'transparent',
+            }}
             testId={props.testId ? `${props.testId}-input` : undefined}
           />
         </div>

@@ -135,8 +135,7 @@ export function getLogisticsCompany(s: PurchaseEditorState, options: { callback?
       s.logisticsChoices = r.data;
       s.logisticsTaken = true;
       const code = s._purchaseBean.LogisticsCompanyCode;
-      if (code !== '')
-        s.chosenLogistics.value = r.data.find((l) => l.logisticsCompanyCode === code) ?? null;
+      if (code !== '') s.chosenLogistics.value = r.data.find((l) => l.logisticsCompanyCode === code) ?? null;
       options.callback?.();
     },
     { failed: (e) => s.toast(errorText(e)) },

@@ -118,7 +118,6 @@ export abstract class PurchaseEditorState<
     return this.widget.purchaseBean === null;
   }
 
-
   // ---- leaving ----
 
   /** The back button: pops with true after a change; otherwise the frame's own rule. */

@@ -13,14 +13,29 @@ import { addByManual, addByScan, deleteLine, lineChanged, toggleLine } from './g
 import { colors, fontSizes } from '@app/styles/tokens';
 
 /** The two add buttons under the lines. */
-const addButtonStyle: CSSProperties = { flex: 1, height: 40, border: 'none', background: 'none', color: BLUE, fontSize: fontSizes.body, cursor: 'pointer' };
+const addButtonStyle: CSSProperties = {
+  flex: 1,
+  height: 40,
+  border: 'none',
+  background: 'none',
+  color: BLUE,
+  fontSize: fontSizes.body,
+  cursor: 'pointer',
+};
 
 export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
   const lines = s.purchaseLines.value;
   const editable = s.editable;
   return (
     <div style={CARD} data-testid="purchase-goods">
-      <div style={{ fontSize: fontSizes.title, color: colors.titleText, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div
+        style={{
+          fontSize: fontSizes.title,
+          color: colors.titleText,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
         {words.getPageWord('purchase', 'purchaseGoods')}
       </div>
       {s.linesError !== null && !s.linesLoaded && (

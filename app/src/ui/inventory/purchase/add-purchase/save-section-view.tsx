@@ -31,7 +31,13 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
         data-testid="select-all"
         data-checked={allTicked}
         onClick={() => toggleAll(s)}
-        style={{ display: 'flex', alignItems: 'center', gap: spacing.tight, cursor: 'pointer', fontSize: fontSizes.label }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.tight,
+          cursor: 'pointer',
+          fontSize: fontSizes.label,
+        }}
       >
         <RoundCheckBox
           value={allTicked}
@@ -41,7 +47,9 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
         />
         {words.getPageWord('common', 'selectAll')}
       </div>
-      <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.label, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ flex: 1, minWidth: 0, fontSize: fontSizes.label, display: 'flex', flexDirection: 'column' }}
+      >
         <span>
           {`${words.getPageWord('purchase', 'goodsTotalAmount')}：`}
           <span data-testid="total-amount" style={{ color: 'red' }}>
