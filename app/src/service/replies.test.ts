@@ -8,7 +8,7 @@ import { HostError } from '@dev-host/host-core';
 import { hostEachTest } from './call-test-kit';
 import { callBase, callErp } from './envelopes';
 import { anyValue } from './readers';
-import { sayFailure, takeOrSay } from './replies';
+import { pageFailure, sayFailure, takeOrSay } from './replies';
 
 const host = hostEachTest(() => FakeHost.install());
 
@@ -79,4 +79,26 @@ it('a page says a refusal and a failure with its toast', async () => {
       sayFailure(page),
     );
   expect(page.said).toEqual(['Not allowed', DEFAULT_FAILURE_TEXTS.network]);
+});
+
+it.each([
+  [
+    'the latest load ends with the failure and says it',
+    true,
+    [`fail ${DEFAULT_FAILURE_TEXTS.network}`, `say ${DEFAULT_FAILURE_TEXTS.network}`],
+  ],
+  ['a load a newer one superseded is left alone', false, []],
+])('a page of a list that failed: %s', async (_name, current, seen) => {
+  host().network('vaq', '/page', () => {
+    throw new HostError('network', 'offline');
+  });
+  const events: string[] = [];
+  const done = { current, fail: (text?: string | null) => events.push(`fail ${text}`) };
+  await callBase(
+    { module: 'vaq', path: '/page', method: 'post' },
+    anyValue,
+    () => {},
+    pageFailure(done, (text) => events.push(`say ${text}`)),
+  );
+  expect(events).toEqual(seen);
 });

@@ -27,3 +27,24 @@ export function sayFailure(say: Sayer, options: Omit<CallOptions, 'failed'> = {}
   const said = sayWith(say);
   return { ...options, failed: (e) => said(errorText(e)) };
 }
+
+/** What a page of a list reports its end to (the paged list's `PageDone`). */
+export interface PageEnd {
+  fail(message?: string | null): void;
+  readonly current: boolean;
+}
+
+/**
+ * The call options of one page of a list: a failure ends the load with its
+ * text and says it, unless a newer load superseded this one.
+ */
+export function pageFailure(done: PageEnd, say: Sayer): CallOptions {
+  const said = sayWith(say);
+  return {
+    failed: (e) => {
+      if (!done.current) return;
+      done.fail(errorText(e));
+      said(errorText(e));
+    },
+  };
+}

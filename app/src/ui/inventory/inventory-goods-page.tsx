@@ -32,7 +32,7 @@ import { getBrands } from '@app/service/inventory/get-brands';
 import { getInventoryPageData } from '@app/service/inventory/get-inventory-page-data';
 import { getSupplierList } from '@app/service/inventory/get-supplier-list';
 import { getCategoryNames } from '@app/service/inventory/get-virtual-categories';
-import { sayFailure, takeOrSay } from '@app/service/replies';
+import { pageFailure, sayFailure, takeOrSay } from '@app/service/replies';
 import { SimpleSupplierBean } from './inventory-support';
 import './images';
 import { fontSizes, radii, spacing, colors, argb } from '@app/styles/tokens';
@@ -212,13 +212,7 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
         if (!r.Success || !r.Data) done.fail(r.Message);
         else done.ok({ rows: r.Data, noMore: r.Data.length < PAGE_SIZE });
       },
-      {
-        failed: (e) => {
-          if (!done.current) return;
-          done.fail(errorText(e));
-          this.toast(errorText(e));
-        },
-      },
+      pageFailure(done, this),
     );
   }
 

@@ -27,8 +27,8 @@ import { getCookies } from '@app/common/web-cookies';
 import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
 import { getLiveList } from '@app/service/report/get-live-list';
 import { getOrderPlanList } from '@app/service/report/get-order-plan-list';
-import { sayFailure, takeOrSay } from '@app/service/replies';
-import { DARK, errorText } from './report-common';
+import { pageFailure, sayFailure, takeOrSay } from '@app/service/replies';
+import { DARK } from './report-common';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const LIVE_REPORT_PAGE_NAME = '直播报告列表页';
@@ -144,13 +144,7 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
           this.toast(r.message);
         }
       },
-      {
-        failed: (e) => {
-          if (!done.current) return;
-          done.fail(errorText(e));
-          this.toast(errorText(e));
-        },
-      },
+      pageFailure(done, this),
     );
   }
 

@@ -12,6 +12,7 @@ import { OrderStatusFilter, ReportFilter } from '@app/models/report-filter-bean'
 import { ThemeReportResponse, type Writable } from '@app/models/theme-report-bean';
 import { getConditionList } from '@app/service/report/get-condition-list';
 import type { ThemeReportCall } from '@app/service/report/get-sku-sales-theme';
+import { pageFailure } from '@app/service/replies';
 import { BLUE, DARK, errorText } from './report-common';
 import { validStatuses } from './theme-report-filter-page';
 import { colors, radii, fontSizes } from '@app/styles/tokens';
@@ -153,12 +154,6 @@ export function loadThemeReportPage<R extends Writable, S extends Writable>(
         toast(r.message);
       }
     },
-    {
-      failed: (e) => {
-        if (!done.current) return;
-        done.fail(errorText(e));
-        toast(errorText(e));
-      },
-    },
+    pageFailure(done, toast),
   );
 }

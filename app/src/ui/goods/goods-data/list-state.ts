@@ -7,7 +7,6 @@
 // page's own state class in goods-data-page.tsx adds its start and the actions
 // callers drive.
 
-import { errorText } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -25,7 +24,7 @@ import type { CallOptions } from '@app/service/client';
 import { checkCostRight } from '@app/service/goods/check-advance-per';
 import { getItemList } from '@app/service/goods/get-item-list';
 import { GOODS_QUERY_FIXED, getSkuList } from '@app/service/goods/get-sku-list';
-import { sayFailure, takeOrSay } from '@app/service/replies';
+import { pageFailure, sayFailure, takeOrSay } from '@app/service/replies';
 
 const PAGE_SIZE = 20;
 
@@ -289,13 +288,7 @@ export abstract class GoodsListState<
 
   /** A page's call failed: the failure is shown, unless a newer load superseded it. */
   private failedPage(done: PageDone<unknown>): CallOptions {
-    return {
-      failed: (error) => {
-        if (!done.current) return;
-        done.fail(errorText(error));
-        this.toast(errorText(error));
-      },
-    };
+    return pageFailure(done, this);
   }
 
   _onRefresh = (): void => {
