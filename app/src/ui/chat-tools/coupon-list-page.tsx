@@ -270,6 +270,7 @@ function TabBar(props: { state: CouponListPageState; words: WordsNotifiers }) {
         type="button"
         data-testid={`coupon-tab-${type.name}`}
         data-selected={on}
+        aria-pressed={on}
         onClick={() => props.state.changeTab(type)}
         style={{
           background: 'none',

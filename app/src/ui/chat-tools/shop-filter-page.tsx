@@ -146,7 +146,11 @@ function Columns(props: { state: ShopFilterPageState }) {
   const current = useValueNotifier(s.current);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-      <div style={{ width: 120, flex: 'none', overflowY: 'auto', background: colors.paleGrey }}>
+      <div
+        role="tablist"
+        aria-orientation="vertical"
+        style={{ width: 120, flex: 'none', overflowY: 'auto', background: colors.paleGrey }}
+      >
         {s.platforms.map((p, i) => {
           const on = p === current;
           return (
@@ -155,6 +159,7 @@ function Columns(props: { state: ShopFilterPageState }) {
               data-testid="filter-platform"
               {...tappable({ role: 'tab' })}
               data-selected={on}
+              aria-selected={on}
               onClick={() => (s.current.value = p)}
               style={{
                 height: 50,

@@ -354,6 +354,8 @@ function GroupChoiceBody(props: { state: TemplateMsgEditPageState }) {
             <div
               data-testid="group-row"
               {...tappable()}
+              // The group the template is in now; a tap picks one and closes the list.
+              aria-current={g.value === s._bean.templateTypeId || undefined}
               onClick={() => context && Navigator.pop(context, g)}
               style={{
                 height: 44,

@@ -459,11 +459,6 @@ export function TemplateItem(props: TemplateItemProps) {
     >
       <div
         data-testid="template-row"
-        // A link, not a button: the row holds a control of its own (show more or less).
-        {...tappable({ role: 'link' })}
-        // Named by the template's name, its text the description; the actions above name it too.
-        aria-labelledby={`${id}-name`}
-        aria-describedby={`${id}-content`}
         data-template={t.templateId}
         onClick={props.onTap}
         style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}
@@ -479,8 +474,11 @@ export function TemplateItem(props: TemplateItemProps) {
             })}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
+            {/* The keyboard's link to the template: its name, with its text as the description (the row's
+                own tap picks it too; show more or less is a control of its own). */}
             <div
-              id={`${id}-name`}
+              {...tappable({ role: 'link' })}
+              aria-describedby={`${id}-content`}
               style={{ color: colors.titleText, fontSize: fontSizes.body, wordBreak: 'break-word' }}
             >
               {t.templateName}

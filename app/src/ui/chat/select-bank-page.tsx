@@ -215,6 +215,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
                 data-testid="bank-row"
                 {...tappable()}
                 data-chosen={s._selectedBank === b || undefined}
+                aria-pressed={s._selectedBank === b}
                 onClick={() => {
                   s._selectedBank = b;
                   s.refreshWidget();

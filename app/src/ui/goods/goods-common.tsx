@@ -77,6 +77,8 @@ export function closePage(context: BuildContext | null | undefined, result?: unk
 /** The clear mark of fields and pictures; `label` names what it clears where several stand on one screen. */
 export function ClearMark(props: { onTap: () => void; size?: number; testId?: string; label?: string }) {
   const size = props.size ?? 16;
+  // A target of at least 24 around the drawn cross, without moving what stands beside it.
+  const pad = Math.max(0, (24 - size) / 2);
   return (
     <span
       {...tappable()}
@@ -86,7 +88,7 @@ export function ClearMark(props: { onTap: () => void; size?: number; testId?: st
         e.stopPropagation();
         props.onTap();
       }}
-      style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none' }}
+      style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none', padding: pad, margin: -pad }}
     >
       <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
         <circle cx="8" cy="8" r="8" fill={colors.placeholder} />

@@ -217,8 +217,6 @@ function ShopClassifyItem(props: {
     >
       <div
         data-testid="classify-row"
-        // A link by the kit's rule for a row holding a control of its own; named by its category alone.
-        {...tappable({ role: 'link', label: props.name })}
         onClick={() => props.onSelect(props.name)}
         style={{
           display: 'flex',
@@ -230,7 +228,9 @@ function ShopClassifyItem(props: {
           cursor: 'pointer',
         }}
       >
+        {/* The keyboard's stop for picking the category: its name (the row's own tap picks it too). */}
         <span
+          {...tappable()}
           style={{
             flex: 1,
             minWidth: 0,

@@ -229,6 +229,7 @@ function ShopLists(props: { state: _ShopFilterPageState }) {
                 {...tappable()}
                 data-testid="shop-group"
                 data-active={active}
+                aria-pressed={active}
                 onClick={() => s.choose(g)}
                 style={{
                   height: 50,

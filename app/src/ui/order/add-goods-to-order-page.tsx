@@ -423,6 +423,7 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
         key={index}
         type="button"
         data-testid={`add-goods-tab-${index}`}
+        aria-pressed={state._tabIndex.value === index}
         onClick={() => state._selectTab(index)}
         style={{
           height: 30,
@@ -489,6 +490,7 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
                 <button
                   type="button"
                   data-testid="add-goods-new"
+                  aria-label="add goods"
                   onClick={() => void state._addGoods(words)}
                   style={{ border: 'none', background: 'transparent', fontSize: 22, color: BLUE }}
                 >

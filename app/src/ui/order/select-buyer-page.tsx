@@ -220,7 +220,9 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
           </div>
           <div
             ref={(el) => void (state._filterBox = el)}
-            aria-label="切换买家筛选条件"
+            // The box's key label (it places the menu of search fields below it), not a name for screen readers:
+            // the drop-down inside names itself.
+            data-key-label="切换买家筛选条件"
             style={{
               height: 36,
               borderRadius: radii.pill,

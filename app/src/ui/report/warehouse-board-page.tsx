@@ -191,6 +191,7 @@ function DeliveredSplit(props: {
       type="button"
       data-testid={testId}
       data-on={tab === value}
+      aria-pressed={tab === value}
       onClick={() => (s.deliveredTab.value = value)}
       style={{
         flex: 1,

@@ -517,6 +517,7 @@ function StatusBar(props: { state: TicketListState; words: WordsNotifiers }) {
           type="button"
           data-testid={`status-${type}`}
           data-selected={type === current}
+          aria-pressed={type === current}
           onClick={() => s.setSearchType(type)}
           style={{
             flex: 1,

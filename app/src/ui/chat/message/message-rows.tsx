@@ -209,7 +209,8 @@ function markFor(
     return (
       <button
         data-testid="status-failed"
-        aria-label="resend"
+        // Several messages may have failed: each button names the time of its own.
+        aria-label={`resend ${message.send_time}`.trim()}
         style={{
           maxWidth: 20,
           maxHeight: 20,

@@ -322,12 +322,15 @@ export function ChoiceRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
+            // A target of 24 beside the row's own link, inside the row's 36.
             style={{
               border: 'none',
               background: 'none',
               color: colors.tertiaryText,
               cursor: 'pointer',
               fontSize: fontSizes.body,
+              minWidth: 24,
+              minHeight: 24,
             }}
           >
             ⊗

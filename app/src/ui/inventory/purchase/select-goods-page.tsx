@@ -679,7 +679,15 @@ function FilterSupplierBox(props: { state: GoodsFilterState; label: string }) {
             e.stopPropagation();
             props.state.supplier.value = null;
           }}
-          style={{ border: 'none', background: 'none', color: colors.tertiaryText, cursor: 'pointer' }}
+          // A target of 24 beside the row's own link, inside the row's 36.
+          style={{
+            border: 'none',
+            background: 'none',
+            color: colors.tertiaryText,
+            cursor: 'pointer',
+            minWidth: 24,
+            minHeight: 24,
+          }}
         >
           ⊗
         </button>

@@ -533,12 +533,15 @@ function SupplierClickRow(props: {
               e.stopPropagation();
               props.onClear();
             }}
+            // A target of 24 beside the row's own link.
             style={{
               border: 'none',
               background: 'none',
               color: colors.tertiaryText,
               fontSize: fontSizes.title,
               cursor: 'pointer',
+              minWidth: 24,
+              minHeight: 24,
             }}
           >
             ⊗
