@@ -6,7 +6,7 @@
 
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { beyondNamedColours, home, walks, type Findings } from './axe-audit';
+import { audit, beyondNamedColours, home, walks, type Findings } from './axe-audit';
 import { browserIt, setUpBrowser } from './harness';
 
 setUpBrowser();
@@ -159,7 +159,7 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     ],
   ],
   [
-    'the order centre: each row leads with its number, and its labels, copy-link and contact buttons name the order',
+    'the order centre: each row leads with its number, and its labels line, copy-link and contact buttons name the order',
     (page) => openList(page, 'All orders', 'order-row'),
     [
       {
@@ -167,7 +167,9 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
         name: 'Order ID: 880000101',
         description: expect.stringMatching(/^Voucher review Amount payable: 487\.00 \d{4}-\d\d-\d\d /),
       },
-      { role: 'button', name: 'Labels 880000101', description: 'VIP buyer' },
+      // The labels line shows its caption and labels; its name ends with the order.
+      { role: 'button', name: 'Labels: VIP buyer 880000101' },
+      { role: 'button', name: 'Labels: 880000100' },
       { role: 'button', name: 'copy link 880000101' },
       { role: 'button', name: 'Contact buyer 880000101' },
       { role: 'checkbox', name: 'Order ID: 880000101' },
@@ -189,7 +191,7 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     ],
   ],
   [
-    'the shop category picker: rows are named by their category, and each rename and delete names it',
+    'the shop category picker: each row picks by its name, and each rename and delete names its category',
     async (page) => {
       await openItemEditor(page);
       await page.getByRole('link', { name: /^Shop category / }).click();
@@ -197,7 +199,7 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     },
     [
       { role: 'button', name: 'New shop category' },
-      { role: 'link', name: 'Kitchen' },
+      { role: 'button', name: 'Kitchen' },
       { role: 'button', name: 'Rename shop category Kitchen' },
       { role: 'button', name: 'delete Kitchen' },
     ],
@@ -238,6 +240,9 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       { role: 'checkbox', name: expect.stringMatching(/^Stoneware mug 350 ml LH-MUG-\S+$/) },
       { role: 'button', name: expect.stringMatching(/^add Stoneware mug 350 ml LH-MUG-\S+$/) },
       { role: 'textbox', name: expect.stringMatching(/^Quantity Stoneware mug 350 ml LH-MUG-\S+$/) },
+      { role: 'button', name: 'Regular goods', pressed: 'true' },
+      { role: 'button', name: 'Live goods', pressed: 'false' },
+      { role: 'button', name: 'add goods' },
     ],
   ],
   [
@@ -308,6 +313,24 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     ],
   ],
   [
+    'the ticket list and the warehouse board: their status and view buttons say which is on',
+    async (page) => {
+      await openList(page, 'Tickets', 'ticket-row');
+      const tickets = await controls(page);
+      expect(tickets).toContainEqual(
+        expect.objectContaining({ role: 'button', name: 'Pending', pressed: 'true' }),
+      );
+      expect(tickets).toContainEqual(
+        expect.objectContaining({ role: 'button', name: 'Resolved', pressed: 'false' }),
+      );
+      await openList(page, 'Warehouse board', 'warehouse-week-chart');
+    },
+    [
+      { role: 'button', name: 'By owner', pressed: 'true' },
+      { role: 'button', name: 'By platform', pressed: 'false' },
+    ],
+  ],
+  [
     "a ticket: each conversation item's reply and accept buttons name the item by its writer and time",
     async (page) => {
       await openList(page, 'Tickets', 'ticket-row');
@@ -337,6 +360,8 @@ for (const [name, open, expected] of named) {
       const seen = new Map<string, number>();
       for (const c of found) seen.set(`${c.role} "${c.name}"`, (seen.get(`${c.role} "${c.name}"`) ?? 0) + 1);
       expect([...seen].filter(([, n]) => n > 1).map(([key]) => key)).toEqual([]);
+      // And the names hold up under axe: each screen's text is in its control's name, and so on.
+      expect(beyondNamedColours({ [name]: await audit(page) })).toEqual({});
     },
     40_000,
   );
