@@ -1,6 +1,6 @@
 // The view of the order list: title bar actions, the rows with their status
 // badges and labels, and the bottom bar with the selection counts.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useId, type CSSProperties, type ReactNode } from 'react';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { tappable } from '@kit/common/tappable';
@@ -77,11 +77,17 @@ function PencilWhenEditable(props: { state: _OrderListPageState }) {
   ) : null;
 }
 
-function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBean; context: BuildContext }) {
+function LabelLine(props: {
+  state: _OrderListPageState;
+  order: OrderManagementBean;
+  context: BuildContext;
+  id: string;
+}) {
   const { state, order, context } = props;
   useValueNotifier(state.canEditLabel);
   const w = wordsOf(context);
-  const caption = `${w.getPageWord('common', 'tag')}: `;
+  const word = w.getPageWord('common', 'tag');
+  const caption = `${word}: `;
   const width = tagStripWidth(
     order.Labels.map((l) => l.name),
     (text, fontSize) => textWidth(context, text, fontSize),
@@ -91,7 +97,10 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
   return (
     <div
       data-testid="order-labels"
-      {...(state.canEditLabel.value ? tappable() : {})}
+      // Editable, the line is a button named by the order it edits; the labels it holds are its description.
+      {...(state.canEditLabel.value
+        ? { ...tappable({ label: `${word} ${order.orderId}` }), 'aria-describedby': `${props.id}-strip` }
+        : {})}
       onClick={(e) => {
         e.stopPropagation();
         if (state.canEditLabel.value) state._openTagEditView(order);
@@ -99,7 +108,7 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
       className="ol-labels"
     >
       <span className="ol-caption">{caption}</span>
-      <div className="ol-label-strip" style={{ width }}>
+      <div id={`${props.id}-strip`} className="ol-label-strip" style={{ width }}>
         {order.Labels.map((label, i) => (
           <span key={i} data-testid="order-label" className="ol-label">
             {label.name}
@@ -107,8 +116,6 @@ function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBe
         ))}
       </div>
       <PencilWhenEditable state={state} />
-      {/* Editable, the line is a button: its name ends with the order it edits, as every row has one. */}
-      {state.canEditLabel.value && <span className="kit-visually-hidden">{` ${order.orderId}`}</span>}
     </div>
   );
 }
@@ -134,19 +141,196 @@ function LinkIcon() {
   );
 }
 
-let nextList = 0;
+interface OrderRowProps {
+  state: _OrderListPageState;
+  order: OrderManagementBean;
+  context: BuildContext;
+  ticked: boolean;
+  upsellMode: boolean;
+  // The record is changed in place by the page (its labels after an edit), so
+  // what a row shows of it is handed in as well: a change redraws the row.
+  labels: OrderManagementBean['Labels'];
+  items: OrderManagementBean['OrderItems'];
+  status: string;
+  statusDisplay: string;
+  upsellStatus: string;
+  upsellStatusDisplay: string;
+  isCod: boolean;
+  /** The words' version: rows follow a change of language. */
+  wordsVersion: number;
+}
+
+/** The props of an order's row: the row is drawn again only when one of them changed. */
+function orderRowProps(
+  state: _OrderListPageState,
+  order: OrderManagementBean,
+  context: BuildContext,
+): OrderRowProps {
+  return {
+    state,
+    order,
+    context,
+    ticked: state._isContains(order),
+    upsellMode: state.orderType === OrderType.Upsell,
+    labels: order.Labels,
+    items: order.OrderItems,
+    status: order.status,
+    statusDisplay: order.statusDisplay,
+    upsellStatus: order.UpsellStatus,
+    upsellStatusDisplay: order.UpsellStatusDisplay,
+    isCod: order.IsCod,
+    wordsVersion: wordsOf(context).version,
+  };
+}
+
+/** The badge text: the upsell status display in mode Upsell, otherwise the status display. */
+export function orderStatusText(order: OrderManagementBean, upsellMode: boolean): string {
+  return upsellMode ? order.UpsellStatusDisplay : order.statusDisplay;
+}
+
+/** The key of an order's row: its order, shop and platform order, whatever its place in the list. */
+export function orderRowKey(order: OrderManagementBean): string {
+  return `${order.orderId}-${order.platformOrderId}-${order.shopId}`;
+}
+
+/**
+ * Row keys of a list of orders: an order listed twice (pages that shifted
+ * between two loads) has its second row keyed apart.
+ */
+function orderRowKeys(orders: readonly OrderManagementBean[]): Map<OrderManagementBean, string> {
+  const keys = new Map<OrderManagementBean, string>();
+  const seen = new Map<string, number>();
+  for (const order of orders) {
+    if (keys.has(order)) continue;
+    const key = orderRowKey(order);
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    keys.set(order, n === 1 ? key : `${key}#${n}`);
+  }
+  return keys;
+}
+
+/** One order of the list: its head with the check box, number and status, its goods and amounts, labels and actions. */
+const OrderRow = memo(function OrderRow(props: OrderRowProps): ReactNode {
+  const { state: s, order, context, ticked, upsellMode } = props;
+  // Ties the row's parts together for screen readers.
+  const id = useId();
+  const badge = orderStatusText(order, upsellMode) + (order.IsCod && !upsellMode ? ' | COD' : '');
+  const upsellStatus = upsellMode ? order.UpsellStatus : undefined;
+  const lines = order.OrderItems.filter((l) => l.IsDeleted !== true);
+  const count = lines.reduce((sum, l) => sum + l.Qty, 0);
+  const w = wordsOf(context);
+  const t = (section: string, key: string) => w.getPageWord(section, key);
+  const discount = order.shopFreeAmount + order.platformFreeAmount;
+  const payable = order.amount + order.freightIncome - order.shopFreeAmount - order.platformFreeAmount;
+  // A repeated control names the order it acts on.
+  const target = order.orderId;
+  return (
+    <div
+      data-testid="order-row"
+      data-order-id={order.orderId}
+      onClick={() => s._showOrder(order)}
+      className="ol-row"
+    >
+      <div className="ol-head">
+        <span onClick={(e) => e.stopPropagation()} data-testid="order-check" data-ticked={ticked}>
+          <RoundCheckBox
+            value={ticked}
+            size={16}
+            activeColor={Colors.blue}
+            borderColor={Colors.grey}
+            label={`${t('common', 'orderId')}: ${order.orderId}`}
+            onChanged={(v) => s.tickOrder(order, v)}
+          />
+        </span>
+        {/* The keyboard's link to the order: its number, with its status, amount payable and time as the description. */}
+        <span
+          className="ol-id"
+          {...tappable({ role: 'link' })}
+          aria-describedby={`${id}-status ${id}-payable ${id}-time`}
+        >
+          {`${t('common', 'orderId')}: `}
+          <b>{order.orderId}</b>
+        </span>
+        <span
+          id={`${id}-status`}
+          data-testid="order-status"
+          className="ol-status"
+          style={{
+            background: toCss(getColor(order.status, { isBackground: true, upsellStatus })),
+            color: toCss(getColor(order.status, { upsellStatus })),
+          }}
+        >
+          {badge}
+        </span>
+      </div>
+      {titleMsg(t('common', 'totalNumOfGoods'), String(count), true, 'order-goods-count')}
+      <div className="ol-pictures">
+        {lines.map((line, i) => (
+          <span key={i} className="ol-picture">
+            {showImageWithPlaceHolder(context, line.Pic, {
+              width: 40,
+              height: 40,
+              placeholder: 'assets/images/goods_default.png',
+            })}
+          </span>
+        ))}
+      </div>
+      {titleMsg(t('orderList', 'ordersPrice'), formatMoney(order.amount))}
+      {titleMsg(t('common', 'carriage'), formatMoney(order.freightIncome))}
+      {titleMsg(t('common', 'discounts'), formatMoney(discount))}
+      {titleMsg(
+        t('orderList', 'amountPayable'),
+        formatMoney(payable),
+        false,
+        'order-payable',
+        `${id}-payable`,
+      )}
+      {(order.receiverFirstName !== '' || order.receiverMobile !== '') &&
+        titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
+      <LabelLine state={s} order={order} context={context} id={`${id}-labels`} />
+      <div className="ol-divider" />
+      <div className="ol-foot">
+        <span id={`${id}-time`} className="ol-caption ol-time">
+          {orderTimeText(order)}
+        </span>
+        <button
+          type="button"
+          aria-label={`copy link ${target}`}
+          data-testid="order-copy-link"
+          className="ol-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            s._copyLink(order);
+          }}
+        >
+          <LinkIcon />
+        </button>
+        <button
+          type="button"
+          aria-label={`${t('orderList', 'contactBuyer')} ${target}`}
+          data-testid="order-contact-buyer"
+          className="ol-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            s._contactBuyer(order);
+          }}
+        >
+          {t('orderList', 'contactBuyer')}
+        </button>
+      </div>
+    </div>
+  );
+});
 
 export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
-  /** Ties a row's parts together for screen readers; unique to this page, as several lists may be stacked. */
-  private readonly idPrefix = `order-list-${++nextList}`;
-
   private word(context: BuildContext, section: string, key: string): string {
     return wordsOf(context).getPageWord(section, key);
   }
 
   /** The badge text: the upsell status display in mode Upsell, otherwise the status display. */
   _status(order: OrderManagementBean): string {
-    return this.state.orderType === OrderType.Upsell ? order.UpsellStatusDisplay : order.statusDisplay;
+    return orderStatusText(order, this.state.orderType === OrderType.Upsell);
   }
 
   customBuild(context: BuildContext): ReactNode {
@@ -164,13 +348,14 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
   private body(context: BuildContext): ReactNode {
     const s = this.state;
     if (!s.orders && !s.list.showsFailure) return null;
+    const keys = orderRowKeys(s.orders ?? []);
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, minHeight: 0 }}>
           <PagedListView
             list={s.list}
-            rowKey={(order, i) => `${order.orderId}-${order.platformOrderId}-${order.shopId}-${i}`}
-            renderRow={(order, i) => this._orderItem(context, order, i)}
+            rowKey={(order) => keys.get(order) ?? orderRowKey(order)}
+            renderRow={(order) => this._orderItem(context, order)}
             // About an order row's height: the first drawing lays out only the rows a screen shows.
             estimateSize={ORDER_ROW_ESTIMATE_PX}
             empty={noDataView(this.word(context, 'common', 'noOrderFound'))}
@@ -180,6 +365,11 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
         {s.orders && s.orders.length > 0 && this._bottomBtn(context)}
       </div>
     );
+  }
+
+  /** The row of one order: a memoised row, drawn again when its record or what the page changes of it changed. */
+  _orderItem(context: BuildContext, order: OrderManagementBean): ReactNode {
+    return <OrderRow {...orderRowProps(this.state, order, context)} />;
   }
 
   _actions(context: BuildContext): ReactNode[] {
@@ -230,118 +420,6 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
       { color: toCss(Colors.black54), fontSize: fontSizes.body },
       56,
       { right: 10, length: 16 },
-    );
-  }
-
-  _orderItem(context: BuildContext, order: OrderManagementBean, index = 0): ReactNode {
-    const s = this.state;
-    const upsellMode = s.orderType === OrderType.Upsell;
-    const badge = this._status(order) + (order.IsCod && !upsellMode ? ' | COD' : '');
-    const upsellStatus = upsellMode ? order.UpsellStatus : undefined;
-    const lines = order.OrderItems.filter((l) => l.IsDeleted !== true);
-    const count = lines.reduce((sum, l) => sum + l.Qty, 0);
-    const t = (section: string, key: string) => this.word(context, section, key);
-    const discount = order.shopFreeAmount + order.platformFreeAmount;
-    const payable = order.amount + order.freightIncome - order.shopFreeAmount - order.platformFreeAmount;
-    const ticked = s._isContains(order);
-    const id = `${this.idPrefix}-${index}`;
-    // A repeated control names the order it acts on.
-    const target = order.orderId;
-    return (
-      <div
-        data-testid="order-row"
-        data-order-id={order.orderId}
-        onClick={() => s._showOrder(order)}
-        className="ol-row"
-      >
-        <div className="ol-head">
-          <span onClick={(e) => e.stopPropagation()} data-testid="order-check" data-ticked={ticked}>
-            <RoundCheckBox
-              value={ticked}
-              size={16}
-              activeColor={Colors.blue}
-              borderColor={Colors.grey}
-              label={`${t('common', 'orderId')}: ${order.orderId}`}
-              onChanged={(v) => s.tickOrder(order, v)}
-            />
-          </span>
-          {/* The keyboard's link to the order: its number, with its status, amount payable and time as the description. */}
-          <span
-            className="ol-id"
-            {...tappable({ role: 'link' })}
-            aria-describedby={`${id}-status ${id}-payable ${id}-time`}
-          >
-            {`${t('common', 'orderId')}: `}
-            <b>{order.orderId}</b>
-          </span>
-          <span
-            id={`${id}-status`}
-            data-testid="order-status"
-            className="ol-status"
-            style={{
-              background: toCss(getColor(order.status, { isBackground: true, upsellStatus })),
-              color: toCss(getColor(order.status, { upsellStatus })),
-            }}
-          >
-            {badge}
-          </span>
-        </div>
-        {titleMsg(t('common', 'totalNumOfGoods'), String(count), true, 'order-goods-count')}
-        <div className="ol-pictures">
-          {lines.map((line, i) => (
-            <span key={i} className="ol-picture">
-              {showImageWithPlaceHolder(context, line.Pic, {
-                width: 40,
-                height: 40,
-                placeholder: 'assets/images/goods_default.png',
-              })}
-            </span>
-          ))}
-        </div>
-        {titleMsg(t('orderList', 'ordersPrice'), formatMoney(order.amount))}
-        {titleMsg(t('common', 'carriage'), formatMoney(order.freightIncome))}
-        {titleMsg(t('common', 'discounts'), formatMoney(discount))}
-        {titleMsg(
-          t('orderList', 'amountPayable'),
-          formatMoney(payable),
-          false,
-          'order-payable',
-          `${id}-payable`,
-        )}
-        {(order.receiverFirstName !== '' || order.receiverMobile !== '') &&
-          titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
-        <LabelLine state={s} order={order} context={context} />
-        <div className="ol-divider" />
-        <div className="ol-foot">
-          <span id={`${id}-time`} className="ol-caption ol-time">
-            {orderTimeText(order)}
-          </span>
-          <button
-            type="button"
-            aria-label={`copy link ${target}`}
-            data-testid="order-copy-link"
-            className="ol-button"
-            onClick={(e) => {
-              e.stopPropagation();
-              s._copyLink(order);
-            }}
-          >
-            <LinkIcon />
-          </button>
-          <button
-            type="button"
-            aria-label={`${t('orderList', 'contactBuyer')} ${target}`}
-            data-testid="order-contact-buyer"
-            className="ol-button"
-            onClick={(e) => {
-              e.stopPropagation();
-              s._contactBuyer(order);
-            }}
-          >
-            {t('orderList', 'contactBuyer')}
-          </button>
-        </div>
-      </div>
     );
   }
 
