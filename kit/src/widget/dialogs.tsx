@@ -3,10 +3,11 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { flavor } from '@bridge/index';
+import { copyToClipboard } from '@kit/common/clipboard';
 import { releaseTextFieldFocus } from '@kit/common/keyboard-text-field';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { DialogRoute, type RoutePageBuilder } from '@kit/navigation/route';
-import { Colors, type Color } from '@kit/styles/colors';
+import { Colors, type Color, CssColors } from '@kit/styles/colors';
 import {
   CustomDialog,
   CustomDialogParams,
@@ -106,7 +107,7 @@ export function createToastParams(text: string): CustomDialogParams {
     <div
       style={{
         textAlign: 'center',
-        color: '#ffffff',
+        color: CssColors.white,
         fontSize: 16,
         padding: '5px 0',
         textDecoration: 'none',
@@ -187,7 +188,7 @@ export function showAlert<T = unknown>(
     <div
       style={{
         textAlign: 'center',
-        color: '#000000',
+        color: CssColors.black,
         fontSize: 16,
         padding: '5px 0',
         textDecoration: 'none',
@@ -292,7 +293,7 @@ export function showDebugDialog(
         type="button"
         style={{ background: 'none', border: 'none', fontSize: 14, padding: '8px 12px' }}
         onClick={() => {
-          void globalThis.navigator?.clipboard?.writeText(text).catch(() => {});
+          void copyToClipboard(text);
           dialog.route?.pop();
         }}
       >

@@ -15,11 +15,12 @@ import {
   type ReactNode,
 } from 'react';
 import { debugPrint, downloadFile, SaveFileType } from '@bridge/index';
+import { copyToClipboard } from '@kit/common/clipboard';
 import { localFileUrl } from '@kit/common/local-file';
 import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
-import { toCss, type Color } from '@kit/styles/colors';
+import { toCss, type Color, Colors } from '@kit/styles/colors';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { assetImageUrl, assetPictureClass } from './asset-images';
 import { showCustomDialog } from './dialogs';
@@ -468,7 +469,7 @@ export function pictureDataAddress(text: string): string | null {
 }
 
 const failedTextStyle: CSSProperties = {
-  color: toCss(0xff4e5769),
+  color: toCss(Colors.secondaryText),
   fontSize: 10,
   fontWeight: 400,
   fontFamily: 'pingfang',
@@ -604,7 +605,7 @@ export function showAddressDialog(context: BuildContext | null | undefined, url:
         border: 'none',
         padding: '8px 12px',
         fontSize: 14,
-        color: toCss(0xff2196f3),
+        color: toCss(Colors.blue),
       }}
       onClick={onClick}
     >
@@ -614,7 +615,7 @@ export function showAddressDialog(context: BuildContext | null | undefined, url:
   const params = CustomDialogParams.alert(
     (dialog) => [
       button('Copy URL', () => {
-        void copyText(url);
+        void copyToClipboard(url);
         close(dialog);
       }),
       button('Download', () => {
@@ -626,25 +627,4 @@ export function showAddressDialog(context: BuildContext | null | undefined, url:
     { titleText: 'Reason' },
   );
   return showCustomDialog(context, { dialogParams: params });
-}
-
-/** Puts a text on the clipboard; a browser without clipboard access uses a hidden text area. */
-async function copyText(text: string): Promise<void> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return;
-    }
-  } catch {}
-  try {
-    const area = document.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.position = 'fixed';
-    area.style.opacity = '0';
-    document.body.appendChild(area);
-    area.select();
-    document.execCommand('copy');
-    area.remove();
-  } catch {}
 }

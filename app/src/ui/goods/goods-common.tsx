@@ -12,6 +12,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
+import { ChevronRightIcon } from '@app/common/icons';
 import { checkEditRights, type EditRights } from '@app/service/goods/check-advance-pers';
 import { getVirtualCategories } from '@app/service/goods/get-virtual-categories';
 import { failingWith, holding, rememberPicked } from './goods-provider';
@@ -98,13 +99,7 @@ export function ClearMark(props: { onTap: () => void; size?: number; testId?: st
   );
 }
 
-export function Chevron() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M9 5l7 7-7 7" fill="none" stroke={colors.chevronGrey} strokeWidth="2" />
-    </svg>
-  );
-}
+export const Chevron = () => <ChevronRightIcon size={14} color={colors.chevronGrey} />;
 
 export function Card(props: { children?: ReactNode; testId?: string }) {
   return (

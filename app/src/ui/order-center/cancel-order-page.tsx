@@ -10,7 +10,7 @@ import { CancelOrderType } from '@app/common/enums';
 import { memberName } from './order-enums';
 import { cancelOrders } from '@app/service/order-center/cancel-orders';
 import { closePage } from './popup-card';
-import { colors, argb } from '@app/styles/tokens';
+import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 export const CANCEL_ORDER_PAGE_NAME = '取消订单页';
 
@@ -58,16 +58,16 @@ export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderW
       (r) => {
         const w = wordsOf(this.getContext);
         if (r.Success) {
-          void this.view.showToast(this.getContext, w.getPageWord('orderList', successText), {
+          this.toast(w.getPageWord('orderList', successText), {
             callback: () => {
               if (this.mounted) closePage(this.getContext, true);
             },
           });
         } else {
-          void this.view.showToast(this.getContext, r.Message);
+          this.toast(r.Message);
         }
       },
-      { failed: (e) => void this.view.showToast(this.getContext, errorText(e)) },
+      { failed: (e) => this.toast(errorText(e)) },
     );
   }
 }
@@ -111,7 +111,7 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
           style={{
             width: '100%',
             background: colors.white,
-            borderRadius: 8,
+            borderRadius: radii.large,
             padding: 10,
             boxSizing: 'border-box',
             minHeight: 120,
@@ -125,13 +125,13 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: 16,
+              fontSize: fontSizes.title,
             }}
           >
             {t('cancelOrder')}
           </div>
           <div style={{ height: 10 }} />
-          <div style={{ color: toCss(argb.tertiaryText), fontSize: 14 }}>{t('cancelReason')}</div>
+          <div style={{ color: toCss(argb.tertiaryText), fontSize: fontSizes.body }}>{t('cancelReason')}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20 }}>
             {REASONS.map(([type, key]) => (
               <div
@@ -146,12 +146,12 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
                   onChanged={(v) => this.tick(type, v)}
                 />
                 <div style={{ width: 6 }} />
-                <span style={{ fontSize: 14 }}>{t(key)}</span>
+                <span style={{ fontSize: fontSizes.body }}>{t(key)}</span>
               </div>
             ))}
           </div>
           <div style={{ height: 10 }} />
-          <div style={{ color: toCss(argb.tertiaryText), fontSize: 14 }}>{t('detailedDesc')}</div>
+          <div style={{ color: toCss(argb.tertiaryText), fontSize: fontSizes.body }}>{t('detailedDesc')}</div>
           <textarea
             data-testid="cancel-desc"
             aria-label={t('detailedDesc')}
@@ -164,9 +164,9 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
               height: 80,
               boxSizing: 'border-box',
               border: `1px solid ${toCss(argb.mutedGrey)}`,
-              borderRadius: 8,
+              borderRadius: radii.large,
               padding: 8,
-              fontSize: 14,
+              fontSize: fontSizes.body,
               resize: 'none',
             }}
           />
@@ -179,10 +179,10 @@ export class _CancelOrderWidget extends BaseWidget<_CancelOrderState> {
               width: '100%',
               height: 45,
               border: 'none',
-              borderRadius: 8,
+              borderRadius: radii.large,
               background: toCss(argb.buttonBlue),
               color: colors.white,
-              fontSize: 16,
+              fontSize: fontSizes.title,
             }}
           >
             {w.getPageWord('common', 'dialogBtnYes')}

@@ -6,6 +6,7 @@
 
 import { useLayoutEffect, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
+import { copyToClipboard } from '@kit/common/clipboard';
 import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
 import { TextEditingController, TextEditingValue, TextSelection } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
@@ -19,6 +20,7 @@ import type { OrderBean } from '@app/models/order-bean';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import { availableStock, clearLineAmount } from './order-line';
 import { CopyIcon } from './order-widgets';
+import { colors } from '@app/styles/tokens';
 
 export const ORDER_GOODS_ITEM_PAGE_NAME = '订单详情商品信息元素';
 
@@ -187,7 +189,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
     return (
       <div
         data-testid={`order-line-${goods.skuId}`}
-        style={{ display: 'flex', gap: 8, padding: 8, background: '#F7F8FA', fontSize: 14 }}
+        style={{ display: 'flex', gap: 8, padding: 8, background: colors.softFill, fontSize: 14 }}
       >
         <SyncFields state={state} />
         <div style={{ width: 70, height: 70, borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
@@ -206,8 +208,8 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               <span
                 data-testid="line-oversold"
                 style={{
-                  color: '#F53F3F',
-                  background: '#FFECE8',
+                  color: colors.danger,
+                  background: colors.redTint,
                   fontSize: 12,
                   padding: '0 4px',
                   maxWidth: 150,
@@ -219,7 +221,15 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             {goods.isNotNeedDelivery && getAssetImage('assets/images/bufahuo.png', { width: 20 })}
             {goods.itemType === 'upsell' && getAssetImage('assets/images/upsell.png', { width: 20 })}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#4E5769', fontSize: 12 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              color: colors.secondaryText,
+              fontSize: 12,
+            }}
+          >
             <span style={{ maxWidth: 'calc(100vw - 190px)', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {goods.skuId}
             </span>
@@ -227,21 +237,29 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               {...tappable({ label: `copy ${goods.skuId}` })}
               data-testid="line-copy"
               onClick={() => {
-                void navigator.clipboard?.writeText(goods.skuId).catch(() => {});
+                void copyToClipboard(goods.skuId);
                 void this.showToast(context, state.word('copied'));
               }}
             >
               <CopyIcon />
             </span>
           </div>
-          <div style={{ display: 'flex', gap: 6, color: '#4E5769', fontSize: 12 }}>
+          <div style={{ display: 'flex', gap: 6, color: colors.secondaryText, fontSize: 12 }}>
             <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {goods.propertiesValue}
             </span>
             <span data-testid="line-stock">{`${state.word('inventory')}：${stock === null ? '' : String(stock)}`}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 28, marginTop: 4 }}>
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', color: '#4E5769', whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                color: colors.secondaryText,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {/* The label gives way to the value: it is cut first when both do not fit. */}
               <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {`${state.word('originalPrice')}：`}
@@ -260,10 +278,10 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
                 // Money with 2 decimals: a sign, a third decimal or more than a number holds is refused.
                 inputFormatters={MONEY_INPUT_FILTERS}
                 onChanged={(t) => state._priceTyped(t)}
-                boxStyle={{ border: '1px solid #DDDDDD', borderRadius: 4, height: 28 }}
+                boxStyle={{ border: `1px solid ${colors.lightBorder}`, borderRadius: 4, height: 28 }}
               />
             </div>
-            <span style={{ color: '#F53F3F' }}>*</span>
+            <span style={{ color: colors.danger }}>*</span>
             <GoodsNumEditWidget
               height={28}
               controller={state._qtyController}

@@ -3,6 +3,7 @@
 // tags, buyer message, order time); for an existing order its basic facts.
 
 import type { ReactNode } from 'react';
+import { copyToClipboard } from '@kit/common/clipboard';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -20,6 +21,7 @@ import {
   selectWarehouse,
   tapSalesman,
 } from './basic-info-section';
+import { colors } from '@app/styles/tokens';
 
 export function basicInfoCard(
   state: OrderDeskState,
@@ -136,7 +138,7 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const label = (text: string) => (
     <div
       style={{
-        color: '#4E5769',
+        color: colors.secondaryText,
         fontSize: 14,
         maxWidth: 120,
         overflow: 'hidden',
@@ -170,11 +172,11 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             data-testid="order-copy-platform-id"
             style={{ color: BLUE, fontSize: 12 }}
             onClick={() => {
-              void navigator.clipboard?.writeText(o.platformOrderId).catch(() => {});
+              void copyToClipboard(o.platformOrderId);
               void state.toast(w('order', 'copied'));
             }}
           >
-            <CopyIcon color="#3D7FFF" />
+            <CopyIcon color={colors.primary} />
           </span>
         </>,
         'order-basic-platform-id',
@@ -188,7 +190,7 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
               <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {state._salesman.value?.UserName ?? ''}
               </span>
-              {state._canEditSalesman.value && <span style={{ color: '#999999' }}>▾</span>}
+              {state._canEditSalesman.value && <span style={{ color: colors.hintGrey }}>▾</span>}
             </>,
             'order-basic-salesman',
             () => tapSalesman(state),
