@@ -7,7 +7,10 @@
 // line is serialised to the benchmark and would cost more than the module's
 // own work), and prints a table and, as its last line, one JSON object.
 //
-//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>]
+//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>] [-- --only polls]
+//
+// `--only polls` pages and scrolls the conversation list and measures its polls,
+// nothing after them (a quicker A/B of a change to the list).
 //
 // What it measures, in this order, on one page:
 // - listLongestTaskMs: the conversation list paged to all 500 (pull-ups), then
@@ -60,6 +63,7 @@ import {
   median,
   numberArg,
   percentile,
+  textArg,
   startBench,
   startUrl,
   throttledPage,
@@ -93,6 +97,7 @@ const WARM_UP_POLLS = 5;
 const POLLS = Math.max(50, numberArg('polls', 60));
 const HEAP_POLLS = Math.max(1, numberArg('heap-polls', 1200));
 const OPENS = Math.max(5, numberArg('opens', 6));
+const ONLY_POLLS = textArg('only') === 'polls';
 const LONG_HISTORY = 2000;
 
 const TARGETS = {
@@ -614,7 +619,12 @@ const target = (name, key, unit = 'ms') => [
   `≤ ${TARGETS[key]} ${unit}`,
   figures[key] <= TARGETS[key],
 ];
-const stepsRow = (name, key) => [`  ${name}`, distributionText(figures[key]), '', null];
+const stepsRow = (name, key) => [
+  `  ${name}`,
+  figures[key] ? distributionText(figures[key]) : 'not measured',
+  '',
+  null,
+];
 const figures = {};
 
 function table() {
@@ -656,7 +666,9 @@ function table() {
   );
   const line = (cells) => cells.map((c, i) => (i < 3 ? c.padEnd(widths[i]) : c)).join('  ');
   console.log(line(['measure', 'figure', 'target', 'result']));
-  for (const r of rows) console.log(line([r[0], r[1], r[2], r[3] === null ? '' : r[3] ? 'pass' : 'FAIL']));
+  // With `--only polls`, the figures not measured are left out.
+  const shown = rows.filter((r) => !ONLY_POLLS || !/^(undefined|not measured)/.test(r[1]));
+  for (const r of shown) console.log(line([r[0], r[1], r[2], r[3] === null ? '' : r[3] ? 'pass' : 'FAIL']));
 }
 
 async function main() {
@@ -696,21 +708,26 @@ async function main() {
     figures.pollMedianMs = round(median(worst.times));
     figures.pollP95Ms = round(percentile(worst.times, 95));
     figures.pollPictureRequests = round(worst.pictures);
-    figures.heapGrowthMb = round(await heapGrowth(page, cdp), 2);
-    figures.chatOpenMs = round(median(await chatOpens(page)));
-    const chat = await longChat(browser, page);
-    figures.chatLongestTaskMs = round(chat.longest);
-    figures.chatTaskSteps = chat.steps;
-    figures.chatPullUpSteps = chat.loads;
-    figures.chatDomNodes200 = chat.dom200;
-    figures.chatDomNodes2000 = chat.dom2000;
-    const orders = await orderCentre(browser, page, sizes);
-    figures.listLongestTaskMs = round(Math.max(conversationScroll.longest, orders.scroll.longest));
-    figures.conversationListSteps = conversationScroll.steps;
-    figures.orderListSteps = orders.scroll.steps;
-    figures.orderOpenLongestTaskMs = round(orders.open.longest);
-    figures.orderOpenFirstLongestTaskMs = round(orders.open.first);
-    figures.orderOpenTasks = orders.open.tasks;
+    if (ONLY_POLLS) {
+      figures.listLongestTaskMs = round(conversationScroll.longest);
+      figures.conversationListSteps = conversationScroll.steps;
+    } else {
+      figures.heapGrowthMb = round(await heapGrowth(page, cdp), 2);
+      figures.chatOpenMs = round(median(await chatOpens(page)));
+      const chat = await longChat(browser, page);
+      figures.chatLongestTaskMs = round(chat.longest);
+      figures.chatTaskSteps = chat.steps;
+      figures.chatPullUpSteps = chat.loads;
+      figures.chatDomNodes200 = chat.dom200;
+      figures.chatDomNodes2000 = chat.dom2000;
+      const orders = await orderCentre(browser, page, sizes);
+      figures.listLongestTaskMs = round(Math.max(conversationScroll.longest, orders.scroll.longest));
+      figures.conversationListSteps = conversationScroll.steps;
+      figures.orderListSteps = orders.scroll.steps;
+      figures.orderOpenLongestTaskMs = round(orders.open.longest);
+      figures.orderOpenFirstLongestTaskMs = round(orders.open.first);
+      figures.orderOpenTasks = orders.open.tasks;
+    }
     if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
   } finally {
     await close();
