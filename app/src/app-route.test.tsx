@@ -7,7 +7,13 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { NavigatorState } from '@kit/navigation/navigator-state';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
-import { ERROR_VIEW_TEXT, appPageRoute, openPage, pushPageWithWords } from '@app/app-route';
+import {
+  ERROR_VIEW_TEXT,
+  appPageRoute,
+  openPage,
+  pushPageWithWords,
+  pushPopupWithWords,
+} from '@app/app-route';
 import type { PageEntry } from '@app/pages/page-args';
 import {
   SELECT_CLASSIFY_PAGE_NAME,
@@ -144,5 +150,47 @@ describe('pushing a page', () => {
     });
     expect(nav.routes[1].settings).toEqual({ name: 'broken', arguments: { title: 'Account' } });
     expect(host.logs).toContainEqual({ page: '账号密码国际化多语言控件', level: '4', text: ' customBuild ' });
+  });
+});
+
+class PickerPage extends BaseStatefulWidget {
+  constructor() {
+    super({ pageName: 'picker' });
+  }
+  createState(): BaseState {
+    return new PickerState(this);
+  }
+}
+class PickerState extends BaseState<PickerPage, PickerView> {
+  createBaseWidget(): PickerView {
+    return new PickerView(this);
+  }
+}
+class PickerView extends BaseWidget<PickerState> {
+  customBuild(context: BuildContext): ReactNode {
+    return (
+      <button type="button" onClick={() => Navigator.pop(context, 'Kitchen')}>
+        pick
+      </button>
+    );
+  }
+}
+
+describe('pushing a bottom sheet', () => {
+  it('shows the page over its opener inside its words wrapper and answers what it picked', async () => {
+    const { nav, context } = showOpener();
+    let picked!: Promise<string | undefined>;
+    act(() => {
+      picked = pushPopupWithWords<string>(context(), new PickerPage(), '分类多语言');
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+      await host.settle();
+    });
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'popup']);
+    expect(screen.getByTestId('opener')).toBeTruthy();
+    expect(host.logs).toContainEqual({ page: '分类多语言多语言控件', level: '4', text: ' customBuild ' });
+    fireEvent.click(screen.getByText('pick'));
+    await expect(picked).resolves.toBe('Kitchen');
   });
 });

@@ -15,7 +15,7 @@ import { rawErrorText, sendLog, stackText } from '@bridge/index';
 import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { PageRoute, type RouteSettings } from '@kit/navigation/route';
+import { BasePopupRoute, PageRoute, type RouteSettings } from '@kit/navigation/route';
 import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-widget';
 import type { LaterPageInfo, PageEntry } from '@app/pages/page-args';
 import { colors } from '@app/styles/tokens';
@@ -221,5 +221,24 @@ export function pushPageWithWords<T = unknown>(
     settings,
     () => page.toElement(),
     options.wordsName === undefined ? '' : options.wordsName,
+  );
+}
+
+/**
+ * Pushes a page of the caller's own part of the module as a bottom sheet (a
+ * popup route) on the context's navigator, inside a words wrapper (with an
+ * empty page name unless `wordsName` is given). Answers what the page is
+ * popped with.
+ */
+export function pushPopupWithWords<T = unknown>(
+  context: BuildContext,
+  page: BaseStatefulWidget,
+  wordsName = '',
+): Promise<T | undefined> {
+  return Navigator.push(
+    context,
+    new BasePopupRoute<T>(300, () => (
+      <WordsStatelessWidget pageName={wordsName}>{page.toElement()}</WordsStatelessWidget>
+    )),
   );
 }

@@ -7,19 +7,12 @@ import { errorText, getIntlWords } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
-import {
-  BaseState,
-  BaseStatefulWidget,
-  BaseWidget,
-  WordsStatelessWidget,
-  wordsOf,
-} from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
+import { pushPopupWithWords } from '@app/app-route';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import type { Warehouse } from '@app/models/inventory-bean';
@@ -172,12 +165,7 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
     const context = this.getContext;
     if (!context) return;
     const page = new PurchaseFilterPage({ companyId: this.widget.companyId, ...this.filter });
-    const result = await Navigator.push<unknown>(
-      context,
-      new BasePopupRoute(300, () => (
-        <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
-      )),
-    );
+    const result = await pushPopupWithWords(context, page);
     if (!Array.isArray(result) || result.length < 9) return;
     this.filter = {
       purchaseId: (result[0] as string | null) ?? '',

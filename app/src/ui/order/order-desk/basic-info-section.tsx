@@ -9,8 +9,8 @@ import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { pushPopupWithWords } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { TagBean } from '@app/models/buyer-bean';
 import { ErpSimpleShopBean } from '@app/models/shop-bean';
@@ -170,12 +170,7 @@ export async function selectTags(
   }
   if (!context) return;
   const page = new SelectTagPage(s._tagOptions, s._selectedTags.value);
-  const tags = await Navigator.push<TagBean[]>(
-    context,
-    new BasePopupRoute(300, () => (
-      <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
-    )),
-  );
+  const tags = await pushPopupWithWords<TagBean[]>(context, page);
   if (Array.isArray(tags)) s._selectedTags.value = tags;
 }
 

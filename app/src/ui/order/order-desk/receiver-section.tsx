@@ -6,8 +6,8 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { errorText } from '@bridge/index';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { pushPopupWithWords } from '@app/app-route';
 import { DefaultAddressBean } from '@app/models/address-bean';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
 import { addresseeRecognition } from '@app/service/order/addressee-recognition';
@@ -200,12 +200,7 @@ export async function selectBuyer(s: OrderDeskState, title: string): Promise<voi
     buyers: s._buyers,
     buyer: s._orderBuyer,
   });
-  const buyer = await Navigator.push<OrderBuyerBean>(
-    context,
-    new BasePopupRoute(300, () => (
-      <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
-    )),
-  );
+  const buyer = await pushPopupWithWords<OrderBuyerBean>(context, page);
   if (buyer instanceof OrderBuyerBean) applyBuyer(s, buyer);
 }
 
