@@ -1,6 +1,6 @@
 // Routines shared by the purchasing pages: the status and goods code kinds of
-// purchase queries, the fee sharing over purchase lines, date texts, and the
-// rows and date wheel of the purchase forms.
+// purchase queries, the fee sharing over purchase lines, date texts, the rows
+// and date wheel of the purchase forms, and the region picker.
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDateTo, localDate, parseStringToDate, toUtc } from '@kit/common/date-utils';
@@ -11,7 +11,9 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
+import { pageElement } from '@app/app-route';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
+import { PageTable } from '@app/pages/page-table';
 import { fontSizes, colors } from '@app/styles/tokens';
 
 export const PURCHASE_PAGE_SIZE = 20;
@@ -344,3 +346,38 @@ export function ChoiceRow(props: {
 }
 
 export const FIELD_LABEL = ROW_LABEL;
+
+/**
+ * Opens the address picker over a purchasing page with the region chosen so
+ * far (province, city, district, town; and the country where the page has
+ * one) and answers the region picked in that order, or null when none was.
+ */
+export async function pickRegion(
+  context: BuildContext,
+  page: { word(section: string, key: string): string },
+  companyId: number,
+  region: readonly string[] | null,
+  countryId?: string,
+): Promise<string[] | null> {
+  const chosen = region ?? [];
+  const args = {
+    companyId,
+    ...(countryId === undefined ? {} : { countryId }),
+    province: chosen[0] ?? '',
+    city: chosen[1] ?? '',
+    district: chosen[2] ?? '',
+    town: chosen[3] ?? '',
+    words: {
+      pleaseSelect: page.word('common', 'pleaseSelect'),
+      selectAddress: page.word('common', 'selectAddress'),
+      searchAddress: page.word('order', 'searchAddress'),
+    },
+  };
+  const result = await Navigator.push<unknown>(
+    context,
+    new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)),
+  );
+  if (!Array.isArray(result) || result.length < 6) return null;
+  const texts = result.map((v) => (v === null || v === undefined ? '' : String(v)));
+  return [texts[1], texts[2], texts[3], texts[5]];
+}

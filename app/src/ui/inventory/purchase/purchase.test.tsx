@@ -11,9 +11,10 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { ErpSupplierBean } from '@app/models/supplier-bean';
+import { CountryBean, ErpSupplierBean } from '@app/models/supplier-bean';
 import { pushPage, settle, showNavigator } from '../inventory-test-kit';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
+import { selectAddress } from './add-purchase/receiver-section';
 import { regionText } from './add-purchase-view';
 import { PreviewPage, type PreviewState, parseErpCookies } from './preview-page';
 import { PurchaseListPage, type PurchaseListState } from './purchase-list-page';
@@ -819,4 +820,50 @@ describe('print preview', () => {
     expect(saved()).toEqual([PNG]);
     expect(toast.mock.calls.map((c) => c[1])).toEqual(['Saved to the gallery', 'Could not save the picture']);
   });
+});
+
+describe('the region picker of the purchasing forms', () => {
+  const picked = ['TH', 'Bangkok', 'Pathum Wan', 'Lumphini', '10330', 'Soi Ruamrudee'];
+  it.each<[string, () => Promise<{ open: () => Promise<void>; region: () => string[] | null }>]>([
+    [
+      'a new purchase order',
+      async () => {
+        const s = pushPage<AddPurchaseState>(
+          nav,
+          new AddPurchasePage({ companyId: 1001, purchaseBean: null }),
+        ).state;
+        await settle(host);
+        return { open: () => selectAddress(s), region: () => s.chosenRegion.value };
+      },
+    ],
+    [
+      'a new supplier',
+      async () => {
+        const s = pushPage<EditSupplierState>(
+          nav,
+          new EditSupplierPage({ companyId: 1001, supplier: null }),
+        ).state;
+        await settle(host);
+        act(() => s.setCountry(new CountryBean({ countryId: 'TH' })));
+        return { open: () => s._selectAddress(), region: () => s.region.value };
+      },
+    ],
+  ])(
+    '%s keeps the province, city, district and town the picker answers, and keeps them when it answers none',
+    async (_name, start) => {
+      const form = await start();
+      const routes = nav.routes.length;
+      for (const answer of [picked, undefined]) {
+        let opened!: Promise<void>;
+        act(() => {
+          opened = form.open();
+        });
+        await settle(host);
+        expect(nav.routes.map((r) => r.kind).slice(routes)).toEqual(['popup']);
+        act(() => void nav.pop(answer));
+        await act(() => opened);
+        expect(form.region()).toEqual(['Bangkok', 'Pathum Wan', 'Lumphini', 'Soi Ruamrudee']);
+      }
+    },
+  );
 });

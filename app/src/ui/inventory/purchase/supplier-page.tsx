@@ -14,21 +14,19 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { ListFailureView } from '@kit/widget/list/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
-import { pageElement, pushPageWithWords } from '@app/app-route';
+import { pushPageWithWords } from '@app/app-route';
 import { CountryBean, ErpSupplierBean, SupplierBean } from '@app/models/supplier-bean';
-import { PageTable } from '@app/pages/page-table';
 import { getCountries } from '@app/service/inventory/get-countries';
 import { getSupplier } from '@app/service/inventory/get-supplier';
 import { saveSupplier } from '@app/service/inventory/save-supplier';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
 import { popupBox } from './purchase-filter-page';
-import { openDateWheel, readServiceDate, serviceDateText, todayStart } from './purchase-support';
+import { openDateWheel, pickRegion, readServiceDate, serviceDateText, todayStart } from './purchase-support';
 import { fontSizes, spacing, colors } from '@app/styles/tokens';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
@@ -355,27 +353,14 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
     const country = this.country.value;
     if (!country) return this.toast(this.word('common', 'selectCountryHint'));
     if (!context) return;
-    const region = this.region.value ?? [];
-    const args = {
-      companyId: this.widget.companyId,
-      countryId: country.countryId,
-      province: region[0] ?? '',
-      city: region[1] ?? '',
-      district: region[2] ?? '',
-      town: region[3] ?? '',
-      words: {
-        pleaseSelect: this.word('common', 'pleaseSelect'),
-        selectAddress: this.word('common', 'selectAddress'),
-        searchAddress: this.word('order', 'searchAddress'),
-      },
-    };
-    const result = await Navigator.push<unknown>(
+    const picked = await pickRegion(
       context,
-      new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)),
+      this,
+      this.widget.companyId,
+      this.region.value,
+      country.countryId,
     );
-    if (!Array.isArray(result) || result.length < 6) return;
-    const texts = result.map((v) => (v === null || v === undefined ? '' : String(v)));
-    this.region.value = [texts[1], texts[2], texts[3], texts[5]];
+    if (picked) this.region.value = picked;
   }
 
   async _selectDate(): Promise<void> {
