@@ -6,7 +6,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { NavigatorState } from '@kit/navigation/navigator-state';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import {
   ERROR_VIEW_TEXT,
   appPageRoute,

@@ -16,7 +16,7 @@ import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute, PageRoute, type RouteSettings } from '@kit/navigation/route';
-import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget, type BaseStatefulWidget } from '@kit/widget/page-trio';
 import type { LaterPageInfo, PageEntry } from '@app/pages/page-args';
 import { colors } from '@app/styles/tokens';
 

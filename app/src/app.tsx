@@ -17,7 +17,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { NavigatorState, type NavigatorObserver, type RouteFactory } from '@kit/navigation/navigator-state';
 import type { Route, RouteSettings } from '@kit/navigation/route';
 import { RouteTable } from '@kit/navigation/route-table';
-import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { fillScreenSize, screenSize } from '@app/common/screen-size';
 import { ErrorView, appPageRoute } from '@app/app-route';

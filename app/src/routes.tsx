@@ -3,7 +3,7 @@
 
 import { debugPrint, mapToText } from '@bridge/index';
 import type { RouteBuilder } from '@kit/navigation/route-table';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { appPageRoute, pageElement } from '@app/app-route';
 import { HOME_FRAGMENT_PAGE_NAME, HOME_PAGE_NAME, HomeVaq } from '@app/ui/home/home-vaq';
 import { PageTable } from '@app/pages/page-table';

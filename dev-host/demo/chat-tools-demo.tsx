@@ -9,7 +9,7 @@ import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BasePopupRoute, PageRoute } from '@kit/navigation/route';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { openPage, pageElement } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { GoodsBean } from '@app/models/goods-sku-bean';

@@ -10,7 +10,7 @@ import { PopupListData } from '@kit/common/popup-data';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { showToast } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 
 export const FRAMEWORK_DEMO_ROUTE = '__framework-demo';
 

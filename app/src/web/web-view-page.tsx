@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import type { PageRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { CookieMap } from '@kit/webview/index';
 import { appPageRoute } from '@app/app-route';

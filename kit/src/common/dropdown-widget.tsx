@@ -2,7 +2,7 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { tappable } from './tappable';
 import { Radii, FontSizes } from '@kit/styles/sizes';
 

@@ -8,7 +8,7 @@ import { PageRoute, type RouteSettings } from '@kit/navigation/route';
 import { createRouteFactory, type RouteBuilder } from '@kit/navigation/route-table';
 import { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostNavigation } from '@kit/navigation/navigation-channel';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from './base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget, wordsOf } from './page-trio';
 
 export interface ProbePageOptions {
   pageName?: string;

@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import type { Route } from '@kit/navigation/route';
-import type { BaseState, BaseStatefulWidget } from '@kit/widget/base-widget';
+import type { BaseState, BaseStatefulWidget } from '@kit/widget/page-trio';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 
 export interface Shown<S> {

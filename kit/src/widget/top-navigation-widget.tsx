@@ -5,7 +5,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss, type Color, CssColors, Colors } from '@kit/styles/colors';
 import { elevationShadow } from '@kit/styles/layout';
-import { BaseStatelessWidget } from './base-widget';
+import { BaseStatelessWidget } from './page-trio';
 import { FontSizes } from '@kit/styles/sizes';
 
 export interface TopNavigationWidgetProps {

@@ -12,7 +12,7 @@ import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';

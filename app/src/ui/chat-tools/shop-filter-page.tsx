@@ -9,7 +9,7 @@ import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { JsonMap } from '@app/models/json-kit';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';

@@ -16,7 +16,7 @@ import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { DatabaseUtil } from '@app/common/database-util';

@@ -7,7 +7,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, PopScope } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { BinIcon } from '@app/common/icons';
 import { TemplateBean } from '@app/models/template-bean';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget, wordsOf, type BaseWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget, wordsOf, type BaseWidget } from '@kit/widget/page-trio';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 /** Shows a view in a popup route of 300 ms; answers what it is closed with. */

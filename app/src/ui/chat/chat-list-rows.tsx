@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import { BaseStatelessWidget } from '@kit/widget/base-widget';
+import { BaseStatelessWidget } from '@kit/widget/page-trio';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT } from './chat-view-common';

@@ -8,7 +8,7 @@ import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { hideKeyboard, showCustomDialog } from '@kit/widget/dialogs';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { mediaSize, screenSize } from '@app/common/screen-size';

@@ -8,7 +8,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { HighlightText } from '@app/common/highlight-text';
 import { mediaSize, screenSize } from '@app/common/screen-size';

@@ -14,7 +14,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, wordsOf } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import type { OrderStatus } from '@app/common/enums';
 import { MediaControllerUtil } from '@app/common/media-controller-util';

@@ -11,7 +11,7 @@ import { LoadingUtil } from '@kit/common/loading-widget';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { PopScope } from '@kit/navigation/navigator';
-import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import type { NewMessageBean } from '@app/models/new-message-bean';

@@ -6,7 +6,7 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { PageTable } from '@app/pages/page-table';
 import { flush, ok } from './chat-test-support';

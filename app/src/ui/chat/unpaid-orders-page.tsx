@@ -18,7 +18,7 @@ import {
   BaseWidget,
   WordsStatelessWidget,
   wordsOf,
-} from '@kit/widget/base-widget';
+} from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { FormatException } from '@app/models/json-kit';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';

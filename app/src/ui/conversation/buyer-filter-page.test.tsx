@@ -6,7 +6,7 @@ import { failureReply, okReply } from '@dev-host/service-kit';
 import { Navigator } from '@kit/navigation/navigator';
 import { NavigatorState } from '@kit/navigation/navigator-state';
 import { BasePopupRoute, PageRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { OrderStatus } from '@app/common/enums';
 import { BuyerTag } from '@app/models/new-buyer-bean';
 import { BuyerFilterPage, type BuyerFilterPageArgs, type BuyerFilterPageState } from './buyer-filter-page';

@@ -13,7 +13,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { Colors, toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { BackArrowIcon } from '@kit/widget/top-navigation-widget';
 import { OrderStatus } from '@app/common/enums';
 import { BuyerTag } from '@app/models/new-buyer-bean';

@@ -11,7 +11,7 @@ import { RedPoint } from '@kit/common/red-point';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss, type Color } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { debugWidget } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { getPlatformIcon } from '@app/common/platform-util';

@@ -28,7 +28,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import { Navigator, addPageVisibilityObserver } from '@kit/navigation/navigator';
 import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/page-trio';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import type { RefreshController } from '@kit/widget/list/refresh-controller';
 import { DatabaseUtil } from '@app/common/database-util';

@@ -17,7 +17,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { Colors, toCss } from '@kit/styles/colors';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
-import { BaseWidget } from '@kit/widget/base-widget';
+import { BaseWidget } from '@kit/widget/page-trio';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import { ListFailureView } from '@kit/widget/list/paged-list-view';

@@ -10,7 +10,7 @@
 // side by side in edit-item/; the view that composes them is edit-item-view.tsx.
 
 import { getIntlWords } from '@bridge/index';
-import { BaseStatefulWidget } from '@kit/widget/base-widget';
+import { BaseStatefulWidget } from '@kit/widget/page-trio';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { EDIT_GOODS_WORDS_KEY, copyGoods } from './edit-sku-page';
 import { EditItemWidget } from './edit-item-view';

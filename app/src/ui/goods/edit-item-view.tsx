@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { ConfirmButton } from './goods-common';
 import { basicCard, pictureStrip } from './edit-item/basic-section-view';

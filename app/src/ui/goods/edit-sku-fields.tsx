@@ -15,7 +15,7 @@ import { tappable } from '@kit/common/tappable';
 import { tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import {

@@ -10,7 +10,7 @@
 // them is goods-data-view.tsx.
 
 import { getIntlWords } from '@bridge/index';
-import { BaseStatefulWidget } from '@kit/widget/base-widget';
+import { BaseStatefulWidget } from '@kit/widget/page-trio';
 import type { CompareType, GoodsType, SearchType, SortType } from '@app/common/enums';
 import type { PermissionNotifier } from '@app/pages/page-args';
 import { GoodsDataWidget } from './goods-data-view';

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseWidget } from '@kit/widget/base-widget';
+import { BaseWidget } from '@kit/widget/page-trio';
 import { ListFailureView } from '@kit/widget/list/paged-list-view';
 import { RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';

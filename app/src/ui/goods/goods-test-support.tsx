@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { expect } from 'vitest';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import type { BaseState, BaseStatefulWidget } from '@kit/widget/base-widget';
+import type { BaseState, BaseStatefulWidget } from '@kit/widget/page-trio';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 
 /** Records every state a page object makes. */

@@ -25,7 +25,7 @@ import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, PopScope, addPageVisibilityObserver } from '@kit/navigation/navigator';
 import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DatabaseUtil } from '@app/common/database-util';
 import { checkPermission } from '@app/common/permission';

@@ -14,7 +14,7 @@ import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { hideKeyboard, showGeneralDialog } from '@kit/widget/dialogs';
 import { DEFAULT_GOODS_IMAGE, getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WarehouseBean } from '@app/models/inventory-bean';
 import type { TitledCompanyPageArgs } from '@app/pages/page-args';

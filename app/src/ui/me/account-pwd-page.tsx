@@ -12,7 +12,7 @@ import type { ValueNotifier } from '@kit/common/value-notifier';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { ChevronRightIcon } from '@app/common/icons';
 import { isJsonObject, type JsonMap } from '@app/models/json-kit';

@@ -4,7 +4,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import type { BaseStatefulWidget } from '@kit/widget/base-widget';
+import type { BaseStatefulWidget } from '@kit/widget/page-trio';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 
 /** What these helpers need of the tests' fake host. */

@@ -13,7 +13,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import type { CookieMap } from '@kit/webview/index';

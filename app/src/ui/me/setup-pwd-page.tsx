@@ -9,7 +9,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { PASSWORD_PATTERN, textOf } from '@app/common/account-common';
 import { changePassword } from '@app/service/account/change-password';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { getIntlWords } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { CancelType } from './order-enums';
 import { CenteredCard, OptionRow, closePage } from './popup-card';
 import { argb, fontSizes } from '@app/styles/tokens';

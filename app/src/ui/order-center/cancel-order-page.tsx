@@ -5,7 +5,7 @@ import { errorText, getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { CancelOrderType } from '@app/common/enums';
 import { memberName } from './order-enums';
 import { cancelOrders } from '@app/service/order-center/cancel-orders';

@@ -9,7 +9,7 @@
 // filter-condition/; the view that composes them is filter-condition-view.tsx.
 
 import { getIntlWords } from '@bridge/index';
-import { BaseStatefulWidget } from '@kit/widget/base-widget';
+import { BaseStatefulWidget } from '@kit/widget/page-trio';
 import { _FilterConditionWidget } from './filter-condition-view';
 import { FilterState, type FilterConditionArgs, type FilterPage } from './filter-condition/filter-state';
 import { getIMPlatform, getSalesman, getShops, takeArgs } from './filter-condition/filter-start';

@@ -6,7 +6,7 @@
 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseWidget } from '@kit/widget/base-widget';
+import { BaseWidget } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TimeType } from '@app/common/enums';
 import { closePage } from './popup-card';

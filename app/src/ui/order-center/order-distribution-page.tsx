@@ -29,7 +29,7 @@ import {
   BaseStatelessWidget,
   BaseWidget,
   wordsOf,
-} from '@kit/widget/base-widget';
+} from '@kit/widget/page-trio';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';

@@ -7,7 +7,7 @@ import { copyToClipboard } from '@kit/common/clipboard';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/page-trio';
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';

@@ -11,7 +11,7 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { formatMoney } from '@kit/extensions/money-double';
 import { Parsing } from '@kit/extensions/parsing';
 import { Colors, toCss } from '@kit/styles/colors';
-import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';

@@ -8,7 +8,7 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { QuestionBean } from '@app/models/question-bean';
 import { getQuestionTypes } from '@app/service/order-center/get-question-types';
 import { CenteredCard, closePage } from './popup-card';

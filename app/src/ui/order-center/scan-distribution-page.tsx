@@ -12,7 +12,7 @@ import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { formatDateTo } from '@kit/common/date-utils';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
 import { ScanDistributionBean } from '@app/models/order-bean';

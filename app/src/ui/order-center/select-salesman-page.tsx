@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import type { SalesmanBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';

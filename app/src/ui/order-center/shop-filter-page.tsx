@@ -9,7 +9,7 @@ import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { SimpleShopBean } from '@app/models/shop-bean';
 import { closePage } from './popup-card';

@@ -5,7 +5,7 @@ import { errorText, getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
 import { closePage } from './popup-card';

@@ -6,7 +6,7 @@ import { HostBridge } from '@bridge/index';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { BasePopupRoute, type Route } from '@kit/navigation/route';
-import { WordsStatelessWidget, type BaseState, type BaseStatefulWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget, type BaseState, type BaseStatefulWidget } from '@kit/widget/page-trio';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import { DatabaseUtil } from '@app/common/database-util';
 

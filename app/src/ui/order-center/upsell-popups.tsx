@@ -7,7 +7,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { DatabaseUtil } from '@app/common/database-util';
 import { UpsellType } from '@app/common/enums';

@@ -3,7 +3,7 @@
 import { useRef, type ReactNode } from 'react';
 import { getIntlWords } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { noDataView } from '@app/base-widget';
 import type { LogisticInfo } from '@app/models/logistic-info-bean';

@@ -10,7 +10,7 @@
 
 import { useRef, type ReactNode } from 'react';
 import { getIntlWords } from '@bridge/index';
-import { BaseStatefulWidget } from '@kit/widget/base-widget';
+import { BaseStatefulWidget } from '@kit/widget/page-trio';
 import type { OrderBean } from '@app/models/order-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { LaterPageInfo, PermissionNotifier } from '@app/pages/page-args';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { PopScope } from '@kit/navigation/navigator';
-import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { OrderPayBean } from '@app/models/order-bean';

@@ -14,7 +14,7 @@ import { MONEY_RULE, WHOLE_NUMBER_RULE } from '@kit/common/typed-number';
 import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { OrderBean } from '@app/models/order-bean';
 import type { OrderGoodsBean } from '@app/models/goods-bean';

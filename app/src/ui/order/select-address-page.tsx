@@ -11,7 +11,7 @@ import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { AddressBean, AddressResponse, SearchAddressBean } from '@app/models/address-bean';
 import type { SelectAddressArgs } from '@app/pages/page-args';
 import { getAddress } from '@app/service/order/get-address';

@@ -6,7 +6,7 @@ import { getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import type { OrderTagResponse } from '@app/models/order-bean';
 import type { TagBean } from '@app/models/buyer-bean';
 import { BLUE } from './order-widgets';

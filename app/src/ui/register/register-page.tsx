@@ -12,7 +12,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { Colors } from '@kit/styles/colors';
 import { hideKeyboard, showCustomDialog } from '@kit/widget/dialogs';

@@ -8,7 +8,7 @@ import { debugPrint } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/page-trio';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import {
   CustomerFilter,

@@ -17,7 +17,7 @@ import {
   BaseWidget,
   WordsStatelessWidget,
   wordsOf,
-} from '@kit/widget/base-widget';
+} from '@kit/widget/page-trio';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import type { RefreshController } from '@kit/widget/list/refresh-list';

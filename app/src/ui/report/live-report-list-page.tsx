@@ -9,7 +9,7 @@ import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { useBuildContext } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import type { RefreshController } from '@kit/widget/list/refresh-list';

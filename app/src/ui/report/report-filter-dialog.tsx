@@ -3,7 +3,7 @@
 
 import { Colors } from '@kit/styles/colors';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { PopupWindow } from '@app/common/pop-up-window';
 import { mediaSize } from '@app/common/screen-size';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { PageDone, PagedList } from '@kit/widget/list/paged-list';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { wordsOf } from '@kit/widget/base-widget';
+import { wordsOf } from '@kit/widget/page-trio';
 import { getAssetImage } from '@kit/widget/image-util';
 import { TimeType } from '@app/common/enums';
 import { OrderStatusFilter, ReportFilter } from '@app/models/report-filter-bean';

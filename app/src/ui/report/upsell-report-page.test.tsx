@@ -4,7 +4,7 @@ import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import { wordsOf } from '@kit/widget/base-widget';
+import { wordsOf } from '@kit/widget/page-trio';
 import { UpsellReportBean } from '@app/models/upsell-report-bean';
 import {
   UpsellReportPage,

@@ -10,7 +10,7 @@ import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { RequestSerial } from '@kit/common/request-serial';
 import { keyboardScrollable } from '@kit/common/tappable';
 import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';

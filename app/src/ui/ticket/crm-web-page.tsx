@@ -21,7 +21,7 @@ import { fileUriOf, localFileExists, localPathOf } from '@kit/common/local-file'
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { PopScope } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import {
   WebView,

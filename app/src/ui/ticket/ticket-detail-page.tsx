@@ -3,7 +3,7 @@
 // the ticket was changed (status, submission, return or reply).
 
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseStatefulWidget } from '@kit/widget/base-widget';
+import { BaseStatefulWidget } from '@kit/widget/page-trio';
 import { pushPageWithWords } from '@app/app-route';
 import type { PlumoraUser } from '@app/models/common-beans';
 import type { TicketBean } from '@app/models/ticket-bean';

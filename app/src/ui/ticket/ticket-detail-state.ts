@@ -5,7 +5,7 @@
 import { errorText, getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
-import { BaseState, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, wordsOf } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import type { BaseResponse } from '@app/models/base-response';
 import type { PlumoraUser } from '@app/models/common-beans';

@@ -12,7 +12,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { Colors } from '@kit/styles/colors';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
-import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { showZoomView } from '@kit/widget/zoom-widget';

@@ -10,7 +10,7 @@ import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-
 import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseStatelessWidget, BaseWidget } from '@kit/widget/page-trio';
 import { showToast } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';

@@ -3,7 +3,7 @@
 // detector of the bubbles, and the two base classes of the format views.
 
 import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { BaseStatefulWidget, BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/base-widget';
+import { BaseStatefulWidget, BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/page-trio';
 import { registerAssetImages } from '@kit/widget/asset-images';
 import { toCss, type Color } from '@kit/styles/colors';
 import './message.css';

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { debugPrint } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import type { Color } from '@kit/styles/colors';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { ErrorView } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { JsonMap } from '@app/models/json-kit';

@@ -6,7 +6,7 @@ import { localFileExists, localFileUrl, localPathOf } from '@kit/common/local-fi
 import { tryParseDecimalNumber } from '@kit/extensions/parsing';
 import { pictureDataAddress } from '@kit/widget/image-util';
 import { showZoomView } from '@kit/widget/zoom-widget';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { WebView, WebViewController, WebViewCookieManager, webAddress } from '@kit/webview/index';
 import { msgTextStyle } from '@app/styles/styles';
 import { FileMessageWidget, Gestures, cssColor, hasLink, type MenuAnchor } from './base-message';

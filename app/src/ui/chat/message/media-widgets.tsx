@@ -9,7 +9,7 @@ import { localFileUrl, localPathOf } from '@kit/common/local-file';
 import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import { webAddress } from '@kit/webview/index';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { logUncaught, pushPageWithWords } from '@app/app-route';
 import { MediaCallback, MediaControllerUtil } from '@app/common/media-controller-util';
 import {

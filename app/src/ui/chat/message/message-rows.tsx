@@ -9,7 +9,7 @@ import { useValueNotifier } from '@kit/common/value-notifier';
 import { flavor } from '@bridge/index';
 import { debugWidget, isFlavorIn } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { DatabaseUtil } from '@app/common/database-util';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import {

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { debugPrint } from '@bridge/index';
-import { BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/base-widget';
+import { BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/page-trio';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { anyText } from './base-message';

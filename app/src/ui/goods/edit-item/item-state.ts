@@ -9,7 +9,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { GoodsProvider } from '../goods-provider';
 

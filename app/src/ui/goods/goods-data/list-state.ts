@@ -10,7 +10,7 @@
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';

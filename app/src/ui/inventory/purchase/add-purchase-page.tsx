@@ -9,7 +9,7 @@
 
 import { getIntlWords } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseStatefulWidget } from '@kit/widget/base-widget';
+import { BaseStatefulWidget } from '@kit/widget/page-trio';
 import { pushPageWithWords } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';

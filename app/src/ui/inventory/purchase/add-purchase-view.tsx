@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { PopScope } from '@kit/navigation/navigator';
-import { BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { BLUE } from './add-purchase/editor-rows';
 import type { PurchaseEditorState } from './add-purchase/editor-state';

@@ -17,7 +17,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { Warehouse } from '@app/models/inventory-bean';
 import { ErpSupplierBean } from '@app/models/supplier-bean';

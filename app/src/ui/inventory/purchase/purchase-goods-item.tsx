@@ -13,7 +13,7 @@ import { MONEY_RULE, WHOLE_NUMBER_RULE, plainNumberText } from '@kit/common/type
 import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';

@@ -22,7 +22,7 @@ import {
   BaseWidget,
   WordsStatelessWidget,
   wordsOf,
-} from '@kit/widget/base-widget';
+} from '@kit/widget/page-trio';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { wordsOf } from '@kit/widget/base-widget';
+import { wordsOf } from '@kit/widget/page-trio';
 import { argb, radii, fontSizes } from '@app/styles/tokens';
 
 /** A word of the page's words in the drawing's context. */

@@ -7,7 +7,7 @@
 
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
-import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import { OrderType, SalesmanType, UpsellStatus } from '@app/common/enums';
 import type { PlatformBean } from '@app/models/platform-bean';
 import type { SalesmanBean, SimpleShopBean } from '@app/models/shop-bean';

@@ -9,7 +9,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
-import { WordsStatelessWidget } from '@kit/widget/base-widget';
+import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { pageElement } from '@app/app-route';
 import type { GoodsBean } from '@app/models/goods-sku-bean';

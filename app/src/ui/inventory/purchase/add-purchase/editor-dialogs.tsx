@@ -5,7 +5,7 @@
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { wordsOf } from '@kit/widget/base-widget';
+import { wordsOf } from '@kit/widget/page-trio';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { BLUE } from './editor-rows';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';

@@ -10,7 +10,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { plainNumberText } from '@kit/common/typed-number';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
-import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/base-widget';
+import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import type { Warehouse } from '@app/models/inventory-bean';
 import type { LogisticsBean } from '@app/models/logistics-bean';
 import { PurchaseBean } from '@app/models/purchase-bean';

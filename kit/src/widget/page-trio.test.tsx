@@ -6,7 +6,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseStatelessWidget } from './base-widget';
+import { BaseStatelessWidget } from './page-trio';
 import { ProbePage, pageRoute, testNavigator, type ProbeState } from './framework-test-support';
 
 let host: FakeHost;
