@@ -204,6 +204,50 @@ describe('a poll', () => {
     const taps = host.logs.slice(logs).filter((l) => l.text.includes('被点击'));
     expect(taps.map((l) => l.text.split(' 被点击')[0])).toEqual(['消息item 2']);
   });
+  /** A conversation of `newer`'s poll: its new buyer message and its unread count. */
+  const newMessage = (msId: number) =>
+    buyer(msId, {
+      last_message_time_long: '200',
+      last_message_time: '2026-12-30 11:00:00',
+      no_read_count: 1,
+      msgs: [
+        { msg_id: `m${msId}b`, io_type: 'In', msg_content: 'still there?', send_time: '2026-12-30 11:00:00' },
+      ],
+    });
+  const eight = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => buyer(n));
+
+  it.each([
+    [
+      'three new messages move their conversations to the top',
+      [newMessage(8), newMessage(6), newMessage(4)],
+      ['消息item 0', '消息item 1', '消息item 2'],
+      ['Buyer 8', 'Buyer 6', 'Buyer 4', 'Buyer 1', 'Buyer 2', 'Buyer 3', 'Buyer 5', 'Buyer 7'],
+    ],
+    [
+      'three counts change in place',
+      [buyer(2, { no_read_count: 4 }), buyer(5, { no_read_count: 1 }), buyer(7, { no_read_count: 2 })],
+      ['消息item 1', '消息item 4', '消息item 6'],
+      ['Buyer 1', 'Buyer 2', 'Buyer 3', 'Buyer 4', 'Buyer 5', 'Buyer 6', 'Buyer 7', 'Buyer 8'],
+    ],
+  ])('of eight conversations where %s builds those three rows only', async (_name, polled, built, order) => {
+    sessions = (p) => (p.pull_model === 'new' ? page([]) : page(eight));
+    await showTab(false);
+    await waitFor(() => expect(names()).toHaveLength(8), { timeout: 8000 });
+    const before = new Map(
+      screen
+        .getAllByTestId('conversation-row')
+        .map((row) => [within(row).getByTestId('conversation-name').textContent, row]),
+    );
+    sessions = (p) => (p.pull_model === 'new' ? page(polled) : page(eight));
+    expect((await rowsBuilt(poll)).sort()).toEqual(built);
+    expect(names()).toEqual(order);
+    // Every conversation the poll did not name keeps its element.
+    const changed = new Set(polled.map((b) => b.name));
+    for (const row of screen.getAllByTestId('conversation-row')) {
+      const name = within(row).getByTestId('conversation-name').textContent!;
+      if (!changed.has(name)) expect(row).toBe(before.get(name));
+    }
+  });
 });
 
 describe('mark read', () => {
