@@ -133,14 +133,12 @@ function isWebAddress(url: string): boolean {
  * A file name reduced to its base name (no folders, no control characters: a
  * NUL would end the name early on the host); null when nothing usable is left.
  */
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+
 function baseName(name: string | null | undefined): string | null {
   if (name === null || name === undefined) return null;
-  // eslint-disable-next-line no-control-regex
-  const base =
-    name
-      .replace(/[\u0000-\u001f\u007f]/g, '')
-      .split(/[\\/]/)
-      .pop() ?? '';
+  const base = name.replace(CONTROL_CHARACTERS, '').split(/[\\/]/).pop() ?? '';
   return base === '' || base === '.' || base === '..' ? null : base;
 }
 
