@@ -3,7 +3,7 @@
 // the add action starts a new order.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -20,6 +20,7 @@ import { PurchaseBean } from '@app/models/purchase-bean';
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
 import type { PermissionNotifier, PurchaseListPageArgs } from '@app/pages/page-args';
 import { getPurchasePage } from '@app/service/inventory/get-page-data';
+import { pageFailure } from '@app/service/replies';
 import { PurchaseFilterPage, type PurchaseFilterValues } from './purchase-filter-page';
 import { openAddPurchase } from './add-purchase-page';
 import {
@@ -146,13 +147,7 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
         }
         done.ok({ rows: r.Data, noMore: r.Data.length < PURCHASE_PAGE_SIZE });
       },
-      {
-        failed: (e) => {
-          if (!done.current) return;
-          done.fail(errorText(e));
-          this.toast(errorText(e));
-        },
-      },
+      pageFailure(done, this),
     );
   }
 

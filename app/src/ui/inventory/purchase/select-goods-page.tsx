@@ -15,20 +15,13 @@ import { tappable } from '@kit/common/tappable';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
-import {
-  BaseState,
-  BaseStatefulWidget,
-  BaseWidget,
-  WordsStatelessWidget,
-  wordsOf,
-} from '@kit/widget/page-trio';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { DEFAULT_GOODS_IMAGE, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { pushPageWithWords } from '@app/app-route';
+import { pushPageWithWords, pushPopupWithWords } from '@app/app-route';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import { GoodsBean } from '@app/models/goods-sku-bean';
@@ -37,6 +30,7 @@ import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { getSupplierList } from '@app/service/inventory/get-supplier-list';
 import { GOODS_QUERY_FIXED, type GoodsListQuery } from '@app/service/goods/get-sku-list';
 import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
+import { pageFailure } from '@app/service/replies';
 import { SimpleSupplierBean } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
 import { PURCHASE_PAGE_SIZE } from './purchase-support';
@@ -166,13 +160,7 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
         }
         done.ok({ rows: r.data, noMore: r.data.length < PURCHASE_PAGE_SIZE });
       },
-      {
-        failed: (e) => {
-          if (!done.current) return;
-          done.fail(errorText(e));
-          this.toast(errorText(e));
-        },
-      },
+      pageFailure(done, this),
     );
   }
 
@@ -235,12 +223,7 @@ export class SelectGoodsState extends BaseState<SelectGoodsPage, SelectGoodsWidg
       name: this.filterName,
       supplier: this.filterSupplier,
     });
-    const result = await Navigator.push<unknown>(
-      context,
-      new BasePopupRoute(300, () => (
-        <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>
-      )),
-    );
+    const result = await pushPopupWithWords(context, page);
     if (!result || typeof result !== 'object' || Array.isArray(result)) return;
     const m = result as Record<string, unknown>;
     const text = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : '');
