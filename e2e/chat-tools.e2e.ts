@@ -29,8 +29,8 @@ browserIt(
 
     // Quick replies: the popup lists the common templates; a tap picks one.
     await page.getByTestId('demo-templates').click();
-    await page.getByText('Shipping time').waitFor();
-    await page.getByText('Shipping time').click();
+    await page.getByRole('link', { name: 'Shipping time' }).waitFor();
+    await page.getByRole('link', { name: 'Shipping time' }).click();
     await page.getByText('template "Shipping time"').waitFor();
 
     expect(pageErrors).toEqual([]);
