@@ -3,7 +3,7 @@
 // and the confirm button hands back one purchase line per ticked SKU.
 
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { GoodsNumEditWidget } from '@kit/common/goods-num-edit-widget';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
@@ -30,7 +30,7 @@ import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { getSupplierList } from '@app/service/inventory/get-supplier-list';
 import { GOODS_QUERY_FIXED, type GoodsListQuery } from '@app/service/goods/get-sku-list';
 import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
-import { pageFailure } from '@app/service/replies';
+import { pageFailure, sayFailure, takeOrSay } from '@app/service/replies';
 import { SimpleSupplierBean } from '../inventory-support';
 import { popupBox } from './purchase-filter-page';
 import { PURCHASE_PAGE_SIZE } from './purchase-support';
@@ -582,16 +582,15 @@ export class GoodsFilterState extends BaseState<GoodsFilterView, GoodsFilterWidg
 
   _getSuppliers(callback: () => void): void {
     void getSupplierList(
-      (r) => {
-        if (!r.success || !r.data) return this.toast(r.message);
-        for (const [code, name] of Object.entries(r.data)) {
+      takeOrSay((suppliers) => {
+        for (const [code, name] of Object.entries(suppliers)) {
           this.supplierList.push(
             new SimpleSupplierBean({ name: name === null || name === undefined ? '' : String(name), code }),
           );
         }
         callback();
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      }, this),
+      sayFailure(this),
     );
   }
 

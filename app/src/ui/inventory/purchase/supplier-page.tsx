@@ -3,7 +3,7 @@
 // one supplier, loaded from and saved to the ERP supplier service.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { DebounceWidget } from '@kit/common/debounce-widget';
 import { formatDateTo } from '@kit/common/date-utils';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
@@ -25,6 +25,7 @@ import { getCountries } from '@app/service/inventory/get-countries';
 import { getSupplier } from '@app/service/inventory/get-supplier';
 import { saveSupplier } from '@app/service/inventory/save-supplier';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { popupBox } from './purchase-filter-page';
 import { openDateWheel, pickRegion, readServiceDate, serviceDateText, todayStart } from './purchase-support';
 import { fontSizes, spacing, colors } from '@app/styles/tokens';
@@ -83,12 +84,11 @@ export class SupplierState extends BaseState<SupplierPage, SupplierWidget> {
   _getSuppliers(): void {
     void listSuppliers(
       Math.trunc(this.widget.companyId),
-      (r) => {
-        if (!r.Success || !r.Data) return this.toast(r.Message);
-        this.suppliers = r.Data;
+      takeOrSay((suppliers) => {
+        this.suppliers = suppliers;
         this.refreshWidget();
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      }, this),
+      sayFailure(this),
     );
   }
 
@@ -286,9 +286,7 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
     void getSupplier(
       Math.trunc(this.widget.companyId),
       this.widget.supplier?.SupplierCode ?? '',
-      (r) => {
-        if (!r.Success || !r.Data) return failed(r.Message);
-        const bean = r.Data;
+      takeOrSay((bean) => {
         this.detailLoaded = true;
         this._initData(bean);
         if (bean.Country !== '') {
@@ -297,8 +295,8 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
               this.setCountry(this.countryChoices.find((c) => c.countryName === bean.Country) ?? null),
           });
         }
-      },
-      { failed: (e) => failed(errorText(e)) },
+      }, failed),
+      sayFailure(failed),
     );
   }
 
@@ -322,12 +320,11 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
   _getCountries(options: { callback?: () => void } = {}): void {
     void getCountries(
       Math.trunc(this.widget.companyId),
-      (r) => {
-        if (!r.success || !r.data) return this.toast(r.message);
-        this.countryChoices = r.data;
+      takeOrSay((countries) => {
+        this.countryChoices = countries;
         options.callback?.();
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      }, this),
+      sayFailure(this),
     );
   }
 
@@ -413,12 +410,11 @@ export class EditSupplierState extends BaseState<EditSupplierPage, EditSupplierW
     void saveSupplier(
       Math.trunc(this.widget.companyId),
       this.saveParams(),
-      (r) => {
-        if (!r.Success || r.Data === null) return this.toast(r.Message);
+      takeOrSay(() => {
         const context = this.getContext;
         if (this.mounted && context) Navigator.pop(context, name);
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      }, this),
+      sayFailure(this),
     );
   }
 

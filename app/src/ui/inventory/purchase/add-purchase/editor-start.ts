@@ -10,6 +10,7 @@ import { getPurchaseLogistics } from '@app/service/inventory/get-logistics-compa
 import { getPurchase } from '@app/service/inventory/get-purchase';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
 import { getWarehouseList } from '@app/service/order/get-warehouse-list';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { formNumberText, readServiceDate } from '../purchase-support';
 import { rateShown, type PurchaseEditorState } from './editor-state';
 import { fillReceiver } from './receiver-section';
@@ -35,12 +36,11 @@ export function getPurchaseLines(s: PurchaseEditorState): void {
   void getPurchase(
     Math.trunc(s.companyId),
     s._purchaseBean.PurchaseId,
-    (r) => {
-      if (!r.Success || !r.Data) return failed(r.Message);
+    takeOrSay((lines) => {
       s.linesLoaded = true;
-      s.purchaseLines.value = r.Data;
-    },
-    { failed: (e) => failed(errorText(e)) },
+      s.purchaseLines.value = lines;
+    }, failed),
+    sayFailure(failed),
   );
 }
 
@@ -64,9 +64,7 @@ function initData(s: PurchaseEditorState): void {
 export function getPurchaseData(s: PurchaseEditorState, options: { callback?: () => void } = {}): void {
   void getPurchaseInitData(
     Math.trunc(s.companyId),
-    (r) => {
-      if (!r.Success || !r.Data) return s.toast(r.Message);
-      const data = r.Data;
+    takeOrSay((data) => {
       s.purchaseInitData = data;
       const order = s.widget.purchaseBean;
       if (s._purchaseBean.PurchaseId !== '') {
@@ -85,43 +83,41 @@ export function getPurchaseData(s: PurchaseEditorState, options: { callback?: ()
         if (way) s.chosenSharingWay.value = way;
       }
       options.callback?.();
-    },
-    { failed: (e) => s.toast(errorText(e)) },
+    }, s),
+    sayFailure(s),
   );
 }
 
 export function getSuppliers(s: PurchaseEditorState, callback: () => void): void {
   void listSuppliers(
     Math.trunc(s.companyId),
-    (r) => {
-      if (!r.Success || !r.Data) return s.toast(r.Message);
-      s.supplierChoices = r.Data;
+    takeOrSay((suppliers) => {
+      s.supplierChoices = suppliers;
       s.suppliersTaken = true;
       const code = s._purchaseBean.SupplierCode.toLowerCase();
-      const match = r.Data.find((x) => x.SupplierCode.toLowerCase() === code);
+      const match = suppliers.find((x) => x.SupplierCode.toLowerCase() === code);
       if (match) s.chosenSupplier.value = match;
       callback();
-    },
-    { failed: (e) => s.toast(errorText(e)) },
+    }, s),
+    sayFailure(s),
   );
 }
 
 export function getWarehouses(s: PurchaseEditorState, callback: () => void): void {
   void getWarehouseList(
-    (r) => {
-      if (!r.success || !r.data) return s.toast(r.message);
-      s.warehouseChoices = r.data;
+    takeOrSay((warehouses) => {
+      s.warehouseChoices = warehouses;
       if (!s.isNew) {
-        const match = r.data.find((w) => w.warehouseId === s._purchaseBean.WarehouseId);
+        const match = warehouses.find((w) => w.warehouseId === s._purchaseBean.WarehouseId);
         if (match) s.chosenWarehouse.value = match;
       } else {
-        const first = r.data[0] ?? null;
+        const first = warehouses[0] ?? null;
         s.chosenWarehouse.value = first;
         if (first) fillReceiver(s, first);
       }
       callback();
-    },
-    { failed: (e) => s.toast(errorText(e)) },
+    }, s),
+    sayFailure(s),
   );
 }
 
