@@ -37,6 +37,7 @@ import { getOrders } from '@app/service/chat-tools/get-orders';
 import { newSendMessageToCustomer } from '@app/service/chat-tools/new-send-message-to-customer';
 import { revokeCancelOrders } from '@app/service/chat-tools/revoke-cancel-orders';
 import { sendPlatformOrderUrlToCustomer } from '@app/service/chat-tools/send-platform-order-url-to-customer';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
 import { BLUE, BLUE_GREY, confirmWithWords, pushToolPopup, twoButtons } from './tool-support';
@@ -303,15 +304,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _getLogsiticInfo(order: OrderBean, onLoaded: (rows: LogisticInfo[]) => void): void {
-    void getLogisticsTrajectory(
-      order.companyId,
-      order.orderId,
-      (r) => {
-        if (r.Success && r.Data) onLoaded(r.Data);
-        else this.toast(r.Message);
-      },
-      { failed: (e) => this.toast(errorText(e)) },
-    );
+    void getLogisticsTrajectory(order.companyId, order.orderId, takeOrSay(onLoaded, this), sayFailure(this));
   }
 
   openTrajectory(order: OrderBean): void {

@@ -21,6 +21,7 @@ import type { UnpaidOrderBean } from '@app/models/order-bean';
 import { logUncaught } from '@app/app-route';
 import { getPayBankList } from '@app/service/chat/get-pay-bank-list';
 import { matchMessage } from '@app/service/chat/match-message';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const SELECT_BANK_PAGE_NAME = '选择收款银行页';
@@ -85,16 +86,12 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
   _getBanks(): void {
     void getPayBankList(
       this.widget.args.order.shopId,
-      (response) => {
-        if (response.success && response.data) {
-          this._banks = response.data;
-          if (this._banks.length === 1) this._selectedBank = this._banks[0];
-          this.refreshWidget();
-        } else {
-          this.toast(response.message);
-        }
-      },
-      { failed: (error) => this.toast(errorText(error)) },
+      takeOrSay((banks) => {
+        this._banks = banks;
+        if (this._banks.length === 1) this._selectedBank = this._banks[0];
+        this.refreshWidget();
+      }, this),
+      sayFailure(this),
     );
   }
 
