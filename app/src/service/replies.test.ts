@@ -8,7 +8,7 @@ import { HostError } from '@dev-host/host-core';
 import { hostEachTest } from './call-test-kit';
 import { callBase, callErp } from './envelopes';
 import { anyValue } from './readers';
-import { pageFailure, sayFailure, takeOrSay } from './replies';
+import { doneOrSay, pageFailure, sayFailure, takeOrSay } from './replies';
 
 const host = hostEachTest(() => FakeHost.install());
 
@@ -99,6 +99,22 @@ it.each([
     anyValue,
     () => {},
     pageFailure(done, (text) => events.push(`say ${text}`)),
+  );
+  expect(events).toEqual(seen);
+});
+
+it.each([
+  ['goes through', { Success: true, Data: null, Message: '' }, ['done']],
+  ['is refused', { Success: false, Data: null, Message: 'Already confirmed' }, ['say Already confirmed']],
+])('a call that only succeeds or not: one that %s', async (_name, reply, seen) => {
+  host().network('erp', '/act', () => reply);
+  const events: string[] = [];
+  const say = (text: string) => events.push(`say ${text}`);
+  await callErp(
+    { module: 'erp', path: '/act', method: 'post' },
+    anyValue,
+    doneOrSay(() => events.push('done'), say),
+    sayFailure(say),
   );
   expect(events).toEqual(seen);
 });

@@ -22,6 +22,18 @@ export function takeOrSay<T>(take: (data: T) => void, say: Sayer): (reply: Envel
   };
 }
 
+/** The reply callback of a call that only succeeds or not: `done` on success, else the reply's message to `say`. */
+export function doneOrSay(
+  done: () => void,
+  say: Sayer,
+): (reply: { readonly success: boolean; readonly message: string }) => void {
+  const said = sayWith(say);
+  return (reply) => {
+    if (reply.success) done();
+    else said(reply.message);
+  };
+}
+
 /** The call options that say the text of a failure (with `options`, such as the page's request key). */
 export function sayFailure(say: Sayer, options: Omit<CallOptions, 'failed'> = {}): CallOptions {
   const said = sayWith(say);

@@ -30,6 +30,7 @@ import { AddIcon, CloseIcon } from '@app/common/icons';
 import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { confirmWithWords, pushToolPopup } from './tool-support';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -302,11 +303,8 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
         targetIndex,
         templateId: t.templateId,
       },
-      (r) => {
-        if (r.success) onDone();
-        else this.toast(r.message);
-      },
-      { failed: (e) => this.toast(errorText(e)) },
+      doneOrSay(onDone, this),
+      sayFailure(this),
     );
   }
 

@@ -3,7 +3,7 @@
 // login token is cleared and the host's login screen takes over.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -16,6 +16,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { logUncaught } from '@app/app-route';
 import { clearLoginToken, openHostLogin } from '@app/common/account-common';
 import { disabledAccount } from '@app/service/account/disabled-account';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
@@ -55,11 +56,8 @@ export class AccountDeletionState extends BaseState<AccountDeletionPage, Account
   _delete(): void {
     if (!this.agreed) return;
     void disabledAccount(
-      (response) => {
-        if (response.success) this._logout().catch(logUncaught);
-        else this.toast(response.message);
-      },
-      { failed: (error) => this.toast(errorText(error)) },
+      doneOrSay(() => this._logout().catch(logUncaught), this),
+      sayFailure(this),
     );
   }
 

@@ -4,8 +4,8 @@
 
 import { invalidNumberMessage, isSendableAmount } from '@kit/common/typed-number';
 import { Navigator } from '@kit/navigation/navigator';
-import { errorText } from '@bridge/index';
 import { savePurchase } from '@app/service/inventory/save-purchase';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { serviceDateText } from '../purchase-support';
 import type { PurchaseEditorState } from './editor-state';
 
@@ -119,12 +119,11 @@ function saveData(s: PurchaseEditorState): void {
   void savePurchase(
     Math.trunc(s.companyId),
     saveParams(s),
-    (r) => {
-      if (!r.Success) return s.toast(r.Message);
+    doneOrSay(() => {
       s.purchaseChanged = true;
       const context = s.getContext;
       if (s.mounted && context) Navigator.pop(context, true);
-    },
-    { failed: (e) => s.toast(errorText(e)) },
+    }, s),
+    sayFailure(s),
   );
 }

@@ -13,6 +13,7 @@ import {
   invalidPurchase,
   type PurchaseAction as StatusCall,
 } from '@app/service/inventory/purchase-actions';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { openPreview } from '../preview-page';
 import type { PurchaseEditorState } from './editor-state';
 
@@ -37,16 +38,15 @@ function statusAction(
   void call(
     Math.trunc(s.companyId),
     [order.PurchaseId],
-    (r) => {
-      if (!r.Success) return s.toast(r.Message);
+    doneOrSay(() => {
       order.PurchaseStatus = status;
       order.PurchaseStatusDisplay = '';
       s.purchaseChanged = true;
       s.refreshWidget();
       s.toast(s.word('purchase', doneKey));
       done?.();
-    },
-    { failed: (e) => s.toast(errorText(e)) },
+    }, s),
+    sayFailure(s),
   );
 }
 
