@@ -10,6 +10,7 @@ import { getExpressionByPlatformId } from '@app/service/chat/get-expression-by-p
 import { getTemplatePage } from '@app/service/chat/get-template-page';
 import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { translateContent } from '@app/service/chat/translate-content';
+import { sayFailure } from '@app/service/replies';
 import { targetLanguageOf, translateSourceText } from './chat-util';
 import type { NewChatPageState } from './chat-state';
 
@@ -65,18 +66,15 @@ export function getTemplateMessages(s: NewChatPageState): void {
       if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
       else s.toast(response.message);
     },
-    { failed: (error) => s.toast(errorText(error)) },
+    sayFailure(s),
   );
 }
 
 export function getVariable(s: NewChatPageState): void {
-  void getTemplateVariable(
-    (response) => {
-      if (response.success) s._variables = response.data ?? [];
-      else s.toast(response.message);
-    },
-    { failed: (error) => s.toast(errorText(error)) },
-  );
+  void getTemplateVariable((response) => {
+    if (response.success) s._variables = response.data ?? [];
+    else s.toast(response.message);
+  }, sayFailure(s));
 }
 
 // ---- translation --------------------------------------------------------------

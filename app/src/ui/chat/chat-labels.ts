@@ -8,6 +8,7 @@ import { isDebug } from '@app/common/debug-flag';
 import { getBuyerLabels } from '@app/service/chat/get-buyer-labels';
 import { getPlatformLabels } from '@app/service/chat/get-platform-labels';
 import { saveBuyerTag as callSaveBuyerTag } from '@app/service/chat/save-buyer-tag';
+import { sayFailure } from '@app/service/replies';
 import type { NewChatPageState } from './chat-state';
 
 /** The labels slice of a conversation. */
@@ -107,6 +108,6 @@ export function saveBuyerTag(s: NewChatPageState): void {
         s.toast(response.message);
       }
     },
-    { failed: (error) => s.toast(errorText(error)) },
+    sayFailure(s),
   );
 }

@@ -6,6 +6,7 @@ import { SaveFileType, downloadFile, errorText } from '@bridge/index';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { imageMatchAddress as callImageMatchAddress } from '@app/service/chat/image-match-address';
 import { recallMessage } from '@app/service/chat/recall-message';
+import { sayFailure } from '@app/service/replies';
 import { contentMap, textOf } from './chat-util';
 import type { NewChatPageState } from './chat-state';
 
@@ -38,7 +39,7 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
         s.toast(response.message);
       }
     },
-    { failed: (error) => s.toast(errorText(error)) },
+    sayFailure(s),
   );
 }
 

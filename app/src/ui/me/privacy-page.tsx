@@ -2,12 +2,13 @@
 // delivered by the account service as HTML, in two tabs over a swipeable view.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { getPolicy } from '@app/service/account/get-policy';
+import { sayFailure } from '@app/service/replies';
 import { HtmlView } from '@app/common/html-view';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
 
@@ -69,18 +70,15 @@ export class PrivacyState extends BaseState<PrivacyPage, PrivacyWidget> {
   }
 
   _getFile(): void {
-    void getPolicy(
-      (response) => {
-        const list = response.data ?? [];
-        if (!response.success || list.length === 0) return;
-        for (const item of list) {
-          if (item.code === 'serviceProtocol') this.serviceAgreement = item.name;
-          else if (item.code === 'privacyPolicy') this.privacyPolicy = item.name;
-        }
-        this.refreshWidget();
-      },
-      { failed: (error) => this.toast(errorText(error)) },
-    );
+    void getPolicy((response) => {
+      const list = response.data ?? [];
+      if (!response.success || list.length === 0) return;
+      for (const item of list) {
+        if (item.code === 'serviceProtocol') this.serviceAgreement = item.name;
+        else if (item.code === 'privacyPolicy') this.privacyPolicy = item.name;
+      }
+      this.refreshWidget();
+    }, sayFailure(this));
   }
 
   /** A tap on a tab: its label takes the colour. */

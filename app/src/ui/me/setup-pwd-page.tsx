@@ -3,7 +3,7 @@
 // secret parameters. No log line or toast of this page holds a password.
 
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords, sendLog } from '@bridge/index';
+import { getIntlWords, sendLog } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Parsing } from '@kit/extensions/parsing';
@@ -14,6 +14,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { PASSWORD_PATTERN, textOf } from '@app/common/account-common';
 import { changePassword } from '@app/service/account/change-password';
 import { getRsaPublicKey } from '@app/service/account/get-rsa-public-key';
+import { sayFailure } from '@app/service/replies';
 import { PasswordField } from '@app/common/password-field';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
 
@@ -111,7 +112,7 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
           this.toast(response.message);
         }
       },
-      { failed: (error) => this.toast(errorText(error)) },
+      sayFailure(this),
     );
   }
 

@@ -1,7 +1,7 @@
 // The cancel popup of the order list: a reason and a description; it sends
 // the cancellation itself and pops true once the service accepted it.
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
@@ -9,6 +9,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { CancelOrderType } from '@app/common/enums';
 import { memberName } from './order-enums';
 import { cancelOrders } from '@app/service/order-center/cancel-orders';
+import { sayFailure } from '@app/service/replies';
 import { closePage } from './popup-card';
 import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
@@ -67,7 +68,7 @@ export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderW
           this.toast(r.Message);
         }
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 }

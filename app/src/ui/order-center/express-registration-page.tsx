@@ -17,6 +17,7 @@ import type { OwnerBean } from '@app/models/shop-bean';
 import { createExpressReceipt } from '@app/service/order-center/create-express-receipt';
 import { getByWmsWarehouseId } from '@app/service/order-center/get-by-wms-warehouse-id';
 import { isExistInoutScanRegistration } from '@app/service/order-center/is-exist-inout-scan-registration';
+import { sayFailure } from '@app/service/replies';
 import { closePage } from './popup-card';
 import { alertButton } from './upsell-popups';
 import {
@@ -331,7 +332,7 @@ export class _ExpressRegistrationState extends BaseState<
         this.setState();
         debugPrint(() => `检验快递单号: ${JSON.stringify(record.toJson())}`);
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 

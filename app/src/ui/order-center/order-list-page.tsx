@@ -287,7 +287,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
           else this.canCancelUpsell = has;
         }
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 
@@ -788,7 +788,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
           this.toast(r.message);
         }
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 

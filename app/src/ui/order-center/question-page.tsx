@@ -1,7 +1,7 @@
 // The problem type popup: the company's problem types (loaded here) and a
 // description; it pops the choice and the order list marks the orders.
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
@@ -11,6 +11,7 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { QuestionBean } from '@app/models/question-bean';
 import { getQuestionTypes } from '@app/service/order-center/get-question-types';
+import { sayFailure } from '@app/service/replies';
 import { CenteredCard, closePage } from './popup-card';
 import { argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -70,7 +71,7 @@ export class QuestionState extends BaseState<QuestionPage, QuestionWidget> {
           });
         else this.toast(r.Message);
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 

@@ -3,7 +3,7 @@
 // number gather in a list for an express receipt, and the operator's workload
 // is recorded when logistics companies are chosen.
 import type { ReactNode } from 'react';
-import { debugPrint, errorText, getIntlWords, playSound } from '@bridge/index';
+import { debugPrint, getIntlWords, playSound } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -19,6 +19,7 @@ import { ScanDistributionBean } from '@app/models/order-bean';
 import { confirmDeleteRecord, createReceipt } from './express-registration-page';
 import { deliverScanned } from '@app/service/order-center/deliver-scanned';
 import { saveWorkload } from '@app/service/order-center/save-workload';
+import { sayFailure } from '@app/service/replies';
 import {
   LogisticsRow,
   ReceiptButtons,
@@ -138,7 +139,7 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
           if (byTracking) this.setState();
         });
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 
@@ -162,7 +163,7 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
       (r) => {
         if (!r.Success) this.toast(r.Message);
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 

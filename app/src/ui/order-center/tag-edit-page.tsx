@@ -1,13 +1,14 @@
 // The label editor of one order: a bottom sheet of the company's labels; it
 // saves the choice itself, writes the new labels into the order and pops true.
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
+import { sayFailure } from '@app/service/replies';
 import { closePage } from './popup-card';
 import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
 
@@ -86,7 +87,7 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
           this.toast(r.Message);
         }
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 }

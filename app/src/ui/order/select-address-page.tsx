@@ -4,7 +4,6 @@
 // district, the district's zip code and a fourth level from a search hit.
 
 import { useRef, type ReactNode } from 'react';
-import { errorText } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
@@ -16,6 +15,7 @@ import { AddressBean, AddressResponse, SearchAddressBean } from '@app/models/add
 import type { SelectAddressArgs } from '@app/pages/page-args';
 import { getAddress } from '@app/service/order/get-address';
 import { searchAddress } from '@app/service/order/search-address';
+import { sayFailure } from '@app/service/replies';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const SELECT_ADDRESS_PAGE_NAME = '选择地址页';
@@ -89,7 +89,7 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
         }
         this.refreshWidget();
       },
-      { failed: (error) => this.toast(errorText(error)) },
+      sayFailure(this),
     );
   }
 
@@ -102,7 +102,7 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
         this._searchHits = reply.data;
         this.refreshWidget();
       },
-      { failed: (error) => this.toast(errorText(error)) },
+      sayFailure(this),
     );
   }
 

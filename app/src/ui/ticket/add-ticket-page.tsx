@@ -25,6 +25,7 @@ import type { TicketDetail } from '@app/models/ticket-bean';
 import type { TicketQuestionType } from '@app/models/ticket-common-bean';
 import { getListByType } from '@app/service/ticket/get-list-by-type';
 import { saveTicket } from '@app/service/ticket/save-ticket';
+import { sayFailure } from '@app/service/replies';
 import { AttachmentWidget } from './attachment-widget';
 import { sanitizeTicketHtml } from './ticket-html';
 import { ArrowDownIcon } from '@app/common/icons';
@@ -184,7 +185,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
         if (t) this.questionType.value = this.questionTypes.find((q) => q.name === t.question_type) ?? null;
         this.refreshWidget();
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 

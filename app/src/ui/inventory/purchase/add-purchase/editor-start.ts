@@ -4,7 +4,6 @@
 // and the logistics companies. A picker whose list is still empty loads it
 // again through these.
 
-import { errorText } from '@bridge/index';
 import { getPurchaseInitData } from '@app/service/inventory/get-init-data';
 import { getPurchaseLogistics } from '@app/service/inventory/get-logistics-company';
 import { getPurchase } from '@app/service/inventory/get-purchase';
@@ -134,6 +133,6 @@ export function getLogisticsCompany(s: PurchaseEditorState, options: { callback?
       if (code !== '') s.chosenLogistics.value = r.data.find((l) => l.logisticsCompanyCode === code) ?? null;
       options.callback?.();
     },
-    { failed: (e) => s.toast(errorText(e)) },
+    sayFailure(s),
   );
 }

@@ -3,7 +3,7 @@
 // adding goods by scanning a SKU id or from the goods picker (goods that are
 // already saved lines of the order are added only after a confirmation).
 
-import { HostBridge, errorText } from '@bridge/index';
+import { HostBridge } from '@bridge/index';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import type { BaseResponse } from '@app/models/base-response';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
@@ -11,6 +11,7 @@ import { goodsToPurchaseGoods } from '@app/models/goods-conversions';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { GOODS_QUERY_FIXED } from '@app/service/goods/get-sku-list';
 import { getPurchaseSkus } from '@app/service/inventory/get-sku-list';
+import { sayFailure } from '@app/service/replies';
 import { shareFeeAmount } from '../purchase-support';
 import { openSelectGoods } from '../select-goods-page';
 import { showExistDialog } from './editor-dialogs';
@@ -89,7 +90,7 @@ function findGoodsBySku(
     },
     dataPage: { pageSize: 20, pageSizes: [20], pageIndex: 1, dataCount: 0 },
   };
-  void getPurchaseSkus(params, found, { failed: (e) => s.toast(errorText(e)) });
+  void getPurchaseSkus(params, found, sayFailure(s));
 }
 
 export async function addByScan(s: PurchaseEditorState): Promise<void> {
