@@ -12,7 +12,7 @@ import { checkPower } from './check-power';
 import { codChangeNoCodPay } from './cod-change-no-cod-pay';
 import { deleteTemplateTypes } from './delete-template-types';
 import { deleteTemplates } from './delete-templates';
-import { getLogisticsTrajectory } from './get-logistics-trajectory';
+import { getLogisticsTrajectory } from '../order/get-logistics-trajectory';
 import { getOrders } from './get-orders';
 import { getTemplateTypes } from './get-template-types';
 import { getTemplates } from './get-templates';

@@ -1,21 +1,4 @@
 // Saves a purchase order (the body: "PurchaseOrder", "Skus", ...).
-import type { ErpBaseResponse } from '@app/models/base-response';
-import type { CallOptions } from '../client';
-import { callErp } from '../envelopes';
-import { erpHeaders } from '../headers';
-import { anyValue } from '../readers';
+import { erpSave } from './erp-save';
 
-export function savePurchase(
-  companyId: number,
-  body: Record<string, unknown>,
-  onReply: (reply: ErpBaseResponse<unknown>) => void,
-  options?: CallOptions,
-): Promise<void> {
-  const params = { headers: erpHeaders(companyId), ...body };
-  return callErp(
-    { module: 'erp', path: '/api/ZuvPurchase/Save', method: 'post', loading: true, params },
-    anyValue,
-    onReply,
-    options,
-  );
-}
+export const savePurchase = erpSave('/api/ZuvPurchase/Save');

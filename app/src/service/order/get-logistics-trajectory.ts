@@ -1,4 +1,4 @@
-// The tracking events of an order's parcel.
+// The tracking events of an order's parcel (the order desk's and the chat's order list's).
 import type { ErpBaseResponse } from '@app/models/base-response';
 import { LogisticInfo } from '@app/models/logistic-info-bean';
 import type { CallOptions } from '../client';

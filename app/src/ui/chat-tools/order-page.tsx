@@ -32,7 +32,7 @@ import type { CallOptions } from '@app/service/client';
 import { cancelOrders } from '@app/service/chat-tools/cancel-orders';
 import { checkPower } from '@app/service/chat-tools/check-power';
 import { codChangeNoCodPay } from '@app/service/chat-tools/cod-change-no-cod-pay';
-import { getLogisticsTrajectory } from '@app/service/chat-tools/get-logistics-trajectory';
+import { getLogisticsTrajectory } from '@app/service/order/get-logistics-trajectory';
 import { getOrders } from '@app/service/chat-tools/get-orders';
 import { newSendMessageToCustomer } from '@app/service/chat-tools/new-send-message-to-customer';
 import { revokeCancelOrders } from '@app/service/chat-tools/revoke-cancel-orders';
