@@ -3,7 +3,8 @@
 // received, with its body as [key, value] pairs in their order (JSON equality
 // alone would not see the order) and its headers apart.
 
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { CLIENT_OS_TEXT } from '@bridge/index';
 import { DatabaseUtil } from '@app/common/database-util';
 
 /** The part of the FakeHost this reads: the calls it received by method. */
@@ -67,4 +68,34 @@ export function receivedCall(host: RecordingHost): ReceivedCall {
     body: Object.entries(body),
     ...extras,
   };
+}
+
+/**
+ * One row of a table of calls: its name, the call, and the module, path,
+ * method, loading flag, body and headers (besides the client's) that the host
+ * must receive.
+ */
+export type CallRow = [
+  name: string,
+  call: () => unknown,
+  module: string,
+  path: string,
+  method: 'get' | 'post',
+  loadingAnim: boolean,
+  body: [string, unknown][],
+  headers?: Record<string, unknown>,
+];
+
+/** Makes the row's call and checks the one call the host received against the row. */
+export async function expectCallRow(host: RecordingHost, row: CallRow): Promise<void> {
+  const [, call, module, path, method, loadingAnim, body, headers = {}] = row;
+  await call();
+  expect(receivedCall(host)).toEqual({
+    module,
+    path,
+    method,
+    loadingAnim,
+    headers: { _OS: CLIENT_OS_TEXT, ...headers },
+    body,
+  });
 }

@@ -2,10 +2,9 @@
 // method, whether the host shows its loading animation, the headers, and the
 // body's keys in the order the services document.
 
-import { describe, expect, it } from 'vitest';
-import { CLIENT_OS_TEXT } from '@bridge/index';
+import { describe, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
-import { hostEachTest, receivedCall } from '../call-test-kit';
+import { type CallRow, expectCallRow, hostEachTest } from '../call-test-kit';
 import { cancelOrders } from './cancel-orders';
 import { changeTemplateSort } from './change-template-sort';
 import { checkPower } from './check-power';
@@ -34,18 +33,7 @@ const shop = { CompanyId: '2002' };
 const erp = { 'zuv-erpSign': true, userId: '60231', companyId: 2002 };
 
 describe('the chat tool calls', () => {
-  it.each<
-    [
-      string,
-      () => unknown,
-      string,
-      string,
-      'get' | 'post',
-      boolean,
-      [string, unknown][],
-      Record<string, unknown>?,
-    ]
-  >([
+  it.each<CallRow>([
     [
       'the vouchers of a tab',
       () => getVouchers('3401', 'OnGoing', none),
@@ -266,15 +254,5 @@ describe('the chat tool calls', () => {
         ['isCommon', true],
       ],
     ],
-  ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
-    await call();
-    expect(receivedCall(host())).toEqual({
-      module,
-      path,
-      method,
-      loadingAnim,
-      headers: { _OS: CLIENT_OS_TEXT, ...headers },
-      body,
-    });
-  });
+  ])('%s', (...row) => expectCallRow(host(), row));
 });

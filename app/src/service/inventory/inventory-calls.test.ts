@@ -3,10 +3,9 @@
 // headers and the body's keys in their order (JSON equality alone would not
 // see the order).
 
-import { describe, expect, it } from 'vitest';
-import { CLIENT_OS_TEXT } from '@bridge/index';
+import { describe, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
-import { hostEachTest, receivedCall } from '../call-test-kit';
+import { type CallRow, expectCallRow, hostEachTest } from '../call-test-kit';
 import { getBrands } from './get-brands';
 import { getCountries } from './get-countries';
 import { getPurchaseInitData } from './get-init-data';
@@ -39,18 +38,7 @@ const row = { CompanyId: 2002, LinkCoId: 0, WarehouseId: 'W1', LinkWarehouseId: 
 const skus = { requestModel: { skuIds: ['A'] }, dataPage: { pageSize: 20, pageIndex: 1 } };
 
 describe('the stock and purchasing calls', () => {
-  it.each<
-    [
-      string,
-      () => unknown,
-      string,
-      string,
-      'get' | 'post',
-      boolean,
-      [string, unknown][],
-      Record<string, unknown>?,
-    ]
-  >([
+  it.each<CallRow>([
     [
       'a page of stock over all warehouses',
       () => getInventoryPageData(2002, false, { datapage: { pageindex: 2 }, CompanyId: 2002 }, none),
@@ -288,15 +276,5 @@ describe('the stock and purchasing calls', () => {
       [['PurchaseIds', ['PO-1']]],
       erp,
     ],
-  ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
-    await call();
-    expect(receivedCall(host())).toEqual({
-      module,
-      path,
-      method,
-      loadingAnim,
-      headers: { _OS: CLIENT_OS_TEXT, ...headers },
-      body,
-    });
-  });
+  ])('%s', (...row) => expectCallRow(host(), row));
 });

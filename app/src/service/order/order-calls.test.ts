@@ -3,10 +3,9 @@
 // loading animation, the headers, and the body's keys in the order the
 // services document (JSON equality alone would not see the order).
 
-import { describe, expect, it } from 'vitest';
-import { CLIENT_OS_TEXT } from '@bridge/index';
+import { describe, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
-import { hostEachTest, receivedCall } from '../call-test-kit';
+import { type CallRow, expectCallRow, hostEachTest } from '../call-test-kit';
 import { generateLink } from '../order-center/generate-link';
 import { getBankAccountsNew } from './get-bank-accounts-new';
 import { getCompanyOrderLabels } from './get-company-order-labels';
@@ -34,9 +33,7 @@ const order = {
 };
 
 describe('the order calls', () => {
-  it.each<
-    [string, () => unknown, string, string, string, boolean, [string, unknown][], Record<string, unknown>?]
-  >([
+  it.each<CallRow>([
     [
       "the shop's bank accounts",
       () => getBankAccountsNew('5 01', none),
@@ -173,15 +170,5 @@ describe('the order calls', () => {
       ],
       company,
     ],
-  ])('%s', async (_name, call, module, path, method, loadingAnim, body, headers = {}) => {
-    await call();
-    expect(receivedCall(host())).toEqual({
-      module,
-      path,
-      method,
-      loadingAnim,
-      headers: { _OS: CLIENT_OS_TEXT, ...headers },
-      body,
-    });
-  });
+  ])('%s', (...row) => expectCallRow(host(), row));
 });
