@@ -1,4 +1,5 @@
 // Saves a purchase order (the body: "PurchaseOrder", "Skus", ...).
-import { erpSave } from './erp-save';
+import { erpBodyCall } from '../erp-body-call';
+import { anyValue } from '../readers';
 
-export const savePurchase = erpSave('/api/ZuvPurchase/Save');
+export const savePurchase = erpBodyCall('/api/ZuvPurchase/Save', anyValue);

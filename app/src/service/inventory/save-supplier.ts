@@ -1,4 +1,5 @@
 // Saves an ERP supplier, new or changed (the body: "IsNew", "SupplierCode", "SupplierName", ...).
-import { erpSave } from './erp-save';
+import { erpBodyCall } from '../erp-body-call';
+import { anyValue } from '../readers';
 
-export const saveSupplier = erpSave('/api/ZuvSupplier/Save');
+export const saveSupplier = erpBodyCall('/api/ZuvSupplier/Save', anyValue);

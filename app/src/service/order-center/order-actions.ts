@@ -1,34 +1,12 @@
 // The order list's actions on the chosen orders: each is one ERP path whose
 // reply carries only its message. The body follows the ERP headers in the
 // order given.
-import type { ErpBaseResponse } from '@app/models/base-response';
-import type { CallOptions } from '../client';
-import { callErp } from '../envelopes';
-import { erpHeaders } from '../headers';
+import { erpBodyCall, type ErpBodyCall } from '../erp-body-call';
 import { noPayload } from '../readers';
 
-export type OrderAction = (
-  companyId: number,
-  body: Record<string, unknown>,
-  onReply: (reply: ErpBaseResponse<null>) => void,
-  options?: CallOptions,
-) => Promise<void>;
+export type OrderAction = ErpBodyCall<null>;
 
-const action =
-  (path: string): OrderAction =>
-  (companyId, body, onReply, options) =>
-    callErp(
-      {
-        module: 'erp',
-        path,
-        method: 'post',
-        loading: true,
-        params: { headers: erpHeaders(companyId), ...body },
-      },
-      noPayload,
-      onReply,
-      options,
-    );
+const action = (path: string): OrderAction => erpBodyCall(path, noPayload);
 
 /** A cash-on-delivery order paid otherwise: { CancelType, CheckReCalcFreight, OrderIds }. */
 export const codChangeNoCodPay = action('/api/zuvorder/CodChangeNoCodPay');
