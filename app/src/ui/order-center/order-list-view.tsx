@@ -77,17 +77,11 @@ function PencilWhenEditable(props: { state: _OrderListPageState }) {
   ) : null;
 }
 
-function LabelLine(props: {
-  state: _OrderListPageState;
-  order: OrderManagementBean;
-  context: BuildContext;
-  id: string;
-}) {
+function LabelLine(props: { state: _OrderListPageState; order: OrderManagementBean; context: BuildContext }) {
   const { state, order, context } = props;
   useValueNotifier(state.canEditLabel);
   const w = wordsOf(context);
-  const word = w.getPageWord('common', 'tag');
-  const caption = `${word}: `;
+  const caption = `${w.getPageWord('common', 'tag')}: `;
   const width = tagStripWidth(
     order.Labels.map((l) => l.name),
     (text, fontSize) => textWidth(context, text, fontSize),
@@ -97,10 +91,7 @@ function LabelLine(props: {
   return (
     <div
       data-testid="order-labels"
-      // Editable, the line is a button named by the order it edits; the labels it holds are its description.
-      {...(state.canEditLabel.value
-        ? { ...tappable({ label: `${word} ${order.orderId}` }), 'aria-describedby': `${props.id}-strip` }
-        : {})}
+      {...(state.canEditLabel.value ? tappable() : {})}
       onClick={(e) => {
         e.stopPropagation();
         if (state.canEditLabel.value) state._openTagEditView(order);
@@ -108,7 +99,7 @@ function LabelLine(props: {
       className="ol-labels"
     >
       <span className="ol-caption">{caption}</span>
-      <div id={`${props.id}-strip`} className="ol-label-strip" style={{ width }}>
+      <div className="ol-label-strip" style={{ width }}>
         {order.Labels.map((label, i) => (
           <span key={i} data-testid="order-label" className="ol-label">
             {label.name}
@@ -116,6 +107,8 @@ function LabelLine(props: {
         ))}
       </div>
       <PencilWhenEditable state={state} />
+      {/* Editable, the line is a button: its name ends with the order it edits, as every row has one. */}
+      {state.canEditLabel.value && <span className="kit-visually-hidden">{` ${order.orderId}`}</span>}
     </div>
   );
 }
@@ -288,7 +281,7 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps): ReactNode {
       )}
       {(order.receiverFirstName !== '' || order.receiverMobile !== '') &&
         titleMsg(t('common', 'consignee'), `${order.receiverFirstName} (${order.receiverMobile})`)}
-      <LabelLine state={s} order={order} context={context} id={`${id}-labels`} />
+      <LabelLine state={s} order={order} context={context} />
       <div className="ol-divider" />
       <div className="ol-foot">
         <span id={`${id}-time`} className="ol-caption ol-time">
