@@ -252,7 +252,8 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       await page.getByTestId('add-button').click();
       await page.getByTestId('tool-menu-template').click();
       await page.getByTestId('template-row').first().waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      // "Show more" appears once the rows have measured their texts.
+      await page.getByRole('button', { name: 'Show more Care guide' }).waitFor({ timeout: 10_000 });
     },
     [
       { role: 'link', name: 'Welcome', description: expect.stringMatching(/^Hi \[Buyer name\], welcome/) },
