@@ -36,12 +36,20 @@ describe('scanner controller', () => {
   });
 });
 
+/** Each scanning page for company 1001, once its first calls are answered. */
+async function openExpress(): Promise<_ExpressRegistrationState> {
+  const shown = pushPage<_ExpressRegistrationState>(nav, new ExpressRegistrationPage(1001));
+  await settle(host);
+  return shown.state;
+}
+async function openScan(): Promise<_ScanDistributionPageState> {
+  const shown = pushPage<_ScanDistributionPageState>(nav, new ScanDistributionPage(1001));
+  await settle(host);
+  return shown.state;
+}
+
 describe('express registration', () => {
-  async function open() {
-    const shown = pushPage<_ExpressRegistrationState>(nav, new ExpressRegistrationPage(1001));
-    await settle(host);
-    return shown.state;
-  }
+  const open = openExpress;
 
   it("starts with the words, the warehouses and the logistics companies, then the first warehouse's owners", async () => {
     const s = await open();
@@ -184,11 +192,7 @@ describe('express registration', () => {
 });
 
 describe('scan distribution', () => {
-  async function open() {
-    const shown = pushPage<_ScanDistributionPageState>(nav, new ScanDistributionPage(1001));
-    await settle(host);
-    return shown.state;
-  }
+  const open = openScan;
 
   it('fills the input and plays the sound without a warehouse, but sends nothing', async () => {
     host.network('erp', '/api/ZuvWarehouse/GetWarehouses', () => erpOkReply([]));
@@ -333,8 +337,7 @@ describe('the records of either scanning page', () => {
     [
       'express registration',
       async () => {
-        const s = pushPage<_ExpressRegistrationState>(nav, new ExpressRegistrationPage(1001)).state;
-        await settle(host);
+        const s = await openExpress();
         return {
           add: async (code) => {
             s.expressController.text = code;
@@ -348,8 +351,7 @@ describe('the records of either scanning page', () => {
     [
       'scan distribution',
       async () => {
-        const s = pushPage<_ScanDistributionPageState>(nav, new ScanDistributionPage(1001)).state;
-        await settle(host);
+        const s = await openScan();
         return {
           add: async (code) => {
             s._handleScanner(scan(code), 'Shipped');
