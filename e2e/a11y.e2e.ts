@@ -252,7 +252,12 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       await page.getByTestId('add-button').click();
       await page.getByTestId('tool-menu-template').click();
       await page.getByTestId('template-row').first().waitFor({ timeout: 10_000 });
-      // "Show more" appears once the rows have measured their texts.
+      // The names are read once the variables are written out in the texts and the rows have measured them.
+      await page
+        .getByTestId('template-content')
+        .filter({ hasText: '[Buyer name]' })
+        .first()
+        .waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Show more Care guide' }).waitFor({ timeout: 10_000 });
     },
     [
