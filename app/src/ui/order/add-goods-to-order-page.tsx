@@ -31,7 +31,7 @@ import { goodsSelectorQuery } from '@app/service/order/goods-selector-query';
 import { isUseShopSku } from '@app/service/order/is-use-shop-sku';
 import { shopSkuQuery, type GoodsQuery } from '@app/service/order/shop-sku-query';
 import { BLUE, Watch } from './order-widgets';
-import { colors } from '@app/styles/tokens';
+import { colors, radii } from '@app/styles/tokens';
 
 export const ADD_GOODS_PAGE_NAME = '添加商品到订单页';
 export const ADD_GOODS_WORDS_KEY = 'goods:words';
@@ -466,7 +466,7 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
                   display: 'flex',
                   alignItems: 'center',
                   background: colors.divider,
-                  borderRadius: 18,
+                  borderRadius: radii.pill,
                 }}
               >
                 {state._tabIndex.value === 1 &&
