@@ -16,6 +16,7 @@ import { changePassword } from '@app/service/account/change-password';
 import { getRsaPublicKey } from '@app/service/account/get-rsa-public-key';
 import { sayFailure } from '@app/service/replies';
 import { PasswordField } from '@app/common/password-field';
+import { SendOnce } from '@app/common/send-once';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const SETUP_PWD_PAGE_NAME = '账号密码跳转 更改密码页';
@@ -35,6 +36,8 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
   readonly oldPwd = new TextEditingController();
   readonly newPwd = new TextEditingController();
   readonly confirmPwd = new TextEditingController();
+  /** The change on its way, or succeeded and closing the page: an old password is tried once. */
+  readonly changing = new SendOnce();
 
   override get stateName(): string {
     return '_SetupPwdState';
@@ -83,7 +86,7 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
   }
 
   _changePwd(words: WordsNotifiers): void {
-    if (!this._checkInfo(words)) return;
+    if (this.changing.active || !this._checkInfo(words)) return;
     const args = this.getContext?.route?.settings.arguments;
     const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     const params: Record<string, unknown> = {
@@ -95,6 +98,7 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
       newPassword: this.newPwd.text,
       repeatNewPassword: this.confirmPwd.text,
     };
+    this.changing.begin();
     void changePassword(
       params,
       secParams,
@@ -106,13 +110,19 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
               if (this.mounted && context) Navigator.popOrClose(context);
             },
           });
-        } else if (response.message.includes('4')) {
+          return;
+        }
+        this.changing.end();
+        if (response.message.includes('4')) {
           this.toast(words.getPageWord('setupPwd', 'pwd4TimesLimit'));
         } else {
           this.toast(response.message);
         }
       },
-      sayFailure(this),
+      sayFailure((text) => {
+        this.changing.end();
+        this.toast(text);
+      }),
     );
   }
 

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { failureReply } from '@dev-host/service-kit';
+import { failureReply, okReply } from '@dev-host/service-kit';
+import { holdReplies } from '@app/common/held-replies-test-kit';
 import { lastRequest, requests, settle, showPage, toasts } from '@app/ui/me/me-test-support';
 import { Register } from './register-page';
 
@@ -126,6 +127,35 @@ describe('the registration form', () => {
       .map((c) => JSON.stringify(c.args))
       .join('\n');
     expect(logged).not.toContain('abc123');
+  });
+
+  it.each([
+    ['while the registration is on its way', 1, 'waiting'],
+    ['while "Registered…" is shown', 1, 'success'],
+    ['after a refusal', 2, 'refused'],
+    ['after a failed request', 2, 'failed'],
+  ])('a second tap on Submit %s sends %i registration(s) in all', async (_case, count, outcome) => {
+    const replies = holdReplies(host, 'vaq', '/org/api/Account/Register');
+    await open();
+    await chooseCountry('Thailand');
+    await fill(valid);
+    fireEvent.click(screen.getByTestId('register-agree'));
+    await submit();
+    if (outcome === 'success') {
+      replies.release(okReply(''));
+      await screen.findByText('Registered: you can sign in now');
+    } else if (outcome === 'refused') {
+      replies.release(failureReply('vaq', 'This e-mail is already registered'));
+      await screen.findByText('This e-mail is already registered');
+    } else if (outcome === 'failed') {
+      replies.fail();
+      await waitFor(() => expect(replies.waiting).toBe(0));
+      await settle(host);
+    }
+    await submit();
+    expect(requests(host).filter((r) => r.endsWith('/Account/Register'))).toHaveLength(count);
+    if (outcome === 'success')
+      await waitFor(() => expect(host.callsOf('closeContainer')).toHaveLength(1), { timeout: 3000 });
   });
 
   it('a refusal shows its message and keeps the form', async () => {

@@ -28,6 +28,7 @@ import { register } from '@app/service/account/register';
 import { sayFailure, takeOrSay } from '@app/service/replies';
 import { HtmlView } from '@app/common/html-view';
 import { PasswordField } from '@app/common/password-field';
+import { SendOnce } from '@app/common/send-once';
 import './icons';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -58,6 +59,8 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
   readonly loginName = new TextEditingController();
   readonly password = new TextEditingController();
   readonly phone = new TextEditingController();
+  /** The registration on its way, or succeeded and closing the page. */
+  readonly submitting = new SendOnce();
 
   override get stateName(): string {
     return '_RegisterState';
@@ -101,6 +104,9 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
 
   /** The submit: the checks in their order, then the registration. */
   _selected(userName: string, loginName: string, password: string, phone: string): void {
+    // A tap while the registration is on its way, or while its success is
+    // shown before the page closes, registers nothing more.
+    if (this.submitting.active) return;
     const w = (section: string, key: string) => this.words.getPageWord(section, key);
     if ((this.form.get('countryId') ?? '') === '') return this.toast(w('common', 'selectCountryHint'));
     this.form.set('userName', getUserName(null, loginName));
@@ -118,10 +124,18 @@ export class RegisterState extends BaseState<Register, RegisterWidget> {
     const params: Record<string, unknown> = {};
     for (const [key, value] of this.form)
       params[key] = key === 'countryId' ? this.selectedCountry.code : value;
-    void register(params, password, (response) => {
-      if (response.success) this.toast(w('common', 'success'), () => this._didPop());
-      else this.toast(response.message);
-    });
+    this.submitting.begin();
+    void register(
+      params,
+      password,
+      (response) => {
+        if (response.success) return this.toast(w('common', 'success'), () => this._didPop());
+        this.submitting.end();
+        this.toast(response.message);
+      },
+      // A failed request says nothing on this page; the form can be sent again.
+      { failed: () => this.submitting.end() },
+    );
   }
 
   /** Closes the host container that shows the form. */
