@@ -7,12 +7,14 @@ import { describe, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { type CallRow, expectCallRow, hostEachTest } from '../call-test-kit';
 import { generateLink } from '../order-center/generate-link';
+import { getQuestionTypes as getCentreQuestionTypes } from '../order-center/get-question-types';
 import { getBankAccountsNew } from './get-bank-accounts-new';
 import { getCompanyOrderLabels } from './get-company-order-labels';
 import { getFundAmount } from './get-fund-amount';
 import { getLogisticsTrajectory } from './get-logistics-trajectory';
 import { getMsgOrderPlanItems } from './get-msg-order-plan-items';
 import { getPreExpress } from './get-pre-express';
+import { getQuestionTypes as getDeskQuestionTypes } from './get-question-types';
 import { getRecipientAddresses } from './get-recipient-addresses';
 import { operationFInOut } from './operation-f-in-out';
 import { saveOrder } from './save-order';
@@ -97,6 +99,28 @@ describe('the order calls', () => {
         ['searchKey', 'mug'],
         ['dataPage', { pageIndex: 2 }],
       ],
+    ],
+    // The two lists of problem types: the same service, each on the path (and
+    // with the company id in the form) its own page asks with.
+    [
+      "the order desk's problem types",
+      () => getDeskQuestionTypes(2002, (j) => j, none),
+      'erp',
+      '/api/zuvOrder/GetQuestionTypes',
+      'post',
+      false,
+      [],
+      erp,
+    ],
+    [
+      "the order centre's problem types",
+      () => getCentreQuestionTypes('2002', (j) => j, none),
+      'erp',
+      '/api/zuvorder/GetQuestionTypes',
+      'post',
+      false,
+      [],
+      { ...erp, companyId: '2002' },
     ],
     [
       'the preferred logistics company',

@@ -294,6 +294,12 @@ describe('start-up', () => {
     });
     await openDesk(host, { order, questionType: 'AddressError', shopId: '5001' });
     expect(screen.getByTestId('order-title').textContent).toContain('(Wrong address)');
+    // The desk asks on its own path, not on the order centre's lower-case one.
+    const asked = host
+      .callsOf('getNetwork')
+      .map((c) => (c.args as { path: string }).path)
+      .filter((p) => /GetQuestionTypes/i.test(p));
+    expect(asked).toEqual(['/api/zuvOrder/GetQuestionTypes']);
     cleanup();
     // The problem type of the order centre's upsell orders has a name too.
     await openDesk(host, { order, questionType: 'WaitUpsell', shopId: '5001' });

@@ -13,7 +13,7 @@ import { LogisticsBean, OrderBean } from '@app/models/order-bean';
 import { SalesmanBean } from '@app/models/shop-bean';
 import { QuestionType } from '@app/models/question-bean';
 import { checkPowers } from '@app/service/account/check-powers';
-import { getQuestionTypes } from '@app/service/order-center/get-question-types';
+import { getQuestionTypes } from '@app/service/order/get-question-types';
 import { getOrderDetail as askOrderDetail } from '@app/service/order/get-order-detail';
 import { isOpenNewOrderSave } from '@app/service/order/is-open-new-order-save';
 import { keepMissingLineAmounts } from '../order-line';
