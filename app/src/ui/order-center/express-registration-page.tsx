@@ -119,8 +119,8 @@ interface ScanRecordsPage {
   readonly getContext: BuildContext | undefined;
   word(section: string, key: string): string;
   toast(text: string, after?: () => void): void;
-  /** Starts over with an empty list. */
-  reset(): void;
+  /** Starts over: the inputs emptied and `gone` (by default every record) taken off the list. */
+  reset(gone?: readonly ScanDistributionBean[]): void;
 }
 
 /** Asks whether to delete a scanned record (the keyboard hidden first); answers true for yes. */
@@ -134,21 +134,37 @@ export function confirmDeleteRecord(page: ScanRecordsPage): Promise<boolean> {
   });
 }
 
-/** Creates one express receipt of `lines`: "success" and the page starts over, or the service's message. */
+/**
+ * Creates one express receipt of `records`, a line of each by `line`. On
+ * success the receipted records leave the list at once, so a tap on Create
+ * while "success" shows cannot send them again and a parcel listed since
+ * stays; otherwise the service's message, and the list stays.
+ */
 export function createReceipt(
   page: ScanRecordsPage,
   companyId: number,
-  lines: Record<string, unknown>[],
+  records: readonly ScanDistributionBean[],
+  line: (record: ScanDistributionBean) => Record<string, unknown>,
 ): Promise<void> {
+  const sent = [...records];
   return createExpressReceipt(
     companyId,
-    lines,
+    sent.map(line),
     (r) => {
-      if (r.Success) page.toast(page.word('common', 'success'), () => page.reset());
-      else page.toast(r.Message);
+      if (!r.Success) return page.toast(r.Message);
+      page.reset(sent);
+      page.toast(page.word('common', 'success'));
     },
     { failed: (e) => page.toast(errorText(e)) },
   );
+}
+
+/** `list` without the records of `gone`. */
+export function without(
+  list: readonly ScanDistributionBean[],
+  gone: readonly ScanDistributionBean[],
+): ScanDistributionBean[] {
+  return list.filter((r) => !gone.includes(r));
 }
 
 export class ExpressRegistrationPage extends BaseStatefulWidget {
@@ -342,10 +358,10 @@ export class _ExpressRegistrationState extends BaseState<
     this.setState();
   }
 
-  /** One receipt line per record, in list order. */
-  receiptLines(): Record<string, unknown>[] {
+  /** One receipt line per record, in list order, each with the remark's text of now. */
+  _generateExpressOrder(): void {
     const remark = this.remarkController.text;
-    return this.expressList.value.map((r) => ({
+    void createReceipt(this, this.choices.companyId, this.expressList.value, (r) => ({
       LogisticsId: r.LogisticsId,
       PlatformOrderId: r.PlatformOrderId,
       LogisticsCompany: r.LogisticsCompany,
@@ -356,14 +372,10 @@ export class _ExpressRegistrationState extends BaseState<
     }));
   }
 
-  _generateExpressOrder(): void {
-    void createReceipt(this, this.choices.companyId, this.receiptLines());
-  }
-
-  reset(): void {
+  reset(gone: readonly ScanDistributionBean[] = this.expressList.value): void {
     this.expressController.text = '';
     this.remarkController.text = '';
-    this.expressList.value = [];
+    this.expressList.value = without(this.expressList.value, gone);
     this.setState();
   }
 

@@ -16,7 +16,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
 import { ScanDistributionBean } from '@app/models/order-bean';
-import { confirmDeleteRecord, createReceipt } from './express-registration-page';
+import { confirmDeleteRecord, createReceipt, without } from './express-registration-page';
 import { deliverScanned } from '@app/service/order-center/deliver-scanned';
 import { saveWorkload } from '@app/service/order-center/save-workload';
 import { sayFailure } from '@app/service/replies';
@@ -174,20 +174,19 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
   }
 
   _generateExpressOrder(): void {
-    const lines = this.expressList.map((r) => ({
+    void createReceipt(this, this.choices.companyId, this.expressList, (r) => ({
       LogisticsId: r.LogisticsId,
       PlatformOrderId: r.PlatformOrderId,
       LogisticsCompany: r.LogisticsCompany,
       LinkCompanyId: Math.trunc(r.CompanyId),
       WarehouseId: r.WarehouseId,
     }));
-    void createReceipt(this, this.choices.companyId, lines);
   }
 
-  reset(): void {
+  reset(gone: readonly ScanDistributionBean[] = this.expressList): void {
     this.codeController.text = '';
     this.sendCount = 0;
-    this.expressList = [];
+    this.expressList = without(this.expressList, gone);
     this.setState();
   }
 

@@ -7,6 +7,7 @@ import { ExpressRegistrationPage, type _ExpressRegistrationState } from './expre
 import { ScanDistributionPage, type _ScanDistributionPageState } from './scan-distribution-page';
 import { ScannerController, type BarcodeCapture } from './scanning';
 import { installHost, pushPage, requests, settle } from './test-kit';
+import { holdReplies } from '@app/common/held-replies-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -331,7 +332,7 @@ describe('scan distribution', () => {
 describe('the records of either scanning page', () => {
   interface Records {
     add(code: string): Promise<void>;
-    list(): unknown[];
+    list(): { LogisticsId: string }[];
   }
   const pages: [string, () => Promise<Records>][] = [
     [
@@ -397,6 +398,32 @@ describe('the records of either scanning page', () => {
       fireEvent.click(screen.getByTestId('scan-create-receipt'));
       await screen.findByText('Done', undefined, { timeout: 5000 });
       await waitFor(() => expect(page.list()).toEqual([]), { timeout: 3000 });
+    },
+  );
+
+  it.each(pages)(
+    '%s: receipted parcels leave the list when the receipt succeeds; Create during "Done" sends only a parcel listed since, which stays when "Done" closes',
+    async (_name, open) => {
+      const RECEIPT = '/api/ZuvInoutScanRegistration/CreateExpressReceipt';
+      const page = await open();
+      await page.add('TH2406001');
+      // The scan's own toast goes first, so that "Done" shows as soon as the receipt succeeds.
+      await waitFor(() => expect(screen.queryAllByTestId('toast')).toEqual([]), { timeout: 5000 });
+      const receipts = holdReplies(host, 'erp', RECEIPT);
+      fireEvent.click(screen.getByTestId('scan-create-receipt'));
+      await settle(host);
+      receipts.release(erpOkReply(null));
+      await settle(host);
+      // Only microtasks have run since the reply: "Done" is still shown.
+      expect(screen.getByText('Done')).toBeTruthy();
+      expect(page.list()).toEqual([]);
+      await page.add('TH2406002');
+      fireEvent.click(screen.getByTestId('scan-create-receipt'));
+      await settle(host);
+      const sent = requests(host, RECEIPT).map((r) => r['zuv-jsonObj'].map((l: any) => l.LogisticsId));
+      expect(sent).toEqual([['TH2406001'], ['TH2406002']]);
+      await waitFor(() => expect(screen.queryByText('Done')).toBeNull(), { timeout: 5000 });
+      expect(page.list().map((r) => r.LogisticsId)).toEqual(['TH2406002']);
     },
   );
 });
