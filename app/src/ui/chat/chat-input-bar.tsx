@@ -15,8 +15,7 @@ import type { NewChatPageState } from './chat-state';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT, iconButton } from './chat-view-common';
 import { sendFileMsg } from './chat-files';
-import { startTimer } from './chat-history';
-import { batchSendMsg, sendMsg } from './chat-sending';
+import { sendComposed } from './chat-sending';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
@@ -129,38 +128,10 @@ export function tapSend(view: NewChatPageWidget): void {
   if (!s.isOpen) return;
   view._panelVisible = false;
   view._hasText = false;
-  const images = s.session.templateImages;
-  if (!images || images.length === 0) {
-    const text = s._textController.text;
-    // Emptied before the send, which may end at once (and then puts the text back).
-    s._textController.clear();
-    sendMsg(s, 'txt', text, view.words, (sent) => {
-      if (!sent) restoreInput(view, text);
-    });
-  } else {
-    // The text stays in the box until the batch has gone; one that did not go keeps it there.
-    batchSendMsg(s, (sent) => {
-      if (sent) s._textController.clear();
-      startTimer(s, 'batch done');
-      changeText(view, s._textController.text);
-      // Pictures kept by a batch that did not go can be sent again without a text.
-      if (!sent && (s.session.templateImages?.length ?? 0) > 0) {
-        view._hasText = true;
-        s._showSend.value = true;
-      }
-    });
-  }
   s._showSend.value = false;
+  // What the box holds leaves it before the send, which may end at once (and then puts it back).
+  sendComposed(s, view.words);
   view.rebuild();
-}
-
-/** A text whose send failed goes back into the input box, before anything typed since. */
-function restoreInput(view: NewChatPageWidget, text: string): void {
-  const s = view.state;
-  if (!s.mounted || text === '') return;
-  const typed = s._textController.text;
-  s._textController.text = typed === '' ? text : `${text}\n${typed}`;
-  changeText(view, s._textController.text);
 }
 
 /** Every edit of the input box. */

@@ -6,8 +6,8 @@ import { SaveFileType, downloadFile, errorText } from '@bridge/index';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { imageMatchAddress as callImageMatchAddress } from '@app/service/chat/image-match-address';
 import { recallMessage } from '@app/service/chat/recall-message';
-import { sayFailure } from '@app/service/replies';
 import { contentMap, textOf } from './chat-util';
+import { claimMessage } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 export function download(message: NewMessageBean): void {
@@ -29,9 +29,15 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
     deleteMessage(s, message);
     return;
   }
+  // One recall of a message at a time; a reply for a conversation the screen has left shows nothing.
+  const release = claimMessage(s, message);
+  if (!release) return;
+  const session = s.session;
   void recallMessage(
     message.msg_id,
     (response) => {
+      release();
+      if (s.session !== session) return;
       if (response.success) {
         message.changeStatus('Recall');
         s.refreshWidget({ debug: 'recall' });
@@ -39,7 +45,12 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
         s.toast(response.message);
       }
     },
-    sayFailure(s),
+    {
+      failed: (error) => {
+        release();
+        if (s.session === session) s.toast(errorText(error));
+      },
+    },
   );
 }
 

@@ -6,9 +6,21 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { buyerJson, fail, flush, msg, ok, routeArgs, showChat, tick } from './chat-test-support';
+import {
+  buyerJson,
+  fail,
+  flush,
+  msg,
+  ok,
+  routeArgs,
+  sendFailures,
+  showChat,
+  tick,
+} from './chat-test-support';
 import { handleAndroidFile } from './chat-files';
 import { loadMoreData } from './chat-history';
+import { withdraw } from './chat-message-actions';
+import { resendMsg } from './chat-sending';
 
 let host: FakeHost;
 
@@ -28,6 +40,12 @@ const params = (path: string) =>
     .filter((r) => r.path === path)
     .map((r) => r.reqParams);
 const title = () => screen.getByTestId('chat-title').textContent;
+const box = () => (screen.getByTestId('chat-input') as HTMLTextAreaElement).value;
+const typeText = (text: string) => {
+  const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+  input.value = text;
+  fireEvent.input(input);
+};
 const loads = () => params('/iim/GetMsgsAndSessionInfo').map((p) => [p.pull_model, p.ms_id]);
 
 /** Replies that the test releases itself, in the order it chooses. */
@@ -419,5 +437,140 @@ describe('order mode', () => {
       'Your order ships today',
       'Second try',
     ]);
+  });
+});
+
+describe('a send that fails after the screen moved on to the next buyer', () => {
+  const kinds: [string, string, string[] | null][] = [
+    ['a text', '/iim/SendMsg', null],
+    ['a template text with its pictures', '/iim/BatchSendMsg', ['https://img.test/refund.png']],
+  ];
+  const cases = kinds.flatMap(([kind, path, pictures]) =>
+    sendFailures.map(([how, failure]) => [kind, how, path, pictures, failure] as const),
+  );
+
+  it.each(cases)(
+    "%s whose send to A fails when %s goes back to A's draft, never into B's box",
+    async (_kind, _how, path, pictures, failure) => {
+      const later = held();
+      let sends = 0;
+      const reply = () => (sends++ === 0 ? later.reply(null).then(failure) : ok(pictures ? [msg()] : msg()));
+      host.network('message', '/iim/SendMsg', reply);
+      host.network('message', '/iim/BatchSendMsg', reply);
+      // Finishing A shows B; finishing B then shows A again.
+      let lists = [
+        [A, B],
+        [B, A],
+      ];
+      host.network('message', '/iim/GetSessions', () => {
+        const [list, ...rest] = lists;
+        lists = rest;
+        return ok({ data: list, data_count: list.length });
+      });
+      host.network('vaq', '/iim/MarkFinished', () => ok(true));
+      const { state } = await showChat(host, routeArgs({}, A));
+      typeText('the refund is on its way');
+      if (pictures)
+        act(() => state.view._chooseSuggestion({ templateContent: box(), imageUrls: pictures } as any));
+      fireEvent.click(screen.getByTestId('send-button'));
+      await flush(host);
+      expect(box()).toBe('');
+      await tapFinish();
+      expect(title()).toContain('Buyer B');
+      const toast = vi.spyOn(state, 'toast');
+      await later.release();
+      expect(box()).toBe('');
+      expect(screen.queryByTestId('template-pictures')).toBeNull();
+      expect(screen.queryByTestId('send-button')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+      // Back on A, its text (and pictures) are in the box, ready to go to A.
+      await tapFinish();
+      expect(title()).toContain('Buyer A');
+      expect(box()).toBe('the refund is on its way');
+      expect(screen.queryByTestId('template-pictures') !== null).toBe(pictures !== null);
+      fireEvent.click(screen.getByTestId('send-button'));
+      await flush(host);
+      const sent = params(path).map((p) =>
+        pictures ? p.requestModel.map((i: any) => [i.ms_id, i.content ?? i.file_url]) : [p.ms_id, p.content],
+      );
+      const toA = pictures
+        ? [
+            [1, 'the refund is on its way'],
+            [1, pictures[0]],
+          ]
+        : [1, 'the refund is on its way'];
+      expect(sent).toEqual([toA, toA]);
+    },
+  );
+
+  it('a send to A that fails after the move leaves what the seller typed for B as it is', async () => {
+    const later = held();
+    host.network('message', '/iim/SendMsg', () =>
+      later.reply(null).then(() => fail('Sending is not possible now')),
+    );
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    await showChat(host, routeArgs({}, A));
+    typeText('the refund is on its way');
+    fireEvent.click(screen.getByTestId('send-button'));
+    await tapFinish();
+    typeText('Hello B');
+    await later.release();
+    expect(box()).toBe('Hello B');
+  });
+});
+
+describe('one request per tap', () => {
+  const now = () => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  };
+  it.each([
+    ['a resend', '/iim/ReSendMsg', 'SendFailed', resendMsg],
+    ['a recall', '/iim/RecallMessage', 'Sent', withdraw],
+  ] as const)(
+    '%s asked for again while the first is on its way sends nothing more; once answered, it can be asked again',
+    async (_n, path, status, act1) => {
+      const later = held();
+      const mine = msg({ ms_id: 1, msg_id: 'out1', io_type: 'Out', status, send_time: now() });
+      host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
+        ok({ thatReadTime: '', msgs: p.pull_model === 'old' ? [mine] : [] }),
+      );
+      host.network('message', path, () => later.reply(fail('Try again later')));
+      const { state } = await showChat(host, routeArgs({}, { ...A, session_provider: 'Lazada' }));
+      const message = state.session.history.messages[0];
+      act(() => act1(state, message));
+      act(() => act1(state, message));
+      await flush(host);
+      expect(params(path).map((p) => p.msg_id)).toEqual(['out1']);
+      await later.release();
+      act(() => act1(state, message));
+      await flush(host);
+      expect(params(path).map((p) => p.msg_id)).toEqual(['out1', 'out1']);
+    },
+  );
+
+  it('a text typed while a template batch is on its way goes alone: the pictures are sent once', async () => {
+    const later = held();
+    host.network('message', '/iim/BatchSendMsg', () => later.reply(ok([msg()])));
+    host.network('message', '/iim/SendMsg', () => ok(msg()));
+    const { state } = await showChat(host, routeArgs({}, A));
+    typeText('See the photos');
+    act(() =>
+      state.view._chooseSuggestion({
+        templateContent: 'See the photos',
+        imageUrls: ['https://img.test/a.png'],
+      } as any),
+    );
+    fireEvent.click(screen.getByTestId('send-button'));
+    expect(screen.queryByTestId('template-pictures')).toBeNull();
+    typeText('and the receipt');
+    fireEvent.click(screen.getByTestId('send-button'));
+    await later.release();
+    expect(
+      params('/iim/BatchSendMsg').map((p) => p.requestModel.map((i: any) => i.content ?? i.file_url)),
+    ).toEqual([['See the photos', 'https://img.test/a.png']]);
+    expect(params('/iim/SendMsg').map((p) => p.content)).toEqual(['and the receipt']);
   });
 });

@@ -15,6 +15,7 @@ import { getExpression } from './chat-composing';
 import { getMessages, startTimer } from './chat-history';
 import { getAllTags } from './chat-labels';
 import { showConversation } from './chat-session';
+import { restoreDraft } from './chat-sending';
 import { checkFoucsStatus, refreshProfile } from './chat-start';
 import type { NewChatPageState } from './chat-state';
 
@@ -93,6 +94,7 @@ export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void 
   showConversation(s, nextBuyer, nextBuyer.msgs?.[0]?.msg_id ?? '');
   updateMessages.clear();
   s.view.conversationChanged();
+  restoreDraft(s);
   s.refreshWidget({ debug: 'changeBuyer' });
   getMessages(s, true);
   startTimer(s, 'changeBuyer');

@@ -12,6 +12,7 @@ import { reSendMsg } from '@app/service/chat/re-send-msg';
 import { sendMsg as callSendMsg } from '@app/service/chat/send-msg';
 import { getMessages, startTimer, stopTimer } from './chat-history';
 import { addWaitingMsg } from './update-messages';
+import { claimMessage, type ChatSession } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 /** The parameters every message to the buyer carries. */
@@ -43,25 +44,25 @@ export function sendMsg(
   }
   s.view._followNewest();
   stopTimer(s);
-  // A reply that cannot be read ends the send once, in the failure callback.
+  const session = s.session;
+  // A reply that cannot be read ends the send once, in the failure callback. A reply for a conversation
+  // the screen has left shows nothing on the one shown (moving on started that one's poll).
   void callSendMsg(
     { ...commonParams(s, templateType), content },
     (response) => {
       const sent = response.success && response.data !== null;
       onEnd?.(sent);
-      if (sent) {
-        getMessages(s, false, RefreshType.timer);
-        startTimer(s, 'send');
-      } else {
-        s.toast(response.message);
-        startTimer(s, 'send');
+      if (s.session === session) {
+        if (sent) getMessages(s, false, RefreshType.timer);
+        else s.toast(response.message);
       }
+      startTimer(s, 'send');
     },
     {
       page: s.requestKey,
       failed: (error) => {
         onEnd?.(false);
-        s.toast(errorText(error));
+        if (s.session === session) s.toast(errorText(error));
         startTimer(s, 'send');
       },
     },
@@ -75,28 +76,44 @@ export function sendFollowCard(s: NewChatPageState): void {
   sendMsg(s, 'focuscard', 'focuscard', undefined, () => (s._followCardSending = false));
 }
 
+/** What a send took out of the input box: its text and the template pictures that went with it. */
+export interface Unsent {
+  readonly text: string;
+  readonly images: readonly string[] | null;
+}
+
 /**
- * Sends the input text with a template's pictures. `onDone(sent)` runs after every outcome; a batch that
- * did not go keeps its pictures, so that the seller can send it again as composed.
+ * The send button: what the input box holds (its text, the chosen template's pictures) leaves it and is
+ * sent, so that a second tap cannot send it again; a send that did not go puts it back where it belongs.
  */
-export function batchSendMsg(s: NewChatPageState, onDone: SendEnd): void {
+export function sendComposed(s: NewChatPageState, words: WordsNotifiers): void {
+  const session = s.session;
+  const images = session.templateImages;
+  const composed: Unsent = { text: s._textController.text, images: images?.length ? [...images] : null };
+  s._textController.clear();
+  session.templateImages = null;
+  const end: SendEnd = (sent) => {
+    if (!sent) keepUnsent(s, session, composed);
+  };
+  if (composed.images === null) sendMsg(s, 'txt', composed.text, words, end);
+  else batchSendMsg(s, composed, end);
+}
+
+/** Sends a text with a template's pictures in one batch. `onDone(sent)` runs after every outcome. */
+export function batchSendMsg(s: NewChatPageState, composed: Unsent, onDone: SendEnd): void {
   s.view._followNewest();
   stopTimer(s);
   const requestModel: Record<string, unknown>[] = [];
   const session = s.session;
-  const input = s._textController.text;
-  if (input !== '') requestModel.push({ ...commonParams(s, 'txt'), content: input });
-  for (const url of session.templateImages ?? [])
-    requestModel.push({ ...commonParams(s, 'image'), file_url: url });
+  if (composed.text !== '') requestModel.push({ ...commonParams(s, 'txt'), content: composed.text });
+  for (const url of composed.images ?? []) requestModel.push({ ...commonParams(s, 'image'), file_url: url });
   void callBatchSendMsg(
     requestModel,
     (response) => {
       const sent = response.success && response.data !== null;
-      if (sent) {
-        getMessages(s, false, RefreshType.timer);
-        session.templateImages = null;
-      } else {
-        s.toast(response.message);
+      if (s.session === session) {
+        if (sent) getMessages(s, false, RefreshType.timer);
+        else s.toast(response.message);
       }
       startTimer(s, 'batchSendMsg');
       onDone(sent);
@@ -104,11 +121,60 @@ export function batchSendMsg(s: NewChatPageState, onDone: SendEnd): void {
     {
       page: s.requestKey,
       failed: (error) => {
-        s.toast(errorText(error));
+        if (s.session === session) s.toast(errorText(error));
+        startTimer(s, 'batchSendMsg');
         onDone(false);
       },
     },
   );
+}
+
+/**
+ * Puts back what a send that did not go took from the input box: into the box while the conversation it
+ * was for is shown (before anything typed since), else into that conversation's draft, which goes back
+ * into the box when it is shown again. It never lands in the box of another buyer.
+ */
+export function keepUnsent(s: NewChatPageState, session: ChatSession, unsent: Unsent): void {
+  if (!s.mounted || (unsent.text === '' && unsent.images === null)) return;
+  if (s.session === session) {
+    putIntoBox(s, unsent);
+    return;
+  }
+  const msId = session.buyer?.ms_id ?? 0;
+  const earlier = s._drafts.get(msId);
+  s._drafts.set(
+    msId,
+    earlier
+      ? { text: joinLines(earlier.text, unsent.text), images: earlier.images ?? unsent.images }
+      : unsent,
+  );
+}
+
+/** The draft of the conversation now shown, if a send for it failed after it was left, goes into the box. */
+export function restoreDraft(s: NewChatPageState): void {
+  const msId = s.session.buyer?.ms_id ?? 0;
+  const draft = s._drafts.get(msId);
+  if (!draft) return;
+  s._drafts.delete(msId);
+  putIntoBox(s, draft);
+}
+
+function joinLines(first: string, then: string): string {
+  return first === '' ? then : then === '' ? first : `${first}\n${then}`;
+}
+
+function putIntoBox(s: NewChatPageState, unsent: Unsent): void {
+  const session = s.session;
+  s._textController.text = joinLines(unsent.text, s._textController.text);
+  // Pictures of a template chosen since stay; the ones put back would be sent with them otherwise.
+  if (unsent.images && !session.templateImages?.length) session.templateImages = [...unsent.images];
+  s.view._changeText(s._textController.text);
+  // Pictures put back can be sent again without a text.
+  if (session.templateImages?.length) {
+    s.view._hasText = true;
+    s._showSend.value = true;
+    s.view.rebuild();
+  }
 }
 
 export function sendMsgToPlatform(
@@ -147,12 +213,16 @@ export function sendMsgToPlatform(
   );
 }
 
+/** Sends a failed message again; a second resend of it while one is on its way sends nothing. */
 export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
+  const release = claimMessage(s, message);
+  if (!release) return;
   stopTimer(s);
   const session = s.session;
   void reSendMsg(
     message.msg_id,
     (response) => {
+      release();
       if (s.session !== session) {
         startTimer(s, 'resend');
         return;
@@ -169,6 +239,7 @@ export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
     {
       page: s.requestKey,
       failed: (error) => {
+        release();
         // An unreadable reply for a conversation already left is dropped like a readable one.
         if (s.session === session) s.toast(errorText(error));
         startTimer(s, 'resend');

@@ -16,7 +16,7 @@ import { handleAndroidFile } from './chat-files';
 import { getMessages, loadMoreData } from './chat-history';
 import { saveBuyerTag } from './chat-labels';
 import { changeBuyer, getData } from './chat-moving-on';
-import { batchSendMsg, resendMsg, sendMsg } from './chat-sending';
+import { resendMsg, sendComposed, sendMsg } from './chat-sending';
 import { askMessageStatus } from './update-messages';
 
 let host: FakeHost;
@@ -413,13 +413,13 @@ describe('sending and send results', () => {
     const { state } = await showChat(host, routeArgs());
     state._textController.text = text;
     state.session.templateImages = ['u1', 'u2'];
-    const done = vi.fn();
-    batchSendMsg(state, done);
+    act(() => sendComposed(state, state.words));
     await flush(host);
     const items = params('/iim/BatchSendMsg')[0].requestModel as Record<string, unknown>[];
     expect(items.map((i) => [i['template_type'], i['content'] ?? i['file_url']])).toEqual(expected);
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(params('/iim/BatchSendMsg')).toHaveLength(1);
     expect(state.session.templateImages).toBeNull();
+    expect(state._textController.text).toBe('');
   });
 
   it('a resend puts the chosen message back to the returned status and follows it again', async () => {

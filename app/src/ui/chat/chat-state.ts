@@ -32,6 +32,7 @@ import { stopTimer } from './chat-history';
 import { defaultFileLength } from './chat-files';
 import { getAppLang, getTemplateMessages, getVariable, translate } from './chat-composing';
 import { OPEN, newSession, type ChatSession, type ChatStatus } from './chat-session';
+import type { Unsent } from './chat-sending';
 
 export {
   CHAT_PAGE_KEY,
@@ -122,6 +123,13 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   readonly _finishedIds = new Set<number>();
   /** A follow card is on its way. */
   _followCardSending = false;
+  /**
+   * What sends that did not go took from the input box after their conversation was left, by the
+   * conversation's ms_id: it goes back into the box when that conversation is shown again.
+   */
+  readonly _drafts = new Map<number, Unsent>();
+  /** The messages (msg_id) a resend or a recall is on its way for: a second one for them waits. */
+  readonly _messagesBusy = new Set<string>();
 
   override get stateName(): string {
     return CHAT_PAGE_KEY;

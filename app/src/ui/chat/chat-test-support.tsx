@@ -50,6 +50,19 @@ export function routeArgs(
 export const ok = (data: unknown, message = '') => ({ success: true, data, message, errorCode: null });
 export const fail = (message: string) => ({ success: false, data: null, message, errorCode: '500' });
 
+/** The ways a send's reply can fail: the network, a refusal, a reply that cannot be read. */
+export const sendFailures: [string, () => unknown][] = [
+  [
+    'the network is down',
+    () => {
+      // The host's failure of a request that found no network.
+      throw Object.assign(new Error('offline'), { code: 'network' });
+    },
+  ],
+  ['the service refuses it', () => fail('Sending is not possible now')],
+  ['the reply cannot be read', () => '<html>502</html>'],
+];
+
 let seq = 0;
 export function msg(over: Record<string, unknown> = {}): Record<string, unknown> {
   seq += 1;

@@ -6,7 +6,7 @@ import { HostError } from '@dev-host/host-core';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { TemplateMessageBean } from '@app/models/template-bean';
 import { PageTable } from '@app/pages/page-table';
-import { fail, flush, msg, ok, routeArgs, showChat } from './chat-test-support';
+import { flush, msg, ok, routeArgs, sendFailures, showChat } from './chat-test-support';
 import { withdraw } from './chat-message-actions';
 
 let host: FakeHost;
@@ -319,17 +319,7 @@ describe('message menu and labels', () => {
 });
 
 describe('a send that does not go keeps what the seller wrote', () => {
-  const failures: [string, () => unknown][] = [
-    [
-      'the network is down',
-      () => {
-        throw new HostError('network', 'offline');
-      },
-    ],
-    ['the service refuses it', () => fail('Sending is not possible now')],
-    ['the reply cannot be read', () => '<html>502</html>'],
-    ['the reply has no message', () => ok(null)],
-  ];
+  const failures: [string, () => unknown][] = [...sendFailures, ['the reply has no message', () => ok(null)]];
   const typeText = (text: string) => {
     const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
     input.value = text;
