@@ -1,12 +1,14 @@
 // A paged list on screen: it draws the snapshot of a `PagedList` (the
 // pull-to-refresh list with its header and footer, the rows windowed, and in
-// place of the rows the empty view or, when the first load failed, a failure
-// view with the reason and a retry) and redraws whenever the snapshot changes.
+// place of the rows the loading sign while a first load or a retry is on its
+// way, the empty view or, when the first load failed, a failure view with the
+// reason and a retry) and redraws whenever the snapshot changes.
 
 import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { LoadingWidget } from '@kit/common/loading-widget';
 import { toCss, Colors } from '@kit/styles/colors';
-import { showsEmpty, showsFailure, type PagedList } from './paged-list';
-import { RefreshList, type RefreshListTexts } from './refresh-list';
+import { showsEmpty, showsFailure, showsLoading, type PagedList } from './paged-list';
+import { defaultRefreshListTexts, RefreshList, type RefreshListTexts } from './refresh-list';
 import { WindowedRows, type WindowedRowsHandle } from './windowed-rows';
 import { FontSizes, Spacing } from '@kit/styles/sizes';
 
@@ -69,6 +71,23 @@ export function ListFailureView(props: {
   );
 }
 
+/**
+ * The sign of a list whose first load (or its retry) is on its way: the
+ * loading ring where the rows will be, named by `label` for a screen reader.
+ */
+export function ListLoadingView(props: { label?: string; testId?: string }) {
+  return (
+    <div
+      role="status"
+      aria-label={props.label ?? defaultRefreshListTexts.loading}
+      data-testid={props.testId ?? 'list-loading'}
+      style={{ display: 'flex', justifyContent: 'center', padding: '48px 16px' }}
+    >
+      <LoadingWidget />
+    </div>
+  );
+}
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   rowKey: (row: T, index: number) => string | number;
@@ -95,8 +114,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const failed = showsFailure(snapshot);
   const empty = showsEmpty(snapshot);
+  const waiting = showsLoading(snapshot);
   let body: ReactNode;
-  if (failed) {
+  if (waiting) {
+    body = <ListLoadingView label={props.texts?.loading} testId={`${testId}-loading`} />;
+  } else if (failed) {
     body = (
       <ListFailureView
         message={snapshot.error}
@@ -119,7 +141,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       />
     );
   }
-  const rowsShown = !failed && !empty;
+  const rowsShown = !failed && !empty && !waiting;
   return (
     // The controller shows the snapshot's header and footer.
     <RefreshList

@@ -249,6 +249,40 @@ describe('PagedListView', () => {
     expect(shown()).toEqual(['new1', 'new2', 'new3']);
   });
 
+  it('shows the loading sign while a first load, a retry or a new search waits with no rows', async () => {
+    const { list, calls, page } = makeList();
+    render(
+      <PagedListView
+        list={list}
+        rowKey={(r) => r}
+        renderRow={(r) => <span>{r}</span>}
+        empty={<span>nothing here</span>}
+      />,
+    );
+    const sign = () => screen.queryByRole('status', { name: 'Loading…' });
+    act(() => list.reload());
+    expect(sign()).toBeInTheDocument();
+    act(() => calls[0].done.fail('The network is unavailable'));
+    expect(sign()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    // The failure view gives way to the sign until the slow reply comes.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(sign()).toBeInTheDocument();
+    act(() => calls[1].done.ok({ rows: [] }));
+    expect(sign()).toBeNull();
+    expect(screen.getByText('nothing here')).toBeInTheDocument();
+    act(() => list.reload());
+    expect(sign()).toBeInTheDocument();
+    expect(screen.queryByText('nothing here')).toBeNull();
+    act(() => calls[2].done.ok({ rows: page('a', 3) }));
+    expect(await screen.findAllByText(/^a\d$/)).toHaveLength(3);
+    expect(sign()).toBeNull();
+    // A pull-down over rows held keeps the rows; the header says it refreshes.
+    act(() => list.refresh());
+    expect(sign()).toBeNull();
+    expect(shown()).toEqual(['a1', 'a2', 'a3']);
+  });
+
   it('shows a failure view with a retry, distinct from the empty view', async () => {
     const { list, calls, page } = makeList();
     render(

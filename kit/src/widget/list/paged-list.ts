@@ -159,6 +159,11 @@ export class PagedList<T> extends ChangeNotifier {
     return showsEmpty(this._snapshot);
   }
 
+  /** A first load, a retry or a new search is on its way and nothing is held: the loading sign. */
+  get showsLoading(): boolean {
+    return showsLoading(this._snapshot);
+  }
+
   /** First load, a new search or filter: page 1 again. `clear` empties the rows at once. */
   reload(options: { clear?: boolean } = {}): void {
     if (options.clear ?? true) this.write({ rows: [] });
@@ -314,6 +319,11 @@ export function showsFailure(s: PagedListSnapshot<unknown>): boolean {
 /** A load answered and nothing is held: the empty view. */
 export function showsEmpty(s: PagedListSnapshot<unknown>): boolean {
   return s.status === 'ready' && s.rows.length === 0 && s.loading !== 'reload';
+}
+
+/** A first load, a retry or a new search is on its way and nothing is held: the loading sign. */
+export function showsLoading(s: PagedListSnapshot<unknown>): boolean {
+  return s.rows.length === 0 && s.loading === 'reload';
 }
 
 /**
