@@ -348,11 +348,14 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   private askAboutFailed(failed: PickedEntry[]): void {
     const w = this.words;
     const word = (section: string, key: string) => wordOrFallback(w, section, key);
-    const names = failed.map((e) => e.path.split('/').pop() ?? e.path);
     void this.view.showAlert(
       this.getContext,
       word('common', 'hint'),
-      failedFilesText(w, names, ', '),
+      failedFilesText(
+        w,
+        failed.map((e) => e.path),
+        ', ',
+      ),
       (dialog) => [
         dialogButton('alert-no', word('common', 'cancel'), () => Navigator.pop(dialog)),
         dialogButton('alert-yes', word('common', 'save'), () => {

@@ -227,7 +227,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   /**
    * Sends the reply: uploads, one after another in pick order, the picked
    * files not tried yet, then sends the text with the uploaded records.
-   * `onResult(null)`: some uploads failed; `onResult(false)`: the text is empty.
+   * `onResult(null)`: some uploads failed, and nothing was sent;
+   * `onResult(false)`: the text is empty.
    */
   _reply(onResult: ReplyResult, text: string): void {
     const next = this.pickedFiles.value.find((e) => e.upload === 'pending');
@@ -245,7 +246,9 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       );
       return;
     }
-    if (this.failedPaths.length > 0) onResult(null);
+    // A reply goes with all its attachments or not at all: a failed file stays
+    // in the strip, to be tried again by the next send or removed by the seller.
+    if (this.failedPaths.length > 0) return onResult(null);
     if (this.replyTarget.value === null) this._addTrack(onResult, text);
     else this._adminReply(onResult, text);
   }
@@ -325,8 +328,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
 
   /**
    * The send button: nothing for an empty text without files; one send at a
-   * time. Files whose upload failed at an earlier send that did not go
-   * through are tried again, so a refused reply never loses one.
+   * time. Files whose upload failed at an earlier send are tried again, so a
+   * reply never goes without one of its files.
    */
   send(): void {
     hideKeyboard({ context: this.getContext });
@@ -337,12 +340,9 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     retryFailed(this.pickedFiles.value);
     const words = wordsOf(this.getContext);
     this._reply((ok) => {
-      if (ok === null) {
-        this.toast(failedFilesText(words, this.failedPaths, ','));
-        return;
-      }
       this.sending = false;
-      this.toast(wordOrFallback(words, 'ticket', 'contentNull'));
+      if (ok === null) this.toast(failedFilesText(words, this.failedPaths, ','));
+      else this.toast(wordOrFallback(words, 'ticket', 'contentNull'));
     }, text);
   }
 

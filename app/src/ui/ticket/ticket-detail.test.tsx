@@ -328,19 +328,74 @@ describe('replying', () => {
     host.answer('customUploadFile', () => true);
   }
 
-  it('uploads each file once, names the failed one, and sends the others with the text', async () => {
-    const { state, toast } = await open();
-    uploads('/dcim/b.jpg');
+  const SHOT = '/data/user/0/com.tivarden.seller/cache/1_shot.png';
+  const uploadUrl = (path: string) =>
+    okReply({
+      uploadUri: `https://up.test${path}`,
+      fileUri: `https://cdn.test${path}`,
+      preDocId: `doc${path}`,
+    });
+  const record = (path: string) => ({
+    url: `https://cdn.test${path}`,
+    uid: `doc${path}`,
+    name: uploadName(path),
+    path: md5OfCodeUnits(path),
+  });
+
+  it.each<[string, () => unknown, boolean, string[]]>([
+    [
+      'the upload address cannot be asked for (no network)',
+      () => {
+        throw Object.assign(new Error('offline'), { code: 'network' });
+      },
+      true,
+      ['Could not send: 1_shot.png', 'No network connection. Check the network and try again.'],
+    ],
+    [
+      'the upload address is refused',
+      () => failureReply('plumora', 'Storage is busy'),
+      true,
+      ['Could not send: 1_shot.png', 'Storage is busy'],
+    ],
+    ['no upload address is given', () => okReply({ uploadUri: '' }), true, ['Could not send: 1_shot.png']],
+    ['the host does not send the file', () => uploadUrl(SHOT), false, ['Could not send: 1_shot.png']],
+  ])(
+    'when %s, the reply is not sent without its picture, which stays for the next send, named by its file name',
+    async (_case, firstUploadUrl, hostUploads, said) => {
+      const { state, toast } = await open();
+      host.network('plumora', UPLOAD(files[0]), () => uploadUrl(files[0]));
+      let shotTries = 0;
+      host.network('plumora', UPLOAD(SHOT), () => (++shotTries === 1 ? firstUploadUrl() : uploadUrl(SHOT)));
+      let hostTries = 0;
+      host.answer('customUploadFile', (args: string[]) => args[3] !== SHOT || ++hostTries > 1 || hostUploads);
+      host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => okReply(true));
+      act(() => state.addPicked([files[0], SHOT].map((path) => ({ path, type: 'image' }))));
+      act(() => (state.replyController.text = 'The screen after the update'));
+      act(() => state.send());
+      await settle(host, 16);
+      expect(toast.mock.calls.map((c) => c[1])).toEqual(said);
+      expect(sent(host, '/WorkOrder/Ticket/AddTrack')).toEqual([]);
+      expect(state.pickedFiles.value.map((e) => e.path)).toEqual([files[0], SHOT]);
+      expect(state.replyController.text).toBe('The screen after the update');
+
+      act(() => state.send());
+      await settle(host, 16);
+      const [body] = sent(host, '/WorkOrder/Ticket/AddTrack');
+      expect(body.question).toBe('The screen after the update');
+      expect(body.attachmentList).toEqual([record(files[0]), record(SHOT)]);
+      expect(state.pickedFiles.value).toEqual([]);
+    },
+  );
+
+  it('uploads each file once and sends them all with the text', async () => {
+    const { state } = await open();
+    uploads('');
     host.network('plumora', '/WorkOrder/Ticket/AddTrack', () => okReply(true));
     act(() => state.addPicked(files.map((path) => ({ path, type: 'image' }))));
     act(() => (state.replyController.text = 'Here are the screenshots'));
     act(() => state.send());
     await settle(host, 16);
-    expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([
-      '/dcim/a.jpg',
-      '/dcim/c.pdf',
-    ]);
-    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Could not send: /dcim/b.jpg');
+    expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual(files);
     const body = sent(host, '/WorkOrder/Ticket/AddTrack')[0];
     expect(body).toMatchObject({
       question: 'Here are the screenshots',
@@ -356,6 +411,12 @@ describe('replying', () => {
         path: md5OfCodeUnits('/dcim/a.jpg'),
       },
       {
+        url: 'https://cdn.test/dcim/b.jpg',
+        uid: 'doc/dcim/b.jpg',
+        name: uploadName('/dcim/b.jpg'),
+        path: md5OfCodeUnits('/dcim/b.jpg'),
+      },
+      {
         url: 'https://cdn.test/dcim/c.pdf',
         uid: 'doc/dcim/c.pdf',
         name: uploadName('/dcim/c.pdf'),
@@ -366,19 +427,13 @@ describe('replying', () => {
     expect(state.changed).toBe(true);
   });
 
-  it('tries a failed upload again at the next send when the reply was refused, and sends it with the others', async () => {
+  it('a refused reply keeps the picks: the next send uploads only what is left and sends every record', async () => {
     const { state, toast } = await open();
     const [p, q] = [files[0], files[2]];
     let pTries = 0;
     for (const f of [p, q]) {
       host.network('plumora', UPLOAD(f), () =>
-        f === p && ++pTries === 1
-          ? failureReply('plumora', 'Storage is busy')
-          : okReply({
-              uploadUri: `https://up.test${f}`,
-              fileUri: `https://cdn.test${f}`,
-              preDocId: `doc${f}`,
-            }),
+        f === p && ++pTries === 1 ? failureReply('plumora', 'Storage is busy') : uploadUrl(f),
       );
     }
     host.answer('customUploadFile', () => true);
@@ -388,9 +443,15 @@ describe('replying', () => {
     );
     act(() => state.addPicked([p, q].map((path) => ({ path, type: 'image' }))));
     act(() => (state.replyController.text = 'The screen and the log'));
-    act(() => state.send());
-    await settle(host, 16);
-    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Try again later');
+    for (let i = 0; i < 2; i++) {
+      act(() => state.send());
+      await settle(host, 16);
+    }
+    expect(toast.mock.calls.map((c) => c[1])).toEqual([
+      'Storage is busy',
+      'Could not send: a.jpg',
+      'Try again later',
+    ]);
     expect(state.pickedFiles.value.map((e) => e.path)).toEqual([p, q]);
     expect(state.replyController.text).toBe('The screen and the log');
 
@@ -398,8 +459,13 @@ describe('replying', () => {
     await settle(host, 16);
     expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([q, p]);
     expect(
-      sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path),
-    ).toEqual([md5OfCodeUnits(p), md5OfCodeUnits(q)]);
+      sent(host, '/WorkOrder/Ticket/AddTrack').map((b) =>
+        b.attachmentList.map((a: { path: string }) => a.path),
+      ),
+    ).toEqual([
+      [md5OfCodeUnits(p), md5OfCodeUnits(q)],
+      [md5OfCodeUnits(p), md5OfCodeUnits(q)],
+    ]);
     expect(state.pickedFiles.value).toEqual([]);
   });
 
@@ -411,10 +477,7 @@ describe('replying', () => {
     act(() => state.addPicked(files.slice(0, 2).map((path) => ({ path, type: 'image' }))));
     act(() => state.send());
     await settle(host, 16);
-    expect(toast.mock.calls.map((c) => c[1])).toEqual([
-      'Could not be sent: /dcim/b.jpg',
-      'Please enter a reply',
-    ]);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(['Could not be sent: b.jpg']);
   });
 
   it('asks for a text after the uploads, and the next send uploads nothing more', async () => {

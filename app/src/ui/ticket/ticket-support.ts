@@ -46,9 +46,18 @@ export function wordOrFallback(words: WordsNotifiers, section: string, key: stri
   return text !== '' ? text : (TICKET_FALLBACK_TEXTS[`${section}/${key}`] ?? '');
 }
 
-/** The text of uploads that failed: the failure word, ": ", then the files joined by `separator`. */
-export function failedFilesText(words: WordsNotifiers, files: readonly string[], separator: string): string {
-  return `${wordOrFallback(words, 'chatRoom', 'sendFailed')}: ${files.join(separator)}`;
+/** The name of a file at the end of its path (after the last "/" or "\\"). */
+export function fileBaseName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? '';
+}
+
+/**
+ * The text of uploads that failed: the failure word, ": ", then the files'
+ * names joined by `separator`. A file is named by its base name, never by its
+ * path on the device.
+ */
+export function failedFilesText(words: WordsNotifiers, paths: readonly string[], separator: string): string {
+  return `${wordOrFallback(words, 'chatRoom', 'sendFailed')}: ${paths.map(fileBaseName).join(separator)}`;
 }
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -67,7 +76,7 @@ export function readNumber(text: string): number | null {
  * digest, "." and the name again.
  */
 export function uploadName(path: string): string {
-  const name = (path.split(/[\\/]/).pop() ?? '').toLowerCase();
+  const name = fileBaseName(path).toLowerCase();
   const parts = name.split('.');
   if (parts.length < 2) return `${md5OfCodeUnits(name)}.${name}`;
   return `${md5OfCodeUnits(parts[0])}.${parts[parts.length - 1]}`;
