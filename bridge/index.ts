@@ -15,7 +15,7 @@ export {
   encodeJson,
 } from './transport';
 export type { TivardenBridge, HostCallHandler, ChannelHandler } from './transport';
-export type { PersonalKind } from './log-text';
+export type { PersonalKind, PersonalMarks } from './log-text';
 
 export {
   REDACTED,
@@ -25,7 +25,6 @@ export {
   isSecretKey,
   personalMask,
   personalKind,
-  registerPersonalFields,
   redactSecrets,
   redactSecretText,
   mapToText,

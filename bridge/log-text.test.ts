@@ -86,8 +86,8 @@ describe('log lines', () => {
     ['a number under a secret key', [{ password: 1234 }], '[{password: ***}]'],
     [
       'a list after a secret name in a text',
-      { note: 'sent token=["abc", "def"] to the host' },
-      '{note: sent token=*** to the host}',
+      { reason: 'sent token=["abc", "def"] to the host' },
+      '{reason: sent token=*** to the host}',
     ],
     [
       'a map after a secret name in JSON text',
@@ -178,13 +178,13 @@ describe('log lines', () => {
     ],
     [
       'a personal value with blanks after its name in a free text',
-      { note: 'refused receiverAddress=99/1 Moo 3 Bangkok&n=1' },
-      '{note: refused receiverAddress=9***&n=1}',
+      { reason: 'refused receiverAddress=99/1 Moo 3 Bangkok&n=1' },
+      '{reason: refused receiverAddress=9***&n=1}',
     ],
     [
       'e-mail addresses in a free text',
-      { note: 'write to somchai.j@mail.example today' },
-      '{note: write to s***@mail.example today}',
+      { reason: 'write to somchai.j@mail.example today' },
+      '{reason: write to s***@mail.example today}',
     ],
     [
       'empty and missing values as they are',
@@ -233,7 +233,7 @@ describe('log lines sent to the host', () => {
       ReceiverMobile: '0812345678',
       ReceiverAddress: '99/1 Moo 3, Bangkok 10110',
       payChannelAccount: '1234567890',
-      remark: 'R'.repeat(5000),
+      detail: 'R'.repeat(5000),
     }).toReqParams();
 
   it('writes a request with its secrets hidden, its personal data masked and long values cut', async () => {

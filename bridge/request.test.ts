@@ -283,7 +283,7 @@ describe('getNetworkData', () => {
       for (const secret of ['hunter2', 'cid-123', 'sid=abc', 'abc', 'tok-456', 'pw-789', 'secParams']) {
         expect(text).not.toContain(secret);
       }
-      expect(text).toContain('account: shop1');
+      expect(text).toContain('account: s***');
       expect(text).toContain('u_cid: ***');
     }
     const sent = host.callsOf('getNetwork')[0].args;

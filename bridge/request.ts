@@ -3,7 +3,7 @@
 // requests, and the cancellation of a page's requests.
 
 import { sendLog } from './host-calls';
-import { logText, logValueText, mapToText, rawErrorText, stackText } from './log-text';
+import { logText, logValueText, mapToText, rawErrorText, stackText, type PersonalMarks } from './log-text';
 import { invokeHost } from './transport';
 import { isPlainObject } from './plain-object';
 
@@ -32,6 +32,12 @@ export class BaseRequest {
   secParams: ParamMap | null;
   /** Form fields, for requests the host sends as a form. */
   formParams: ParamMap | null;
+  /**
+   * Parameters that carry a personal value under a plain name (a person's
+   * mobile sent as "datas"): masked in the log lines of this request like the
+   * personal field the value was taken from.
+   */
+  personal: PersonalMarks | null;
 
   constructor(
     module: string,
@@ -39,7 +45,11 @@ export class BaseRequest {
     method: string,
     loadingAnim: boolean,
     params: ParamMap,
-    options: { secParams?: ParamMap | null; formParams?: ParamMap | null } = {},
+    options: {
+      secParams?: ParamMap | null;
+      formParams?: ParamMap | null;
+      personal?: PersonalMarks | null;
+    } = {},
   ) {
     this.module = module;
     this.path = path;
@@ -48,6 +58,7 @@ export class BaseRequest {
     this.params = params;
     this.secParams = options.secParams ?? null;
     this.formParams = options.formParams ?? null;
+    this.personal = options.personal ?? null;
   }
 
   /**
@@ -74,9 +85,13 @@ export class BaseRequest {
     };
     if (this.secParams) map.secParams = this.secParams;
     if (this.formParams) map.formParams = this.formParams;
+    if (this.personal) personalMarks.set(map, this.personal);
     return traverseMap(map);
   }
 }
+
+/** The personal marks of the request maps `toReqParams` built, for their log lines. */
+const personalMarks = new WeakMap<RequestMap, PersonalMarks>();
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 // -0 is whole; the host receives it as the integer 0.
@@ -136,12 +151,13 @@ export function pendingPaths(page: RequestPage): string[] | undefined {
 
 /**
  * The request map as written to the log (`logText`): without "secParams",
- * secret fields hidden whole, personal fields masked, values capped.
+ * secret fields hidden whole, personal fields masked (the request's own
+ * personal parameters too), values capped.
  */
 export function requestLogText(request: RequestMap): string {
   const shown: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(request)) if (k !== 'secParams') shown[k] = v;
-  return logText(shown);
+  return logText(shown, { personal: personalMarks.get(request) ?? null });
 }
 
 const pageName = (page: RequestPage): string => (typeof page === 'string' ? page : page.name);
@@ -241,6 +257,7 @@ export async function getNetworkData(
         if (page !== null) settle(page, entry);
       }
     } finally {
+      // Each part is redacted as written before it is cut (the stack repeats the message).
       const text = `${logged},ex=${logValueText(rawErrorText(error))},stock=${stackText(error)}`;
       void sendLog(logPage, 100, text);
     }

@@ -1,6 +1,6 @@
 // One member SKU of a combined SKU, as the item editor keeps it and the goods
 // service sends it.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 /** One member SKU of a combined SKU. */
 export class CombineSku {
@@ -50,7 +50,7 @@ export class CombineSku {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<CombineSku> = {
+  static readonly fields: Fields<CombineSku> = recordFields({
     SrcSkuQtyExpend: F.num(),
     AmountProportion: F.num(),
     StablePrice: F.num(),
@@ -82,14 +82,14 @@ export class CombineSku {
     PicturesString: F.text(),
     PropertyNameString: F.text(),
     PropertyValueString: F.text(),
-    Remark: F.text(),
+    Remark: F.text().personal('text'),
     SalePrice: F.num(),
     SkuId: F.text(),
     SkuCode: F.text(),
     Weight: F.num(),
     WeightUnit: F.text(),
     Width: F.num(),
-  };
+  });
 
   static fromJson(json: unknown): CombineSku {
     return readRecord(new CombineSku(), CombineSku.fields, json);

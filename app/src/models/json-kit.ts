@@ -11,10 +11,11 @@
 //
 // Personal data: a field that holds a person's name, phone, address, e-mail,
 // tax or account number, or a text someone typed, is marked with
-// `.personal(kind)`, and its table is declared through `recordFields`, which
-// hands the marked keys to the log rule when the record's file loads. Every
-// log line then masks them, wherever the key appears.
-import { registerPersonalFields, type PersonalKind } from '@bridge/index';
+// `.personal(kind)`, and its table is declared through `recordFields`. The log
+// rule of the bridge lists every marked key with its kind from the start
+// (whichever records have loaded), and a test holds the marks and that list
+// together, so every log line masks them wherever the key appears.
+import type { PersonalKind } from '@bridge/index';
 import { fromJsonToInt } from '@kit/extensions/parsing';
 
 export type { PersonalKind };
@@ -100,20 +101,26 @@ class FieldBuilder<V> implements Field<V> {
   }
 }
 
+// The personal fields of every table declared through `recordFields`: JSON key and kind.
+const markedFields: [string, PersonalKind][] = [];
+
 /**
- * A record's field table. Declaring a table through it hands the keys of its
- * personal fields (`.personal(kind)`) to the log rule, so a field marked here
- * is masked in every log line from the moment the record's file is loaded.
+ * A record's field table. Declaring a table through it records the keys of its
+ * personal fields (`.personal(kind)`), which the log rule must list with the
+ * same kind (see `personalFieldMarks`).
  */
 export function recordFields<T>(fields: Fields<T>): Fields<T> {
-  const marked: [string, PersonalKind][] = [];
   for (const [prop, f] of fieldEntries(fields)) {
     if (!f.personalKind) continue;
-    marked.push([f.key ?? prop, f.personalKind]);
+    markedFields.push([f.key ?? prop, f.personalKind]);
     unregisteredMarks.delete(f);
   }
-  registerPersonalFields(marked);
   return fields;
+}
+
+/** The personal fields of the record tables loaded so far: JSON key and kind. */
+export function personalFieldMarks(): readonly (readonly [string, PersonalKind])[] {
+  return markedFields;
 }
 
 /** How many fields are marked personal in a table not declared through `recordFields` (zero when all are). */

@@ -1,5 +1,5 @@
 // One step of a parcel's logistics trace.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 export class LogisticInfo {
   OperationTime = '';
@@ -12,13 +12,13 @@ export class LogisticInfo {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<LogisticInfo> = {
+  static readonly fields: Fields<LogisticInfo> = recordFields({
     OperationTime: F.text(),
     LogisticsStatus: F.text(),
-    Description: F.text(),
+    Description: F.text().personal('text'),
     LogisticsQueryLink: F.text(),
     IsContinueUpdate: F.bool(true),
-  };
+  });
 
   static fromJson(json: unknown): LogisticInfo {
     return readRecord(new LogisticInfo(), LogisticInfo.fields, json);

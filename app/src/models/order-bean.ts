@@ -165,7 +165,7 @@ export class OrderBean {
     createdTime: F.text(),
     orderTime: F.text(),
     createdDisplay: F.text(),
-    creator: F.text(),
+    creator: F.text().personal('name'),
     creatorName: F.text().personal('name'),
     orderFrom: F.text(),
     isPendingOrder: F.bool(),

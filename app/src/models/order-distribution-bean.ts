@@ -1,6 +1,14 @@
 // Fulfilment by scanning: the orders waiting for delivery, their lines, and the
 // outbound record a scanned number finds.
-import { type DataInit, F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import {
+  type DataInit,
+  F,
+  type Fields,
+  type JsonMap,
+  readRecord,
+  writeRecord,
+  recordFields,
+} from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /** One order waiting for delivery. */
@@ -24,7 +32,7 @@ export class OrderDistributionBean {
   }
 
   /** Reader order. */
-  static readonly fields: Fields<OrderDistributionBean> = {
+  static readonly fields: Fields<OrderDistributionBean> = recordFields({
     OrderId: F.text(),
     InoutId: F.text(),
     Items: F.list((j) => OrderDistributionItemBean.fromJson(j)),
@@ -32,11 +40,11 @@ export class OrderDistributionBean {
     StatusDisplay: F.text(),
     ShopId: F.num(),
     PlatformId: F.text(),
-    PlatformBuyerId: F.text(),
+    PlatformBuyerId: F.text().personal('number'),
     PlatformOrderId: F.text(),
     CompanyId: F.num(),
     ChatAccountId: F.num(),
-  };
+  });
 
   static readonly writeFields: Fields<OrderDistributionBean> = inWriteOrder(OrderDistributionBean.fields, [
     'OrderId',
@@ -129,7 +137,7 @@ export class ScanDistributionBean {
   }
 
   /** Reader order. */
-  static readonly fields: Fields<ScanDistributionBean> = {
+  static readonly fields: Fields<ScanDistributionBean> = recordFields({
     OrderId: F.text(),
     InoutId: F.text(),
     Status: F.text(),
@@ -139,14 +147,14 @@ export class ScanDistributionBean {
     Skus: F.text(),
     PlatformOrderId: F.text(),
     CompanyId: F.num(),
-    ShopBuyerId: F.text(),
+    ShopBuyerId: F.text().personal('number'),
     WarehouseId: F.text(),
     ItemAmount: F.num(),
     LogisticsCompany: F.text(),
     LogisticsCompanyCode: F.text(),
     LinkCoId: F.num(null),
     LinkWarehouseId: F.text(null),
-  };
+  });
 
   static readonly writeFields: Fields<ScanDistributionBean> = inWriteOrder(ScanDistributionBean.fields, [
     'Status',

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseRequest, getNetworkData, logText, personalKind, sendLog } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import {
-  F,
-  type Fields,
-  readRecord,
-  recordFields,
-  unregisteredPersonalFields,
-  writeRecord,
-} from './json-kit';
+import { personalFieldMarks, unregisteredPersonalFields } from './json-kit';
 import { OrderBean } from './order-bean';
 import { NewBuyerBean } from './new-buyer-bean';
 import { SupplierBean } from './supplier-bean';
@@ -116,7 +109,7 @@ describe('personal fields of the records', () => {
     });
     await sendLog('消息item', 4, `消息item 2 被点击 ${JSON.stringify(buyer.toJson())}`);
     const line = host.logs.at(-1)!.text;
-    expect(line).toContain('"outer_user_id":"u-1"');
+    expect(line).toContain('"outer_user_id":"***"');
     expect(line).toContain('"name":"S***"');
     expect(line).toMatch(/"msg_content":"\(text, \d+ chars\)"/);
     expect(line).not.toMatch(/Jaidee|Nok|0812345678|Moo/);
@@ -127,23 +120,13 @@ describe('personal fields of the records', () => {
     expect(logText(buyer.toJson())).toContain('msg_content: (text, 33 chars)');
   });
 
-  it('masks a field from the moment its record marks it personal', () => {
-    expect(logText({ preferredReach: 'line id somchai99' })).toBe('{preferredReach: line id somchai99}');
-    class Contact {
-      preferredReach = '';
-      static readonly fields: Fields<Contact> = recordFields({ preferredReach: F.text().personal('name') });
-      static fromJson(json: unknown): Contact {
-        return readRecord(new Contact(), Contact.fields, json);
-      }
-      toJson() {
-        return writeRecord(this, Contact.fields);
-      }
-    }
-    const contact = Contact.fromJson({ preferredReach: 'line id somchai99' });
-    expect(logText(contact.toJson())).toBe('{preferredReach: l***}');
-    expect(logText({ reply: '{"preferredReach":"line id somchai99"}' })).toBe(
-      '{reply: {"preferredReach":"l***"}}',
-    );
+  it('masks every marked field by the bridge’s own list, with the kind of its mark, whatever has loaded', () => {
+    const marks = personalFieldMarks();
+    expect(marks.length).toBeGreaterThan(50);
+    const differing = marks
+      .filter(([key, kind]) => personalKind(key) !== kind)
+      .map(([key, kind]) => `${key}: marked ${kind}, listed ${personalKind(key)}`);
+    expect(differing).toEqual([]);
   });
 
   it('leaves no field marked personal outside a registered table', () => {
@@ -151,10 +134,24 @@ describe('personal fields of the records', () => {
     expect(unregisteredPersonalFields()).toBe(0);
   });
 
-  // Names that hold a person's contact data: a record field named so must be
-  // masked, by its mark or by the log rule's own names.
-  const CONTACT_DATA =
-    /phone|mobile|(^|_)tel($|_)|tel$|fax|mail$|address($|combine|txt)|zip($|code$)|postcode|taxno|iban|cardno|account_?no|bankid|firstname|lastname|nickname|contactname|receivername|username|^u_?name$|buyermessage|msg_content/i;
+  // Names that hold a person's contact data, a person's id or name, or what a
+  // buyer or a seller typed: a record field named so must be masked, by its
+  // mark or by the log rule's own names.
+  const CONTACT_DATA = new RegExp(
+    [
+      // Contacts and addresses.
+      'phone|mobile|(^|_)tel($|_)|tel$|fax|mail$|whatsapp|onlinecontact|contactonline|^loginid$',
+      'address($|combine|txt)|zip($|code$)|postcode|receiverinfo|customerinfo',
+      // Tax, bank and buyer ids.
+      'taxno|iban|cardno|account_?no|bankid|buyer_?id$|customer_?id$|outer_?user_?id|shopbuyerid|buyerplatformid',
+      // Names of buyers, receivers, staff and accounts.
+      'firstname|lastname|nickname|fullname|contactname|receivername|username|^u_?name$|buyername|personnelname',
+      'loginname|accountname|account_name|^creator(_?name)?$|^(upseller|operator|modifier)(name)?$|salesman',
+      // Free texts.
+      'buyermessage|msg_content|remark$|^note$|canceldesc|^description$|^question(desc)?$|ticketdesc|^solution$',
+    ].join('|'),
+    'i',
+  );
 
   it('masks every record field that holds contact data', () => {
     const unmasked = allRecordKeys().filter((key) => CONTACT_DATA.test(key) && personalKind(key) === null);

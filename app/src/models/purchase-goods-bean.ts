@@ -1,7 +1,7 @@
 // The purchase editor's records besides the order itself: the order's lines and
 // the choice lists of its codes. "LastPruchasePrice" is spelled so on the wire.
 import type { PopupData } from '@kit/common/popup-data';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 import { GoodsBean } from './goods-sku-bean';
 
@@ -57,7 +57,7 @@ export class PurchaseGoods {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<PurchaseGoods> = {
+  static readonly fields: Fields<PurchaseGoods> = recordFields({
     BoxCapacity: F.num(),
     BoxQuantity: F.num(),
     CompanyId: F.int(),
@@ -87,13 +87,13 @@ export class PurchaseGoods {
     PurchaseId: F.text(),
     PurchasePrice: F.num(),
     PurchaseQty: F.int(),
-    Remark: F.text(),
+    Remark: F.text().personal('text'),
     SalePrice: F.num(),
     SkuId: F.text(),
     SkuName: F.text(),
     SkuPic: F.text(),
     SkuPropertyName: F.text(),
-    SkuRemark: F.text(),
+    SkuRemark: F.text().personal('text'),
     SupplierCode: F.text(),
     SupplierItemId: F.text(),
     SupplierName: F.text(),
@@ -101,7 +101,7 @@ export class PurchaseGoods {
     Weight: F.num(),
     Width: F.num(),
     YlbbUrl: F.text(),
-  };
+  });
 
   /** "PurchaseDetailId" first, then the reader's order. */
   static readonly writeFields = inWriteOrder(PurchaseGoods.fields, [

@@ -175,7 +175,7 @@ export class ReportBoardOrderInfo {
   /** Reader order. */
   static readonly fields: Fields<ReportBoardOrderInfo> = recordFields({
     Index: F.int(),
-    Operator: F.text(),
+    Operator: F.text().personal('name'),
     OrderQty: F.int(),
     SkuQty: F.int(),
     SkuCount: F.int(),

@@ -140,7 +140,7 @@ export class SalesmanBean implements PopupData {
     Enabled: F.bool(),
     IsAdmin: F.bool(),
     IsAdminDisplay: F.text(),
-    Modifier: F.text(),
+    Modifier: F.text().personal('name'),
     ModifierName: F.text().personal('name'),
   });
 
@@ -198,7 +198,7 @@ export class OwnerBean {
     District: F.text(),
     Mobile: F.text().personal('phone'),
     Province: F.text(),
-    Remark: F.text(),
+    Remark: F.text().personal('text'),
     WarehouseId: F.text(),
     WarehouseName: F.text(),
     WarehouseServerCode: F.text(),

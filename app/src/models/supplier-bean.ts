@@ -89,7 +89,7 @@ export class SupplierBean {
     IsPushBarcode: F.bool(),
     OverlimitRate: F.num(),
     Province: F.text(),
-    Remark: F.text(),
+    Remark: F.text().personal('text'),
     Status: F.text(),
     Supplier1688Code: F.text(),
     Supplier1688Name: F.text(),

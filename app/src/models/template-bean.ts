@@ -1,5 +1,5 @@
 // Quick-reply templates, their variables and their groups.
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 export class TemplateMessageBean {
   templateId = '';
@@ -25,7 +25,7 @@ export class TemplateMessageBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<TemplateMessageBean> = {
+  static readonly fields: Fields<TemplateMessageBean> = recordFields({
     templateId: F.text(),
     templateName: F.text(),
     templateContent: F.text(),
@@ -36,14 +36,14 @@ export class TemplateMessageBean {
     templateLanguageDisplay: F.text(),
     enabled: F.bool(),
     created: F.text(),
-    creator: F.text(),
+    creator: F.text().personal('name'),
     imageUrl: F.text(null),
     imageUrls: F.texts(),
     isCommon: F.bool(),
     chatAccount: F.maps(),
     csStaffId: F.text(),
     sort: F.int(9999),
-  };
+  });
 
   static fromJson(json: unknown): TemplateMessageBean {
     return readRecord(new TemplateMessageBean(), TemplateMessageBean.fields, json);

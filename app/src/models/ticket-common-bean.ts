@@ -19,7 +19,7 @@ export class TicketPerson implements PopupData {
 
   static readonly fields: Fields<TicketPerson> = recordFields({
     uId: F.int(),
-    loginId: F.text(null),
+    loginId: F.text(null).personal('name'),
     uName: F.text().personal('name'),
     mobile: F.text(null).personal('phone'),
     email: F.text(null).personal('email'),

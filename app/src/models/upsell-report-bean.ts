@@ -1,7 +1,16 @@
 // The upsell statistics of a period: totals, one summary per day and per
 // salesman, and one row per SKU. ERP reply: Pascal-case keys, "SaleManDetals"
 // spelled so on the wire.
-import { F, type Field, type Fields, type JsonMap, isJsonObject, readRecord, writeRecord } from './json-kit';
+import {
+  F,
+  type Field,
+  type Fields,
+  type JsonMap,
+  isJsonObject,
+  readRecord,
+  writeRecord,
+  recordFields,
+} from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /** Upsell figures of the whole period, of one day or of one salesman. */
@@ -24,7 +33,7 @@ export class OrderSummaryBean {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<OrderSummaryBean> = {
+  static readonly fields: Fields<OrderSummaryBean> = recordFields({
     Date: F.text(null),
     TotalCount: F.int(),
     UpsellSuccessCount: F.int(),
@@ -33,10 +42,10 @@ export class OrderSummaryBean {
     TotalSalesAmount: F.num(),
     UpsellSalesAmount: F.num(),
     BeforeUpsellSalesAmount: F.num(),
-    Upseller: F.text(),
+    Upseller: F.text().personal('name'),
     UpsellStatus: F.text(null),
-    SalesmanDisplay: F.text(null),
-  };
+    SalesmanDisplay: F.text(null).personal('name'),
+  });
 
   static fromJson(json: unknown): OrderSummaryBean {
     return readRecord(new OrderSummaryBean(), OrderSummaryBean.fields, json);

@@ -6,7 +6,14 @@
 // log line. The bridge writes the log lines (secrets left out) and drops the
 // replies of a page that cancelled its requests.
 
-import { BaseRequest, getNetworkData, type ParamMap, type RequestMap, type RequestPage } from '@bridge/index';
+import {
+  BaseRequest,
+  getNetworkData,
+  type ParamMap,
+  type PersonalMarks,
+  type RequestMap,
+  type RequestPage,
+} from '@bridge/index';
 
 export type ServiceMethod = 'get' | 'post';
 
@@ -25,6 +32,8 @@ export interface ServiceCall {
   readonly secParams?: ParamMap | null;
   /** Form fields, for calls the host sends as a form. */
   readonly formParams?: ParamMap | null;
+  /** Parameters that carry a personal value under a plain name, with its kind: masked in the log lines. */
+  readonly personal?: PersonalMarks | null;
 }
 
 /** How a call ends besides its reply. */
@@ -44,7 +53,11 @@ export interface CallOptions {
 
 /** The request map of a call, as the host receives it with "getNetwork". */
 export function requestOf(call: ServiceCall): RequestMap {
-  const options = { secParams: call.secParams ?? null, formParams: call.formParams ?? null };
+  const options = {
+    secParams: call.secParams ?? null,
+    formParams: call.formParams ?? null,
+    personal: call.personal ?? null,
+  };
   return new BaseRequest(
     call.module,
     call.path,

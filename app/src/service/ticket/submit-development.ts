@@ -16,6 +16,8 @@ export interface Submission {
   readonly datas: unknown;
 }
 
+const HANDOVER_PERSONAL = { datas: 'phone' } as const;
+
 export function submitDevelopment(
   submission: Submission,
   onReply: (reply: BaseResponse<unknown>) => void,
@@ -23,10 +25,10 @@ export function submitDevelopment(
 ): Promise<void> {
   const { type, ticketId, labels, personnelId, personnelName, datas } = submission;
   const params = { type, ticketId, labels, personnelId, personnelName, datas };
-  return callBase(
-    ticketCall('/WorkOrder/Ticket/SubmitDevelopment', 'post', params),
-    anyValue,
-    onReply,
-    options,
-  );
+  // "datas" carries the person's login, mobile or e-mail: masked like the mobile it usually is.
+  const call = {
+    ...ticketCall('/WorkOrder/Ticket/SubmitDevelopment', 'post', params),
+    personal: HANDOVER_PERSONAL,
+  };
+  return callBase(call, anyValue, onReply, options);
 }
