@@ -87,18 +87,26 @@ export async function getAppLang(s: NewChatPageState): Promise<void> {
 export function translate(s: NewChatPageState, message: NewMessageBean): void {
   const source = translateSourceText(message);
   if (source === '') return;
+  // A translation that lands after the screen moved on to another conversation is dropped.
+  const session = s.session;
   void translateContent(
     s._targetLanguageId,
     source,
     (response) => {
+      if (s.session !== session) return;
       if (response.success) {
-        const m = s.session.history.messages.find((x) => x.msg_id === message.msg_id);
+        const m = session.history.messages.find((x) => x.msg_id === message.msg_id);
         if (m) m.translation = response.data ?? '';
         s.refreshWidget({ debug: 'translate' });
       } else {
         s.toast(response.message);
       }
     },
-    { page: s.requestKey, failed: (error) => s.toast(errorText(error)) },
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        if (s.session === session) s.toast(errorText(error));
+      },
+    },
   );
 }

@@ -46,6 +46,8 @@ export async function selectFile(s: NewChatPageState): Promise<void> {
 
 async function pick(s: NewChatPageState, ask: () => Promise<string[]>): Promise<void> {
   if (!s.mounted) return;
+  // What is picked goes to the conversation it was picked for (handleAndroidFile drops it after a move).
+  const session = s.session;
   LoadingUtil.showLoading(s.getContext, { dismissable: false });
   let list: string[] = [];
   try {
@@ -56,7 +58,7 @@ async function pick(s: NewChatPageState, ask: () => Promise<string[]>): Promise<
   } finally {
     LoadingUtil.hideLoading();
   }
-  if (list.length > 0) handleAndroidFile(s, list);
+  if (list.length > 0) handleAndroidFile(s, list, session);
 }
 
 /** Sends picked items one after another, to the conversation they were picked for: the queue ends when the screen moves on. */
@@ -112,7 +114,8 @@ export function sendFileMsg(
   file: string,
   options: FileMsgOptions = {},
 ): void {
-  const buyer = s.session.buyer;
+  const session = s.session;
+  const buyer = session.buyer;
   if (!buyer) return;
   stopTimer(s);
   const provider = buyer.session_provider.toLowerCase();
@@ -156,10 +159,10 @@ export function sendFileMsg(
       try {
         const response = BaseResponse.fromJson(decodeJson(reply), readMessage);
         if (response.success && response.data) {
-          getMessages(s, false, RefreshType.timer);
+          if (s.session === session) getMessages(s, false, RefreshType.timer);
         } else {
           void sendLog('', 100, `发送文件失败:${reply}`);
-          s.toast(response.message);
+          if (s.session === session) s.toast(response.message);
         }
       } finally {
         end();
@@ -168,11 +171,18 @@ export function sendFileMsg(
     {
       page: s.requestKey,
       failed: (error) => {
-        s.toast(errorText(error));
+        // A failure for a conversation the screen has left is not said on the one shown.
+        if (s.session === session) s.toast(errorText(error));
         end();
       },
     },
   );
+}
+
+/** A recording that ended goes to the conversation it was started on: nothing once the screen has moved on. */
+export function sendVoice(s: NewChatPageState, content: string): void {
+  if (s._voiceSession !== null && s._voiceSession !== s.session) return;
+  sendFileMsg(s, 'audio', content);
 }
 
 /** The length of a local file the host serves under an address; null when it has none. */

@@ -14,7 +14,7 @@ import { AddCircleIcon, KeyboardIcon, MicIcon, SmileIcon } from './chat-icons';
 import type { NewChatPageState } from './chat-state';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT, iconButton } from './chat-view-common';
-import { sendFileMsg } from './chat-files';
+import { sendVoice } from './chat-files';
 import { sendComposed } from './chat-sending';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
@@ -162,6 +162,7 @@ export async function startAudio(view: NewChatPageWidget, position: { x: number;
   if (!view.state.isOpen) return;
   view._cancelVoice = false;
   view._pressStart = position;
+  view.state._voiceSession = view.state.session;
   MediaControllerUtil._util.stop();
   await HostBridge.startRecoding(pointEvent2HostEvent(view.state.getContext, 0, position));
 }
@@ -191,7 +192,7 @@ export async function stopAudio(view: NewChatPageWidget, position: { x: number; 
       if (!result || Object.keys(result).length === 0) return;
       const content = result['content'];
       if (content === undefined || content === null) return;
-      sendFileMsg(view.state, 'audio', String(content));
+      sendVoice(view.state, String(content));
     },
     pointEvent2HostEvent(view.state.getContext, 1, position),
   );

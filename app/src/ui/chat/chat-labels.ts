@@ -9,6 +9,7 @@ import { getBuyerLabels } from '@app/service/chat/get-buyer-labels';
 import { getPlatformLabels } from '@app/service/chat/get-platform-labels';
 import { saveBuyerTag as callSaveBuyerTag } from '@app/service/chat/save-buyer-tag';
 import { sayFailure } from '@app/service/replies';
+import type { ChatSession } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 /** The labels slice of a conversation. */
@@ -93,21 +94,29 @@ export function sortTags(labels: ChatLabels): void {
   labels.allTags = [...labels.allTags].sort((a, b) => rank(a) - rank(b));
 }
 
-export function saveBuyerTag(s: NewChatPageState): void {
-  const b = s.session.buyer;
-  const tags = s.session.labels.buyerTags.map((t) => t.key).join(',');
+/**
+ * Saves `tags` as the labels of `session`'s buyer (the conversation the dialog was opened on). The list
+ * learns of a save that went through even when the screen has moved on; the toast is said only on the
+ * conversation it was for.
+ */
+export function saveBuyerTag(s: NewChatPageState, session: ChatSession, tags: BuyerTag[]): void {
+  session.labels.buyerTags = tags;
+  const b = session.buyer;
+  const say = (text: string) => {
+    if (s.session === session) s.toast(text);
+  };
   void callSaveBuyerTag(
     b?.chat_account_id ?? 0,
     b?.ms_id ?? 0,
-    tags,
+    tags.map((t) => t.key).join(','),
     (response) => {
       if (response.success) {
         s._changeTag = true;
-        s.toast(s.word('common', 'success'));
+        say(s.word('common', 'success'));
       } else {
-        s.toast(response.message);
+        say(response.message);
       }
     },
-    sayFailure(s),
+    sayFailure(say),
   );
 }

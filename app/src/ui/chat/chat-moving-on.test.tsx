@@ -21,6 +21,10 @@ import { handleAndroidFile } from './chat-files';
 import { loadMoreData } from './chat-history';
 import { withdraw } from './chat-message-actions';
 import { resendMsg } from './chat-sending';
+import { changeBuyer } from './chat-moving-on';
+import { askMessageStatus, updateMessages } from './update-messages';
+import { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { NewMessageBean } from '@app/models/new-message-bean';
 
 let host: FakeHost;
 
@@ -45,6 +49,12 @@ const typeText = (text: string) => {
   const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
   input.value = text;
   fireEvent.input(input);
+};
+/** The local time now, as the service writes it: a message sent now can still be recalled. */
+const now = () => {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 const loads = () => params('/iim/GetMsgsAndSessionInfo').map((p) => [p.pull_model, p.ms_id]);
 
@@ -521,23 +531,18 @@ describe('a send that fails after the screen moved on to the next buyer', () => 
 });
 
 describe('one request per tap', () => {
-  const now = () => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-  };
   it.each([
-    ['a resend', '/iim/ReSendMsg', 'SendFailed', resendMsg],
-    ['a recall', '/iim/RecallMessage', 'Sent', withdraw],
+    ['a resend', 'message', '/iim/ReSendMsg', 'SendFailed', resendMsg],
+    ['a recall', 'vaq', '/iim/RecallMessage', 'Sent', withdraw],
   ] as const)(
     '%s asked for again while the first is on its way sends nothing more; once answered, it can be asked again',
-    async (_n, path, status, act1) => {
+    async (_n, module, path, status, act1) => {
       const later = held();
       const mine = msg({ ms_id: 1, msg_id: 'out1', io_type: 'Out', status, send_time: now() });
       host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
         ok({ thatReadTime: '', msgs: p.pull_model === 'old' ? [mine] : [] }),
       );
-      host.network('message', path, () => later.reply(fail('Try again later')));
+      host.network(module, path, () => later.reply(fail('Try again later')));
       const { state } = await showChat(host, routeArgs({}, { ...A, session_provider: 'Lazada' }));
       const message = state.session.history.messages[0];
       act(() => act1(state, message));
@@ -572,5 +577,123 @@ describe('one request per tap', () => {
       params('/iim/BatchSendMsg').map((p) => p.requestModel.map((i: any) => i.content ?? i.file_url)),
     ).toEqual([['See the photos', 'https://img.test/a.png']]);
     expect(params('/iim/SendMsg').map((p) => p.content)).toEqual(['and the receipt']);
+  });
+});
+
+describe('a reply for the conversation the screen has left shows nothing on the next one', () => {
+  const offline = () => {
+    throw Object.assign(new Error('offline'), { code: 'network' });
+  };
+  const first = (state: any) => state.session.history.messages[0];
+  const cases: [string, string, string, () => unknown, (state: any) => void][] = [
+    [
+      'an upload of a picked file that fails',
+      'vaq',
+      '/iim/sendFileMsg',
+      offline,
+      (st) => handleAndroidFile(st, ['/p/a.jpg;image/jpeg']),
+    ],
+    [
+      'an upload of a picked file that is refused',
+      'vaq',
+      '/iim/sendFileMsg',
+      () => fail('Upload refused'),
+      (st) => handleAndroidFile(st, ['/p/a.jpg;image/jpeg']),
+    ],
+    [
+      'a translation',
+      'vaq',
+      '/Org/Common/Language/TranslateContent',
+      () => ok('Translated for A'),
+      (st) => st._translate(first(st)),
+    ],
+    [
+      'a translation that fails',
+      'vaq',
+      '/Org/Common/Language/TranslateContent',
+      offline,
+      (st) => st._translate(first(st)),
+    ],
+    [
+      'a recall that is refused',
+      'vaq',
+      '/iim/RecallMessage',
+      () => fail('Too late to recall'),
+      (st) => withdraw(st, first(st)),
+    ],
+    [
+      'a check of send results that fails',
+      'message',
+      '/iim/GetMsgsSendResult',
+      offline,
+      (st) => {
+        updateMessages.set('w1', NewMessageBean.fromJson(msg({ msg_id: 'w1', status: 'WaitSend' })));
+        askMessageStatus(st);
+      },
+    ],
+  ];
+  it.each(cases)('%s', async (_n, module, path, reply, start) => {
+    const later = held();
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
+      ok({
+        thatReadTime: '',
+        msgs:
+          p.ms_id === 1 && p.pull_model === 'old'
+            ? [msg({ ms_id: 1, io_type: 'Out', msg_content: 'Bonjour', send_time: now() })]
+            : [],
+      }),
+    );
+    host.network(module, path, () => later.reply(null).then(reply));
+    const { state } = await showChat(host, routeArgs({}, { ...A, session_provider: 'Lazada' }));
+    act(() => start(state));
+    await flush(host);
+    expect(later.count).toBe(1);
+    act(() => changeBuyer(state, NewBuyerBean.fromJson({ ...B, session_provider: 'Lazada' })));
+    await flush(host);
+    const toast = vi.spyOn(state, 'toast');
+    await later.release();
+    expect(title()).toContain('Buyer B');
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByText('Translated for A')).toBeNull();
+  });
+
+  it('labels confirmed in the dialog opened on A are saved for A, not for the buyer shown since', async () => {
+    host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'vip', text: 'VIP' }]));
+    host.network('message', '/iim/GetPlatformLabels', () => ok([]));
+    host.network('message', '/shop/admin/SaveBuyerTag', () => ok(true));
+    const { state } = await showChat(host, routeArgs({}, A));
+    fireEvent.click(screen.getByTestId('tag-button'));
+    fireEvent.click(screen.getByTestId('tag-row'));
+    act(() => changeBuyer(state, NewBuyerBean.fromJson(B)));
+    const toast = vi.spyOn(state, 'toast');
+    fireEvent.click(screen.getByTestId('tag-confirm'));
+    await flush(host);
+    expect(params('/shop/admin/SaveBuyerTag').map((p) => [p.ms_id, p.tags])).toEqual([[1, 'vip']]);
+    expect(state.session.labels.buyerTags).toEqual([]);
+    expect(state._changeTag).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a recording started on A that ends after the move is not sent to B', async () => {
+    const later = held();
+    host.answer('stopRecoding', (args) => (args ? later.reply({ content: '/rec/a.m4a' }) : {}));
+    host.network('vaq', '/iim/sendFileMsg', () => ok(msg()));
+    const { state } = await showChat(host, routeArgs({}, A));
+    await act(async () => state.view.startAudio({ x: 10, y: 500 }));
+    let stopped: Promise<void> = Promise.resolve();
+    await act(async () => {
+      stopped = state.view.stopAudio({ x: 10, y: 500 });
+    });
+    await flush(host);
+    act(() => changeBuyer(state, NewBuyerBean.fromJson(B)));
+    await later.release();
+    await act(() => stopped);
+    expect(params('/iim/sendFileMsg')).toEqual([]);
+    // A recording started on B goes to B.
+    host.answer('stopRecoding', (args) => (args ? { content: '/rec/b.m4a' } : {}));
+    await act(async () => state.view.startAudio({ x: 10, y: 500 }));
+    await act(async () => state.view.stopAudio({ x: 10, y: 500 }));
+    await flush(host);
+    expect(params('/iim/sendFileMsg').map((p) => [p.ms_id, p.file])).toEqual([[2, '/rec/b.m4a']]);
   });
 });

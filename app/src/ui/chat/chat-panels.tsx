@@ -239,13 +239,15 @@ export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsN
       </div>
     </div>
   ));
+  const session = s.session;
   const result = await Navigator.push(context, route);
   startTimer(s, 'openPlugin');
-  if (!s.mounted) return;
+  // A template chosen for a conversation the screen has left meanwhile fills no other buyer's box.
+  if (!s.mounted || s.session !== session) return;
   if (result && typeof result === 'object' && 'templateContent' in result) {
     const t = result as TemplateMessageBean;
-    s._textController.text = fillTemplate(t.templateContent, s.session.buyer);
-    s.session.templateImages = t.imageUrls;
+    s._textController.text = fillTemplate(t.templateContent, session.buyer);
+    session.templateImages = t.imageUrls;
     view._hasText = true;
     view._panelVisible = false;
     view._textMode = true;

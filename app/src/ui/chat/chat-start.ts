@@ -12,7 +12,7 @@ import { refreshProfile as callRefreshProfile } from '@app/service/chat/refresh-
 import { readAccountFilter, readStatusList, readTagList, readTextList, text, textOf } from './chat-util';
 import { CHAT_WORDS_KEY } from './chat-constants';
 import { getExpression } from './chat-composing';
-import { sendFileMsg } from './chat-files';
+import { sendVoice } from './chat-files';
 import { getMessages, startTimer } from './chat-history';
 import { getAllTags } from './chat-labels';
 import { showConversation } from './chat-session';
@@ -53,7 +53,7 @@ export async function getWords(s: NewChatPageState): Promise<void> {
 export function registerLocalCallback(s: NewChatPageState): void {
   HostBridge.recordMediaEndCallback = (result: RecordResult) => {
     if (!result || Object.keys(result).length === 0 || !('content' in result)) return;
-    sendFileMsg(s, 'audio', text(result['content']));
+    sendVoice(s, text(result['content']));
   };
 }
 

@@ -637,8 +637,7 @@ describe('labels, templates, emoji and translation', () => {
       ['p', 'P'],
       ['a', 'A (platform)'],
     ]);
-    state.session.labels.buyerTags = [new BuyerTag({ key: 'a' }), new BuyerTag({ key: 'p' })];
-    saveBuyerTag(state);
+    saveBuyerTag(state, state.session, [new BuyerTag({ key: 'a' }), new BuyerTag({ key: 'p' })]);
     await flush(host);
     expect(strip(params('/shop/admin/SaveBuyerTag')[0])).toEqual({
       chat_account_id: 3401,

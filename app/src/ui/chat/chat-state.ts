@@ -128,7 +128,9 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
    * conversation's ms_id: it goes back into the box when that conversation is shown again.
    */
   readonly _drafts = new Map<number, Unsent>();
-  /** The messages (msg_id) a resend or a recall is on its way for: a second one for them waits. */
+  /** The conversation the last recording was started on: its voice message goes to no other. */
+  _voiceSession: ChatSession | null = null;
+  /** The messages (msg_id) a resend or a recall is on its way for: no second one is sent for them meanwhile. */
   readonly _messagesBusy = new Set<string>();
 
   override get stateName(): string {

@@ -116,7 +116,9 @@ export function titleActions(view: NewChatPageWidget, words: WordsNotifiers): Re
 /** The labels dialog; the labels load first when there are none yet. */
 export function showTags(view: NewChatPageWidget, words: WordsNotifiers): void {
   const s = view.state;
-  if (s.session.labels.allTags.length === 0) {
+  // The labels chosen are the buyer's the dialog was opened on, even when the screen moved on meanwhile.
+  const session = s.session;
+  if (session.labels.allTags.length === 0) {
     getAllTags(s);
     return;
   }
@@ -126,12 +128,9 @@ export function showTags(view: NewChatPageWidget, words: WordsNotifiers): void {
       <TagPage
         dialog={dialog}
         words={{ confirm: words.getPageWord('common', 'dialogBtnYes') }}
-        tags={s.session.labels.allTags}
-        selectedTags={s.session.labels.buyerTags}
-        onConfirm={(list) => {
-          s.session.labels.buyerTags = list;
-          saveBuyerTag(s);
-        }}
+        tags={session.labels.allTags}
+        selectedTags={session.labels.buyerTags}
+        onConfirm={(list) => saveBuyerTag(s, session, list)}
       />
     ),
   });

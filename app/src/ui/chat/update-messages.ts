@@ -66,6 +66,11 @@ export function askMessageStatus(s: NewChatPageState): void {
         s.toast(response.message);
       }
     },
-    { page: s.requestKey, failed: (error) => s.toast(errorText(error)) },
+    {
+      page: s.requestKey,
+      failed: (error) => {
+        if (s.session === session) s.toast(errorText(error));
+      },
+    },
   );
 }
