@@ -27,7 +27,7 @@
 // that call as an error, so no caller waits on it forever, and a call with an
 // id but without channel or method texts gets an error answer.
 
-import { logLineText, logValueText } from './log-text';
+import { logLineText, logValueText, rawErrorText } from './log-text';
 import { isPlainObject } from './plain-object';
 
 export const BRIDGE_CHANNEL = 'corvex.tivarden/bridge';
@@ -285,7 +285,7 @@ export class BridgeTransport {
       (e: unknown) => {
         const code = e instanceof BridgeError ? e.code : 'error';
         const text = e instanceof Error ? e.message : String(e);
-        this.log(`host call ${channel} ${method} failed: ${e instanceof Error ? String(e) : text}`);
+        this.log(`host call ${channel} ${method} failed: ${rawErrorText(e)}`);
         this.answer({ id, error: { code, message: text } });
       },
     );
