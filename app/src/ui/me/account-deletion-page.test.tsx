@@ -2,7 +2,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { failureReply } from '@dev-host/service-kit';
+import { failureReply, okReply } from '@dev-host/service-kit';
+import { holdReplies } from '@app/common/held-replies-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { AccountDeletionPage } from './account-deletion-page';
 import { hostScreens, requests, settle, showPage, toasts } from './me-test-support';
@@ -69,6 +70,27 @@ describe('the account deletion', () => {
       action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN',
       clearTask: true,
     });
+  });
+
+  it.each([
+    ['while the request is on its way', 1, 'waiting'],
+    ['once the account is disabled', 1, 'success'],
+    ['after a refusal', 2, 'refused'],
+    ['after a failed request', 2, 'failed'],
+  ])('a second tap on yes %s sends %i request(s) in all', async (_case, count, outcome) => {
+    const replies = holdReplies(host, 'user', '/org/api/Account/DisabledAccount');
+    await click('deletion-consent');
+    await click('deletion-confirm');
+    await click('deletion-yes');
+    if (outcome !== 'waiting') {
+      if (outcome === 'success') replies.release(okReply(null));
+      else if (outcome === 'refused') replies.release(failureReply('user', 'Unpaid invoices'));
+      else replies.fail();
+      await waitFor(() => expect(replies.waiting).toBe(0));
+      await settle(host);
+    }
+    if (screen.queryByTestId('deletion-yes')) await click('deletion-yes');
+    expect(requests(host)).toEqual(Array(count).fill('user post /org/api/Account/DisabledAccount'));
   });
 
   it('a refusal shows its message, keeps the dialog and clears nothing', async () => {

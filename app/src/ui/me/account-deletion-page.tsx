@@ -15,6 +15,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
 import { logUncaught } from '@app/app-route';
 import { clearLoginToken, openHostLogin } from '@app/common/account-common';
+import { SendOnce } from '@app/common/send-once';
 import { disabledAccount } from '@app/service/account/disabled-account';
 import { doneOrSay, sayFailure } from '@app/service/replies';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
@@ -34,6 +35,8 @@ export class AccountDeletionPage extends BaseStatefulWidget {
 
 export class AccountDeletionState extends BaseState<AccountDeletionPage, AccountDeletionWidget> {
   agreed = false;
+  /** The request to disable the account, on its way or done. */
+  readonly deleting = new SendOnce();
 
   override get stateName(): string {
     return 'AccountDeletionState';
@@ -52,12 +55,20 @@ export class AccountDeletionState extends BaseState<AccountDeletionPage, Account
     this.refreshWidget({ callback: () => (this.agreed = value) });
   }
 
-  /** The dialog's confirm button: asks the user service to disable the account. */
+  /**
+   * The dialog's confirm button: asks the user service to disable the
+   * account. The dialog stays up while the request is on its way; a second
+   * tap meanwhile, or once the account is disabled, sends nothing.
+   */
   _delete(): void {
-    if (!this.agreed) return;
+    if (!this.agreed || !this.deleting.begin()) return;
+    const again = (text: string) => {
+      this.deleting.end();
+      this.toast(text);
+    };
     void disabledAccount(
-      doneOrSay(() => this._logout().catch(logUncaught), this),
-      sayFailure(this),
+      doneOrSay(() => this._logout().catch(logUncaught), again),
+      sayFailure(again),
     );
   }
 

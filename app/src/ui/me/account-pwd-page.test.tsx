@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { failureReply } from '@dev-host/service-kit';
+import { failureReply, okReply } from '@dev-host/service-kit';
+import { holdReplies } from '@app/common/held-replies-test-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { UserProfile } from '@app/models/user-profile';
@@ -60,7 +61,7 @@ const openEditor = async (row: string) => {
   fireEvent.click(screen.getByTestId(row));
   await settle(host);
 };
-const waitToastGone = () => act(async () => void (await new Promise((r) => setTimeout(r, 1300))));
+const waitToastGone = () => waitFor(() => expect(toasts()).toEqual([]), { timeout: 3000 });
 
 describe('the profile editor', () => {
   it('fills the field with the stored value and saves all eleven keys with only the e-mail changed', async () => {
@@ -115,6 +116,31 @@ describe('the profile editor', () => {
     await press();
     expect(toasts()).toEqual(['Please enter Mobile number']);
     expect(lastRequest(host, '/org/api/Account/UpdateUserInfo')).toBeUndefined();
+    await waitToastGone();
+  });
+
+  it.each([
+    ['while the save is on its way', 1, 'waiting'],
+    ['while its success is shown', 1, 'success'],
+    ['after a refusal', 2, 'refused'],
+    ['after a failed request', 2, 'failed'],
+  ])('a second tap on the button %s sends %i save(s) in all', async (_case, count, outcome) => {
+    const replies = holdReplies(host, 'vaq', '/org/api/Account/UpdateUserInfo');
+    await openEditor('account-mobile');
+    await type('+66 99');
+    await press();
+    if (outcome === 'success') {
+      replies.release(okReply(null));
+      await screen.findByText('Saved');
+    } else if (outcome !== 'waiting') {
+      if (outcome === 'refused') replies.release(failureReply('vaq', 'no'));
+      else replies.fail();
+      await waitFor(() => expect(replies.waiting).toBe(0));
+      await settle(host);
+    }
+    await press();
+    const saves = host.callsOf('getNetwork').filter((c) => c.args.path === '/org/api/Account/UpdateUserInfo');
+    expect(saves).toHaveLength(count);
     await waitToastGone();
   });
 

@@ -19,6 +19,7 @@ import { isJsonObject, type JsonMap } from '@app/models/json-kit';
 import { UserProfile } from '@app/models/user-profile';
 import { pushPageWithWords } from '@app/app-route';
 import { EMAIL_PATTERN, getUserName, textOf } from '@app/common/account-common';
+import { SendOnce } from '@app/common/send-once';
 import { updateUserInfo } from '@app/service/account/update-user-info';
 import { AccountDeletionPage } from './account-deletion-page';
 import { SetupPwdPage } from './setup-pwd-page';
@@ -240,6 +241,8 @@ const updateUserPage = new UpdateUserPage();
 
 export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget> {
   readonly controller = new TextEditingController();
+  /** The save on its way, or succeeded and closing the editor. */
+  readonly saving = new SendOnce();
 
   override get stateName(): string {
     return '_UpdateUserState';
@@ -268,21 +271,28 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
     const value = this.controller.text;
     const type = textOf(args['type']);
     const toast = (text: unknown) => this.toast(textOf(text));
+    if (this.saving.active) return;
     if (value === '') return toast(`${textOf(args['inputHint'])}${textOf(args['title'])}`);
     if (type === 'userName' && value.length > USER_NAME_MAX) return toast(args['userNameError']);
     if (type === 'email' && !EMAIL_PATTERN.test(value)) return toast(args['emailError']);
     const user: JsonMap = isJsonObject(args['user']) ? args['user'] : {};
     user[type] = value;
-    void updateUserInfo(user, (response) => {
-      if (!response.success) return;
-      this.toast(textOf(args['success']), {
-        callback: () => {
-          void sendLog('', 3, `=====  change user info ${logText(user)}`);
-          const context = this.getContext;
-          if (context) Navigator.pop(context, UserProfile.fromJson(user));
-        },
-      });
-    });
+    this.saving.begin();
+    // An unsuccessful save and a failed request say nothing; the editor can save again.
+    void updateUserInfo(
+      user,
+      (response) => {
+        if (!response.success) return this.saving.end();
+        this.toast(textOf(args['success']), {
+          callback: () => {
+            void sendLog('', 3, `=====  change user info ${logText(user)}`);
+            const context = this.getContext;
+            if (context) Navigator.pop(context, UserProfile.fromJson(user));
+          },
+        });
+      },
+      { failed: () => this.saving.end() },
+    );
   }
 
   override dispose(): void {
