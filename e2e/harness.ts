@@ -66,3 +66,26 @@ export function browserIt(
     timeout,
   );
 }
+
+/** The tabs of the home screen with the full menu tree (the chat right included), by their place. */
+const HOME_TABS = { 'tab-messages': 0, 'tab-workbench': 1, 'tab-me': 2 } as const;
+
+export type HomeTab = keyof typeof HOME_TABS;
+
+/**
+ * Opens the home screen on one of its tabs as a host does, with the start
+ * argument "index", and waits until the start navigation has shown that tab
+ * (it runs a moment after the menus arrive; a tap on a tab before it would be
+ * undone by it).
+ */
+export async function openHome(page: Page, tab: HomeTab, args: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(
+    moduleUrl('home', { route_schema: 'vaq://', isDebug: true, index: HOME_TABS[tab], ...args }),
+  );
+  await page.locator(`[data-testid="${tab}"][aria-selected="true"]`).waitFor({ timeout: 15_000 });
+}
+
+/** Opens the home screen on the workbench tab. */
+export function openWorkbench(page: Page): Promise<void> {
+  return openHome(page, 'tab-workbench');
+}

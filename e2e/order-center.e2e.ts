@@ -1,15 +1,36 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
 
-async function openWorkbench(page: Page) {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
+/**
+ * Makes the order query fail as without network while `window.offline` is
+ * set, and otherwise hold its reply until the test calls `window.release()`.
+ */
+async function slowOrderQuery(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.offline = true;
+    let gate: Promise<void> = Promise.resolve();
+    w.holdReplies = () => (gate = new Promise<void>((r) => (w.release = r)));
+    let host: any;
+    Object.defineProperty(window, 'devHost', {
+      configurable: true,
+      get: () => host,
+      set: (value) => {
+        host = value;
+        const network = value.network.bind(value);
+        value.network = async (request: any) => {
+          if (request?.path === '/api/zuvOrder/GetOrderAndItems') {
+            if (w.offline) throw Object.assign(new Error('offline'), { code: 'network' });
+            await gate;
+          }
+          return network(request);
+        };
+      },
+    });
+  });
 }
 
 browserIt(
@@ -106,6 +127,32 @@ browserIt(
     await page.getByTestId('distribution-delivery').click();
     await page.getByText('Shipped', { exact: true }).waitFor();
     await row.waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  },
+);
+
+browserIt(
+  'the order list shows the loading sign on its first load and on a retry while the reply is slow',
+  async ({ page, pageErrors }) => {
+    await slowOrderQuery(page);
+    await openWorkbench(page);
+    await page.getByText('All orders').click();
+    const failure = page.getByTestId('order-list-failure');
+    await failure.waitFor({ timeout: 10_000 });
+
+    // The network is back but slow: the retry shows the sign, not a blank page, until the reply.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.offline = false;
+      w.holdReplies();
+    });
+    await failure.getByRole('button').click();
+    await page.getByTestId('order-list-loading').waitFor();
+    expect(await page.getByRole('status', { name: 'Loading…' }).count()).toBe(1);
+    expect(await page.getByTestId('order-row').count()).toBe(0);
+    await page.evaluate(() => (window as any).release());
+    await page.getByTestId('order-row').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('order-list-loading').waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   },
 );

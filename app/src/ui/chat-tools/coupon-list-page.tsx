@@ -332,7 +332,8 @@ export class CouponListPageWidget extends BaseWidget<CouponListPageState> {
   _listView(words: WordsNotifiers): ReactNode {
     const s = this.state;
     const list = s.list;
-    if (s._count === 0 && !list.showsFailure) return noDataView(words.getPageWord('common', 'noData'));
+    if (s._count === 0 && !list.showsFailure && !list.showsLoading)
+      return noDataView(words.getPageWord('common', 'noData'));
     return (
       <PagedListView
         list={list}

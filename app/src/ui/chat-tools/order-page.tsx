@@ -479,7 +479,7 @@ export class OrderPageWidget extends BaseWidget<OrderPageState> {
   _content(context: BuildContext): ReactNode {
     const s = this.state;
     const list = s.list;
-    if (s._orders === null && !list.showsFailure) return null;
+    if (s._orders === null && !list.showsFailure && !list.showsLoading) return null;
     // The no-data view stands alone: it cannot be pulled.
     if (list.showsEmpty)
       return (

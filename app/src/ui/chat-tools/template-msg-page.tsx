@@ -19,6 +19,7 @@ import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
+import { ListLoadingView } from '@kit/widget/list/paged-list-view';
 import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, TemplateType } from '@app/common/enums';
 import { Substring } from '@app/common/string-util';
@@ -152,6 +153,9 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     return this.listOf(this._templateType.value);
   }
 
+  /** Template loads on their way: with no rows shown, the list shows the loading sign meanwhile. */
+  _loadsInFlight = 0;
+
   _getTemplateMessages(options: { type?: RefreshType } = {}): void {
     const type = options.type ?? RefreshType.normal;
     const tab = this._templateType.value;
@@ -165,10 +169,17 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
       enabled: true,
       isCommon: tab === TemplateType.Common,
     };
+    this._loadsInFlight += 1;
+    this.refreshWidget();
+    const settled = () => {
+      this._loadsInFlight -= 1;
+      this.refreshWidget();
+    };
     void getTemplates(
       { pageSize: PAGE_SIZE, pageIndex: 1 },
       requestModel,
       (r) => {
+        settled();
         const rows = r.data;
         this._updateRefreshStatus(type, r.success, { noMore: (rows?.length ?? 0) < PAGE_SIZE });
         if (!r.success || !rows) {
@@ -202,6 +213,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
       },
       {
         failed: (e) => {
+          settled();
           this._updateRefreshStatus(type, false);
           this.toast(errorText(e));
         },
@@ -568,6 +580,7 @@ function MessagesList(props: { state: TemplateMsgPageState; words: WordsNotifier
 
   return (
     <RefreshList controller={s._pullController} onRefresh={s._onRefresh} style={{ height: '100%' }}>
+      {list.length === 0 && s._loadsInFlight > 0 && <ListLoadingView testId="template-list-loading" />}
       <div ref={box}>
         {list.map((t, i) => (
           <div key={t.templateId} style={{ opacity: dragging === i ? 0.5 : 1 }}>

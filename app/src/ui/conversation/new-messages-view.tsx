@@ -20,7 +20,7 @@ import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { BaseWidget } from '@kit/widget/page-trio';
 import { showCustomDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
-import { ListFailureView } from '@kit/widget/list/paged-list-view';
+import { ListFailureView, ListLoadingView } from '@kit/widget/list/paged-list-view';
 import { RefreshList } from '@kit/widget/list/refresh-list';
 import { WindowedRows } from '@kit/widget/list/windowed-rows';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
@@ -516,6 +516,8 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
               onRetry={() => s._refreshData()}
               testId="conversation-list-failure"
             />
+          ) : list.showsLoading ? (
+            <ListLoadingView label={w('loadingText')} testId="conversation-list-loading" />
           ) : (
             <WindowedRows
               data={rows}
@@ -558,8 +560,10 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
             label={w('selectAll')}
             onChanged={(v) => s._selectAll(v)}
           />
+          {/* The check box is named by this caption; the caption is only a wider target for the finger. */}
           <span
             data-testid="select-all"
+            aria-hidden="true"
             onClick={() => s._selectAll(!s._allSelected.value)}
             style={{ marginLeft: 8, fontSize: fontSizes.body, cursor: 'pointer' }}
           >

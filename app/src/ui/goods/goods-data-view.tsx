@@ -9,7 +9,7 @@ import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
 import { BaseWidget } from '@kit/widget/page-trio';
-import { ListFailureView } from '@kit/widget/list/paged-list-view';
+import { ListFailureView, ListLoadingView } from '@kit/widget/list/paged-list-view';
 import { RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedRows } from '@kit/widget/list/windowed-rows';
@@ -78,6 +78,8 @@ export class GoodsDataWidget extends BaseWidget<GoodsListState> {
             >
               {shown.showsFailure ? (
                 <ListFailureView message={shown.error} onRetry={() => shown.retry()} />
+              ) : shown.showsLoading ? (
+                <ListLoadingView testId="goods-list-loading" />
               ) : (
                 <WindowedRows<GoodsBean | GoodsItemAndSkuBean>
                   data={shown.rows.slice(0, rows.count)}

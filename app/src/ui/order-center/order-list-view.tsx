@@ -340,7 +340,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
 
   private body(context: BuildContext): ReactNode {
     const s = this.state;
-    if (!s.orders && !s.list.showsFailure) return null;
+    if (!s.orders && !s.list.showsFailure && !s.list.showsLoading) return null;
     const keys = orderRowKeys(s.orders ?? []);
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

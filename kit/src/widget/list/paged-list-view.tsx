@@ -79,7 +79,7 @@ export function ListLoadingView(props: { label?: string; testId?: string }) {
   return (
     <div
       role="status"
-      aria-label={props.label ?? defaultRefreshListTexts.loading}
+      aria-label={props.label || defaultRefreshListTexts.loading}
       data-testid={props.testId ?? 'list-loading'}
       style={{ display: 'flex', justifyContent: 'center', padding: '48px 16px' }}
     >

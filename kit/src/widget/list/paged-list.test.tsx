@@ -249,7 +249,7 @@ describe('PagedListView', () => {
     expect(shown()).toEqual(['new1', 'new2', 'new3']);
   });
 
-  it('shows the loading sign while a first load, a retry or a new search waits with no rows', async () => {
+  it('shows the loading sign while page 1 is on its way with no rows: first load, retry, new search, refresh', async () => {
     const { list, calls, page } = makeList();
     render(
       <PagedListView
@@ -281,6 +281,11 @@ describe('PagedListView', () => {
     act(() => list.refresh());
     expect(sign()).toBeNull();
     expect(shown()).toEqual(['a1', 'a2', 'a3']);
+    act(() => calls[3].done.ok({ rows: [] }));
+    // Page 1 asked again with nothing held (a tab's first load by a refresh) waits under the sign too.
+    act(() => list.refresh());
+    expect(sign()).toBeInTheDocument();
+    expect(screen.queryByText('nothing here')).toBeNull();
   });
 
   it('shows a failure view with a retry, distinct from the empty view', async () => {

@@ -159,7 +159,7 @@ export class PagedList<T> extends ChangeNotifier {
     return showsEmpty(this._snapshot);
   }
 
-  /** A first load, a retry or a new search is on its way and nothing is held: the loading sign. */
+  /** Page 1 is on its way and nothing is held: the loading sign. */
   get showsLoading(): boolean {
     return showsLoading(this._snapshot);
   }
@@ -321,9 +321,9 @@ export function showsEmpty(s: PagedListSnapshot<unknown>): boolean {
   return s.status === 'ready' && s.rows.length === 0 && s.loading !== 'reload';
 }
 
-/** A first load, a retry or a new search is on its way and nothing is held: the loading sign. */
+/** Page 1 is on its way (a first load, a retry, a new search, a pull-down) and nothing is held: the loading sign. */
 export function showsLoading(s: PagedListSnapshot<unknown>): boolean {
-  return s.rows.length === 0 && s.loading === 'reload';
+  return s.rows.length === 0 && (s.loading === 'reload' || s.loading === 'refresh');
 }
 
 /**
