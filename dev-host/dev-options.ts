@@ -7,10 +7,13 @@
 import { devHost } from './browser-host';
 import { MENU_TREE_PREF } from './dev-prefs';
 
+// An address without a route opens the home screen, and the home screen without
+// arguments gets the ones a host gives it (the debug flag off, as on a device:
+// "isDebug": true in the arguments turns it on), so "/" and "/?route=home" start alike.
 const query = new URLSearchParams(window.location.search);
-if (!query.has('route')) {
+if (!query.has('route') || (query.get('route') === 'home' && !query.has('args'))) {
   query.set('route', 'home');
-  if (!query.has('args')) query.set('args', JSON.stringify({ route_schema: 'vaq://', isDebug: true }));
+  if (!query.has('args')) query.set('args', JSON.stringify({ route_schema: 'vaq://' }));
   window.history.replaceState(null, '', `${window.location.pathname}?${query.toString()}`);
 }
 

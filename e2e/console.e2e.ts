@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { appOrigin, browserIt, moduleUrl, setUpBrowser } from './harness';
 
 setUpBrowser();
 
@@ -8,15 +8,28 @@ setUpBrowser();
 const moduleLines = (lines: string[]) =>
   lines.filter((l) => !l.startsWith('[logcat') && !l.startsWith('[dev-host]'));
 
-async function firstLoad(
-  page: import('playwright-core').Page,
-  args: Record<string, unknown>,
-  query = '',
-): Promise<void> {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', ...args }) + query);
+type Page = import('playwright-core').Page;
+
+/**
+ * Opens `address` and waits for the first load with one poll of the
+ * conversations (every 3 s): the list asks once more only after the poll's
+ * reply was handled, so the third request marks the poll as done.
+ */
+async function loadOf(page: Page, address: string): Promise<void> {
+  await page.goto(address);
   await page.getByTestId('conversation-row').first().waitFor({ timeout: 15_000 });
-  // One poll of the conversations (every 3 s) is part of the first load.
-  await page.waitForTimeout(3500);
+  await page.waitForFunction(
+    () =>
+      (window as any).devHost.calls.filter(
+        (c: any) => c.method === 'getNetwork' && c.args?.path === '/iim/GetSessions',
+      ).length >= 3,
+    null,
+    { timeout: 15_000 },
+  );
+}
+
+function firstLoad(page: Page, args: Record<string, unknown>, query = ''): Promise<void> {
+  return loadOf(page, moduleUrl('home', { route_schema: 'vaq://', ...args }) + query);
 }
 
 browserIt(
@@ -50,6 +63,20 @@ browserIt(
     const shown = host.filter((l) => l.includes('打印看看我的数据呢11'));
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((l) => l.includes('打印看看我的数据呢11 {…}'))).toBe(true);
+  },
+  40_000,
+);
+
+browserIt(
+  'the bare address starts as the home route does, with the debug flag off',
+  async ({ page, consoleLines }) => {
+    await loadOf(page, `${appOrigin}/`);
+    const bare = moduleLines(consoleLines);
+    expect(new URL(page.url()).searchParams.get('args')).toBe('{"route_schema":"vaq://"}');
+    consoleLines.length = 0;
+    await loadOf(page, `${appOrigin}/index.html?route=home`);
+    expect(moduleLines(consoleLines)).toEqual(bare);
+    expect(bare.some((l) => l.startsWith('刷新页面 '))).toBe(false);
   },
   40_000,
 );

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { browserIt, moduleUrl, setUpBrowser, webOrigin } from './harness';
+import { appOrigin, browserIt, moduleUrl, setUpBrowser, webOrigin } from './harness';
 import { hostFrames, shownFrame } from './web-views';
 
 setUpBrowser();
@@ -132,6 +132,18 @@ browserIt(
         .map((c: any) => c.args.slice(0, 2)),
     );
     expect(asked).toEqual([['image/*', 1]]);
+    expect(pageErrors).toEqual([]);
+  },
+);
+
+browserIt(
+  'the web view demo without an address opens a page of the fixture sites, which loads without network',
+  async ({ page, pageErrors }) => {
+    await page.goto(`${appOrigin}/index.html?route=demo-webview`);
+    await page.getByTestId('demo-webview').waitFor({ timeout: 10_000 });
+    const embedded = await shownFrame(page);
+    expect(new URL(embedded.url()).pathname).toBe('/knowledge/index');
+    await embedded.locator('#heading').filter({ hasText: 'Knowledge base' }).waitFor({ timeout: 10_000 });
     expect(pageErrors).toEqual([]);
   },
 );

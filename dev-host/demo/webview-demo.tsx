@@ -2,7 +2,8 @@
 // in the in-app web page (or hands it to the host viewer), and shows the same
 // address (or an HTML text) in a web view of its own with the script channel "probe", listing
 // each message with the origin it came from (and each double tap on it). Open it with
-// ?route=demo-webview&args={"url": "<address>"}.
+// ?route=demo-webview&args={"url": "<address>"}; without an address it shows the
+// knowledge base of the fixture ticket site, which loads without network.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteSettings } from '@kit/navigation/route';
@@ -11,6 +12,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WebView, WebViewController } from '@kit/webview/index';
 import { openLink } from '@app/link';
+import { siteHosts } from '../web-sites/hosts';
 
 export const WEBVIEW_DEMO_ROUTE = 'demo-webview';
 
@@ -90,7 +92,8 @@ function WebViewDemo(props: { url: string }) {
 
 export function webViewDemoRoute(settings: RouteSettings): PageRoute<unknown> {
   const args = settings.arguments as { url?: unknown } | null | undefined;
-  const url = typeof args?.url === 'string' ? args.url : 'https://example.com/';
+  const url =
+    typeof args?.url === 'string' ? args.url : `${siteHosts(window.location).plumora}/knowledge/index`;
   return new PageRoute({
     settings: { name: WEBVIEW_DEMO_ROUTE },
     builder: (): ReactNode => <WebViewDemo url={url} />,
