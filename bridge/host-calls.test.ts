@@ -97,14 +97,29 @@ describe('calls to the host', () => {
     await expect(openFile('image/*')).rejects.toMatchObject({ code: 'denied' });
   });
 
-  it.each(['javascript:alert(1)', 'file:///data/data/x.db', 'content://x/y', 'not a url'])(
-    'refuses to download %s',
-    async (url) => {
-      await downloadFile(url, SaveFileType.file);
-      expect(host.callsOf('downloadFile')).toEqual([]);
-      expect(host.logs.at(-1)!.text).toContain('downloadFile refused');
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/data/x.db',
+    'content://x/y',
+    'not a url',
+    // Texts that only parse as a web address: the parser drops what the host would read.
+    '\u0001https://cdn.example/a.png',
+    'ht\ttps://cdn.example/a.png',
+    'https:\n//cdn.example/a.png',
+    'https://cdn.example/a\u0000.png',
+    'h\rttp://cdn.example/v.mp4',
+  ])('refuses to download %j', async (url) => {
+    await downloadFile(url, SaveFileType.file);
+    expect(host.callsOf('downloadFile')).toEqual([]);
+    expect(host.logs.at(-1)!.text).toContain('downloadFile refused');
+  });
+
+  it('hands the host a web address without the blanks around it', async () => {
+    await downloadFile('  https://cdn.example/a.png\n', SaveFileType.image);
+    expect(host.callsOf('downloadFile').map((c) => c.args)).toEqual([
+      ['https://cdn.example/a.png', 'image', null],
+    ]);
+  });
 
   it('downloads under a base name only', async () => {
     await downloadFile('http://x.example/f', SaveFileType.file, { name: '../../etc/report.pdf' });

@@ -5,6 +5,7 @@
 
 import { logLineText, logText, logValueText } from './log-text';
 import { invokeHost } from './transport';
+import { webAddress } from './web-address';
 
 // ---------------------------------------------------------------------------
 // Start-up globals
@@ -120,15 +121,6 @@ export async function addMedia(type: number): Promise<string[]> {
 export const SaveFileType = { image: 'image', video: 'video', file: 'file' } as const;
 export type SaveFileType = (typeof SaveFileType)[keyof typeof SaveFileType];
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A file name reduced to its base name (no folders, no control characters: a
  * NUL would end the name early on the host); null when nothing usable is left.
@@ -143,15 +135,22 @@ function baseName(name: string | null | undefined): string | null {
 }
 
 /**
- * Has the host download a web address (http or https only) and save it as
- * `name` (reduced to a base name; null: the host's own choice). Fire-and-forget.
+ * Has the host download a web address and save it as `name` (reduced to a
+ * base name; null: the host's own choice). Fire-and-forget. The address must
+ * pass the link rule (`webAddress`): the text itself an http or https
+ * address, without control characters; the host receives it trimmed.
  */
 export async function downloadFile(url: string, kind: SaveFileType, options: { name?: string | null } = {}) {
-  if (!isWebAddress(url)) {
-    void sendLog('bridge', 3, `downloadFile refused an address that is not http(s): ${logValueText(url)}`);
+  const address = webAddress(url);
+  if (address === null) {
+    void sendLog(
+      'bridge',
+      3,
+      `downloadFile refused an address that is not http(s): ${logValueText(String(url))}`,
+    );
     return;
   }
-  await invokeHost('downloadFile', [url, kind, baseName(options.name)]);
+  await invokeHost('downloadFile', [address, kind, baseName(options.name)]);
 }
 
 /** Uploads a local file the host handed out; true when uploaded. */

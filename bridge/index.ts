@@ -85,6 +85,8 @@ export {
 } from './request';
 export type { ParamMap, RequestMap, RequestPage, PendingRequest } from './request';
 
+export { webAddress, hasControl, isWebAddress, parseUrl, webOrigin } from './web-address';
+
 export { HostBridge } from './host-bridge';
 export type {
   WordsMap,

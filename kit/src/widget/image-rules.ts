@@ -2,7 +2,7 @@
 // address belongs to, the smaller thumbnail form that host serves, whether a
 // signed address has expired, and whether a text is Base64 picture data.
 
-import { debugPrint } from '@bridge/index';
+import { debugPrint, isWebAddress } from '@bridge/index';
 
 /**
  * Fragments of host names that identify outside image hosts; a fragment may
@@ -138,23 +138,68 @@ export function base64Payload(text: string): string {
   return text;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Int16Array(128).fill(-1);
+for (let i = 0; i < BASE64_DIGITS.length; i++) BASE64_VALUE[BASE64_DIGITS.charCodeAt(i)] = i;
+
+/** The value of a Base64 digit, -1 for any other character. */
+const digitAt = (text: string, i: number): number => {
+  const code = text.charCodeAt(i);
+  return code < 128 ? BASE64_VALUE[code] : -1;
+};
+
+/** The "=" signs that end a Base64 text (0, 1 or 2), or -1 when the text cannot be standard, padded Base64. */
+function base64Padding(text: string): number {
+  const n = text.length;
+  if (n === 0 || n % 4 !== 0) return -1;
+  return text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+}
+
+/**
+ * True when the text is standard, padded Base64: one pass over its
+ * characters, so a text of many megabytes costs little and nests nothing.
+ */
+function isBase64(text: string): boolean {
+  const padding = base64Padding(text);
+  if (padding < 0) return false;
+  const digits = text.length - padding;
+  for (let i = 0; i < digits; i++) if (digitAt(text, i) < 0) return false;
+  return true;
+}
 
 /** True when the text (or the data part of a data address) is valid standard, padded Base64. */
 export function checkBase64(text: string): boolean {
   return isBase64(base64Payload(text));
 }
 
-const isBase64 = (payload: string) => payload.length > 0 && BASE64.test(payload);
-
-/** The bytes of Base64 picture data; null when the text is not valid Base64. */
-export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
-  const payload = base64Payload(text);
-  if (!isBase64(payload)) return null;
-  const binary = atob(payload);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+/**
+ * The bytes of standard, padded Base64 text, or null when it is not valid
+ * Base64; one pass, so megabytes cost little.
+ */
+export function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
+  const padding = base64Padding(text);
+  if (padding < 0) return null;
+  const n = text.length;
+  const bytes = new Uint8Array((n / 4) * 3 - padding);
+  let out = 0;
+  for (let i = 0; i < n; i += 4) {
+    const last = i + 4 === n;
+    const a = digitAt(text, i);
+    const b = digitAt(text, i + 1);
+    const c = last && padding === 2 ? 0 : digitAt(text, i + 2);
+    const d = last && padding >= 1 ? 0 : digitAt(text, i + 3);
+    if (a < 0 || b < 0 || c < 0 || d < 0) return null;
+    const word = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[out++] = word >> 16;
+    if (out < bytes.length) bytes[out++] = (word >> 8) & 0xff;
+    if (out < bytes.length) bytes[out++] = word & 0xff;
+  }
   return bytes;
+}
+
+/** The bytes of Base64 picture data (a data address or a bare text); null when the text is not valid Base64. */
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
+  return base64Bytes(base64Payload(text));
 }
 
 /**
@@ -173,12 +218,7 @@ export function isPictureData(text: string): boolean {
   return header === null || /^data:image\/[-+.\w]+[;,]?/i.test(header);
 }
 
-/** Whether an address may be fetched from the network: http and https only. */
+/** Whether an address may be fetched from the network: the link rule's http and https addresses only. */
 export function isFetchableAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isWebAddress(url);
 }

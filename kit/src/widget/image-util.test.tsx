@@ -98,6 +98,29 @@ describe('showImageWithPlaceHolder: sources', () => {
     expect(screen.getByTestId('image-picture')).toHaveAttribute('src', `data:image/png;base64,${PNG_1PX}`);
   });
 
+  // A buyer's picture in a chat can be Base64 text of many megabytes; checking it nests nothing.
+  const LARGE = `${'A'.repeat(9 * 1024 * 1024)}${PNG_1PX}`;
+  it.each([
+    ['a data address of 9 MB', `data:image/png;base64,${LARGE}`, `data:image/png;base64,${LARGE}`],
+    ['bare Base64 of 9 MB', LARGE, `data:image/png;base64,${LARGE}`],
+  ])('%s is shown', (_name, url, src) => {
+    show(url, { placeholder: PLACEHOLDER, width: 40, height: 40 });
+    expect(screen.getByTestId('image-picture').getAttribute('src') === src).toBe(true);
+  });
+
+  it.each([
+    [
+      '9 MB of Base64 with a stray character',
+      `data:image/png;base64,${LARGE.slice(0, -3)}@==`,
+      'image-default',
+    ],
+    ['9 MB of Base64 data that is not a picture', `data:text/html;base64,${LARGE}`, 'image-failed-hint'],
+  ])('%s says it cannot be shown, and never throws', (_name, url, view) => {
+    show(url, { placeholder: PLACEHOLDER, width: 40, height: 40 });
+    expect(screen.getByTestId(view)).toBeInTheDocument();
+    if (view === 'image-failed-hint') expect(screen.getByTestId(view)).toHaveTextContent('图片加载失败');
+  });
+
   it.each([
     ['a plain word', 'hello', 'image-default'],
     ['an unknown scheme', 'javascript:alert(1)', 'image-default'],

@@ -170,6 +170,8 @@ describe('saving the print picture', () => {
     ['a bare GIF', GIF],
     ['a WebP data address', `data:image/webp;base64,${WEBP}`],
     ['a large PNG of five megabytes', base64(png(5 * 1024 * 1024))],
+    // A PNG's own marks and chunks take 57 bytes besides its data.
+    ['a PNG of exactly the size cap', base64(png(PREVIEW_PICTURE_MAX_BYTES - 57))],
   ])('hands %s to the host', async (_, picture) => {
     const { download, toasts } = await openPreview();
     await download(picture);
@@ -193,6 +195,7 @@ describe('saving the print picture', () => {
     ['a GIF without its trailer', base64([...Buffer.from(GIF, 'base64')].slice(0, -1))],
     ['text that is not Base64', `${PNG.slice(0, 20)}<>${PNG.slice(22)}`],
     ['a picture over the size cap', base64(png(PREVIEW_PICTURE_MAX_BYTES))],
+    ['a PNG one byte over the size cap', base64(png(PREVIEW_PICTURE_MAX_BYTES - 56))],
   ])('refuses %s and tells the user', async (_, picture) => {
     const { download, toasts } = await openPreview();
     await download(picture);

@@ -16,6 +16,7 @@ import {
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
+import { base64Bytes } from '@kit/widget/image-rules';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import {
   WebView,
@@ -87,32 +88,6 @@ type PictureType = (typeof PICTURE_TYPES)[number];
 export interface PrintPicture {
   type: PictureType;
   bytes: Uint8Array;
-}
-
-const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUE = new Int16Array(128).fill(-1);
-for (let i = 0; i < BASE64_DIGITS.length; i++) BASE64_VALUE[BASE64_DIGITS.charCodeAt(i)] = i;
-
-/** The bytes of standard, padded Base64 text, or null when it is not; one pass, so megabytes cost little. */
-function base64Bytes(text: string): Uint8Array | null {
-  const n = text.length;
-  if (n === 0 || n % 4 !== 0) return null;
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const bytes = new Uint8Array((n / 4) * 3 - padding);
-  let out = 0;
-  for (let i = 0; i < n; i += 4) {
-    const last = i + 4 === n;
-    const a = BASE64_VALUE[text.charCodeAt(i)] ?? -1;
-    const b = BASE64_VALUE[text.charCodeAt(i + 1)] ?? -1;
-    const c = last && padding === 2 ? 0 : (BASE64_VALUE[text.charCodeAt(i + 2)] ?? -1);
-    const d = last && padding >= 1 ? 0 : (BASE64_VALUE[text.charCodeAt(i + 3)] ?? -1);
-    if (a < 0 || b < 0 || c < 0 || d < 0) return null;
-    const word = (a << 18) | (b << 12) | (c << 6) | d;
-    bytes[out++] = word >> 16;
-    if (out < bytes.length) bytes[out++] = (word >> 8) & 0xff;
-    if (out < bytes.length) bytes[out++] = word & 0xff;
-  }
-  return bytes;
 }
 
 const be32 = (b: Uint8Array, i: number) =>
@@ -229,9 +204,10 @@ export function printPicture(text: unknown): PrintPicture | null {
     claimed = subtype as PictureType;
     payload = text.slice(header[0].length);
   }
+  // A text too long for the cap is refused before it is decoded; the bytes are held to it exactly.
   if (payload.length > Math.ceil(PREVIEW_PICTURE_MAX_BYTES / 3) * 4) return null;
   const bytes = base64Bytes(payload);
-  if (!bytes) return null;
+  if (!bytes || bytes.length > PREVIEW_PICTURE_MAX_BYTES) return null;
   const type = claimed ?? PICTURE_TYPES.find((t) => WHOLE[t](bytes));
   return type && WHOLE[type](bytes) ? { type, bytes } : null;
 }
