@@ -9,7 +9,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { PageTable } from '@app/pages/page-table';
 import { OrderPage, type OrderPageState } from './order-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { holdReplies, pushPage, settle, showNavigator } from './tool-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -206,6 +206,34 @@ describe('cancel and revoke', () => {
     ).toBe(true);
     expect(requests(ORDERS)).toHaveLength(2);
   });
+});
+
+describe('one cancel or revoke per order at a time', () => {
+  it.each([
+    ['a cancel', 'WaitPay', '/Varelle/Oms/Order/CancelOrders'],
+    ['a revoke', 'Cancelled', '/Varelle/Oms/Order/RevokeCancelOrders?orderId=SO7'],
+  ])(
+    '%s on its way asks nothing more for that order; once answered, it can be asked again',
+    async (_n, status, path) => {
+      host.setWords('order:words', { common: { dialogBtnYes: 'Yes', cancel: 'No', hint: 'Notice' } });
+      await open(buyer(), [order(7, { statusCode: status }), order(8)]);
+      const held = holdReplies(host, 'vaq', path);
+      const confirm = async (row: number) => {
+        fireEvent.click(screen.getAllByTestId('order-cancel')[row]);
+        await settle(host);
+        const yes = screen.queryByTestId('alert-yes');
+        if (yes) fireEvent.click(yes);
+        await settle(host);
+      };
+      await confirm(0);
+      await confirm(0);
+      expect(requests(path)).toHaveLength(1);
+      await act(async () => held.release({ success: false, message: 'Try later' }));
+      await settle(host);
+      await confirm(0);
+      expect(requests(path)).toHaveLength(2);
+    },
+  );
 });
 
 describe('sending order cards', () => {

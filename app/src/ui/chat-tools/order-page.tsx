@@ -21,6 +21,7 @@ import { openPage, pageElement, useCommittedPage } from '@app/app-route';
 import { MoreIcon } from '@app/common/icons';
 import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
+import { SendOncePer } from '@app/common/send-once-per';
 import type { BaseResponse } from '@app/models/base-response';
 import type { LogisticInfo } from '@app/models/logistic-info-bean';
 import type { OrderBean } from '@app/models/order-bean';
@@ -204,29 +205,43 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     });
   }
 
+  /** The orders a cancel or a revoke is on its way for: a second one for them is not sent meanwhile. */
+  readonly _ordersChanging = new SendOncePer<string>();
+
   /** Cancel or revoke: the service's answer in a toast, then page 1 again (ticks kept). */
   private orderAction(
+    order: OrderBean,
     send: (onReply: (reply: BaseResponse<unknown>) => void, options: CallOptions) => Promise<void>,
   ): void {
+    const id = order.orderId;
+    if (!this._ordersChanging.begin(id)) return;
     void send(
       (r) => {
+        this._ordersChanging.end(id);
         this.toast(r.message);
         if (r.success) this._getOrders();
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      {
+        failed: (e) => {
+          this._ordersChanging.end(id);
+          this.toast(errorText(e));
+        },
+      },
     );
   }
 
   _cancelOrder(order: OrderBean): void {
-    this.orderAction((onReply, options) => cancelOrders([order.orderId], onReply, options));
+    this.orderAction(order, (onReply, options) => cancelOrders([order.orderId], onReply, options));
   }
 
   _revokeCancelOrder(order: OrderBean): void {
-    this.orderAction((onReply, options) => revokeCancelOrders(order.orderId, onReply, options));
+    this.orderAction(order, (onReply, options) => revokeCancelOrders(order.orderId, onReply, options));
   }
 
   /** The confirmation of a cancel or a revoke. */
   async onCancel(order: OrderBean): Promise<void> {
+    // A cancel or revoke of this order on its way asks nothing more.
+    if (this._ordersChanging.active(order.orderId)) return;
     const revoke = order.statusCode === 'Cancelled';
     const message = this.word('order', revoke ? 'revokeCancelOrderHint' : 'cancelOrderHint');
     if (!(await confirmWithWords(this.view, this.getContext, message))) return;

@@ -14,7 +14,7 @@ import {
   rowContent,
   type TemplateMsgPageState,
 } from './template-msg-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { holdReplies, pushPage, settle, showNavigator } from './tool-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -203,5 +203,63 @@ describe('acting on templates', () => {
     await edit;
     await settle(host);
     expect(loads()).toHaveLength(2);
+  });
+});
+
+describe('one request per intent, and only the latest load shown', () => {
+  const sent = (path: string) => host.callsOf('getNetwork').filter((c) => c.args.path === path);
+  it.each([
+    [
+      'a delete',
+      'message',
+      '/iim/api/Template/Delete',
+      (st: TemplateMsgPageState) => st._deleteTemplateMsg(st._commonTemplates[0]),
+    ],
+    ['a reorder', 'iim', '/iim/api/template/changeSort', (st: TemplateMsgPageState) => st.onReorder(0, 3)],
+  ] as const)(
+    '%s asked for again while the first is on its way sends nothing more; once refused, it can be asked again',
+    async (_n, module, path, ask) => {
+      const { state } = await open();
+      const held = holdReplies(host, module, path);
+      act(() => ask(state));
+      act(() => ask(state));
+      await settle(host);
+      expect(sent(path)).toHaveLength(1);
+      await act(async () => held.release({ success: false, message: 'Busy' }));
+      await settle(host);
+      expect(state._commonTemplates.map((t) => t.templateId)).toEqual(['a', 'b', 'c', 'd']);
+      act(() => ask(state));
+      await settle(host);
+      expect(sent(path)).toHaveLength(2);
+    },
+  );
+
+  it('a delete on its way asks no second confirmation', async () => {
+    const { state } = await open();
+    holdReplies(host, 'message', '/iim/api/Template/Delete');
+    act(() => state._deleteTemplateMsg(state._commonTemplates[0]));
+    await act(() => state.onDelete(state._commonTemplates[0]));
+    expect(screen.queryByTestId('alert-yes')).toBeNull();
+  });
+
+  it('a group chosen after another shows its own templates, whichever reply lands last', async () => {
+    const { state } = await open();
+    const answers: ((v: unknown) => void)[] = [];
+    host.network('message', PAGE, () => new Promise((r) => answers.push(r)));
+    act(() => state.chooseType(state._typeOptions[1]));
+    act(() => state.chooseType(state._typeOptions[2]));
+    await settle(host);
+    expect(
+      loads()
+        .slice(1)
+        .map((m) => m.templateTypeId),
+    ).toEqual(['T1', 'T2']);
+    // The second choice is answered first; the first one's reply lands after it.
+    await act(async () => answers[1](okReply([tpl('c', G2)])));
+    await settle(host);
+    await act(async () => answers[0](okReply([tpl('a', G1), tpl('b', G1)])));
+    await settle(host);
+    expect(state._commonTemplates.map((t) => t.templateId)).toEqual(['c']);
+    expect(screen.getAllByTestId('template-row')).toHaveLength(1);
   });
 });

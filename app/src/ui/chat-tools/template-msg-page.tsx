@@ -22,6 +22,8 @@ import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { ListLoadingView } from '@kit/widget/list/paged-list-view';
 import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, TemplateType } from '@app/common/enums';
+import { SendOnce } from '@app/common/send-once';
+import { SendOncePer } from '@app/common/send-once-per';
 import { Substring } from '@app/common/string-util';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
@@ -155,6 +157,8 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
 
   /** Template loads on their way: with no rows shown, the list shows the loading sign meanwhile. */
   _loadsInFlight = 0;
+  /** The latest load of each tab. */
+  private readonly _latestLoads = new Map<TemplateType, object>();
 
   _getTemplateMessages(options: { type?: RefreshType } = {}): void {
     const type = options.type ?? RefreshType.normal;
@@ -171,17 +175,22 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     };
     this._loadsInFlight += 1;
     this.refreshWidget();
+    // Only the latest load of a tab fills it: a reply for a type or search chosen before is dropped.
+    const load = {};
+    this._latestLoads.set(tab, load);
     const settled = () => {
       this._loadsInFlight -= 1;
       this.refreshWidget();
+      return this._latestLoads.get(tab) === load;
     };
     void getTemplates(
       { pageSize: PAGE_SIZE, pageIndex: 1 },
       requestModel,
       (r) => {
-        settled();
+        const latest = settled();
         const rows = r.data;
         this._updateRefreshStatus(type, r.success, { noMore: (rows?.length ?? 0) < PAGE_SIZE });
+        if (!latest) return;
         if (!r.success || !rows) {
           this.toast(r.message);
           return;
@@ -213,9 +222,9 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
       },
       {
         failed: (e) => {
-          settled();
+          const latest = settled();
           this._updateRefreshStatus(type, false);
-          this.toast(errorText(e));
+          if (latest) this.toast(errorText(e));
         },
       },
     );
@@ -270,10 +279,15 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     this.refreshWidget();
   }
 
+  /** The templates a delete is on its way for: a second one for them is not sent meanwhile. */
+  readonly _deleting = new SendOncePer<TemplateMessageBean>();
+
   _deleteTemplateMsg(t: TemplateMessageBean): void {
+    if (!this._deleting.begin(t)) return;
     void deleteTemplates(
       [deleteMap(t)],
       (r) => {
+        this._deleting.end(t);
         if (!r.success) {
           this.toast(r.message);
           return;
@@ -282,11 +296,17 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
         this._personalTemplates = this._personalTemplates.filter((x) => x !== t);
         this.refreshWidget();
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      {
+        failed: (e) => {
+          this._deleting.end(t);
+          this.toast(errorText(e));
+        },
+      },
     );
   }
 
   async onDelete(t: TemplateMessageBean): Promise<void> {
+    if (this._deleting.active(t)) return;
     if (await confirmWithWords(this.view, this.getContext, this.word('template', 'deleteTemplateTip')))
       this._deleteTemplateMsg(t);
   }
@@ -307,7 +327,18 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     });
   }
 
+  /**
+   * A new order of the rows is being saved: a drag meanwhile saves nothing, as its positions would be
+   * counted on rows the reply has yet to move.
+   */
+  readonly _sorting = new SendOnce();
+
   _changeSort(t: TemplateMessageBean, targetIndex: number, onDone: () => void): void {
+    if (!this._sorting.begin()) return;
+    const say = (text: string) => {
+      this._sorting.end();
+      this.toast(text);
+    };
     void changeTemplateSort(
       {
         chatAccountId: this.widget.chatAccountId,
@@ -315,8 +346,11 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
         targetIndex,
         templateId: t.templateId,
       },
-      doneOrSay(onDone, this),
-      sayFailure(this),
+      doneOrSay(() => {
+        this._sorting.end();
+        onDone();
+      }, say),
+      sayFailure(say),
     );
   }
 

@@ -5,7 +5,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { TemplateTypeEditPage, type TemplateTypeEditState } from './template-type-edit-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { holdReplies, pushPage, settle, showNavigator } from './tool-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -63,6 +63,22 @@ describe('template groups', () => {
     expect(screen.getAllByTestId('type-row').map((r) => r.textContent)).toEqual(['Shipping']);
     act(() => void nav.handleSystemBack());
     expect(await second.result).toBe(true);
+  });
+
+  it('a second tap on a delete on its way deletes nothing more; after a refusal a tap deletes again', async () => {
+    await open();
+    const held = holdReplies(host, 'message', '/iim/api/templateType/delete');
+    const deletes = () =>
+      host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/api/templateType/delete');
+    fireEvent.click(screen.getAllByTestId('type-delete')[1]);
+    fireEvent.click(screen.getAllByTestId('type-delete')[1]);
+    await settle(host);
+    expect(deletes()).toHaveLength(1);
+    await act(async () => held.release({ success: false, message: 'Group is in use' }));
+    await settle(host);
+    fireEvent.click(screen.getAllByTestId('type-delete')[1]);
+    await settle(host);
+    expect(deletes()).toHaveLength(2);
   });
 
   it('a refused delete keeps the group', async () => {

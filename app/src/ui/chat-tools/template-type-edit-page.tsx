@@ -10,6 +10,7 @@ import { Navigator, PopScope } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { BinIcon } from '@app/common/icons';
+import { SendOncePer } from '@app/common/send-once-per';
 import { TemplateBean } from '@app/models/template-bean';
 import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-types';
 import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
@@ -80,10 +81,15 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
     );
   }
 
+  /** The groups a delete is on its way for: a second one for them is not sent meanwhile. */
+  readonly _deleting = new SendOncePer<TemplateBean>();
+
   _deleteTemplateType(group: TemplateBean): void {
+    if (!this._deleting.begin(group)) return;
     void deleteTemplateTypes(
       [group.value],
       (r) => {
+        this._deleting.end(group);
         if (!r.success) {
           this.toast(r.message);
           return;
@@ -92,7 +98,12 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
         this.changed = true;
         this.refreshWidget();
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      {
+        failed: (e) => {
+          this._deleting.end(group);
+          this.toast(errorText(e));
+        },
+      },
     );
   }
 

@@ -7,7 +7,6 @@ import type { NewMessageBean } from '@app/models/new-message-bean';
 import { imageMatchAddress as callImageMatchAddress } from '@app/service/chat/image-match-address';
 import { recallMessage } from '@app/service/chat/recall-message';
 import { contentMap, textOf } from './chat-util';
-import { claimMessage } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 export function download(message: NewMessageBean): void {
@@ -30,8 +29,9 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
     return;
   }
   // One recall of a message at a time; a reply for a conversation the screen has left shows nothing.
-  const release = claimMessage(s, message);
-  if (!release) return;
+  const id = message.msg_id;
+  if (!s._messagesSending.begin(id)) return;
+  const release = () => s._messagesSending.end(id);
   const session = s.session;
   void recallMessage(
     message.msg_id,

@@ -12,7 +12,7 @@ import { reSendMsg } from '@app/service/chat/re-send-msg';
 import { sendMsg as callSendMsg } from '@app/service/chat/send-msg';
 import { getMessages, startTimer, stopTimer } from './chat-history';
 import { addWaitingMsg } from './update-messages';
-import { claimMessage, type ChatSession } from './chat-session';
+import type { ChatSession } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 /** The parameters every message to the buyer carries. */
@@ -215,8 +215,9 @@ export function sendMsgToPlatform(
 
 /** Sends a failed message again; a second resend of it while one is on its way sends nothing. */
 export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
-  const release = claimMessage(s, message);
-  if (!release) return;
+  const id = message.msg_id;
+  if (!s._messagesSending.begin(id)) return;
+  const release = () => s._messagesSending.end(id);
   stopTimer(s);
   const session = s.session;
   void reSendMsg(

@@ -79,18 +79,3 @@ export interface ChatStatus {
 }
 
 export const OPEN: ChatStatus = { phase: 'open', load: null };
-
-/**
- * Claims `message` for one request about it (a resend, a recall): the release to call when its reply
- * came, or null while another one is on its way, so that a second tap sends nothing more.
- */
-export function claimMessage(s: NewChatPageState, message: NewMessageBean): (() => void) | null {
-  if (s._messagesBusy.has(message.msg_id)) return null;
-  s._messagesBusy.add(message.msg_id);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    s._messagesBusy.delete(message.msg_id);
-  };
-}

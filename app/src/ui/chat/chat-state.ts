@@ -23,6 +23,7 @@ import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
 import { logUncaught } from '@app/app-route';
+import { SendOncePer } from '@app/common/send-once-per';
 import { text } from './chat-util';
 import { renewUpdateMessages, updateMessages } from './update-messages';
 import { NewChatPageWidget } from './chat-view';
@@ -131,7 +132,7 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   /** The conversation the last recording was started on: its voice message goes to no other. */
   _voiceSession: ChatSession | null = null;
   /** The messages (msg_id) a resend or a recall is on its way for: no second one is sent for them meanwhile. */
-  readonly _messagesBusy = new Set<string>();
+  readonly _messagesSending = new SendOncePer<string>();
 
   override get stateName(): string {
     return CHAT_PAGE_KEY;
