@@ -5,6 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { moduleUrl } from './harness';
+import { touchOnlyTargets } from './tap-targets';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -117,6 +118,12 @@ export async function audit(page: Page): Promise<Problem[]> {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       resultTypes: ['violations'],
     });
+    // A popup or dialog must say what it is; axe files that rule under its best practices.
+    const dialogs = await axe.run(document, {
+      runOnly: { type: 'rule', values: ['aria-dialog-name'] },
+      resultTypes: ['violations'],
+    });
+    result.violations.push(...dialogs.violations);
     // Colours as the browser resolves them: [r, g, b, alpha].
     const probe = document.createElement('span');
     document.body.appendChild(probe);
@@ -163,7 +170,21 @@ export type Findings = Record<string, Problem[]>;
 export async function screen(page: Page, name: string, mark: string, found: Findings): Promise<void> {
   await page.locator(mark).first().waitFor({ timeout: 10_000 });
   await page.waitForTimeout(600);
-  found[name] = await audit(page);
+  const touchOnly = await touchOnlyTargets(page);
+  found[name] = [
+    ...(await audit(page)),
+    // Beyond axe: a target of a tap that the keyboard cannot reach.
+    ...(touchOnly.length
+      ? [
+          {
+            rule: 'touch-only-target',
+            impact: 'serious',
+            nodes: touchOnly.map((t) => `${t.where} [${t.handlers.join(' ')}] "${t.text}"`),
+            excused: 0,
+          },
+        ]
+      : []),
+  ];
 }
 
 /** The problems beyond the named colours, by screen; screens without any are left out. */

@@ -16,6 +16,8 @@ export interface TappableOptions {
   disabled?: boolean;
   /** The name a screen reader says, when the element's text does not say it. */
   label?: string;
+  /** What a long press or a double tap opens (a menu), opened from the keyboard by the menu keys. */
+  onMenuKey?: (el: HTMLElement) => void;
 }
 
 export interface TappableProps {
@@ -31,6 +33,11 @@ export interface TappableProps {
 const own = (e: KeyboardEvent<HTMLElement>) =>
   e.target === e.currentTarget && !e.altKey && !e.ctrlKey && !e.metaKey;
 
+/** The keys that open an element's menu, as a long press does: the context-menu key and Shift+F10. */
+export function isMenuKey(e: { key: string; shiftKey: boolean }): boolean {
+  return e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
+}
+
 /**
  * Props for an element that acts on a tap: Enter presses it (and Space, except for a link, when
  * the key comes up, as for a native button). A key press clicks the element, so its own tap
@@ -45,9 +52,13 @@ export function tappable(options: TappableOptions = {}): TappableProps {
     return props;
   }
   props.tabIndex = 0;
+  const onMenuKey = options.onMenuKey;
   props.onKeyDown = (e) => {
     if (!own(e)) return;
-    if (e.key === 'Enter') {
+    if (onMenuKey && isMenuKey(e)) {
+      e.preventDefault();
+      if (!e.repeat) onMenuKey(e.currentTarget);
+    } else if (e.key === 'Enter') {
       e.preventDefault();
       if (!e.repeat) e.currentTarget.click();
     } else if (e.key === ' ' && role !== 'link') {

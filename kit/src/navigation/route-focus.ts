@@ -60,6 +60,7 @@ export class RouteFocus implements NavigatorObserver {
   private readonly elements = new Map<Route<any>, HTMLElement>();
   private readonly openers = new WeakMap<Route<any>, HTMLElement>();
   private readonly seen = new WeakSet<Route<any>>();
+  private readonly namers = new Map<Route<any>, MutationObserver>();
   private owner: Route<any> | null = null;
   private restore: HTMLElement | null = null;
   private watch: { stop(): void } | null = null;
@@ -110,6 +111,8 @@ export class RouteFocus implements NavigatorObserver {
   }
 
   private left(route: Route<any>): void {
+    this.namers.get(route)?.disconnect();
+    this.namers.delete(route);
     const opener = this.openers.get(route) ?? null;
     const box = this.elements.get(route);
     // Pages opened from inside the route that left go back to the route's own opener.
@@ -146,6 +149,7 @@ export class RouteFocus implements NavigatorObserver {
     this.restore = null;
     const el = this.elements.get(top);
     if (!el) return;
+    if (top.kind !== 'page') this.keepNamed(top, el.querySelector<HTMLElement>('[aria-modal="true"]') ?? el);
     // A route that put the focus on one of its own controls as it was drawn (or as it came back
     // on top: a chosen template focuses the chat's input) keeps it there.
     const active = document.activeElement;
@@ -168,9 +172,7 @@ export class RouteFocus implements NavigatorObserver {
   /** Moves the focus into a route that came on top. */
   private enter(route: Route<any>, el: HTMLElement): void {
     if (route.kind !== 'page') {
-      const box = el.querySelector<HTMLElement>('[aria-modal="true"]') ?? el;
-      nameDialog(box);
-      focusOn(box);
+      focusOn(el.querySelector<HTMLElement>('[aria-modal="true"]') ?? el);
       return;
     }
     const title = el.querySelector<HTMLElement>(TITLE) ?? el.querySelector<HTMLElement>(HEADING);
@@ -198,6 +200,20 @@ export class RouteFocus implements NavigatorObserver {
     const handle = { stop };
     this.watch = handle;
     observer.observe(el, { childList: true, subtree: true });
+  }
+
+  /**
+   * A popup or dialog is named by its heading, else by its title word (the route's label), else
+   * by the control that opened it; a heading drawn later (its words arrived) names it then.
+   */
+  private keepNamed(route: Route<any>, box: HTMLElement): void {
+    const opener = this.openers.get(route);
+    const fallback = route.settings.label || (opener ? controlName(opener) : '');
+    nameDialog(box, fallback);
+    if (typeof MutationObserver === 'undefined' || this.namers.has(route)) return;
+    const observer = new MutationObserver(() => nameDialog(box, fallback));
+    observer.observe(box, { childList: true, subtree: true, characterData: true });
+    this.namers.set(route, observer);
   }
 
   /** Escape closes the top popup, or the top dialog that a tap outside would close. */
@@ -250,17 +266,38 @@ export class RouteFocus implements NavigatorObserver {
   dispose(): void {
     this.watch?.stop();
     this.watch = null;
+    for (const observer of this.namers.values()) observer.disconnect();
+    this.namers.clear();
     this.elements.clear();
   }
 }
 
 let nextTitleId = 1;
 
-/** A dialog box without a name takes the name of its first heading. */
-function nameDialog(box: HTMLElement): void {
-  if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return;
-  const heading = box.querySelector<HTMLElement>(HEADING);
-  if (!heading || (heading.textContent ?? '').trim() === '') return;
-  if (!heading.id) heading.id = `kit-dialog-title-${nextTitleId++}`;
-  box.setAttribute('aria-labelledby', heading.id);
+const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** What a screen reader calls a control: its own label, else its text. */
+function controlName(el: HTMLElement): string {
+  return (el.getAttribute('aria-label') ?? '').trim() || text(el).slice(0, 80);
+}
+
+/**
+ * Names a dialog box by its first heading with a text; without one, by `fallback`. A name the
+ * dialog's own view gave it stays.
+ */
+function nameDialog(box: HTMLElement, fallback: string): void {
+  if (
+    box.dataset.kitNamed === undefined &&
+    (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby'))
+  )
+    return;
+  box.dataset.kitNamed = '';
+  const heading = [...box.querySelectorAll<HTMLElement>(HEADING)].find((h) => text(h) !== '');
+  if (heading) {
+    if (!heading.id) heading.id = `kit-dialog-title-${nextTitleId++}`;
+    if (box.getAttribute('aria-labelledby') !== heading.id) box.setAttribute('aria-labelledby', heading.id);
+    box.removeAttribute('aria-label');
+  } else if (fallback && box.getAttribute('aria-label') !== fallback) {
+    box.setAttribute('aria-label', fallback);
+  }
 }

@@ -8,6 +8,8 @@ import type { NavigatorState } from './navigator-state';
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
+  /** A popup's or dialog's name for screen readers where it shows no heading: its title word. */
+  label?: string;
 }
 
 export type RouteKind = 'page' | 'popup' | 'dialog';

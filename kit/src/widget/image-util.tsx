@@ -6,6 +6,7 @@
 
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,6 +17,7 @@ import {
 } from 'react';
 import { debugPrint, downloadFile, SaveFileType } from '@bridge/index';
 import { copyToClipboard } from '@kit/common/clipboard';
+import { tappable } from '@kit/common/tappable';
 import { localFileUrl } from '@kit/common/local-file';
 import { LoadingWidget } from '@kit/common/loading-widget';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -199,6 +201,8 @@ export interface ShowImageOptions {
   thumbnail?: boolean;
   /** Replaces the zoom view on tap. */
   onTap?: (() => void) | null;
+  /** What a screen reader calls the picture, as a control ("picture" when none): what it shows. */
+  label?: string | null;
 }
 
 /** The picture of a source text (see `ImageView`). */
@@ -228,7 +232,7 @@ function placeholderAtBox(
 }
 
 export function ImageView(props: ImageViewProps): ReactElement | null {
-  const { url, width, height, fit, placeholder, failedHint, onTap } = props;
+  const { url, width, height, fit, placeholder, failedHint, onTap, label } = props;
   const showFailed = props.showFailed ?? true;
   const thumbnail = props.thumbnail ?? true;
   const own = useBuildContext();
@@ -297,6 +301,7 @@ export function ImageView(props: ImageViewProps): ReactElement | null {
 
   return (
     <PressArea
+      label={label || PICTURE_LABEL}
       onTap={() => {
         if (onTap) onTap();
         else if (url !== '') void showZoomView(context, url);
@@ -529,8 +534,31 @@ function FailureView(props: {
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP_PX = 10;
 
-/** Tells a tap from a long press (held 500 ms without moving); a long press is not also a tap. */
-function PressArea(props: { onTap: () => void; onLongPress: () => void; children: ReactNode }) {
+/** The name of a picture that opens its zoom view, when its caller gives none. */
+const PICTURE_LABEL = 'picture';
+
+/** Controls whose content is part of them: a picture inside one is no control of its own. */
+const OUTER_CONTROL = [
+  'button',
+  '[role="button"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+].join(',');
+
+/**
+ * Tells a tap from a long press (held 500 ms without moving); a long press is not also a tap.
+ * It is a button: Enter taps it, and the menu keys (the context-menu key, Shift+F10) press it long.
+ */
+function PressArea(props: {
+  label: string;
+  onTap: () => void;
+  onLongPress: () => void;
+  children: ReactNode;
+}) {
   const press = useRef<{
     x: number;
     y: number;
@@ -545,6 +573,13 @@ function PressArea(props: { onTap: () => void; onLongPress: () => void; children
     },
     [],
   );
+  // Inside a control that takes the picture's tap (a sticker's button) the picture is part of
+  // that control, not a second one (a button holds no other controls).
+  const box = useRef<HTMLSpanElement>(null);
+  const [inControl, setInControl] = useState(false);
+  useLayoutEffect(() => {
+    setInControl(!!box.current?.parentElement?.closest(OUTER_CONTROL));
+  }, []);
   const cancelTimer = () => {
     if (press.current?.timer) {
       clearTimeout(press.current.timer);
@@ -553,8 +588,10 @@ function PressArea(props: { onTap: () => void; onLongPress: () => void; children
   };
   return (
     <span
+      ref={box}
       data-testid="image-press"
       className="kit-press"
+      {...(inControl ? {} : tappable({ label: props.label, onMenuKey: () => latest.current.onLongPress() }))}
       onPointerDown={(e) => {
         cancelTimer();
         const state = {

@@ -10,6 +10,7 @@ import { FontSizes } from '@kit/styles/sizes';
 
 export interface TopNavigationWidgetProps {
   pageName?: string | null;
+  /** The page's title; with `titleWidget` it is the heading a screen reader reads, not drawn. */
   title?: string | null;
   titleWidget?: ReactNode;
   body?: ReactNode;
@@ -71,8 +72,20 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
     const p = this.props;
     const showAppBar = p.showAppBar ?? true;
     const showBack = p.showBack ?? true;
-    const title = p.titleWidget ?? (
-      <span style={{ color: CssColors.black, fontSize: FontSizes.heading }}>{p.title ?? ''}</span>
+    // A title bar that draws controls in place of its title (a switch, a picker) keeps the page's
+    // title as its heading for screen readers, beside those controls rather than around them.
+    const ownHeading = p.titleWidget != null && !!p.title;
+    const title = ownHeading ? (
+      <>
+        <span role="heading" aria-level={1} className="kit-visually-hidden">
+          {p.title}
+        </span>
+        {p.titleWidget}
+      </>
+    ) : (
+      (p.titleWidget ?? (
+        <span style={{ color: CssColors.black, fontSize: FontSizes.heading }}>{p.title ?? ''}</span>
+      ))
     );
     return (
       <div
@@ -99,8 +112,7 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
             }}
           >
             <div
-              role="heading"
-              aria-level={1}
+              {...(ownHeading ? {} : { role: 'heading', 'aria-level': 1 })}
               style={{
                 position: 'absolute',
                 left: 56,

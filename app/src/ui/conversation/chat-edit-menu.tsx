@@ -69,7 +69,8 @@ export class ChatEditMenu {
     const entry = new DialogRoute<void>({
       builder: () => build(),
       barrierColor: Colors.transparent,
-      barrierDismissible: false,
+      // Escape closes the menu as a tap on its mask does.
+      barrierDismissible: true,
       transitionDuration: 0,
       alignment: 'none',
       settings: { name: 'ChatEditMenu' },
@@ -142,11 +143,14 @@ export class ChatEditMenu {
             innerPadding={8}
             color={Colors.white}
           >
-            <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+            <div role="menu" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
               {entries.map((entry, i) => (
                 <button
                   key={i}
                   type="button"
+                  role="menuitem"
+                  // The keyboard starts on the first entry, as in any menu.
+                  autoFocus={i === 0}
                   data-testid="message-menu-entry"
                   onClick={() => {
                     this._dismiss();

@@ -400,6 +400,8 @@ export class _ExpressRegistrationWidget extends BaseWidget<_ExpressRegistrationS
     return (
       <TopNavigationWidget
         pageName={s.widget.pageName}
+        // The page's words have no title; the workbench's tile word.
+        title="Express registration"
         titleWidget={<WarehouseTitle choices={s.choices} context={context} />}
         resizeToAvoidBottomInset={false}
         body={

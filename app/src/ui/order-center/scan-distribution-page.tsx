@@ -255,6 +255,8 @@ export class _ScanDistributionPageWidget extends BaseWidget<_ScanDistributionPag
     return (
       <TopNavigationWidget
         pageName={s.widget.pageName}
+        // The page's words have no title; the workbench's tile word.
+        title="Scan distribution"
         titleWidget={<WarehouseTitle choices={s.choices} context={context} />}
         resizeToAvoidBottomInset={false}
         body={

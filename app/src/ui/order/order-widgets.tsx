@@ -260,7 +260,9 @@ export function CheckBoxView(props: {
         label={props.label}
         onChanged={(v) => canEdit && props.onChanged(v)}
       />
+      {/* The check box is named by this caption; the caption is only a wider target for the finger. */}
       <span
+        aria-hidden="true"
         style={{ fontSize: fontSizes.body, color: colors.charcoal, cursor: 'pointer' }}
         onClick={() => props.onChanged(!props.checked)}
       >

@@ -228,7 +228,11 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
     );
     return (
       <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
+        <div
+          data-testid="select-address-outside"
+          style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
+          onClick={() => Navigator.pop(context)}
+        />
         <div
           style={{
             height: 400,

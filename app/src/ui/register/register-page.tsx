@@ -261,7 +261,7 @@ export class RegisterWidget extends BaseWidget<RegisterState> {
     const country = state.selectedCountry.name;
     const link = (text: string, onTap: () => void, testId: string) => (
       <span
-        role="link"
+        {...tappable({ role: 'link' })}
         data-testid={testId}
         onClick={onTap}
         style={{ color: colors.primary, cursor: 'pointer' }}

@@ -567,6 +567,8 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
     return (
       <TopNavigationWidget
         pageName={GOODS_REPORT_PAGE_NAME}
+        // The page's words have no title; the workbench's tile word.
+        title="Goods sales"
         showAppBar
         showBack
         titleWidget={this._titleWidget(context)}

@@ -303,7 +303,7 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
     return (
       <TopNavigationWidget
         pageName={LIVE_REPORT_PAGE_NAME}
-        title={w.isLive ? '' : w.title}
+        title={w.title}
         titleWidget={filter}
         showAppBar
         showBack

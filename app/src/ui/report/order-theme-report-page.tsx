@@ -397,6 +397,8 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
     return (
       <TopNavigationWidget
         pageName={ORDER_REPORT_PAGE_NAME}
+        // The page's words have no title; the workbench's tile word.
+        title="Order sales"
         showAppBar
         showBack
         titleWidget={this._titleWidget(context)}

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { errorText } from '@bridge/index';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
+import { tappable } from '@kit/common/tappable';
 import { formatDateTo, toUtc } from '@kit/common/date-utils';
 import './icons';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
@@ -125,6 +126,8 @@ export function CheckRow(props: {
 /** A caption over a grey box showing `text`; a tap on the box runs `onTap`. */
 export function ChoiceBox(props: {
   caption?: string;
+  /** What a screen reader calls the box where no caption is drawn. */
+  name?: string;
   text: string;
   onTap: () => void;
   testId?: string;
@@ -136,6 +139,8 @@ export function ChoiceBox(props: {
       )}
       <div
         data-testid={props.testId}
+        // A button named by its caption and what it holds.
+        {...tappable({ label: [props.caption ?? props.name, props.text].filter((t) => t).join(' ') })}
         onClick={props.onTap}
         style={{
           minHeight: 36,
@@ -160,11 +165,11 @@ export function Caption(props: { text: string }): ReactNode {
 }
 
 /** The close icon of the sheets' title rows. */
-export function CloseIcon(props: { onTap: () => void; testId?: string }): ReactNode {
+export function CloseIcon(props: { onTap: () => void; testId?: string; label?: string }): ReactNode {
   return (
     <button
       type="button"
-      aria-label="close"
+      aria-label={props.label ? `close ${props.label}` : 'close'}
       data-testid={props.testId ?? 'sheet-close'}
       onClick={props.onTap}
       style={{
@@ -198,8 +203,10 @@ export function SheetTitle(props: { title: string; onClose: () => void }): React
         flex: 'none',
       }}
     >
-      <span style={{ fontSize: fontSizes.title, fontWeight: 600, color: DARK }}>{props.title}</span>
-      <CloseIcon onTap={props.onClose} />
+      <span role="heading" aria-level={2} style={{ fontSize: fontSizes.title, fontWeight: 600, color: DARK }}>
+        {props.title}
+      </span>
+      <CloseIcon onTap={props.onClose} label={props.title} />
     </div>
   );
 }

@@ -649,6 +649,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
           </div>
           <ChoiceBox
             testId="filter-labels"
+            name={t('common', 'tag')}
             text={names(s.labels, (l) => l.name)}
             onTap={() => void s.openPicker('label')}
           />
@@ -702,6 +703,8 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
             <button
               type="button"
               data-testid="range-start"
+              // Named for the end of the range it sets; the page's words may lack the word.
+              aria-label={`${t('common', 'startTime') || 'Start'} ${formatDateTo(s._start, 'yyyy-MM-dd HH:mm:ss')}`}
               style={timeButton}
               onClick={() => void s._openTimeSelector(true)}
             >
@@ -710,6 +713,7 @@ export class ThemeReportFilterWidget extends BaseWidget<ThemeReportFilterState> 
             <button
               type="button"
               data-testid="range-end"
+              aria-label={`${t('common', 'endTime') || 'End'} ${formatDateTo(s._end, 'yyyy-MM-dd HH:mm:ss')}`}
               style={timeButton}
               onClick={() => void s._openTimeSelector(false)}
             >

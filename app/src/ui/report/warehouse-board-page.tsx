@@ -593,7 +593,8 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
     return (
       <TopNavigationWidget
         pageName={WAREHOUSE_BOARD_PAGE_NAME}
-        title=""
+        // The page's words have no title; the workbench's tile word.
+        title="Warehouse board"
         titleWidget={title}
         showAppBar
         showBack

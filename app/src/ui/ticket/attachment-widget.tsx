@@ -70,6 +70,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
           height: 80,
           fit: 'cover',
           placeholder: ATTACHMENT_PLACEHOLDER,
+          label: path.slice(path.lastIndexOf('/') + 1),
         })
       ) : (
         <div data-testid="attachment-file-icon">
@@ -95,6 +96,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
         <button
           type="button"
           data-testid="attachment-delete"
+          aria-label={`delete ${path.slice(path.lastIndexOf('/') + 1)}`}
           onClick={(e) => {
             e.stopPropagation();
             onDelete();

@@ -650,22 +650,28 @@ function ReplyBar(props: { state: TicketDetailState; words: WordsNotifiers; cont
           <button
             type="button"
             data-testid="reply-clear"
+            aria-label="clear reply"
             onClick={() => {
               s.replyController.clear();
               s.refreshWidget();
             }}
+            // The 18 × 18 mark in a 24 × 24 target.
             style={{
               border: 'none',
-              background: colors.placeholder,
-              borderRadius: 9,
+              background: 'none',
               padding: 0,
-              width: 18,
-              height: 18,
+              width: 24,
+              height: 24,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               cursor: 'pointer',
               flex: 'none',
             }}
           >
-            <CloseIcon size={18} />
+            <span style={{ display: 'flex', background: colors.placeholder, borderRadius: 9 }}>
+              <CloseIcon size={18} />
+            </span>
           </button>
         )}
         <button

@@ -11,6 +11,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
+import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { getAssetImage } from '@kit/widget/image-util';
@@ -287,25 +288,24 @@ export function TicketItem(props: {
   onTap: () => void;
 }): ReactNode {
   const { ticket, statusWords } = props;
+  // A link to the ticket, read title first: the title comes first in the document and is drawn
+  // under the number and status line.
   return (
     <div
       data-testid="ticket-row"
+      {...tappable({ role: 'link' })}
       onClick={props.onTap}
-      style={{ background: colors.white, padding: '8px 10px', cursor: 'pointer' }}
+      style={{
+        background: colors.white,
+        padding: '8px 10px',
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>
-          {String(ticket.ticket_id)}
-        </span>
-        <span
-          data-testid="ticket-row-status"
-          style={{ color: colors.danger, fontWeight: 700, fontSize: fontSizes.body }}
-        >
-          {_getStatus(ticket, statusWords)}
-        </span>
-      </div>
       <div
         style={{
+          order: 1,
           color: colors.titleText,
           fontSize: fontSizes.body,
           display: '-webkit-box',
@@ -317,6 +317,17 @@ export function TicketItem(props: {
         }}
       >
         {ticket.title}
+      </div>
+      <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>
+          {String(ticket.ticket_id)}
+        </span>
+        <span
+          data-testid="ticket-row-status"
+          style={{ color: colors.danger, fontWeight: 700, fontSize: fontSizes.body }}
+        >
+          {_getStatus(ticket, statusWords)}
+        </span>
       </div>
     </div>
   );
@@ -338,6 +349,8 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
     return (
       <TopNavigationWidget
         pageName={s.widget.pageName}
+        // The page's words have no title; the workbench's tile word.
+        title="Tickets"
         titleWidget={<TitleView state={s} words={words} context={context} />}
         showAppBar
         showBack

@@ -2,7 +2,16 @@
 // content, the text form of JSON values, the tap / double tap / long press
 // detector of the bubbles, and the two base classes of the format views.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { isMenuKey } from '@kit/common/tappable';
 import { BaseStatefulWidget, BaseStatelessWidget, type BaseStatelessProps } from '@kit/widget/page-trio';
 import { registerAssetImages } from '@kit/widget/asset-images';
 import { toCss, type Color } from '@kit/styles/colors';
@@ -162,7 +171,12 @@ export interface GesturesProps {
   testId?: string;
   inline?: boolean;
   elementRef?: Ref<HTMLElement>;
+  /** What a screen reader calls the view when its text says nothing (a picture, a video). */
+  label?: string;
 }
+
+/** The controls a view may hold of its own (a link in a text, a picture that opens its zoom view). */
+const INNER_CONTROLS = 'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
 /**
  * Tap, double tap and long press on its box. The innermost detector that
@@ -200,12 +214,52 @@ export function Gestures(props: GesturesProps) {
     else if (r) (r as { current: HTMLElement | null }).current = node;
   };
   const Tag = props.inline ? 'span' : 'div';
+  const menu = props.onDoubleTap ?? props.onLongPress;
+  const active = !!(props.onTap || menu);
+  // A view with a gesture is a control for the keyboard: Enter taps it (or opens its menu when a
+  // tap does nothing), the context-menu key and Shift+F10 open its menu. One that holds controls
+  // of its own stays a tab stop with the same keys, as a group around them (a button cannot hold
+  // other controls).
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node || !active) return;
+    const holds = !!node.querySelector(INNER_CONTROLS);
+    node.setAttribute('role', holds ? 'group' : 'button');
+    if (menu && !props.onTap && !holds) node.setAttribute('aria-haspopup', 'menu');
+    else node.removeAttribute('aria-haspopup');
+  });
+  const press = (e: KeyboardEvent<HTMLElement>, key: 'down' | 'up') => {
+    if (e.target !== e.currentTarget || e.altKey || e.ctrlKey || e.metaKey) return;
+    const node = el.current;
+    const { onTap } = latest.current;
+    const menuNow = latest.current.onDoubleTap ?? latest.current.onLongPress;
+    if (!node) return;
+    if (key === 'down' && isMenuKey(e) && menuNow) {
+      e.preventDefault();
+      menuNow(node);
+    } else if ((key === 'down' && e.key === 'Enter') || (key === 'up' && e.key === ' ')) {
+      e.preventDefault();
+      if (e.repeat) return;
+      if (onTap) onTap(node);
+      else menuNow?.(node);
+    } else if (key === 'down' && e.key === ' ') {
+      e.preventDefault();
+    }
+  };
   return (
     <Tag
       ref={setRef as never}
       data-testid={props.testId}
       className={props.className}
       style={props.style}
+      {...(active
+        ? {
+            tabIndex: 0,
+            'aria-label': props.label,
+            onKeyDown: (e: KeyboardEvent<HTMLElement>) => press(e, 'down'),
+            onKeyUp: (e: KeyboardEvent<HTMLElement>) => press(e, 'up'),
+          }
+        : {})}
       onPointerDown={(e) => {
         const ne = e.nativeEvent as Claimable;
         g.current.long = false;

@@ -217,6 +217,7 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
     return (
       <Gestures
         testId="image-message"
+        label={typeof text === 'string' && text !== '' ? undefined : 'picture'}
         elementRef={s._key}
         onTap={() => s.onTap()}
         onDoubleTap={w.onMenu ? (el) => w.onMenu?.(el) : null}
@@ -345,6 +346,7 @@ export class _WebviewWidget extends BaseWidget<_WebviewState> {
     return (
       <Gestures
         testId="webview-message"
+        label="web page"
         elementRef={s._box}
         onDoubleTap={s.widget.onMenu ? (el) => s.widget.onMenu?.(el) : null}
         style={{ width: '100%', height, position: 'relative' }}

@@ -130,6 +130,7 @@ export class _AudioWidgetView extends BaseWidget<_AudioWidgetState> {
     return (
       <Gestures
         testId="audio-message"
+        label="voice message"
         onTap={() => s.onTap()}
         onLongPress={w.onLongPress ? (el) => w.onLongPress?.(el, w.url) : null}
         style={{
@@ -252,6 +253,7 @@ export class _VideoWidgetView extends BaseWidget<_VideoWidgetState> {
     return (
       <Gestures
         testId="video-message"
+        label="video"
         onTap={() => s._playVideo(w.url, this._width / VIDEO_SIDE)}
         onDoubleTap={w.onMenu ? (el) => w.onMenu?.(el) : null}
         onLongPress={

@@ -153,6 +153,7 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const row = (children: ReactNode, testId: string, onTap?: () => void) => (
     <div
       data-testid={testId}
+      {...(onTap ? tappable() : {})}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8, fontSize: 14 }}
     >
@@ -190,7 +191,11 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
               <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {state._salesman.value?.UserName ?? ''}
               </span>
-              {state._canEditSalesman.value && <span style={{ color: colors.hintGrey }}>▾</span>}
+              {state._canEditSalesman.value && (
+                <span aria-hidden="true" style={{ color: colors.hintGrey }}>
+                  ▾
+                </span>
+              )}
             </>,
             'order-basic-salesman',
             () => tapSalesman(state),
