@@ -5,6 +5,7 @@
 interface Held {
   readonly params: any;
   release(reply: unknown): void;
+  fail(error: unknown): void;
 }
 
 export class HeldReplies {
@@ -12,8 +13,8 @@ export class HeldReplies {
 
   /** The handler to script a service with (`host.network(module, path, held.handler)`). */
   readonly handler = (params: any): Promise<unknown> =>
-    new Promise((resolve) => {
-      this.held.push({ params, release: resolve });
+    new Promise((resolve, reject) => {
+      this.held.push({ params, release: resolve, fail: reject });
     });
 
   /** How many requests arrived so far. */
@@ -29,5 +30,10 @@ export class HeldReplies {
   /** Answers the `index`-th request with `reply`. */
   release(index: number, reply: unknown): void {
     this.held[index]!.release(reply);
+  }
+
+  /** Lets the `index`-th request fail in the host, as without a network. */
+  fail(index: number): void {
+    this.held[index]!.fail({ code: 'network', message: 'offline' });
   }
 }

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
-import { holdReplies } from '@app/common/held-replies-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { AccountDeletionPage } from './account-deletion-page';
 import { hostScreens, requests, settle, showPage, toasts } from './me-test-support';
@@ -78,15 +78,15 @@ describe('the account deletion', () => {
     ['after a refusal', 2, 'refused'],
     ['after a failed request', 2, 'failed'],
   ])('a second tap on yes %s sends %i request(s) in all', async (_case, count, outcome) => {
-    const replies = holdReplies(host, 'user', '/org/api/Account/DisabledAccount');
+    const replies = new HeldReplies();
+    host.network('user', '/org/api/Account/DisabledAccount', replies.handler);
     await click('deletion-consent');
     await click('deletion-confirm');
     await click('deletion-yes');
     if (outcome !== 'waiting') {
-      if (outcome === 'success') replies.release(okReply(null));
-      else if (outcome === 'refused') replies.release(failureReply('user', 'Unpaid invoices'));
-      else replies.fail();
-      await waitFor(() => expect(replies.waiting).toBe(0));
+      if (outcome === 'success') replies.release(0, okReply(null));
+      else if (outcome === 'refused') replies.release(0, failureReply('user', 'Unpaid invoices'));
+      else replies.fail(0);
       await settle(host);
     }
     if (screen.queryByTestId('deletion-yes')) await click('deletion-yes');

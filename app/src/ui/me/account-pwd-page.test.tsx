@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
-import { holdReplies } from '@app/common/held-replies-test-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { UserProfile } from '@app/models/user-profile';
@@ -125,17 +125,17 @@ describe('the profile editor', () => {
     ['after a refusal', 2, 'refused'],
     ['after a failed request', 2, 'failed'],
   ])('a second tap on the button %s sends %i save(s) in all', async (_case, count, outcome) => {
-    const replies = holdReplies(host, 'vaq', '/org/api/Account/UpdateUserInfo');
+    const replies = new HeldReplies();
+    host.network('vaq', '/org/api/Account/UpdateUserInfo', replies.handler);
     await openEditor('account-mobile');
     await type('+66 99');
     await press();
     if (outcome === 'success') {
-      replies.release(okReply(null));
+      replies.release(0, okReply(null));
       await screen.findByText('Saved');
     } else if (outcome !== 'waiting') {
-      if (outcome === 'refused') replies.release(failureReply('vaq', 'no'));
-      else replies.fail();
-      await waitFor(() => expect(replies.waiting).toBe(0));
+      if (outcome === 'refused') replies.release(0, failureReply('vaq', 'no'));
+      else replies.fail(0);
       await settle(host);
     }
     await press();

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
-import { holdReplies } from '@app/common/held-replies-test-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { SetupPwdPage } from './setup-pwd-page';
 import { lastRequest, requests, settle, showPage, toasts } from './me-test-support';
@@ -66,18 +66,18 @@ describe('the password change', () => {
     ['after a refusal', 2, 'refused'],
     ['after a failed request', 2, 'failed'],
   ])('a second tap on Done %s sends %i change(s) in all', async (_case, count, outcome) => {
-    const replies = holdReplies(host, 'vaq', '/org/api/Account/ChangePassword');
+    const replies = new HeldReplies();
+    host.network('vaq', '/org/api/Account/ChangePassword', replies.handler);
     await open();
     await submit('Old12345', 'Secret123', 'Secret123');
     if (outcome === 'success') {
-      replies.release(okReply(null));
+      replies.release(0, okReply(null));
       await screen.findByText('Password changed');
     } else if (outcome === 'refused') {
-      replies.release(failureReply('vaq', 'The old password is wrong'));
+      replies.release(0, failureReply('vaq', 'The old password is wrong'));
       await screen.findByText('The old password is wrong');
     } else if (outcome === 'failed') {
-      replies.fail();
-      await waitFor(() => expect(replies.waiting).toBe(0));
+      replies.fail(0);
       await settle(host);
     }
     fireEvent.click(screen.getByTestId('pwd-done'));

@@ -10,6 +10,7 @@ import { CancelOrderType } from '@app/common/enums';
 import { memberName } from './order-enums';
 import { cancelOrders } from '@app/service/order-center/cancel-orders';
 import { sayFailure } from '@app/service/replies';
+import { SendOnce } from '@app/common/send-once';
 import { closePage } from './popup-card';
 import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
@@ -38,6 +39,8 @@ const REASONS: [CancelOrderType, string][] = [
 ];
 
 export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderWidget> {
+  readonly cancelling = new SendOnce();
+
   override get stateName(): string {
     return '_CancelOrderState';
   }
@@ -51,24 +54,29 @@ export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderW
     super.initState();
   }
 
-  /** Sends the cancellation; on success the toast, then the popup pops true. */
+  /**
+   * Sends the cancellation; on success the toast, then the popup pops true.
+   * Confirm sends nothing more while the cancellation is on its way or its
+   * success is shown; a refusal or a failure lets it send again.
+   */
   _done(desc: string | null, type: string | null, successText: string): void {
+    if (!this.cancelling.begin()) return;
+    const again = (text: string) => {
+      this.cancelling.end();
+      this.toast(text);
+    };
     void cancelOrders(
       this.widget.companyId,
       { CancelType: type, CancelDesc: desc, OrderIds: this.widget.orderIds },
       (r) => {
-        const w = wordsOf(this.getContext);
-        if (r.Success) {
-          this.toast(w.getPageWord('orderList', successText), {
-            callback: () => {
-              if (this.mounted) closePage(this.getContext, true);
-            },
-          });
-        } else {
-          this.toast(r.Message);
-        }
+        if (!r.Success) return again(r.Message);
+        this.toast(wordsOf(this.getContext).getPageWord('orderList', successText), {
+          callback: () => {
+            if (this.mounted) closePage(this.getContext, true);
+          },
+        });
       },
-      sayFailure(this),
+      sayFailure(again),
     );
   }
 }

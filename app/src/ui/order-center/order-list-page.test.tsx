@@ -289,6 +289,24 @@ describe('batch operations', () => {
     expect(s.selectedOrders).toEqual([]);
   });
 
+  it('a review succeeded: its orders leave the selection at once, and a smart review while "Reviewed" shows sends nothing', async () => {
+    const s = await open(OrderType.WaitConfirm);
+    s.selectedOrders = [order({ orderId: 'b', status: 'NeedConfirm' })];
+    host.network('erp', '/api/zuvOrder/Audit', () => erpOkReply(null, 'Reviewed'));
+    s.manualReview();
+    await settle(host);
+    expect(screen.getByText('Reviewed')).toBeTruthy();
+    expect(s.selectedOrders).toEqual([]);
+    s.smartReview();
+    await settle(host);
+    expect(requests(host, '/api/zuvOrder/Audit').map((r) => r.AuditType)).toEqual(['manual']);
+    await waitFor(() => expect(screen.queryByText('Reviewed')).toBeNull(), { timeout: 5000 });
+    s.smartReview();
+    await settle(host);
+    expect(requests(host, '/api/zuvOrder/Audit').map((r) => r.AuditType)).toEqual(['manual', 'intelligence']);
+    await waitFor(() => expect(screen.queryByText('Reviewed')).toBeNull(), { timeout: 5000 });
+  });
+
   it('sends waiting-for-payment orders for review only with the voucher-review filter on', async () => {
     const s = await open();
     s.selectedOrders = [order({ orderId: 'a', status: 'WaitPay' })];

@@ -16,6 +16,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
 import { loadByType } from '@app/base-widget';
 import { checkPermission } from '@app/common/permission';
+import { SendOnce } from '@app/common/send-once';
 import type { ErpPageResponse } from '@app/models/base-response';
 import { isJsonObject } from '@app/models/json-kit';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
@@ -116,6 +117,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   payTimeBegin: Date | null = null;
   payTimeEnd: Date | null = null;
   isOnlyNeedConfirm = false;
+  /** A review on its way, or its success being said. */
+  readonly reviewing = new SendOnce();
   filterStatuses: OrderFilterStatus[] = [];
   logisticsStatuses: LogisticsStatus[] = [];
   shopChoiceList: string[] = [];
@@ -437,6 +440,12 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     return this.selectedOrders.map((o) => o.orderId);
   }
 
+  /** The orders an operation went through are no longer selected. */
+  private dropSelection(): void {
+    this.selectedOrders = [];
+    this.setState();
+  }
+
   private afterOperation(type?: RefreshType): void {
     this.selectedOrders = [];
     if (type) this.setState();
@@ -465,22 +474,34 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     this._review(false);
   }
 
+  /**
+   * Sends a review. The overlay blocks the page while it is on its way; once
+   * it succeeded the reviewed orders leave the selection at once, and no
+   * review is sent while its message shows, after which the list reloads.
+   */
   _review(manual: boolean, orderIds?: string[]): void {
+    if (!this.reviewing.begin()) return;
+    const ended = (text: string) => {
+      LoadingUtil.hideLoading();
+      this.reviewing.end();
+      this.toast(text);
+    };
     LoadingUtil.showLoading(this.getContext);
     void audit(
       this.widget.companyId,
       { AuditType: manual ? 'manual' : 'intelligence', OrderIds: manual ? (orderIds ?? []) : null },
       (r) => {
+        if (!r.Success) return ended(r.Message);
         LoadingUtil.hideLoading();
-        if (r.Success) this.toast(r.Message, { callback: () => this.afterOperation() });
-        else this.toast(r.Message);
+        this.dropSelection();
+        this.toast(r.Message, {
+          callback: () => {
+            this.reviewing.end();
+            this.afterOperation();
+          },
+        });
       },
-      {
-        failed: (e) => {
-          LoadingUtil.hideLoading();
-          this.toast(errorText(e));
-        },
-      },
+      { failed: (e) => ended(errorText(e)) },
     );
   }
 
@@ -635,6 +656,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
         { OrderIds: this.selectedIds, UpsellStatus: memberName(type), Remark: remark ?? '' },
         (message) => {
           this.keptUpsellStatus = null;
+          // Marked now: the menu has no selection to mark again while the message shows.
+          this.dropSelection();
           this.toast(message, { duration: 1000, callback: () => this.afterOperation() });
         },
         () => (this.keptUpsellStatus = [type, remark]),

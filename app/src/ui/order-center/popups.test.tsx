@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_FAILURE_TEXTS } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, failureReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { UpsellType } from '@app/common/enums';
@@ -211,5 +212,62 @@ describe('label editor', () => {
     tap('tag-edit-done');
     await screen.findByText('No right');
     expect(order.Labels.map((l) => l.code)).toEqual(['GIFT']);
+  });
+});
+
+describe('a popup that saves sends once per tap', () => {
+  const order = () => new OrderManagementBean({ orderId: 'o9', Labels: [] });
+  const popups: [string, string, () => void, string][] = [
+    [
+      'cancel',
+      '/api/zuvOrder/CancelOrders',
+      () => pushPage(nav, new _CancelOrderPage(['o1'], 1001), true),
+      'cancel-order-confirm',
+    ],
+    [
+      'label editor',
+      '/api/zuvOrder/UpdateOrderLabels',
+      () => pushPage(nav, new _TagEditPage(order(), 1001, { tag: 'Labels', done: 'OK' }, []), true),
+      'tag-edit-done',
+    ],
+  ];
+  const cases = popups.flatMap(([name, path, open, button]) =>
+    (
+      [
+        ['while the request is on its way', 1, 'waiting'],
+        ['after a refusal', 2, 'refused'],
+        ['after a failed request', 2, 'failed'],
+      ] as const
+    ).map(([when, count, outcome]) => [name, when, count, outcome, path, open, button] as const),
+  );
+
+  it.each(cases)(
+    '%s: a second tap %s sends %i request(s) in all',
+    async (_name, _when, count, outcome, path, open, button) => {
+      const replies = new HeldReplies();
+      host.network('erp', path, replies.handler);
+      open();
+      await settle(host);
+      tap(button);
+      await settle(host);
+      if (outcome === 'refused') replies.release(0, failureReply('erp', 'Service busy'));
+      if (outcome === 'failed') replies.fail(0);
+      await settle(host);
+      tap(button);
+      await settle(host);
+      expect(requests(host, path)).toHaveLength(count);
+    },
+  );
+
+  it('the cancel popup sends nothing while "Orders cancelled" is shown', async () => {
+    host.network('erp', '/api/zuvOrder/CancelOrders', () => erpOkReply(null));
+    const { result } = pushPage(nav, new _CancelOrderPage(['o1'], 1001), true);
+    await settle(host);
+    tap('cancel-order-confirm');
+    await screen.findByText('Orders cancelled');
+    tap('cancel-order-confirm');
+    await settle(host);
+    expect(requests(host, '/api/zuvOrder/CancelOrders')).toHaveLength(1);
+    expect(await result).toBe(true);
   });
 });

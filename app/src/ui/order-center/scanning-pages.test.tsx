@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, failureReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { ExpressRegistrationPage, type _ExpressRegistrationState } from './express-registration-page';
 import { ScanDistributionPage, type _ScanDistributionPageState } from './scan-distribution-page';
 import { ScannerController, type BarcodeCapture } from './scanning';
 import { installHost, pushPage, requests, settle } from './test-kit';
-import { holdReplies } from '@app/common/held-replies-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -409,10 +409,11 @@ describe('the records of either scanning page', () => {
       await page.add('TH2406001');
       // The scan's own toast goes first, so that "Done" shows as soon as the receipt succeeds.
       await waitFor(() => expect(screen.queryAllByTestId('toast')).toEqual([]), { timeout: 5000 });
-      const receipts = holdReplies(host, 'erp', RECEIPT);
+      const receipts = new HeldReplies();
+      host.network('erp', RECEIPT, receipts.handler);
       fireEvent.click(screen.getByTestId('scan-create-receipt'));
       await settle(host);
-      receipts.release(erpOkReply(null));
+      receipts.release(0, erpOkReply(null));
       await settle(host);
       // Only microtasks have run since the reply: "Done" is still shown.
       expect(screen.getByText('Done')).toBeTruthy();

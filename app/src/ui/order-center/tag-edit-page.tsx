@@ -9,6 +9,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio
 import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
 import { sayFailure } from '@app/service/replies';
+import { SendOnce } from '@app/common/send-once';
 import { closePage } from './popup-card';
 import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
 
@@ -34,6 +35,7 @@ const sameChoice = (a: OrderTagBean, b: OrderTagBean) =>
 
 export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
   selectedTags: OrderTagBean[] = [];
+  readonly saving = new SendOnce();
 
   override get stateName(): string {
     return '_TagEditState';
@@ -70,7 +72,13 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
     this.setState();
   }
 
+  /** Saves the chosen labels once: Done sends nothing more until the save was refused or failed. */
   _done(): void {
+    if (!this.saving.begin()) return;
+    const again = (text: string) => {
+      this.saving.end();
+      this.toast(text);
+    };
     const order = this.widget.order;
     const chosen = [...this.selectedTags];
     void updateOrderLabels(
@@ -78,16 +86,13 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
       order.orderId,
       chosen,
       (r) => {
-        if (r.Success) {
-          order.Labels = chosen.map(
-            (t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }),
-          );
-          closePage(this.getContext, true);
-        } else {
-          this.toast(r.Message);
-        }
+        if (!r.Success) return again(r.Message);
+        order.Labels = chosen.map(
+          (t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }),
+        );
+        closePage(this.getContext, true);
       },
-      sayFailure(this),
+      sayFailure(again),
     );
   }
 }

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
-import { holdReplies } from '@app/common/held-replies-test-kit';
 import { lastRequest, requests, settle, showPage, toasts } from '@app/ui/me/me-test-support';
 import { Register } from './register-page';
 
@@ -135,21 +135,21 @@ describe('the registration form', () => {
     ['after a refusal', 2, 'refused'],
     ['after a failed request', 2, 'failed'],
   ])('a second tap on Submit %s sends %i registration(s) in all', async (_case, count, outcome) => {
-    const replies = holdReplies(host, 'vaq', '/org/api/Account/Register');
+    const replies = new HeldReplies();
+    host.network('vaq', '/org/api/Account/Register', replies.handler);
     await open();
     await chooseCountry('Thailand');
     await fill(valid);
     fireEvent.click(screen.getByTestId('register-agree'));
     await submit();
     if (outcome === 'success') {
-      replies.release(okReply(''));
+      replies.release(0, okReply(''));
       await screen.findByText('Registered: you can sign in now');
     } else if (outcome === 'refused') {
-      replies.release(failureReply('vaq', 'This e-mail is already registered'));
+      replies.release(0, failureReply('vaq', 'This e-mail is already registered'));
       await screen.findByText('This e-mail is already registered');
     } else if (outcome === 'failed') {
-      replies.fail();
-      await waitFor(() => expect(replies.waiting).toBe(0));
+      replies.fail(0);
       await settle(host);
     }
     await submit();

@@ -344,6 +344,25 @@ describe('purchase order editor', () => {
     expect(await shown.result).toBe(true);
   });
 
+  it('sends one status move at a time: a second tap while it is on its way sends nothing', async () => {
+    const order = new PurchaseBean({ PurchaseId: 'PO2', PurchaseStatus: 'WaitConfirm' });
+    const s = openEditor(order).state;
+    await settle(host);
+    const replies = new HeldReplies();
+    host.network('erp', '/api/ZuvPurchase/Audit', replies.handler);
+    act(() => s._audit());
+    act(() => s._audit());
+    await settle(host);
+    expect(replies.count).toBe(1);
+    replies.release(0, erpOkReply(true));
+    await settle(host);
+    expect(order.PurchaseStatus).toBe('confirmed');
+    host.network('erp', '/api/ZuvPurchase/AuditCancel', () => erpOkReply(true));
+    act(() => s._cancelAudit());
+    await settle(host);
+    expect(order.PurchaseStatus).toBe('waitconfirm');
+  });
+
   it('keeps the status of a refused action', async () => {
     const order = new PurchaseBean({ PurchaseId: 'PO1', PurchaseStatus: 'invalid' });
     const s = openEditor(order).state;

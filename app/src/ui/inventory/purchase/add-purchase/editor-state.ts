@@ -17,6 +17,7 @@ import { PurchaseBean } from '@app/models/purchase-bean';
 import type { ErpCodeName, PurchaseData, PurchaseGoods } from '@app/models/purchase-goods-bean';
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
 import { formNumber, formNumberText, isEditableOrder } from '../purchase-support';
+import { SendOnce } from '@app/common/send-once';
 
 /** What the editor's sections and views read of the page object: the arguments it was opened with. */
 export interface PurchasePage extends BaseStatefulWidget {
@@ -67,6 +68,8 @@ export abstract class PurchaseEditorState<
   readonly chosenRegion = new ValueNotifier<string[] | null>(null);
   purchaseInitData: PurchaseData | null = null;
   purchaseChanged = false;
+  /** A status move on its way: the menu sends no other until its reply. */
+  readonly moving = new SendOnce();
 
   /** The choices and switches the view redraws on (listened to from the start). */
   protected readonly notifiers = [

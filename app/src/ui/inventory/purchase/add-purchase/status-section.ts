@@ -34,19 +34,25 @@ function statusAction(
   done?: Done,
 ): void {
   const order = s.widget.purchaseBean;
-  if (!order) return;
+  if (!order || !s.moving.begin()) return;
+  const again = (text: string) => {
+    s.moving.end();
+    s.toast(text);
+  };
   void call(
     Math.trunc(s.companyId),
     [order.PurchaseId],
     doneOrSay(() => {
+      // The menu now offers the moves of the new status.
+      s.moving.end();
       order.PurchaseStatus = status;
       order.PurchaseStatusDisplay = '';
       s.purchaseChanged = true;
       s.refreshWidget();
       s.toast(s.word('purchase', doneKey));
       done?.();
-    }, s),
-    sayFailure(s),
+    }, again),
+    sayFailure(again),
   );
 }
 
