@@ -3,33 +3,18 @@
 // goes through the module's link rule (web addresses only, in the in-app page).
 
 import { useLayoutEffect, useRef } from 'react';
-import createDOMPurify from 'dompurify';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { holdAddresses } from '@app/common/html-addresses';
+import { sanitizeOutsideHtml } from '@app/common/outside-html';
 import { openLink } from '@app/link';
 import { colors, fontSizes } from '@app/styles/tokens';
 
-let purifier: ReturnType<typeof createDOMPurify> | null = null;
-
-/** This view's own sanitiser instance, so no hook of another view applies to it. */
-function sanitiser(): ReturnType<typeof createDOMPurify> {
-  return (purifier ??= createDOMPurify(window));
-}
-
 /**
- * The HTML text as a sanitised DOM fragment: no scripts, event attributes,
- * frames or forms; every address (picture sets and media sources included) a
- * web address, or picture data on a picture.
+ * The HTML text as a sanitised DOM fragment (`sanitizeOutsideHtml`), drawn
+ * with the view's own styles only: its inline styles are dropped, so nothing
+ * in it is placed outside the flow of the text.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const fragment = sanitiser().sanitize(html, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'target'],
-  });
-  if (!fragment) return document.createDocumentFragment();
-  holdAddresses(fragment);
-  return fragment;
+  return sanitizeOutsideHtml(html, { styles: false });
 }
 
 export interface HtmlViewProps {

@@ -87,8 +87,11 @@ describe('sanitizeHtml', () => {
   it.each([
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,hi">x</a>', '<a>x</a>'],
-    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    [
+      '<img src="data:image/png;base64,AAAA">',
+      '<img src="data:image/png;base64,AAAA" referrerpolicy="no-referrer">',
+    ],
+    ['<img src="x" onerror="alert(1)">', '<img src="x" referrerpolicy="no-referrer">'],
     ['<iframe src="https://a.test"></iframe><b>ok</b>', '<b>ok</b>'],
     ['<p style="position:fixed">t</p>', '<p>t</p>'],
   ])('%j → %j', (input, output) => {

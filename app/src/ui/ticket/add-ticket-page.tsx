@@ -27,7 +27,7 @@ import { getListByType } from '@app/service/ticket/get-list-by-type';
 import { saveTicket } from '@app/service/ticket/save-ticket';
 import { sayFailure } from '@app/service/replies';
 import { AttachmentWidget } from './attachment-widget';
-import { sanitizeTicketHtml } from './ticket-html';
+import { sanitizeOutsideHtml } from '@app/common/outside-html';
 import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
@@ -148,7 +148,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
       });
       // The stored description comes from the service: only its allow-listed HTML goes into the editable document.
       const box = document.createElement('div');
-      box.replaceChildren(sanitizeTicketHtml(t.question));
+      box.replaceChildren(sanitizeOutsideHtml(t.question));
       this.document = descriptionDocument(box.innerHTML);
     } else {
       this.document = descriptionDocument('');

@@ -8,10 +8,8 @@
 // z-indexes of the content are placed and clipped within it and never cover
 // the page's title bar, buttons or reply bar.
 
-import createDOMPurify from 'dompurify';
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
-import { Parsing } from '@kit/extensions/parsing';
-import { holdAddresses } from '@app/common/html-addresses';
+import { fitPictures, sanitizeOutsideHtml } from '@app/common/outside-html';
 import { colors, fontSizes } from '@app/styles/tokens';
 
 export interface TicketHtmlProps {
@@ -34,12 +32,9 @@ export function TicketHtml(props: TicketHtmlProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fragment = sanitizeTicketHtml(props.html);
+    const fragment = sanitizeOutsideHtml(props.html);
+    fitPictures(fragment);
     for (const img of fragment.querySelectorAll('img')) {
-      const c = pictureCorners(img.getAttribute('style'));
-      img.style.borderRadius = c ? `${c[0]}px ${c[1]}px ${c[3]}px ${c[2]}px` : '0';
-      img.style.maxWidth = '100%';
-      img.setAttribute('referrerpolicy', 'no-referrer');
       // A picture that opens its zoom view is a button for the keyboard (Enter, Space).
       if (latest.current.onPicture) {
         img.setAttribute('role', 'button');

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
-import { HTMLMessageWidget, pictureCorners, sanitizeMessageHtml } from './html-message-widget';
+import { sanitizeOutsideHtml } from '@app/common/outside-html';
+import { HTMLMessageWidget } from './html-message-widget';
 import { TextWidget, linkedTextHtml } from './text-views';
 import { SystemWidget } from './other-cards';
 import { templateContent } from './notice-content';
@@ -32,33 +33,25 @@ function html(fragment: DocumentFragment): string {
 describe('sanitising', () => {
   it.each([
     ['<p>a<script>window.x=1</script></p>', '<p>a</p>'],
-    ['<img src="x.png" onerror="window.x=1">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="window.x=1">', '<img src="x.png" referrerpolicy="no-referrer">'],
     ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['<a href="data:text/html,<b>x</b>">go</a>', '<a>go</a>'],
     [
       '<a href="https://shop.test/a" target="_blank" onclick="x()">go</a>',
       '<a href="https://shop.test/a">go</a>',
     ],
-    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    [
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" referrerpolicy="no-referrer">',
+    ],
     ['<iframe src="https://evil.test"></iframe><form><input></form>ok', 'ok'],
-    ['<div style="color: red">t</div>', '<div style="color: red">t</div>'],
+    ['<div style="color: red">t</div>', '<div style="color: red;">t</div>'],
   ])('%s becomes %s', (input, output) => {
-    expect(html(sanitizeMessageHtml(input))).toBe(output);
+    expect(html(sanitizeOutsideHtml(input))).toBe(output);
   });
 });
 
 describe('picture corners', () => {
-  it.each([
-    ['width: 20px;border-radius: 4px 8px', [4, 4, 8, 8]],
-    ['border-radius:6px', [6, 6, 6, 6]],
-    ['border-radius: 1px 2px 3px 4px;height:3px', [1, 2, 3, 4]],
-    ['border-radius: 1px 2px 3px', null],
-    ['width: 20px', null],
-    [null, null],
-  ])('%s gives %j', (style, corners) => {
-    expect(pictureCorners(style)).toEqual(corners);
-  });
-
   it('clips a picture to corners in the order top-left, top-right, bottom-left, bottom-right', () => {
     showInPage(() => (
       <HTMLMessageWidget

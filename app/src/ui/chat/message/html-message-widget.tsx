@@ -1,100 +1,16 @@
 // The HTML view shared by the message bubbles. HTML of a message comes from
-// outside: it is sanitised with an allow-list (no scripts, no event
-// attributes, no script or data addresses except data:image) and put in the
-// page as DOM; every tap on a link goes through the module's link rule.
+// outside: it is sanitised by the module's one sanitiser for outside HTML and
+// put in the page as DOM, inside a box that contains its paint; every tap on a
+// link goes through the module's link rule.
 
-import DOMPurify from 'dompurify';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { copyToClipboard } from '@kit/common/clipboard';
 import { useBuildContext } from '@kit/navigation/navigator';
-import { Parsing } from '@kit/extensions/parsing';
 import type { Color } from '@kit/styles/colors';
 import { openLink } from '@app/link';
+import { fitPictures, sanitizeOutsideHtml } from '@app/common/outside-html';
 import { BLUE_ACCENT, Gestures, QUOTE_BUBBLE_COLOR, cssColor } from './base-message';
 import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
-
-// ---------------------------------------------------------------------------
-// Sanitising
-
-const FORBIDDEN_TAGS = [
-  'style',
-  'script',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'link',
-  'meta',
-  'base',
-  'svg',
-  'math',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'template',
-];
-
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-/** Our own sanitiser instance, so the hooks below affect no other view. */
-function messagePurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    for (const name of ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background']) {
-      const v = node.getAttribute(name);
-      if (v === null) continue;
-      const t = v.trim().toLowerCase();
-      if (t.startsWith('data:') && !(name === 'src' && t.startsWith('data:image/')))
-        node.removeAttribute(name);
-    }
-    node.removeAttribute('srcset');
-    node.removeAttribute('target');
-  });
-  purifier = p;
-  return p;
-}
-
-/** The allow-listed DOM of an HTML text. */
-export function sanitizeMessageHtml(html: string): DocumentFragment {
-  return (
-    messagePurifier().sanitize(html, {
-      RETURN_DOM_FRAGMENT: true,
-      FORBID_TAGS: FORBIDDEN_TAGS,
-      ALLOW_DATA_ATTR: false,
-    }) ?? document.createDocumentFragment()
-  );
-}
-
-// ---------------------------------------------------------------------------
-// Picture rule
-
-/**
- * The corners of a message picture from its inline style: top-left,
- * top-right, bottom-left, bottom-right; null for square corners.
- */
-export function pictureCorners(style: string | null | undefined): [number, number, number, number] | null {
-  if (!style || !style.includes('border-radius')) return null;
-  const declaration = style.split(';').find((d) => d.includes('border-radius')) ?? '';
-  const rest = declaration.replace(/\s/g, '').split('border-radius:').join('');
-  const numbers = rest
-    .split('px')
-    .filter((p) => p !== '')
-    .map((p) => Parsing.toDouble(p));
-  if (numbers.length === 1) return [numbers[0], numbers[0], numbers[0], numbers[0]];
-  if (numbers.length === 2) return [numbers[0], numbers[0], numbers[1], numbers[1]];
-  if (numbers.length === 4) return [numbers[0], numbers[1], numbers[2], numbers[3]];
-  return null;
-}
 
 // ---------------------------------------------------------------------------
 // Selectable area with the translate entry
@@ -249,7 +165,7 @@ export function HtmlView(props: {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fragment = sanitizeMessageHtml(html);
+    const fragment = sanitizeOutsideHtml(html);
     if (linkKey === '') {
       el.replaceChildren(fragment);
       return;
@@ -263,14 +179,7 @@ export function HtmlView(props: {
         if (!a.style.getPropertyValue(prop)) a.style.setProperty(prop, typeof v === 'number' ? `${v}px` : v);
       }
     }
-    for (const img of fragment.querySelectorAll('img')) {
-      const corners = pictureCorners(img.getAttribute('style'));
-      img.style.borderRadius = corners
-        ? `${corners[0]}px ${corners[1]}px ${corners[3]}px ${corners[2]}px`
-        : '0';
-      img.style.maxWidth = '100%';
-      img.setAttribute('referrerpolicy', 'no-referrer');
-    }
+    fitPictures(fragment);
     el.replaceChildren(fragment);
   }, [html, linkKey]);
   const onLink = props.onLink;

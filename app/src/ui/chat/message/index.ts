@@ -29,7 +29,7 @@ export {
   type MenuAnchor,
   type RowWords,
 } from './base-message';
-export { HTMLMessageWidget, sanitizeMessageHtml, type HTMLMessageWidgetProps } from './html-message-widget';
+export { HTMLMessageWidget, type HTMLMessageWidgetProps } from './html-message-widget';
 export { TextWidget, HTMLOrderWidget, OrderWidget } from './text-views';
 export { AudioWidget, VideoWidget, PreVideoPage } from './media-widgets';
 export { ImageWidget, WebviewWidget } from './image-widget';
