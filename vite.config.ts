@@ -67,6 +67,8 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'devhost' ? (process.env.DEV_OUT_DIR ?? 'dist-dev') : 'dist',
       emptyOutDir: true,
       sourcemap: false,
+      // The dev build's chunk graph (.vite/manifest.json): the start benchmark tells the module's chunks from the simulated host's by it.
+      manifest: mode === 'devhost',
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
