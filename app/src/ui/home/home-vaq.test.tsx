@@ -1,7 +1,16 @@
-import { act, cleanup, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_OS_TEXT, DEFAULT_FAILURE_TEXTS, HostBridge } from '@bridge/index';
 import { FakeHost, type FakeHostOptions } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { defaultPreferences } from '@dev-host/prefs';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { eventBus } from '@kit/common/event-bus';
@@ -114,6 +123,47 @@ describe('start of the home screen', () => {
     await startHome({ index: 'two' });
     act(() => void vi.advanceTimersByTime(500));
     expect(tabSelected('tab-messages')).toBe(true);
+  });
+});
+
+describe('tabs built at the start', () => {
+  it('builds the tab shown first, and the others once the profile and the menus have answered', async () => {
+    const menus = new HeldReplies();
+    host.network('vaq', '/org/api/Account/GetMenus', menus.handler);
+    await startHome();
+    expect(screen.getByTestId('home-profile').dataset.userId).toBe('60231');
+    // Workbench and me until the menus say more; the me tab's place stays empty.
+    const places = [...document.querySelectorAll('.home-pager-page')];
+    expect(places.map((p) => p.childElementCount > 0)).toEqual([true, false]);
+    await act(async () => menus.release(0, okReply(withChat)));
+    expect(await screen.findByTestId('my-page')).toBeTruthy();
+    expect(tabSelected('tab-messages')).toBe(true);
+  });
+
+  /**
+   * A finger moving left across the pager, each touch in a step of its own as
+   * a browser delivers them; the page coming into view is drawn while it moves.
+   */
+  async function swipeLeft() {
+    const pager = document.querySelector('.home-pager')!;
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 400 }] });
+    await act(async () => void fireEvent.touchStart(pager, at(300)));
+    await act(async () => void fireEvent.touchMove(pager, at(280)));
+    await act(async () => void fireEvent.touchMove(pager, at(200)));
+    expect(document.querySelectorAll('.home-pager-page')[1].childElementCount).toBeGreaterThan(0);
+    await act(async () => void fireEvent.touchEnd(pager, { touches: [] }));
+  }
+
+  it.each([
+    ['a tap on its button', () => act(async () => screen.getByTestId('tab-me').click())],
+    ['a swipe towards it', swipeLeft],
+  ])('builds a tab the user opens by %s before the start has answered', async (_name, open) => {
+    const menus = new HeldReplies();
+    host.network('vaq', '/org/api/Account/GetMenus', menus.handler);
+    await startHome();
+    await open();
+    expect(await screen.findByTestId('me-user-name')).toBeTruthy();
+    expect(tabSelected('tab-me')).toBe(true);
   });
 });
 

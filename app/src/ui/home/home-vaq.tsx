@@ -63,6 +63,12 @@ const BACK_TIP_MS = 3000;
 const TAB_BLUE = colors.blue;
 const TAB_GREY = colors.grey;
 
+/** Runs `fn` once the page is idle (soon after, where the browser cannot tell). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn());
+  else setTimeout(fn, 0);
+}
+
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
@@ -103,6 +109,8 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   readonly permission = new ValueNotifier<PermissionBean[]>([]);
   isLoggedOut = false;
   hasChat = false;
+  /** The tabs not shown are built too: set once the first page show's requests have answered (the home is ready). */
+  otherTabsBuilt = false;
 
   /** True until a successful menus reply has scheduled the start navigation; set again by "logout". */
   private startNavigationDue = true;
@@ -150,20 +158,29 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   onPageShow(): void {
     debugPrint(`home onPageShow  ${this.isLoggedOut}`);
     if (this.isLoggedOut) {
-      this._getMenus();
+      void this._getMenus();
       void getIntlWords(HOME_WORDS_KEY, { module: 'vaq' }).then(() => {
         this.isLoggedOut = false;
         this.refreshWidget();
       });
     }
-    if (this.userProfile.value.userId === '') this._getProfile();
-    if (this.permission.value.length === 0) this._getMenus();
+    const asked: Promise<void>[] = [];
+    if (this.userProfile.value.userId === '') asked.push(this._getProfile());
+    if (this.permission.value.length === 0) asked.push(this._getMenus());
+    if (!this.otherTabsBuilt) void Promise.all(asked).then(() => whenIdle(() => this._buildOtherTabs()));
+  }
+
+  /** Builds the tabs not shown, just after the start drew the tab shown (each also builds when it is shown). */
+  private _buildOtherTabs(): void {
+    if (!this.mounted || this.otherTabsBuilt) return;
+    this.otherTabsBuilt = true;
+    this.refreshWidget();
   }
 
   // ---- profile, token, version ----
 
-  _getProfile(): void {
-    void getProfile((response) => this._onProfile(response));
+  _getProfile(): Promise<void> {
+    return getProfile((response) => this._onProfile(response));
   }
 
   /** A profile that cannot be read never gets here: it ends in the request's failure log. */
@@ -224,8 +241,8 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
 
   // ---- menus and the start navigation ----
 
-  _getMenus(): void {
-    void getMenus((response) => this._onMenus(response), {
+  _getMenus(): Promise<void> {
+    return getMenus((response) => this._onMenus(response), {
       failed: (error) => this.toast(errorText(error)),
     });
   }
@@ -268,7 +285,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     debugPrint(`切换Tab  ${page}`);
     this.pageController.animateToPage(page, TAB_ANIMATION_MS);
     hideKeyboard({ context: this.getContext });
-    if (this.userProfile.value.userId === '') this._getProfile();
+    if (this.userProfile.value.userId === '') void this._getProfile();
     this.refreshWidget();
   }
 
@@ -277,7 +294,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     this.tabIndex = 0;
     debugPrint('切换Tab  0');
     this.pageController.jumpToPage(0);
-    if (this.userProfile.value.userId === '') this._getProfile();
+    if (this.userProfile.value.userId === '') void this._getProfile();
     this.refreshWidget();
   }
 
@@ -371,7 +388,11 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
         }}
       >
         <ProfileMark profile={state.userProfile} />
-        <TabPager controller={state.pageController} onPageChanged={(page) => state._switchPage(page)}>
+        <TabPager
+          controller={state.pageController}
+          onPageChanged={(page) => state._switchPage(page)}
+          buildHidden={state.otherTabsBuilt}
+        >
           {pages}
         </TabPager>
         <nav

@@ -1,7 +1,9 @@
-// The home screen's horizontally paged view: every tab page stays built (its
-// state survives page changes), the controller moves between them, and a
-// horizontal swipe moves to the neighbouring page.
-import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+// The home screen's horizontally paged view: every tab page stays built once
+// built (its state survives page changes), the controller moves between them,
+// and a horizontal swipe moves to the neighbouring page. A page is built when
+// it comes into view, or once the screen lets the pages not shown build
+// (`buildHidden`), so the start draws the tab shown first.
+import { Children, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { inertWhile } from '@kit/common/tappable';
 import { useNotifier } from '@kit/common/value-notifier';
 import type { PageController } from './page-controller';
@@ -9,9 +11,15 @@ import type { PageController } from './page-controller';
 /** A swipe counts once it has moved this far sideways (px) and more sideways than up or down. */
 const SWIPE_MIN_PX = 50;
 
+/** The key of a page child (its place when it has none). */
+const keyOf = (child: ReactNode, i: number): string | number =>
+  (child as { key?: string | number | null }).key ?? i;
+
 export function TabPager(props: {
   controller: PageController;
   onPageChanged: (page: number) => void;
+  /** The pages not shown build too (until then, each builds when it comes into view). */
+  buildHidden?: boolean;
   children?: ReactNode;
 }) {
   const { controller } = props;
@@ -29,6 +37,25 @@ export function TabPager(props: {
   const touch = useRef<{ x: number; y: number; sideways: boolean | null } | null>(null);
   const page = Math.min(controller.page, Math.max(count - 1, 0));
 
+  // The pages built so far, by key: the one shown, those a move passes over, and a swipe's neighbours.
+  const built = useRef(new Set<string | number>());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const lastPage = useRef(page);
+  const buildPages = (from: number, to: number): boolean => {
+    let added = false;
+    for (let i = Math.max(Math.min(from, to), 0); i <= Math.min(Math.max(from, to), count - 1); i++) {
+      const key = keyOf(pages[i], i);
+      if (!built.current.has(key)) {
+        built.current.add(key);
+        added = true;
+      }
+    }
+    return added;
+  };
+  if (props.buildHidden) buildPages(0, count - 1);
+  else buildPages(lastPage.current, page);
+  lastPage.current = page;
+
   return (
     <div
       className="home-pager"
@@ -43,8 +70,10 @@ export function TabPager(props: {
         if (!start || !t) return;
         const dx = t.clientX - start.x;
         const dy = t.clientY - start.y;
-        if (start.sideways === null && (Math.abs(dx) > 8 || Math.abs(dy) > 8))
+        if (start.sideways === null && (Math.abs(dx) > 8 || Math.abs(dy) > 8)) {
           start.sideways = Math.abs(dx) > Math.abs(dy);
+          if (start.sideways && buildPages(page - 1, page + 1)) rebuild();
+        }
         if (start.sideways) {
           // No dragging past the first and the last page.
           const atEdge = (page === 0 && dx > 0) || (page === count - 1 && dx < 0);
@@ -72,7 +101,7 @@ export function TabPager(props: {
       >
         {pages.map((child, i) => (
           <div
-            key={(child as { key?: string | number | null }).key ?? i}
+            key={keyOf(child, i)}
             className="home-pager-page"
             {...inertWhile(i !== page)}
             style={{
@@ -83,7 +112,7 @@ export function TabPager(props: {
               position: 'relative',
             }}
           >
-            {child}
+            {built.current.has(keyOf(child, i)) ? child : null}
           </div>
         ))}
       </div>
