@@ -2,17 +2,7 @@
 import Decimal from 'decimal.js';
 import { formatMoney } from './money-double';
 
-/**
- * The decimal text of a number as a decimal value: its shortest round-trip
- * form, with ".0" kept on a whole value (27 gives "27.0", 12.5 gives "12.5").
- * Exponent forms stay as they are ("1e+21", "1e-7"); -0 gives "-0.0".
- */
-export function decimalText(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
-  if (Object.is(n, -0)) return '-0.0';
-  const text = String(n);
-  return /[.e]/.test(text) ? text : text + '.0';
-}
+export { decimalText } from './decimal-text';
 
 export const NumExtension = {
   /** The number as a money text with grouping: ",##0.00". */

@@ -20,7 +20,7 @@
 import { debugPrint } from '@bridge/index';
 import { ChangeNotifier } from '@kit/common/value-notifier';
 import { RequestSerial } from '@kit/common/request-serial';
-import { decimalText } from '@kit/extensions/num-extension';
+import { decimalText } from '@kit/extensions/decimal-text';
 import { RefreshController, type RefreshFooterState, type RefreshHeaderState } from './refresh-controller';
 
 /** What started a load: a first load, search or filter change; a pull-down; a pull-up. */
