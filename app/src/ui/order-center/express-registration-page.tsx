@@ -221,6 +221,8 @@ export class _ExpressRegistrationState extends BaseState<
       this.choices.companyId,
       warehouse.WarehouseId,
       (r) => {
+        // The owners of a warehouse no longer chosen are not this page's.
+        if (this.choices.warehouse.value !== warehouse) return;
         if (!r.Success || !r.Data) return;
         this.owners = r.Data;
         if (this.owners.length > 0) {

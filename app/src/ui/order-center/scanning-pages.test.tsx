@@ -76,6 +76,23 @@ describe('express registration', () => {
     expect(screen.getByTestId('owner-row-select-value').textContent).toBe('Siam Craft Co.');
   });
 
+  it('takes no owners of a warehouse the seller has left before they came', async () => {
+    const s = await open();
+    const owners = new HeldReplies();
+    host.network('erp', '/api/ZuvWarehouse/GetByWmsWarehouseId', owners.handler);
+    const [first, , withOwners] = s.choices.warehouses;
+    act(() => (s.choices.warehouse.value = withOwners));
+    s._getOwner();
+    act(() => (s.choices.warehouse.value = first));
+    s._getOwner();
+    await settle(host);
+    owners.release(1, erpOkReply([]));
+    owners.release(0, erpOkReply([{ CompanyId: 77, CompanyName: 'Siam Craft Co.', WarehouseId: 'WH-X' }]));
+    await settle(host);
+    expect(s.owners).toEqual([]);
+    expect(screen.queryByTestId('owner-row-select')).toBeNull();
+  });
+
   it('completes a new record with the choices and joins the chosen companies', async () => {
     const s = await open();
     s.choices.selectedLogistics.value = ['Flash Express', 'J&T Express'];
