@@ -3,6 +3,7 @@
 // reply with its chain of attachment uploads.
 
 import { errorText, getIntlWords } from '@bridge/index';
+import { RequestSerial } from '@kit/common/request-serial';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { BaseState, wordsOf } from '@kit/widget/page-trio';
@@ -61,6 +62,7 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   /** A send (uploads, then the reply) is running; further sends wait for its end. */
   sending = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly detailLoads = new RequestSerial();
 
   override get stateName(): string {
     return 'TicketDetailState';
@@ -82,10 +84,15 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     return this.widget.ticket.ticket_id;
   }
 
+  /**
+   * Loads the ticket's details. A step and a reply may each reload them with
+   * the first load still on its way: only the latest load's reply is shown.
+   */
   _getDetail(options: { scrollToBottom?: boolean } = {}): void {
+    const latest = this.detailLoads.begin();
     void getTicketDetail(
       this.ticketId,
-      (r) => {
+      latest((r) => {
         if (r.success && r.data) {
           this.detail = r.data;
           this.refreshWidget();
@@ -93,8 +100,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
         } else {
           this.toast(r.message);
         }
-      },
-      { failed: this.failed },
+      }),
+      { failed: latest(this.failed) },
     );
   }
 

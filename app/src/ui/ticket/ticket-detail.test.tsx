@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { PlumoraUser } from '@app/models/common-beans';
@@ -73,6 +74,22 @@ describe('loading and leaving', () => {
     expect(sent(host, DETAIL)).toHaveLength(2);
     fireEvent.click(screen.getAllByRole('button')[0]);
     await expect(result).resolves.toBe(false);
+  });
+
+  it('shows the latest load of the details when an earlier one answers last', async () => {
+    const { state, toast } = await open();
+    const loads = new HeldReplies();
+    host.network('plumora', DETAIL, loads.handler);
+    act(() => state._getDetail());
+    act(() => state._getDetail());
+    await settle(host);
+    loads.release(1, okReply(detailJson({ title: 'Orders sync again' })));
+    await settle(host);
+    loads.release(0, okReply(detailJson({ title: 'Orders stopped syncing' })));
+    await settle(host);
+    expect(state.detail?.title).toBe('Orders sync again');
+    expect(screen.getByText('Orders sync again')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('keeps the old details when a reload fails', async () => {
