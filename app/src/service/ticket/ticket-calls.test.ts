@@ -261,3 +261,31 @@ describe('the replies', () => {
     ]);
   });
 });
+
+describe('the hand-over in the log', () => {
+  it.each([
+    ['a mobile', '0861239876', 'datas: ***9876'],
+    ['an e-mail', 'dao.k@mail.example', 'datas: ***mple'],
+  ])('writes the person’s contact (%s) masked, under whatever name it travels', async (_, datas, shown) => {
+    host().answer('getNetwork', () => {
+      throw new Error('refused');
+    });
+    const submission = {
+      type: 'handOver',
+      ticketId: 52031,
+      labels: '',
+      personnelId: 7215,
+      personnelName: 'Dao',
+      datas,
+    };
+    await submitDevelopment(submission, none, { failed: none });
+    const lines = host().logs.filter((l) => l.level === '2' || l.level === '100');
+    expect(lines).toHaveLength(2);
+    for (const { text } of lines) {
+      expect(text).toContain(`personnelName: D***, ${shown}`);
+      expect(text).not.toContain(datas);
+    }
+    // The host still receives the contact itself.
+    expect(receivedCall(host()).body).toContainEqual(['datas', datas]);
+  });
+});
