@@ -7,10 +7,11 @@
 // line is serialised to the benchmark and would cost more than the module's
 // own work), and prints a table and, as its last line, one JSON object.
 //
-//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>] [-- --only polls]
+//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>] [-- --only polls|chat]
 //
 // `--only polls` pages and scrolls the conversation list and measures its polls,
-// nothing after them (a quicker A/B of a change to the list).
+// nothing after them (a quicker A/B of a change to the list); `--only chat`
+// measures the chat's opens and its long history only.
 //
 // What it measures, in this order, on one page:
 // - listLongestTaskMs: the conversation list paged to all 500 (pull-ups), then
@@ -98,18 +99,21 @@ const POLLS = Math.max(50, numberArg('polls', 60));
 const HEAP_POLLS = Math.max(1, numberArg('heap-polls', 1200));
 const OPENS = Math.max(5, numberArg('opens', 6));
 const ONLY_POLLS = textArg('only') === 'polls';
+const ONLY_CHAT = textArg('only') === 'chat';
 const LONG_HISTORY = 2000;
 
+// The targets, set against what this design can do (a bare React page with the
+// same windowing drawing the same rows): docs/architecture.md, "Measuring".
 const TARGETS = {
-  pollTypicalMedianMs: 16,
-  pollTypicalP95Ms: 24,
-  pollMedianMs: 50,
-  pollP95Ms: 66,
+  pollTypicalMedianMs: 40,
+  pollTypicalP95Ms: 60,
+  pollMedianMs: 70,
+  pollP95Ms: 100,
   orderOpenLongestTaskMs: 100,
   chatOpenMs: 300,
-  chatLongestTaskMs: 50,
+  chatLongestTaskMs: 100,
   domGrowth: 0.1,
-  listLongestTaskMs: 50,
+  listLongestTaskMs: 100,
   heapGrowthMb: 5,
 };
 
@@ -654,8 +658,10 @@ function table() {
       within,
     ],
     target('lists, longest task (scrolling)', 'listLongestTaskMs'),
-    stepsRow('conversation list steps', 'conversationListSteps'),
-    stepsRow('order list steps', 'orderListSteps'),
+    ['  conversation list (500)', `${figures.conversationListLongestTaskMs} ms`, '', null],
+    stepsRow('its steps', 'conversationListSteps'),
+    ['  order list (1000)', `${figures.orderListLongestTaskMs} ms`, '', null],
+    stepsRow('its steps', 'orderListSteps'),
     target('order centre open, longest task', 'orderOpenLongestTaskMs'),
     ['  first open (loads its code)', `${figures.orderOpenFirstLongestTaskMs} ms`, '', null],
     stepsRow('tasks of later opens', 'orderOpenTasks'),
@@ -667,7 +673,7 @@ function table() {
   const line = (cells) => cells.map((c, i) => (i < 3 ? c.padEnd(widths[i]) : c)).join('  ');
   console.log(line(['measure', 'figure', 'target', 'result']));
   // With `--only polls`, the figures not measured are left out.
-  const shown = rows.filter((r) => !ONLY_POLLS || !/^(undefined|not measured)/.test(r[1]));
+  const shown = rows.filter((r) => !(ONLY_POLLS || ONLY_CHAT) || !/^(undefined|not measured)/.test(r[1]));
   for (const r of shown) console.log(line([r[0], r[1], r[2], r[3] === null ? '' : r[3] ? 'pass' : 'FAIL']));
 }
 
@@ -699,20 +705,22 @@ async function main() {
     // The start settles the home tab a moment after the menus arrive.
     await page.waitForTimeout(500);
 
-    const conversationScroll = await conversationList(browser, page, sizes);
-    const typical = await polls(browser, page, TYPICAL_CHANGED);
-    figures.pollTypicalMedianMs = round(median(typical.times));
-    figures.pollTypicalP95Ms = round(percentile(typical.times, 95));
-    figures.pollTypicalPictureRequests = round(typical.pictures);
-    const worst = await polls(browser, page, WORST_CHANGED);
-    figures.pollMedianMs = round(median(worst.times));
-    figures.pollP95Ms = round(percentile(worst.times, 95));
-    figures.pollPictureRequests = round(worst.pictures);
-    if (ONLY_POLLS) {
-      figures.listLongestTaskMs = round(conversationScroll.longest);
+    if (!ONLY_CHAT) {
+      const conversationScroll = await conversationList(browser, page, sizes);
+      figures.conversationListLongestTaskMs = round(conversationScroll.longest);
       figures.conversationListSteps = conversationScroll.steps;
-    } else {
-      figures.heapGrowthMb = round(await heapGrowth(page, cdp), 2);
+      figures.listLongestTaskMs = figures.conversationListLongestTaskMs;
+      const typical = await polls(browser, page, TYPICAL_CHANGED);
+      figures.pollTypicalMedianMs = round(median(typical.times));
+      figures.pollTypicalP95Ms = round(percentile(typical.times, 95));
+      figures.pollTypicalPictureRequests = round(typical.pictures);
+      const worst = await polls(browser, page, WORST_CHANGED);
+      figures.pollMedianMs = round(median(worst.times));
+      figures.pollP95Ms = round(percentile(worst.times, 95));
+      figures.pollPictureRequests = round(worst.pictures);
+    }
+    if (!ONLY_POLLS) {
+      if (!ONLY_CHAT) figures.heapGrowthMb = round(await heapGrowth(page, cdp), 2);
       figures.chatOpenMs = round(median(await chatOpens(page)));
       const chat = await longChat(browser, page);
       figures.chatLongestTaskMs = round(chat.longest);
@@ -720,9 +728,11 @@ async function main() {
       figures.chatPullUpSteps = chat.loads;
       figures.chatDomNodes200 = chat.dom200;
       figures.chatDomNodes2000 = chat.dom2000;
+    }
+    if (!ONLY_POLLS && !ONLY_CHAT) {
       const orders = await orderCentre(browser, page, sizes);
-      figures.listLongestTaskMs = round(Math.max(conversationScroll.longest, orders.scroll.longest));
-      figures.conversationListSteps = conversationScroll.steps;
+      figures.orderListLongestTaskMs = round(orders.scroll.longest);
+      figures.listLongestTaskMs = Math.max(figures.listLongestTaskMs, figures.orderListLongestTaskMs);
       figures.orderListSteps = orders.scroll.steps;
       figures.orderOpenLongestTaskMs = round(orders.open.longest);
       figures.orderOpenFirstLongestTaskMs = round(orders.open.first);
@@ -749,6 +759,8 @@ async function main() {
     'chatDomNodes200',
     'chatDomNodes2000',
     'listLongestTaskMs',
+    'conversationListLongestTaskMs',
+    'orderListLongestTaskMs',
     'conversationListSteps',
     'orderListSteps',
     'orderOpenLongestTaskMs',

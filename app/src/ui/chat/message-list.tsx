@@ -5,8 +5,8 @@
 // view, arriving messages and pictures that size after loading keep it there.
 // Each row is memoised on its message and the few values it shows.
 
-import { forwardRef, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { KeyedVirtualizer, type WindowHandle } from '@kit/widget/list/keyed-virtualizer';
 import { useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { keyboardScrollable } from '@kit/common/tappable';
@@ -172,18 +172,6 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   return <>{props.look.view._getListItem(props.message, props.look)}</>;
 });
 
-/** virtua's row wrapper, with the row's index for tests and tools. */
-const ListRow = forwardRef<HTMLDivElement, CustomItemComponentProps>(function ListRow(
-  { style, index, children },
-  ref,
-) {
-  return (
-    <div ref={ref} style={style} data-row-index={index}>
-      {children}
-    </div>
-  );
-});
-
 /** The keys with which the keyboard scrolls a focused list. */
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
@@ -205,7 +193,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
   const { view, words } = props;
   const s = view.state;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const virtua = useRef<VirtualizerHandle | null>(null);
+  const virtua = useRef<WindowHandle | null>(null);
   const noMore = useValueNotifier(s.session.history.noMore);
   const controller = s.session.history.list.controller;
   useNotifier(controller);
@@ -377,23 +365,21 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
           // Nothing to show but the failure: the kit's failure view fills the list's place.
           failure
         ) : (
-          <Virtualizer
+          <KeyedVirtualizer
             ref={virtua}
             data={items}
+            rowKey={itemKey}
             scrollRef={scroller}
             itemSize={ROW_ESTIMATE_PX}
             shift={shift}
             onResize={onResize}
-            item={ListRow}
-          >
-            {(item: ListItem) =>
+            renderRow={(item: ListItem) =>
               item === FAILED ? (
-                <div key="failed">{failure}</div>
+                <div>{failure}</div>
               ) : isHint(item) ? (
-                <div key="hint">{view._hintView(words)}</div>
+                <div>{view._hintView(words)}</div>
               ) : (
                 <MessageRow
-                  key={messageRowKey(item)}
                   message={item}
                   look={look}
                   status={item.status}
@@ -403,7 +389,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
                 />
               )
             }
-          </Virtualizer>
+          />
         )}
       </div>
       {pull && (footer === 'loading' || footer === 'failed') && (

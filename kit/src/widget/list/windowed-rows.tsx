@@ -1,12 +1,12 @@
 // Rows of a long list drawn windowed: only the rows in and near the visible part
 // of the scrolling element are in the DOM, whatever the number of rows held.
-// The windowing is virtua's (chosen by measurement, see docs/architecture.md);
-// this wrapper binds it to the scroller of the enclosing `RefreshList` (or one
-// given) and keys rows by their own key, so a row keeps its DOM when rows are
-// added before it.
+// The windowing is virtua's (chosen by measurement, see docs/architecture.md)
+// with the sizes kept by row key (`KeyedVirtualizer`); this wrapper binds it to
+// the scroller of the enclosing `RefreshList` (or one given) and keys rows by
+// their own key, so a row keeps its DOM and its size when rows are added
+// before it or it moves.
 
 import {
-  forwardRef,
   memo,
   useContext,
   useLayoutEffect,
@@ -18,10 +18,10 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
+import { KeyedVirtualizer, type WindowHandle } from './keyed-virtualizer';
 import { RefreshListScroller } from './refresh-list';
 
-export type { VirtualizerHandle as WindowedRowsHandle } from 'virtua';
+export type { WindowHandle as WindowedRowsHandle } from './keyed-virtualizer';
 
 export interface WindowedRowsProps<T> {
   data: readonly T[];
@@ -36,7 +36,7 @@ export interface WindowedRowsProps<T> {
   shift?: boolean;
   /** Extra height (px) drawn above and below the visible part. */
   bufferSize?: number;
-  handleRef?: Ref<VirtualizerHandle>;
+  handleRef?: Ref<WindowHandle>;
   onScroll?: (offset: number) => void;
   testId?: string;
 }
@@ -45,18 +45,6 @@ export interface WindowedRowsProps<T> {
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
-
-/** virtua's row wrapper, with the row's index for tests and tools. */
-const RowItem = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowItem(
-  { style, index, children },
-  ref,
-) {
-  return (
-    <div ref={ref} style={style} data-row-index={index}>
-      {children}
-    </div>
-  );
-});
 
 /**
  * One row, drawn again only when its row, its place or the list's `renderRow`
@@ -100,21 +88,18 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
   }, [rowCount, scrollRef]);
   return (
     <div ref={anchor} data-testid={testId} data-rows={data.length}>
-      <Virtualizer
+      <KeyedVirtualizer
         ref={handleRef}
-        data={data as T[]}
+        data={data}
+        rowKey={rowKey}
         scrollRef={scrollRef}
         itemSize={estimateSize}
         shift={shift}
         bufferSize={bufferSize}
         startMargin={startMargin}
         onScroll={onScroll}
-        item={RowItem}
-      >
-        {(row: T, index: number) => (
-          <RowSlot key={rowKey(row, index)} row={row} index={index} render={renderRow} />
-        )}
-      </Virtualizer>
+        renderRow={(row: T, index: number) => <RowSlot row={row} index={index} render={renderRow} />}
+      />
     </div>
   );
 }
