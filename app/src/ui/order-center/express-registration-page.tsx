@@ -320,13 +320,15 @@ export class _ExpressRegistrationState extends BaseState<
     const logisticsId = this.expressController.text;
     if (logisticsId === '') return;
     const companyId = this.widget.companyId;
+    // The warehouse and owner the number is checked for; a new record is completed with them.
     const warehouse = this.choices.warehouse.value;
+    const owner = this.owner?.value ?? null;
     void isExistInoutScanRegistration(
       {
         CompanyId: companyId,
         WarehouseId: warehouse?.WarehouseId ?? '',
         LogisticsId: logisticsId,
-        LinkCompanyId: this.owner?.value?.CompanyId ?? companyId,
+        LinkCompanyId: owner?.CompanyId ?? companyId,
       },
       (r) => {
         if (!r.Success || !r.Data) {
@@ -340,11 +342,10 @@ export class _ExpressRegistrationState extends BaseState<
           return;
         }
         if (record.CompanyId === 0) {
-          const current = this.choices.warehouse.value;
           record.CompanyId = companyId;
           record.LogisticsCompany = chosen.join(',');
-          record.WarehouseId = current?.WarehouseId ?? '';
-          record.LinkWarehouseId = this.owner?.value?.WarehouseId ?? current?.WarehouseId ?? '';
+          record.WarehouseId = warehouse?.WarehouseId ?? '';
+          record.LinkWarehouseId = owner?.WarehouseId ?? warehouse?.WarehouseId ?? '';
         }
         this.expressList.value = [...this.expressList.value, record];
         this.setState();

@@ -118,6 +118,20 @@ describe('express registration', () => {
     expect(screen.getByTestId('record-count').textContent).toBe('Parcels: 1');
   });
 
+  it('completes a new record with the warehouse it was checked for, when another is chosen before the reply', async () => {
+    const s = await open();
+    const checks = new HeldReplies();
+    host.network('erp', CHECK, checks.handler);
+    s.expressController.text = 'NEW123456';
+    s.onExpressSubmitted('NEW123456');
+    await settle(host);
+    act(() => (s.choices.warehouse.value = s.choices.warehouses[1]));
+    checks.release(0, erpOkReply({ LogisticsId: 'NEW123456', LogisticsCompany: '', CompanyId: 0 }));
+    await settle(host);
+    const [r] = s.expressList.value;
+    expect([r.WarehouseId, r.LinkWarehouseId]).toEqual(['WH-BKK-01', 'WH-BKK-01']);
+  });
+
   it.each([['Kerry Express'], ['']])(
     'refuses a record of the logistics company %j when others are chosen',
     async (company) => {
