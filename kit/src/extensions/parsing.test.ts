@@ -58,6 +58,15 @@ describe('Parsing', () => {
     expect(Parsing.toDouble(text)).toBe(dbl);
   });
 
+  // Texts from outside of any length: a long run of digits is read in one pass.
+  it.each<[string, string, number]>([
+    ['100,000 digits and a letter', `${'1'.repeat(100_000)}x`, 0],
+    ['100,000 digits, a fraction and a letter', `${'1'.repeat(100_000)}.5x`, 0],
+    ['100,000 digits with a fraction', `${'1'.repeat(100_000)}.5`, Infinity],
+  ])('reads %s as a decimal text or not', (_, text, dbl) => {
+    expect(Parsing.toDouble(text)).toBe(dbl);
+  });
+
   it('reads NaN only as a decimal text', () => {
     expect(Parsing.toDouble('NaN')).toBeNaN();
     expect(Parsing.toNum('NaN')).toBeNaN();

@@ -13,7 +13,9 @@
 import { debugPrint } from '@bridge/index';
 
 const WHOLE_NUMBER = /^\s*([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))\s*$/;
-const DECIMAL_NUMBER = /^\s*([+-]?)(?:((?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)|(NaN|Infinity))\s*$/;
+// Each digit has one place in the pattern (no run split between two), so a long text costs linear time.
+const DECIMAL_NUMBER =
+  /^\s*([+-]?)(?:((?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)|(NaN|Infinity))\s*$/;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
