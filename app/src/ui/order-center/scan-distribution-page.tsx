@@ -132,12 +132,11 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
         if (companies.length > 0 && records.length > 0) this._saveWorkload(records, code);
         this.sendCount += 1;
         if (byTracking) this.expressList.push(...records);
+        // The delivered code leaves the input now, so that submitting the input
+        // while the success shows sends nothing; a code scanned since stays.
+        if (this.codeController.text === code) this.codeController.text = '';
         this.setState();
-        this.toast(successText, () => {
-          // A code scanned since is still to be delivered: it stays.
-          if (this.codeController.text === code) this.codeController.text = '';
-          if (byTracking) this.setState();
-        });
+        this.toast(successText);
       },
       sayFailure(this),
     );

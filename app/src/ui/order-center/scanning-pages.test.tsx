@@ -270,8 +270,22 @@ describe('scan distribution', () => {
       ['IO3', 'TH1', 'O3', '0', '60231'],
     ]);
     expect([s.sendCount, s.expressList.length]).toEqual([1, 3]);
-    await screen.findByText('Shipped');
-    await waitFor(() => expect(s.codeController.text).toBe(''), { timeout: 3000 });
+    expect(screen.getByText('Shipped')).toBeTruthy();
+    expect(s.codeController.text).toBe('');
+  });
+
+  it('empties the input when the delivery succeeds: submitting it while "Shipped" shows delivers nothing more', async () => {
+    await open();
+    const input = () =>
+      screen.getByTestId('code-input').querySelector('input') ??
+      (screen.getByTestId('code-input') as HTMLInputElement);
+    fireEvent.input(input(), { target: { value: 'TH2406001' } });
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await settle(host);
+    expect(screen.getByText('Shipped')).toBeTruthy();
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await settle(host);
+    expect(requests(host, DELIVER).map((r) => r.code)).toEqual(['TH2406001']);
   });
 
   it('delivers by inner order number without listing and without workloads when no company is chosen', async () => {
@@ -320,8 +334,7 @@ describe('scan distribution', () => {
     await settle(host);
     first.resolve(JSON.stringify(erpOkReply([{ LogisticsId: 'TH1', InoutId: 'IO1', OrderId: 'O1' }])));
     await settle(host);
-    // The first success toast closing leaves the code still being delivered in the input, so it is not sent twice.
-    await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull(), { timeout: 3000 });
+    // The first success leaves the code still being delivered in the input, so it is not sent twice.
     s._handleScanner(scan('TH2'), 'Shipped');
     expect([s.codeController.text, requests(host, DELIVER).length]).toEqual(['TH2', 2]);
     second.resolve(JSON.stringify(erpOkReply([{ LogisticsId: 'TH2', InoutId: 'IO2', OrderId: 'O2' }])));
