@@ -25,7 +25,6 @@ export {
   isSecretKey,
   personalMask,
   personalKind,
-  redactSecrets,
   redactSecretText,
   mapToText,
   logText,

@@ -8,7 +8,6 @@ import {
   logText,
   mapToText,
   redactSecretText,
-  redactSecrets,
 } from './log-text';
 import { BaseRequest, getNetworkData } from './request';
 import { TestHost, TestHostError } from './test-support';
@@ -46,8 +45,9 @@ describe('redaction', () => {
       list: [{ pwd: 'x', password: 'p' }],
       m: new Map([['token', 't']]),
     };
-    const safe = redactSecrets(original);
-    expect(mapToText(safe)).toBe('{headers: {u_cid: ***}, list: [{pwd: x, password: ***}], m: {token: ***}}');
+    expect(logText(original)).toBe(
+      '{headers: {u_cid: ***}, list: [{pwd: x, password: ***}], m: {token: ***}}',
+    );
     expect(original.headers.u_cid).toBe('c1');
     expect(original.m.get('token')).toBe('t');
   });
@@ -215,7 +215,6 @@ describe('log lines', () => {
     expect(text).toContain('...');
     expect(text).not.toContain('bottom');
     expect(() => mapToText(deep)).not.toThrow();
-    expect(() => redactSecrets(deep)).not.toThrow();
   });
 });
 

@@ -605,46 +605,6 @@ export function logText(value: unknown, options: { personal?: PersonalMarks | nu
   return writer.text();
 }
 
-/**
- * A copy of `value` with the value of every secret key (see `isSecretKey`) in
- * its maps (plain objects and `Map`s, at every depth, also inside lists)
- * replaced by `REDACTED`, and secrets that follow a secret name inside texts
- * redacted. The value itself is never changed. Nesting deeper than
- * `LOG_DEPTH_MAX` levels is replaced by `REDACTED` too. Log lines use
- * `logText`, which also masks personal data and caps what it writes.
- */
-export function redactSecrets<T>(value: T): T {
-  return redactValue(value, new Set(), 0) as T;
-}
-
-function redactValue(value: unknown, seen: Set<object>, depth: number): unknown {
-  if (typeof value === 'string') return redactSecretText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return value;
-  if (depth >= LOG_DEPTH_MAX) return REDACTED;
-  seen.add(value);
-  try {
-    if (Array.isArray(value)) return value.map((v) => redactValue(v, seen, depth + 1));
-    if (value instanceof Map) {
-      const out = new Map<unknown, unknown>();
-      for (const [k, v] of value) {
-        out.set(k, typeof k === 'string' && isSecretKey(k) ? REDACTED : redactValue(v, seen, depth + 1));
-      }
-      return out;
-    }
-    if (isPlainObject(value)) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) {
-        out[k] = isSecretKey(k) ? REDACTED : redactValue(v, seen, depth + 1);
-      }
-      return out;
-    }
-    return value;
-  } finally {
-    seen.delete(value);
-  }
-}
-
 /** The text form of a callback in registration log lines ("null" when none). */
 export function callbackText(callback: unknown): string {
   if (callback === null || callback === undefined) return 'null';
