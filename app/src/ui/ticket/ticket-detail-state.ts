@@ -235,20 +235,21 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
    * Sends the reply: uploads, one after another in pick order, the picked
    * files not tried yet, then sends the text with the uploaded records.
    * `onResult(null)`: some uploads failed, and nothing was sent;
-   * `onResult(false)`: the text is empty.
+   * `onResult(false)`: the text is empty. `target`: the item answered, as it
+   * was when the send began (the uploads leave the bar free meanwhile).
    */
-  _reply(onResult: ReplyResult, text: string): void {
+  _reply(onResult: ReplyResult, text: string, target = this.replyTarget.value): void {
     const next = this.pickedFiles.value.find((e) => e.upload === 'pending');
     if (next) {
       this._uploadFile(
         next.path,
         () => {
           next.failed();
-          this._reply(onResult, text);
+          this._reply(onResult, text, target);
         },
         (record) => {
           next.uploaded(record);
-          this._reply(onResult, text);
+          this._reply(onResult, text, target);
         },
       );
       return;
@@ -256,8 +257,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     // A reply goes with all its attachments or not at all: a failed file stays
     // in the strip, to be tried again by the next send or removed by the seller.
     if (this.failedPaths.length > 0) return onResult(null);
-    if (this.replyTarget.value === null) this._addTrack(onResult, text);
-    else this._adminReply(onResult, text);
+    if (target === null) this._addTrack(onResult, text);
+    else this._adminReply(onResult, text, target);
   }
 
   _uploadFile(path: string, onFailed: () => void, onUploaded: (record: JsonMap) => void): void {
@@ -269,15 +270,16 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     );
   }
 
-  private replySent(): void {
+  /** A reply of `text` was taken: the strip empties, and the field unless the seller has typed on. */
+  private replySent(text: string): void {
     this.pickedFiles.value = [];
-    this.replyController.clear();
+    if (this.replyController.text === text) this.replyController.clear();
     hideKeyboard({ context: this.getContext });
     this.changed = true;
     this._getDetail({ scrollToBottom: true });
   }
 
-  private sendReply(call: StepCall, onSuccess: () => void): void {
+  private sendReply(call: StepCall, text: string, onSuccess: () => void): void {
     void call(
       (r) => {
         this.sending = false;
@@ -286,7 +288,7 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
           return;
         }
         onSuccess();
-        this.replySent();
+        this.replySent(text);
       },
       {
         failed: (e) => {
@@ -312,11 +314,12 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     };
     this.sendReply(
       (onReply, options) => addTrack(track, onReply, options),
+      text,
       () => undefined,
     );
   }
 
-  _adminReply(onResult: ReplyResult, text: string): void {
+  _adminReply(onResult: ReplyResult, text: string, target = this.replyTarget.value): void {
     if (text === '') {
       onResult(false);
       return;
@@ -324,12 +327,16 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     const entry = {
       reply: text,
       ticketId: this.ticketId,
-      ticketItemId: this.replyTarget.value?.autoid ?? 0,
+      ticketItemId: target?.autoid ?? 0,
       attachmentList: this.attachmentList,
     };
     this.sendReply(
       (onReply, options) => adminReply(entry, onReply, options),
-      () => (this.replyTarget.value = null),
+      text,
+      () => {
+        // The answered item stops being the target; another one aimed at meanwhile stays.
+        if (this.replyTarget.value === target) this.replyTarget.value = null;
+      },
     );
   }
 

@@ -521,6 +521,30 @@ describe('replying', () => {
     expect(state.replyTarget.value).toBeNull();
   });
 
+  it('answers the item aimed at when Send was tapped, and keeps what the seller aimed at and typed during the uploads', async () => {
+    const { state } = await open();
+    uploads('');
+    const upload = host.answerLater('customUploadFile');
+    host.network('plumora', '/WorkOrder/Ticket/AdminReply', () => okReply(true));
+    const [first, second] = [880101, 880102].map((autoid) => new TicketItem({ autoid, u_name: 'Niran P.' }));
+    act(() => state.addPicked([{ path: files[0], type: 'image' }]));
+    act(() => (state.replyTarget.value = first));
+    act(() => (state.replyController.text = 'Fixed on our side'));
+    act(() => state.send());
+    await settle(host);
+    act(() => (state.replyTarget.value = second));
+    act(() => (state.replyController.text = 'Fixed on our side. One more thing'));
+    upload.resolve(true);
+    await settle(host, 16);
+    expect(sent(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({
+      reply: 'Fixed on our side',
+      ticketItemId: 880101,
+    });
+    expect(state.pickedFiles.value).toEqual([]);
+    expect(state.replyTarget.value).toBe(second);
+    expect(state.replyController.text).toBe('Fixed on our side. One more thing');
+  });
+
   it('ignores a second send while the first one uploads', async () => {
     const { state } = await open();
     uploads('');
