@@ -217,9 +217,12 @@ describe('each value masked once', () => {
       'a request line',
       async (host) => {
         host.answer('getNetwork', () => '{}');
-        await getNetworkData(request({ content: 'hello', sellerRemark: '', n: 1 }), () => {});
+        await getNetworkData(
+          request({ content: 'hello', sellerRemark: '', n: 1, mobiles: ['0822222222', '0833333333'] }),
+          () => {},
+        );
       },
-      ['content: (text, 5 chars), sellerRemark: (text, 0 chars), n: 1'],
+      ['content: (text, 5 chars), sellerRemark: (text, 0 chars), n: 1, mobiles: [***2222, ***3333]'],
     ],
     [
       'a failed request’s line',

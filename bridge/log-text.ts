@@ -182,6 +182,12 @@ function valueSpan(text: string, start: number, stop: RegExp): [number, string, 
   return [end, '', true];
 }
 
+// What the masks write: a length note, or what is kept of a value around "***".
+const MASKED_ITEM = /\(text, \d+ chars\)|[^\s,[\]{}]?\*\*\*[^\s,[\]{}]{0,4}/g;
+
+/** True for a list written with every item masked already ("[***2222, S***]"), as a log form writes it. */
+const isMaskedList = (list: string): boolean => /^[\s,[\]]*$/.test(list.replace(MASKED_ITEM, ''));
+
 /** True where a value of the free text ends: the end of the text, a blank or a separator. */
 const endsValue = (c: string | undefined) => c === undefined || /[\s"',;&}\])\\]/.test(c);
 
@@ -253,7 +259,9 @@ function redactNamedValues(text: string, cut: boolean): Redaction {
     const bracketed = quote === '' && (text[valueStart] === '[' || text[valueStart] === '{');
     const open = cut && valueEnd === text.length && (!closed || bracketed || quote === '');
     let inner: string;
-    if (mask && !bracketed && !open) {
+    if (mask && bracketed && !open && isMaskedList(text.slice(valueStart, valueEnd))) {
+      inner = text.slice(valueStart, valueEnd);
+    } else if (mask && !bracketed && !open) {
       inner = mask(text.slice(valueStart + quote.length, valueEnd - (closed ? quote.length : 0)));
     } else {
       inner = REDACTED;
