@@ -12,7 +12,7 @@ import { OrderBean } from '@app/models/order-bean';
 import { PayMethodBean } from '@app/models/pay-method-bean';
 import { RIGHT_CODES } from './order-detail-page';
 import { clearLineAmount } from './order-line';
-import { chatBuyer, openDesk, settle } from './order-test-support';
+import { chatBuyer, openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
 import { checkAddGoods, deleteGoods, mergeGoods } from './order-desk/goods-section';
 import { ensureInsurance, setPickup } from './order-desk/logistics-section';
 import {
@@ -764,18 +764,7 @@ describe('payment vouchers', () => {
   });
 
   it('shows the audit buttons only with the right, and the revoke button only while the order may still change', async () => {
-    const pays = [
-      {
-        amount: 612,
-        auditStatus: 'Pass',
-        status: 'Success',
-        serviceProviderId: 'BankPay',
-        receiptSrc: 'https://files.example/r.jpg',
-        fioId: 7001,
-      },
-    ];
-    const opened = (statusCode: string) =>
-      OrderBean.fromJson({ orderId: '250101003', statusCode, pays, amount: 612, fPaidAmount: 612 });
+    const opened = (statusCode: string) => orderWithApprovedVoucher(statusCode);
     for (const [statusCode, granted, revoke] of [
       ['WaitConfirm', true, true],
       ['Delivering', true, false],

@@ -8,6 +8,7 @@ import type { BaseStatefulWidget } from '@kit/widget/page-trio';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import { DatabaseUtil } from '@app/common/database-util';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { OrderBean } from '@app/models/order-bean';
 import { OrderDetailPage, type OrderDetailArgs, type OrderDetailPageState } from './order-detail-page';
 
 /** What the helpers need of the tests' host: waiting until it has answered. */
@@ -80,4 +81,19 @@ export async function mountPage<S>(
   });
   await settle(host);
   return { state: state!, result };
+}
+
+/** An order of 612 paid by one bank transfer whose receipt was approved (voucher 7001). */
+export function orderWithApprovedVoucher(statusCode: string, orderId = '250101003'): OrderBean {
+  const pays = [
+    {
+      amount: 612,
+      auditStatus: 'Pass',
+      status: 'Success',
+      serviceProviderId: 'BankPay',
+      receiptSrc: 'https://files.example/r.jpg',
+      fioId: 7001,
+    },
+  ];
+  return OrderBean.fromJson({ orderId, statusCode, pays, amount: 612, fPaidAmount: 612 });
 }

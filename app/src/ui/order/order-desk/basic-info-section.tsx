@@ -27,11 +27,11 @@ import { clearShopPayment, getBankAccount, getPayMethod } from './payment-sectio
 import { chain } from './totals-section';
 import { argb } from '@app/styles/tokens';
 
-/** The index picked from a popup list of `items`, none when the list closed without a pick. */
-async function popupPick<T extends { getName(): string }>(
-  s: OrderDeskState,
-  items: T[],
-): Promise<number | null> {
+/**
+ * The item picked from a popup list of `items`, none when the list closed without a pick. The item, not
+ * its place: a reply may replace the desk's list while the popup is open.
+ */
+async function popupPick<T extends { getName(): string }>(s: OrderDeskState, items: T[]): Promise<T | null> {
   hideKeyboard();
   let picked: number | null = null;
   const height = Math.min(items.length * 40, window.innerHeight - 120);
@@ -44,7 +44,7 @@ async function popupPick<T extends { getName(): string }>(
       backgroundColor: argb.white,
     },
   );
-  return picked;
+  return picked === null ? null : (items[picked] ?? null);
 }
 
 /** The shops of a back-office order; the first is chosen and its payment loaded. */
@@ -69,10 +69,10 @@ export function getShops(s: OrderDeskState): void {
 }
 
 export async function selectShop(s: OrderDeskState): Promise<void> {
-  const index = await popupPick(s, s._shops);
-  if (index === null) return;
+  const shop = await popupPick(s, s._shops);
+  if (shop === null) return;
   s._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
-  s._shop.value = s._shops[index];
+  s._shop.value = shop;
   s._orderBean.shopId = s._shop.value ? String(s._shop.value.ShopId) : '';
   s._bankAccounts = [];
   if (s._bankAccount) s._bankAccount.value = null;
@@ -107,9 +107,8 @@ export function getWarehouses(s: OrderDeskState): void {
 }
 
 export async function selectWarehouse(s: OrderDeskState): Promise<void> {
-  const index = await popupPick(s, s._warehouses);
-  if (index !== null) {
-    const warehouse = s._warehouses[index];
+  const warehouse = await popupPick(s, s._warehouses);
+  if (warehouse !== null) {
     s._warehouse.value = warehouse;
     s._orderBean.warehouseId = warehouse.warehouseId;
     void getPreferenceValue(ORDER_WAREHOUSE_PREF, warehouse.warehouseId, { read: false });
@@ -130,9 +129,8 @@ export async function selectSalesman(s: OrderDeskState): Promise<void> {
     s._orderBean.salesManName = '';
     s._salesman.value = null;
   }
-  const index = await popupPick(s, s._salesmen);
-  if (index === null) return;
-  const salesman = s._salesmen[index];
+  const salesman = await popupPick(s, s._salesmen);
+  if (salesman === null) return;
   s._orderBean.salesMan = salesman.UserId;
   s._orderBean.salesManName = salesman.UserName;
   s._salesman.value = salesman;

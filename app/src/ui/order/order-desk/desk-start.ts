@@ -191,10 +191,13 @@ export function getQuestionReason(s: OrderDeskState): void {
 }
 
 export function getOrderDetail(s: OrderDeskState): void {
+  // The order is read again after a voucher action: only the latest reading fills the desk.
+  const latest = s._ask('detail');
   void askOrderDetail(
     s.widget.companyId,
     { orderId: s._orderBean.orderId, isPendingOrder: Parsing.toInt(s._orderBean.autoId) >= 1 },
     s._whenAnswered('detail', (reply) => {
+      if (!latest()) return;
       if (reply.success && reply.data) {
         const { order, json } = reply.data;
         keepMissingLineAmounts(order, json);
@@ -206,6 +209,7 @@ export function getOrderDetail(s: OrderDeskState): void {
     }),
     {
       failed: s._whenAnswered('detail', (error: Error) => {
+        if (!latest()) return;
         void s.toast(errorText(error));
         s._loaded();
       }),

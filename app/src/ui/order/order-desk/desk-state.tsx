@@ -14,6 +14,7 @@ import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@k
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DeliveryWay, DiscountType, InvoiceType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
+import { SendOncePer } from '@app/common/send-once-per';
 import { OrderBean, type LogisticsBean, type OrderTagResponse } from '@app/models/order-bean';
 import type { DefaultAddressBean } from '@app/models/address-bean';
 import type { OrderBuyerBean, TagBean } from '@app/models/buyer-bean';
@@ -102,6 +103,8 @@ export abstract class OrderDeskState<
   _questionReason = '';
   /** Local paths the host's pickers returned: the only files a save uploads. */
   readonly _pickedPaths = new Set<string>();
+  /** The payment vouchers an action is on its way for (until the order is read again after it). */
+  readonly _vouchersActing = new SendOncePer<number>();
   /** From a save's first request until it failed, or for good once the order is saved. */
   _saving = false;
   /** The body scrolls only once the page has loaded. */
@@ -122,6 +125,21 @@ export abstract class OrderDeskState<
   _canQuickPay = new ValueNotifier(false);
   _canEditLabel = new ValueNotifier(false);
   _canAuditProof = new ValueNotifier(false);
+
+  /** The latest request of each kind (its token): a reply of an older one is dropped. */
+  private readonly _latestAsks = new Map<string, object>();
+
+  /**
+   * A new request of `kind` (the order's detail, its stock, freight, promotion, the pay methods of the
+   * shop chosen...): answers whether it is still the latest of its kind when its reply comes, so that a
+   * reply for what the desk no longer shows (another shop, warehouse or goods, an order read again since)
+   * writes nothing.
+   */
+  _ask(kind: string): () => boolean {
+    const token = {};
+    this._latestAsks.set(kind, token);
+    return () => this._latestAsks.get(kind) === token;
+  }
 
   get isNewOrder(): boolean {
     return this.widget.order === null;

@@ -18,16 +18,16 @@ import { chain, getAmount, updatePayMethodAmount, waitPayAmount } from './totals
 export async function addGoods(s: OrderDeskState, words: WordsNotifiers, isGift: boolean): Promise<void> {
   hideKeyboard();
   if (!s._orderBean.canEditGoods()) return;
-  const lines = s._orderBean.orderItems ?? [];
   const unsavedOfKind = (l: OrderGoodsBean) =>
     l.isGift === isGift && l.orderItemId === '' && l.innerOrderItemId === '';
   // A saved line deleted on the desk stays (hidden) so that the save still
   // tells the service to delete it.
-  const kept = lines.filter((l) => (l.isDeleted ? l.orderItemId !== '' : !unsavedOfKind(l)));
+  const keptOf = (lines: OrderGoodsBean[]) =>
+    lines.filter((l) => (l.isDeleted ? l.orderItemId !== '' : !unsavedOfKind(l)));
   // The adder hands back the very records it was given for the picks that
   // stayed: each remembers its line, whose price the merge keeps.
   const origins = new Map<GoodsBean, OrderGoodsBean>();
-  const preselected = lines
+  const preselected = (s._orderBean.orderItems ?? [])
     .filter((l) => !l.isDeleted && unsavedOfKind(l))
     .map((l) => {
       const goods = orderGoodsToGoods(l);
@@ -46,6 +46,8 @@ export async function addGoods(s: OrderDeskState, words: WordsNotifiers, isGift:
   });
   const picked = await pushPageWithWords<GoodsBean[]>(s.getContext, page);
   if (!Array.isArray(picked)) return;
+  // The picks go into the order as the desk shows it now (it may have been read again meanwhile).
+  const kept = keptOf(s._orderBean.orderItems ?? []);
   checkAddGoods(s, words, kept, picked, () => mergeGoods(s, kept, picked, isGift, origins));
 }
 
@@ -134,15 +136,20 @@ export function getInventory(s: OrderDeskState): void {
   if (ask.length === 0) return;
   const o = s._orderBean;
   const warehouseId = o.orderId !== '' ? o.warehouseId : (s._warehouse.value?.warehouseId ?? 0);
+  // The stock of another warehouse or of lines since changed is not shown: only the latest ask, on the
+  // order it was asked for, is.
+  const latest = s._ask('inventory');
+  const current = () => latest() && s._orderBean === o;
   void getSkuInventory(
     { skus: ask, warehouseId },
     (reply) => {
+      if (!current()) return;
       if (!reply.success || !reply.data) {
         void s.toast(reply.message);
         return;
       }
       let changed = false;
-      for (const line of s._orderBean.orderItems ?? []) {
+      for (const line of o.orderItems ?? []) {
         if (line.orderItemId !== '') continue;
         const stock = reply.data.find((r) => r.skuId === line.skuId)?.inventory ?? 0;
         if (stock !== availableStock(line)) {
@@ -152,6 +159,10 @@ export function getInventory(s: OrderDeskState): void {
       }
       if (changed) s.refreshWidget();
     },
-    { failed: s.toastFailure },
+    {
+      failed: (error) => {
+        if (current()) s.toastFailure(error);
+      },
+    },
   );
 }

@@ -48,10 +48,12 @@ function applyCompany(s: OrderDeskState, company: LogisticsBean): void {
 }
 
 function getDefaultLogistics(s: OrderDeskState): void {
+  // A company the seller chose while the default was on its way stays.
+  const shown = s._logistics.value;
   void getPreExpress(
     s.widget.companyId,
     (reply) => {
-      if (!reply.success) return;
+      if (!reply.success || s._logistics.value !== shown) return;
       const company = s._logisticsCompanies.find((c) => c.logisticsCompanyCode === reply.data);
       if (company) applyCompany(s, company);
     },

@@ -26,9 +26,12 @@ function payShopId(s: OrderDeskState): string {
 }
 
 export function getPayMethod(s: OrderDeskState): void {
+  // The pay methods of a shop chosen before another are not shown.
+  const latest = s._ask('payMethods');
   void getPayMethods(
     payShopId(s),
     (reply) => {
+      if (!latest()) return;
       if (!reply.success || !reply.data) {
         void s.toast(reply.message);
         return;
@@ -45,8 +48,15 @@ export function getPayMethod(s: OrderDeskState): void {
       if (s.widget.buyer && s._payMethods.some((m) => m.type === 'DrpFund')) getFundAmount(s);
       s.refreshWidget();
     },
-    { failed: s.toastFailure },
+    { failed: whileLatest(s, latest) },
   );
+}
+
+/** The failure of a request said only while it is still the latest of its kind. */
+function whileLatest(s: OrderDeskState, latest: () => boolean): (error: Error) => void {
+  return (error) => {
+    if (latest()) s.toastFailure(error);
+  };
 }
 
 export function getFundAmount(s: OrderDeskState): void {
@@ -55,10 +65,13 @@ export function getFundAmount(s: OrderDeskState): void {
   if (!buyer && !orderBuyer) return;
   const platformId = buyer ? buyer.session_provider : orderBuyer!.platformId;
   const buyerId = buyer ? buyer.outer_user_id : orderBuyer!.platformBuyerId;
+  // The balance of a buyer chosen before another is not shown.
+  const latest = s._ask('fund');
   void askFundAmount(
     platformId,
     buyerId,
     (reply) => {
+      if (!latest()) return;
       if (!reply.success || reply.data === null) {
         void s.toast(reply.message);
         return;
@@ -67,14 +80,17 @@ export function getFundAmount(s: OrderDeskState): void {
       if (fund) fund.fundBalance = reply.data;
       s.refreshWidget();
     },
-    { failed: s.toastFailure },
+    { failed: whileLatest(s, latest) },
   );
 }
 
 export function getBankAccount(s: OrderDeskState): void {
+  // The accounts of a shop chosen before another are not shown.
+  const latest = s._ask('bankAccounts');
   void getBankAccountsNew(
     payShopId(s),
     (reply) => {
+      if (!latest()) return;
       if (!reply.success || !reply.data) {
         void s.toast(reply.message);
         return;
@@ -90,7 +106,7 @@ export function getBankAccount(s: OrderDeskState): void {
       );
       if (s._bankAccounts.length === 1 && s._bankAccount) s._bankAccount.value = s._bankAccounts[0];
     },
-    { failed: s.toastFailure },
+    { failed: whileLatest(s, latest) },
   );
 }
 

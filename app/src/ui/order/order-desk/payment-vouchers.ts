@@ -10,13 +10,28 @@ export function operateFinout(
   fioId: number,
   operation: 'Audit' | 'Invalid' | 'RevokeAudit',
 ): void {
+  // One action per voucher until the order is read again: a tap during the success message does nothing.
+  if (!s._vouchersActing.begin(fioId)) return;
+  const end = () => s._vouchersActing.end(fioId);
   void operationFInOut(
     fioId,
     operation,
     (reply) => {
-      if (reply.success) void s.toast(reply.message, () => getOrderDetail(s));
-      else void s.toast(reply.message);
+      if (reply.success)
+        void s.toast(reply.message, () => {
+          end();
+          getOrderDetail(s);
+        });
+      else {
+        end();
+        void s.toast(reply.message);
+      }
     },
-    { failed: s.toastFailure },
+    {
+      failed: (error) => {
+        end();
+        s.toastFailure(error);
+      },
+    },
   );
 }

@@ -181,11 +181,13 @@ export async function selectAddress(s: OrderDeskState, words: WordsNotifiers): P
   });
   const result = await Navigator.push<string[]>(context, new BasePopupRoute(300, () => page.toElement()));
   if (!Array.isArray(result) || result.length <= 4) return;
-  o.countryId = result[0];
-  o.receiverProvince = result[1];
-  o.receiverCity = result[2];
-  o.receiverDistrict = result[3];
-  o.receiverZip = result[4];
+  // Into the order as the desk shows it now (its detail may have been read again meanwhile).
+  const shown = s._orderBean;
+  shown.countryId = result[0];
+  shown.receiverProvince = result[1];
+  shown.receiverCity = result[2];
+  shown.receiverDistrict = result[3];
+  shown.receiverZip = result[4];
   s._zipController.text = result[4];
   chain(s);
 }

@@ -81,6 +81,9 @@ export function getFreight(
   recalculate: boolean,
   options: { changeCOD?: boolean; success?: () => void; words?: WordsNotifiers } = {},
 ): void {
+  // Each change of goods, receiver or pay asks again: a freight reply for what the order held before,
+  // or one that lands after the seller typed a freight, is dropped.
+  const latest = s._ask('freight');
   if (!s._autoFreight && !recalculate) {
     s.refreshWidget();
     options.success?.();
@@ -91,14 +94,18 @@ export function getFreight(
     void s.toast(options.words ? options.words.getPageWord('order', 'goodsNeeded') : '');
     return;
   }
+  const order = s._orderBean;
+  const current = () => latest() && s._orderBean === order;
   void new OrderProvider().calcFreight(
-    s._orderBean,
+    order,
     (text) => {
+      if (!current()) return;
       void s.toast(text);
       s.refreshWidget();
       options.success?.();
     },
     (data) => {
+      if (!current()) return;
       const map = isJsonObject(data) ? data : {};
       const income = map.freightIncome ?? 0;
       s._freightController.text = typeof income === 'number' ? numText(income) : String(income);
@@ -119,15 +126,20 @@ export function calcPromotion(
   options: { changeCOD?: boolean; force?: boolean } = {},
 ): void {
   if (s._orderBean.orderId !== '' && !options.force) return;
+  // Only the latest promotion, for the order it was asked for, sets prices and the discount.
+  const latest = s._ask('promotion');
+  const order = s._orderBean;
+  const current = () => latest() && s._orderBean === order;
   void new OrderProvider().calcPromotion(
-    s._orderBean,
+    order,
     (text) => {
-      if (!s.mounted) return;
+      if (!s.mounted || !current()) return;
       void s.toast(text);
       s.refreshWidget();
     },
     (data: CalcOrderBean) => {
-      const lines = s._orderBean.orderItems ?? [];
+      if (!current()) return;
+      const lines = order.orderItems ?? [];
       for (const item of data.itemList) {
         for (const line of lines) {
           if (
@@ -169,15 +181,18 @@ export function freightTyped(s: OrderDeskState, words: WordsNotifiers): void {
       s,
       words,
       () => restoreFreight(s),
-      () => {
-        amountUpdate(s);
-        s._autoFreight = false;
-      },
+      () => freightTypedKept(s),
     );
   } else {
-    amountUpdate(s);
-    s._autoFreight = false;
+    freightTypedKept(s);
   }
+}
+
+/** A freight typed by hand stays: the automatic freight is off, and a freight reply on its way is dropped. */
+function freightTypedKept(s: OrderDeskState): void {
+  amountUpdate(s);
+  s._autoFreight = false;
+  s._ask('freight');
 }
 
 /** The freight edit was cancelled: the field shows the order's freight again. */
