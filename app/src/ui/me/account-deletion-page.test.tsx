@@ -6,7 +6,15 @@ import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { AccountDeletionPage } from './account-deletion-page';
-import { hostScreens, requests, settle, showPage, toasts } from './me-test-support';
+import {
+  endHeld,
+  hostScreens,
+  requests,
+  SECOND_TAP_CASES,
+  settle,
+  showPage,
+  toasts,
+} from './me-test-support';
 
 let host: FakeHost;
 
@@ -72,26 +80,22 @@ describe('the account deletion', () => {
     });
   });
 
-  it.each([
-    ['while the request is on its way', 1, 'waiting'],
-    ['once the account is disabled', 1, 'success'],
-    ['after a refusal', 2, 'refused'],
-    ['after a failed request', 2, 'failed'],
-  ])('a second tap on yes %s sends %i request(s) in all', async (_case, count, outcome) => {
-    const replies = new HeldReplies();
-    host.network('user', '/org/api/Account/DisabledAccount', replies.handler);
-    await click('deletion-consent');
-    await click('deletion-confirm');
-    await click('deletion-yes');
-    if (outcome !== 'waiting') {
-      if (outcome === 'success') replies.release(0, okReply(null));
-      else if (outcome === 'refused') replies.release(0, failureReply('user', 'Unpaid invoices'));
-      else replies.fail(0);
-      await settle(host);
-    }
-    if (screen.queryByTestId('deletion-yes')) await click('deletion-yes');
-    expect(requests(host)).toEqual(Array(count).fill('user post /org/api/Account/DisabledAccount'));
-  });
+  it.each(SECOND_TAP_CASES)(
+    'a second tap on yes %s sends %i request(s) in all',
+    async (_case, count, outcome) => {
+      const held = new HeldReplies();
+      host.network('user', '/org/api/Account/DisabledAccount', held.handler);
+      await click('deletion-consent');
+      await click('deletion-confirm');
+      await click('deletion-yes');
+      await endHeld(host, held, outcome, {
+        ok: okReply(null),
+        refusal: failureReply('user', 'Unpaid invoices'),
+      });
+      await click('deletion-yes');
+      expect(requests(host)).toEqual(Array(count).fill('user post /org/api/Account/DisabledAccount'));
+    },
+  );
 
   it('a refusal shows its message, keeps the dialog and clears nothing', async () => {
     host.network('user', '/org/api/Account/DisabledAccount', () => failureReply('user', 'Unpaid invoices'));

@@ -8,7 +8,7 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { UserProfile } from '@app/models/user-profile';
 import { AccountPwdPage } from './account-pwd-page';
-import { lastRequest, settle, showPage, toasts } from './me-test-support';
+import { endHeld, lastRequest, SECOND_TAP_CASES, settle, showPage, toasts } from './me-test-support';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -119,30 +119,24 @@ describe('the profile editor', () => {
     await waitToastGone();
   });
 
-  it.each([
-    ['while the save is on its way', 1, 'waiting'],
-    ['while its success is shown', 1, 'success'],
-    ['after a refusal', 2, 'refused'],
-    ['after a failed request', 2, 'failed'],
-  ])('a second tap on the button %s sends %i save(s) in all', async (_case, count, outcome) => {
-    const replies = new HeldReplies();
-    host.network('vaq', '/org/api/Account/UpdateUserInfo', replies.handler);
-    await openEditor('account-mobile');
-    await type('+66 99');
-    await press();
-    if (outcome === 'success') {
-      replies.release(0, okReply(null));
-      await screen.findByText('Saved');
-    } else if (outcome !== 'waiting') {
-      if (outcome === 'refused') replies.release(0, failureReply('vaq', 'no'));
-      else replies.fail(0);
-      await settle(host);
-    }
-    await press();
-    const saves = host.callsOf('getNetwork').filter((c) => c.args.path === '/org/api/Account/UpdateUserInfo');
-    expect(saves).toHaveLength(count);
-    await waitToastGone();
-  });
+  it.each(SECOND_TAP_CASES)(
+    'a second tap on the button %s sends %i save(s) in all',
+    async (_case, count, outcome) => {
+      const held = new HeldReplies();
+      host.network('vaq', '/org/api/Account/UpdateUserInfo', held.handler);
+      await openEditor('account-mobile');
+      await type('+66 99');
+      await press();
+      await endHeld(host, held, outcome, { ok: okReply(null), refusal: failureReply('vaq', 'no') });
+      if (outcome === 'success') expect(toasts()).toEqual(['Saved']);
+      await press();
+      const saves = host
+        .callsOf('getNetwork')
+        .filter((c) => c.args.path === '/org/api/Account/UpdateUserInfo');
+      expect(saves).toHaveLength(count);
+      await waitToastGone();
+    },
+  );
 
   it('a refused save keeps the editor open with the typed value and says nothing', async () => {
     host.network('vaq', '/org/api/Account/UpdateUserInfo', () => failureReply('vaq', 'no'));

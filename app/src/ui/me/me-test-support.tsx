@@ -54,3 +54,36 @@ export function lastRequest(host: FakeHost, path: string): any {
 export function hostScreens(host: FakeHost): { route: string; args: any }[] {
   return host.callsOf('openHostScreen').map((c) => c.args);
 }
+
+/** How the held request of a control is ended before the control is tapped again. */
+export type HeldOutcome = 'waiting' | 'success' | 'refused' | 'failed';
+
+/**
+ * The cases of a control that sends once per tap: when the second tap comes,
+ * and how many requests the host receives in all.
+ */
+export const SECOND_TAP_CASES: [string, number, HeldOutcome][] = [
+  ['while the request is on its way', 1, 'waiting'],
+  ['after its success, before the page moves on', 1, 'success'],
+  ['after a refusal', 2, 'refused'],
+  ['after a failed request', 2, 'failed'],
+];
+
+/** What the helper needs of the held replies of a path. */
+interface Held {
+  release(index: number, reply: unknown): void;
+  fail(index: number): void;
+}
+
+/** Ends the first held request as `outcome` (a success or a refusal with its reply) and lets the page take it. */
+export async function endHeld(
+  host: FakeHost,
+  held: Held,
+  outcome: HeldOutcome,
+  replies: { ok: unknown; refusal: unknown },
+): Promise<void> {
+  if (outcome === 'success') held.release(0, replies.ok);
+  else if (outcome === 'refused') held.release(0, replies.refusal);
+  else if (outcome === 'failed') held.fail(0);
+  await settle(host);
+}

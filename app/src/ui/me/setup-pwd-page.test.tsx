@@ -6,7 +6,15 @@ import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { SetupPwdPage } from './setup-pwd-page';
-import { lastRequest, requests, settle, showPage, toasts } from './me-test-support';
+import {
+  endHeld,
+  lastRequest,
+  requests,
+  SECOND_TAP_CASES,
+  settle,
+  showPage,
+  toasts,
+} from './me-test-support';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -60,31 +68,24 @@ describe('the password change', () => {
     expect(sent()).toBeUndefined();
   });
 
-  it.each([
-    ['while the change is on its way', 1, 'waiting'],
-    ['while its success is shown', 1, 'success'],
-    ['after a refusal', 2, 'refused'],
-    ['after a failed request', 2, 'failed'],
-  ])('a second tap on Done %s sends %i change(s) in all', async (_case, count, outcome) => {
-    const replies = new HeldReplies();
-    host.network('vaq', '/org/api/Account/ChangePassword', replies.handler);
-    await open();
-    await submit('Old12345', 'Secret123', 'Secret123');
-    if (outcome === 'success') {
-      replies.release(0, okReply(null));
-      await screen.findByText('Password changed');
-    } else if (outcome === 'refused') {
-      replies.release(0, failureReply('vaq', 'The old password is wrong'));
-      await screen.findByText('The old password is wrong');
-    } else if (outcome === 'failed') {
-      replies.fail(0);
+  it.each(SECOND_TAP_CASES)(
+    'a second tap on Done %s sends %i change(s) in all',
+    async (_case, count, outcome) => {
+      const held = new HeldReplies();
+      host.network('vaq', '/org/api/Account/ChangePassword', held.handler);
+      await open();
+      await submit('Old12345', 'Secret123', 'Secret123');
+      await endHeld(host, held, outcome, {
+        ok: okReply(null),
+        refusal: failureReply('vaq', 'The old password is wrong'),
+      });
+      if (outcome === 'success') expect(toasts()).toEqual(['Password changed']);
+      fireEvent.click(screen.getByTestId('pwd-done'));
       await settle(host);
-    }
-    fireEvent.click(screen.getByTestId('pwd-done'));
-    await settle(host);
-    const changes = requests(host).filter((r) => r.endsWith('/Account/ChangePassword'));
-    expect(changes).toHaveLength(count);
-  });
+      const changes = requests(host).filter((r) => r.endsWith('/Account/ChangePassword'));
+      expect(changes).toHaveLength(count);
+    },
+  );
 
   it('sends the passwords only as secret parameters, never logged, and closes after the success toast', async () => {
     await open();

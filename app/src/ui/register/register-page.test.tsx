@@ -4,7 +4,15 @@ import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
-import { lastRequest, requests, settle, showPage, toasts } from '@app/ui/me/me-test-support';
+import {
+  endHeld,
+  lastRequest,
+  requests,
+  SECOND_TAP_CASES,
+  settle,
+  showPage,
+  toasts,
+} from '@app/ui/me/me-test-support';
 import { Register } from './register-page';
 
 let host: FakeHost;
@@ -129,34 +137,27 @@ describe('the registration form', () => {
     expect(logged).not.toContain('abc123');
   });
 
-  it.each([
-    ['while the registration is on its way', 1, 'waiting'],
-    ['while "Registered…" is shown', 1, 'success'],
-    ['after a refusal', 2, 'refused'],
-    ['after a failed request', 2, 'failed'],
-  ])('a second tap on Submit %s sends %i registration(s) in all', async (_case, count, outcome) => {
-    const replies = new HeldReplies();
-    host.network('vaq', '/org/api/Account/Register', replies.handler);
-    await open();
-    await chooseCountry('Thailand');
-    await fill(valid);
-    fireEvent.click(screen.getByTestId('register-agree'));
-    await submit();
-    if (outcome === 'success') {
-      replies.release(0, okReply(''));
-      await screen.findByText('Registered: you can sign in now');
-    } else if (outcome === 'refused') {
-      replies.release(0, failureReply('vaq', 'This e-mail is already registered'));
-      await screen.findByText('This e-mail is already registered');
-    } else if (outcome === 'failed') {
-      replies.fail(0);
-      await settle(host);
-    }
-    await submit();
-    expect(requests(host).filter((r) => r.endsWith('/Account/Register'))).toHaveLength(count);
-    if (outcome === 'success')
-      await waitFor(() => expect(host.callsOf('closeContainer')).toHaveLength(1), { timeout: 3000 });
-  });
+  it.each(SECOND_TAP_CASES)(
+    'a second tap on Submit %s sends %i registration(s) in all',
+    async (_case, count, outcome) => {
+      const held = new HeldReplies();
+      host.network('vaq', '/org/api/Account/Register', held.handler);
+      await open();
+      await chooseCountry('Thailand');
+      await fill(valid);
+      fireEvent.click(screen.getByTestId('register-agree'));
+      await submit();
+      await endHeld(host, held, outcome, {
+        ok: okReply(''),
+        refusal: failureReply('vaq', 'This e-mail is already registered'),
+      });
+      if (outcome === 'success') expect(toasts()).toEqual(['Registered: you can sign in now']);
+      await submit();
+      expect(requests(host).filter((r) => r.endsWith('/Account/Register'))).toHaveLength(count);
+      if (outcome === 'success')
+        await waitFor(() => expect(host.callsOf('closeContainer')).toHaveLength(1), { timeout: 3000 });
+    },
+  );
 
   it('a refusal shows its message and keeps the form', async () => {
     host.network('vaq', '/org/api/Account/Register', () =>
