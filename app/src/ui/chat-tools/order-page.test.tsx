@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, failureReply, okReply } from '@dev-host/service-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -9,7 +10,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { PageTable } from '@app/pages/page-table';
 import { OrderPage, type OrderPageState } from './order-page';
-import { holdReplies, pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from './tool-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -217,7 +218,8 @@ describe('one cancel or revoke per order at a time', () => {
     async (_n, status, path) => {
       host.setWords('order:words', { common: { dialogBtnYes: 'Yes', cancel: 'No', hint: 'Notice' } });
       await open(buyer(), [order(7, { statusCode: status }), order(8)]);
-      const held = holdReplies(host, 'vaq', path);
+      const held = new HeldReplies();
+      host.network('vaq', path, held.handler);
       const confirm = async (row: number) => {
         fireEvent.click(screen.getAllByTestId('order-cancel')[row]);
         await settle(host);
@@ -228,7 +230,7 @@ describe('one cancel or revoke per order at a time', () => {
       await confirm(0);
       await confirm(0);
       expect(requests(path)).toHaveLength(1);
-      await act(async () => held.release({ success: false, message: 'Try later' }));
+      await act(async () => held.release(0, { success: false, message: 'Try later' }));
       await settle(host);
       await confirm(0);
       expect(requests(path)).toHaveLength(2);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
@@ -14,7 +15,7 @@ import {
   rowContent,
   type TemplateMsgPageState,
 } from './template-msg-page';
-import { holdReplies, pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from './tool-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -220,12 +221,13 @@ describe('one request per intent, and only the latest load shown', () => {
     '%s asked for again while the first is on its way sends nothing more; once refused, it can be asked again',
     async (_n, module, path, ask) => {
       const { state } = await open();
-      const held = holdReplies(host, module, path);
+      const held = new HeldReplies();
+      host.network(module, path, held.handler);
       act(() => ask(state));
       act(() => ask(state));
       await settle(host);
       expect(sent(path)).toHaveLength(1);
-      await act(async () => held.release({ success: false, message: 'Busy' }));
+      await act(async () => held.release(0, { success: false, message: 'Busy' }));
       await settle(host);
       expect(state._commonTemplates.map((t) => t.templateId)).toEqual(['a', 'b', 'c', 'd']);
       act(() => ask(state));
@@ -236,7 +238,7 @@ describe('one request per intent, and only the latest load shown', () => {
 
   it('a delete on its way asks no second confirmation', async () => {
     const { state } = await open();
-    holdReplies(host, 'message', '/iim/api/Template/Delete');
+    host.network('message', '/iim/api/Template/Delete', new HeldReplies().handler);
     act(() => state._deleteTemplateMsg(state._commonTemplates[0]));
     await act(() => state.onDelete(state._commonTemplates[0]));
     expect(screen.queryByTestId('alert-yes')).toBeNull();

@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { TemplateTypeEditPage, type TemplateTypeEditState } from './template-type-edit-page';
-import { holdReplies, pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from './tool-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -67,14 +68,15 @@ describe('template groups', () => {
 
   it('a second tap on a delete on its way deletes nothing more; after a refusal a tap deletes again', async () => {
     await open();
-    const held = holdReplies(host, 'message', '/iim/api/templateType/delete');
+    const held = new HeldReplies();
+    host.network('message', '/iim/api/templateType/delete', held.handler);
     const deletes = () =>
       host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/api/templateType/delete');
     fireEvent.click(screen.getAllByTestId('type-delete')[1]);
     fireEvent.click(screen.getAllByTestId('type-delete')[1]);
     await settle(host);
     expect(deletes()).toHaveLength(1);
-    await act(async () => held.release({ success: false, message: 'Group is in use' }));
+    await act(async () => held.release(0, { success: false, message: 'Group is in use' }));
     await settle(host);
     fireEvent.click(screen.getAllByTestId('type-delete')[1]);
     await settle(host);

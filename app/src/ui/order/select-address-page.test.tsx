@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import { SearchAddressBean } from '@app/models/address-bean';
 import { SelectAddressPage, type SelectAddressPageState } from './select-address-page';
@@ -62,6 +63,31 @@ describe('search hits', () => {
     const { state, result } = await open();
     state._tapHit(new SearchAddressBean({ namePath, idPath }));
     expect(((await result) as string[]).slice(1)).toEqual(expected);
+  });
+});
+
+describe('two searches on their way', () => {
+  it('the hits of the later search stay, whichever reply lands last', async () => {
+    const held = { first: new HeldReplies(), second: new HeldReplies() };
+    host.network('varelleapi', '/Varelle/Component/Address/Search?keyword=Phu', held.first.handler);
+    host.network('varelleapi', '/Varelle/Component/Address/Search?keyword=Phuket', held.second.handler);
+    await open();
+    const input = screen.getByTestId('select-address').querySelector('input')!;
+    for (const keyword of ['Phu', 'Phuket']) {
+      input.focus();
+      fireEvent.input(input, { target: { value: keyword } });
+      fireEvent.keyDown(input, { key: 'Enter' });
+    }
+    await settle(host);
+    const hit = (leafName: string) =>
+      okReply([{ countryId: 'TH', idPath: '83', leafName, namePath: leafName, leafZipCode: '' }]);
+    await act(async () => held.second.release(0, hit('Phuket')));
+    await settle(host);
+    await act(async () => held.first.release(0, hit('Phu Kradueng')));
+    await settle(host);
+    const rows = screen.getAllByTestId('region-row').map((r) => r.textContent);
+    expect(rows).toContain('Phuket');
+    expect(rows).not.toContain('Phu Kradueng');
   });
 });
 

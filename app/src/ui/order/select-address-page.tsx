@@ -93,12 +93,16 @@ export class SelectAddressPageState extends BaseState<SelectAddressPage, SelectA
     );
   }
 
+  /** The latest search: the hits of an earlier one that land after it are dropped. */
+  private _latestSearch: object | null = null;
+
   _searchAddress(): void {
+    const search = (this._latestSearch = {});
     void searchAddress(
       this.widget.args.companyId,
       this._searchController.text,
       (reply) => {
-        if (!reply.success || !reply.data) return;
+        if (this._latestSearch !== search || !reply.success || !reply.data) return;
         this._searchHits = reply.data;
         this.refreshWidget();
       },
