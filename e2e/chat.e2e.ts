@@ -186,20 +186,27 @@ browserIt(
     const shown = await list.evaluate(async (el) => {
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
       // Away from the old end, where a scroll would bring the next older page.
-      for (let top = 400; top < el.scrollHeight; top += 400) {
-        el.scrollTop = top;
-        await new Promise((r) => setTimeout(r, 700));
-        const picture = [...el.querySelectorAll<HTMLImageElement>('[data-testid="picture"]')].find(
+      // A picture drawn here once it has loaded (pictures load and decode on their own time), if any.
+      const loadedPicture = () =>
+        [...el.querySelectorAll<HTMLImageElement>('[data-testid="picture"]')].find(
           (p) => p.complete && p.naturalWidth > 0,
         );
+      for (let top = 400; top < el.scrollHeight; top += 400) {
+        el.scrollTop = top;
+        let picture = loadedPicture();
+        for (let i = 0; i < 60 && !picture; i++) {
+          await frame();
+          picture = loadedPicture();
+        }
+        await frame();
         const row = picture?.closest<HTMLElement>('[data-row-key]');
         if (!row) continue;
         const key = row.dataset.rowKey!;
         const height = row.getBoundingClientRect().height;
         // Far enough for the row to leave the page, then back.
         el.scrollTop = top + 5000;
-        await frame();
-        await new Promise((r) => setTimeout(r, 100));
+        // Until the windowing has dropped the row (a few frames at most).
+        for (let i = 0; i < 120 && el.querySelector(`[data-row-key="${key}"]`); i++) await frame();
         const left = !el.querySelector(`[data-row-key="${key}"]`);
         el.scrollTop = top;
         await frame();

@@ -1,16 +1,12 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { heldRows } from './lists';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
 
 async function openGoods(page: Page) {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
+  await openWorkbench(page);
   await page.getByTestId('workbench-card-goods').getByText('Goods', { exact: true }).click();
   await page.getByTestId('goods-data-page').waitFor({ timeout: 10_000 });
 }
@@ -45,14 +41,19 @@ browserIt(
     // Drawing the field loads the category names; the list shows those loaded when it
     // opens, so it is opened again (a tap on the barrier closes it) until they are there.
     const bathroom = page.getByTestId('category-choice').getByText('Bathroom', { exact: true });
-    for (let attempt = 0; attempt < 10; attempt++) {
-      await page.getByTestId('category-field').click();
-      await page.getByTestId('category-choice').waitFor();
-      if ((await bathroom.count()) > 0) break;
-      await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-      await page.getByTestId('category-choice').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-    }
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId('category-field').click();
+          await page.getByTestId('category-choice').waitFor();
+          if ((await bathroom.count()) > 0) return true;
+          await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+          await page.getByTestId('category-choice').waitFor({ state: 'detached' });
+          return false;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     await bathroom.click();
     await page.getByTestId('category-choice').waitFor({ state: 'detached', timeout: 5000 });
     await expect.poll(() => page.getByTestId('category-field').textContent()).toContain('Bathroom');

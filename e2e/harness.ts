@@ -2,7 +2,7 @@
 // open the built module by route, and skipping where no Chromium is installed.
 
 import { afterAll, beforeAll, inject, it, type TestContext } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { INSTALL_HINT, launchChromium, phoneContext } from './chromium';
 
 export const chromiumPath = inject('chromiumPath');
@@ -67,25 +67,92 @@ export function browserIt(
   );
 }
 
-/** The tabs of the home screen with the full menu tree (the chat right included), by their place. */
-const HOME_TABS = { 'tab-messages': 0, 'tab-workbench': 1, 'tab-me': 2 } as const;
+export type HomeTab = 'tab-messages' | 'tab-workbench' | 'tab-me';
 
-export type HomeTab = keyof typeof HOME_TABS;
+/** Waits until the home screen shows `tab`. */
+export function tabShown(page: Page, tab: HomeTab): Promise<void> {
+  return page.locator(`[data-testid="${tab}"][aria-selected="true"]`).waitFor({ timeout: 15_000 });
+}
 
 /**
- * Opens the home screen on one of its tabs as a host does, with the start
- * argument "index", and waits until the start navigation has shown that tab
- * (it runs a moment after the menus arrive; a tap on a tab before it would be
- * undone by it).
+ * Opens the home screen on one of its tabs. The home screen starts as a host
+ * starts it with the argument "index" 1 (the workbench, with the full menu
+ * tree), and the test waits until its start navigation has shown that tab: it
+ * runs a moment after the menus arrive, and would undo a tap on a tab made
+ * before it. Another tab is then tapped and waited for.
  */
 export async function openHome(page: Page, tab: HomeTab, args: Record<string, unknown> = {}): Promise<void> {
-  await page.goto(
-    moduleUrl('home', { route_schema: 'vaq://', isDebug: true, index: HOME_TABS[tab], ...args }),
-  );
-  await page.locator(`[data-testid="${tab}"][aria-selected="true"]`).waitFor({ timeout: 15_000 });
+  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true, index: 1, ...args }));
+  // Until the menus arrive there is no conversations tab and the workbench is tab 0, shown at once.
+  await page.getByTestId('tab-messages').waitFor({ timeout: 15_000 });
+  await tabShown(page, 'tab-workbench');
+  if (tab === 'tab-workbench') return;
+  await page.getByTestId(tab).click();
+  await tabShown(page, tab);
 }
 
 /** Opens the home screen on the workbench tab. */
 export function openWorkbench(page: Page): Promise<void> {
   return openHome(page, 'tab-workbench');
+}
+
+/** Waits until `locator` has stopped moving (a popup sliding in, a page pushed): its place unchanged over a few frames. */
+export function placeSettled(locator: Locator): Promise<void> {
+  return locator.first().evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const r = el.getBoundingClientRect();
+          const place = `${r.left},${r.top},${r.width},${r.height}`;
+          if (place === last) still += 1;
+          else [last, still] = [place, 0];
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+  );
+}
+
+/**
+ * Counts, from the page's start, the service replies the simulated host has
+ * sent, by path (`window.repliesSent`); call before the page opens.
+ */
+export async function countReplies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as any;
+    const sent: Record<string, number> = (w.repliesSent = {});
+    let host: any;
+    Object.defineProperty(window, 'devHost', {
+      configurable: true,
+      get: () => host,
+      set: (value) => {
+        host = value;
+        const network = value.network.bind(value);
+        value.network = async (request: any) => {
+          const reply = await network(request);
+          const path = String(request?.path ?? '');
+          sent[path] = (sent[path] ?? 0) + 1;
+          return reply;
+        };
+      },
+    });
+  });
+}
+
+/** Waits until the host has sent a reply of a path matching `path` (see `countReplies`) and the page has drawn it. */
+export async function replied(page: Page, path: RegExp): Promise<void> {
+  await page.waitForFunction(
+    (source) =>
+      Object.entries((window as any).repliesSent ?? {}).some(
+        ([p, n]) => new RegExp(source).test(p) && (n as number) > 0,
+      ),
+    path.source,
+    { timeout: 15_000 },
+  );
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }

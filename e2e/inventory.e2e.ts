@@ -1,17 +1,8 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
 import { heldRows } from './lists';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
-
-async function openWorkbench(page: Page) {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
-}
 
 browserIt(
   'stock lookup: the goods inventory with a SKU search and the warning filter, then a warehouse stock row opens its detail',

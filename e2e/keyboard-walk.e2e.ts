@@ -5,7 +5,7 @@
 
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openHome, setUpBrowser } from './harness';
 
 setUpBrowser();
 
@@ -59,10 +59,10 @@ async function focusSettles(page: Page, found: (f: Focus) => boolean): Promise<F
 browserIt(
   'a keyboard walk from the conversation list to the order desk and back keeps the focus where the user is',
   async ({ page, pageErrors }) => {
-    await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
+    await openHome(page, 'tab-messages');
     await page.getByTestId('conversation-row').first().waitFor({ timeout: 10_000 });
-    // The start navigation settles the tab 200 ms after the menus arrive.
-    await page.waitForTimeout(400);
+    // The walk starts from the top of the page, as on a fresh start.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
     // Home: the rows are links named by the buyer.
     const row = await tabTo(page, (f) => f.testId === 'conversation-item' && f.text.includes('Mai Anh Tran'));

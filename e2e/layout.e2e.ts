@@ -3,18 +3,10 @@
 // covers nothing of the module.
 
 import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import type { Locator } from 'playwright-core';
+import { browserIt, openHome, setUpBrowser } from './harness';
 
 setUpBrowser();
-
-async function openHome(page: Page, tab: 'messages' | 'workbench') {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId(`tab-${tab}`).click();
-}
 
 /** The texts under `area` that are cut with an ellipsis. */
 const cutTexts = (area: Locator) =>
@@ -30,7 +22,7 @@ const cutTexts = (area: Locator) =>
   );
 
 browserIt('labels with room enough show whole', async ({ page, pageErrors }) => {
-  await openHome(page, 'workbench');
+  await openHome(page, 'tab-workbench');
   const cases: [string, string, string][] = [
     ['Goods', 'sort-dropdown', 'Created: newest first'],
     ['Order distribution', 'distribution-condition', 'Tracking #'],
@@ -57,7 +49,7 @@ browserIt('labels with room enough show whole', async ({ page, pageErrors }) => 
 browserIt(
   'a picture message and a sent sticker sit in bubbles as wide as their pictures',
   async ({ page, pageErrors }) => {
-    await openHome(page, 'messages');
+    await openHome(page, 'tab-messages');
     await page.getByTestId('conversation-row').first().click();
     await page.getByTestId('emoji-button').click();
     await page.getByTestId('sticker').first().click();
@@ -91,7 +83,7 @@ browserIt(
 );
 
 browserIt('the dev rights selector shows on the home screen only, over nothing of it', async ({ page }) => {
-  await openHome(page, 'workbench');
+  await openHome(page, 'tab-workbench');
   const selector = page.getByTestId('dev-menu-tree');
   await selector.waitFor();
   // No text and no button of the module's home screen lies under it (once the tab has slid into place).

@@ -1,16 +1,12 @@
 import { expect } from 'vitest';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { placeSettled, browserIt, countReplies, moduleUrl, openHome, replied, setUpBrowser } from './harness';
 
 setUpBrowser();
 
 browserIt(
   'the "me" tab: the account page edits the user name, the header follows; the policies show as HTML',
   async ({ page, pageErrors }) => {
-    await page.goto(moduleUrl('home', { route_schema: 'vaq://' }));
-    await page.getByTestId('tab-me').waitFor({ timeout: 10_000 });
-    // The start navigation settles the tab 200 ms after the menus arrive.
-    await page.waitForTimeout(400);
-    await page.getByTestId('tab-me').click();
+    await openHome(page, 'tab-me', { isDebug: undefined });
     await expect.poll(() => page.getByTestId('me-user-name').textContent()).toBe('Lina Hartono');
     expect(await page.getByTestId('me-company-name').textContent()).toBe('Lina Home & Living Co., Ltd.');
 
@@ -48,7 +44,7 @@ browserIt(
     await page.getByTestId('customer-service').getByTestId('web-view').waitFor();
     // The loading overlay goes once the page has loaded, and the sheet has slid in.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await placeSettled(page.getByTestId('customer-service'));
     await page.mouse.click(200, 40);
     await page.getByTestId('customer-service').waitFor({ state: 'detached' });
 
@@ -61,6 +57,7 @@ browserIt(
 );
 
 browserIt('the registration form sends a valid company registration', async ({ page, pageErrors }) => {
+  await countReplies(page);
   await page.goto(moduleUrl('register', { route_schema: 'vaq://' }));
   await page.getByTestId('register-page').waitFor({ timeout: 10_000 });
   // Typing starts once the page's words and its start data are in: their
@@ -68,18 +65,7 @@ browserIt('the registration form sends a valid company registration', async ({ p
   await expect
     .poll(() => page.getByTestId('register-submit').textContent(), { timeout: 10_000 })
     .not.toBe('');
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          (window as any).devHost.calls.some(
-            (c: any) => c.method === 'getNetwork' && /GetInitializationData/.test(c.args?.path ?? ''),
-          ),
-        ),
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await page.waitForTimeout(500);
+  await replied(page, /GetInitializationData/);
   const input = (id: string) =>
     page.locator(`[data-testid="${id}"]`).locator('xpath=descendant-or-self::input').first();
   await input('register-user-name').fill('Siam Goods');

@@ -44,8 +44,15 @@ browserIt(
     await html.getByText('TH-88213').waitFor();
     expect(await html.locator('script').count()).toBe(0);
     expect(await html.locator('[onerror]').count()).toBe(0);
+    // The sanitised link keeps no script address, so a tap on it runs nothing.
+    const href = await html
+      .getByText('Claim your gift')
+      .evaluate((el) => el.closest('a')?.getAttribute('href') ?? '');
+    expect(href).not.toMatch(/^\s*javascript:/i);
     await html.getByText('Claim your gift').click();
-    await page.waitForTimeout(500);
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
     expect(
       await page.evaluate(() => (window as unknown as { __msgPwned?: number }).__msgPwned),
     ).toBeUndefined();

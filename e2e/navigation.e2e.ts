@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, moduleUrl, placeSettled, setUpBrowser } from './harness';
 
 // The page framework's demo page of the dev build (route "__framework-demo").
 setUpBrowser();
@@ -41,7 +41,7 @@ browserIt(
     await page.getByText('open popup').click();
     const sheet = page.getByTestId('demo-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await placeSettled(sheet);
     const box = await sheet.boundingBox();
     const viewport = page.viewportSize()!;
     expect(Math.round(box!.y + box!.height)).toBe(viewport.height);
@@ -69,7 +69,10 @@ browserIt(
     await back.click();
     await back.click();
     await expect.poll(() => navigationCalls(page)).toEqual([['closeContainer', { result: null }]]);
-    await page.waitForTimeout(300);
+    // A second close would have followed the first within the same frames.
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
     expect(await navigationCalls(page)).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   },

@@ -1,15 +1,11 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
 
 async function openNewOrder(page: Page) {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
+  await openWorkbench(page);
   await page.getByText('New order', { exact: true }).click();
   await page.getByTestId('order-card-goods').waitFor({ timeout: 10_000 });
 }

@@ -1,17 +1,13 @@
 import { expect } from 'vitest';
 import { heldRows } from './lists';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
 
 browserIt(
   'a picker of 500 suppliers draws only the rows in view, and the last one can be scrolled to and picked',
   async ({ page, pageErrors }) => {
-    await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-    await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-    // The start navigation settles the tab 200 ms after the menus arrive.
-    await page.waitForTimeout(400);
-    await page.getByTestId('tab-workbench').click();
+    await openWorkbench(page);
     await page.evaluate(() => {
       const suppliers = Array.from({ length: 500 }, (_, i) => ({
         SupplierCode: `SUP-9${i}`,

@@ -1,22 +1,9 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { heldRows } from './lists';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, placeSettled, setUpBrowser } from './harness';
 
 setUpBrowser();
-
-async function openWorkbench(page: Page) {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
-}
-
-/** Bottom popups slide up for 300 ms; their rows take taps once they are in place. */
-async function settlePopup(page: Page) {
-  await page.waitForTimeout(400);
-}
 
 /**
  * A tap on an element of a bottom popup. Playwright's click never finds the
@@ -26,6 +13,8 @@ async function settlePopup(page: Page) {
 async function tapInPopup(page: Page, testId: string) {
   const el = page.getByTestId(testId);
   await el.waitFor({ timeout: 5000 });
+  // Bottom popups slide up; their rows take taps once they are in place.
+  await placeSettled(el);
   await el.dispatchEvent('click');
 }
 
@@ -41,12 +30,10 @@ browserIt(
 
     // The filter: only invalid orders.
     await page.getByTestId('purchase-search').click();
-    await settlePopup(page);
     await tapInPopup(page, 'filter-status-Invalid');
     await tapInPopup(page, 'filter-confirm');
     await expect.poll(held, { timeout: 5000 }).toBe(6);
     await page.getByTestId('purchase-search').click();
-    await settlePopup(page);
     await tapInPopup(page, 'filter-reset');
     await tapInPopup(page, 'filter-confirm');
     await expect.poll(held, { timeout: 5000 }).toBe(20);
@@ -59,7 +46,6 @@ browserIt(
     await page.getByTestId('supplier-row').filter({ hasText: 'Ayutthaya' }).click();
     await page.getByTestId('row-supplier').getByText('Ayutthaya Textile Works').waitFor({ timeout: 5000 });
     await page.getByTestId('row-arrive-date-open').click();
-    await settlePopup(page);
     await tapInPopup(page, 'date-wheel-confirm');
     await expect.poll(() => page.getByTestId('row-arrive-date').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await page.getByTestId('add-by-manual').click();

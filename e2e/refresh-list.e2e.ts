@@ -28,14 +28,42 @@ const heldIs = (page: Page, n: number) =>
   );
 const footerState = (page: Page) => page.getByTestId('refresh-list-footer').getAttribute('data-state');
 
-/** Swipes up until the list sits at its end and the footer starts a load (or shows no more data). */
+/** Waits until the list has stopped scrolling (a swipe may fling it on after the finger left). */
+const scrollSettled = (page: Page) =>
+  page.getByTestId('refresh-list').evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const frame = () => {
+          if (el.scrollTop === last) still += 1;
+          else [last, still] = [el.scrollTop, 0];
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+  );
+
+/**
+ * Swipes up until the list sits at its end and one load of the next page has
+ * started (or the footer shows no more data). Each swipe is judged once the
+ * list has stopped moving, so a fling that reaches the end after the finger
+ * left is not followed by a swipe that would start a second load.
+ */
 async function pullUpAtEnd(cdp: CDPSession, page: Page) {
-  for (let i = 0; i < 20; i++) {
-    await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
-    const state = await footerState(page);
-    if (state === 'loading' || state === 'noMore') return;
-    await page.waitForTimeout(100);
-  }
+  const before = await rowCount(page);
+  await expect
+    .poll(
+      async () => {
+        await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
+        await scrollSettled(page);
+        const state = await footerState(page);
+        return state === 'loading' || state === 'noMore' || (await rowCount(page)) > before;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 browserIt(
@@ -72,8 +100,10 @@ browserIt(
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(40);
     expect(await footerState(page)).toBe('noMore');
+    // A pull-up that started a load would show it in the footer at once.
     await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 250 });
-    await page.waitForTimeout(500);
+    await scrollSettled(page);
+    expect(await footerState(page)).toBe('noMore');
     expect(await rowCount(page)).toBe(67);
 
     expect(pageErrors).toEqual([]);

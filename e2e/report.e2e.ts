@@ -1,17 +1,8 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
 import { heldRows } from './lists';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
-
-async function openWorkbench(page: Page) {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
-}
 
 browserIt(
   'the order sales report: totals, paging, the filter sheet and grouping by day',
@@ -70,11 +61,20 @@ browserIt(
       .first()
       .waitFor({ state: 'attached', timeout: 10_000 });
     // A tap on the bars shows the selected values (the bar's own, not zeros) in one box of texts.
-    await page.locator('[data-testid="upsell-chart"]').click({ position: { x: 80, y: 150 } });
-    await page
-      .locator('[data-testid="upsell-chart"] svg text', { hasText: /^(?!0\.00$)[\d,]+\.\d\d$/ })
-      .first()
-      .waitFor({ state: 'attached', timeout: 5000 });
+    // The chart takes taps once it has drawn its bars and set up its handlers (its first
+    // drawing is animated), so the bars are tapped until the values show.
+    const values = page.locator('[data-testid="upsell-chart"] svg text', {
+      hasText: /^(?!0\.00$)[\d,]+\.\d\d$/,
+    });
+    await expect
+      .poll(
+        async () => {
+          await page.locator('[data-testid="upsell-chart"]').click({ position: { x: 80, y: 150 } });
+          return values.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
     await page.getByTestId('page-back').click();
     await page.getByText('Live statistics').click();
     const rows = page.getByTestId('live-row');

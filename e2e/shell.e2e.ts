@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, moduleUrl, openWorkbench, setUpBrowser, tabShown } from './harness';
 
 setUpBrowser();
 
@@ -11,15 +11,12 @@ const tileLabels = (page: import('playwright-core').Page) =>
 browserIt(
   'the home screen shows its tabs and the workbench; fewer rights show fewer tiles',
   async ({ page, pageErrors }) => {
-    await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-
-    // All rights: three tabs, the conversations tab first.
-    await page.getByTestId('tab-messages').waitFor({ timeout: 10_000 });
+    // All rights: three tabs, the conversations tab first; the start argument shows the workbench.
+    await openWorkbench(page);
     expect(await page.getByTestId('home-tabs').locator('button').count()).toBe(3);
-    // The start navigation settles the tab 200 ms after the menus arrive.
-    await page.waitForTimeout(400);
-    await page.getByTestId('tab-workbench').click();
-    await expect.poll(() => page.getByTestId('tab-workbench').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('home-tabs').locator('button').first().getAttribute('data-testid')).toBe(
+      'tab-messages',
+    );
     await page.getByText('Express registration').waitFor();
     const all = await tileLabels(page);
     expect(all).toEqual(expect.arrayContaining(['All orders', 'Upsell', 'Goods', 'Sales board', 'Tickets']));
@@ -32,7 +29,10 @@ browserIt(
 
     // Few rights: no conversations tab, and only the tiles the tree grants.
     await Promise.all([page.waitForEvent('load'), page.getByTestId('dev-menu-tree').selectOption('few')]);
-    await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
+    // Without the conversations tab, the start argument's tab 1 is the "me" tab.
+    await tabShown(page, 'tab-me');
+    await page.getByTestId('tab-workbench').click();
+    await tabShown(page, 'tab-workbench');
     await page.getByText('Express registration').waitFor();
     expect(await page.getByTestId('tab-messages').count()).toBe(0);
     const few = await tileLabels(page);

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
 
@@ -9,10 +9,7 @@ setUpBrowser();
 browserIt(
   'style sheets draw their named colours and sizes: an order row, its captions, divider and button',
   async ({ page, pageErrors }) => {
-    await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-    await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
-    await page.getByTestId('tab-workbench').click();
+    await openWorkbench(page);
     await page.getByText('All orders').click();
     const row = page.getByTestId('order-row').first();
     await row.waitFor({ timeout: 10_000 });

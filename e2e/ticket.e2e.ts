@@ -1,16 +1,8 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
 import { heldRows } from './lists';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, countReplies, openWorkbench, replied, setUpBrowser } from './harness';
 
 setUpBrowser();
-
-async function openWorkbench(page: Page) {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId('tab-workbench').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-workbench').click();
-}
 
 browserIt(
   'tickets: the list by status group, a ticket with its conversation, and a reply that joins it',
@@ -58,6 +50,7 @@ browserIt(
 browserIt(
   'tickets: a new ticket with its classification and description joins the list',
   async ({ page, pageErrors }) => {
+    await countReplies(page);
     await openWorkbench(page);
     await page.getByText('Tickets', { exact: true }).click();
     await page.getByTestId('ticket-row').first().waitFor({ timeout: 10_000 });
@@ -66,7 +59,7 @@ browserIt(
     await page.getByTestId('ticket-title').fill('Barcode labels print blank on the Xprinter XP-420B');
     await page.getByTestId('ticket-customer').fill('1001');
     // The classifications arrive with the page's first requests.
-    await page.waitForTimeout(500);
+    await replied(page, /GetListByType/);
     await page.getByTestId('ticket-question-type').click();
     await page.getByText('Printing and labels', { exact: true }).click();
     await page.getByTestId('ticket-question-type').filter({ hasText: 'Printing and labels' }).waitFor();

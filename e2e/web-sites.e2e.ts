@@ -4,18 +4,10 @@
 
 import { expect } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, openHome, setUpBrowser } from './harness';
 import { hostFrames, shownFrame } from './web-views';
 
 setUpBrowser();
-
-async function openHome(page: Page, tab: 'workbench' | 'me') {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId(`tab-${tab}`).click();
-}
 
 /** The base address of a service web site, as the simulated host names it. */
 const siteHost = (page: Page, site: 'erp' | 'vaq' | 'plumora'): Promise<string> =>
@@ -48,7 +40,7 @@ const back = (page: Page) => page.getByTestId('page-back').last().click();
 browserIt(
   'the workbench web pages load their sites, whose downloads reach the host',
   async ({ page, pageErrors }) => {
-    await openHome(page, 'workbench');
+    await openHome(page, 'tab-workbench');
     const erp = await siteHost(page, 'erp');
     const vaq = await siteHost(page, 'vaq');
     const plumora = await siteHost(page, 'plumora');
@@ -101,7 +93,7 @@ browserIt(
 browserIt(
   'the print preview shows the order of its address and saves the page as a picture',
   async ({ page, pageErrors }) => {
-    await openHome(page, 'workbench');
+    await openHome(page, 'tab-workbench');
     const erp = await siteHost(page, 'erp');
     await page.getByText('Purchase orders', { exact: true }).first().click();
     await page.getByTestId('purchase-row').filter({ hasText: 'PO26120002' }).click();
@@ -132,7 +124,7 @@ browserIt(
 browserIt(
   'the customer-service chat and the product request of a ticket load their sites',
   async ({ page, pageErrors }) => {
-    await openHome(page, 'me');
+    await openHome(page, 'tab-me');
     const vaq = await siteHost(page, 'vaq');
     const plumora = await siteHost(page, 'plumora');
     await openSite(
@@ -143,7 +135,7 @@ browserIt(
     );
 
     // The product request of a ticket's reply: the site's form gets the ticket's texts.
-    await openHome(page, 'workbench');
+    await openHome(page, 'tab-workbench');
     await page.getByText('Tickets', { exact: true }).click();
     await page.getByTestId('ticket-row').filter({ hasText: '52031' }).click();
     const frame = await openSite(
@@ -167,7 +159,7 @@ browserIt(
 browserIt(
   'a page that cannot be reached shows why, with a retry that loads it',
   async ({ page, pageErrors }) => {
-    await openHome(page, 'workbench');
+    await openHome(page, 'tab-workbench');
     const address = `${await siteHost(page, 'vaq')}/ReportCenter/Monitor/Realtime`;
     // No network for the site, as on a phone without a connection.
     await page.route(address, (route) => route.abort('internetdisconnected'));
@@ -195,18 +187,22 @@ browserIt(
 browserIt(
   'a slow page shows the loading sign, not a blank frame, until it has loaded',
   async ({ page, pageErrors }) => {
-    await openHome(page, 'workbench');
+    await openHome(page, 'tab-workbench');
     const address = `${await siteHost(page, 'vaq')}/ReportCenter/Monitor/Realtime`;
     // The site answers after two seconds, as on a slow connection.
     let answer: () => void = () => {};
     const answered = new Promise<void>((r) => (answer = r));
+    let asked: () => void = () => {};
+    const requested = new Promise<void>((r) => (asked = r));
     await page.route(address, async (route) => {
+      asked();
       await answered;
       await route.continue();
     });
     await page.getByText('Live sales statistics', { exact: true }).click();
     await page.getByTestId('web-view-loading').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    // The web view has asked for its page, which is held until the test answers.
+    await requested;
     // While it loads the host's frame is hidden, so the module's sign is what the page area shows.
     expect((await hostFrames(page)).filter((f) => f.shown)).toEqual([]);
     const onTop = await page.getByTestId('web-view-loading').evaluate((el) => {

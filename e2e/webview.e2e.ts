@@ -34,6 +34,13 @@ browserIt(
 
     // The page has no bridge of its own, cannot read the module's, and a
     // message it posts to the module's window is no call the host receives.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.probesSeen = 0;
+      window.addEventListener('message', (e) => {
+        if (JSON.stringify(e.data).includes('frame-probe')) w.probesSeen += 1;
+      });
+    });
     const reach = await embedded.evaluate(() => {
       const out: Record<string, string> = { own: typeof (window as any).tivardenBridge };
       try {
@@ -52,7 +59,11 @@ browserIt(
       return out;
     });
     expect(reach).toEqual({ own: 'undefined', parent: 'SecurityError' });
-    await page.waitForTimeout(200);
+    // Both messages have reached the module's window (and whatever listens there).
+    await page.waitForFunction(() => (window as any).probesSeen === 2);
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
     const probed = await page.evaluate(
       () =>
         (window as any).devHost.calls.filter(
@@ -113,7 +124,8 @@ browserIt(
     await page.getByText(fixtureUrl(), { exact: true }).waitFor();
     const inApp = await shownFrame(page);
     await inApp.waitForFunction(() => document.readyState === 'complete');
-    await page.waitForTimeout(100);
+    // The page has finished as the host reports it (after its page script answered the host).
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
     await inApp.click('#upload');
