@@ -158,8 +158,10 @@ describe('messages that are not of the form', () => {
   it('listens to nothing but the injected object', async () => {
     const handler = vi.fn();
     onHostCall('test/win', handler);
+    // The window's own listeners have heard the message once this one has.
+    const delivered = new Promise<void>((r) => window.addEventListener('message', () => r(), { once: true }));
     window.postMessage(JSON.stringify({ channel: 'test/win', id: 1, method: 'm', args: null }), '*');
-    await new Promise((r) => setTimeout(r, 10));
+    await delivered;
     expect(handler).not.toHaveBeenCalled();
   });
 });

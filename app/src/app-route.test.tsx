@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
@@ -96,11 +96,10 @@ describe('pushing a page', () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const { nav, context } = showOpener();
       act(() => void open(context()));
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 10));
-        await host.settle();
+      await act(() => host.settle());
+      await waitFor(() => expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT), {
+        timeout: 5000,
       });
-      expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
       expect(nav.routes.map((r) => r.settings.name)).toEqual(['opener', routeName]);
       expect(host.logs.filter((l) => l.level === '99')).toHaveLength(1);
     },
@@ -125,11 +124,10 @@ describe('pushing a page', () => {
       await host.settle();
     });
     fireEvent.click(screen.getByTestId('video-message'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-      await host.settle();
+    await act(() => host.settle());
+    await waitFor(() => expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT), {
+      timeout: 5000,
     });
-    expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['chat', 'PreVideoPage']);
     expect(host.logs.filter((l) => l.level === '99')).toHaveLength(1);
   });
@@ -144,12 +142,17 @@ describe('pushing a page', () => {
           arguments: { title: 'Account' },
         }),
     );
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-      await host.settle();
-    });
+    await act(() => host.settle());
+    await waitFor(
+      () =>
+        expect(host.logs).toContainEqual({
+          page: '账号密码国际化多语言控件',
+          level: '4',
+          text: ' customBuild ',
+        }),
+      { timeout: 5000 },
+    );
     expect(nav.routes[1].settings).toEqual({ name: 'broken', arguments: { title: 'Account' } });
-    expect(host.logs).toContainEqual({ page: '账号密码国际化多语言控件', level: '4', text: ' customBuild ' });
   });
 });
 
@@ -183,13 +186,14 @@ describe('pushing a bottom sheet', () => {
     act(() => {
       picked = pushPopupWithWords<string>(context(), new PickerPage(), '分类多语言');
     });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-      await host.settle();
-    });
+    await act(() => host.settle());
+    await waitFor(
+      () =>
+        expect(host.logs).toContainEqual({ page: '分类多语言多语言控件', level: '4', text: ' customBuild ' }),
+      { timeout: 5000 },
+    );
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'popup']);
     expect(screen.getByTestId('opener')).toBeTruthy();
-    expect(host.logs).toContainEqual({ page: '分类多语言多语言控件', level: '4', text: ' customBuild ' });
     fireEvent.click(screen.getByText('pick'));
     await expect(picked).resolves.toBe('Kitchen');
   });

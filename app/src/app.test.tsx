@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
@@ -77,11 +77,10 @@ describe('error view and uncaught errors', () => {
     const nav = new NavigatorState();
     void nav.push(appPageRoute({ name: 'broken' }, () => <Thrower />));
     render(<Navigator navigator={nav} root={false} />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-      await host.settle();
+    await act(() => host.settle());
+    await waitFor(() => expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT), {
+      timeout: 5000,
     });
-    expect(screen.getByTestId('error-view').textContent).toBe(ERROR_VIEW_TEXT);
     expect(lines('99')).toHaveLength(1);
     expect(lines('99')[0]).toMatchObject({
       page: 'page',
@@ -95,10 +94,8 @@ describe('error view and uncaught errors', () => {
     const error = new Error('late failure');
     const event = Object.assign(new Event('unhandledrejection'), { reason: error });
     window.dispatchEvent(event);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-      await host.settle();
-    });
+    await act(() => host.settle());
+    await waitFor(() => expect(lines('101')).toHaveLength(1), { timeout: 5000 });
     expect(lines('101')).toEqual([
       { page: '捕获异常', level: '101', text: `Error: late failure\n${error.stack}` },
     ]);
