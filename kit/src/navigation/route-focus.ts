@@ -276,9 +276,13 @@ let nextTitleId = 1;
 
 const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
 
-/** What a screen reader calls a control: its own label, else its text. */
+/** What a screen reader calls a control: its own label, a picture's text, else its text. */
 function controlName(el: HTMLElement): string {
-  return (el.getAttribute('aria-label') ?? '').trim() || text(el).slice(0, 80);
+  return (
+    (el.getAttribute('aria-label') ?? '').trim() ||
+    (el instanceof HTMLImageElement ? el.alt.trim() : '') ||
+    text(el).slice(0, 80)
+  );
 }
 
 /**

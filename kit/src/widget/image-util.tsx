@@ -617,7 +617,10 @@ function PressArea(props: {
         press.current = null;
       }}
       onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
+      onClick={(e) => {
+        // The picture's tap is its own, as any control's inside a row; inside a control that takes
+        // it (a sticker's button) it goes on to that control.
+        if (!inControl) e.stopPropagation();
         const p = press.current;
         press.current = null;
         if (p?.long) return;

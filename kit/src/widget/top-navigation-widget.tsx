@@ -73,19 +73,29 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
     const showAppBar = p.showAppBar ?? true;
     const showBack = p.showBack ?? true;
     // A title bar that draws controls in place of its title (a switch, a picker) keeps the page's
-    // title as its heading for screen readers, beside those controls rather than around them.
-    const ownHeading = p.titleWidget != null && !!p.title;
-    const title = ownHeading ? (
+    // title as its heading for screen readers, beside those controls rather than around them. The
+    // heading is one element whatever it holds, so a focus on it stays when the title comes later.
+    const textHeading = p.titleWidget == null || !!p.title;
+    const hidden = p.titleWidget != null;
+    const title = (
       <>
-        <span role="heading" aria-level={1} className="kit-visually-hidden">
-          {p.title}
-        </span>
-        {p.titleWidget}
+        <div
+          role="heading"
+          aria-level={1}
+          className={textHeading && hidden ? 'kit-visually-hidden' : undefined}
+        >
+          {textHeading ? (
+            hidden ? (
+              p.title
+            ) : (
+              <span style={{ color: CssColors.black, fontSize: FontSizes.heading }}>{p.title ?? ''}</span>
+            )
+          ) : (
+            p.titleWidget
+          )}
+        </div>
+        {textHeading && p.titleWidget}
       </>
-    ) : (
-      (p.titleWidget ?? (
-        <span style={{ color: CssColors.black, fontSize: FontSizes.heading }}>{p.title ?? ''}</span>
-      ))
     );
     return (
       <div
@@ -112,7 +122,6 @@ export class TopNavigationWidget extends BaseStatelessWidget<TopNavigationWidget
             }}
           >
             <div
-              {...(ownHeading ? {} : { role: 'heading', 'aria-level': 1 })}
               style={{
                 position: 'absolute',
                 left: 56,

@@ -296,6 +296,7 @@ export class GoodsListView extends BaseWidget<GoodsListState> {
       >
         <div style={{ width: 60, height: 60, flex: 'none', overflow: 'hidden', borderRadius: radii.small }}>
           {showImageWithPlaceHolder(context, g.pic.trim(), {
+            label: `picture ${g.name}`,
             width: 60,
             height: 60,
             fit: 'cover',

@@ -74,7 +74,8 @@ export function OrderItem(props: OrderItemProps) {
             value={props.isSelected}
             size={16}
             canEdit={props.canSelect}
-            label={number}
+            // Named as the order's link is: its caption and number.
+            label={`${caption(l, 'orderId', '订单号')}: ${number}`}
             onChanged={(v) => props.onSelect(v)}
           />
         </span>

@@ -175,6 +175,7 @@ export function SelectSku(props: SelectSkuProps) {
               style={{ width: 56, height: 56, borderRadius: radii.small, overflow: 'hidden', flex: 'none' }}
             >
               {showImageWithPlaceHolder(context, g.picture.trim(), {
+                label: `picture ${g.name}`,
                 width: 56,
                 height: 56,
                 fit: 'cover',

@@ -555,6 +555,7 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
                   style={{ position: 'relative', width: 100, height: 100, flex: 'none' }}
                 >
                   {showImageWithPlaceHolder(context, p, {
+                    label: `picture ${i + 1}`,
                     width: 100,
                     height: 100,
                     fit: 'cover',

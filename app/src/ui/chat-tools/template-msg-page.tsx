@@ -510,6 +510,7 @@ export function TemplateItem(props: TemplateItemProps) {
         <div style={{ display: 'flex', gap: spacing.medium, margin: '4px 0 4px 10px' }}>
           <div style={{ width: 40, height: 40, flex: 'none' }}>
             {showImageWithPlaceHolder(context, t.imageUrl ?? '', {
+              label: `picture ${t.templateName}`,
               width: 40,
               height: 40,
               fit: 'cover',

@@ -94,6 +94,7 @@ export function templatePictures(view: NewChatPageWidget, context: BuildContext)
       {(s.session.templateImages ?? []).map((url, i) => (
         <div key={i} style={{ width: 50, height: 50 }}>
           {showImageWithPlaceHolder(context, url, {
+            label: `picture ${i + 1}`,
             width: 50,
             height: 50,
             placeholder: 'assets/images/goods_default.png',

@@ -234,6 +234,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
                         thumbnail: false,
                         placeholder: PLACEHOLDER,
                         showFailed: false,
+                        label: b.bank_name,
                         onTap: () => {
                           s._selectedBank = b;
                           s.refreshWidget();

@@ -258,6 +258,7 @@ export class ItemMsgWidget extends BaseWidget<ItemMsgState> {
     const avatar = (
       <div className="conv-picture">
         {showImageWithPlaceHolder(context, buyer.picture, {
+          label: `picture ${buyer.name}`,
           width: 50,
           height: 50,
           fit: 'cover',

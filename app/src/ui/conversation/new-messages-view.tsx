@@ -59,7 +59,16 @@ function PressArea(props: {
     <div
       data-testid={props.testId}
       className="conv-item"
-      {...(props.keyboard ? tappable({ role: 'link' }) : {})}
+      {...(props.keyboard
+        ? tappable({
+            role: 'link',
+            // The menu keys open the long-press menu, at the row's middle.
+            onMenuKey: (el) => {
+              const box = el.getBoundingClientRect();
+              props.onLongPress(box.left + box.width / 2, box.top + box.height / 2);
+            },
+          })
+        : {})}
       aria-describedby={props.keyboard ? props.describedBy : undefined}
       onPointerDown={(e) => {
         fired.current = false;

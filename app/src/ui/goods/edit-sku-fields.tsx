@@ -28,7 +28,11 @@ import {
   readMoney,
   wordOr,
 } from './goods-common';
-import { GoodsProvider, changedStockLines, needsUpload } from './goods-provider';
+import { changedStockLines } from '@app/service/goods/goods-bodies';
+import { updateInventory } from '@app/service/goods/update-inventory';
+import { uploadImages } from '@app/service/goods/upload-images';
+import { doneOrSay, sayFailure, takeFirstOrSay } from '@app/service/replies';
+import { needsUpload } from './goods-pictures';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export interface SkuFieldEditorArgs {
@@ -363,13 +367,13 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
       this.close();
       return;
     }
-    new GoodsProvider().updateSkuStock(
-      (message) => this.toast(message),
+    void updateInventory(
       lines,
-      () => {
+      doneOrSay(() => {
         for (const e of this.entries) e.erpQty = e.inventory;
         this.close();
-      },
+      }, this),
+      sayFailure(this),
     );
   }
 }
@@ -521,6 +525,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
           ) : (
             <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
               {showImageWithPlaceHolder(context, entry.picture, {
+                label: `picture ${target}`,
                 width: 40,
                 height: 40,
                 placeholder: GOODS_DEFAULT_IMAGE,
@@ -560,14 +565,14 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
   }
 
   _uploadImage(entry: GoodsBean): void {
-    new GoodsProvider().uploadImage(
+    void uploadImages(
       entry.picture,
-      (url) => {
+      takeFirstOrSay((url) => {
         entry.picture = url;
         this.refreshWidget();
         this._done();
-      },
-      (message) => this.toast(message),
+      }, this),
+      sayFailure(this),
     );
   }
 }

@@ -15,7 +15,8 @@ import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util'
 import { ChevronRightIcon } from '@app/common/icons';
 import { checkEditRights, type EditRights } from '@app/service/goods/check-advance-pers';
 import { getVirtualCategories } from '@app/service/goods/get-virtual-categories';
-import { failingWith, holding, rememberPicked } from './goods-provider';
+import { sayFailure, takeOrSay } from '@app/service/replies';
+import { rememberPicked } from './goods-pictures';
 import './icons';
 import '@app/assets/images';
 import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
@@ -243,7 +244,7 @@ export function ConfirmButton(props: { text: string; onTap: () => void; testId?:
 
 /** The company's shop category names. */
 export function loadCategories(success: (names: string[]) => void, failure: (message: string) => void): void {
-  void getVirtualCategories(holding(success, failure), failingWith(failure));
+  void getVirtualCategories(takeOrSay(success, failure), sayFailure(failure));
 }
 
 /** Asks the goods service for the editors' three rights. */
@@ -251,7 +252,7 @@ export function loadEditRights(
   success: (rights: EditRights) => void,
   failure: (message: string) => void,
 ): void {
-  void checkEditRights(holding(success, failure), failingWith(failure));
+  void checkEditRights(takeOrSay(success, failure), sayFailure(failure));
 }
 
 /** "exist: A,B": the taken SKU ids of a check reply. */
@@ -313,6 +314,7 @@ export function PictureTile(props: {
   return (
     <div data-testid="picture-tile" style={box}>
       {showImageWithPlaceHolder(props.context, props.picture, {
+        label: props.clearLabel?.replace(/^clear\s+/, ''),
         width: 80,
         height: 80,
         fit: 'cover',

@@ -127,6 +127,7 @@ export function ItemInGoodsManagement(props: ItemInGoodsManagementProps) {
       </div>
       <div style={{ display: 'flex', gap: spacing.regular, marginTop: 8 }}>
         {showImageWithPlaceHolder(context, item.getPicture() ?? '', {
+          label: `picture ${header?.itemName ?? ''}`,
           width: 56,
           height: 56,
           placeholder: GOODS_DEFAULT_IMAGE,
@@ -184,6 +185,7 @@ export function SkuInGoodsManagement(props: SkuInGoodsManagementProps): ReactNod
       </div>
       <div style={{ display: 'flex', gap: spacing.regular, marginTop: 8 }}>
         {showImageWithPlaceHolder(context, goods.picture, {
+          label: `picture ${goods.name}`,
           width: 56,
           height: 56,
           placeholder: GOODS_DEFAULT_IMAGE,

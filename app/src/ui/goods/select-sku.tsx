@@ -73,6 +73,7 @@ export function SelectSku(props: SelectSkuProps) {
         onChanged={toggle}
       />
       {showImageWithPlaceHolder(context, goods.picture, {
+        label: `picture ${goods.name} ${goods.skuId}`,
         width: 56,
         height: 56,
         placeholder: GOODS_DEFAULT_IMAGE,

@@ -3,7 +3,7 @@
 // with the warning-only, hide-zero and sort switches; a row opens its stock
 // detail.
 
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { HostBridge, errorText, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget, DropDownArrowIcon } from '@kit/common/dropdown-widget';
@@ -502,10 +502,14 @@ export function InventoryGoodsItem(props: {
 }): ReactNode {
   const { row, words } = props;
   const c = (k: string) => words.getPageWord('common', k);
+  // A link read by the goods' name, with its codes, properties and stock as the description.
+  const id = useId();
   return (
     <div
       data-testid="inventory-row"
       {...tappable({ role: 'link' })}
+      aria-labelledby={`${id}-name`}
+      aria-describedby={`${id}-details`}
       onClick={props.onTap}
       style={{
         display: 'flex',
@@ -524,6 +528,7 @@ export function InventoryGoodsItem(props: {
           height: 76,
           fit: 'cover',
           placeholder: DEFAULT_GOODS_IMAGE,
+          label: `picture ${row.SkuName}`,
         })}
       </div>
       <div
@@ -535,13 +540,17 @@ export function InventoryGoodsItem(props: {
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: colors.inkText }}>{row.SkuName}</div>
-        <div style={ELLIPSIS}>{`${c('goodsSku')}: ${row.SkuId}`}</div>
-        <div style={ELLIPSIS}>{`${c('productCode')}: ${row.ItemId}`}</div>
-        {row.PropertiesValue !== '' ? (
-          <div style={ELLIPSIS}>{`${c('goodProperties')}: ${row.PropertiesValue}`}</div>
-        ) : null}
-        <div data-testid="inventory-row-qty" style={ELLIPSIS}>{`${c('inventory')}: ${row.Qty}`}</div>
+        <div id={`${id}-name`} style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: colors.inkText }}>
+          {row.SkuName}
+        </div>
+        <div id={`${id}-details`} style={{ display: 'contents' }}>
+          <div style={ELLIPSIS}>{`${c('goodsSku')}: ${row.SkuId}`}</div>
+          <div style={ELLIPSIS}>{`${c('productCode')}: ${row.ItemId}`}</div>
+          {row.PropertiesValue !== '' ? (
+            <div style={ELLIPSIS}>{`${c('goodProperties')}: ${row.PropertiesValue}`}</div>
+          ) : null}
+          <div data-testid="inventory-row-qty" style={ELLIPSIS}>{`${c('inventory')}: ${row.Qty}`}</div>
+        </div>
       </div>
     </div>
   );

@@ -398,6 +398,7 @@ export class _GoodsItem extends BaseStatelessWidget<GoodsItemProps> {
       >
         <div style={{ borderRadius: radii.large, overflow: 'hidden', flex: 'none', width: 56, height: 56 }}>
           {showImageWithPlaceHolder(context, item.Pic, {
+            label: `picture ${item.SkuName}`,
             width: 56,
             height: 56,
             placeholder: 'assets/images/goods_default.png',

@@ -262,6 +262,7 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps): ReactNode {
         {lines.map((line, i) => (
           <span key={i} className="ol-picture">
             {showImageWithPlaceHolder(context, line.Pic, {
+              label: `picture ${line.Name} ${target}`,
               width: 40,
               height: 40,
               placeholder: 'assets/images/goods_default.png',

@@ -194,6 +194,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
         <SyncFields state={state} />
         <div style={{ width: 70, height: 70, borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
           {showImageWithPlaceHolder(context, goods.pic.trim(), {
+            label: `picture ${goods.name}`,
             width: 70,
             height: 70,
             placeholder: 'assets/images/goods_default.png',

@@ -355,6 +355,7 @@ export class SalesBoardWidget extends BaseWidget<SalesBoardState> {
             <span style={{ flex: 1, textAlign: 'center' }}>{i + 1}</span>
             <span style={{ width: 70, flex: 'none', display: 'flex', justifyContent: 'center' }}>
               {showImageWithPlaceHolder(context, g.SkuPic, {
+                label: `picture ${g.SkuName}`,
                 width: 60,
                 height: 60,
                 placeholder: 'assets/images/goods_default.png',

@@ -483,6 +483,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
               }}
             >
               {showImageWithPlaceHolder(context, k.Pic, {
+                label: `picture ${k.SkuId ?? ''}`,
                 width: 56,
                 height: 56,
                 placeholder: 'assets/images/goods_default.png',

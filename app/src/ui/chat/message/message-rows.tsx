@@ -157,6 +157,7 @@ function avatar(context: BuildContext, userIcon: string, message: NewMessageBean
         fit: 'cover',
         placeholder: DEFAULT_AVATAR,
         showFailed: false,
+        label: `picture ${message.sender_name}`,
       })
     ) : (
       <DefaultAvatar context={context} message={message} />

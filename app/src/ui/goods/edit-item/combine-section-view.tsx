@@ -167,6 +167,7 @@ export function CombineSkuView(props: {
         <div style={{ display: 'flex', gap: spacing.medium, marginTop: 6 }}>
           <span style={{ borderRadius: radii.large, overflow: 'hidden', display: 'flex' }}>
             {showImageWithPlaceHolder(null, member.Picture, {
+              label: `picture ${member.Name}`,
               width: 56,
               height: 56,
               placeholder: GOODS_DEFAULT_IMAGE,

@@ -57,7 +57,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
         onClick={(e) => changeSearchCondition(s, context, e)}
         style={{ flex: 'none', cursor: 'pointer', fontSize: fontSizes.body, color: colors.titleText }}
       >
-        {wordIn(context, 'common', label)} ▾
+        {wordIn(context, 'common', label)} <span aria-hidden="true">▾</span>
       </span>
       <span style={{ width: 1, height: 16, background: colors.placeholder, margin: '0 8px', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -128,7 +128,9 @@ function categoryField(s: GoodsListState, context: BuildContext): ReactNode {
         {text === '' ? wordIn(context, 'goods', 'selectCategory') : shown}
       </span>
       {text !== '' && <ClearMark onTap={() => searchGoods(s, '', SearchType.Category)} />}
-      <span style={{ color: colors.secondaryText }}>▾</span>
+      <span aria-hidden="true" style={{ color: colors.secondaryText }}>
+        ▾
+      </span>
     </div>
   );
 }

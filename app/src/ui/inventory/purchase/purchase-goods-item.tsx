@@ -173,6 +173,7 @@ export class PurchaseGoodsItemWidget extends BaseWidget<PurchaseGoodsItemState> 
           </div>
           <div style={{ width: 60, height: 60, flex: 'none' }}>
             {showImageWithPlaceHolder(context, line.SkuPic, {
+              label: `picture ${line.SkuName}`,
               width: 60,
               height: 60,
               fit: 'cover',

@@ -456,6 +456,7 @@ export function SelectSkuItem(props: {
               style={{ width: 56, height: 56, borderRadius: radii.large, overflow: 'hidden', flex: 'none' }}
             >
               {showImageWithPlaceHolder(props.context, goods.picture, {
+                label: `picture ${goods.name}`,
                 width: 56,
                 height: 56,
                 fit: 'cover',

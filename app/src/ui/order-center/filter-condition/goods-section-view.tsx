@@ -147,6 +147,7 @@ export function GoodsView(props: GoodsViewProps) {
           }}
         >
           {showImageWithPlaceHolder(null, g.picture, {
+            label: `picture ${g.name}`,
             width: 56,
             height: 56,
             placeholder: 'assets/images/goods_default.png',

@@ -46,6 +46,7 @@ export function invoiceCard(state: OrderDeskState, words: WordsNotifiers): React
             <div data-testid="order-invoice">
               <div
                 {...tappable()}
+                aria-expanded={open}
                 data-testid="order-invoice-toggle"
                 onClick={() => (state._isInvoice.value = !open)}
                 style={{ display: 'flex', alignItems: 'center', height: 32 }}
@@ -53,7 +54,8 @@ export function invoiceCard(state: OrderDeskState, words: WordsNotifiers): React
                 <div style={{ flex: 1, fontSize: fontSizes.title, fontWeight: 'bold' }}>
                   {w('common', 'invoiceInfo')}
                 </div>
-                <span>{open ? '▴' : '▾'}</span>
+                {/* The arrow draws what aria-expanded says. */}
+                <span aria-hidden="true">{open ? '▴' : '▾'}</span>
               </div>
               {open && (
                 <>

@@ -53,7 +53,8 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
                 <button
                   type="button"
                   data-testid="order-discount-kind"
-                  aria-label={`${w('common', 'discounts')} ${state._discountType.value === DiscountType.fix ? 'off' : '%off'}`}
+                  // The kind of discount it switches, an amount or a percentage ("off" alone reads as disabled).
+                  aria-label={`${w('common', 'discounts')}: ${state._discountType.value === DiscountType.fix ? 'amount off' : 'percent off'}`}
                   onClick={() => switchDiscountType(state)}
                   style={{
                     minWidth: 50,
