@@ -22,6 +22,19 @@ export function takeOrSay<T>(take: (data: T) => void, say: Sayer): (reply: Envel
   };
 }
 
+/** The reply callback of a list whose first item a caller takes: an empty list says the reply's message. */
+export function takeFirstOrSay<T>(
+  take: (first: T) => void,
+  say: Sayer,
+): (reply: Envelope<readonly T[]>) => void {
+  const said = sayWith(say);
+  return (reply) => {
+    const list = reply.data ?? [];
+    if (reply.success && list.length > 0) take(list[0]!);
+    else said(reply.message);
+  };
+}
+
 /** The reply callback of a call that only succeeds or not: `done` on success, else the reply's message to `say`. */
 export function doneOrSay(
   done: () => void,

@@ -4,7 +4,13 @@ import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { CombineSku } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
-import { GoodsProvider, itemSaveBody, memberBody, skuSaveBody } from './goods-provider';
+import { doneOrSay, sayFailure, takeFirstOrSay, takeOrSay } from '../replies';
+import { checkItemId } from './check-item-id';
+import { checkSkuId } from './check-sku-id';
+import { combinedSkuId, itemSaveBody, memberBody, skuSaveBody } from './goods-bodies';
+import { queryCombinedSku } from './query-combined-sku';
+import { updateInventory } from './update-inventory';
+import { uploadImages } from './upload-images';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -95,10 +101,11 @@ describe('requests', () => {
   ])('upload with %s', async (_name, reply, outcome) => {
     host.network('varelle', '/Item/Goods/ShopItem/UploadImages', () => reply);
     const seen = vi.fn();
-    new GoodsProvider().uploadImage(
+    const failed = (m: string) => seen(`failed ${m}`);
+    void uploadImages(
       '/local/a.jpg',
-      (u) => seen(`ok ${u}`),
-      (m) => seen(`failed ${m}`),
+      takeFirstOrSay((u) => seen(`ok ${u}`), failed),
+      sayFailure(failed),
     );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(outcome));
     expect(lastRequest().reqParams).toMatchObject({
@@ -112,30 +119,31 @@ describe('requests', () => {
   it('a check reply without data fails with its message; an unreadable reply fails with the error text', async () => {
     host.network('goods', '/Item/Goods/Item/CheckItemId', () => okReply(null, 'nothing'));
     const seen = vi.fn();
-    new GoodsProvider().checkBaseItemId(
+    void checkItemId(
       'LH-1',
-      () => seen('ok'),
-      (m) => seen(m),
+      takeOrSay(() => seen('ok'), seen),
+      sayFailure(seen),
     );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith('nothing'));
     host.network('goods', '/Item/Goods/Item/CheckSkuId', () => 'not json');
-    new GoodsProvider().checkBaseSkuId(
-      ['A'],
+    const failed = (m: string) => seen(`error ${m !== ''}`);
+    void checkSkuId(
       'LH-1',
-      () => seen('ok'),
-      (m) => seen(`error ${m !== ''}`),
+      ['A'],
+      takeOrSay(() => seen('ok'), failed),
+      sayFailure(failed),
     );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith('error true'));
     expect(lastRequest().reqParams).toMatchObject({ itemId: 'LH-1', skuIds: ['A'] });
   });
 
-  it('ERP requests carry the signature headers; stock takes its failure first', async () => {
+  it('ERP requests carry the signature headers; a refused stock update says its message', async () => {
     host.network('erp', '/api/ZuvInventory/UpdateInventory', () => ({ Success: false, Message: 'locked' }));
     const seen = vi.fn();
-    new GoodsProvider().updateSkuStock(
-      (m) => seen(m),
+    void updateInventory(
       [{ SkuId: 'A', Qty: 3 }],
-      () => seen('ok'),
+      doneOrSay(() => seen('ok'), seen),
+      sayFailure(seen),
     );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith('locked'));
     expect(lastRequest().reqParams).toEqual({
@@ -155,10 +163,10 @@ describe('requests', () => {
   ])('loads combined members by %s', async (_name, goods, path) => {
     host.network('erp', path, () => erpOkReply([{ SkuId: 'M1', SrcSkuQtyExpend: 2, StablePrice: 10 }]));
     const seen = vi.fn();
-    new GoodsProvider().getCombineSku(
-      goods,
-      (list) => seen(list.map((m) => `${m.SkuId}x${m.SrcSkuQtyExpend}`)),
-      (m) => seen(m),
+    void queryCombinedSku(
+      combinedSkuId(goods),
+      takeOrSay((list) => seen(list.map((m) => `${m.SkuId}x${m.SrcSkuQtyExpend}`)), seen),
+      sayFailure(seen),
     );
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(['M1x2']));
     expect(lastRequest()).toMatchObject({ method: 'get', path });

@@ -6,7 +6,7 @@ import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { CombineSku } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditItemPage, shareMembers, type EditItemState } from './edit-item-page';
-import { rememberPicked } from './goods-provider';
+import { rememberPicked } from './goods-pictures';
 import { capture, dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;

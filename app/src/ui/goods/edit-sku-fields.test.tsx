@@ -5,7 +5,7 @@ import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditInventoryPage, EditSkuIdPage, EditSkuPricePage } from './edit-sku-fields';
-import { rememberPicked } from './goods-provider';
+import { rememberPicked } from './goods-pictures';
 import { dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;

@@ -15,6 +15,14 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { GoodsBean } from '@app/models/goods-sku-bean';
+import { checkSkuId } from '@app/service/goods/check-sku-id';
+import { itemSaveBody, priceBody, skuSaveBody } from '@app/service/goods/goods-bodies';
+import { saveItem } from '@app/service/goods/save-item';
+import { saveSku } from '@app/service/goods/save-sku';
+import { saveSkuPrice } from '@app/service/goods/save-sku-price';
+import { updateInventory } from '@app/service/goods/update-inventory';
+import { uploadImages } from '@app/service/goods/upload-images';
+import { doneOrSay, sayFailure, takeFirstOrSay, takeOrSay } from '@app/service/replies';
 import {
   Card,
   ClickView,
@@ -30,7 +38,7 @@ import {
   readWhole,
   takenIdsText,
 } from './goods-common';
-import { GoodsProvider, needsUpload } from './goods-provider';
+import { needsUpload } from './goods-pictures';
 import { pickCategory } from './select-classify-page';
 
 export const EDIT_SKU_PAGE_NAME = '按sku添加商品页';
@@ -78,7 +86,6 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
   private storedCost = 0;
   pictures: string[] = [];
   category: string | null = null;
-  private provider: GoodsProvider | null = null;
   modifyCost = false;
   readonly viewCost = new ValueNotifier<boolean>(false);
   readonly stockEdit = new ValueNotifier<boolean>(false);
@@ -89,10 +96,6 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
 
   createBaseWidget(): EditSkuWidget {
     return new EditSkuWidget(this);
-  }
-
-  get goodsService(): GoodsProvider {
-    return (this.provider ??= new GoodsProvider());
   }
 
   /** The working record's first SKU entry (start-up makes sure there is one). */
@@ -251,18 +254,18 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
       this._uploadImage();
       return;
     }
-    this.goodsService.checkBaseSkuId(
-      [skuId],
+    void checkSkuId(
       this.itemIdText.text,
-      (data) => {
+      [skuId],
+      takeOrSay((data) => {
         if (checkResultOf(data) === 'NotExist') {
           this.first.skuId = skuId;
           this._uploadImage();
         } else {
           this.toast(takenIdsText(this.word('addGoods', 'exist'), data));
         }
-      },
-      (message) => this.toast(message),
+      }, this),
+      sayFailure(this),
     );
   }
 
@@ -278,14 +281,14 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
       this._saveGoods();
       return;
     }
-    this.goodsService.uploadImage(
+    void uploadImages(
       this.pictures[local]!,
-      (url) => {
+      takeFirstOrSay((url) => {
         this.pictures[local] = url;
         this.refreshWidget();
         this._uploadImage();
-      },
-      (message) => this.toast(message),
+      }, this),
+      sayFailure(this),
     );
   }
 
@@ -302,13 +305,10 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
       first.propertyValueString = this.propertyText.text;
       // A cost typed by a user who may change it is saved with the new SKU.
       if (this.costText && this.modifyCost) first.averageCostPrice = this.costPrice;
-      this.goodsService.addBaseGoods(
-        false,
-        false,
-        '',
-        record,
-        () => closePage(this.getContext, true),
-        (m) => this.toast(m),
+      void saveItem(
+        itemSaveBody(false, false, '', record),
+        doneOrSay(() => closePage(this.getContext, true), this),
+        sayFailure(this),
       );
       return;
     }
@@ -329,10 +329,10 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     first.skuId = this.skuIdText.text;
     first.propertyValueString = this.propertyText.text;
     record.vcName = this.category ?? '';
-    this.goodsService.editSku(
-      record,
-      () => this._savePrice(),
-      (m) => this.toast(m),
+    void saveSku(
+      skuSaveBody(record),
+      doneOrSay(() => this._savePrice(), this),
+      sayFailure(this),
     );
   }
 
@@ -347,13 +347,14 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     }
     record.salePrice = sale;
     if (this.costText) record.averageCostPrice = this.costPrice;
-    this.goodsService.saveSkuPrice(
-      record,
-      () => this.stockThenClose(),
-      (m) => {
-        this.toast(m);
-        this._updateSkuStock();
-      },
+    const failed = (m: string): void => {
+      this.toast(m);
+      this._updateSkuStock();
+    };
+    void saveSkuPrice(
+      priceBody(record),
+      doneOrSay(() => this.stockThenClose(), failed),
+      sayFailure(failed),
     );
   }
 
@@ -380,20 +381,21 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
     const record = this._goodsBean;
     const n = readWhole(this.stockText.text, 0);
     if (n !== record.erpQty && this.widget.goods && this.stockEdit.value) {
-      this.goodsService.updateSkuStock(
-        (m) => {
-          record.editedInventory = record.erpQty;
-          if (this.mounted) {
-            this.toast(m);
-            options.onFailure?.();
-          }
-        },
+      const failed = (m: string): void => {
+        record.editedInventory = record.erpQty;
+        if (this.mounted) {
+          this.toast(m);
+          options.onFailure?.();
+        }
+      };
+      void updateInventory(
         [{ SkuId: record.skuId, Qty: n }],
-        () => {
+        doneOrSay(() => {
           record.erpQty = n;
           record.qty = n;
           options.onSuccess?.();
-        },
+        }, failed),
+        sayFailure(failed),
       );
     } else {
       options.onSuccess?.();

@@ -16,9 +16,9 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { saveVirtualCategories } from '@app/service/goods/save-virtual-categories';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { pushPageWithWords } from '@app/app-route';
 import { BLUE, closePage, loadCategories, wordOr } from './goods-common';
-import { failingWith, plain } from './goods-provider';
 import { colors, argb, spacing, fontSizes, radii } from '@app/styles/tokens';
 
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
@@ -33,7 +33,7 @@ export function saveCategories(
   success: () => void,
   failure: (message: string) => void,
 ): void {
-  void saveVirtualCategories(names, plain(success, failure), failingWith(failure));
+  void saveVirtualCategories(names, doneOrSay(success, failure), sayFailure(failure));
 }
 
 function removeFirst(list: string[], name: string): void {

@@ -4,6 +4,9 @@
 
 import { NumExtension } from '@kit/extensions/num-extension';
 import { GoodsBean } from '@app/models/goods-sku-bean';
+import { combinedSkuId } from '@app/service/goods/goods-bodies';
+import { queryCombinedSku } from '@app/service/goods/query-combined-sku';
+import { sayFailure, takeOrSay } from '@app/service/replies';
 import { loadEditRights, splitPictures } from '../goods-common';
 import type { ItemEditorState } from './item-state';
 import { fillSingleTexts } from './sku-section';
@@ -38,9 +41,14 @@ export function initData(s: ItemEditorState): void {
 /** A combined SKU's members, then its form; a failure shows its text and, in the members card, a retry. */
 export function getCombineSkus(s: ItemEditorState): void {
   s.membersError = null;
-  s.goodsService.getCombineSku(
-    s.widget.goods!,
-    (members) => {
+  const failed = (message: string): void => {
+    s.membersError = message;
+    s.toast(message);
+    s.refreshWidget();
+  };
+  void queryCombinedSku(
+    combinedSkuId(s.widget.goods!),
+    takeOrSay((members) => {
       s.membersError = null;
       const r = s.record;
       r.combineSkus = members;
@@ -50,12 +58,8 @@ export function getCombineSkus(s: ItemEditorState): void {
       s.salePriceText.text = NumExtension.toStringAsFixedPlus(r.salePrice, 2);
       if (s.costText) s.costText.text = NumExtension.toStringAsFixedPlus(r.averageCostPrice, 2);
       s.refreshWidget();
-    },
-    (message) => {
-      s.membersError = message;
-      s.toast(message);
-      s.refreshWidget();
-    },
+    }, failed),
+    sayFailure(failed),
   );
 }
 

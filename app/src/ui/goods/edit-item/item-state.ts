@@ -1,6 +1,6 @@
 // The item editor's shared state: the working copy of the record, the texts
 // and switches its sections read and write, and the plumbing they share
-// (words, toasts, the goods service, the bulk field editors). Each section of
+// (words, toasts, the bulk field editors). Each section of
 // the editor (the sibling *-section files) is a set of plain functions taking
 // this state; the page's own state class in edit-item-page.tsx adds its start
 // and the actions callers drive.
@@ -11,7 +11,6 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
-import { GoodsProvider } from '../goods-provider';
 
 export const MAX_PICTURES = 20;
 
@@ -41,14 +40,9 @@ export abstract class ItemEditorState<
   pictures: string[] = [];
   /** Why a combined SKU's members could not be loaded; null while they load or once they are in. */
   membersError: string | null = null;
-  private provider: GoodsProvider | null = null;
   modifyCost = false;
   readonly costVisible = new ValueNotifier<boolean>(false);
   readonly stockEdit = new ValueNotifier<boolean>(false);
-
-  get goodsService(): GoodsProvider {
-    return (this.provider ??= new GoodsProvider());
-  }
 
   get mode(): EditItemMode {
     return this.widget.mode;

@@ -5,7 +5,15 @@
 
 import { checkNameAndItemId } from '../edit-sku-page';
 import { checkResultOf, closePage, takenIdsText } from '../goods-common';
-import { changedStockLines, needsUpload } from '../goods-provider';
+import { addCombined } from '@app/service/goods/add-combined';
+import { changedStockLines, combineBody, itemSaveBody, memberBody } from '@app/service/goods/goods-bodies';
+import { checkItemId as checkTakenItemId } from '@app/service/goods/check-item-id';
+import { checkSkuId as checkTakenSkuIds } from '@app/service/goods/check-sku-id';
+import { saveItem } from '@app/service/goods/save-item';
+import { updateInventory } from '@app/service/goods/update-inventory';
+import { uploadImages } from '@app/service/goods/upload-images';
+import { doneOrSay, sayFailure, takeFirstOrSay, takeOrSay } from '@app/service/replies';
+import { needsUpload } from '../goods-pictures';
 import { combineId, shareMembers } from './combine-section';
 import type { ItemEditorState } from './item-state';
 
@@ -35,17 +43,17 @@ function checkItemId(s: ItemEditorState): void {
     checkSkuId(s);
     return;
   }
-  s.goodsService.checkBaseItemId(
+  void checkTakenItemId(
     text,
-    (data) => {
+    takeOrSay((data) => {
       if (checkResultOf(data) === 'NotExist') {
         s.record.itemId = text;
         checkSkuId(s);
       } else {
         s.toast(s.word('addGoods', 'itemIdExist'));
       }
-    },
-    (message) => s.toast(message),
+    }, s),
+    sayFailure(s),
   );
 }
 
@@ -69,14 +77,14 @@ function checkSkuId(s: ItemEditorState): void {
     uploadImage(s);
     return;
   }
-  s.goodsService.checkBaseSkuId(
-    ids,
+  void checkTakenSkuIds(
     s.itemIdText.text,
-    (data) => {
+    ids,
+    takeOrSay((data) => {
       if (checkResultOf(data) === 'NotExist') uploadImage(s);
       else s.toast(takenIdsText(s.word('addGoods', 'exist'), data));
-    },
-    (message) => s.toast(message),
+    }, s),
+    sayFailure(s),
   );
 }
 
@@ -87,15 +95,15 @@ function uploadImage(s: ItemEditorState): void {
     saveGoods(s);
     return;
   }
-  s.goodsService.uploadImage(
+  void uploadImages(
     local,
-    (url) => {
+    takeFirstOrSay((url) => {
       const at = s.pictures.indexOf(local);
       if (at >= 0) s.pictures[at] = url;
       s.refreshWidget();
       uploadImage(s);
-    },
-    (message) => s.toast(message),
+    }, s),
+    sayFailure(s),
   );
 }
 
@@ -106,24 +114,22 @@ function saveGoods(s: ItemEditorState): void {
     shareMembers(r.combineSkus ?? []);
     // Goods from an item row carry no id of their own: the id shown (and queried) is used.
     if (r.skuId === '') r.skuId = combineId(s);
-    s.goodsService.saveCombine(
-      r,
-      () => closePage(s.getContext, true),
-      (m) => s.toast(m),
+    void addCombined(
+      combineBody(r),
+      memberBody(r),
+      doneOrSay(() => closePage(s.getContext, true), s),
+      sayFailure(s),
     );
     return;
   }
   const oldItemId = goods ? goods.itemId : s.itemIdText.text;
-  s.goodsService.addBaseGoods(
-    goods !== null,
-    s.multiSku.value,
-    oldItemId,
-    r,
-    () => {
+  void saveItem(
+    itemSaveBody(goods !== null, s.multiSku.value, oldItemId, r),
+    doneOrSay(() => {
       if (!goods) closePage(s.getContext, true);
       else saveStock(s);
-    },
-    (m) => s.toast(m),
+    }, s),
+    sayFailure(s),
   );
 }
 
@@ -137,12 +143,13 @@ function saveStock(s: ItemEditorState): void {
     closePage(s.getContext, true);
     return;
   }
-  s.goodsService.updateSkuStock(
-    (message) => {
-      s.toast(message);
-      closePage(s.getContext, true);
-    },
+  const failed = (message: string): void => {
+    s.toast(message);
+    closePage(s.getContext, true);
+  };
+  void updateInventory(
     lines,
-    () => closePage(s.getContext, true),
+    doneOrSay(() => closePage(s.getContext, true), failed),
+    sayFailure(failed),
   );
 }

@@ -5,7 +5,8 @@
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { WHOLE_NUMBER_RULE, invalidNumberMessage } from '@kit/common/typed-number';
 import { EditInventoryPage } from '../edit-sku-fields';
-import type { StockLine } from '../goods-provider';
+import { updateInventory, type StockLine } from '@app/service/goods/update-inventory';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { fieldWords, openFieldEditor, type ItemEditorState } from './item-state';
 
 /** The stock text, made when the stock row is first drawn. */
@@ -30,14 +31,11 @@ export function updateSkuStock(
   onFailure: () => void,
   onSuccess: () => void,
 ): void {
-  s.goodsService.updateSkuStock(
-    (message) => {
-      onFailure();
-      s.toast(message);
-    },
-    lines,
-    onSuccess,
-  );
+  const failed = (message: string): void => {
+    onFailure();
+    s.toast(message);
+  };
+  void updateInventory(lines, doneOrSay(onSuccess, failed), sayFailure(failed));
 }
 
 /**
