@@ -24,7 +24,7 @@ export class DefaultAddressBean {
 
   static readonly fields: Fields<DefaultAddressBean> = recordFields({
     addressId: F.text(),
-    customerId: F.text(),
+    customerId: F.text().personal('number'),
     receiverCountry: F.text(),
     receiverProvince: F.text(),
     receiverCity: F.text(),

@@ -57,7 +57,7 @@ export class OrderBuyerBean implements PopupData {
     lastNameEn: F.text().personal('name'),
     mobile: F.text().personal('phone'),
     phone: F.text().personal('phone'),
-    platformBuyerId: F.text(),
+    platformBuyerId: F.text().personal('number'),
     platformBuyerNickName: F.text().personal('name'),
     platformId: F.text(),
     province: F.text(),

@@ -4,7 +4,7 @@ import { debugPrint } from '@bridge/index';
 import type { PopupData } from '@kit/common/popup-data';
 import { formatMoney } from '@kit/extensions/money-double';
 import { NumExtension } from '@kit/extensions/num-extension';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 import { GoodsBean } from './goods-sku-bean';
 // Combined-SKU members have a file of their own (the SKU refers to them); callers may import them from here.
@@ -37,7 +37,7 @@ export class GoodsItemBean {
   }
 
   /** Reader order. */
-  static readonly fields: Fields<GoodsItemBean> = {
+  static readonly fields: Fields<GoodsItemBean> = recordFields({
     itemId: F.text(),
     itemName: F.text(),
     itemType: F.text(),
@@ -48,13 +48,13 @@ export class GoodsItemBean {
     extend: F.text(),
     isCombined: F.bool(),
     picture: F.text(),
-    remark: F.text(),
+    remark: F.text().personal('text'),
     salePrice: F.num(),
     pricePrefix: F.text(),
     mainPic: F.text(),
     vcName: F.text(),
     pictureString: F.text(),
-  };
+  });
 
   /** The same fields in the writer's order. */
   static readonly writeFields: Fields<GoodsItemBean> = inWriteOrder(GoodsItemBean.fields, [

@@ -3,7 +3,7 @@
 // JavaScript holds one kind of number, so the whole 0 and the decimal 0.0 that
 // the services tell apart in the price fields are both held and written as 0.
 import type { CombineSku } from './combine-sku-bean';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 import { inWriteOrder } from './field-order';
 
 /** The fields that never reach JSON, the getter and the methods: not constructor arguments. */
@@ -109,7 +109,7 @@ export class GoodsBean {
   }
 
   /** Reader order. */
-  static readonly fields: Fields<GoodsBean> = {
+  static readonly fields: Fields<GoodsBean> = recordFields({
     barcode: F.text(),
     brandName: F.text(),
     companyId: F.int(),
@@ -131,7 +131,7 @@ export class GoodsBean {
     propertyShortName: F.text(),
     propertyNameString: F.text(),
     propertyValueString: F.text(),
-    remark: F.text(),
+    remark: F.text().personal('text'),
     salePrice: F.num(),
     skuCode: F.text(),
     skuId: F.text(),
@@ -164,7 +164,7 @@ export class GoodsBean {
     costPrice: F.num(),
     averageCostPrice: F.num(),
     itemType: F.text(null),
-  };
+  });
 
   /** The same fields in the writer's order. */
   static readonly writeFields: Fields<GoodsBean> = inWriteOrder(GoodsBean.fields, [

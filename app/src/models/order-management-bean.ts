@@ -94,7 +94,7 @@ export class OrderManagementBean {
     freightIncome: F.num(),
     shopFreeAmount: F.num(),
     platformFreeAmount: F.num(),
-    platformBuyerId: F.text(),
+    platformBuyerId: F.text().personal('number'),
     receiverAddress: F.text().personal('address'),
     receiverCountry: F.text(),
     receiverProvince: F.text(),

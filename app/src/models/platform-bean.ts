@@ -1,6 +1,6 @@
 // Chat platforms and the shop's chat accounts on them.
 import type { PopupData } from '@kit/common/popup-data';
-import { F, type Fields, type JsonMap, readRecord, writeRecord } from './json-kit';
+import { F, type Fields, type JsonMap, readRecord, writeRecord, recordFields } from './json-kit';
 
 /** One chat account of the shop on a platform. */
 export class ChatAccountInfo implements PopupData {
@@ -14,13 +14,13 @@ export class ChatAccountInfo implements PopupData {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<ChatAccountInfo> = {
-    accountName: F.text(),
+  static readonly fields: Fields<ChatAccountInfo> = recordFields({
+    accountName: F.text().personal('name'),
     chatAccountId: F.int(),
     platformId: F.text(),
     enabled: F.bool(),
-    platformAuthNick: F.text(),
-  };
+    platformAuthNick: F.text().personal('name'),
+  });
 
   static fromJson(json: unknown): ChatAccountInfo {
     return readRecord(new ChatAccountInfo(), ChatAccountInfo.fields, json);

@@ -28,7 +28,7 @@ export class TemplateMessageBean {
   static readonly fields: Fields<TemplateMessageBean> = recordFields({
     templateId: F.text(),
     templateName: F.text(),
-    templateContent: F.text(),
+    templateContent: F.text().personal('text'),
     templateTypeId: F.text(),
     templateTypeName: F.text(),
     templateLanguage: F.text(),
