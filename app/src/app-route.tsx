@@ -224,21 +224,36 @@ export function pushPageWithWords<T = unknown>(
   );
 }
 
+/** A bottom sheet's route name where it has one, and its words wrapper's page name ("" unless given; null: none). */
+export type PopupOptions = Pick<PushOptions, 'name' | 'wordsName'>;
+
 /**
- * Pushes a page of the caller's own part of the module as a bottom sheet (a
- * popup route) on the context's navigator, inside a words wrapper (with an
- * empty page name unless `wordsName` is given). Answers what the page is
- * popped with.
+ * Puts a page of the caller's own part of the module (or a view, built on
+ * each draw) up as a bottom sheet: a popup route of 300 ms on the context's
+ * navigator, inside a words wrapper (`options` as a text: the wrapper's page
+ * name). Answers what the sheet is popped with;
+ * without a context, nothing.
  */
 export function pushPopupWithWords<T = unknown>(
-  context: BuildContext,
-  page: BaseStatefulWidget,
-  wordsName = '',
+  context: BuildContext | null | undefined,
+  content: BaseStatefulWidget | (() => ReactNode),
+  options: PopupOptions | string = {},
 ): Promise<T | undefined> {
+  if (!context) return Promise.resolve(undefined);
+  const build = typeof content === 'function' ? content : () => content.toElement();
+  const o: PopupOptions = typeof options === 'string' ? { wordsName: options } : options;
+  const wordsName = o.wordsName === undefined ? '' : o.wordsName;
   return Navigator.push(
     context,
-    new BasePopupRoute<T>(300, () => (
-      <WordsStatelessWidget pageName={wordsName}>{page.toElement()}</WordsStatelessWidget>
-    )),
+    new BasePopupRoute<T>({
+      transitionDuration: 300,
+      settings: o.name === undefined ? undefined : { name: o.name },
+      child: () =>
+        wordsName === null ? (
+          build()
+        ) : (
+          <WordsStatelessWidget pageName={wordsName}>{build()}</WordsStatelessWidget>
+        ),
+    }),
   );
 }

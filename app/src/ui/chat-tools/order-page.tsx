@@ -17,7 +17,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { openPage, pageElement, useCommittedPage } from '@app/app-route';
+import { openPage, pageElement, pushPopupWithWords, useCommittedPage } from '@app/app-route';
 import { MoreIcon } from '@app/common/icons';
 import { loadByType, noDataView } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
@@ -41,7 +41,7 @@ import { sendPlatformOrderUrlToCustomer } from '@app/service/chat-tools/send-pla
 import { sayFailure, takeOrSay } from '@app/service/replies';
 import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
-import { BLUE, BLUE_GREY, confirmWithWords, pushToolPopup, twoButtons } from './tool-support';
+import { BLUE, BLUE_GREY, confirmWithWords, twoButtons } from './tool-support';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export { OrderItem, type OrderItemProps } from './order-item';
@@ -441,9 +441,9 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   async openCod(): Promise<void> {
     const entry = PageTable.CancelCODPage;
-    const result = await pushToolPopup<unknown>(this.getContext, entry.pageName, () =>
-      pageElement(entry, {}),
-    );
+    const result = await pushPopupWithWords<unknown>(this.getContext, () => pageElement(entry, {}), {
+      name: entry.pageName,
+    });
     this.onCodResult(result);
   }
 

@@ -15,7 +15,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { pushPageWithWords } from '@app/app-route';
+import { pushPageWithWords, pushPopupWithWords } from '@app/app-route';
 import { ArrowDownIcon } from '@app/common/icons';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
@@ -30,7 +30,7 @@ import {
 import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { saveTemplate } from '@app/service/chat-tools/save-template';
 import { uploadFile } from '@app/service/chat-tools/upload-file';
-import { BLUE, pushToolPopup } from './tool-support';
+import { BLUE } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 const MAX_PICTURES = 5;
@@ -159,9 +159,13 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   }
 
   async _selectTemplateType(): Promise<void> {
-    const chosen = await pushToolPopup<TemplateBean>(this.getContext, 'templateTypes', () => (
-      <GroupChoice state={this} />
-    ));
+    const chosen = await pushPopupWithWords<TemplateBean>(
+      this.getContext,
+      () => <GroupChoice state={this} />,
+      {
+        name: 'templateTypes',
+      },
+    );
     if (!chosen) return;
     this._bean.templateTypeId = chosen.value;
     this._bean.templateTypeName = chosen.label;

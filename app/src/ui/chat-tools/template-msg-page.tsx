@@ -28,13 +28,13 @@ import { Substring } from '@app/common/string-util';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage } from './template-msg-edit-page';
-import { pushPageWithWords, useCommittedPage } from '@app/app-route';
+import { pushPageWithWords, pushPopupWithWords, useCommittedPage } from '@app/app-route';
 import { AddIcon, CloseIcon } from '@app/common/icons';
 import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
 import { doneOrSay, sayFailure } from '@app/service/replies';
-import { confirmWithWords, pushToolPopup } from './tool-support';
+import { confirmWithWords } from './tool-support';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const TEMPLATE_PAGE_NAME = '模版消息页';
@@ -759,9 +759,9 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
   }
 
   async _changeSearchCondition(context: BuildContext): Promise<void> {
-    const chosen = await pushToolPopup<TemplateBean>(context, 'templateTypeMenu', () => (
-      <TypeMenu state={this.state} />
-    ));
+    const chosen = await pushPopupWithWords<TemplateBean>(context, () => <TypeMenu state={this.state} />, {
+      name: 'templateTypeMenu',
+    });
     if (chosen) this.state.chooseType(chosen);
   }
 }

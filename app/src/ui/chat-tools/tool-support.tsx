@@ -1,28 +1,11 @@
-// Small routines shared by the chat's tool pages: showing a view in a popup
-// inside its own words wrapper, the confirmation dialog and the shared bottom
-// buttons.
+// Small routines shared by the chat's tool pages: the confirmation dialog and
+// the shared bottom buttons.
 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget, wordsOf, type BaseWidget } from '@kit/widget/page-trio';
+import { wordsOf, type BaseWidget } from '@kit/widget/page-trio';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
-
-/** Shows a view in a popup route of 300 ms; answers what it is closed with. */
-export function pushToolPopup<T>(
-  context: BuildContext | null | undefined,
-  name: string,
-  child: () => ReactNode,
-): Promise<T | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  const route = new BasePopupRoute<T>({
-    transitionDuration: 300,
-    settings: { name },
-    child: () => <WordsStatelessWidget pageName="">{child()}</WordsStatelessWidget>,
-  });
-  return Navigator.push(context, route);
-}
 
 /**
  * Asks to confirm `message` under the page's "hint" title, with its "cancel"

@@ -27,8 +27,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Parsing } from '@kit/extensions/parsing';
 import { Navigator, addPageVisibilityObserver } from '@kit/navigation/navigator';
 import type { PageVisibilityObserver } from '@kit/navigation/navigator-state';
-import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/page-trio';
+import { BaseState, BaseStatefulWidget } from '@kit/widget/page-trio';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import type { RefreshController } from '@kit/widget/list/refresh-controller';
 import { DatabaseUtil } from '@app/common/database-util';
@@ -41,7 +40,7 @@ import { BuyerListResponse, NewBuyerBean, type BuyerTag } from '@app/models/new-
 import { PlatformBean } from '@app/models/platform-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { UserProfile } from '@app/models/user-profile';
-import { logUncaught } from '@app/app-route';
+import { logUncaught, pushPopupWithWords } from '@app/app-route';
 import { getSessions } from '@app/service/chat/get-sessions';
 import { deleteSessions } from '@app/service/conversation/delete-sessions';
 import { markRead } from '@app/service/conversation/mark-read';
@@ -677,12 +676,10 @@ export class NewMessagesPageState
       types: this._filterSessionStatus,
       words: { selectAll: this.word('common', 'selectAll') },
     });
-    const route = new BasePopupRoute<unknown>({
-      transitionDuration: 300,
-      settings: { name: BUYER_FILTER_PAGE_NAME },
-      child: <WordsStatelessWidget pageName="买家筛选多语言转化页">{page.toElement()}</WordsStatelessWidget>,
+    const result = await pushPopupWithWords(context, page, {
+      name: BUYER_FILTER_PAGE_NAME,
+      wordsName: '买家筛选多语言转化页',
     });
-    const result = await Navigator.push(context, route);
     this._applyFilterResult(result);
   }
 

@@ -9,15 +9,13 @@ import { TextField } from '@kit/common/text-field';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { saveVirtualCategories } from '@app/service/goods/save-virtual-categories';
 import { doneOrSay, sayFailure } from '@app/service/replies';
-import { pushPageWithWords } from '@app/app-route';
+import { pushPageWithWords, pushPopupWithWords } from '@app/app-route';
 import { BLUE, closePage, loadCategories, wordOr } from './goods-common';
 import { colors, argb, spacing, fontSizes, radii } from '@app/styles/tokens';
 
@@ -123,10 +121,7 @@ export class SelectClassifyState extends BaseState<SelectClassifyPage, SelectCla
       item,
       words: this.sheetWords(item),
     });
-    const result = await Navigator.push(
-      context,
-      new BasePopupRoute({ transitionDuration: 300, child: () => sheet.toElement() }),
-    );
+    const result = await pushPopupWithWords(context, sheet, { wordsName: null });
     if (result !== undefined && result !== null && this.mounted) this._getAllClassify();
   }
 }

@@ -6,12 +6,11 @@ import { errorText, getIntlWords } from '@bridge/index';
 import { copyToClipboard } from '@kit/common/clipboard';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, WordsStatelessWidget } from '@kit/widget/page-trio';
+import { BaseState, BaseStatefulWidget } from '@kit/widget/page-trio';
 import { LoadingUtil } from '@kit/common/loading-widget';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
-import { openPage } from '@app/app-route';
+import { openPage, pushPopupWithWords } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
 import { OrderType, RefreshType, UpsellType, type UpsellStatus } from '@app/common/enums';
 import { loadByType } from '@app/base-widget';
@@ -369,13 +368,9 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       statusTexts,
       ...this.filterValues(),
     });
-    void Navigator.push(
-      context,
-      new BasePopupRoute(
-        300,
-        <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget>,
-      ),
-    ).then((result) => this.applyFilter(result));
+    void pushPopupWithWords(context, page, { wordsName: page.pageName }).then((result) =>
+      this.applyFilter(result),
+    );
   }
 
   /** Stores a filter result of at least 21 elements by position and reloads; anything else changes nothing. */
@@ -521,14 +516,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   /** Pushes a popup page in its words holder and answers what it pops. */
   openPopup(page: BaseStatefulWidget, words = true): Promise<unknown> {
-    const context = this.getContext;
-    if (!context) return Promise.resolve(undefined);
-    const child: ReactNode = words ? (
-      <WordsStatelessWidget pageName={page.pageName}>{page.toElement()}</WordsStatelessWidget>
-    ) : (
-      page.toElement()
-    );
-    return Navigator.push(context, new BasePopupRoute(300, child));
+    return pushPopupWithWords(this.getContext, page, { wordsName: words ? page.pageName : null });
   }
 
   // ---- the overflow menu ----

@@ -7,10 +7,11 @@ import { DatePickerView } from 'antd-mobile';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/page-trio';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { formatDateTo } from '@kit/common/date-utils';
 import { ChevronLeftIcon } from '@app/common/icons';
+import { pushPopupWithWords } from '@app/app-route';
 import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
 
 export const FILTER_PAGE_NAME = '工单筛选页';
@@ -276,10 +277,5 @@ export function openFilterPage(
   words: FilterWords,
 ): Promise<unknown> {
   const page = new _FilterPage(startDate, endDate, words);
-  const route = new BasePopupRoute<unknown>({
-    transitionDuration: 300,
-    settings: { name: page.pageName },
-    child: () => <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>,
-  });
-  return Navigator.push(context, route);
+  return pushPopupWithWords(context, page, { name: page.pageName });
 }

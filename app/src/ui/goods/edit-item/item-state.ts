@@ -7,10 +7,9 @@
 
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
+import { pushPopupWithWords } from '@app/app-route';
 
 export const MAX_PICTURES = 20;
 
@@ -72,10 +71,7 @@ export abstract class ItemEditorState<
 export async function openFieldEditor(s: ItemEditorState, editor: BaseStatefulWidget): Promise<void> {
   const context = s.getContext;
   if (!context) return;
-  await Navigator.push(
-    context,
-    new BasePopupRoute({ transitionDuration: 300, child: () => editor.toElement() }),
-  );
+  await pushPopupWithWords(context, editor, { wordsName: null });
   s.refreshWidget();
 }
 

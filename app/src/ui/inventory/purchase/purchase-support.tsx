@@ -11,7 +11,7 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BasePopupRoute } from '@kit/navigation/route';
-import { pageElement } from '@app/app-route';
+import { pageElement, pushPopupWithWords } from '@app/app-route';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { PageTable } from '@app/pages/page-table';
 import { fontSizes, colors } from '@app/styles/tokens';
@@ -373,9 +373,12 @@ export async function pickRegion(
       searchAddress: page.word('order', 'searchAddress'),
     },
   };
-  const result = await Navigator.push<unknown>(
+  const result = await pushPopupWithWords<unknown>(
     context,
-    new BasePopupRoute(300, () => pageElement(PageTable.SelectAddressPage, args)),
+    () => pageElement(PageTable.SelectAddressPage, args),
+    {
+      wordsName: null,
+    },
   );
   if (!Array.isArray(result) || result.length < 6) return null;
   const texts = result.map((v) => (v === null || v === undefined ? '' : String(v)));

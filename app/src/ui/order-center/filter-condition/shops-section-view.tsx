@@ -4,9 +4,8 @@
 import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { pushPopupWithWords } from '@app/app-route';
 import { ShopFilterPage } from '../shop-filter-page';
 import { fieldStyle, section, wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
@@ -38,7 +37,5 @@ function openChatAccountFilter(s: FilterState, context: BuildContext): void {
     search: wordIn(context, 'common', 'search'),
   };
   const page = new ShopFilterPage(s.shopChoiceList, s.shopSelection, words, s.shops);
-  void Navigator.push(context, new BasePopupRoute(300, page.toElement())).then((result) =>
-    applyShops(s, result),
-  );
+  void pushPopupWithWords(context, page, { wordsName: null }).then((result) => applyShops(s, result));
 }

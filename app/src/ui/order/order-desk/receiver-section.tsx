@@ -179,7 +179,7 @@ export async function selectAddress(s: OrderDeskState, words: WordsNotifiers): P
       searchAddress: words.getPageWord('order', 'searchAddress'),
     },
   });
-  const result = await Navigator.push<string[]>(context, new BasePopupRoute(300, () => page.toElement()));
+  const result = await pushPopupWithWords<string[]>(context, page, { wordsName: null });
   if (!Array.isArray(result) || result.length <= 4) return;
   // Into the order as the desk shows it now (its detail may have been read again meanwhile).
   const shown = s._orderBean;
