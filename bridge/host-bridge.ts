@@ -5,7 +5,7 @@
 
 import { sendLog } from './host-calls';
 import { rememberFailureWords } from './failure-text';
-import { callbackText, debugPrint, logText, logValueText, mapToText, rawErrorText } from './log-text';
+import { callbackText, debugPrint, errorValueText, logText, mapToText } from './log-text';
 import { BRIDGE_CHANNEL, BridgeError, invokeHost, onHostCall } from './transport';
 import { isPlainObject } from './plain-object';
 
@@ -339,7 +339,7 @@ export class HostBridge {
       }
       code = answer;
     } catch (error) {
-      void sendLog('', 6, `条码插件错误信息${logValueText(rawErrorText(error))}`);
+      void sendLog('', 6, `条码插件错误信息${errorValueText(error)}`);
       code = '';
     }
     return code === '' ? '-1' : code;

@@ -32,6 +32,7 @@ export {
   logLineText,
   callbackText,
   rawErrorText,
+  errorValueText,
   stackText,
   debugPrint,
   setDebugLogging,

@@ -257,6 +257,8 @@ describe('log lines sent to the host', () => {
     await getNetworkData(order(), () => {}, { failed: () => {} });
     const line = host.logs.find((l) => l.level === '100')!.text;
     expect(line).toContain(',ex=BridgeError(badRequest, refused {"u_cid": ***, "token": ***}');
+    // Cut once, with the error text's true length.
+    expect(line).toMatch(/,ex=BridgeError\(badRequest, refused .*x…\(10000\d\d chars\),stock=/);
     expect(line).not.toMatch(/cid-1|tok-1/);
     expect(line.length).toBeLessThanOrEqual(LOG_LINE_MAX + 30);
   });

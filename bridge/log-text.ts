@@ -517,7 +517,7 @@ class ValueWriter {
         return this.put(']');
       }
       if (value instanceof Map) return this.entries(mapEntries(value), depth, mask);
-      if (value instanceof Error) return this.leaf(rawErrorText(value), mask);
+      if (value instanceof Error) return this.leaf(String(value), mask);
       if (!isPlainObject(value)) {
         const own = String(value);
         if (own !== '[object Object]') return this.leaf(own, mask);
@@ -631,6 +631,15 @@ export function callbackText(callback: unknown): string {
 export function rawErrorText(error: unknown): string {
   if (error instanceof Error) return logLineText(String(error));
   return logText(error);
+}
+
+/**
+ * The text of a thrown value as one value of a log line (after ",ex="): as
+ * `rawErrorText`, cut once to `LOG_VALUE_MAX` characters with its true length
+ * noted.
+ */
+export function errorValueText(error: unknown): string {
+  return logValueText(error instanceof Error ? String(error) : logText(error));
 }
 
 /**

@@ -3,7 +3,7 @@
 // requests, and the cancellation of a page's requests.
 
 import { sendLog } from './host-calls';
-import { logText, logValueText, mapToText, rawErrorText, stackText, type PersonalMarks } from './log-text';
+import { errorValueText, logText, mapToText, stackText, type PersonalMarks } from './log-text';
 import { invokeHost } from './transport';
 import { isPlainObject } from './plain-object';
 
@@ -258,7 +258,7 @@ export async function getNetworkData(
       }
     } finally {
       // Each part is redacted as written before it is cut (the stack repeats the message).
-      const text = `${logged},ex=${logValueText(rawErrorText(error))},stock=${stackText(error)}`;
+      const text = `${logged},ex=${errorValueText(error)},stock=${stackText(error)}`;
       void sendLog(logPage, 100, text);
     }
   }
