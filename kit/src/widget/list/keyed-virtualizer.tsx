@@ -21,7 +21,17 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import * as core from 'virtua/unstable_core';
+import {
+  ACTION_ITEMS_LENGTH_CHANGE,
+  ACTION_START_OFFSET_CHANGE,
+  UPDATE_SCROLL_EVENT,
+  UPDATE_SIZE_EVENT,
+  UPDATE_VIRTUAL_STATE,
+  createContainerDriver,
+  createVirtualStore,
+  getScrollSize,
+  relayout,
+} from 'virtua/unstable_core';
 import { createKeyedSizes, type KeyedSizes, type RowKey } from './keyed-sizes';
 
 export type { RowKey } from './keyed-sizes';
@@ -52,7 +62,18 @@ interface Driver {
   $effect(): void;
   $dispose(): void;
 }
-const virtua = core as unknown as {
+// virtua's core has no types of its own: what this binding uses of it, typed.
+const virtua = {
+  createVirtualStore,
+  createContainerDriver,
+  relayout,
+  getScrollSize,
+  ACTION_ITEMS_LENGTH_CHANGE,
+  ACTION_START_OFFSET_CHANGE,
+  UPDATE_VIRTUAL_STATE,
+  UPDATE_SCROLL_EVENT,
+  UPDATE_SIZE_EVENT,
+} as unknown as {
   createVirtualStore(layout: KeyedSizes): Store;
   createContainerDriver(store: Store, layout: KeyedSizes, horizontal: boolean): Driver;
   relayout(
