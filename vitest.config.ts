@@ -18,6 +18,8 @@ export default defineConfig({
     ],
     env: { TZ: 'Asia/Bangkok' },
     setupFiles: ['./vitest.setup.ts', './vitest.layout.ts'],
+    // A guard, not a measure: on a busy machine a test that waits for its states takes longer.
+    testTimeout: 20_000,
     reporters: ['default'],
   },
 });

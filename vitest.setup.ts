@@ -1,7 +1,13 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { format } from 'node:util';
 import * as React from 'react';
 import { afterEach } from 'vitest';
+
+// A wait for a state (findBy…, waitFor) gives up after 5 s rather than 1 s: on a
+// busy machine (the suite run twice at once) a page takes longer to get there,
+// and a test that passes waits only as long as its state takes.
+configure({ asyncUtilTimeout: 5000 });
 
 // React's act environment. Tests drive page states directly (FakeHost, fake
 // timers), so updates outside an act scope are expected and not reported;

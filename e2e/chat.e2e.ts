@@ -147,9 +147,30 @@ const topOf = (page: Page, key: string) =>
  */
 async function pullUp(page: Page): Promise<{ before: number; after: number | null }> {
   const held = await heldRows(page, 'message-list');
-  // Near the old end first, and long enough for the pictures there to have loaded.
-  await page.getByTestId('message-list').evaluate((el) => (el.scrollTop = 100));
-  await page.waitForTimeout(600);
+  // Near the old end first, until the pictures drawn there have loaded (a picture seen for
+  // the first time sizes its row when it comes) and the list's height has stayed put.
+  await page.getByTestId('message-list').evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.scrollTop = 100;
+        const loaded = () =>
+          [...el.querySelectorAll('[data-format="image"]')].every((row) => {
+            const img = row.querySelector<HTMLImageElement>('img[data-testid="picture"]');
+            return !!img && img.complete && img.naturalWidth > 0;
+          });
+        let height = -1;
+        let still = 0;
+        let frames = 0;
+        const frame = () => {
+          frames += 1;
+          if (el.scrollHeight === height && (loaded() || frames > 600)) still += 1;
+          else [height, still] = [el.scrollHeight, 0];
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
   await page
     .getByTestId('message-list')
     .evaluate((el) => new Promise<void>((r) => ((el.scrollTop = 0), requestAnimationFrame(() => r()))));
