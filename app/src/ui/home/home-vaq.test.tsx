@@ -53,7 +53,7 @@ afterEach(async () => {
     await act(async () => void vi.advanceTimersByTime(3000));
     vi.useRealTimers();
   }
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   vi.useRealTimers();
   host.uninstall();

@@ -39,7 +39,7 @@ beforeEach(async () => {
   popped = nav.routes[1].popped;
 });
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
   vi.restoreAllMocks();

@@ -48,7 +48,7 @@ beforeEach(async () => {
   nav = await showPage(host, new MyPage({ userProfile: profile, wordsNotifiers: words }));
 });
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
   eventBus.off('changeLang');

@@ -28,7 +28,7 @@ beforeEach(() => {
   ({ host, nav } = installHost(FakeHost.install()));
 });
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
 });

@@ -20,7 +20,7 @@ beforeEach(() => {
   host.prefs.set('lina.seller_token', 'secret-session-token');
 });
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
 });

@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
 });

@@ -31,7 +31,7 @@ beforeEach(() => {
   resetScreenSize();
 });
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
   eventBus.off('logout');

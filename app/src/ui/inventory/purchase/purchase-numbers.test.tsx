@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The kit shows one toast at a time, across tests too.
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
 });

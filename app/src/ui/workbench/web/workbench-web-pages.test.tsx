@@ -20,7 +20,7 @@ beforeEach(() => {
   render(<Navigator navigator={nav} />);
 });
 afterEach(async () => {
-  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
   vi.restoreAllMocks();
