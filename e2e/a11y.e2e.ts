@@ -132,6 +132,8 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
         name: expect.stringMatching(/^Order No\.: SO\d+$/),
         description: expect.stringMatching(/Total: /),
       },
+      // The check box says which order it picks, as the row's link does.
+      { role: 'checkbox', name: expect.stringMatching(/^Order No\.: SO\d+$/) },
       { role: 'button', name: expect.stringMatching(/^Cancel SO\d+$/) },
       { role: 'button', name: expect.stringMatching(/^Restore SO\d+$/) },
     ],
@@ -143,11 +145,18 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       await page.getByTestId('workbench').getByText('All orders', { exact: true }).first().click();
       await page.getByTestId('order-row').first().click();
       await page.getByTestId('order-card-receiver').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      // The names are read once the lines are drawn.
+      await page
+        .getByRole('button', { name: /^Delete \S/ })
+        .first()
+        .waitFor({ timeout: 10_000 });
     },
     [
       { role: 'button', name: 'copy Platform order number' },
-      { role: 'button', name: 'Discount off' },
+      // The kind of discount it switches ("off" alone reads as disabled).
+      { role: 'button', name: 'Discount: amount off' },
+      // The arrow says nothing a listener needs: whether it is open is its expanded state.
+      { role: 'button', name: 'Invoice' },
       { role: 'button', name: 'Recalculate Discount' },
       { role: 'button', name: 'Recalculate Freight' },
       { role: 'button', name: expect.stringMatching(/^copy SKU-\d+$/) },
@@ -219,7 +228,7 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       await openItemEditor(page);
       await page.getByRole('link', { name: /^SKU code / }).click();
       await page.getByTestId('sku-field-row').first().waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await page.getByRole('textbox', { name: 'SKU 2' }).waitFor({ timeout: 10_000 });
     },
     [
       { role: 'button', name: 'remove SKU 1' },
@@ -310,7 +319,7 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       await openList(page, 'Order sales', 'order-report-row');
       await page.getByTestId('report-filter-button').click();
       await page.getByTestId('report-filter').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: 'COD All' }).waitFor({ timeout: 10_000 });
     },
     [
       { role: 'button', name: 'All', pressed: expect.stringMatching(/^(true|false)$/) },
@@ -342,7 +351,10 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
       await openList(page, 'Tickets', 'ticket-row');
       await page.getByTestId('ticket-row').first().click();
       await page.getByTestId('ticket-status').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await page
+        .getByRole('button', { name: /^accept / })
+        .first()
+        .waitFor({ timeout: 10_000 });
     },
     [
       { role: 'button', name: expect.stringMatching(/^reply \S.* \d{4}-\d\d-\d\d/) },

@@ -3,8 +3,9 @@
 // the walks that reach the main screens of each subsystem with their popups open.
 
 import { fileURLToPath } from 'node:url';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { moduleUrl } from './harness';
+import { moduleUrl, openHome, placeSettled, type HomeTab } from './harness';
 import { touchOnlyTargets } from './tap-targets';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
@@ -166,10 +167,16 @@ export async function audit(page: Page): Promise<Problem[]> {
 /** What a walk found: each screen's problems. */
 export type Findings = Record<string, Problem[]>;
 
-/** Waits for a screen's mark, lets popups finish sliding in, then audits it. */
+/** Waits for a screen's mark to be there and still (a popup slid in), then audits it. */
 export async function screen(page: Page, name: string, mark: string, found: Findings): Promise<void> {
   await page.locator(mark).first().waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(600);
+  await placeSettled(page.locator(mark));
+  // A popup fading in is drawn in colours it does not have: its animations run to their end first.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const touchOnly = await touchOnlyTargets(page);
   found[name] = [
     ...(await audit(page)),
@@ -197,12 +204,8 @@ export function beyondNamedColours(found: Findings): Record<string, Problem[]> {
   return out;
 }
 
-export async function home(page: Page, tab: string): Promise<void> {
-  await page.goto(moduleUrl('home', { route_schema: 'vaq://', isDebug: true }));
-  await page.getByTestId(tab).waitFor({ timeout: 10_000 });
-  // The start navigation settles the tab 200 ms after the menus arrive.
-  await page.waitForTimeout(400);
-  await page.getByTestId(tab).click();
+export function home(page: Page, tab: HomeTab): Promise<void> {
+  return openHome(page, tab);
 }
 
 const tid = (id: string) => `[data-testid="${id}"]`;
@@ -212,9 +215,12 @@ async function openTile(page: Page, label: string): Promise<void> {
   await page.getByTestId('workbench').getByText(label, { exact: true }).first().click();
 }
 
+/** Closes the page on top with its back button and waits for it to leave. */
 async function back(page: Page): Promise<void> {
+  const pages = page.locator('[data-route]');
+  const count = await pages.count();
   await page.getByTestId('page-back').last().click();
-  await page.waitForTimeout(400);
+  await expect.poll(() => pages.count(), { timeout: 5000 }).toBeLessThan(count);
 }
 
 /** Closes the popup or dialog on top as a keyboard user does, and waits for it to leave. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchNativeBean, NAVIGATION_CHANNEL, getRouteSchema } from '@bridge/index';
@@ -292,6 +292,16 @@ describe('page visibility', () => {
   });
 });
 
+/** A popup body whose heading comes a moment after it is drawn (its words arrive). */
+function LateHeading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return shown ? <h2>Select region</h2> : <p>loading</p>;
+}
+
 describe('the focus follows the stack', () => {
   const active = () => document.activeElement as HTMLElement | null;
   const key = (k: string, init: KeyboardEventInit = {}) =>
@@ -472,6 +482,26 @@ describe('the focus follows the stack', () => {
     );
     pressOpen('first');
     expect(active()).toBe(screen.getByRole('dialog', { name: 'Hint' }));
+  });
+
+  it('names a popup by a heading drawn after it opened, else by its title word, else by the control that opened it', async () => {
+    const late = new BasePopupRoute({
+      child: () => <LateHeading />,
+      settings: { label: 'Regions' },
+    });
+    const worded = new BasePopupRoute({ child: () => <p>no heading</p>, settings: { label: 'Regions' } });
+    const bare = new BasePopupRoute({ child: () => <p>no heading</p> });
+    for (const [route, name] of [
+      [late, 'Select region'],
+      [worded, 'Regions'],
+      [bare, 'open from first'],
+    ] as const) {
+      const nav = start(opener('first', (ctx) => void ctx.navigator!.push(route)));
+      pressOpen('first');
+      await waitFor(() => expect(screen.getByRole('dialog', { name })).toBeInTheDocument());
+      act(() => void nav.routes[nav.routes.length - 1].pop());
+      cleanup();
+    }
   });
 
   it('keeps the focus where it is under a toast, and Escape does not close the page', async () => {

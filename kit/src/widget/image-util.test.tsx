@@ -218,6 +218,52 @@ describe('showImageWithPlaceHolder: tap and long press', () => {
   });
 });
 
+describe('showImageWithPlaceHolder: the keyboard', () => {
+  const url = 'https://cdn.test/pic.png';
+
+  it.each([
+    ['Enter', {}, 'zoom-viewer'],
+    ['ContextMenu', {}, 'Reason'],
+    ['F10', { shiftKey: true }, 'Reason'],
+  ])('the picture is a button named by what it shows: %s opens %s', async (key, init, opened) => {
+    show(url, { label: 'picture mug' });
+    const picture = screen.getByRole('button', { name: 'picture mug' });
+    expect(picture).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(picture, { key, ...init });
+    if (opened === 'Reason')
+      await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent('Reason'));
+    else await waitFor(() => expect(screen.getByTestId(opened)).toBeInTheDocument());
+  });
+
+  it("a picture's tap is its own inside a row; inside a button that takes it, it is part of the button", () => {
+    const row = vi.fn();
+    const nav = testNavigator();
+    const onTap = vi.fn();
+    void nav.push(
+      new PageRoute({
+        builder: (context) => (
+          <>
+            <div data-testid="row" onClick={row}>
+              {showImageWithPlaceHolder(context, url, { onTap })}
+            </div>
+            <button type="button" onClick={row}>
+              sticker {showImageWithPlaceHolder(context, url, { onTap: () => {} })}
+            </button>
+          </>
+        ),
+      }),
+    );
+    render(<Navigator navigator={nav} />);
+    const [inRow, inButton] = screen.getAllByTestId('image-press');
+    fireEvent.click(inRow);
+    expect([onTap.mock.calls.length, row.mock.calls.length]).toEqual([1, 0]);
+    expect(inButton).not.toHaveAttribute('role');
+    expect(inButton).not.toHaveAttribute('tabindex');
+    fireEvent.click(inButton);
+    expect(row).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('getAssetImage', () => {
   afterEach(cleanup);
 

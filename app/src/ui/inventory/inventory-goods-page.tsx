@@ -502,14 +502,12 @@ export function InventoryGoodsItem(props: {
 }): ReactNode {
   const { row, words } = props;
   const c = (k: string) => words.getPageWord('common', k);
-  // A link read by the goods' name, with its codes, properties and stock as the description.
+  // The keyboard's link is the goods' name, with the codes, properties and stock as its
+  // description; its press is a tap on the row.
   const id = useId();
   return (
     <div
       data-testid="inventory-row"
-      {...tappable({ role: 'link' })}
-      aria-labelledby={`${id}-name`}
-      aria-describedby={`${id}-details`}
       onClick={props.onTap}
       style={{
         display: 'flex',
@@ -540,7 +538,11 @@ export function InventoryGoodsItem(props: {
           justifyContent: 'space-between',
         }}
       >
-        <div id={`${id}-name`} style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: colors.inkText }}>
+        <div
+          {...tappable({ role: 'link' })}
+          aria-describedby={`${id}-details`}
+          style={{ ...ELLIPSIS, fontSize: fontSizes.body, color: colors.inkText }}
+        >
           {row.SkuName}
         </div>
         <div id={`${id}-details`} style={{ display: 'contents' }}>

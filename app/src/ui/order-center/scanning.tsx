@@ -192,6 +192,8 @@ export function WarehouseTitle(props: { choices: ScanChoices; context: BuildCont
     <button
       type="button"
       data-testid="warehouse-title"
+      // Until the warehouses come, the picker is named by what it picks.
+      aria-label={warehouse?.WarehouseName ? undefined : 'warehouse'}
       onClick={() => props.choices._selectWarehouse(props.context)}
       style={{
         border: 'none',

@@ -184,6 +184,30 @@ describe('quotes and the menu gate', () => {
     if (opens) expect(onShowMenu.mock.calls[0].slice(1)).toEqual([false, 0, 0]);
   });
 
+  it.each([
+    ['Enter', {}],
+    ['ContextMenu', {}],
+    ['F10', { shiftKey: true }],
+  ])('a text bubble is a button that opens its menu from the keyboard: %s', (key, init) => {
+    const onShowMenu = vi.fn();
+    bubble(message('txt', 'hello'), { onShowMenu });
+    const text = screen.getByRole('button', { name: 'hello' });
+    expect(text).toHaveAttribute('aria-haspopup', 'menu');
+    fireEvent.keyDown(text, { key, ...init });
+    expect(onShowMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('a text holding a link stays a tab stop with the menu keys, as a group around its link', () => {
+    const onShowMenu = vi.fn();
+    bubble(message('txt', 'see https://shop.test/a'), { onShowMenu });
+    const text = screen.getByTestId('text-message');
+    expect(text).toHaveAttribute('role', 'group');
+    expect(text).toHaveAttribute('tabindex', '0');
+    expect(within(text).getByRole('link')).toBeInTheDocument();
+    fireEvent.keyDown(text, { key: 'ContextMenu' });
+    expect(onShowMenu).toHaveBeenCalledTimes(1);
+  });
+
   it('a buyer picture opens the menu on a long press because it can be downloaded', () => {
     vi.useFakeTimers();
     const onShowMenu = vi.fn();
