@@ -35,22 +35,28 @@ export function takeFirstOrSay<T>(
   };
 }
 
-/** The reply callback of a call that only succeeds or not: `done` on success, else the reply's message to `say`. */
-export function doneOrSay(
-  done: () => void,
+/**
+ * The reply callback of a call that only succeeds or not: `done` on success
+ * (handed the reply, whose data may be null), else the reply's message to `say`.
+ */
+export function doneOrSay<R extends { readonly success: boolean; readonly message: string }>(
+  done: (reply: R) => void,
   say: Sayer,
-): (reply: { readonly success: boolean; readonly message: string }) => void {
+): (reply: R) => void {
   const said = sayWith(say);
   return (reply) => {
-    if (reply.success) done();
+    if (reply.success) done(reply);
     else said(reply.message);
   };
 }
 
 /** The call options that say the text of a failure (with `options`, such as the page's request key). */
-export function sayFailure(say: Sayer, options: Omit<CallOptions, 'failed'> = {}): CallOptions {
+export function sayFailure<O extends object = Record<never, never>>(
+  say: Sayer,
+  options?: O & Omit<CallOptions, 'failed'>,
+): O & CallOptions {
   const said = sayWith(say);
-  return { ...options, failed: (e) => said(errorText(e)) };
+  return { ...(options as O), failed: (e: Error) => said(errorText(e)) };
 }
 
 /** What a page of a list reports its end to (the paged list's `PageDone`). */

@@ -38,7 +38,7 @@ import { getOrders } from '@app/service/chat-tools/get-orders';
 import { newSendMessageToCustomer } from '@app/service/chat-tools/new-send-message-to-customer';
 import { revokeCancelOrders } from '@app/service/chat-tools/revoke-cancel-orders';
 import { sendPlatformOrderUrlToCustomer } from '@app/service/chat-tools/send-platform-order-url-to-customer';
-import { sayFailure, takeOrSay } from '@app/service/replies';
+import { doneOrSay, sayFailure, takeOrSay } from '@app/service/replies';
 import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
 import { BLUE, BLUE_GREY, confirmWithWords, twoButtons } from './tool-support';
@@ -284,7 +284,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
           this.toast(r.Message);
         }
       },
-      { failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this),
     );
   }
 
@@ -367,11 +367,11 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
       void newSendMessageToCustomer(
         b.co_id,
         this._orderMsgs(),
-        (r) => {
-          if (r.success) this.close(true);
-          else this.sendStopped(r.message);
-        },
-        { failed: (e) => this.sendStopped(errorText(e)) },
+        doneOrSay(
+          () => this.close(true),
+          (text) => this.sendStopped(text),
+        ),
+        sayFailure((text) => this.sendStopped(text)),
       );
       return;
     }
@@ -417,7 +417,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
         if (this._selectOrders.length > 0) this.sendPlatformOrder();
         else this.close(true);
       },
-      { failed: (e) => this.sendStopped(errorText(e)) },
+      sayFailure((text) => this.sendStopped(text)),
     );
   }
 

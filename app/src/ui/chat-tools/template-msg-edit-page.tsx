@@ -30,6 +30,7 @@ import {
 import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { saveTemplate } from '@app/service/chat-tools/save-template';
 import { uploadFile } from '@app/service/chat-tools/upload-file';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { BLUE } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -142,20 +143,17 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   }
 
   _getVariable(): void {
-    void getTemplateVariable(
-      (r) => {
-        if (!r.success) {
-          this.toast(r.message);
-          return;
-        }
-        if (!r.data) throw new TypeError('data: the variables are missing');
-        this.variables = r.data;
-        if (this.contentController.text !== '')
-          this.contentController.text = replaceVariables(this.contentController.text, this.variables, 'key');
-        this.refreshWidget();
-      },
-      { failed: (e) => this.toast(errorText(e)) },
-    );
+    void getTemplateVariable((r) => {
+      if (!r.success) {
+        this.toast(r.message);
+        return;
+      }
+      if (!r.data) throw new TypeError('data: the variables are missing');
+      this.variables = r.data;
+      if (this.contentController.text !== '')
+        this.contentController.text = replaceVariables(this.contentController.text, this.variables, 'key');
+      this.refreshWidget();
+    }, sayFailure(this));
   }
 
   async _selectTemplateType(): Promise<void> {
@@ -288,11 +286,11 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     void uploadFile(
       this.widget.platform,
       path,
-      (r) => {
-        if (r.success) onUploaded(r.message);
-        else this.failed(r.message);
-      },
-      { failed: (e) => this.failed(errorText(e)) },
+      doneOrSay(
+        (r) => onUploaded(r.message),
+        (text) => this.failed(text),
+      ),
+      sayFailure((text) => this.failed(text)),
     );
   }
 
@@ -319,7 +317,7 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
         const context = this.getContext;
         if (context) Navigator.pop(context, b.templateTypeId);
       },
-      { failed: (e) => this.failed(errorText(e)) },
+      sayFailure((text) => this.failed(text)),
     );
   }
 

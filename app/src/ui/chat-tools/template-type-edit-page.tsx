@@ -15,6 +15,7 @@ import { TemplateBean } from '@app/models/template-bean';
 import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-types';
 import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
 import { saveTemplateTypes } from '@app/service/chat-tools/save-template-types';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { BLUE } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -33,11 +34,8 @@ export function loadTemplateTypes(
   onError: (text: string) => void,
 ): void {
   void getTemplateTypes(
-    (r) => {
-      if (r.success) onLoaded(groupsOfKind(r.data ?? [], isCommon));
-      else onError(r.message);
-    },
-    { failed: (e) => onError(errorText(e)) },
+    doneOrSay((r) => onLoaded(groupsOfKind(r.data ?? [], isCommon)), onError),
+    sayFailure(onError),
   );
 }
 
@@ -135,7 +133,7 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
         this.changed = true;
         this._back();
       },
-      { failed: (e) => stopped(errorText(e)) },
+      sayFailure(stopped),
     );
   }
 

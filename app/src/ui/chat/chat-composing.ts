@@ -10,7 +10,7 @@ import { getExpressionByPlatformId } from '@app/service/chat/get-expression-by-p
 import { getTemplatePage } from '@app/service/chat/get-template-page';
 import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { translateContent } from '@app/service/chat/translate-content';
-import { sayFailure } from '@app/service/replies';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import { targetLanguageOf, translateSourceText } from './chat-util';
 import type { NewChatPageState } from './chat-state';
 
@@ -62,19 +62,16 @@ export function insertEmoji(s: NewChatPageState, emoji: string): void {
 export function getTemplateMessages(s: NewChatPageState): void {
   void getTemplatePage(
     s.session.buyer?.chat_account_id ?? 0,
-    (response) => {
-      if (response.success) s._templates = (response.data ?? []).filter((t) => t.enabled);
-      else s.toast(response.message);
-    },
+    doneOrSay((response) => (s._templates = (response.data ?? []).filter((t) => t.enabled)), s),
     sayFailure(s),
   );
 }
 
 export function getVariable(s: NewChatPageState): void {
-  void getTemplateVariable((response) => {
-    if (response.success) s._variables = response.data ?? [];
-    else s.toast(response.message);
-  }, sayFailure(s));
+  void getTemplateVariable(
+    doneOrSay((response) => (s._variables = response.data ?? []), s),
+    sayFailure(s),
+  );
 }
 
 // ---- translation --------------------------------------------------------------

@@ -3,11 +3,11 @@
 // left) or shows the next conversation of the list the chat was opened from,
 // with everything that belongs to one conversation started afresh.
 
-import { errorText } from '@bridge/index';
 import { nextPageIndex } from '@kit/widget/list/paged-list';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { getSessions } from '@app/service/chat/get-sessions';
 import { markFinished } from '@app/service/chat/mark-finished';
+import { sayFailure } from '@app/service/replies';
 import { neighbours } from './chat-util';
 import { updateMessages } from './update-messages';
 import { PAGE_SIZE } from './chat-constants';
@@ -82,7 +82,7 @@ export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nex
       if (s._markFinishBack || !nextBuyer) s._close(s._finishedResult());
       else changeBuyer(s, nextBuyer);
     },
-    { page: s.requestKey, failed: (error) => failedWith(errorText(error)) },
+    sayFailure(failedWith, { page: s.requestKey }),
   );
 }
 

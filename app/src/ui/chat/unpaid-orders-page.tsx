@@ -29,6 +29,7 @@ import { PageTable } from '@app/pages/page-table';
 import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import { getOrderList } from '@app/service/chat/get-order-list';
 import { getOrderWaitPayAmount } from '@app/service/chat/get-order-wait-pay-amount';
+import { sayFailure } from '@app/service/replies';
 import { SelectBankPage } from './select-bank-page';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
@@ -118,7 +119,7 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
           this.toast(response.message);
         }
       },
-      { page: PAGE_KEY, failed: (error) => this.toast(errorText(error)) },
+      sayFailure(this, { page: PAGE_KEY }),
     );
   }
 

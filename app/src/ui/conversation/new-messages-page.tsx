@@ -46,6 +46,7 @@ import { deleteSessions } from '@app/service/conversation/delete-sessions';
 import { markRead } from '@app/service/conversation/mark-read';
 import { markUnread } from '@app/service/conversation/mark-unread';
 import type { CallOptions } from '@app/service/client';
+import { doneOrSay, sayFailure } from '@app/service/replies';
 import type { NewMessagesPageArgs } from '@app/pages/page-args';
 import { BuyerFilterPage, BUYER_FILTER_PAGE_NAME } from './buyer-filter-page';
 import { ChatEditMenu } from './chat-edit-menu';
@@ -598,7 +599,7 @@ export class NewMessagesPageState
         if (r.success) this._refreshData();
         else this.toast(r.message);
       },
-      { failed: (error) => this.toast(errorText(error)) },
+      sayFailure(this),
     );
   }
 
@@ -629,14 +630,7 @@ export class NewMessagesPageState
     buyer: NewBuyerBean,
     done: () => void,
   ): void {
-    void send(
-      buyer.ms_id,
-      (r) => {
-        if (r.success) done();
-        else this.toast(r.message);
-      },
-      { failed: (error) => this.toast(errorText(error)), page: this.requestKey },
-    );
+    void send(buyer.ms_id, doneOrSay(done, this), sayFailure(this, { page: this.requestKey }));
   }
 
   /** The long-press menu of a conversation at a screen position. */

@@ -10,7 +10,6 @@ import {
   HostBridge,
   LaunchNativeBean,
   debugPrint,
-  errorText,
   getIntlWords,
   getPreferenceValue,
   getRouteSchema,
@@ -39,6 +38,7 @@ import { getApkInfo } from '@app/service/account/get-apk-info';
 import { getMenus } from '@app/service/account/get-menus';
 import { getProfile } from '@app/service/account/get-profile';
 import { savePushToken } from '@app/service/account/save-push-token';
+import { sayFailure } from '@app/service/replies';
 import { ErrorView, logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import { WorkbenchPage } from '@app/ui/workbench/workbench-page';
@@ -242,9 +242,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   // ---- menus and the start navigation ----
 
   _getMenus(): Promise<void> {
-    return getMenus((response) => this._onMenus(response), {
-      failed: (error) => this.toast(errorText(error)),
-    });
+    return getMenus((response) => this._onMenus(response), sayFailure(this));
   }
 
   _onMenus(response: BaseResponse<PermissionBean[]>): void {

@@ -4,7 +4,7 @@
 // detail.
 
 import { useId, type ReactNode } from 'react';
-import { HostBridge, errorText, getIntlWords } from '@bridge/index';
+import { HostBridge, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { DropdownWidget, DropDownArrowIcon } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -281,17 +281,14 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
   }
 
   _getAllBaseClassify(onSuccess: (list: string[]) => void, onFailure: (message: string) => void): void {
-    void getCategoryNames(
-      (r) => {
-        if (r.success && r.data) {
-          onSuccess(r.data);
-          this.categories = r.data;
-        } else {
-          onFailure(r.message);
-        }
-      },
-      { failed: (e) => onFailure(errorText(e)) },
-    );
+    void getCategoryNames((r) => {
+      if (r.success && r.data) {
+        onSuccess(r.data);
+        this.categories = r.data;
+      } else {
+        onFailure(r.message);
+      }
+    }, sayFailure(onFailure));
   }
 
   chooseBrand(brand: BrandBean): void {

@@ -2,7 +2,7 @@
 // (and owner), collect the records the ERP finds, and create one express
 // receipt for them.
 import type { ReactNode } from 'react';
-import { debugPrint, errorText, getIntlWords, playSound } from '@bridge/index';
+import { debugPrint, getIntlWords, playSound } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -155,7 +155,7 @@ export function createReceipt(
       page.reset(sent);
       page.toast(page.word('common', 'success'));
     },
-    { failed: (e) => page.toast(errorText(e)) },
+    sayFailure(page),
   );
 }
 

@@ -41,6 +41,7 @@ import { generalLog } from '@app/service/order-center/general-log';
 import { getDeliverOrders } from '@app/service/order-center/get-deliver-orders';
 import { sfmbo, sfmboBody } from '@app/service/order-center/sfmbo';
 import { noPayload } from '@app/service/readers';
+import { sayFailure } from '@app/service/replies';
 import './icons';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -237,7 +238,7 @@ export class _OrderDistributionPageState extends BaseState<
         if (r.Success) onDelivered();
         else stopped(r.Message);
       },
-      { failed: (e) => stopped(errorText(e)) },
+      sayFailure(stopped),
     );
   }
 

@@ -496,7 +496,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
           },
         });
       },
-      { failed: (e) => ended(errorText(e)) },
+      sayFailure(ended),
     );
   }
 

@@ -3,7 +3,7 @@
 // title bar, the logistics company row with its multiple-choice picker, the
 // selection row, and the list row with its delete button.
 import { Component, type ReactNode } from 'react';
-import { HostBridge, errorText } from '@bridge/index';
+import { HostBridge } from '@bridge/index';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
@@ -16,6 +16,7 @@ import type { WarehouseBean } from '@app/models/inventory-bean';
 import { getLogisticsCompany } from '@app/service/order-center/get-logistics-company';
 import { ArrowDownIcon } from '@app/common/icons';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
+import { sayFailure } from '@app/service/replies';
 import { closePage } from './popup-card';
 import { colors, argb, spacing, fontSizes, radii } from '@app/styles/tokens';
 
@@ -130,7 +131,7 @@ export class ScanChoices {
           this.host.toast(r.Message);
         }
       },
-      { failed: (e) => this.host.toast(errorText(e)) },
+      sayFailure(this.host),
     );
   }
 
@@ -141,7 +142,7 @@ export class ScanChoices {
         if (r.Success) this.logisticsCompanies = r.Data ?? [];
         else this.host.toast(r.Message);
       },
-      { failed: (e) => this.host.toast(errorText(e)) },
+      sayFailure(this.host),
     );
   }
 

@@ -2,7 +2,7 @@
 // (with a note while waiting to track) and the upsell salesmen. Each pops the
 // choice; the order list sends the change.
 import type { ReactNode } from 'react';
-import { errorText, getIntlWords } from '@bridge/index';
+import { getIntlWords } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -13,6 +13,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { UpsellType } from '@app/common/enums';
 import { SalesmanBean } from '@app/models/shop-bean';
 import { getUsers } from '@app/service/order-center/get-users';
+import { sayFailure } from '@app/service/replies';
 import { CenteredCard, OptionRow, closePage } from './popup-card';
 import { argb, fontSizes, radii } from '@app/styles/tokens';
 
@@ -219,7 +220,7 @@ export class SetSalesmanState extends BaseState<SetSalesmanPage, SetSalesmanWidg
           this.toast(r.Message);
         }
       },
-      { loading: true, failed: (e) => this.toast(errorText(e)) },
+      sayFailure(this, { loading: true }),
     );
   }
 

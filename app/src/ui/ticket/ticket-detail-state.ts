@@ -25,6 +25,7 @@ import { getTicketDetail } from '@app/service/ticket/get-ticket-detail';
 import { submitDevelopment } from '@app/service/ticket/submit-development';
 import { transferToMan } from '@app/service/ticket/transfer-to-man';
 import { updateTicketStatus } from '@app/service/ticket/update-ticket-status';
+import { doneOrSay, sayFailure, takeOrSay } from '@app/service/replies';
 import type { TicketDetailPage } from './ticket-detail-page';
 import { TicketDetailWidget } from './ticket-detail-widget';
 import { failedFilesText, uploadTicketFile, wordOrFallback, type PickedFile } from './ticket-support';
@@ -118,11 +119,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   /** A step whose successful reply (with data) reloads the details, without marking the ticket changed. */
   private stepReloading(call: StepCall): void {
     void call(
-      (r) => {
-        if (r.success && r.data !== null) this._getDetail();
-        else this.toast(r.message);
-      },
-      { failed: this.failed },
+      takeOrSay(() => this._getDetail(), this),
+      sayFailure(this),
     );
   }
 
@@ -137,16 +135,12 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   /** A step whose success marks the ticket changed and reloads it. */
   private stepChanging(call: StepCall, onSuccess?: () => void): void {
     void call(
-      (r) => {
-        if (!r.success) {
-          this.toast(r.message);
-          return;
-        }
+      doneOrSay(() => {
         this.changed = true;
         onSuccess?.();
         this._getDetail();
-      },
-      { failed: this.failed },
+      }, this),
+      sayFailure(this),
     );
   }
 
@@ -160,14 +154,7 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   }
 
   _getPerson(onResult: (people: TicketPerson[]) => void, nickname: string): void {
-    void getPassportList(
-      nickname === '' ? [] : [nickname],
-      (r) => {
-        if (r.success && r.data) onResult(r.data);
-        else this.toast(r.message);
-      },
-      { failed: this.failed },
-    );
+    void getPassportList(nickname === '' ? [] : [nickname], takeOrSay(onResult, this), sayFailure(this));
   }
 
   _submitToPerson(
@@ -197,15 +184,11 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     void acceptTicket(
       this.detail?.ticket_id ?? 0,
       item.autoid,
-      (r) => {
-        if (!r.success) {
-          this.toast(r.message);
-          return;
-        }
+      doneOrSay(() => {
         onSuccess();
         this._getDetail();
-      },
-      { failed: this.failed },
+      }, this),
+      sayFailure(this),
     );
   }
 

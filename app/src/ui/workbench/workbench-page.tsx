@@ -5,7 +5,6 @@
 // another part of the module.
 
 import type { ReactNode } from 'react';
-import { errorText } from '@bridge/index';
 import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -26,6 +25,7 @@ import { gridStyle } from '@app/styles/styles';
 import { logUncaught, openPage, pageElement } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import { getBaseSettings, type BaseSettings } from '@app/service/workbench/get-base-settings';
+import { sayFailure } from '@app/service/replies';
 import type { LazyRows, PageEntry } from '@app/pages/page-args';
 import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from '@app/common/web-cookies';
 import './icons';
@@ -93,9 +93,7 @@ export class WorkbenchPageState extends BaseState<WorkbenchPage, WorkbenchPageWi
   }
 
   _getUpsellPermission(): void {
-    void getBaseSettings((response) => this._onBaseSettings(response), {
-      failed: (error) => this.toast(errorText(error)),
-    });
+    void getBaseSettings((response) => this._onBaseSettings(response), sayFailure(this));
   }
 
   /** A reply that cannot be read ends as a failed request before it gets here. */
