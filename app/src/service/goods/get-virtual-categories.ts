@@ -1,4 +1,4 @@
-// The company's shop category names (the one call of the empty module).
+// The company's shop category names (the one call of the empty module), for the goods editors and the stock search.
 import type { BaseResponse } from '@app/models/base-response';
 import type { CallOptions } from '../client';
 import { callGoods, textList } from './goods-envelope';

@@ -17,7 +17,7 @@ import { getPurchase } from './get-purchase';
 import { getPurchaseSkus } from './get-sku-list';
 import { getSupplier } from './get-supplier';
 import { getSupplierList } from './get-supplier-list';
-import { getCategoryNames } from './get-virtual-categories';
+import { getVirtualCategories as getCategoryNames } from '../goods/get-virtual-categories';
 import {
   auditPurchase,
   cancelAuditPurchase,

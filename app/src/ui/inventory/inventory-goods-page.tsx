@@ -31,7 +31,7 @@ import { openInventoryDetail } from './inventory-detail-page';
 import { getBrands } from '@app/service/inventory/get-brands';
 import { getInventoryPageData } from '@app/service/inventory/get-inventory-page-data';
 import { getSupplierList } from '@app/service/inventory/get-supplier-list';
-import { getCategoryNames } from '@app/service/inventory/get-virtual-categories';
+import { getVirtualCategories } from '@app/service/goods/get-virtual-categories';
 import { pageFailure, sayFailure, takeOrSay } from '@app/service/replies';
 import { SimpleSupplierBean } from './inventory-support';
 import './images';
@@ -281,7 +281,7 @@ export class InventoryGoodsState extends BaseState<InventoryGoodsPage, Inventory
   }
 
   _getAllBaseClassify(onSuccess: (list: string[]) => void, onFailure: (message: string) => void): void {
-    void getCategoryNames((r) => {
+    void getVirtualCategories((r) => {
       if (r.success && r.data) {
         onSuccess(r.data);
         this.categories = r.data;
