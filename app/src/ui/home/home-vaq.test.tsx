@@ -247,6 +247,12 @@ describe('version check', () => {
         appVersion: installed,
         prefs: { ...defaultPreferences, 'lina.seller_token': 'session-secret' },
       });
+      // The account as the login screen is opened (later steps of the start may read it again).
+      let accountAtLogin: string | null = null;
+      host.answer('openHostScreen', () => {
+        accountAtLogin = DatabaseUtil._instance.accountId;
+        return null;
+      });
       host.network('erp', '/api/Account/GetApkInfo', () =>
         erpOkReply({
           AppApkDownloadPath: '',
@@ -280,7 +286,7 @@ describe('version check', () => {
           currentPackage: true,
         },
       });
-      expect(DatabaseUtil._instance.accountId).toBe('');
+      expect(accountAtLogin).toBe('');
     },
   );
 
