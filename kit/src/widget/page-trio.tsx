@@ -497,4 +497,9 @@ export function wordsOf(context: BuildContext | null | undefined): WordsNotifier
   return context?.words ?? emptyWords;
 }
 
+/** A word of the page's words in a drawing's context ("" when there is none). */
+export function wordIn(context: BuildContext | null | undefined, section: string, key: string): string {
+  return wordsOf(context).getPageWord(section, key);
+}
+
 export { BasePopupRoute } from '@kit/navigation/route';

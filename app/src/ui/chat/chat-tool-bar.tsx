@@ -166,7 +166,7 @@ export async function openPlugin(view: NewChatPageWidget, key: string, words: Wo
 /** The order desk's inputs from the chat's tool bar: a new order, no channel, address or title. */
 export function orderDetailArgs(view: NewChatPageWidget): OrderDetailPageArgs {
   const s = view.state;
-  const args = {
+  return {
     permission: s._permission ?? emptyPermission(),
     buyer: s.session.buyer,
     companyId: s.session.buyer?.co_id ?? 0,
@@ -175,6 +175,4 @@ export function orderDetailArgs(view: NewChatPageWidget): OrderDetailPageArgs {
     fromWorkbench: false,
     questionType: '',
   };
-  // The desk takes no title from a chat; the table's type asks for one.
-  return args as unknown as OrderDetailPageArgs;
 }

@@ -160,7 +160,7 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
     if (this._mode === 1 && !this._selectedOrder) return;
     if (!opener) return;
     const a = this.widget.args;
-    const args: Record<string, unknown> = {
+    const args: OrderDetailPageArgs = {
       permission: a.permission,
       buyer: a.buyer,
       address: a.imageUrl,
@@ -170,9 +170,9 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
       fromWorkbench: false,
       questionType: '',
     };
-    if (this._mode === 0) args['orderChannel'] = a.buyer.orderChannel;
-    else if (this._selectedOrder) args['order'] = orderOf(this._selectedOrder);
-    void openPage(opener, PageTable.OrderDetailPage, args as unknown as OrderDetailPageArgs, {
+    if (this._mode === 0) args.orderChannel = a.buyer.orderChannel;
+    else if (this._selectedOrder) args.order = orderOf(this._selectedOrder);
+    void openPage(opener, PageTable.OrderDetailPage, args, {
       words: true,
       wordsName: '订单详情多语言转化页',
     });

@@ -112,17 +112,13 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
   /** The position of the last long press on a row. */
   _longPressDetails: { x: number; y: number } | null = null;
 
-  word(section: string, key: string): string {
-    return this.state.words.getPageWord(section, key);
-  }
-
   override dispose(): void {
     this._longPressDetails = null;
   }
 
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
-    const title = this.word('home', 'msgMenu');
+    const title = this.state.word('home', 'msgMenu');
     const actions = [
       <button
         key="filter"
@@ -167,15 +163,15 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
   _showFilterStr(q: QueryType = this.state._queryType.value): string {
     switch (q) {
       case QueryType.ORDER_ID:
-        return this.word('common', 'innerOrderId');
+        return this.state.word('common', 'innerOrderId');
       case QueryType.NAME:
-        return this.word('home', 'buyerName');
+        return this.state.word('home', 'buyerName');
       case QueryType.PLATFORM_ORDER_ID:
-        return this.word('home', 'platformOrderId');
+        return this.state.word('home', 'platformOrderId');
       case QueryType.OUTER_USER_ID:
-        return this.word('home', 'outerUserId');
+        return this.state.word('home', 'outerUserId');
       default:
-        return this.word('home', 'lastMessageTime');
+        return this.state.word('home', 'lastMessageTime');
     }
   }
 
@@ -201,7 +197,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
       child: () => (
         <DatePickerPopup
           start={start}
-          confirm={this.word('common', 'dialogBtnYes')}
+          confirm={this.state.word('common', 'dialogBtnYes')}
           onCancel={() => route.pop()}
           onConfirm={(picked) => route.pop(picked)}
         />
@@ -225,7 +221,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           style={dialogButton}
           onClick={() => Navigator.pop(dialog, false)}
         >
-          {this.word('common', 'cancel')}
+          {this.state.word('common', 'cancel')}
         </button>,
         <button
           key="yes"
@@ -234,13 +230,13 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           style={{ ...dialogButton, color: toCss(argb.primary) }}
           onClick={() => Navigator.pop(dialog, true)}
         >
-          {this.word('common', 'dialogBtnYes')}
+          {this.state.word('common', 'dialogBtnYes')}
         </button>,
       ],
       <div style={{ textAlign: 'center', fontSize: fontSizes.title, color: colors.black }}>
-        {fillCount(this.word('home', 'deleteChatRecordTips'), count)}
+        {fillCount(this.state.word('home', 'deleteChatRecordTips'), count)}
       </div>,
-      { titleText: this.word('common', 'deleteChat'), backgroundColor: Colors.white },
+      { titleText: this.state.word('common', 'deleteChat'), backgroundColor: Colors.white },
     );
     return showCustomDialog<boolean>(context, { dialogParams: params, barrierDismissible: false });
   }
@@ -273,7 +269,7 @@ function DeleteModeButton(props: { view: NewMessagesPageWidget }) {
     <button
       type="button"
       data-testid="delete-mode-button"
-      aria-label={props.view.word('common', 'deleteChat')}
+      aria-label={props.view.state.word('common', 'deleteChat')}
       aria-pressed={on}
       style={actionStyle}
       onClick={() => s._toggleDeleteMode()}
@@ -294,7 +290,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
   const dateText =
     s._searchTimeToString(s._searchDate) !== '' && s._searchDate
       ? formatDateTo(s._searchDate, 'yyyy-MM-dd HH:mm')
-      : view.word('home', 'selectDateTime');
+      : view.state.word('home', 'selectDateTime');
   return (
     <div
       data-testid="conversation-search"
@@ -489,10 +485,10 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
   useNotifier(list);
   const deleteMode = useValueNotifier(s._deleteMode);
   const allSelected = useValueNotifier(s._allSelected);
-  const w = (key: string) => view.word('common', key);
+  const w = (key: string) => view.state.word('common', key);
   const rows = list.rows;
   const keys = useMemo(() => rowKeys(rows), [rows]);
-  const expired = view.word('home', 'expired');
+  const expired = view.state.word('home', 'expired');
   const today = todayKey();
   const failed = list.showsFailure;
   return (

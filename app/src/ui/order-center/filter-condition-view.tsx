@@ -6,12 +6,11 @@
 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseWidget } from '@kit/widget/page-trio';
+import { BaseWidget, wordIn } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TimeType } from '@app/common/enums';
 import { closePage } from './popup-card';
 import { confirmButtons } from './filter-condition/confirm-section-view';
-import { wordIn } from './filter-condition/filter-rows';
 import type { FilterState } from './filter-condition/filter-state';
 import { goodsRow } from './filter-condition/goods-section-view';
 import { salesmanRow } from './filter-condition/salesman-section-view';

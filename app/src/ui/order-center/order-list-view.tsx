@@ -11,7 +11,7 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { formatMoney } from '@kit/extensions/money-double';
 import { Parsing } from '@kit/extensions/parsing';
 import { Colors, toCss } from '@kit/styles/colors';
-import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
+import { BaseWidget, wordIn, wordsOf } from '@kit/widget/page-trio';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
@@ -318,10 +318,6 @@ const OrderRow = memo(function OrderRow(props: OrderRowProps): ReactNode {
 });
 
 export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
-  private word(context: BuildContext, section: string, key: string): string {
-    return wordsOf(context).getPageWord(section, key);
-  }
-
   /** The badge text: the upsell status display in mode Upsell, otherwise the status display. */
   _status(order: OrderManagementBean): string {
     return orderStatusText(order, this.state.orderType === OrderType.Upsell);
@@ -352,7 +348,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
             renderRow={(order) => this._orderItem(context, order)}
             // About an order row's height: the first drawing lays out only the rows a screen shows.
             estimateSize={ORDER_ROW_ESTIMATE_PX}
-            empty={noDataView(this.word(context, 'common', 'noOrderFound'))}
+            empty={noDataView(wordIn(context, 'common', 'noOrderFound'))}
             testId="order-list"
           />
         </div>
@@ -419,7 +415,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
 
   _bottomBtn(context: BuildContext): ReactNode {
     const s = this.state;
-    const t = (section: string, key: string) => this.word(context, section, key);
+    const t = (section: string, key: string) => wordIn(context, section, key);
     const selected = s.selectedOrders.length;
     const mode = s.orderType;
     const half: CSSProperties = {

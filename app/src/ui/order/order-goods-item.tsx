@@ -76,7 +76,8 @@ export class OrderGoodsItemState extends BaseState<OrderGoodsItem, OrderGoodsIte
     return this.widget.args.order.canEditGoods();
   }
 
-  override word(key: string): string {
+  /** One of the words the desk hands the line (its fallback while they have not come). */
+  lineWord(key: string): string {
     const text = this.widget.args.words[key];
     return text === undefined ? FALLBACKS[key] : text;
   }
@@ -166,7 +167,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             // The action names its line: many lines show the same word.
             text: (
               <>
-                {state.word('delete')}
+                {state.lineWord('delete')}
                 <span className="kit-visually-hidden"> {`${goods.name} ${goods.skuId}`}</span>
               </>
             ),
@@ -216,7 +217,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
                   maxWidth: 150,
                 }}
               >
-                {state.word('oversold')}
+                {state.lineWord('oversold')}
               </span>
             )}
             {goods.isNotNeedDelivery && getAssetImage('assets/images/bufahuo.png', { width: 20 })}
@@ -239,7 +240,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               data-testid="line-copy"
               onClick={() => {
                 void copyToClipboard(goods.skuId);
-                void this.showToast(context, state.word('copied'));
+                void this.showToast(context, state.lineWord('copied'));
               }}
             >
               <CopyIcon />
@@ -249,7 +250,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {goods.propertiesValue}
             </span>
-            <span data-testid="line-stock">{`${state.word('inventory')}：${stock === null ? '' : String(stock)}`}</span>
+            <span data-testid="line-stock">{`${state.lineWord('inventory')}：${stock === null ? '' : String(stock)}`}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 28, marginTop: 4 }}>
             <span
@@ -263,7 +264,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             >
               {/* The label gives way to the value: it is cut first when both do not fit. */}
               <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {`${state.word('originalPrice')}：`}
+                {`${state.lineWord('originalPrice')}：`}
               </span>
               <span style={{ flex: 'none' }}>{goods.basePrice.toFixed(2)}</span>
             </span>
@@ -271,7 +272,7 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
               <TextField
                 testId="line-price"
                 controller={state._priceController}
-                label={`${goods.name} ${goods.skuId} ${state.word('originalPrice')}`}
+                label={`${goods.name} ${goods.skuId} ${state.lineWord('originalPrice')}`}
                 enabled={canEditPrice}
                 readOnly={!(canEditPrice && canEditGoods)}
                 inputMode="decimal"

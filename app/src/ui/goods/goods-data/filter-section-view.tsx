@@ -8,9 +8,10 @@ import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { useValueNotifier } from '@kit/common/value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
+import { wordIn } from '@kit/widget/page-trio';
 import { CompareType, GoodsType, SortType } from '@app/common/enums';
 import { setCompare, setShowCombined, setShowNormal, setSort } from './filter-section';
-import { isQtySort, wordIn, type GoodsListState } from './list-state';
+import { isQtySort, type GoodsListState } from './list-state';
 import { below, leftOf } from './search-section-view';
 import { radii, fontSizes, spacing } from '@app/styles/tokens';
 

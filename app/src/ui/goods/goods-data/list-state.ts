@@ -9,8 +9,7 @@
 
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
-import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
+import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
@@ -325,9 +324,4 @@ export abstract class GoodsListState<
   get skuWords(): Record<string, string> {
     return this.rowWords(SKU_WORD_KEYS);
   }
-}
-
-/** A word of the page's words in the drawing's context. */
-export function wordIn(context: BuildContext, section: string, key: string): string {
-  return wordsOf(context).getPageWord(section, key);
 }

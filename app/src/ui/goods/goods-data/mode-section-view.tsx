@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
+import { wordIn } from '@kit/widget/page-trio';
 import { GoodsType } from '@app/common/enums';
 import { BLUE } from '../goods-common';
-import { wordIn, type GoodsListState } from './list-state';
+import { type GoodsListState } from './list-state';
 import { changeCategory } from './mode-section';
 import { colors, radii, fontSizes } from '@app/styles/tokens';
 

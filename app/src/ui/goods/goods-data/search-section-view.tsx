@@ -9,9 +9,10 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { hideKeyboard, showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
+import { wordIn } from '@kit/widget/page-trio';
 import { SearchType } from '@app/common/enums';
 import { ClearMark } from '../goods-common';
-import { wordIn, type GoodsListState } from './list-state';
+import { type GoodsListState } from './list-state';
 import { changeType, didScan, getAllBaseClassify, searchGoods } from './search-section';
 import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 

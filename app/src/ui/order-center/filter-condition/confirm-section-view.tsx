@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
+import { wordIn } from '@kit/widget/page-trio';
 import { closePage } from '../popup-card';
 import { clear, confirm } from './confirm-section';
-import { wordIn } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { argb, fontSizes } from '@app/styles/tokens';
 

@@ -3,15 +3,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
-import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
-import { wordsOf } from '@kit/widget/page-trio';
 import { argb, radii, fontSizes } from '@app/styles/tokens';
-
-/** A word of the page's words in the drawing's context. */
-export function wordIn(context: BuildContext, section: string, key: string): string {
-  return wordsOf(context).getPageWord(section, key);
-}
 
 export const fieldStyle: CSSProperties = {
   flex: 1,

@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { wordIn } from '@kit/widget/page-trio';
 import { pushPopupWithWords } from '@app/app-route';
 import { ShopFilterPage } from '../shop-filter-page';
-import { fieldStyle, section, wordIn } from './filter-rows';
+import { fieldStyle, section } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { applyShops, shopCount } from './shops-section';
 

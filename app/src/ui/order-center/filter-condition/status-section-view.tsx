@@ -4,9 +4,10 @@
 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
+import { wordIn } from '@kit/widget/page-trio';
 import { OrderType, UpsellStatus } from '@app/common/enums';
 import { LogisticsStatus, OrderFilterStatus } from '../order-enums';
-import { box, section, wordIn } from './filter-rows';
+import { box, section } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { clickLogisticsStatus, clickStatus, clickUpsellStatus } from './status-section';
 
