@@ -1,8 +1,11 @@
-// The module's small icons, drawn from one 24-unit path each: a size and a
-// colour in (each icon has its own defaults), hidden from assistive technology.
+// The module's small icons, hidden from assistive technology. The first are
+// drawn from one 24-unit path each, a size and a colour in (each with its own
+// defaults); the others keep the drawing, size and colour of the place that
+// shows them.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@app/styles/tokens';
+import { toCss } from '@kit/styles/colors';
+import { argb, colors } from '@app/styles/tokens';
 
 function Svg(props: { size: number; color: string; children: ReactNode; testId?: string }) {
   return (
@@ -125,3 +128,269 @@ export const ChevronRightIcon = (p: ChevronProps) => (
 export const ChevronDownIcon = (p: ChevronProps) => (
   <Chevron {...p} d="M6 9l6 6 6-6" size={p.size ?? 12} color={p.color ?? colors.black} />
 );
+
+/** A bin drawn in outline (white, on a swipe action). */
+export const DeleteOutlineIcon = () => (
+  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
+      fill="none"
+      stroke={colors.white}
+      strokeWidth="2"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
+
+/** A camera drawn in outline: a picture still to choose. */
+export const CameraOutlineIcon = () => (
+  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      d="M3 8h4l2-3h6l2 3h4v11H3zM12 10.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 0 0 0-7z"
+      fill="none"
+      stroke={colors.chevronGrey}
+      strokeWidth="1.6"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
+
+/** A round grey mark with a white cross (16 units). */
+export const ClearDotIcon = (p: { size: number }) => (
+  <svg width={p.size} height={p.size} viewBox="0 0 16 16" aria-hidden="true">
+    <circle cx="8" cy="8" r="8" fill={colors.placeholder} />
+    <path d="M5 5l6 6M11 5l-6 6" stroke={colors.white} strokeWidth="1.5" />
+  </svg>
+);
+
+/** A thin cross of rounded lines: a sheet's close. */
+export const CrossIcon = () => (
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M5 5 19 19M19 5 5 19" stroke={colors.slate} strokeWidth={2} strokeLinecap="round" />
+  </svg>
+);
+
+/** A play triangle. */
+export const PlayIcon = () => (
+  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M8 5v14l11-7z" fill={colors.charcoal} />
+  </svg>
+);
+
+/** The scanner's frame corners with its line. */
+export const ScanFrameIcon = () => (
+  <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" fill="none" stroke={colors.white} strokeWidth="1.5" />
+    <path d="M3 12h18" stroke={colors.primary} strokeWidth="1.5" />
+  </svg>
+);
+
+/** A small filled bin: removes a row. */
+export const RemoveIcon = () => (
+  <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      fill={colors.tertiaryText}
+      d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
+    />
+  </svg>
+);
+
+/** Three dots one above the other: more actions. */
+export const MoreVerticalIcon = () => (
+  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+    <circle cx="12" cy="5" r="2" />
+    <circle cx="12" cy="12" r="2" />
+    <circle cx="12" cy="19" r="2" />
+  </svg>
+);
+
+/** The rounded arrow of a row that opens a page. */
+export const RowArrowIcon = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M9 6l6 6-6 6" fill="none" stroke={colors.hintGrey} strokeWidth={2} strokeLinecap="round" />
+  </svg>
+);
+
+/** A magnifier. */
+export const SearchIcon = () => (
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+    <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={colors.primary} strokeWidth={2} />
+    <path d="M15.5 15.5 21 21" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
+  </svg>
+);
+
+/** A plus of rounded lines. */
+export const PlusIcon = () => (
+  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M12 4v16M4 12h16" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
+  </svg>
+);
+
+/** An arrow in a circle: a row that opens its order. */
+export function ArrowCircleIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={colors.tertiaryText} strokeWidth="1.5" />
+      <path d="M10 8l4 4-4 4" fill="none" stroke={colors.tertiaryText} strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+/** A padlock (the password row). */
+export function LockIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 10h12v10H6z M8.5 10V7.5a3.5 3.5 0 0 1 7 0V10"
+        fill="none"
+        stroke={colors.primary}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A speaker with its waves (the sound row). */
+export function VoiceIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 9h4l5-4v14l-5-4H4z" fill={colors.primary} />
+      <path
+        d="M16 9a4 4 0 0 1 0 6 M18.5 6.5a7.5 7.5 0 0 1 0 11"
+        fill="none"
+        stroke={colors.primary}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** A globe (the language row). */
+export function LanguageIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z M3 12h18 M12 3c3 3 3 15 0 18 M12 3c-3 3-3 15 0 18"
+        fill="none"
+        stroke={colors.primary}
+        strokeWidth={1.8}
+      />
+    </svg>
+  );
+}
+
+/** A chain link. */
+export function LinkIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={colors.white}
+        d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z"
+      />
+    </svg>
+  );
+}
+
+/** A speech bubble with lines (the messages tab). */
+export function MessageIcon(props: { color: string; size: number }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={props.color}
+        d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z"
+      />
+    </svg>
+  );
+}
+
+/** A briefcase (the workbench tab). */
+export function WorkIcon(props: { color: string; size: number }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={props.color}
+        d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z"
+      />
+    </svg>
+  );
+}
+
+/** A person (the "me" tab). */
+export function PersonIcon(props: { color: string; size: number }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="8" r="4" fill={props.color} />
+      <path fill={props.color} d="M4 20c0-3.3 3.6-6 8-6s8 2.7 8 6v1H4z" />
+    </svg>
+  );
+}
+
+/** A round grey mark with a white cross (24 units). */
+export function CancelIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill={colors.placeholder} />
+      <path d="M8 8l8 8M16 8l-8 8" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A small filled triangle, up or down, in its colour. */
+export function SortArrowIcon(props: { up: boolean }) {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={props.up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'}
+        fill={props.up ? toCss(argb.primary) : toCss(argb.black26)}
+      />
+    </svg>
+  );
+}
+
+/** A small copy icon (two overlapping sheets). */
+export function CopyIcon(props: { size?: number; color?: string }): ReactNode {
+  const size = props.size ?? 14;
+  const color = props.color ?? colors.chevronGrey;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ display: 'inline-block', verticalAlign: 'middle' }}
+    >
+      <rect x="5" y="5" width="9" height="9" rx="1.5" fill="none" stroke={color} strokeWidth="1.4" />
+      <path
+        d="M3.5 11H3a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1h7a1 1 0 0 1 1 1v.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.4"
+      />
+    </svg>
+  );
+}
+
+/** A location pin. */
+export function PinIcon(props: { size?: number; color?: string }): ReactNode {
+  const size = props.size ?? 14;
+  const color = props.color ?? colors.primary;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ display: 'inline-block', verticalAlign: 'middle' }}
+    >
+      <path
+        d="M8 15s5-5.1 5-8.5A5 5 0 0 0 3 6.5C3 9.9 8 15 8 15z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.4"
+      />
+      <circle cx="8" cy="6.5" r="1.8" fill={color} />
+    </svg>
+  );
+}

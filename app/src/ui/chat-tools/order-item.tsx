@@ -10,6 +10,7 @@ import { toCss } from '@kit/styles/colors';
 import type { OrderBean } from '@app/models/order-bean';
 import { getColor } from '@app/styles/order-colors';
 import { argb, colors, radii, fontSizes, spacing } from '@app/styles/tokens';
+import { ArrowCircleIcon } from '@app/common/icons';
 
 export interface OrderItemProps {
   order: OrderBean;
@@ -27,15 +28,6 @@ export interface OrderItemProps {
 /** A caption of the row's labels, or its fixed fallback when the labels have none. */
 function caption(labels: Record<string, string>, key: string, fallback: string): string {
   return Object.prototype.hasOwnProperty.call(labels, key) ? labels[key] : fallback;
-}
-
-function ArrowCircleIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="12" cy="12" r="9" fill="none" stroke={colors.tertiaryText} strokeWidth="1.5" />
-      <path d="M10 8l4 4-4 4" fill="none" stroke={colors.tertiaryText} strokeWidth="1.5" />
-    </svg>
-  );
 }
 
 /** One order: the tick shown is the page's (what send will send). */

@@ -25,6 +25,7 @@ import { CheckBoxItem } from './check-box-item';
 import { tagContent } from './item-msg';
 import './icons';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
+import { SortArrowIcon } from '@app/common/icons';
 
 export const BUYER_FILTER_PAGE_NAME = '买家筛选页';
 export const BUYER_FILTER_WORDS_KEY = 'buyerFilter:words';
@@ -500,22 +501,11 @@ function TabStrip(props: { state: BuyerFilterPageState; titles: string[] }) {
             }}
           >
             {title}
-            <Arrow up={shown} />
+            <SortArrowIcon up={shown} />
           </button>
         );
       })}
     </div>
-  );
-}
-
-function Arrow(props: { up: boolean }) {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={props.up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'}
-        fill={props.up ? toCss(BLUE) : toCss(argb.black26)}
-      />
-    </svg>
   );
 }
 

@@ -30,6 +30,7 @@ import type { NewMessagesPageState } from './new-messages-page';
 import { QueryType } from './query-type';
 import './icons';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { CancelIcon } from '@app/common/icons';
 
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -385,15 +386,6 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
         {getAssetImage('assets/images/scan.png', { width: 30, height: 30 })}
       </button>
     </div>
-  );
-}
-
-function CancelIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill={colors.placeholder} />
-      <path d="M8 8l8 8M16 8l-8 8" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }
 

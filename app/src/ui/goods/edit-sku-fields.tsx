@@ -34,6 +34,7 @@ import { uploadImages } from '@app/service/goods/upload-images';
 import { doneOrSay, sayFailure, takeFirstOrSay } from '@app/service/replies';
 import { needsUpload } from './goods-pictures';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
+import { CameraOutlineIcon } from '@app/common/icons';
 
 export interface SkuFieldEditorArgs {
   goods: GoodsBean;
@@ -513,15 +514,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
           }}
         >
           {entry.picture === '' ? (
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M3 8h4l2-3h6l2 3h4v11H3zM12 10.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 0 0 0-7z"
-                fill="none"
-                stroke={colors.chevronGrey}
-                strokeWidth="1.6"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <CameraOutlineIcon />
           ) : (
             <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
               {showImageWithPlaceHolder(context, entry.picture, {

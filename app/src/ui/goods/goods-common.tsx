@@ -12,7 +12,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { toCss } from '@kit/styles/colors';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { ChevronRightIcon } from '@app/common/icons';
+import { ChevronRightIcon, ClearDotIcon } from '@app/common/icons';
 import { checkEditRights, type EditRights } from '@app/service/goods/check-advance-pers';
 import { getVirtualCategories } from '@app/service/goods/get-virtual-categories';
 import { sayFailure, takeOrSay } from '@app/service/replies';
@@ -92,10 +92,7 @@ export function ClearMark(props: { onTap: () => void; size?: number; testId?: st
       }}
       style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none', padding: pad, margin: -pad }}
     >
-      <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-        <circle cx="8" cy="8" r="8" fill={colors.placeholder} />
-        <path d="M5 5l6 6M11 5l-6 6" stroke={colors.white} strokeWidth="1.5" />
-      </svg>
+      <ClearDotIcon size={size} />
     </span>
   );
 }

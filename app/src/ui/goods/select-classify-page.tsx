@@ -18,6 +18,7 @@ import { doneOrSay, sayFailure } from '@app/service/replies';
 import { pushPageWithWords, pushPopupWithWords } from '@app/app-route';
 import { BLUE, closePage, loadCategories, wordOr } from './goods-common';
 import { colors, argb, spacing, fontSizes, radii } from '@app/styles/tokens';
+import { DeleteOutlineIcon } from '@app/common/icons';
 
 export const SELECT_CLASSIFY_PAGE_NAME = '选择商品类目页面';
 export const CLASSIFY_WORDS_KEY = 'classify:words';
@@ -193,15 +194,7 @@ function ShopClassifyItem(props: {
             >
               {/* The action names its row: every row shows the same icon. */}
               <span className="kit-visually-hidden">{`delete ${props.name}`}</span>
-              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
-                  fill="none"
-                  stroke={colors.white}
-                  strokeWidth="2"
-                  strokeLinejoin="round"
-                />
-              </svg>
+              <DeleteOutlineIcon />
             </span>
           ),
           color: 'danger',

@@ -46,6 +46,7 @@ import { setIsDebug } from '@app/common/debug-flag';
 import { PageController } from './page-controller';
 import { TabPager } from './tab-pager';
 import { colors, fontSizes } from '@app/styles/tokens';
+import { MessageIcon, PersonIcon, WorkIcon } from '@app/common/icons';
 
 export { checkPermission } from '@app/common/permission';
 export { isDebug } from '@app/common/debug-flag';
@@ -543,36 +544,5 @@ export function UnreadIcon(props: { unread: ValueNotifier<number>; color: string
         </RedPoint>
       )}
     </div>
-  );
-}
-
-function MessageIcon(props: { color: string; size: number }) {
-  return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={props.color}
-        d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z"
-      />
-    </svg>
-  );
-}
-
-function WorkIcon(props: { color: string; size: number }) {
-  return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={props.color}
-        d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z"
-      />
-    </svg>
-  );
-}
-
-function PersonIcon(props: { color: string; size: number }) {
-  return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="8" r="4" fill={props.color} />
-      <path fill={props.color} d="M4 20c0-3.3 3.6-6 8-6s8 2.7 8 6v1H4z" />
-    </svg>
   );
 }

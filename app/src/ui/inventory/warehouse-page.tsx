@@ -11,6 +11,7 @@ import type { TitledCompanyPageArgs } from '@app/pages/page-args';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { openInventoryGoods } from './inventory-goods-page';
 import { fontSizes, spacing, colors } from '@app/styles/tokens';
+import { RowArrowIcon } from '@app/common/icons';
 
 export const WAREHOUSE_PAGE_NAME = '仓库列表页';
 
@@ -117,9 +118,7 @@ export class WarehoursePageWidget extends BaseWidget<WarehoursePageState> {
         >
           {warehouse.WarehouseName}
         </span>
-        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M9 6l6 6-6 6" fill="none" stroke={colors.hintGrey} strokeWidth={2} strokeLinecap="round" />
-        </svg>
+        <RowArrowIcon />
       </div>
     );
   }

@@ -18,7 +18,7 @@ import { showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import type { CookieMap } from '@kit/webview/index';
 import { DatabaseUtil } from '@app/common/database-util';
-import { ChevronRightIcon } from '@app/common/icons';
+import { ChevronRightIcon, LanguageIcon, LockIcon, VoiceIcon } from '@app/common/icons';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { SoundUtil } from '@app/common/sound-util';
 import { getAndroidAppId } from '@app/common/util';
@@ -475,48 +475,6 @@ function SoundSwitch(props: { on: boolean; label: string; onFlip: () => void }) 
 }
 
 const Chevron = () => <ChevronRightIcon round />;
-
-function LockIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 10h12v10H6z M8.5 10V7.5a3.5 3.5 0 0 1 7 0V10"
-        fill="none"
-        stroke={BLUE}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function VoiceIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 9h4l5-4v14l-5-4H4z" fill={BLUE} />
-      <path
-        d="M16 9a4 4 0 0 1 0 6 M18.5 6.5a7.5 7.5 0 0 1 0 11"
-        fill="none"
-        stroke={BLUE}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function LanguageIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z M3 12h18 M12 3c3 3 3 15 0 18 M12 3c-3 3-3 15 0 18"
-        fill="none"
-        stroke={BLUE}
-        strokeWidth={1.8}
-      />
-    </svg>
-  );
-}
 
 /** `MyPage` as a component, for the page table. */
 export default function MyPageComponent(props: MyPageArgs) {

@@ -25,6 +25,7 @@ import type { _OrderListPageState } from './order-list-page';
 import './icons';
 import './order-list-view.css';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { LinkIcon, MoreVerticalIcon } from '@app/common/icons';
 
 const BLUE = argb.primary;
 /** The height of a typical order row (px): three goods, no labels. */
@@ -120,17 +121,6 @@ function titleMsg(label: string, value: string, first = false, testId?: string, 
       <span className="ol-caption">{`${label}: `}</span>
       <span className="ol-value">{value}</span>
     </div>
-  );
-}
-
-function LinkIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={colors.white}
-        d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z"
-      />
-    </svg>
   );
 }
 
@@ -390,11 +380,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
           onClick={() => this._showMenu(context)}
           style={iconButton}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="5" r="2" />
-            <circle cx="12" cy="12" r="2" />
-            <circle cx="12" cy="19" r="2" />
-          </svg>
+          <MoreVerticalIcon />
         </button>,
       );
     }

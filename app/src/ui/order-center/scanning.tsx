@@ -14,7 +14,7 @@ import { showGeneralDialog } from '@kit/widget/dialogs';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import type { WarehouseBean } from '@app/models/inventory-bean';
 import { getLogisticsCompany } from '@app/service/order-center/get-logistics-company';
-import { ArrowDownIcon } from '@app/common/icons';
+import { ArrowDownIcon, RemoveIcon, ScanFrameIcon } from '@app/common/icons';
 import { getWarehouses } from '@app/service/order-center/get-warehouses';
 import { sayFailure } from '@app/service/replies';
 import { closePage } from './popup-card';
@@ -78,15 +78,7 @@ export function ScannerView(props: { controller: ScannerController }) {
         cursor: 'pointer',
       }}
     >
-      <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5"
-          fill="none"
-          stroke={colors.white}
-          strokeWidth="1.5"
-        />
-        <path d="M3 12h18" stroke={colors.primary} strokeWidth="1.5" />
-      </svg>
+      <ScanFrameIcon />
     </button>
   );
 }
@@ -432,12 +424,7 @@ export function RecordRow(props: { text: string; onDelete: () => void }) {
           onClick={props.onDelete}
           style={{ border: 'none', background: 'none', padding: spacing.medium, cursor: 'pointer' }}
         >
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill={colors.tertiaryText}
-              d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
-            />
-          </svg>
+          <RemoveIcon />
         </button>
       </div>
       <div style={{ height: 1, background: toCss(argb.line) }} />

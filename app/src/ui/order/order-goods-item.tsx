@@ -19,8 +19,8 @@ import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util'
 import type { OrderBean } from '@app/models/order-bean';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
 import { availableStock, clearLineAmount } from './order-line';
-import { CopyIcon } from './order-widgets';
 import { colors } from '@app/styles/tokens';
+import { CopyIcon } from '@app/common/icons';
 
 export const ORDER_GOODS_ITEM_PAGE_NAME = '订单详情商品信息元素';
 

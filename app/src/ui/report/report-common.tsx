@@ -8,6 +8,7 @@ import { tappable } from '@kit/common/tappable';
 import { formatDateTo, toUtc } from '@kit/common/date-utils';
 import './icons';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { CrossIcon } from '@app/common/icons';
 
 export { errorText };
 
@@ -183,9 +184,7 @@ export function CloseIcon(props: { onTap: () => void; testId?: string; label?: s
         cursor: 'pointer',
       }}
     >
-      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M5 5 19 19M19 5 5 19" stroke={colors.slate} strokeWidth={2} strokeLinecap="round" />
-      </svg>
+      <CrossIcon />
     </button>
   );
 }

@@ -19,6 +19,7 @@ import {
 } from '@app/common/voice-animation-image';
 import { FileMessageWidget, Gestures, cssColor, jsonText } from './base-message';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { PlayIcon } from '@app/common/icons';
 
 // ---------------------------------------------------------------------------
 // Voice
@@ -301,9 +302,7 @@ export function PlayMark() {
         pointerEvents: 'none',
       }}
     >
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M8 5v14l11-7z" fill={colors.charcoal} />
-      </svg>
+      <PlayIcon />
     </div>
   );
 }

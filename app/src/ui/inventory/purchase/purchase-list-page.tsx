@@ -32,6 +32,7 @@ import {
   utcDateText,
 } from './purchase-support';
 import { fontSizes, radii, spacing, colors, argb } from '@app/styles/tokens';
+import { PlusIcon, SearchIcon } from '@app/common/icons';
 
 export const PURCHASE_LIST_PAGE_NAME = '采购单列表页面';
 export const PURCHASE_LIST_WORDS_KEY = 'purchase:words';
@@ -224,10 +225,7 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
             onClick={() => void s._searchPurchase()}
             style={ICON_BUTTON}
           >
-            <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={colors.primary} strokeWidth={2} />
-              <path d="M15.5 15.5 21 21" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
-            </svg>
+            <SearchIcon />
           </button>,
           <button
             key="add"
@@ -237,9 +235,7 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
             onClick={() => s._addPurchase()}
             style={ICON_BUTTON}
           >
-            <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 4v16M4 12h16" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
-            </svg>
+            <PlusIcon />
           </button>,
         ]}
         body={this._content(words)}

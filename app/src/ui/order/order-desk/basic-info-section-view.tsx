@@ -10,7 +10,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { formatDateTo } from '@kit/common/date-utils';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BLUE, CardView, ClickView, CopyIcon, Heading, Watch } from '../order-widgets';
+import { BLUE, CardView, ClickView, Heading, Watch } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import {
   clearWarehouse,
@@ -22,6 +22,7 @@ import {
   tapSalesman,
 } from './basic-info-section';
 import { colors } from '@app/styles/tokens';
+import { CopyIcon } from '@app/common/icons';
 
 export function basicInfoCard(
   state: OrderDeskState,

@@ -9,19 +9,11 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
 import { DeliveryWay } from '@app/common/enums';
-import {
-  BLUE,
-  CardView,
-  CheckBoxView,
-  ClickView,
-  CopyIcon,
-  EditView,
-  Heading,
-  Watch,
-} from '../order-widgets';
+import { BLUE, CardView, CheckBoxView, ClickView, EditView, Heading, Watch } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { ensureInsurance, openTrajectory, selectLogisticsCompany, setPickup } from './logistics-section';
 import { fontSizes, spacing } from '@app/styles/tokens';
+import { CopyIcon } from '@app/common/icons';
 
 export function logisticsCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (

@@ -16,12 +16,12 @@ import {
   EditView,
   GREY_BG,
   Heading,
-  PinIcon,
   Watch,
 } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
 import { recognizeAddress, selectAddress, selectBuyer, showAddressList } from './receiver-section';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
+import { PinIcon } from '@app/common/icons';
 
 export function receiverCard(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   return (
