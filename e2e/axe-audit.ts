@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { moduleUrl, openHome, placeSettled, type HomeTab } from './harness';
-import { touchOnlyTargets } from './tap-targets';
+import { sharedBareNames, touchOnlyTargets } from './tap-targets';
 
 const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
@@ -178,6 +178,7 @@ export async function screen(page: Page, name: string, mark: string, found: Find
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   const touchOnly = await touchOnlyTargets(page);
+  const bare = await sharedBareNames(page);
   found[name] = [
     ...(await audit(page)),
     // Beyond axe: a target of a tap that the keyboard cannot reach.
@@ -191,6 +192,8 @@ export async function screen(page: Page, name: string, mark: string, found: Find
           },
         ]
       : []),
+    // Beyond axe: controls one screen shows twice under a name that does not say their target.
+    ...(bare.length ? [{ rule: 'name-without-target', impact: 'serious', nodes: bare, excused: 0 }] : []),
   ];
 }
 
@@ -352,6 +355,58 @@ export const walks: [string, Walk][] = [
       await back(page);
       await page.getByTestId('ticket-add').click();
       await screen(page, 'new ticket', tid('ticket-title'), found);
+    },
+  ],
+  [
+    'popups the keyboard opens, and more screens',
+    async (page, found) => {
+      // The message menu from the menu key, the long-press menu of a conversation from the menu key.
+      await home(page, 'tab-messages');
+      const row = page.getByTestId('conversation-item').filter({ hasText: 'Mai Anh Tran' });
+      await row.focus();
+      await page.keyboard.press('ContextMenu');
+      await screen(page, 'conversations, row menu', tid('conversation-menu'), found);
+      await escape(page, tid('conversation-menu'));
+      await row.click();
+      await page.getByTestId('text-message').first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('text-message').last().focus();
+      await page.keyboard.press('Shift+F10');
+      await screen(page, 'chat, message menu', tid('message-menu'), found);
+      await escape(page, tid('message-menu'));
+      // Pickers and menus of the lists.
+      await openTile(page, 'Tickets');
+      await page.getByTestId('ticket-row').first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('ticket-tab').click();
+      await screen(page, 'tickets, kind menu', '[role="menu"]', found);
+      await page.keyboard.press('Escape');
+      await page.locator('[role="menu"]').waitFor({ state: 'detached' });
+      await page.getByTestId('ticket-filter-button').click();
+      await screen(page, 'ticket filter', tid('filter-start'), found);
+      await page.getByTestId('filter-start').click();
+      await screen(page, 'ticket filter, date', '[role="dialog"] >> nth=-1', found);
+      await openTile(page, 'Tickets');
+      await page.getByTestId('ticket-row').filter({ hasText: '52031' }).click();
+      await page.getByTestId('ticket-status').waitFor({ timeout: 10_000 });
+      await page.getByTestId('attachment').getByTestId('image-press').first().click();
+      await screen(page, 'ticket, zoom view', tid('zoom-viewer'), found);
+      await escape(page, tid('zoom-viewer'));
+      await openTile(page, 'Goods');
+      await page.getByTestId('goods-data-page').waitFor({ timeout: 10_000 });
+      await page.getByTestId('search-field').click();
+      await screen(page, 'goods, search field menu', '[role="menu"]', found);
+      await page.keyboard.press('Escape');
+      await openTile(page, 'Order distribution');
+      await screen(page, 'order distribution', tid('distribution-search'), found);
+      await openTile(page, 'Express registration');
+      await screen(page, 'express registration', tid('warehouse-title'), found);
+      await openTile(page, 'Warehouse board');
+      await page.getByTestId('warehouse-week-chart').waitFor({ timeout: 10_000 });
+      await page.getByTestId('warehouse-selector').click();
+      await screen(page, 'warehouse board, warehouses', '[role="dialog"] >> nth=-1', found);
+      await openTile(page, 'Grab-order tasks');
+      await screen(page, 'grab-order tasks', '[data-route] >> nth=-1', found);
+      await openTile(page, 'Live sales statistics');
+      await screen(page, 'live sales statistics', '[data-route] >> nth=-1', found);
     },
   ],
 ];

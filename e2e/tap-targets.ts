@@ -83,3 +83,38 @@ export function touchOnlyTargets(page: Page): Promise<TapTarget[]> {
     return out;
   });
 }
+
+/** Words that do not say their target: a screen with two controls named only so cannot be told apart. */
+const BARE = [
+  'more',
+  'scan',
+  'close',
+  'add',
+  'clear',
+  'delete',
+  'remove',
+  'copy',
+  'edit',
+  'picture',
+  'filter',
+];
+
+/** The bare names that two or more controls of the shown screen share, as the accessibility tree reads them. */
+export async function sharedBareNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: any[] };
+    const count = new Map<string, number>();
+    for (const n of nodes) {
+      const name = String(n.name?.value ?? '')
+        .trim()
+        .toLowerCase();
+      if (n.ignored || !BARE.includes(name)) continue;
+      if (!['button', 'link', 'tab', 'checkbox', 'menuitem'].includes(n.role?.value)) continue;
+      count.set(name, (count.get(name) ?? 0) + 1);
+    }
+    return [...count].filter(([, n]) => n > 1).map(([name, n]) => `${n} × "${name}"`);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -106,12 +106,18 @@ export function showPopupListWindow<T extends PopupData = PopupData>(
   items: T[],
   constraints: BoxConstraints,
   onSelect: (index: number) => void,
-  options: { backgroundColor?: Color | null; margin?: EdgeInsets | null } = {},
+  options: {
+    backgroundColor?: Color | null;
+    margin?: EdgeInsets | null;
+    /** What the list picks, its name for screen readers (it shows no heading). */
+    label?: string;
+  } = {},
 ): Promise<void> {
   return showGeneralDialog<void>(context, {
     barrierColor: Colors.black12,
     barrierDismissible: true,
     transitionDuration: 100,
+    label: options.label,
     builder: () => (
       <PopupListWindow<T>
         items={items}

@@ -35,6 +35,8 @@ export function showGeneralDialog<T = unknown>(
     barrierColor?: Color;
     barrierDismissible?: boolean;
     transitionDuration?: number;
+    /** The dialog's name for screen readers where it shows no heading. */
+    label?: string;
   },
 ): Promise<T | undefined> {
   const nav = context?.navigator;
@@ -47,6 +49,7 @@ export function showGeneralDialog<T = unknown>(
       barrierLabel: BARRIER_DISMISS_LABEL,
       transitionDuration: options.transitionDuration ?? 150,
       alignment: 'none',
+      settings: options.label ? { label: options.label } : undefined,
     }),
   );
 }

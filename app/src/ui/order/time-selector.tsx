@@ -6,6 +6,7 @@ import { DatePickerView } from 'antd-mobile';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
 import { BLUE } from './order-widgets';
 import { colors } from '@app/styles/tokens';
+import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export function TimeSelector(props: {
   initial: Date;
@@ -21,14 +22,16 @@ export function TimeSelector(props: {
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
       <div style={{ height: 300, background: colors.white }}>
-        <DatePickerView
-          defaultValue={props.initial}
-          precision="second"
-          min={min}
-          max={max}
-          onChange={(d) => (value.current = d)}
-          style={{ height: 300 }}
-        />
+        <KeyboardWheels>
+          <DatePickerView
+            defaultValue={props.initial}
+            precision="second"
+            min={min}
+            max={max}
+            onChange={(d) => (value.current = d)}
+            style={{ height: 300 }}
+          />
+        </KeyboardWheels>
       </div>
       <div
         style={{

@@ -49,6 +49,7 @@ import {
   wholeDaysTo,
 } from './report-common';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
+import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export const REPORT_FILTER_PAGE_NAME = '报表筛选页';
 export const REPORT_FILTER_WORDS_KEY = 'reportFilter:words';
@@ -467,17 +468,19 @@ function TimeSelector(props: {
     >
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
-        <DatePickerView
-          defaultValue={props.initial}
-          precision="minute"
-          min={min}
-          max={props.max}
-          onChange={(d) => {
-            shown.current = d;
-            props.onTurn(d);
-          }}
-          style={{ height: 300 }}
-        />
+        <KeyboardWheels>
+          <DatePickerView
+            defaultValue={props.initial}
+            precision="minute"
+            min={min}
+            max={props.max}
+            onChange={(d) => {
+              shown.current = d;
+              props.onTurn(d);
+            }}
+            style={{ height: 300 }}
+          />
+        </KeyboardWheels>
         <div style={{ padding: '10px 16px' }}>
           <button
             type="button"

@@ -25,6 +25,7 @@ import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, wholeDaysTo } from './report-common';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
 export const UPSELL_WORDS_KEY = 'upsellReport:words';
@@ -210,17 +211,19 @@ function UpsellTimeSelector(props: {
     >
       <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
-        <DatePickerView
-          defaultValue={props.initial}
-          precision="minute"
-          min={min}
-          max={max}
-          onChange={(d) => {
-            shown.current = d;
-            props.state.setEdited(props.isStart, d);
-          }}
-          style={{ height: 300 }}
-        />
+        <KeyboardWheels>
+          <DatePickerView
+            defaultValue={props.initial}
+            precision="minute"
+            min={min}
+            max={max}
+            onChange={(d) => {
+              shown.current = d;
+              props.state.setEdited(props.isStart, d);
+            }}
+            style={{ height: 300 }}
+          />
+        </KeyboardWheels>
         <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
           <button
             type="button"

@@ -564,7 +564,7 @@ export class WarehouseBoardWidget extends BaseWidget<WarehouseBoardState> {
         const w = s.boardWarehouses[i];
         if (w) s._changeWarehouse(w);
       },
-      { backgroundColor: argb.white },
+      { backgroundColor: argb.white, label: 'warehouse' },
     );
   }
 

@@ -13,6 +13,7 @@ import { formatDateTo } from '@kit/common/date-utils';
 import { ChevronLeftIcon } from '@app/common/icons';
 import { pushPopupWithWords } from '@app/app-route';
 import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
+import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export const FILTER_PAGE_NAME = '工单筛选页';
 const BLUE = colors.primary;
@@ -118,14 +119,16 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
         onClick={() => close(context)}
       />
       <div style={{ height: 300, background: colors.white }}>
-        <DatePickerView
-          defaultValue={shown}
-          precision="day"
-          min={new Date(2000, 0, 1)}
-          max={new Date(2999, 11, 31, 23, 59, 59)}
-          onChange={(d) => (turned.current = d)}
-          style={{ height: 300 }}
-        />
+        <KeyboardWheels>
+          <DatePickerView
+            defaultValue={shown}
+            precision="day"
+            min={new Date(2000, 0, 1)}
+            max={new Date(2999, 11, 31, 23, 59, 59)}
+            onChange={(d) => (turned.current = d)}
+            style={{ height: 300 }}
+          />
+        </KeyboardWheels>
       </div>
       <div
         style={{

@@ -15,6 +15,7 @@ import { fieldStyle, section } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { setTime } from './time-section';
 import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
+import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export function timeRow(
   s: FilterState,
@@ -94,14 +95,16 @@ function TimeSelector(props: {
       }}
     >
       <div data-testid="time-selector" style={{ background: colors.white }}>
-        <DatePickerView
-          style={{ height: 300 }}
-          precision="day"
-          min={new Date(2000, 0, 1)}
-          max={new Date(2999, 11, 31)}
-          defaultValue={props.current ?? new Date()}
-          onChange={(v) => setTurned(v)}
-        />
+        <KeyboardWheels>
+          <DatePickerView
+            style={{ height: 300 }}
+            precision="day"
+            min={new Date(2000, 0, 1)}
+            max={new Date(2999, 11, 31)}
+            defaultValue={props.current ?? new Date()}
+            onChange={(v) => setTurned(v)}
+          />
+        </KeyboardWheels>
         <button
           type="button"
           data-testid="time-selector-confirm"
