@@ -129,9 +129,18 @@ export const ChevronDownIcon = (p: ChevronProps) => (
   <Chevron {...p} d="M6 9l6 6 6-6" size={p.size ?? 12} color={p.color ?? colors.black} />
 );
 
+/** A 24-unit drawing of the given size, as the places that show these icons draw it. */
+function Plain(props: { size: number; children: ReactNode }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+      {props.children}
+    </svg>
+  );
+}
+
 /** A bin drawn in outline (white, on a swipe action). */
 export const DeleteOutlineIcon = () => (
-  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={20}>
     <path
       d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
       fill="none"
@@ -139,12 +148,12 @@ export const DeleteOutlineIcon = () => (
       strokeWidth="2"
       strokeLinejoin="round"
     />
-  </svg>
+  </Plain>
 );
 
 /** A camera drawn in outline: a picture still to choose. */
 export const CameraOutlineIcon = () => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={22}>
     <path
       d="M3 8h4l2-3h6l2 3h4v11H3zM12 10.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 0 0 0-7z"
       fill="none"
@@ -152,7 +161,7 @@ export const CameraOutlineIcon = () => (
       strokeWidth="1.6"
       strokeLinejoin="round"
     />
-  </svg>
+  </Plain>
 );
 
 /** A round grey mark with a white cross (16 units). */
@@ -165,65 +174,65 @@ export const ClearDotIcon = (p: { size: number }) => (
 
 /** A thin cross of rounded lines: a sheet's close. */
 export const CrossIcon = () => (
-  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={18}>
     <path d="M5 5 19 19M19 5 5 19" stroke={colors.slate} strokeWidth={2} strokeLinecap="round" />
-  </svg>
+  </Plain>
 );
 
 /** A play triangle. */
 export const PlayIcon = () => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={22}>
     <path d="M8 5v14l11-7z" fill={colors.charcoal} />
-  </svg>
+  </Plain>
 );
 
 /** The scanner's frame corners with its line. */
 export const ScanFrameIcon = () => (
-  <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={64}>
     <path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" fill="none" stroke={colors.white} strokeWidth="1.5" />
     <path d="M3 12h18" stroke={colors.primary} strokeWidth="1.5" />
-  </svg>
+  </Plain>
 );
 
 /** A small filled bin: removes a row. */
 export const RemoveIcon = () => (
-  <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={18}>
     <path
       fill={colors.tertiaryText}
       d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
     />
-  </svg>
+  </Plain>
 );
 
 /** Three dots one above the other: more actions. */
 export const MoreVerticalIcon = () => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={22}>
     <circle cx="12" cy="5" r="2" />
     <circle cx="12" cy="12" r="2" />
     <circle cx="12" cy="19" r="2" />
-  </svg>
+  </Plain>
 );
 
 /** The rounded arrow of a row that opens a page. */
 export const RowArrowIcon = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={16}>
     <path d="M9 6l6 6-6 6" fill="none" stroke={colors.hintGrey} strokeWidth={2} strokeLinecap="round" />
-  </svg>
+  </Plain>
 );
 
 /** A magnifier. */
 export const SearchIcon = () => (
-  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={18}>
     <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={colors.primary} strokeWidth={2} />
     <path d="M15.5 15.5 21 21" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
-  </svg>
+  </Plain>
 );
 
 /** A plus of rounded lines. */
 export const PlusIcon = () => (
-  <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+  <Plain size={18}>
     <path d="M12 4v16M4 12h16" stroke={colors.primary} strokeWidth={2} strokeLinecap="round" />
-  </svg>
+  </Plain>
 );
 
 /** An arrow in a circle: a row that opens its order. */
@@ -239,7 +248,7 @@ export function ArrowCircleIcon() {
 /** A padlock (the password row). */
 export function LockIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={24}>
       <path
         d="M6 10h12v10H6z M8.5 10V7.5a3.5 3.5 0 0 1 7 0V10"
         fill="none"
@@ -247,14 +256,14 @@ export function LockIcon() {
         strokeWidth={2}
         strokeLinejoin="round"
       />
-    </svg>
+    </Plain>
   );
 }
 
 /** A speaker with its waves (the sound row). */
 export function VoiceIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={24}>
       <path d="M4 9h4l5-4v14l-5-4H4z" fill={colors.primary} />
       <path
         d="M16 9a4 4 0 0 1 0 6 M18.5 6.5a7.5 7.5 0 0 1 0 11"
@@ -263,89 +272,89 @@ export function VoiceIcon() {
         strokeWidth={2}
         strokeLinecap="round"
       />
-    </svg>
+    </Plain>
   );
 }
 
 /** A globe (the language row). */
 export function LanguageIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={24}>
       <path
         d="M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18z M3 12h18 M12 3c3 3 3 15 0 18 M12 3c-3 3-3 15 0 18"
         fill="none"
         stroke={colors.primary}
         strokeWidth={1.8}
       />
-    </svg>
+    </Plain>
   );
 }
 
 /** A chain link. */
 export function LinkIcon() {
   return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={16}>
       <path
         fill={colors.white}
         d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z"
       />
-    </svg>
+    </Plain>
   );
 }
 
 /** A speech bubble with lines (the messages tab). */
 export function MessageIcon(props: { color: string; size: number }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={props.size}>
       <path
         fill={props.color}
         d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z"
       />
-    </svg>
+    </Plain>
   );
 }
 
 /** A briefcase (the workbench tab). */
 export function WorkIcon(props: { color: string; size: number }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={props.size}>
       <path
         fill={props.color}
         d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z"
       />
-    </svg>
+    </Plain>
   );
 }
 
 /** A person (the "me" tab). */
 export function PersonIcon(props: { color: string; size: number }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={props.size}>
       <circle cx="12" cy="8" r="4" fill={props.color} />
       <path fill={props.color} d="M4 20c0-3.3 3.6-6 8-6s8 2.7 8 6v1H4z" />
-    </svg>
+    </Plain>
   );
 }
 
 /** A round grey mark with a white cross (24 units). */
 export function CancelIcon() {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={16}>
       <circle cx="12" cy="12" r="10" fill={colors.placeholder} />
       <path d="M8 8l8 8M16 8l-8 8" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
-    </svg>
+    </Plain>
   );
 }
 
 /** A small filled triangle, up or down, in its colour. */
 export function SortArrowIcon(props: { up: boolean }) {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+    <Plain size={18}>
       <path
         d={props.up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'}
         fill={props.up ? toCss(argb.primary) : toCss(argb.black26)}
       />
-    </svg>
+    </Plain>
   );
 }
 
