@@ -470,7 +470,7 @@ export class OrderPageWidget extends BaseWidget<OrderPageState> {
           <button
             key="more"
             type="button"
-            aria-label="more"
+            aria-label="more actions"
             data-testid="order-more"
             onClick={() => void s.openMenu(context)}
             style={{ background: 'none', border: 'none', padding: '0 12px' }}

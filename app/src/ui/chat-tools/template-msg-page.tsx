@@ -680,7 +680,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
         <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 12px', flex: 'none' }}>
           <button
             type="button"
-            aria-label="close"
+            aria-label={`close ${s.widget.words['template'] || 'quick replies'}`}
             data-testid="template-close"
             onClick={() => Navigator.popOrClose(context)}
             style={{ background: 'none', border: 'none', padding: 0 }}
@@ -692,7 +692,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
           </span>
           <button
             type="button"
-            aria-label="add"
+            aria-label={`add ${s.widget.words['template'] || 'quick reply'}`}
             data-testid="template-add"
             onClick={() => void s._editTemplateMsg(null)}
             style={{ background: 'none', border: 'none', padding: 0 }}

@@ -230,7 +230,7 @@ function SendOrAdd(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
   return (
     <button
       type="button"
-      aria-label="more"
+      aria-label="more tools"
       data-testid="add-button"
       onClick={() => view._tapAdd()}
       style={{ ...iconButton, marginLeft: 6, marginRight: 10 }}

@@ -379,7 +379,7 @@ function SearchBar(props: { view: NewMessagesPageWidget; context: BuildContext }
       <button
         type="button"
         data-testid="scan-button"
-        aria-label="scan"
+        aria-label="scan to search"
         onClick={() => void s.didScan()}
         style={{ ...actionStyle, minWidth: 40 }}
       >

@@ -311,7 +311,7 @@ export class EditInventoryState extends SkuFieldState<EditInventoryPage> {
     return (
       <span
         {...tappable()}
-        aria-label="close"
+        aria-label="close inventory"
         data-testid="inventory-close"
         onClick={() => this.dropAndClose()}
         style={{ cursor: 'pointer', fontSize: fontSizes.heading, padding: spacing.tight }}
@@ -442,7 +442,7 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
     return (
       <span
         {...tappable()}
-        aria-label="add"
+        aria-label="add SKU"
         data-testid="sku-id-add"
         onClick={() => this.addEntry()}
         style={{ cursor: 'pointer', fontSize: 22, padding: spacing.tight, color: colors.primary }}

@@ -595,7 +595,7 @@ function FilterView(props: { state: InventoryGoodsState; context: BuildContext; 
       <button
         type="button"
         data-testid="inventory-scan"
-        aria-label="scan"
+        aria-label="scan to search"
         onClick={() => void s.didScan()}
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
       >

@@ -579,7 +579,7 @@ function SearchRow(props: { state: _OrderDistributionPageState; context: BuildCo
       <div style={{ width: 10 }} />
       <button
         type="button"
-        aria-label="scan"
+        aria-label="scan to search"
         data-testid="distribution-scan"
         onClick={() => void s.didScan()}
         style={{ border: 'none', background: 'none', padding: '0 8px', cursor: 'pointer' }}

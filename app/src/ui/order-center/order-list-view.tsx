@@ -375,7 +375,7 @@ export class _OrderListPageWidget extends BaseWidget<_OrderListPageState> {
         <button
           key="menu"
           type="button"
-          aria-label="more"
+          aria-label="more actions"
           data-testid="order-menu-button"
           onClick={() => this._showMenu(context)}
           style={iconButton}

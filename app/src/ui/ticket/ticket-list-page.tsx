@@ -360,7 +360,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
               key="add"
               type="button"
               data-testid="ticket-add"
-              aria-label="add"
+              aria-label="add ticket"
               onClick={() => void s._addTicket(context)}
               style={{
                 width: 40,

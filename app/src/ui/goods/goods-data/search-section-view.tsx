@@ -79,7 +79,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
       </div>
       <span
         {...tappable()}
-        aria-label="scan"
+        aria-label="scan to search"
         data-testid="goods-scan"
         onClick={() => void didScan(s)}
         style={{ flex: 'none', marginLeft: 8, cursor: 'pointer', display: 'flex' }}

@@ -231,7 +231,7 @@ export class PurchaseListWidget extends BaseWidget<PurchaseListState> {
             key="add"
             type="button"
             data-testid="purchase-add"
-            aria-label="add"
+            aria-label="add purchase order"
             onClick={() => s._addPurchase()}
             style={ICON_BUTTON}
           >

@@ -121,7 +121,7 @@ export class SupplierWidget extends BaseWidget<SupplierState> {
             key="add"
             type="button"
             data-testid="supplier-add"
-            aria-label="add"
+            aria-label="add supplier"
             onClick={() => void s._editSupplier()}
             style={{
               width: 40,
