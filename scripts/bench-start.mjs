@@ -4,9 +4,10 @@
 // Chromium with the CPU throttled 4×, and prints the median time from
 // navigation to the home screen showing its tabs with the profile loaded, the
 // gzipped JavaScript that arrived until then, and apart from it the
-// JavaScript that arrived in the first second after. Every run is counted by
-// its own page's resource timings (a script counts where its response
-// ended), and the figures are the medians over the runs.
+// JavaScript that arrived in the first second after, and when the first tab
+// drew its rows. Every run is counted by its own page's resource timings (a
+// script counts where its response ended), and the figures are the medians
+// over the runs.
 //
 //   npm run bench:start [-- --runs 9] [-- --latency 0] [-- --menus few] [-- --dist <folder>]
 //
