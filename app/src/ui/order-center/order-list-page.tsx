@@ -19,7 +19,7 @@ import { SendOnce } from '@app/common/send-once';
 import type { ErpPageResponse } from '@app/models/base-response';
 import { isJsonObject } from '@app/models/json-kit';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { OrderBean, OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
+import { OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import type { PermissionBean } from '@app/models/permission-bean';
 import type { QuestionBean } from '@app/models/question-bean';
 import type { SalesmanBean } from '@app/models/shop-bean';
@@ -44,6 +44,7 @@ import { CancelCODPage } from './cancel-cod-page';
 import { _CancelOrderPage } from './cancel-order-page';
 import { _FilterConditionPage, type OrderFilterValues } from './filter-condition-page';
 import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, memberName } from './order-enums';
+import { buyerChatArgs, deskOrderOf, platformChatArgs } from './order-list-openers';
 import { _OrderListPageWidget } from './order-list-view';
 import { QuestionPage, type QuestionChoice } from './question-page';
 import { _TagEditPage } from './tag-edit-page';
@@ -695,32 +696,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   // ---- row actions ----
 
   _showOrder(order: OrderManagementBean): void {
-    const desk = new OrderBean(order.payAmount, {
-      orderId: order.orderId,
-      orderFrom: order.orderFrom,
-      statusCode: order.status,
-      statusDisplay: order.statusDisplay,
-      orderTime: order.orderTime,
-      orderItems: [],
-      receiverAddress: order.receiverAddress,
-      receiverCountry: order.receiverCountry,
-      receiverProvince: order.receiverProvince,
-      receiverCity: order.receiverCity,
-      receiverDistrict: order.receiverDistrict,
-      receiverPhone: order.receiverPhone,
-      receiverMobile: order.receiverMobile,
-      receiverFirstName: order.receiverFirstName,
-      receiverLastName: order.receiverLastName,
-      currency: order.Currency,
-      prefix: order.Prefix,
-      freight: order.freightIncome,
-      freeAmount: order.shopFreeAmount,
-      logisticsCompanyName: order.logisticsCompanyName,
-      logisticsCompanyCode: order.logisticsCompanyCode,
-      paidAmount: 0,
-      shopId: String(order.shopId),
-      isCod: order.IsCod,
-    });
+    const desk = deskOrderOf(order);
     const buyer = new NewBuyerBean({
       outer_user_id: order.platformBuyerId,
       shop_id: order.shopId,
@@ -760,41 +736,14 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
         if (r.success && r.data) {
           const buyer = r.data;
           if (!context) return;
-          void Navigator.pushNamed(context, 'chatPage', {
-            shopId: order.shopId,
-            markFinishBack: true,
-            title: buyer.name,
-            initData: buyer.toJson(),
-            accountId,
-            userIcon: buyer.picture,
-            chatAccountId: buyer.chat_account_id,
-            tags: buyer.tags ?? [],
-            status: [],
-            filterChatAccount: {},
-            types: [],
-            nameFilter: '',
-            index: 0,
-            permission: this.widget.permission,
-          });
+          void Navigator.pushNamed(
+            context,
+            'chatPage',
+            buyerChatArgs(order, buyer, accountId, this.widget.permission),
+          );
         } else if (order.OrderFromPlatfrom === 'Shopee' || order.OrderFromPlatfrom === 'Lazada') {
           if (!context) return;
-          void Navigator.pushNamed(context, 'chatPage', {
-            orderId: order.orderId,
-            markFinishBack: true,
-            title: order.OrderFromPlatfrom,
-            initData: new NewBuyerBean({ chat_account_id: -1 }).toJson(),
-            accountId,
-            userIcon: '',
-            chatAccountId: 0,
-            tags: [],
-            status: [],
-            filterChatAccount: {},
-            types: [],
-            nameFilter: '',
-            index: 0,
-            permission: new ValueNotifier<PermissionBean[]>([]),
-            shopId: String(order.shopId),
-          });
+          void Navigator.pushNamed(context, 'chatPage', platformChatArgs(order, accountId));
         } else {
           this.toast(r.message);
         }
