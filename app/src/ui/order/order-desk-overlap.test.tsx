@@ -14,7 +14,7 @@ import { OrderBean } from '@app/models/order-bean';
 import { ErpSimpleShopBean } from '@app/models/shop-bean';
 import { clearLineAmount } from './order-line';
 import type { OrderDetailPageState } from './order-detail-page';
-import { openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
+import { chatBuyer, openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
 import { getOrderDetail } from './order-desk/desk-start';
 import { getInventory, lineChanged } from './order-desk/goods-section';
 import { getBankAccount, getPayMethod } from './order-desk/payment-section';
@@ -168,6 +168,33 @@ describe('of two requests on their way, the later one fills the desk, whichever 
       [0, okReply({ ...order.toJson(), sellerRemark: 'Waiting for payment' })],
     ]);
     expect(state._sellerRemarkController.text).toBe('Paid, ship today');
+  });
+});
+
+describe('a chat order whose draft is read after the warehouses came', () => {
+  it.each([
+    ['its own warehouse', 'WH-CNX-02', 'WH-CNX-02', 'Chiang Mai store room'],
+    ['the first warehouse when it names none', '', 'WH-BKK-01', 'Bangkok main warehouse'],
+  ])('shows %s, the one the order holds', async (_n, draftWarehouse, expected, name) => {
+    const draftRead = host.answerLater('getAppConfig');
+    const stock = new HeldReplies();
+    host.network('goods', '/varelle/oms/order/GetSkuInventory', stock.handler);
+    const { state } = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
+    expect(draftRead.args[0]).toBe('60231_7001_order');
+    // The warehouses came first and chose for the order as it was before the draft.
+    expect(state._warehouse.value?.warehouseId).toBe('WH-BKK-01');
+    draftRead.resolve(
+      JSON.stringify({
+        warehouseId: draftWarehouse,
+        orderItems: [{ skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', name: 'Mug', price: 189, qty: 1 }],
+      }),
+    );
+    await settle(host);
+    expect(state._orderBean.warehouseId).toBe(expected);
+    expect(state._warehouse.value?.warehouseId).toBe(expected);
+    expect(screen.getByTestId('order-warehouse').textContent).toContain(name);
+    // The draft's goods are asked for in that warehouse.
+    expect(stock.params(stock.count - 1).warehouseId).toBe(expected);
   });
 });
 

@@ -91,19 +91,31 @@ export function getWarehouses(s: OrderDeskState): void {
         return;
       }
       s._warehouses = reply.data;
-      const o = s._orderBean;
-      if (o.orderId !== '' || o.warehouseId !== '') {
-        s._warehouse.value = s._warehouses.find((w) => w.warehouseId === o.warehouseId) ?? null;
-      } else {
-        const id = await readTextPreference(ORDER_WAREHOUSE_PREF);
-        if (id !== '') s._warehouse.value = s._warehouses.find((w) => w.warehouseId === id) ?? null;
-        if (s._warehouse.value === null) s._warehouse.value = s._warehouses[0] ?? null;
-        s._orderBean.warehouseId = s._warehouse.value?.warehouseId ?? '';
-      }
-      getInventory(s);
+      await chooseWarehouse(s);
     },
     { failed: s.toastFailure },
   );
+}
+
+/**
+ * Shows the warehouse of the order (the one its warehouseId names); an order without one takes the last
+ * one used, or the first. Runs when the warehouses come and again when a restored draft replaces the
+ * order, so the warehouse shown is the order's whichever comes first. Then asks the stock.
+ */
+export async function chooseWarehouse(s: OrderDeskState): Promise<void> {
+  const o = s._orderBean;
+  if (o.orderId !== '' || o.warehouseId !== '') {
+    s._warehouse.value = s._warehouses.find((w) => w.warehouseId === o.warehouseId) ?? null;
+  } else {
+    const id = await readTextPreference(ORDER_WAREHOUSE_PREF);
+    // A draft restored meanwhile chooses for itself.
+    if (o !== s._orderBean) return;
+    s._warehouse.value = null;
+    if (id !== '') s._warehouse.value = s._warehouses.find((w) => w.warehouseId === id) ?? null;
+    if (s._warehouse.value === null) s._warehouse.value = s._warehouses[0] ?? null;
+    o.warehouseId = s._warehouse.value?.warehouseId ?? '';
+  }
+  getInventory(s);
 }
 
 export async function selectWarehouse(s: OrderDeskState): Promise<void> {

@@ -20,7 +20,7 @@ import { keepMissingLineAmounts } from '../order-line';
 import type { OrderDeskState } from './desk-state';
 import { numText, readTextPreference } from './desk-values';
 import { applyStoredInsurance } from './logistics-section';
-import { getSalesman, getShops, getWarehouses } from './basic-info-section';
+import { chooseWarehouse, getSalesman, getShops, getWarehouses } from './basic-info-section';
 import { getInventory } from './goods-section';
 import { INVOICE_TYPE_TEXT } from './invoice-section';
 import { fillReceiverControllers, getDefaultAddress, recognizeAddress } from './receiver-section';
@@ -72,7 +72,9 @@ export async function initData(s: OrderDeskState): Promise<void> {
       const draft = readDraft(await readTextPreference(key));
       if (draft) {
         s._orderBean = draft;
-        getInventory(s);
+        // Warehouses that came before the draft chose for the order it replaced.
+        if (s._warehouses.length > 0) void chooseWarehouse(s);
+        else getInventory(s);
       }
     }
     if (s.widget.address) {
