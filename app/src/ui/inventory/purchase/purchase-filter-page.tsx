@@ -19,6 +19,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
+import { SendOnce } from '@app/common/send-once';
 import { Warehouse } from '@app/models/inventory-bean';
 import { ErpSupplierBean } from '@app/models/supplier-bean';
 import { listSuppliers } from '@app/service/inventory/supplier-list';
@@ -74,6 +75,9 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
   readonly endDate = new ValueNotifier<Date | null>(null);
   warehouseChoices: Warehouse[] = [];
   supplierChoices: ErpSupplierBean[] = [];
+  /** A choice list on its way: a second tap loads nothing more and opens no second list. */
+  readonly suppliersLoading = new SendOnce();
+  readonly warehousesLoading = new SendOnce();
 
   override get stateName(): string {
     return '_FilterConditionState';
@@ -109,6 +113,7 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
   }
 
   _getSuppliers(then: () => void): void {
+    if (!this.suppliersLoading.begin()) return;
     void listSuppliers(
       Math.trunc(this.widget.args.companyId),
       takeOrSay((suppliers) => {
@@ -116,17 +121,18 @@ export class PurchaseFilterState extends BaseState<PurchaseFilterPage, PurchaseF
         then();
       }, this),
       sayFailure(this),
-    );
+    ).finally(() => this.suppliersLoading.end());
   }
 
   _getWarehouses(then: () => void): void {
+    if (!this.warehousesLoading.begin()) return;
     void getWarehouseList(
       takeOrSay((warehouses) => {
         this.warehouseChoices = warehouses;
         then();
       }, this),
       sayFailure(this),
-    );
+    ).finally(() => this.warehousesLoading.end());
   }
 
   _selectSupplier(): void {

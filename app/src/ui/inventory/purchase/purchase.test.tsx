@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
-import { erpOkReply } from '@dev-host/service-kit';
+import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { seedPurchases } from '@dev-host/services/purchase';
 import { localDate } from '@kit/common/date-utils';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -883,6 +883,71 @@ describe('the region picker of the purchasing forms', () => {
         await act(() => opened);
         expect(form.region()).toEqual(['Bangkok', 'Pathum Wan', 'Lumphini', 'Soi Ruamrudee']);
       }
+    },
+  );
+});
+
+describe('purchase list filter choices', () => {
+  const choices = [
+    [
+      'supplier',
+      'erp',
+      '/api/ZuvSupplier/List',
+      erpOkReply([{ SupplierCode: 'SUP-0007', SupplierName: 'Siam Ceramics' }]),
+    ],
+    [
+      'warehouse',
+      'vaq',
+      '/Org/Company/Warehouse/GetWarehouseList',
+      okReply([{ warehouseId: 'WH-BKK-01', warehouseName: 'Bangkok main warehouse' }]),
+    ],
+  ] as const;
+
+  /** The list's filter, opened from the list, with the replies of its choice list held. */
+  async function openFilter(module: string, path: string) {
+    const held = new HeldReplies();
+    host.network(module, path, held.handler);
+    pushPage(
+      nav,
+      new PurchaseListPage({ title: 'Purchases', companyId: 1001, permission: new ValueNotifier([]) }),
+    );
+    await settle(host);
+    fireEvent.click(screen.getByTestId('purchase-search'));
+    await settle(host);
+    return held;
+  }
+  const tap = async (box: string) => {
+    fireEvent.click(screen.getByTestId(`filter-${box}`));
+    await settle(host);
+  };
+  const lists = () => screen.queryAllByTestId('popup-list-window');
+
+  it.each(choices)(
+    'a double tap on the empty %s box loads the list once and opens one list',
+    async (box, module, path, reply) => {
+      const held = await openFilter(module, path);
+      fireEvent.click(screen.getByTestId(`filter-${box}`));
+      await tap(box);
+      expect(held.count).toBe(1);
+      await act(async () => held.release(0, reply));
+      await settle(host);
+      expect(lists()).toHaveLength(1);
+    },
+  );
+
+  it.each(choices)(
+    'a %s list that failed to load loads again on the next tap',
+    async (box, module, path, reply) => {
+      const held = await openFilter(module, path);
+      await tap(box);
+      await act(async () => held.fail(0));
+      await settle(host);
+      expect(lists()).toHaveLength(0);
+      await tap(box);
+      expect(held.count).toBe(2);
+      await act(async () => held.release(1, reply));
+      await settle(host);
+      expect(lists()).toHaveLength(1);
     },
   );
 });
