@@ -277,6 +277,18 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     ],
   ],
   [
+    "goods inventory: each row is read by the goods' name first, its codes and stock are its description",
+    (page) => openList(page, 'Goods inventory', 'inventory-row'),
+    [
+      {
+        role: 'link',
+        name: expect.stringMatching(/^[^:]+$/),
+        description: expect.stringMatching(/: \S.*: \S.*: \S/),
+      },
+      { role: 'button', name: expect.stringMatching(/^picture \S/) },
+    ],
+  ],
+  [
     "the chat's goods: each send button names its goods",
     async (page) => {
       await openChat(page, 'Nattaya S.');
