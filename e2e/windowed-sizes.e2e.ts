@@ -43,17 +43,23 @@ browserIt(
     // Every conversation measured once: the list paged to its end and scrolled back to the top.
     const list = page.getByTestId('conversation-list');
     const held = async () => Number(await page.getByTestId('conversation-rows').getAttribute('data-rows'));
-    for (let rows = await held(); rows < 500;) {
+    // Paged until the footer says there is no more (a poll that moved a conversation not yet
+    // paged in to the top holds it already, so the count at the end need not be 500).
+    const footer = page.getByTestId('conversation-list-footer');
+    for (let rows = await held(); (await footer.getAttribute('data-state')) !== 'noMore';) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      // The next page came in (a pull-up at the end loads one).
+      // The next page came in (a pull-up at the end loads one), or the end.
       await page.waitForFunction(
         (before) =>
           Number(document.querySelector('[data-testid="conversation-rows"]')?.getAttribute('data-rows')) >
-          before,
+            before ||
+          document.querySelector('[data-testid="conversation-list-footer"]')?.getAttribute('data-state') ===
+            'noMore',
         rows,
       );
       rows = await held();
     }
+    expect(await held()).toBeGreaterThan(450);
     for (let top = 0; ; top += 600) {
       const end = await list.evaluate((el, y) => {
         el.scrollTo(0, y);
