@@ -32,6 +32,7 @@ import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged
 import type { RefreshController } from '@kit/widget/list/refresh-controller';
 import { DatabaseUtil } from '@app/common/database-util';
 import { RefreshType, type OrderStatus } from '@app/common/enums';
+import { SendOnce } from '@app/common/send-once';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { SoundUtil } from '@app/common/sound-util';
 import type { BaseResponse } from '@app/models/base-response';
@@ -143,6 +144,8 @@ export class NewMessagesPageState
   _timer: ReturnType<typeof setInterval> | null = null;
   _timerStopped = false;
   readonly _deleteMode = new ValueNotifier<boolean>(false);
+  /** From the delete button's tap until its dialog is answered no, or its delete has answered. */
+  readonly _deleting = new SendOnce();
   readonly _allSelected = new ValueNotifier<boolean>(false);
 
   /** One-shot timers of this state (retries, delayed restarts, the unread sum), cleared on dispose. */
@@ -584,8 +587,13 @@ export class NewMessagesPageState
       this.toast(this.word('home', 'pleaseSelectChat'));
       return;
     }
+    // A second tap before the dialog shows opens no second dialog.
+    if (!this._deleting.begin()) return;
     const yes = await this.view.showDeleteDialog(context, selected.length);
-    if (yes !== true || !this.mounted) return;
+    if (yes !== true || !this.mounted) {
+      this._deleting.end();
+      return;
+    }
     this._deleteMode.value = false;
     this._deleteChat(selected.map((b) => b.ms_id));
   }
@@ -600,7 +608,7 @@ export class NewMessagesPageState
         else this.toast(r.message);
       },
       sayFailure(this),
-    );
+    ).finally(() => this._deleting.end());
   }
 
   // ---- mark read / unread ----

@@ -117,6 +117,26 @@ describe('the conversations tab', () => {
     expect(screen.queryByTestId('delete-bar')).toBeNull();
   });
 
+  it('a double tap on delete opens one dialog and sends one delete; a cancelled dialog opens again', async () => {
+    const dialogs = () => screen.queryAllByTestId('delete-yes');
+    const deletes = () => host.callsOf('getNetwork').filter((c) => c.args.path === '/IIM/DeleteSessions');
+    fireEvent.click(screen.getByTestId('delete-mode-button'));
+    fireEvent.click(row(1));
+    fireEvent.click(screen.getByTestId('delete-button'));
+    fireEvent.click(screen.getByTestId('delete-button'));
+    await waitFor(() => expect(screen.getByText('Delete 1 chats?')).toBeTruthy());
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('delete-cancel'));
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
+    fireEvent.click(screen.getByTestId('delete-button'));
+    fireEvent.click(screen.getByTestId('delete-button'));
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    fireEvent.click(dialogs()[0]!);
+    await settle();
+    expect(deletes()).toHaveLength(1);
+    expect(deletes()[0]!.args.reqParams.ms_ids).toEqual([2]);
+  });
+
   it('select all ticks every conversation', async () => {
     fireEvent.click(screen.getByTestId('delete-mode-button'));
     fireEvent.click(screen.getByTestId('select-all'));
