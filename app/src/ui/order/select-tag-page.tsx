@@ -86,7 +86,10 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
               label={tag.label}
               onChanged={() => state._toggle(tag)}
             />
-            <span onClick={() => state._toggle(tag)}>{tag.label}</span>
+            {/* The check box is named by this caption; the caption is only a wider target for the finger. */}
+            <span aria-hidden="true" onClick={() => state._toggle(tag)}>
+              {tag.label}
+            </span>
           </div>
         ))}
       </div>
@@ -110,13 +113,7 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
     );
     return (
       <div
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
+        className="sheet-frame" style={{ justifyContent: 'flex-end' }}
       >
         <div style={{ flex: 1 }} onClick={() => Navigator.pop(context)} />
         <div
