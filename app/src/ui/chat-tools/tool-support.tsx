@@ -22,13 +22,8 @@ export async function confirmWithWords(
       key={yes ? 'yes' : 'no'}
       type="button"
       data-testid={yes ? 'alert-yes' : 'alert-no'}
-      style={{
-        color: colors.primary,
-        background: 'none',
-        border: 'none',
-        fontSize: fontSizes.body,
-        padding: '8px 12px',
-      }}
+      className="dialog-text-button"
+      style={{ color: colors.primary, fontSize: fontSizes.body }}
       onClick={() => Navigator.pop(dialog, yes)}
     >
       {text}

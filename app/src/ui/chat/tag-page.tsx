@@ -39,13 +39,8 @@ export function TagPage(props: TagPageProps) {
       onClick={(e) => {
         if (e.target === e.currentTarget) Navigator.pop(props.dialog);
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
+      className="sheet-frame"
+      style={{ justifyContent: 'flex-end' }}
     >
       <div
         data-testid="tag-panel"

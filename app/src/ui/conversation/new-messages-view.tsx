@@ -219,6 +219,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           key="cancel"
           type="button"
           data-testid="delete-cancel"
+          className="dialog-text-button"
           style={dialogButton}
           onClick={() => Navigator.pop(dialog, false)}
         >
@@ -228,6 +229,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           key="yes"
           type="button"
           data-testid="delete-yes"
+          className="dialog-text-button"
           style={{ ...dialogButton, color: toCss(argb.primary) }}
           onClick={() => Navigator.pop(dialog, true)}
         >
@@ -256,9 +258,6 @@ const actionStyle = {
 
 const dialogButton = {
   fontSize: fontSizes.body,
-  background: 'none',
-  border: 'none',
-  padding: '8px 12px',
   minWidth: 64,
   cursor: 'pointer',
 } as const;
@@ -623,14 +622,8 @@ function DatePickerPopup(props: {
           type="button"
           data-testid="date-picker-confirm"
           onClick={() => props.onConfirm(moved ? value : null)}
-          style={{
-            width: '100%',
-            height: 48,
-            border: 'none',
-            background: toCss(argb.primary),
-            color: colors.white,
-            fontSize: fontSizes.title,
-          }}
+          className="wide-primary-button"
+          style={{ height: 48, fontSize: fontSizes.title }}
         >
           {props.confirm}
         </button>

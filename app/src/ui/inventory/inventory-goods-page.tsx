@@ -754,13 +754,8 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
       <div
         data-testid="category-sheet"
         onClick={() => Navigator.pop(dialogContext)}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
+        className="sheet-frame"
+        style={{ justifyContent: 'flex-end' }}
       >
         <div
           onClick={(e) => e.stopPropagation()}

@@ -125,15 +125,12 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
               type="button"
               data-testid="deletion-confirm"
               onClick={() => this._delete(words)}
+              className="wide-primary-button"
               style={{
                 display: 'block',
-                width: '100%',
                 height: 40,
                 marginTop: 30,
-                border: 'none',
                 borderRadius: radii.small,
-                background: colors.primary,
-                color: colors.white,
                 fontSize: fontSizes.title,
               }}
             >
@@ -161,7 +158,8 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
         type="button"
         data-testid={testId}
         onClick={onClick}
-        style={{ background: 'none', border: 'none', padding: '8px 12px', fontSize: fontSizes.title, color }}
+        className="dialog-text-button"
+        style={{ fontSize: fontSizes.title, color }}
       >
         {label}
       </button>

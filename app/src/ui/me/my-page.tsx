@@ -344,15 +344,8 @@ function MyContent(props: { view: MyPageWidget }) {
             type="button"
             data-testid="me-sign-out"
             onClick={() => state._showLogout()}
-            style={{
-              flex: 'none',
-              height: 46,
-              width: '100%',
-              border: 'none',
-              background: BLUE,
-              color: colors.white,
-              fontSize: fontSizes.heading,
-            }}
+            className="wide-primary-button"
+            style={{ flex: 'none', height: 46, fontSize: fontSizes.heading }}
           >
             {w('home', 'signOut')}
           </button>

@@ -10,9 +10,9 @@ import { colors } from '@app/styles/tokens';
 export function LogisticsCompanyWindow(props: { companies: LogisticsBean[] }): ReactNode {
   const context = useBuildContext();
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="sheet-frame">
       <div
-        style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
+        className="sheet-scrim"
         data-testid="logistics-window-veil"
         onClick={() => Navigator.pop(context)}
       />

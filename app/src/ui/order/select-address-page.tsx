@@ -231,10 +231,10 @@ export class SelectAddressPageWidget extends BaseWidget<SelectAddressPageState> 
       </div>
     );
     return (
-      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="sheet-frame">
         <div
           data-testid="select-address-outside"
-          style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
+          className="sheet-scrim"
           onClick={() => Navigator.pop(context)}
         />
         <div

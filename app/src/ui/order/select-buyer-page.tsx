@@ -21,7 +21,6 @@ import { loadByType } from '@app/base-widget';
 import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
 import { getBuyerPage } from '@app/service/order/get-buyer-page';
-import { BLUE } from './order-widgets';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
@@ -205,8 +204,8 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
     const w = (s: string, k: string) => words.getPageWord(s, k);
     const byAccount = state._filterType.value === BuyerFilterType.BuyerAccount;
     return (
-      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
+      <div className="sheet-frame">
+        <div className="sheet-scrim" onClick={() => Navigator.pop(context)} />
         <div
           style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: spacing.regular }}
           onClick={() => hideKeyboard()}
@@ -270,7 +269,8 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
             type="button"
             data-testid="select-buyer-done"
             onClick={() => state._done()}
-            style={{ width: '100%', height: 40, border: 'none', background: BLUE, color: colors.white }}
+            className="wide-primary-button"
+            style={{ height: 40 }}
           >
             {w('common', 'dialogBtnYes')}
           </button>

@@ -5,7 +5,6 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { tappable } from '@kit/common/tappable';
 
 import type { DefaultAddressBean } from '@app/models/address-bean';
-import { BLUE } from './order-widgets';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export interface SelectHistoryAddressProps {
@@ -89,7 +88,8 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
           type="button"
           data-testid="history-address-confirm"
           onClick={() => props.onDone(selected ?? undefined)}
-          style={{ width: '100%', height: 46, border: 'none', background: BLUE, color: colors.white }}
+          className="wide-primary-button"
+          style={{ height: 46 }}
         >
           {confirm}
         </button>

@@ -19,8 +19,8 @@ export function TimeSelector(props: {
   min.setFullYear(2000);
   const max = new Date(2999, 11, 31, 23, 59, 59);
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
+    <div className="sheet-frame">
+      <div className="sheet-scrim" onClick={() => Navigator.pop(context)} />
       <div style={{ height: 300, background: colors.white }}>
         <KeyboardWheels>
           <DatePickerView

@@ -200,15 +200,8 @@ export class FilterPickerView<T> extends BaseWidget<FilterPickerState<T>> {
     const s = this.state;
     const a = s.widget.args;
     return (
-      <div
-        data-testid="filter-picker"
-        style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div
-          data-testid="picker-dim"
-          style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
-          onClick={() => s.close()}
-        />
+      <div data-testid="filter-picker" className="sheet-frame">
+        <div data-testid="picker-dim" className="sheet-scrim" onClick={() => s.close()} />
         <div
           style={{
             background: colors.white,

@@ -233,11 +233,8 @@ export class GoodsFilterView extends BaseWidget<GoodsFilterState> {
     const texts = s.widget.args.texts;
     const line = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
     return (
-      <div
-        data-testid="goods-filter"
-        style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => s.close()} />
+      <div data-testid="goods-filter" className="sheet-frame">
+        <div className="sheet-scrim" onClick={() => s.close()} />
         <div
           style={{
             background: colors.white,

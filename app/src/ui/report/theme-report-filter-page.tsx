@@ -462,11 +462,8 @@ function TimeSelector(props: {
   min.setFullYear(2000, 0, 1);
   min.setHours(0, 0, 0, 0);
   return (
-    <div
-      data-testid="time-selector"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
+    <div data-testid="time-selector" className="sheet-frame">
+      <div className="sheet-scrim" onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
         <KeyboardWheels>
           <DatePickerView
@@ -489,15 +486,8 @@ function TimeSelector(props: {
               props.onTurn(shown.current);
               Navigator.pop(context);
             }}
-            style={{
-              width: '100%',
-              height: 40,
-              border: 'none',
-              borderRadius: radii.small,
-              background: BLUE,
-              color: colors.white,
-              fontSize: fontSizes.body,
-            }}
+            className="wide-primary-button"
+            style={{ height: 40, borderRadius: radii.small, fontSize: fontSizes.body }}
           >
             {props.confirm}
           </button>

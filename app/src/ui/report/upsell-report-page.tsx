@@ -205,11 +205,8 @@ function UpsellTimeSelector(props: {
   const min = dayStart(new Date(2000, 0, 1), 0);
   min.setFullYear(2000);
   return (
-    <div
-      data-testid="upsell-time-selector"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }} onClick={() => Navigator.pop(context)} />
+    <div data-testid="upsell-time-selector" className="sheet-frame">
+      <div className="sheet-scrim" onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
         <KeyboardWheels>
           <DatePickerView
@@ -229,15 +226,8 @@ function UpsellTimeSelector(props: {
             type="button"
             data-testid="upsell-time-confirm"
             onClick={() => props.state.confirmMoment(context, props.isStart, shown.current, props.words)}
-            style={{
-              width: '100%',
-              height: 40,
-              borderRadius: 20,
-              border: 'none',
-              background: BLUE,
-              color: colors.white,
-              fontSize: fontSizes.body,
-            }}
+            className="wide-primary-button"
+            style={{ height: 40, borderRadius: 20, fontSize: fontSizes.body }}
           >
             {props.words.getPageWord('common', 'dialogBtnYes')}
           </button>

@@ -112,12 +112,8 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
   const turned = useRef<Date | null>(null);
   const [shown] = useState(() => props.initial ?? new Date());
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        data-testid="day-outside"
-        style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
-        onClick={() => close(context)}
-      />
+    <div className="sheet-frame">
+      <div data-testid="day-outside" className="sheet-scrim" onClick={() => close(context)} />
       <div style={{ height: 300, background: colors.white }}>
         <KeyboardWheels>
           <DatePickerView
@@ -183,12 +179,8 @@ export class _FilterConditionWidget extends BaseWidget<_FilterConditionState> {
       </button>
     );
     return (
-      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          data-testid="filter-outside"
-          style={{ flex: 1, background: 'rgba(0,0,0,0.38)' }}
-          onClick={() => close(context)}
-        />
+      <div className="sheet-frame">
+        <div data-testid="filter-outside" className="sheet-scrim" onClick={() => close(context)} />
         <div
           data-testid="ticket-filter"
           onClick={() => hideKeyboard({ context })}

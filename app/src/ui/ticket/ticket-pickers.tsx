@@ -22,14 +22,8 @@ export function dialogButton(testId: string, text: string, onTap: () => void): R
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        color: colors.primary,
-        background: 'none',
-        border: 'none',
-        fontSize: fontSizes.body,
-        padding: '8px 12px',
-        cursor: 'pointer',
-      }}
+      className="dialog-text-button"
+      style={{ color: colors.primary, fontSize: fontSizes.body, cursor: 'pointer' }}
     >
       {text}
     </button>

@@ -679,16 +679,8 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
             type="button"
             data-testid="supplier-save"
             onClick={() => s._save()}
-            style={{
-              width: '100%',
-              height: 46,
-              borderRadius: 5,
-              border: 'none',
-              background: BLUE,
-              color: colors.white,
-              fontSize: fontSizes.body,
-              cursor: 'pointer',
-            }}
+            className="wide-primary-button"
+            style={{ height: 46, borderRadius: 5, fontSize: fontSizes.body, cursor: 'pointer' }}
           >
             {words.getPageWord('common', 'dialogBtnYes')}
           </button>
