@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, moduleUrl, onDevHost, setUpBrowser } from './harness';
 import { heldRows } from './lists';
 
 setUpBrowser();
@@ -256,42 +256,34 @@ browserIt(
   'with the network down the chat offers its history again and keeps a text it could not send',
   async ({ page, pageErrors }) => {
     // The history and the send fail while `offline` is set: the overrides go in as the simulated host is made.
-    await page.addInitScript(() => {
+    await onDevHost(page, (host) => {
       const w = window as any;
       w.offline = true;
-      let host: any;
-      Object.defineProperty(window, 'devHost', {
-        configurable: true,
-        get: () => host,
-        set: (value) => {
-          host = value;
-          const down = () => {
-            throw new Error('offline');
-          };
-          const msgs = [1, 2, 3].map((i) => ({
-            msg_id: `e2e${i}`,
-            ms_id: 710014,
-            outer_msg_id: `o${i}`,
-            io_type: 'In',
-            msg_format: 'txt',
-            msg_content: `Earlier message ${i}`,
-            send_time: `2025-01-01 10:0${i}:00`,
-            status: 'Sent',
-          }));
-          value.overrideService('message', '/iim/GetMsgsAndSessionInfo', (p: any) =>
-            w.offline
-              ? down()
-              : {
-                  success: true,
-                  message: '',
-                  data: { thatReadTime: '', msgs: p.pull_model === 'old' ? msgs : [] },
-                },
-          );
-          value.overrideService('message', '/iim/SendMsg', () =>
-            w.offline ? down() : { success: true, message: '', data: null },
-          );
-        },
-      });
+      const down = () => {
+        throw new Error('offline');
+      };
+      const msgs = [1, 2, 3].map((i) => ({
+        msg_id: `e2e${i}`,
+        ms_id: 710014,
+        outer_msg_id: `o${i}`,
+        io_type: 'In',
+        msg_format: 'txt',
+        msg_content: `Earlier message ${i}`,
+        send_time: `2025-01-01 10:0${i}:00`,
+        status: 'Sent',
+      }));
+      host.overrideService('message', '/iim/GetMsgsAndSessionInfo', (p: any) =>
+        w.offline
+          ? down()
+          : {
+              success: true,
+              message: '',
+              data: { thatReadTime: '', msgs: p.pull_model === 'old' ? msgs : [] },
+            },
+      );
+      host.overrideService('message', '/iim/SendMsg', () =>
+        w.offline ? down() : { success: true, message: '', data: null },
+      );
     });
     await page.goto(
       moduleUrl('chatPage', {

@@ -117,28 +117,43 @@ export function placeSettled(locator: Locator): Promise<void> {
 }
 
 /**
+ * Runs `setUp` in the page on the simulated host as soon as it is made, before
+ * the module's first call (to override services or wrap its methods); `arg`
+ * is handed to it. Call before the page opens; `setUp` runs in the page, so it
+ * uses nothing from the test's scope but `arg`.
+ */
+export async function onDevHost<A>(page: Page, setUp: (host: any, arg: A) => void, arg?: A): Promise<void> {
+  await page.addInitScript(
+    ({ source, given }) => {
+      const run = new Function(`return (${source})`)() as (host: unknown, arg: unknown) => void;
+      let host: unknown;
+      Object.defineProperty(window, 'devHost', {
+        configurable: true,
+        get: () => host,
+        set: (value) => {
+          host = value;
+          run(value, given);
+        },
+      });
+    },
+    { source: setUp.toString(), given: arg ?? null },
+  );
+}
+
+/**
  * Counts, from the page's start, the service replies the simulated host has
  * sent, by path (`window.repliesSent`); call before the page opens.
  */
-export async function countReplies(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as any;
-    const sent: Record<string, number> = (w.repliesSent = {});
-    let host: any;
-    Object.defineProperty(window, 'devHost', {
-      configurable: true,
-      get: () => host,
-      set: (value) => {
-        host = value;
-        const network = value.network.bind(value);
-        value.network = async (request: any) => {
-          const reply = await network(request);
-          const path = String(request?.path ?? '');
-          sent[path] = (sent[path] ?? 0) + 1;
-          return reply;
-        };
-      },
-    });
+export function countReplies(page: Page): Promise<void> {
+  return onDevHost(page, (host) => {
+    const sent: Record<string, number> = ((window as any).repliesSent = {});
+    const network = host.network.bind(host);
+    host.network = async (request: any) => {
+      const reply = await network(request);
+      const path = String(request?.path ?? '');
+      sent[path] = (sent[path] ?? 0) + 1;
+      return reply;
+    };
   });
 }
 

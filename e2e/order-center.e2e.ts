@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, openWorkbench, setUpBrowser } from './harness';
+import { browserIt, onDevHost, openWorkbench, setUpBrowser } from './harness';
 
 setUpBrowser();
 
@@ -9,27 +9,19 @@ setUpBrowser();
  * set, and otherwise hold its reply until the test calls `window.release()`.
  */
 async function slowOrderQuery(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await onDevHost(page, (host) => {
     const w = window as any;
     w.offline = true;
     let gate: Promise<void> = Promise.resolve();
     w.holdReplies = () => (gate = new Promise<void>((r) => (w.release = r)));
-    let host: any;
-    Object.defineProperty(window, 'devHost', {
-      configurable: true,
-      get: () => host,
-      set: (value) => {
-        host = value;
-        const network = value.network.bind(value);
-        value.network = async (request: any) => {
-          if (request?.path === '/api/zuvOrder/GetOrderAndItems') {
-            if (w.offline) throw Object.assign(new Error('offline'), { code: 'network' });
-            await gate;
-          }
-          return network(request);
-        };
-      },
-    });
+    const network = host.network.bind(host);
+    host.network = async (request: any) => {
+      if (request?.path === '/api/zuvOrder/GetOrderAndItems') {
+        if (w.offline) throw Object.assign(new Error('offline'), { code: 'network' });
+        await gate;
+      }
+      return network(request);
+    };
   });
 }
 

@@ -202,6 +202,18 @@ describe('PagedList snapshot', () => {
   });
 });
 
+/** The list on screen, with "nothing here" as its empty view. */
+function showWithEmpty(list: PagedList<string>) {
+  render(
+    <PagedListView
+      list={list}
+      rowKey={(r) => r}
+      renderRow={(r) => <span>{r}</span>}
+      empty={<span>nothing here</span>}
+    />,
+  );
+}
+
 describe('PagedListView', () => {
   const footer = () => screen.getByTestId('refresh-list-footer');
   const shown = () => screen.queryAllByText(/^[a-z]+\d$/).map((e) => e.textContent);
@@ -251,14 +263,7 @@ describe('PagedListView', () => {
 
   it('shows the loading sign while page 1 is on its way with no rows: first load, retry, new search, refresh', async () => {
     const { list, calls, page } = makeList();
-    render(
-      <PagedListView
-        list={list}
-        rowKey={(r) => r}
-        renderRow={(r) => <span>{r}</span>}
-        empty={<span>nothing here</span>}
-      />,
-    );
+    showWithEmpty(list);
     const sign = () => screen.queryByRole('status', { name: 'Loading…' });
     act(() => list.reload());
     expect(sign()).toBeInTheDocument();
@@ -290,14 +295,7 @@ describe('PagedListView', () => {
 
   it('shows a failure view with a retry, distinct from the empty view', async () => {
     const { list, calls, page } = makeList();
-    render(
-      <PagedListView
-        list={list}
-        rowKey={(r) => r}
-        renderRow={(r) => <span>{r}</span>}
-        empty={<span>nothing here</span>}
-      />,
-    );
+    showWithEmpty(list);
     act(() => list.reload());
     act(() => calls[0].done.fail('The network is unavailable'));
     expect(screen.getByRole('alert')).toHaveTextContent('The network is unavailable');
