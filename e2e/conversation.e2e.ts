@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { browserIt, moduleUrl, setUpBrowser } from './harness';
+import { browserIt, moduleUrl, onDevHost, setUpBrowser } from './harness';
 import { heldRows } from './lists';
 
 setUpBrowser();
@@ -59,4 +59,28 @@ browserIt(
     expect(pageErrors).toEqual([]);
   },
   60_000,
+);
+
+browserIt(
+  'the conversations list shows the loading sign while its first page is slow to come',
+  async ({ page, pageErrors }) => {
+    await onDevHost(page, (host) => {
+      const w = window as any;
+      let release: () => void = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      w.release = () => release();
+      const network = host.network.bind(host);
+      host.network = async (request: any) => {
+        if (request?.path === '/iim/GetSessions') await gate;
+        return network(request);
+      };
+    });
+    await page.goto(moduleUrl('home', { route_schema: 'vaq://' }));
+    await page.getByTestId('conversation-list-loading').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('conversation-row').count()).toBe(0);
+    await page.evaluate(() => (window as any).release());
+    await page.getByTestId('conversation-row').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('conversation-list-loading').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  },
 );
