@@ -113,6 +113,42 @@ describe('leaving one chat for another', () => {
 });
 
 describe('finishing and moving on', () => {
+  it.each([
+    ['opens over the conversation it was asked in', false],
+    ['opens no dialog over the next conversation, which shows the notice too', true],
+  ])("a notice's detail that comes late %s", async (_n, movedOn) => {
+    // A notice the service puts into every conversation: the next one shows it too.
+    const notice = msg({
+      msg_id: 'notice-1',
+      outer_msg_id: 'notice-1',
+      msg_format: 'notice',
+      msg_content: JSON.stringify({
+        type: 'SystemNotice',
+        typeTitle: 'Maintenance',
+        viewmode: 'Api',
+        apiParams: JSON.stringify({ Type: 'Maintenance', NoticeId: 'n1' }),
+      }),
+    });
+    const detail = held();
+    host.network('message', '/iim/getNoticeDetail', () => detail.reply(ok({ content: 'Back at 03:00' })));
+    host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
+      ok({ thatReadTime: '', msgs: p.pull_model === 'old' ? [{ ...notice, ms_id: p.ms_id }] : [] }),
+    );
+    host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
+    host.network('vaq', '/iim/MarkFinished', () => ok(true));
+    await showChat(host, routeArgs({}, A));
+    fireEvent.click(screen.getByTestId('notice-card').querySelector('button')!);
+    await flush(host);
+    expect(detail.count).toBe(1);
+    if (movedOn) {
+      await tapFinish();
+      expect(title()).toContain('Buyer B');
+      expect(screen.getByTestId('notice-card')).toBeTruthy();
+    }
+    await detail.release();
+    expect(screen.queryAllByTestId('notice-detail')).toHaveLength(movedOn ? 0 : 1);
+  });
+
   it("the next conversation starts without the previous buyer's labels, follow state and template pictures", async () => {
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
     host.network('message', '/iim/GetBuyerLabels', () =>

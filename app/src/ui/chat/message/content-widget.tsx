@@ -488,7 +488,7 @@ export class ContentState extends BaseState<ContentWidget, ContentView> {
     }
     if (type === 'SystemNotice' || type === 'SystemUpdate') {
       debugPrint(type === 'SystemNotice' ? '显示系统公告' : '显示系统更新');
-      return <NoticeCard context={context} content={obj} detailWord={detailWord} />;
+      return <NoticeCard context={context} content={obj} detailWord={detailWord} msId={this.widget.msId} />;
     }
     return (
       <TextWidget pageName="txt消息" content={jsonText(obj)} color={color} isEdited={edited} {...text} />

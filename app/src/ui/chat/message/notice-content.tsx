@@ -1,7 +1,7 @@
 // Content the bubble draws itself: the service's notice card with its detail
 // dialog, the newbie-guide card, template messages and the file link.
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { contentParams } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { showCustomDialog } from '@kit/widget/dialogs';
@@ -106,21 +106,34 @@ export function showNoticeDetail(context: BuildContext, html: string): void {
   });
 }
 
-/** Asks the service for a notice's text and shows it; failures stay silent. */
-export function requestNoticeDetail(context: BuildContext, apiParams: string): void {
+/**
+ * Asks the service for a notice's text and shows it, while `current` still answers true (the bubble
+ * shows the conversation it was asked in); failures stay silent.
+ */
+export function requestNoticeDetail(context: BuildContext, apiParams: string, current: () => boolean): void {
   const params = noticeDetailParams(apiParams);
   if (!params) return;
   void getNoticeDetail(params, (response) => {
-    if (!response.success) return;
+    if (!response.success || !current()) return;
     const data = isJsonObject(response.data) ? response.data : {};
     showNoticeDetail(context, textOf(data, 'content'));
   });
 }
 
-export function NoticeCard(props: { context: BuildContext; content: JsonMap; detailWord: string }) {
+export function NoticeCard(props: {
+  context: BuildContext;
+  content: JsonMap;
+  detailWord: string;
+  /** The conversation the bubble is shown in: a row kept for the next conversation shows no late detail. */
+  msId?: string;
+}) {
   const { content, context } = props;
+  const msId = props.msId ?? '';
+  const shownIn = useRef(msId);
+  shownIn.current = msId;
   const onDetail = () => {
-    if (textOf(content, 'viewmode') === 'Api') requestNoticeDetail(context, textOf(content, 'apiParams'));
+    if (textOf(content, 'viewmode') === 'Api')
+      requestNoticeDetail(context, textOf(content, 'apiParams'), () => shownIn.current === msId);
     else showNoticeDetail(context, textOf(content, 'content'));
   };
   return (
