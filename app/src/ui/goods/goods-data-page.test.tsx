@@ -8,6 +8,9 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import { CompareType, GoodsType, RefreshType, SearchType, SortType } from '@app/common/enums';
 import { GoodsDataPage, type GoodsDataState } from './goods-data-page';
 import { capture, dialogsGone, settle, showPage } from './goods-test-support';
+import { setCompare, setShowCombined, setShowNormal, setSort } from './goods-data/filter-section';
+import { _changeCategory } from './goods-data/mode-section';
+import { _changeType, _searchGoods, didScan } from './goods-data/search-section';
 
 let host: FakeHost;
 
@@ -60,7 +63,7 @@ describe('queries', () => {
     host.network('goods', '/item/api/item/getlist', () => okReply([]));
     const { state } = open();
     await settle(host);
-    act(() => state()._changeCategory(GoodsType.bySpu));
+    act(() => _changeCategory(state(), GoodsType.bySpu));
     await settle(host);
     const fixed = [
       'creator',
@@ -161,14 +164,14 @@ describe('queries', () => {
     host.network('goods', '/item/api/item/getlist', () => okReply([]));
     const { state } = open();
     await settle(host);
-    act(() => state()._searchGoods(text, field));
+    act(() => _searchGoods(state(), text, field));
     await settle(host);
     expect(skuQueries().at(-1).requestModel).toMatchObject(skuPart);
-    act(() => state()._changeCategory(GoodsType.bySpu));
+    act(() => _changeCategory(state(), GoodsType.bySpu));
     await settle(host);
     expect(itemQueries().at(-1).requestModel).toMatchObject({ IsCombined: false, ...itemPart });
     // Switching the field keeps the old text but sends nothing for it.
-    act(() => state()._changeType(field === SearchType.Name ? SearchType.SkuId : SearchType.Name));
+    act(() => _changeType(state(), field === SearchType.Name ? SearchType.SkuId : SearchType.Name));
     act(() => state()._onRefresh());
     await settle(host);
     const model = itemQueries().at(-1).requestModel;
@@ -180,21 +183,21 @@ describe('queries', () => {
     host.network('goods', '/item/api/item/GetSkuList', () => okReply([]));
     const { state } = open({ showStockFilter: true });
     await settle(host);
-    act(() => state().setShowCombined(false));
+    act(() => setShowCombined(state(), false));
     await settle(host);
     expect(skuQueries().at(-1).requestModel.IsCombined).toBe(false);
-    act(() => state().setSort(SortType.availableQtyUp));
+    act(() => setSort(state(), SortType.availableQtyUp));
     await settle(host);
     expect(skuQueries().at(-1).requestModel).toMatchObject({
       OrderBys: { availableQty: true },
       CompareType: null,
       CompareValue: 0,
     });
-    act(() => state().setCompare(CompareType.greater));
+    act(() => setCompare(state(), CompareType.greater));
     await settle(host);
     expect(skuQueries().at(-1).requestModel.CompareType).toBe('>');
     // Ticking combined goods again turns the sort back before the reload.
-    act(() => state().setShowCombined(true));
+    act(() => setShowCombined(state(), true));
     await settle(host);
     expect(state().sortType).toBe(SortType.CreatedDown);
     expect(skuQueries().at(-1).requestModel).toMatchObject({
@@ -203,8 +206,8 @@ describe('queries', () => {
       IsCombined: null,
     });
     // Both cleared lists everything, as both ticked.
-    act(() => state().setShowNormal(false));
-    act(() => state().setShowCombined(false));
+    act(() => setShowNormal(state(), false));
+    act(() => setShowCombined(state(), false));
     await settle(host);
     expect(skuQueries().at(-1).requestModel.IsCombined).toBeNull();
   });
@@ -216,7 +219,7 @@ describe('queries', () => {
     );
     const { state } = open({ showTypeSwitch: true });
     await settle(host);
-    act(() => state().setSort(SortType.availableQtyDown));
+    act(() => setSort(state(), SortType.availableQtyDown));
     await settle(host);
     fireEvent.click(screen.getByTestId('switch-bySpu'));
     await settle(host);
@@ -260,8 +263,8 @@ describe('replies that overtake each other', () => {
     await settle(host);
     held.release(0, okReply(skuRows(20)));
     await settle(host);
-    act(() => state()._searchGoods('tow', SearchType.Name));
-    act(() => state()._searchGoods('towel', SearchType.Name));
+    act(() => _searchGoods(state(), 'tow', SearchType.Name));
+    act(() => _searchGoods(state(), 'towel', SearchType.Name));
     await settle(host);
     held.release(2, okReply([{ skuId: 'TOWEL-1' }]));
     await settle(host);
@@ -278,7 +281,7 @@ describe('replies that overtake each other', () => {
     held.release(0, okReply(skuRows(20)));
     await settle(host);
     act(() => state()._onLoading());
-    act(() => state().setSort(SortType.ModifiedDown));
+    act(() => setSort(state(), SortType.ModifiedDown));
     await settle(host);
     held.release(2, okReply(skuRows(3, 100)));
     held.release(1, okReply(skuRows(20, 20)));
@@ -338,10 +341,10 @@ describe('frame', () => {
     host.answer('scanBarcode', () => codes.shift());
     const { state } = open();
     await settle(host);
-    act(() => state()._changeType(SearchType.Category));
-    await act(() => state().didScan());
+    act(() => _changeType(state(), SearchType.Category));
+    await act(() => didScan(state()));
     expect(skuQueries()).toHaveLength(1);
-    await act(() => state().didScan());
+    await act(() => didScan(state()));
     await settle(host);
     expect(skuQueries().at(-1).requestModel.VcNames).toEqual(['8851234567890']);
   });
@@ -371,7 +374,7 @@ describe('menus', () => {
     fireEvent.click(screen.getAllByRole('menuitem')[0]!);
     await settle(host);
     expect(state().sortType).toBe(SortType.CreatedUp);
-    act(() => state().setShowCombined(false));
+    act(() => setShowCombined(state(), false));
     await settle(host);
     fireEvent.click(screen.getByTestId('sort-dropdown'));
     await settle(host);
@@ -388,7 +391,7 @@ describe('menus', () => {
     host.setWords('goods:words', { goods: { noSeting: 'Not set', selectCategory: 'Choose' } });
     const { state } = open();
     await settle(host);
-    act(() => state()._changeType(SearchType.Category));
+    act(() => _changeType(state(), SearchType.Category));
     await settle(host);
     expect(state().categories).toEqual(['Kitchen', 'Bathroom']);
     expect(screen.getByTestId('category-field').textContent).toContain('Choose');

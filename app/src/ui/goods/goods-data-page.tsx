@@ -3,7 +3,8 @@
 // (by SKU) a goods-kind filter with a stock comparison. The opener hands in the
 // two row builders; the page owns querying, paging, filters and the frame.
 // This file holds the page object and its state: what the list loads when it
-// starts and the actions callers drive. The filter values, the two listings
+// starts. The actions are the sections' functions, which the views and tests
+// call with the state. The filter values, the two listings
 // and their query are in goods-data/list-state.ts; each section (the search,
 // the kind, sort and stock filters, the listing mode) keeps its state
 // functions and its view side by side in goods-data/; the view that composes
@@ -11,13 +12,9 @@
 
 import { getIntlWords } from '@bridge/index';
 import { BaseStatefulWidget } from '@kit/widget/page-trio';
-import type { CompareType, GoodsType, SearchType, SortType } from '@app/common/enums';
 import type { PermissionNotifier } from '@app/pages/page-args';
 import { GoodsDataWidget } from './goods-data-view';
-import { setCompare, setShowCombined, setShowNormal, setSort } from './goods-data/filter-section';
 import { GoodsListState, type GoodsDataPageOptions, type GoodsListPage } from './goods-data/list-state';
-import { changeCategory } from './goods-data/mode-section';
-import { changeType, didScan, searchGoods } from './goods-data/search-section';
 
 export type { GoodsDataPageOptions, ItemListBuilder, SkuListBuilder } from './goods-data/list-state';
 export { GoodsDataWidget } from './goods-data-view';
@@ -56,41 +53,5 @@ export class GoodsDataState extends GoodsListState<GoodsDataPage, GoodsDataWidge
     void getIntlWords(GOODS_WORDS_KEY, { module: '' });
     if (this.widget.options.checkCostPermission) this._getGoodsPermission();
     this._getGoods();
-  }
-
-  // ---- actions callers drive on the state; each lives in its section -------
-
-  _searchGoods(text: string, field: SearchType): void {
-    searchGoods(this, text, field);
-  }
-
-  /** Switches the listing mode. */
-  _changeCategory(goodsType: GoodsType): void {
-    changeCategory(this, goodsType);
-  }
-
-  /** Field chooser: sets the field, empties the box and the new field's kept text; no query. */
-  _changeType(type: SearchType): void {
-    changeType(this, type);
-  }
-
-  didScan(): Promise<void> {
-    return didScan(this);
-  }
-
-  setShowNormal(value: boolean): void {
-    setShowNormal(this, value);
-  }
-
-  setShowCombined(value: boolean): void {
-    setShowCombined(this, value);
-  }
-
-  setSort(sort: SortType): void {
-    setSort(this, sort);
-  }
-
-  setCompare(compare: CompareType): void {
-    setCompare(this, compare);
   }
 }

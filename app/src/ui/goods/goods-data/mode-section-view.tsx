@@ -9,7 +9,7 @@ import { wordIn } from '@kit/widget/page-trio';
 import { GoodsType } from '@app/common/enums';
 import { BLUE } from '../goods-common';
 import { type GoodsListState } from './list-state';
-import { changeCategory } from './mode-section';
+import { _changeCategory } from './mode-section';
 import { colors, radii, fontSizes } from '@app/styles/tokens';
 
 export function modeSwitch(s: GoodsListState, context: BuildContext): ReactNode {
@@ -20,7 +20,7 @@ export function modeSwitch(s: GoodsListState, context: BuildContext): ReactNode 
         {...tappable()}
         data-testid={`switch-${type.name}`}
         aria-pressed={on}
-        onClick={() => changeCategory(s, type)}
+        onClick={() => _changeCategory(s, type)}
         style={{
           padding: '4px 12px',
           borderRadius: radii.small,

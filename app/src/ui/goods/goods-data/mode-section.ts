@@ -6,7 +6,7 @@ import { GoodsType, SortType } from '@app/common/enums';
 import { isQtySort, type GoodsListState } from './list-state';
 
 /** Switches the listing mode. */
-export function changeCategory(s: GoodsListState, goodsType: GoodsType): void {
+export function _changeCategory(s: GoodsListState, goodsType: GoodsType): void {
   s.goodsType = goodsType;
   if (goodsType === GoodsType.bySpu && isQtySort(s.sortType)) s.sortType = SortType.CreatedDown;
   // Each mode keeps its rows and its footer; an empty one loads.

@@ -13,7 +13,7 @@ import { wordIn } from '@kit/widget/page-trio';
 import { SearchType } from '@app/common/enums';
 import { ClearMark } from '../goods-common';
 import { type GoodsListState } from './list-state';
-import { changeType, didScan, getAllBaseClassify, searchGoods } from './search-section';
+import { _changeType, didScan, getAllBaseClassify, _searchGoods } from './search-section';
 import { colors, argb, radii, fontSizes, spacing } from '@app/styles/tokens';
 
 /** The label key (section "common") of each search field, in the chooser's order. */
@@ -73,7 +73,7 @@ export function searchRow(s: GoodsListState, context: BuildContext): ReactNode {
             hintStyle={{ fontSize: fontSizes.body, color: colors.placeholder }}
             keyboardType="text"
             textInputAction="search"
-            onSubmitted={(text) => searchGoods(s, text, s.searchType.value)}
+            onSubmitted={(text) => _searchGoods(s, text, s.searchType.value)}
           />
         )}
       </div>
@@ -94,7 +94,7 @@ function changeSearchCondition(s: GoodsListState, context: BuildContext, e: Mous
   const options = new Map<string, SearchType>(
     FIELD_LABELS.map(([t, k]) => [wordIn(context, 'common', k), t]),
   );
-  void showPopCondition(context, (t) => changeType(s, t), options, { fontSize: fontSizes.body }, below(e), {
+  void showPopCondition(context, (t) => _changeType(s, t), options, { fontSize: fontSizes.body }, below(e), {
     left: leftOf(e),
   });
 }
@@ -128,7 +128,7 @@ function categoryField(s: GoodsListState, context: BuildContext): ReactNode {
       >
         {text === '' ? wordIn(context, 'goods', 'selectCategory') : shown}
       </span>
-      {text !== '' && <ClearMark onTap={() => searchGoods(s, '', SearchType.Category)} />}
+      {text !== '' && <ClearMark onTap={() => _searchGoods(s, '', SearchType.Category)} />}
       <span aria-hidden="true" style={{ color: colors.secondaryText }}>
         ▾
       </span>
@@ -182,5 +182,5 @@ async function selectCategory(s: GoodsListState, context: BuildContext): Promise
       </div>
     ),
   });
-  if (chosen !== undefined && s.mounted) searchGoods(s, chosen, SearchType.Category);
+  if (chosen !== undefined && s.mounted) _searchGoods(s, chosen, SearchType.Category);
 }

@@ -15,7 +15,7 @@ function setTextOf(s: GoodsListState, type: SearchType, text: string): void {
   else if (type === SearchType.BarCode) s.barcodeText = text;
 }
 
-export function searchGoods(s: GoodsListState, text: string, field: SearchType): void {
+export function _searchGoods(s: GoodsListState, text: string, field: SearchType): void {
   setTextOf(s, field, text);
   s.searchType.value = field;
   s.searchController.text = text;
@@ -31,7 +31,7 @@ export function searchGoods(s: GoodsListState, text: string, field: SearchType):
 }
 
 /** Field chooser: sets the field, empties the box and the new field's kept text; no query. */
-export function changeType(s: GoodsListState, type: SearchType): void {
+export function _changeType(s: GoodsListState, type: SearchType): void {
   if (type === s.searchType.value) return;
   s.searchType.value = type;
   s.searchController.text = '';
@@ -60,5 +60,5 @@ export function getAllBaseClassify(s: GoodsListState, onSuccess?: () => void, on
 export async function didScan(s: GoodsListState): Promise<void> {
   const code = await HostBridge.scanBarcode();
   if (code === '-1' || code === '' || !s.mounted) return;
-  searchGoods(s, code, s.searchType.value);
+  _searchGoods(s, code, s.searchType.value);
 }
