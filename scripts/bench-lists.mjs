@@ -7,11 +7,12 @@
 // line is serialised to the benchmark and would cost more than the module's
 // own work), and prints a table and, as its last line, one JSON object.
 //
-//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>] [-- --only polls|chat]
+//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>] [-- --only polls|chat|orders]
 //
 // `--only polls` pages and scrolls the conversation list and measures its polls,
 // nothing after them (a quicker A/B of a change to the list); `--only chat`
-// measures the chat's opens and its long history only.
+// measures the chat's opens and its long history only, `--only orders` the
+// order centre only.
 //
 // What it measures, in this order, on one page:
 // - listLongestTaskMs: the conversation list paged to all 500 (pull-ups), then
@@ -100,6 +101,8 @@ const HEAP_POLLS = Math.max(1, numberArg('heap-polls', 1200));
 const OPENS = Math.max(5, numberArg('opens', 6));
 const ONLY_POLLS = textArg('only') === 'polls';
 const ONLY_CHAT = textArg('only') === 'chat';
+const ONLY_ORDERS = textArg('only') === 'orders';
+const ONLY_SOME = ONLY_POLLS || ONLY_CHAT || ONLY_ORDERS;
 const LONG_HISTORY = 2000;
 
 // The targets, set against what this design can do (a bare React page with the
@@ -673,7 +676,7 @@ function table() {
   const line = (cells) => cells.map((c, i) => (i < 3 ? c.padEnd(widths[i]) : c)).join('  ');
   console.log(line(['measure', 'figure', 'target', 'result']));
   // With `--only polls`, the figures not measured are left out.
-  const shown = rows.filter((r) => !(ONLY_POLLS || ONLY_CHAT) || !/^(undefined|not measured)/.test(r[1]));
+  const shown = rows.filter((r) => !ONLY_SOME || !/^(undefined|not measured)/.test(r[1]));
   for (const r of shown) console.log(line([r[0], r[1], r[2], r[3] === null ? '' : r[3] ? 'pass' : 'FAIL']));
 }
 
@@ -705,7 +708,7 @@ async function main() {
     // The start settles the home tab a moment after the menus arrive.
     await page.waitForTimeout(500);
 
-    if (!ONLY_CHAT) {
+    if (!ONLY_CHAT && !ONLY_ORDERS) {
       const conversationScroll = await conversationList(browser, page, sizes);
       figures.conversationListLongestTaskMs = round(conversationScroll.longest);
       figures.conversationListSteps = conversationScroll.steps;
@@ -719,7 +722,7 @@ async function main() {
       figures.pollP95Ms = round(percentile(worst.times, 95));
       figures.pollPictureRequests = round(worst.pictures);
     }
-    if (!ONLY_POLLS) {
+    if (!ONLY_POLLS && !ONLY_ORDERS) {
       if (!ONLY_CHAT) figures.heapGrowthMb = round(await heapGrowth(page, cdp), 2);
       figures.chatOpenMs = round(median(await chatOpens(page)));
       const chat = await longChat(browser, page);
@@ -732,7 +735,7 @@ async function main() {
     if (!ONLY_POLLS && !ONLY_CHAT) {
       const orders = await orderCentre(browser, page, sizes);
       figures.orderListLongestTaskMs = round(orders.scroll.longest);
-      figures.listLongestTaskMs = Math.max(figures.listLongestTaskMs, figures.orderListLongestTaskMs);
+      figures.listLongestTaskMs = Math.max(figures.listLongestTaskMs ?? 0, figures.orderListLongestTaskMs);
       figures.orderListSteps = orders.scroll.steps;
       figures.orderOpenLongestTaskMs = round(orders.open.longest);
       figures.orderOpenFirstLongestTaskMs = round(orders.open.first);
