@@ -291,6 +291,38 @@ describe('purchase order editor', () => {
     ]).toEqual(['Deliver before noon', ...sent]);
   });
 
+  it.each([
+    [
+      'warehouse',
+      'vaq',
+      '/Org/Company/Warehouse/GetWarehouseList',
+      okReply([{ warehouseId: 'WH-BKK-01', warehouseName: 'Bangkok main warehouse' }]),
+    ],
+    [
+      'logistics',
+      'varelleapi',
+      '/varelle/Oms/Order/GetLogisticsCompany',
+      okReply([{ logisticsCompanyCode: 'KERRY', logisticsCompanyName: 'Kerry Express' }]),
+    ],
+  ])(
+    'a double tap on the %s row whose list failed at the start loads it once and opens one list',
+    async (row, module, path, reply) => {
+      const held = new HeldReplies();
+      host.network(module, path, held.handler);
+      openEditor(null);
+      await settle(host);
+      await act(async () => held.fail(0));
+      await settle(host);
+      fireEvent.click(screen.getByTestId(`row-${row}-open`));
+      fireEvent.click(screen.getByTestId(`row-${row}-open`));
+      await settle(host);
+      expect(held.count).toBe(2);
+      await act(async () => held.release(1, reply));
+      await settle(host);
+      expect(screen.getAllByTestId('popup-list-window')).toHaveLength(1);
+    },
+  );
+
   it('asks for a warehouse before a warehouse type and sends nothing', async () => {
     host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', () => ({
       success: true,

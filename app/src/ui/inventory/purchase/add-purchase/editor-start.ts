@@ -60,8 +60,11 @@ function initData(s: PurchaseEditorState): void {
   s.chosenRegion.value = [o.ReceiverProvince, o.ReceiverCity, o.ReceiverDistrict, o.ReceiverTown];
 }
 
-export function getPurchaseData(s: PurchaseEditorState, options: { callback?: () => void } = {}): void {
-  void getPurchaseInitData(
+export function getPurchaseData(
+  s: PurchaseEditorState,
+  options: { callback?: () => void } = {},
+): Promise<void> {
+  return getPurchaseInitData(
     Math.trunc(s.companyId),
     takeOrSay((data) => {
       s.purchaseInitData = data;
@@ -87,8 +90,8 @@ export function getPurchaseData(s: PurchaseEditorState, options: { callback?: ()
   );
 }
 
-export function getSuppliers(s: PurchaseEditorState, callback: () => void): void {
-  void listSuppliers(
+export function getSuppliers(s: PurchaseEditorState, callback: () => void): Promise<void> {
+  return listSuppliers(
     Math.trunc(s.companyId),
     takeOrSay((suppliers) => {
       s.supplierChoices = suppliers;
@@ -102,8 +105,8 @@ export function getSuppliers(s: PurchaseEditorState, callback: () => void): void
   );
 }
 
-export function getWarehouses(s: PurchaseEditorState, callback: () => void): void {
-  void getWarehouseList(
+export function getWarehouses(s: PurchaseEditorState, callback: () => void): Promise<void> {
+  return getWarehouseList(
     takeOrSay((warehouses) => {
       s.warehouseChoices = warehouses;
       if (!s.isNew) {
@@ -120,8 +123,11 @@ export function getWarehouses(s: PurchaseEditorState, callback: () => void): voi
   );
 }
 
-export function getLogisticsCompany(s: PurchaseEditorState, options: { callback?: () => void } = {}): void {
-  void getPurchaseLogistics(
+export function getLogisticsCompany(
+  s: PurchaseEditorState,
+  options: { callback?: () => void } = {},
+): Promise<void> {
+  return getPurchaseLogistics(
     Math.trunc(s.companyId),
     (r) => {
       if (!r.success) return s.toast(r.message);

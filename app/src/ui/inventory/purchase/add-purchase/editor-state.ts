@@ -18,6 +18,7 @@ import type { ErpCodeName, PurchaseData, PurchaseGoods } from '@app/models/purch
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
 import { formNumber, formNumberText, isEditableOrder } from '../purchase-support';
 import { SendOnce } from '@app/common/send-once';
+import { SendOncePer } from '@app/common/send-once-per';
 
 /** What the editor's sections and views read of the page object: the arguments it was opened with. */
 export interface PurchasePage extends BaseStatefulWidget {
@@ -70,6 +71,8 @@ export abstract class PurchaseEditorState<
   purchaseChanged = false;
   /** A status move on its way: the menu sends no other until its reply. */
   readonly moving = new SendOnce();
+  /** The pickers' lists loading on a tap (by list): one load of each at a time. */
+  readonly choicesLoading = new SendOncePer<string>();
 
   /** The choices and switches the view redraws on (listened to from the start). */
   protected readonly notifiers = [

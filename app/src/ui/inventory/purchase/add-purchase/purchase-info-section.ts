@@ -15,7 +15,7 @@ import { openDateWheel, readFormNumber } from '../purchase-support';
 import { openSupplierPicker } from '../supplier-page';
 import type { PurchaseEditorState } from './editor-state';
 import { getLogisticsCompany, getPurchaseData, getSuppliers, getWarehouses } from './editor-start';
-import { sharingFee } from './goods-section';
+import { _sharingFee } from './goods-section';
 import { fillReceiver } from './receiver-section';
 
 export async function selectDate(s: PurchaseEditorState, which: 'purchase' | 'arrive'): Promise<void> {
@@ -50,11 +50,20 @@ function popup<T extends { getName(): string }>(
   });
 }
 
+/**
+ * Loads a picker's empty list, one load of a list at a time: a second tap while it is on its way loads
+ * nothing more and opens no second list (or supplier page).
+ */
+function loadOnce(s: PurchaseEditorState, list: string, load: () => Promise<void>): void {
+  if (!s.choicesLoading.begin(list)) return;
+  void load().finally(() => s.choicesLoading.end(list));
+}
+
 /** `again`: the list was just reloaded; an empty reload ends there instead of loading without end. */
 export function selectWarehouse(s: PurchaseEditorState, again = false): void {
   hideKeyboard();
   if (s.warehouseChoices.length === 0) {
-    if (!again) getWarehouses(s, () => selectWarehouse(s, true));
+    if (!again) loadOnce(s, 'warehouses', () => getWarehouses(s, () => selectWarehouse(s, true)));
     return;
   }
   popup(s, s.warehouseChoices, (w) => {
@@ -72,7 +81,7 @@ function withInitData(
   hideKeyboard();
   const data = s.purchaseInitData;
   if (data) return open(data);
-  if (!again) getPurchaseData(s, { callback: retry });
+  if (!again) loadOnce(s, 'initData', () => getPurchaseData(s, { callback: retry }));
 }
 
 export function selectWarehouseType(s: PurchaseEditorState, again = false): void {
@@ -101,20 +110,23 @@ export function selectCostSharingWay(s: PurchaseEditorState, again = false): voi
     (d) =>
       popup(s, d.apportionments, (v) => {
         s.chosenSharingWay.value = v;
-        sharingFee(s);
+        _sharingFee(s);
       }),
   );
 }
 
 export function clearSharingWay(s: PurchaseEditorState): void {
   s.chosenSharingWay.value = null;
-  sharingFee(s);
+  _sharingFee(s);
 }
 
 export function selectLogisticCompany(s: PurchaseEditorState, again = false): void {
   hideKeyboard();
   if (s.logisticsChoices.length === 0) {
-    if (!again) getLogisticsCompany(s, { callback: () => selectLogisticCompany(s, true) });
+    if (!again)
+      loadOnce(s, 'logistics', () =>
+        getLogisticsCompany(s, { callback: () => selectLogisticCompany(s, true) }),
+      );
     return;
   }
   popup(s, s.logisticsChoices, (v) => (s.chosenLogistics.value = v));
@@ -123,7 +135,7 @@ export function selectLogisticCompany(s: PurchaseEditorState, again = false): vo
 export async function selectSupplier(s: PurchaseEditorState, again = false): Promise<void> {
   hideKeyboard();
   if (s.supplierChoices.length === 0) {
-    if (!again) getSuppliers(s, () => void selectSupplier(s, true));
+    if (!again) loadOnce(s, 'suppliers', () => getSuppliers(s, () => void selectSupplier(s, true)));
     return;
   }
   const result = await openSupplierPicker(s.getContext, s.companyId, s.supplierChoices);
