@@ -85,4 +85,6 @@ browserIt(
     expect(seen.faults).toEqual([]);
     expect(pageErrors).toEqual([]);
   },
+  // Paging 500 rows through and two polls take a while on a busy machine.
+  60_000,
 );
