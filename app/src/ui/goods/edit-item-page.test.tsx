@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEBOUNCE_MS } from '@kit/common/debounce-widget';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
@@ -11,6 +12,9 @@ import { capture, dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;
 beforeEach(() => {
+  // The confirm buttons' tap guard runs on a timer that the tests move on by hand (the clock
+  // otherwise goes on as usual).
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
   host.network('goods', '/item/api/item/checkadvancepers', () =>
@@ -30,6 +34,7 @@ afterEach(async () => {
   await dialogsGone();
   cleanup();
   host.uninstall();
+  vi.useRealTimers();
 });
 
 const requests = () =>
@@ -50,8 +55,8 @@ const fieldText = (testId: string) => {
   const el = screen.getByTestId(testId);
   return ((el.querySelector('input') ?? el) as HTMLInputElement).value;
 };
-/** Waits out the 2000 ms debounce of a confirm button. */
-const debounce = () => act(() => new Promise((r) => setTimeout(r, 2100)));
+/** Moves past the 2000 ms debounce of a confirm button. */
+const debounce = () => act(async () => void vi.advanceTimersByTime(DEBOUNCE_MS));
 
 function open(goods?: GoodsBean) {
   const { page, states } = capture<EditItemPage, EditItemState>(new EditItemPage({ companyId: 1001, goods }));

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEBOUNCE_MS } from '@kit/common/debounce-widget';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
@@ -10,6 +11,9 @@ import { dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;
 beforeEach(() => {
+  // The confirm buttons' tap guard runs on a timer that the tests move on by hand (the clock
+  // otherwise goes on as usual).
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
 });
@@ -17,6 +21,7 @@ afterEach(async () => {
   await dialogsGone();
   cleanup();
   host.uninstall();
+  vi.useRealTimers();
 });
 
 const stockCalls = () =>
@@ -96,7 +101,7 @@ describe('price editor', () => {
     expect(screen.getByTestId('toast').textContent).toBe('Price cannot be 0');
     expect(goods.itemSkus![1]!.averageCostPrice).toBe(0);
     goods.itemSkus![1]!.salePrice = 5;
-    await act(() => new Promise((r) => setTimeout(r, 2100)));
+    await act(async () => void vi.advanceTimersByTime(DEBOUNCE_MS));
     done();
     expect(await popped).toBeUndefined();
   });
@@ -129,7 +134,7 @@ describe('SKU id editor', () => {
     expect(screen.getByTestId('toast').textContent).toBe('请完整填写商品编码');
     expect(host.callsOf('getNetwork')).toHaveLength(0);
     type(fields('sku-id-field')[0]!, 'A');
-    await act(() => new Promise((r) => setTimeout(r, 2100)));
+    await act(async () => void vi.advanceTimersByTime(DEBOUNCE_MS));
     done();
     await settle(host, 12);
     expect(await popped).toBeUndefined();
