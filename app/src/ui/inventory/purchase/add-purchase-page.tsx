@@ -1,7 +1,8 @@
 // The purchase order editor: creates a purchase order, or shows and edits an
 // existing one, saves it, moves it through its statuses and opens its print
 // preview. This file holds the page object and its state: what the editor
-// loads when it starts and the actions callers drive. The fields and plumbing
+// loads when it starts; the actions are the sections' functions, which the
+// views and tests call with the state. The fields and plumbing
 // the sections share are in add-purchase/editor-state.ts; each section (the
 // purchase information, the receiver, the goods lines, the save, the status
 // actions) keeps its state functions and its view side by side in
@@ -22,18 +23,6 @@ import {
   getSuppliers,
   getWarehouses,
 } from './add-purchase/editor-start';
-import { addByManual, addByScan, sharingFee } from './add-purchase/goods-section';
-import { readyToSave } from './add-purchase/save-section';
-import {
-  audit,
-  cancelAudit,
-  cancelInvalid,
-  complete,
-  getActions,
-  invalid,
-  previewUrl,
-  type PurchaseAction,
-} from './add-purchase/status-section';
 
 export type { PurchaseAction } from './add-purchase/status-section';
 export { PICKER_DELAY_MS } from './add-purchase/goods-section';
@@ -69,8 +58,6 @@ export function openAddPurchase(
   return pushPageWithWords(context, new AddPurchasePage(args));
 }
 
-type Done = () => void;
-
 export class AddPurchaseState extends PurchaseEditorState<AddPurchasePage, AddPurchaseWidget> {
   override get stateName(): string {
     return 'AddPurchaseState';
@@ -92,54 +79,5 @@ export class AddPurchaseState extends PurchaseEditorState<AddPurchasePage, AddPu
     getLogisticsCompany(this);
     for (const n of this.notifiers) n.addListener(this.redraw);
     super.initState();
-  }
-
-  // ---- actions callers drive on the state; each lives in its section -------
-
-  /** Shares the freight and other fee over the lines again. */
-  _sharingFee(): void {
-    sharingFee(this);
-  }
-
-  _addByScan(): Promise<void> {
-    return addByScan(this);
-  }
-
-  _addByManual(): Promise<void> {
-    return addByManual(this);
-  }
-
-  _readyToSave(): void {
-    readyToSave(this);
-  }
-
-  /** The title-bar menu for the order's current status; empty for a new order. */
-  _getActions(): PurchaseAction[] {
-    return getActions(this);
-  }
-
-  _audit(done?: Done): void {
-    audit(this, done);
-  }
-
-  _invalid(done?: Done): void {
-    invalid(this, done);
-  }
-
-  _cancelInvalid(done?: Done): void {
-    cancelInvalid(this, done);
-  }
-
-  _cancelAudit(done?: Done): void {
-    cancelAudit(this, done);
-  }
-
-  _complete(done?: Done): void {
-    complete(this, done);
-  }
-
-  /** The print preview address of the order; the ids are encoded so that they stay one query value each. */
-  previewUrl(erpHost: string, now = new Date()): string {
-    return previewUrl(this, erpHost, now);
   }
 }

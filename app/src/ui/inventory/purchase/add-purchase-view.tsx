@@ -14,7 +14,7 @@ import { goodsCard } from './add-purchase/goods-section-view';
 import { purchaseCard } from './add-purchase/purchase-info-section-view';
 import { receiverCard } from './add-purchase/receiver-section-view';
 import { bottomBar } from './add-purchase/save-section-view';
-import { getActions } from './add-purchase/status-section';
+import { _getActions } from './add-purchase/status-section';
 import { showActions } from './add-purchase/status-section-view';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
@@ -24,7 +24,7 @@ export class AddPurchaseWidget extends BaseWidget<PurchaseEditorState> {
   customBuild(context: BuildContext): ReactNode {
     const s = this.state;
     const words = wordsOf(context);
-    const actions = getActions(s);
+    const actions = _getActions(s);
     const order = s.widget.purchaseBean;
     return (
       <PopScope canPop={false} onPopInvoked={(didPop) => s.onPopInvoked(didPop)}>

@@ -12,6 +12,7 @@ import { PurchaseBean } from '@app/models/purchase-bean';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { pushPage, settle, showNavigator } from '../inventory-test-kit';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
+import { _readyToSave } from './add-purchase/save-section';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -85,7 +86,7 @@ describe('numbers typed in the purchase order editor', () => {
       type(fields[field]!(), typed);
       await settle(host);
       expect(fields[field]!().value).toBe(shown);
-      act(() => state._readyToSave());
+      act(() => _readyToSave(state));
       await settle(host);
       const [save] = saves();
       expect(save.PurchaseOrder).toMatchObject(order);
@@ -102,7 +103,7 @@ describe('numbers typed in the purchase order editor', () => {
     type(fields.price!(), price);
     type(fields.qty!(), qty);
     await settle(host);
-    act(() => state._readyToSave());
+    act(() => _readyToSave(state));
     await settle(host);
     expect(saves().length).toBe(message === null ? 1 : 0);
     if (message !== null) expect(screen.getByTestId('toast').textContent).toBe(message);
@@ -111,7 +112,7 @@ describe('numbers typed in the purchase order editor', () => {
 
 describe('numbers as the service receives them', () => {
   async function save(state: AddPurchaseState) {
-    act(() => state._readyToSave());
+    act(() => _readyToSave(state));
     await settle(host);
   }
 

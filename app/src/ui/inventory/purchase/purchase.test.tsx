@@ -22,6 +22,9 @@ import { PurchaseStatus, SearchGoodsType, shareFees, utcDateText } from './purch
 import { SelectGoodsPage, type SelectGoodsState } from './select-goods-page';
 import { EditSupplierPage, type EditSupplierState, SupplierPage, type SupplierState } from './supplier-page';
 import { ValueNotifier } from '@kit/common/value-notifier';
+import { _addByScan, _sharingFee } from './add-purchase/goods-section';
+import { _readyToSave } from './add-purchase/save-section';
+import { _audit, _cancelAudit, _cancelInvalid, _getActions, previewUrl } from './add-purchase/status-section';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -191,9 +194,9 @@ describe('purchase order editor', () => {
       s.purchaseLines.value = lines(['A', 10, 1, 0], ['B', 20, 2, 0]);
       s.chosenSharingWay.value = s.purchaseInitData!.apportionments[0];
       s.freightText.text = '10';
-      s._sharingFee();
+      _sharingFee(s);
       s.taxRateText.text = '12.5';
-      s._readyToSave();
+      _readyToSave(s);
     });
     await settle(host);
     const save = lastCall('/api/ZuvPurchase/Save').reqParams;
@@ -233,7 +236,7 @@ describe('purchase order editor', () => {
       await settle(host);
       const sent = s.purchaseLines.value.map((l) => l.CostPrice);
       expect(sent.length).toBeGreaterThan(0);
-      act(() => s._sharingFee());
+      act(() => _sharingFee(s));
       expect(s.purchaseLines.value.map((l) => l.CostPrice)).toEqual(sent);
       fireEvent.click(screen.getByTestId('select-all'));
       expect(screen.getByTestId('total-amount').textContent).toBe(order.PurchaseGoodsAmount.toFixed(2));
@@ -251,14 +254,14 @@ describe('purchase order editor', () => {
     const s = openEditor(order).state;
     await settle(host);
     expect(screen.getByTestId('lines-failure').textContent).toContain('ERP is busy');
-    act(() => s._readyToSave());
+    act(() => _readyToSave(s));
     await settle(host);
     expect(paths()).not.toContain('/api/ZuvPurchase/Save');
     up = true;
     fireEvent.click(screen.getByTestId('lines-failure').querySelector('button')!);
     await settle(host);
     expect(screen.queryByTestId('lines-failure')).toBeNull();
-    act(() => s._readyToSave());
+    act(() => _readyToSave(s));
     await settle(host);
     expect(
       lastCall('/api/ZuvPurchase/Save').reqParams.Skus.map((l: any) => [l.SkuId, l.PurchaseQty]),
@@ -279,7 +282,7 @@ describe('purchase order editor', () => {
     const s = openEditor(PurchaseBean.fromJson(seedPurchases().orders[0]!)).state;
     await settle(host);
     act(() => (s.remarkText.text = 'Deliver before noon'));
-    act(() => s._readyToSave());
+    act(() => _readyToSave(s));
     await settle(host);
     const o = lastCall('/api/ZuvPurchase/Save').reqParams.PurchaseOrder;
     expect([
@@ -333,7 +336,7 @@ describe('purchase order editor', () => {
     const s = openEditor(null).state;
     await settle(host);
     const toast = vi.spyOn(s, 'toast');
-    act(() => s._readyToSave());
+    act(() => _readyToSave(s));
     expect(toast.mock.calls).toEqual([['Pick a warehouse']]);
     expect(paths()).not.toContain('/api/ZuvPurchase/Save');
   });
@@ -360,15 +363,15 @@ describe('purchase order editor', () => {
     expect(s.freightText.text).toBe('0');
     expect(s.chosenSharingWay.value).toBeNull();
     expect(s.chosenDeliveryWay.value?.Code).toBe('Express');
-    expect(s._getActions().map((a) => a.key)).toEqual(['preview', 'audit', 'invalid']);
+    expect(_getActions(s).map((a) => a.key)).toEqual(['preview', 'audit', 'invalid']);
     host.network('erp', '/api/ZuvPurchase/Audit', () => erpOkReply(true));
-    act(() => s._audit());
+    act(() => _audit(s));
     await settle(host);
     expect(lastCall('/api/ZuvPurchase/Audit').reqParams.PurchaseIds).toEqual(['PO26120001']);
     expect(order.PurchaseStatus).toBe('confirmed');
     expect(s.editable).toBe(false);
     // "PartialStocked" is not exactly "partialstocked": cancel audit, not complete.
-    expect(s._getActions().map((a) => a.key)).toEqual(['preview', 'cancelAudit']);
+    expect(_getActions(s).map((a) => a.key)).toEqual(['preview', 'cancelAudit']);
     expect(screen.queryByTestId('add-by-manual')).toBeNull();
     act(() => {
       s.onBack();
@@ -382,15 +385,15 @@ describe('purchase order editor', () => {
     await settle(host);
     const replies = new HeldReplies();
     host.network('erp', '/api/ZuvPurchase/Audit', replies.handler);
-    act(() => s._audit());
-    act(() => s._audit());
+    act(() => _audit(s));
+    act(() => _audit(s));
     await settle(host);
     expect(replies.count).toBe(1);
     replies.release(0, erpOkReply(true));
     await settle(host);
     expect(order.PurchaseStatus).toBe('confirmed');
     host.network('erp', '/api/ZuvPurchase/AuditCancel', () => erpOkReply(true));
-    act(() => s._cancelAudit());
+    act(() => _cancelAudit(s));
     await settle(host);
     expect(order.PurchaseStatus).toBe('waitconfirm');
   });
@@ -404,7 +407,7 @@ describe('purchase order editor', () => {
       Message: 'Locked',
       Data: null,
     }));
-    act(() => s._cancelInvalid());
+    act(() => _cancelInvalid(s));
     await settle(host);
     expect(order.PurchaseStatus).toBe('invalid');
     expect(s.purchaseChanged).toBe(false);
@@ -413,13 +416,13 @@ describe('purchase order editor', () => {
   it('builds the preview address without a warehouse part when the order has none', () => {
     const s = openEditor(new PurchaseBean({ PurchaseId: 'PO9', PurchaseStatus: 'completed' })).state;
     const now = localDate(2026, 12, 31, 8, 5);
-    expect(s.previewUrl('https://erp.test', now)).toBe(
+    expect(previewUrl(s, 'https://erp.test', now)).toBe(
       'https://erp.test/print/print/AppPreview?type=purchase&sub_type=purchase&preview=true&ids=PO9&time=12/31T08:05&platform=app',
     );
     s._purchaseBean.WarehouseId = 'WH-1';
-    expect(s.previewUrl('https://erp.test', now)).toContain('&warehouseId=WH-1&ids=PO9');
+    expect(previewUrl(s, 'https://erp.test', now)).toContain('&warehouseId=WH-1&ids=PO9');
     s._purchaseBean.PurchaseId = 'PO9&ids=PO1';
-    expect(s.previewUrl('https://erp.test', now)).toContain('&ids=PO9%26ids%3DPO1&time=');
+    expect(previewUrl(s, 'https://erp.test', now)).toContain('&ids=PO9%26ids%3DPO1&time=');
   });
 
   it('shows the raised quantity of a scanned unticked line, and saves it with the fees shared again', async () => {
@@ -429,14 +432,14 @@ describe('purchase order editor', () => {
       s.purchaseLines.value = lines(['LH-MUG-SND', 10, 2, 0], ['LH-TOWEL-GRY', 20, 1, 0]);
       s.chosenSharingWay.value = s.purchaseInitData!.apportionments.find((a) => a.Code === 'Qty')!;
       s.freightText.text = '6';
-      s._sharingFee();
+      _sharingFee(s);
     });
     host.answer('scanBarcode', () => 'LH-MUG-SND');
-    await act(() => s._addByScan());
+    await act(() => _addByScan(s));
     await settle(host);
     const qty = screen.getAllByTestId('line-qty')[0]!.querySelector('input')!;
     expect(qty.value).toBe('3');
-    act(() => s._readyToSave());
+    act(() => _readyToSave(s));
     await settle(host);
     const skus = lastCall('/api/ZuvPurchase/Save').reqParams.Skus;
     expect(skus.map((k: any) => [k.SkuId, k.PurchaseQty, k.Cost])).toEqual([
@@ -452,11 +455,11 @@ describe('purchase order editor', () => {
     existing.selected = true;
     act(() => (s.purchaseLines.value = [existing]));
     host.answer('scanBarcode', () => 'LH-MUG-SND');
-    await act(() => s._addByScan());
+    await act(() => _addByScan(s));
     expect(existing.PurchaseQty).toBe(3);
     expect(screen.getByTestId('total-qty').textContent).toBe('3');
     host.answer('scanBarcode', () => 'LH-TOWEL-GRY');
-    await act(() => s._addByScan());
+    await act(() => _addByScan(s));
     await settle(host);
     const added = s.purchaseLines.value[1];
     expect(added).toMatchObject({

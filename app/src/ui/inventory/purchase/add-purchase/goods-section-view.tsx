@@ -9,7 +9,7 @@ import { PurchaseGoodsItemView } from '../purchase-goods-item';
 import { BLUE, CARD } from './editor-rows';
 import { getPurchaseLines } from './editor-start';
 import type { PurchaseEditorState } from './editor-state';
-import { addByManual, addByScan, deleteLine, lineChanged, toggleLine } from './goods-section';
+import { _addByManual, _addByScan, deleteLine, lineChanged, toggleLine } from './goods-section';
 import { colors, fontSizes } from '@app/styles/tokens';
 
 /** The two add buttons under the lines. */
@@ -59,7 +59,7 @@ export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactN
           <button
             type="button"
             data-testid="add-by-manual"
-            onClick={() => void addByManual(s)}
+            onClick={() => void _addByManual(s)}
             style={addButtonStyle}
           >
             {words.getPageWord('purchase', 'addByManual')}
@@ -67,7 +67,7 @@ export function goodsCard(s: PurchaseEditorState, words: WordsNotifiers): ReactN
           <button
             type="button"
             data-testid="add-by-scan"
-            onClick={() => void addByScan(s)}
+            onClick={() => void _addByScan(s)}
             style={addButtonStyle}
           >
             {words.getPageWord('purchase', 'addByScan')}

@@ -20,7 +20,7 @@ import type { PurchaseEditorState } from './editor-state';
 /** The wait before the goods picker opens, so the soft keyboard is gone. */
 export const PICKER_DELAY_MS = 200;
 
-export function sharingFee(s: PurchaseEditorState): void {
+export function _sharingFee(s: PurchaseEditorState): void {
   const lines = s.purchaseLines.value;
   shareFeeAmount(lines, s.otherFee + s.freight, s.chosenSharingWay.value?.Code ?? null);
   s.purchaseLines.value = [...lines];
@@ -38,7 +38,7 @@ export function toggleLine(s: PurchaseEditorState, line: PurchaseGoods): void {
 
 export function lineChanged(s: PurchaseEditorState): void {
   touchLines(s);
-  sharingFee(s);
+  _sharingFee(s);
 }
 
 export function deleteLine(s: PurchaseEditorState, line: PurchaseGoods): void {
@@ -46,7 +46,7 @@ export function deleteLine(s: PurchaseEditorState, line: PurchaseGoods): void {
   const i = lines.indexOf(line);
   if (i >= 0) lines.splice(i, 1);
   touchLines(s);
-  sharingFee(s);
+  _sharingFee(s);
 }
 
 export function everyLineTicked(s: PurchaseEditorState): boolean {
@@ -93,7 +93,7 @@ function findGoodsBySku(
   void getPurchaseSkus(params, found, sayFailure(s));
 }
 
-export async function addByScan(s: PurchaseEditorState): Promise<void> {
+export async function _addByScan(s: PurchaseEditorState): Promise<void> {
   hideKeyboard();
   const answer = await HostBridge.scanBarcode();
   const code = answer === '-1' ? '' : answer;
@@ -119,12 +119,12 @@ export async function addByScan(s: PurchaseEditorState): Promise<void> {
     const unsaved = current.filter((l) => l.PurchaseId === '');
     checkAddGoods(s, saved, unsaved, [line], () => {
       s.purchaseLines.value = [...s.purchaseLines.value, line];
-      sharingFee(s);
+      _sharingFee(s);
     });
   });
 }
 
-export async function addByManual(s: PurchaseEditorState): Promise<void> {
+export async function _addByManual(s: PurchaseEditorState): Promise<void> {
   hideKeyboard();
   await new Promise((resolve) => setTimeout(resolve, PICKER_DELAY_MS));
   const lines = s.purchaseLines.value;
@@ -134,7 +134,7 @@ export async function addByManual(s: PurchaseEditorState): Promise<void> {
   if (!Array.isArray(picked) || !picked.every((p) => p instanceof PurchaseGoods)) return;
   checkAddGoods(s, saved, unsaved, picked as PurchaseGoods[], () => {
     s.purchaseLines.value = [...saved, ...(picked as PurchaseGoods[])];
-    sharingFee(s);
+    _sharingFee(s);
   });
 }
 

@@ -11,7 +11,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { ChoiceRow } from '../purchase-support';
 import { CARD, EditRow, cardHeader } from './editor-rows';
 import type { PurchaseEditorState } from './editor-state';
-import { sharingFee } from './goods-section';
+import { _sharingFee } from './goods-section';
 import {
   clearSharingWay,
   rateChanged,
@@ -143,7 +143,7 @@ export function purchaseCard(s: PurchaseEditorState, words: WordsNotifiers): Rea
             label={w('common', 'carriage')}
             hint={newHint}
             number
-            onChanged={() => sharingFee(s)}
+            onChanged={() => _sharingFee(s)}
           />
           <ChoiceRow
             testId="row-delivery"
@@ -159,7 +159,7 @@ export function purchaseCard(s: PurchaseEditorState, words: WordsNotifiers): Rea
             label={w('purchase', 'otherFee')}
             hint={input}
             number
-            onChanged={() => sharingFee(s)}
+            onChanged={() => _sharingFee(s)}
           />
           <ChoiceRow
             testId="row-sharing"

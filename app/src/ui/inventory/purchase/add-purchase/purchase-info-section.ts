@@ -15,7 +15,7 @@ import { openDateWheel, readFormNumber } from '../purchase-support';
 import { openSupplierPicker } from '../supplier-page';
 import type { PurchaseEditorState } from './editor-state';
 import { getLogisticsCompany, getPurchaseData, getSuppliers, getWarehouses } from './editor-start';
-import { sharingFee } from './goods-section';
+import { _sharingFee } from './goods-section';
 import { fillReceiver } from './receiver-section';
 
 export async function selectDate(s: PurchaseEditorState, which: 'purchase' | 'arrive'): Promise<void> {
@@ -110,14 +110,14 @@ export function selectCostSharingWay(s: PurchaseEditorState, again = false): voi
     (d) =>
       popup(s, d.apportionments, (v) => {
         s.chosenSharingWay.value = v;
-        sharingFee(s);
+        _sharingFee(s);
       }),
   );
 }
 
 export function clearSharingWay(s: PurchaseEditorState): void {
   s.chosenSharingWay.value = null;
-  sharingFee(s);
+  _sharingFee(s);
 }
 
 export function selectLogisticCompany(s: PurchaseEditorState, again = false): void {

@@ -8,7 +8,7 @@ import { twoDecimals } from '../purchase-support';
 import { BLUE } from './editor-rows';
 import type { PurchaseEditorState } from './editor-state';
 import { everyLineTicked, toggleAll, totals } from './goods-section';
-import { readyToSave } from './save-section';
+import { _readyToSave } from './save-section';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactNode {
@@ -66,7 +66,7 @@ export function bottomBar(s: PurchaseEditorState, words: WordsNotifiers): ReactN
       <button
         type="button"
         data-testid="purchase-confirm"
-        onClick={() => readyToSave(s)}
+        onClick={() => _readyToSave(s)}
         style={{
           height: 36,
           padding: '0 18px',

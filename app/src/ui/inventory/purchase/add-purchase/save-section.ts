@@ -79,7 +79,7 @@ export function saveParams(s: PurchaseEditorState): Record<string, unknown> {
   };
 }
 
-export function readyToSave(s: PurchaseEditorState): void {
+export function _readyToSave(s: PurchaseEditorState): void {
   if (!s.chosenWarehouse.value) return s.toast(s.word('purchase', 'selectWarehouse'));
   if (!s.chosenWarehouseType.value) return s.toast(s.word('purchase', 'selectWarehouseType'));
   // An existing order's lines that never came would be saved as none.

@@ -56,28 +56,28 @@ function statusAction(
   );
 }
 
-export function audit(s: PurchaseEditorState, done?: Done): void {
+export function _audit(s: PurchaseEditorState, done?: Done): void {
   statusAction(s, auditPurchase, 'confirmed', 'didConfirm', done);
 }
 
-export function invalid(s: PurchaseEditorState, done?: Done): void {
+export function _invalid(s: PurchaseEditorState, done?: Done): void {
   statusAction(s, invalidPurchase, 'invalid', 'didInvalid', done);
 }
 
-export function cancelInvalid(s: PurchaseEditorState, done?: Done): void {
+export function _cancelInvalid(s: PurchaseEditorState, done?: Done): void {
   statusAction(s, cancelInvalidPurchase, 'waitconfirm', 'didCancelInvalid', done);
 }
 
-export function cancelAudit(s: PurchaseEditorState, done?: Done): void {
+export function _cancelAudit(s: PurchaseEditorState, done?: Done): void {
   statusAction(s, cancelAuditPurchase, 'waitconfirm', 'didCancelConfirm', done);
 }
 
-export function complete(s: PurchaseEditorState, done?: Done): void {
+export function _complete(s: PurchaseEditorState, done?: Done): void {
   statusAction(s, completePurchase, 'completed', 'didComplete', done);
 }
 
 /** The title-bar menu for the order's current status; empty for a new order. */
-export function getActions(s: PurchaseEditorState): PurchaseAction[] {
+export function _getActions(s: PurchaseEditorState): PurchaseAction[] {
   const order = s.widget.purchaseBean;
   if (!order) return [];
   const w = (key: string) => s.word('purchase', key);
@@ -90,16 +90,16 @@ export function getActions(s: PurchaseEditorState): PurchaseAction[] {
   if (status === 'waitconfirm') {
     return [
       previewAction,
-      { key: 'audit', label: w('confirm'), run: () => audit(s) },
-      { key: 'invalid', label: w('invalid'), run: () => invalid(s) },
+      { key: 'audit', label: w('confirm'), run: () => _audit(s) },
+      { key: 'invalid', label: w('invalid'), run: () => _invalid(s) },
     ];
   }
   if (status === 'invalid')
-    return [previewAction, { key: 'cancelInvalid', label: w('cancelInvalid'), run: () => cancelInvalid(s) }];
+    return [previewAction, { key: 'cancelInvalid', label: w('cancelInvalid'), run: () => _cancelInvalid(s) }];
   if (status === 'confirmed') {
     return order.ReceiptStatus === 'partialstocked'
-      ? [previewAction, { key: 'complete', label: w('complete'), run: () => complete(s) }]
-      : [previewAction, { key: 'cancelAudit', label: w('cancelConfirm'), run: () => cancelAudit(s) }];
+      ? [previewAction, { key: 'complete', label: w('complete'), run: () => _complete(s) }]
+      : [previewAction, { key: 'cancelAudit', label: w('cancelConfirm'), run: () => _cancelAudit(s) }];
   }
   return [previewAction];
 }
