@@ -146,6 +146,19 @@ describe('the "me" page', () => {
     expect(toasts()).toEqual([text]);
   });
 
+  it.each([
+    ['customer service', 'me-service', '/Common/IM/CreateChatUrl', 'customer-service'],
+    ['the terms', 'me-terms', '/org/api/account/GetPolicy', 'policy-pages'],
+  ])('a double tap on %s opens it once', async (_n, row, path, shown) => {
+    host.answer('loadUrl', () => null);
+    fireEvent.click(screen.getByTestId(row));
+    fireEvent.click(screen.getByTestId(row));
+    await waitFor(() => expect(screen.getAllByTestId(shown)).toHaveLength(1));
+    await settle(host);
+    expect(host.callsOf('getNetwork').filter((c) => c.args.path === path)).toHaveLength(1);
+    expect(screen.getAllByTestId(shown)).toHaveLength(1);
+  });
+
   it('after the account page the header shows the user name derived from the account id', async () => {
     expect(screen.getByTestId('me-user-name').textContent).toBe('');
     await click('me-account');

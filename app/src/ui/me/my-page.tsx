@@ -18,6 +18,7 @@ import { showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
 import type { CookieMap } from '@kit/webview/index';
 import { DatabaseUtil } from '@app/common/database-util';
+import { SendOnce } from '@app/common/send-once';
 import { ChevronRightIcon, LanguageIcon, LockIcon, VoiceIcon } from '@app/common/icons';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { SoundUtil } from '@app/common/sound-util';
@@ -60,6 +61,12 @@ export class MyPage extends BaseStatefulWidget {
 // State
 
 export class MyPageState extends BaseState<MyPage, MyPageWidget> {
+  /**
+   * A row whose page or sheet opens after a wait (a chunk to load, the cookies and an address to ask):
+   * a second tap meanwhile opens nothing more.
+   */
+  readonly opening = new SendOnce();
+
   override get stateName(): string {
     return '_MyPageState';
   }
@@ -116,11 +123,16 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
   }
 
   async _viewDoc(): Promise<void> {
-    // The terms page and its HTML sanitiser load on first use, not with the tab.
-    const { PrivacyPage } = await import('./privacy-page');
-    const context = this.getContext;
-    if (!context) return;
-    void pushPageWithWords(context, new PrivacyPage(this.word('home', 'commercialTerms')));
+    if (!this.opening.begin()) return;
+    try {
+      // The terms page and its HTML sanitiser load on first use, not with the tab.
+      const { PrivacyPage } = await import('./privacy-page');
+      const context = this.getContext;
+      if (!context) return;
+      await pushPageWithWords(context, new PrivacyPage(this.word('home', 'commercialTerms')));
+    } finally {
+      this.opening.end();
+    }
   }
 
   /** The cookies of the customer-service page: the session token and the language. */
@@ -136,11 +148,16 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
 
   /** Asks for the customer-service chat address and shows it in a sheet. */
   async _customerService(): Promise<void> {
-    const cookies = await this.getCookies();
-    await createChatUrl(
-      takeOrSay((url) => this._openWeb(textOf(url), cookies), this),
-      sayFailure(this),
-    );
+    if (!this.opening.begin()) return;
+    try {
+      const cookies = await this.getCookies();
+      await createChatUrl(
+        takeOrSay((url) => this._openWeb(textOf(url), cookies), this),
+        sayFailure(this),
+      );
+    } finally {
+      this.opening.end();
+    }
   }
 
   /** The web page in a sheet over the lower four fifths of the screen. */
