@@ -189,6 +189,17 @@ describe('the live report list', () => {
     expect(text).not.toContain('env_1w');
   });
 
+  it('a double tap on a row opens its report once', async () => {
+    host.network('varelleapi', '/iim/GetOrderPlanList', () => reply(1, true));
+    host.answer('getVaqHost', () => 'https://vaq.example.test');
+    await open(false);
+    fireEvent.click(screen.getByTestId('live-row'));
+    fireEvent.click(screen.getByTestId('live-row'));
+    await waitFor(() => expect(host.callsOf('loadUrl')).toHaveLength(1));
+    await settle(host);
+    expect(host.callsOf('loadUrl')).toHaveLength(1);
+  });
+
   it('writes the report address with plain numbers and an encoded task id', () => {
     const r = LiveReportBean.fromJson({ ms_id: 12, mop_id: '', chat_account_id: 7 });
     expect(liveReportUrl('https://h', r, true)).toBe(

@@ -16,12 +16,13 @@ import type { RefreshController } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
+import { SendOnce } from '@app/common/send-once';
 import { ChevronDownIcon } from '@app/common/icons';
 import { LiveReportBean } from '@app/models/live-report-bean';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import type { UserProfile } from '@app/models/user-profile';
 import type { LiveReportListPageArgs } from '@app/pages/page-args';
-import { pushPageWithWords } from '@app/app-route';
+import { logUncaught, pushPageWithWords } from '@app/app-route';
 import { WebViewPage } from '@app/web/web-view-page';
 import { getCookies } from '@app/common/web-cookies';
 import { getChatPlatforms } from '@app/service/report/get-chat-platforms';
@@ -155,6 +156,18 @@ export class LiveReportListState extends BaseState<LiveReportListPage, LiveRepor
     );
   }
 
+  /** A report opening (its cookies and site asked first, until its page closes): one at a time. */
+  readonly opening = new SendOnce();
+
+  /** Opens a row's report; a second tap while the first opens opens no second page. */
+  readonly _openReport = (context: BuildContext, r: LiveReportBean): void => {
+    if (!this.opening.begin()) return;
+    void getCookies()
+      .then((cookies) => toReportPage(context, r, cookies, this.widget.isLive))
+      .finally(() => this.opening.end())
+      .catch(logUncaught);
+  };
+
   _onRefresh = (): void => this._getLiveList({ type: RefreshType.refresh });
 
   _onLoading = (): void => this._getLiveList({ type: RefreshType.loadMore });
@@ -187,7 +200,11 @@ export async function toReportPage(
   });
 }
 
-const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boolean }): ReactNode {
+const Live = memo(function Live(props: {
+  liveReport: LiveReportBean;
+  isLive: boolean;
+  onOpen: (context: BuildContext, r: LiveReportBean) => void;
+}): ReactNode {
   const context = useBuildContext();
   const r = props.liveReport;
   const bold = { fontWeight: 700, fontSize: fontSizes.body, color: DARK };
@@ -195,7 +212,7 @@ const Live = memo(function Live(props: { liveReport: LiveReportBean; isLive: boo
     <div
       data-testid="live-row"
       {...tappable({ role: 'link' })}
-      onClick={() => void getCookies().then((cookies) => toReportPage(context, r, cookies, props.isLive))}
+      onClick={() => props.onOpen(context, r)}
       style={{
         background: colors.white,
         borderRadius: radii.medium,
@@ -270,7 +287,7 @@ export class LiveReportListWidget extends BaseWidget<LiveReportListState> {
       <PagedListView
         list={s.list}
         rowKey={(r, i) => `${r.ms_id}-${r.mop_id}-${i}`}
-        renderRow={(r) => <Live liveReport={r} isLive={s.widget.isLive} />}
+        renderRow={(r) => <Live liveReport={r} isLive={s.widget.isLive} onOpen={s._openReport} />}
         style={{ height: '100%', background: colors.softFill }}
         testId="live-list"
       />
