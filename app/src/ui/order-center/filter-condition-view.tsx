@@ -9,7 +9,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseWidget, wordIn } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { TimeType } from '@app/common/enums';
-import { closePage } from './popup-card';
+import { BottomHolder, closePage } from './popup-card';
 import { confirmButtons } from './filter-condition/confirm-section-view';
 import type { FilterState } from './filter-condition/filter-state';
 import { goodsRow } from './filter-condition/goods-section-view';
@@ -25,19 +25,7 @@ export class _FilterConditionWidget extends BaseWidget<FilterState> {
     const s = this.state;
     const t = (section: string, key: string) => wordIn(context, section, key);
     return (
-      <div
-        data-testid="filter-outside"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) closePage(s.getContext);
-        }}
-      >
+      <BottomHolder testId="filter-outside" onOutside={() => closePage(s.getContext)}>
         <div
           data-testid="order-filter"
           onClick={(e) => {
@@ -94,7 +82,7 @@ export class _FilterConditionWidget extends BaseWidget<FilterState> {
           {statusParts(s, context)}
           {confirmButtons(s, context)}
         </div>
-      </div>
+      </BottomHolder>
     );
   }
 }

@@ -1,5 +1,6 @@
-// Pieces shared by the order centre's centred popups: the white card with its
-// title, divider and the cancel / confirm row, and one option row.
+// Pieces shared by the order centre's popups: the white card with its title,
+// divider and the cancel / confirm row, and one option row; the holder and
+// the title row of its bottom sheets.
 import type { ReactNode } from 'react';
 import { RoundCheckBox } from '@kit/common/round-checkbox';
 import type { BuildContext } from '@kit/navigation/build-context';
@@ -11,6 +12,39 @@ import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 export function closePage(context: BuildContext | null | undefined, result?: unknown): void {
   if (!context) return;
   Navigator.popOrClose(context, result);
+}
+
+/** The whole view behind a sheet at the foot of the screen; a tap beside the sheet is `onOutside`. */
+export function BottomHolder(props: { testId: string; onOutside: () => void; children?: ReactNode }) {
+  return (
+    <div
+      data-testid={props.testId}
+      className="sheet-holder"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) props.onOutside();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A bottom sheet's title row: the title centred, the close mark at the right. */
+export function SheetHeader(props: { title: string; closeTestId: string; onClose: () => void }) {
+  return (
+    <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
+      <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>{props.title}</span>
+      <button
+        type="button"
+        aria-label="close"
+        data-testid={props.closeTestId}
+        onClick={props.onClose}
+        style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}
+      >
+        ×
+      </button>
+    </div>
+  );
 }
 
 export interface CenteredCardProps {

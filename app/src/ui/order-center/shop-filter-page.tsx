@@ -12,7 +12,7 @@ import { toCss } from '@kit/styles/colors';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import { SimpleShopBean } from '@app/models/shop-bean';
-import { closePage } from './popup-card';
+import { BottomHolder, SheetHeader, closePage } from './popup-card';
 import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';
@@ -304,37 +304,16 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
     const s = this.state;
     const words = s.widget.words;
     return (
-      <div
-        data-testid="shop-filter-outside"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) closePage(s.getContext);
-        }}
-      >
+      <BottomHolder testId="shop-filter-outside" onOutside={() => closePage(s.getContext)}>
         <div
           data-testid="shop-filter"
           style={{ background: colors.white, borderRadius: '10px 10px 0 0', paddingBottom: 10 }}
         >
-          <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
-            <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>
-              {words['shop'] ?? ''}
-            </span>
-            <button
-              type="button"
-              aria-label="close"
-              data-testid="shop-filter-close"
-              onClick={() => closePage(s.getContext)}
-              style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}
-            >
-              ×
-            </button>
-          </div>
+          <SheetHeader
+            title={words['shop'] ?? ''}
+            closeTestId="shop-filter-close"
+            onClose={() => closePage(s.getContext)}
+          />
           <div style={{ padding: '0 10px 10px' }}>
             <ZuvSearchBar
               iconPosition={SearchIconPosition.Left}
@@ -366,7 +345,7 @@ export class _ShopFilterWidget extends BaseWidget<_ShopFilterPageState> {
             {words['done'] ?? ''}
           </button>
         </div>
-      </div>
+      </BottomHolder>
     );
   }
 }

@@ -10,7 +10,7 @@ import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/mode
 import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
 import { sayFailure } from '@app/service/replies';
 import { SendOnce } from '@app/common/send-once';
-import { closePage } from './popup-card';
+import { BottomHolder, SheetHeader, closePage } from './popup-card';
 import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
 
 export const TAG_EDIT_PAGE_NAME = '订单标签编辑页';
@@ -147,37 +147,16 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
       );
     });
     return (
-      <div
-        data-testid="tag-edit-outside"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) closePage(s.getContext);
-        }}
-      >
+      <BottomHolder testId="tag-edit-outside" onOutside={() => closePage(s.getContext)}>
         <div
           data-testid="tag-edit"
           style={{ background: colors.white, borderRadius: '10px 10px 0 0', padding: spacing.regular }}
         >
-          <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
-            <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>
-              {texts['tag'] ?? ''}
-            </span>
-            <button
-              type="button"
-              aria-label="close"
-              data-testid="tag-edit-close"
-              onClick={() => closePage(s.getContext)}
-              style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: fontSizes.large }}
-            >
-              ×
-            </button>
-          </div>
+          <SheetHeader
+            title={texts['tag'] ?? ''}
+            closeTestId="tag-edit-close"
+            onClose={() => closePage(s.getContext)}
+          />
           <div style={{ minHeight: 100, maxHeight: 300, overflowY: 'auto' }}>{entries}</div>
           <div style={{ height: 20 }} />
           <button
@@ -197,7 +176,7 @@ export class _TagEditWidget extends BaseWidget<_TagEditState> {
             {texts['done'] ?? ''}
           </button>
         </div>
-      </div>
+      </BottomHolder>
     );
   }
 }

@@ -709,15 +709,7 @@ export class GoodsFilterWidget extends BaseWidget<GoodsFilterState> {
       </div>
     );
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
+      <div className="sheet-holder">
         <div style={{ background: colors.white }} data-testid="goods-filter">
           <div
             style={{

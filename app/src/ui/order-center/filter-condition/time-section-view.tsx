@@ -11,6 +11,7 @@ import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
 import { wordIn } from '@kit/widget/page-trio';
 import type { TimeType } from '@app/common/enums';
+import { BottomHolder } from '../popup-card';
 import { fieldStyle, section } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { setTime } from './time-section';
@@ -81,19 +82,7 @@ function TimeSelector(props: {
 }) {
   const [turned, setTurned] = useState<Date | null>(null);
   return (
-    <div
-      data-testid="time-selector-outside"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) props.onClose();
-      }}
-    >
+    <BottomHolder testId="time-selector-outside" onOutside={() => props.onClose()}>
       <div data-testid="time-selector" style={{ background: colors.white }}>
         <KeyboardWheels>
           <DatePickerView
@@ -121,6 +110,6 @@ function TimeSelector(props: {
           {props.confirmText}
         </button>
       </div>
-    </div>
+    </BottomHolder>
   );
 }
