@@ -342,6 +342,27 @@ describe('the focus follows the stack', () => {
     expect(active()).toBe(button);
   });
 
+  it('a page whose title bar draws a switch is named by its title, and the switch is a control of its own', async () => {
+    const second = framedPage('second', undefined, {
+      body: () => (
+        <TopNavigationWidget
+          title="Order sales"
+          titleWidget={
+            <button type="button" aria-pressed="true">
+              By shop
+            </button>
+          }
+          body={<div>report</div>}
+        />
+      ),
+    });
+    start(opener('first', (ctx) => void Navigator.push(ctx, second)));
+    pressOpen('first');
+    await waitFor(() => expect(active()).toHaveAttribute('role', 'heading'));
+    expect(active()).toHaveAccessibleName('Order sales');
+    expect(screen.getByRole('button', { name: 'By shop' }).closest('[role="heading"]')).toBeNull();
+  });
+
   it('moves the focus to the title of a page that comes after it was pushed (a page still loading)', async () => {
     let ready!: () => void;
     function Later() {
