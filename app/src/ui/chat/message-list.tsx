@@ -32,6 +32,12 @@ const NEWEST_EDGE_PX = 32;
  * the first drawing of a chat holds about the rows that stay on screen.
  */
 const ROW_ESTIMATE_PX = 100;
+/**
+ * How far (px) beyond the view the drawing that puts rows in at the old end (an older page, a chat's first page)
+ * draws them: the rows further up are drawn by the next redraw (a measurement, a scroll), not all in the task
+ * that puts the page in.
+ */
+const PREPEND_BUFFER_PX = 60;
 
 /** The end-of-history row's place among the rows, at the old end. */
 const HINT = Symbol('end of history');
@@ -371,6 +377,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
             rowKey={itemKey}
             scrollRef={scroller}
             itemSize={ROW_ESTIMATE_PX}
+            bufferSize={shift ? PREPEND_BUFFER_PX : undefined}
             shift={shift}
             onResize={onResize}
             renderRow={(item: ListItem) =>
