@@ -84,15 +84,26 @@ browserIt(
         document.querySelector('[data-testid="refresh-list"]')?.getAttribute('data-header') === 'completed',
     );
 
-    // Pull up at the end: the next pages are appended.
-    for (const expected of [40, 60]) {
+    // Pull up at the end: the next pages are appended, a page at a time, until the short last
+    // page. A swipe's fling may carry on to the new end once a page is in and load the next
+    // one as well (as a user's would), so each pull is judged once the list has stopped and
+    // its loads have ended: some whole pages more, and the footer back to idle.
+    for (let held = 20; held < 60;) {
       await pullUpAtEnd(cdp, page);
-      await heldIs(page, expected);
-      expect(await footerState(page)).toBe('idle');
+      await scrollSettled(page);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="refresh-list-footer"]')?.getAttribute('data-state') !==
+          'loading',
+      );
+      const now = await rowCount(page);
+      expect([40, 60, 67].filter((n) => n > held)).toContain(now);
+      expect(await footerState(page)).toBe(now === 67 ? 'noMore' : 'idle');
+      held = now;
     }
 
     // The short last page: the footer says there is no more data, and further pulls load nothing.
-    await pullUpAtEnd(cdp, page);
+    if ((await rowCount(page)) < 67) await pullUpAtEnd(cdp, page);
     await heldIs(page, 67);
     await page.getByText('No more data').waitFor();
     // Only the rows near the visible part are in the page.
