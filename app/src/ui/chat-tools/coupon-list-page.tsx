@@ -24,6 +24,7 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 import { getVouchers } from '@app/service/chat-tools/get-vouchers';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
+import { pageFailure } from '@app/service/replies';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY, twoButtons } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
@@ -155,14 +156,7 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
           done.fail(r.message);
         }
       },
-      {
-        failed: (e) => {
-          if (!done.current) return;
-          const text = errorText(e);
-          this.toast(text);
-          done.fail(text);
-        },
-      },
+      pageFailure(done, this),
     );
   }
 

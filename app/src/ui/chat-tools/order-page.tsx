@@ -38,7 +38,7 @@ import { getOrders } from '@app/service/chat-tools/get-orders';
 import { newSendMessageToCustomer } from '@app/service/chat-tools/new-send-message-to-customer';
 import { revokeCancelOrders } from '@app/service/chat-tools/revoke-cancel-orders';
 import { sendPlatformOrderUrlToCustomer } from '@app/service/chat-tools/send-platform-order-url-to-customer';
-import { doneOrSay, sayFailure, takeOrSay } from '@app/service/replies';
+import { doneOrSay, pageFailure, sayFailure, takeOrSay } from '@app/service/replies';
 import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
 import { BLUE, BLUE_GREY, confirmWithWords, twoButtons } from './tool-support';
@@ -178,14 +178,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
           done.fail(r.message);
         }
       },
-      {
-        failed: (e) => {
-          if (!done.current) return;
-          const text = errorText(e);
-          this.toast(text);
-          done.fail(text);
-        },
-      },
+      pageFailure(done, this),
     );
   }
 

@@ -19,7 +19,6 @@ import type { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import type { JsonMap } from '@app/models/json-kit';
 import type { LazyRows, PermissionNotifier } from '@app/pages/page-args';
-import type { CallOptions } from '@app/service/client';
 import { checkCostRight } from '@app/service/goods/check-advance-per';
 import { getItemList } from '@app/service/goods/get-item-list';
 import { GOODS_QUERY_FIXED, getSkuList } from '@app/service/goods/get-sku-list';
@@ -101,7 +100,7 @@ export abstract class GoodsListState<
       getSkuList(
         { requestModel: this.skuRequestModel(), dataPage: this.dataPage(query) },
         this.pageOf(done),
-        this.failedPage(done),
+        pageFailure(done, this),
       ),
     onChange: () => this.refreshWidget(),
   });
@@ -111,7 +110,7 @@ export abstract class GoodsListState<
       getItemList(
         { requestModel: this.itemRequestModel(), dataPage: this.dataPage(query) },
         this.pageOf(done),
-        this.failedPage(done),
+        pageFailure(done, this),
       ),
     onChange: () => this.refreshWidget(),
   });
@@ -283,11 +282,6 @@ export abstract class GoodsListState<
         this.toast(r.message);
       }
     };
-  }
-
-  /** A page's call failed: the failure is shown, unless a newer load superseded it. */
-  private failedPage(done: PageDone<unknown>): CallOptions {
-    return pageFailure(done, this);
   }
 
   _onRefresh = (): void => {
