@@ -9,6 +9,7 @@ import { GoodsBean } from '@app/models/goods-sku-bean';
 import { EditItemPage, shareMembers, type EditItemState } from './edit-item-page';
 import { rememberPicked } from './goods-pictures';
 import { capture, dialogsGone, settle, showPage } from './goods-test-support';
+import { _addGoods } from './edit-item/save-section';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -109,7 +110,7 @@ describe('save chain', () => {
   it('an unchanged existing item checks nothing, saves, writes no stock and pops true', async () => {
     const { state, popped } = open(item([sku('LH-BOX-30'), sku('LH-BOX-50', { erpQty: 4 })]));
     await settle(host);
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(await popped).toBe(true);
     expect(paths()).toEqual(['/Item/Goods/Item/Save']);
@@ -151,7 +152,7 @@ describe('save chain', () => {
     else state().entries[1]!.editedInventory = 7;
     host.network('erp', '/api/ZuvInventory/UpdateInventory', () => erpOkReply(null));
     const before = stockLines().length;
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(await popped).toBe(true);
     expect(stockLines().slice(before)).toEqual(sent);
@@ -164,7 +165,7 @@ describe('save chain', () => {
       Success: false,
       Message: 'Stock is locked by a count',
     }));
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(await popped).toBe(true);
     expect(screen.getByTestId('toast').textContent).toBe('Stock is locked by a count');
@@ -178,7 +179,7 @@ describe('save chain', () => {
       state().entries.push(sku('B'));
       state().itemIdText.text = 'LH-BOX2';
     });
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(paths().slice(0, 2)).toEqual(['/Item/Goods/Item/CheckItemId', '/Item/Goods/Item/CheckSkuId']);
     expect(requests()[1]!.reqParams.skuIds).toEqual(['A', 'B']);
@@ -201,7 +202,7 @@ describe('save chain', () => {
         '/files/2/b.jpg',
       ];
     });
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host, 12);
     expect(await popped).toBe(true);
     expect(paths()).toEqual([
@@ -234,7 +235,7 @@ describe('save chain', () => {
       state().itemIdText.text = 'LH-NAP';
       state().skuIdText.text = '   ';
     });
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(screen.getByTestId('toast').textContent).toBe('Fill in every SKU code');
     expect(paths()).toEqual([]);
@@ -260,7 +261,7 @@ describe('single-SKU mode after the SKU table', () => {
   it('shows the id the table gave the first SKU, and checks the id it saves', async () => {
     const { state, popped } = await throughTheTable(() => type('sku-id-field', 'LH-BOX-40'));
     expect(fieldText('single-sku-id')).toBe('LH-BOX-40');
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(await popped).toBe(true);
     expect(paths()).toEqual(['/Item/Goods/Item/CheckSkuId', '/Item/Goods/Item/Save']);
@@ -282,7 +283,7 @@ describe('single-SKU mode after the SKU table', () => {
     expect(stockLines()).toEqual([[{ SkuId: 'LH-BOX-30', Qty: 12 }]]);
     state().entries[1]!.skuId = 'LH-BOX-40';
     await debounce();
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(await popped).toBe(true);
     expect(stockLines()).toHaveLength(1);
@@ -331,7 +332,7 @@ describe('combined goods', () => {
     expect(screen.getAllByTestId('combine-member')).toHaveLength(2);
     expect(screen.getAllByTestId('picture-tile')).toHaveLength(1);
     expect(screen.getByTestId('combine-id').textContent).toBe('LH-SET-BATH');
-    act(() => state()._addGoods());
+    act(() => _addGoods(state()));
     await settle(host);
     expect(await popped).toBe(true);
     const save = requests().find((r) => r.path === '/api/ZuvSku/AddCombined')!.reqParams;

@@ -3,7 +3,8 @@
 // record it is given; confirming runs the save chain (form rules, id checks,
 // picture uploads, save, then the stock of an existing item) one request at a
 // time, and pops true after a save. This file holds the page object and its
-// state: what the editor loads when it starts and the actions callers drive.
+// state: what the editor loads when it starts; its actions are the sections'
+// functions (the confirm is the save section's _addGoods).
 // The fields and plumbing the sections share are in edit-item/item-state.ts;
 // each section (the item's own fields and pictures, the SKUs, the stock, a
 // combined SKU's members, the save) keeps its state functions and its view
@@ -16,7 +17,6 @@ import { EDIT_GOODS_WORDS_KEY, copyGoods } from './edit-sku-page';
 import { EditItemWidget } from './edit-item-view';
 import { ItemEditorState, type EditItemMode, type ItemPage } from './edit-item/item-state';
 import { getCombineSkus, getGoodsPermission, initData } from './edit-item/item-start';
-import { addGoods } from './edit-item/save-section';
 
 export type { EditItemMode } from './edit-item/item-state';
 export { shareMembers } from './edit-item/combine-section';
@@ -66,10 +66,5 @@ export class EditItemState extends ItemEditorState<EditItemPage, EditItemWidget>
     void getIntlWords(EDIT_GOODS_WORDS_KEY, { module: 'vaq' });
     getGoodsPermission(this);
     super.initState();
-  }
-
-  /** Confirm: the save chain (save-section). */
-  _addGoods(): void {
-    addGoods(this);
   }
 }

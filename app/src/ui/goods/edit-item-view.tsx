@@ -12,7 +12,7 @@ import { ConfirmButton } from './goods-common';
 import { basicCard, pictureStrip } from './edit-item/basic-section-view';
 import { membersCard } from './edit-item/combine-section-view';
 import type { ItemEditorState } from './edit-item/item-state';
-import { addGoods } from './edit-item/save-section';
+import { _addGoods } from './edit-item/save-section';
 import { SkuCard } from './edit-item/sku-section-view';
 import { StockCard } from './edit-item/stock-section-view';
 
@@ -37,7 +37,7 @@ export class EditItemWidget extends BaseWidget<ItemEditorState> {
               {s.mode === 'existing' && <StockCard state={s} t={t} />}
             </div>
             <DebounceWidget>
-              <ConfirmButton text={t('common', 'dialogBtnYes')} onTap={() => addGoods(s)} />
+              <ConfirmButton text={t('common', 'dialogBtnYes')} onTap={() => _addGoods(s)} />
             </DebounceWidget>
           </div>
         }

@@ -17,7 +17,7 @@ import { needsUpload } from '../goods-pictures';
 import { combineId, shareMembers } from './combine-section';
 import type { ItemEditorState } from './item-state';
 
-export function addGoods(s: ItemEditorState): void {
+export function _addGoods(s: ItemEditorState): void {
   const failed = checkNameAndItemId(s.nameText.text, s.itemIdText.text);
   if (failed !== null) {
     s.toast(s.word('addGoods', failed));
