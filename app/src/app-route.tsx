@@ -229,14 +229,14 @@ export type PopupOptions = Pick<PushOptions, 'name' | 'wordsName'>;
 
 /**
  * Puts a page of the caller's own part of the module (or a view, built on
- * each draw) up as a bottom sheet: a popup route of 300 ms on the context's
- * navigator, inside a words wrapper (`options` as a text: the wrapper's page
- * name). Answers what the sheet is popped with;
- * without a context, nothing.
+ * each draw with the sheet's own context, which pops it) up as a bottom
+ * sheet: a popup route of 300 ms on the context's navigator, inside a words
+ * wrapper (`options` as a text: the wrapper's page name). Answers what the
+ * sheet is popped with; without a context, nothing.
  */
 export function pushPopupWithWords<T = unknown>(
   context: BuildContext | null | undefined,
-  content: BaseStatefulWidget | (() => ReactNode),
+  content: BaseStatefulWidget | ((sheet: BuildContext) => ReactNode),
   options: PopupOptions | string = {},
 ): Promise<T | undefined> {
   if (!context) return Promise.resolve(undefined);
@@ -248,11 +248,11 @@ export function pushPopupWithWords<T = unknown>(
     new BasePopupRoute<T>({
       transitionDuration: 300,
       settings: o.name === undefined ? undefined : { name: o.name },
-      child: () =>
+      child: (sheet: BuildContext) =>
         wordsName === null ? (
-          build()
+          build(sheet)
         ) : (
-          <WordsStatelessWidget pageName={wordsName}>{build()}</WordsStatelessWidget>
+          <WordsStatelessWidget pageName={wordsName}>{build(sheet)}</WordsStatelessWidget>
         ),
     }),
   );

@@ -12,7 +12,6 @@ import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { showGeneralDialog } from '@kit/widget/dialogs';
 import { getAssetImage } from '@kit/widget/image-util';
@@ -24,7 +23,7 @@ import { mediaSize, screenSize } from '@app/common/screen-size';
 import { SoundUtil } from '@app/common/sound-util';
 import { getAndroidAppId } from '@app/common/util';
 import type { UserProfile } from '@app/models/user-profile';
-import { logUncaught, pushPageWithWords } from '@app/app-route';
+import { logUncaught, pushPageWithWords, pushPopupWithWords } from '@app/app-route';
 import type { MyPageArgs } from '@app/pages/page-args';
 import { AppWebView } from '@app/web/app-web-view';
 import { clearLoginToken, openHostLogin, textOf } from '@app/common/account-common';
@@ -183,7 +182,7 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
         </div>
       </div>
     );
-    void Navigator.push(context, new BasePopupRoute(300, child));
+    void pushPopupWithWords(context, () => child, { wordsName: null });
   }
 
   /** The sign-out sheet: sign out, or cancel. */

@@ -7,8 +7,7 @@ import type { ReactNode } from 'react';
 import { debugPrint } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
-import { BaseState, BaseStatefulWidget, BaseWidget, WordsStatelessWidget } from '@kit/widget/page-trio';
+import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { WindowedScroll } from '@kit/widget/list/windowed-rows';
 import {
   CustomerFilter,
@@ -19,6 +18,7 @@ import {
 } from '@app/models/report-filter-bean';
 import { CheckRow, DIVIDER, ResetDone, SheetTitle } from './report-common';
 import { colors } from '@app/styles/tokens';
+import { pushPopupWithWords } from '@app/app-route';
 
 /** How a picker recognises and names its entries. */
 export interface PickerKind<T> {
@@ -245,12 +245,8 @@ export function openFilterPicker<T, R = T[]>(
   args: FilterPickerArgs<T>,
   wrapInWords = false,
 ): Promise<R | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  const page = () => new FilterPickerPage<T>(args).toElement();
-  const route = new BasePopupRoute<R>({
-    transitionDuration: 300,
-    settings: { name: args.pageName },
-    child: () => (wrapInWords ? <WordsStatelessWidget pageName="">{page()}</WordsStatelessWidget> : page()),
+  return pushPopupWithWords<R>(context, () => new FilterPickerPage<T>(args).toElement(), {
+    name: args.pageName,
+    wordsName: wrapInWords ? '' : null,
   });
-  return Navigator.push(context, route);
 }

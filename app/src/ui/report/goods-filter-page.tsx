@@ -10,14 +10,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
-import {
-  BaseState,
-  BaseStatefulWidget,
-  BaseWidget,
-  WordsStatelessWidget,
-  wordsOf,
-} from '@kit/widget/page-trio';
+import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
 import type { RefreshController } from '@kit/widget/list/refresh-list';
@@ -27,6 +20,7 @@ import { GoodsFilterBean } from '@app/models/goods-item-bean';
 import { getSkuItemPage } from '@app/service/report/get-sku-item-page';
 import { CheckRow, DARK, DIVIDER, GREY_TEXT, ResetDone, SheetTitle, errorText } from './report-common';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { pushPopupWithWords } from '@app/app-route';
 
 export const GOODS_FILTER_PAGE_NAME = '商品筛选列表';
 export const GOODS_FILTER_WORDS_KEY = 'goods:words';
@@ -329,15 +323,7 @@ export function openGoodsFilter(
   context: BuildContext | null | undefined,
   args: GoodsFilterArgs,
 ): Promise<GoodsFilterBean[] | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  return Navigator.push(
-    context,
-    new BasePopupRoute<GoodsFilterBean[]>({
-      transitionDuration: 300,
-      settings: { name: GOODS_FILTER_PAGE_NAME },
-      child: () => (
-        <WordsStatelessWidget pageName="">{new GoodsFilterPage(args).toElement()}</WordsStatelessWidget>
-      ),
-    }),
-  );
+  return pushPopupWithWords<GoodsFilterBean[]>(context, () => new GoodsFilterPage(args).toElement(), {
+    name: GOODS_FILTER_PAGE_NAME,
+  });
 }

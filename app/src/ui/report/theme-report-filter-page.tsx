@@ -9,7 +9,6 @@ import { debugPrint, getIntlWords } from '@bridge/index';
 import { formatDateTo } from '@kit/common/date-utils';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { LabelType, ReportType, TimeType } from '@app/common/enums';
 import type { GoodsFilterBean } from '@app/models/goods-item-bean';
@@ -49,6 +48,7 @@ import {
   wholeDaysTo,
 } from './report-common';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
+import { pushPopupWithWords } from '@app/app-route';
 import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export const REPORT_FILTER_PAGE_NAME = '报表筛选页';
@@ -431,20 +431,17 @@ export class ThemeReportFilterState extends BaseState<ThemeReportFilterPage, The
     if (!context) return;
     const max = dayEnd(new Date(), 0);
     const initial = isStart ? this._start : this._end;
-    await Navigator.push(
+    await pushPopupWithWords<void>(
       context,
-      new BasePopupRoute<void>({
-        transitionDuration: 300,
-        settings: { name: 'timeSelector' },
-        child: () => (
-          <TimeSelector
-            initial={initial}
-            max={max}
-            confirm={this.word('common', 'dialogBtnYes')}
-            onTurn={(d) => this.storeMoment(isStart, d)}
-          />
-        ),
-      }),
+      () => (
+        <TimeSelector
+          initial={initial}
+          max={max}
+          confirm={this.word('common', 'dialogBtnYes')}
+          onTurn={(d) => this.storeMoment(isStart, d)}
+        />
+      ),
+      { name: 'timeSelector', wordsName: null },
     );
     this.refreshWidget();
   }

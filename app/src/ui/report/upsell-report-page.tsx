@@ -12,7 +12,6 @@ import { NumExtension, decimalText } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { showToast } from '@kit/widget/dialogs';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
@@ -25,6 +24,7 @@ import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, wholeDaysTo } from './report-common';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { pushPopupWithWords } from '@app/app-route';
 import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
@@ -182,13 +182,10 @@ export class UpsellReportState extends BaseState<UpsellReportPage, UpsellReportW
     const isStart = options.start ?? true;
     const context = this.getContext;
     if (!context) return;
-    await Navigator.push(
+    await pushPopupWithWords<void>(
       context,
-      new BasePopupRoute<void>({
-        transitionDuration: 300,
-        settings: { name: 'upsellTimeSelector' },
-        child: () => <UpsellTimeSelector state={this} isStart={isStart} initial={value} words={words} />,
-      }),
+      () => <UpsellTimeSelector state={this} isStart={isStart} initial={value} words={words} />,
+      { name: 'upsellTimeSelector', wordsName: null },
     );
   }
 }

@@ -6,7 +6,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { formatDateTo } from '@kit/common/date-utils';
@@ -92,14 +91,11 @@ export class _FilterConditionState extends BaseState<_FilterPage, _FilterConditi
   async _openTimeSelector(isStart: boolean, current: Date | null): Promise<void> {
     const context = this.getContext;
     if (!context) return;
-    const route = new BasePopupRoute<Date>({
-      transitionDuration: 300,
-      settings: { name: 'ticketTimeSelector' },
-      child: () => (
-        <DaySelector initial={current} confirm={this.givenWord('dialogBtnYes')} isEnd={!isStart} />
-      ),
-    });
-    const day = await Navigator.push(context, route);
+    const day = await pushPopupWithWords<Date>(
+      context,
+      () => <DaySelector initial={current} confirm={this.givenWord('dialogBtnYes')} isEnd={!isStart} />,
+      { name: 'ticketTimeSelector', wordsName: null },
+    );
     if (!day) return;
     if (isStart) this.startDate = day;
     else this.endDate = day;

@@ -10,7 +10,6 @@ import { TypedNumberRule, storedOrTyped } from '@kit/common/typed-number';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { pageElement, pushPopupWithWords } from '@app/app-route';
 import type { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { PageTable } from '@app/pages/page-table';
@@ -251,12 +250,16 @@ export function openDateWheel(
   start: Date | null,
   confirm: string,
 ): Promise<WheelPick | undefined> {
-  if (!context) return Promise.resolve(undefined);
-  return Navigator.push<WheelPick>(
+  return pushPopupWithWords<WheelPick>(
     context,
-    new BasePopupRoute<WheelPick>(300, (ctx: BuildContext) => (
-      <DateWheel start={start ?? new Date()} confirm={confirm} onClose={(pick) => Navigator.pop(ctx, pick)} />
-    )),
+    (sheet) => (
+      <DateWheel
+        start={start ?? new Date()}
+        confirm={confirm}
+        onClose={(pick) => Navigator.pop(sheet, pick)}
+      />
+    ),
+    { wordsName: null },
   );
 }
 

@@ -6,12 +6,10 @@ import { RoundCheckBox } from '@kit/common/round-checkbox';
 import { tappable } from '@kit/common/tappable';
 import { formatText } from '@kit/extensions/money-double';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
-import { wordIn, WordsStatelessWidget } from '@kit/widget/page-trio';
+import { wordIn } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
-import { pageElement } from '@app/app-route';
+import { pageElement, pushPopupWithWords } from '@app/app-route';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
 import type { LazyRows } from '@app/pages/page-args';
 import { PageTable } from '@app/pages/page-table';
@@ -74,13 +72,9 @@ function selectGoods(s: FilterState, context: BuildContext): void {
     itemRows: (): LazyRows => ({ count: 0, itemBuilder: () => <></> }),
     skuRows,
   };
-  const route = new BasePopupRoute(
-    300,
-    <WordsStatelessWidget pageName={entry.pageName}>
-      {pageElement(entry, args, entry.pageName)}
-    </WordsStatelessWidget>,
-  );
-  void Navigator.push(context, route).then((result) => applyGoods(s, result, working));
+  void pushPopupWithWords(context, () => pageElement(entry, args, entry.pageName), {
+    wordsName: entry.pageName,
+  }).then((result) => applyGoods(s, result, working));
 }
 
 export interface GoodsViewProps {
