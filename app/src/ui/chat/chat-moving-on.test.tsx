@@ -22,7 +22,7 @@ import { loadMoreData } from './chat-history';
 import { withdraw } from './chat-message-actions';
 import { resendMsg } from './chat-sending';
 import { changeBuyer } from './chat-moving-on';
-import { askMessageStatus, updateMessages } from './update-messages';
+import { askMessageStatus } from './update-messages';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 
@@ -663,7 +663,7 @@ describe('a reply for the conversation the screen has left shows nothing on the 
       '/iim/GetMsgsSendResult',
       offline,
       (st) => {
-        updateMessages.set('w1', NewMessageBean.fromJson(msg({ msg_id: 'w1', status: 'WaitSend' })));
+        st.session.waiting.set('w1', NewMessageBean.fromJson(msg({ msg_id: 'w1', status: 'WaitSend' })));
         askMessageStatus(st);
       },
     ],

@@ -9,7 +9,6 @@ import { getSessions } from '@app/service/chat/get-sessions';
 import { markFinished } from '@app/service/chat/mark-finished';
 import { sayFailure } from '@app/service/replies';
 import { neighbours } from './chat-util';
-import { updateMessages } from './update-messages';
 import { PAGE_SIZE } from './chat-constants';
 import { getExpression } from './chat-composing';
 import { getMessages, startTimer } from './chat-history';
@@ -92,7 +91,6 @@ export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void 
   // Everything that belongs to one conversation starts afresh for the next one: a new session replaces the
   // previous one whole, and a page still on its way for the previous conversation finds it gone.
   showConversation(s, nextBuyer, nextBuyer.msgs?.[0]?.msg_id ?? '');
-  updateMessages.clear();
   s.view.conversationChanged();
   restoreDraft(s);
   s.refreshWidget({ debug: 'changeBuyer' });

@@ -24,6 +24,8 @@ export class ChatSession {
   templateImages: string[] | null = null;
   /** Lazada only: the buyer follows the shop. */
   followFlag = false;
+  /** The seller's messages still waiting for their send result, by msg_id (update-messages.ts). */
+  readonly waiting = new Map<string, NewMessageBean>();
 
   /**
    * `buyer` is the conversation shown (none until the route is read); `msgId` the mark the first poll
@@ -41,6 +43,7 @@ export class ChatSession {
   dispose(): void {
     this.history.dispose();
     this.stickers.dispose();
+    this.waiting.clear();
   }
 }
 

@@ -9,7 +9,6 @@ import { RefreshType } from '@app/common/enums';
 import { OrderStatus } from '@app/common/enums';
 import { BuyerTag, NewBuyerBean } from '@app/models/new-buyer-bean';
 import { PermissionBean } from '@app/models/permission-bean';
-import { updateMessages } from './update-messages';
 import { buyerJson, fail, flush, msg, ok, routeArgs, showChat, tick } from './chat-test-support';
 import { insertEmoji } from './chat-composing';
 import { handleAndroidFile } from './chat-files';
@@ -378,14 +377,14 @@ describe('sending and send results', () => {
     });
     await flush(host);
     expect(state.session.history.messages[0].msg_id).toBe('s1');
-    expect([...updateMessages.keys()]).toEqual(['s1']);
+    expect([...state.session.waiting.keys()]).toEqual(['s1']);
     await tick(host, 3000);
     expect(params('/iim/GetMsgsSendResult')).toEqual([expect.objectContaining({ msg_ids: ['s1'] })]);
     await tick(host, 3000);
     expect(params('/iim/GetMsgsSendResult')).toHaveLength(2);
     expect(state.session.history.messages[0].status).toBe('Sent');
     expect(state.session.history.messages[0].outer_msg_id).toBe('out-s1');
-    expect(updateMessages.size).toBe(0);
+    expect(state.session.waiting.size).toBe(0);
     await tick(host, 9000);
     expect(params('/iim/GetMsgsSendResult')).toHaveLength(2);
   });
@@ -436,7 +435,7 @@ describe('sending and send results', () => {
     expect(chosen.status).toBe('WaitSend');
     await tick(host, 3000);
     expect(chosen.status).toBe('Sent');
-    expect(updateMessages.size).toBe(0);
+    expect(state.session.waiting.size).toBe(0);
   });
 
   it('a resend whose unreadable reply lands after the chat moved on shows nothing in the next conversation', async () => {
@@ -464,7 +463,7 @@ describe('sending and send results', () => {
   it('an unsuccessful check whose message reads "null" writes the log line and shows the toast', async () => {
     const { state } = await showChat(host, routeArgs());
     host.network('message', '/iim/GetMsgsSendResult', () => fail('NULL'));
-    updateMessages.set('x', msg({ msg_id: 'x', status: 'WaitSend' }) as any);
+    state.session.waiting.set('x', msg({ msg_id: 'x', status: 'WaitSend' }) as any);
     askMessageStatus(state);
     await flush(host);
     const logs = host.callsOf('logcat').map((c) => c.args as string[]);

@@ -25,7 +25,6 @@ import type { TemplateMessageBean, TemplateVariableBean } from '@app/models/temp
 import { logUncaught } from '@app/app-route';
 import { SendOncePer } from '@app/common/send-once-per';
 import { text } from './chat-util';
-import { renewUpdateMessages, updateMessages } from './update-messages';
 import { NewChatPageWidget } from './chat-view';
 import { CHAT_PAGE_KEY, CHAT_PAGE_NAME, CHAT_WORDS_KEY } from './chat-constants';
 import { getWords } from './chat-start';
@@ -171,7 +170,6 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
     getWords(this).catch(logUncaught);
     getVariable(this);
     getTemplateMessages(this);
-    renewUpdateMessages();
   }
 
   /** The route argument "shopId" in its text form. */
@@ -215,7 +213,6 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
 
   override dispose(): void {
     this._showSend.dispose();
-    updateMessages.clear();
     HostBridge.receiveFileCallback = null;
     HostBridge.recordMediaEndCallback = null;
     MediaControllerUtil._util.dispose();

@@ -1,7 +1,7 @@
-// The seller's messages still waiting for their send result, by msg_id, and
-// following them: 3 s after a message starts waiting the chat asks for the
-// results of every waiting message, until none is left. The chat screen makes
-// a fresh map when it starts and empties it when it closes or moves on.
+// Following the seller's messages that wait for their send result (the
+// session's \`waiting\`, by msg_id): 3 s after a message starts waiting the chat
+// asks for the results of every waiting message, until none is left. The map
+// belongs to the buyer's session, so moving on starts with an empty one.
 
 import { debugPrint, errorText, sendLog } from '@bridge/index';
 import { BaseResponse } from '@app/models/base-response';
@@ -12,39 +12,34 @@ import { getMsgsSendResult } from '@app/service/chat/get-msgs-send-result';
 import { CHAT_PAGE_NAME, SEND_RESULT_MS } from './chat-constants';
 import type { NewChatPageState } from './chat-state';
 
-export let updateMessages = new Map<string, NewMessageBean>();
-
-/** A new empty map (the chat's start). */
-export function renewUpdateMessages(): void {
-  updateMessages = new Map();
-}
-
 /** Follows the messages among `messages` that wait for their send result, and forgets those that no longer do. */
 export function addWaitingMsg(s: NewChatPageState, messages: readonly NewMessageBean[], debug = ''): void {
+  const waiting = s.session.waiting;
   for (const m of messages) {
     const status = m.status;
-    const has = updateMessages.has(m.msg_id);
-    if (!has && status === 'WaitSend') updateMessages.set(m.msg_id, m);
-    else if (has && status !== 'WaitSend') updateMessages.delete(m.msg_id);
+    const has = waiting.has(m.msg_id);
+    if (!has && status === 'WaitSend') waiting.set(m.msg_id, m);
+    else if (has && status !== 'WaitSend') waiting.delete(m.msg_id);
   }
-  if (debug) debugPrint(`addWaitingMsg ${debug} ${updateMessages.size}`);
-  if (updateMessages.size > 0 && !s._askingStatus) {
+  if (debug) debugPrint(`addWaitingMsg ${debug} ${waiting.size}`);
+  if (waiting.size > 0 && !s._askingStatus) {
     s._askingStatus = true;
     setTimeout(() => {
       s._askingStatus = false;
-      // A screen that has closed asks nothing (its map was emptied; a newer chat has its own).
+      // A screen that has closed asks nothing; after moving on, the session shown is asked for.
       if (!s.mounted) return;
-      for (const [id, m] of [...updateMessages]) if (m.status === 'Sent') updateMessages.delete(id);
+      const shown = s.session.waiting;
+      for (const [id, m] of [...shown]) if (m.status === 'Sent') shown.delete(id);
       askMessageStatus(s);
     }, SEND_RESULT_MS);
   }
 }
 
 export function askMessageStatus(s: NewChatPageState): void {
-  if (updateMessages.size === 0) return;
   const session = s.session;
+  if (session.waiting.size === 0) return;
   void getMsgsSendResult(
-    [...updateMessages.keys()],
+    [...session.waiting.keys()],
     (reply) => {
       // Results for the messages of a conversation the screen has left are not followed into the next one.
       if (s.session !== session) return;
