@@ -54,7 +54,32 @@ export function insertEmoji(s: NewChatPageState, emoji: string): void {
   const at = c.selection.extentOffset;
   const t = c.text;
   c.text = at < 1 || at > t.length ? t + emoji : t.slice(0, at) + emoji + t.slice(at);
-  s.view.emojiInserted();
+  emojiInserted(s);
+}
+
+// ---- the input box ---------------------------------------------------------------
+
+/** Every edit of the input box. */
+export function _changeText(s: NewChatPageState, text: string): void {
+  const view = s.view;
+  view._hasText = text.trim() !== '';
+  if (s._showSend.value !== view._hasText) s._showSend.value = view._hasText;
+  if (view._hasText) {
+    view._panelVisible = false;
+    view._panelIsEmoji = null;
+  }
+  view.rebuild();
+  if (view._editMenu?.isShowing) view._editMenu._dismiss();
+}
+
+/** An emoji went into the input box. */
+export function emojiInserted(s: NewChatPageState): void {
+  const view = s.view;
+  if (!view._hasText) {
+    view._hasText = true;
+    s._showSend.value = true;
+  }
+  view.rebuild();
 }
 
 // ---- templates ----------------------------------------------------------------

@@ -16,9 +16,10 @@ import type { NewChatPageWidget } from './chat-view';
 import { FONT, iconButton } from './chat-view-common';
 import { sendVoice } from './chat-files';
 import { sendComposed } from './chat-sending';
+import { _changeText } from './chat-composing';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 
-export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
+export function _input(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
   const s = view.state;
   const facebook = (s.session.buyer?.session_provider ?? '').toLowerCase() === 'facebook';
   return (
@@ -29,7 +30,7 @@ export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactN
           data-testid="voice-toggle"
           aria-label={words.getPageWord('chatRoom', 'holdToSpeak') || 'voice'}
           aria-pressed={!view._textMode}
-          onClick={() => view._toggleVoice()}
+          onClick={() => toggleVoice(view)}
           style={{ ...iconButton, padding: spacing.regular }}
         >
           {view._textMode ? <MicIcon /> : <KeyboardIcon />}
@@ -61,7 +62,7 @@ export function inputBar(view: NewChatPageWidget, words: WordsNotifiers): ReactN
           type="button"
           aria-label="emoji"
           data-testid="emoji-button"
-          onClick={() => view._tapEmoji()}
+          onClick={() => tapEmoji(view)}
           style={{ ...iconButton, marginLeft: 6 }}
         >
           <SmileIcon />
@@ -134,28 +135,6 @@ export function tapSend(view: NewChatPageWidget): void {
   view.rebuild();
 }
 
-/** Every edit of the input box. */
-export function changeText(view: NewChatPageWidget, text: string): void {
-  const s = view.state;
-  view._hasText = text.trim() !== '';
-  if (s._showSend.value !== view._hasText) s._showSend.value = view._hasText;
-  if (view._hasText) {
-    view._panelVisible = false;
-    view._panelIsEmoji = null;
-  }
-  view.rebuild();
-  if (view._editMenu?.isShowing) view._editMenu._dismiss();
-}
-
-/** An emoji went into the input box. */
-export function emojiInserted(view: NewChatPageWidget): void {
-  if (!view._hasText) {
-    view._hasText = true;
-    view.state._showSend.value = true;
-  }
-  view.rebuild();
-}
-
 // ---- voice ----------------------------------------------------------------
 
 export async function startAudio(view: NewChatPageWidget, position: { x: number; y: number }): Promise<void> {
@@ -209,7 +188,7 @@ function SendOrAdd(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
       <button
         type="button"
         data-testid="send-button"
-        onClick={() => view._tapSend()}
+        onClick={() => tapSend(view)}
         style={{
           width: 70,
           height: 36,
@@ -232,7 +211,7 @@ function SendOrAdd(props: { view: NewChatPageWidget; words: WordsNotifiers }) {
       type="button"
       aria-label="more tools"
       data-testid="add-button"
-      onClick={() => view._tapAdd()}
+      onClick={() => tapAdd(view)}
       style={{ ...iconButton, marginLeft: 6, marginRight: 10 }}
     >
       <AddCircleIcon />
@@ -303,7 +282,7 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
         spellCheck={false}
         readOnly={!s.isOpen}
         defaultValue={controller.text}
-        onClick={() => view._tapTextField()}
+        onClick={() => tapTextField(view)}
         onSelect={keepSelection}
         onKeyUp={keepSelection}
         onInput={(e) => {
@@ -313,7 +292,7 @@ function ChatInput(props: { view: NewChatPageWidget; hint: string }) {
             el.value,
             new TextSelection(el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length),
           );
-          view._changeText(el.value);
+          _changeText(view.state, el.value);
         }}
         style={{
           flex: 1,
@@ -373,21 +352,21 @@ function HoldToSpeak(props: { view: NewChatPageWidget; label: string }) {
         timer.current = setTimeout(() => {
           timer.current = null;
           started.current = true;
-          void view.startAudio(pos);
+          void startAudio(view, pos);
         }, 500);
       }}
       onPointerMove={(e) => {
-        if (started.current) view.moveUpdate({ x: e.clientX, y: e.clientY });
+        if (started.current) moveUpdate(view, { x: e.clientX, y: e.clientY });
       }}
       onPointerUp={(e) => {
         if (timer.current) clearTimeout(timer.current);
         timer.current = null;
-        if (started.current) void view.stopAudio({ x: e.clientX, y: e.clientY });
+        if (started.current) void stopAudio(view, { x: e.clientX, y: e.clientY });
         started.current = false;
       }}
       onPointerCancel={(e) => {
         if (timer.current) clearTimeout(timer.current);
-        if (started.current) void view.stopAudio({ x: e.clientX, y: e.clientY });
+        if (started.current) void stopAudio(view, { x: e.clientX, y: e.clientY });
         started.current = false;
       }}
       onContextMenu={(e) => e.preventDefault()}

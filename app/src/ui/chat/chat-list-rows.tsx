@@ -39,7 +39,7 @@ export class RevertMsg extends BaseStatelessWidget<{ text: string; pageName?: st
 }
 
 /** The row of message `m`, with what every row shows (`look`). */
-export function listItem(view: NewChatPageWidget, m: NewMessageBean, look: RowLook): ReactNode {
+export function _getListItem(view: NewChatPageWidget, m: NewMessageBean, look: RowLook): ReactNode {
   const s = view.state;
   const key = m.getIdentifier().value;
   if (m.msg_format === 'system') {
@@ -106,7 +106,7 @@ export function listItem(view: NewChatPageWidget, m: NewMessageBean, look: RowLo
   );
 }
 
-export function hintView(words: WordsNotifiers): ReactNode {
+export function _hintView(words: WordsNotifiers): ReactNode {
   return (
     <div
       key="hint"

@@ -6,9 +6,6 @@ import { BubbleDirection } from '@kit/common/bubble-widget';
 import { copyToClipboard } from '@kit/common/clipboard';
 import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
-import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { hideKeyboard, showCustomDialog } from '@kit/widget/dialogs';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { mediaSize, screenSize } from '@app/common/screen-size';
@@ -20,7 +17,9 @@ import { dialogButton, emptyPermission } from './chat-view-common';
 import { UnpaidOrdersPage, type UnpaidOrdersArgs } from './unpaid-orders-page';
 import { download, imageMatchAddress, withdraw } from './chat-message-actions';
 import { resendMsg } from './chat-sending';
+import { _getBottomHeight } from './chat-panels';
 import { colors, fontSizes } from '@app/styles/tokens';
+import { pushPopupWithWords } from '@app/app-route';
 
 // ---- resend -----------------------------------------------------------------
 
@@ -80,7 +79,7 @@ export function getWidth(view: NewChatPageWidget, words: WordsNotifiers): number
   return width + 10;
 }
 
-export function onDoubleClick(
+export function _onDoubleClick(
   view: NewChatPageWidget,
   message: NewMessageBean,
   isOut: boolean,
@@ -91,7 +90,7 @@ export function onDoubleClick(
   const s = view.state;
   const context = s.getContext;
   if (!context) return;
-  const w = view._getWidth(words) + 32;
+  const w = getWidth(view, words) + 32;
   view._editMenu ??= new ChatEditMenu(context);
   const flags = menuFlags(message, s.session.buyer);
   const screen = screenSize ?? mediaSize();
@@ -104,7 +103,7 @@ export function onDoubleClick(
     height,
     estimated: menuEstimate(message, isOut, flags),
     screenHeight: screen.height,
-    panelHeight: view._getBottomHeight(),
+    panelHeight: _getBottomHeight(view),
     keyboardHeight: keyboard,
   });
   const label = (sec: string, k: string) => words.getPageWord(sec, k);
@@ -121,16 +120,16 @@ export function onDoubleClick(
     copy: { label: label('chatRoom', 'copyTxt'), action: () => void copyToClipboard(safeCopyText(message)) },
     download: { label: label('common', 'download'), action: () => download(message) },
     recall: { label: label('chatRoom', 'withdraw'), action: () => withdraw(s, message) },
-    uploadVoucher: { label: label('chatRoom', 'uploadVoucher'), action: () => view._uploadVoucher(message) },
-    matchAddress: { label: label('chatRoom', 'matchAddress'), action: () => view._matchAddress(message) },
+    uploadVoucher: { label: label('chatRoom', 'uploadVoucher'), action: () => _uploadVoucher(view, message) },
+    matchAddress: { label: label('chatRoom', 'matchAddress'), action: () => _matchAddress(view, message) },
   });
 }
 
-export function uploadVoucher(view: NewChatPageWidget, message: NewMessageBean): void {
+export function _uploadVoucher(view: NewChatPageWidget, message: NewMessageBean): void {
   const s = view.state;
   hideKeyboard({ context: s.getContext });
   if (!s.session.buyer || !s.mounted) return;
-  view._openUnpaidOrders({
+  openUnpaidOrders(view, {
     imageUrl: textOf(contentMap(message.msg_content), 'imageUrl'),
     onlyShowList: true,
     msgId: message.msg_id,
@@ -139,12 +138,12 @@ export function uploadVoucher(view: NewChatPageWidget, message: NewMessageBean):
   });
 }
 
-export function matchAddress(view: NewChatPageWidget, message: NewMessageBean): void {
+export function _matchAddress(view: NewChatPageWidget, message: NewMessageBean): void {
   const s = view.state;
   hideKeyboard({ context: s.getContext });
   if (!s.session.buyer) return;
   const open = (address: string) =>
-    view._openUnpaidOrders({
+    openUnpaidOrders(view, {
       imageUrl: address,
       onlyShowList: false,
       msgId: message.msg_id,
@@ -169,14 +168,9 @@ export function openUnpaidOrders(
     buyer,
     shopId: s.shopIdText,
   };
-  void Navigator.push(
-    context,
-    new BasePopupRoute(300, () => (
-      <WordsStatelessWidget pageName="未支付订单多语言转化页">
-        {new UnpaidOrdersPage(args).toElement()}
-      </WordsStatelessWidget>
-    )),
-  );
+  void pushPopupWithWords(context, () => new UnpaidOrdersPage(args).toElement(), {
+    wordsName: '未支付订单多语言转化页',
+  });
 }
 
 function safeCopyText(message: NewMessageBean): string {

@@ -23,6 +23,8 @@ import { withdraw } from './chat-message-actions';
 import { resendMsg } from './chat-sending';
 import { changeBuyer } from './chat-moving-on';
 import { askMessageStatus } from './update-messages';
+import { startAudio, stopAudio } from './chat-input-bar';
+import { chooseSuggestion } from './chat-panels';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 
@@ -179,7 +181,7 @@ describe('finishing and moving on', () => {
     expect(screen.getByTestId('fans-badge')).toBeTruthy();
     // A template with a picture is chosen for A, then its text is cleared again.
     act(() =>
-      state.view._chooseSuggestion({ templateContent: 'Hi', imageUrls: ['https://img.test/q.png'] } as any),
+      chooseSuggestion(state.view, { templateContent: 'Hi', imageUrls: ['https://img.test/q.png'] } as any),
     );
     const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
     input.value = '';
@@ -517,7 +519,7 @@ describe('a send that fails after the screen moved on to the next buyer', () => 
       const { state } = await showChat(host, routeArgs({}, A));
       typeText('the refund is on its way');
       if (pictures)
-        act(() => state.view._chooseSuggestion({ templateContent: box(), imageUrls: pictures } as any));
+        act(() => chooseSuggestion(state.view, { templateContent: box(), imageUrls: pictures } as any));
       fireEvent.click(screen.getByTestId('send-button'));
       await flush(host);
       expect(box()).toBe('');
@@ -599,7 +601,7 @@ describe('one request per tap', () => {
     const { state } = await showChat(host, routeArgs({}, A));
     typeText('See the photos');
     act(() =>
-      state.view._chooseSuggestion({
+      chooseSuggestion(state.view, {
         templateContent: 'See the photos',
         imageUrls: ['https://img.test/a.png'],
       } as any),
@@ -715,10 +717,10 @@ describe('a reply for the conversation the screen has left shows nothing on the 
     host.answer('stopRecoding', (args) => (args ? later.reply({ content: '/rec/a.m4a' }) : {}));
     host.network('vaq', '/iim/sendFileMsg', () => ok(msg()));
     const { state } = await showChat(host, routeArgs({}, A));
-    await act(async () => state.view.startAudio({ x: 10, y: 500 }));
+    await act(async () => startAudio(state.view, { x: 10, y: 500 }));
     let stopped: Promise<void> = Promise.resolve();
     await act(async () => {
-      stopped = state.view.stopAudio({ x: 10, y: 500 });
+      stopped = stopAudio(state.view, { x: 10, y: 500 });
     });
     await flush(host);
     act(() => changeBuyer(state, NewBuyerBean.fromJson(B)));
@@ -727,8 +729,8 @@ describe('a reply for the conversation the screen has left shows nothing on the 
     expect(params('/iim/sendFileMsg')).toEqual([]);
     // A recording started on B goes to B.
     host.answer('stopRecoding', (args) => (args ? { content: '/rec/b.m4a' } : {}));
-    await act(async () => state.view.startAudio({ x: 10, y: 500 }));
-    await act(async () => state.view.stopAudio({ x: 10, y: 500 }));
+    await act(async () => startAudio(state.view, { x: 10, y: 500 }));
+    await act(async () => stopAudio(state.view, { x: 10, y: 500 }));
     await flush(host);
     expect(params('/iim/sendFileMsg').map((p) => [p.ms_id, p.file])).toEqual([[2, '/rec/b.m4a']]);
   });

@@ -6,13 +6,11 @@ import type { ReactNode } from 'react';
 import { useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { WordsStatelessWidget } from '@kit/widget/page-trio';
 import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { HighlightText } from '@app/common/highlight-text';
 import { mediaSize, screenSize } from '@app/common/screen-size';
-import { pageElement } from '@app/app-route';
+import { pageElement, pushPopupWithWords } from '@app/app-route';
 import { PageTable } from '@app/pages/page-table';
 import type { TemplateMessageBean } from '@app/models/template-bean';
 import { fillTemplate, templateChipText, filterTemplate } from './chat-util';
@@ -46,7 +44,7 @@ export function suggestions(view: NewChatPageWidget, input: string): ReactNode {
           key={i}
           type="button"
           data-testid="template-chip"
-          onClick={() => view._chooseSuggestion(t)}
+          onClick={() => chooseSuggestion(view, t)}
           style={{
             flex: 'none',
             border: `1px solid ${colors.mutedGrey}`,
@@ -118,20 +116,20 @@ export function templatePictures(view: NewChatPageWidget, context: BuildContext)
 
 // ---- the bottom panel ---------------------------------------------------------
 
-export function showTwoLevelEmoj(view: NewChatPageWidget): boolean {
+export function _showTwoLevelEmoj(view: NewChatPageWidget): boolean {
   const e = view.state.session.stickers.expressions;
   return e.length > 0 && e[0].packageId !== 'emoji';
 }
 
-export function getBottomHeight(view: NewChatPageWidget): number {
+export function _getBottomHeight(view: NewChatPageWidget): number {
   if (!view._panelVisible) return 0;
-  if (view._panelIsEmoji === true) return view._showTwoLevelEmoj() ? 280 : 235;
+  if (view._panelIsEmoji === true) return _showTwoLevelEmoj(view) ? 280 : 235;
   if (view._panelIsEmoji === false) return 120;
   return 0;
 }
 
 /** The tool menu: pictures, camera, files (Facebook) and templates. */
-export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
+export function _buttomMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactNode {
   const s = view.state;
   const entries: { key: string; icon: ReactNode; label: string; onTap: () => void }[] = [
     {
@@ -159,7 +157,7 @@ export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactN
     key: 'template',
     icon: <GlobeIcon size={36} />,
     label: words.getPageWord('common', 'messageTemplate'),
-    onTap: () => void view._openTemplateMsgPage(words),
+    onTap: () => void _openTemplateMsgPage(view, words),
   });
   return (
     <div
@@ -211,13 +209,13 @@ export function toolMenu(view: NewChatPageWidget, words: WordsNotifiers): ReactN
 }
 
 /** The quick-reply popup; a chosen template fills the input box. */
-export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsNotifiers): Promise<void> {
+export async function _openTemplateMsgPage(view: NewChatPageWidget, words: WordsNotifiers): Promise<void> {
   const s = view.state;
   const context = s.getContext;
   if (!s.mounted || !context) return;
   const b = s.session.buyer;
   const fifth = (screenSize ?? mediaSize()).height / 5;
-  const route = new BasePopupRoute<TemplateMessageBean>(300, () => (
+  const sheet = () => (
     <div
       style={{
         display: 'flex',
@@ -239,9 +237,9 @@ export async function openTemplateMsgPage(view: NewChatPageWidget, words: WordsN
         </WordsStatelessWidget>
       </div>
     </div>
-  ));
+  );
   const session = s.session;
-  const result = await Navigator.push(context, route);
+  const result = await pushPopupWithWords<TemplateMessageBean>(context, sheet, { wordsName: null });
   startTimer(s, 'openPlugin');
   // A template chosen for a conversation the screen has left meanwhile fills no other buyer's box.
   if (!s.mounted || s.session !== session) return;
@@ -266,7 +264,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
   const page = useValueNotifier(s.session.stickers.page);
   const context = s.getContext;
   const packages = s.session.stickers.expressions;
-  const two = view._showTwoLevelEmoj();
+  const two = _showTwoLevelEmoj(view);
   const chosen = index >= 0 ? packages[index] : undefined;
   let content: ReactNode = null;
   if (chosen && chosen.expressions.length > 0) {

@@ -10,6 +10,7 @@ import { batchSendMsg as callBatchSendMsg } from '@app/service/chat/batch-send-m
 import { imPushMessage } from '@app/service/chat/im-push-message';
 import { reSendMsg } from '@app/service/chat/re-send-msg';
 import { sendMsg as callSendMsg } from '@app/service/chat/send-msg';
+import { _changeText } from './chat-composing';
 import { getMessages, startTimer, stopTimer } from './chat-history';
 import { addWaitingMsg } from './update-messages';
 import type { ChatSession } from './chat-session';
@@ -168,7 +169,7 @@ function putIntoBox(s: NewChatPageState, unsent: Unsent): void {
   s._textController.text = joinLines(unsent.text, s._textController.text);
   // Pictures of a template chosen since stay; the ones put back would be sent with them otherwise.
   if (unsent.images && !session.templateImages?.length) session.templateImages = [...unsent.images];
-  s.view._changeText(s._textController.text);
+  _changeText(s, s._textController.text);
   // Pictures put back can be sent again without a text.
   if (session.templateImages?.length) {
     s.view._hasText = true;

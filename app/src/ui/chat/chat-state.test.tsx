@@ -17,6 +17,9 @@ import { saveBuyerTag } from './chat-labels';
 import { changeBuyer, getData } from './chat-moving-on';
 import { resendMsg, sendComposed, sendMsg } from './chat-sending';
 import { askMessageStatus } from './update-messages';
+import { openPlugin, toolEntries } from './chat-tool-bar';
+import { chooseSuggestion } from './chat-panels';
+import { tapSend } from './chat-input-bar';
 
 let host: FakeHost;
 
@@ -365,7 +368,7 @@ describe('sending and send results', () => {
     const { state } = await showChat(host, routeArgs());
     state._textController.text = 'Hello';
     state._showSend.value = true;
-    act(() => state.view._tapSend());
+    act(() => tapSend(state.view));
     expect(state._textController.text).toBe('');
     expect(strip(params('/iim/SendMsg')[0])).toEqual({
       chat_account_id: 3401,
@@ -511,7 +514,7 @@ describe('finishing', () => {
   it('a chat opened with "markFinishBack" marks the conversation finished and closes without asking for the list', async () => {
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
     const { state, popped } = await showChat(host, routeArgs({ markFinishBack: true }));
-    await act(async () => void state.view._openPlugin('finishChat', state.words));
+    await act(async () => void openPlugin(state.view, 'finishChat', state.words));
     await flush(host);
     expect(paths()).not.toContain('/iim/GetSessions');
     const result = await popped;
@@ -650,7 +653,7 @@ describe('labels, templates, emoji and translation', () => {
     const { state } = await showChat(host, routeArgs());
     state._templates = [];
     const view = state.view;
-    view._chooseSuggestion({
+    chooseSuggestion(view, {
       templateContent: 'Hi {BuyerName}, {BuyerName}! — {SellerName}',
       imageUrls: ['u'],
     } as any);
@@ -700,7 +703,7 @@ describe('labels, templates, emoji and translation', () => {
     ];
     const keys = async (buyer: Record<string, unknown>, permission: unknown) => {
       const { state } = await showChat(host, routeArgs(permission ? { permission } : {}, buyer));
-      const out = state.view._toolEntries(state.words).map(([k]) => k);
+      const out = toolEntries(state.view, state.words).map(([k]) => k);
       cleanup();
       return out;
     };
@@ -718,7 +721,7 @@ describe('tool pages', () => {
     vi.useFakeTimers();
     const { state, nav } = await showChat(host, routeArgs({}, { session_provider: 'Shopee' }));
     const chatRoute = state.getContext!.route!;
-    await act(async () => void state.view._openPlugin('voucher', state.words));
+    await act(async () => void openPlugin(state.view, 'voucher', state.words));
     await flush(host);
     expect(state._timer).toBeNull();
     // The chat goes away beneath the voucher page, then the voucher page closes.

@@ -60,7 +60,7 @@ export function chatTitle(s: NewChatPageState): ReactNode {
   );
 }
 
-export function titleActions(view: NewChatPageWidget, words: WordsNotifiers): ReactNode[] {
+export function _actions(view: NewChatPageWidget, words: WordsNotifiers): ReactNode[] {
   const s = view.state;
   const b = s.session.buyer;
   if (s.isOrderMode || !b || b.chat_account_id === 0) return [];
@@ -104,7 +104,7 @@ export function titleActions(view: NewChatPageWidget, words: WordsNotifiers): Re
       type="button"
       aria-label="labels"
       data-testid="tag-button"
-      onClick={() => view._showTags(words)}
+      onClick={() => showTags(view, words)}
       style={{ ...iconButton, marginRight: 10 }}
     >
       {getAssetImage('assets/images/qizi.png', { width: 24 })}

@@ -21,7 +21,7 @@ export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers 
   const { view, words } = props;
   const s = view.state;
   useNotifier(s._permission ?? s._showSend);
-  const entries = view._toolEntries(words);
+  const entries = toolEntries(view, words);
   const showFinish = s.session.buyer !== null && s.session.buyer.status !== 'Finished';
   return (
     <div
@@ -36,10 +36,11 @@ export function ToolBar(props: { view: NewChatPageWidget; words: WordsNotifiers 
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
-        {entries.map(([k, l]) => view._pluginItem(k, l, words))}
+        {entries.map(([k, l]) => _pluginItem(view, k, l, words))}
       </div>
       <div style={{ width: 10, flex: 'none' }} />
-      {showFinish && view._pluginItem('finishChat', words.getPageWord('chatRoom', 'markFinish'), words, true)}
+      {showFinish &&
+        _pluginItem(view, 'finishChat', words.getPageWord('chatRoom', 'markFinish'), words, true)}
     </div>
   );
 }
@@ -63,7 +64,7 @@ export function toolEntries(view: NewChatPageWidget, words: WordsNotifiers): [st
   return out;
 }
 
-export function pluginItem(
+export function _pluginItem(
   view: NewChatPageWidget,
   key: string,
   label: string,
@@ -75,7 +76,7 @@ export function pluginItem(
       key={key}
       type="button"
       data-testid={`tool-${key}`}
-      onClick={() => void view._openPlugin(key, words)}
+      onClick={() => void openPlugin(view, key, words)}
       style={{
         height: 30,
         padding: '3px 10px',
@@ -107,7 +108,7 @@ export async function openPlugin(view: NewChatPageWidget, key: string, words: Wo
   const expired = b ? b.is_expired : true;
   switch (key) {
     case 'newOrder': {
-      const args = view._orderDetailArgs();
+      const args = orderDetailArgs(view);
       const result = await openPage(context, PageTable.OrderDetailPage, args, {
         words: true,
         wordsName: '订单详情多语言转化页',

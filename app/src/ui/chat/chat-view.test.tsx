@@ -8,6 +8,9 @@ import { TemplateMessageBean } from '@app/models/template-bean';
 import { PageTable } from '@app/pages/page-table';
 import { flush, msg, ok, routeArgs, sendFailures, showChat } from './chat-test-support';
 import { withdraw } from './chat-message-actions';
+import { _getBottomHeight } from './chat-panels';
+import { moveUpdate, startAudio, stopAudio } from './chat-input-bar';
+import { _onDoubleClick } from './chat-menus';
 
 let host: FakeHost;
 
@@ -152,7 +155,7 @@ describe('input and panels', () => {
     const { state } = await showChat(host, routeArgs());
     fireEvent.click(screen.getByTestId('emoji-button'));
     expect(screen.getByTestId('package-strip')).toBeTruthy();
-    expect(state.view._getBottomHeight()).toBe(280);
+    expect(_getBottomHeight(state.view)).toBe(280);
     // A tap on the picture sends the sticker once.
     fireEvent.click(within(screen.getByTestId('sticker')).getByTestId('image-web'));
     await flush(host);
@@ -168,19 +171,19 @@ describe('input and panels', () => {
     const view = state.view;
     host.answer('stopRecoding', (args) => (args ? { content: '/rec/a.m4a' } : {}));
     host.network('vaq', '/iim/sendFileMsg', () => ok(msg()));
-    await act(async () => view.startAudio({ x: 10, y: 500 }));
-    view.moveUpdate({ x: 10, y: 400 });
-    view.moveUpdate({ x: 10, y: 399 });
-    view.moveUpdate({ x: 10, y: 380 });
-    view.moveUpdate({ x: 10, y: 450 });
+    await act(async () => startAudio(view, { x: 10, y: 500 }));
+    moveUpdate(view, { x: 10, y: 400 });
+    moveUpdate(view, { x: 10, y: 399 });
+    moveUpdate(view, { x: 10, y: 380 });
+    moveUpdate(view, { x: 10, y: 450 });
     expect(host.callsOf('changeRecodingStatus')).toHaveLength(2);
-    await act(async () => view.stopAudio({ x: 10, y: 450 }));
+    await act(async () => stopAudio(view, { x: 10, y: 450 }));
     await flush(host);
     expect(params('/iim/sendFileMsg')).toHaveLength(1);
 
-    await act(async () => view.startAudio({ x: 10, y: 500 }));
-    view.moveUpdate({ x: 10, y: 300 });
-    await act(async () => view.stopAudio({ x: 10, y: 300 }));
+    await act(async () => startAudio(view, { x: 10, y: 500 }));
+    moveUpdate(view, { x: 10, y: 300 });
+    await act(async () => stopAudio(view, { x: 10, y: 300 }));
     await flush(host);
     expect(host.callsOf('stopRecoding').at(-1)?.args).toBeNull();
     expect(params('/iim/sendFileMsg')).toHaveLength(1);
@@ -242,7 +245,7 @@ describe('message menu and labels', () => {
       ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }),
     );
     const { state } = await showChat(host, routeArgs());
-    act(() => state.view._onDoubleClick(state.session.history.messages[0], false, state.words, 300, 40));
+    act(() => _onDoubleClick(state.view, state.session.history.messages[0], false, state.words, 300, 40));
     expect(screen.getAllByTestId('message-menu-entry').map((e) => e.textContent)).toEqual([
       'Copy',
       'Match address',
@@ -261,7 +264,7 @@ describe('message menu and labels', () => {
       ok({ thatReadTime: '', msgs: [msg({ msg_content: '99/12 Sukhumvit Soi 11' })] }),
     );
     const { state } = await showChat(host, routeArgs());
-    act(() => state.view._onDoubleClick(state.session.history.messages[0], false, state.words, 300, 40));
+    act(() => _onDoubleClick(state.view, state.session.history.messages[0], false, state.words, 300, 40));
     const copied: string[] = [];
     Object.assign(document, {
       execCommand: vi.fn(() =>

@@ -13,47 +13,16 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { PopScope } from '@kit/navigation/navigator';
 import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import type { OrderDetailPageArgs } from '@app/pages/page-args';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import type { TemplateMessageBean } from '@app/models/template-bean';
 import type { ChatEditMenu } from '@app/ui/conversation/chat-edit-menu';
 import type { NewChatPageState } from './chat-state';
-import { MessageList, hideKeyboardIfShown, type MessageListHandle, type RowLook } from './message-list';
-import { clickAnchor, hintView, listItem } from './chat-list-rows';
-import { chatTitle, showTags, titleActions } from './chat-title-bar';
-import { ToolBar, openPlugin, orderDetailArgs, pluginItem, toolEntries } from './chat-tool-bar';
-import {
-  EmojiPanel,
-  chooseSuggestion,
-  getBottomHeight,
-  openTemplateMsgPage,
-  showTwoLevelEmoj,
-  suggestions,
-  templatePictures,
-  toolMenu,
-} from './chat-panels';
-import {
-  changeText,
-  emojiInserted,
-  inputBar,
-  moveUpdate,
-  startAudio,
-  stopAudio,
-  tapAdd,
-  tapEmoji,
-  tapSend,
-  tapTextField,
-  toggleVoice,
-} from './chat-input-bar';
-import {
-  getWidth,
-  matchAddress,
-  onDoubleClick,
-  openUnpaidOrders,
-  showResendDialog,
-  uploadVoucher,
-} from './chat-menus';
-import type { UnpaidOrdersArgs } from './unpaid-orders-page';
+import { MessageList, hideKeyboardIfShown, type MessageListHandle } from './message-list';
+import { clickAnchor } from './chat-list-rows';
+import { _actions, chatTitle } from './chat-title-bar';
+import { ToolBar } from './chat-tool-bar';
+import { _buttomMenu, EmojiPanel, _getBottomHeight, suggestions, templatePictures } from './chat-panels';
+import { _input } from './chat-input-bar';
+import { _onDoubleClick, showResendDialog } from './chat-menus';
 import './icons';
 import { colors } from '@app/styles/tokens';
 
@@ -109,7 +78,7 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
           body={this._content(context, words)}
           showAppBar
           showBack
-          actions={this._actions(words)}
+          actions={_actions(this, words)}
           onBack={() => {
             s._back();
             return true;
@@ -117,10 +86,6 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
         />
       </PopScope>
     );
-  }
-
-  _actions(words: WordsNotifiers): ReactNode[] {
-    return titleActions(this, words);
   }
 
   _content(context: BuildContext, words: WordsNotifiers): ReactNode {
@@ -134,10 +99,10 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
           <>
             {this._translateWords()}
             {!s.isOrderMode && input === '' && <ToolBar view={this} words={words} />}
-            {input !== '' && this._suggestions(input)}
+            {input !== '' && suggestions(this, input)}
             {s.session.templateImages &&
               s.session.templateImages.length > 0 &&
-              this._templatePictures(context)}
+              templatePictures(this, context)}
             <div style={{ height: 1, background: colors.line, flex: 'none' }} />
             <div
               data-testid="input-area"
@@ -147,14 +112,14 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
                 flex: 'none',
               }}
             >
-              {this._input(words)}
+              {_input(this, words)}
               <div style={{ height: 10 }} />
               {this._panelVisible && this._panelIsEmoji !== null && (
                 <div
                   data-testid="bottom-panel"
-                  style={{ height: this._getBottomHeight(), overflow: 'hidden' }}
+                  style={{ height: _getBottomHeight(this), overflow: 'hidden' }}
                 >
-                  {this._panelIsEmoji ? <EmojiPanel view={this} /> : this._buttomMenu(words)}
+                  {this._panelIsEmoji ? <EmojiPanel view={this} /> : _buttomMenu(this, words)}
                 </div>
               )}
             </div>
@@ -170,52 +135,13 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
     return null;
   }
 
-  // ---- templates and the bottom panel (chat-panels.tsx) ----------------------
-
-  _suggestions(input: string): ReactNode {
-    return suggestions(this, input);
-  }
-
-  _chooseSuggestion(t: TemplateMessageBean): void {
-    chooseSuggestion(this, t);
-  }
-
-  _templatePictures(context: BuildContext): ReactNode {
-    return templatePictures(this, context);
-  }
-
-  _showTwoLevelEmoj(): boolean {
-    return showTwoLevelEmoj(this);
-  }
-
-  _getBottomHeight(): number {
-    return getBottomHeight(this);
-  }
-
-  _buttomMenu(words: WordsNotifiers): ReactNode {
-    return toolMenu(this, words);
-  }
-
-  _openTemplateMsgPage(words: WordsNotifiers): Promise<void> {
-    return openTemplateMsgPage(this, words);
-  }
-
   // ---- list (message-list.tsx, chat-list-rows.tsx) ----------------------------
 
   // The rows' actions: the same functions for every row and every redraw, so memoised rows stay as they are.
   readonly _rowMenu = (msg: NewMessageBean, isOut: boolean, bottom: number, height: number): void =>
-    this._onDoubleClick(msg, isOut, this.words, bottom, height);
-  readonly _rowResend = (msg: NewMessageBean): void => this._showResendDialog(this.words, msg);
-  readonly _rowAnchor = (url: string): void => this._clickAnchor(url);
-
-  /** The row of message `m`, with what every row shows (`look`). */
-  _getListItem(m: NewMessageBean, look: RowLook): ReactNode {
-    return listItem(this, m, look);
-  }
-
-  _hintView(words: WordsNotifiers): ReactNode {
-    return hintView(words);
-  }
+    _onDoubleClick(this, msg, isOut, this.words, bottom, height);
+  readonly _rowResend = (msg: NewMessageBean): void => showResendDialog(this, this.words, msg);
+  readonly _rowAnchor = (url: string): void => clickAnchor(this, url);
 
   /** Moves the list to the newest message without closing the panel or the keyboard. */
   scrollToBottom(): void {
@@ -227,114 +153,6 @@ export class NewChatPageWidget extends BaseWidget<NewChatPageState> {
   _followNewest(): void {
     this._atNewest = true;
     this._listHandle?.scrollToNewest(false);
-  }
-
-  _clickAnchor(url: string): void {
-    clickAnchor(this, url);
-  }
-
-  // ---- input bar and voice (chat-input-bar.tsx) --------------------------------
-
-  _input(words: WordsNotifiers): ReactNode {
-    return inputBar(this, words);
-  }
-
-  _tapTextField(): void {
-    tapTextField(this);
-  }
-
-  _toggleVoice(): void {
-    toggleVoice(this);
-  }
-
-  _tapEmoji(): void {
-    tapEmoji(this);
-  }
-
-  _tapAdd(): void {
-    tapAdd(this);
-  }
-
-  _tapSend(): void {
-    tapSend(this);
-  }
-
-  _changeText(text: string): void {
-    changeText(this, text);
-  }
-
-  emojiInserted(): void {
-    emojiInserted(this);
-  }
-
-  startAudio(position: { x: number; y: number }): Promise<void> {
-    return startAudio(this, position);
-  }
-
-  moveUpdate(position: { x: number; y: number }): void {
-    moveUpdate(this, position);
-  }
-
-  stopAudio(position: { x: number; y: number }): Promise<void> {
-    return stopAudio(this, position);
-  }
-
-  // ---- tool bar (chat-tool-bar.tsx) -------------------------------------------
-
-  _toolEntries(words: WordsNotifiers): [string, string][] {
-    return toolEntries(this, words);
-  }
-
-  _pluginItem(key: string, label: string, words: WordsNotifiers, finish = false): ReactNode {
-    return pluginItem(this, key, label, words, finish);
-  }
-
-  _openPlugin(key: string, words: WordsNotifiers): Promise<void> {
-    return openPlugin(this, key, words);
-  }
-
-  _orderDetailArgs(): OrderDetailPageArgs {
-    return orderDetailArgs(this);
-  }
-
-  // ---- labels (chat-title-bar.tsx) --------------------------------------------
-
-  _showTags(words: WordsNotifiers): void {
-    showTags(this, words);
-  }
-
-  // ---- menus (chat-menus.tsx) -------------------------------------------------
-
-  _showResendDialog(words: WordsNotifiers, message: NewMessageBean): void {
-    showResendDialog(this, words, message);
-  }
-
-  _getWidth(words: WordsNotifiers): number {
-    return getWidth(this, words);
-  }
-
-  _onDoubleClick(
-    message: NewMessageBean,
-    isOut: boolean,
-    words: WordsNotifiers,
-    bottom: number,
-    height: number,
-  ): void {
-    onDoubleClick(this, message, isOut, words, bottom, height);
-  }
-
-  _uploadVoucher(message: NewMessageBean): void {
-    uploadVoucher(this, message);
-  }
-
-  _matchAddress(message: NewMessageBean): void {
-    matchAddress(this, message);
-  }
-
-  _openUnpaidOrders(
-    o: Pick<UnpaidOrdersArgs, 'imageUrl' | 'onlyShowList' | 'msgId' | 'ms_id' | 'type'>,
-  ): void {
-    openUnpaidOrders(this, o);
   }
 
   /** Another conversation is shown: the message menu of the previous one goes. */

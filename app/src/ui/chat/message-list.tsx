@@ -16,6 +16,7 @@ import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';
 import { loadMoreData, retryHistory } from './chat-history';
+import { _getListItem, _hintView } from './chat-list-rows';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 /** From this many shown messages on the list offers older pages on pull-up. */
@@ -175,7 +176,7 @@ interface MessageRowProps {
 
 /** One message row, drawn again only when its message or its look changed. */
 const MessageRow = memo(function MessageRow(props: MessageRowProps) {
-  return <>{props.look.view._getListItem(props.message, props.look)}</>;
+  return <>{_getListItem(props.look.view, props.message, props.look)}</>;
 });
 
 /** The keys with which the keyboard scrolls a focused list. */
@@ -384,7 +385,7 @@ export function MessageList(props: { view: NewChatPageWidget; words: WordsNotifi
               item === FAILED ? (
                 <div>{failure}</div>
               ) : isHint(item) ? (
-                <div>{view._hintView(words)}</div>
+                <div>{_hintView(words)}</div>
               ) : (
                 <MessageRow
                   message={item}
