@@ -276,6 +276,12 @@ function makeConversations(): Conversation[] {
 const conversations = makeConversations();
 const byMsId = new Map(conversations.map((c) => [String(c.json['ms_id']), c]));
 let pollCursor = 0;
+/**
+ * The time of a new message, later than every earlier one: pages end at a message time
+ * ("min_ts") and the next page starts below it, so two conversations must not share one.
+ */
+let lastSent = 0;
+const sendTime = () => (lastSent = Math.max(Date.now(), lastSent + 1));
 
 const whole = (v: unknown): bigint => {
   const t = typeof v === 'number' ? String(Math.trunc(v)) : typeof v === 'string' ? v.trim() : '';
@@ -301,12 +307,13 @@ function changeSome(): void {
       j['no_read_count'] = 0;
       j['last_sync_time_long'] = String(now);
     } else {
-      const m = lastMessage(j['ms_id'], i, c.seq++, j['name'], now);
+      const sent = sendTime();
+      const m = lastMessage(j['ms_id'], i, c.seq++, j['name'], sent);
       j['msgs'] = [m];
       j['no_read_count'] = (j['no_read_count'] as number) + 1;
       j['last_message_time'] = m['send_time'];
-      j['last_message_time_long'] = String(now);
-      j['last_sync_time_long'] = String(now);
+      j['last_message_time_long'] = String(sent);
+      j['last_sync_time_long'] = String(sent);
       j['status'] = 'UnReply';
       j['is_expired'] = false;
       j['session_tag'] = m['msg_format'] === 'image' ? 'image' : j['session_tag'];

@@ -43,8 +43,8 @@ browserIt(
     // Every conversation measured once: the list paged to its end and scrolled back to the top.
     const list = page.getByTestId('conversation-list');
     const held = async () => Number(await page.getByTestId('conversation-rows').getAttribute('data-rows'));
-    // Paged until the footer says there is no more (a poll that moved a conversation not yet
-    // paged in to the top holds it already, so the count at the end need not be 500).
+    // Paged until the footer says there is no more: the polls meanwhile put conversations not yet
+    // paged in on top, or start the list afresh; in the end it holds each of the 500 once.
     const footer = page.getByTestId('conversation-list-footer');
     for (let rows = await held(); (await footer.getAttribute('data-state')) !== 'noMore';) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -59,7 +59,7 @@ browserIt(
       );
       rows = await held();
     }
-    expect(await held()).toBeGreaterThan(450);
+    expect(await held()).toBe(500);
     for (let top = 0; ; top += 600) {
       const end = await list.evaluate((el, y) => {
         el.scrollTo(0, y);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, requestMap } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import { eventBus } from '@kit/common/event-bus';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -334,10 +335,10 @@ describe('merging', () => {
 
   it.each([
     [
-      'a conversation a load more appended twice: the first one moves, the second stays',
+      'a conversation held already that a load more brings again is not appended; a poll then moves it',
       [buyer(2)],
       [buyer(2, {}, 'm2-new')],
-      ['2:m2-new:0', '1:m1:0', '3:m3:0', '2:m2:0'],
+      ['2:m2-new:0', '1:m1:0', '3:m3:0'],
     ],
     [
       'one conversation twice in a poll, new messages: the earlier entry ends on top',
@@ -379,12 +380,12 @@ describe('merging', () => {
     expect(ids()).toEqual(twenty.filter((_, i) => i % 2 === 1).map((b) => b.ms_id));
   });
 
-  it('a load more appends; an empty reload shows nothing until the next reply replaces the list', async () => {
+  it('a load more appends what is not held yet; an empty reload shows nothing until the next reply replaces the list', async () => {
     await loaded([buyer(1), buyer(2)]);
     sessionsReply = () => page([buyer(2), buyer(3)]);
     state._onLoadMore();
     await flush();
-    expect(ids()).toEqual([1, 2, 2, 3]);
+    expect(ids()).toEqual([1, 2, 3]);
     expect(state._pullController.footerState).toBe('noMore');
     sessionsReply = () => page([]);
     state._refreshData();
@@ -415,6 +416,139 @@ describe('merging', () => {
     await loaded([]);
     expect(state._allSelected.value).toBe(true);
   });
+});
+
+describe('paging while the poll runs', () => {
+  /**
+   * A service of `count` conversations, paged by last-message time ("min_ts": the oldest of a
+   * page, the next page is older); its poll answers what changed after "max_ts", newest first,
+   * 20 at most.
+   */
+  function sessionService(count: number) {
+    let mark = 0;
+    let clock = 10_000;
+    const all = Array.from({ length: count }, (_, i) => ({
+      json: buyer(1 + i, { last_message_time_long: String(5000 - i), last_sync_time_long: String(5000 - i) }),
+      changed: ++mark,
+    }));
+    const time = (c: (typeof all)[number]) => Number(c.json['last_message_time_long']);
+    const newestFirst = (list: typeof all) => [...list].sort((a, b) => time(b) - time(a));
+    const maxMark = (list: typeof all) => String(list.reduce((m, c) => Math.max(m, c.changed), 0));
+    const at = (msId: number) => all.find((c) => c.json['ms_id'] === msId)!;
+    return {
+      ids: () => all.map((c) => c.json['ms_id'] as number).sort((a, b) => a - b),
+      unread: () => all.reduce((sum, c) => sum + (c.json['no_read_count'] as number), 0),
+      /** The buyer writes: the conversation moves to the top with one more unread. */
+      write(msId: number) {
+        const c = at(msId);
+        const now = String(++clock);
+        c.json = {
+          ...buyer(msId, {}, `m${msId}-${now}`),
+          no_read_count: (c.json['no_read_count'] as number) + 1,
+          last_message_time_long: now,
+          last_sync_time_long: now,
+        };
+        c.changed = ++mark;
+      },
+      /** Marked unread on another device: its count and sync time change, its place does not. */
+      markedUnread(msId: number) {
+        const c = at(msId);
+        c.json = { ...c.json, no_read_count: 1, last_sync_time_long: String(++clock) };
+        c.changed = ++mark;
+      },
+      reply(p: any) {
+        if (p.pull_model === 'new') {
+          const since = Number(p.max_ts);
+          const changed = newestFirst(all.filter((c) => c.changed > since)).slice(0, 20);
+          return page(
+            changed.map((c) => c.json),
+            { max_ts: changed.length > 0 ? maxMark(changed) : '0' },
+          );
+        }
+        const before = Number(p.min_ts);
+        const rows = newestFirst(all.filter((c) => before === 0 || time(c) < before)).slice(0, 20);
+        return page(
+          rows.map((c) => c.json),
+          { min_ts: rows.length > 0 ? String(time(rows[rows.length - 1])) : '0', max_ts: maxMark(all) },
+        );
+      },
+    };
+  }
+
+  type Service = ReturnType<typeof sessionService>;
+
+  it.each<[string, (svc: Service, held: HeldReplies, hold: (on: boolean) => void) => Promise<void>]>([
+    [
+      'a conversation not paged in yet, marked unread elsewhere: the poll puts it on top, its page does not list it again',
+      async (svc) => {
+        svc.markedUnread(45);
+        await tick();
+        expect(ids()[0]).toBe(45);
+      },
+    ],
+    [
+      'a poll held while the seller pulls up, then a poll of a full page: the list starts afresh and pages in again',
+      async (svc, held, hold) => {
+        for (let k = 0; k < 19; k++) svc.write(2 + k * 3);
+        hold(true);
+        await tick();
+        hold(false);
+        // The pull-up waits for the poll in flight; the poll's reply comes while it waits.
+        state._onLoadMore();
+        await flush();
+        held.release(0, svc.reply(held.params(0)));
+        await flush();
+        vi.advanceTimersByTime(200);
+        await flush();
+        for (let k = 0; k < 19; k++) svc.write(3 + k * 3);
+        await tick();
+        expect(state._shownCount).toBe(20);
+      },
+    ],
+    [
+      'the whole list paged, then a poll of a full page: the pull-up pages in the rest again',
+      async (svc) => {
+        await pageToEnd();
+        for (let id = 41; id <= 60; id++) svc.markedUnread(id);
+        await tick();
+        expect(state._pullController.footerState).not.toBe('noMore');
+      },
+    ],
+  ])('%s', async (_name, steps) => {
+    const svc = sessionService(60);
+    const held = new HeldReplies();
+    let holding = false;
+    sessionsReply = (p) => (holding ? held.handler(p) : svc.reply(p));
+    await start();
+    await steps(svc, held, (on) => (holding = on));
+    await pageToEnd();
+    // The rows the list draws are the service's conversations, each once, and the badge sums them once.
+    const rows = state.list.rows.map((b) => b.ms_id);
+    expect([...rows].sort((a, b) => a - b)).toEqual(svc.ids());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unread.value).toBe(svc.unread());
+  });
+
+  it('a service that answers the pages held again and again does not keep the pull-up paging', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => buyer(1 + i));
+    let mark = 1000;
+    sessionsReply = () => page(twenty, { min_ts: String(mark--) });
+    await start();
+    const before = sessionCalls().length;
+    state._onLoadMore();
+    await flush();
+    // The page again, then as many more as the list holds pages, then the pull-up ends.
+    expect(sessionCalls().length - before).toBe(2);
+    expect([ids().length, state._pullController.footerState]).toEqual([20, 'idle']);
+  });
+
+  /** Pulls up until the footer says there is no more. */
+  async function pageToEnd(): Promise<void> {
+    for (let i = 0; i < 10 && state._pullController.footerState !== 'noMore'; i++) {
+      state._onLoadMore();
+      await flush();
+    }
+  }
 });
 
 describe('load failures', () => {

@@ -350,8 +350,12 @@ export class NewMessagesPageState
   private _fetchSessions(query: PageQuery<NewBuyerBean>, done: PageDone<NewBuyerBean>): void {
     const options: GetDataOptions =
       query.kind === 'more' ? { type: RefreshType.loadMore } : { type: null, min_ts: 0, max_ts: 0 };
+    this._heldPages = 0;
     this._send(options, done).catch(logUncaught);
   }
+
+  /** Pages of this pull-up that held only conversations held already (see `_onSessions`). */
+  private _heldPages = 0;
 
   /** Retries scheduled and not yet run. */
   private _retries = 0;
@@ -412,17 +416,33 @@ export class NewMessagesPageState
     }
     const list = data.data;
     if (type === RefreshType.timer && this._timerStopped) return;
+    const pagedFrom = this._marks.minTs;
     this._updateRequestParam(type === RefreshType.timer, data);
     if (type === RefreshType.timer) this._playSoundForNewMessages(list);
     const before = this._buyers;
-    this._sortingData(list, type);
+    const afresh = this._sortingData(list, type);
+    // A full page of conversations held already (a poll put them on top before their page came)
+    // shows nothing new: the pull-up pages on while the mark moves on, and no further than the
+    // pages the list holds (a service that repeats itself does not keep it paging).
+    if (
+      done !== null &&
+      type === RefreshType.loadMore &&
+      list.length >= PAGE_SIZE &&
+      this._buyers === before &&
+      this._marks.minTs !== pagedFrom &&
+      this._heldPages++ < Math.ceil(this._buyers.length / PAGE_SIZE)
+    ) {
+      this._send({ type: RefreshType.loadMore }, done).catch(logUncaught);
+      return;
+    }
     this._allSelected.value = this._everySelected();
     if (done !== null) {
       // A reload leaves the footer able to load more; a pull-up's short page is the last.
       done.ok({ rows: this._shownRows(), noMore: type === RefreshType.loadMore && list.length < PAGE_SIZE });
       this._headerToIdle();
     } else if (this._buyers !== before) {
-      this.list.setRows(this._shownRows());
+      // A poll that started the list afresh leaves the pull-up able to page it in again.
+      this.list.setRows(this._shownRows(), { more: afresh });
     }
     if (list.length > 0 || this._buyers !== before) this._updateUnread();
   }
@@ -463,23 +483,29 @@ export class NewMessagesPageState
     }
   }
 
-  _sortingData(list: NewBuyerBean[], type: RefreshType | null): void {
+  /** Merges a reply's conversations into `_buyers`; answers whether a poll started the list afresh. */
+  _sortingData(list: NewBuyerBean[], type: RefreshType | null): boolean {
     // A poll or a further page without conversations changes nothing; a reload without any found none:
     // nothing stays stored that the list no longer shows (select all and delete would reach it).
     if (list.length === 0) {
       if (this._shownCount === 0 && type !== RefreshType.timer && type !== RefreshType.loadMore)
         this._buyers = [];
-      return;
+      return false;
     }
+    let afresh = false;
     if (this._shownCount === 0) {
       this._buyers = list;
     } else if (type === RefreshType.timer) {
-      // A full page of changes starts the list afresh.
-      this._buyers = mergePolledSessions(list.length === PAGE_SIZE ? [] : this._buyers, list);
+      // A full page of changes starts the list afresh. The pages held before are gone, so the
+      // pull-up pages from the top again instead of on from the oldest of them.
+      afresh = list.length === PAGE_SIZE;
+      if (afresh) this._marks.minTs = 0n;
+      this._buyers = mergePolledSessions(afresh ? [] : this._buyers, list);
     } else {
-      this._buyers = [...this._buyers, ...list];
+      this._buyers = appendNew(this._buyers, list);
     }
     this._shownCount = this._buyers.length;
+    return afresh;
   }
 
   _updateUnread(): void {
@@ -789,6 +815,23 @@ export class NewMessagesPageState
     }
     this._startTimer({ debug: 'chat closed' });
   }
+}
+
+/**
+ * A page's conversations after those held, each conversation once: one held already (a poll put
+ * it on top before its page came, or its page comes again after the list started afresh) keeps
+ * its place and is brought up to date by the polls.
+ */
+function appendNew(held: readonly NewBuyerBean[], page: readonly NewBuyerBean[]): readonly NewBuyerBean[] {
+  const seen = new Set<number>();
+  for (const b of held) seen.add(b.ms_id);
+  const added: NewBuyerBean[] = [];
+  for (const b of page) {
+    if (seen.has(b.ms_id)) continue;
+    seen.add(b.ms_id);
+    added.push(b);
+  }
+  return added.length === 0 ? held : [...held, ...added];
 }
 
 /** Where the long-press menu opens: its top, and its distance from the right screen edge. */

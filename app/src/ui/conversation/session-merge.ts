@@ -49,7 +49,7 @@ export function mergePolledSessions(
   held: readonly NewBuyerBean[],
   polled: readonly NewBuyerBean[],
 ): readonly NewBuyerBean[] {
-  // The first held conversation of each ms_id (a load more may have appended one twice).
+  // The first held conversation of each ms_id, should one stand there twice.
   const firstHeld = new Map<number, number>();
   for (let i = 0; i < held.length; i++) if (!firstHeld.has(held[i].ms_id)) firstHeld.set(held[i].ms_id, i);
   // Conversations put on top, in the order they were put there (the newest first when read backwards).

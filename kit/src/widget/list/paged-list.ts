@@ -193,11 +193,16 @@ export class PagedList<T> extends ChangeNotifier {
     this.reload();
   }
 
-  /** Replaces the rows held without a load (a row edited or removed, a poll merged). */
-  setRows(rows: readonly T[]): void {
+  /**
+   * Replaces the rows held without a load (a row edited or removed, a poll merged).
+   * `more`: the rows are no longer the whole list, so a pull-up loads again after the last page.
+   */
+  setRows(rows: readonly T[], options: { more?: boolean } = {}): void {
+    const s = this._snapshot;
     this.write({
       rows,
-      ...(this._snapshot.status !== 'ready' && rows.length > 0 ? { status: 'ready' as const } : {}),
+      ...(s.status !== 'ready' && rows.length > 0 ? { status: 'ready' as const } : {}),
+      ...(options.more && s.footer === 'noMore' ? { footer: 'idle' as const } : {}),
     });
     this.changed();
   }
