@@ -8,7 +8,6 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { pushPopupWithWords } from '@app/app-route';
 import { DatabaseUtil } from '@app/common/database-util';
@@ -201,15 +200,16 @@ export async function openTimeSelector(
 ): Promise<void> {
   const context = s.getContext;
   if (!context) return;
-  const picked = await Navigator.push<Date>(
+  const picked = await pushPopupWithWords<Date>(
     context,
-    new BasePopupRoute(300, (ctx) => (
+    (sheet) => (
       <TimeSelector
         initial={time ?? new Date()}
         confirm={words.getPageWord('common', 'dialogBtnYes')}
-        onDone={(d) => Navigator.pop(ctx, d)}
+        onDone={(d) => Navigator.pop(sheet, d)}
       />
-    )),
+    ),
+    { wordsName: null },
   );
   if (picked instanceof Date) s._orderTime.value = picked;
 }

@@ -7,8 +7,6 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { NumExtension } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DeliveryWay } from '@app/common/enums';
 import { LogisticsBean } from '@app/models/order-bean';
@@ -18,7 +16,7 @@ import { getLogisticsTrajectory } from '@app/service/order/get-logistics-traject
 import { getPreExpress } from '@app/service/order/get-pre-express';
 import { LogisticInfoPage } from '../logistic-info-page';
 import { LogisticsCompanyWindow } from '../logistics-company-window';
-import { pushPageWithWords } from '@app/app-route';
+import { pushPageWithWords, pushPopupWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
 import { MONEY_RULE, storedOrTyped } from '@kit/common/typed-number';
 import { toNumber, tryNumber } from './desk-values';
@@ -71,9 +69,10 @@ export async function selectLogisticsCompany(s: OrderDeskState, words: WordsNoti
   const context = s.getContext;
   if (!context) return;
   const companies = s._logisticsCompanies;
-  const chosen = await Navigator.push<LogisticsBean[]>(
+  const chosen = await pushPopupWithWords<LogisticsBean[]>(
     context,
-    new BasePopupRoute(300, () => <LogisticsCompanyWindow companies={companies} />),
+    () => <LogisticsCompanyWindow companies={companies} />,
+    { wordsName: null },
   );
   if (!Array.isArray(chosen) || chosen.length === 0) return;
   applyCompany(s, chosen[0]);

@@ -5,7 +5,6 @@
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { errorText } from '@bridge/index';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { pushPopupWithWords } from '@app/app-route';
 import { DefaultAddressBean } from '@app/models/address-bean';
@@ -138,9 +137,9 @@ export async function showAddressList(s: OrderDeskState, words: WordsNotifiers):
   }
   const context = s.getContext;
   if (!context) return;
-  const picked = await Navigator.push<DefaultAddressBean>(
+  const picked = await pushPopupWithWords<DefaultAddressBean>(
     context,
-    new BasePopupRoute(300, (ctx) => (
+    (sheet) => (
       <SelectHistoryAddressPage
         addresses={list}
         current={s._defaultAddress}
@@ -148,10 +147,11 @@ export async function showAddressList(s: OrderDeskState, words: WordsNotifiers):
           confirm: words.getPageWord('common', 'dialogBtnYes'),
           selectReceivingAddress: words.getPageWord('order', 'selectReceivingAddress'),
         }}
-        onDone={(a) => Navigator.pop(ctx, a)}
-        onCancel={() => Navigator.pop(ctx)}
+        onDone={(a) => Navigator.pop(sheet, a)}
+        onCancel={() => Navigator.pop(sheet)}
       />
-    )),
+    ),
+    { wordsName: null },
   );
   if (picked instanceof DefaultAddressBean) {
     applyAddress(s, picked, 'history');
