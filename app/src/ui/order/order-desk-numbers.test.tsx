@@ -134,7 +134,7 @@ describe("an order line's price and quantity", () => {
 
   it('a freight text from elsewhere that is not a number stops the save, naming the freight', async () => {
     const { state } = await openStoredOrder();
-    state._freightController.text = 'abc';
+    state.totals._freightController.text = 'abc';
     const { saves, toasts } = await save(state);
     expect(saves).toEqual([]);
     expect(toasts).toContain('common/carriage cannot be sent');

@@ -79,7 +79,7 @@ describe('of two requests on their way, the later one fills the desk, whichever 
       [1, okReply({ freightIncome: 60 })],
       [0, okReply({ freightIncome: 35 })],
     ]);
-    expect(state._freightController.text).toBe('60');
+    expect(state.totals._freightController.text).toBe('60');
     expect(state._orderBean.freight).toBe(60);
   });
 
@@ -90,7 +90,7 @@ describe('of two requests on their way, the later one fills the desk, whichever 
     act(() => lineChanged(state));
     await settle(host);
     act(() => {
-      state._freightController.text = '45';
+      state.totals._freightController.text = '45';
       freightTyped(state, state.words);
     });
     await settle(host);
@@ -98,7 +98,7 @@ describe('of two requests on their way, the later one fills the desk, whichever 
     fireEvent.click(screen.getByTestId('freight-yes'));
     await settle(host);
     await releaseInOrder(held, [[0, okReply({ freightIncome: 35 })]]);
-    expect(state._freightController.text).toBe('45');
+    expect(state.totals._freightController.text).toBe('45');
     expect(state._orderBean.freight).toBe(45);
   });
 
@@ -106,10 +106,10 @@ describe('of two requests on their way, the later one fills the desk, whichever 
     const state = await newOrder();
     const held = new HeldReplies();
     host.network('goods', '/varelle/oms/order/GetSkuInventory', held.handler);
-    const [first, second] = state._warehouses;
+    const [first, second] = state.basicInfo._warehouses;
     const stockIn = (warehouse: typeof first) => {
       act(() => {
-        state._warehouse.value = warehouse;
+        state.basicInfo._warehouse.value = warehouse;
         getInventory(state);
       });
     };
@@ -138,8 +138,8 @@ describe('of two requests on their way, the later one fills the desk, whichever 
     host.network(module, `${path}2202`, held.b.handler);
     const choose = (ShopId: number) =>
       act(() => {
-        state._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
-        state._shop.value = ErpSimpleShopBean.fromJson({ ShopId, ShopName: `Shop ${ShopId}` });
+        state.basicInfo._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
+        state.basicInfo._shop.value = ErpSimpleShopBean.fromJson({ ShopId, ShopName: `Shop ${ShopId}` });
         state._orderBean.shopId = String(ShopId);
         ask(state);
       });
@@ -151,8 +151,8 @@ describe('of two requests on their way, the later one fills the desk, whichever 
     await settle(host);
     await act(async () => held.a.release(0, okReply([method('of 2201')])));
     await settle(host);
-    const names = (state._payMethods ?? state._bankAccounts).map((m) => m.name);
-    expect(module === 'vaq' ? state._bankAccounts.map((m) => m.name) : names).toEqual(['of 2202']);
+    const names = (state.payment._payMethods ?? state.payment._bankAccounts).map((m) => m.name);
+    expect(module === 'vaq' ? state.payment._bankAccounts.map((m) => m.name) : names).toEqual(['of 2202']);
   });
 
   it('the order as read last, after a voucher action read it again', async () => {
@@ -167,7 +167,7 @@ describe('of two requests on their way, the later one fills the desk, whichever 
       [1, okReply({ ...order.toJson(), sellerRemark: 'Paid, ship today' })],
       [0, okReply({ ...order.toJson(), sellerRemark: 'Waiting for payment' })],
     ]);
-    expect(state._sellerRemarkController.text).toBe('Paid, ship today');
+    expect(state.basicInfo._sellerRemarkController.text).toBe('Paid, ship today');
   });
 });
 
@@ -182,7 +182,7 @@ describe('a chat order whose draft is read after the warehouses came', () => {
     const { state } = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
     expect(draftRead.args[0]).toBe('60231_7001_order');
     // The warehouses came first and chose for the order as it was before the draft.
-    expect(state._warehouse.value?.warehouseId).toBe('WH-BKK-01');
+    expect(state.basicInfo._warehouse.value?.warehouseId).toBe('WH-BKK-01');
     draftRead.resolve(
       JSON.stringify({
         warehouseId: draftWarehouse,
@@ -191,7 +191,7 @@ describe('a chat order whose draft is read after the warehouses came', () => {
     );
     await settle(host);
     expect(state._orderBean.warehouseId).toBe(expected);
-    expect(state._warehouse.value?.warehouseId).toBe(expected);
+    expect(state.basicInfo._warehouse.value?.warehouseId).toBe(expected);
     expect(screen.getByTestId('order-warehouse').textContent).toContain(name);
     // The draft's goods are asked for in that warehouse.
     expect(stock.params(stock.count - 1).warehouseId).toBe(expected);
@@ -201,18 +201,18 @@ describe('a chat order whose draft is read after the warehouses came', () => {
 describe('a pick list or pushed page left after a reply changed the desk', () => {
   it('a warehouse picked from the list is the one chosen, though the list was read again meanwhile', async () => {
     const state = await newOrder();
-    const shown = [...state._warehouses];
+    const shown = [...state.basicInfo._warehouses];
     expect(shown.length).toBeGreaterThan(1);
     fireEvent.click(screen.getByTestId('order-warehouse'));
     await settle(host);
     // The warehouses arrive again in another order while the list is open.
     act(() => {
-      state._warehouses = [...shown].reverse();
+      state.basicInfo._warehouses = [...shown].reverse();
     });
     // The popup's row, drawn after the desk's own.
     fireEvent.click(screen.getAllByText(shown[0].getName()).at(-1)!);
     await settle(host);
-    expect(state._warehouse.value).toBe(shown[0]);
+    expect(state.basicInfo._warehouse.value).toBe(shown[0]);
     expect(state._orderBean.warehouseId).toBe(shown[0].warehouseId);
   });
 
@@ -259,7 +259,7 @@ describe('a pick list or pushed page left after a reply changed the desk', () =>
     fireEvent.click(screen.getByTestId('order-logistics-company'));
     await settle(host);
     const window = await screen.findByTestId('logistics-window');
-    const chosen = state._logisticsCompanies.find((c) => c.logisticsCompanyCode !== 'KERRY')!;
+    const chosen = state.logistics._logisticsCompanies.find((c) => c.logisticsCompanyCode !== 'KERRY')!;
     fireEvent.click(within(window).getByText(chosen.logisticsCompanyName));
     await settle(host);
     await releaseInOrder(held, [[0, okReply('KERRY')]]);

@@ -58,10 +58,10 @@ async function withLines(state: OrderDetailPageState, lines: OrderGoodsBean[]): 
 
 /** A receiver that passes the save checks. */
 function fillReceiver(state: OrderDetailPageState): void {
-  state._firstNameController.text = 'Malee';
-  state._mobileController.text = '081-234-5678';
-  state._addressController.text = '55 Phahonyothin Rd';
-  state._zipController.text = '10900';
+  state.receiver._firstNameController.text = 'Malee';
+  state.receiver._mobileController.text = '081-234-5678';
+  state.receiver._addressController.text = '55 Phahonyothin Rd';
+  state.receiver._zipController.text = '10900';
   state._orderBean.receiverProvince = 'Bangkok';
 }
 

@@ -74,9 +74,9 @@ describe('totals', () => {
       line({ price: 7, qty: 1, isOversold: true }),
       line({ price: 9, qty: 5, isDeleted: true }),
     ];
-    state._discountController.text = '10';
-    state._discountType.value = DiscountType.percent;
-    state._freightController.text = '5';
+    state.totals._discountController.text = '10';
+    state.totals._discountType.value = DiscountType.percent;
+    state.totals._freightController.text = '5';
     const pay = getAmount(state);
     expect(state._orderBean.orderAmount).toBe(27);
     expect(state._orderBean.totalQty).toBe(5);
@@ -90,7 +90,7 @@ describe('totals', () => {
   ])('a fixed discount text %s counts as %s', async (text, expected) => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.orderItems = [line({ price: 10, qty: 1 })];
-    state._discountController.text = text;
+    state.totals._discountController.text = text;
     getAmount(state);
     expect(state._orderBean.shopFreeAmount).toBe(expected);
   });
@@ -110,15 +110,15 @@ describe('totals', () => {
     state._orderBean.amount = 100;
     state._orderBean.fPaidAmount = 20;
     cod.enteredAmount = 30;
-    state._payAmountControllers = new Map([[cod, new TextEditingController()]]);
+    state.payment._payAmountControllers = new Map([[cod, new TextEditingController()]]);
     expect(waitPayAmount(state)).toBe(50);
     updatePayMethodAmount(state);
     expect(cod.enteredAmount).toBe(80);
-    expect(state._payAmountControllers.get(cod)!.text).toBe('80');
+    expect(state.payment._payAmountControllers.get(cod)!.text).toBe('80');
 
     updatePayMethodAmount(state, { changeCod: true });
     expect(cod.enteredAmount).toBe(80);
-    state._payAmountControllers.set(bank, new TextEditingController());
+    state.payment._payAmountControllers.set(bank, new TextEditingController());
     state._orderBean.amount = 110;
     updatePayMethodAmount(state, { changeCod: true });
     expect(bank.enteredAmount).toBe(10);
@@ -149,16 +149,16 @@ describe('totals', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
-    state._discountController.text = '5';
+    state.totals._discountController.text = '5';
     discountTyped(state);
     calcPromotion(state);
     await settle(host);
-    expect(state._discountController.text).toBe('5');
+    expect(state.totals._discountController.text).toBe('5');
     expect(state._orderBean.freight).toBe(40);
     calcPromotion(state, { force: true });
     await settle(host);
-    expect(state._discountController.text).toBe('3');
-    expect(state._discountType.value).toBe(DiscountType.fix);
+    expect(state.totals._discountController.text).toBe('3');
+    expect(state.totals._discountType.value).toBe(DiscountType.fix);
   });
 });
 
@@ -207,15 +207,15 @@ describe('start-up', () => {
       ),
     );
     const { state } = await openDesk(host, { fromWorkbench: true });
-    expect(state._canEditDiscount.value).toBe(true);
-    expect(state._canAddSku.value).toBe(false);
-    expect(state._canAddGift.value).toBe(false);
+    expect(state.totals._canEditDiscount.value).toBe(true);
+    expect(state.goods._canAddSku.value).toBe(false);
+    expect(state.goods._canAddGift.value).toBe(false);
   });
 
   it('keeps the draft of a chat order and restores it; a workbench order has none', async () => {
     const first = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
     first.state._orderBean.orderItems = [line({ skuId: 'LH-MUG-350-WH', price: 189, qty: 2 })];
-    first.state._sellerRemarkController.text = 'typed remark';
+    first.state.basicInfo._sellerRemarkController.text = 'typed remark';
     await act(async () => {
       first.state._clickBack();
     });
@@ -227,7 +227,7 @@ describe('start-up', () => {
 
     const again = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
     expect(again.state._orderBean.orderItems!.map((l) => l.skuId)).toEqual(['LH-MUG-350-WH']);
-    expect(again.state._sellerRemarkController.text).toBe('');
+    expect(again.state.basicInfo._sellerRemarkController.text).toBe('');
     cleanup();
 
     const prefsBefore = [...host.prefs.keys()];
@@ -256,7 +256,7 @@ describe('start-up', () => {
     const { state } = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
     expect((state._orderBean.orderItems ?? []).map((l) => l.skuId)).toEqual(skus);
     expect(state._orderBean.orderAmount).toBe(orderAmount);
-    expect(state._goodsAmount.value).toBe(orderAmount);
+    expect(state.totals._goodsAmount.value).toBe(orderAmount);
   });
 
   it('an existing order whose detail request fails keeps and shows the amounts the opener passed', async () => {
@@ -273,7 +273,7 @@ describe('start-up', () => {
     });
     const { state } = await openDesk(host, { order, shopId: '5001' });
     expect([state._orderBean.orderAmount, state._orderBean.amount]).toEqual([200, 230]);
-    expect(state._goodsAmount.value).toBe(230);
+    expect(state.totals._goodsAmount.value).toBe(230);
   });
 
   it('saves the draft when the host reports the app terminating', async () => {
@@ -316,7 +316,7 @@ describe('start-up', () => {
   ])('a stored warehouse %s gives %s', async (stored, expected) => {
     if (stored) host.prefs.set('kOrderWarehouseId', stored);
     const { state } = await openDesk(host, { fromWorkbench: true });
-    expect(state._warehouse.value?.warehouseId).toBe(expected);
+    expect(state.basicInfo._warehouse.value?.warehouseId).toBe(expected);
     expect(state._orderBean.warehouseId).toBe(expected);
   });
 });
@@ -353,10 +353,10 @@ describe('save', () => {
     s._orderBean.orderItems = [
       line({ skuId: 'LH-MUG-350-WH', itemId: 'LH-MUG', price: 189, qty: 2, weight: 500, weightUnit: 'G' }),
     ];
-    s._firstNameController.text = 'Malee';
-    s._mobileController.text = '081-234-5678';
-    s._addressController.text = '55 Phahonyothin Rd';
-    s._zipController.text = '10900';
+    s.receiver._firstNameController.text = 'Malee';
+    s.receiver._mobileController.text = '081-234-5678';
+    s.receiver._addressController.text = '55 Phahonyothin Rd';
+    s.receiver._zipController.text = '10900';
     s._orderBean.receiverProvince = 'Bangkok';
     return desk;
   }
@@ -388,7 +388,7 @@ describe('save', () => {
     const { state } = await readyDesk();
     const toasts = vi.spyOn(state, 'toast');
     state._orderBean.countryId = 'TH';
-    state._mobileController.text = mobile;
+    state.receiver._mobileController.text = mobile;
     readyToSave(state, echoWords(), {});
     await settle(host);
     expect(saveRequests().length).toBe(passes ? 1 : 0);
@@ -397,7 +397,7 @@ describe('save', () => {
 
   it('names the missing address fields and saves without audit when confirmed', async () => {
     const { state } = await readyDesk();
-    state._zipController.text = '';
+    state.receiver._zipController.text = '';
     state._orderBean.receiverProvince = '';
     const words = echoWords();
     words.getPageWord = (s: string, k: string) => (k === 'contentEmpty' ? 'Missing: {%1$s}!' : `${s}/${k}`);
@@ -512,12 +512,15 @@ describe('goods', () => {
     state._orderBean.shopFreeAmount = 5;
     state._orderBean.orderAmount = 200;
     switchDiscountType(state);
-    expect([state._discountController.text, state._discountType.value]).toEqual([
+    expect([state.totals._discountController.text, state.totals._discountType.value]).toEqual([
       '2.5',
       DiscountType.percent,
     ]);
     switchDiscountType(state);
-    expect([state._discountController.text, state._discountType.value]).toEqual(['5', DiscountType.fix]);
+    expect([state.totals._discountController.text, state.totals._discountType.value]).toEqual([
+      '5',
+      DiscountType.fix,
+    ]);
   });
 });
 
@@ -542,7 +545,7 @@ describe('payment', () => {
     state._orderBean.shopId = '5001';
     getPayMethod(state);
     await settle(host);
-    expect(state._payMethods!.map((m) => m.type)).toEqual(['A', 'B', 'C', 'E']);
+    expect(state.payment._payMethods!.map((m) => m.type)).toEqual(['A', 'B', 'C', 'E']);
   });
 
   it('spreads the unpaid amount over the checked methods and recalculates freight when the COD amount changes', async () => {
@@ -555,7 +558,7 @@ describe('payment', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.shopId = '5001';
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
-    state._freightController.text = '0';
+    state.totals._freightController.text = '0';
     getAmount(state);
     const cod = PayMethodBean.fromJson({ type: 'COD', isCod: true });
     const bank = PayMethodBean.fromJson({ type: 'BankPay' });
@@ -570,7 +573,7 @@ describe('payment', () => {
     await settle(host);
     togglePayMethod(state, bank, true);
     expect(bank.enteredAmount).toBe(40);
-    expect(state._hasBankPay.value).toBe(true);
+    expect(state.payment._hasBankPay.value).toBe(true);
     togglePayMethod(state, cod, false);
     await settle(host);
     expect(bank.enteredAmount).toBe(100);
@@ -581,19 +584,21 @@ describe('payment', () => {
     host.answer('addMedia', () => ['/storage/receipt.jpg;image/jpeg;1024']);
     host.network('varelle', '/Varelle/Oms/Order/ErpUploadAttachement', () => okReply({ id: 'ATT-1' }));
     const { state } = await openDesk(host, { fromWorkbench: true });
-    state._isOldPayMode.value = true;
+    state.payment._isOldPayMode.value = true;
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
-    state._firstNameController.text = 'Malee';
-    state._mobileController.text = '0812345678';
+    state.receiver._firstNameController.text = 'Malee';
+    state.receiver._mobileController.text = '0812345678';
     togglePayWay(state, 'BankPay', true, echoWords());
-    state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(
+    state.payment._bankAccount = new (
+      await import('@kit/common/value-notifier')
+    ).ValueNotifier<PayMethodBean | null>(
       PayMethodBean.fromJson({ name: 'KBank', platform_id: 'KBank', data: { account_no: '123' } }),
     );
     const picking = selectImage(state, echoWords());
     await settle(host);
     fireEvent.click(screen.getByText('common/takePhoto'));
     await picking;
-    expect(state._receiptImage!.value).toBe('/storage/receipt.jpg');
+    expect(state.payment._receiptImage!.value).toBe('/storage/receipt.jpg');
     readyToSave(state, echoWords(), { ignoreEmpty: true });
     await settle(host);
     expect(requestsOf('/Varelle/Oms/Order/ErpUploadAttachement')[0].reqParams).toMatchObject({
@@ -615,17 +620,17 @@ describe('payment', () => {
   it('refuses to upload a receipt the host did not hand out', async () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     const toasts = vi.spyOn(state, 'toast');
-    state._isOldPayMode.value = true;
+    state.payment._isOldPayMode.value = true;
     state._orderBean.orderItems = [line({ price: 100, qty: 1 })];
-    state._firstNameController.text = 'Malee';
-    state._mobileController.text = '0812345678';
+    state.receiver._firstNameController.text = 'Malee';
+    state.receiver._mobileController.text = '0812345678';
     togglePayWay(state, 'BankPay', true, echoWords());
-    state._bankAccount = new (await import('@kit/common/value-notifier')).ValueNotifier<PayMethodBean | null>(
-      PayMethodBean.fromJson({ name: 'KBank' }),
-    );
-    state._receiptImage = new (await import('@kit/common/value-notifier')).ValueNotifier<string | null>(
-      'https://files.example/receipt.jpg',
-    );
+    state.payment._bankAccount = new (
+      await import('@kit/common/value-notifier')
+    ).ValueNotifier<PayMethodBean | null>(PayMethodBean.fromJson({ name: 'KBank' }));
+    state.payment._receiptImage = new (await import('@kit/common/value-notifier')).ValueNotifier<
+      string | null
+    >('https://files.example/receipt.jpg');
     readyToSave(state, echoWords(), { ignoreEmpty: true });
     await settle(host);
     expect(toasts.mock.calls.map((c) => c[0])).toContain('order/pleaseUploadVoucher');
@@ -653,11 +658,11 @@ describe('receiver', () => {
       .find((r) => r.path === '/Varelle/Recipient/Address/NewDefaultAddressInfo')!;
     expect(asked.reqParams).toMatchObject({ PlatformId: 'Varelle', PlatformBuyerId: 'fb-5566' });
     expect([
-      state._mobileController.text,
-      state._phoneController.text,
-      state._lastNameController.text,
+      state.receiver._mobileController.text,
+      state.receiver._phoneController.text,
+      state.receiver._lastNameController.text,
     ]).toEqual(['', '', 'S']);
-    expect(state._defaultAddress?.addressId).toBe('A1');
+    expect(state.receiver._defaultAddress?.addressId).toBe('A1');
     expect(state._orderBean.countryId).toBe('TH');
   });
 
@@ -679,15 +684,15 @@ describe('receiver', () => {
       }),
     );
     expect([
-      state._firstNameController.text,
-      state._mobileController.text,
-      state._zipController.text,
+      state.receiver._firstNameController.text,
+      state.receiver._mobileController.text,
+      state.receiver._zipController.text,
     ]).toEqual(['Krit', '0899', '10110']);
     expect([state._orderBean.receiverFirstName, state._orderBean.receiverMobile]).toEqual([
       'Khun Krit',
       '0811',
     ]);
-    expect(state._buyerNameController?.text).toBe('krit.t');
+    expect(state.receiver._buyerNameController?.text).toBe('krit.t');
   });
 });
 
@@ -727,7 +732,7 @@ describe('payment card and invoice', () => {
     const { state } = await openDesk(host, { order: opened, shopId: '5001' });
     fireEvent.click(screen.getByText('COD'));
     await settle(host);
-    expect(state._payWay?.value).toBe('WaitPay');
+    expect(state.payment._payWay?.value).toBe('WaitPay');
     expect(state._orderBean.isCod).toBe(false);
   });
 
@@ -795,10 +800,13 @@ describe('logistics', () => {
     const { state } = await openDesk(host, { fromWorkbench: true });
     state._orderBean.extendDataObj = insuredAmount === undefined ? {} : { insuredAmount };
     // Made the first time the insurance part is drawn: start again as on a fresh desk.
-    state._isInsured = null;
-    state._insuredAmountController = null;
+    state.logistics._isInsured = null;
+    state.logistics._insuredAmountController = null;
     ensureInsurance(state);
-    expect([state._isInsured!.value, state._insuredAmountController!.text]).toEqual([on, text]);
+    expect([state.logistics._isInsured!.value, state.logistics._insuredAmountController!.text]).toEqual([
+      on,
+      text,
+    ]);
   });
 
   it('pick-up on site clears the company; unticking does not bring it back', async () => {
@@ -806,11 +814,11 @@ describe('logistics', () => {
     expect(state._orderBean.logisticsCompanyName).toBe('Kerry Express');
     act(() => setPickup(state, true));
     act(() => setPickup(state, false));
-    expect([state._orderBean.logisticsCompanyCode, state._logistics.value, state._deliveryWay.name]).toEqual([
-      '',
-      null,
-      'DeliveryHome',
-    ]);
+    expect([
+      state._orderBean.logisticsCompanyCode,
+      state.logistics._logistics.value,
+      state.logistics._deliveryWay.name,
+    ]).toEqual(['', null, 'DeliveryHome']);
     expect(orderInfo(state, false, null).deliveryWay).toBe('');
   });
 

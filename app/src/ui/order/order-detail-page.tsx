@@ -17,9 +17,13 @@ import type { LaterPageInfo, PermissionNotifier } from '@app/pages/page-args';
 import { OrderDetailPageWidget } from './order-detail-view';
 import { OrderDeskState, type DeskPage } from './order-desk/desk-state';
 import { getPermission, getQuestionReason, getSettings, initData } from './order-desk/desk-start';
-import { getTags } from './order-desk/basic-info-section';
-import { getLogisticsCompany } from './order-desk/logistics-section';
-import { getBankAccount, getPayMethod } from './order-desk/payment-section';
+import { DeskBasicInfo, getTags } from './order-desk/basic-info-section';
+import { DeskLogistics, getLogisticsCompany } from './order-desk/logistics-section';
+import { DeskPayment, getBankAccount, getPayMethod } from './order-desk/payment-section';
+import { DeskGoods } from './order-desk/goods-section';
+import { DeskReceiver } from './order-desk/receiver-section';
+import { DeskTotals } from './order-desk/totals-section';
+import { DeskInvoice } from './order-desk/invoice-section';
 
 export { ORDER_WAREHOUSE_PREF } from './order-desk/desk-state';
 export { AUDIT_PROOF_CODE, RIGHT_CODES } from './order-desk/desk-start';
@@ -100,6 +104,14 @@ export default function OrderDetailPageEntry(
 // State
 
 export class OrderDetailPageState extends OrderDeskState<OrderDetailPage, OrderDetailPageWidget> {
+  basicInfo = new DeskBasicInfo();
+  goods = new DeskGoods();
+  receiver = new DeskReceiver();
+  logistics = new DeskLogistics();
+  payment = new DeskPayment();
+  totals = new DeskTotals();
+  invoice = new DeskInvoice();
+
   override get stateName(): string {
     return '_OrderDetailPageState';
   }

@@ -43,7 +43,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
         );
       } else {
         const number = page.orderChannel === 'Platform' ? this.order.platformOrderId : this.order.orderId;
-        const reason = state._questionReason !== '' ? `(${state._questionReason})` : '';
+        const reason = state.basicInfo._questionReason !== '' ? `(${state.basicInfo._questionReason})` : '';
         titleWidget = (
           <div
             style={{ textAlign: 'center', fontSize: fontSizes.body, color: 'rgba(0,0,0,0.54)' }}
@@ -104,7 +104,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
           <Heading text={w('order', 'sellerRemark')} />
           <div style={{ border: `1px solid ${DIVIDER}`, borderRadius: radii.small, padding: spacing.small }}>
             <ControllerTextArea
-              controller={state._sellerRemarkController}
+              controller={state.basicInfo._sellerRemarkController}
               label={w('order', 'sellerRemark')}
               style={{ height: 100 }}
               testId="order-seller-remark"

@@ -41,10 +41,12 @@ function newOrderInfo(state: OrderDeskState, words: WordsNotifiers, context: Bui
   const w = (s: string, k: string) => words.getPageWord(s, k);
   const editable = state._orderBean.canEdit();
   if (page.isManual) {
-    state._platformOrderIdController ??= new TextEditingController(state._orderBean.platformOrderId);
-    state._shop ??= new ValueNotifier(null);
+    state.basicInfo._platformOrderIdController ??= new TextEditingController(
+      state._orderBean.platformOrderId,
+    );
+    state.basicInfo._shop ??= new ValueNotifier(null);
   }
-  const shop = state._shop;
+  const shop = state.basicInfo._shop;
   return (
     <div>
       <Heading text={w('order', 'orderInfo')} />
@@ -52,7 +54,7 @@ function newOrderInfo(state: OrderDeskState, words: WordsNotifiers, context: Bui
         <>
           <ClickView
             hint={w('order', 'platformOrderId')}
-            controller={state._platformOrderIdController}
+            controller={state.basicInfo._platformOrderIdController}
             orderEditable={editable}
             testId="order-platform-id"
           />
@@ -71,11 +73,11 @@ function newOrderInfo(state: OrderDeskState, words: WordsNotifiers, context: Bui
         </>
       )}
       <Watch
-        on={[state._warehouse]}
+        on={[state.basicInfo._warehouse]}
         build={() => (
           <ClickView
             hint={w('order', 'warehouse')}
-            content={state._warehouse.value?.warehouseName ?? ''}
+            content={state.basicInfo._warehouse.value?.warehouseName ?? ''}
             callback={() => void selectWarehouse(state)}
             clear={() => clearWarehouse(state)}
             orderEditable={editable}
@@ -84,11 +86,11 @@ function newOrderInfo(state: OrderDeskState, words: WordsNotifiers, context: Bui
         )}
       />
       <Watch
-        on={[state._salesman]}
+        on={[state.basicInfo._salesman]}
         build={() => (
           <ClickView
             hint={w('order', 'salesman')}
-            content={state._salesman.value?.UserName ?? ''}
+            content={state.basicInfo._salesman.value?.UserName ?? ''}
             callback={() => void selectSalesman(state)}
             orderEditable={editable}
             testId="order-salesman"
@@ -96,12 +98,12 @@ function newOrderInfo(state: OrderDeskState, words: WordsNotifiers, context: Bui
         )}
       />
       <Watch
-        on={[state._selectedTags, state._canEditLabel]}
+        on={[state.basicInfo._selectedTags, state.basicInfo._canEditLabel]}
         build={() => (
           <ClickView
             hint={w('common', 'tag')}
-            content={state._selectedTags.value.map((t) => t.label).join(',')}
-            editable={state._canEditLabel.value}
+            content={state.basicInfo._selectedTags.value.map((t) => t.label).join(',')}
+            editable={state.basicInfo._canEditLabel.value}
             callback={() => void selectTags(state, context)}
             orderEditable={editable}
             testId="order-tags"
@@ -110,20 +112,22 @@ function newOrderInfo(state: OrderDeskState, words: WordsNotifiers, context: Bui
       />
       <ClickView
         hint={w('order', 'buyerMessage')}
-        controller={state._buyerMessageController}
+        controller={state.basicInfo._buyerMessageController}
         orderEditable={editable}
         testId="order-buyer-message"
       />
       <Watch
-        on={[state._orderTime]}
+        on={[state.basicInfo._orderTime]}
         build={() => (
           <ClickView
             hint={w('common', 'orderTime')}
             content={
-              state._orderTime.value ? formatDateTo(state._orderTime.value, 'yyyy-MM-dd HH:mm:ss') : ''
+              state.basicInfo._orderTime.value
+                ? formatDateTo(state.basicInfo._orderTime.value, 'yyyy-MM-dd HH:mm:ss')
+                : ''
             }
-            callback={() => void openTimeSelector(state, words, state._orderTime.value)}
-            clear={() => (state._orderTime.value = null)}
+            callback={() => void openTimeSelector(state, words, state.basicInfo._orderTime.value)}
+            clear={() => (state.basicInfo._orderTime.value = null)}
             orderEditable={editable}
             testId="order-time"
           />
@@ -162,7 +166,9 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     </div>
   );
   const warehouse =
-    state._warehouse.value ?? state._warehouses.find((x) => x.warehouseId === o.warehouseId) ?? null;
+    state.basicInfo._warehouse.value ??
+    state.basicInfo._warehouses.find((x) => x.warehouseId === o.warehouseId) ??
+    null;
   return (
     <div>
       {row(
@@ -184,15 +190,15 @@ function basicInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         'order-basic-platform-id',
       )}
       <Watch
-        on={[state._salesman, state._canEditSalesman]}
+        on={[state.basicInfo._salesman, state.basicInfo._canEditSalesman]}
         build={() =>
           row(
             <>
               {label(w('order', 'salesman'))}
               <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {state._salesman.value?.UserName ?? ''}
+                {state.basicInfo._salesman.value?.UserName ?? ''}
               </span>
-              {state._canEditSalesman.value && (
+              {state.basicInfo._canEditSalesman.value && (
                 <span aria-hidden="true" style={{ color: colors.hintGrey }}>
                   ▾
                 </span>

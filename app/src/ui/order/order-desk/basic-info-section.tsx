@@ -2,6 +2,10 @@
 // warehouse, the salesman, the tags and the order time, with the lists they
 // are picked from.
 
+import type { Warehouse } from '@app/models/inventory-bean';
+import type { SalesmanBean } from '@app/models/shop-bean';
+import type { OrderTagResponse } from '@app/models/order-bean';
+import { TextEditingController } from '@kit/common/text-editing-controller';
 import { getPreferenceValue } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -25,6 +29,44 @@ import { getInventory } from './goods-section';
 import { clearShopPayment, getBankAccount, getPayMethod } from './payment-section';
 import { chain } from './totals-section';
 import { argb } from '@app/styles/tokens';
+
+/** The basic-info card's fields: warehouse, salesman, labels, shop, platform order number, order time, the buyer's message and the seller's remark, the question's reason, and the rights to change the salesman and the labels. */
+export class DeskBasicInfo {
+  _warehouses: Warehouse[] = [];
+  _warehouse = new ValueNotifier<Warehouse | null>(null);
+  _salesmen: SalesmanBean[] = [];
+  _salesman = new ValueNotifier<SalesmanBean | null>(null);
+  _tagOptions: OrderTagResponse | null = null;
+  _selectedTags = new ValueNotifier<TagBean[]>([]);
+  _shops: ErpSimpleShopBean[] = [];
+  _shop: ValueNotifier<ErpSimpleShopBean | null> | null = null;
+  _platformOrderIdController: TextEditingController | null = null;
+  _orderTime = new ValueNotifier<Date | null>(null);
+  _buyerMessageController = new TextEditingController();
+  _sellerRemarkController = new TextEditingController();
+  _questionReason = '';
+  _canEditSalesman = new ValueNotifier(false);
+  _canEditLabel = new ValueNotifier(false);
+
+  dispose(): void {
+    for (const n of [
+      this._warehouse,
+      this._salesman,
+      this._selectedTags,
+      this._shop,
+      this._orderTime,
+      this._canEditSalesman,
+      this._canEditLabel,
+    ])
+      n?.dispose();
+    for (const c of [
+      this._platformOrderIdController,
+      this._buyerMessageController,
+      this._sellerRemarkController,
+    ])
+      c?.dispose();
+  }
+}
 
 /**
  * The item picked from a popup list of `items`, none when the list closed without a pick. The item, not
@@ -52,12 +94,12 @@ export function getShops(s: OrderDeskState): void {
     s.widget.companyId,
     (reply) => {
       if (!reply.success || !reply.data) return;
-      s._shops = reply.data.ShopInfos;
-      if (s._shops.length === 0) return;
+      s.basicInfo._shops = reply.data.ShopInfos;
+      if (s.basicInfo._shops.length === 0) return;
       // The reply may come before the first build made the shop field's notifier.
-      s._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
-      s._shop.value = s._shops[0];
-      const shop = s._shop.value;
+      s.basicInfo._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
+      s.basicInfo._shop.value = s.basicInfo._shops[0];
+      const shop = s.basicInfo._shop.value;
       s._orderBean.shopId = shop ? String(shop.ShopId) : '';
       getPayMethod(s);
       getBankAccount(s);
@@ -68,13 +110,13 @@ export function getShops(s: OrderDeskState): void {
 }
 
 export async function selectShop(s: OrderDeskState): Promise<void> {
-  const shop = await popupPick(s, s._shops);
+  const shop = await popupPick(s, s.basicInfo._shops);
   if (shop === null) return;
-  s._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
-  s._shop.value = shop;
-  s._orderBean.shopId = s._shop.value ? String(s._shop.value.ShopId) : '';
-  s._bankAccounts = [];
-  if (s._bankAccount) s._bankAccount.value = null;
+  s.basicInfo._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
+  s.basicInfo._shop.value = shop;
+  s._orderBean.shopId = s.basicInfo._shop.value ? String(s.basicInfo._shop.value.ShopId) : '';
+  s.payment._bankAccounts = [];
+  if (s.payment._bankAccount) s.payment._bankAccount.value = null;
   clearShopPayment(s);
   getBankAccount(s);
   getPayMethod(s);
@@ -89,7 +131,7 @@ export function getWarehouses(s: OrderDeskState): void {
         void s.toast(reply.message);
         return;
       }
-      s._warehouses = reply.data;
+      s.basicInfo._warehouses = reply.data;
       await chooseWarehouse(s);
     },
     { failed: s.toastFailure },
@@ -104,23 +146,26 @@ export function getWarehouses(s: OrderDeskState): void {
 export async function chooseWarehouse(s: OrderDeskState): Promise<void> {
   const o = s._orderBean;
   if (o.orderId !== '' || o.warehouseId !== '') {
-    s._warehouse.value = s._warehouses.find((w) => w.warehouseId === o.warehouseId) ?? null;
+    s.basicInfo._warehouse.value =
+      s.basicInfo._warehouses.find((w) => w.warehouseId === o.warehouseId) ?? null;
   } else {
     const id = await readTextPreference(ORDER_WAREHOUSE_PREF);
     // A draft restored meanwhile chooses for itself.
     if (o !== s._orderBean) return;
-    s._warehouse.value = null;
-    if (id !== '') s._warehouse.value = s._warehouses.find((w) => w.warehouseId === id) ?? null;
-    if (s._warehouse.value === null) s._warehouse.value = s._warehouses[0] ?? null;
-    o.warehouseId = s._warehouse.value?.warehouseId ?? '';
+    s.basicInfo._warehouse.value = null;
+    if (id !== '')
+      s.basicInfo._warehouse.value = s.basicInfo._warehouses.find((w) => w.warehouseId === id) ?? null;
+    if (s.basicInfo._warehouse.value === null)
+      s.basicInfo._warehouse.value = s.basicInfo._warehouses[0] ?? null;
+    o.warehouseId = s.basicInfo._warehouse.value?.warehouseId ?? '';
   }
   getInventory(s);
 }
 
 export async function selectWarehouse(s: OrderDeskState): Promise<void> {
-  const warehouse = await popupPick(s, s._warehouses);
+  const warehouse = await popupPick(s, s.basicInfo._warehouses);
   if (warehouse !== null) {
-    s._warehouse.value = warehouse;
+    s.basicInfo._warehouse.value = warehouse;
     s._orderBean.warehouseId = warehouse.warehouseId;
     void getPreferenceValue(ORDER_WAREHOUSE_PREF, warehouse.warehouseId, { read: false });
   }
@@ -128,7 +173,7 @@ export async function selectWarehouse(s: OrderDeskState): Promise<void> {
 }
 
 export function clearWarehouse(s: OrderDeskState): void {
-  s._warehouse.value = null;
+  s.basicInfo._warehouse.value = null;
   s._orderBean.warehouseId = '';
   getInventory(s);
   s.refreshWidget();
@@ -138,19 +183,19 @@ export async function selectSalesman(s: OrderDeskState): Promise<void> {
   if (s.isNewOrder) {
     s._orderBean.salesMan = '';
     s._orderBean.salesManName = '';
-    s._salesman.value = null;
+    s.basicInfo._salesman.value = null;
   }
-  const salesman = await popupPick(s, s._salesmen);
+  const salesman = await popupPick(s, s.basicInfo._salesmen);
   if (salesman === null) return;
   s._orderBean.salesMan = salesman.UserId;
   s._orderBean.salesManName = salesman.UserName;
-  s._salesman.value = salesman;
+  s.basicInfo._salesman.value = salesman;
 }
 
 /** The salesman row of an existing order. */
 export function tapSalesman(s: OrderDeskState): void {
-  if (!s._canEditSalesman.value) return;
-  if (s._salesmen.length === 0) getSalesman(s, { callback: () => void selectSalesman(s) });
+  if (!s.basicInfo._canEditSalesman.value) return;
+  if (s.basicInfo._salesmen.length === 0) getSalesman(s, { callback: () => void selectSalesman(s) });
   else void selectSalesman(s);
 }
 
@@ -159,9 +204,10 @@ export function getSalesman(s: OrderDeskState, options: { callback?: () => void 
     s.widget.companyId,
     (reply) => {
       if (!reply.success) return;
-      s._salesmen = reply.data ?? [];
+      s.basicInfo._salesmen = reply.data ?? [];
       const wanted = s.isNewOrder ? DatabaseUtil._instance.userId : s._orderBean.salesMan;
-      for (const salesman of s._salesmen) if (salesman.UserId === wanted) s._salesman.value = salesman;
+      for (const salesman of s.basicInfo._salesmen)
+        if (salesman.UserId === wanted) s.basicInfo._salesman.value = salesman;
       options.callback?.();
     },
     { loading: true, failed: () => {} },
@@ -173,20 +219,20 @@ export async function selectTags(
   context: BuildContext | undefined = s.getContext,
 ): Promise<void> {
   hideKeyboard();
-  if (s._tagOptions === null) {
+  if (s.basicInfo._tagOptions === null) {
     getTags(s);
     return;
   }
   if (!context) return;
-  const page = new SelectTagPage(s._tagOptions, s._selectedTags.value);
+  const page = new SelectTagPage(s.basicInfo._tagOptions, s.basicInfo._selectedTags.value);
   const tags = await pushPopupWithWords<TagBean[]>(context, page);
-  if (Array.isArray(tags)) s._selectedTags.value = tags;
+  if (Array.isArray(tags)) s.basicInfo._selectedTags.value = tags;
 }
 
 export function getTags(s: OrderDeskState): void {
   void getCompanyOrderLabels(
     (reply) => {
-      if (reply.success && reply.data) s._tagOptions = reply.data;
+      if (reply.success && reply.data) s.basicInfo._tagOptions = reply.data;
       else void s.toast(reply.message);
     },
     { failed: s.toastFailure },
@@ -211,5 +257,5 @@ export async function openTimeSelector(
     ),
     { wordsName: null },
   );
-  if (picked instanceof Date) s._orderTime.value = picked;
+  if (picked instanceof Date) s.basicInfo._orderTime.value = picked;
 }

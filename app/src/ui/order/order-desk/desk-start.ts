@@ -65,7 +65,7 @@ export async function initData(s: OrderDeskState): Promise<void> {
     s._scrollable = true;
   }
   if (!order) {
-    s._autoFreight = true;
+    s.totals._autoFreight = true;
     getSalesman(s);
     const key = s.draftKey;
     if (key !== null) {
@@ -73,49 +73,49 @@ export async function initData(s: OrderDeskState): Promise<void> {
       if (draft) {
         s._orderBean = draft;
         // Warehouses that came before the draft chose for the order it replaced.
-        if (s._warehouses.length > 0) void chooseWarehouse(s);
+        if (s.basicInfo._warehouses.length > 0) void chooseWarehouse(s);
         else getInventory(s);
       }
     }
     if (s.widget.address) {
       s._orderBean.receiverAddress = s.widget.address;
-      s._addressController.text = s.widget.address;
+      s.receiver._addressController.text = s.widget.address;
       recognizeAddress(s);
     } else {
       getDefaultAddress(s);
     }
     s._orderBean.isCod = false;
-    s._discountController.text = numText(s._orderBean.shopFreeAmount);
-    s._freightController.text = numText(s._orderBean.freight);
-    s._goodsAmount.value = getAmount(s);
+    s.totals._discountController.text = numText(s._orderBean.shopFreeAmount);
+    s.totals._freightController.text = numText(s._orderBean.freight);
+    s.totals._goodsAmount.value = getAmount(s);
     chain(s);
   } else {
-    s._autoFreight = false;
+    s.totals._autoFreight = false;
     const copy = order.toJson();
     s._orderBean = OrderBean.fromJson(copy);
     keepMissingLineAmounts(s._orderBean, copy);
-    s._salesman.value = new SalesmanBean(s._orderBean.salesMan, s._orderBean.salesManName);
+    s.basicInfo._salesman.value = new SalesmanBean(s._orderBean.salesMan, s._orderBean.salesManName);
     getOrderDetail(s);
   }
   const o = s._orderBean;
-  s._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
-  s._discountController.text = numText(o.shopFreeAmount);
-  s._discountType.value = DiscountType.fix;
-  s._freightController.text = numText(o.freight);
+  s.logistics._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
+  s.totals._discountController.text = numText(o.shopFreeAmount);
+  s.totals._discountType.value = DiscountType.fix;
+  s.totals._freightController.text = numText(o.freight);
   // The totals rows show this until a reply recomputes it (an existing order
   // whose detail request fails keeps showing what the opener passed).
-  s._goodsAmount.value = getAmount(s);
+  s.totals._goodsAmount.value = getAmount(s);
   o.shopId = s.widget.shopId ?? '';
-  s._logistics.value = new LogisticsBean({
+  s.logistics._logistics.value = new LogisticsBean({
     logisticsCompanyId: o.logisticsNumber,
     logisticsCompanyCode: o.logisticsCompanyCode,
     logisticsCompanyName: o.logisticsCompanyName,
     codEnabled: o.isCod,
   });
   fillReceiverControllers(s);
-  s._trackingNumberController.text = o.trackingNumber;
-  s._sellerRemarkController.text = o.sellerRemark;
-  s._buyerMessageController.text = o.buyerMessage;
+  s.logistics._trackingNumberController.text = o.trackingNumber;
+  s.basicInfo._sellerRemarkController.text = o.sellerRemark;
+  s.basicInfo._buyerMessageController.text = o.buyerMessage;
   if (!order && buyer) s.refreshWidget();
 }
 
@@ -129,16 +129,16 @@ export function getPermission(s: OrderDeskState): void {
         return;
       }
       const rights: [string, ValueNotifier<boolean>][] = [
-        [AUDIT_PROOF_CODE, s._canAuditProof],
-        ['seller_shop_payment.quick_payment', s._canQuickPay],
-        ['Varelle.Order.EditDiscount', s._canEditDiscount],
-        ['velt.order.AddSku', s._canAddSku],
-        ['velt.order.AddGift', s._canAddGift],
-        ['Varelle.Order.EditPrice', s._canEditPrice],
-        ['Varelle.Order.EditQty', s._canEditQty],
-        ['Varelle.Order.EditReceiverInfo', s._canEditReceiver],
-        ['velt.Order.EditSalesman', s._canEditSalesman],
-        ['velt.order.EditLabel', s._canEditLabel],
+        [AUDIT_PROOF_CODE, s.payment._canAuditProof],
+        ['seller_shop_payment.quick_payment', s.payment._canQuickPay],
+        ['Varelle.Order.EditDiscount', s.totals._canEditDiscount],
+        ['velt.order.AddSku', s.goods._canAddSku],
+        ['velt.order.AddGift', s.goods._canAddGift],
+        ['Varelle.Order.EditPrice', s.goods._canEditPrice],
+        ['Varelle.Order.EditQty', s.goods._canEditQty],
+        ['Varelle.Order.EditReceiverInfo', s.receiver._canEditReceiver],
+        ['velt.Order.EditSalesman', s.basicInfo._canEditSalesman],
+        ['velt.order.EditLabel', s.basicInfo._canEditLabel],
       ];
       for (const map of reply.data ?? []) {
         if (!isJsonObject(map)) continue;
@@ -152,9 +152,9 @@ export function getPermission(s: OrderDeskState): void {
           }
         }
       }
-      if (!s._canEditQty.value) {
-        s._canAddSku.value = false;
-        s._canAddGift.value = false;
+      if (!s.goods._canEditQty.value) {
+        s.goods._canAddSku.value = false;
+        s.goods._canAddGift.value = false;
       }
     }),
     { failed: s._whenAnswered('rights', (error: Error) => void s.toast(errorText(error))) },
@@ -164,7 +164,7 @@ export function getPermission(s: OrderDeskState): void {
 export function getSettings(s: OrderDeskState): void {
   void isOpenNewOrderSave(
     s._whenAnswered('settings', (reply) => {
-      if (reply.success) s._isOldPayMode.value = !(reply.data ?? false);
+      if (reply.success) s.payment._isOldPayMode.value = !(reply.data ?? false);
     }),
     { failed: s._whenAnswered('settings', () => {}) },
   );
@@ -179,12 +179,12 @@ export function getQuestionReason(s: OrderDeskState): void {
       if (!reply.success || types.length === 0) return;
       for (const type of types) {
         if (type.QuestionTypeId === s.widget.questionType) {
-          s._questionReason = type.QuestionTypeName;
+          s.basicInfo._questionReason = type.QuestionTypeName;
           s.refreshWidget();
         }
       }
-      if (s._questionReason === '') {
-        s._questionReason = s.widget.questionType;
+      if (s.basicInfo._questionReason === '') {
+        s.basicInfo._questionReason = s.widget.questionType;
         s.refreshWidget();
       }
     },
@@ -223,33 +223,34 @@ function applyOrderDetail(s: OrderDeskState, loaded: OrderBean): void {
   s._orderBean = loaded;
   const o = loaded;
   applyStoredInsurance(s);
-  s._salesman.value = new SalesmanBean(o.salesMan, o.salesManName);
+  s.basicInfo._salesman.value = new SalesmanBean(o.salesMan, o.salesManName);
   if (s.widget.order) s.widget.order.orderItems = o.orderItems;
-  s._discountController.text = numText(o.shopFreeAmount);
-  s._discountType.value = DiscountType.fix;
-  s._freightController.text = numText(o.freight);
-  s._trackingNumberController.text = o.trackingNumber;
-  s._goodsAmount.value = getAmount(s);
-  s._sellerRemarkController.text = o.sellerRemark;
-  s._buyerMessageController.text = o.buyerMessage;
-  s._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
-  s._selectedTags.value = o.labelInfos ?? [];
+  s.totals._discountController.text = numText(o.shopFreeAmount);
+  s.totals._discountType.value = DiscountType.fix;
+  s.totals._freightController.text = numText(o.freight);
+  s.logistics._trackingNumberController.text = o.trackingNumber;
+  s.totals._goodsAmount.value = getAmount(s);
+  s.basicInfo._sellerRemarkController.text = o.sellerRemark;
+  s.basicInfo._buyerMessageController.text = o.buyerMessage;
+  s.logistics._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
+  s.basicInfo._selectedTags.value = o.labelInfos ?? [];
   if (!s.widget.address) {
     fillReceiverControllers(s);
   } else {
     o.receiverAddress = s.widget.address;
-    s._addressController.text = s.widget.address;
+    s.receiver._addressController.text = s.widget.address;
     recognizeAddress(s);
   }
-  s._receiptImage ??= new ValueNotifier<string | null>('');
-  s._receiptImage.value = o.getReceiptSrc();
-  if (s._invoiceTitleController) s._invoiceTitleController.text = o.invoiceTitle;
-  if (s._invoiceTaxNoController) s._invoiceTaxNoController.text = o.invoiceTaxNo;
-  if (s._invoicePhoneController) s._invoicePhoneController.text = o.invoicePhone;
-  if (s._invoiceEmailController) s._invoiceEmailController.text = o.invoiceEmail;
-  if (s._invoiceAddressController) s._invoiceAddressController.text = o.invoiceAddress;
-  for (const [type, text] of INVOICE_TYPE_TEXT) if (text === o.invoiceCompanyType) s._invoiceType = type;
-  s._isInvoice.value = o.isInvoice;
+  s.payment._receiptImage ??= new ValueNotifier<string | null>('');
+  s.payment._receiptImage.value = o.getReceiptSrc();
+  if (s.invoice._invoiceTitleController) s.invoice._invoiceTitleController.text = o.invoiceTitle;
+  if (s.invoice._invoiceTaxNoController) s.invoice._invoiceTaxNoController.text = o.invoiceTaxNo;
+  if (s.invoice._invoicePhoneController) s.invoice._invoicePhoneController.text = o.invoicePhone;
+  if (s.invoice._invoiceEmailController) s.invoice._invoiceEmailController.text = o.invoiceEmail;
+  if (s.invoice._invoiceAddressController) s.invoice._invoiceAddressController.text = o.invoiceAddress;
+  for (const [type, text] of INVOICE_TYPE_TEXT)
+    if (text === o.invoiceCompanyType) s.invoice._invoiceType = type;
+  s.invoice._isInvoice.value = o.isInvoice;
   waitPayAmount(s);
   s._loaded();
 }

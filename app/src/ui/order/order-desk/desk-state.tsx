@@ -1,27 +1,27 @@
-// The order desk's shared state: every field its sections read and write, and
-// the plumbing they share (the failure toast of a request, words, the first
-// answers that decide the layout, the draft, leaving the page). Each section
-// of the desk (the sibling *-section files) is a set of plain functions taking
-// this state; the page's own state class in order-detail-page.tsx adds its
-// start.
+// The order desk's shared state: the order shown, the sections' objects of
+// fields (each section defines its own beside its functions: the basic info,
+// goods, receiver, logistics, payment, totals and invoice), and the plumbing
+// they share (the failure toast of a request, words, the first answers that
+// decide the layout, the draft, leaving the page). Each section of the desk
+// (the sibling *-section files) is a set of plain functions taking this
+// state; the page's own state class in order-detail-page.tsx makes the
+// sections' objects and adds its start.
 
 import { HostBridge, errorText, getPreferenceValue } from '@bridge/index';
-import { TextEditingController } from '@kit/common/text-editing-controller';
-import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
-import { DeliveryWay, DiscountType, InvoiceType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
-import { SendOncePer } from '@app/common/send-once-per';
-import { OrderBean, type LogisticsBean, type OrderTagResponse } from '@app/models/order-bean';
-import type { DefaultAddressBean } from '@app/models/address-bean';
-import type { OrderBuyerBean, TagBean } from '@app/models/buyer-bean';
+import { OrderBean } from '@app/models/order-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
-import type { PayMethodBean } from '@app/models/pay-method-bean';
-import type { ErpSimpleShopBean, SalesmanBean } from '@app/models/shop-bean';
-import type { Warehouse } from '@app/models/inventory-bean';
+import type { DeskBasicInfo } from './basic-info-section';
+import type { DeskGoods } from './goods-section';
+import type { DeskReceiver } from './receiver-section';
+import type { DeskLogistics } from './logistics-section';
+import type { DeskPayment } from './payment-section';
+import type { DeskTotals } from './totals-section';
+import type { DeskInvoice } from './invoice-section';
 
 export const ORDER_WAREHOUSE_PREF = 'kOrderWarehouseId';
 
@@ -47,64 +47,17 @@ export abstract class OrderDeskState<
   W extends DeskPage = DeskPage,
   V extends BaseWidget<any> = BaseWidget<any>,
 > extends BaseState<W, V> {
+  /** The sections' own fields, one object per section (made by the page's state). */
+  abstract basicInfo: DeskBasicInfo;
+  abstract goods: DeskGoods;
+  abstract receiver: DeskReceiver;
+  abstract logistics: DeskLogistics;
+  abstract payment: DeskPayment;
+  abstract totals: DeskTotals;
+  abstract invoice: DeskInvoice;
   _orderBean = new OrderBean(0, { orderItems: [] });
-  _logistics = new ValueNotifier<LogisticsBean | null>(null);
-  _logisticsCompanies: LogisticsBean[] = [];
-  _trackingNumberController = new TextEditingController();
-  _isInsured: ValueNotifier<boolean> | null = null;
-  _insuredAmountController: TextEditingController | null = null;
-  /** The stored insured amount and the shorter text it was first shown as; a save of that text sends the stored value. */
-  _insuredShown: { text: string; stored: number } | null = null;
-  _deliveryWay: DeliveryWay = DeliveryWay.DeliveryHome;
-  _addressController = new TextEditingController();
-  _zipController = new TextEditingController();
-  _firstNameController = new TextEditingController();
-  _lastNameController = new TextEditingController();
-  _phoneController = new TextEditingController();
-  _mobileController = new TextEditingController();
-  _addressList: DefaultAddressBean[] | null = null;
-  _defaultAddress: DefaultAddressBean | null = null;
-  _buyers: OrderBuyerBean[] = [];
-  _orderBuyer: OrderBuyerBean | null = null;
-  _buyerNameController: TextEditingController | null = null;
-  _goodsAmount = new ValueNotifier<number>(0);
-  _discountController = new TextEditingController('0');
-  _discountType = new ValueNotifier<DiscountType>(DiscountType.fix);
-  _freightController = new TextEditingController('0');
-  _autoFreight = false;
-  _autoPromotion = true;
-  _warehouses: Warehouse[] = [];
-  _warehouse = new ValueNotifier<Warehouse | null>(null);
-  _salesmen: SalesmanBean[] = [];
-  _salesman = new ValueNotifier<SalesmanBean | null>(null);
-  _tagOptions: OrderTagResponse | null = null;
-  _selectedTags = new ValueNotifier<TagBean[]>([]);
-  _shops: ErpSimpleShopBean[] = [];
-  _shop: ValueNotifier<ErpSimpleShopBean | null> | null = null;
-  _platformOrderIdController: TextEditingController | null = null;
-  _orderTime = new ValueNotifier<Date | null>(null);
-  _buyerMessageController = new TextEditingController();
-  _sellerRemarkController = new TextEditingController();
-  _isOldPayMode = new ValueNotifier<boolean>(false);
-  _payMethods: PayMethodBean[] | null = null;
-  _payAmountControllers: Map<PayMethodBean, TextEditingController> | null = null;
-  _hasBankPay = new ValueNotifier<boolean>(false);
-  _payWay: ValueNotifier<string | null> | null = null;
-  _bankAccounts: PayMethodBean[] = [];
-  _bankAccount: ValueNotifier<PayMethodBean | null> | null = null;
-  _receiptImage: ValueNotifier<string | null> | null = null;
-  _isInvoice = new ValueNotifier<boolean>(false);
-  _invoiceType: InvoiceType = InvoiceType.personal;
-  _invoiceTitleController: TextEditingController | null = null;
-  _invoiceTaxNoController: TextEditingController | null = null;
-  _invoiceAddressController: TextEditingController | null = null;
-  _invoicePhoneController: TextEditingController | null = null;
-  _invoiceEmailController: TextEditingController | null = null;
-  _questionReason = '';
   /** Local paths the host's pickers returned: the only files a save uploads. */
   readonly _pickedPaths = new Set<string>();
-  /** The payment vouchers an action is on its way for (until the order is read again after it). */
-  readonly _vouchersActing = new SendOncePer<number>();
   /** From a save's first request until it failed, or for good once the order is saved. */
   _saving = false;
   /** The body scrolls only once the page has loaded. */
@@ -115,16 +68,6 @@ export abstract class OrderDeskState<
    * nothing on the page jumps after its first paint.
    */
   readonly _layoutAnswers = new Set<string>();
-  _canEditDiscount = new ValueNotifier(false);
-  _canAddSku = new ValueNotifier(false);
-  _canAddGift = new ValueNotifier(false);
-  _canEditPrice = new ValueNotifier(false);
-  _canEditQty = new ValueNotifier(false);
-  _canEditReceiver = new ValueNotifier(false);
-  _canEditSalesman = new ValueNotifier(false);
-  _canQuickPay = new ValueNotifier(false);
-  _canEditLabel = new ValueNotifier(false);
-  _canAuditProof = new ValueNotifier(false);
 
   /** The latest request of each kind (its token): a reply of an older one is dropped. */
   private readonly _latestAsks = new Map<string, object>();
@@ -213,57 +156,16 @@ export abstract class OrderDeskState<
   }
 
   override dispose(): void {
-    const notifiers = [
-      this._logistics,
-      this._isInsured,
-      this._goodsAmount,
-      this._discountType,
-      this._warehouse,
-      this._salesman,
-      this._selectedTags,
-      this._shop,
-      this._orderTime,
-      this._isOldPayMode,
-      this._hasBankPay,
-      this._payWay,
-      this._bankAccount,
-      this._receiptImage,
-      this._isInvoice,
-      this._canEditDiscount,
-      this._canAddSku,
-      this._canAddGift,
-      this._canEditPrice,
-      this._canEditQty,
-      this._canEditReceiver,
-      this._canEditSalesman,
-      this._canQuickPay,
-      this._canEditLabel,
-      this._canAuditProof,
-    ];
-    for (const n of notifiers) n?.dispose();
-    const controllers = [
-      this._trackingNumberController,
-      this._insuredAmountController,
-      this._addressController,
-      this._zipController,
-      this._firstNameController,
-      this._lastNameController,
-      this._phoneController,
-      this._mobileController,
-      this._buyerNameController,
-      this._discountController,
-      this._freightController,
-      this._platformOrderIdController,
-      this._buyerMessageController,
-      this._sellerRemarkController,
-      this._invoiceTitleController,
-      this._invoiceTaxNoController,
-      this._invoiceAddressController,
-      this._invoicePhoneController,
-      this._invoiceEmailController,
-      ...(this._payAmountControllers?.values() ?? []),
-    ];
-    for (const c of controllers) c?.dispose();
+    for (const section of [
+      this.basicInfo,
+      this.goods,
+      this.receiver,
+      this.logistics,
+      this.payment,
+      this.totals,
+      this.invoice,
+    ])
+      section.dispose();
     if (this.isNewOrder) HostBridge.appTerminateCallback = null;
     super.dispose();
   }

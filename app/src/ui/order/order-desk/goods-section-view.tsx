@@ -23,9 +23,9 @@ export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNo
         </div>
         {state._orderBean.canEditGoods() && (
           <Watch
-            on={[state._canAddGift]}
+            on={[state.goods._canAddGift]}
             build={() =>
-              state._canAddGift.value && (
+              state.goods._canAddGift.value && (
                 <div
                   data-testid="order-add-gift"
                   {...tappable()}
@@ -60,9 +60,9 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     if (!o.canEditGoods()) return null;
     return (
       <Watch
-        on={[state._canAddSku]}
+        on={[state.goods._canAddSku]}
         build={() =>
-          state._canAddSku.value && (
+          state.goods._canAddSku.value && (
             <div
               data-testid="order-add-goods-tile"
               {...tappable()}
@@ -98,9 +98,9 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
           <div style={{ borderTop: `1px solid ${DIVIDER}` }} />
           {o.canEditGoods() && (
             <Watch
-              on={[state._canAddSku]}
+              on={[state.goods._canAddSku]}
               build={() =>
-                state._canAddSku.value && (
+                state.goods._canAddSku.value && (
                   <div
                     data-testid="order-add-goods"
                     {...tappable()}
@@ -158,14 +158,14 @@ function showGoods(state: OrderDeskState, words: WordsNotifiers, isGift: boolean
     rows.push(
       <Watch
         key={`${line.skuId}_${index}`}
-        on={[state._canEditPrice, state._canEditQty]}
+        on={[state.goods._canEditPrice, state.goods._canEditQty]}
         build={() =>
           new OrderGoodsItem({
             order: o,
             goods: line,
             words: texts,
-            canEditPrice: state._canEditPrice.value,
-            canEditQty: state._canEditQty.value,
+            canEditPrice: state.goods._canEditPrice.value,
+            canEditQty: state.goods._canEditQty.value,
             onDelete: (l) => {
               deleteGoods(state, l);
               chain(state);

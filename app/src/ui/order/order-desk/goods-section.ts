@@ -2,6 +2,7 @@
 // merging what it hands back into the lines, removing and changing lines, and
 // the stock of the lines not saved yet.
 
+import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
@@ -14,6 +15,18 @@ import { existGoodsDialog } from './desk-dialogs';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
 import { chain, getAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
+
+/** The goods card's rights: adding goods and gifts, changing a line's price and quantity. */
+export class DeskGoods {
+  _canAddSku = new ValueNotifier(false);
+  _canAddGift = new ValueNotifier(false);
+  _canEditPrice = new ValueNotifier(false);
+  _canEditQty = new ValueNotifier(false);
+
+  dispose(): void {
+    for (const n of [this._canAddSku, this._canAddGift, this._canEditPrice, this._canEditQty]) n?.dispose();
+  }
+}
 
 export async function addGoods(s: OrderDeskState, words: WordsNotifiers, isGift: boolean): Promise<void> {
   hideKeyboard();
@@ -34,13 +47,15 @@ export async function addGoods(s: OrderDeskState, words: WordsNotifiers, isGift:
       origins.set(goods, l);
       return goods;
     });
-  const shop = s._shop?.value ?? null;
+  const shop = s.basicInfo._shop?.value ?? null;
   const page = new AddGoodsToOrderPage({
     selectedGoods: preselected,
     companyId: s.widget.companyId,
     shopId: shop ? String(shop.ShopId) : (s.widget.shopId ?? ''),
     warehouseId:
-      s._orderBean.orderId !== '' ? s._orderBean.warehouseId : (s._warehouse.value?.warehouseId ?? null),
+      s._orderBean.orderId !== ''
+        ? s._orderBean.warehouseId
+        : (s.basicInfo._warehouse.value?.warehouseId ?? null),
     isUpsell: s.widget.isUpsell,
     isGift,
   });
@@ -109,7 +124,7 @@ export function mergeGoods(
   s._orderBean.amount = amount;
   waitPayAmount(s);
   updatePayMethodAmount(s);
-  s._goodsAmount.value = amount;
+  s.totals._goodsAmount.value = amount;
   getInventory(s);
   chain(s);
 }
@@ -118,7 +133,7 @@ export function deleteGoods(s: OrderDeskState, line: OrderGoodsBean): void {
   line.isDeleted = true;
   const amount = getAmount(s);
   s._orderBean.amount = amount;
-  s._goodsAmount.value = amount;
+  s.totals._goodsAmount.value = amount;
   waitPayAmount(s);
   updatePayMethodAmount(s);
   s.refreshWidget();
@@ -126,7 +141,7 @@ export function deleteGoods(s: OrderDeskState, line: OrderGoodsBean): void {
 
 /** A line's price or quantity changed. */
 export function lineChanged(s: OrderDeskState): void {
-  s._goodsAmount.value = getAmount(s);
+  s.totals._goodsAmount.value = getAmount(s);
   chain(s);
 }
 
@@ -135,7 +150,7 @@ export function getInventory(s: OrderDeskState): void {
   const ask = (s._orderBean.orderItems ?? []).filter((l) => l.orderItemId === '');
   if (ask.length === 0) return;
   const o = s._orderBean;
-  const warehouseId = o.orderId !== '' ? o.warehouseId : (s._warehouse.value?.warehouseId ?? 0);
+  const warehouseId = o.orderId !== '' ? o.warehouseId : (s.basicInfo._warehouse.value?.warehouseId ?? 0);
   // The stock of another warehouse or of lines since changed is not shown: only the latest ask, on the
   // order it was asked for, is.
   const latest = s._ask('inventory');

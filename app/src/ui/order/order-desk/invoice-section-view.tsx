@@ -24,23 +24,23 @@ export function invoiceCard(state: OrderDeskState, words: WordsNotifiers): React
   return (
     <CardView testId="order-card-invoice">
       <Watch
-        on={[state._isInvoice]}
+        on={[state.invoice._isInvoice]}
         build={() => {
-          const open = state._isInvoice.value;
+          const open = state.invoice._isInvoice.value;
           if (open) {
-            state._invoiceTitleController ??= new TextEditingController(o.invoiceTitle);
-            state._invoiceTaxNoController ??= new TextEditingController(o.invoiceTaxNo);
-            state._invoiceEmailController ??= new TextEditingController(o.invoiceEmail);
-            state._invoicePhoneController ??= new TextEditingController(o.invoicePhone);
-            state._invoiceAddressController ??= new TextEditingController(o.invoiceAddress);
+            state.invoice._invoiceTitleController ??= new TextEditingController(o.invoiceTitle);
+            state.invoice._invoiceTaxNoController ??= new TextEditingController(o.invoiceTaxNo);
+            state.invoice._invoiceEmailController ??= new TextEditingController(o.invoiceEmail);
+            state.invoice._invoicePhoneController ??= new TextEditingController(o.invoicePhone);
+            state.invoice._invoiceAddressController ??= new TextEditingController(o.invoiceAddress);
           }
           // The invoice text fields: controller, hint key, the order field it writes, test id.
           const invoiceFields = [
-            [state._invoiceTitleController, 'invoiceTitle', 'invoiceTitle', 'invoice-title'],
-            [state._invoiceTaxNoController, 'invoiceTaxNum', 'invoiceTaxNo', 'invoice-tax'],
-            [state._invoiceEmailController, 'invoiceEmail', 'invoiceEmail', 'invoice-email'],
-            [state._invoicePhoneController, 'invoicePhone', 'invoicePhone', 'invoice-phone'],
-            [state._invoiceAddressController, 'invoiceAddress', 'invoiceAddress', 'invoice-address'],
+            [state.invoice._invoiceTitleController, 'invoiceTitle', 'invoiceTitle', 'invoice-title'],
+            [state.invoice._invoiceTaxNoController, 'invoiceTaxNum', 'invoiceTaxNo', 'invoice-tax'],
+            [state.invoice._invoiceEmailController, 'invoiceEmail', 'invoiceEmail', 'invoice-email'],
+            [state.invoice._invoicePhoneController, 'invoicePhone', 'invoicePhone', 'invoice-phone'],
+            [state.invoice._invoiceAddressController, 'invoiceAddress', 'invoiceAddress', 'invoice-address'],
           ] as const;
           return (
             <div data-testid="order-invoice">
@@ -48,7 +48,7 @@ export function invoiceCard(state: OrderDeskState, words: WordsNotifiers): React
                 {...tappable()}
                 aria-expanded={open}
                 data-testid="order-invoice-toggle"
-                onClick={() => (state._isInvoice.value = !open)}
+                onClick={() => (state.invoice._isInvoice.value = !open)}
                 style={{ display: 'flex', alignItems: 'center', height: 32 }}
               >
                 <div style={{ flex: 1, fontSize: fontSizes.title, fontWeight: 'bold' }}>
@@ -64,7 +64,7 @@ export function invoiceCard(state: OrderDeskState, words: WordsNotifiers): React
                       <CheckBoxView
                         key={testId}
                         label={w('order', key)}
-                        checked={state._invoiceType === type}
+                        checked={state.invoice._invoiceType === type}
                         onChanged={() => chooseInvoiceType(state, type)}
                         testId={testId}
                       />

@@ -19,7 +19,7 @@ export function logisticsCard(state: OrderDeskState, words: WordsNotifiers): Rea
   return (
     <CardView testId="order-card-logistics">
       <Heading text={words.getPageWord('order', 'logisticsInfo')} />
-      <Watch on={[state._logistics]} build={() => logisticRows(state, words)} />
+      <Watch on={[state.logistics._logistics]} build={() => logisticRows(state, words)} />
     </CardView>
   );
 }
@@ -29,7 +29,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const page = state.widget;
   const w = (s: string, k: string) => words.getPageWord(s, k);
   const canEdit = o.canEdit();
-  const company = state._logistics.value;
+  const company = state.logistics._logistics.value;
   let tracking: ReactNode = null;
   if (o.trackingNumber !== '') {
     if (!canEdit || !company || company.createType === 'System') {
@@ -58,7 +58,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
     } else {
       tracking = (
         <EditView
-          controller={state._trackingNumberController}
+          controller={state.logistics._trackingNumberController}
           hint={w('common', 'expressNo')}
           onChanged={(t) => (o.trackingNumber = t)}
           testId="order-tracking"
@@ -83,7 +83,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
       {tracking}
       {manualNew && (
         <EditView
-          controller={state._trackingNumberController}
+          controller={state.logistics._trackingNumberController}
           hint={w('common', 'expressNo')}
           editable={!!company && company.logisticsCompanyCode !== '' && !company.isOfflineDocking}
           testId="order-tracking-manual"
@@ -94,7 +94,7 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         data-testid="order-pickup"
       >
         <RoundCheckBox
-          value={state._deliveryWay === DeliveryWay.SpotDelivery}
+          value={state.logistics._deliveryWay === DeliveryWay.SpotDelivery}
           size={18}
           canEdit={canEdit && o.statusCode !== 'Delivering'}
           label={w('order', 'pickupOnSite')}
@@ -104,11 +104,11 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
           {w('order', 'pickupOnSite')}
         </span>
       </div>
-      {insured && state._isInsured && state._insuredAmountController && (
+      {insured && state.logistics._isInsured && state.logistics._insuredAmountController && (
         <Watch
-          on={[state._isInsured]}
+          on={[state.logistics._isInsured]}
           build={() => {
-            const on = state._isInsured!.value;
+            const on = state.logistics._isInsured!.value;
             return (
               <div data-testid="order-insurance">
                 <div style={{ fontSize: fontSizes.body, margin: '6px 0' }}>
@@ -117,17 +117,17 @@ function logisticRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
                 <CheckBoxView
                   label={w('order', 'notInsure')}
                   checked={!on}
-                  onChanged={() => canInsure && (state._isInsured!.value = false)}
+                  onChanged={() => canInsure && (state.logistics._isInsured!.value = false)}
                   canEdit={canInsure}
                 />
                 <CheckBoxView
                   label={w('order', 'insure')}
                   checked={on}
-                  onChanged={() => canInsure && (state._isInsured!.value = true)}
+                  onChanged={() => canInsure && (state.logistics._isInsured!.value = true)}
                   canEdit={canInsure}
                 />
                 <EditView
-                  controller={state._insuredAmountController!}
+                  controller={state.logistics._insuredAmountController!}
                   hint={w('order', 'defaultInsureAmount')}
                   editable={on && canInsure}
                   inputFormatters={MONEY_INPUT_FILTERS}

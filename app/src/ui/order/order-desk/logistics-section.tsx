@@ -22,15 +22,32 @@ import { MONEY_RULE, storedOrTyped } from '@kit/common/typed-number';
 import { toNumber, tryNumber } from './desk-values';
 import { chain } from './totals-section';
 
+/** The logistics card's fields: the courier and the couriers offered, the tracking number, the insurance and the delivery way. */
+export class DeskLogistics {
+  _logistics = new ValueNotifier<LogisticsBean | null>(null);
+  _logisticsCompanies: LogisticsBean[] = [];
+  _trackingNumberController = new TextEditingController();
+  _isInsured: ValueNotifier<boolean> | null = null;
+  _insuredAmountController: TextEditingController | null = null;
+  /** The stored insured amount and the shorter text it was first shown as; a save of that text sends the stored value. */
+  _insuredShown: { text: string; stored: number } | null = null;
+  _deliveryWay: DeliveryWay = DeliveryWay.DeliveryHome;
+
+  dispose(): void {
+    for (const n of [this._logistics, this._isInsured]) n?.dispose();
+    for (const c of [this._trackingNumberController, this._insuredAmountController]) c?.dispose();
+  }
+}
+
 export function getLogisticsCompany(s: OrderDeskState): void {
   void getLogisticsCompanies(
     s.widget.companyId,
     (reply) => {
       if (!reply.success) return;
-      s._logisticsCompanies = reply.data ?? [];
+      s.logistics._logisticsCompanies = reply.data ?? [];
       const code = s._orderBean.logisticsCompanyCode;
       if (code !== '') {
-        const company = s._logisticsCompanies.find((c) => c.logisticsCompanyCode === code);
+        const company = s.logistics._logisticsCompanies.find((c) => c.logisticsCompanyCode === code);
         if (company) applyCompany(s, company);
       }
       if (s.isNewOrder) getDefaultLogistics(s);
@@ -40,19 +57,19 @@ export function getLogisticsCompany(s: OrderDeskState): void {
 }
 
 function applyCompany(s: OrderDeskState, company: LogisticsBean): void {
-  s._logistics.value = company;
+  s.logistics._logistics.value = company;
   s._orderBean.logisticsCompanyCode = company.logisticsCompanyCode;
   s._orderBean.logisticsCompanyName = company.logisticsCompanyName;
 }
 
 function getDefaultLogistics(s: OrderDeskState): void {
   // A company the seller chose while the default was on its way stays.
-  const shown = s._logistics.value;
+  const shown = s.logistics._logistics.value;
   void getPreExpress(
     s.widget.companyId,
     (reply) => {
-      if (!reply.success || s._logistics.value !== shown) return;
-      const company = s._logisticsCompanies.find((c) => c.logisticsCompanyCode === reply.data);
+      if (!reply.success || s.logistics._logistics.value !== shown) return;
+      const company = s.logistics._logisticsCompanies.find((c) => c.logisticsCompanyCode === reply.data);
       if (company) applyCompany(s, company);
     },
     { failed: () => {} },
@@ -62,13 +79,13 @@ function getDefaultLogistics(s: OrderDeskState): void {
 export async function selectLogisticsCompany(s: OrderDeskState, words: WordsNotifiers): Promise<void> {
   hideKeyboard();
   if (!s._orderBean.canEdit()) return;
-  if (s._logisticsCompanies.length === 0) {
+  if (s.logistics._logisticsCompanies.length === 0) {
     getLogisticsCompany(s);
     return;
   }
   const context = s.getContext;
   if (!context) return;
-  const companies = s._logisticsCompanies;
+  const companies = s.logistics._logisticsCompanies;
   const chosen = await pushPopupWithWords<LogisticsBean[]>(
     context,
     () => <LogisticsCompanyWindow companies={companies} />,
@@ -101,15 +118,15 @@ export function openTrajectory(s: OrderDeskState): void {
 
 export function setPickup(s: OrderDeskState, checked: boolean): void {
   if (checked) {
-    s._deliveryWay = DeliveryWay.SpotDelivery;
-    s._logistics.value = null;
+    s.logistics._deliveryWay = DeliveryWay.SpotDelivery;
+    s.logistics._logistics.value = null;
     s._orderBean.logisticsCompanyCode = '';
     s._orderBean.logisticsCompanyName = '';
     // A tracking number belongs to the courier: with no courier there is none to keep.
     s._orderBean.trackingNumber = '';
-    s._trackingNumberController.clear();
+    s.logistics._trackingNumberController.clear();
   } else {
-    s._deliveryWay = DeliveryWay.DeliveryHome;
+    s.logistics._deliveryWay = DeliveryWay.DeliveryHome;
   }
   s.refreshWidget();
 }
@@ -140,24 +157,24 @@ function showStoredInsuredAmount(
   const { value, shown } = storedInsuredAmount(s);
   const text = shown && insured ? NumExtension.toStringAsFixedPlus(value, 2) : '';
   controller.text = text;
-  s._insuredShown = text === '' ? null : { text, stored: value };
+  s.logistics._insuredShown = text === '' ? null : { text, stored: value };
 }
 
 /** The insurance switch and amount, made the first time the insurance part is drawn. */
 export function ensureInsurance(s: OrderDeskState): void {
-  if (s._isInsured && s._insuredAmountController) return;
-  s._isInsured ??= new ValueNotifier(storedInsuredAmount(s).value !== 0);
-  if (!s._insuredAmountController) {
-    s._insuredAmountController = new TextEditingController();
-    showStoredInsuredAmount(s, s._insuredAmountController, true);
+  if (s.logistics._isInsured && s.logistics._insuredAmountController) return;
+  s.logistics._isInsured ??= new ValueNotifier(storedInsuredAmount(s).value !== 0);
+  if (!s.logistics._insuredAmountController) {
+    s.logistics._insuredAmountController = new TextEditingController();
+    showStoredInsuredAmount(s, s.logistics._insuredAmountController, true);
   }
 }
 
 /** A loaded order's insurance, into the switch and amount when they are already made. */
 export function applyStoredInsurance(s: OrderDeskState): void {
-  if (s._isInsured) s._isInsured.value = storedInsuredAmount(s).value !== 0;
-  if (s._insuredAmountController)
-    showStoredInsuredAmount(s, s._insuredAmountController, s._isInsured?.value === true);
+  if (s.logistics._isInsured) s.logistics._isInsured.value = storedInsuredAmount(s).value !== 0;
+  if (s.logistics._insuredAmountController)
+    showStoredInsuredAmount(s, s.logistics._insuredAmountController, s.logistics._isInsured?.value === true);
 }
 
 /**
@@ -165,9 +182,9 @@ export function applyStoredInsurance(s: OrderDeskState): void {
  * while the field still shows it as first shown, else the number typed.
  */
 export function insuredAmountToSend(s: OrderDeskState): number | '' {
-  const text = s._insuredAmountController?.text ?? '';
+  const text = s.logistics._insuredAmountController?.text ?? '';
   if (text === '') return '';
-  const shown = s._insuredShown;
+  const shown = s.logistics._insuredShown;
   const value = shown ? storedOrTyped(MONEY_RULE, text, shown.text, shown.stored) : MONEY_RULE.read(text);
   return value ?? toNumber(text);
 }

@@ -29,7 +29,7 @@ export function showPaymentCard(state: OrderDeskState): boolean {
   const arg = state.widget.order;
   if (!arg) return true;
   if (arg.statusCode === 'WaitPay') return true;
-  if (state._isOldPayMode.value) return arg.amount < state._orderBean.amount && !arg.isCod;
+  if (state.payment._isOldPayMode.value) return arg.amount < state._orderBean.amount && !arg.isCod;
   return twoDecimals(state._orderBean.amount - state._orderBean.fPaidAmount) !== '0.00';
 }
 
@@ -38,8 +38,10 @@ export function paymentCard(state: OrderDeskState, words: WordsNotifiers): React
     <CardView testId="order-card-payment">
       <Heading text={words.getPageWord('order', 'paymentInfo')} />
       <Watch
-        on={[state._isOldPayMode]}
-        build={() => (state._isOldPayMode.value ? oldPaymentInfo(state, words) : paymentInfo(state, words))}
+        on={[state.payment._isOldPayMode]}
+        build={() =>
+          state.payment._isOldPayMode.value ? oldPaymentInfo(state, words) : paymentInfo(state, words)
+        }
       />
     </CardView>
   );
@@ -48,7 +50,7 @@ export function paymentCard(state: OrderDeskState, words: WordsNotifiers): React
 function paymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const page = state.widget;
   const o = state._orderBean;
-  const methods = state._payMethods;
+  const methods = state.payment._payMethods;
   const showList =
     !!methods && methods.length > 0 && ((state.isNewOrder && page.isManual) || o.amount - o.fPaidAmount > 0);
   return (
@@ -63,8 +65,8 @@ function paymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             m.isQuickPay ? (
               <Watch
                 key={i}
-                on={[state._canQuickPay]}
-                build={() => state._canQuickPay.value && payMethodItem(state, m, words)}
+                on={[state.payment._canQuickPay]}
+                build={() => state.payment._canQuickPay.value && payMethodItem(state, m, words)}
               />
             ) : (
               <div key={i}>{payMethodItem(state, m, words)}</div>
@@ -75,7 +77,7 @@ function paymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
 }
 
 function payMethodItem(state: OrderDeskState, method: PayMethodBean, words: WordsNotifiers): ReactNode {
-  const controller = state._payAmountControllers?.get(method) ?? null;
+  const controller = state.payment._payAmountControllers?.get(method) ?? null;
   const label = method.type === 'DrpFund' ? `${method.name}(${method.fundBalance})` : method.name;
   return (
     <div data-testid={`pay-method-${method.type}`}>
@@ -95,11 +97,11 @@ function payMethodItem(state: OrderDeskState, method: PayMethodBean, words: Word
           />
           {method.type === 'BankPay' && (
             <Watch
-              on={[state._hasBankPay]}
+              on={[state.payment._hasBankPay]}
               build={() =>
-                state._hasBankPay.value &&
+                state.payment._hasBankPay.value &&
                 bankView(state, words, (open) => {
-                  if (state._bankAccounts.length === 0)
+                  if (state.payment._bankAccounts.length === 0)
                     void state.toast(words.getPageWord('common', 'noData'));
                   else if (method.enteredAmount === 0)
                     void state.toast(words.getPageWord('selectBank', 'amountLess'));
@@ -115,8 +117,8 @@ function payMethodItem(state: OrderDeskState, method: PayMethodBean, words: Word
 }
 
 function oldPaymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
-  state._payWay ??= new ValueNotifier<string | null>('WaitPay');
-  const payWay = state._payWay;
+  state.payment._payWay ??= new ValueNotifier<string | null>('WaitPay');
+  const payWay = state.payment._payWay;
   const arg = state.widget.order;
   const o = state._orderBean;
   const w = (s: string, k: string) => words.getPageWord(s, k);
@@ -125,7 +127,7 @@ function oldPaymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode
   const showCod = !arg || arg.statusCode === 'WaitPay' || (arg.amount < o.amount && !arg.isCod);
   return (
     <Watch
-      on={[payWay, state._canQuickPay]}
+      on={[payWay, state.payment._canQuickPay]}
       build={() => (
         <div data-testid="order-one-pay">
           {!arg && (
@@ -146,7 +148,7 @@ function oldPaymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode
               testId="pay-way-COD"
             />
           )}
-          {!arg && state._canQuickPay.value && (
+          {!arg && state.payment._canQuickPay.value && (
             <CheckBoxView
               label={w('order', 'quickPaymentAndPaid')}
               checked={payWay.value === 'WaitConfirm'}
@@ -164,11 +166,11 @@ function oldPaymentInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode
             />
           )}
           <Watch
-            on={[state._hasBankPay]}
+            on={[state.payment._hasBankPay]}
             build={() =>
-              state._hasBankPay.value &&
+              state.payment._hasBankPay.value &&
               bankView(state, words, (open) => {
-                if (state._bankAccounts.length === 0) void state.toast(w('common', 'noData'));
+                if (state.payment._bankAccounts.length === 0) void state.toast(w('common', 'noData'));
                 else open();
               })
             }
@@ -184,12 +186,14 @@ function bankView(
   words: WordsNotifiers,
   onBankTap: (open: () => void) => void,
 ): ReactNode {
-  state._bankAccount ??= new ValueNotifier(state._bankAccounts.length === 1 ? state._bankAccounts[0] : null);
-  state._receiptImage ??= new ValueNotifier<string | null>(
-    state._isOldPayMode.value ? null : (firstBankPay(state)?.receiptImage ?? null),
+  state.payment._bankAccount ??= new ValueNotifier(
+    state.payment._bankAccounts.length === 1 ? state.payment._bankAccounts[0] : null,
   );
-  const bank = state._bankAccount;
-  const receipt = state._receiptImage;
+  state.payment._receiptImage ??= new ValueNotifier<string | null>(
+    state.payment._isOldPayMode.value ? null : (firstBankPay(state)?.receiptImage ?? null),
+  );
+  const bank = state.payment._bankAccount;
+  const receipt = state.payment._receiptImage;
   return (
     <div data-testid="order-bank-area">
       <Watch

@@ -3,6 +3,7 @@
 // each) and the one-pay view (one pay way), the receiving bank account and the
 // receipt picture of a bank transfer.
 
+import { SendOncePer } from '@app/common/send-once-per';
 import { addMedia, errorText, openFile } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { TextEditingController } from '@kit/common/text-editing-controller';
@@ -19,9 +20,39 @@ import { tryWhole } from './desk-values';
 import { calcPromotion, getFreight, updatePayMethodAmount, waitPayAmount } from './totals-section';
 import { argb } from '@app/styles/tokens';
 
+/** The payment card's fields: the pay mode, the shop's pay methods and their amounts, the bank accounts, the receipt, the vouchers acted on, and the rights to quick pay and to audit a proof. */
+export class DeskPayment {
+  _isOldPayMode = new ValueNotifier<boolean>(false);
+  _payMethods: PayMethodBean[] | null = null;
+  _payAmountControllers: Map<PayMethodBean, TextEditingController> | null = null;
+  _hasBankPay = new ValueNotifier<boolean>(false);
+  _payWay: ValueNotifier<string | null> | null = null;
+  _bankAccounts: PayMethodBean[] = [];
+  _bankAccount: ValueNotifier<PayMethodBean | null> | null = null;
+  _receiptImage: ValueNotifier<string | null> | null = null;
+  /** The payment vouchers an action is on its way for (until the order is read again after it). */
+  readonly _vouchersActing = new SendOncePer<number>();
+  _canQuickPay = new ValueNotifier(false);
+  _canAuditProof = new ValueNotifier(false);
+
+  dispose(): void {
+    for (const n of [
+      this._isOldPayMode,
+      this._hasBankPay,
+      this._payWay,
+      this._bankAccount,
+      this._receiptImage,
+      this._canQuickPay,
+      this._canAuditProof,
+    ])
+      n?.dispose();
+    for (const c of [...(this._payAmountControllers?.values() ?? [])]) c?.dispose();
+  }
+}
+
 function payShopId(s: OrderDeskState): string {
   if (s.widget.shopId !== null) return s.widget.shopId;
-  const shop = s._shop?.value;
+  const shop = s.basicInfo._shop?.value;
   return shop ? String(shop.ShopId) : '';
 }
 
@@ -37,15 +68,15 @@ export function getPayMethod(s: OrderDeskState): void {
         return;
       }
       const shopId = tryWhole(s._orderBean.shopId);
-      const shop = s._shop?.value ?? null;
-      s._payMethods = reply.data.filter(
+      const shop = s.basicInfo._shop?.value ?? null;
+      s.payment._payMethods = reply.data.filter(
         (m) =>
           m.shop_ids.length === 0 ||
           m.shop_ids.includes(-9) ||
           (shopId !== null && m.shop_ids.includes(shopId)) ||
           (m.shop_ids.includes(-8) && shop?.PlatformId !== 'Self'),
       );
-      if (s.widget.buyer && s._payMethods.some((m) => m.type === 'DrpFund')) getFundAmount(s);
+      if (s.widget.buyer && s.payment._payMethods.some((m) => m.type === 'DrpFund')) getFundAmount(s);
       s.refreshWidget();
     },
     { failed: whileLatest(s, latest) },
@@ -61,7 +92,7 @@ function whileLatest(s: OrderDeskState, latest: () => boolean): (error: Error) =
 
 export function getFundAmount(s: OrderDeskState): void {
   const buyer = s.widget.buyer;
-  const orderBuyer = s._orderBuyer;
+  const orderBuyer = s.receiver._orderBuyer;
   if (!buyer && !orderBuyer) return;
   const platformId = buyer ? buyer.session_provider : orderBuyer!.platformId;
   const buyerId = buyer ? buyer.outer_user_id : orderBuyer!.platformBuyerId;
@@ -76,7 +107,7 @@ export function getFundAmount(s: OrderDeskState): void {
         void s.toast(reply.message);
         return;
       }
-      const fund = s._payMethods?.find((m) => m.type === 'DrpFund');
+      const fund = s.payment._payMethods?.find((m) => m.type === 'DrpFund');
       if (fund) fund.fundBalance = reply.data;
       s.refreshWidget();
     },
@@ -95,16 +126,17 @@ export function getBankAccount(s: OrderDeskState): void {
         void s.toast(reply.message);
         return;
       }
-      const shop = s._shop?.value ?? null;
+      const shop = s.basicInfo._shop?.value ?? null;
       const shopId = shop ? shop.ShopId : tryWhole(s.widget.shopId ?? '0');
-      s._bankAccounts = reply.data.filter(
+      s.payment._bankAccounts = reply.data.filter(
         (m) =>
           m.shop_ids.length === 0 ||
           m.shop_ids.includes(-9) ||
           (shopId !== null && m.shop_ids.includes(shopId)) ||
-          (m.shop_ids.includes(-8) && s._shop !== null && shop?.PlatformId !== 'Self'),
+          (m.shop_ids.includes(-8) && s.basicInfo._shop !== null && shop?.PlatformId !== 'Self'),
       );
-      if (s._bankAccounts.length === 1 && s._bankAccount) s._bankAccount.value = s._bankAccounts[0];
+      if (s.payment._bankAccounts.length === 1 && s.payment._bankAccount)
+        s.payment._bankAccount.value = s.payment._bankAccounts[0];
     },
     { failed: whileLatest(s, latest) },
   );
@@ -116,7 +148,7 @@ export function getBankAccount(s: OrderDeskState): void {
  * The freight chain that follows the change takes the COD flag as it is now.
  */
 export function clearShopPayment(s: OrderDeskState): void {
-  const checked = s._payAmountControllers ?? new Map<PayMethodBean, TextEditingController>();
+  const checked = s.payment._payAmountControllers ?? new Map<PayMethodBean, TextEditingController>();
   // The COD flag of the multi-pay view follows its checked methods.
   if (checked.size > 0) s._orderBean.isCod = s.widget.order?.isCod ?? false;
   for (const [method, controller] of checked) {
@@ -125,15 +157,15 @@ export function clearShopPayment(s: OrderDeskState): void {
     controller.dispose();
   }
   checked.clear();
-  s._payMethods = null;
+  s.payment._payMethods = null;
   // The one-pay view's pay way is not the shop's: its bank area stays open for the new shop's accounts.
-  s._hasBankPay.value = s._isOldPayMode.value && s._payWay?.value === 'BankPay';
-  if (s._receiptImage) s._receiptImage.value = null;
+  s.payment._hasBankPay.value = s.payment._isOldPayMode.value && s.payment._payWay?.value === 'BankPay';
+  if (s.payment._receiptImage) s.payment._receiptImage.value = null;
 }
 
 /** The COD amount of the first checked COD method (0 without one). */
 function codAmount(s: OrderDeskState): number {
-  for (const m of s._payAmountControllers?.keys() ?? []) if (m.type === 'COD') return m.enteredAmount;
+  for (const m of s.payment._payAmountControllers?.keys() ?? []) if (m.type === 'COD') return m.enteredAmount;
   return 0;
 }
 
@@ -143,19 +175,19 @@ export function togglePayMethod(s: OrderDeskState, method: PayMethodBean, checke
   if (checked) {
     const amount = waitPayAmount(s);
     method.enteredAmount = amount;
-    s._payAmountControllers ??= new Map();
-    s._payAmountControllers.set(
+    s.payment._payAmountControllers ??= new Map();
+    s.payment._payAmountControllers.set(
       method,
       new TextEditingController(amount === 0 ? '' : NumExtension.toStringAsFixedPlus(amount, 2)),
     );
-    if (method.type === 'BankPay' && amount > 0) s._hasBankPay.value = true;
+    if (method.type === 'BankPay' && amount > 0) s.payment._hasBankPay.value = true;
   } else {
-    s._payAmountControllers?.get(method)?.dispose();
+    s.payment._payAmountControllers?.get(method)?.dispose();
     method.enteredAmount = 0;
-    s._payAmountControllers?.delete(method);
+    s.payment._payAmountControllers?.delete(method);
     updatePayMethodAmount(s);
   }
-  const methods = [...(s._payAmountControllers?.keys() ?? [])];
+  const methods = [...(s.payment._payAmountControllers?.keys() ?? [])];
   s._orderBean.isCod = s.widget.order?.isCod === true ? true : methods.some((m) => m.type === 'COD');
   s.refreshWidget();
   if (codAmount(s) !== codBefore) getFreight(s, false, { success: () => calcPromotion(s, { force: false }) });
@@ -165,7 +197,7 @@ export function togglePayMethod(s: OrderDeskState, method: PayMethodBean, checke
 export function payAmountTyped(s: OrderDeskState, method: PayMethodBean, text: string): void {
   let value = Parsing.toDouble(Parsing.toNum(text.trim()).toFixed(2));
   if (value < 0) {
-    s._payAmountControllers?.get(method)?.clear();
+    s.payment._payAmountControllers?.get(method)?.clear();
     value = 0;
   }
   if (method.type === 'COD' && value !== method.enteredAmount) {
@@ -182,7 +214,7 @@ export function payAmountTyped(s: OrderDeskState, method: PayMethodBean, text: s
     });
   }
   method.enteredAmount = value;
-  if (method.type === 'BankPay') s._hasBankPay.value = value > 0;
+  if (method.type === 'BankPay') s.payment._hasBankPay.value = value > 0;
 }
 
 /** Toggling a row of the one-pay view. */
@@ -192,10 +224,10 @@ export function togglePayWay(
   checked: boolean,
   words: WordsNotifiers,
 ): void {
-  s._payWay ??= new ValueNotifier<string | null>('WaitPay');
-  s._payWay.value = checked ? value : '';
-  s._orderBean.payWay = s._payWay.value ?? '';
-  s._hasBankPay.value = s._payWay.value === 'BankPay';
+  s.payment._payWay ??= new ValueNotifier<string | null>('WaitPay');
+  s.payment._payWay.value = checked ? value : '';
+  s._orderBean.payWay = s.payment._payWay.value ?? '';
+  s.payment._hasBankPay.value = s.payment._payWay.value === 'BankPay';
   const orderCod = s.widget.order?.isCod ?? false;
   const recalc = () => getFreight(s, false, { words, success: () => calcPromotion(s, { force: false }) });
   if (value === 'WaitPay' || value === 'WaitConfirm') {
@@ -215,7 +247,7 @@ export function togglePayWay(
 }
 
 export async function showBank(s: OrderDeskState): Promise<void> {
-  const accounts = s._bankAccounts;
+  const accounts = s.payment._bankAccounts;
   const height = accounts.length * 40;
   let picked: number | null = null;
   await showPopupListWindow(
@@ -228,14 +260,14 @@ export async function showBank(s: OrderDeskState): Promise<void> {
     },
   );
   if (picked === null) return;
-  s._bankAccount ??= new ValueNotifier<PayMethodBean | null>(null);
-  s._bankAccount.value = accounts[picked];
+  s.payment._bankAccount ??= new ValueNotifier<PayMethodBean | null>(null);
+  s.payment._bankAccount.value = accounts[picked];
   s.refreshWidget();
 }
 
 /** The first checked bank-transfer method of the multi-pay view. */
 export function firstBankPay(s: OrderDeskState): PayMethodBean | undefined {
-  return [...(s._payAmountControllers?.keys() ?? [])].find((m) => m.type === 'BankPay');
+  return [...(s.payment._payAmountControllers?.keys() ?? [])].find((m) => m.type === 'BankPay');
 }
 
 export async function selectImage(s: OrderDeskState, words: WordsNotifiers): Promise<void> {
@@ -264,9 +296,9 @@ export async function selectImage(s: OrderDeskState, words: WordsNotifiers): Pro
   const cut = first.indexOf(';');
   const path = cut >= 0 ? first.substring(0, cut) : first;
   s._pickedPaths.add(path);
-  s._receiptImage ??= new ValueNotifier<string | null>(null);
-  s._receiptImage.value = path;
-  if (!s._isOldPayMode.value) {
+  s.payment._receiptImage ??= new ValueNotifier<string | null>(null);
+  s.payment._receiptImage.value = path;
+  if (!s.payment._isOldPayMode.value) {
     const bank = firstBankPay(s);
     if (bank) bank.receiptImage = path;
   }
@@ -275,5 +307,5 @@ export async function selectImage(s: OrderDeskState, words: WordsNotifiers): Pro
 export function removeReceipt(s: OrderDeskState): void {
   const bank = firstBankPay(s);
   if (bank) bank.receiptImage = null;
-  if (s._receiptImage) s._receiptImage.value = null;
+  if (s.payment._receiptImage) s.payment._receiptImage.value = null;
 }

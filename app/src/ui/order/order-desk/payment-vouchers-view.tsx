@@ -88,9 +88,9 @@ function voucherItem(state: OrderDeskState, pay: OrderPayBean, words: WordsNotif
       </div>
       <div style={{ width: 10 }} />
       <Watch
-        on={[state._canAuditProof]}
+        on={[state.payment._canAuditProof]}
         build={() => {
-          const can = state._canAuditProof.value;
+          const can = state.payment._canAuditProof.value;
           const status = state._orderBean.statusCode;
           return (
             <div

@@ -11,8 +11,8 @@ export function operateFinout(
   operation: 'Audit' | 'Invalid' | 'RevokeAudit',
 ): void {
   // One action per voucher until the order is read again: a tap during the success message does nothing.
-  if (!s._vouchersActing.begin(fioId)) return;
-  const end = () => s._vouchersActing.end(fioId);
+  if (!s.payment._vouchersActing.begin(fioId)) return;
+  const end = () => s.payment._vouchersActing.end(fioId);
   void operationFInOut(
     fioId,
     operation,

@@ -27,7 +27,7 @@ export function receiverCard(state: OrderDeskState, words: WordsNotifiers): Reac
   return (
     <CardView testId="order-card-receiver">
       <Heading text={words.getPageWord('order', 'receivingInfo')} />
-      <Watch on={[state._canEditReceiver]} build={() => receiverRows(state, words)} />
+      <Watch on={[state.receiver._canEditReceiver]} build={() => receiverRows(state, words)} />
     </CardView>
   );
 }
@@ -37,10 +37,10 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const o = state._orderBean;
   const w = (s: string, k: string) => words.getPageWord(s, k);
   const canEdit = o.canEdit();
-  const editable = state._canEditReceiver.value && canEdit;
+  const editable = state.receiver._canEditReceiver.value && canEdit;
   let top: ReactNode = null;
   if (page.isManual && state.isNewOrder) {
-    state._buyerNameController ??= new TextEditingController();
+    state.receiver._buyerNameController ??= new TextEditingController();
     top = (
       <div
         style={{ display: 'flex', alignItems: 'center', height: 40, borderBottom: `1px solid ${DIVIDER}` }}
@@ -48,7 +48,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         <div style={{ flex: 1 }}>
           <TextField
             testId="order-buyer-name"
-            controller={state._buyerNameController}
+            controller={state.receiver._buyerNameController}
             hintText={w('order', 'buyer')}
             boxStyle={{ border: 'none' }}
           />
@@ -98,7 +98,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
       >
         <div style={{ flex: 1 }}>
           <ControllerTextArea
-            controller={state._addressController}
+            controller={state.receiver._addressController}
             hint={w('order', 'detailedAddress')}
             readOnly={!editable}
             onChanged={(t) => (o.receiverAddress = t)}
@@ -120,7 +120,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         </span>
       </div>
       <EditView
-        controller={state._zipController}
+        controller={state.receiver._zipController}
         hint={w('common', 'zipCode')}
         editable={editable}
         onChanged={(t) => (o.receiverZip = t)}
@@ -129,7 +129,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
       <div style={{ display: 'flex', gap: spacing.regular }}>
         <div style={{ flex: 1 }}>
           <EditView
-            controller={state._firstNameController}
+            controller={state.receiver._firstNameController}
             hint={w('order', 'consigneeFirstName')}
             editable={editable}
             onChanged={(t) => (o.receiverFirstName = t)}
@@ -138,7 +138,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         </div>
         <div style={{ flex: 1 }}>
           <EditView
-            controller={state._lastNameController}
+            controller={state.receiver._lastNameController}
             hint={w('order', 'consigneeLastName')}
             editable={editable}
             onChanged={(t) => (o.receiverLastName = t)}
@@ -147,14 +147,14 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         </div>
       </div>
       <EditView
-        controller={state._mobileController}
+        controller={state.receiver._mobileController}
         hint={w('order', 'phone')}
         editable={editable}
         onChanged={(t) => (o.receiverMobile = t)}
         testId="order-mobile"
       />
       <EditView
-        controller={state._phoneController}
+        controller={state.receiver._phoneController}
         hint={w('common', 'phone')}
         editable={editable}
         onChanged={(t) => (o.receiverPhone = t)}

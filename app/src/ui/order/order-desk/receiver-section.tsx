@@ -2,6 +2,8 @@
 // recognising a pasted address, the region picker, and the buyer picked for a
 // back-office order; each writes into the order and the receiver inputs.
 
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { TextEditingController } from '@kit/common/text-editing-controller';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { errorText } from '@bridge/index';
 import { Navigator } from '@kit/navigation/navigator';
@@ -19,6 +21,36 @@ import type { OrderDeskState } from './desk-state';
 import { getFundAmount } from './payment-section';
 import { calcPromotion, chain, getFreight } from './totals-section';
 
+/** The receiver card's fields: the address and name texts, the buyer's saved addresses, the buyers found, and the right to change the receiver. */
+export class DeskReceiver {
+  _addressController = new TextEditingController();
+  _zipController = new TextEditingController();
+  _firstNameController = new TextEditingController();
+  _lastNameController = new TextEditingController();
+  _phoneController = new TextEditingController();
+  _mobileController = new TextEditingController();
+  _addressList: DefaultAddressBean[] | null = null;
+  _defaultAddress: DefaultAddressBean | null = null;
+  _buyers: OrderBuyerBean[] = [];
+  _orderBuyer: OrderBuyerBean | null = null;
+  _buyerNameController: TextEditingController | null = null;
+  _canEditReceiver = new ValueNotifier(false);
+
+  dispose(): void {
+    for (const n of [this._canEditReceiver]) n?.dispose();
+    for (const c of [
+      this._addressController,
+      this._zipController,
+      this._firstNameController,
+      this._lastNameController,
+      this._phoneController,
+      this._mobileController,
+      this._buyerNameController,
+    ])
+      c?.dispose();
+  }
+}
+
 function buyerPlatform(s: OrderDeskState): { PlatformId: string; PlatformBuyerId: string | null } {
   const buyer = s.widget.buyer;
   return {
@@ -30,12 +62,12 @@ function buyerPlatform(s: OrderDeskState): { PlatformId: string; PlatformBuyerId
 /** The six receiver inputs take the order's texts. */
 export function fillReceiverControllers(s: OrderDeskState): void {
   const o = s._orderBean;
-  s._addressController.text = o.receiverAddress;
-  s._zipController.text = o.receiverZip;
-  s._firstNameController.text = o.receiverFirstName;
-  s._lastNameController.text = o.receiverLastName;
-  s._phoneController.text = o.receiverPhone;
-  s._mobileController.text = o.receiverMobile;
+  s.receiver._addressController.text = o.receiverAddress;
+  s.receiver._zipController.text = o.receiverZip;
+  s.receiver._firstNameController.text = o.receiverFirstName;
+  s.receiver._lastNameController.text = o.receiverLastName;
+  s.receiver._phoneController.text = o.receiverPhone;
+  s.receiver._mobileController.text = o.receiverMobile;
 }
 
 /** Writes a stored or recognised address into the order and the receiver inputs. */
@@ -59,7 +91,7 @@ function applyAddress(
   o.receiverFirstName = address.receiverFirstName;
   o.receiverLastName = address.receiverLastName;
   fillReceiverControllers(s);
-  if (road !== 'recognised') s._defaultAddress = address;
+  if (road !== 'recognised') s.receiver._defaultAddress = address;
 }
 
 export function getDefaultAddress(s: OrderDeskState): void {
@@ -73,7 +105,7 @@ export function getDefaultAddress(s: OrderDeskState): void {
         return;
       }
       applyAddress(s, reply.data, 'default');
-      s._trackingNumberController.text = s._orderBean.trackingNumber;
+      s.logistics._trackingNumberController.text = s._orderBean.trackingNumber;
       s._loaded();
     },
     {
@@ -87,7 +119,7 @@ export function getDefaultAddress(s: OrderDeskState): void {
 
 export function recognizeAddress(s: OrderDeskState): void {
   hideKeyboard();
-  const text = s._addressController.text;
+  const text = s.receiver._addressController.text;
   if (text === '') return;
   void addresseeRecognition(
     s.widget.companyId,
@@ -116,7 +148,7 @@ function getAddressList(s: OrderDeskState, callback: () => void): void {
     buyerPlatform(s),
     (reply) => {
       if (reply.success && reply.data) {
-        s._addressList = reply.data;
+        s.receiver._addressList = reply.data;
         callback();
       } else {
         void s.toast(reply.message);
@@ -128,10 +160,10 @@ function getAddressList(s: OrderDeskState, callback: () => void): void {
 
 export async function showAddressList(s: OrderDeskState, words: WordsNotifiers): Promise<void> {
   hideKeyboard();
-  const list = s._addressList;
+  const list = s.receiver._addressList;
   if (!list || list.length === 0) {
     getAddressList(s, () => {
-      if ((s._addressList?.length ?? 0) > 0) void showAddressList(s, words);
+      if ((s.receiver._addressList?.length ?? 0) > 0) void showAddressList(s, words);
     });
     return;
   }
@@ -142,7 +174,7 @@ export async function showAddressList(s: OrderDeskState, words: WordsNotifiers):
     (sheet) => (
       <SelectHistoryAddressPage
         addresses={list}
-        current={s._defaultAddress}
+        current={s.receiver._defaultAddress}
         words={{
           confirm: words.getPageWord('common', 'dialogBtnYes'),
           selectReceivingAddress: words.getPageWord('order', 'selectReceivingAddress'),
@@ -188,7 +220,7 @@ export async function selectAddress(s: OrderDeskState, words: WordsNotifiers): P
   shown.receiverCity = result[2];
   shown.receiverDistrict = result[3];
   shown.receiverZip = result[4];
-  s._zipController.text = result[4];
+  s.receiver._zipController.text = result[4];
   chain(s);
 }
 
@@ -199,8 +231,8 @@ export async function selectBuyer(s: OrderDeskState, title: string): Promise<voi
   const page = new SelectBuyerPage({
     title,
     companyId: s.widget.companyId,
-    buyers: s._buyers,
-    buyer: s._orderBuyer,
+    buyers: s.receiver._buyers,
+    buyer: s.receiver._orderBuyer,
   });
   const buyer = await pushPopupWithWords<OrderBuyerBean>(context, page);
   if (buyer instanceof OrderBuyerBean) applyBuyer(s, buyer);
@@ -208,14 +240,14 @@ export async function selectBuyer(s: OrderDeskState, title: string): Promise<voi
 
 /** A buyer picked for a back-office order: its contact into the inputs, its receiver into the order. */
 export function applyBuyer(s: OrderDeskState, b: OrderBuyerBean): void {
-  s._orderBuyer = b;
-  s._firstNameController.text = b.firstNameEn;
-  s._lastNameController.text = b.lastNameEn;
-  s._phoneController.text = b.phone;
-  s._mobileController.text = b.mobile;
-  s._zipController.text = b.zipCode;
-  s._addressController.text = b.address;
-  if (s._buyerNameController) s._buyerNameController.text = b.platformBuyerNickName;
+  s.receiver._orderBuyer = b;
+  s.receiver._firstNameController.text = b.firstNameEn;
+  s.receiver._lastNameController.text = b.lastNameEn;
+  s.receiver._phoneController.text = b.phone;
+  s.receiver._mobileController.text = b.mobile;
+  s.receiver._zipController.text = b.zipCode;
+  s.receiver._addressController.text = b.address;
+  if (s.receiver._buyerNameController) s.receiver._buyerNameController.text = b.platformBuyerNickName;
   const o = s._orderBean;
   o.countryId = b.country;
   o.receiverCountry = b.country;

@@ -41,9 +41,9 @@ export function readyToSave(
     void s.toast(w('order', 'goodsNeeded'));
     return;
   }
-  const first = s._firstNameController.text;
-  const last = s._lastNameController.text;
-  const mobile = s._mobileController.text;
+  const first = s.receiver._firstNameController.text;
+  const last = s.receiver._lastNameController.text;
+  const mobile = s.receiver._mobileController.text;
   if (s.widget.isManual && s.isNewOrder && ((first === '' && last === '') || mobile === '')) {
     void s.toast(w('order', 'consigneePhoneNeeded'));
     return;
@@ -61,8 +61,8 @@ export function readyToSave(
     const missing: string[] = [];
     if (o.receiverProvince === '' && o.receiverCity === '' && o.receiverDistrict === '')
       missing.push(w('order', 'state'));
-    if (s._addressController.text === '') missing.push(w('order', 'detailedAddress'));
-    if (s._zipController.text === '') missing.push(w('common', 'zipCode'));
+    if (s.receiver._addressController.text === '') missing.push(w('order', 'detailedAddress'));
+    if (s.receiver._zipController.text === '') missing.push(w('common', 'zipCode'));
     if (first === '') missing.push(w('order', 'consigneeFirstName'));
     if (mobile === '') missing.push(w('order', 'phone'));
     if (missing.length > 0) {
@@ -76,11 +76,11 @@ export function readyToSave(
       return;
     }
   }
-  if (s._insuredAmountController && toNumber(s._insuredAmountController.text) < 0) {
+  if (s.logistics._insuredAmountController && toNumber(s.logistics._insuredAmountController.text) < 0) {
     void s.toast(w('order', 'insuredAmountError'));
     return;
   }
-  const chosen = [...(s._payAmountControllers?.keys() ?? [])];
+  const chosen = [...(s.payment._payAmountControllers?.keys() ?? [])];
   if (chosen.some((m) => m.enteredAmount < 0)) {
     void s.toast(w('selectBank', 'amountLess'));
     return;
@@ -90,12 +90,12 @@ export function readyToSave(
     void s.toast(unsendable);
     return;
   }
-  const oldMode = s._isOldPayMode.value;
+  const oldMode = s.payment._isOldPayMode.value;
   if (bankPayChosen(s)) {
     const receipt = oldMode
-      ? (s._receiptImage?.value ?? null)
+      ? (s.payment._receiptImage?.value ?? null)
       : (chosen.find((m) => m.type === 'BankPay')?.receiptImage ?? null);
-    if (!s._bankAccount?.value) {
+    if (!s.payment._bankAccount?.value) {
       void s.toast(w('order', 'pleaseSelectBank'));
       return;
     }
@@ -116,9 +116,9 @@ export function readyToSave(
 
 /** Whether bank transfer is the chosen pay (the one-pay way, or a checked method of the multi-pay view). */
 function bankPayChosen(s: OrderDeskState): boolean {
-  return s._isOldPayMode.value
-    ? s._payWay?.value === 'BankPay'
-    : [...(s._payAmountControllers?.keys() ?? [])].some((m) => m.type === 'BankPay');
+  return s.payment._isOldPayMode.value
+    ? s.payment._payWay?.value === 'BankPay'
+    : [...(s.payment._payAmountControllers?.keys() ?? [])].some((m) => m.type === 'BankPay');
 }
 
 /**
@@ -135,7 +135,7 @@ function unsendableAmount(s: OrderDeskState, words: WordsNotifiers): string | nu
     amounts.push([item.price, line], [item.qty, line], [item.amount, line]);
   }
   // An empty freight is sent as it stands, as no freight.
-  if (s._freightController.text.trim() !== '') amounts.push([order.freight, w('common', 'carriage')]);
+  if (s.totals._freightController.text.trim() !== '') amounts.push([order.freight, w('common', 'carriage')]);
   const total = w('common', 'totalAmount');
   amounts.push(
     [order.shopFreeAmount, w('common', 'discounts')],
@@ -157,19 +157,24 @@ function amountBeyondOrder(s: OrderDeskState, words: WordsNotifiers): string | n
   const w = (section: string, key: string) => words.getPageWord(section, key);
   const invalid = (field: string) => invalidNumberMessage(w('common', 'invalidNumber'), field);
   const o = s._orderBean;
-  if (s._discountType.value === DiscountType.percent && toDouble(s._discountController.text) > 100)
+  if (
+    s.totals._discountType.value === DiscountType.percent &&
+    toDouble(s.totals._discountController.text) > 100
+  )
     return invalid(w('common', 'discounts'));
   // Compared in cents: the amounts hold 2 decimals, their binary sums do not.
   const cents = (n: number) => Math.round(n * 100);
-  const methods = [...(s._payAmountControllers?.keys() ?? [])];
+  const methods = [...(s.payment._payAmountControllers?.keys() ?? [])];
   const typed = methods.reduce((sum, m) => sum + cents(m.enteredAmount), 0);
   if (typed > Math.max(cents(o.amount - o.fPaidAmount), 0)) {
     const over = methods.find((m) => m.enteredAmount > 0) ?? methods[0];
     return invalid(over.name !== '' ? over.name : w('selectBank', 'payAmount'));
   }
-  const insured = s._logistics.value?.isInsured === true && s._isInsured?.value === true;
+  const insured = s.logistics._logistics.value?.isInsured === true && s.logistics._isInsured?.value === true;
   const insuredAmount = insured ? insuredAmountToSend(s) : '';
-  const storedShown = s._insuredShown !== null && s._insuredAmountController?.text === s._insuredShown.text;
+  const storedShown =
+    s.logistics._insuredShown !== null &&
+    s.logistics._insuredAmountController?.text === s.logistics._insuredShown.text;
   if (insuredAmount !== '' && !storedShown && cents(insuredAmount) > cents(o.orderAmount))
     return invalid(w('order', 'logisticInsure'));
   return null;
@@ -208,9 +213,9 @@ function save(
     isUpsell: s.widget.isUpsell,
     isSendMessage: s.widget.isManual ? false : sendMsg,
     isPlatformDownload: s._orderBean.isPlatformDownload,
-    isOpenNewManualMsgOrder: !s._isOldPayMode.value,
+    isOpenNewManualMsgOrder: !s.payment._isOldPayMode.value,
     addLabels: s.isNewOrder
-      ? s._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }))
+      ? s.basicInfo._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }))
       : undefined,
   };
   s._saving = true;
@@ -261,18 +266,18 @@ export function orderInfo(
 ): Record<string, unknown> {
   const { buyer, order } = s.widget;
   const o = s._orderBean;
-  const shop = s._shop?.value ?? null;
+  const shop = s.basicInfo._shop?.value ?? null;
   // The receiving account belongs to a bank transfer: another pay way sends none.
-  const bank = bankPayChosen(s) ? (s._bankAccount?.value ?? null) : null;
+  const bank = bankPayChosen(s) ? (s.payment._bankAccount?.value ?? null) : null;
   const bankData = bank?.data ?? null;
   const accountNo = bankData && typeof bankData.account_no === 'string' ? bankData.account_no : '';
   const payWayAmount: Record<string, number> = {};
-  for (const m of s._payAmountControllers?.keys() ?? [])
+  for (const m of s.payment._payAmountControllers?.keys() ?? [])
     if (m.enteredAmount > 0) payWayAmount[m.type] = m.enteredAmount;
   const amountToPay = getAmount(s);
-  const logistics = s._logistics.value;
-  const isInsured = logistics?.isInsured === true && s._isInsured?.value === true;
-  const buyerName = s._buyerNameController?.text ?? '';
+  const logistics = s.logistics._logistics.value;
+  const isInsured = logistics?.isInsured === true && s.logistics._isInsured?.value === true;
+  const buyerName = s.receiver._buyerNameController?.text ?? '';
   const map: Record<string, unknown> = {
     isStillCreated,
     shopId: shop ? shop.ShopId : order ? order.shopId : buyer ? String(buyer.shop_id) : null,
@@ -283,29 +288,34 @@ export function orderInfo(
       ? buyer.outer_user_id
       : buyerName !== ''
         ? buyerName
-        : s._firstNameController.text + s._lastNameController.text + s._phoneController.text,
-    freight: freightText(s._freightController.text),
+        : s.receiver._firstNameController.text +
+          s.receiver._lastNameController.text +
+          s.receiver._phoneController.text,
+    freight: freightText(s.totals._freightController.text),
     paidAmount: String(o.paidAmount),
     amount: decimalText(amountToPay - o.freight + o.shopFreeAmount + o.platformFreeAmount),
     payAmount: decimalText(o.amount),
     shopFreeAmount: decimalText(o.shopFreeAmount),
-    isInvoice: s._isInvoice.value,
-    trackingNumber: s._trackingNumberController.text,
+    isInvoice: s.invoice._isInvoice.value,
+    trackingNumber: s.logistics._trackingNumberController.text,
     LogisticsCompanyCode: o.logisticsCompanyCode,
     logisticsCompanyName: o.logisticsCompanyName,
     logisticsCompanyId: '0',
-    ReceiverFirstName: s._firstNameController.text,
-    ReceiverLastName: s._lastNameController.text,
+    ReceiverFirstName: s.receiver._firstNameController.text,
+    ReceiverLastName: s.receiver._lastNameController.text,
     ReceiverCountryCode: o.countryId,
     ReceiverCountry: o.receiverCountry,
     ReceiverProvince: o.receiverProvince,
     ReceiverCity: o.receiverCity,
     ReceiverDistrict: o.receiverDistrict,
     ReceiverTown: '',
-    ReceiverAddress: s._addressController.text,
-    ReceiverMobile: s._mobileController.text !== '' ? s._mobileController.text : s._phoneController.text,
-    ReceiverPhone: s._phoneController.text,
-    ReceiverZip: s._zipController.text,
+    ReceiverAddress: s.receiver._addressController.text,
+    ReceiverMobile:
+      s.receiver._mobileController.text !== ''
+        ? s.receiver._mobileController.text
+        : s.receiver._phoneController.text,
+    ReceiverPhone: s.receiver._phoneController.text,
+    ReceiverZip: s.receiver._zipController.text,
     IsPushToSocialBuyer: false,
     PlatformOrderType: 'ManualOrder',
     IsCod: o.isCod,
@@ -315,8 +325,8 @@ export function orderInfo(
     MainAccountName: buyer?.main_account_name ?? '',
     autoId: '',
     AddressId: o.addressId,
-    SellerRemark: s._sellerRemarkController.text,
-    buyerMessage: s._buyerMessageController.text,
+    SellerRemark: s.basicInfo._sellerRemarkController.text,
+    buyerMessage: s.basicInfo._buyerMessageController.text,
     voucherId: voucherId ?? '',
     serviceProviderId: bank?.platform_id ?? '',
     accountId: accountNo,
@@ -326,16 +336,16 @@ export function orderInfo(
     payWayAmount,
     codCharge: o.codCharge,
     mopId: o.mopId,
-    payWay: s._payWay?.value ?? '',
-    invoiceTaxNo: s._invoiceTaxNoController?.text ?? o.invoiceTaxNo,
-    invoiceTitle: s._invoiceTitleController?.text ?? o.invoiceTitle,
-    invoicePhone: s._invoicePhoneController?.text ?? o.invoicePhone,
-    invoiceEmail: s._invoiceEmailController?.text ?? o.invoiceEmail,
-    invoiceAddress: s._invoiceAddressController?.text ?? o.invoiceAddress,
-    invoiceType: INVOICE_TYPE_TEXT.get(s._invoiceType),
-    invoiceCompanyType: INVOICE_TYPE_TEXT.get(s._invoiceType),
-    warehouseId: s._warehouse.value?.warehouseId ?? o.warehouseId,
-    salesman: s.isNewOrder ? o.salesMan : (s._salesman.value?.UserId ?? null),
+    payWay: s.payment._payWay?.value ?? '',
+    invoiceTaxNo: s.invoice._invoiceTaxNoController?.text ?? o.invoiceTaxNo,
+    invoiceTitle: s.invoice._invoiceTitleController?.text ?? o.invoiceTitle,
+    invoicePhone: s.invoice._invoicePhoneController?.text ?? o.invoicePhone,
+    invoiceEmail: s.invoice._invoiceEmailController?.text ?? o.invoiceEmail,
+    invoiceAddress: s.invoice._invoiceAddressController?.text ?? o.invoiceAddress,
+    invoiceType: INVOICE_TYPE_TEXT.get(s.invoice._invoiceType),
+    invoiceCompanyType: INVOICE_TYPE_TEXT.get(s.invoice._invoiceType),
+    warehouseId: s.basicInfo._warehouse.value?.warehouseId ?? o.warehouseId,
+    salesman: s.isNewOrder ? o.salesMan : (s.basicInfo._salesman.value?.UserId ?? null),
     isInsured,
     insuredAmount: isInsured ? insuredAmountToSend(s) : 0,
   };
@@ -352,8 +362,8 @@ export function orderInfo(
     }));
   }
   if (!order) {
-    const platformOrderId = s._platformOrderIdController?.text ?? '';
-    map.orderTimeT = formatDateTo(s._orderTime.value ?? new Date(), 'yyyy-MM-ddTHH:mm:ss');
+    const platformOrderId = s.basicInfo._platformOrderIdController?.text ?? '';
+    map.orderTimeT = formatDateTo(s.basicInfo._orderTime.value ?? new Date(), 'yyyy-MM-ddTHH:mm:ss');
     map.VenueNumber = '';
     map.OrderFrom = buyer ? `${buyer.session_provider}_${buyer.outer_account_name}` : '';
     map.OrderNumber = platformOrderId;
@@ -386,8 +396,9 @@ function freightText(text: string): string {
 
 function deliveryWayText(s: OrderDeskState): string {
   const stored = s._orderBean.deliveryWay;
-  if (s._deliveryWay === DeliveryWay.SpotDelivery) return 'SpotDelivery';
-  if (stored === s._deliveryWay.name || stored === 'SpotDelivery') return s._deliveryWay.name;
+  if (s.logistics._deliveryWay === DeliveryWay.SpotDelivery) return 'SpotDelivery';
+  if (stored === s.logistics._deliveryWay.name || stored === 'SpotDelivery')
+    return s.logistics._deliveryWay.name;
   return stored;
 }
 

@@ -43,18 +43,18 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
   return (
     <>
       <Watch
-        on={[state._canEditDiscount, state._discountType]}
+        on={[state.totals._canEditDiscount, state.totals._discountType]}
         build={() =>
           goodsInfoRow(
             w('common', 'discounts'),
-            state._discountController,
-            editable && state._canEditDiscount.value ? (
+            state.totals._discountController,
+            editable && state.totals._canEditDiscount.value ? (
               <div style={{ display: 'flex', gap: spacing.small }}>
                 <button
                   type="button"
                   data-testid="order-discount-kind"
                   // The kind of discount it switches, an amount or a percentage ("off" alone reads as disabled).
-                  aria-label={`${w('common', 'discounts')}: ${state._discountType.value === DiscountType.fix ? 'amount off' : 'percent off'}`}
+                  aria-label={`${w('common', 'discounts')}: ${state.totals._discountType.value === DiscountType.fix ? 'amount off' : 'percent off'}`}
                   onClick={() => switchDiscountType(state)}
                   style={{
                     minWidth: 50,
@@ -65,7 +65,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
                     borderRadius: radii.small,
                   }}
                 >
-                  {state._discountType.value === DiscountType.fix ? 'off' : '%off'}
+                  {state.totals._discountType.value === DiscountType.fix ? 'off' : '%off'}
                 </button>
                 <BlueButton
                   text={w('order', 'recacl')}
@@ -77,7 +77,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
             ) : null,
             () => discountTyped(state),
             {
-              editable: state._canEditDiscount.value,
+              editable: state.totals._canEditDiscount.value,
               inputFormats: [...MONEY_INPUT_FILTERS, percentAtMost100(state)],
               testId: 'order-discount',
             },
@@ -86,7 +86,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
       />
       {goodsInfoRow(
         w('common', 'carriage'),
-        state._freightController,
+        state.totals._freightController,
         editable ? (
           <BlueButton
             text={w('order', 'recacl')}
@@ -102,7 +102,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
       {o.platformFreeAmount > 0 &&
         row(w('order', 'platformFreeAmount'), String(o.platformFreeAmount), 'order-platform-free')}
       <Watch
-        on={[state._goodsAmount]}
+        on={[state.totals._goodsAmount]}
         build={() => {
           const liveNow = (o.orderItems ?? []).filter((l) => !l.isDeleted);
           return (
@@ -113,7 +113,11 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
                 String(liveNow.reduce((s, l) => s + l.qty, 0)),
                 'order-goods-qty',
               )}
-              {row(w('common', 'totalAmount'), twoDecimals(state._goodsAmount.value), 'order-goods-amount')}
+              {row(
+                w('common', 'totalAmount'),
+                twoDecimals(state.totals._goodsAmount.value),
+                'order-goods-amount',
+              )}
             </>
           );
         }}
@@ -126,7 +130,7 @@ export function totalsRows(state: OrderDeskState, words: WordsNotifiers): ReactN
 function percentAtMost100(state: OrderDeskState): TextInputFormatter {
   return {
     formatEditUpdate: (oldValue, newValue) =>
-      state._discountType.value === DiscountType.percent && (MONEY_RULE.read(newValue.text) ?? 0) > 100
+      state.totals._discountType.value === DiscountType.percent && (MONEY_RULE.read(newValue.text) ?? 0) > 100
         ? oldValue
         : newValue,
   };

@@ -3,6 +3,8 @@
 // that follow every change of goods, receiver or pay, and the discount and
 // freight inputs.
 
+import { ValueNotifier } from '@kit/common/value-notifier';
+import { TextEditingController } from '@kit/common/text-editing-controller';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { NumExtension } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
@@ -16,13 +18,30 @@ import { editFreightAlert } from './desk-dialogs';
 import type { OrderDeskState } from './desk-state';
 import { numText, toDouble } from './desk-values';
 
+/** The totals' fields: the goods amount, the discount and its kind, the freight, whether freight and promotion are computed, and the right to change the discount. */
+export class DeskTotals {
+  _goodsAmount = new ValueNotifier<number>(0);
+  _discountController = new TextEditingController('0');
+  _discountType = new ValueNotifier<DiscountType>(DiscountType.fix);
+  _freightController = new TextEditingController('0');
+  _autoFreight = false;
+  _autoPromotion = true;
+  _canEditDiscount = new ValueNotifier(false);
+
+  dispose(): void {
+    for (const n of [this._goodsAmount, this._discountType, this._canEditDiscount]) n?.dispose();
+    for (const c of [this._discountController, this._freightController]) c?.dispose();
+  }
+}
+
 /** The amount to pay; updates the order's goods total, amount and quantity. */
 export function getAmount(s: OrderDeskState): number {
   const o = s._orderBean;
   let sum = 0.0;
   let count = 0;
-  if (s._discountType.value === DiscountType.fix) o.shopFreeAmount = toDouble(s._discountController.text);
-  o.freight = toDouble(s._freightController.text);
+  if (s.totals._discountType.value === DiscountType.fix)
+    o.shopFreeAmount = toDouble(s.totals._discountController.text);
+  o.freight = toDouble(s.totals._freightController.text);
   const lines = o.orderItems ?? [];
   if (lines.length === 0) return 0.0;
   for (const line of lines) {
@@ -33,8 +52,8 @@ export function getAmount(s: OrderDeskState): number {
     else if (amount !== null) sum += amount;
     else sum += line.price * line.qty;
   }
-  if (s._discountType.value === DiscountType.percent)
-    o.shopFreeAmount = (toDouble(s._discountController.text) / 100) * sum;
+  if (s.totals._discountType.value === DiscountType.percent)
+    o.shopFreeAmount = (toDouble(s.totals._discountController.text) / 100) * sum;
   o.orderAmount = sum;
   const pay = sum + o.freight - o.shopFreeAmount - o.platformFreeAmount;
   o.amount = pay;
@@ -45,7 +64,7 @@ export function getAmount(s: OrderDeskState): number {
 /** The unpaid amount, rounded to 2 decimals and kept in the order. */
 export function waitPayAmount(s: OrderDeskState): number {
   let rest = s._orderBean.amount - s._orderBean.fPaidAmount;
-  for (const method of s._payAmountControllers?.keys() ?? []) rest -= method.enteredAmount;
+  for (const method of s.payment._payAmountControllers?.keys() ?? []) rest -= method.enteredAmount;
   const value = Parsing.toDouble(rest.toFixed(2));
   s._orderBean.waitPayAmount = value;
   return value;
@@ -53,7 +72,7 @@ export function waitPayAmount(s: OrderDeskState): number {
 
 /** Moves the unpaid amount onto the first chosen pay method (not a COD one with `changeCod`). */
 export function updatePayMethodAmount(s: OrderDeskState, options: { changeCod?: boolean } = {}): void {
-  const map = s._payAmountControllers;
+  const map = s.payment._payAmountControllers;
   if (!map) return;
   const methods = [...map.keys()];
   let method: PayMethodBean | undefined = methods[0];
@@ -61,7 +80,7 @@ export function updatePayMethodAmount(s: OrderDeskState, options: { changeCod?: 
   if (!method) return;
   method.enteredAmount += waitPayAmount(s);
   map.get(method)!.text = NumExtension.toStringAsFixedPlus(method.enteredAmount, 2);
-  if (method.type === 'BankPay') s._hasBankPay.value = method.enteredAmount > 0;
+  if (method.type === 'BankPay') s.payment._hasBankPay.value = method.enteredAmount > 0;
 }
 
 /** The freight calculation and then the promotion calculation. */
@@ -84,7 +103,7 @@ export function getFreight(
   // Each change of goods, receiver or pay asks again: a freight reply for what the order held before,
   // or one that lands after the seller typed a freight, is dropped.
   const latest = s._ask('freight');
-  if (!s._autoFreight && !recalculate) {
+  if (!s.totals._autoFreight && !recalculate) {
     s.refreshWidget();
     options.success?.();
     return;
@@ -108,9 +127,9 @@ export function getFreight(
       if (!current()) return;
       const map = isJsonObject(data) ? data : {};
       const income = map.freightIncome ?? 0;
-      s._freightController.text = typeof income === 'number' ? numText(income) : String(income);
-      s._orderBean.freight = toDouble(s._freightController.text);
-      s._goodsAmount.value = getAmount(s);
+      s.totals._freightController.text = typeof income === 'number' ? numText(income) : String(income);
+      s._orderBean.freight = toDouble(s.totals._freightController.text);
+      s.totals._goodsAmount.value = getAmount(s);
       const cod = map.codCharge;
       s._orderBean.codCharge = typeof cod === 'number' ? cod : 0;
       waitPayAmount(s);
@@ -152,14 +171,14 @@ export function calcPromotion(
           }
         }
       }
-      if (s._autoPromotion || options.force) {
+      if (s.totals._autoPromotion || options.force) {
         s._orderBean.shopFreeAmount = data.shop_free_amount;
-        s._discountController.text = numText(data.shop_free_amount);
-        s._discountType.value = DiscountType.fix;
+        s.totals._discountController.text = numText(data.shop_free_amount);
+        s.totals._discountType.value = DiscountType.fix;
       }
       s._orderBean.freight = data.freight_income;
-      s._freightController.text = numText(data.freight_income);
-      s._goodsAmount.value = getAmount(s);
+      s.totals._freightController.text = numText(data.freight_income);
+      s.totals._goodsAmount.value = getAmount(s);
       waitPayAmount(s);
       updatePayMethodAmount(s, { changeCod: options.changeCOD });
       s.refreshWidget();
@@ -170,13 +189,13 @@ export function calcPromotion(
 /** `getAmount` into `_goodsAmount`, redrawing when the value stays the same. */
 export function amountUpdate(s: OrderDeskState): void {
   const amount = getAmount(s);
-  if (amount === s._goodsAmount.value) s.refreshWidget();
-  else s._goodsAmount.value = amount;
+  if (amount === s.totals._goodsAmount.value) s.refreshWidget();
+  else s.totals._goodsAmount.value = amount;
 }
 
 /** Typing a freight: with the automatic freight on, confirm first. */
 export function freightTyped(s: OrderDeskState, words: WordsNotifiers): void {
-  if (s._autoFreight) {
+  if (s.totals._autoFreight) {
     editFreightAlert(
       s,
       words,
@@ -191,37 +210,37 @@ export function freightTyped(s: OrderDeskState, words: WordsNotifiers): void {
 /** A freight typed by hand stays: the automatic freight is off, and a freight reply on its way is dropped. */
 function freightTypedKept(s: OrderDeskState): void {
   amountUpdate(s);
-  s._autoFreight = false;
+  s.totals._autoFreight = false;
   s._ask('freight');
 }
 
 /** The freight edit was cancelled: the field shows the order's freight again. */
 export function restoreFreight(s: OrderDeskState): void {
-  s._freightController.text = NumExtension.toStringAsFixedPlus(s._orderBean.freight, 2);
+  s.totals._freightController.text = NumExtension.toStringAsFixedPlus(s._orderBean.freight, 2);
 }
 
 export function discountTyped(s: OrderDeskState): void {
   amountUpdate(s);
-  s._autoPromotion = false;
+  s.totals._autoPromotion = false;
 }
 
 /** The discount kind switch: converts the text between an amount and a percentage. */
 export function switchDiscountType(s: OrderDeskState): void {
   const o = s._orderBean;
-  if (s._discountType.value === DiscountType.percent) {
-    s._discountController.text = NumExtension.toStringAsFixedPlus(o.shopFreeAmount, 2);
-    s._discountType.value = DiscountType.fix;
+  if (s.totals._discountType.value === DiscountType.percent) {
+    s.totals._discountController.text = NumExtension.toStringAsFixedPlus(o.shopFreeAmount, 2);
+    s.totals._discountType.value = DiscountType.fix;
   } else {
-    s._discountController.text =
+    s.totals._discountController.text =
       o.orderAmount === 0
         ? '0'
         : NumExtension.toStringAsFixedPlus((o.shopFreeAmount / o.orderAmount) * 100, 2);
-    s._discountType.value = DiscountType.percent;
+    s.totals._discountType.value = DiscountType.percent;
   }
 }
 
 export function recalcFreight(s: OrderDeskState, words: WordsNotifiers): void {
-  if (s.isNewOrder) s._autoFreight = true;
+  if (s.isNewOrder) s.totals._autoFreight = true;
   getFreight(s, true, { words });
 }
 
