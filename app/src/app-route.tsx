@@ -229,31 +229,31 @@ export type PopupOptions = Pick<PushOptions, 'name' | 'wordsName'>;
 
 /**
  * Puts a page of the caller's own part of the module (or a view, built on
- * each draw with the sheet's own context, which pops it) up as a bottom
- * sheet: a popup route of 300 ms on the context's navigator, inside a words
+ * each draw with the sheet's own context and `close`, which closes this sheet
+ * alone and nothing once it is gone) up as a bottom sheet: a popup route of 300 ms on the context's navigator, inside a words
  * wrapper (`options` as a text: the wrapper's page name). Answers what the
  * sheet is popped with; without a context, nothing.
  */
 export function pushPopupWithWords<T = unknown>(
   context: BuildContext | null | undefined,
-  content: BaseStatefulWidget | ((sheet: BuildContext) => ReactNode),
+  content: BaseStatefulWidget | ((sheet: BuildContext, close: (result?: T) => void) => ReactNode),
   options: PopupOptions | string = {},
 ): Promise<T | undefined> {
   if (!context) return Promise.resolve(undefined);
   const build = typeof content === 'function' ? content : () => content.toElement();
   const o: PopupOptions = typeof options === 'string' ? { wordsName: options } : options;
   const wordsName = o.wordsName === undefined ? '' : o.wordsName;
-  return Navigator.push(
-    context,
-    new BasePopupRoute<T>({
-      transitionDuration: 300,
-      settings: o.name === undefined ? undefined : { name: o.name },
-      child: (sheet: BuildContext) =>
-        wordsName === null ? (
-          build(sheet)
-        ) : (
-          <WordsStatelessWidget pageName={wordsName}>{build(sheet)}</WordsStatelessWidget>
-        ),
-    }),
-  );
+  const route: BasePopupRoute<T> = new BasePopupRoute<T>({
+    transitionDuration: 300,
+    settings: o.name === undefined ? undefined : { name: o.name },
+    child: (sheet: BuildContext) => {
+      const view = build(sheet, (result) => route.pop(result));
+      return wordsName === null ? (
+        view
+      ) : (
+        <WordsStatelessWidget pageName={wordsName}>{view}</WordsStatelessWidget>
+      );
+    },
+  });
+  return Navigator.push(context, route);
 }

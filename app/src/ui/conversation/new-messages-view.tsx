@@ -14,7 +14,6 @@ import { useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { Colors, toCss } from '@kit/styles/colors';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { BaseWidget } from '@kit/widget/page-trio';
@@ -31,6 +30,7 @@ import { QueryType } from './query-type';
 import './icons';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 import { CancelIcon } from '@app/common/icons';
+import { pushPopupWithWords } from '@app/app-route';
 
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -192,19 +192,18 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
   _openDatePicker(context: BuildContext): void {
     const s = this.state;
     const start = s._searchDate ?? new Date();
-    const route: BasePopupRoute<Date | null> = new BasePopupRoute<Date | null>({
-      transitionDuration: 300,
-      settings: { name: 'datePicker' },
-      child: () => (
+    void pushPopupWithWords<Date | null>(
+      context,
+      (_sheet, close) => (
         <DatePickerPopup
           start={start}
           confirm={this.state.word('common', 'dialogBtnYes')}
-          onCancel={() => route.pop()}
-          onConfirm={(picked) => route.pop(picked)}
+          onCancel={() => close()}
+          onConfirm={(picked) => close(picked)}
         />
       ),
-    });
-    void Navigator.push(context, route).then((picked) => {
+      { name: 'datePicker', wordsName: null },
+    ).then((picked) => {
       // A confirm answers the picked time, or null when the picker was not moved.
       if (picked === undefined || !s.mounted) return;
       s._chooseSearchDate(picked);

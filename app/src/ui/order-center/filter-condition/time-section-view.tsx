@@ -6,8 +6,6 @@ import { DatePickerView } from 'antd-mobile';
 import { formatDateTo } from '@kit/common/date-utils';
 import { tappable } from '@kit/common/tappable';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
-import { BasePopupRoute } from '@kit/navigation/route';
 import { toCss } from '@kit/styles/colors';
 import { wordIn } from '@kit/widget/page-trio';
 import type { TimeType } from '@app/common/enums';
@@ -16,6 +14,7 @@ import { fieldStyle, section } from './filter-rows';
 import type { FilterState } from './filter-state';
 import { setTime } from './time-section';
 import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
+import { pushPopupWithWords } from '@app/app-route';
 import { KeyboardWheels } from '@kit/common/keyboard-wheels';
 
 export function timeRow(
@@ -54,24 +53,26 @@ function openTimeSelector(
   isStart: boolean,
   current: Date | null,
 ): void {
-  const route: BasePopupRoute<void> = new BasePopupRoute<void>(
-    300,
-    <TimeSelector
-      current={current}
-      confirmText={wordIn(context, 'common', 'dialogBtnYes')}
-      onClose={() => route.pop()}
-      onConfirm={(turned) => {
-        let day = turned ?? current;
-        if (!day) {
-          day = new Date();
-          day.setHours(0, 0, 0, 0);
-        }
-        setTime(s, timeType, isStart, day);
-        route.pop();
-      }}
-    />,
+  void pushPopupWithWords<void>(
+    context,
+    (_sheet, close) => (
+      <TimeSelector
+        current={current}
+        confirmText={wordIn(context, 'common', 'dialogBtnYes')}
+        onClose={() => close()}
+        onConfirm={(turned) => {
+          let day = turned ?? current;
+          if (!day) {
+            day = new Date();
+            day.setHours(0, 0, 0, 0);
+          }
+          setTime(s, timeType, isStart, day);
+          close();
+        }}
+      />
+    ),
+    { wordsName: null },
   );
-  void Navigator.push(context, route);
 }
 
 function TimeSelector(props: {
