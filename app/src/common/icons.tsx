@@ -138,6 +138,15 @@ function Plain(props: { size: number; children: ReactNode }) {
   );
 }
 
+/** One filled path in the 24-unit frame. */
+function FilledPath(props: { size: number; color: string; d: string }) {
+  return (
+    <Plain size={props.size}>
+      <path fill={props.color} d={props.d} />
+    </Plain>
+  );
+}
+
 /** A bin drawn in outline (white, on a swipe action). */
 export const DeleteOutlineIcon = () => (
   <Plain size={20}>
@@ -291,40 +300,31 @@ export function LanguageIcon() {
 }
 
 /** A chain link. */
-export function LinkIcon() {
-  return (
-    <Plain size={16}>
-      <path
-        fill={colors.white}
-        d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z"
-      />
-    </Plain>
-  );
-}
+export const LinkIcon = () => (
+  <FilledPath
+    size={16}
+    color={colors.white}
+    d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z"
+  />
+);
 
 /** A speech bubble with lines (the messages tab). */
-export function MessageIcon(props: { color: string; size: number }) {
-  return (
-    <Plain size={props.size}>
-      <path
-        fill={props.color}
-        d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z"
-      />
-    </Plain>
-  );
-}
+export const MessageIcon = (props: { color: string; size: number }) => (
+  <FilledPath
+    size={props.size}
+    color={props.color}
+    d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1 1-2zm3 6v2h10V9zm0 4v2h7v-2z"
+  />
+);
 
 /** A briefcase (the workbench tab). */
-export function WorkIcon(props: { color: string; size: number }) {
-  return (
-    <Plain size={props.size}>
-      <path
-        fill={props.color}
-        d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z"
-      />
-    </Plain>
-  );
-}
+export const WorkIcon = (props: { color: string; size: number }) => (
+  <FilledPath
+    size={props.size}
+    color={props.color}
+    d="M9 3h6a2 2 0 0 1 2 2v2h3a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2h3V5a2 2 0 0 1 2-2zm0 4h6V5H9z"
+  />
+);
 
 /** A person (the "me" tab). */
 export function PersonIcon(props: { color: string; size: number }) {

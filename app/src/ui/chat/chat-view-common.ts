@@ -4,7 +4,7 @@
 import type { CSSProperties } from 'react';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { PermissionBean } from '@app/models/permission-bean';
-import { fontSizes } from '@app/styles/tokens';
+import { colors, fontSizes } from '@app/styles/tokens';
 
 export const FONT = 'pingfang';
 
@@ -16,6 +16,17 @@ export const iconButton: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+/** The confirm button across the foot of the chat's order sheets (unpaid orders, bank accounts). */
+export const sheetConfirm: CSSProperties = {
+  height: 45,
+  border: 'none',
+  background: colors.buttonBlue,
+  color: colors.white,
+  fontSize: fontSizes.title,
+  flex: 'none',
+  marginTop: 'auto',
+};
+
 export const dialogButton: CSSProperties = {
   border: 'none',
   background: 'none',

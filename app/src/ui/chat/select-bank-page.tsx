@@ -23,6 +23,7 @@ import { getPayBankList } from '@app/service/chat/get-pay-bank-list';
 import { matchMessage } from '@app/service/chat/match-message';
 import { sayFailure, takeOrSay } from '@app/service/replies';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
+import { sheetConfirm } from './chat-view-common';
 
 export const SELECT_BANK_PAGE_NAME = '选择收款银行页';
 export const SELECT_BANK_WORDS_KEY = 'bank:words';
@@ -262,20 +263,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
               }}
             />
           </div>
-          <button
-            type="button"
-            data-testid="bank-confirm"
-            onClick={() => s._confirm()}
-            style={{
-              height: 45,
-              border: 'none',
-              background: colors.buttonBlue,
-              color: colors.white,
-              fontSize: fontSizes.title,
-              flex: 'none',
-              marginTop: 'auto',
-            }}
-          >
+          <button type="button" data-testid="bank-confirm" onClick={() => s._confirm()} style={sheetConfirm}>
             {w('common', 'dialogBtnYes')}
           </button>
         </div>

@@ -31,6 +31,7 @@ import { getOrderList } from '@app/service/chat/get-order-list';
 import { getOrderWaitPayAmount } from '@app/service/chat/get-order-wait-pay-amount';
 import { sayFailure } from '@app/service/replies';
 import { SelectBankPage } from './select-bank-page';
+import { sheetConfirm } from './chat-view-common';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
 
 export const UNPAID_ORDERS_PAGE_NAME = '选择订单页';
@@ -305,15 +306,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
             type="button"
             data-testid="unpaid-confirm"
             onClick={() => s._confirm()}
-            style={{
-              height: 45,
-              border: 'none',
-              background: colors.buttonBlue,
-              color: colors.white,
-              fontSize: fontSizes.title,
-              flex: 'none',
-              marginTop: 'auto',
-            }}
+            style={sheetConfirm}
           >
             {w('common', 'dialogBtnYes')}
           </button>
