@@ -20,7 +20,7 @@ import {
   sendLog,
 } from '@bridge/index';
 import { eventBus, type EventCallback } from '@kit/common/event-bus';
-import { formatDateTo, parseStringToDate } from '@kit/common/date-utils';
+import { formatDateTo } from '@kit/common/date-utils';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -54,28 +54,21 @@ import { ChatEditMenu } from './chat-edit-menu';
 import { NewMessagesPageWidget } from './new-messages-view';
 import { PagingMarks } from './paging-marks';
 import { QueryType } from './query-type';
-import { mergePolledSessions } from './session-merge';
+import { appendNew, lastSendTime, mergePolledSessions } from './session-merge';
+import { PAGE_SIZE, sessionsQuery, type GetDataOptions } from './sessions-query';
 
 export const NEW_MESSAGES_PAGE_NAME = '消息列表tag';
 /** The name of the list's request key: replies after dispose are dropped. */
 export const NEW_MESSAGES_PAGE_KEY = '_NewMessagesPageState';
+export { PAGE_SIZE, type GetDataOptions } from './sessions-query';
 export const POLL_MS = 3000;
 export const RETRY_MS = 200;
-export const PAGE_SIZE = 20;
-const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 /** The chat-account selection of the buyer filter: platform key → chosen account ids. */
 export type ChatAccountFilter = Record<string, string[]>;
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-
-/** The send_time of a conversation's last message, for sorting; none without messages. */
-function lastSendTime(buyer: NewBuyerBean): number | null {
-  const msgs = buyer.msgs;
-  if (!msgs || msgs.length === 0) return null;
-  return parseStringToDate(msgs[msgs.length - 1].send_time, TIME_PATTERN).getTime();
-}
 
 // ---------------------------------------------------------------------------
 // Page object
@@ -104,12 +97,6 @@ export class NewMessagesPage extends BaseStatefulWidget {
 /** The tab as the home screen's page table shows it. */
 export default function NewMessagesTab(props: NewMessagesPageArgs): ReactNode {
   return new NewMessagesPage(props).toElement();
-}
-
-export interface GetDataOptions {
-  type?: RefreshType | null;
-  min_ts?: number;
-  max_ts?: number;
 }
 
 // ---------------------------------------------------------------------------
@@ -306,33 +293,6 @@ export class NewMessagesPageState
     );
   }
 
-  /** The request parameters of one load, in their order. */
-  _requestParams(type: RefreshType | null | undefined, options: GetDataOptions): Record<string, unknown> {
-    const q = this._queryType.value;
-    const params: Record<string, unknown> = {
-      type: 'Private',
-      query_type: q.wireName,
-      name: (q.isOrderSearch ? this._orderId : this._nameFilter) ?? '',
-      order_id: this._orderId ?? '',
-      last_message_time: this._searchDate ? formatDateTo(this._searchDate, TIME_PATTERN) : '',
-      pull_model: type === RefreshType.timer ? 'new' : 'old',
-      min_ts: options.min_ts ?? this._marks.minTs.toString(),
-      max_ts: options.max_ts ?? this._marks.maxTs.toString(),
-      msg_id: this._marks.msgId,
-      page_size: PAGE_SIZE,
-    };
-    const accountKeys = Object.keys(this._filterChatAccount);
-    if (accountKeys.length > 0) {
-      const ids: string[] = [];
-      for (const key of accountKeys) if (key !== 'All') ids.push(...this._filterChatAccount[key]);
-      params['chat_account_ids'] = ids;
-    }
-    if (this._filterTags.length > 0) params['label_codes'] = this._filterTags.map((t) => t.key);
-    params['order_statuses'] = this._filterOrderStatus.map((s) => s.name);
-    params['session_statuses'] = [...this._filterSessionStatus];
-    return params;
-  }
-
   /**
    * One load of "/iim/GetSessions": the poll (`RefreshType.timer`) is sent here;
    * every other kind is a load of the list, which sends it through `_fetchSessions`.
@@ -393,7 +353,7 @@ export class NewMessagesPageState
       this._shownCount = 0;
       this._marks.minTs = 0n;
     }
-    void getSessions(this._requestParams(type, options), (reply) => this._onSessions(type, reply, done), {
+    void getSessions(sessionsQuery(this, type, options), (reply) => this._onSessions(type, reply, done), {
       loading: type !== RefreshType.timer,
       failed: (error) => this._onSessionsFailed(type, error, done),
       page: this.requestKey,
@@ -815,23 +775,6 @@ export class NewMessagesPageState
     }
     this._startTimer({ debug: 'chat closed' });
   }
-}
-
-/**
- * A page's conversations after those held, each conversation once: one held already (a poll put
- * it on top before its page came, or its page comes again after the list started afresh) keeps
- * its place and is brought up to date by the polls.
- */
-function appendNew(held: readonly NewBuyerBean[], page: readonly NewBuyerBean[]): readonly NewBuyerBean[] {
-  const seen = new Set<number>();
-  for (const b of held) seen.add(b.ms_id);
-  const added: NewBuyerBean[] = [];
-  for (const b of page) {
-    if (seen.has(b.ms_id)) continue;
-    seen.add(b.ms_id);
-    added.push(b);
-  }
-  return added.length === 0 ? held : [...held, ...added];
 }
 
 /** Where the long-press menu opens: its top, and its distance from the right screen edge. */

@@ -8,8 +8,10 @@
 // The merge is keyed by ms_id: one pass over the held list to index it, then
 // one step per polled conversation, whatever the length of the list.
 
+import { parseStringToDate } from '@kit/common/date-utils';
 import { Parsing } from '@kit/extensions/parsing';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { TIME_PATTERN } from './sessions-query';
 
 function firstMsgId(b: NewBuyerBean): string | null {
   const msgs = b.msgs;
@@ -95,4 +97,31 @@ export function mergePolledSessions(
     merged.push(replaced.get(i) ?? held[i]);
   }
   return merged;
+}
+
+/**
+ * A page's conversations after those held, each conversation once: one held already (a poll put
+ * it on top before its page came, or its page comes again after the list started afresh) keeps
+ * its place and is brought up to date by the polls.
+ */
+export function appendNew(
+  held: readonly NewBuyerBean[],
+  page: readonly NewBuyerBean[],
+): readonly NewBuyerBean[] {
+  const seen = new Set<number>();
+  for (const b of held) seen.add(b.ms_id);
+  const added: NewBuyerBean[] = [];
+  for (const b of page) {
+    if (seen.has(b.ms_id)) continue;
+    seen.add(b.ms_id);
+    added.push(b);
+  }
+  return added.length === 0 ? held : [...held, ...added];
+}
+
+/** The send_time of a conversation's last message, for sorting; none without messages. */
+export function lastSendTime(buyer: NewBuyerBean): number | null {
+  const msgs = buyer.msgs;
+  if (!msgs || msgs.length === 0) return null;
+  return parseStringToDate(msgs[msgs.length - 1].send_time, TIME_PATTERN).getTime();
 }
