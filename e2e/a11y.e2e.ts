@@ -380,6 +380,11 @@ for (const [name, open, expected] of named) {
     `names a listener can use: ${name}`,
     async ({ page }) => {
       await open(page);
+      // The names settle once the screen's replies are in (a poll, a retry on a busy machine): read
+      // the tree until every expected control is there.
+      await expect
+        .poll(() => controls(page), { timeout: 15_000 })
+        .toEqual(expect.arrayContaining(expected.map((entry) => expect.objectContaining(entry))));
       const found = await controls(page);
       for (const entry of expected) expect(found).toContainEqual(expect.objectContaining(entry));
       // No two controls of a screen share a name that says nothing of their target.
