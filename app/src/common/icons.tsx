@@ -358,18 +358,27 @@ export function SortArrowIcon(props: { up: boolean }) {
   );
 }
 
+/** A 16-unit drawing set in a line of text. */
+function InlineSvg16(props: { size: number; children: ReactNode }) {
+  return (
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ display: 'inline-block', verticalAlign: 'middle' }}
+    >
+      {props.children}
+    </svg>
+  );
+}
+
 /** A small copy icon (two overlapping sheets). */
 export function CopyIcon(props: { size?: number; color?: string }): ReactNode {
   const size = props.size ?? 14;
   const color = props.color ?? colors.chevronGrey;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 16 16"
-      aria-hidden="true"
-      style={{ display: 'inline-block', verticalAlign: 'middle' }}
-    >
+    <InlineSvg16 size={size}>
       <rect x="5" y="5" width="9" height="9" rx="1.5" fill="none" stroke={color} strokeWidth="1.4" />
       <path
         d="M3.5 11H3a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1h7a1 1 0 0 1 1 1v.5"
@@ -377,7 +386,7 @@ export function CopyIcon(props: { size?: number; color?: string }): ReactNode {
         stroke={color}
         strokeWidth="1.4"
       />
-    </svg>
+    </InlineSvg16>
   );
 }
 
@@ -386,13 +395,7 @@ export function PinIcon(props: { size?: number; color?: string }): ReactNode {
   const size = props.size ?? 14;
   const color = props.color ?? colors.primary;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 16 16"
-      aria-hidden="true"
-      style={{ display: 'inline-block', verticalAlign: 'middle' }}
-    >
+    <InlineSvg16 size={size}>
       <path
         d="M8 15s5-5.1 5-8.5A5 5 0 0 0 3 6.5C3 9.9 8 15 8 15z"
         fill="none"
@@ -400,6 +403,6 @@ export function PinIcon(props: { size?: number; color?: string }): ReactNode {
         strokeWidth="1.4"
       />
       <circle cx="8" cy="6.5" r="1.8" fill={color} />
-    </svg>
+    </InlineSvg16>
   );
 }
