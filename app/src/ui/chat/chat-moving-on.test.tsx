@@ -88,6 +88,15 @@ async function tapFinish() {
   await flush(host);
 }
 
+/** Each load of the conversation list answers the next of `lists`. */
+function sessionsInTurn(...lists: (typeof A)[][]) {
+  host.network('message', '/iim/GetSessions', () => {
+    const [list, ...rest] = lists;
+    lists = rest;
+    return ok({ data: list, data_count: list.length });
+  });
+}
+
 describe('leaving one chat for another', () => {
   it('a late reply of the chat that was left reaches no chat; the next chat shows its history and polls', async () => {
     vi.useFakeTimers();
@@ -374,15 +383,7 @@ describe('finishing and moving on', () => {
   });
 
   it('a finish that closes the screen after an earlier move hands back the conversations still open', async () => {
-    let lists = [
-      [A, B, C],
-      [A, C],
-    ];
-    host.network('message', '/iim/GetSessions', () => {
-      const [list, ...rest] = lists;
-      lists = rest;
-      return ok({ data: list, data_count: list.length });
-    });
+    sessionsInTurn([A, B, C], [A, C]);
     host.network('vaq', '/iim/MarkFinished', () => ok(true));
     const { state, popped } = await showChat(host, routeArgs({}, A));
     await tapFinish();
@@ -506,15 +507,7 @@ describe('a send that fails after the screen moved on to the next buyer', () => 
       host.network('message', '/iim/SendMsg', reply);
       host.network('message', '/iim/BatchSendMsg', reply);
       // Finishing A shows B; finishing B then shows A again.
-      let lists = [
-        [A, B],
-        [B, A],
-      ];
-      host.network('message', '/iim/GetSessions', () => {
-        const [list, ...rest] = lists;
-        lists = rest;
-        return ok({ data: list, data_count: list.length });
-      });
+      sessionsInTurn([A, B], [B, A]);
       host.network('vaq', '/iim/MarkFinished', () => ok(true));
       const { state } = await showChat(host, routeArgs({}, A));
       typeText('the refund is on its way');
