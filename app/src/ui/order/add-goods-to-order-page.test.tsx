@@ -1,6 +1,4 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import { RefreshType } from '@app/common/enums';
@@ -10,17 +8,10 @@ import {
   type AddGoodsToOrderArgs,
   type AddGoodsToOrderPageState,
 } from './add-goods-to-order-page';
-import { mountPage, settle } from './order-test-support';
+import { hostPerTest, mountPage, settle } from './order-test-support';
 
 let host: FakeHost;
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 const sku = (skuId: string, qty = 0) => {
   const g = new GoodsBean({ skuId, itemId: 'I', name: skuId, salePrice: 10 });

@@ -1,27 +1,19 @@
 // The numbers a seller types on the order desk (freight, discount, a line's
 // price and quantity), as the screen shows them and the save sends them.
 
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import { orderDetail } from '@dev-host/services/order-desk';
 import { WordsNotifiers } from '@kit/common/words-notifiers';
 import { OrderBean } from '@app/models/order-bean';
-import { openDesk, settle } from './order-test-support';
+import { hostPerTest, openDesk, settle } from './order-test-support';
 import { readyToSave } from './order-desk/save-section';
 
 let host: FakeHost;
 
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 /** Texts a seller would not mean as a number; each must leave the field as it was. */
 const ABSURD = ['NaN', 'Infinity', '1e400', '1e308', '1,234.5', '１２', '0x10', '-5', '9007199254740993'];

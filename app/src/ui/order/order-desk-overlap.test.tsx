@@ -2,9 +2,8 @@
 // asked again (other goods, another shop, the order read again), picks made
 // while a reply replaced what the pick list showed, and taps during a success.
 
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
@@ -14,7 +13,7 @@ import { OrderBean } from '@app/models/order-bean';
 import { ErpSimpleShopBean } from '@app/models/shop-bean';
 import { clearLineAmount } from './order-line';
 import type { OrderDetailPageState } from './order-detail-page';
-import { chatBuyer, openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
+import { chatBuyer, hostPerTest, openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
 import { getOrderDetail } from './order-desk/desk-start';
 import { getInventory, lineChanged } from './order-desk/goods-section';
 import { getBankAccount, getPayMethod } from './order-desk/payment-section';
@@ -22,14 +21,7 @@ import { freightTyped } from './order-desk/totals-section';
 
 let host: FakeHost;
 
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 const FREIGHT = '/Varelle/OMS/Order/CalculateFreight?$$shop_id=5001';
 const PROMOTION = '/Varelle/OMS/Order/CalPromotion?$$shop_id=5001';

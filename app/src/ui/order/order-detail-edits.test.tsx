@@ -2,28 +2,20 @@
 // that go through the goods adder and come back, choices that are changed or
 // cleared, and the save-and-audit road.
 
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import { OrderGoodsBean } from '@app/models/goods-bean';
 import { OrderBean } from '@app/models/order-bean';
 import { clearLineAmount } from './order-line';
 import type { OrderDetailPageState } from './order-detail-page';
-import { openDesk, settle } from './order-test-support';
+import { hostPerTest, openDesk, settle } from './order-test-support';
 import { deleteGoods, lineChanged } from './order-desk/goods-section';
 
 let host: FakeHost;
 
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 const requestsTo = (path: string) =>
   host

@@ -1,20 +1,12 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { OrderBean } from '@app/models/order-bean';
-import { openDesk, settle } from './order-test-support';
+import { hostPerTest, openDesk, settle } from './order-test-support';
 
 let host: FakeHost;
 
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 const existingOrder = () =>
   OrderBean.fromJson({

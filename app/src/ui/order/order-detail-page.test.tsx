@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
 import { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -12,7 +11,7 @@ import { OrderBean } from '@app/models/order-bean';
 import { PayMethodBean } from '@app/models/pay-method-bean';
 import { RIGHT_CODES } from './order-detail-page';
 import { clearLineAmount } from './order-line';
-import { chatBuyer, openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
+import { chatBuyer, hostPerTest, openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
 import { checkAddGoods, deleteGoods, mergeGoods } from './order-desk/goods-section';
 import { ensureInsurance, setPickup } from './order-desk/logistics-section';
 import {
@@ -36,14 +35,7 @@ import {
 
 let host: FakeHost;
 
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(async () => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 const line = (init: Partial<OrderGoodsBean>) => {
   const l = OrderGoodsBean.fromJson({ itemId: 'I', skuId: 'S', qty: 1, ...init });

@@ -1,22 +1,14 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import { SearchAddressBean } from '@app/models/address-bean';
 import { SelectAddressPage, type SelectAddressPageState } from './select-address-page';
-import { mountPage, settle } from './order-test-support';
+import { hostPerTest, mountPage, settle } from './order-test-support';
 
 let host: FakeHost;
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 const open = () =>
   mountPage<SelectAddressPageState>(host, new SelectAddressPage({ companyId: 1001, words: {} }));

@@ -1,22 +1,14 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply } from '@dev-host/service-kit';
 import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { SelectBuyerPage, type SelectBuyerState } from './select-buyer-page';
-import { mountPage, settle } from './order-test-support';
+import { hostPerTest, mountPage, settle } from './order-test-support';
 
 let host: FakeHost;
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  host.uninstall();
-});
+hostPerTest(FakeHost, (h) => (host = h));
 
 const asked = () =>
   host
