@@ -8,10 +8,8 @@
 // The merge is keyed by ms_id: one pass over the held list to index it, then
 // one step per polled conversation, whatever the length of the list.
 
-import { parseStringToDate } from '@kit/common/date-utils';
 import { Parsing } from '@kit/extensions/parsing';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
-import { TIME_PATTERN } from './sessions-query';
 
 function firstMsgId(b: NewBuyerBean): string | null {
   const msgs = b.msgs;
@@ -123,5 +121,5 @@ export function appendNew(
 export function lastSendTime(buyer: NewBuyerBean): number | null {
   const msgs = buyer.msgs;
   if (!msgs || msgs.length === 0) return null;
-  return parseStringToDate(msgs[msgs.length - 1].send_time, TIME_PATTERN).getTime();
+  return msgs[msgs.length - 1].messageSendTime.getTime();
 }

@@ -6,7 +6,7 @@ import { RefreshType } from '@app/common/enums';
 import type { NewMessagesPageState } from './new-messages-page';
 
 export const PAGE_SIZE = 20;
-export const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 export interface GetDataOptions {
   type?: RefreshType | null;
