@@ -125,7 +125,7 @@ export function _onDoubleClick(
   });
 }
 
-export function _uploadVoucher(view: NewChatPageWidget, message: NewMessageBean): void {
+function _uploadVoucher(view: NewChatPageWidget, message: NewMessageBean): void {
   const s = view.state;
   hideKeyboard({ context: s.getContext });
   if (!s.session.buyer || !s.mounted) return;
@@ -138,7 +138,7 @@ export function _uploadVoucher(view: NewChatPageWidget, message: NewMessageBean)
   });
 }
 
-export function _matchAddress(view: NewChatPageWidget, message: NewMessageBean): void {
+function _matchAddress(view: NewChatPageWidget, message: NewMessageBean): void {
   const s = view.state;
   hideKeyboard({ context: s.getContext });
   if (!s.session.buyer) return;

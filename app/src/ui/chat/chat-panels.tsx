@@ -116,7 +116,7 @@ export function templatePictures(view: NewChatPageWidget, context: BuildContext)
 
 // ---- the bottom panel ---------------------------------------------------------
 
-export function _showTwoLevelEmoj(view: NewChatPageWidget): boolean {
+function _showTwoLevelEmoj(view: NewChatPageWidget): boolean {
   const e = view.state.session.stickers.expressions;
   return e.length > 0 && e[0].packageId !== 'emoji';
 }
@@ -209,7 +209,7 @@ export function _buttomMenu(view: NewChatPageWidget, words: WordsNotifiers): Rea
 }
 
 /** The quick-reply popup; a chosen template fills the input box. */
-export async function _openTemplateMsgPage(view: NewChatPageWidget, words: WordsNotifiers): Promise<void> {
+async function _openTemplateMsgPage(view: NewChatPageWidget, words: WordsNotifiers): Promise<void> {
   const s = view.state;
   const context = s.getContext;
   if (!s.mounted || !context) return;

@@ -135,7 +135,7 @@ export function batchSendMsg(s: NewChatPageState, composed: Unsent, onDone: Send
  * was for is shown (before anything typed since), else into that conversation's draft, which goes back
  * into the box when it is shown again. It never lands in the box of another buyer.
  */
-export function keepUnsent(s: NewChatPageState, session: ChatSession, unsent: Unsent): void {
+function keepUnsent(s: NewChatPageState, session: ChatSession, unsent: Unsent): void {
   if (!s.mounted || (unsent.text === '' && unsent.images === null)) return;
   if (s.session === session) {
     putIntoBox(s, unsent);

@@ -64,7 +64,7 @@ export function toolEntries(view: NewChatPageWidget, words: WordsNotifiers): [st
   return out;
 }
 
-export function _pluginItem(
+function _pluginItem(
   view: NewChatPageWidget,
   key: string,
   label: string,
