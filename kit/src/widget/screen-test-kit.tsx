@@ -5,8 +5,8 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import type { Route } from '@kit/navigation/route';
-import type { BaseState, BaseStatefulWidget } from '@kit/widget/page-trio';
+import { BasePopupRoute, type Route } from '@kit/navigation/route';
+import { WordsStatelessWidget, type BaseState, type BaseStatefulWidget } from '@kit/widget/page-trio';
 import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 
 export interface Shown<S> {
@@ -25,15 +25,21 @@ export function showNavigator(firstPage = 'workbench'): NavigatorState {
   return nav;
 }
 
-/** Pushes a page object (inside a words wrapper) and answers its route and state. */
+/**
+ * Pushes a page object (inside a words wrapper) and answers its route and state;
+ * with `popup`, as a bottom popup of 300 units.
+ */
 export function pushPage<S extends BaseState<any, any>>(
   nav: NavigatorState,
   page: BaseStatefulWidget,
+  popup = false,
 ): Shown<S> {
   let state: S | null = null;
   const make = page.createState.bind(page);
   page.createState = () => (state = make() as S);
-  const route = pageRoute(page, { name: page.pageName });
+  const route: Route<any> = popup
+    ? new BasePopupRoute(300, <WordsStatelessWidget pageName="">{page.toElement()}</WordsStatelessWidget>)
+    : pageRoute(page, { name: page.pageName });
   let result!: Promise<unknown>;
   act(() => {
     result = nav.push(route);
@@ -42,9 +48,23 @@ export function pushPage<S extends BaseState<any, any>>(
   return { nav, route, state, result };
 }
 
+/** The parts of the tests' simulated host these helpers use. */
+export interface SettlingHost {
+  settle(): Promise<void>;
+  callsOf(method: string): { args: any }[];
+}
+
 /** Lets the host answer and the page redraw, a few rounds. */
-export async function settle(host: { settle(): Promise<void> }, rounds = 8): Promise<void> {
+export async function settle(host: Pick<SettlingHost, 'settle'>, rounds = 8): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await host.settle();
   });
+}
+
+/** The parameters of every service request to `path`, in order. */
+export function requests(host: SettlingHost, path: string): Record<string, any>[] {
+  return host
+    .callsOf('getNetwork')
+    .filter((c) => c.args.path === path)
+    .map((c) => c.args.reqParams as Record<string, any>);
 }

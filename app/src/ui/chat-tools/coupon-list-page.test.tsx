@@ -9,7 +9,7 @@ import { CouponBean } from '@app/models/coupon-bean';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { CouponListPage, couponInfo, type CouponListPageState } from './coupon-list-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -18,7 +18,7 @@ const VOUCHERS = '/iim/api/Voucher/GetVouchers';
 beforeEach(() => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
-  nav = showNavigator();
+  nav = showNavigator('chat');
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());

@@ -9,7 +9,7 @@ import { SearchType } from '@app/common/enums';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 import { GoodsPage, type GoodsListState } from './goods-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -18,7 +18,7 @@ const QUERY = '/iim/QueryApplicationProduct';
 beforeEach(() => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
-  nav = showNavigator();
+  nav = showNavigator('chat');
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());

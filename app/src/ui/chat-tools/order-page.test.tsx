@@ -10,7 +10,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { PageTable } from '@app/pages/page-table';
 import { OrderPage, type OrderPageState } from './order-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -21,7 +21,7 @@ beforeEach(() => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
   DatabaseUtil._instance.userId = '60231';
-  nav = showNavigator();
+  nav = showNavigator('chat');
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());

@@ -6,7 +6,7 @@ import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { Parsing } from '@kit/extensions/parsing';
 import { ShopFilterPage, type ShopFilterPageState } from './shop-filter-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -28,7 +28,7 @@ beforeEach(() => {
       { platformId: 'Empty', chatAccountInfos: [] },
     ]),
   );
-  nav = showNavigator();
+  nav = showNavigator('chat');
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());

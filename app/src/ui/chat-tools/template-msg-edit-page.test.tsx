@@ -7,7 +7,7 @@ import { TextSelection } from '@kit/common/text-editing-controller';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { TemplateMessageBean, TemplateVariableBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage, type TemplateMsgEditPageState } from './template-msg-edit-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -29,7 +29,7 @@ beforeEach(() => {
     okReply([{ key: '{BuyerName}', displayValue: '[Buyer]' }, null]),
   );
   host.network('message', SAVE, () => okReply(null));
-  nav = showNavigator();
+  nav = showNavigator('chat');
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -15,7 +15,7 @@ import {
   rowContent,
   type TemplateMsgPageState,
 } from './template-msg-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -47,7 +47,7 @@ beforeEach(() => {
         : [tpl('p', P1)],
     ),
   );
-  nav = showNavigator();
+  nav = showNavigator('chat');
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());

@@ -6,7 +6,7 @@ import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { TemplateTypeEditPage, type TemplateTypeEditState } from './template-type-edit-page';
-import { pushPage, settle, showNavigator } from './tool-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -24,7 +24,7 @@ beforeEach(() => {
       { label: 'Mine', value: 'T3', csStaffId: '77' },
     ]),
   );
-  nav = showNavigator();
+  nav = showNavigator('chat');
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());

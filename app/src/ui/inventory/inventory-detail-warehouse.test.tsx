@@ -6,7 +6,7 @@ import { erpOkReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { InventoryGoodsInventory, WarehouseBean } from '@app/models/inventory-bean';
 import { InventoryDetailPage, type InventoryDetailState } from './inventory-detail-page';
-import { pushPage, settle, showNavigator } from './inventory-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 import { WarehoursePage } from './warehouse-page';
 
 let host: FakeHost;

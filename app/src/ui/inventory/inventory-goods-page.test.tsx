@@ -13,7 +13,7 @@ import {
   type InventoryGoodsArgs,
   type InventoryGoodsState,
 } from './inventory-goods-page';
-import { pushPage, settle, showNavigator } from './inventory-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 const SKU_PATH = '/api/zuvInventory/ApiGetSkuInventoryPageData';
 const WH_PATH = '/api/zuvInventory/ApiGetWarehouseInventoryPageData';

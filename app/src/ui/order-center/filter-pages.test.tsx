@@ -13,7 +13,8 @@ import {
 import { LogisticsStatus, OrderFilterStatus, OrderSearchType } from './order-enums';
 import { SelectSalesmanPage, type SelectSalesmanState } from './select-salesman-page';
 import { ShopFilterPage, selectAllId, type _ShopFilterPageState } from './shop-filter-page';
-import { installHost, pushPage, requests, settle } from './test-kit';
+import { pushPage, requests, settle } from '@kit/widget/screen-test-kit';
+import { installHost } from './test-kit';
 import { clear, confirm } from './filter-condition/confirm-section';
 import { applySalesmen } from './filter-condition/salesman-section';
 import { chooseSearchType } from './filter-condition/search-section';

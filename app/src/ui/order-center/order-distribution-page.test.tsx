@@ -9,7 +9,8 @@ import {
   type _OrderDistributionPageState,
 } from './order-distribution-page';
 import { getColor } from '@app/styles/order-colors';
-import { installHost, pushPage, requests, settle } from './test-kit';
+import { pushPage, requests, settle } from '@kit/widget/screen-test-kit';
+import { installHost } from './test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -12,7 +12,8 @@ import { SalesmanBean } from '@app/models/shop-bean';
 import { OrderListPage, epochSeconds, type _OrderListPageState } from './order-list-page';
 import { OrderFilterStatus, OrderSearchType } from './order-enums';
 import { fillCount } from './order-list-view';
-import { installHost, pushPage, requests, settle } from './test-kit';
+import { pushPage, requests, settle } from '@kit/widget/screen-test-kit';
+import { installHost } from './test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -10,7 +10,8 @@ import { OrderTag, type OrderManagementBean } from '@app/models/order-bean';
 import { PermissionBean } from '@app/models/permission-bean';
 import { getColor } from '@app/styles/order-colors';
 import { OrderListPage, type _OrderListPageState } from './order-list-page';
-import { installHost, pushPage, settle } from './test-kit';
+import { pushPage, settle } from '@kit/widget/screen-test-kit';
+import { installHost } from './test-kit';
 
 // Counts the rows drawn: every row asks for its badge colours.
 vi.mock('@app/styles/order-colors', async (original) => {

@@ -12,7 +12,8 @@ import { _CancelOrderPage } from './cancel-order-page';
 import { QuestionPage } from './question-page';
 import { _TagEditPage, type _TagEditState } from './tag-edit-page';
 import { MarkUpsellStatusPage, SetSalesmanPage } from './upsell-popups';
-import { installHost, pushPage, requests, settle } from './test-kit';
+import { pushPage, requests, settle } from '@kit/widget/screen-test-kit';
+import { installHost } from './test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

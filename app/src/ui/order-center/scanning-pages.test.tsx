@@ -7,7 +7,8 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { ExpressRegistrationPage, type _ExpressRegistrationState } from './express-registration-page';
 import { ScanDistributionPage, type _ScanDistributionPageState } from './scan-distribution-page';
 import { ScannerController, type BarcodeCapture } from './scanning';
-import { installHost, pushPage, requests, settle } from './test-kit';
+import { pushPage, requests, settle } from '@kit/widget/screen-test-kit';
+import { installHost } from './test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

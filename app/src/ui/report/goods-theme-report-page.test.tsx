@@ -8,7 +8,7 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { GoodsReportCategory, LabelType, TimeType } from '@app/common/enums';
 import { GoodsFilterBean } from '@app/models/goods-item-bean';
 import { GoodsThemeReportPage, type GoodsThemeReportState } from './goods-theme-report-page';
-import { pushPage, settle, showNavigator } from './report-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

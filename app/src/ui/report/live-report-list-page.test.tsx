@@ -14,7 +14,7 @@ import {
   liveReportUrl,
   type LiveReportListState,
 } from './live-report-list-page';
-import { pushPage, settle, showNavigator } from './report-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

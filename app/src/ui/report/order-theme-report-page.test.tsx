@@ -8,7 +8,7 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { LabelType, OrderReportCategory, TimeType } from '@app/common/enums';
 import { CustomerFilter, PlatformFilter } from '@app/models/report-filter-bean';
 import { OrderThemeReportPage, type OrderThemeReportState } from './order-theme-report-page';
-import { pushPage, settle, showNavigator } from './report-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -11,7 +11,7 @@ import {
   type ThemeReportFilterArgs,
   type ThemeReportFilterState,
 } from './theme-report-filter-page';
-import { pushPage, settle, showNavigator } from './report-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -13,7 +13,7 @@ import {
   shareText,
   type UpsellReportState,
 } from './upsell-report-page';
-import { pushPage, settle, showNavigator } from './report-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -6,7 +6,7 @@ import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { WarehouseBoardPage, trendLabel, type WarehouseBoardState } from './warehouse-board-page';
-import { pushPage, settle, showNavigator } from './report-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -8,7 +8,7 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { TicketDetail } from '@app/models/ticket-bean';
 import { TicketQuestionType } from '@app/models/ticket-common-bean';
 import { AddTicketPage, descriptionDocument, readDescription, type AddTicketState } from './add-ticket-page';
-import { pushPage, sent, settle, showNavigator } from './ticket-test-kit';
+import { pushPage, requests, settle, showNavigator } from '@kit/widget/screen-test-kit';
 import { uploadName } from './ticket-support';
 
 let host: FakeHost;
@@ -76,7 +76,7 @@ describe('the checks before saving', () => {
     fill(state, f);
     await act(() => state._save());
     expect(toast).toHaveBeenCalledWith(expect.anything(), word);
-    expect(sent(host, SAVE)).toHaveLength(0);
+    expect(requests(host, SAVE)).toHaveLength(0);
   });
 
   it.each([['   '], ['&lt;br&gt;']])('refuses the description %s', async (html) => {
@@ -95,7 +95,7 @@ describe('saving', () => {
     fill(state);
     await act(() => state._save());
     await settle(host);
-    expect(sent(host, SAVE)[0]).toMatchObject({
+    expect(requests(host, SAVE)[0]).toMatchObject({
       question: '<p>It stopped on Monday</p>',
       union_login_id: '',
       attachmentList: [],
@@ -117,7 +117,7 @@ describe('saving', () => {
     fill(state, { customer });
     await act(() => state._save());
     await settle(host);
-    expect(sent(host, SAVE)[0]).toMatchObject({ co_id: id, ent_name: '' });
+    expect(requests(host, SAVE)[0]).toMatchObject({ co_id: id, ent_name: '' });
     expect(
       host.callsOf('getNetwork').some((c) => (c.args as { path: string }).path.includes('GetCompanysByName')),
     ).toBe(false);
@@ -133,9 +133,9 @@ describe('saving', () => {
       act(() => state.onCompanySubmitted(customer));
       await act(() => state._save());
       await settle(host);
-      expect(sent(host, lookup)).toHaveLength(2);
+      expect(requests(host, lookup)).toHaveLength(2);
       expect(toast).toHaveBeenLastCalledWith(expect.anything(), 'No company has this name');
-      expect(sent(host, SAVE)).toHaveLength(0);
+      expect(requests(host, SAVE)).toHaveLength(0);
     },
   );
 
@@ -162,14 +162,14 @@ describe('saving', () => {
       });
       await act(() => state._save());
       await settle(host);
-      expect(sent(host, SAVE)).toHaveLength(0);
+      expect(requests(host, SAVE)).toHaveLength(0);
       // The reason is the failure's, not a claim that nothing was typed.
       expect(toast).toHaveBeenCalledTimes(1);
       expect(toast.mock.calls[0][1]).toMatch(/\S/);
       expect(toast).not.toHaveBeenCalledWith(expect.anything(), 'Please describe the question');
       await act(() => state._save());
       await settle(host);
-      expect(sent(host, SAVE).map((b) => b.question)).toEqual(['<p>It stopped on Monday</p>']);
+      expect(requests(host, SAVE).map((b) => b.question)).toEqual(['<p>It stopped on Monday</p>']);
     },
   );
 
@@ -200,7 +200,7 @@ describe('saving', () => {
     ]);
     await act(() => state._save());
     await settle(host, 16);
-    const body = sent(host, SAVE)[0];
+    const body = requests(host, SAVE)[0];
     expect(body).toMatchObject({
       ticket_id: 52031,
       co_id: 1003,
@@ -252,7 +252,7 @@ describe('saving', () => {
       ['https://up.test/2', 'PUT', '', bad],
     ]);
     expect(state.pickedFiles.value[0].path).toBe('https://cdn.test/1.jpg');
-    expect(sent(host, SAVE)).toHaveLength(0);
+    expect(requests(host, SAVE)).toHaveLength(0);
     expect(screen.getByRole('dialog').textContent).toContain('Could not send: spec.pdf');
     // Cancel, then save again: only the failed file is tried again, and it goes through this time.
     fireEvent.click(screen.getByTestId('alert-no'));
@@ -260,7 +260,7 @@ describe('saving', () => {
     await act(() => state._save());
     await settle(host, 16);
     expect(uploaded()).toEqual([good, bad, bad]);
-    expect(sent(host, SAVE)[0].attachmentList).toEqual([
+    expect(requests(host, SAVE)[0].attachmentList).toEqual([
       goodRecord,
       { url: 'https://cdn.test/2.pdf', uid: 'd2', name: uploadName(bad) },
     ]);
@@ -283,7 +283,7 @@ describe('saving', () => {
     fireEvent.click(screen.getByTestId('alert-yes'));
     await settle(host, 16);
     expect(uploaded()).toEqual([good, bad]);
-    expect(sent(host, SAVE)[0].attachmentList).toEqual([goodRecord]);
+    expect(requests(host, SAVE)[0].attachmentList).toEqual([goodRecord]);
     await expect(result).resolves.toBe(true);
   });
 });
@@ -304,7 +304,7 @@ describe('a second tap on save', () => {
     later.resolve(true);
     await settle(host, 16);
     expect(host.callsOf('customUploadFile')).toHaveLength(1);
-    expect(sent(host, SAVE)).toHaveLength(1);
+    expect(requests(host, SAVE)).toHaveLength(1);
   });
 });
 
@@ -320,7 +320,7 @@ describe('two taps on save in a row', () => {
       await state._save();
     });
     await settle(host, 16);
-    expect(sent(host, SAVE)).toHaveLength(1);
+    expect(requests(host, SAVE)).toHaveLength(1);
   });
 });
 

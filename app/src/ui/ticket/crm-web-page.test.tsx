@@ -6,7 +6,7 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { setIsDebug } from '@app/common/debug-flag';
 import { AttachmentWidget } from './attachment-widget';
 import { CRMWebPage, type CRMPrefill, type CRMWebState } from './crm-web-page';
-import { pushPage, settle, showNavigator } from './ticket-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;

@@ -10,7 +10,7 @@ import { md5OfCodeUnits } from '@app/models/new-message-bean';
 import { TicketBean, TicketItem } from '@app/models/ticket-bean';
 import { TicketDetailPage } from './ticket-detail-page';
 import type { TicketDetailState } from './ticket-detail-state';
-import { pushPage, sent, settle, showNavigator } from './ticket-test-kit';
+import { pushPage, requests, settle, showNavigator } from '@kit/widget/screen-test-kit';
 import { uploadName } from './ticket-support';
 
 let host: FakeHost;
@@ -71,7 +71,7 @@ describe('loading and leaving', () => {
     host.network('plumora', '/WorkOrder/Ticket/ClaimTicket?ticketId=52031', () => okReply(true));
     fireEvent.click(screen.getByTestId('action-claimTicket'));
     await settle(host);
-    expect(sent(host, DETAIL)).toHaveLength(2);
+    expect(requests(host, DETAIL)).toHaveLength(2);
     fireEvent.click(screen.getAllByRole('button')[0]);
     await expect(result).resolves.toBe(false);
   });
@@ -220,9 +220,9 @@ describe('the workflow steps', () => {
         fireEvent.click(screen.getAllByTestId(tap)[0]);
         await settle(host);
       }
-      const [{ headers: _headers, ...params }] = sent(host, path);
+      const [{ headers: _headers, ...params }] = requests(host, path);
       expect(Object.entries(params)).toEqual(body);
-      expect(sent(host, DETAIL)).toHaveLength(2);
+      expect(requests(host, DETAIL)).toHaveLength(2);
       fireEvent.click(screen.getAllByRole('button')[0]);
       await expect(result).resolves.toBe(changed);
     },
@@ -267,8 +267,8 @@ describe('handing the ticket to a person', () => {
     await settle(host);
     fireEvent.click(screen.getByTestId('alert-yes'));
     await settle(host);
-    expect(sent(host, '/WorkOrder/Common/GetPassportList')[0].userNames).toEqual([]);
-    expect(sent(host, '/WorkOrder/Ticket/SubmitDevelopment')[0]).toMatchObject({
+    expect(requests(host, '/WorkOrder/Common/GetPassportList')[0].userNames).toEqual([]);
+    expect(requests(host, '/WorkOrder/Ticket/SubmitDevelopment')[0]).toMatchObject({
       type,
       ticketId: 52031,
       labels: '',
@@ -298,7 +298,7 @@ describe('handing the ticket to a person', () => {
       fireEvent.input(field(), { target: { value: 'Somchai' } });
       fireEvent.click(screen.getByTestId('alert-yes'));
       await settle(host);
-      expect(sent(host, '/WorkOrder/Ticket/SubmitDevelopment')[0].personnelName).toBe('Somchai');
+      expect(requests(host, '/WorkOrder/Ticket/SubmitDevelopment')[0].personnelName).toBe('Somchai');
       fireEvent.click(screen.getByTestId('action-transmit'));
       await settle(host);
       expect(field().value).toBe(kept);
@@ -317,7 +317,7 @@ describe('handing the ticket to a person', () => {
     fireEvent.input(field, { target: { value: 'Somchai' } });
     fireEvent.click(screen.getByTestId('alert-yes'));
     await settle(host);
-    expect(sent(host, '/WorkOrder/Common/GetPassportList')[0].userNames).toEqual(['Somchai']);
+    expect(requests(host, '/WorkOrder/Common/GetPassportList')[0].userNames).toEqual(['Somchai']);
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'No one has this nickname');
     expect(screen.getByTestId('alert-yes')).toBeTruthy();
     expect((field as HTMLInputElement).value).toBe('Somchai');
@@ -391,13 +391,13 @@ describe('replying', () => {
       act(() => state.send());
       await settle(host, 16);
       expect(toast.mock.calls.map((c) => c[1])).toEqual(said);
-      expect(sent(host, '/WorkOrder/Ticket/AddTrack')).toEqual([]);
+      expect(requests(host, '/WorkOrder/Ticket/AddTrack')).toEqual([]);
       expect(state.pickedFiles.value.map((e) => e.path)).toEqual([files[0], SHOT]);
       expect(state.replyController.text).toBe('The screen after the update');
 
       act(() => state.send());
       await settle(host, 16);
-      const [body] = sent(host, '/WorkOrder/Ticket/AddTrack');
+      const [body] = requests(host, '/WorkOrder/Ticket/AddTrack');
       expect(body.question).toBe('The screen after the update');
       expect(body.attachmentList).toEqual([record(files[0]), record(SHOT)]);
       expect(state.pickedFiles.value).toEqual([]);
@@ -413,7 +413,7 @@ describe('replying', () => {
     act(() => state.send());
     await settle(host, 16);
     expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual(files);
-    const body = sent(host, '/WorkOrder/Ticket/AddTrack')[0];
+    const body = requests(host, '/WorkOrder/Ticket/AddTrack')[0];
     expect(body).toMatchObject({
       question: 'Here are the screenshots',
       ticket_id: 52031,
@@ -476,7 +476,7 @@ describe('replying', () => {
     await settle(host, 16);
     expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([q, p]);
     expect(
-      sent(host, '/WorkOrder/Ticket/AddTrack').map((b) =>
+      requests(host, '/WorkOrder/Ticket/AddTrack').map((b) =>
         b.attachmentList.map((a: { path: string }) => a.path),
       ),
     ).toEqual([
@@ -511,7 +511,7 @@ describe('replying', () => {
     act(() => state.send());
     await settle(host, 16);
     expect(host.callsOf('customUploadFile')).toHaveLength(1);
-    expect(sent(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({
+    expect(requests(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({
       reply: 'Thanks',
       ticketItemId: 880101,
       isProduct: false,
@@ -536,7 +536,7 @@ describe('replying', () => {
     act(() => (state.replyController.text = 'Fixed on our side. One more thing'));
     upload.resolve(true);
     await settle(host, 16);
-    expect(sent(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({
+    expect(requests(host, '/WorkOrder/Ticket/AdminReply')[0]).toMatchObject({
       reply: 'Fixed on our side',
       ticketItemId: 880101,
     });
@@ -558,7 +558,7 @@ describe('replying', () => {
     later.resolve(true);
     await settle(host, 16);
     expect(host.callsOf('customUploadFile')).toHaveLength(1);
-    expect(sent(host, '/WorkOrder/Ticket/AddTrack')).toHaveLength(1);
+    expect(requests(host, '/WorkOrder/Ticket/AddTrack')).toHaveLength(1);
   });
 
   it('encodes the upload name in the upload address request', async () => {
@@ -582,7 +582,7 @@ describe('replying', () => {
     act(() => (state.replyController.text = '   '));
     act(() => state.send());
     await settle(host);
-    expect(sent(host, '/WorkOrder/Ticket/AddTrack')).toHaveLength(0);
+    expect(requests(host, '/WorkOrder/Ticket/AddTrack')).toHaveLength(0);
   });
 
   it('drops the record of a removed file that was uploaded', async () => {
@@ -596,7 +596,7 @@ describe('replying', () => {
     act(() => (state.replyController.text = 'Never mind the picture'));
     act(() => state.send());
     await settle(host, 16);
-    expect(sent(host, '/WorkOrder/Ticket/AddTrack')[0].attachmentList).toEqual([]);
+    expect(requests(host, '/WorkOrder/Ticket/AddTrack')[0].attachmentList).toEqual([]);
   });
 
   it('keeps each pick of the same file apart: removing one after a failed reply keeps the others uploaded', async () => {
@@ -616,7 +616,7 @@ describe('replying', () => {
     await settle(host, 16);
     expect(host.callsOf('customUploadFile').map((c) => (c.args as string[])[3])).toEqual([p, p, q]);
     expect(
-      sent(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path),
+      requests(host, '/WorkOrder/Ticket/AddTrack')[1].attachmentList.map((a: { path: string }) => a.path),
     ).toEqual([md5OfCodeUnits(p), md5OfCodeUnits(q)]);
   });
 });

@@ -17,7 +17,7 @@ import {
   type TicketListState,
 } from './ticket-list-page';
 import { chosenDay } from './ticket-filter-page';
-import { pushPage, sent, settle, showNavigator } from './ticket-test-kit';
+import { pushPage, requests, settle, showNavigator } from '@kit/widget/screen-test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
@@ -61,7 +61,7 @@ async function open(options: { user?: Record<string, unknown> | null; rows?: unk
 describe('loading', () => {
   it('loads after the profile and sends the default conditions', async () => {
     const { state } = await open();
-    expect(sent(host, LIST)[0]).toEqual({
+    expect(requests(host, LIST)[0]).toEqual({
       headers: expect.anything(),
       requestModel: {
         title: '',
@@ -83,7 +83,7 @@ describe('loading', () => {
   it('starts an implementation user on the created-by-me tab with the user id', async () => {
     const { state } = await open({ user: { userId: 60231, isImplementation: true } });
     expect(state.tabIndex.value).toBe(2);
-    expect(sent(host, LIST)[0].requestModel).toMatchObject({ tabs: 'all', userIds: 60231 });
+    expect(requests(host, LIST)[0].requestModel).toMatchObject({ tabs: 'all', userIds: 60231 });
     expect(screen.getByTestId('ticket-add')).toBeTruthy();
   });
 
@@ -95,7 +95,7 @@ describe('loading', () => {
     host.network('plumora', LIST, () => okReply(rows(5, 41)));
     act(() => state._getData({ type: RefreshType.loadMore }));
     await settle(host);
-    expect(sent(host, LIST).map((p) => p.dataPage.pageIndex)).toEqual([1, 2, 3]);
+    expect(requests(host, LIST).map((p) => p.dataPage.pageIndex)).toEqual([1, 2, 3]);
     expect(state.tickets.map((t) => t.ticket_id).slice(-1)).toEqual([45]);
   });
 
@@ -105,8 +105,8 @@ describe('loading', () => {
       act(() => state._getData());
       await settle(host);
     }
-    expect(sent(host, PROFILE)).toHaveLength(PROFILE_ATTEMPTS);
-    expect(sent(host, LIST)[0].requestModel.userIds).toBe('');
+    expect(requests(host, PROFILE)).toHaveLength(PROFILE_ATTEMPTS);
+    expect(requests(host, LIST)[0].requestModel.userIds).toBe('');
   });
 });
 
@@ -140,7 +140,7 @@ describe('the latest load wins, and the footer follows the list', () => {
     expect(screen.getByTestId('ticket-list-footer')).toHaveAttribute('data-state', 'noMore');
     act(() => state._onLoading());
     await settle(host);
-    expect(sent(host, LIST)).toHaveLength(1);
+    expect(requests(host, LIST)).toHaveLength(1);
     host.network('plumora', LIST, () => okReply(rows(20)));
     act(() => state._onRefresh());
     await settle(host);
@@ -171,7 +171,11 @@ describe('company search', () => {
         .callsOf('getNetwork')
         .some((c) => String((c.args as { path: string }).path).includes('GetCompanysByName')),
     ).toBe(false);
-    expect(sent(host, LIST).at(-1)!.requestModel).toMatchObject({ co_id: 1024, co_name: '', account_id: '' });
+    expect(requests(host, LIST).at(-1)!.requestModel).toMatchObject({
+      co_id: 1024,
+      co_name: '',
+      account_id: '',
+    });
   });
 
   it('sends a chosen company by its key, and a name nobody has gives the toast without a load', async () => {
@@ -180,10 +184,14 @@ describe('company search', () => {
     act(() => (state.searchController.text = 'Siam Kitchenware Trading'));
     act(() => state._getData());
     await settle(host);
-    expect(sent(host, LIST).at(-1)!.requestModel).toMatchObject({ co_id: 1002, co_name: '', account_id: '' });
+    expect(requests(host, LIST).at(-1)!.requestModel).toMatchObject({
+      co_id: 1002,
+      co_name: '',
+      account_id: '',
+    });
 
     const toast = vi.spyOn(state.view, 'showToast').mockResolvedValue(undefined);
-    const loads = sent(host, LIST).length;
+    const loads = requests(host, LIST).length;
     host.network(
       'plumora',
       `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent('Nowhere & Co')}`,
@@ -194,7 +202,7 @@ describe('company search', () => {
     await settle(host);
     expect(state.company).toBeNull();
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'No company has this name');
-    expect(sent(host, LIST)).toHaveLength(loads);
+    expect(requests(host, LIST)).toHaveLength(loads);
   });
 });
 
@@ -206,17 +214,17 @@ describe('filters and rows', () => {
       state.applyFilter([new Date(2026, 11, 1), chosenDay(null, null, true, new Date(2026, 11, 31, 8))]),
     );
     await settle(host);
-    expect(sent(host, LIST).at(-1)!.requestModel).toMatchObject({
+    expect(requests(host, LIST).at(-1)!.requestModel).toMatchObject({
       status: 'confirmed,invalid,rated,fixed,returned,waitingAcceptance',
       sDate: '2026-12-01',
       eDate: '2026-12-31',
     });
     act(() => state.applyFilter([null, null]));
     await settle(host);
-    expect(sent(host, LIST).at(-1)!.requestModel).toMatchObject({ sDate: '', eDate: '' });
-    const loads = sent(host, LIST).length;
+    expect(requests(host, LIST).at(-1)!.requestModel).toMatchObject({ sDate: '', eDate: '' });
+    const loads = requests(host, LIST).length;
     act(() => state.applyFilter(undefined));
-    expect(sent(host, LIST)).toHaveLength(loads);
+    expect(requests(host, LIST)).toHaveLength(loads);
   });
 
   it('ends the end day at 23:59:59 and starts an unturned start wheel today at midnight', () => {
@@ -240,10 +248,10 @@ describe('filters and rows', () => {
     );
     fireEvent.click(screen.getByTestId('ticket-row'));
     await settle(host);
-    expect(sent(host, '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031')).toHaveLength(1);
-    const loads = sent(host, LIST).length;
+    expect(requests(host, '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031')).toHaveLength(1);
+    const loads = requests(host, LIST).length;
     act(() => nav.pop(true));
     await settle(host);
-    expect(sent(host, LIST)).toHaveLength(loads + 1);
+    expect(requests(host, LIST)).toHaveLength(loads + 1);
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import { pushPage, settle, showNavigator } from '../inventory-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 import {
   PREVIEW_FAILED_FALLBACK,
   PREVIEW_PICTURE_MAX_BYTES,

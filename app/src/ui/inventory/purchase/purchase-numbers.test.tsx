@@ -10,7 +10,7 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { pushPage, settle, showNavigator } from '../inventory-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
 import { _readyToSave } from './add-purchase/save-section';
 

@@ -12,7 +12,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { CountryBean, ErpSupplierBean } from '@app/models/supplier-bean';
-import { pushPage, settle, showNavigator } from '../inventory-test-kit';
+import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
 import { selectAddress } from './add-purchase/receiver-section';
 import { regionText } from './add-purchase-view';
