@@ -508,16 +508,12 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       this.toast(this.word('orderList', 'noOrderToOperate'));
       return;
     }
-    void this.openPopup(new _CancelOrderPage(ids, this.widget.companyId)).then((result) => {
+    const page = new _CancelOrderPage(ids, this.widget.companyId);
+    void pushPopupWithWords(this.getContext, page, { wordsName: page.pageName }).then((result) => {
       if (result === undefined || result === null) return;
       this.selectedOrders = [];
       this._getOrders();
     });
-  }
-
-  /** Pushes a popup page in its words holder and answers what it pops. */
-  openPopup(page: BaseStatefulWidget, words = true): Promise<unknown> {
-    return pushPopupWithWords(this.getContext, page, { wordsName: words ? page.pageName : null });
   }
 
   // ---- the overflow menu ----
@@ -600,7 +596,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   _cancelCOD(): void {
-    void this.openPopup(new CancelCODPage()).then((result) => {
+    const page = new CancelCODPage();
+    void pushPopupWithWords(this.getContext, page, { wordsName: page.pageName }).then((result) => {
       if (!Array.isArray(result) || result.length !== 2 || this.selectedOrders.length === 0) return;
       const [type, recalc] = result as [CancelType, boolean];
       this.operate(
@@ -620,7 +617,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   _changeQuestion(): void {
-    void this.openPopup(new QuestionPage(this.widget.companyId, this.keptQuestion)).then((result) => {
+    const page = new QuestionPage(this.widget.companyId, this.keptQuestion);
+    void pushPopupWithWords(this.getContext, page, { wordsName: page.pageName }).then((result) => {
       if (!Array.isArray(result) || result.length !== 2 || this.selectedOrders.length === 0) return;
       const [type, desc] = result as [QuestionBean | null, string | null];
       const choice = { typeId: type?.QuestionTypeId ?? '', desc: desc ?? '' };
@@ -637,7 +635,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   _markUpsellStatus(): void {
-    void this.openPopup(new MarkUpsellStatusPage(this.keptUpsellStatus)).then((result) => {
+    const page = new MarkUpsellStatusPage(this.keptUpsellStatus);
+    void pushPopupWithWords(this.getContext, page, { wordsName: page.pageName }).then((result) => {
       if (!Array.isArray(result) || result.length !== 2) return;
       const [type, remark] = result as [UpsellType, string | null];
       this.operate(
@@ -655,7 +654,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   _setUpsellSalesman(): void {
-    void this.openPopup(new SetSalesmanPage()).then((result) => {
+    const page = new SetSalesmanPage();
+    void pushPopupWithWords(this.getContext, page, { wordsName: page.pageName }).then((result) => {
       if (!Array.isArray(result) || result.length === 0 || result.some((v) => typeof v !== 'string')) return;
       this.operate(saveUpseller, { UserIds: result, Calculation: 'page', OrderIds: this.selectedIds }, () =>
         this.afterOperation(),
@@ -766,11 +766,15 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   _openTagEditView(order: OrderManagementBean): void {
     if (!this.canEditLabel.value) return;
     const texts = { tag: this.word('common', 'tag'), done: this.word('common', 'dialogBtnYes') };
-    void this.openPopup(new _TagEditPage(order, this.widget.companyId, texts, this.orderTags), false).then(
-      (result) => {
-        if (result !== undefined && result !== null) this.refreshWidget();
+    void pushPopupWithWords(
+      this.getContext,
+      new _TagEditPage(order, this.widget.companyId, texts, this.orderTags),
+      {
+        wordsName: null,
       },
-    );
+    ).then((result) => {
+      if (result !== undefined && result !== null) this.refreshWidget();
+    });
   }
 
   override dispose(): void {
