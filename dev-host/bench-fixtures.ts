@@ -10,8 +10,8 @@
 
 import { devHost } from './browser-host';
 import type { RecordedCall } from './host-core';
-import { failureReply, okReply } from './service-kit';
-import { message as chatMessage, timeText } from './services/chat-history';
+import { failureReply, okReply, serviceTimeMs, serviceTimeText } from './service-kit';
+import { message as chatMessage } from './services/chat-history';
 import { buyerLabels, nextMark, platforms } from './services/conversation';
 import { makeOrders } from './services/order-center';
 
@@ -259,7 +259,7 @@ function makeConversations(): Conversation[] {
       last_message_time: last['send_time'],
       last_message_time_long: String(sent),
       last_sync_time_long: String(sent),
-      user_info_last_refresh_time: timeText(now - 86400000),
+      user_info_last_refresh_time: serviceTimeText(now - 86400000),
       data: '',
       is_expired: i % 29 === 17,
       tags,
@@ -442,7 +442,7 @@ function history(msId: number): Json[] {
   const last = conv?.['msgs']?.[0] as Json | undefined;
   const name = String(conv?.['name'] ?? 'Buyer');
   const size = Math.max(1, bench.historySize);
-  const end = last ? new Date(String(last['send_time']).replace(' ', 'T')).getTime() : Date.now();
+  const end = last ? serviceTimeMs(String(last['send_time'])) : Date.now();
   list = [];
   for (let i = 0; i < size - 1; i++)
     list.push(historyMessage(msId, i, end - (size - i) * 4 * 60000, name, list[i - 1]));
@@ -465,7 +465,7 @@ function messages(p: Json): Json {
   } else {
     page = at < 0 ? list.slice(Math.max(0, list.length - size)) : list.slice(at + 1, at + 1 + size);
   }
-  return okReply({ thatReadTime: timeText(Date.now() - 10 * 60000), msgs: page });
+  return okReply({ thatReadTime: serviceTimeText(Date.now() - 10 * 60000), msgs: page });
 }
 
 function markRead(p: Json, unread: boolean): Json {

@@ -1,6 +1,8 @@
 // Preference stores of the simulated host. The host keeps typed values (text,
 // truth value, decimal) under text keys; both stores keep the value as given.
 
+import { ACCOUNT_TIME_ZONE_HOURS } from './service-kit';
+
 export interface PreferenceStore {
   get(key: string): unknown;
   has(key: string): boolean;
@@ -14,7 +16,7 @@ export const defaultPreferences: Readonly<Record<string, unknown>> = {
   account: 'lina.seller',
   userId: '60231',
   fcm_token: 'dev-host-push-token',
-  kUserTimeZone: 7.0,
+  kUserTimeZone: ACCOUNT_TIME_ZONE_HOURS,
 };
 
 export function memoryPreferences(seed: Record<string, unknown> = defaultPreferences): Map<string, unknown> {

@@ -1,6 +1,8 @@
 // Fixture messages of the message demo page: one message of every format a
 // conversation can carry, as the conversation service sends them.
 
+import { serviceTimeText } from '../service-kit';
+
 const PICTURE_300X150 =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAASwAAACWCAIAAADrOSKFAAABTUlEQVR42u3TQQkAAAgEwWtuKLPYxxTiZ2ASLGyqB3gUCcCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCwIRgQsCEYELAhGBCMKEKYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCFgQjAhYEIwIWBCMCGYUAUwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBAwIZgQMCGYEDAhmBC4somSc1WQtfH1AAAAAElFTkSuQmCC';
 
@@ -62,10 +64,7 @@ function msg(
   };
 }
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const today = () => serviceTimeText(Date.now()).slice(0, 10);
 
 /** An HTML message whose script, event attribute and script link must never run. */
 export const HOSTILE_HTML =

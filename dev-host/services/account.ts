@@ -2,7 +2,7 @@
 // base settings, the app-version check and the push-token save.
 
 import type { ServiceRegistry } from '../host-core';
-import { erpOkReply, okReply } from '../service-kit';
+import { ACCOUNT_TIME_ZONE_HOURS, erpOkReply, okReply } from '../service-kit';
 
 export const profile = {
   account: 'lina.seller',
@@ -15,7 +15,7 @@ export const profile = {
   email: 'lina@linahome.test',
   icon: '',
   CompanyCountryId: 'TH',
-  timeZone: 7,
+  timeZone: ACCOUNT_TIME_ZONE_HOURS,
 };
 
 type MenuNode = {

@@ -7,18 +7,11 @@
 // cards, a saved order sent to the buyer) join the conversation here too.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
-import { erpOkReply, failureReply, okReply } from '../service-kit';
+import { erpOkReply, failureReply, okReply, serviceTimeMs, serviceTimeText } from '../service-kit';
 import { fixturePicture, stickerPicture } from '../fixture-pictures';
 import { conversationStore } from './conversation';
 
 type Json = Record<string, any>;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd HH:mm:ss" of a local time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const historyTexts: [string, 'In' | 'Out'][] = [
   ['Hello, I saw your shop on the live yesterday.', 'In'],
@@ -83,7 +76,7 @@ export function message(
     msg_content: content,
     sender_id: io === 'In' ? 'buyer' : '60231',
     sender_name: senderName || (io === 'In' ? '' : 'Lina Hartono'),
-    send_time: timeText(sent),
+    send_time: serviceTimeText(sent),
     send_result_translate: status === 'SendFailed' ? 'The buyer cannot receive messages right now.' : '',
     status,
     data: '',
@@ -102,7 +95,7 @@ function history(ctx: ServiceContext, msId: number): Json[] {
   if (!list) {
     list = [];
     const last = (conv?.['msgs'] as Json[] | undefined)?.[0];
-    const lastTime = last ? new Date(String(last['send_time']).replace(' ', 'T')).getTime() : Date.now();
+    const lastTime = last ? serviceTimeMs(String(last['send_time'])) : Date.now();
     const buyerName = String(conv?.['name'] ?? 'Buyer');
     const start = lastTime - historyTexts.length * 7 * 60000;
     historyTexts.forEach(([text, io], i) => {
@@ -240,7 +233,7 @@ function messages(p: Json, ctx: ServiceContext): Json {
     // Without a known mark ("0") the newest page comes.
     page = at < 0 ? list.slice(Math.max(0, list.length - size)) : list.slice(at + 1, at + 1 + size);
   }
-  return okReply({ thatReadTime: timeText(Date.now() - 10 * 60000), msgs: page.map(wire) });
+  return okReply({ thatReadTime: serviceTimeText(Date.now() - 10 * 60000), msgs: page.map(wire) });
 }
 
 const emojiPackage = {

@@ -3,17 +3,13 @@
 // and the quick-reply templates with their groups, variables and pictures.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
-import { erpOkReply, failureReply, okReply } from '../service-kit';
+import { erpOkReply, failureReply, okReply, serviceTimeText } from '../service-kit';
 import { fixturePicture, goodsPicture } from '../fixture-pictures';
 import { postOrderCard } from './chat-history';
 
 type Json = Record<string, any>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 // ---- orders -------------------------------------------------------------
 
@@ -122,7 +118,7 @@ function makeOrders(customerId: string, count: number): Json[] {
       companyId: 1001,
       currency: 'THB',
       prefix: '฿',
-      createdTime: timeText(now - (i + 1) * 5.5 * 3600000),
+      createdTime: serviceTimeText(now - (i + 1) * 5.5 * 3600000),
       logisticsNumber:
         statusCode === 'Delivering' || statusCode === 'Delivered'
           ? `TH0142${pad(seed)}${String(70000 + i)}`
@@ -184,7 +180,7 @@ function trajectory(orderId: string): Json[] {
     ['Out for delivery', 'Courier is on the way'],
   ];
   return steps.map(([status, description], i) => ({
-    OperationTime: timeText(now - (steps.length - i) * 7 * 3600000),
+    OperationTime: serviceTimeText(now - (steps.length - i) * 7 * 3600000),
     LogisticsStatus: status,
     Description: description,
     LogisticsQueryLink: `https://track.example.test/${encodeURIComponent(orderId)}`,
@@ -233,9 +229,7 @@ function page<T>(rows: T[], p: Json, size = 20): T[] {
 
 /** A voucher's date, `offset` days from today at `time`: running vouchers run today, coming ones start later. */
 function dayAt(offset: number, time: string): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${timeText(d.getTime()).slice(0, 10)} ${time}`;
+  return `${serviceTimeText(Date.now() + offset * 86_400_000).slice(0, 10)} ${time}`;
 }
 
 const vouchers: Record<string, Json[]> = {
@@ -637,7 +631,7 @@ export default function chatToolsServices(services: ServiceRegistry): void {
         shortcutKey: `alt+${String(p['shortcutKey'] ?? '')}`,
         csStaffId: p['isCommon'] === true ? '0' : '60231',
         creator: 'Lina Hartono',
-        created: timeText(Date.now()),
+        created: serviceTimeText(Date.now()),
         enabled: true,
         isCommon: p['isCommon'] === true,
         chatAccount: ids.map((a, i) => ({

@@ -4,7 +4,7 @@
 // and the platforms with their chat accounts.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
-import { failureReply, okReply } from '../service-kit';
+import { failureReply, okReply, serviceTimeText } from '../service-kit';
 
 type Json = Record<string, any>;
 
@@ -458,13 +458,6 @@ const incomingTexts = [
   'Do you have this in white?',
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd HH:mm:ss" of a local time. */
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 interface Conversation {
   json: Json;
   orderStatus: string;
@@ -503,7 +496,7 @@ function message(
     msg_content: seed.text,
     sender_id: seed.io === 'In' ? 'buyer' : '60231',
     sender_name: seed.io === 'In' ? seed.name : 'Lina Hartono',
-    send_time: timeText(sendTime),
+    send_time: serviceTimeText(sendTime),
     send_result_translate: '',
     status: 'Sent',
     data: '',
@@ -539,10 +532,10 @@ function makeStore(): Store {
       picture: '',
       no_read_count: seed.unread ?? 0,
       status: seed.io === 'Out' ? 'Replied' : 'UnReply',
-      last_message_time: timeText(sent),
+      last_message_time: serviceTimeText(sent),
       last_message_time_long: String(sent),
       last_sync_time_long: String(sent),
-      user_info_last_refresh_time: timeText(now - 86400000),
+      user_info_last_refresh_time: serviceTimeText(now - 86400000),
       data: '',
       is_expired: seed.expired ?? false,
       tags: (seed.tags ?? []).map(label),
@@ -625,7 +618,7 @@ function maybeNewMessage(store: Store): void {
   const msgId = `9${j['ms_id']}${String(100 + store.nextMsg++)}`;
   j['msgs'] = [message(j['ms_id'], msgId, { text, io: 'In', name: j['name'] }, now)];
   j['no_read_count'] = (j['no_read_count'] as number) + 1;
-  j['last_message_time'] = timeText(now);
+  j['last_message_time'] = serviceTimeText(now);
   j['last_message_time_long'] = String(now);
   j['last_sync_time_long'] = String(now);
   j['status'] = 'UnReply';

@@ -4,7 +4,7 @@
 // status moves show on the next load.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
-import { erpOkReply, okReply } from '../service-kit';
+import { erpOkReply, okReply, serviceTimeText } from '../service-kit';
 
 type Json = Record<string, any>;
 
@@ -335,7 +335,7 @@ export default function purchaseServices(services: ServiceRegistry): void {
       const supplier = { SupplierCode: po.SupplierCode ?? '', SupplierName: po.SupplierName ?? '' };
       if (!o) {
         id = `PO2612${String(s.nextOrder++).padStart(4, '0')}`;
-        const today = new Date().toISOString().slice(0, 10);
+        const today = serviceTimeText(Date.now()).slice(0, 10);
         o = order(id, 'waitconfirm', '', supplier, today, []);
         s.orders.unshift(o);
       }

@@ -4,7 +4,7 @@
 // Figures are those of a mid-sized home-goods seller.
 
 import type { ServiceRegistry } from '../host-core';
-import { erpOkReply } from '../service-kit';
+import { erpOkReply, serviceTimeText } from '../service-kit';
 
 // Orders by hour: today's add up to today's orders, yesterday's to yesterday's.
 const hourly = [2, 1, 0, 0, 0, 1, 3, 7, 14, 21, 25, 23, 28, 24, 22, 23, 27, 31, 36, 42, 38, 29, 17, 7];
@@ -31,15 +31,13 @@ export const boardFigures = Object.freeze({
 
 const { today, yesterday } = boardFigures;
 
-function weekDates(): string[] {
-  const out: string[] = [];
-  const d = new Date();
-  for (let i = 7; i >= 1; i--) {
-    const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - i);
-    out.push(`${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`);
-  }
-  return out;
+/** "yyyy-MM-dd" of each of the seven days before today, in the account's zone, oldest first. */
+function lastWeek(): string[] {
+  const now = Date.now();
+  return [7, 6, 5, 4, 3, 2, 1].map((i) => serviceTimeText(now - i * 86_400_000).slice(0, 10));
 }
+
+const weekDates = () => lastWeek().map((day) => day.slice(5));
 
 export const boardInfo = () => ({
   CompanyName: 'Lina Home & Living Co., Ltd.',
@@ -221,10 +219,9 @@ function orderInfo(warehouseId: string) {
 
 function warehouseWeek() {
   const out = [];
-  const d = new Date();
-  for (let i = 7; i >= 1; i--) {
-    const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - i);
-    const date = `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, '0')}${String(x.getDate()).padStart(2, '0')}`;
+  for (const [k, day] of lastWeek().entries()) {
+    const i = 7 - k;
+    const date = day.replaceAll('-', '');
     out.push({
       Date: date,
       OrderTimeCount: 300 + i * 17,

@@ -5,7 +5,7 @@
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
 import { ticketPicture } from '../fixture-pictures';
-import { failureReply, okReply } from '../service-kit';
+import { failureReply, okReply, serviceTimeText } from '../service-kit';
 
 const M = 'plumora';
 
@@ -428,7 +428,7 @@ export default function ticketServices(services: ServiceRegistry): void {
         autoid: ++nextAutoid,
         ticket_id: ticket.ticket_id,
         datas: `<p>${escapeText(String(p['question'] ?? ''))}</p>${attachmentsHtml(p['attachmentList'])}`,
-        created: new Date().toISOString().replace('T', ' ').slice(0, 19),
+        created: serviceTimeText(Date.now()),
         u_id: plumoraUser.userId,
         u_name: plumoraUser.userName,
         action: '回复消息',
@@ -451,7 +451,7 @@ export default function ticketServices(services: ServiceRegistry): void {
         autoid: ++nextAutoid,
         ticket_id: ticket.ticket_id,
         datas: `<p>${escapeText(String(p['reply'] ?? ''))}</p>${attachmentsHtml(p['attachmentList'])}`,
-        created: new Date().toISOString().replace('T', ' ').slice(0, 19),
+        created: serviceTimeText(Date.now()),
         u_id: plumoraUser.userId,
         u_name: plumoraUser.userName,
         action: String(p['action'] ?? ''),
