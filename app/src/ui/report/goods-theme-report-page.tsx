@@ -3,50 +3,33 @@
 // pull-to-refresh list. An item row loads its SKU detail on first opening.
 
 import { useState, type ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
-import { formatDateTo } from '@kit/common/date-utils';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
-import { PagedList } from '@kit/widget/list/paged-list';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
-import type { RefreshController } from '@kit/widget/list/refresh-list';
-import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
 import { ChevronDownIcon } from '@app/common/icons';
-import { GoodsReportCategory, LabelType, RefreshType, ReportType, TimeType } from '@app/common/enums';
+import { GoodsReportCategory, LabelType, ReportType } from '@app/common/enums';
 import type { GoodsFilterBean } from '@app/models/goods-item-bean';
-import {
-  CustomerFilter,
-  LabelFilter,
-  OrderStatusFilter,
-  PlatformFilter,
-  ReportFilter,
-  ShopFilter,
-  WarehouseFilter,
-} from '@app/models/report-filter-bean';
-import { ThemeGoodsResponse, ThemeReportResponse, ThemeSku } from '@app/models/theme-report-bean';
+import { ThemeGoodsResponse, ThemeSku } from '@app/models/theme-report-bean';
 import type { CompanyPageArgs } from '@app/pages/page-args';
 import { getItemSalesDetail } from '@app/service/report/get-item-sales-detail';
 import { getSkuSalesTheme } from '@app/service/report/get-sku-sales-theme';
 import { sayFailure, takeOrSay } from '@app/service/replies';
-import { partnerIds, timeTypeWire, REPORT_PAGE_SIZE } from './order-theme-report-page';
-import { isFilterResult, openReportFilter } from './report-filter-dialog';
-import { DARK, DIVIDER, GREY_TEXT, defaultRange, utcText } from './report-common';
+import { partnerIds, timeTypeWire } from './order-theme-report-page';
+import { DARK, DIVIDER, GREY_TEXT, utcText } from './report-common';
+import type { ReportFilterResult } from './theme-report-filter-page';
 import {
-  categoryButton,
-  filterAction,
-  loadConditionList,
-  loadThemeReportPage,
-  timeTypeWord,
-} from './theme-report-parts';
-import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+  REPORT_PAGE_SIZE,
+  ThemeReportState,
+  ThemeReportWidget,
+  reportFigure,
+  type OwnFilterArgs,
+} from './theme-report-page';
+import { colors, fontSizes, radii } from '@app/styles/tokens';
 
 export const GOODS_REPORT_PAGE_NAME = '商品销售报表';
 export const GOODS_REPORT_WORDS_KEY = 'goodsReport:words';
 const DETAIL_PAGE_SIZE = 50;
-
-type GoodsReport = ThemeReportResponse<ThemeGoodsResponse, ThemeGoodsResponse>;
 
 /** The conditions of the page when an item row was built, in request form. */
 export interface ItemConditions {
@@ -80,69 +63,29 @@ export class GoodsThemeReportPage extends BaseStatefulWidget {
   }
 }
 
-export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, GoodsThemeReportWidget> {
+export class GoodsThemeReportState extends ThemeReportState<
+  GoodsThemeReportPage,
+  GoodsThemeReportWidget,
+  ThemeGoodsResponse,
+  ThemeGoodsResponse,
+  GoodsReportCategory
+> {
   category: GoodsReportCategory = GoodsReportCategory.BySku;
-  reportFilter: ReportFilter | null = null;
-  report: GoodsReport | null = null;
-  platforms: PlatformFilter[] = [];
-  shops: ShopFilter[] = [];
-  warehouses: WarehouseFilter[] = [];
-  customers: CustomerFilter[] = [];
-  statuses: OrderStatusFilter[] = [];
   goods: GoodsFilterBean[] = [];
   bySku = true;
-  labelType: LabelType = LabelType.include;
-  labels: LabelFilter[] = [];
-  excludeSpecial = true;
   combineSplit = false;
   excludeGift = false;
-  timeType: TimeType = TimeType.CreateTime;
-  _start = new Date();
-  _end = new Date();
-  /** The report rows: only the reply of the latest load is applied. */
-  readonly list = new PagedList<ThemeGoodsResponse>({
-    pageSize: REPORT_PAGE_SIZE,
-    fetch: (query, done) => {
-      loadThemeReportPage(this, getSkuSalesTheme, this.requestBody(query.pageIndex), done, (text) =>
-        this.toast(text),
-      );
-    },
-    onChange: () => this.refreshWidget(),
-  });
 
   override get stateName(): string {
     return 'GoodsThemeReportState';
   }
 
-  get loadedCount(): number {
-    return this.list.rows.length;
+  protected get themeCall() {
+    return getSkuSalesTheme;
   }
 
   createBaseWidget(): GoodsThemeReportWidget {
     return new GoodsThemeReportWidget(this);
-  }
-
-  override initState(): void {
-    void getIntlWords(GOODS_REPORT_WORDS_KEY, { module: 'vaq' });
-    this._initTime();
-    this._getConditionList();
-    super.initState();
-  }
-
-  _initTime(now = new Date()): void {
-    [this._start, this._end] = defaultRange(now);
-  }
-
-  get controller(): RefreshController {
-    return this.list.controller;
-  }
-
-  _getConditionList(): void {
-    loadConditionList(
-      this,
-      (text) => this.toast(text),
-      () => this._getGoodsTheme(),
-    );
   }
 
   /** The conditions in request form, as item rows carry them. */
@@ -166,7 +109,6 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     };
   }
 
-  /** The body of a report request for page `pageIndex`. */
   requestBody(pageIndex = 1): Record<string, unknown> {
     const c = this.conditions();
     return {
@@ -196,10 +138,6 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     };
   }
 
-  _getGoodsTheme(options: { type?: RefreshType } = {}): void {
-    loadByType(this.list, options.type);
-  }
-
   _hasFilter(): boolean {
     return (
       this.platforms.length > 0 ||
@@ -214,66 +152,21 @@ export class GoodsThemeReportState extends BaseState<GoodsThemeReportPage, Goods
     );
   }
 
-  _onRefresh = (): void => {
-    this._getGoodsTheme({ type: RefreshType.refresh });
-  };
-
-  _onLoading = (): void => this._getGoodsTheme({ type: RefreshType.loadMore });
-
-  _clickCategory(category: GoodsReportCategory): void {
-    this.category = category;
-    this.refreshWidget();
-    this._getGoodsTheme();
-  }
-
-  applyFilterResult(value: unknown): void {
-    if (!isFilterResult(value)) return;
-    this.timeType = value[0];
-    this._start = value[1];
-    this._end = value[2];
-    this.platforms = value[3];
-    this.shops = value[4];
-    this.statuses = value[5];
-    this.labelType = value[6];
-    this.labels = value[7];
-    this.excludeSpecial = value[8];
-    this.combineSplit = value[9];
-    this.excludeGift = value[10];
-    this.warehouses = value[11];
-    this.goods = value[12];
-    this.bySku = value[13];
-    this.customers = value[15];
-    this.refreshWidget();
-    this._getGoodsTheme();
-  }
-
-  async _openFilterView(): Promise<void> {
-    const result = await openReportFilter(this.getContext, {
-      reportFilter: this.reportFilter,
-      timeType: this.timeType,
-      start: this._start,
-      end: this._end,
-      platforms: this.platforms,
-      shops: this.shops,
-      warehouses: this.warehouses,
-      customers: this.customers,
-      statuses: this.statuses,
-      labelType: this.labelType,
-      labels: this.labels,
-      excludeSpecial: this.excludeSpecial,
+  protected ownFilterArgs(): OwnFilterArgs {
+    return {
       combineSplit: this.combineSplit,
       excludeGift: this.excludeGift,
       reportType: ReportType.Goods,
       goods: this.goods,
       bySku: this.bySku,
-    });
-    this.applyFilterResult(result);
+    };
   }
 
-  override dispose(): void {
-    this.list.dispose();
-    this.list.controller.dispose();
-    super.dispose();
+  protected takeOwnFilterResult(value: ReportFilterResult): void {
+    this.combineSplit = value[9];
+    this.excludeGift = value[10];
+    this.goods = value[12];
+    this.bySku = value[13];
   }
 }
 
@@ -475,59 +368,22 @@ export class ItemRowWidget extends BaseWidget<ItemRowState> {
   }
 }
 
-export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
-  _titleWidget(context: BuildContext): ReactNode {
+export class GoodsThemeReportWidget extends ThemeReportWidget<GoodsThemeReportState, GoodsReportCategory> {
+  protected readonly title = 'Goods sales';
+  protected readonly background = colors.white;
+  protected readonly categories = [
+    { category: GoodsReportCategory.BySku, section: 'common', key: 'bySku', testId: 'by-sku' },
+    { category: GoodsReportCategory.BySpu, section: 'common', key: 'bySpu', testId: 'by-spu' },
+  ];
+
+  protected _report(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const button = (category: GoodsReportCategory, text: string, testId: string) =>
-      categoryButton(s.category === category, text, testId, () => s._clickCategory(category));
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.medium }}>
-        {button(GoodsReportCategory.BySku, w.getPageWord('common', 'bySku'), 'by-sku')}
-        {button(GoodsReportCategory.BySpu, w.getPageWord('common', 'bySpu'), 'by-spu')}
-      </div>
-    );
-  }
-
-  _rightAction(): ReactNode {
-    const s = this.state;
-    return filterAction(s._hasFilter(), () => void s._openFilterView());
-  }
-
-  _content(context: BuildContext): ReactNode {
-    const s = this.state;
-    const w = wordsOf(context);
-    const timeWord = timeTypeWord(context, s.timeType);
-    const report = s.report;
-    const sum = report?.sumRow ?? null;
-    const prefix = report?.currencyPrefix ?? '';
+    const sum = s.report?.sumRow ?? null;
+    const prefix = s.report?.currencyPrefix ?? '';
     const conditions = s.conditions();
-    const half = (value: string, caption: string, testId: string) => (
-      <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-        <div
-          data-testid={testId}
-          style={{
-            fontSize: fontSizes.heading,
-            fontWeight: 600,
-            color: DARK,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {value}
-        </div>
-        <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
-      </div>
-    );
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-        <div
-          data-testid="report-time"
-          style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}
-        >
-          {`${timeWord}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
-        </div>
+      <>
         <div
           style={{
             display: 'flex',
@@ -538,12 +394,18 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
             flex: 'none',
           }}
         >
-          {half(
+          {reportFigure(
+            1,
             prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'),
             w.getPageWord('report', 'totalPayAmount'),
             'total-pay',
           )}
-          {half(sum ? String(sum.qty) : '0', w.getPageWord('report', 'totalGoodsNum'), 'total-qty')}
+          {reportFigure(
+            1,
+            sum ? String(sum.qty) : '0',
+            w.getPageWord('report', 'totalGoodsNum'),
+            'total-qty',
+          )}
         </div>
         <div style={{ height: 1, background: DIVIDER, flex: 'none' }} />
         <PagedListView
@@ -559,22 +421,7 @@ export class GoodsThemeReportWidget extends BaseWidget<GoodsThemeReportState> {
           style={{ flex: 1, minHeight: 0 }}
           testId="goods-report-list"
         />
-      </div>
-    );
-  }
-
-  customBuild(context: BuildContext): ReactNode {
-    return (
-      <TopNavigationWidget
-        pageName={GOODS_REPORT_PAGE_NAME}
-        // The page's words have no title; the workbench's tile word.
-        title="Goods sales"
-        showAppBar
-        showBack
-        titleWidget={this._titleWidget(context)}
-        actions={[this._rightAction()]}
-        body={this._content(context)}
-      />
+      </>
     );
   }
 }

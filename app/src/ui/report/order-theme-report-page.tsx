@@ -3,45 +3,28 @@
 // pull-to-refresh list.
 
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
-import { formatDateTo } from '@kit/common/date-utils';
 import { NumExtension } from '@kit/extensions/num-extension';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
-import { PagedList, type PageDone, type PageQuery } from '@kit/widget/list/paged-list';
+import { BaseStatefulWidget, wordsOf } from '@kit/widget/page-trio';
 import { PagedListView } from '@kit/widget/list/paged-list-view';
-import type { RefreshController } from '@kit/widget/list/refresh-list';
-import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
-import { loadByType } from '@app/base-widget';
-import { LabelType, OrderReportCategory, RefreshType, ReportType, TimeType } from '@app/common/enums';
+import { LabelType, OrderReportCategory, ReportType, TimeType } from '@app/common/enums';
 import type { CompanyPageArgs } from '@app/pages/page-args';
-import {
-  CustomerFilter,
-  LabelFilter,
-  OrderStatusFilter,
-  PlatformFilter,
-  ReportFilter,
-  ShopFilter,
-  WarehouseFilter,
-} from '@app/models/report-filter-bean';
-import { OrderListResponse, OrderSumResponse, ThemeReportResponse } from '@app/models/theme-report-bean';
+import { CustomerFilter } from '@app/models/report-filter-bean';
+import { OrderListResponse, OrderSumResponse } from '@app/models/theme-report-bean';
 import { getOrderSalesTheme } from '@app/service/report/get-order-sales-theme';
-import { isFilterResult, openReportFilter } from './report-filter-dialog';
-import { DARK, GREY_TEXT, defaultRange, utcText } from './report-common';
+import { DARK, GREY_TEXT, utcText } from './report-common';
+import type { ReportFilterResult } from './theme-report-filter-page';
 import {
-  categoryButton,
-  filterAction,
-  loadConditionList,
-  loadThemeReportPage,
-  timeTypeWord,
-} from './theme-report-parts';
+  REPORT_PAGE_SIZE,
+  ThemeReportState,
+  ThemeReportWidget,
+  reportFigure,
+  type OwnFilterArgs,
+} from './theme-report-page';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const ORDER_REPORT_PAGE_NAME = '订单销售报表';
 export const ORDER_REPORT_WORDS_KEY = 'orderReport:words';
-export const REPORT_PAGE_SIZE = 30;
-
-type OrderReport = ThemeReportResponse<OrderListResponse, OrderSumResponse>;
 
 /** The wire name of a time type. */
 export function timeTypeWire(t: TimeType): string {
@@ -71,65 +54,28 @@ export class OrderThemeReportPage extends BaseStatefulWidget {
   }
 }
 
-export class OrderThemeReportState extends BaseState<OrderThemeReportPage, OrderThemeReportWidget> {
-  /** The report rows: only the reply of the latest load is applied. */
-  readonly list = new PagedList<OrderListResponse>({
-    pageSize: REPORT_PAGE_SIZE,
-    fetch: (query, done) => this._fetchOrderTheme(query, done),
-    onChange: () => this.refreshWidget(),
-  });
-  reportFilter: ReportFilter | null = null;
-  report: OrderReport | null = null;
-  platforms: PlatformFilter[] = [];
-  shops: ShopFilter[] = [];
-  warehouses: WarehouseFilter[] = [];
-  statuses: OrderStatusFilter[] = [];
-  customers: CustomerFilter[] = [];
-  labelType: LabelType = LabelType.include;
-  labels: LabelFilter[] = [];
+export class OrderThemeReportState extends ThemeReportState<
+  OrderThemeReportPage,
+  OrderThemeReportWidget,
+  OrderListResponse,
+  OrderSumResponse,
+  OrderReportCategory
+> {
   isCod: boolean | null = null;
-  excludeSpecial = true;
-  timeType: TimeType = TimeType.CreateTime;
-  _start = new Date();
-  _end = new Date();
   category: OrderReportCategory = OrderReportCategory.ByShop;
 
   override get stateName(): string {
     return 'OrderThemeReportState';
   }
 
-  get loadedCount(): number {
-    return this.list.rows.length;
+  protected get themeCall() {
+    return getOrderSalesTheme;
   }
 
   createBaseWidget(): OrderThemeReportWidget {
     return new OrderThemeReportWidget(this);
   }
 
-  override initState(): void {
-    void getIntlWords(ORDER_REPORT_WORDS_KEY, { module: 'vaq' });
-    this._initTime();
-    this._getConditionList();
-    super.initState();
-  }
-
-  _initTime(now = new Date()): void {
-    [this._start, this._end] = defaultRange(now);
-  }
-
-  get controller(): RefreshController {
-    return this.list.controller;
-  }
-
-  _getConditionList(): void {
-    loadConditionList(
-      this,
-      (text) => this.toast(text),
-      () => this._getOrderTheme(),
-    );
-  }
-
-  /** The body of a report request for page `pageIndex`. */
   requestBody(pageIndex = 1): Record<string, unknown> {
     return {
       RequestModel: {
@@ -154,15 +100,6 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
     };
   }
 
-  _getOrderTheme(options: { type?: RefreshType } = {}): void {
-    loadByType(this.list, options.type);
-  }
-
-  private _fetchOrderTheme(query: PageQuery<OrderListResponse>, done: PageDone<OrderListResponse>): void {
-    const body = this.requestBody(query.pageIndex);
-    loadThemeReportPage(this, getOrderSalesTheme, body, done, (text) => this.toast(text));
-  }
-
   _hasFilter(): boolean {
     return (
       this.platforms.length > 0 ||
@@ -175,65 +112,12 @@ export class OrderThemeReportState extends BaseState<OrderThemeReportPage, Order
     );
   }
 
-  _onRefresh = (): void => {
-    this._getOrderTheme({ type: RefreshType.refresh });
-  };
-
-  _onLoading = (): void => {
-    this._getOrderTheme({ type: RefreshType.loadMore });
-  };
-
-  _clickCategory(category: OrderReportCategory): void {
-    this.category = category;
-    this.refreshWidget();
-    this._getOrderTheme();
+  protected ownFilterArgs(): OwnFilterArgs {
+    return { combineSplit: false, excludeGift: false, reportType: ReportType.Order, isCod: this.isCod };
   }
 
-  /** Applies what the filter sheet closed with; anything but a full result changes nothing. */
-  applyFilterResult(value: unknown): void {
-    if (!isFilterResult(value)) return;
-    this.timeType = value[0];
-    this._start = value[1];
-    this._end = value[2];
-    this.platforms = value[3];
-    this.shops = value[4];
-    this.statuses = value[5];
-    this.labelType = value[6];
-    this.labels = value[7];
-    this.excludeSpecial = value[8];
-    this.warehouses = value[11];
+  protected takeOwnFilterResult(value: ReportFilterResult): void {
     this.isCod = value[14];
-    this.customers = value[15];
-    this.refreshWidget();
-    this._getOrderTheme();
-  }
-
-  async _openFilterView(): Promise<void> {
-    const result = await openReportFilter(this.getContext, {
-      reportFilter: this.reportFilter,
-      timeType: this.timeType,
-      start: this._start,
-      end: this._end,
-      platforms: this.platforms,
-      shops: this.shops,
-      warehouses: this.warehouses,
-      customers: this.customers,
-      statuses: this.statuses,
-      labelType: this.labelType,
-      labels: this.labels,
-      excludeSpecial: this.excludeSpecial,
-      combineSplit: false,
-      excludeGift: false,
-      reportType: ReportType.Order,
-      isCod: this.isCod,
-    });
-    this.applyFilterResult(result);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    this.list.controller.dispose();
-    super.dispose();
   }
 }
 
@@ -299,58 +183,21 @@ function OrderRow(props: {
   );
 }
 
-export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
-  _titleWidget(context: BuildContext): ReactNode {
+export class OrderThemeReportWidget extends ThemeReportWidget<OrderThemeReportState, OrderReportCategory> {
+  protected readonly title = 'Order sales';
+  protected readonly background = colors.softFill;
+  protected readonly categories = [
+    { category: OrderReportCategory.ByShop, section: 'report', key: 'byShop', testId: 'by-shop' },
+    { category: OrderReportCategory.ByDay, section: 'report', key: 'byDay', testId: 'by-day' },
+  ];
+
+  protected _report(context: BuildContext): ReactNode {
     const s = this.state;
     const w = wordsOf(context);
-    const button = (category: OrderReportCategory, text: string, testId: string) =>
-      categoryButton(s.category === category, text, testId, () => s._clickCategory(category));
+    const sum = s.report?.sumRow ?? null;
+    const prefix = s.report?.currencyPrefix ?? '';
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.medium }}>
-        {button(OrderReportCategory.ByShop, w.getPageWord('report', 'byShop'), 'by-shop')}
-        {button(OrderReportCategory.ByDay, w.getPageWord('report', 'byDay'), 'by-day')}
-      </div>
-    );
-  }
-
-  _rightAction(): ReactNode {
-    const s = this.state;
-    return filterAction(s._hasFilter(), () => void s._openFilterView());
-  }
-
-  _content(context: BuildContext): ReactNode {
-    const s = this.state;
-    const w = wordsOf(context);
-    const report = s.report;
-    const sum = report?.sumRow ?? null;
-    const prefix = report?.currencyPrefix ?? '';
-    const figure = (flex: number, value: string, caption: string, testId: string) => (
-      <div style={{ flex, minWidth: 0, textAlign: 'center' }}>
-        <div
-          data-testid={testId}
-          style={{
-            fontSize: fontSizes.heading,
-            fontWeight: 600,
-            color: DARK,
-            minHeight: 24,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {value}
-        </div>
-        <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
-      </div>
-    );
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.softFill }}>
-        <div
-          data-testid="report-time"
-          style={{ padding: '10px 12px', fontSize: fontSizes.label, color: GREY_TEXT, flex: 'none' }}
-        >
-          {`${timeTypeWord(context, s.timeType)}: ${formatDateTo(s._start, 'yyyy-MM-dd')} ~ ${formatDateTo(s._end, 'yyyy-MM-dd')}`}
-        </div>
+      <>
         <div
           style={{
             display: 'flex',
@@ -361,19 +208,19 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
             flex: 'none',
           }}
         >
-          {figure(
+          {reportFigure(
             3,
             prefix + (sum ? NumExtension.formatMoney(sum.pay_amount) : '0'),
             w.getPageWord('report', 'totalPayAmount'),
             'total-pay',
           )}
-          {figure(
+          {reportFigure(
             2,
             sum ? String(sum.order_count) : '',
             w.getPageWord('report', 'totalOrderNum'),
             'total-orders',
           )}
-          {figure(
+          {reportFigure(
             2,
             sum ? String(sum.order_sku_qty) : '',
             w.getPageWord('report', 'totalGoodsNum'),
@@ -389,22 +236,7 @@ export class OrderThemeReportWidget extends BaseWidget<OrderThemeReportState> {
           style={{ flex: 1, minHeight: 0 }}
           testId="order-report-list"
         />
-      </div>
-    );
-  }
-
-  customBuild(context: BuildContext): ReactNode {
-    return (
-      <TopNavigationWidget
-        pageName={ORDER_REPORT_PAGE_NAME}
-        // The page's words have no title; the workbench's tile word.
-        title="Order sales"
-        showAppBar
-        showBack
-        titleWidget={this._titleWidget(context)}
-        actions={[this._rightAction()]}
-        body={this._content(context)}
-      />
+      </>
     );
   }
 }

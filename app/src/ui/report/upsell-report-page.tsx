@@ -23,6 +23,7 @@ import { sayFailure, takeOrSay } from '@app/service/replies';
 import type { PointText } from './point-symbol';
 import { Chart, ORANGE, Pie, SectionTitle, YESTERDAY_BLUE, chartWidth } from './board-common';
 import { BLUE, DARK, DIVIDER, GREY_TEXT, dayEnd, dayStart, wholeDaysTo } from './report-common';
+import { reportFigure } from './theme-report-page';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 import { pushPopupWithWords } from '@app/app-route';
 import { KeyboardWheels } from '@kit/common/keyboard-wheels';
@@ -240,24 +241,7 @@ export class UpsellReportWidget extends BaseWidget<UpsellReportState> {
   }
 
   _item(value: string, caption: string, testId?: string): ReactNode {
-    return (
-      <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-        <div
-          data-testid={testId}
-          style={{
-            fontSize: fontSizes.title,
-            fontWeight: 600,
-            color: DARK,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {value}
-        </div>
-        <div style={{ fontSize: fontSizes.small, color: GREY_TEXT, marginTop: 4 }}>{caption}</div>
-      </div>
-    );
+    return reportFigure(1, value, caption, testId, fontSizes.title);
   }
 
   _card(w: WordsNotifiers): ReactNode {
