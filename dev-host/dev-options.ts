@@ -26,6 +26,8 @@ if (startsOnDemo) window.tivardenHoldStart = true;
 function installMenuTreeSelector(): void {
   const select = document.createElement('select');
   select.setAttribute('data-testid', 'dev-menu-tree');
+  // Named by a label of its own; the title stays its description.
+  select.setAttribute('aria-label', 'User of the simulated host');
   select.title = 'Menu tree served by the simulated host';
   for (const [value, label] of [
     ['full', 'dev: all rights'],

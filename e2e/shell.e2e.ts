@@ -28,7 +28,9 @@ browserIt(
     await expect.poll(() => page.getByTestId('page-back').count(), { timeout: 5_000 }).toBe(0);
 
     // Few rights: no conversations tab, and only the tiles the tree grants.
-    await Promise.all([page.waitForEvent('load'), page.getByTestId('dev-menu-tree').selectOption('few')]);
+    // The simulated host's user selector is named by its label, as a listener finds it.
+    const users = page.getByRole('combobox', { name: 'User of the simulated host', exact: true });
+    await Promise.all([page.waitForEvent('load'), users.selectOption('few')]);
     // Without the conversations tab, the start argument's tab 1 is the "me" tab.
     await tabShown(page, 'tab-me');
     await page.getByTestId('tab-workbench').click();
