@@ -159,3 +159,24 @@ browserIt(
     expect(pageErrors).toEqual([]);
   },
 );
+
+browserIt(
+  'the web view demo opens a fixture site named without a port on the port the module is served from',
+  async ({ page, pageErrors }) => {
+    const address = 'http://vaq.tivarden.localhost/ReportCenter/Monitor/Realtime';
+    await page.goto(moduleUrl('demo-webview', { url: address }));
+    await page.getByTestId('demo-webview').waitFor({ timeout: 10_000 });
+    const embedded = await shownFrame(page);
+    const loaded = new URL(embedded.url());
+    expect([loaded.hostname, loaded.port, loaded.pathname]).toEqual([
+      'vaq.tivarden.localhost',
+      new URL(appOrigin).port,
+      '/ReportCenter/Monitor/Realtime',
+    ]);
+    await embedded
+      .locator('#heading')
+      .filter({ hasText: 'Live sales statistics' })
+      .waitFor({ timeout: 10_000 });
+    expect(pageErrors).toEqual([]);
+  },
+);

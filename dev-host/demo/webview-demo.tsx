@@ -2,8 +2,10 @@
 // in the in-app web page (or hands it to the host viewer), and shows the same
 // address (or an HTML text) in a web view of its own with the script channel "probe", listing
 // each message with the origin it came from (and each double tap on it). Open it with
-// ?route=demo-webview&args={"url": "<address>"}; without an address it shows the
-// knowledge base of the fixture ticket site, which loads without network.
+// ?route=demo-webview&args={"url": "<address>"} (a fixture site's address without a
+// port, "http://vaq.tivarden.localhost/…", is on the module's port); without an
+// address it shows the knowledge base of the fixture ticket site, which loads
+// without network.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteSettings } from '@kit/navigation/route';
@@ -12,7 +14,7 @@ import { useBuildContext } from '@kit/navigation/navigator';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { WebView, WebViewController } from '@kit/webview/index';
 import { openLink } from '@app/link';
-import { siteHosts } from '../web-sites/hosts';
+import { onSitePort, siteHosts } from '../web-sites/hosts';
 
 export const WEBVIEW_DEMO_ROUTE = 'demo-webview';
 
@@ -92,8 +94,11 @@ function WebViewDemo(props: { url: string }) {
 
 export function webViewDemoRoute(settings: RouteSettings): PageRoute<unknown> {
   const args = settings.arguments as { url?: unknown } | null | undefined;
+  // A fixture site's address may leave out the port: it is served on the module's.
   const url =
-    typeof args?.url === 'string' ? args.url : `${siteHosts(window.location).plumora}/knowledge/index`;
+    typeof args?.url === 'string'
+      ? onSitePort(args.url, window.location)
+      : `${siteHosts(window.location).plumora}/knowledge/index`;
   return new PageRoute({
     settings: { name: WEBVIEW_DEMO_ROUTE },
     builder: (): ReactNode => <WebViewDemo url={url} />,

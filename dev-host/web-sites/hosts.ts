@@ -18,3 +18,21 @@ export function siteHosts(from: { protocol: string; port: string }): Record<Site
   const base = (name: SiteName) => `${from.protocol}//${SITE_HOST_NAMES[name]}${port}`;
   return { erp: base('erp'), vaq: base('vaq'), plumora: base('plumora') };
 }
+
+/**
+ * An address given to the simulated host's pages: one on a site's host name
+ * without a port is on the module's port, where the site is served; any other
+ * address stays as given.
+ */
+export function onSitePort(address: string, from: { port: string }): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  const site = (Object.values(SITE_HOST_NAMES) as string[]).includes(url.hostname);
+  if (!site || url.port !== '' || !from.port) return address;
+  url.port = from.port;
+  return url.href;
+}
