@@ -242,7 +242,7 @@ function FilterRow(props: { state: GoodsListState; context: BuildContext; words:
           controller={s._searchController}
           iconPosition={SearchIconPosition.Right}
           hintText={props.words.getPageWord(spec.hint[0], spec.hint[1])}
-          hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
+          hintStyle={{ fontSize: fontSizes.body, color: colors.black38 }}
           height={36}
           textInputAction="search"
           onSubmitted={() => s._searchGoods(s._selectedSearchType.value)}

@@ -747,7 +747,7 @@ export class TemplateMsgPageWidget extends BaseWidget<TemplateMsgPageState> {
             controller={s._searchController}
             iconPosition={SearchIconPosition.Right}
             hintText={words.getPageWord('template', 'searchTemplateName')}
-            hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
+            hintStyle={{ fontSize: fontSizes.body, color: colors.black38 }}
             height={36}
             keyboardType="text"
             textInputAction="search"

@@ -187,7 +187,7 @@ export class SelectBankWidget extends BaseWidget<SelectBankState> {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0,0,0,0.38)',
+          background: colors.black38,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

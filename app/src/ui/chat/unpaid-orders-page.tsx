@@ -248,7 +248,7 @@ export class UnpaidOrdersWidget extends BaseWidget<UnpaidOrdersState> {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0,0,0,0.38)',
+          background: colors.black38,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -651,7 +651,7 @@ function searchInput(
         controller={s.searchController}
         iconPosition={SearchIconPosition.Right}
         hintText={_getTitle(words, type, true)}
-        hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
+        hintStyle={{ fontSize: fontSizes.body, color: colors.black38 }}
         height={36}
         keyboardType="text"
         textInputAction="search"

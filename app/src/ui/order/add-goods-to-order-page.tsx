@@ -481,7 +481,7 @@ export class AddGoodsToOrderPageWidget extends BaseWidget<AddGoodsToOrderPageSta
                     controller={state._searchController}
                     iconPosition={SearchIconPosition.Right}
                     hintText={w('goods', 'searchHint')}
-                    hintStyle={{ color: 'rgba(0,0,0,0.38)' }}
+                    hintStyle={{ color: colors.black38 }}
                     onSubmitted={(t) => state._searchGoods(t)}
                   />
                 </div>

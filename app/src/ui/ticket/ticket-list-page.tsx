@@ -426,7 +426,7 @@ export class TicketListWidget extends BaseWidget<TicketListState> {
             controller={s.searchController}
             iconPosition={SearchIconPosition.Left}
             hintText={words.getPageWord('ticket', 'findCompany')}
-            hintStyle={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.38)' }}
+            hintStyle={{ fontSize: fontSizes.body, color: colors.black38 }}
             radius={radii.pill}
             backgroundColor={colors.chipFill}
             keyboardType="text"

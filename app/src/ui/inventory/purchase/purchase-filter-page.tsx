@@ -238,7 +238,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
         <div
           data-testid="filter-outside"
           onClick={() => Navigator.pop(context)}
-          style={{ flex: '1 1 auto', minHeight: 80, background: 'rgba(0,0,0,0.38)' }}
+          style={{ flex: '1 1 auto', minHeight: 80, background: colors.black38 }}
         />
         <div
           data-testid="purchase-filter"
@@ -281,7 +281,7 @@ export class PurchaseFilterWidget extends BaseWidget<PurchaseFilterState> {
               controller={s.purchaseIdText}
               iconPosition={SearchIconPosition.Right}
               hintText={w('common', 'pleaseInput')}
-              hintStyle={{ color: 'rgba(0,0,0,0.38)' }}
+              hintStyle={{ color: colors.black38 }}
               backgroundColor={colors.fieldFill}
               height={36}
               keyboardType="text"

@@ -201,8 +201,8 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
     >
       <div
         data-testid="date-wheel-outside"
+        className="sheet-scrim"
         onClick={() => props.onClose()}
-        style={{ flex: '1 1 auto', background: 'rgba(0,0,0,0.38)' }}
       />
       <div style={{ background: colors.white, flex: 'none' }}>
         <LazyDatePickerView
