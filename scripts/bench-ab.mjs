@@ -23,7 +23,7 @@ if (!builds.A || !builds.B) {
 const RUNS = Math.max(1, numberArg('runs', 3));
 const rest = process.argv.includes('--') ? process.argv.slice(process.argv.indexOf('--') + 1) : [];
 
-/** One run of the benchmark on a build: the figures of its last line (lists) or of its summary lines (start). */
+/** One run of the benchmark on a build: the figures of its last line (one JSON object). */
 function run(dist) {
   return new Promise((ok, fail) => {
     const child = spawn(process.execPath, [script, '--dist', dist, ...rest], {
@@ -35,14 +35,11 @@ function run(dist) {
     child.on('exit', (code) => {
       if (code !== 0) return fail(new Error(`the benchmark failed (${code}):\n${out}`));
       const lines = out.trim().split('\n');
-      const last = lines[lines.length - 1];
-      if (last.startsWith('{')) return ok(JSON.parse(last));
-      // The start benchmark's summary lines.
-      const figure = (re) => Number(re.exec(out)?.[1] ?? NaN);
-      ok({
-        homeMs: figure(/median time to home screen: (\d+)/),
-        startKb: figure(/start JavaScript: ([\d.]+) KB/),
-      });
+      try {
+        ok(JSON.parse(lines[lines.length - 1]));
+      } catch {
+        fail(new Error(`the benchmark's last line is not its figures:\n${out}`));
+      }
     });
   });
 }
