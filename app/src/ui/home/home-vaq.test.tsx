@@ -13,6 +13,7 @@ import { FakeHost, type FakeHostOptions } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { defaultPreferences } from '@dev-host/prefs';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
+import { profile as accountProfile } from '@dev-host/services/account';
 import { eventBus } from '@kit/common/event-bus';
 import { getRootNavigator } from '@kit/navigation/navigator';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -138,6 +139,30 @@ describe('tabs built at the start', () => {
     await act(async () => menus.release(0, okReply(withChat)));
     expect(await screen.findByTestId('my-page')).toBeTruthy();
     expect(tabSelected('tab-messages')).toBe(true);
+  });
+
+  it('builds the tabs not shown without building again the home, the tab shown or the workbench', async () => {
+    const profile = new HeldReplies();
+    const menus = new HeldReplies();
+    host.network('vaq', '/org/api/Account/GetProfile', profile.handler);
+    host.network('vaq', '/org/api/Account/GetMenus', menus.handler);
+    await startHome();
+    await act(async () => menus.release(0, okReply(withChat)));
+    expect(await screen.findByTestId('conversation-list')).toBeTruthy();
+    await settle();
+    const built = (from: number) =>
+      host.calls.slice(from).flatMap((c) => (c.method === 'pageStartLoading' ? [String(c.args)] : []));
+    const before = host.calls.length;
+    const builtBefore = new Set(built(0));
+    expect(built(0)).toEqual(
+      expect.arrayContaining(['Dorvik主页', '工作台', '工作台gridItem', '消息列表tag']),
+    );
+    // The profile is the last start reply: the tabs not shown are built after it.
+    await act(async () => profile.release(0, okReply(accountProfile)));
+    expect(await screen.findByTestId('my-page')).toBeTruthy();
+    await settle();
+    expect(built(before).filter((name) => builtBefore.has(name))).toEqual([]);
+    expect(host.callsOf('pageEndLoading').length).toBe(host.callsOf('pageStartLoading').length);
   });
 
   /**

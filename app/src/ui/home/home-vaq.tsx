@@ -110,8 +110,11 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
   readonly permission = new ValueNotifier<PermissionBean[]>([]);
   isLoggedOut = false;
   hasChat = false;
-  /** The tabs not shown are built too: set once the first page show's requests have answered (the home is ready). */
-  otherTabsBuilt = false;
+  /**
+   * The tabs not shown are built too: set once the first page show's requests have answered (the home
+   * is ready). The pager listens to it alone, so building them builds nothing that was built already.
+   */
+  readonly otherTabsBuilt = new ValueNotifier<boolean>(false);
 
   /** True until a successful menus reply has scheduled the start navigation; set again by "logout". */
   private startNavigationDue = true;
@@ -168,14 +171,14 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     const asked: Promise<void>[] = [];
     if (this.userProfile.value.userId === '') asked.push(this._getProfile());
     if (this.permission.value.length === 0) asked.push(this._getMenus());
-    if (!this.otherTabsBuilt) void Promise.all(asked).then(() => whenIdle(() => this._buildOtherTabs()));
+    if (!this.otherTabsBuilt.value)
+      void Promise.all(asked).then(() => whenIdle(() => this._buildOtherTabs()));
   }
 
   /** Builds the tabs not shown, just after the start drew the tab shown (each also builds when it is shown). */
   private _buildOtherTabs(): void {
-    if (!this.mounted || this.otherTabsBuilt) return;
-    this.otherTabsBuilt = true;
-    this.refreshWidget();
+    if (!this.mounted) return;
+    this.otherTabsBuilt.value = true;
   }
 
   // ---- profile, token, version ----
@@ -341,6 +344,7 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     this.unreadCount.dispose();
     this.userProfile.dispose();
     this.permission.dispose();
+    this.otherTabsBuilt.dispose();
     // Only this screen's own listeners: the conversation list keeps hearing both events.
     eventBus.off('logout', this._listenLogOut);
     eventBus.off('changeLang', this._listenChangeLang);

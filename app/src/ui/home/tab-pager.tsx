@@ -2,10 +2,12 @@
 // built (its state survives page changes), the controller moves between them,
 // and a horizontal swipe moves to the neighbouring page. A page is built when
 // it comes into view, or once the screen lets the pages not shown build
-// (`buildHidden`), so the start draws the tab shown first.
+// (`buildHidden`), so the start draws the tab shown first. The pager listens
+// to `buildHidden` itself: the pages built already are the same elements and
+// do not build again when it turns on.
 import { Children, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { inertWhile } from '@kit/common/tappable';
-import { useNotifier } from '@kit/common/value-notifier';
+import { useNotifier, useValueNotifier, type ValueNotifier } from '@kit/common/value-notifier';
 import type { PageController } from './page-controller';
 
 /** A swipe counts once it has moved this far sideways (px) and more sideways than up or down. */
@@ -18,8 +20,8 @@ const keyOf = (child: ReactNode, i: number): string | number =>
 export function TabPager(props: {
   controller: PageController;
   onPageChanged: (page: number) => void;
-  /** The pages not shown build too (until then, each builds when it comes into view). */
-  buildHidden?: boolean;
+  /** Once true, the pages not shown build too (until then, each builds when it comes into view). */
+  buildHidden: ValueNotifier<boolean>;
   children?: ReactNode;
 }) {
   const { controller } = props;
@@ -52,7 +54,8 @@ export function TabPager(props: {
     }
     return added;
   };
-  if (props.buildHidden) buildPages(0, count - 1);
+  const buildHidden = useValueNotifier(props.buildHidden);
+  if (buildHidden) buildPages(0, count - 1);
   else buildPages(lastPage.current, page);
   lastPage.current = page;
 
