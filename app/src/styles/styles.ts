@@ -29,3 +29,11 @@ export const titleMsgStyle = textStyle(argb.secondaryText, fontSizes.body);
 /** Black at 54 % opacity. */
 export const msgTextStyle = textStyle(argb.black54, fontSizes.label);
 export const msgTitleStyle = textStyle(argb.titleText, fontSizes.body);
+
+/** A variant of the full-width blue button (`wide-primary-button` of app.css). */
+export type PrimaryButtonVariant = 'large' | 'title-text' | 'rounded' | 'cornered' | 'block';
+
+/** The class names of the full-width blue button with its variants. */
+export function primaryButton(...variants: PrimaryButtonVariant[]): string {
+  return ['wide-primary-button', ...variants.map((v) => `wide-primary-button--${v}`)].join(' ');
+}

@@ -31,6 +31,7 @@ import './icons';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 import { CancelIcon } from '@app/common/icons';
 import { pushPopupWithWords } from '@app/app-route';
+import { primaryButton } from '@app/styles/styles';
 
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -621,8 +622,7 @@ function DatePickerPopup(props: {
           type="button"
           data-testid="date-picker-confirm"
           onClick={() => props.onConfirm(moved ? value : null)}
-          className="wide-primary-button"
-          style={{ height: 48, fontSize: fontSizes.title }}
+          className={primaryButton('large')}
         >
           {props.confirm}
         </button>

@@ -18,7 +18,8 @@ import { clearLoginToken, openHostLogin } from '@app/common/account-common';
 import { SendOnce } from '@app/common/send-once';
 import { disabledAccount } from '@app/service/account/disabled-account';
 import { doneOrSay, sayFailure } from '@app/service/replies';
-import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { colors, fontSizes, spacing } from '@app/styles/tokens';
+import { primaryButton } from '@app/styles/styles';
 
 export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
 export const ACCOUNT_DELETION_WORDS_KEY = 'accountDeletion:words';
@@ -125,14 +126,8 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
               type="button"
               data-testid="deletion-confirm"
               onClick={() => this._delete(words)}
-              className="wide-primary-button"
-              style={{
-                display: 'block',
-                height: 40,
-                marginTop: 30,
-                borderRadius: radii.small,
-                fontSize: fontSizes.title,
-              }}
+              className={primaryButton('block', 'cornered', 'title-text')}
+              style={{ marginTop: 30 }}
             >
               {w('common', 'dialogBtnYes')}
             </button>

@@ -32,6 +32,7 @@ import { sayFailure, takeOrSay } from '@app/service/replies';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
+import { primaryButton } from '@app/styles/styles';
 
 export { getUserName } from '@app/common/account-common';
 
@@ -360,8 +361,7 @@ function MyContent(props: { view: MyPageWidget }) {
             type="button"
             data-testid="me-sign-out"
             onClick={() => state._showLogout()}
-            className="wide-primary-button"
-            style={{ flex: 'none', height: 46, fontSize: fontSizes.heading }}
+            className={primaryButton('large', 'block')}
           >
             {w('home', 'signOut')}
           </button>

@@ -29,6 +29,7 @@ import { sayFailure, takeOrSay } from '@app/service/replies';
 import { popupBox } from './purchase-filter-page';
 import { openDateWheel, pickRegion, readServiceDate, serviceDateText, todayStart } from './purchase-support';
 import { fontSizes, spacing, colors } from '@app/styles/tokens';
+import { primaryButton } from '@app/styles/styles';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
 export const SUPPLIER_WORDS_KEY = 'supplier:words';
@@ -679,8 +680,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
             type="button"
             data-testid="supplier-save"
             onClick={() => s._save()}
-            className="wide-primary-button"
-            style={{ height: 46, borderRadius: 5, fontSize: fontSizes.body, cursor: 'pointer' }}
+            className={primaryButton('large', 'cornered')}
           >
             {words.getPageWord('common', 'dialogBtnYes')}
           </button>
