@@ -179,10 +179,7 @@ function markFor(
 ): ReactNode {
   if (status === 'WaitSend') {
     return (
-      <div
-        data-testid="status-sending"
-        style={{ maxWidth: 20, maxHeight: 20, marginRight: 5, display: 'flex' }}
-      >
+      <div data-testid="status-sending" className="msg-status-mark">
         <svg width="16" height="16" viewBox="0 0 16 16" className="message-spinner" role="progressbar">
           <circle
             cx="8"
@@ -212,15 +209,7 @@ function markFor(
         data-testid="status-failed"
         // Several messages may have failed: each button names the time of its own.
         aria-label={`resend ${message.send_time}`.trim()}
-        style={{
-          maxWidth: 20,
-          maxHeight: 20,
-          padding: 0,
-          marginRight: 5,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-        }}
+        className="msg-status-mark"
         onClick={() => onResend?.(message)}
       >
         {getAssetImage('assets/images/error.png', { width: 15, height: 15 })}

@@ -51,17 +51,13 @@ export class TextWidget extends BaseMessageStatelessWidget<string, unknown> {
           <SelectableArea onTranslate={translation === '' ? onTranslate : null} translateWord={translateWord}>
             <span data-testid="message-text" className="msg-text">
               {text}
-              {isEdited && <span style={{ color: 'red', fontSize: fontSizes.small }}>(Edited)</span>}
+              {isEdited && <span className="msg-edited">(Edited)</span>}
             </span>
           </SelectableArea>
           {translation !== '' && (
             <>
               <TranslationDivider />
-              <span
-                data-testid="message-translation"
-                className="msg-text"
-                style={{ color: 'rgba(0, 0, 0, 0.26)' }}
-              >
+              <span data-testid="message-translation" className="msg-text msg-translation">
                 {translation}
               </span>
             </>
