@@ -30,7 +30,14 @@ Object.defineProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT', {
 // happened in, so a new one cannot slip by in a long run.
 const reactWarnings: string[] = [];
 const writeError = console.error.bind(console);
+// jsdom applies no style sheets, so the UI library's check that its global
+// styles are in place always fails here (in a browser they are): that one
+// error, word for word, is not written.
+const JSDOM_ONLY_ERRORS = new Set([
+  '[antd-mobile: Global] The px tester is not rendering properly. Please make sure you have imported `antd-mobile/es/global`.',
+]);
 console.error = (...args: unknown[]) => {
+  if (args.length === 1 && typeof args[0] === 'string' && JSDOM_ONLY_ERRORS.has(args[0])) return;
   if (typeof args[0] === 'string' && args[0].startsWith('Warning:')) reactWarnings.push(format(...args));
   writeError(...args);
 };

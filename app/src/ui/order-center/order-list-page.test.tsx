@@ -487,11 +487,11 @@ describe('selection and rows', () => {
     const s = await open();
     host.network('iim', '/IIM/GetContactingBuyer', () => failureReply('iim', 'not found'));
     host.answer('pushNativeRoute', () => null);
+    // The chat's route is not one of this screen's: its push is only recorded.
     const pushed: unknown[] = [];
-    const push = nav.pushNamed.bind(nav);
     nav.pushNamed = ((name: string, args?: unknown) => {
       pushed.push([name, args]);
-      return push(name, args);
+      return Promise.resolve(undefined);
     }) as typeof nav.pushNamed;
     s._contactBuyer(order({ orderId: 'o1', shopId: 7, OrderFromPlatfrom: 'Lazada' }));
     await settle(host);

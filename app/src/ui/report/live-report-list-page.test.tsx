@@ -172,7 +172,8 @@ describe('the live report list', () => {
 
   it('opens a grab task report titled by its task, signed in by exactly two cookies', async () => {
     host.network('varelleapi', '/iim/GetOrderPlanList', () => reply(1, true));
-    host.answer('getVaqHost', () => 'https://vaq.example.test');
+    // The host names this site and so takes the report's session cookies for it.
+    host.core.hosts.vaq = 'https://vaq.example.test';
     host.answer('getLanguageId', () => 'en');
     host.prefs.set('account', 'lina');
     host.prefs.set('lina_token', 'tok-123');
@@ -191,7 +192,8 @@ describe('the live report list', () => {
 
   it('a double tap on a row opens its report once', async () => {
     host.network('varelleapi', '/iim/GetOrderPlanList', () => reply(1, true));
-    host.answer('getVaqHost', () => 'https://vaq.example.test');
+    // The host names this site and so takes the report's session cookies for it.
+    host.core.hosts.vaq = 'https://vaq.example.test';
     await open(false);
     fireEvent.click(screen.getByTestId('live-row'));
     fireEvent.click(screen.getByTestId('live-row'));
