@@ -30,10 +30,23 @@ export const titleMsgStyle = textStyle(argb.secondaryText, fontSizes.body);
 export const msgTextStyle = textStyle(argb.black54, fontSizes.label);
 export const msgTitleStyle = textStyle(argb.titleText, fontSizes.body);
 
+/** The class names of a look of app.css (`base`) with its variants (`base--variant`). */
+function withVariants(base: string, variants: readonly string[]): string {
+  return [base, ...variants.map((v) => `${base}--${v}`)].join(' ');
+}
+
 /** A variant of the full-width blue button (`wide-primary-button` of app.css). */
 export type PrimaryButtonVariant = 'large' | 'title-text' | 'rounded' | 'cornered' | 'block';
 
 /** The class names of the full-width blue button with its variants. */
-export function primaryButton(...variants: PrimaryButtonVariant[]): string {
-  return ['wide-primary-button', ...variants.map((v) => `wide-primary-button--${v}`)].join(' ');
+export function primaryButtonClass(...variants: PrimaryButtonVariant[]): string {
+  return withVariants('wide-primary-button', variants);
+}
+
+/** A variant of a dialog's text button (`dialog-text-button` of app.css). */
+export type DialogButtonVariant = 'primary' | 'muted' | 'title-text' | 'wide';
+
+/** The class names of a dialog's text button with its variants. */
+export function dialogButtonClass(...variants: DialogButtonVariant[]): string {
+  return withVariants('dialog-text-button', variants);
 }

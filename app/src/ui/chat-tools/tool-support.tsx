@@ -6,6 +6,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { wordsOf, type BaseWidget } from '@kit/widget/page-trio';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { dialogButtonClass } from '@app/styles/styles';
 
 /**
  * Asks to confirm `message` under the page's "hint" title, with its "cancel"
@@ -22,8 +23,7 @@ export async function confirmWithWords(
       key={yes ? 'yes' : 'no'}
       type="button"
       data-testid={yes ? 'alert-yes' : 'alert-no'}
-      className="dialog-text-button"
-      style={{ color: colors.primary, fontSize: fontSizes.body }}
+      className={dialogButtonClass('primary')}
       onClick={() => Navigator.pop(dialog, yes)}
     >
       {text}

@@ -31,7 +31,7 @@ import './icons';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 import { CancelIcon } from '@app/common/icons';
 import { pushPopupWithWords } from '@app/app-route';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass, dialogButtonClass } from '@app/styles/styles';
 
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
@@ -219,8 +219,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           key="cancel"
           type="button"
           data-testid="delete-cancel"
-          className="dialog-text-button"
-          style={dialogButton}
+          className={dialogButtonClass('wide')}
           onClick={() => Navigator.pop(dialog, false)}
         >
           {this.state.word('common', 'cancel')}
@@ -229,8 +228,7 @@ export class NewMessagesPageWidget extends BaseWidget<NewMessagesPageState> {
           key="yes"
           type="button"
           data-testid="delete-yes"
-          className="dialog-text-button"
-          style={{ ...dialogButton, color: toCss(argb.primary) }}
+          className={dialogButtonClass('wide', 'primary')}
           onClick={() => Navigator.pop(dialog, true)}
         >
           {this.state.word('common', 'dialogBtnYes')}
@@ -254,12 +252,6 @@ const actionStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   padding: 0,
-} as const;
-
-const dialogButton = {
-  fontSize: fontSizes.body,
-  minWidth: 64,
-  cursor: 'pointer',
 } as const;
 
 function DeleteModeButton(props: { view: NewMessagesPageWidget }) {
@@ -622,7 +614,7 @@ function DatePickerPopup(props: {
           type="button"
           data-testid="date-picker-confirm"
           onClick={() => props.onConfirm(moved ? value : null)}
-          className={primaryButton('large')}
+          className={primaryButtonClass('large')}
         >
           {props.confirm}
         </button>

@@ -19,7 +19,7 @@ import { SendOnce } from '@app/common/send-once';
 import { disabledAccount } from '@app/service/account/disabled-account';
 import { doneOrSay, sayFailure } from '@app/service/replies';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass, dialogButtonClass } from '@app/styles/styles';
 
 export const ACCOUNT_DELETION_PAGE_NAME = '注销账号页面';
 export const ACCOUNT_DELETION_WORDS_KEY = 'accountDeletion:words';
@@ -126,7 +126,7 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
               type="button"
               data-testid="deletion-confirm"
               onClick={() => this._delete(words)}
-              className={primaryButton('block', 'cornered', 'title-text')}
+              className={primaryButtonClass('block', 'cornered', 'title-text')}
               style={{ marginTop: 30 }}
             >
               {w('common', 'dialogBtnYes')}
@@ -147,14 +147,13 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
       });
       return;
     }
-    const button = (label: string, color: string, onClick: () => void, testId: string) => (
+    const button = (label: string, look: 'muted' | 'primary', onClick: () => void, testId: string) => (
       <button
         key={testId}
         type="button"
         data-testid={testId}
         onClick={onClick}
-        className="dialog-text-button"
-        style={{ fontSize: fontSizes.title, color }}
+        className={dialogButtonClass(look, 'title-text')}
       >
         {label}
       </button>
@@ -167,16 +166,11 @@ export class AccountDeletionWidget extends BaseWidget<AccountDeletionState> {
       (dialog) => [
         button(
           words.getPageWord('common', 'cancel'),
-          colors.secondaryText,
+          'muted',
           () => Navigator.popOrClose(dialog),
           'deletion-cancel',
         ),
-        button(
-          words.getPageWord('common', 'dialogBtnYes'),
-          colors.primary,
-          () => state._delete(),
-          'deletion-yes',
-        ),
+        button(words.getPageWord('common', 'dialogBtnYes'), 'primary', () => state._delete(), 'deletion-yes'),
       ],
     );
     void showCustomDialog(context, { dialogParams: params, barrierDismissible: false });

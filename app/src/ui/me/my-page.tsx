@@ -32,7 +32,7 @@ import { sayFailure, takeOrSay } from '@app/service/replies';
 import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
 import './icons';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass } from '@app/styles/styles';
 
 export { getUserName } from '@app/common/account-common';
 
@@ -361,7 +361,7 @@ function MyContent(props: { view: MyPageWidget }) {
             type="button"
             data-testid="me-sign-out"
             onClick={() => state._showLogout()}
-            className={primaryButton('large', 'block')}
+            className={primaryButtonClass('large', 'block')}
           >
             {w('home', 'signOut')}
           </button>

@@ -22,7 +22,7 @@ import { BuyerFilterType, RefreshType } from '@app/common/enums';
 import { OrderBuyerBean } from '@app/models/buyer-bean';
 import { getBuyerPage } from '@app/service/order/get-buyer-page';
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass } from '@app/styles/styles';
 
 export const SELECT_BUYER_PAGE_NAME = '选择买家页面';
 export const ORDER_BUYER_WORDS_KEY = 'orderBuyer:words';
@@ -270,7 +270,7 @@ export class SelectBuyerWidget extends BaseWidget<SelectBuyerState> {
             type="button"
             data-testid="select-buyer-done"
             onClick={() => state._done()}
-            className={primaryButton()}
+            className={primaryButtonClass()}
           >
             {w('common', 'dialogBtnYes')}
           </button>

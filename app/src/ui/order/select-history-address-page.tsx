@@ -6,7 +6,7 @@ import { tappable } from '@kit/common/tappable';
 
 import type { DefaultAddressBean } from '@app/models/address-bean';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass } from '@app/styles/styles';
 
 export interface SelectHistoryAddressProps {
   addresses: DefaultAddressBean[];
@@ -89,7 +89,7 @@ export function SelectHistoryAddressPage(props: SelectHistoryAddressProps): Reac
           type="button"
           data-testid="history-address-confirm"
           onClick={() => props.onDone(selected ?? undefined)}
-          className={primaryButton('large')}
+          className={primaryButtonClass('large')}
         >
           {confirm}
         </button>

@@ -50,7 +50,7 @@ import {
 import { colors, radii, fontSizes, spacing } from '@app/styles/tokens';
 import { pushPopupWithWords } from '@app/app-route';
 import { KeyboardWheels } from '@kit/common/keyboard-wheels';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass } from '@app/styles/styles';
 
 export const REPORT_FILTER_PAGE_NAME = '报表筛选页';
 export const REPORT_FILTER_WORDS_KEY = 'reportFilter:words';
@@ -484,7 +484,7 @@ function TimeSelector(props: {
               props.onTurn(shown.current);
               Navigator.pop(context);
             }}
-            className={primaryButton('cornered')}
+            className={primaryButtonClass('cornered')}
           >
             {props.confirm}
           </button>

@@ -27,7 +27,7 @@ import { reportFigure } from './theme-report-page';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 import { pushPopupWithWords } from '@app/app-route';
 import { KeyboardWheels } from '@kit/common/keyboard-wheels';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass } from '@app/styles/styles';
 
 export const UPSELL_PAGE_NAME = 'upsell销售统计页面';
 export const UPSELL_WORDS_KEY = 'upsellReport:words';
@@ -225,7 +225,7 @@ function UpsellTimeSelector(props: {
             type="button"
             data-testid="upsell-time-confirm"
             onClick={() => props.state.confirmMoment(context, props.isStart, shown.current, props.words)}
-            className={primaryButton('rounded')}
+            className={primaryButtonClass('rounded')}
           >
             {props.words.getPageWord('common', 'dialogBtnYes')}
           </button>

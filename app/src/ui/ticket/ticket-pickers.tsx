@@ -12,7 +12,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { FileType } from '@app/common/enums';
 import { logUncaught } from '@app/app-route';
 import { fileItem, mediaItem, type PickedFile } from './ticket-support';
-import { colors, fontSizes } from '@app/styles/tokens';
+import { dialogButtonClass } from '@app/styles/styles';
 
 /** A text button of the ticket pages' dialogs. */
 export function dialogButton(testId: string, text: string, onTap: () => void): ReactNode {
@@ -22,8 +22,7 @@ export function dialogButton(testId: string, text: string, onTap: () => void): R
       type="button"
       data-testid={testId}
       onClick={onTap}
-      className="dialog-text-button"
-      style={{ color: colors.primary, fontSize: fontSizes.body, cursor: 'pointer' }}
+      className={dialogButtonClass('primary')}
     >
       {text}
     </button>

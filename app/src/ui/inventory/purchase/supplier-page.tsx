@@ -29,7 +29,7 @@ import { sayFailure, takeOrSay } from '@app/service/replies';
 import { popupBox } from './purchase-filter-page';
 import { openDateWheel, pickRegion, readServiceDate, serviceDateText, todayStart } from './purchase-support';
 import { fontSizes, spacing, colors } from '@app/styles/tokens';
-import { primaryButton } from '@app/styles/styles';
+import { primaryButtonClass } from '@app/styles/styles';
 
 export const SUPPLIER_PAGE_NAME = '供应商选择页面';
 export const SUPPLIER_WORDS_KEY = 'supplier:words';
@@ -680,7 +680,7 @@ export class EditSupplierWidget extends BaseWidget<EditSupplierState> {
             type="button"
             data-testid="supplier-save"
             onClick={() => s._save()}
-            className={primaryButton('large', 'cornered')}
+            className={primaryButtonClass('large', 'cornered')}
           >
             {words.getPageWord('common', 'dialogBtnYes')}
           </button>
