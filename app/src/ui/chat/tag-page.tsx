@@ -40,7 +40,6 @@ export function TagPage(props: TagPageProps) {
         if (e.target === e.currentTarget) Navigator.pop(props.dialog);
       }}
       className="sheet-frame"
-      style={{ justifyContent: 'flex-end' }}
     >
       <div
         data-testid="tag-panel"

@@ -751,12 +751,7 @@ function selectCategory(s: InventoryGoodsState, context: BuildContext, words: Wo
     barrierDismissible: true,
     transitionDuration: 100,
     builder: (dialogContext) => (
-      <div
-        data-testid="category-sheet"
-        onClick={() => Navigator.pop(dialogContext)}
-        className="sheet-frame"
-        style={{ justifyContent: 'flex-end' }}
-      >
+      <div data-testid="category-sheet" onClick={() => Navigator.pop(dialogContext)} className="sheet-frame">
         <div
           onClick={(e) => e.stopPropagation()}
           style={{

@@ -112,7 +112,7 @@ export class SelectTagWidget extends BaseWidget<SelectTagState> {
       </button>
     );
     return (
-      <div className="sheet-frame" style={{ justifyContent: 'flex-end' }}>
+      <div className="sheet-frame">
         <div style={{ flex: 1 }} onClick={() => Navigator.pop(context)} />
         <div
           style={{
