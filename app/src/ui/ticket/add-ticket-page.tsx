@@ -26,7 +26,7 @@ import type { TicketQuestionType } from '@app/models/ticket-common-bean';
 import { getListByType } from '@app/service/ticket/get-list-by-type';
 import { saveTicket } from '@app/service/ticket/save-ticket';
 import { sayFailure } from '@app/service/replies';
-import { AttachmentWidget } from './attachment-widget';
+import { AttachmentWidget, attachmentLabel, fileName } from './attachment-widget';
 import { sanitizeOutsideHtml } from '@app/common/outside-html';
 import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
@@ -625,7 +625,13 @@ function AttachmentGrid(props: { state: AddTicketState }) {
       }}
     >
       {tiles.map((f, i) => (
-        <AttachmentWidget key={f.id} path={f.path} type={f.type} onDelete={() => s.removePicked(i)} />
+        <AttachmentWidget
+          key={f.id}
+          path={f.path}
+          type={f.type}
+          label={attachmentLabel(fileName(f.path), i, s.word('ticket', 'attachment'))}
+          onDelete={() => s.removePicked(i)}
+        />
       ))}
     </div>
   );
