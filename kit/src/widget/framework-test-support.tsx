@@ -2,7 +2,9 @@
 // navigator around it. Used by tests only.
 
 import type { ReactNode } from 'react';
-import { getIntlWords } from '@bridge/index';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { HostBridge, getIntlWords } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { PageRoute, type RouteSettings } from '@kit/navigation/route';
 import { createRouteFactory, type RouteBuilder } from '@kit/navigation/route-table';
@@ -79,5 +81,22 @@ export function testNavigator(table: Record<string, RouteBuilder> = {}): Navigat
     host: hostNavigation,
     routeFactory: createRouteFactory(table),
     uniqueId: 'test-container',
+  });
+}
+
+/** Installs the tests' host (`kind.install()`) before each test and takes it down with the rendered tree after; `use` receives each test's host. */
+export function hostPerTest<H extends { uninstall(): void }>(
+  kind: { install(): H },
+  use: (host: H) => void,
+): void {
+  let host: H;
+  beforeEach(() => {
+    host = kind.install();
+    HostBridge._instance.intlCallbacks.clear();
+    use(host);
+  });
+  afterEach(() => {
+    cleanup();
+    host.uninstall();
   });
 }

@@ -15,7 +15,8 @@ import { sendFileMsg as callSendFileMsg } from '@app/service/chat/send-file-msg'
 import { FILE_LIMIT_MB, lazadaVideoRefusal, mediaKindOf, parseMediaDescriptor } from './chat-util';
 import { CHAT_PAGE_NAME } from './chat-constants';
 import { getMessages, startTimer, stopTimer } from './chat-history';
-import type { ChatSession } from './chat-session';
+import { isShown, type ChatSession } from './chat-session';
+import { sendFailure } from './chat-sending';
 import type { NewChatPageState } from './chat-state';
 
 export interface FileMsgOptions {
@@ -61,13 +62,20 @@ async function pick(s: NewChatPageState, ask: () => Promise<string[]>): Promise<
   if (list.length > 0) handleAndroidFile(s, list, session);
 }
 
-/** Sends picked items one after another, to the conversation they were picked for: the queue ends when the screen moves on. */
+/**
+ * Sends picked items one after another, to the conversation they were picked for: the queue ends when the
+ * screen moves on, and the seller is told that its buyer did not get the rest.
+ */
 export function handleAndroidFile(
   s: NewChatPageState,
   list: string[],
   session: ChatSession = s.session,
 ): void {
-  if (list.length === 0 || s.session !== session) return;
+  if (list.length === 0) return;
+  if (!isShown(s, session)) {
+    sendFailure(s, session)('');
+    return;
+  }
   const [, ...rest] = list;
   // Each item moves the queue on once, however its send ended.
   let done = false;
@@ -99,7 +107,10 @@ export async function sendAndroidFileMsg(
     });
   } else {
     const length = (await s.fileLength(d.path)) ?? 0;
-    if (s.session !== session) return;
+    if (!isShown(s, session)) {
+      sendFailure(s, session)('');
+      return;
+    }
     if (length / 1048576 > FILE_LIMIT_MB) {
       s.toast(s.word('chatRoom', 'fileOverLimit'));
       return;
@@ -144,7 +155,8 @@ export function sendFileMsg(
     cover,
   };
   // A reply that cannot be read reaches the failure callback as well: the send ends once, so the queue
-  // moves on by one item.
+  // moves on by one item. A failure for a conversation the screen has left is told, naming its buyer.
+  const say = sendFailure(s, session);
   let ended = false;
   const end = () => {
     if (ended) return;
@@ -159,29 +171,35 @@ export function sendFileMsg(
       try {
         const response = BaseResponse.fromJson(decodeJson(reply), readMessage);
         if (response.success && response.data) {
-          if (s.session === session) getMessages(s, false, RefreshType.timer);
+          if (isShown(s, session)) getMessages(s, false, RefreshType.timer);
         } else {
           void sendLog('', 100, `发送文件失败:${reply}`);
-          if (s.session === session) s.toast(response.message);
+          say(response.message);
         }
       } finally {
         end();
       }
     },
     {
-      page: s.requestKey,
+      page: s.sendKey,
       failed: (error) => {
-        // A failure for a conversation the screen has left is not said on the one shown.
-        if (s.session === session) s.toast(errorText(error));
+        say(errorText(error));
         end();
       },
     },
   );
 }
 
-/** A recording that ended goes to the conversation it was started on: nothing once the screen has moved on. */
+/**
+ * A recording that ended goes to the conversation it was started on: none once the screen has moved on,
+ * and the seller is told that its buyer did not get it.
+ */
 export function sendVoice(s: NewChatPageState, content: string): void {
-  if (s._voiceSession !== null && s._voiceSession !== s.session) return;
+  const started = s._voiceSession;
+  if (started !== null && started !== s.session) {
+    sendFailure(s, started)('');
+    return;
+  }
   sendFileMsg(s, 'audio', content);
 }
 

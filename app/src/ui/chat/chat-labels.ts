@@ -9,7 +9,7 @@ import { getBuyerLabels } from '@app/service/chat/get-buyer-labels';
 import { getPlatformLabels } from '@app/service/chat/get-platform-labels';
 import { saveBuyerTag as callSaveBuyerTag } from '@app/service/chat/save-buyer-tag';
 import { sayFailure } from '@app/service/replies';
-import type { ChatSession } from './chat-session';
+import { sayFor, type ChatSession } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 /** The labels slice of a conversation. */
@@ -96,27 +96,24 @@ export function sortTags(labels: ChatLabels): void {
 
 /**
  * Saves `tags` as the labels of `session`'s buyer (the conversation the dialog was opened on). The list
- * learns of a save that went through even when the screen has moved on; the toast is said only on the
- * conversation it was for.
+ * learns of a save that went through even when the screen has moved on, and its success is said only on
+ * the conversation it was for; a save that fails after the screen has left it is told, naming its buyer.
  */
 export function saveBuyerTag(s: NewChatPageState, session: ChatSession, tags: BuyerTag[]): void {
   session.labels.buyerTags = tags;
   const b = session.buyer;
-  const say = (text: string) => {
-    if (s.session === session) s.toast(text);
-  };
+  const failed = (text: string) => sayFor(s, session, text);
   void callSaveBuyerTag(
     b?.chat_account_id ?? 0,
     b?.ms_id ?? 0,
     tags.map((t) => t.key).join(','),
     (response) => {
-      if (response.success) {
+      if (!response.success) failed(response.message);
+      else {
         s._changeTag = true;
-        say(s.word('common', 'success'));
-      } else {
-        say(response.message);
+        if (s.session === session) s.toast(s.word('common', 'success'));
       }
     },
-    sayFailure(say),
+    sayFailure(failed),
   );
 }

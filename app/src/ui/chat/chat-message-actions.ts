@@ -7,6 +7,7 @@ import type { NewMessageBean } from '@app/models/new-message-bean';
 import { imageMatchAddress as callImageMatchAddress } from '@app/service/chat/image-match-address';
 import { recallMessage } from '@app/service/chat/recall-message';
 import { contentMap, textOf } from './chat-util';
+import { sayFor } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 export function download(message: NewMessageBean): void {
@@ -28,7 +29,8 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
     deleteMessage(s, message);
     return;
   }
-  // One recall of a message at a time; a reply for a conversation the screen has left shows nothing.
+  // One recall of a message at a time; a recall that fails after the screen has left its conversation is
+  // told, naming its buyer.
   const id = message.msg_id;
   if (!s._messagesSending.begin(id)) return;
   const release = () => s._messagesSending.end(id);
@@ -37,18 +39,16 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
     message.msg_id,
     (response) => {
       release();
-      if (s.session !== session) return;
-      if (response.success) {
+      if (!response.success) sayFor(s, session, response.message);
+      else if (s.session === session) {
         message.changeStatus('Recall');
         s.refreshWidget({ debug: 'recall' });
-      } else {
-        s.toast(response.message);
       }
     },
     {
       failed: (error) => {
         release();
-        if (s.session === session) s.toast(errorText(error));
+        sayFor(s, session, errorText(error));
       },
     },
   );

@@ -2,20 +2,26 @@
 // finishing a conversation and moving on to the next, and taps that would
 // start a second send while the first is in flight.
 
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import {
   buyerJson,
+  chatHostPerTest,
   fail,
   flush,
   msg,
   ok,
   routeArgs,
+  box,
+  heldReplies,
+  keptChatDraft,
   sendFailures,
   showChat,
   tick,
+  toastShows,
+  toasts,
+  typeText,
 } from './chat-test-support';
 import { handleAndroidFile } from './chat-files';
 import { loadMoreData } from './chat-history';
@@ -29,16 +35,7 @@ import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { NewMessageBean } from '@app/models/new-message-bean';
 
 let host: FakeHost;
-
-beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  host.uninstall();
-});
+chatHostPerTest(FakeHost, (h) => (host = h));
 
 const network = () => host.callsOf('getNetwork').map((c) => c.args as any);
 const params = (path: string) =>
@@ -46,12 +43,6 @@ const params = (path: string) =>
     .filter((r) => r.path === path)
     .map((r) => r.reqParams);
 const title = () => screen.getByTestId('chat-title').textContent;
-const box = () => (screen.getByTestId('chat-input') as HTMLTextAreaElement).value;
-const typeText = (text: string) => {
-  const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
-  input.value = text;
-  fireEvent.input(input);
-};
 /** The local time now, as the service writes it: a message sent now can still be recalled. */
 const now = () => {
   const d = new Date();
@@ -59,23 +50,8 @@ const now = () => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 const loads = () => params('/iim/GetMsgsAndSessionInfo').map((p) => [p.pull_model, p.ms_id]);
-
-/** Replies that the test releases itself, in the order it chooses. */
-function held() {
-  const waiting: (() => void)[] = [];
-  return {
-    reply: (value: unknown) => new Promise((resolve) => waiting.push(() => resolve(value))),
-    async release(n = 1) {
-      await act(async () => {
-        for (let i = 0; i < n; i++) waiting.shift()?.();
-        for (let i = 0; i < 6; i++) await host.settle();
-      });
-    },
-    get count() {
-      return waiting.length;
-    },
-  };
-}
+const held = () => heldReplies(host);
+const keptDraft = (msId: number) => keptChatDraft(host, msId);
 
 const history = (...contents: string[]) =>
   ok({ thatReadTime: '', msgs: contents.map((c) => msg({ msg_content: c })) });
@@ -409,7 +385,7 @@ describe('finishing and moving on', () => {
     expect(title()).toContain('Buyer B');
   });
 
-  it('picked files still queued when the screen moves on are not sent to the next buyer', async () => {
+  it('picked files still queued when the screen moves on are not sent to the next buyer: the seller is told A did not get them', async () => {
     const later = held();
     host.network('vaq', '/iim/sendFileMsg', () => later.reply(ok(msg())));
     host.network('message', '/iim/GetSessions', () => ok({ data: [A, B], data_count: 2 }));
@@ -422,6 +398,7 @@ describe('finishing and moving on', () => {
     await later.release();
     await flush(host);
     expect(params('/iim/sendFileMsg').map((p) => [p.ms_id, p.file])).toEqual([[1, '/p/a.jpg']]);
+    await toastShows('Buyer A: Failed to send');
   });
 });
 
@@ -499,7 +476,7 @@ describe('a send that fails after the screen moved on to the next buyer', () => 
   );
 
   it.each(cases)(
-    "%s whose send to A fails when %s goes back to A's draft, never into B's box",
+    "%s whose send to A fails when %s is told naming A and kept as A's draft, never put into B's box",
     async (_kind, _how, path, pictures, failure) => {
       const later = held();
       let sends = 0;
@@ -520,14 +497,21 @@ describe('a send that fails after the screen moved on to the next buyer', () => 
       expect(title()).toContain('Buyer B');
       const toast = vi.spyOn(state, 'toast');
       await later.release();
+      // B's box stays as it was; the seller is told at once that A did not get the text, never as if B.
       expect(box()).toBe('');
       expect(screen.queryByTestId('template-pictures')).toBeNull();
       expect(screen.queryByTestId('send-button')).toBeNull();
       expect(toast).not.toHaveBeenCalled();
-      // Back on A, its text (and pictures) are in the box, ready to go to A.
+      await toastShows(/^Buyer A: Failed to send/);
+      // The text (and pictures) are kept by the host as A's draft.
+      await waitFor(() =>
+        expect(keptDraft(1)).toEqual({ text: 'the refund is on its way', images: pictures }),
+      );
+      // Back on A, its text (and pictures) are in the box, ready to go to A, and no longer kept.
       await tapFinish();
       expect(title()).toContain('Buyer A');
-      expect(box()).toBe('the refund is on its way');
+      await waitFor(() => expect(box()).toBe('the refund is on its way'));
+      expect(host.prefs.has('60231_1_chat')).toBe(false);
       expect(screen.queryByTestId('template-pictures') !== null).toBe(pictures !== null);
       fireEvent.click(screen.getByTestId('send-button'));
       await flush(host);
@@ -611,25 +595,38 @@ describe('one request per tap', () => {
   });
 });
 
-describe('a reply for the conversation the screen has left shows nothing on the next one', () => {
+describe('a reply for the conversation the screen has left: what the seller did there and failed is told naming its buyer, nothing else shows on the next one', () => {
   const offline = () => {
     throw Object.assign(new Error('offline'), { code: 'network' });
   };
   const first = (state: any) => state.session.history.messages[0];
-  const cases: [string, string, string, () => unknown, (state: any) => void][] = [
+  const upload = (st: any) => handleAndroidFile(st, ['/p/a.jpg;image/jpeg']);
+  const unreadable = () => '<html>502</html>';
+  // The last column: the toast that tells of the failure, or null when nothing shows.
+  const cases: [string, string, string, () => unknown, (state: any) => void, RegExp | null][] = [
     [
       'an upload of a picked file that fails',
       'vaq',
       '/iim/sendFileMsg',
       offline,
-      (st) => handleAndroidFile(st, ['/p/a.jpg;image/jpeg']),
+      upload,
+      /^Buyer A: Failed to send\n/,
     ],
     [
       'an upload of a picked file that is refused',
       'vaq',
       '/iim/sendFileMsg',
       () => fail('Upload refused'),
-      (st) => handleAndroidFile(st, ['/p/a.jpg;image/jpeg']),
+      upload,
+      /^Buyer A: Failed to send\nUpload refused$/,
+    ],
+    [
+      'an upload whose reply cannot be read',
+      'vaq',
+      '/iim/sendFileMsg',
+      unreadable,
+      upload,
+      /^Buyer A: Failed to send\n/,
     ],
     [
       'a translation',
@@ -637,6 +634,7 @@ describe('a reply for the conversation the screen has left shows nothing on the 
       '/Org/Common/Language/TranslateContent',
       () => ok('Translated for A'),
       (st) => st._translate(first(st)),
+      null,
     ],
     [
       'a translation that fails',
@@ -644,6 +642,7 @@ describe('a reply for the conversation the screen has left shows nothing on the 
       '/Org/Common/Language/TranslateContent',
       offline,
       (st) => st._translate(first(st)),
+      null,
     ],
     [
       'a recall that is refused',
@@ -651,6 +650,23 @@ describe('a reply for the conversation the screen has left shows nothing on the 
       '/iim/RecallMessage',
       () => fail('Too late to recall'),
       (st) => withdraw(st, first(st)),
+      /^Buyer A: Too late to recall$/,
+    ],
+    [
+      'a recall that fails',
+      'vaq',
+      '/iim/RecallMessage',
+      offline,
+      (st) => withdraw(st, first(st)),
+      /^Buyer A: /,
+    ],
+    [
+      'a resend whose reply cannot be read',
+      'message',
+      '/iim/ReSendMsg',
+      unreadable,
+      (st) => resendMsg(st, first(st)),
+      /^Buyer A: Failed to send\n/,
     ],
     [
       'a check of send results that fails',
@@ -661,9 +677,10 @@ describe('a reply for the conversation the screen has left shows nothing on the 
         st.session.waiting.set('w1', NewMessageBean.fromJson(msg({ msg_id: 'w1', status: 'WaitSend' })));
         askMessageStatus(st);
       },
+      null,
     ],
   ];
-  it.each(cases)('%s', async (_n, module, path, reply, start) => {
+  it.each(cases)('%s', async (_n, module, path, reply, start, told) => {
     const later = held();
     host.network('message', '/iim/GetMsgsAndSessionInfo', (p) =>
       ok({
@@ -684,28 +701,39 @@ describe('a reply for the conversation the screen has left shows nothing on the 
     const toast = vi.spyOn(state, 'toast');
     await later.release();
     expect(title()).toContain('Buyer B');
+    // Nothing is said as if about B; a failure of what was done for A is told naming A.
     expect(toast).not.toHaveBeenCalled();
+    if (told) await toastShows(told);
+    else expect(toasts()).toEqual([]);
     expect(screen.queryByText('Translated for A')).toBeNull();
   });
 
-  it('labels confirmed in the dialog opened on A are saved for A, not for the buyer shown since', async () => {
-    host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'vip', text: 'VIP' }]));
-    host.network('message', '/iim/GetPlatformLabels', () => ok([]));
-    host.network('message', '/shop/admin/SaveBuyerTag', () => ok(true));
-    const { state } = await showChat(host, routeArgs({}, A));
-    fireEvent.click(screen.getByTestId('tag-button'));
-    fireEvent.click(screen.getByTestId('tag-row'));
-    act(() => changeBuyer(state, NewBuyerBean.fromJson(B)));
-    const toast = vi.spyOn(state, 'toast');
-    fireEvent.click(screen.getByTestId('tag-confirm'));
-    await flush(host);
-    expect(params('/shop/admin/SaveBuyerTag').map((p) => [p.ms_id, p.tags])).toEqual([[1, 'vip']]);
-    expect(state.session.labels.buyerTags).toEqual([]);
-    expect(state._changeTag).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['saved: nothing shows on B', () => ok(true), null],
+    ['refused: the refusal is told naming A', () => fail('Labels are locked'), 'Buyer A: Labels are locked'],
+  ] as const)(
+    'labels confirmed in the dialog opened on A are saved for A, not for the buyer shown since, and %s',
+    async (_n, reply, told) => {
+      host.network('message', '/iim/GetBuyerLabels', () => ok([{ key: 'vip', text: 'VIP' }]));
+      host.network('message', '/iim/GetPlatformLabels', () => ok([]));
+      host.network('message', '/shop/admin/SaveBuyerTag', reply);
+      const { state } = await showChat(host, routeArgs({}, A));
+      fireEvent.click(screen.getByTestId('tag-button'));
+      fireEvent.click(screen.getByTestId('tag-row'));
+      act(() => changeBuyer(state, NewBuyerBean.fromJson(B)));
+      const toast = vi.spyOn(state, 'toast');
+      fireEvent.click(screen.getByTestId('tag-confirm'));
+      await flush(host);
+      expect(params('/shop/admin/SaveBuyerTag').map((p) => [p.ms_id, p.tags])).toEqual([[1, 'vip']]);
+      expect(state.session.labels.buyerTags).toEqual([]);
+      expect(state._changeTag).toBe(told === null);
+      expect(toast).not.toHaveBeenCalled();
+      if (told) await toastShows(told);
+      else expect(toasts()).toEqual([]);
+    },
+  );
 
-  it('a recording started on A that ends after the move is not sent to B', async () => {
+  it('a recording started on A that ends after the move is not sent to B: the seller is told A did not get it', async () => {
     const later = held();
     host.answer('stopRecoding', (args) => (args ? later.reply({ content: '/rec/a.m4a' }) : {}));
     host.network('vaq', '/iim/sendFileMsg', () => ok(msg()));
@@ -720,6 +748,7 @@ describe('a reply for the conversation the screen has left shows nothing on the 
     await later.release();
     await act(() => stopped);
     expect(params('/iim/sendFileMsg')).toEqual([]);
+    await toastShows('Buyer A: Failed to send');
     // A recording started on B goes to B.
     host.answer('stopRecoding', (args) => (args ? { content: '/rec/b.m4a' } : {}));
     await act(async () => startAudio(state.view, { x: 10, y: 500 }));

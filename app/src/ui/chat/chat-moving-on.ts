@@ -5,6 +5,7 @@
 
 import { nextPageIndex } from '@kit/widget/list/paged-list';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { logUncaught } from '@app/app-route';
 import { getSessions } from '@app/service/chat/get-sessions';
 import { markFinished } from '@app/service/chat/mark-finished';
 import { sayFailure } from '@app/service/replies';
@@ -13,7 +14,7 @@ import { PAGE_SIZE } from './chat-constants';
 import { getExpression } from './chat-composing';
 import { getMessages, startTimer } from './chat-history';
 import { getAllTags } from './chat-labels';
-import { showConversation } from './chat-session';
+import { sayFor, showConversation } from './chat-session';
 import { restoreDraft } from './chat-sending';
 import { checkFoucsStatus, refreshProfile } from './chat-start';
 import type { NewChatPageState } from './chat-state';
@@ -61,11 +62,13 @@ export function getData(s: NewChatPageState): void {
 }
 
 export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nextBuyer?: NewBuyerBean): void {
-  const finished = s.session.buyer?.ms_id ?? 0;
-  // The tool bar stopped the poll: a finish that fails leaves the conversation polled again.
+  const session = s.session;
+  const finished = session.buyer?.ms_id ?? 0;
+  // The tool bar stopped the poll: a finish that fails leaves the conversation polled again. A finish that
+  // fails after the screen was left is told, naming the buyer.
   const failedWith = (message: string) => {
     s.setStatus({ phase: 'open' });
-    s.toast(message);
+    sayFor(s, session, message);
     startTimer(s, 'markFinish failed');
   };
   void markFinished(
@@ -92,7 +95,7 @@ export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void 
   // previous one whole, and a page still on its way for the previous conversation finds it gone.
   showConversation(s, nextBuyer, nextBuyer.msgs?.[0]?.msg_id ?? '');
   s.view.conversationChanged();
-  restoreDraft(s);
+  restoreDraft(s).catch(logUncaught);
   s.refreshWidget({ debug: 'changeBuyer' });
   getMessages(s, true);
   startTimer(s, 'changeBuyer');

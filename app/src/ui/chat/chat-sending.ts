@@ -5,6 +5,7 @@
 import { errorText } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { RefreshType } from '@app/common/enums';
+import { joinLines, keepDraft, takeDraft, type Draft } from '@app/common/left-record';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { batchSendMsg as callBatchSendMsg } from '@app/service/chat/batch-send-msg';
 import { imPushMessage } from '@app/service/chat/im-push-message';
@@ -13,7 +14,7 @@ import { sendMsg as callSendMsg } from '@app/service/chat/send-msg';
 import { _changeText } from './chat-composing';
 import { getMessages, startTimer, stopTimer } from './chat-history';
 import { addWaitingMsg } from './update-messages';
-import type { ChatSession } from './chat-session';
+import { isShown, sayFor, sessionRecord, type ChatSession } from './chat-session';
 import type { NewChatPageState } from './chat-state';
 
 /** The parameters every message to the buyer carries. */
@@ -46,28 +47,37 @@ export function sendMsg(
   s.view._followNewest();
   stopTimer(s);
   const session = s.session;
-  // A reply that cannot be read ends the send once, in the failure callback. A reply for a conversation
-  // the screen has left shows nothing on the one shown (moving on started that one's poll).
+  const say = sendFailure(s, session);
+  // A reply that cannot be read ends the send once, in the failure callback. A success for a conversation
+  // the screen has left loads nothing into the one shown (moving on started that one's poll); a failure
+  // for it is told, naming its buyer.
   void callSendMsg(
     { ...commonParams(s, templateType), content },
     (response) => {
       const sent = response.success && response.data !== null;
       onEnd?.(sent);
-      if (s.session === session) {
-        if (sent) getMessages(s, false, RefreshType.timer);
-        else s.toast(response.message);
-      }
+      if (!sent) say(response.message);
+      else if (isShown(s, session)) getMessages(s, false, RefreshType.timer);
       startTimer(s, 'send');
     },
     {
-      page: s.requestKey,
+      page: s.sendKey,
       failed: (error) => {
         onEnd?.(false);
-        if (s.session === session) s.toast(errorText(error));
+        say(errorText(error));
         startTimer(s, 'send');
       },
     },
   );
+}
+
+/**
+ * How a send for `session` that did not go is said: on the conversation while it is shown, else naming
+ * its buyer with the chat's "failed to send" (its word taken when the send starts, while the page has words).
+ */
+export function sendFailure(s: NewChatPageState, session: ChatSession): (reason: string) => void {
+  const failed = s.word('chatRoom', 'sendFailed');
+  return (reason) => sayFor(s, session, reason, failed);
 }
 
 /** The title bar's follow card: a tap while one is being sent sends no second one. */
@@ -78,10 +88,7 @@ export function sendFollowCard(s: NewChatPageState): void {
 }
 
 /** What a send took out of the input box: its text and the template pictures that went with it. */
-export interface Unsent {
-  readonly text: string;
-  readonly images: readonly string[] | null;
-}
+export type Unsent = Draft;
 
 /**
  * The send button: what the input box holds (its text, the chosen template's pictures) leaves it and is
@@ -106,23 +113,22 @@ export function batchSendMsg(s: NewChatPageState, composed: Unsent, onDone: Send
   stopTimer(s);
   const requestModel: Record<string, unknown>[] = [];
   const session = s.session;
+  const say = sendFailure(s, session);
   if (composed.text !== '') requestModel.push({ ...commonParams(s, 'txt'), content: composed.text });
   for (const url of composed.images ?? []) requestModel.push({ ...commonParams(s, 'image'), file_url: url });
   void callBatchSendMsg(
     requestModel,
     (response) => {
       const sent = response.success && response.data !== null;
-      if (s.session === session) {
-        if (sent) getMessages(s, false, RefreshType.timer);
-        else s.toast(response.message);
-      }
+      if (!sent) say(response.message);
+      else if (isShown(s, session)) getMessages(s, false, RefreshType.timer);
       startTimer(s, 'batchSendMsg');
       onDone(sent);
     },
     {
-      page: s.requestKey,
+      page: s.sendKey,
       failed: (error) => {
-        if (s.session === session) s.toast(errorText(error));
+        say(errorText(error));
         startTimer(s, 'batchSendMsg');
         onDone(false);
       },
@@ -132,36 +138,30 @@ export function batchSendMsg(s: NewChatPageState, composed: Unsent, onDone: Send
 
 /**
  * Puts back what a send that did not go took from the input box: into the box while the conversation it
- * was for is shown (before anything typed since), else into that conversation's draft, which goes back
- * into the box when it is shown again. It never lands in the box of another buyer.
+ * was for is shown (before anything typed since), else into that conversation's draft in the host's
+ * preferences (left-record.ts), which goes back into the box when a chat shows that conversation again,
+ * this one or a later one. It never lands in the box of another buyer.
  */
 function keepUnsent(s: NewChatPageState, session: ChatSession, unsent: Unsent): void {
-  if (!s.mounted || (unsent.text === '' && unsent.images === null)) return;
-  if (s.session === session) {
+  if (unsent.text === '' && unsent.images === null) return;
+  if (isShown(s, session)) {
     putIntoBox(s, unsent);
     return;
   }
-  const msId = session.buyer?.ms_id ?? 0;
-  const earlier = s._drafts.get(msId);
-  s._drafts.set(
-    msId,
-    earlier
-      ? { text: joinLines(earlier.text, unsent.text), images: earlier.images ?? unsent.images }
-      : unsent,
-  );
+  const key = sessionRecord(s, session).draftKey;
+  if (key) void keepDraft(key, unsent);
 }
 
-/** The draft of the conversation now shown, if a send for it failed after it was left, goes into the box. */
-export function restoreDraft(s: NewChatPageState): void {
-  const msId = s.session.buyer?.ms_id ?? 0;
-  const draft = s._drafts.get(msId);
+/** The draft kept for the conversation now shown (a send for it failed after it was left) goes into the box. */
+export async function restoreDraft(s: NewChatPageState): Promise<void> {
+  const session = s.session;
+  const key = sessionRecord(s, session).draftKey;
+  if (!key) return;
+  const draft = await takeDraft(key);
   if (!draft) return;
-  s._drafts.delete(msId);
-  putIntoBox(s, draft);
-}
-
-function joinLines(first: string, then: string): string {
-  return first === '' ? then : then === '' ? first : `${first}\n${then}`;
+  // Left again before the draft was read: it stays kept for that conversation.
+  if (isShown(s, session)) putIntoBox(s, draft);
+  else await keepDraft(key, draft);
 }
 
 function putIntoBox(s: NewChatPageState, unsent: Unsent): void {
@@ -190,6 +190,8 @@ export function sendMsgToPlatform(
     return;
   }
   s.setStatus({ phase: 'pushing' });
+  // A push that fails after the screen was left is told wherever the seller is, naming the order.
+  const say = sendFailure(s, s.session);
   void imPushMessage(
     [s._orderId],
     content,
@@ -200,15 +202,15 @@ export function sendMsgToPlatform(
       } else {
         s.setStatus({ phase: 'open' });
         onEnd?.(false);
-        s.toast(response.Message);
+        say(response.Message);
       }
     },
     {
-      page: s.requestKey,
+      page: s.sendKey,
       failed: (error) => {
         s.setStatus({ phase: 'open' });
         onEnd?.(false);
-        s.toast(errorText(error));
+        say(errorText(error));
       },
     },
   );
@@ -221,29 +223,26 @@ export function resendMsg(s: NewChatPageState, message: NewMessageBean): void {
   const release = () => s._messagesSending.end(id);
   stopTimer(s);
   const session = s.session;
+  const say = sendFailure(s, session);
   void reSendMsg(
     message.msg_id,
     (response) => {
       release();
-      if (s.session !== session) {
-        startTimer(s, 'resend');
-        return;
-      }
-      if (response.success && response.data) {
-        addWaitingMsg(s, [response.data], '重发消息');
-        message.changeStatus(response.data.status);
+      const resent = response.success ? response.data : null;
+      if (!resent) say(response.message);
+      else if (isShown(s, session)) {
+        addWaitingMsg(s, [resent], '重发消息');
+        message.changeStatus(resent.status);
         s.refreshWidget({ debug: 'resend' });
-      } else {
-        s.toast(response.message);
       }
       startTimer(s, 'resend');
     },
     {
-      page: s.requestKey,
+      page: s.sendKey,
       failed: (error) => {
         release();
-        // An unreadable reply for a conversation already left is dropped like a readable one.
-        if (s.session === session) s.toast(errorText(error));
+        // An unreadable reply is a failure like a refusal: told, on A or naming A.
+        say(errorText(error));
         startTimer(s, 'resend');
       },
     },

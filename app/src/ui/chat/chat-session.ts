@@ -9,6 +9,7 @@
 
 import type { PageDone, PageQuery } from '@kit/widget/list/paged-list';
 import { RefreshType } from '@app/common/enums';
+import { draftKey, failedForLeft, type LeftRecord } from '@app/common/left-record';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { ChatHistory, requestMessages } from './chat-history';
@@ -60,6 +61,29 @@ export function showConversation(s: NewChatPageState, buyer: NewBuyerBean, msgId
   s.session = newSession(s, buyer, msgId);
   previous.dispose();
   return s.session;
+}
+
+/** The conversation of `session` is the one on screen (the screen is open and has not moved on). */
+export function isShown(s: NewChatPageState, session: ChatSession): boolean {
+  return s.mounted && s.session === session;
+}
+
+/** The conversation of `session` as a record the seller may have left: its buyer, and where its draft is kept. */
+export function sessionRecord(s: NewChatPageState, session: ChatSession): LeftRecord {
+  const b = session.buyer;
+  return {
+    name: s.isOrderMode ? (s._orderId ?? '') : (b?.name ?? ''),
+    draftKey: b ? draftKey('chat', b.ms_id) : null,
+  };
+}
+
+/**
+ * Says that something the seller did in the conversation of `session` failed (`what`, with the reply's
+ * `reason`): on the conversation while it is shown, else at once wherever the seller is, naming its buyer.
+ */
+export function sayFor(s: NewChatPageState, session: ChatSession, reason: string, what = ''): void {
+  if (isShown(s, session)) s.toast(reason);
+  else failedForLeft(s.getContext, sessionRecord(s, session), { what, reason });
 }
 
 // ---------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { ValueNotifier } from '@kit/common/value-notifier';
 import { Parsing } from '@kit/extensions/parsing';
 import type { JsonMap } from '@app/models/json-kit';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
+import { logUncaught } from '@app/app-route';
 import { getBuyerFollowStatus } from '@app/service/chat/get-buyer-follow-status';
 import { refreshProfile as callRefreshProfile } from '@app/service/chat/refresh-profile';
 import { readAccountFilter, readStatusList, readTagList, readTextList, text, textOf } from './chat-util';
@@ -15,6 +16,7 @@ import { getExpression } from './chat-composing';
 import { sendVoice } from './chat-files';
 import { getMessages, startTimer } from './chat-history';
 import { getAllTags } from './chat-labels';
+import { restoreDraft } from './chat-sending';
 import { showConversation } from './chat-session';
 import type { NewChatPageState, PermissionNotifier } from './chat-state';
 
@@ -31,6 +33,8 @@ export async function getWords(s: NewChatPageState): Promise<void> {
   s._orderId = args['orderId'] === undefined || args['orderId'] === null ? null : text(args['orderId']);
   // The conversation's session: its id and labels from the buyer, the poll's mark "0".
   showConversation(s, buyer, '0');
+  // What a send to this buyer that failed after its chat was left took from the box goes back into it.
+  restoreDraft(s).catch(logUncaught);
   s._markFinishBack = args['markFinishBack'] === true;
   s._nameFilter = text(args['nameFilter']);
   s._tags = readTagList(args['tags']);

@@ -9,7 +9,7 @@
 // chat-files.ts, chat-labels.ts, chat-composing.ts, chat-message-actions.ts,
 // chat-moving-on.ts); the view and the concerns call them directly.
 
-import { HostBridge, cancelNetworkRequest } from '@bridge/index';
+import { HostBridge, PageKey, cancelNetworkRequest } from '@bridge/index';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -32,7 +32,6 @@ import { stopTimer } from './chat-history';
 import { defaultFileLength } from './chat-files';
 import { getAppLang, getTemplateMessages, getVariable, translate } from './chat-composing';
 import { OPEN, newSession, type ChatSession, type ChatStatus } from './chat-session';
-import type { Unsent } from './chat-sending';
 
 export {
   CHAT_PAGE_KEY,
@@ -123,13 +122,14 @@ export class NewChatPageState extends BaseState<NewChatPage, NewChatPageWidget> 
   readonly _finishedIds = new Set<number>();
   /** A follow card is on its way. */
   _followCardSending = false;
-  /**
-   * What sends that did not go took from the input box after their conversation was left, by the
-   * conversation's ms_id: it goes back into the box when that conversation is shown again.
-   */
-  readonly _drafts = new Map<number, Unsent>();
   /** The conversation the last recording was started on: its voice message goes to no other. */
   _voiceSession: ChatSession | null = null;
+  /**
+   * The key of the requests that carry what the seller sent (texts, pictures, files, voice, resends, the
+   * push): the page's own name, but kept when the screen closes and its other requests are dropped, so
+   * that a send that fails after the seller left is still told and what it carried kept (left-record.ts).
+   */
+  readonly sendKey = new PageKey(CHAT_PAGE_KEY);
   /** The messages (msg_id) a resend or a recall is on its way for: no second one is sent for them meanwhile. */
   readonly _messagesSending = new SendOncePer<string>();
 

@@ -1,16 +1,29 @@
 // Test helpers of the chat screen: the screen on a root navigator with the
 // simulated host, and its state object to drive.
 
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, vi } from 'vitest';
+import { DatabaseUtil } from '@app/common/database-util';
 /** What the helpers need of the tests' simulated host. */
 interface SettlingHost {
   settle(): Promise<void>;
 }
 import { Navigator } from '@kit/navigation/navigator';
-import { ProbePage, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
+import { ProbePage, hostPerTest, pageRoute, testNavigator } from '@kit/widget/framework-test-support';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { NewChatPage, type NewChatPageState } from './chat-state';
+
+/** The tests' host for each test (the kit's `hostPerTest`), with user 60231 signed in and the real clock back after. */
+export function chatHostPerTest<H extends { uninstall(): void }>(
+  kind: { install(): H },
+  use: (host: H) => void,
+): void {
+  hostPerTest(kind, (host) => {
+    DatabaseUtil._instance.userId = '60231';
+    use(host);
+  });
+  afterEach(() => vi.useRealTimers());
+}
 
 export function buyerJson(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -43,6 +56,47 @@ export function routeArgs(
     index: 0,
     shopId: '5001',
     ...over,
+  };
+}
+
+/** The texts of the toasts on screen, over whatever page is shown. */
+export function toasts(): string[] {
+  return screen.queryAllByTestId('toast').map((t) => t.textContent ?? '');
+}
+
+/** Waits until a toast on screen reads `text` (a toast that showed before may still hold the queue). */
+export function toastShows(text: string | RegExp): Promise<void> {
+  return waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(text)), { timeout: 5000 });
+}
+
+/** The chat's input box: its text, and typing a text into it. */
+export const box = () => (screen.getByTestId('chat-input') as HTMLTextAreaElement).value;
+export function typeText(text: string): void {
+  const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+  input.value = text;
+  fireEvent.input(input);
+}
+
+/** The draft the host keeps for the chat with buyer `msId`, for the signed-in user 60231 (null when none). */
+export function keptChatDraft(host: { prefs: Map<string, unknown> }, msId: number): unknown {
+  const stored = host.prefs.get(`60231_${msId}_chat`);
+  return typeof stored === 'string' ? JSON.parse(stored) : null;
+}
+
+/** Replies that the test releases itself, in the order it chooses. */
+export function heldReplies(host: SettlingHost) {
+  const waiting: (() => void)[] = [];
+  return {
+    reply: (value: unknown) => new Promise((resolve) => waiting.push(() => resolve(value))),
+    async release(n = 1) {
+      await act(async () => {
+        for (let i = 0; i < n; i++) waiting.shift()?.();
+        for (let i = 0; i < 6; i++) await host.settle();
+      });
+    },
+    get count() {
+      return waiting.length;
+    },
   };
 }
 

@@ -1,9 +1,7 @@
 // Test helpers of the order desk: opening the desk on a test navigator with
 // the simulated host's fixtures and reaching its state.
 
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
-import { HostBridge } from '@bridge/index';
+import { act, render } from '@testing-library/react';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import type { BaseStatefulWidget } from '@kit/widget/page-trio';
@@ -18,22 +16,7 @@ interface SettlingHost {
   settle(): Promise<void>;
 }
 
-/** Installs the tests' host (`kind.install()`) before each test and takes it down with the rendered tree after; `use` receives each test's host. */
-export function hostPerTest<H extends { uninstall(): void }>(
-  kind: { install(): H },
-  use: (host: H) => void,
-): void {
-  let host: H;
-  beforeEach(() => {
-    host = kind.install();
-    HostBridge._instance.intlCallbacks.clear();
-    use(host);
-  });
-  afterEach(() => {
-    cleanup();
-    host.uninstall();
-  });
-}
+export { hostPerTest } from '@kit/widget/framework-test-support';
 
 export interface OpenDesk {
   state: OrderDetailPageState;

@@ -1,0 +1,142 @@
+// A request that fails for a record the seller no longer sees (the buyer of a
+// chat that moved on, a ticket or a chat the seller went back from) is told at
+// once, wherever the seller now is, naming that record; and what the seller
+// typed for it is kept as that record's draft in the host's preferences, so
+// that the record's screen finds it whenever it shows that record again, on
+// this visit or a later one. Every screen goes through these functions; none
+// writes its own copy.
+
+import { debugPrint, getPreferenceValue, rawErrorText } from '@bridge/index';
+import type { BuildContext } from '@kit/navigation/build-context';
+import { getRootNavigator } from '@kit/navigation/navigator';
+import { showToast } from '@kit/widget/dialogs';
+import { DatabaseUtil } from './database-util';
+
+/** What the seller typed for a record: a text, with the pictures chosen for it (addresses, not device paths). */
+export interface Draft {
+  readonly text: string;
+  readonly images: readonly string[] | null;
+}
+
+/** A record a request was for, as the seller knows it. */
+export interface LeftRecord {
+  /** How the seller knows it: the buyer's name, the ticket's title. */
+  readonly name: string;
+  /** The preference that keeps its draft (draftKey); null when the record keeps none. */
+  readonly draftKey: string | null;
+}
+
+/** The preference key of the draft of record `id` of kind `kind` (such as "chat"), per signed-in user. */
+export function draftKey(kind: string, id: string | number): string {
+  return `${DatabaseUtil._instance.userId}_${id}_${kind}`;
+}
+
+/**
+ * The text that tells of the failure: "name: what" over the reason ("name: reason" without a what), the
+ * parts that are empty left out.
+ */
+export function leftFailureText(name: string, what: string, reason: string): string {
+  const has = (t: string) => t.trim() !== '';
+  const lines = has(what) ? [what, reason] : [reason];
+  const text = lines.filter(has).join('\n');
+  return has(name) ? (has(text) ? `${name}: ${text}` : name) : text;
+}
+
+/**
+ * Where the seller is now: `context` while its page is shown, else the page on top of the page stack it
+ * was in (or the module's root one). Null when nothing of the module is shown any more.
+ */
+function shownContext(context: BuildContext | null | undefined): BuildContext | null {
+  if (context?.mounted) return context;
+  const nav = context?.navigator ?? getRootNavigator();
+  const top = nav?.top ?? null;
+  return nav && top ? { navigator: nav, route: top, words: null, mounted: true } : null;
+}
+
+/**
+ * A request for `record`, which the seller no longer sees, failed: says so on the page the seller is on
+ * (`what` failed, with `reason`), and keeps `typed` as the record's draft. `context` is the page that sent
+ * the request, shown or gone.
+ */
+export function failedForLeft(
+  context: BuildContext | null | undefined,
+  record: LeftRecord,
+  failure: { readonly what?: string; readonly reason: string },
+  typed: Draft | null = null,
+): void {
+  const shown = shownContext(context);
+  const said = leftFailureText(record.name, failure.what ?? '', failure.reason);
+  if (shown) void showToast(shown, said);
+  if (typed && record.draftKey) void keepDraft(record.draftKey, typed);
+}
+
+// ---- drafts ---------------------------------------------------------------------
+
+/** The read or write of each draft key in flight: the next one on that key waits for it. */
+const inFlight = new Map<string, Promise<unknown>>();
+
+function inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
+  const before = inFlight.get(key) ?? Promise.resolve();
+  const next = before.then(run, run);
+  const settled = next.catch(() => undefined);
+  inFlight.set(key, settled);
+  void settled.then(() => {
+    if (inFlight.get(key) === settled) inFlight.delete(key);
+  });
+  return next;
+}
+
+function isEmpty(draft: Draft | null): boolean {
+  return draft === null || (draft.text === '' && !draft.images?.length);
+}
+
+function readDraft(stored: unknown): Draft | null {
+  if (typeof stored !== 'string' || stored === '') return null;
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (json !== null && typeof json === 'object' && typeof (json as Draft).text === 'string') {
+      const images = (json as Draft).images;
+      const urls = Array.isArray(images) ? images.filter((u): u is string => typeof u === 'string') : [];
+      return { text: (json as Draft).text, images: urls.length > 0 ? urls : null };
+    }
+  } catch {
+    // A text that is not a draft of ours is kept as its text.
+  }
+  return { text: stored, images: null };
+}
+
+/** Two texts, line after line (an empty one leaves no empty line). */
+export function joinLines(first: string, then: string): string {
+  return first === '' ? then : then === '' ? first : `${first}\n${then}`;
+}
+
+/** `earlier` then `later` in one draft: the texts line after line, the earlier pictures when there are some. */
+export function joinDrafts(earlier: Draft | null, later: Draft): Draft {
+  if (isEmpty(earlier)) return later;
+  return {
+    text: joinLines(earlier!.text, later.text),
+    images: earlier!.images?.length ? earlier!.images : later.images,
+  };
+}
+
+/** Adds `draft` to what the record of `key` keeps (after what it kept before). */
+export function keepDraft(key: string, draft: Draft): Promise<void> {
+  if (isEmpty(draft)) return Promise.resolve();
+  return inTurn(key, async () => {
+    const kept = readDraft(await getPreferenceValue(key, ''));
+    const value = JSON.stringify(joinDrafts(kept, draft));
+    await getPreferenceValue(key, value, { read: false });
+  }).catch((error: unknown) => debugPrint(`draft not kept ${rawErrorText(error)}`));
+}
+
+/** Takes the draft the record of `key` keeps, if any: it is no longer kept there. */
+export function takeDraft(key: string): Promise<Draft | null> {
+  return inTurn(key, async () => {
+    const kept = readDraft(await getPreferenceValue(key, ''));
+    if (kept !== null) await getPreferenceValue(key, null, { read: false });
+    return isEmpty(kept) ? null : kept;
+  }).catch((error: unknown) => {
+    debugPrint(`draft not read ${rawErrorText(error)}`);
+    return null;
+  });
+}
