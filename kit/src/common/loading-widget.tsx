@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './value-notifier';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Colors, CssColors, toCss } from '@kit/styles/colors';
+import { focusSuccessorOf } from '@kit/navigation/focus-successor';
 
 class LoadingState extends ChangeNotifier {
   showing = false;
@@ -121,7 +122,10 @@ export function LoadingOverlay() {
     loading.held = null;
     const active = document.activeElement;
     const lost = !active || active === document.body || !active.isConnected;
-    if (lost && held?.isConnected && !held.closest('[inert]')) held.focus({ preventScroll: true });
+    if (!lost || !held) return;
+    if (held.isConnected && !held.closest('[inert]')) held.focus({ preventScroll: true });
+    // The control went while the overlay showed (the reply removed it): its successor takes the focus.
+    else focusSuccessorOf(held);
   }, [showing]);
   useLayoutEffect(() => {
     if (!showing) return;

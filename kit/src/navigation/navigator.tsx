@@ -26,6 +26,7 @@ import { BasePopupRoute, DialogRoute, Route, type PopGuard, type RouteSettings }
 import { RouteTable } from './route-table';
 import { connectHostNavigation, hostNavigation } from './navigation-channel';
 import { RouteFocus, focusOwner } from './route-focus';
+import { installFocusSuccessor } from './focus-successor';
 
 interface RouteScopeValue {
   navigator: NavigatorState;
@@ -180,6 +181,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   const [focus] = useState(() => new RouteFocus(navigator));
   useEffect(() => {
     navigator.observers.push(focus);
+    const stopSuccessor = installFocusSuccessor(document);
     const keys = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.isComposing || e.altKey || e.ctrlKey || e.metaKey) return;
       if (e.key === 'Escape' ? focus.escape() : e.key === 'Tab' && focus.tab(e.shiftKey)) e.preventDefault();
@@ -187,6 +189,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
     document.addEventListener('keydown', keys);
     return () => {
       document.removeEventListener('keydown', keys);
+      stopSuccessor();
       const i = navigator.observers.indexOf(focus);
       if (i >= 0) navigator.observers.splice(i, 1);
       focus.dispose();

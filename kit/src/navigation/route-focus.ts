@@ -6,44 +6,14 @@
 import { LoadingUtil, focusedUnderLoading } from '@kit/common/loading-widget';
 import type { NavigatorObserver, NavigatorState } from './navigator-state';
 import { DialogRoute, type Route } from './route';
-
-/** What the keyboard can reach by Tab. */
-const TABBABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  'iframe',
-  '[contenteditable=""]',
-  '[contenteditable="true"]',
-  '[tabindex]',
-].join(',');
-
-/** Where a page's focus goes: its title, else its first heading. */
-const TITLE = 'h1, [role="heading"][aria-level="1"]';
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+import { HEADING, TITLE, focusOn, focusSuccessorOf, tabbables } from './focus-successor';
+import { accessibleName } from './accessible-name';
 
 /** How long a page that is still loading is watched for its title. */
 const TITLE_WAIT_MS = 10_000;
 
-function tabbables(root: HTMLElement): HTMLElement[] {
-  // Where the document is laid out, what is not drawn is no stop (a document without layout draws nothing).
-  const laidOut = root.ownerDocument.body.getClientRects().length > 0;
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) =>
-      el.tabIndex >= 0 && !el.closest('[inert], [hidden]') && (!laidOut || el.getClientRects().length > 0),
-  );
-}
-
 function focusable(el: HTMLElement | null | undefined): el is HTMLElement {
   return !!el && el.isConnected && !el.closest('[inert]');
-}
-
-/** Focuses an element that may not be a tab stop (a heading, a dialog box) without making it one. */
-function focusOn(el: HTMLElement): void {
-  if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.setAttribute('tabindex', '-1');
-  el.focus({ preventScroll: true });
 }
 
 /** The topmost route that takes the focus: toasts above it leave it where it is. */
@@ -166,6 +136,8 @@ export class RouteFocus implements NavigatorObserver {
       restore.focus({ preventScroll: true });
       return;
     }
+    // The control that opened the route has gone meanwhile: what took its place, or the next item.
+    if (restore && !focusable(restore) && focusSuccessorOf(restore, el)) return;
     this.enter(top, el);
   }
 
@@ -208,7 +180,7 @@ export class RouteFocus implements NavigatorObserver {
    */
   private keepNamed(route: Route<any>, box: HTMLElement): void {
     const opener = this.openers.get(route);
-    const fallback = route.settings.label || (opener ? controlName(opener) : '');
+    const fallback = route.settings.label || (opener ? accessibleName(opener) : '');
     nameDialog(box, fallback);
     if (typeof MutationObserver === 'undefined' || this.namers.has(route)) return;
     const observer = new MutationObserver(() => nameDialog(box, fallback));
@@ -275,15 +247,6 @@ export class RouteFocus implements NavigatorObserver {
 let nextTitleId = 1;
 
 const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
-
-/** What a screen reader calls a control: its own label, a picture's text, else its text. */
-function controlName(el: HTMLElement): string {
-  return (
-    (el.getAttribute('aria-label') ?? '').trim() ||
-    (el instanceof HTMLImageElement ? el.alt.trim() : '') ||
-    text(el).slice(0, 80)
-  );
-}
 
 /**
  * Names a dialog box by its first heading with a text; without one, by `fallback`. A name the

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { BaseStatelessWidget } from '@kit/widget/page-trio';
+import { focusPlace } from '@kit/navigation/focus-successor';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import type { NewChatPageWidget } from './chat-view';
 import { FONT } from './chat-view-common';
@@ -68,7 +69,7 @@ export function _getListItem(view: NewChatPageWidget, m: NewMessageBean, look: R
   };
   if (m.io_type === 'In') {
     return (
-      <div data-row-key={key} data-testid="message-row" data-io="In">
+      <div data-row-key={key} {...focusPlace(key)} data-testid="message-row" data-io="In">
         {item4Row(
           {
             ...common,
@@ -84,13 +85,14 @@ export function _getListItem(view: NewChatPageWidget, m: NewMessageBean, look: R
   if (m.io_type !== 'Out') return <div data-row-key={key} />;
   if (m.status === 'Recall') {
     return (
-      <div data-row-key={key}>
+      // The recall notice takes the place of the message it replaced, the keyboard's focus included.
+      <div data-row-key={key} {...focusPlace(key)}>
         <RevertMsg text={look.word('chatRoom', 'withdrawMsg')} />
       </div>
     );
   }
   return (
-    <div data-row-key={key} data-testid="message-row" data-io="Out">
+    <div data-row-key={key} {...focusPlace(key)} data-testid="message-row" data-io="Out">
       {item2Row(
         {
           ...common,

@@ -12,6 +12,7 @@ import { TextEditingController, type TextInputFormatter } from '@kit/common/text
 import { invalidNumberMessage } from '@kit/common/typed-number';
 import { MONEY_INPUT_FILTERS, WHOLE_NUMBER_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
+import { focusPlace } from '@kit/navigation/focus-successor';
 import { tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { toCss } from '@kit/styles/colors';
@@ -499,6 +500,8 @@ export class EditSkuIdState extends SkuFieldState<EditSkuIdPage> {
         <span
           // The empty slot is the button; a picture and its clear mark take their own taps.
           {...(entry.picture === '' ? tappable({ label: `picture ${target}` }) : {})}
+          // A picture cleared leaves the keyboard on the empty slot that takes its place.
+          {...focusPlace(`sku-picture-${target}`)}
           data-testid="sku-id-picture"
           onClick={() => void this._selectImage(entry)}
           style={{

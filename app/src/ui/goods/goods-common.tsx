@@ -10,6 +10,7 @@ import { NumExtension } from '@kit/extensions/num-extension';
 import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
+import { focusPlace } from '@kit/navigation/focus-successor';
 import { toCss } from '@kit/styles/colors';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { ChevronRightIcon, ClearDotIcon } from '@app/common/icons';
@@ -277,7 +278,10 @@ export function PictureTile(props: {
   testId?: string;
   /** The clear mark's name where a strip holds several pictures. */
   clearLabel?: string;
+  /** The tile's place in its strip: a picture cleared leaves the keyboard on what comes in its place. */
+  place?: string;
 }) {
+  const place = props.place === undefined ? {} : focusPlace(props.place);
   const box = {
     width: 80,
     height: 80,
@@ -290,6 +294,7 @@ export function PictureTile(props: {
     return (
       <div
         {...tappable()}
+        {...place}
         data-testid={props.testId ?? 'picture-add'}
         onClick={props.onAdd}
         style={{
@@ -309,7 +314,7 @@ export function PictureTile(props: {
     );
   }
   return (
-    <div data-testid="picture-tile" style={box}>
+    <div data-testid="picture-tile" {...place} style={box}>
       {showImageWithPlaceHolder(props.context, props.picture, {
         label: props.clearLabel?.replace(/^clear\s+/, ''),
         width: 80,

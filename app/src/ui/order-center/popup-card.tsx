@@ -33,7 +33,13 @@ export function BottomHolder(props: { testId: string; onOutside: () => void; chi
 export function SheetHeader(props: { title: string; closeTestId: string; onClose: () => void }) {
   return (
     <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 40 }}>
-      <span style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}>{props.title}</span>
+      <span
+        // The sheet is named by its title.
+        {...(props.title ? { role: 'heading', 'aria-level': 2 } : {})}
+        style={{ flex: 1, textAlign: 'center', fontSize: fontSizes.title }}
+      >
+        {props.title}
+      </span>
       <button
         type="button"
         aria-label="close"
@@ -91,6 +97,8 @@ export function CenteredCard(props: CenteredCardProps) {
         }}
       >
         <div
+          // The dialog is named by its title, not by the control that opened it.
+          {...(props.title ? { role: 'heading', 'aria-level': 2 } : {})}
           style={{
             height: 48,
             display: 'flex',

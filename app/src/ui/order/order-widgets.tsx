@@ -95,6 +95,8 @@ export function CardView(props: { children?: ReactNode; testId?: string }): Reac
 export function Heading(props: { text: string }): ReactNode {
   return (
     <div
+      // A card's title heads its section: the keyboard lands here when the card's last control goes.
+      {...(props.text ? { role: 'heading', 'aria-level': 2 } : {})}
       style={{
         fontSize: fontSizes.title,
         fontWeight: 'bold',
@@ -150,7 +152,12 @@ export function ClickView(props: { hint: string } & ClickViewOptions): ReactNode
   return (
     <div
       style={row}
-      {...tappable({ role: 'link', disabled: !editable })}
+      // Named by its caption, then the value it shows.
+      {...tappable({
+        role: 'link',
+        disabled: !editable,
+        label: content !== '' ? `${props.hint} ${content}` : props.hint,
+      })}
       onClick={tap}
       data-testid={props.testId}
     >

@@ -11,11 +11,27 @@ import { CloseIcon, FileIcon, PlayCircleIcon } from '@app/common/icons';
 
 export const ATTACHMENT_PLACEHOLDER = 'assets/images/goods_default.png';
 
+/**
+ * What a listener hears for an attachment: its record's name, else (no name, or the digest an
+ * upload is stored under) "attachment" and its place.
+ */
+export function attachmentLabel(name: string, index: number, word: string): string {
+  const digest = /^[0-9a-f]{32}(\.[^.]*)?$/i.test(name);
+  return name.trim() !== '' && !digest ? name.trim() : `${word || 'attachment'} ${index + 1}`;
+}
+
+/** The last part of a path or address. */
+export function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 export interface AttachmentWidgetProps {
   path: string;
   type: string;
   onDelete?: (() => void) | null;
   onTap?: (() => void) | null;
+  /** What a listener hears for the file; its file name when none is given. */
+  label?: string;
 }
 
 /**
@@ -51,11 +67,12 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
   const context = useBuildContext();
   const picture = usePicturePath(path, type);
   const isMedia = type === 'image' || type === 'video';
+  const label = props.label ?? fileName(path);
   return (
     <div
       data-testid="attachment"
       // A file is opened by the box; a picture or a video by its own view.
-      {...(isMedia ? {} : tappable({ label: path.slice(path.lastIndexOf('/') + 1) }))}
+      {...(isMedia ? {} : tappable({ label }))}
       data-type={type}
       data-path={path}
       // The picture answers a tap itself (its full-screen view); the action serves file thumbnails.
@@ -70,7 +87,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
           height: 80,
           fit: 'cover',
           placeholder: ATTACHMENT_PLACEHOLDER,
-          label: path.slice(path.lastIndexOf('/') + 1),
+          label,
         })
       ) : (
         <div data-testid="attachment-file-icon">
@@ -96,7 +113,7 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
         <button
           type="button"
           data-testid="attachment-delete"
-          aria-label={`delete ${path.slice(path.lastIndexOf('/') + 1)}`}
+          aria-label={`delete ${label}`}
           onClick={(e) => {
             e.stopPropagation();
             onDelete();

@@ -20,7 +20,7 @@ import { openLink } from '@app/link';
 import type { TicketDetail, TicketItem } from '@app/models/ticket-bean';
 import { pushPageWithWords } from '@app/app-route';
 import { openTicketEditor } from './add-ticket-page';
-import { AttachmentWidget } from './attachment-widget';
+import { AttachmentWidget, attachmentLabel, fileName } from './attachment-widget';
 import { CRMWebPage, type CRMPrefill } from './crm-web-page';
 import { dialogButton, selectAttachments } from './ticket-pickers';
 import type { TicketDetailState } from './ticket-detail-state';
@@ -56,6 +56,11 @@ export function statusText(detail: TicketDetail | null, words: WordsNotifiers): 
 
 /** The files attached to a description; none for an empty text, JSON null or anything but a list. */
 export function attachmentUrls(attachment: string): string[] {
+  return attachmentRecords(attachment).map((r) => r.url);
+}
+
+/** The ticket's attachment records: each file's address and the name its record gives it. */
+export function attachmentRecords(attachment: string): { url: string; name: string }[] {
   if (attachment === '') return [];
   let list: unknown;
   try {
@@ -64,9 +69,10 @@ export function attachmentUrls(attachment: string): string[] {
     return [];
   }
   if (!Array.isArray(list)) return [];
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return list.map((e) => {
-    const url = e !== null && typeof e === 'object' ? (e as Record<string, unknown>)['url'] : undefined;
-    return url === undefined || url === null ? '' : String(url);
+    const r = e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : {};
+    return { url: text(r['url']), name: text(r['name']) };
   });
 }
 
@@ -185,7 +191,7 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
       </div>
     );
     const customer = d ? `${d.ent_name ?? ''} ${d.co_id !== 0 ? d.co_id : ''} ${d.union_login_id}` : '';
-    const files = d ? attachmentUrls(d.attachment) : [];
+    const files = d ? attachmentRecords(d.attachment) : [];
     const cards = [
       this._card(words, 'ticketTitle', selectable(d?.title ?? '')),
       this._card(words, 'customerInfo', selectable(customer)),
@@ -200,11 +206,12 @@ export class TicketDetailWidget extends BaseWidget<TicketDetailState> {
               data-testid="desc-files"
               style={{ display: 'flex', gap: spacing.regular, height: 80, overflowX: 'auto', marginTop: 6 }}
             >
-              {files.map((url, i) => (
+              {files.map(({ url, name }, i) => (
                 <AttachmentWidget
                   key={`${i}-${url}`}
                   path={url}
                   type={fileTypeOf(url)}
+                  label={attachmentLabel(name, i, words.getPageWord('ticket', 'attachment'))}
                   onTap={() => openLink(context, url, { isFile: true })}
                 />
               ))}
@@ -582,6 +589,7 @@ function PickedStrip(props: { state: TicketDetailState }) {
           key={f.id}
           path={f.path}
           type={f.type}
+          label={attachmentLabel(fileName(f.path), i, s.word('ticket', 'attachment'))}
           onTap={() => undefined}
           onDelete={() => s.removePicked(i)}
         />

@@ -27,6 +27,7 @@ export function pictureStrip(s: ItemEditorState, context: BuildContext, uploadTe
       onAdd={() => void addPictures(s)}
       onClear={() => removePicture(s, index)}
       clearLabel={`clear picture ${index + 1}`}
+      place={`picture-${index}`}
     />
   );
   let tiles: ReactNode[];

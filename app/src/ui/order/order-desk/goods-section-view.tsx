@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { tappable } from '@kit/common/tappable';
+import { focusPlace } from '@kit/navigation/focus-successor';
 import { getAssetImage } from '@kit/widget/image-util';
 import { OrderGoodsItem } from '../order-goods-item';
 import { BLUE, CardView, DIVIDER, Heading, Watch } from '../order-widgets';
@@ -51,6 +52,9 @@ export function goodsCard(state: OrderDeskState, words: WordsNotifiers): ReactNo
   );
 }
 
+/** The tile that adds the first goods and the row that adds more stand in one place for the keyboard. */
+const ADD_GOODS_PLACE = 'order-add-goods';
+
 function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
   const o = state._orderBean;
   const w = (s: string, k: string) => words.getPageWord(s, k);
@@ -66,6 +70,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             <div
               data-testid="order-add-goods-tile"
               {...tappable()}
+              {...focusPlace(ADD_GOODS_PLACE)}
               onClick={() => void addGoods(state, words, false)}
               style={{
                 height: 150,
@@ -104,6 +109,7 @@ function goodsInfo(state: OrderDeskState, words: WordsNotifiers): ReactNode {
                   <div
                     data-testid="order-add-goods"
                     {...tappable()}
+                    {...focusPlace(ADD_GOODS_PLACE)}
                     onClick={() => void addGoods(state, words, false)}
                     style={{
                       height: 50,
