@@ -85,6 +85,8 @@ export {
 } from './request';
 export type { ParamMap, RequestMap, RequestPage, PendingRequest } from './request';
 
+export { RECORD_SAFE_FIELDS, isSafeField } from './safe-fields';
+
 export { webAddress, hasControl, isWebAddress, parseUrl, webOrigin } from './web-address';
 
 export { HostBridge } from './host-bridge';

@@ -42,11 +42,11 @@ describe('redaction', () => {
   it('replaces secret values at every depth and leaves the original whole', () => {
     const original = {
       headers: { u_cid: 'c1' },
-      list: [{ pwd: 'x', password: 'p' }],
+      list: [{ pwd: 'x', password: 'p', otp: 1 }],
       m: new Map([['token', 't']]),
     };
     expect(logText(original)).toBe(
-      '{headers: {u_cid: ***}, list: [{pwd: x, password: ***}], m: {token: ***}}',
+      '{headers: {u_cid: ***}, list: [{pwd: ***, password: ***, otp: ***}], m: {token: ***}}',
     );
     expect(original.headers.u_cid).toBe('c1');
     expect(original.m.get('token')).toBe('t');
@@ -54,6 +54,7 @@ describe('redaction', () => {
 
   it.each([
     ['token=abc&x=1', 'token=***&x=1'],
+    ['/a?token=abc&x=1&q=Somchai', '/a?token=***&x=1&q=(text, 7 chars)'],
     ['{"u_cid": "a b", "n": 1}', '{"u_cid": "***", "n": 1}'],
     ['Cookie: sid=1; p=2, next', 'Cookie: ***, next'],
     ['{erpCookie: a=1; b=2}', '{erpCookie: ***}'],
@@ -86,14 +87,10 @@ describe('log lines', () => {
     ['a number under a secret key', [{ password: 1234 }], '[{password: ***}]'],
     [
       'a list after a secret name in a text',
-      { reason: 'sent token=["abc", "def"] to the host' },
-      '{reason: sent token=*** to the host}',
+      'sent token=["abc", "def"] to the host',
+      'sent token=*** to the host',
     ],
-    [
-      'a map after a secret name in JSON text',
-      { body: '{"u_cid": {"v": "abc"}, "n": 1}' },
-      '{body: {"u_cid": ***, "n": 1}}',
-    ],
+    ['a map after a secret name in JSON text', '{"u_cid": {"v": "abc"}, "n": 1}', '{"u_cid": ***, "n": 1}'],
   ])('hides %s whole', (_, value, expected) => {
     const text = logText(value);
     expect(text).toBe(expected);
@@ -168,8 +165,8 @@ describe('log lines', () => {
     ],
     [
       'personal fields written as JSON inside a text',
-      { reply: '{"ReceiverTel":"0812345678","Address1":"99/1 Moo 3","n":1}' },
-      '{reply: {"ReceiverTel":"***5678","Address1":"9***","n":1}}',
+      '{"ReceiverTel":"0812345678","Address1":"99/1 Moo 3","n":1}',
+      '{"ReceiverTel":"***5678","Address1":"9***","n":1}',
     ],
     [
       'message contents and texts sent for translation, by their length only',
@@ -178,13 +175,13 @@ describe('log lines', () => {
     ],
     [
       'a personal value with blanks after its name in a free text',
-      { reason: 'refused receiverAddress=99/1 Moo 3 Bangkok&n=1' },
-      '{reason: refused receiverAddress=9***&n=1}',
+      'refused receiverAddress=99/1 Moo 3 Bangkok&n=1',
+      'refused receiverAddress=9***&n=1',
     ],
     [
       'e-mail addresses in a free text',
-      { reason: 'write to somchai.j@mail.example today' },
-      '{reason: write to s***@mail.example today}',
+      'write to somchai.j@mail.example today',
+      'write to s***@mail.example today',
     ],
     [
       'empty and missing values as they are',
@@ -196,8 +193,8 @@ describe('log lines', () => {
   });
 
   it('cuts a long text to a few hundred characters and notes its length', () => {
-    const text = logText({ image: 'A'.repeat(10_000_000), n: 1 });
-    expect(text).toBe(`{image: ${'A'.repeat(LOG_VALUE_MAX)}…(10000000 chars), n: 1}`);
+    const text = logText({ Status: 'A'.repeat(10_000_000), n: 1 });
+    expect(text).toBe(`{Status: ${'A'.repeat(LOG_VALUE_MAX)}…(10000000 chars), n: 1}`);
   });
 
   it('stops a value with many entries at the line limit', () => {
@@ -232,7 +229,7 @@ describe('log lines sent to the host', () => {
       ReceiverMobile: '0812345678',
       ReceiverAddress: '99/1 Moo 3, Bangkok 10110',
       payChannelAccount: '1234567890',
-      detail: 'R'.repeat(5000),
+      platformOrderId: 'R'.repeat(5000),
     }).toReqParams();
 
   it('writes a request with its secrets hidden, its personal data masked and long values cut', async () => {

@@ -3,13 +3,18 @@
 // personal data masked, values capped in length and depth), and the debug
 // console, which stays silent unless the debug flag is set.
 
+import { LENGTH_NOTE, MASKS, REDACTED, digitsOnly, lengthOnly, personalMask, type Mask } from './masks';
+import { normalisedFieldName, type PersonalKind } from './personal-fields';
 import { isPlainObject } from './plain-object';
-import { PERSONAL_FIELD_KINDS, normalisedFieldName, type PersonalKind } from './personal-fields';
+import { redactText, type Redaction } from './redact-text';
+import { isSafeField } from './safe-fields';
+import { isSecretKey } from './secret-names';
 
 export type { PersonalKind };
+export { REDACTED, isSecretKey };
+export { personalKind, personalMask } from './masks';
+export { redactSecretText } from './redact-text';
 
-/** What a secret value is written as in a log line. */
-export const REDACTED = '***';
 /** The most characters of one text value written to a log line; longer ones are cut and their length noted. */
 export const LOG_VALUE_MAX = 300;
 /** The most characters of one log line; the rest is cut and the full length noted. */
@@ -18,394 +23,6 @@ export const LOG_LINE_MAX = 4000;
 export const LOG_DEPTH_MAX = 10;
 // The text form of `mapToText` is exact; only a value nested this deep is cut, so writing it never overflows.
 const TEXT_DEPTH_MAX = 500;
-
-const SECRET_WORDS = /token|password|cookie|secret|authorization/i;
-
-/**
- * True for a parameter, header or preference name whose value must never reach
- * a log: the session header "u_cid" and any name containing "token",
- * "password", "cookie", "secret" or "authorization" (case-insensitive).
- */
-export function isSecretKey(name: string): boolean {
-  return name.toLowerCase() === 'u_cid' || SECRET_WORDS.test(name);
-}
-
-// ---------------------------------------------------------------------------
-// Personal data
-
-type Mask = (text: string) => string;
-
-/** Keeps the last four characters (a mobile's or an account number's last digits). */
-const keepLastFour: Mask = (t) => (t.length <= 4 ? '*'.repeat(t.length) : `${REDACTED}${t.slice(-4)}`);
-/** Keeps the first character (of a name or an address). */
-const keepFirst: Mask = (t) => (t.length <= 1 ? '*'.repeat(t.length) : `${t.slice(0, 1)}${REDACTED}`);
-/** Keeps the first character and the domain of an e-mail address. */
-const keepDomain: Mask = (t) => {
-  const at = t.lastIndexOf('@');
-  return at <= 0 ? keepFirst(t) : `${keepFirst(t.slice(0, at))}${t.slice(at)}`;
-};
-/** Only the length of a free text. */
-const lengthOnly: Mask = (t) => `(text, ${t.length} chars)`;
-/** The note `lengthOnly` writes, recognised where a line is checked again so a value is masked once. */
-const LENGTH_NOTE = /\(text, \d+ chars\)/y;
-
-const MASKS: Record<PersonalKind, Mask> = {
-  name: keepFirst,
-  address: keepFirst,
-  phone: keepLastFour,
-  email: keepDomain,
-  number: keepLastFour,
-  text: lengthOnly,
-};
-
-// Names compared in lower case without "_", "-" and anything before a last ".":
-// "ReceiverFirstName", "receiver_mobile", "order.account_no". Besides the
-// listed fields (`PERSONAL_FIELD_KINDS`), these families of names hold
-// personal data wherever they occur.
-const PERSONAL_FIELDS: [RegExp, PersonalKind][] = [
-  // Receivers' and account holders' names.
-  [/^receiver((first|last|full)?name)?$|^(account|contact|holder|cardholder)name$|nick(name)?$/, 'name'],
-  // Mobiles and telephones of receivers, suppliers and invoices.
-  [/mobile|phone|^tel$|tel(ephone)?$/, 'phone'],
-  // Addresses (not the ids of stored addresses), also numbered or as a pasted text.
-  [/address(\d+|line\d*|txt|text)?$/, 'address'],
-  // Post codes: a part of the address.
-  [/zip(code)?$|postcode$|postalcode$/, 'address'],
-  [/e?mail$/, 'email'],
-  // Tax numbers.
-  [/tax(no|num|number|id)$/, 'number'],
-  // Message contents and texts sent for translation: what a buyer or a seller typed.
-  [/content$/, 'text'],
-  // Bank accounts and cards (the order desk's payment account, a supplier's bank account).
-  [
-    /^(accountno|accountnumber|accountid|bankaccount(no|number)?|paychannelaccount|cardno|cardnumber|creditcard(no|number)?|iban)$/,
-    'number',
-  ],
-];
-
-/** The kind of personal data a field holds, or null for a field that holds none. */
-export function personalKind(name: string): PersonalKind | null {
-  const key = normalisedFieldName(name);
-  const listed = PERSONAL_FIELD_KINDS.get(key);
-  if (listed) return listed;
-  for (const [pattern, kind] of PERSONAL_FIELDS) if (pattern.test(key)) return kind;
-  return null;
-}
-
-/** How the value of a field is masked in log lines, or null for a field that holds no personal data. */
-export function personalMask(name: string): Mask | null {
-  const kind = personalKind(name);
-  return kind ? MASKS[kind] : null;
-}
-
-// ---------------------------------------------------------------------------
-// Secrets and personal data in free texts
-
-// A name (a whole run of name characters, dots included, taken at once so that
-// long runs cost linear time) followed by ":" or "=" (also their full-width
-// forms) or a tab, optionally after a quote as in JSON, or an escaped quote as
-// in JSON written inside a text.
-const NAME_AND_SEPARATOR =
-  /(?<![A-Za-z0-9_.-])(?=([A-Za-z0-9_.-]+))\1(?:\\*["'])?(?:\s*([:=\uff1a\uff1d])|(\t))\s*/g;
-
-/**
- * The end of a bracketed value ("[…]" or "{…}") that starts at `start`: past
- * its matching bracket, with quoted texts skipped; the end of the text when the
- * brackets are not closed.
- */
-function bracketEnd(text: string, start: number): number {
-  let depth = 0;
-  let quote = '';
-  for (let i = start; i < text.length; i++) {
-    const c = text[i];
-    if (quote) {
-      if (c === '\\') i++;
-      else if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") {
-      quote = c;
-    } else if (c === '[' || c === '{') {
-      depth++;
-    } else if (c === ']' || c === '}') {
-      depth--;
-      if (depth === 0) return i + 1;
-    }
-  }
-  return text.length;
-}
-
-/**
- * Past the quote that closes a value quoted with `quote` from `start`: an
- * escaped quote does not close it, nor does a quote inside a word (an
- * apostrophe: 'it's'); -1 when nothing closes it.
- */
-function quotedEnd(text: string, start: number, quote: string): number {
-  for (let i = start + 1; i < text.length; i++) {
-    const c = text[i];
-    if (c === '\\') i++;
-    else if (c === quote && !/[A-Za-z0-9_]/.test(text[i + 1] ?? '')) return i + 1;
-  }
-  return -1;
-}
-
-// Where an unquoted value ends: a secret after "=" at a blank too (query and
-// form texts); after ":", and a personal value (names and addresses hold
-// blanks), it runs to the end of the line ("token: a b", "Authorization:
-// Bearer …", "receiverAddress=99 Moo 3"); after a tab, at the next tab or the
-// end of the line; a cookie header's value holds its "name=value;" pairs.
-const PLAIN_END_EQUALS = /[\s"',;&}\])\\]/g;
-const PLAIN_END_COLON = /[\r\n"',;&}\])\\]/g;
-const PLAIN_END_TAB = /[\t\r\n"',;&}\])\\]/g;
-const COOKIE_END = /[\r\n"',}\]\\]/g;
-
-/** The value that starts at `start`: where it ends, its quote mark, and whether the quote is closed. */
-function valueSpan(text: string, start: number, stop: RegExp): [number, string, boolean] {
-  const c = text[start];
-  if (c === '[' || c === '{') return [bracketEnd(text, start), '', true];
-  if (c === '\\') {
-    // A quote escaped once or more, as in JSON written inside a text ("{\"token\":\"…\"}").
-    let quoteEnd = start;
-    while (text[quoteEnd] === '\\') quoteEnd++;
-    if (text[quoteEnd] === '"') {
-      const quote = text.slice(start, quoteEnd + 1);
-      const close = text.indexOf(quote, quoteEnd + 1);
-      return close < 0 ? [text.length, quote, false] : [close + quote.length, quote, true];
-    }
-  }
-  if (c === '"' || c === "'") {
-    const end = quotedEnd(text, start, c);
-    return end < 0 ? [text.length, c, false] : [end, c, true];
-  }
-  stop.lastIndex = start;
-  const found = stop.exec(text);
-  let end = found ? found.index : text.length;
-  while (end > start && (text[end - 1] === ' ' || text[end - 1] === '\t')) end--;
-  return [end, '', true];
-}
-
-// What the masks write: a length note, or what is kept of a value around "***".
-const MASKED_ITEM = /\(text, \d+ chars\)|[^\s,[\]{}]?\*\*\*[^\s,[\]{}]{0,4}/g;
-
-/** True for a list written with every item masked already ("[***2222, S***]"), as a log form writes it. */
-const isMaskedList = (list: string): boolean => /^[\s,[\]]*$/.test(list.replace(MASKED_ITEM, ''));
-
-/** True where a value of the free text ends: the end of the text, a blank or a separator. */
-const endsValue = (c: string | undefined) => c === undefined || /[\s"',;&}\])\\]/.test(c);
-
-/**
- * A redacted text and where it hid or masked a named value: pairs of offsets
- * [start, end) in the redacted text, each from the value's name (and the quote
- * before it) to the end of what was written for the value. `open` marks a span
- * that reaches the end of a text cut short, whose value was not seen whole.
- */
-interface Redaction {
-  text: string;
-  spans: { start: number; end: number; open: boolean }[];
-}
-
-/**
- * Replaces the values that follow secret names, and masks those that follow
- * personal names, in one pass over a free text. Every quote it writes is
- * closed; a value already masked (a length note) is left as it is, so a text
- * checked twice reads the same. `cut`: the text was cut short at its end.
- */
-function redactNamedValues(text: string, cut: boolean): Redaction {
-  const names = new RegExp(NAME_AND_SEPARATOR);
-  const spans: Redaction['spans'] = [];
-  let out = '';
-  let copied = 0;
-  let match: RegExpExecArray | null;
-  while ((match = names.exec(text)) !== null) {
-    const name = match[1];
-    const secret = isSecretKey(name);
-    const mask = secret ? null : personalMask(name);
-    if (!mask && !secret) continue;
-    let nameStart = match.index;
-    while (nameStart > copied && /["'\\]/.test(text[nameStart - 1])) nameStart--;
-    const valueStart = match.index + match[0].length;
-    if (valueStart >= text.length) {
-      if (cut) {
-        out += text.slice(copied, valueStart);
-        spans.push({ start: out.length - (valueStart - nameStart), end: out.length, open: true });
-        copied = valueStart;
-      }
-      continue;
-    }
-    const quoteMark = text[valueStart] === '"' || text[valueStart] === "'" ? text[valueStart] : '';
-    LENGTH_NOTE.lastIndex = valueStart + quoteMark.length;
-    if (mask === MASKS.text && LENGTH_NOTE.test(text)) {
-      const noteEnd = LENGTH_NOTE.lastIndex;
-      const next = text[noteEnd];
-      if (quoteMark ? next === quoteMark : endsValue(next)) {
-        const end = noteEnd + quoteMark.length;
-        out += text.slice(copied, end);
-        spans.push({ start: out.length - (end - nameStart), end: out.length, open: false });
-        copied = end;
-        names.lastIndex = end;
-        continue;
-      }
-    }
-    const separator = match[2] ?? '\t';
-    const stop = /cookie/i.test(name)
-      ? COOKIE_END
-      : separator === '\t'
-        ? PLAIN_END_TAB
-        : separator === '=' || separator === '\uff1d'
-          ? mask
-            ? PLAIN_END_COLON
-            : PLAIN_END_EQUALS
-          : PLAIN_END_COLON;
-    const [valueEnd, quote, closed] = valueSpan(text, valueStart, stop);
-    if (valueEnd <= valueStart) continue;
-    const bracketed = quote === '' && (text[valueStart] === '[' || text[valueStart] === '{');
-    const open = cut && valueEnd === text.length && (!closed || bracketed || quote === '');
-    let inner: string;
-    if (mask && bracketed && !open && isMaskedList(text.slice(valueStart, valueEnd))) {
-      inner = text.slice(valueStart, valueEnd);
-    } else if (mask && !bracketed && !open) {
-      inner = mask(text.slice(valueStart + quote.length, valueEnd - (closed ? quote.length : 0)));
-    } else {
-      inner = REDACTED;
-    }
-    out += text.slice(copied, valueStart);
-    const spanStart = out.length - (valueStart - nameStart);
-    out += `${quote}${inner}${quote}`;
-    spans.push({ start: spanStart, end: out.length, open });
-    copied = valueEnd;
-    names.lastIndex = copied;
-  }
-  return copied === 0 ? { text, spans } : { text: out + text.slice(copied), spans };
-}
-
-// Credentials written without a name: "Bearer …", "Basic <user:password in
-// Base64>", a bare signed token (three Base64url parts joined by dots, its
-// header a JSON object: "eyJ…"), and the user information of an address
-// ("https://user:pass@host").
-const BEARER = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
-const BASIC = /\bBasic\s+([A-Za-z0-9+/]{4,}={0,2})(?![A-Za-z0-9+/=])/gi;
-const SIGNED_TOKEN = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const USERINFO = /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#@"'<>\\]+@/g;
-// An e-mail address anywhere in a text (a run of address characters, taken
-// from its start only so that long runs cost linear time).
-const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
-// An element whose name is a field name, as in XML ("<token>…</token>").
-const ELEMENT_START = /<([A-Za-z_][A-Za-z0-9_.-]*)(?:\s[^<>]*)?>/g;
-
-function isBasicCredential(base64: string): boolean {
-  try {
-    return atob(base64).includes(':');
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Hides the content of elements named like secret fields and masks those named
- * like personal ones: up to the element's closing tag, or to the next "<" when
- * it has none. Linear: a name whose closing tag was not found is not looked
- * for again.
- */
-function redactElements(text: string): string {
-  const starts = new RegExp(ELEMENT_START);
-  const unclosed = new Set<string>();
-  let out = '';
-  let copied = 0;
-  let match: RegExpExecArray | null;
-  while ((match = starts.exec(text)) !== null) {
-    const name = match[1];
-    const secret = isSecretKey(name);
-    const mask = secret ? null : personalMask(name);
-    if (!mask && !secret) continue;
-    const valueStart = match.index + match[0].length;
-    const closing = `</${name}>`;
-    let valueEnd = unclosed.has(name) ? -1 : text.indexOf(closing, valueStart);
-    if (valueEnd < 0) {
-      unclosed.add(name);
-      valueEnd = text.indexOf('<', valueStart);
-      if (valueEnd < 0) valueEnd = text.length;
-    }
-    if (valueEnd <= valueStart) continue;
-    const value = text.slice(valueStart, valueEnd);
-    out += text.slice(copied, valueStart) + (mask ? mask(value) : REDACTED);
-    copied = valueEnd;
-    starts.lastIndex = valueEnd;
-  }
-  return copied === 0 ? text : out + text.slice(copied);
-}
-
-function redactShapes(text: string): string {
-  let out = text;
-  if (/bearer/i.test(out)) out = out.replace(BEARER, `Bearer ${REDACTED}`);
-  if (/basic/i.test(out))
-    out = out.replace(BASIC, (all, cred: string) => (isBasicCredential(cred) ? `Basic ${REDACTED}` : all));
-  if (out.includes('eyJ')) out = out.replace(SIGNED_TOKEN, REDACTED);
-  if (out.includes('<')) out = redactElements(out);
-  if (out.includes('@')) {
-    out = out.replace(USERINFO, `$1${REDACTED}@`);
-    out = out.replace(EMAIL, (address) => keepDomain(address));
-  }
-  return out;
-}
-
-const redactOnce = (text: string, cut: boolean): Redaction => redactNamedValues(redactShapes(text), cut);
-
-const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]|bearer|basic|eyJ/i;
-
-// A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
-const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
-// A character written as a JSON escape ("\u0074"), escaped once or more.
-const UNICODE_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
-
-/**
- * The text with its percent-encoded runs decoded (up to three layers; runs
- * that are not UTF-8 stay) and its JSON character escapes written out.
- */
-function decodedText(text: string): string {
-  let out = text;
-  for (let layer = 0; layer < 3 && out.includes('%'); layer++) {
-    const next = out.replace(PERCENT_RUN, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return run;
-      }
-    });
-    if (next === out) break;
-    out = next;
-  }
-  if (out.includes('\\')) {
-    out = out.replace(UNICODE_ESCAPE, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
-  }
-  return out;
-}
-
-/** `redactSecretText` with the places of the values it hid; `cut`: the text was cut short at its end. */
-function redactText(text: string, cut: boolean): Redaction {
-  // Nothing to find without a separator, an "@", a percent sign, a tag or a credential word.
-  if (!MAY_HOLD_SECRETS.test(text)) return { text, spans: [] };
-  const plain = redactOnce(text, cut);
-  if (!text.includes('%') && !text.includes('\\')) return plain;
-  const decoded = decodedText(text);
-  if (decoded === text) return plain;
-  const checked = redactOnce(decoded, cut);
-  return checked.text === decoded ? plain : checked;
-}
-
-/**
- * Hides the secrets of a free text and masks its personal data: the values
- * that follow secret names (see `isSecretKey`: "token=…", "\"u_cid\": \"…\"",
- * "{\\\"token\\\":\\\"…\\\"}", "Cookie: a=1; b=2", "my.password.hash=…",
- * "token：…", "token<tab>…", "<token>…</token>"; a list or a map hidden
- * whole), Bearer and Basic credentials, bare signed tokens and the user part
- * of an address; values that follow personal names are masked like the fields
- * (`personalKind`), e-mail addresses keep their first character and domain.
- * A text holding percent-encoded parts or JSON character escapes is checked
- * decoded too; where that finds something, the decoded text is written,
- * redacted. A text redacted once reads the same when redacted again. Runs in
- * linear time, so long texts (base64 pictures, big replies) cost little.
- */
-export function redactSecretText(text: string): string {
-  return redactText(text, false).text;
-}
 
 // ---------------------------------------------------------------------------
 // Caps
@@ -451,13 +68,38 @@ const CUT_MARK = '…(cut)';
 
 /** What a writer does with the values it writes. */
 interface WriteRules {
-  /** Secret fields hidden whole, personal fields masked, texts redacted and cut. */
+  /** Secret fields hidden whole, personal fields masked, texts not known to be safe written as their length, texts redacted and cut. */
   safe: boolean;
   maxDepth: number;
   /** The most characters written; writing stops there. */
   budget: number;
   /** Keys whose values are personal in this value only (by their compared name), besides the listed fields. */
   marks?: ReadonlyMap<string, PersonalKind>;
+}
+
+/**
+ * How the safe form writes a value, by the key it stands under: masked (a
+ * personal field, and everything nested in one), in clear (a key known to be
+ * safe), as its kind and length (any other key), or as a free text (a value
+ * under no key: the text the module itself logs).
+ */
+type Rule = { mask: Mask } | 'shown' | 'unsafe' | 'free';
+
+/** The fewest digits of a number that is masked under a key not known to be safe (a phone sent as a number). */
+const LONG_NUMBER_DIGITS = 6;
+
+/** The digits of a number's whole part. */
+function wholeDigits(value: number | bigint): number {
+  if (typeof value === 'bigint') return String(value < 0n ? -value : value).length;
+  if (!Number.isFinite(value)) return 0;
+  const whole = Math.trunc(Math.abs(value));
+  return whole < 1e21 ? String(whole).length : Math.floor(Math.log10(whole)) + 1;
+}
+
+/** A text under a key not known to be safe: its kind and length, once (a note already written stays). */
+function unsafeText(text: string): string {
+  LENGTH_NOTE.lastIndex = 0;
+  return LENGTH_NOTE.test(text) && LENGTH_NOTE.lastIndex === text.length ? text : lengthOnly(text);
 }
 
 /** Writes the module's text form of a value under a budget; stops walking once the budget is spent. */
@@ -488,21 +130,28 @@ class ValueWriter {
     this.length += s.length;
   }
 
-  /** A text leaf: as it is, or redacted, cut and (under a personal field) masked. */
-  private leaf(s: string, mask: Mask | null): void {
-    if (!this.rules.safe) this.put(s);
-    else this.put(mask ? mask(s) : logValueText(s));
+  /** A text leaf: as it is, or by its rule (masked, its length only, or redacted and cut). */
+  private leaf(s: string, rule: Rule): void {
+    if (!this.rules.safe) return this.put(s);
+    if (typeof rule === 'object') return this.put(rule.mask(s));
+    this.put(rule === 'unsafe' ? unsafeText(s) : logValueText(s));
   }
 
-  write(value: unknown, depth = 0, mask: Mask | null = null): void {
+  private number(value: number | bigint, rule: Rule): void {
+    const text = String(value);
+    if (!this.rules.safe || rule === 'shown' || rule === 'free') return this.put(text);
+    if (typeof rule === 'object') return this.put(rule.mask(text));
+    // A number holds no secret; a long one under a key not known to be safe may be a phone or an account.
+    const digits = wholeDigits(value);
+    this.put(digits >= LONG_NUMBER_DIGITS ? digitsOnly(digits) : text);
+  }
+
+  write(value: unknown, depth = 0, rule: Rule = 'free'): void {
     if (this.full) return;
     if (value === null || value === undefined) return this.put('null');
-    if (typeof value === 'string') return this.leaf(value, mask);
+    if (typeof value === 'string') return this.leaf(value, rule);
     if (typeof value === 'function') return this.put(callbackText(value));
-    if (typeof value === 'number' || typeof value === 'bigint') {
-      // A number holds no secret; under a personal field it is masked like a text.
-      return mask && this.rules.safe ? this.put(mask(String(value))) : this.put(String(value));
-    }
+    if (typeof value === 'number' || typeof value === 'bigint') return this.number(value, rule);
     if (typeof value !== 'object') return this.put(String(value));
     const isList = Array.isArray(value);
     if (this.seen.has(value) || depth >= this.rules.maxDepth) return this.put(isList ? '[...]' : '{...}');
@@ -512,28 +161,32 @@ class ValueWriter {
         this.put('[');
         for (let i = 0; i < value.length && !this.full; i++) {
           if (i > 0) this.put(', ');
-          this.write(value[i], depth + 1, mask);
+          this.write(value[i], depth + 1, rule);
         }
         return this.put(']');
       }
-      if (value instanceof Map) return this.entries(mapEntries(value), depth, mask);
-      if (value instanceof Error) return this.leaf(String(value), mask);
+      if (value instanceof Map) return this.entries(mapEntries(value), depth, rule);
+      if (value instanceof Error) return this.leaf(String(value), rule);
       if (!isPlainObject(value)) {
         const own = String(value);
-        if (own !== '[object Object]') return this.leaf(own, mask);
+        if (own !== '[object Object]') return this.leaf(own, rule);
       }
-      this.entries(ownEntries(value), depth, mask);
+      this.entries(ownEntries(value), depth, rule);
     } finally {
       this.seen.delete(value);
     }
   }
 
-  private maskOf(key: string): Mask | null {
+  /** The rule of a key's value: a personal mark or field, else the mask it is nested in, else shown or not by the key. */
+  private ruleOf(key: string, outer: Rule): Rule {
     const marked = this.rules.marks?.get(normalisedFieldName(key));
-    return marked ? MASKS[marked] : personalMask(key);
+    const mask = marked ? MASKS[marked] : personalMask(key);
+    if (mask) return { mask };
+    if (typeof outer === 'object') return outer;
+    return isSafeField(key) ? 'shown' : 'unsafe';
   }
 
-  private entries(entries: Iterable<[unknown, () => unknown]>, depth: number, mask: Mask | null): void {
+  private entries(entries: Iterable<[unknown, () => unknown]>, depth: number, rule: Rule): void {
     this.put('{');
     let first = true;
     for (const [k, value] of entries) {
@@ -547,9 +200,9 @@ class ValueWriter {
           this.put(REDACTED);
           continue;
         }
-        this.write(value(), depth + 1, this.maskOf(k) ?? mask);
+        this.write(value(), depth + 1, this.ruleOf(k, rule));
       } else {
-        this.write(value(), depth + 1, mask);
+        this.write(value(), depth + 1, rule);
       }
     }
     this.put('}');
@@ -590,14 +243,16 @@ export function mapToText(value: unknown): string {
 export type PersonalMarks = Readonly<Record<string, PersonalKind>>;
 
 /**
- * The text form of a value for a log line (the form of `mapToText`): the value
- * of a secret field (see `isSecretKey`) is hidden whole whatever its shape,
- * personal fields (receivers' names, mobiles and addresses, bank account
- * numbers, and the keys `personal` marks in this value) are masked down to
- * what recognises the record, secrets that follow a secret name inside texts
- * are redacted, each text is cut to `LOG_VALUE_MAX` characters with its length
- * noted, nesting stops at `LOG_DEPTH_MAX` levels and the whole at
- * `LOG_LINE_MAX` characters.
+ * The text form of a value for a log line (the form of `mapToText`), failing
+ * closed: the value of a secret field (see `isSecretKey`) is hidden whole
+ * whatever its shape, personal fields (receivers' names, mobiles and
+ * addresses, bank account numbers, and the keys `personal` marks in this
+ * value) are masked down to what recognises the record, a text is written in
+ * clear (redacted like a free text and cut to `LOG_VALUE_MAX` characters with
+ * its length noted) only under a key known to be safe (`isSafeField`: ids,
+ * codes, statuses and kinds, amounts, dates), any other text as its kind and
+ * length and a number of six digits or more as its digit count; nesting stops
+ * at `LOG_DEPTH_MAX` levels and the whole at `LOG_LINE_MAX` characters.
  */
 export function logText(value: unknown, options: { personal?: PersonalMarks | null } = {}): string {
   const marks = options.personal

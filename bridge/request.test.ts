@@ -301,7 +301,7 @@ describe('getNetworkData', () => {
     await getNetworkData(request, null);
     const line = host.logs.find((l) => l.level === '2')!.text;
     expect(line).not.toContain('fcm-secret-value');
-    expect(line).toContain('token: ***, OsPlatform: android');
+    expect(line).toContain('token: ***, OsPlatform: (text, 7 chars)');
   });
 
   it('fails the request when the host object throws on post, and when there is no host', async () => {

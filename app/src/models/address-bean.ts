@@ -23,7 +23,7 @@ export class DefaultAddressBean {
   }
 
   static readonly fields: Fields<DefaultAddressBean> = recordFields({
-    addressId: F.text(),
+    addressId: F.text().safe(),
     customerId: F.text().personal('number'),
     receiverCountry: F.text(),
     receiverProvince: F.text(),
@@ -34,7 +34,7 @@ export class DefaultAddressBean {
     receiverMobile: F.text().personal('phone'),
     receiverFirstName: F.text().personal('name'),
     isDefault: F.bool(),
-    countryCode: F.text(),
+    countryCode: F.text().safe(),
     zipCodeList: F.texts(),
     receiverLastName: F.text().personal('name'),
   });
@@ -74,10 +74,10 @@ export class AddressResponse {
   }
 
   static readonly fields: Fields<AddressResponse> = {
-    nextType: F.text(),
+    nextType: F.text().safe(),
     levelName: F.text(),
     countryName: F.text(),
-    countryId: F.text(),
+    countryId: F.text().safe(),
     list: F.list((j) => AddressBean.fromJson(j)),
   };
 
@@ -135,7 +135,7 @@ export class SearchAddressBean {
   }
 
   static readonly fields: Fields<SearchAddressBean> = {
-    countryId: F.text(),
+    countryId: F.text().safe(),
     countryName: F.text(),
     idPath: F.text(),
     leafName: F.text(),

@@ -15,7 +15,7 @@ export class BankBean {
   }
 
   static readonly fields: Fields<BankBean> = recordFields({
-    bank_id: F.text(),
+    bank_id: F.text().safe(),
     bank_name: F.text(),
     logo: F.text(),
     bank: F.text(),

@@ -89,12 +89,12 @@ export class ErpPage {
   DataCount = 0;
 
   static readonly fields: Fields<ErpPage> = {
-    PageSize: F.int(),
+    PageSize: F.int().safe(),
     IsFirst: F.bool(),
     IsLast: F.bool(),
-    PageCount: F.int(),
-    PageIndex: F.int(1),
-    DataCount: F.int(),
+    PageCount: F.int().safe(),
+    PageIndex: F.int(1).safe(),
+    DataCount: F.int().safe(),
   };
   static fromJson(json: unknown): ErpPage {
     return readRecord(new ErpPage(), ErpPage.fields, json);
@@ -114,12 +114,12 @@ export class ListPage {
   dataCount = 0;
 
   static readonly fields: Fields<ListPage> = {
-    pageSize: F.int(),
+    pageSize: F.int().safe(),
     isFirst: F.bool(),
     isLast: F.bool(),
-    pageCount: F.int(),
-    pageIndex: F.int(1),
-    dataCount: F.int(),
+    pageCount: F.int().safe(),
+    pageIndex: F.int(1).safe(),
+    dataCount: F.int().safe(),
   };
   static fromJson(json: unknown): ListPage {
     return readRecord(new ListPage(), ListPage.fields, json);

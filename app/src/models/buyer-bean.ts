@@ -49,7 +49,7 @@ export class OrderBuyerBean implements PopupData {
   static readonly fields: Fields<OrderBuyerBean> = recordFields({
     address: F.text().personal('address'),
     city: F.text(),
-    companyId: F.int(),
+    companyId: F.int().safe(),
     country: F.text(),
     district: F.text(),
     email: F.text().personal('email'),
@@ -59,7 +59,7 @@ export class OrderBuyerBean implements PopupData {
     phone: F.text().personal('phone'),
     platformBuyerId: F.text().personal('number'),
     platformBuyerNickName: F.text().personal('name'),
-    platformId: F.text(),
+    platformId: F.text().safe(),
     province: F.text(),
     buyerId: F.text().personal('number'),
     zipCode: F.text().personal('address'),
@@ -70,9 +70,9 @@ export class OrderBuyerBean implements PopupData {
     ReceiverName: F.text().personal('name'),
     ReceiverPhone: F.text().personal('phone'),
     ReceiverMobile: F.text().personal('phone'),
-    LastOrderTime: F.text(),
-    TotalOrderQty: F.int(),
-    TotalOrderAmount: F.num(0.0),
+    LastOrderTime: F.text().safe(),
+    TotalOrderQty: F.int().safe(),
+    TotalOrderAmount: F.num(0.0).safe(),
   });
 
   /** The writer's order: "buyerLabelStr" comes before "buyerLabels". */
@@ -108,7 +108,7 @@ export class TagBean {
 
   static readonly fields: Fields<TagBean> = {
     label: F.text(),
-    labelCode: F.text(),
+    labelCode: F.text().safe(),
     isSystem: F.bool(),
     isSystemUse: F.bool(),
   };

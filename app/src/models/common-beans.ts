@@ -52,7 +52,7 @@ export class PlumoraUser {
     isRPA: F.bool(),
     isProductAudit: F.bool(),
     isLeader: F.bool(),
-    enterpriseType: F.text(),
+    enterpriseType: F.text().safe(),
   });
 
   static fromJson(json: unknown): PlumoraUser {

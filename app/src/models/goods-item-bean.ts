@@ -38,19 +38,19 @@ export class GoodsItemBean {
 
   /** Reader order. */
   static readonly fields: Fields<GoodsItemBean> = recordFields({
-    itemId: F.text(),
+    itemId: F.text().safe(),
     itemName: F.text(),
-    itemType: F.text(),
+    itemType: F.text().safe(),
     brandName: F.text(),
     categoryName: F.text(),
-    companyId: F.int(),
-    costPrice: F.num(),
+    companyId: F.int().safe(),
+    costPrice: F.num().safe(),
     extend: F.text(),
     isCombined: F.bool(),
     picture: F.text(),
     remark: F.text().personal('text'),
-    salePrice: F.num(),
-    pricePrefix: F.text(),
+    salePrice: F.num().safe(),
+    pricePrefix: F.text().safe(),
     mainPic: F.text(),
     vcName: F.text(),
     pictureString: F.text(),
@@ -160,18 +160,18 @@ export class SimpleGoodsBean {
 
   /** Reader order. */
   static readonly fields: Fields<SimpleGoodsBean> = {
-    skuId: F.text(),
-    iId: F.text(),
-    shopSkuId: F.text(),
-    shopIId: F.text(),
+    skuId: F.text().safe(),
+    iId: F.text().safe(),
+    shopSkuId: F.text().safe(),
+    shopIId: F.text().safe(),
     name: F.text(),
     pic: F.text(),
-    price: F.num(),
+    price: F.num().safe(),
     priceList: F.nums(),
-    currency: F.text(),
+    currency: F.text().safe(),
     isValid: F.bool(),
     actionUrl: F.text(),
-    platformSkuStatus: F.text(),
+    platformSkuStatus: F.text().safe(),
   };
 
   /** The same fields in the writer's order. */
@@ -228,9 +228,9 @@ export class GoodsFilterBean implements PopupData {
   }
 
   static readonly fields: Fields<GoodsFilterBean> = {
-    sku_id: F.text(),
+    sku_id: F.text().safe(),
     name: F.text(),
-    item_id: F.text(),
+    item_id: F.text().safe(),
     property_value_string: F.text(),
     picture: F.text(),
   };
@@ -260,7 +260,7 @@ export class BrandBean {
 
   static readonly fields: Fields<BrandBean> = {
     name: F.text(),
-    code: F.text(),
+    code: F.text().safe(),
   };
 
   static fromJson(json: unknown): BrandBean {
@@ -293,15 +293,15 @@ export class ErpOrderGoodsBean {
   }
 
   static readonly fields: Fields<ErpOrderGoodsBean> = {
-    SkuId: F.text(),
-    SkuType: F.text(),
-    ItemId: F.text(),
+    SkuId: F.text().safe(),
+    SkuType: F.text().safe(),
+    ItemId: F.text().safe(),
     Name: F.text(),
-    Price: F.num(),
-    Qty: F.int(),
+    Price: F.num().safe(),
+    Qty: F.int().safe(),
     Pic: F.text(),
-    Amount: F.num(),
-    Weight: F.num(),
+    Amount: F.num().safe(),
+    Weight: F.num().safe(),
     IsGift: F.bool(),
     IsDeleted: F.bool(),
     IsOversold: F.bool(),

@@ -15,6 +15,13 @@
 // rule of the bridge lists every marked key with its kind from the start
 // (whichever records have loaded), and a test holds the marks and that list
 // together, so every log line masks them wherever the key appears.
+//
+// Log lines fail closed: a text (or a number of six digits or more) is written
+// in clear only under a key some record marks `.safe()`: ids of orders, goods,
+// shops, warehouses and messages, codes, statuses and kinds, amounts and
+// counts, dates. The bridge lists those keys from the start, and a test holds
+// the marks of every record file and that list together, so a new field
+// starts masked.
 import type { PersonalKind } from '@bridge/index';
 import { fromJsonToInt } from '@kit/extensions/parsing';
 
@@ -39,6 +46,8 @@ export interface Field<V> {
   key?: string;
   /** The kind of personal data the field holds; log lines mask it. */
   personalKind?: PersonalKind;
+  /** The field's value is safe to show in log lines (an id, a code, a status, an amount or a date). */
+  shown?: boolean;
   /** The value a missing or null key gives (a fresh value on every call). */
   def(): V;
   /** Reads a present, non-null JSON value. */
@@ -83,6 +92,7 @@ const unregisteredMarks = new Set<Field<unknown>>();
 class FieldBuilder<V> implements Field<V> {
   key?: string;
   personalKind?: PersonalKind;
+  shown?: boolean;
   constructor(
     readonly def: () => V,
     readonly read: (v: unknown, key: string) => V,
@@ -97,6 +107,11 @@ class FieldBuilder<V> implements Field<V> {
   personal(kind: PersonalKind): this {
     this.personalKind = kind;
     unregisteredMarks.add(this as Field<unknown>);
+    return this;
+  }
+  /** Marks the field as safe to show in log lines: an id, a code, a status or kind, an amount or a date. */
+  safe(): this {
+    this.shown = true;
     return this;
   }
 }

@@ -19,11 +19,11 @@ export class LiveReportBean {
   }
 
   static readonly fields: Fields<LiveReportBean> = {
-    ms_id: F.int(),
+    ms_id: F.int().safe(),
     name: F.text(),
-    begin_time: F.text(),
-    created: F.text(),
-    mop_id: F.text(),
+    begin_time: F.text().safe(),
+    created: F.text().safe(),
+    mop_id: F.text().safe(),
     chat_account_id: F.int(),
   };
 

@@ -13,8 +13,8 @@ export class LogisticInfo {
   }
 
   static readonly fields: Fields<LogisticInfo> = recordFields({
-    OperationTime: F.text(),
-    LogisticsStatus: F.text(),
+    OperationTime: F.text().safe(),
+    LogisticsStatus: F.text().safe(),
     Description: F.text().personal('text'),
     LogisticsQueryLink: F.text(),
     IsContinueUpdate: F.bool(true),

@@ -24,14 +24,14 @@ export class LogisticsBean implements PopupData {
   }
 
   static readonly fields: Fields<LogisticsBean> = {
-    logisticsCompanyId: F.text(),
-    logisticsCompanyCode: F.text(),
+    logisticsCompanyId: F.text().safe(),
+    logisticsCompanyCode: F.text().safe(),
     logisticsCompanyName: F.text(),
     codEnabled: F.bool(true),
     isOfflineDocking: F.bool(true),
     outletsEnabled: F.bool(),
-    autoId: F.text(),
-    createType: F.text(),
+    autoId: F.text().safe(),
+    createType: F.text().safe(),
     isInsured: F.bool(),
   };
 

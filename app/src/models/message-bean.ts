@@ -15,12 +15,12 @@ export class ExpressionBean {
   }
 
   static readonly fields: Fields<ExpressionBean> = {
-    platformId: F.text(),
-    packageId: F.text(),
-    expressionId: F.text(),
+    platformId: F.text().safe(),
+    packageId: F.text().safe(),
+    expressionId: F.text().safe(),
     expressionUrl: F.text(),
     title: F.text(),
-    expressionType: F.text(),
+    expressionType: F.text().safe(),
     expressionSmallUrl: F.text(),
   };
 
@@ -45,8 +45,8 @@ export class ExpressionPackageBean {
   }
 
   static readonly fields: Fields<ExpressionPackageBean> = {
-    platformId: F.text(),
-    packageId: F.text(),
+    platformId: F.text().safe(),
+    packageId: F.text().safe(),
     url: F.text(),
     title: F.text(),
     expressions: F.list(ExpressionBean.fromJson),

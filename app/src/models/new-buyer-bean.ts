@@ -22,7 +22,7 @@ export class BuyerTag {
   }
 
   static readonly fields: Fields<BuyerTag> = {
-    type: F.text(),
+    type: F.text().safe(),
     key: F.text(),
     text: F.text(),
     color: F.text(null),
@@ -110,34 +110,34 @@ export class NewBuyerBean {
   }
 
   static readonly fields: Fields<NewBuyerBean> = recordFields({
-    co_id: F.int(),
-    ms_id: F.int(),
+    co_id: F.int().safe(),
+    ms_id: F.int().safe(),
     chat_account_id: F.int(),
     chat_account_name: F.text().personal('name'),
-    session_provider: F.text(),
+    session_provider: F.text().safe(),
     outer_account_id: F.text(),
     outer_account_name: F.text().personal('name'),
     main_account_id: F.text(),
     main_account_name: F.text().personal('name'),
-    shop_id: F.int(),
+    shop_id: F.int().safe(),
     outer_session_id: F.text(),
     outer_user_id: F.text().personal('number'),
     name: F.text().personal('name'),
     picture: F.text(),
-    no_read_count: F.int(),
-    status: F.text(),
-    last_message_time: F.text(),
-    last_message_time_long: F.text(),
-    last_sync_time_long: F.text(),
-    user_info_last_refresh_time: F.text(),
+    no_read_count: F.int().safe(),
+    status: F.text().safe(),
+    last_message_time: F.text().safe(),
+    last_message_time_long: F.text().safe(),
+    last_sync_time_long: F.text().safe(),
+    user_info_last_refresh_time: F.text().safe(),
     data: F.text(),
     is_expired: F.bool(),
     tags: F.list(BuyerTag.fromJson),
     msgs: F.list(NewMessageBean.fromJson),
     session_tag: F.text(),
     labels: F.texts(),
-    shop_platform_id: F.text(),
-    chat_country_id: F.text(null),
+    shop_platform_id: F.text().safe(),
+    chat_country_id: F.text(null).safe(),
   });
 
   static fromJson(json: unknown): NewBuyerBean {
@@ -186,10 +186,10 @@ export class BuyerListResponse {
 
   static readonly fields: Fields<BuyerListResponse> = {
     data: F.list(NewBuyerBean.fromJson),
-    data_count: F.int(),
-    min_ts: F.text(),
-    max_ts: F.text(),
-    msg_id: F.text(),
+    data_count: F.int().safe(),
+    min_ts: F.text().safe(),
+    max_ts: F.text().safe(),
+    msg_id: F.text().safe(),
   };
 
   static fromJson(json: unknown): BuyerListResponse {

@@ -107,21 +107,21 @@ export class NewMessageBean {
   }
 
   static readonly fields: Fields<NewMessageBean> = recordFields({
-    msg_id: F.text(),
-    ms_id: F.int(),
-    outer_msg_id: F.text(),
-    io_type: F.text(),
-    msg_format: F.text(),
+    msg_id: F.text().safe(),
+    ms_id: F.int().safe(),
+    outer_msg_id: F.text().safe(),
+    io_type: F.text().safe(),
+    msg_format: F.text().safe(),
     msg_content: F.text().personal('text'),
     sender_id: F.text(),
     sender_name: F.text().personal('name'),
-    send_time: F.text(),
+    send_time: F.text().safe(),
     send_result_translate: F.text(),
     data: F.text(),
-    width: F.num(null),
-    height: F.num(null),
+    width: F.num(null).safe(),
+    height: F.num(null).safe(),
     ref_msg: F.record((j) => NewMessageBean.fromJson(j)),
-    status: F.text(),
+    status: F.text().safe(),
     showTime: F.bool(null),
   });
 

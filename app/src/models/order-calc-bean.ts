@@ -16,7 +16,10 @@ export class OrderGoodsInventory {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<OrderGoodsInventory> = { skuId: F.text(), inventory: F.int() };
+  static readonly fields: Fields<OrderGoodsInventory> = {
+    skuId: F.text().safe(),
+    inventory: F.int().safe(),
+  };
 
   static fromJson(json: unknown): OrderGoodsInventory {
     return readRecord(new OrderGoodsInventory(), OrderGoodsInventory.fields, json);
@@ -46,14 +49,14 @@ export class CalcOrderBean {
 
   /** Reader order. */
   static readonly fields: Fields<CalcOrderBean> = {
-    amount: F.num(),
-    freight_income: F.num(),
-    paid_amount: F.num(),
-    pay_amount: F.num(),
-    cod_amount: F.num(),
+    amount: F.num().safe(),
+    freight_income: F.num().safe(),
+    paid_amount: F.num().safe(),
+    pay_amount: F.num().safe(),
+    cod_amount: F.num().safe(),
     itemList: F.list((j) => CalcOrderItemBean.fromJson(j)),
-    shop_free_amount: F.num(),
-    platform_free_amount: F.num(),
+    shop_free_amount: F.num().safe(),
+    platform_free_amount: F.num().safe(),
   };
 
   static readonly writeFields: Fields<CalcOrderBean> = inWriteOrder(CalcOrderBean.fields, [
@@ -133,50 +136,50 @@ export class CalcOrderItemBean {
 
   /** Reader order. */
   static readonly fields: Fields<CalcOrderItemBean> = {
-    amount: F.num(),
-    qty: F.num(),
-    paid_amount: F.num(),
-    pay_amount: F.num(),
-    base_price: F.num(),
-    price: F.num(),
-    co_id: F.num(),
-    cost_price: F.num(),
-    country_id: F.text(),
-    cube: F.num(),
-    discount_rate: F.num(),
-    drp_amount: F.num(),
-    drp_price: F.num(),
-    freight_fee: F.num(),
-    freight_income: F.num(),
-    shop_free_amount: F.num(),
-    platform_free_amount: F.num(),
+    amount: F.num().safe(),
+    qty: F.num().safe(),
+    paid_amount: F.num().safe(),
+    pay_amount: F.num().safe(),
+    base_price: F.num().safe(),
+    price: F.num().safe(),
+    co_id: F.num().safe(),
+    cost_price: F.num().safe(),
+    country_id: F.text().safe(),
+    cube: F.num().safe(),
+    discount_rate: F.num().safe(),
+    drp_amount: F.num().safe(),
+    drp_price: F.num().safe(),
+    freight_fee: F.num().safe(),
+    freight_income: F.num().safe(),
+    shop_free_amount: F.num().safe(),
+    platform_free_amount: F.num().safe(),
     is_buyer_rate: F.bool(),
     is_gift: F.bool(),
     is_not_need_delivery: F.bool(),
     is_platform_delivery: F.bool(),
     is_presale: F.bool(),
     is_seller_rate: F.bool(),
-    item_id: F.text(),
-    ms_id: F.num(),
-    msg_id: F.text(),
+    item_id: F.text().safe(),
+    ms_id: F.num().safe(),
+    msg_id: F.text().safe(),
     name: F.text(),
-    order_id: F.text(),
-    order_item_id: F.text(),
+    order_id: F.text().safe(),
+    order_item_id: F.text().safe(),
     pic: F.text(),
-    platform_item_id: F.text(),
-    platform_order_item_id: F.text(),
-    platform_refund_qty: F.num(),
-    platform_sku_code: F.text(),
-    platform_sku_id: F.text(),
+    platform_item_id: F.text().safe(),
+    platform_order_item_id: F.text().safe(),
+    platform_refund_qty: F.num().safe(),
+    platform_sku_code: F.text().safe(),
+    platform_sku_id: F.text().safe(),
     properties_value: F.text(),
-    sku_id: F.text(),
-    sku_type: F.text(),
-    supply_amount: F.num(),
-    supply_price: F.num(),
-    warehouse_id: F.text(),
-    weight: F.num(),
-    wms_co_id: F.num(),
-    wms_warehouse_id: F.text(),
+    sku_id: F.text().safe(),
+    sku_type: F.text().safe(),
+    supply_amount: F.num().safe(),
+    supply_price: F.num().safe(),
+    warehouse_id: F.text().safe(),
+    weight: F.num().safe(),
+    wms_co_id: F.num().safe(),
+    wms_warehouse_id: F.text().safe(),
   };
 
   /** The reader's order, but "platform_free_amount" between "pic" and "platform_item_id". */

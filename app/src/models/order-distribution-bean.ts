@@ -33,16 +33,16 @@ export class OrderDistributionBean {
 
   /** Reader order. */
   static readonly fields: Fields<OrderDistributionBean> = recordFields({
-    OrderId: F.text(),
-    InoutId: F.text(),
+    OrderId: F.text().safe(),
+    InoutId: F.text().safe(),
     Items: F.list((j) => OrderDistributionItemBean.fromJson(j)),
-    Status: F.text(),
-    StatusDisplay: F.text(),
-    ShopId: F.num(),
-    PlatformId: F.text(),
+    Status: F.text().safe(),
+    StatusDisplay: F.text().safe(),
+    ShopId: F.num().safe(),
+    PlatformId: F.text().safe(),
     PlatformBuyerId: F.text().personal('number'),
-    PlatformOrderId: F.text(),
-    CompanyId: F.num(),
+    PlatformOrderId: F.text().safe(),
+    CompanyId: F.num().safe(),
     ChatAccountId: F.num(),
   });
 
@@ -86,10 +86,10 @@ export class OrderDistributionItemBean {
   }
 
   static readonly fields: Fields<OrderDistributionItemBean> = {
-    SkuId: F.text(),
+    SkuId: F.text().safe(),
     SkuName: F.text(),
     Pic: F.text(),
-    Qty: F.num(),
+    Qty: F.num().safe(),
     Bin: F.text(),
     PropertiesValue: F.text(),
   };
@@ -138,22 +138,22 @@ export class ScanDistributionBean {
 
   /** Reader order. */
   static readonly fields: Fields<ScanDistributionBean> = recordFields({
-    OrderId: F.text(),
-    InoutId: F.text(),
-    Status: F.text(),
-    StatusDisplay: F.text(),
-    WaveId: F.text(),
-    LogisticsId: F.text(),
+    OrderId: F.text().safe(),
+    InoutId: F.text().safe(),
+    Status: F.text().safe(),
+    StatusDisplay: F.text().safe(),
+    WaveId: F.text().safe(),
+    LogisticsId: F.text().safe(),
     Skus: F.text(),
-    PlatformOrderId: F.text(),
-    CompanyId: F.num(),
+    PlatformOrderId: F.text().safe(),
+    CompanyId: F.num().safe(),
     ShopBuyerId: F.text().personal('number'),
-    WarehouseId: F.text(),
-    ItemAmount: F.num(),
+    WarehouseId: F.text().safe(),
+    ItemAmount: F.num().safe(),
     LogisticsCompany: F.text(),
-    LogisticsCompanyCode: F.text(),
-    LinkCoId: F.num(null),
-    LinkWarehouseId: F.text(null),
+    LogisticsCompanyCode: F.text().safe(),
+    LinkCoId: F.num(null).safe(),
+    LinkWarehouseId: F.text(null).safe(),
   });
 
   static readonly writeFields: Fields<ScanDistributionBean> = inWriteOrder(ScanDistributionBean.fields, [

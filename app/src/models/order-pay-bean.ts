@@ -23,17 +23,17 @@ export class OrderPayBean {
   serviceProviderId = '';
 
   static readonly fields: Fields<OrderPayBean> = {
-    amount: F.num(),
-    amountDisPlay: F.text(),
-    payTime: F.text(),
-    payTimeDisplay: F.text(),
+    amount: F.num().safe(),
+    amountDisPlay: F.text().safe(),
+    payTime: F.text().safe(),
+    payTimeDisplay: F.text().safe(),
     payment: F.text(),
-    auditStatus: F.text(),
+    auditStatus: F.text().safe(),
     auditMessage: F.text(),
     receiptSrc: F.text(null),
-    fioId: F.num(),
-    status: F.text(),
-    serviceProviderId: F.text(),
+    fioId: F.num().safe(),
+    status: F.text().safe(),
+    serviceProviderId: F.text().safe(),
   };
 
   static fromJson(json: unknown): OrderPayBean {

@@ -14,7 +14,11 @@ export class OrderTag {
     Object.assign(this, init);
   }
 
-  static readonly fields: Fields<OrderTag> = { orderId: F.text(), name: F.text(), code: F.text() };
+  static readonly fields: Fields<OrderTag> = {
+    orderId: F.text().safe(),
+    name: F.text(),
+    code: F.text().safe(),
+  };
 
   static fromJson(json: unknown): OrderTag {
     return readRecord(new OrderTag(), OrderTag.fields, json);
@@ -40,7 +44,7 @@ export class ErpOrderTagResponse {
   }
 
   static readonly fields: Fields<ErpOrderTagResponse> = {
-    OrderId: F.text(),
+    OrderId: F.text().safe(),
     OrderLabel: F.text(),
     OrderLabels: F.list((j) => OrderTagBean.fromJson(j)),
     CompanyOrderLabel: F.text(),
@@ -72,7 +76,7 @@ export class OrderTagBean {
 
   static readonly fields: Fields<OrderTagBean> = {
     Label: F.text(),
-    LabelCode: F.text(),
+    LabelCode: F.text().safe(),
     IsSystem: F.bool(),
     IsSystemUse: F.bool(),
   };
@@ -108,7 +112,7 @@ export class OrderTagResponse {
   }
 
   static readonly fields: Fields<OrderTagResponse> = {
-    orderId: F.text(),
+    orderId: F.text().safe(),
     orderLabel: F.text(),
     orderLabels: F.list((j) => TagBean.fromJson(j)),
     companyOrderLabel: F.text(),

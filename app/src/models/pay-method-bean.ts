@@ -36,18 +36,18 @@ export class PayMethodBean implements PopupData {
   receiptImage: string | null = null;
 
   static readonly fields: Fields<PayMethodBean> = {
-    fundBalance: F.num(),
-    shop_id: F.int(),
-    type: F.text(),
+    fundBalance: F.num().safe(),
+    shop_id: F.int().safe(),
+    type: F.text().safe(),
     name: F.text(),
-    platform_id: F.text(),
+    platform_id: F.text().safe(),
     data: F.map(),
     desc: F.text(null),
     enabled: F.bool(),
     auto_confirm: F.bool(),
     logo: F.text(),
     shop_ids: F.nums(),
-    defaultPayType: F.text(),
+    defaultPayType: F.text().safe(),
     payTypes: F.anyList(),
     isCod: F.bool(),
     isOnline: F.bool(),
@@ -60,7 +60,7 @@ export class PayMethodBean implements PopupData {
     isQuickPay: F.bool(),
     isPayPromotion: F.bool(),
     isSupportQrCode: F.bool(),
-    serviceFeeRate: F.num(),
+    serviceFeeRate: F.num().safe(),
     isDefault: F.bool(),
   };
 

@@ -16,9 +16,9 @@ export class PermissionBean {
   static readonly fields: Fields<PermissionBean> = {
     name: F.text(),
     iconName: F.text(),
-    path: F.text(),
+    path: F.text().safe(),
     child: F.list((j) => PermissionBean.fromJson(j)),
-    menuCode: F.text(),
+    menuCode: F.text().safe(),
     enabled: F.bool(),
   };
 

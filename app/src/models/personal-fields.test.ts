@@ -1,34 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseRequest, getNetworkData, logText, personalKind, sendLog } from '@bridge/index';
+import {
+  BaseRequest,
+  RECORD_SAFE_FIELDS,
+  getNetworkData,
+  isSafeField,
+  logText,
+  personalKind,
+  sendLog,
+} from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
-import { personalFieldMarks, unregisteredPersonalFields } from './json-kit';
+import { personalFieldMarks, unregisteredPersonalFields, type Field } from './json-kit';
 import { OrderBean } from './order-bean';
 import { NewBuyerBean } from './new-buyer-bean';
 import { SupplierBean } from './supplier-bean';
 import { OrderBuyerBean } from './buyer-bean';
+import { TicketDetail } from './ticket-bean';
 
 // Every record file, so that the checks below see every field table.
 const recordFiles = import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true });
 
-/** The JSON keys of every field table of every record class. */
-function allRecordKeys(): string[] {
-  const keys = new Set<string>();
-  for (const exports of Object.values(recordFiles)) {
-    for (const value of Object.values(exports as Record<string, unknown>)) {
+/** Every field of every field table of every record class, with its JSON key and where it stands. */
+function allRecordFields(): { key: string; field: Field<unknown>; at: string }[] {
+  const fields: { key: string; field: Field<unknown>; at: string }[] = [];
+  for (const [file, exports] of Object.entries(recordFiles)) {
+    for (const [name, value] of Object.entries(exports as Record<string, unknown>)) {
       if (typeof value !== 'function') continue;
-      for (const name of ['fields', 'writeFields']) {
-        const table = (value as unknown as Record<string, unknown>)[name];
+      for (const tableName of ['fields', 'writeFields']) {
+        const table = (value as unknown as Record<string, unknown>)[tableName];
         if (table === null || typeof table !== 'object') continue;
-        for (const [prop, field] of Object.entries(table as Record<string, { key?: string }>))
-          keys.add(field.key ?? prop);
+        for (const [prop, field] of Object.entries(table as Record<string, Field<unknown>>))
+          fields.push({ key: field.key ?? prop, field, at: `${file} ${name}.${prop}` });
       }
     }
   }
-  return [...keys];
+  return fields;
 }
 
+/** The JSON keys of every field table of every record class. */
+const allRecordKeys = (): string[] => [...new Set(allRecordFields().map((f) => f.key))];
+
+/** A key as the log rule compares it. */
+const compared = (key: string) => key.toLowerCase().replace(/[_-]/g, '');
+
+let host: FakeHost;
+
 describe('personal fields of the records', () => {
-  let host: FakeHost;
   beforeEach(() => {
     host = FakeHost.install();
   });
@@ -156,5 +172,56 @@ describe('personal fields of the records', () => {
   it('masks every record field that holds contact data', () => {
     const unmasked = allRecordKeys().filter((key) => CONTACT_DATA.test(key) && personalKind(key) === null);
     expect(unmasked).toEqual([]);
+  });
+});
+
+describe('fields safe to show in log lines', () => {
+  it('lists in the bridge exactly the keys the records mark safe', () => {
+    const marks = allRecordFields().filter(({ field }) => field.shown);
+    const marked = new Set(marks.map(({ key }) => compared(key)));
+    expect(marked.size).toBeGreaterThan(300);
+    expect(marks.filter(({ key }) => !isSafeField(key)).map(({ at }) => at)).toEqual([]);
+    expect(RECORD_SAFE_FIELDS.filter((key) => !marked.has(compared(key)))).toEqual([]);
+  });
+
+  // A flag, a list or a map is written by its own rule (flags as they are,
+  // the entries of a map by their own keys), so only texts and numbers carry
+  // the mark.
+  const carriesMark = (field: Field<unknown>) => {
+    const value = field.def();
+    return value === null || typeof value === 'string' || typeof value === 'number';
+  };
+
+  it('marks a key safe in every record that has it, and never a personal one', () => {
+    const differing = allRecordFields()
+      .filter(({ key, field }) => isSafeField(key) && carriesMark(field))
+      .filter(({ key, field }) => !field.shown || field.personalKind || personalKind(key))
+      .map(({ key, at }) => `${at} (${key})`);
+    expect(differing).toEqual([]);
+  });
+
+  it('writes every other text of a record as its kind and length', async () => {
+    host = FakeHost.install();
+    try {
+      host.answer('getNetwork', () => '{"success": true}');
+      const detail = TicketDetail.fromJson({
+        ticket_id: 7,
+        status: 'WaitUser',
+        union_login_id: 'nok.k',
+        question_detail_model: 'call 0899998888',
+        programmer: 'Dao',
+        items: [{ autoid: 1, datas: '<p>my phone is 0899998888, address 99 Moo 3</p>', u_id: 12 }],
+      });
+      const save = new BaseRequest('plumora', '/WorkOrder/Ticket/SaveTicket', 'post', true, detail.toJson());
+      await getNetworkData(save.toReqParams(), () => {});
+      const line = host.logs.find((l) => l.level === '2')!.text;
+      expect(line).toContain('ticket_id: 7, u_id: 0');
+      expect(line).toContain('status: WaitUser');
+      for (const key of ['union_login_id', 'question_detail_model', 'programmer', 'datas'])
+        expect(line).toMatch(new RegExp(`${key}: \\(text, \\d+ chars\\)`));
+      expect(line).not.toMatch(/nok\.k|0899998888|Moo|Dao/);
+    } finally {
+      host.uninstall();
+    }
   });
 });

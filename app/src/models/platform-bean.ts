@@ -17,7 +17,7 @@ export class ChatAccountInfo implements PopupData {
   static readonly fields: Fields<ChatAccountInfo> = recordFields({
     accountName: F.text().personal('name'),
     chatAccountId: F.int(),
-    platformId: F.text(),
+    platformId: F.text().safe(),
     enabled: F.bool(),
     platformAuthNick: F.text().personal('name'),
   });
@@ -45,7 +45,7 @@ export class PlatformBean implements PopupData {
   }
 
   static readonly fields: Fields<PlatformBean> = {
-    platformId: F.text(),
+    platformId: F.text().safe(),
     chatAccountInfos: F.list(ChatAccountInfo.fromJson),
   };
 

@@ -17,9 +17,9 @@ export class QuestionBean {
 
   static readonly fields: Fields<QuestionBean> = {
     IsSystem: F.bool(),
-    QuestionTypeId: F.text(),
+    QuestionTypeId: F.text().safe(),
     QuestionTypeName: F.text(),
-    Priority: F.num(),
+    Priority: F.num().safe(),
   };
 
   static fromJson(json: unknown): QuestionBean {
@@ -46,7 +46,7 @@ export class QuestionType {
   static readonly fields: Fields<QuestionType> = {
     IsSystem: F.bool(),
     IsCustomize: F.bool(),
-    QuestionTypeId: F.text(),
+    QuestionTypeId: F.text().safe(),
     QuestionTypeName: F.text(),
   };
 

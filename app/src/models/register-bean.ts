@@ -11,7 +11,7 @@ export class CodeName {
   }
 
   static readonly fields: Fields<CodeName> = {
-    code: F.text(),
+    code: F.text().safe(),
     name: F.text(),
   };
 

@@ -41,14 +41,14 @@ export class OrderBoardMapsResponse {
     WeekOrderAmounts: F.nums(),
     WeekSendCount: F.nums(),
     WeekOrderCount: F.nums(),
-    TodaySendTimeCount: F.int(),
-    TodayOrderTimeCount: F.int(),
-    TodaySkuCount: F.int(),
-    TodayAmountCount: F.num(),
-    YesterdaySkuCount: F.int(),
-    YesterdayAmountCount: F.num(),
-    YesterdaySendTimeCount: F.int(),
-    YesterdayOrderTimeCount: F.int(),
+    TodaySendTimeCount: F.int().safe(),
+    TodayOrderTimeCount: F.int().safe(),
+    TodaySkuCount: F.int().safe(),
+    TodayAmountCount: F.num().safe(),
+    YesterdaySkuCount: F.int().safe(),
+    YesterdayAmountCount: F.num().safe(),
+    YesterdaySendTimeCount: F.int().safe(),
+    YesterdayOrderTimeCount: F.int().safe(),
     Hours: F.texts(),
     HourOrderCount: F.nums(),
     YesterdayHourOrderCount: F.nums(),
@@ -87,14 +87,14 @@ export class GoodsRankingResponse {
   }
 
   static readonly fields: Fields<GoodsRankingResponse> = {
-    Index: F.num(),
-    SkuId: F.text(),
-    SkuCode: F.text(),
+    Index: F.num().safe(),
+    SkuId: F.text().safe(),
+    SkuCode: F.text().safe(),
     SkuName: F.text(),
     SkuPic: F.text(),
-    SumQty: F.int(),
-    Inventory: F.int(),
-    PurchaseQty: F.int(),
+    SumQty: F.int().safe(),
+    Inventory: F.int().safe(),
+    PurchaseQty: F.int().safe(),
   };
 
   static fromJson(json: unknown): GoodsRankingResponse {
@@ -130,17 +130,17 @@ export class WarehouseDeliverResponse {
   }
 
   static readonly fields: Fields<WarehouseDeliverResponse> = {
-    WarehouseId: F.text(),
-    WmsWarehouseId: F.text(),
+    WarehouseId: F.text().safe(),
+    WmsWarehouseId: F.text().safe(),
     WarehouseName: F.text(),
-    Status: F.text(),
-    WaitDeliveredCount: F.int(),
-    WaitDeliveredSkuCount: F.int(),
-    DeliveredNowCount: F.int(),
-    DeliveredNowSkuCount: F.int(),
-    ReceiptNowCount: F.int(),
-    ReturnNowCount: F.int(),
-    DeliveredRate: F.text(),
+    Status: F.text().safe(),
+    WaitDeliveredCount: F.int().safe(),
+    WaitDeliveredSkuCount: F.int().safe(),
+    DeliveredNowCount: F.int().safe(),
+    DeliveredNowSkuCount: F.int().safe(),
+    ReceiptNowCount: F.int().safe(),
+    ReturnNowCount: F.int().safe(),
+    DeliveredRate: F.text().safe(),
   };
 
   static fromJson(json: unknown): WarehouseDeliverResponse {
@@ -174,11 +174,11 @@ export class ReportBoardOrderInfo {
 
   /** Reader order. */
   static readonly fields: Fields<ReportBoardOrderInfo> = recordFields({
-    Index: F.int(),
+    Index: F.int().safe(),
     Operator: F.text().personal('name'),
-    OrderQty: F.int(),
-    SkuQty: F.int(),
-    SkuCount: F.int(),
+    OrderQty: F.int().safe(),
+    SkuQty: F.int().safe(),
+    SkuCount: F.int().safe(),
     OperatorName: F.text(null).personal('name'),
     LinkCompanyName: F.text(null),
     PlatformName: F.text(null),
@@ -360,10 +360,10 @@ export class ReportBoardOrderWeekTrend {
   }
 
   static readonly fields: Fields<ReportBoardOrderWeekTrend> = {
-    Date: F.text(),
-    OrderTimeCount: F.int(),
-    OrderTimeAmount: F.num(),
-    SendTimeCount: F.int(),
+    Date: F.text().safe(),
+    OrderTimeCount: F.int().safe(),
+    OrderTimeAmount: F.num().safe(),
+    SendTimeCount: F.int().safe(),
   };
 
   static fromJson(json: unknown): ReportBoardOrderWeekTrend {

@@ -12,7 +12,7 @@ export class PlatformFilter {
   }
 
   static readonly fields: Fields<PlatformFilter> = {
-    platformId: F.text(),
+    platformId: F.text().safe(),
     platformName: F.text(),
   };
 
@@ -36,8 +36,8 @@ export class ShopFilter {
   }
 
   static readonly fields: Fields<ShopFilter> = {
-    shopId: F.int(),
-    platformId: F.text(),
+    shopId: F.int().safe(),
+    platformId: F.text().safe(),
     shopName: F.text(),
   };
 
@@ -62,7 +62,7 @@ export class OrderStatusFilter {
 
   static readonly fields: Fields<OrderStatusFilter> = {
     labelName: F.text(),
-    labelCode: F.text(),
+    labelCode: F.text().safe(),
   };
 
   static fromJson(json: unknown): OrderStatusFilter {
@@ -83,7 +83,7 @@ export class WarehouseFilter {
   }
 
   static readonly fields: Fields<WarehouseFilter> = {
-    warehouseId: F.text(),
+    warehouseId: F.text().safe(),
     warehouseName: F.text(),
   };
 
@@ -172,11 +172,11 @@ export class LabelFilter {
 
   /** Reader order. */
   static readonly fields: Fields<LabelFilter> = {
-    LabelCode: F.text(),
+    LabelCode: F.text().safe(),
     Label: F.text(),
-    SkuLabelType: F.text(null),
+    SkuLabelType: F.text(null).safe(),
     IsSystem: F.bool(),
-    labelCode: F.text(null),
+    labelCode: F.text(null).safe(),
     label: F.text(null),
     isSystem: F.bool(null),
   };

@@ -15,9 +15,9 @@ export class ErpSimpleShopBean implements PopupData {
   }
 
   static readonly fields: Fields<ErpSimpleShopBean> = {
-    ShopId: F.int(),
+    ShopId: F.int().safe(),
     ShopName: F.text(),
-    PlatformId: F.text(),
+    PlatformId: F.text().safe(),
   };
 
   static fromJson(json: unknown): ErpSimpleShopBean {
@@ -92,9 +92,9 @@ export class SimpleShopBean implements PopupData {
   }
 
   static readonly fields: Fields<SimpleShopBean> = {
-    shopId: F.int(),
+    shopId: F.int().safe(),
     shopName: F.text(),
-    platformId: F.text(),
+    platformId: F.text().safe(),
   };
 
   toJson(): JsonMap {
@@ -131,15 +131,15 @@ export class SalesmanBean implements PopupData {
   static readonly fields: Fields<SalesmanBean> = recordFields({
     UserId: F.text(),
     UserName: F.text().personal('name'),
-    CompanyId: F.int(),
+    CompanyId: F.int().safe(),
     AccountId: F.text(),
     Email: F.text().personal('email'),
     Mobile: F.text().personal('phone'),
-    Created: F.text(),
-    Modified: F.text(),
+    Created: F.text().safe(),
+    Modified: F.text().safe(),
     Enabled: F.bool(),
     IsAdmin: F.bool(),
-    IsAdminDisplay: F.text(),
+    IsAdminDisplay: F.text().safe(),
     Modifier: F.text().personal('name'),
     ModifierName: F.text().personal('name'),
   });
@@ -187,10 +187,10 @@ export class OwnerBean {
 
   static readonly fields: Fields<OwnerBean> = recordFields({
     Address: F.text().personal('address'),
-    ApplyStatus: F.text(),
-    ApplyStatusDisplay: F.text(),
+    ApplyStatus: F.text().safe(),
+    ApplyStatusDisplay: F.text().safe(),
     City: F.text(),
-    CompanyId: F.int(),
+    CompanyId: F.int().safe(),
     CompanyName: F.text(),
     Config: F.text(),
     ContactName: F.text().personal('name'),
@@ -199,13 +199,13 @@ export class OwnerBean {
     Mobile: F.text().personal('phone'),
     Province: F.text(),
     Remark: F.text().personal('text'),
-    WarehouseId: F.text(),
+    WarehouseId: F.text().safe(),
     WarehouseName: F.text(),
-    WarehouseServerCode: F.text(),
-    WarehouseType: F.text(),
-    WarehouseTypeDisplay: F.text(),
-    WmsCoId: F.int(),
-    WmsWarehouseId: F.text(),
+    WarehouseServerCode: F.text().safe(),
+    WarehouseType: F.text().safe(),
+    WarehouseTypeDisplay: F.text().safe(),
+    WmsCoId: F.int().safe(),
+    WmsWarehouseId: F.text().safe(),
     Zip: F.text().personal('address'),
   });
 

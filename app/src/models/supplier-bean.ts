@@ -13,7 +13,7 @@ export class ErpSupplierBean implements PopupData {
 
   static readonly fields: Fields<ErpSupplierBean> = {
     SupplierName: F.text(),
-    SupplierCode: F.text(),
+    SupplierCode: F.text().safe(),
   };
 
   static fromJson(json: unknown): ErpSupplierBean {
@@ -68,12 +68,12 @@ export class SupplierBean {
   }
 
   static readonly fields: Fields<SupplierBean> = recordFields({
-    StatusDisplay: F.text(),
+    StatusDisplay: F.text().safe(),
     Address: F.text().personal('address'),
-    AssociateCode: F.text(),
+    AssociateCode: F.text().safe(),
     BankName: F.text(),
     City: F.text(),
-    CompanyId: F.int(),
+    CompanyId: F.int().safe(),
     ContactFax: F.text().personal('phone'),
     ContactMobile: F.text().personal('phone'),
     ContactName: F.text().personal('name'),
@@ -87,18 +87,18 @@ export class SupplierBean {
     IsAccessPrice: F.bool(),
     IsAccessStock: F.bool(),
     IsPushBarcode: F.bool(),
-    OverlimitRate: F.num(),
+    OverlimitRate: F.num().safe(),
     Province: F.text(),
     Remark: F.text().personal('text'),
-    Status: F.text(),
-    Supplier1688Code: F.text(),
+    Status: F.text().safe(),
+    Supplier1688Code: F.text().safe(),
     Supplier1688Name: F.text(),
     SupplierCatgValue: F.text(),
-    SupplierCoId: F.int(),
-    SupplierCode: F.text(),
+    SupplierCoId: F.int().safe(),
+    SupplierCode: F.text().safe(),
     SupplierName: F.text(),
-    SymbolCode: F.text(),
-    EstablishedDate: F.text(),
+    SymbolCode: F.text().safe(),
+    EstablishedDate: F.text().safe(),
   });
 
   static fromJson(json: unknown): SupplierBean {
@@ -122,10 +122,10 @@ export class CountryBean implements PopupData {
   }
 
   static readonly fields: Fields<CountryBean> = {
-    countryId: F.text(),
+    countryId: F.text().safe(),
     countryName: F.text(),
-    currencyId: F.text(),
-    languageId: F.text(),
+    currencyId: F.text().safe(),
+    languageId: F.text().safe(),
   };
 
   static fromJson(json: unknown): CountryBean {

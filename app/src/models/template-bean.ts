@@ -26,23 +26,23 @@ export class TemplateMessageBean {
   }
 
   static readonly fields: Fields<TemplateMessageBean> = recordFields({
-    templateId: F.text(),
+    templateId: F.text().safe(),
     templateName: F.text(),
     templateContent: F.text().personal('text'),
-    templateTypeId: F.text(),
+    templateTypeId: F.text().safe(),
     templateTypeName: F.text(),
-    templateLanguage: F.text(),
+    templateLanguage: F.text().safe(),
     shortcutKey: F.text(),
     templateLanguageDisplay: F.text(),
     enabled: F.bool(),
-    created: F.text(),
+    created: F.text().safe(),
     creator: F.text().personal('name'),
     imageUrl: F.text(null),
     imageUrls: F.texts(),
     isCommon: F.bool(),
     chatAccount: F.maps(),
     csStaffId: F.text(),
-    sort: F.int(9999),
+    sort: F.int(9999).safe(),
   });
 
   static fromJson(json: unknown): TemplateMessageBean {

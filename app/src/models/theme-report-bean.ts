@@ -12,9 +12,9 @@ export interface Writable {
   toJson(): JsonMap;
 }
 
-/** Any JSON value, held as it comes; a missing or null key gives the empty text. */
+/** A rate as any JSON value, held as it comes (a missing or null key gives the empty text); safe to show in log lines. */
 function anyOrEmptyText(): Field<unknown> {
-  return { def: () => '', read: (v) => v, write: (v) => v };
+  return { def: () => '', read: (v) => v, write: (v) => v, shown: true };
 }
 
 /** The payload of a sales-theme report: its rows, its total row and the currency sign. Read only. */
@@ -32,7 +32,7 @@ export class ThemeReportResponse<R extends Writable, S extends Writable> {
     const fields: Fields<ThemeReportResponse<R, S>> = {
       listRows: F.list(rowReader),
       sumRow: F.record(sumReader),
-      currencyPrefix: F.text(),
+      currencyPrefix: F.text().safe(),
     };
     return readRecord(new ThemeReportResponse<R, S>(), fields, json);
   }
@@ -87,26 +87,26 @@ export class OrderListResponse {
   }
 
   static readonly fields: Fields<OrderListResponse> = {
-    shop_id: F.int(),
+    shop_id: F.int().safe(),
     shop_name: F.text(),
-    date_group: F.text(),
-    month_group: F.text(),
-    order_count: F.int(),
-    order_sku_qty: F.int(),
-    send_sku_qty: F.int(),
-    amount: F.num(),
-    shop_free_amount: F.num(),
-    platform_free_amount: F.num(),
-    freight_income: F.num(),
-    orther_amount: F.num(),
-    pay_amount: F.num(),
-    paid_amount: F.num(),
-    item_pay_amount: F.num(),
-    item_cost: F.num(),
-    gross_profit: F.num(),
+    date_group: F.text().safe(),
+    month_group: F.text().safe(),
+    order_count: F.int().safe(),
+    order_sku_qty: F.int().safe(),
+    send_sku_qty: F.int().safe(),
+    amount: F.num().safe(),
+    shop_free_amount: F.num().safe(),
+    platform_free_amount: F.num().safe(),
+    freight_income: F.num().safe(),
+    orther_amount: F.num().safe(),
+    pay_amount: F.num().safe(),
+    paid_amount: F.num().safe(),
+    item_pay_amount: F.num().safe(),
+    item_cost: F.num().safe(),
+    gross_profit: F.num().safe(),
     gross_profit_rate: anyOrEmptyText(),
-    f_amount: F.num(),
-    platform_id: F.text(),
+    f_amount: F.num().safe(),
+    platform_id: F.text().safe(),
     platform_name: F.text(),
   };
 
@@ -146,25 +146,25 @@ export class OrderSumResponse {
   }
 
   static readonly fields: Fields<OrderSumResponse> = {
-    shop_id: F.int(),
-    date_group: F.text(),
-    month_group: F.text(),
-    order_count: F.int(),
-    order_sku_qty: F.int(),
-    send_sku_qty: F.int(),
-    amount: F.num(),
-    shop_free_amount: F.num(),
-    platform_free_amount: F.num(),
-    freight_income: F.num(),
-    orther_amount: F.num(),
-    pay_amount: F.num(),
-    paid_amount: F.num(),
-    item_pay_amount: F.num(),
-    item_cost: F.num(),
-    gross_profit: F.num(),
+    shop_id: F.int().safe(),
+    date_group: F.text().safe(),
+    month_group: F.text().safe(),
+    order_count: F.int().safe(),
+    order_sku_qty: F.int().safe(),
+    send_sku_qty: F.int().safe(),
+    amount: F.num().safe(),
+    shop_free_amount: F.num().safe(),
+    platform_free_amount: F.num().safe(),
+    freight_income: F.num().safe(),
+    orther_amount: F.num().safe(),
+    pay_amount: F.num().safe(),
+    paid_amount: F.num().safe(),
+    item_pay_amount: F.num().safe(),
+    item_cost: F.num().safe(),
+    gross_profit: F.num().safe(),
     gross_profit_rate: anyOrEmptyText(),
-    f_amount: F.num(),
-    platform_id: F.text(),
+    f_amount: F.num().safe(),
+    platform_id: F.text().safe(),
   };
 
   static fromJson(json: unknown): OrderSumResponse {
@@ -212,27 +212,27 @@ export class ThemeGoodsResponse {
   }
 
   static readonly fields: Fields<ThemeGoodsResponse> = {
-    sku_id: F.text(),
-    item_id: F.text(),
+    sku_id: F.text().safe(),
+    item_id: F.text().safe(),
     sku_name: F.text(),
-    shop_id: F.int(),
-    order_count: F.int(),
-    qty: F.int(),
-    send_sku_qty: F.int(),
-    amount: F.num(),
-    shop_free_amount: F.num(),
-    platform_free_amount: F.num(),
-    freight_income: F.num(),
-    orther_amount: F.num(),
-    pay_amount: F.num(),
-    paid_amount: F.num(),
-    item_pay_amount: F.num(),
-    item_cost: F.num(),
-    gross_profit: F.num(),
-    gross_profit_rate: F.any(),
-    gross_profit_rate_display: F.text(),
-    f_amount: F.num(),
-    date_str: F.text(),
+    shop_id: F.int().safe(),
+    order_count: F.int().safe(),
+    qty: F.int().safe(),
+    send_sku_qty: F.int().safe(),
+    amount: F.num().safe(),
+    shop_free_amount: F.num().safe(),
+    platform_free_amount: F.num().safe(),
+    freight_income: F.num().safe(),
+    orther_amount: F.num().safe(),
+    pay_amount: F.num().safe(),
+    paid_amount: F.num().safe(),
+    item_pay_amount: F.num().safe(),
+    item_cost: F.num().safe(),
+    gross_profit: F.num().safe(),
+    gross_profit_rate: F.any().safe(),
+    gross_profit_rate_display: F.text().safe(),
+    f_amount: F.num().safe(),
+    date_str: F.text().safe(),
   };
 
   static fromJson(json: unknown): ThemeGoodsResponse {
@@ -264,7 +264,7 @@ export class ThemeReportSkuResponse<R extends Writable> {
     const fields: Fields<typeof read> = {
       data_rows: F.list(rowReader),
       total_data: F.record(sumReader),
-      currencyPrefix: F.text(null),
+      currencyPrefix: F.text(null).safe(),
     };
     readRecord(read, fields, json);
     const r = new ThemeReportSkuResponse<R>();
@@ -293,16 +293,16 @@ export class ThemeSku {
 
   /** Reader order. */
   static readonly fields: Fields<ThemeSku> = {
-    co_id: F.int(),
-    shop_id: F.text(),
-    sku_id: F.text(),
-    sku_qty: F.text(),
-    item_id: F.text(),
+    co_id: F.int().safe(),
+    shop_id: F.text().safe(),
+    sku_id: F.text().safe(),
+    sku_qty: F.text().safe(),
+    item_id: F.text().safe(),
     sku_name: F.text(),
     shop_name: F.text(),
-    send_sku_qty: F.text(),
-    order_count: F.text(),
-    pay_amount: F.num(),
+    send_sku_qty: F.text().safe(),
+    order_count: F.text().safe(),
+    pay_amount: F.num().safe(),
   };
 
   /** The same fields in the writer's order. */
@@ -339,9 +339,9 @@ export class ThemeSkuSum {
   }
 
   static readonly fields: Fields<ThemeSkuSum> = {
-    sku_qty: F.int(),
-    send_sku_qty: F.int(),
-    order_count: F.int(),
+    sku_qty: F.int().safe(),
+    send_sku_qty: F.int().safe(),
+    order_count: F.int().safe(),
   };
 
   static fromJson(json: unknown): ThemeSkuSum {

@@ -58,11 +58,11 @@ export class TicketQuestionType implements PopupData {
   }
 
   static readonly fields: Fields<TicketQuestionType> = {
-    autoid: F.int(),
-    type: F.text(),
+    autoid: F.int().safe(),
+    type: F.text().safe(),
     name: F.text(),
     is_need_review: F.bool(),
-    enabled: F.text(),
+    enabled: F.text().safe(),
   };
 
   static readonly writeFields = inWriteOrder(TicketQuestionType.fields, [

@@ -21,14 +21,14 @@ export class UnpaidOrderBean {
 
   /** Reader order. */
   static readonly fields: Fields<UnpaidOrderBean> = {
-    amount: F.num(),
-    orderAmount: F.num(),
-    orderId: F.text(),
-    platformOrderId: F.text(),
-    currency: F.text(),
+    amount: F.num().safe(),
+    orderAmount: F.num().safe(),
+    orderId: F.text().safe(),
+    platformOrderId: F.text().safe(),
+    currency: F.text().safe(),
     prefix: F.text(),
-    orderTime: F.text(),
-    shopId: F.text(),
+    orderTime: F.text().safe(),
+    shopId: F.text().safe(),
     isPlatformDownload: F.bool(),
   };
 

@@ -34,16 +34,16 @@ export class OrderSummaryBean {
   }
 
   static readonly fields: Fields<OrderSummaryBean> = recordFields({
-    Date: F.text(null),
-    TotalCount: F.int(),
-    UpsellSuccessCount: F.int(),
-    UpsellFailCount: F.int(),
-    UpsellWaitTrackCount: F.int(),
-    TotalSalesAmount: F.num(),
-    UpsellSalesAmount: F.num(),
-    BeforeUpsellSalesAmount: F.num(),
+    Date: F.text(null).safe(),
+    TotalCount: F.int().safe(),
+    UpsellSuccessCount: F.int().safe(),
+    UpsellFailCount: F.int().safe(),
+    UpsellWaitTrackCount: F.int().safe(),
+    TotalSalesAmount: F.num().safe(),
+    UpsellSalesAmount: F.num().safe(),
+    BeforeUpsellSalesAmount: F.num().safe(),
     Upseller: F.text().personal('name'),
-    UpsellStatus: F.text(null),
+    UpsellStatus: F.text(null).safe(),
     SalesmanDisplay: F.text(null).personal('name'),
   });
 
@@ -72,9 +72,9 @@ export class SkuSummaryBean {
   }
 
   static readonly fields: Fields<SkuSummaryBean> = {
-    SkuId: F.text(null),
-    TotalQty: F.int(),
-    Inventory: F.int(),
+    SkuId: F.text(null).safe(),
+    TotalQty: F.int().safe(),
+    Inventory: F.int().safe(),
     SkuName: F.text(),
     Pic: F.text(),
   };
@@ -132,7 +132,7 @@ export class UpsellReportBean {
     OrderSummary: F.record((j) => OrderSummaryBean.fromJson(j)),
     OrderDetails: summaryMap(),
     SaleManDetals: F.list((j) => OrderSummaryBean.fromJson(j)),
-    CurrencyPrefix: F.text(),
+    CurrencyPrefix: F.text().safe(),
     SkuSummary: F.list((j) => SkuSummaryBean.fromJson(j)),
   };
 

@@ -23,14 +23,14 @@ export class UserProfile {
     account: F.text().personal('name'),
     userId: F.text(),
     accountId: F.text(),
-    companyId: F.int(),
+    companyId: F.int().safe(),
     companyName: F.text(),
     userName: F.text().personal('name'),
     mobile: F.text().personal('phone'),
     email: F.text().personal('email'),
     icon: F.text(),
-    CompanyCountryId: F.text(),
-    timeZone: F.num(),
+    CompanyCountryId: F.text().safe(),
+    timeZone: F.num().safe(),
   });
 
   static fromJson(json: unknown): UserProfile {

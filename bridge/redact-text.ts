@@ -1,0 +1,517 @@
+// The safe form of a free text (a host error, a thrown error, a log line the
+// module writes): the values that follow secret names hidden, those that
+// follow personal names masked to their end, the values of JSON keys and query
+// parameters not known to be safe written as their kind and length, and
+// credentials written without a name hidden.
+
+import {
+  LENGTH_NOTE,
+  MASKS,
+  REDACTED,
+  digitsOnly,
+  keepDomain,
+  lengthOnly,
+  personalMask,
+  type Mask,
+} from './masks';
+import { isSafeField } from './safe-fields';
+import { isSecretKey } from './secret-names';
+
+// The characters of a name: letters and marks of any script, digits, "_", "."
+// and "-", and the invisible characters a name may hide (see `foldName`).
+const NAME_CHAR = String.raw`\p{L}\p{M}\p{N}_.\-\u00ad\u200b-\u200f\u2060-\u2064\ufeff`;
+
+// A name (a whole run of name characters, taken at once so that long runs
+// cost linear time) followed by ":", "=", "=>" (also the full-width ":" and
+// "=") or a tab (also after blanks), optionally after a quote as in JSON, or an
+// escaped quote as in JSON written inside a text.
+const NAME_AND_SEPARATOR = new RegExp(
+  String.raw`(?<![${NAME_CHAR}])(?=([${NAME_CHAR}]+))\1(\\*["'])?(?:\s*(=>|[:=\uff1a\uff1d])|[ ]*(\t))\s*`,
+  'gu',
+);
+
+// Where a value written without quotes ends: a line break (also written as
+// "\n" inside a JSON text), a double quote (its closing quote), a single quote
+// that ends a word, or the next name followed by ":", "=" or "=>" (not an
+// address's "://"). Commas, brackets and blanks do not end it: names and
+// addresses hold them.
+const PLAIN_END = new RegExp(
+  String.raw`[\r\n"]|\\+["nr]|'(?![\p{L}\p{N}_])|(?<![${NAME_CHAR}])(?=[\p{L}_])(?=([${NAME_CHAR}]+))\1(?:\\*["'])?[ \t]*(?:=>|[:=\uff1a\uff1d])(?!\/\/)`,
+  'gu',
+);
+// After a tab, the value ends at the next tab or line break; a cookie header's
+// value holds its "name=value;" pairs up to the end of its line.
+const TAB_END = /[\t\r\n"]|\\+["nr]/g;
+const COOKIE_END = /[\r\n"',}\]\\]/g;
+// A query parameter's value ends at the next parameter, the fragment, a blank or a quote.
+const QUERY_END = /[&#\s"'<>\\]/g;
+
+/**
+ * The end of a bracketed value ("[…]" or "{…}") that starts at `start`: past
+ * its matching bracket, with quoted texts skipped; the end of the text when the
+ * brackets are not closed.
+ */
+function bracketEnd(text: string, start: number): number {
+  let depth = 0;
+  let quote = '';
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '[' || c === '{') {
+      depth++;
+    } else if (c === ']' || c === '}') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+/**
+ * Past the quote that closes a value quoted with `quote` from `start`: an
+ * escaped quote does not close it, nor does a quote inside a word (an
+ * apostrophe: 'it's'); -1 when nothing closes it.
+ */
+function quotedEnd(text: string, start: number, quote: string): number {
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text[i];
+    if (c === '\\') i++;
+    else if (c === quote && !/[A-Za-z0-9_]/.test(text[i + 1] ?? '')) return i + 1;
+  }
+  return -1;
+}
+
+const TRAILING = /[\s,;&]/;
+const CLOSERS: Record<string, string> = { ')': '(', ']': '[', '}': '{' };
+
+/**
+ * The end of an unquoted value that ran from `start` to `end`, less the blanks
+ * and separators before the next name, and less closing brackets the value did
+ * not open (the end of the map or call the value stood in).
+ */
+function trimmedEnd(text: string, start: number, end: number): number {
+  const count: Record<string, number> = { '(': 0, ')': 0, '[': 0, ']': 0, '{': 0, '}': 0 };
+  for (let i = start; i < end; i++) if (text[i] in count) count[text[i]]++;
+  while (end > start) {
+    const c = text[end - 1];
+    if (TRAILING.test(c)) end--;
+    else if (c in CLOSERS && count[c] > count[CLOSERS[c]]) {
+      count[c]--;
+      end--;
+    } else break;
+  }
+  return end;
+}
+
+/** The value that starts at `start`: where it ends, its quote mark, and whether the quote is closed. */
+function valueSpan(text: string, start: number, stop: RegExp): [number, string, boolean] {
+  const c = text[start];
+  if (c === '[' || c === '{') return [bracketEnd(text, start), '', true];
+  if (c === '\\') {
+    // A quote escaped once or more, as in JSON written inside a text ("{\"token\":\"…\"}").
+    let quoteEnd = start;
+    while (text[quoteEnd] === '\\') quoteEnd++;
+    if (text[quoteEnd] === '"') {
+      const quote = text.slice(start, quoteEnd + 1);
+      const close = text.indexOf(quote, quoteEnd + 1);
+      return close < 0 ? [text.length, quote, false] : [close + quote.length, quote, true];
+    }
+  }
+  if (c === '"' || c === "'") {
+    const end = quotedEnd(text, start, c);
+    return end < 0 ? [text.length, c, false] : [end, c, true];
+  }
+  stop.lastIndex = start + 1;
+  const found = stop.exec(text);
+  return [trimmedEnd(text, start, found ? found.index : text.length), '', true];
+}
+
+// What the masks write: a length note, or what is kept of a value around "***".
+const MASKED_ITEM = /\((?:text, \d+ chars|number, \d+ digits)\)|[^\s,[\]{}]?\*\*\*[^\s,[\]{}]{0,4}/g;
+
+/** True for a list written with every item masked already ("[***2222, S***]"), as a log form writes it. */
+const isMaskedList = (list: string): boolean => /^[\s,[\]]*$/.test(list.replace(MASKED_ITEM, ''));
+
+const NAME_CHAR_AT = new RegExp(`[${NAME_CHAR}*]`, 'u');
+
+/** True where the text holds a hidden value ("***" standing alone) at `at`. */
+const isHidden = (text: string, at: number): boolean =>
+  text.startsWith(REDACTED, at) && !NAME_CHAR_AT.test(text[at + REDACTED.length] ?? ' ');
+
+/** True where a value of the free text ends: the end of the text, a blank or a separator. */
+const endsValue = (c: string | undefined) => c === undefined || /[\s"',;&}\])\\]/.test(c);
+
+// A JSON number, and the quoted texts and long numbers of a list that holds no map.
+const JSON_NUMBER = /-?(\d+)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const LIST_ITEM = /"(?:[^"\\]|\\.)*"|-?\d{6,}(?:\.\d+)?/g;
+
+/** A text as a log line writes it under a key not known to be safe: its kind and length, once. */
+const unsafeText: Mask = (t) => {
+  LENGTH_NOTE.lastIndex = 0;
+  return LENGTH_NOTE.test(t) && LENGTH_NOTE.lastIndex === t.length ? t : lengthOnly(t);
+};
+
+/** A flat JSON list under a key not known to be safe, each text and long number written as its kind and length. */
+function unsafeList(list: string): string {
+  if (list.includes('{')) return list;
+  return list.replace(LIST_ITEM, (item) =>
+    item.startsWith('"')
+      ? `"${unsafeText(item.slice(1, -1))}"`
+      : digitsOnly(item.replace(/^-|\..*$/g, '').length),
+  );
+}
+
+/**
+ * A redacted text and where it hid or masked a named value: pairs of offsets
+ * [start, end) in the redacted text, each from the value's name (and the quote
+ * before it) to the end of what was written for the value. `open` marks a span
+ * that reaches the end of a text cut short, whose value was not seen whole.
+ */
+export interface Redaction {
+  text: string;
+  spans: { start: number; end: number; open: boolean }[];
+}
+
+/** How a name's value is written: hidden, masked, written as its kind and length (a key not known to be safe), or as it is. */
+type Treatment =
+  { kind: 'secret' } | { kind: 'mask'; mask: Mask } | { kind: 'unsafe'; query: boolean } | null;
+
+function treatmentOf(text: string, match: RegExpExecArray): Treatment {
+  const name = match[1];
+  if (isSecretKey(name)) return { kind: 'secret' };
+  const mask = personalMask(name);
+  if (mask) return { kind: 'mask', mask };
+  const before = text[match.index - 1];
+  const separator = match[3];
+  // A JSON key ("name": …) and a query parameter (?name=… or &name=…) are keys
+  // of a structure: their values are shown only under a key known to be safe.
+  const jsonKey =
+    (before === '"' || before === "'") &&
+    match[2] !== undefined &&
+    (separator === ':' || separator === '\uff1a');
+  const queryKey = (before === '?' || before === '&') && match[2] === undefined && separator === '=';
+  if ((jsonKey || queryKey) && !isSafeField(name)) return { kind: 'unsafe', query: queryKey };
+  return null;
+}
+
+/**
+ * Replaces the values that follow secret names, masks those that follow
+ * personal names and writes those of unsafe JSON keys and query parameters as
+ * their kind and length, in one pass over a free text. Every quote it writes
+ * is closed; a value already masked (a length note) is left as it is, so a
+ * text checked twice reads the same. `cut`: the text was cut short at its end.
+ */
+export function redactNamedValues(text: string, cut: boolean): Redaction {
+  const names = new RegExp(NAME_AND_SEPARATOR);
+  const spans: Redaction['spans'] = [];
+  let out = '';
+  let copied = 0;
+  let match: RegExpExecArray | null;
+  while ((match = names.exec(text)) !== null) {
+    const treatment = treatmentOf(text, match);
+    if (!treatment) continue;
+    let nameStart = match.index;
+    while (nameStart > copied && /["'\\]/.test(text[nameStart - 1])) nameStart--;
+    const valueStart = match.index + match[0].length;
+    if (valueStart >= text.length) {
+      if (cut) {
+        out += text.slice(copied, valueStart);
+        spans.push({ start: out.length - (valueStart - nameStart), end: out.length, open: true });
+        copied = valueStart;
+      }
+      continue;
+    }
+    const quoteMark = text[valueStart] === '"' || text[valueStart] === "'" ? text[valueStart] : '';
+    LENGTH_NOTE.lastIndex = valueStart + quoteMark.length;
+    const textMask =
+      treatment.kind === 'unsafe' || (treatment.kind === 'mask' && treatment.mask === MASKS.text);
+    if (textMask && LENGTH_NOTE.test(text)) {
+      const noteEnd = LENGTH_NOTE.lastIndex;
+      const next = text[noteEnd];
+      if (quoteMark ? next === quoteMark : endsValue(next)) {
+        const end = noteEnd + quoteMark.length;
+        out += text.slice(copied, end);
+        spans.push({ start: out.length - (end - nameStart), end: out.length, open: false });
+        copied = end;
+        names.lastIndex = end;
+        continue;
+      }
+    }
+    if (treatment.kind === 'secret' && isHidden(text, valueStart + quoteMark.length)) {
+      // Hidden already (a line checked again): the value is what was written for it.
+      let end = valueStart + quoteMark.length + REDACTED.length;
+      if (quoteMark && text[end] === quoteMark) end++;
+      out += text.slice(copied, end);
+      spans.push({ start: out.length - (end - nameStart), end: out.length, open: false });
+      copied = end;
+      names.lastIndex = end;
+      continue;
+    }
+    let written: string | null = null;
+    let valueEnd: number;
+    let open = false;
+    if (treatment.kind === 'unsafe') {
+      const c = text[valueStart];
+      if (treatment.query) {
+        QUERY_END.lastIndex = valueStart;
+        valueEnd = QUERY_END.exec(text)?.index ?? text.length;
+        if (valueEnd <= valueStart) continue;
+        open = cut && valueEnd === text.length;
+        const value = text.slice(valueStart, valueEnd);
+        // Digits are a number: shown below six of them, like a number under any key.
+        if (!open && /^\d{1,5}$/.test(value)) continue;
+        written = open ? REDACTED : /^\d+$/.test(value) ? digitsOnly(value.length) : lengthOnly(value);
+      } else if (c === '[') {
+        valueEnd = bracketEnd(text, valueStart);
+        open = cut && valueEnd === text.length;
+        const list = text.slice(valueStart, valueEnd);
+        written = open ? REDACTED : unsafeList(list);
+        if (written === list) continue;
+      } else if (c === '-' || (c >= '0' && c <= '9')) {
+        JSON_NUMBER.lastIndex = valueStart;
+        const number = JSON_NUMBER.exec(text);
+        if (!number || number[1].length < 6) continue;
+        valueEnd = valueStart + number[0].length;
+        open = cut && valueEnd === text.length;
+        written = open ? REDACTED : digitsOnly(number[1].length);
+      } else if (c === '"' || c === "'" || c === '\\') {
+        const [end, quote, closed] = valueSpan(text, valueStart, PLAIN_END);
+        valueEnd = end;
+        open = cut && end === text.length && !closed;
+        const inner = text.slice(valueStart + quote.length, end - (closed ? quote.length : 0));
+        written = `${quote}${open ? REDACTED : lengthOnly(inner)}${quote}`;
+      } else {
+        continue;
+      }
+    } else {
+      const stop = /cookie/i.test(match[1]) ? COOKIE_END : match[4] !== undefined ? TAB_END : PLAIN_END;
+      const [end, quote, closed] = valueSpan(text, valueStart, stop);
+      valueEnd = end;
+      if (valueEnd <= valueStart) continue;
+      const mask = treatment.kind === 'mask' ? treatment.mask : null;
+      const bracketed = quote === '' && (text[valueStart] === '[' || text[valueStart] === '{');
+      open = cut && valueEnd === text.length && (!closed || bracketed || quote === '');
+      let inner: string;
+      if (mask && bracketed && !open && isMaskedList(text.slice(valueStart, valueEnd))) {
+        inner = text.slice(valueStart, valueEnd);
+      } else if (mask && !bracketed && !open) {
+        inner = mask(text.slice(valueStart + quote.length, valueEnd - (closed ? quote.length : 0)));
+      } else {
+        inner = REDACTED;
+      }
+      written = `${quote}${inner}${quote}`;
+    }
+    out += text.slice(copied, valueStart);
+    const spanStart = out.length - (valueStart - nameStart);
+    out += written;
+    spans.push({ start: spanStart, end: out.length, open });
+    copied = valueEnd;
+    names.lastIndex = copied;
+  }
+  return copied === 0 ? { text, spans } : { text: out + text.slice(copied), spans };
+}
+
+// Credentials written without a name: "Bearer …", "Basic <user:password in
+// Base64>", a bare signed token (three Base64url parts joined by dots, its
+// header a JSON object: "eyJ…"), and the user information of an address
+// ("https://user:pass@host").
+const BEARER = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const BASIC = /\bBasic\s+([A-Za-z0-9+/]{4,}={0,2})(?![A-Za-z0-9+/=])/gi;
+const SIGNED_TOKEN = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const USERINFO = /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#@"'<>\\]+@/g;
+// A run of Base64 whose text would start with "{" or "[": JSON written in Base64.
+const BASE64_JSON = /(?<![A-Za-z0-9+/_-])[eW][A-Za-z0-9+/_-]{14,}={0,2}(?![A-Za-z0-9+/=_-])/g;
+// An e-mail address anywhere in a text (a run of address characters, taken
+// from its start only so that long runs cost linear time).
+const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+// An element whose name is a field name, as in XML ("<token>…</token>").
+const ELEMENT_START = /<([A-Za-z_][A-Za-z0-9_.-]*)(?:\s[^<>]*)?>/g;
+// A field of a multipart body ("Content-Disposition: form-data; name="token""),
+// and the line breaks around its value (also written as "\r\n" inside a JSON text).
+const FORM_FIELD = /form-data;[^\r\n]*?\bname=(\\*["']?)([^"'\\\s;]+)\1/gi;
+const LINE_BREAK = String.raw`(?:\r?\n|(?:\\r)?\\n)`;
+const FORM_VALUE_START = new RegExp(`${LINE_BREAK}[ \\t]*${LINE_BREAK}`, 'g');
+const FORM_VALUE_END = new RegExp(`${LINE_BREAK}--`, 'g');
+
+function isBasicCredential(base64: string): boolean {
+  try {
+    return atob(base64).includes(':');
+  } catch {
+    return false;
+  }
+}
+
+/** True for Base64 whose text is JSON holding a value this rule hides or masks. */
+function isBase64Json(run: string): boolean {
+  let decoded: string;
+  try {
+    const plain = run.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
+    decoded = atob(plain.padEnd(Math.ceil(plain.length / 4) * 4, '='));
+  } catch {
+    return false;
+  }
+  if (!/^[{[]/.test(decoded)) return false;
+  return redactNamedValues(decoded, false).spans.length > 0;
+}
+
+/** How a named value is written where its name stands apart from it (an element, a multipart field). */
+function namedValue(name: string, value: string): string {
+  if (isSecretKey(name)) return REDACTED;
+  const mask = personalMask(name);
+  if (mask) return mask(value);
+  return isSafeField(name) ? value : unsafeText(value);
+}
+
+/**
+ * Hides the content of elements named like secret fields and masks those named
+ * like personal ones: up to the element's closing tag, or to the next "<" when
+ * it has none. Linear: a name whose closing tag was not found is not looked
+ * for again.
+ */
+function redactElements(text: string): string {
+  const starts = new RegExp(ELEMENT_START);
+  const unclosed = new Set<string>();
+  let out = '';
+  let copied = 0;
+  let match: RegExpExecArray | null;
+  while ((match = starts.exec(text)) !== null) {
+    const name = match[1];
+    const secret = isSecretKey(name);
+    const mask = secret ? null : personalMask(name);
+    if (!mask && !secret) continue;
+    const valueStart = match.index + match[0].length;
+    const closing = `</${name}>`;
+    let valueEnd = unclosed.has(name) ? -1 : text.indexOf(closing, valueStart);
+    if (valueEnd < 0) {
+      unclosed.add(name);
+      valueEnd = text.indexOf('<', valueStart);
+      if (valueEnd < 0) valueEnd = text.length;
+    }
+    if (valueEnd <= valueStart) continue;
+    const value = text.slice(valueStart, valueEnd);
+    out += text.slice(copied, valueStart) + (mask ? mask(value) : REDACTED);
+    copied = valueEnd;
+    starts.lastIndex = valueEnd;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** Writes the value of each field of a multipart body by its name (`namedValue`), up to the line of the next boundary. */
+function redactFormFields(text: string): string {
+  const fields = new RegExp(FORM_FIELD);
+  let out = '';
+  let copied = 0;
+  let match: RegExpExecArray | null;
+  while ((match = fields.exec(text)) !== null) {
+    FORM_VALUE_START.lastIndex = match.index + match[0].length;
+    const start = FORM_VALUE_START.exec(text);
+    if (!start) break;
+    const valueStart = start.index + start[0].length;
+    FORM_VALUE_END.lastIndex = valueStart;
+    const valueEnd = FORM_VALUE_END.exec(text)?.index ?? text.length;
+    out += text.slice(copied, valueStart) + namedValue(match[2], text.slice(valueStart, valueEnd));
+    copied = valueEnd;
+    fields.lastIndex = valueEnd;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+function redactShapes(text: string): string {
+  let out = text;
+  if (/bearer/i.test(out)) out = out.replace(BEARER, `Bearer ${REDACTED}`);
+  if (/basic/i.test(out))
+    out = out.replace(BASIC, (all, cred: string) => (isBasicCredential(cred) ? `Basic ${REDACTED}` : all));
+  if (out.includes('eyJ')) out = out.replace(SIGNED_TOKEN, REDACTED);
+  out = out.replace(BASE64_JSON, (run) => (isBase64Json(run) ? REDACTED : run));
+  if (/form-data/i.test(out)) out = redactFormFields(out);
+  if (out.includes('<')) out = redactElements(out);
+  if (out.includes('@')) {
+    out = out.replace(USERINFO, `$1${REDACTED}@`);
+    out = out.replace(EMAIL, (address) => keepDomain(address));
+  }
+  return out;
+}
+
+const redactOnce = (text: string, cut: boolean): Redaction => redactNamedValues(redactShapes(text), cut);
+
+const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]|bearer|basic|eyJ/i;
+const MAY_HOLD_BASE64 = /[eW][A-Za-z0-9+/_-]{14}/;
+
+// A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
+const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
+// A character written as a JSON escape ("\u0074"), escaped once or more.
+const UNICODE_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
+// A quote or an ampersand written as an HTML character reference ("&quot;", "&#34;", "&#x27;").
+const HTML_REFERENCE = /&(?:quot|apos|amp|#0*3[49]|#0*38|#x0*2[27]|#x0*26);/gi;
+const HTML_CHARACTERS: Readonly<Record<string, string>> = { quot: '"', apos: "'", amp: '&' };
+
+function htmlCharacter(reference: string): string {
+  const body = reference.slice(1, -1).toLowerCase();
+  if (body in HTML_CHARACTERS) return HTML_CHARACTERS[body];
+  const code = body.startsWith('#x')
+    ? Number.parseInt(body.slice(2), 16)
+    : Number.parseInt(body.slice(1), 10);
+  return String.fromCharCode(code);
+}
+
+/**
+ * The text with its percent-encoded runs decoded (up to three layers; runs
+ * that are not UTF-8 stay), its JSON character escapes written out and its
+ * quotes written as HTML references read.
+ */
+function decodedText(text: string): string {
+  let out = text;
+  for (let layer = 0; layer < 3 && out.includes('%'); layer++) {
+    const next = out.replace(PERCENT_RUN, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+    if (next === out) break;
+    out = next;
+  }
+  if (out.includes('\\')) {
+    out = out.replace(UNICODE_ESCAPE, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  }
+  if (out.includes('&')) out = out.replace(HTML_REFERENCE, htmlCharacter);
+  return out;
+}
+
+/** `redactSecretText` with the places of the values it hid; `cut`: the text was cut short at its end. */
+export function redactText(text: string, cut: boolean): Redaction {
+  // Nothing to find without a separator, an "@", a percent sign, a tag, a credential word or a Base64 run.
+  if (!MAY_HOLD_SECRETS.test(text) && !MAY_HOLD_BASE64.test(text)) return { text, spans: [] };
+  const plain = redactOnce(text, cut);
+  if (!text.includes('%') && !text.includes('\\') && !text.includes('&')) return plain;
+  const decoded = decodedText(text);
+  if (decoded === text) return plain;
+  const checked = redactOnce(decoded, cut);
+  return checked.text === decoded ? plain : checked;
+}
+
+/**
+ * Hides the secrets of a free text and masks its personal data: the values
+ * that follow secret names (see `isSecretKey`: "token=…", "\"u_cid\": \"…\"",
+ * "{\\\"token\\\":\\\"…\\\"}", "Cookie: a=1; b=2", "my.password.hash=…",
+ * "token：…", "token<tab>…", "token => …", "<token>…</token>", a multipart
+ * field named "token"; a list or a map hidden whole), Bearer and Basic
+ * credentials, bare signed tokens, JSON in Base64 that holds such a value and
+ * the user part of an address; values that follow personal names are masked
+ * like the fields (`personalKind`) to their end (a line break, their closing
+ * quote or the next name), e-mail addresses keep their first character and
+ * domain, and the values of JSON keys and query parameters not known to be
+ * safe are written as their kind and length. A text holding percent-encoded
+ * parts, JSON character escapes or HTML references is checked decoded too;
+ * where that finds something, the decoded text is written, redacted. A text
+ * redacted once reads the same when redacted again. Runs in linear time, so
+ * long texts (base64 pictures, big replies) cost little.
+ */
+export function redactSecretText(text: string): string {
+  return redactText(text, false).text;
+}
