@@ -28,6 +28,7 @@ import { saveTicket } from '@app/service/ticket/save-ticket';
 import { sayFailure } from '@app/service/replies';
 import { AttachmentWidget, attachmentLabel, fileName } from './attachment-widget';
 import { sanitizeOutsideHtml } from '@app/common/outside-html';
+import { PickedValue } from '@app/common/picked-value';
 import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
@@ -117,7 +118,8 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   readonly accountController = new TextEditingController('');
   /** The attachment tiles, each with its own upload state and record (prefilled ones are uploaded). */
   readonly pickedFiles = new ValueNotifier<PickedEntry[]>([]);
-  company: CompanyBean | null = null;
+  /** The company chosen by a lookup, while the customer field shows its name. */
+  readonly customer = new PickedValue<CompanyBean>();
   readonly webController = new WebViewController();
   questionTypes: TicketQuestionType[] = [];
   readonly questionType = new ValueNotifier<TicketQuestionType | null>(null);
@@ -172,6 +174,10 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     return wordsOf(this.getContext);
   }
 
+  get company(): CompanyBean | null {
+    return this.customer.value;
+  }
+
   _getQuestionType(): void {
     void getListByType(
       'TicketClassify',
@@ -195,13 +201,18 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   }
 
   private choose(company: CompanyBean): void {
-    this.company = company;
-    this.companyController.text = company.value;
+    this.customer.pick(company, this.companyController, company.value);
   }
 
-  /** Looks a company up by name; one exact match is taken at once, otherwise the user picks. */
-  _findCompany(text: string, options: { callback?: () => void } = {}): void {
+  /**
+   * Looks a company up by the text of `field` (the customer field unless told); one exact match is
+   * taken at once, otherwise the user picks. A reply for a text the seller has changed since is
+   * dropped: it would put back the name of a company the field no longer asks for.
+   */
+  _findCompany(text: string, options: { callback?: () => void; field?: TextEditingController } = {}): void {
+    const field = options.field ?? this.companyController;
     this._getCompany(text, (companies) => {
+      if (!this.mounted || field.text !== text) return;
       if (companies.length === 0) {
         this.toast(this.words.getPageWord('ticket', 'noCompany'));
         return;
@@ -228,11 +239,11 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
 
   onCompanySubmitted(text: string): void {
     if (text !== '' && companyIdOf(text) === null) this._findCompany(text);
-    else this.company = null;
+    else this.customer.forget();
   }
 
   onAccountSubmitted(): void {
-    if (!this.company) this._findCompany(this.accountController.text);
+    if (!this.company) this._findCompany(this.accountController.text, { field: this.accountController });
     this.webController
       .runJavaScript("document.getElementById('htmlContent').focus();")
       .catch(() => undefined);
@@ -299,7 +310,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
         return false;
       }
       if (customer === '' && account !== '') {
-        this._findCompany(account, { callback: () => void this._save() });
+        this._findCompany(account, { callback: () => void this._save(), field: this.accountController });
         return false;
       }
     }
@@ -450,6 +461,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     this.titleController.dispose();
     this.companyController.dispose();
     this.accountController.dispose();
+    this.customer.dispose();
     this.pickedFiles.dispose();
     this.questionType.dispose();
     this.webController.dispose();

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { HostError } from '@dev-host/host-core';
 import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -82,7 +83,6 @@ describe('the checks before saving', () => {
   it.each([['   '], ['&lt;br&gt;']])('refuses the description %s', async (html) => {
     const { state, toast } = await open(null, html);
     fill(state, { title: 'x'.repeat(100), customer: 'c'.repeat(49) + '1' });
-    state.company = null;
     act(() => (state.companyController.text = '1024'));
     await act(() => state._save());
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'Please describe the question');
@@ -208,6 +208,59 @@ describe('saving', () => {
       attachmentList: attachment,
     });
     expect(host.callsOf('customUploadFile')).toHaveLength(0);
+  });
+
+  describe('a company chosen by lookup follows the customer text', () => {
+    const lookup = (name: string) =>
+      `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent(name)}`;
+    const companies = [
+      { key: 501, value: 'Siam Goods' },
+      { key: 502, value: 'Siam Goods Export' },
+    ];
+    const typeCustomer = (text: string) =>
+      fireEvent.input(screen.getByTestId('ticket-customer'), { target: { value: text } });
+
+    it.each([
+      ['a company id', '1024', { co_id: 1024, ent_name: '' }, 0],
+      ['another name, looked up again', 'Bangkok Mart', { co_id: 777, ent_name: 'Bangkok Mart' }, 1],
+      ['the chosen name edited and typed back', 'Siam Goods', { co_id: 501, ent_name: 'Siam Goods' }, 1],
+    ])('sends %s when the field is changed after the choice', async (_name, typed, sent, lookups) => {
+      host.network('plumora', lookup('Siam Goods'), () => okReply(companies));
+      host.network('plumora', lookup('Bangkok Mart'), () => okReply([{ key: 777, value: 'Bangkok Mart' }]));
+      const { state, result } = await open();
+      fill(state, { customer: '' });
+      typeCustomer('Siam Goods');
+      fireEvent.keyDown(screen.getByTestId('ticket-customer'), { key: 'Enter' });
+      await settle(host);
+      expect(state.company?.key).toBe(501);
+      const asked =
+        requests(host, lookup('Siam Goods')).length + requests(host, lookup('Bangkok Mart')).length;
+      typeCustomer('Siam Good');
+      typeCustomer(typed);
+      await act(() => state._save());
+      await settle(host, 16);
+      expect(requests(host, SAVE)).toHaveLength(1);
+      expect(requests(host, SAVE)[0]).toMatchObject(sent);
+      expect(
+        requests(host, lookup('Siam Goods')).length + requests(host, lookup('Bangkok Mart')).length - asked,
+      ).toBe(lookups);
+      await expect(result).resolves.toBe(true);
+    });
+
+    it('drops a lookup reply for a text the seller has changed since, keeping what they typed', async () => {
+      const held = new HeldReplies();
+      const { state } = await open();
+      host.network('plumora', lookup('Siam Goods'), held.handler);
+      fill(state, { customer: '' });
+      typeCustomer('Siam Goods');
+      act(() => state.onCompanySubmitted('Siam Goods'));
+      await waitFor(() => expect(held.count).toBe(1));
+      typeCustomer('1024');
+      held.release(0, okReply(companies));
+      await settle(host);
+      expect(state.company).toBeNull();
+      expect((screen.getByTestId('ticket-customer') as HTMLInputElement).value).toBe('1024');
+    });
   });
 
   const good = '/DCIM/IMG_01.JPG';

@@ -23,6 +23,7 @@ import { loadByType } from '@app/base-widget';
 import { RefreshType } from '@app/common/enums';
 import type { PlumoraUser } from '@app/models/common-beans';
 import type { CompanyBean } from '@app/models/company-bean';
+import { PickedValue } from '@app/common/picked-value';
 import type { JsonMap } from '@app/models/json-kit';
 import type { TicketBean } from '@app/models/ticket-bean';
 import { getProfile } from '@app/service/ticket/get-profile';
@@ -80,7 +81,8 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
     fetch: (query, done) => this._fetchTickets(query, done),
     onChange: () => this.refreshWidget(),
   });
-  company: CompanyBean | null = null;
+  /** The company chosen in the company search, while the search field shows its name. */
+  readonly chosenCompany = new PickedValue<CompanyBean>();
   user: PlumoraUser | null = null;
   startDate: Date | null = null;
   endDate: Date | null = null;
@@ -89,6 +91,10 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
 
   override get stateName(): string {
     return 'TicketListState';
+  }
+
+  get company(): CompanyBean | null {
+    return this.chosenCompany.value;
   }
 
   get tickets(): readonly TicketBean[] {
@@ -203,7 +209,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
   /** The search field's keyboard action. */
   onSearch(text: string): void {
     if (text === '') {
-      this.company = null;
+      this.chosenCompany.forget();
       this._getData();
       return;
     }
@@ -212,7 +218,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
         if (readNumber(text) !== null) {
           this._getData();
         } else {
-          this.company = null;
+          this.chosenCompany.forget();
           this.toast(this.word('ticket', 'company_not_exist'));
         }
         return;
@@ -223,8 +229,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
         Math.min(300, companies.length * 40),
       ).then((i) => {
         if (i === null || !companies[i]) return;
-        this.company = companies[i];
-        this.searchController.text = companies[i].value;
+        this.chosenCompany.pick(companies[i], this.searchController, companies[i].value);
         this._getData();
       });
     });
@@ -232,7 +237,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
 
   onClear(): void {
     this.searchController.clear();
-    this.company = null;
+    this.chosenCompany.forget();
     this._getData();
   }
 
@@ -274,6 +279,7 @@ export class TicketListState extends BaseState<TicketListPage, TicketListWidget>
   override dispose(): void {
     this.list.dispose();
     this.list.controller.dispose();
+    this.chosenCompany.dispose();
     this.searchController.dispose();
     this.searchType.dispose();
     this.tabIndex.dispose();

@@ -180,8 +180,8 @@ describe('company search', () => {
 
   it('sends a chosen company by its key, and a name nobody has gives the toast without a load', async () => {
     const { state } = await open();
-    state.company = new CompanyBean({ key: 1002, value: 'Siam Kitchenware Trading' });
-    act(() => (state.searchController.text = 'Siam Kitchenware Trading'));
+    const siam = new CompanyBean({ key: 1002, value: 'Siam Kitchenware Trading' });
+    act(() => state.chosenCompany.pick(siam, state.searchController, siam.value));
     act(() => state._getData());
     await settle(host);
     expect(requests(host, LIST).at(-1)!.requestModel).toMatchObject({
@@ -204,6 +204,34 @@ describe('company search', () => {
     expect(toast).toHaveBeenCalledWith(expect.anything(), 'No company has this name');
     expect(requests(host, LIST)).toHaveLength(loads);
   });
+});
+
+describe('a company chosen in the search follows the search text', () => {
+  it.each([
+    ['a company id', '1024', { co_id: 1024, co_name: '', account_id: '' }],
+    ['another name', 'Bangkok Mart', { co_id: '', co_name: 'Bangkok Mart', account_id: 'Bangkok Mart' }],
+  ])(
+    'forgets the company when the text is changed to %s, before the next load',
+    async (_name, typed, sent) => {
+      host.network(
+        'plumora',
+        `/WorkOrder/Common/GetCompanysByName?searchValue=${encodeURIComponent('Siam')}`,
+        () => okReply([{ key: 501, value: 'Siam Goods' }]),
+      );
+      const { state } = await open();
+      const field = () => screen.getByRole('textbox');
+      fireEvent.input(field(), { target: { value: 'Siam' } });
+      act(() => state.onSearch('Siam'));
+      await settle(host);
+      fireEvent.click(await screen.findByText('Siam Goods'));
+      await settle(host);
+      expect(requests(host, LIST).at(-1)!.requestModel).toMatchObject({ co_id: 501, co_name: '' });
+      fireEvent.input(field(), { target: { value: typed } });
+      act(() => state._onRefresh());
+      await settle(host);
+      expect(requests(host, LIST).at(-1)!.requestModel).toMatchObject(sent);
+    },
+  );
 });
 
 describe('filters and rows', () => {

@@ -93,11 +93,18 @@ function whileLatest(s: OrderDeskState, latest: () => boolean): (error: Error) =
 export function getFundAmount(s: OrderDeskState): void {
   const buyer = s.widget.buyer;
   const orderBuyer = s.receiver._orderBuyer;
-  if (!buyer && !orderBuyer) return;
+  // The balance of a buyer chosen before another (or forgotten since) is not shown.
+  const latest = s._ask('fund');
+  if (!buyer && !orderBuyer) {
+    const fund = s.payment._payMethods?.find((m) => m.type === 'DrpFund');
+    if (fund && fund.fundBalance !== 0) {
+      fund.fundBalance = 0;
+      s.refreshWidget();
+    }
+    return;
+  }
   const platformId = buyer ? buyer.session_provider : orderBuyer!.platformId;
   const buyerId = buyer ? buyer.outer_user_id : orderBuyer!.platformBuyerId;
-  // The balance of a buyer chosen before another is not shown.
-  const latest = s._ask('fund');
   void askFundAmount(
     platformId,
     buyerId,

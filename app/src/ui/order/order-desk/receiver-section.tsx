@@ -17,6 +17,7 @@ import { newDefaultAddressInfo } from '@app/service/order/new-default-address-in
 import { SelectAddressPage } from '../select-address-page';
 import { SelectHistoryAddressPage } from '../select-history-address-page';
 import { SelectBuyerPage } from '../select-buyer-page';
+import { PickedValue } from '@app/common/picked-value';
 import type { OrderDeskState } from './desk-state';
 import { getFundAmount } from './payment-section';
 import { calcPromotion, chain, getFreight } from './totals-section';
@@ -32,11 +33,17 @@ export class DeskReceiver {
   _addressList: DefaultAddressBean[] | null = null;
   _defaultAddress: DefaultAddressBean | null = null;
   _buyers: OrderBuyerBean[] = [];
-  _orderBuyer: OrderBuyerBean | null = null;
+  /** The buyer picked for a back-office order, while the buyer field shows its name. */
+  readonly _pickedBuyer = new PickedValue<OrderBuyerBean>();
   _buyerNameController: TextEditingController | null = null;
   _canEditReceiver = new ValueNotifier(false);
 
+  get _orderBuyer(): OrderBuyerBean | null {
+    return this._pickedBuyer.value;
+  }
+
   dispose(): void {
+    this._pickedBuyer.dispose();
     for (const n of [this._canEditReceiver]) n?.dispose();
     for (const c of [
       this._addressController,
@@ -240,14 +247,15 @@ export async function selectBuyer(s: OrderDeskState, title: string): Promise<voi
 
 /** A buyer picked for a back-office order: its contact into the inputs, its receiver into the order. */
 export function applyBuyer(s: OrderDeskState, b: OrderBuyerBean): void {
-  s.receiver._orderBuyer = b;
+  // The buyer holds while the buyer field shows its name; typing another name drops it and its balance.
+  const field = (s.receiver._buyerNameController ??= new TextEditingController());
+  s.receiver._pickedBuyer.pick(b, field, b.platformBuyerNickName, () => getFundAmount(s));
   s.receiver._firstNameController.text = b.firstNameEn;
   s.receiver._lastNameController.text = b.lastNameEn;
   s.receiver._phoneController.text = b.phone;
   s.receiver._mobileController.text = b.mobile;
   s.receiver._zipController.text = b.zipCode;
   s.receiver._addressController.text = b.address;
-  if (s.receiver._buyerNameController) s.receiver._buyerNameController.text = b.platformBuyerNickName;
   const o = s._orderBean;
   o.countryId = b.country;
   o.receiverCountry = b.country;
