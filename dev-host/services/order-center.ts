@@ -4,7 +4,7 @@
 // the host's state, so operations change what the next query shows.
 
 import type { ServiceContext, ServiceHandler, ServiceRegistry } from '../host-core';
-import { erpOkReply, failureReply, okReply } from '../service-kit';
+import { erpOkReply, failureReply, okReply, serviceTimeText } from '../service-kit';
 import { goodsPicture } from '../fixture-pictures';
 
 // The goods of the orders' lines, each with its own picture.
@@ -108,8 +108,7 @@ export function makeOrders(count = 46): Record<string, unknown>[] {
       statusDisplay,
       questionType: upsell[0] !== '' ? 'WaitUpsell' : '',
       orderTime: String(time),
-      orderTimeDisplay:
-        i % 7 === 3 ? null : new Date(time * 1000).toISOString().replace('T', ' ').substring(0, 19),
+      orderTimeDisplay: i % 7 === 3 ? null : serviceTimeText(time * 1000),
       orderFrom: shop.PlatformId,
       OrderFromPlatfrom: shop.PlatformId,
       platformBuyerId: `buyer_${name.toLowerCase()}_${i % 9}`,

@@ -4,7 +4,7 @@
 // calculations, the save and the audit. Prices in Thai baht.
 
 import type { ServiceContext, ServiceRegistry } from '../host-core';
-import { erpOkReply, okReply } from '../service-kit';
+import { erpOkReply, okReply, serviceTimeText } from '../service-kit';
 import { postOrderCard } from './chat-history';
 import { findOrder } from './chat-tools';
 import { centerOrder, problemTypes } from './order-center';
@@ -324,8 +324,7 @@ function listedOrderDetail(ctx: ServiceContext, orderId: string): Json | null {
     const amount =
       orderAmount + Number(o.freightIncome) - Number(o.shopFreeAmount) - Number(o.platformFreeAmount);
     const paid = o.status === 'WaitPay' || o.status === 'Cancelled' || o.IsCod ? 0 : amount;
-    const time =
-      o.orderTimeDisplay ?? new Date(Number(o.orderTime) * 1000).toISOString().replace('T', ' ').slice(0, 19);
+    const time = o.orderTimeDisplay ?? serviceTimeText(Number(o.orderTime) * 1000);
     return {
       ...orderDetail(orderId),
       platformOrderId: o.platformOrderId,
