@@ -304,3 +304,184 @@ describe('personal fields before any record has loaded', () => {
     expect(host.callsOf('getNetwork')[0].args.reqParams.datas).toBe('0861239876');
   });
 });
+
+describe('texts under keys not known to be safe, on the request lines', () => {
+  // Each request is logged at level 2 and, failing with a host error that echoes its body, at level 100.
+  const send = async (params: Record<string, unknown>): Promise<string[]> => {
+    const body = JSON.stringify(params);
+    host.answer('getNetwork', () => {
+      throw new TestHostError('badRequest', `refused ${body}`);
+    });
+    return linesOf(() => getNetworkData(request(params), () => {}, { failed: () => {} }), '');
+  };
+
+  it.each<[string, Record<string, unknown>, RegExp, string[]]>([
+    [
+      'a ticket save’s reply texts and account',
+      {
+        items: [{ autoid: 3, datas: '<p>my phone is 0899998888, address 99 Moo 3</p>' }],
+        union_login_id: 'nok.k',
+        question_detail_model: 'Somchai asks',
+        programmer: 'Dao',
+      },
+      /0899998888|Moo|nok\.k|Somchai|Dao/,
+      ['autoid: 3', 'datas: (text, 47 chars)', 'union_login_id: (text, 5 chars)'],
+    ],
+    [
+      'a desk save’s shop account and origin',
+      { ProfileName: 'Somchai Shop', OrderFrom: 'TikTok_Somchai Shop', OrderId: 'SO-1001' },
+      /Somchai/,
+      ['ProfileName: (text, 12 chars)', 'OrderFrom: (text, 19 chars)', 'OrderId: SO-1001'],
+    ],
+    [
+      'a person’s value sent under a plain key',
+      { datas: '0861239876', personnelId: 12 },
+      /0861239876/,
+      ['datas: (text, 10 chars)', 'personnelId: 12'],
+    ],
+    [
+      'a phone sent as a number',
+      { contact: 899998888, pageIndex: 2, pageSize: 20 },
+      /899998888/,
+      ['contact: (number, 9 digits)', 'pageIndex: 2, pageSize: 20'],
+    ],
+    [
+      'a list of texts under a plain key',
+      { buyers: ['Somchai', 'Nok'], shopIds: ['S-1', 'S-2'] },
+      /Somchai|Nok/,
+      ['buyers: [(text, 7 chars), (text, 3 chars)]', 'shopIds: [S-1, S-2]'],
+    ],
+  ])('writes %s as its kind and length', async (_, params, hidden, shown) => {
+    const lines = await send(params);
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).not.toMatch(hidden);
+    for (const part of shown) expect(lines[0]).toContain(part);
+  });
+
+  it('shows ids, codes, statuses, amounts and dates', async () => {
+    const [line, failure] = await send({
+      orderId: 'SO-1001',
+      SkuCode: 'MUG-01',
+      status: 'WaitAudit',
+      payAmount: '1250000.0',
+      orderTime: '2026-01-01 10:00:00',
+      warehouseId: 12345678,
+    });
+    const shown =
+      'orderId: SO-1001, SkuCode: MUG-01, status: WaitAudit, payAmount: 1250000.0, orderTime: 2026-01-01 10:00:00, warehouseId: 12345678';
+    expect(line).toContain(shown);
+    expect(failure).toContain(
+      '{"orderId":"SO-1001","SkuCode":"MUG-01","status":"WaitAudit","payAmount":"1250000.0","orderTime":"2026-01-01 10:00:00","warehouseId":12345678}',
+    );
+  });
+
+  it('writes a buyer id inside a conversation written as JSON, as a row tap writes it', async () => {
+    const buyer = { outer_session_id: 'c-1', private_msg: { outer_id: '7012345678901', msg_id: 'm-9' } };
+    const [line] = await linesOf(
+      () => sendLog('消息item', 4, `消息item 2 被点击 ${JSON.stringify(buyer)}`),
+      '',
+    );
+    expect(line).toBe(
+      '消息item 2 被点击 {"outer_session_id":"(text, 3 chars)","private_msg":{"outer_id":"(text, 13 chars)","msg_id":"m-9"}}',
+    );
+  });
+});
+
+describe('a personal value in a free text, masked to its end, on every road', () => {
+  const SHAPES: [string, string, RegExp, string][] = [
+    [
+      'an address with commas',
+      'refused address: 99/1, Sukhumvit Rd, Khlong Toei, Bangkok 10110',
+      /Sukhumvit|Khlong|Bangkok|10110/,
+      'refused address: 9***',
+    ],
+    [
+      'a second mobile after a comma',
+      'refused mobile: 0812345678, 0899998888',
+      /081234|0899998888/,
+      'refused mobile: ***8888',
+    ],
+    [
+      'a phone with brackets',
+      'refused phone: (02) 123-4567 n=1',
+      /\(02\)|123-/,
+      'refused phone: ***4567 n=1',
+    ],
+    ['a name after a comma', 'refused receiverName: W., Somchai', /Somchai/, 'refused receiverName: W***'],
+    [
+      'a value inside a quoted message, up to its quote',
+      'refused "mobile: 0812345678; 0899998888" for order SO-1',
+      /081234|0899998888/,
+      'refused "mobile: ***8888" for order SO-1',
+    ],
+    [
+      'a value up to the next name',
+      'refused address: 99 Moo 3, Bangkok; status: WaitAudit',
+      /Moo|Bangkok/,
+      'refused address: 9***; status: WaitAudit',
+    ],
+    [
+      'a value up to the line’s end',
+      'refused address: 99 Moo 3 (Bangkok)\nretry 2',
+      /Moo|Bangkok/,
+      'refused address: 9***\nretry 2',
+    ],
+  ];
+
+  describe.each(ALL_ROADS)('on %s', (_, road) => {
+    it.each(SHAPES)('masks %s', async (_shape, text, personal) => {
+      const lines = await linesOf(road, text);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(line).not.toMatch(personal);
+    });
+  });
+
+  it.each(SHAPES)('writes %s as the mask of the whole value', async (_, text, _personal, shown) => {
+    expect(await linesOf(PARAMETER_ROADS[1][1], text)).toEqual([shown]);
+  });
+});
+
+describe('secret names of every shape, on every road', () => {
+  const SHAPES: [string, string, RegExp][] = [
+    ['JSON in Base64 holding a token', `refused ${btoa('{"token":"tok-qq1"}')} for the shop`, /eyJ0b2tlbi/],
+    ['an API key header', 'refused X-Api-Key: key-qq1', /key-qq1/],
+    ['an API key parameter', 'refused apikey=key-qq1&n=1', /key-qq1/],
+    ['a session id', 'refused sessionid=sid-qq1', /sid-qq1/],
+    ['a signature', 'refused sign=sig-qq1&t=1', /sig-qq1/],
+    ['a short password name', 'refused pwd=pw-qq1', /pw-qq1/],
+    ['"passwd"', 'refused passwd: pw-qq1', /pw-qq1/],
+    ['a one-time code', 'refused otp=739201', /739201/],
+    ['the session header with a dash', 'refused u-cid: cid-qq1', /cid-qq1/],
+    ['the session header run together', 'refused ucid=cid-qq1', /cid-qq1/],
+    ['"token" with a Cyrillic letter', 'refused t\u043eken=tok-qq1', /tok-qq1/],
+    ['"token" in full-width letters', 'refused \uff54\uff4f\uff4b\uff45\uff4e=tok-qq1', /tok-qq1/],
+    ['"token" with a zero-width space', 'refused to\u200bken=tok-qq1', /tok-qq1/],
+    ['a password named in Chinese', 'refused 密码：pw-qq1', /pw-qq1/],
+    ['a token named in Chinese', 'refused 令牌=tok-qq1', /tok-qq1/],
+    ['a password named in Thai', 'refused รหัสผ่าน: pw-qq1', /pw-qq1/],
+    ['an HTML attribute', 'refused <div data-token=&quot;tok-qq1&quot;>x</div>', /tok-qq1/],
+    ['an arrow', 'refused token => tok-qq1', /tok-qq1/],
+    [
+      'a multipart body’s field',
+      'refused --b\r\nContent-Disposition: form-data; name="token"\r\n\r\ntok-qq1\r\n--b--',
+      /tok-qq1/,
+    ],
+    ['a blank before the tab', 'refused token \t tok-qq1', /tok-qq1/],
+  ];
+
+  describe.each(ALL_ROADS)('on %s', (_, road) => {
+    it.each(SHAPES)('hides %s', async (_shape, text, secret) => {
+      const lines = await linesOf(road, text);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(line).not.toMatch(secret);
+    });
+  });
+
+  it.each([
+    ['a word that holds "sign"', 'consignee: (text, 3 chars) signed'],
+    ['a Base64 picture', `image ${'iVBORw0KGgo'.repeat(4)}`],
+    ['a long word', 'establishmentInformation refused'],
+  ])('leaves %s as it is', async (_, text) => {
+    expect(await linesOf(PARAMETER_ROADS[1][1], text)).toEqual([text]);
+  });
+});

@@ -36,12 +36,12 @@ const NAME_AND_SEPARATOR = new RegExp(
 // address's "://"). Commas, brackets and blanks do not end it: names and
 // addresses hold them.
 const PLAIN_END = new RegExp(
-  String.raw`[\r\n"]|\\+["nr]|'(?![\p{L}\p{N}_])|(?<![${NAME_CHAR}])(?=[\p{L}_])(?=([${NAME_CHAR}]+))\1(?:\\*["'])?[ \t]*(?:=>|[:=\uff1a\uff1d])(?!\/\/)`,
+  String.raw`[\r\n"]|(?<!\\)\\+["nr]|'(?![\p{L}\p{N}_])|(?<![${NAME_CHAR}])(?=[\p{L}_])(?=([${NAME_CHAR}]+))\1(?:\\*["'])?[ \t]*(?:=>|[:=\uff1a\uff1d])(?!\/\/)`,
   'gu',
 );
 // After a tab, the value ends at the next tab or line break; a cookie header's
 // value holds its "name=value;" pairs up to the end of its line.
-const TAB_END = /[\t\r\n"]|\\+["nr]/g;
+const TAB_END = /[\t\r\n"]|(?<!\\)\\+["nr]/g;
 const COOKIE_END = /[\r\n"',}\]\\]/g;
 // A query parameter's value ends at the next parameter, the fragment, a blank or a quote.
 const QUERY_END = /[&#\s"'<>\\]/g;
@@ -180,11 +180,26 @@ export interface Redaction {
 type Treatment =
   { kind: 'secret' } | { kind: 'mask'; mask: Mask } | { kind: 'unsafe'; query: boolean } | null;
 
+/** What a name stands for: a secret, a personal field (its mask), a key safe to show, or none of these. */
+type NameRule = 'secret' | Mask | 'safe' | null;
+
+// The rules of the names seen lately: a text repeats its names ("a JSON reply's keys"), and folding costs.
+const nameRules = new Map<string, NameRule>();
+const NAME_RULES_MAX = 2000;
+
+function nameRule(name: string): NameRule {
+  let rule = nameRules.get(name);
+  if (rule !== undefined) return rule;
+  rule = isSecretKey(name) ? 'secret' : (personalMask(name) ?? (isSafeField(name) ? 'safe' : null));
+  if (nameRules.size >= NAME_RULES_MAX) nameRules.clear();
+  nameRules.set(name, rule);
+  return rule;
+}
+
 function treatmentOf(text: string, match: RegExpExecArray): Treatment {
-  const name = match[1];
-  if (isSecretKey(name)) return { kind: 'secret' };
-  const mask = personalMask(name);
-  if (mask) return { kind: 'mask', mask };
+  const rule = nameRule(match[1]);
+  if (rule === 'secret') return { kind: 'secret' };
+  if (typeof rule === 'function') return { kind: 'mask', mask: rule };
   const before = text[match.index - 1];
   const separator = match[3];
   // A JSON key ("name": …) and a query parameter (?name=… or &name=…) are keys
@@ -194,7 +209,7 @@ function treatmentOf(text: string, match: RegExpExecArray): Treatment {
     match[2] !== undefined &&
     (separator === ':' || separator === '\uff1a');
   const queryKey = (before === '?' || before === '&') && match[2] === undefined && separator === '=';
-  if ((jsonKey || queryKey) && !isSafeField(name)) return { kind: 'unsafe', query: queryKey };
+  if ((jsonKey || queryKey) && rule !== 'safe') return { kind: 'unsafe', query: queryKey };
   return null;
 }
 
@@ -444,7 +459,7 @@ const MAY_HOLD_BASE64 = /[eW][A-Za-z0-9+/_-]{14}/;
 // A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
 const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
 // A character written as a JSON escape ("\u0074"), escaped once or more.
-const UNICODE_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
+const UNICODE_ESCAPE = /(?<!\\)\\+u([0-9A-Fa-f]{4})/g;
 // A quote or an ampersand written as an HTML character reference ("&quot;", "&#34;", "&#x27;").
 const HTML_REFERENCE = /&(?:quot|apos|amp|#0*3[49]|#0*38|#x0*2[27]|#x0*26);/gi;
 const HTML_CHARACTERS: Readonly<Record<string, string>> = { quot: '"', apos: "'", amp: '&' };

@@ -361,7 +361,8 @@ export const REQUEST_SAFE_FIELDS: readonly string[] = ['module', 'path', 'method
 
 const SAFE = new Set([...RECORD_SAFE_FIELDS, ...REQUEST_SAFE_FIELDS].map(normalisedFieldName));
 
-/** True for a key whose value is safe to show in a log line. */
+/** True for a key whose value is safe to show in a log line: a listed key, or its plural ("shopIds" for a list of "shopId"). */
 export function isSafeField(name: string): boolean {
-  return SAFE.has(normalisedFieldName(name));
+  const key = normalisedFieldName(name);
+  return SAFE.has(key) || (key.endsWith('s') && SAFE.has(key.slice(0, -1)));
 }
