@@ -1,25 +1,9 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserIt, moduleUrl, onDevHost, setUpBrowser } from './harness';
+import { FACEBOOK_CHAT, browserIt, chatUrl, onDevHost, setUpBrowser } from './harness';
 import { heldRows } from './lists';
 
 setUpBrowser();
-
-/** A Facebook conversation as the conversation list hands it to the chat. */
-const initData = {
-  co_id: 1001,
-  ms_id: 710014,
-  chat_account_id: 3401,
-  session_provider: 'Facebook',
-  outer_account_name: 'Lina Home & Living',
-  name: 'Mai Anh Tran',
-  status: 'UnReply',
-  is_expired: false,
-  tags: [],
-  msgs: [],
-  shop_platform_id: 'Facebook',
-  user_info_last_refresh_time: '',
-};
 
 /** A 1×1 PNG. */
 const PNG = Buffer.from(
@@ -30,17 +14,7 @@ const PNG = Buffer.from(
 browserIt(
   'the chat loads its history, sends a text and a picture, follows the picture until it is sent, and opens its panels',
   async ({ page, pageErrors }) => {
-    await page.goto(
-      moduleUrl('chatPage', {
-        initData,
-        tags: [],
-        status: [],
-        filterChatAccount: {},
-        types: [],
-        index: 0,
-        shopId: '5001',
-      }),
-    );
+    await page.goto(chatUrl());
     await page.getByTestId('chat-title').getByText('Mai Anh Tran').waitFor({ timeout: 10_000 });
     // The newest page of the history: 20 rows, the list offers older pages.
     await expect.poll(() => heldRows(page, 'message-list'), { timeout: 10_000 }).toBe(20);
@@ -104,16 +78,7 @@ async function openLongChat(page: Page, size: number): Promise<void> {
       },
     });
   }, size);
-  const args = {
-    initData: { ...initData, ms_id: 990001 },
-    tags: [],
-    status: [],
-    filterChatAccount: {},
-    types: [],
-    index: 0,
-    shopId: '5001',
-  };
-  await page.goto(`${moduleUrl('chatPage', args)}&bench=lists`);
+  await page.goto(`${chatUrl({ ...FACEBOOK_CHAT, ms_id: 990001 })}&bench=lists`);
   await page.getByTestId('message-row').first().waitFor({ timeout: 15_000 });
 }
 
@@ -285,17 +250,7 @@ browserIt(
         w.offline ? down() : { success: true, message: '', data: null },
       );
     });
-    await page.goto(
-      moduleUrl('chatPage', {
-        initData,
-        tags: [],
-        status: [],
-        filterChatAccount: {},
-        types: [],
-        index: 0,
-        shopId: '5001',
-      }),
-    );
+    await page.goto(chatUrl());
     const failure = page.getByTestId('chat-history-failure');
     await failure.waitFor({ timeout: 10_000 });
     // The failure view stands in the list's place, visible under the title bar.

@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { sanitizeOutsideHtml } from '@app/common/outside-html';
+import { namePictures, sanitizeOutsideHtml } from '@app/common/outside-html';
 import { openLink } from '@app/link';
 import { colors, fontSizes } from '@app/styles/tokens';
 
@@ -31,7 +31,9 @@ export function HtmlView(props: HtmlViewProps) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    el.replaceChildren(sanitizeHtml(props.html));
+    const fragment = sanitizeHtml(props.html);
+    namePictures(fragment);
+    el.replaceChildren(fragment);
   }, [props.html]);
   return (
     <div

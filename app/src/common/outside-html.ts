@@ -7,14 +7,17 @@
 //   web address (http or https; a relative one resolves to the module's own
 //   page) or inline picture data, fetched without a referrer;
 // - a link's "href" must be a web address (a tap goes through the link rule);
-// - every other attribute that names an address is removed, and so is every
-//   inline style declaration that would fetch (url(), image-set() and the
-//   other image functions, in any property: backgrounds, masks, borders, list
-//   markers, cursors, filters, generated content...).
+// - every other attribute that names an address is removed; of an inline
+//   style only the declarations known to fetch nothing stay, judged on the
+//   text as written: no custom property, no var(), no url(), image-set() or
+//   other function that is not known to only compute a value (outside-styles);
+// - style sheets (<style>, <link>) are refused whole.
 // Each view keeps its own containment of what the HTML draws.
 
 import createDOMPurify from 'dompurify';
 import { Parsing } from '@kit/extensions/parsing';
+import { PICTURE_LABEL } from '@kit/widget/image-util';
+import { holdStyleText } from './outside-styles';
 
 const FORBIDDEN_TAGS = [
   'style',
@@ -95,23 +98,14 @@ function allowedAddress(element: Element, name: string, value: string): boolean 
   return true;
 }
 
-// A value that makes the browser fetch something: an address or an image
-// function, in the form the browser writes a declaration back. A backslash
-// (an escape) is refused too, so no function name is spelled past this check.
-const FETCHING_VALUE = /\\|(?:url|src|image|image-set|cross-fade|element|paint)\s*\(/i;
-
 /**
- * Keeps only the declarations of an inline style that the browser understood
- * and that fetch nothing; the attribute is written back from what is kept, so
- * what the page applies is exactly what was checked.
+ * Keeps only the declarations of an inline style that are known to fetch
+ * nothing, judged on the text as written (see `holdStyleText`).
  */
-function holdStyle(element: Element & ElementCSSInlineStyle): void {
-  const style = element.style;
-  for (const property of Array.from(style)) {
-    if (FETCHING_VALUE.test(style.getPropertyValue(property))) style.removeProperty(property);
-  }
-  if (style.length === 0) element.removeAttribute('style');
-  else element.setAttribute('style', style.cssText);
+function holdStyle(element: Element): void {
+  const kept = holdStyleText(element.getAttribute('style') ?? '');
+  if (kept === '') element.removeAttribute('style');
+  else element.setAttribute('style', kept);
 }
 
 /** Applies the address rule to a sanitised fragment: what may not be fetched or opened is removed. */
@@ -123,8 +117,7 @@ function holdAddresses(root: DocumentFragment, styles: boolean): void {
     }
     if (element.tagName === 'IMG') element.setAttribute('referrerpolicy', 'no-referrer');
     if (!element.hasAttribute('style')) continue;
-    const styled = element as Element & Partial<ElementCSSInlineStyle>;
-    if (styles && styled.style) holdStyle(styled as Element & ElementCSSInlineStyle);
+    if (styles) holdStyle(element);
     else element.removeAttribute('style');
   }
 }
@@ -169,11 +162,23 @@ export function pictureCorners(style: string | null | undefined): [number, numbe
 }
 
 /**
+ * Names the pictures of a sanitised fragment that their author gave no text
+ * alternative, by the module's word for a picture (a screen reader would read
+ * the file name); an empty alt, a picture meant as decoration, stays.
+ */
+export function namePictures(fragment: DocumentFragment): void {
+  for (const img of fragment.querySelectorAll('img')) {
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', PICTURE_LABEL);
+  }
+}
+
+/**
  * Draws the pictures of a sanitised fragment as the message and ticket views
- * do: the corners their inline style asks for (CSS takes bottom-right before
- * bottom-left) and never wider than their box.
+ * do: named (`namePictures`), with the corners their inline style asks for
+ * (CSS takes bottom-right before bottom-left) and never wider than their box.
  */
 export function fitPictures(fragment: DocumentFragment): void {
+  namePictures(fragment);
   for (const img of fragment.querySelectorAll('img')) {
     const c = pictureCorners(img.getAttribute('style'));
     img.style.borderRadius = c ? `${c[0]}px ${c[1]}px ${c[3]}px ${c[2]}px` : '0';

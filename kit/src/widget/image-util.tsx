@@ -534,8 +534,8 @@ function FailureView(props: {
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP_PX = 10;
 
-/** The name of a picture that opens its zoom view, when its caller gives none. */
-const PICTURE_LABEL = 'picture';
+/** The module's word for a picture: the name of one whose caller or author gives none. */
+export const PICTURE_LABEL = 'picture';
 
 /** Controls whose content is part of them: a picture inside one is no control of its own. */
 const OUTER_CONTROL = [

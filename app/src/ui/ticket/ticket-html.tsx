@@ -9,6 +9,7 @@
 // the page's title bar, buttons or reply bar.
 
 import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { PICTURE_LABEL } from '@kit/widget/image-util';
 import { fitPictures, sanitizeOutsideHtml } from '@app/common/outside-html';
 import { colors, fontSizes } from '@app/styles/tokens';
 
@@ -22,9 +23,6 @@ export interface TicketHtmlProps {
 }
 
 /** A ticket's HTML as sanitised DOM, as tall as its content, selectable. */
-/** A screen reader's name of a picture in a ticket's HTML that its author gave none. */
-const PICTURE_NAME = 'picture';
-
 export function TicketHtml(props: TicketHtmlProps) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -39,7 +37,8 @@ export function TicketHtml(props: TicketHtmlProps) {
       if (latest.current.onPicture) {
         img.setAttribute('role', 'button');
         img.setAttribute('tabindex', '0');
-        if (!img.getAttribute('alt')) img.setAttribute('alt', PICTURE_NAME);
+        // A button needs a name even where the author meant the picture as decoration.
+        if (!img.getAttribute('alt')) img.setAttribute('alt', PICTURE_LABEL);
       }
     }
     for (const e of fragment.querySelectorAll('div, p, span, body, html')) {

@@ -8,7 +8,7 @@ import { copyToClipboard } from '@kit/common/clipboard';
 import { useBuildContext } from '@kit/navigation/navigator';
 import type { Color } from '@kit/styles/colors';
 import { openLink } from '@app/link';
-import { fitPictures, sanitizeOutsideHtml } from '@app/common/outside-html';
+import { fitPictures, namePictures, sanitizeOutsideHtml } from '@app/common/outside-html';
 import { BLUE_ACCENT, Gestures, QUOTE_BUBBLE_COLOR, cssColor } from './base-message';
 import { colors, argb, fontSizes, radii } from '@app/styles/tokens';
 
@@ -167,6 +167,7 @@ export function HtmlView(props: {
     if (!el) return;
     const fragment = sanitizeOutsideHtml(html);
     if (linkKey === '') {
+      namePictures(fragment);
       el.replaceChildren(fragment);
       return;
     }

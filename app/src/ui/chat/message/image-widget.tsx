@@ -4,7 +4,7 @@ import { type ReactNode } from 'react';
 import { debugPrint } from '@bridge/index';
 import { localFileExists, localFileUrl, localPathOf } from '@kit/common/local-file';
 import { tryParseDecimalNumber } from '@kit/extensions/parsing';
-import { pictureDataAddress } from '@kit/widget/image-util';
+import { PICTURE_LABEL, pictureDataAddress } from '@kit/widget/image-util';
 import { showZoomView } from '@kit/widget/zoom-widget';
 import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio';
 import { WebView, WebViewController, WebViewCookieManager, webAddress } from '@kit/webview/index';
@@ -217,7 +217,7 @@ export class _ImageWidgetView extends BaseWidget<_ImageWidgetState> {
     return (
       <Gestures
         testId="image-message"
-        label={typeof text === 'string' && text !== '' ? undefined : 'picture'}
+        label={typeof text === 'string' && text !== '' ? undefined : PICTURE_LABEL}
         elementRef={s._key}
         onTap={() => s.onTap()}
         onDoubleTap={w.onMenu ? (el) => w.onMenu?.(el) : null}
