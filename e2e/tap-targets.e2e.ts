@@ -187,18 +187,18 @@ browserIt(
 );
 
 browserIt(
-  'a date wheel turns from the keyboard: each wheel is a spin button named by its value, the arrows step it',
+  'a date wheel turns from the keyboard: each wheel is a spin button named by its unit and value, the arrows step it',
   async ({ page, pageErrors }) => {
     await openTile(page, 'Tickets', 'ticket-row');
     await page.getByTestId('ticket-filter-button').click();
     await page.getByTestId('filter-start').click();
     await page.locator('.adm-picker-view-column').first().waitFor({ timeout: 10_000 });
     const wheel = await tabTo(page, (f) => f.role === 'spinbutton');
-    expect(wheel.name).toMatch(/^\d+$/);
+    expect(wheel.name).toMatch(/^Year \d{4}$/);
     await page.keyboard.press('ArrowDown');
     await expect
       .poll(async () => (await focus(page)).name, { timeout: 5000 })
-      .toBe(String(Number(wheel.name) + 1));
+      .toBe(`Year ${Number(wheel.name.slice(5)) + 1}`);
     await page.keyboard.press('ArrowUp');
     await expect.poll(async () => (await focus(page)).name, { timeout: 5000 }).toBe(wheel.name);
     expect(pageErrors).toEqual([]);

@@ -9,7 +9,7 @@ const View = lazy(() => import('antd-mobile/es/components/date-picker-view'));
 export function LazyDatePickerView(props: DatePickerViewProps): ReactElement {
   const height = (props.style as { height?: number | string } | undefined)?.height ?? 300;
   return (
-    <KeyboardWheels>
+    <KeyboardWheels precision={props.precision}>
       <Suspense fallback={<div data-testid="date-picker-loading" style={{ height }} />}>
         <View {...props} />
       </Suspense>

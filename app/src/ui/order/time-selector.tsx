@@ -22,7 +22,7 @@ export function TimeSelector(props: {
     <div className="sheet-frame">
       <div className="sheet-scrim" onClick={() => Navigator.pop(context)} />
       <div style={{ height: 300, background: colors.white }}>
-        <KeyboardWheels>
+        <KeyboardWheels precision="second">
           <DatePickerView
             defaultValue={props.initial}
             precision="second"

@@ -463,7 +463,7 @@ function TimeSelector(props: {
     <div data-testid="time-selector" className="sheet-frame">
       <div className="sheet-scrim" onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
-        <KeyboardWheels>
+        <KeyboardWheels precision="minute">
           <DatePickerView
             defaultValue={props.initial}
             precision="minute"

@@ -207,7 +207,7 @@ function UpsellTimeSelector(props: {
     <div data-testid="upsell-time-selector" className="sheet-frame">
       <div className="sheet-scrim" onClick={() => Navigator.pop(context)} />
       <div style={{ background: colors.white }}>
-        <KeyboardWheels>
+        <KeyboardWheels precision="minute">
           <DatePickerView
             defaultValue={props.initial}
             precision="minute"

@@ -111,7 +111,7 @@ function DaySelector(props: { initial: Date | null; confirm: string; isEnd: bool
     <div className="sheet-frame">
       <div data-testid="day-outside" className="sheet-scrim" onClick={() => close(context)} />
       <div style={{ height: 300, background: colors.white }}>
-        <KeyboardWheels>
+        <KeyboardWheels precision="day">
           <DatePickerView
             defaultValue={shown}
             precision="day"

@@ -85,7 +85,7 @@ function TimeSelector(props: {
   return (
     <BottomHolder testId="time-selector-outside" onOutside={() => props.onClose()}>
       <div data-testid="time-selector" style={{ background: colors.white }}>
-        <KeyboardWheels>
+        <KeyboardWheels precision="day">
           <DatePickerView
             style={{ height: 300 }}
             precision="day"
