@@ -2,7 +2,8 @@
 // page object and getting at its state, and letting the host answer. Used by
 // tests only.
 
-import { act, render } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { BasePopupRoute, type Route } from '@kit/navigation/route';
@@ -67,4 +68,14 @@ export function requests(host: SettlingHost, path: string): Record<string, any>[
     .callsOf('getNetwork')
     .filter((c) => c.args.path === path)
     .map((c) => c.args.reqParams as Record<string, any>);
+}
+
+/** The texts of the toasts on screen, over whatever page is shown. */
+export function toasts(): string[] {
+  return screen.queryAllByTestId('toast').map((t) => t.textContent ?? '');
+}
+
+/** Waits until a toast on screen reads `text` (a toast that showed before may still hold the queue). */
+export function toastShows(text: string | RegExp): Promise<void> {
+  return waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(text)), { timeout: 5000 });
 }

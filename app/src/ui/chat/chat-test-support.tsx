@@ -1,8 +1,8 @@
 // Test helpers of the chat screen: the screen on a root navigator with the
 // simulated host, and its state object to drive.
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
 import { DatabaseUtil } from '@app/common/database-util';
 /** What the helpers need of the tests' simulated host. */
 interface SettlingHost {
@@ -59,15 +59,7 @@ export function routeArgs(
   };
 }
 
-/** The texts of the toasts on screen, over whatever page is shown. */
-export function toasts(): string[] {
-  return screen.queryAllByTestId('toast').map((t) => t.textContent ?? '');
-}
-
-/** Waits until a toast on screen reads `text` (a toast that showed before may still hold the queue). */
-export function toastShows(text: string | RegExp): Promise<void> {
-  return waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(text)), { timeout: 5000 });
-}
+export { toastShows, toasts } from '@kit/widget/screen-test-kit';
 
 /** The chat's input box: its text, and typing a text into it. */
 export const box = () => (screen.getByTestId('chat-input') as HTMLTextAreaElement).value;

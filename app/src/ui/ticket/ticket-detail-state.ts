@@ -12,6 +12,14 @@ import type { BaseResponse } from '@app/models/base-response';
 import type { PlumoraUser } from '@app/models/common-beans';
 import type { JsonMap } from '@app/models/json-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
+import {
+  draftKey,
+  failedForLeft,
+  joinLines,
+  keepDraft,
+  takeDraft,
+  type LeftRecord,
+} from '@app/common/left-record';
 import type { TicketDetail, TicketItem } from '@app/models/ticket-bean';
 import type { TicketPerson } from '@app/models/ticket-common-bean';
 import type { CallOptions } from '@app/service/client';
@@ -77,6 +85,35 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     void getIntlWords(this.widget.wordsKey, { module: 'vaq' });
     this._getDetail();
     super.initState();
+    void this.restoreDraft();
+  }
+
+  /** The ticket as a record the seller may leave: its title, and where a reply that did not go is kept. */
+  private get record(): LeftRecord {
+    const t = this.widget.ticket;
+    const name = this.detail?.title || t.title || String(t.ticket_id);
+    return { name, draftKey: draftKey('ticketReply', t.ticket_id) };
+  }
+
+  /** A reply that failed after the seller left this ticket goes back into the field, before what is typed. */
+  private async restoreDraft(): Promise<void> {
+    const key = this.record.draftKey!;
+    const draft = await takeDraft(key);
+    if (!draft) return;
+    if (!this.mounted) await keepDraft(key, draft);
+    else this.replyController.text = joinLines(draft.text, this.replyController.text);
+  }
+
+  /**
+   * How a reply of `text` that did not go is said: on this page while it is shown; once the seller has
+   * left it, wherever they are, naming the ticket, and the text is kept for the ticket's next visit.
+   */
+  private replyFailure(text: string): (reason: string) => void {
+    const what = wordOrFallback(wordsOf(this.getContext), 'chatRoom', 'sendFailed');
+    return (reason) => {
+      if (this.mounted) this.toast(reason);
+      else failedForLeft(null, this.record, { what, reason }, { text, images: null });
+    };
   }
 
   private failed = (e: unknown): void => this.toast(errorText(e));
@@ -263,20 +300,22 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   }
 
   private sendReply(call: StepCall, text: string, onSuccess: () => void): void {
+    const say = this.replyFailure(text);
     void call(
       (r) => {
         this.sending = false;
         if (!r.success) {
-          this.toast(r.message);
+          say(r.message);
           return;
         }
+        if (!this.mounted) return;
         onSuccess();
         this.replySent(text);
       },
       {
         failed: (e) => {
           this.sending = false;
-          this.toast(errorText(e));
+          say(errorText(e));
         },
       },
     );
@@ -336,9 +375,10 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     this.sending = true;
     retryFailed(this.pickedFiles.value);
     const words = wordsOf(this.getContext);
+    const say = this.replyFailure(text);
     this._reply((ok) => {
       this.sending = false;
-      if (ok === null) this.toast(failedFilesText(words, this.failedPaths, ','));
+      if (ok === null) say(failedFilesText(words, this.failedPaths, ','));
       else this.toast(wordOrFallback(words, 'ticket', 'contentNull'));
     }, text);
   }

@@ -1,0 +1,98 @@
+// A ticket reply that fails after the seller went back from the ticket: told
+// at once over the page below, naming the ticket, and its text kept by the
+// host as the ticket's draft, which the ticket's next visit puts into the
+// reply field.
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
+import { failureReply, okReply } from '@dev-host/service-kit';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { hostPerTest } from '@kit/widget/framework-test-support';
+import { pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
+import { DatabaseUtil } from '@app/common/database-util';
+import { PlumoraUser } from '@app/models/common-beans';
+import { TicketBean } from '@app/models/ticket-bean';
+import { TicketDetailPage } from './ticket-detail-page';
+import type { TicketDetailState } from './ticket-detail-state';
+import { uploadName } from './ticket-support';
+
+let host: FakeHost;
+let nav: NavigatorState;
+hostPerTest(FakeHost, (h) => {
+  host = h;
+  DatabaseUtil._instance.userId = '60231';
+  nav = showNavigator();
+});
+
+const DETAIL = '/WorkOrder/Ticket/GetTicketDetail?ticketId=52031';
+const DRAFT = '60231_52031_ticketReply';
+const TEXT = 'The screen after the update';
+
+async function open() {
+  host.network('plumora', DETAIL, () =>
+    okReply({ ticket_id: 52031, u_id: 60231, status: 'Claimed', title: 'Orders stopped syncing', items: [] }),
+  );
+  const shown = pushPage<TicketDetailState>(
+    nav,
+    new TicketDetailPage(new PlumoraUser({ userId: 60231 }), new TicketBean({ ticket_id: 52031 })),
+  );
+  await settle(host);
+  return shown;
+}
+
+const kept = () => {
+  const stored = host.prefs.get(DRAFT);
+  return typeof stored === 'string' ? JSON.parse(stored).text : null;
+};
+
+describe('a reply that fails after the seller went back from the ticket', () => {
+  const SHOT = '/data/user/0/com.tivarden.seller/cache/1_shot.png';
+  const answer = (reply: unknown) => (held: HeldReplies) => held.release(0, reply);
+  // How the first request held ends, whether a picture goes with the reply, and the toast.
+  it.each<[string, (held: HeldReplies) => void, boolean, RegExp]>([
+    ['the network is down', (held) => held.fail(0), false, /^Orders stopped syncing: Could not send\n\S/],
+    [
+      'the service refuses it',
+      answer(failureReply('plumora', 'Ticket is closed')),
+      false,
+      /^Orders stopped syncing: Could not send\nTicket is closed$/,
+    ],
+    [
+      'the reply cannot be read',
+      answer('<html>502</html>'),
+      false,
+      /^Orders stopped syncing: Could not send\n\S/,
+    ],
+    [
+      "its picture's upload is refused",
+      answer(failureReply('plumora', 'Storage is busy')),
+      true,
+      /^Orders stopped syncing: Could not send\nCould not send: 1_shot\.png$/,
+    ],
+  ])(
+    'when %s: told over the page below naming the ticket, and found again on its next visit',
+    async (_n, ending, picture, told) => {
+      const held = new HeldReplies();
+      host.network('plumora', '/WorkOrder/Ticket/AddTrack', held.handler);
+      host.network('plumora', `/WorkOrder/Common/GetUploadUrl?fileName=${uploadName(SHOT)}`, held.handler);
+      const { state, result } = await open();
+      if (picture) act(() => state.addPicked([{ path: SHOT, type: 'image' }]));
+      act(() => (state.replyController.text = TEXT));
+      act(() => state.send());
+      await settle(host);
+      fireEvent.click(screen.getAllByRole('button')[0]);
+      await result;
+      expect(held.count).toBe(1);
+      await act(async () => ending(held));
+      await settle(host);
+      await toastShows(told);
+      await waitFor(() => expect(kept()).toBe(TEXT));
+      // The next visit of the ticket has the text in its reply field, and the host no longer keeps it.
+      const again = await open();
+      await waitFor(() => expect(again.state.replyController.text).toBe(TEXT));
+      expect(host.prefs.has(DRAFT)).toBe(false);
+    },
+  );
+});
