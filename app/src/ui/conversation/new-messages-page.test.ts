@@ -205,6 +205,24 @@ describe('requests', () => {
     expect(lastParams()).toMatchObject({ query_type: kind.wireName, ...expected });
   });
 
+  it("the first show, while the start's reload is on its way, sends no second reload; a show of an empty list reloads", async () => {
+    const held = new HeldReplies();
+    sessionsReply = (p) => held.handler(p);
+    await start();
+    // The page-visibility observer's first show comes right after the start.
+    state.onPageShow();
+    await flush();
+    held.release(0, page([]));
+    await flush();
+    // Within the poll's interval: a reload that waited for the first would have been sent by now.
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect(sessionCalls()).toHaveLength(1);
+    state.onPageShow();
+    await flush();
+    expect(sessionCalls()).toHaveLength(2);
+  });
+
   it('a last-message-time search sends the chosen minute', async () => {
     await start();
     state._chooseQueryType(QueryType.LAST_MESSAGE_TIME);

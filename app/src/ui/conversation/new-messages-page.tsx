@@ -186,7 +186,8 @@ export class NewMessagesPageState
   }
 
   onPageShow(): void {
-    if (this._buyers.length === 0) this._refreshData();
+    // Not while a load of the list is on its way (the first show comes right after the start's reload).
+    if (this._buyers.length === 0 && this.list.loading === null) this._refreshData();
     if (this._timer === null) this._startTimer({ debug: 'onPageShow' });
   }
 
