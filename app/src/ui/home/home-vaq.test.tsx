@@ -141,7 +141,7 @@ describe('tabs built at the start', () => {
     expect(tabSelected('tab-messages')).toBe(true);
   });
 
-  it('builds the tabs not shown without building again the home, the tab shown or the workbench', async () => {
+  it('draws the tabs not shown after the tab shown, building again none of the pages built before', async () => {
     const profile = new HeldReplies();
     const menus = new HeldReplies();
     host.network('vaq', '/org/api/Account/GetProfile', profile.handler);
@@ -154,13 +154,14 @@ describe('tabs built at the start', () => {
       host.calls.slice(from).flatMap((c) => (c.method === 'pageStartLoading' ? [String(c.args)] : []));
     const before = host.calls.length;
     const builtBefore = new Set(built(0));
-    expect(built(0)).toEqual(
-      expect.arrayContaining(['Dorvik主页', '工作台', '工作台gridItem', '消息列表tag']),
-    );
-    // The profile is the last start reply: the tabs not shown are built after it.
+    // The workbench, built while it was the first tab, waits with its tiles; the conversations are drawn.
+    expect([...builtBefore]).toEqual(expect.arrayContaining(['Dorvik主页', '工作台', '消息列表tag']));
+    expect(builtBefore.has('工作台gridItem')).toBe(false);
+    // The profile is the last start reply: the tabs not shown are drawn after it.
     await act(async () => profile.release(0, okReply(accountProfile)));
     expect(await screen.findByTestId('my-page')).toBeTruthy();
     await settle();
+    expect(built(before)).toEqual(expect.arrayContaining(['工作台gridItem', '我的tag']));
     expect(built(before).filter((name) => builtBefore.has(name))).toEqual([]);
     expect(host.callsOf('pageEndLoading').length).toBe(host.callsOf('pageStartLoading').length);
   });

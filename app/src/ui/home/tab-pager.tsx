@@ -4,14 +4,33 @@
 // it comes into view, or once the screen lets the pages not shown build
 // (`buildHidden`), so the start draws the tab shown first. The pager listens
 // to `buildHidden` itself: the pages built already are the same elements and
-// do not build again when it turns on.
-import { Children, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+// do not build again when it turns on. A page learns from `useTabShown` whether
+// it is shown or the pages not shown may be drawn whole, so a page built before
+// the start has drawn the tab shown (the workbench, shown until the menus name
+// the conversations as the first tab) can leave its content for later.
+import {
+  Children,
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { inertWhile } from '@kit/common/tappable';
 import { useNotifier, useValueNotifier, type ValueNotifier } from '@kit/common/value-notifier';
 import type { PageController } from './page-controller';
 
 /** A swipe counts once it has moved this far sideways (px) and more sideways than up or down. */
 const SWIPE_MIN_PX = 50;
+
+const TabShown = createContext(true);
+
+/** Whether the page is shown, or the pages not shown may be drawn whole (true outside a pager). */
+export function useTabShown(): boolean {
+  return useContext(TabShown);
+}
 
 /** The key of a page child (its place when it has none). */
 const keyOf = (child: ReactNode, i: number): string | number =>
@@ -115,7 +134,9 @@ export function TabPager(props: {
               position: 'relative',
             }}
           >
-            {built.current.has(keyOf(child, i)) ? child : null}
+            <TabShown.Provider value={buildHidden || i === page}>
+              {built.current.has(keyOf(child, i)) ? child : null}
+            </TabShown.Provider>
           </div>
         ))}
       </div>

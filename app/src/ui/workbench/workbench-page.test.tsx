@@ -54,6 +54,8 @@ async function showWorkbench(
   );
   render(new MyApp({ name: 'home', arguments: { route_schema: 'vaq://' } }).toElement());
   await settle();
+  // Behind the conversations tab, the workbench draws its cards with the home's other tabs.
+  await screen.findByTestId('my-page');
 }
 
 /** Card key → [title, tile labels]. */

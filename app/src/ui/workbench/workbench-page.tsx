@@ -31,6 +31,7 @@ import { SIGN_IN_AGAIN_TEXT, storedErpCookie } from '@app/common/web-cookies';
 import './icons';
 import { argb, fontSizes, radii, colors } from '@app/styles/tokens';
 import { toCss } from '@kit/styles/colors';
+import { useTabShown } from '@app/ui/home/tab-pager';
 
 export const WORKBENCH_PAGE_NAME = '工作台';
 const ASSETS = 'assets/images/';
@@ -508,7 +509,9 @@ function WorkbenchCards(props: { view: WorkbenchPageWidget; context: BuildContex
   useValueNotifier(view.state.isOpenUpsell);
   useValueNotifier(page.permission);
   useNotifier(page.wordsNotifiers);
-  const cards = view.cards(context);
+  // Built while another tab is shown at the start, the cards wait until the workbench is shown or the
+  // home draws its other tabs, after the tab shown first.
+  const cards = useTabShown() ? view.cards(context) : [];
   return (
     <div data-testid="workbench">
       {cards.map((card) => (
