@@ -38,8 +38,11 @@ export class BrowserWindowMetrics implements WindowMetrics {
 
   addListener(listener: () => void): void {
     if (this.listeners.length === 0) {
-      // Take the full height before the keyboard can open.
-      this.bottomInset();
+      // Take the full height before the keyboard can open, at the next frame: read while a view is
+      // being put in (a text field's start), the window's height would lay out the page then and there.
+      const raf = this.win.requestAnimationFrame?.bind(this.win);
+      if (raf) raf(() => this.listeners.length > 0 && this.bottomInset());
+      else this.bottomInset();
       this.win.visualViewport?.addEventListener('resize', this.onResize);
       this.win.addEventListener('resize', this.onResize);
     }

@@ -21,6 +21,10 @@ import { RefreshController } from './refresh-controller';
 import { FontSizes } from '@kit/styles/sizes';
 
 export { RefreshController } from './refresh-controller';
+
+/** The pull-down header's height and how far a pull must go to refresh (antd-mobile's own values). */
+const PULL_HEAD_PX = 40;
+const PULL_THRESHOLD_PX = 60;
 export type { RefreshHeaderState, RefreshFooterState } from './refresh-controller';
 
 /** Texts of the header and the footer; pages pass their words. */
@@ -237,6 +241,9 @@ export function RefreshList(props: RefreshListProps) {
       onWheel={onWheel}
     >
       <PullToRefresh
+        // Given, so the pull does not measure its default sizes (a layout) on every drawing.
+        headHeight={PULL_HEAD_PX}
+        threshold={PULL_THRESHOLD_PX}
         disabled={!onRefresh}
         completeDelay={headerCompleteMs}
         renderText={header}
