@@ -139,7 +139,6 @@ export async function audit(page: Page): Promise<Problem[]> {
       palette.some((p) => p[0] === c[0] && p[1] === c[1] && p[2] === c[2] && Math.abs(p[3] - c[3]) < 0.01);
     const excused = (rule: string, node: any): boolean => {
       const el = document.querySelector(node.target[0]);
-      if (rule === 'image-alt') return !!el?.closest('[data-outside-html]');
       if (rule !== 'color-contrast') return false;
       const data = node.any[0]?.data ?? {};
       if (!el || !data.bgColor) return false;

@@ -63,8 +63,6 @@ export function TicketHtml(props: TicketHtmlProps) {
     <div
       ref={ref}
       data-testid={props.testId ?? 'ticket-html'}
-      // HTML written outside the module (its pictures carry what their authors gave them).
-      data-outside-html=""
       style={{
         userSelect: 'text',
         wordBreak: 'break-word',

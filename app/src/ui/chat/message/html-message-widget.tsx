@@ -188,8 +188,6 @@ export function HtmlView(props: {
     <div
       ref={ref}
       data-testid={props.testId ?? 'message-html'}
-      // HTML written outside the module (its pictures carry what their authors gave them).
-      data-outside-html=""
       className="message-html"
       style={
         styles
