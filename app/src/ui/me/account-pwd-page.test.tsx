@@ -134,6 +134,9 @@ describe('the profile editor', () => {
         .callsOf('getNetwork')
         .filter((c) => c.args.path === '/org/api/Account/UpdateUserInfo');
       expect(saves).toHaveLength(count);
+      // Saves of the profile go in turn: the one still on its way ends before the next case.
+      for (let i = outcome === 'success' ? 1 : 0; i < count; i++) held.release(i, okReply(null));
+      await settle(host);
       await waitToastGone();
     },
   );
@@ -150,5 +153,69 @@ describe('the profile editor', () => {
   it('back without a saved edit returns nothing', async () => {
     fireEvent.click(screen.getByTestId('page-back'));
     expect(await popped).toBeUndefined();
+  });
+});
+
+describe('a profile save answered after its editor was left', () => {
+  const SAVE = '/org/api/Account/UpdateUserInfo';
+  const saves = () =>
+    host
+      .callsOf('getNetwork')
+      .filter((c) => c.args.path === SAVE)
+      .map((c) => c.args.reqParams);
+  const backFromEditor = async () => {
+    fireEvent.click(screen.getAllByTestId('page-back').at(-1)!);
+    await settle(host);
+    expect(screen.queryByTestId('update-user-page')).toBeNull();
+  };
+  async function mobileSavedAfterBack(held: HeldReplies) {
+    host.network('vaq', SAVE, held.handler);
+    await openEditor('account-mobile');
+    await type('+66 11');
+    await press();
+    await backFromEditor();
+  }
+
+  it('shows the saved value on the account page and the me page, and the next save sends it', async () => {
+    const held = new HeldReplies();
+    await mobileSavedAfterBack(held);
+    held.release(0, okReply(null));
+    await settle(host);
+    expect(screen.getByTestId('account-mobile-value').textContent).toBe('+66 11');
+    expect(notifier.value.mobile).toBe('+66 11');
+    await openEditor('account-email');
+    await type('sales@linahome.test');
+    await press();
+    held.release(1, okReply(null));
+    await settle(host);
+    expect(saves()[1]).toMatchObject({ mobile: '+66 11', email: 'sales@linahome.test' });
+    await waitToastGone();
+    fireEvent.click(screen.getByTestId('page-back'));
+    expect(await popped).toMatchObject({ mobile: '+66 11', email: 'sales@linahome.test' });
+  });
+
+  it('sends a save made meanwhile only once the one before is answered, from the profile it saved', async () => {
+    const held = new HeldReplies();
+    await mobileSavedAfterBack(held);
+    await openEditor('account-email');
+    await type('sales@linahome.test');
+    await press();
+    expect(saves()).toHaveLength(1);
+    held.release(0, okReply(null));
+    await settle(host);
+    expect(saves()).toHaveLength(2);
+    expect(saves()[1]).toMatchObject({ mobile: '+66 11', email: 'sales@linahome.test' });
+    held.release(1, okReply(null));
+    await settle(host);
+    await waitToastGone();
+  });
+
+  it('leaves the profile as it was when the save is refused', async () => {
+    const held = new HeldReplies();
+    await mobileSavedAfterBack(held);
+    held.release(0, failureReply('vaq', 'no'));
+    await settle(host);
+    expect(screen.getByTestId('account-mobile-value').textContent).toBe('+66 81');
+    expect(notifier.value.mobile).toBe('+66 81');
   });
 });

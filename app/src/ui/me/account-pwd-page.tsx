@@ -20,6 +20,7 @@ import { UserProfile } from '@app/models/user-profile';
 import { pushPageWithWords } from '@app/app-route';
 import { EMAIL_PATTERN, getUserName, textOf } from '@app/common/account-common';
 import { SendOnce } from '@app/common/send-once';
+import { RecordSaves } from '@app/common/record-saves';
 import { updateUserInfo } from '@app/service/account/update-user-info';
 import { AccountDeletionPage } from './account-deletion-page';
 import { SetupPwdPage } from './setup-pwd-page';
@@ -32,6 +33,9 @@ export const ACCOUNT_PWD_ROUTE = 'me/accountPwd';
 export const UPDATE_USER_PAGE_NAME = '修改用户信息';
 /** The longest user name, in UTF-16 code units. */
 export const USER_NAME_MAX = 20;
+
+/** The saves of the signed-in user's profile, by user id: every holder of the profile takes a saved one. */
+export const profileSaves = new RecordSaves<UserProfile>();
 
 /** The route arguments of the context's route as a map (empty when there are none). */
 function routeArgs(context: BuildContext | null | undefined): Record<string, unknown> {
@@ -59,6 +63,7 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
   user: UserProfile | null = null;
   /** True once an edit came back saved. */
   changed = false;
+  private releaseSaves: (() => void) | null = null;
 
   override get stateName(): string {
     return '_AccountPwdPageState';
@@ -71,6 +76,20 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
   override initState(): void {
     super.initState();
     void getIntlWords(ACCOUNT_WORDS_KEY, { module: 'vaq' });
+    this.releaseSaves = profileSaves.listen((id, saved) => this.takeSaved(id, saved));
+  }
+
+  /** A save of the profile shown succeeded (its editor shown or gone): the page and the notifier show it. */
+  private takeSaved(id: string, saved: UserProfile): void {
+    if (!this.user || this.user.userId !== id) return;
+    this.changed = true;
+    this.refreshWidget({ callback: () => (this.user = saved) });
+    this.widget.userProfile.value = saved;
+  }
+
+  override dispose(): void {
+    this.releaseSaves?.();
+    super.dispose();
   }
 
   /** Takes the user of the route arguments once; its user name falls back to the account id's local part. */
@@ -84,22 +103,17 @@ export class AccountPwdPageState extends BaseState<AccountPwdPage, AccountPwdWid
     }
   }
 
-  /** Opens the editor of one profile field and takes the profile it saved. */
+  /**
+   * Opens the editor of one profile field. The profile it saves comes through `profileSaves` (also
+   * when its reply comes after the editor was left), not through the editor's result.
+   */
   async _didUpdate(map: Record<string, unknown>): Promise<void> {
     const context = this.getContext;
     if (!context) return;
     map['btnText'] = this.word('common', 'dialogBtnYes');
     map['inputHint'] = this.word('common', 'inputHint');
     map['success'] = this.word('common', 'success');
-    const result = await pushPageWithWords<UserProfile>(context, updateUserPage, {
-      arguments: map,
-      wordsName: null,
-    });
-    if (result instanceof UserProfile) {
-      this.changed = true;
-      this.refreshWidget({ callback: () => (this.user = result) });
-      this.widget.userProfile.value = result;
-    }
+    await pushPageWithWords<UserProfile>(context, updateUserPage, { arguments: map, wordsName: null });
   }
 
   _didPwd(): void {
@@ -243,6 +257,13 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
   readonly controller = new TextEditingController();
   /** The save on its way, or succeeded and closing the editor. */
   readonly saving = new SendOnce();
+  /** The profile as last known: the route's, then each profile saved meanwhile (by any editor). */
+  private profile: JsonMap | null = null;
+  /** The stored value the field was filled with; a saved profile replaces it only while it stands. */
+  private filled: string | null = null;
+  private releaseSaves: (() => void) | null = null;
+  /** A save is waiting for its turn or on its way: it still takes profiles saved before it. */
+  private sending = false;
 
   override get stateName(): string {
     return '_UpdateUserState';
@@ -252,8 +273,35 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
     return new UpdateUserWidget(this);
   }
 
+  override initState(): void {
+    super.initState();
+    this.releaseSaves = profileSaves.listen((id, saved) => this.takeSaved(id, saved));
+  }
+
   get args(): Record<string, unknown> {
     return routeArgs(this.getContext);
+  }
+
+  private get type(): string {
+    return textOf(this.args['type']);
+  }
+
+  /** The whole profile a save sends, with the edited key replaced. */
+  get record(): JsonMap {
+    const user = this.args['user'];
+    return (this.profile ??= isJsonObject(user) ? { ...user } : {});
+  }
+
+  /** Another save of this profile succeeded: later saves start from it, and an untouched field shows it. */
+  private takeSaved(id: string, saved: UserProfile): void {
+    if (textOf(this.record['userId']) !== id) return;
+    const json = saved.toJson();
+    this.profile = json;
+    const stored = textOf(json[this.type]);
+    if (this.filled !== null && this.controller.text === this.filled) {
+      this.filled = stored;
+      this.controller.text = stored;
+    }
   }
 
   /** After a build: an empty field takes the stored value of the edited key again. */
@@ -261,41 +309,58 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
     const args = this.args;
     if (this.controller.text !== '' || args['user'] === undefined || args['user'] === null) return;
     void sendLog(this.widget.pageName, 3, `看看显示的具体信息 ${this.controller.text}`);
-    const json = UserProfile.fromJson(args['user']).toJson();
-    this.controller.text = textOf(json[textOf(args['type'])]);
+    const json = UserProfile.fromJson(this.record).toJson();
+    this.filled = textOf(json[this.type]);
+    this.controller.text = this.filled;
   }
 
   /** Checks the value, saves the profile with it and hands the new profile back. */
   _change(): void {
     const args = this.args;
     const value = this.controller.text;
-    const type = textOf(args['type']);
+    const type = this.type;
     const toast = (text: unknown) => this.toast(textOf(text));
     if (this.saving.active) return;
     if (value === '') return toast(`${textOf(args['inputHint'])}${textOf(args['title'])}`);
     if (type === 'userName' && value.length > USER_NAME_MAX) return toast(args['userNameError']);
     if (type === 'email' && !EMAIL_PATTERN.test(value)) return toast(args['emailError']);
-    const user: JsonMap = isJsonObject(args['user']) ? args['user'] : {};
-    user[type] = value;
     this.saving.begin();
-    // An unsuccessful save and a failed request say nothing; the editor can save again.
-    void updateUserInfo(
-      user,
-      (response) => {
-        if (!response.success) return this.saving.end();
-        this.toast(textOf(args['success']), {
-          callback: () => {
-            void sendLog('', 3, `=====  change user info ${logText(user)}`);
-            const context = this.getContext;
-            if (context) Navigator.pop(context, UserProfile.fromJson(user));
+    this.sending = true;
+    const id = textOf(this.record['userId']);
+    const ended = () => {
+      this.sending = false;
+      if (!this.mounted) this.releaseSaves?.();
+    };
+    // After a save of this profile that is still on its way, from the profile it saved.
+    void profileSaves.inTurn(id, () => {
+      const user: JsonMap = { ...this.record, [type]: value };
+      // An unsuccessful save and a failed request say nothing; the editor can save again.
+      return updateUserInfo(
+        user,
+        (response) => {
+          ended();
+          if (!response.success) return this.saving.end();
+          profileSaves.saved(id, UserProfile.fromJson(user));
+          this.toast(textOf(args['success']), {
+            callback: () => {
+              void sendLog('', 3, `=====  change user info ${logText(user)}`);
+              const context = this.getContext;
+              if (context) Navigator.pop(context, UserProfile.fromJson(user));
+            },
+          });
+        },
+        {
+          failed: () => {
+            ended();
+            this.saving.end();
           },
-        });
-      },
-      { failed: () => this.saving.end() },
-    );
+        },
+      );
+    });
   }
 
   override dispose(): void {
+    if (!this.sending) this.releaseSaves?.();
     this.controller.dispose();
     super.dispose();
   }

@@ -29,7 +29,7 @@ import { AppWebView } from '@app/web/app-web-view';
 import { clearLoginToken, openHostLogin, textOf } from '@app/common/account-common';
 import { createChatUrl } from '@app/service/account/create-chat-url';
 import { sayFailure, takeOrSay } from '@app/service/replies';
-import { ACCOUNT_PWD_ROUTE, AccountPwdPage } from './account-pwd-page';
+import { ACCOUNT_PWD_ROUTE, AccountPwdPage, profileSaves } from './account-pwd-page';
 import './icons';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
 import { primaryButtonClass } from '@app/styles/styles';
@@ -66,6 +66,24 @@ export class MyPageState extends BaseState<MyPage, MyPageWidget> {
    * a second tap meanwhile opens nothing more.
    */
   readonly opening = new SendOnce();
+  private releaseSaves: (() => void) | null = null;
+
+  override initState(): void {
+    super.initState();
+    // A profile saved after its editor (or the account page) was left is still the one shown.
+    this.releaseSaves = profileSaves.listen((id, saved) => {
+      const notifier = this.widget.userProfile;
+      if (notifier.value.userId !== id) return;
+      notifier.value = saved;
+      if (saved.userName) DatabaseUtil._instance.userName = saved.userName;
+      this.refreshWidget();
+    });
+  }
+
+  override dispose(): void {
+    this.releaseSaves?.();
+    super.dispose();
+  }
 
   override get stateName(): string {
     return '_MyPageState';
@@ -304,6 +322,9 @@ function MyContent(props: { view: MyPageWidget }) {
       }}
     >
       <div
+        // The tab's title, read as its heading as the other tabs' titles are.
+        role="heading"
+        aria-level={1}
         style={{
           height: screenHeight / 4,
           background: BLUE,
