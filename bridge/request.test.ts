@@ -315,4 +315,39 @@ describe('getNetworkData', () => {
     await getNetworkData(keyed(), vi.fn(), { failed: failed2 });
     expect(failed2.mock.calls[0][0].code).toBe('no_host');
   });
+
+  // Outside content nested `depth` levels deep, as a notice's parameters carry it.
+  const nestedParams = (depth: number, list: boolean) => {
+    let value: unknown = { Type: 'SystemNotice' };
+    for (let i = 0; i < depth; i++) value = list ? [value] : { inner: value };
+    return value;
+  };
+
+  it.each<[string, number, boolean, boolean]>([
+    ['a map 5,000 deep', 5_000, false, false],
+    ['a list 5,000 deep', 5_000, true, false],
+    ['a map just past the bound', 100, false, false],
+    ['a map of a few levels', 20, false, true],
+  ])('sends or fails %s through the request’s own failure path', async (_, depth, list, sent) => {
+    host.answer('getNetwork', () => '{"success": true}');
+    const success = vi.fn();
+    const failed = vi.fn();
+    const uncaught = vi.fn();
+    window.addEventListener('error', uncaught);
+    try {
+      const request = new BaseRequest('message', '/Notice/Detail', 'post', false, {
+        params: nestedParams(depth, list),
+      }).toReqParams();
+      await getNetworkData(request, success, { failed });
+    } finally {
+      window.removeEventListener('error', uncaught);
+    }
+    expect(host.callsOf('getNetwork')).toHaveLength(sent ? 1 : 0);
+    expect(success).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(failed).toHaveBeenCalledTimes(sent ? 0 : 1);
+    expect(uncaught).not.toHaveBeenCalled();
+    const failure = host.logs.find((l) => l.level === '100');
+    if (sent) expect(failure).toBeUndefined();
+    else expect(failure!.text).toMatch(/,ex=TypeError: a value nested deeper than \d+ levels/);
+  });
 });

@@ -4,7 +4,7 @@
 
 import { sendLog } from './host-calls';
 import { errorValueText, logText, mapToText, stackText, type PersonalMarks } from './log-text';
-import { invokeHost } from './transport';
+import { HOST_VALUE_DEPTH_MAX, invokeHost } from './transport';
 import { isPlainObject } from './plain-object';
 
 /** Client identification sent as the "_OS" header: toolkit, language and navigation layer. */
@@ -103,12 +103,16 @@ const toInt = (v: number): number => (v === 0 ? 0 : v);
  * a non-empty list of whole numbers becomes a new list of integers; other
  * lists (empty, mixed, holding texts, maps or lists) stay as they are and maps
  * inside lists are not walked. Non-finite numbers stay. Answers the map.
+ * Maps nested deeper than the host takes (`HOST_VALUE_DEPTH_MAX`) are left as
+ * they are: sending them fails the request through its own failure path.
  */
-export function traverseMap<M extends Record<string, unknown> | Map<unknown, unknown>>(map: M): M {
+export function traverseMap<M extends Record<string, unknown> | Map<unknown, unknown>>(map: M, depth = 0): M {
   const fix = (value: unknown): unknown => {
     if (isWhole(value)) return toInt(value);
     if (Array.isArray(value)) return value.length > 0 && value.every(isWhole) ? value.map(toInt) : value;
-    if (value instanceof Map || isPlainObject(value)) return traverseMap(value);
+    if ((value instanceof Map || isPlainObject(value)) && depth < HOST_VALUE_DEPTH_MAX) {
+      return traverseMap(value, depth + 1);
+    }
     return value;
   };
   if (map instanceof Map) {

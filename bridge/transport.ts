@@ -97,6 +97,13 @@ function plainJsonNumber(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/**
+ * The most levels of maps and lists a value sent to the host may hold: a
+ * deeper one (outside content nested thousands deep) fails its call with a
+ * TypeError instead of running out of stack.
+ */
+export const HOST_VALUE_DEPTH_MAX = 100;
+
 function encode(value: unknown, seen: Set<object>): string {
   if (value === null || value === undefined || typeof value === 'function' || typeof value === 'symbol') {
     return 'null';
@@ -106,6 +113,12 @@ function encode(value: unknown, seen: Set<object>): string {
   if (typeof value === 'bigint') throw new TypeError('a bigint cannot be sent to the host');
   const obj = value as object;
   if (seen.has(obj)) throw new TypeError('a cyclic value cannot be sent to the host');
+  // `seen` holds the maps and lists the value is nested in.
+  if (seen.size >= HOST_VALUE_DEPTH_MAX) {
+    throw new TypeError(
+      `a value nested deeper than ${HOST_VALUE_DEPTH_MAX} levels cannot be sent to the host`,
+    );
+  }
   seen.add(obj);
   try {
     if (Array.isArray(obj)) return `[${obj.map((v) => encode(v, seen)).join(',')}]`;

@@ -257,14 +257,32 @@ function fieldEntries<T>(fields: Fields<T>): [string, Field<unknown>][] {
   return Object.entries(fields as Record<string, Field<unknown>>);
 }
 
+/**
+ * The most records read inside one another (a ticket's replies to replies, a
+ * message quoting a message): a reply nested deeper is refused with a
+ * TypeError, which ends in its call's failure, before the reader can run out
+ * of stack.
+ */
+export const RECORD_DEPTH_MAX = 64;
+let readingDepth = 0;
+
 /** Fills `target` (made by the record's constructor) from a decoded JSON object. */
 export function readRecord<T extends object>(target: T, fields: Fields<T>, json: unknown): T {
-  if (!isJsonObject(json)) throw typeError(target.constructor.name || 'record', 'an object', json);
-  const t = target as Record<string, unknown>;
-  for (const [prop, f] of fieldEntries(fields)) {
-    const key = f.key ?? prop;
-    const v = json[key];
-    t[prop] = v === undefined || v === null ? f.def() : f.read(v, key);
+  const name = target.constructor.name || 'record';
+  if (!isJsonObject(json)) throw typeError(name, 'an object', json);
+  if (readingDepth >= RECORD_DEPTH_MAX) {
+    throw new TypeError(`"${name}": nested deeper than ${RECORD_DEPTH_MAX} records`);
+  }
+  readingDepth++;
+  try {
+    const t = target as Record<string, unknown>;
+    for (const [prop, f] of fieldEntries(fields)) {
+      const key = f.key ?? prop;
+      const v = json[key];
+      t[prop] = v === undefined || v === null ? f.def() : f.read(v, key);
+    }
+  } finally {
+    readingDepth--;
   }
   return target;
 }

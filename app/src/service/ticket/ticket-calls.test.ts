@@ -289,3 +289,36 @@ describe('the hand-over in the log', () => {
     expect(receivedCall(host()).body).toContainEqual(['datas', datas]);
   });
 });
+
+describe('replies nested in replies', () => {
+  // The reply text of a ticket whose conversation nests `depth` replies inside one another.
+  const nestedTicket = (depth: number) => {
+    const open = '{"autoid":1,"datas":"<p>reply</p>","items":['.repeat(depth - 1);
+    const items = `${open}{"autoid":2,"datas":"<p>last</p>"}${']}'.repeat(depth - 1)}`;
+    return JSON.stringify(okReply({ ticket_id: 52031, status: 'Claimed', items: [] })).replace(
+      '[]',
+      `[${items}]`,
+    );
+  };
+
+  it.each<[string, number, boolean]>([
+    ['a conversation 1,000 replies deep', 1_000, false],
+    ['a conversation 10,000 replies deep', 10_000, false],
+    ['a conversation 30 replies deep', 30, true],
+  ])('reads %s or fails it through the request’s failure path', async (_, depth, read) => {
+    host().answer('getNetwork', () => nestedTicket(depth));
+    let replies = 0;
+    let error: Error | null = null;
+    await getTicketDetail(
+      52031,
+      (reply) => {
+        let item = reply.data!.items[0];
+        for (replies = 1; item.items.length > 0; replies++) item = item.items[0];
+      },
+      { failed: (e) => (error = e) },
+    );
+    expect(replies).toBe(read ? depth : 0);
+    expect(error === null).toBe(read);
+    if (!read) expect(String(error)).toMatch(/nested deeper than \d+ records/);
+  });
+});
