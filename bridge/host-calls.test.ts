@@ -135,7 +135,17 @@ describe('calls to the host', () => {
     ['a line break and a tab', 'a\nb\tc.txt', 'abc.txt'],
     ['a folder hidden behind a NUL', '..\u0000/..\u0000/x.db', 'x.db'],
     ['nothing but control characters', '\u0000\u001f', null],
-  ])('downloads a name with %s without it', async (_n, name, sent) => {
+    ['a right-to-left override', 'invoice\u202Egpj.exe', 'invoicegpj.exe'],
+    ['direction marks and isolates', '\u200Fa\u2066b\u2069\u061C.pdf', 'ab.pdf'],
+    ['a C1 control and a line separator', 'a\u0085b\u2028c.txt', 'abc.txt'],
+    ['5,000 characters', `${'n'.repeat(4996)}.pdf`, `${'n'.repeat(96)}.pdf`],
+    ['a long name without an extension', 'x'.repeat(300), 'x'.repeat(100)],
+    [
+      'long Thai letters and emoji, whole',
+      `${'รายงาน😀'.repeat(50)}.xlsx`,
+      `${Array.from('รายงาน😀'.repeat(50)).slice(0, 95).join('')}.xlsx`,
+    ],
+  ])('downloads a name with %s as a clean name', async (_n, name, sent) => {
     await downloadFile('http://x.example/f', SaveFileType.file, { name });
     expect(host.callsOf('downloadFile').map((c) => c.args)).toEqual([['http://x.example/f', 'file', sent]]);
   });

@@ -121,17 +121,29 @@ export async function addMedia(type: number): Promise<string[]> {
 export const SaveFileType = { image: 'image', video: 'video', file: 'file' } as const;
 export type SaveFileType = (typeof SaveFileType)[keyof typeof SaveFileType];
 
-/**
- * A file name reduced to its base name (no folders, no control characters: a
- * NUL would end the name early on the host); null when nothing usable is left.
- */
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+// Control characters (a NUL would end the name early on the host; line and
+// paragraph separators break it across lines) and the marks that turn the
+// direction of text (a right-to-left override shows "gpj.exe" as "exe.jpg").
+const NAME_CONTROLS = /[\p{Cc}\u2028\u2029\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+/** The most characters of a download name, its extension included. */
+export const DOWNLOAD_NAME_MAX = 100;
+// An extension kept whole when a long name is cut.
+const EXTENSION = /\.[\p{L}\p{N}]{1,10}$/u;
 
+/**
+ * A file name reduced to its base name (no folders, no control or direction
+ * characters), cut to `DOWNLOAD_NAME_MAX` characters with its extension kept;
+ * null when nothing usable is left.
+ */
 function baseName(name: string | null | undefined): string | null {
   if (name === null || name === undefined) return null;
-  const base = name.replace(CONTROL_CHARACTERS, '').split(/[\\/]/).pop() ?? '';
-  return base === '' || base === '.' || base === '..' ? null : base;
+  let base = name.replace(NAME_CONTROLS, '').split(/[\\/]/).pop() ?? '';
+  const characters = Array.from(base);
+  if (characters.length > DOWNLOAD_NAME_MAX) {
+    const extension = EXTENSION.exec(base)?.[0] ?? '';
+    base = characters.slice(0, DOWNLOAD_NAME_MAX - extension.length).join('') + extension;
+  }
+  return base.trim() === '' || base === '.' || base === '..' ? null : base;
 }
 
 /**
