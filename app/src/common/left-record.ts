@@ -12,10 +12,14 @@ import { getRootNavigator } from '@kit/navigation/navigator';
 import { showToast } from '@kit/widget/dialogs';
 import { DatabaseUtil } from './database-util';
 
-/** What the seller typed for a record: a text, with the pictures chosen for it (addresses, not device paths). */
+/**
+ * What the seller typed for a record: a text, with the pictures chosen for it (addresses, not device
+ * paths), and the record's other typed fields by name when it has some (a template's name).
+ */
 export interface Draft {
   readonly text: string;
   readonly images: readonly string[] | null;
+  readonly fields?: Readonly<Record<string, string>>;
 }
 
 /** A record a request was for, as the seller knows it. */
@@ -87,7 +91,7 @@ function inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
 }
 
 function isEmpty(draft: Draft | null): boolean {
-  return draft === null || (draft.text === '' && !draft.images?.length);
+  return draft === null || (draft.text === '' && !draft.images?.length && !draft.fields);
 }
 
 function readDraft(stored: unknown): Draft | null {
@@ -95,9 +99,13 @@ function readDraft(stored: unknown): Draft | null {
   try {
     const json: unknown = JSON.parse(stored);
     if (json !== null && typeof json === 'object' && typeof (json as Draft).text === 'string') {
-      const images = (json as Draft).images;
+      const { text, images, fields } = json as Draft;
       const urls = Array.isArray(images) ? images.filter((u): u is string => typeof u === 'string') : [];
-      return { text: (json as Draft).text, images: urls.length > 0 ? urls : null };
+      const typed = Object.entries(fields ?? {}).filter(
+        (e): e is [string, string] => typeof e[1] === 'string',
+      );
+      const draft = { text, images: urls.length > 0 ? urls : null };
+      return typed.length > 0 ? { ...draft, fields: Object.fromEntries(typed) } : draft;
     }
   } catch {
     // A text that is not a draft of ours is kept as its text.
@@ -110,13 +118,18 @@ export function joinLines(first: string, then: string): string {
   return first === '' ? then : then === '' ? first : `${first}\n${then}`;
 }
 
-/** `earlier` then `later` in one draft: the texts line after line, the earlier pictures when there are some. */
+/**
+ * `earlier` then `later` in one draft: the texts line after line, the earlier pictures when there are
+ * some, each other field as typed last.
+ */
 export function joinDrafts(earlier: Draft | null, later: Draft): Draft {
-  if (isEmpty(earlier)) return later;
-  return {
-    text: joinLines(earlier!.text, later.text),
-    images: earlier!.images?.length ? earlier!.images : later.images,
+  if (earlier === null || isEmpty(earlier)) return later;
+  const joined = {
+    text: joinLines(earlier.text, later.text),
+    images: earlier.images?.length ? earlier.images : later.images,
   };
+  const fields = { ...earlier.fields, ...later.fields };
+  return Object.keys(fields).length > 0 ? { ...joined, fields } : joined;
 }
 
 /** Adds `draft` to what the record of `key` keeps (after what it kept before). */

@@ -29,6 +29,7 @@ import {
 } from './template-type-edit-page';
 import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { saveTemplate } from '@app/service/chat-tools/save-template';
+import { draftKey, failedForLeft, keepDraft, takeDraft, type Draft } from '@app/common/left-record';
 import { uploadFile } from '@app/service/chat-tools/upload-file';
 import { doneOrSay, sayFailure } from '@app/service/replies';
 import { BLUE } from './tool-support';
@@ -100,6 +101,8 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   readonly pickedPaths = new Set<string>();
   /** A done is uploading or saving: further taps are ignored until it ends. */
   saving = false;
+  /** What the done on its way saves: kept as the template's draft when it fails after the seller left. */
+  private typed: Draft | null = null;
   groups: TemplateBean[] = [];
   private cursorTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -132,6 +135,30 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     void getIntlWords(TEMPLATE_EDIT_WORDS_KEY);
     this._getVariable();
     super.initState();
+    void this.restoreDraft();
+  }
+
+  /** Where this template keeps what a save that failed after the seller left it carried. */
+  private get draftKey(): string {
+    return draftKey('template', this._bean.templateId || 'new');
+  }
+
+  /** What a save of this template that failed after the seller left it carried goes back into the fields. */
+  private async restoreDraft(): Promise<void> {
+    const key = this.draftKey;
+    const draft = await takeDraft(key);
+    if (!draft) return;
+    if (!this.mounted) {
+      await keepDraft(key, draft);
+      return;
+    }
+    const fields = draft.fields ?? {};
+    this._bean.templateTypeId = fields['group'] ?? this._bean.templateTypeId;
+    this.nameController.text = fields['name'] ?? this.nameController.text;
+    this.shortcutController.text = fields['shortcut'] ?? this.shortcutController.text;
+    this.contentController.text = replaceVariables(draft.text, this.variables, 'key');
+    if (draft.images) this.pictures = [...draft.images];
+    this.refreshWidget();
   }
 
   _getTemplateType(): void {
@@ -254,6 +281,16 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     }
     const content = replaceVariables(this.contentController.text, this.variables, 'displayValue');
     this.saving = true;
+    // Pictures picked on this page are not kept: a later visit uploads only what its own picker returned.
+    this.typed = {
+      text: content,
+      images: this.pictures.filter((p) => !this.pickedPaths.has(p)),
+      fields: {
+        group: this._bean.templateTypeId,
+        name: this.nameController.text,
+        shortcut: this.shortcutController.text,
+      },
+    };
     if (this.pictures.length > 0) this._handleImageFile([...this.pictures], [], content);
     else this._save([], content);
   }
@@ -276,10 +313,17 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     this._uploadImage(item, (url) => this._handleImageFile(left.slice(1), [...done, url], content));
   }
 
-  /** A done that stopped on a failure: the next tap may try again. */
+  /**
+   * A done that stopped on a failure: the next tap may try again. After the seller left the editor, the
+   * failure is told wherever they are, naming the template, and what the done carried is kept for it.
+   */
   private failed(text: string): void {
     this.saving = false;
-    this.toast(text);
+    if (this.mounted) this.toast(text);
+    else {
+      const name = this.typed?.fields?.['name'] ?? this._bean.templateName;
+      failedForLeft(null, { name, draftKey: this.draftKey }, { reason: text }, this.typed);
+    }
   }
 
   _uploadImage(path: string, onUploaded: (url: string) => void): void {

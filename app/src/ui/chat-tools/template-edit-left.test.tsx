@@ -1,0 +1,85 @@
+// A template save that fails after the seller went back from the editor: told
+// at once over the page below, naming the template, and what the seller typed
+// kept by the host as the template's draft, which the template's next edit
+// puts back into its fields.
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
+import { failureReply, okReply } from '@dev-host/service-kit';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
+import { hostPerTest } from '@kit/widget/framework-test-support';
+import { pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
+import { DatabaseUtil } from '@app/common/database-util';
+import { TemplateMessageBean } from '@app/models/template-bean';
+import { TemplateMsgEditPage, type TemplateMsgEditPageState } from './template-msg-edit-page';
+
+let host: FakeHost;
+let nav: NavigatorState;
+hostPerTest(FakeHost, (h) => {
+  host = h;
+  DatabaseUtil._instance.userId = '60231';
+  host.network('message', '/iim/api/templateType/getDropdownList', () =>
+    okReply([{ label: 'Greetings', value: 'T1', csStaffId: '0' }]),
+  );
+  host.network('message', '/iim/api/Template/getTemplateVariable', () =>
+    okReply([{ key: '{BuyerName}', displayValue: '[Buyer]' }]),
+  );
+  nav = showNavigator('chat');
+});
+
+const SAVE = '/iim/api/Template/Save';
+const DRAFT = '60231_TPL7_template';
+
+async function open() {
+  const bean = new TemplateMessageBean({
+    templateId: 'TPL7',
+    templateTypeId: 'T1',
+    templateName: 'Refund',
+    templateContent: 'Dear {BuyerName}',
+    shortcutKey: 'alt+5',
+  });
+  const shown = pushPage<TemplateMsgEditPageState>(
+    nav,
+    new TemplateMsgEditPage({ templateTypes: [], bean, platform: 'Facebook', isCommon: true }),
+  );
+  await settle(host);
+  return shown;
+}
+
+describe('a template save that fails after the seller went back from the editor', () => {
+  const answer = (reply: unknown) => (held: HeldReplies) => held.release(0, reply);
+  it.each<[string, (held: HeldReplies) => void, RegExp]>([
+    ['the network is down', (held) => held.fail(0), /^Refund today: \S/],
+    [
+      'the service refuses it',
+      answer(failureReply('message', 'Shortcut in use')),
+      /^Refund today: Shortcut in use$/,
+    ],
+    ['the reply cannot be read', answer('<html>502</html>'), /^Refund today: \S/],
+  ])('when %s: told naming the template, and its next edit has what was typed', async (_n, ending, told) => {
+    const held = new HeldReplies();
+    host.network('message', SAVE, held.handler);
+    const { state, result } = await open();
+    act(() => {
+      state.nameController.text = 'Refund today';
+      state.contentController.text = 'Dear [Buyer], the refund is on its way';
+      state.shortcutController.text = '6';
+    });
+    act(() => state._done());
+    await settle(host);
+    expect(held.count).toBe(1);
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    await result;
+    await act(async () => ending(held));
+    await settle(host);
+    await toastShows(told);
+    await waitFor(() => expect(host.prefs.has(DRAFT)).toBe(true));
+    const again = await open();
+    await waitFor(() => expect(again.state.nameController.text).toBe('Refund today'));
+    expect(again.state.contentController.text).toBe('Dear [Buyer], the refund is on its way');
+    expect(again.state.shortcutController.text).toBe('6');
+    expect(host.prefs.has(DRAFT)).toBe(false);
+  });
+});
