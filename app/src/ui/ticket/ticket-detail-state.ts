@@ -118,6 +118,12 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
 
   private failed = (e: unknown): void => this.toast(errorText(e));
 
+  /** Says a step's failure on this page while it is shown; once the seller has left it, wherever they are, naming the ticket. */
+  private readonly sayStep = (text: string): void => {
+    if (this.mounted) this.toast(text);
+    else failedForLeft(null, this.record, { reason: text });
+  };
+
   get ticketId(): number {
     return this.widget.ticket.ticket_id;
   }
@@ -156,8 +162,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   /** A step whose successful reply (with data) reloads the details, without marking the ticket changed. */
   private stepReloading(call: StepCall): void {
     void call(
-      takeOrSay(() => this._getDetail(), this),
-      sayFailure(this),
+      takeOrSay(() => this._getDetail(), this.sayStep),
+      sayFailure(this.sayStep),
     );
   }
 
@@ -176,8 +182,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
         this.changed = true;
         onSuccess?.();
         this._getDetail();
-      }, this),
-      sayFailure(this),
+      }, this.sayStep),
+      sayFailure(this.sayStep),
     );
   }
 
@@ -224,8 +230,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       doneOrSay(() => {
         onSuccess();
         this._getDetail();
-      }, this),
-      sayFailure(this),
+      }, this.sayStep),
+      sayFailure(this.sayStep),
     );
   }
 

@@ -1,4 +1,4 @@
-// A ticket reply that fails after the seller went back from the ticket: told
+// A ticket reply or step that fails after the seller went back from the ticket: told
 // at once over the page below, naming the ticket, and its text kept by the
 // host as the ticket's draft, which the ticket's next visit puts into the
 // reply field.
@@ -95,4 +95,27 @@ describe('a reply that fails after the seller went back from the ticket', () => 
       expect(host.prefs.has(DRAFT)).toBe(false);
     },
   );
+});
+
+describe('a step that fails after the seller went back from the ticket', () => {
+  it.each<[string, (held: HeldReplies) => void, RegExp]>([
+    ['the network is down', (held) => held.fail(0), /^Orders stopped syncing: \S/],
+    [
+      'the service refuses it',
+      (held) => held.release(0, failureReply('plumora', 'Already claimed by Niran')),
+      /^Orders stopped syncing: Already claimed by Niran$/,
+    ],
+  ])('a claim when %s is told naming the ticket', async (_n, ending, told) => {
+    const held = new HeldReplies();
+    host.network('plumora', '/WorkOrder/Ticket/ClaimTicket?ticketId=52031', held.handler);
+    const { state, result } = await open();
+    act(() => state._claim());
+    await settle(host);
+    expect(held.count).toBe(1);
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    await result;
+    await act(async () => ending(held));
+    await settle(host);
+    await toastShows(told);
+  });
 });
