@@ -13,7 +13,14 @@ import { OrderBean } from '@app/models/order-bean';
 import { ErpSimpleShopBean } from '@app/models/shop-bean';
 import { clearLineAmount } from './order-line';
 import type { OrderDetailPageState } from './order-detail-page';
-import { chatBuyer, hostPerTest, openDesk, orderWithApprovedVoucher, settle } from './order-test-support';
+import {
+  releaseInOrder as releaseHeld,
+  chatBuyer,
+  hostPerTest,
+  openDesk,
+  orderWithApprovedVoucher,
+  settle,
+} from './order-test-support';
 import { getOrderDetail } from './order-desk/desk-start';
 import { getInventory, lineChanged } from './order-desk/goods-section';
 import { getBankAccount, getPayMethod } from './order-desk/payment-section';
@@ -46,23 +53,18 @@ async function newOrder(): Promise<OrderDetailPageState> {
   return state;
 }
 
-/** Lets the replies out in the order given, each into a settled desk. */
-async function releaseInOrder(held: HeldReplies, replies: [number, unknown][]): Promise<void> {
-  for (const [index, reply] of replies) {
-    await act(async () => held.release(index, reply));
-    await settle(host);
-  }
-}
+const releaseInOrder = (held: HeldReplies, replies: [number, unknown][]) => releaseHeld(host, held, replies);
 
 describe('of two requests on their way, the later one fills the desk, whichever reply lands last', () => {
   it('the freight of the goods as they are now', async () => {
     const state = await newOrder();
     const held = new HeldReplies();
     host.network('varelle', FREIGHT, held.handler);
-    act(() => lineChanged(state));
+    act(() => lineChanged(state, state._orderBean.orderItems![0]));
     act(() => {
-      state._orderBean.orderItems!.push(unsavedLine('LH-BOWL', 99));
-      lineChanged(state);
+      const bowl = unsavedLine('LH-BOWL', 99);
+      state._orderBean.orderItems!.push(bowl);
+      lineChanged(state, bowl);
     });
     await settle(host);
     expect(held.count).toBe(2);
@@ -79,7 +81,7 @@ describe('of two requests on their way, the later one fills the desk, whichever 
     const state = await newOrder();
     const held = new HeldReplies();
     host.network('varelle', FREIGHT, held.handler);
-    act(() => lineChanged(state));
+    act(() => lineChanged(state, state._orderBean.orderItems![0]));
     await settle(host);
     act(() => {
       state.totals._freightController.text = '45';

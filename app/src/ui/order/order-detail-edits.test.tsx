@@ -10,27 +10,15 @@ import { OrderGoodsBean } from '@app/models/goods-bean';
 import { OrderBean } from '@app/models/order-bean';
 import { clearLineAmount } from './order-line';
 import type { OrderDetailPageState } from './order-detail-page';
-import { hostPerTest, openDesk, settle } from './order-test-support';
+import { bodiesSentTo, fillReceiver, hostPerTest, openDesk, settle, tap } from './order-test-support';
 import { deleteGoods, lineChanged } from './order-desk/goods-section';
 
 let host: FakeHost;
 
 hostPerTest(FakeHost, (h) => (host = h));
 
-const requestsTo = (path: string) =>
-  host
-    .callsOf('getNetwork')
-    .map((c) => c.args as Record<string, any>)
-    .filter((r) => String(r.path).startsWith(path))
-    .map((r) => r.reqParams as Record<string, any>);
+const requestsTo = (path: string) => bodiesSentTo(host, path);
 const saves = () => requestsTo('/Varelle/OMS/Order/Save');
-
-/** A tap as a finger gives it (the bottom buttons sit behind the tap debounce). */
-function tap(el: Element): void {
-  fireEvent.pointerDown(el);
-  fireEvent.pointerUp(el);
-  fireEvent.click(el);
-}
 
 /** A line not saved yet, priced at its list price. */
 function unsavedLine(skuId: string, itemId: string, price: number): OrderGoodsBean {
@@ -43,18 +31,9 @@ function unsavedLine(skuId: string, itemId: string, price: number): OrderGoodsBe
 async function withLines(state: OrderDetailPageState, lines: OrderGoodsBean[]): Promise<void> {
   act(() => {
     state._orderBean.orderItems = lines;
-    lineChanged(state);
+    lineChanged(state, lines[0]);
   });
   await settle(host);
-}
-
-/** A receiver that passes the save checks. */
-function fillReceiver(state: OrderDetailPageState): void {
-  state.receiver._firstNameController.text = 'Malee';
-  state.receiver._mobileController.text = '081-234-5678';
-  state.receiver._addressController.text = '55 Phahonyothin Rd';
-  state.receiver._zipController.text = '10900';
-  state._orderBean.receiverProvince = 'Bangkok';
 }
 
 /** Opens the goods adder from the goods card and confirms it without a change. */

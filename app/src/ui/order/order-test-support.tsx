@@ -1,7 +1,7 @@
 // Test helpers of the order desk: opening the desk on a test navigator with
 // the simulated host's fixtures and reaching its state.
 
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import type { BaseStatefulWidget } from '@kit/widget/page-trio';
@@ -44,6 +44,46 @@ export function chatBuyer(init: Partial<NewBuyerBean> = {}): NewBuyerBean {
     main_account_name: 'Lina Home',
     ...init,
   });
+}
+
+/** Lets held replies out in the order given (index of the request, reply), each into a settled desk. */
+export async function releaseInOrder(
+  host: SettlingHost,
+  held: { release(index: number, reply: unknown): void },
+  replies: [number, unknown][],
+): Promise<void> {
+  for (const [index, reply] of replies) {
+    await act(async () => held.release(index, reply));
+    await settle(host);
+  }
+}
+
+/** The request bodies the host received on the paths that start with `path`, in order. */
+export function bodiesSentTo(
+  host: { callsOf(method: string): readonly { args: unknown }[] },
+  path: string,
+): Record<string, any>[] {
+  return host
+    .callsOf('getNetwork')
+    .map((c) => c.args as Record<string, any>)
+    .filter((r) => String(r.path).startsWith(path))
+    .map((r) => r.reqParams as Record<string, any>);
+}
+
+/** A tap as a finger gives it (the bottom buttons sit behind the tap debounce). */
+export function tap(el: Element): void {
+  fireEvent.pointerDown(el);
+  fireEvent.pointerUp(el);
+  fireEvent.click(el);
+}
+
+/** A receiver that passes the save checks. */
+export function fillReceiver(state: OrderDetailPageState): void {
+  state.receiver._firstNameController.text = 'Malee';
+  state.receiver._mobileController.text = '081-234-5678';
+  state.receiver._addressController.text = '55 Phahonyothin Rd';
+  state.receiver._zipController.text = '10900';
+  state._orderBean.receiverProvince = 'Bangkok';
 }
 
 /** Pushes the desk with `args` over a first page and renders the navigator. */

@@ -115,8 +115,6 @@ export async function selectShop(s: OrderDeskState): Promise<void> {
   s.basicInfo._shop ??= new ValueNotifier<ErpSimpleShopBean | null>(null);
   s.basicInfo._shop.value = shop;
   s._orderBean.shopId = s.basicInfo._shop.value ? String(s.basicInfo._shop.value.ShopId) : '';
-  s.payment._bankAccounts = [];
-  if (s.payment._bankAccount) s.payment._bankAccount.value = null;
   clearShopPayment(s);
   getBankAccount(s);
   getPayMethod(s);

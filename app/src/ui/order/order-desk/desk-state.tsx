@@ -13,6 +13,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { DatabaseUtil } from '@app/common/database-util';
+import { SellerEdits } from '@app/common/seller-edits';
 import { OrderBean } from '@app/models/order-bean';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { DeskBasicInfo } from './basic-info-section';
@@ -68,6 +69,13 @@ export abstract class OrderDeskState<
    * nothing on the page jumps after its first paint.
    */
   readonly _layoutAnswers = new Set<string>();
+
+  /**
+   * What the seller changed on the desk: the freight, the discount, each line (by its record), the bank
+   * account, the warehouse, the courier, the receiver's texts. A reply writes only those not changed since
+   * it was asked.
+   */
+  readonly edits = new SellerEdits();
 
   /** The latest request of each kind (its token): a reply of an older one is dropped. */
   private readonly _latestAsks = new Map<string, object>();

@@ -176,7 +176,7 @@ function showGoods(state: OrderDeskState, words: WordsNotifiers, isGift: boolean
               deleteGoods(state, l);
               chain(state);
             },
-            onChanged: () => lineChanged(state),
+            onChanged: () => lineChanged(state, line),
           }).toElement()
         }
       />,

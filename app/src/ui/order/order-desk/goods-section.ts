@@ -14,7 +14,7 @@ import { availableStock, clearLineAmount, setAvailableStock } from '../order-lin
 import { existGoodsDialog } from './desk-dialogs';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
-import { chain, getAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
+import { chain, getAmount, showAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
 
 /** The goods card's rights: adding goods and gifts, changing a line's price and quantity. */
 export class DeskGoods {
@@ -124,7 +124,7 @@ export function mergeGoods(
   s._orderBean.amount = amount;
   waitPayAmount(s);
   updatePayMethodAmount(s);
-  s.totals._goodsAmount.value = amount;
+  showAmount(s, amount);
   getInventory(s);
   chain(s);
 }
@@ -133,15 +133,16 @@ export function deleteGoods(s: OrderDeskState, line: OrderGoodsBean): void {
   line.isDeleted = true;
   const amount = getAmount(s);
   s._orderBean.amount = amount;
-  s.totals._goodsAmount.value = amount;
+  showAmount(s, amount);
   waitPayAmount(s);
   updatePayMethodAmount(s);
   s.refreshWidget();
 }
 
-/** A line's price or quantity changed. */
-export function lineChanged(s: OrderDeskState): void {
-  s.totals._goodsAmount.value = getAmount(s);
+/** A line's price or quantity changed: the line is the seller's until the next calculation asked after this. */
+export function lineChanged(s: OrderDeskState, line: OrderGoodsBean): void {
+  s.edits.edited(line);
+  showAmount(s);
   chain(s);
 }
 

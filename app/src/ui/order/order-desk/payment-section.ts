@@ -17,7 +17,7 @@ import { getFundAmount as askFundAmount } from '@app/service/order/get-fund-amou
 import { getPayMethods } from '@app/service/order/get-pay-methods';
 import type { OrderDeskState } from './desk-state';
 import { tryWhole } from './desk-values';
-import { calcPromotion, getFreight, updatePayMethodAmount, waitPayAmount } from './totals-section';
+import { chain, updatePayMethodAmount, waitPayAmount } from './totals-section';
 import { argb } from '@app/styles/tokens';
 
 /** The payment card's fields: the pay mode, the shop's pay methods and their amounts, the bank accounts, the receipt, the vouchers acted on, and the rights to quick pay and to audit a proof. */
@@ -123,8 +123,9 @@ export function getFundAmount(s: OrderDeskState): void {
 }
 
 export function getBankAccount(s: OrderDeskState): void {
-  // The accounts of a shop chosen before another are not shown.
+  // The accounts of a shop chosen before another are not shown; an account the seller picked meanwhile stays.
   const latest = s._ask('bankAccounts');
+  const mark = s.edits.asked();
   void getBankAccountsNew(
     payShopId(s),
     (reply) => {
@@ -142,8 +143,9 @@ export function getBankAccount(s: OrderDeskState): void {
           (shopId !== null && m.shop_ids.includes(shopId)) ||
           (m.shop_ids.includes(-8) && s.basicInfo._shop !== null && shop?.PlatformId !== 'Self'),
       );
-      if (s.payment._bankAccounts.length === 1 && s.payment._bankAccount)
-        s.payment._bankAccount.value = s.payment._bankAccounts[0];
+      const only = s.payment._bankAccounts.length === 1 ? s.payment._bankAccounts[0] : null;
+      if (only && s.payment._bankAccount)
+        mark.write('bankAccount', () => (s.payment._bankAccount!.value = only));
     },
     { failed: whileLatest(s, latest) },
   );
@@ -151,10 +153,13 @@ export function getBankAccount(s: OrderDeskState): void {
 
 /**
  * What the payment section held for the shop before a shop change: its pay
- * methods, the amounts typed for them, the bank-transfer area and the receipt.
- * The freight chain that follows the change takes the COD flag as it is now.
+ * methods, the amounts typed for them, the bank accounts and the one chosen,
+ * the bank-transfer area and the receipt. The freight chain that follows the
+ * change takes the COD flag as it is now.
  */
 export function clearShopPayment(s: OrderDeskState): void {
+  s.payment._bankAccounts = [];
+  if (s.payment._bankAccount) s.payment._bankAccount.value = null;
   const checked = s.payment._payAmountControllers ?? new Map<PayMethodBean, TextEditingController>();
   // The COD flag of the multi-pay view follows its checked methods.
   if (checked.size > 0) s._orderBean.isCod = s.widget.order?.isCod ?? false;
@@ -166,8 +171,13 @@ export function clearShopPayment(s: OrderDeskState): void {
   checked.clear();
   s.payment._payMethods = null;
   // The one-pay view's pay way is not the shop's: its bank area stays open for the new shop's accounts.
-  s.payment._hasBankPay.value = s.payment._isOldPayMode.value && s.payment._payWay?.value === 'BankPay';
+  showBankPay(s, s.payment._isOldPayMode.value && s.payment._payWay?.value === 'BankPay');
   if (s.payment._receiptImage) s.payment._receiptImage.value = null;
+}
+
+/** Opens or closes the bank account and receipt area. */
+export function showBankPay(s: OrderDeskState, open: boolean): void {
+  s.payment._hasBankPay.value = open;
 }
 
 /** The COD amount of the first checked COD method (0 without one). */
@@ -187,7 +197,7 @@ export function togglePayMethod(s: OrderDeskState, method: PayMethodBean, checke
       method,
       new TextEditingController(amount === 0 ? '' : NumExtension.toStringAsFixedPlus(amount, 2)),
     );
-    if (method.type === 'BankPay' && amount > 0) s.payment._hasBankPay.value = true;
+    if (method.type === 'BankPay' && amount > 0) showBankPay(s, true);
   } else {
     s.payment._payAmountControllers?.get(method)?.dispose();
     method.enteredAmount = 0;
@@ -197,7 +207,7 @@ export function togglePayMethod(s: OrderDeskState, method: PayMethodBean, checke
   const methods = [...(s.payment._payAmountControllers?.keys() ?? [])];
   s._orderBean.isCod = s.widget.order?.isCod === true ? true : methods.some((m) => m.type === 'COD');
   s.refreshWidget();
-  if (codAmount(s) !== codBefore) getFreight(s, false, { success: () => calcPromotion(s, { force: false }) });
+  if (codAmount(s) !== codBefore) chain(s);
 }
 
 /** Typing in a method's amount field. */
@@ -215,13 +225,10 @@ export function payAmountTyped(s: OrderDeskState, method: PayMethodBean, text: s
       s._orderBean.isCod = true;
     }
     method.enteredAmount = value;
-    getFreight(s, false, {
-      changeCOD: true,
-      success: () => calcPromotion(s, { changeCOD: true, force: false }),
-    });
+    chain(s, { changeCOD: true });
   }
   method.enteredAmount = value;
-  if (method.type === 'BankPay') s.payment._hasBankPay.value = value > 0;
+  if (method.type === 'BankPay') showBankPay(s, value > 0);
 }
 
 /** Toggling a row of the one-pay view. */
@@ -234,9 +241,9 @@ export function togglePayWay(
   s.payment._payWay ??= new ValueNotifier<string | null>('WaitPay');
   s.payment._payWay.value = checked ? value : '';
   s._orderBean.payWay = s.payment._payWay.value ?? '';
-  s.payment._hasBankPay.value = s.payment._payWay.value === 'BankPay';
+  showBankPay(s, s.payment._payWay.value === 'BankPay');
   const orderCod = s.widget.order?.isCod ?? false;
-  const recalc = () => getFreight(s, false, { words, success: () => calcPromotion(s, { force: false }) });
+  const recalc = () => chain(s, { words });
   if (value === 'WaitPay' || value === 'WaitConfirm') {
     if (s._orderBean.isCod) {
       s._orderBean.isCod = orderCod;
@@ -267,6 +274,7 @@ export async function showBank(s: OrderDeskState): Promise<void> {
     },
   );
   if (picked === null) return;
+  s.edits.edited('bankAccount');
   s.payment._bankAccount ??= new ValueNotifier<PayMethodBean | null>(null);
   s.payment._bankAccount.value = accounts[picked];
   s.refreshWidget();

@@ -20,7 +20,7 @@ import { SelectBuyerPage } from '../select-buyer-page';
 import { PickedValue } from '@app/common/picked-value';
 import type { OrderDeskState } from './desk-state';
 import { getFundAmount } from './payment-section';
-import { calcPromotion, chain, getFreight } from './totals-section';
+import { chain } from './totals-section';
 
 /** The receiver card's fields: the address and name texts, the buyer's saved addresses, the buyers found, and the right to change the receiver. */
 export class DeskReceiver {
@@ -194,7 +194,7 @@ export async function showAddressList(s: OrderDeskState, words: WordsNotifiers):
   );
   if (picked instanceof DefaultAddressBean) {
     applyAddress(s, picked, 'history');
-    getFreight(s, false, { success: () => calcPromotion(s, { force: false }) });
+    chain(s);
   }
 }
 

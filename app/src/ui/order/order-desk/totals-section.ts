@@ -9,6 +9,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { NumExtension } from '@kit/extensions/num-extension';
 import { Parsing } from '@kit/extensions/parsing';
 import { DiscountType } from '@app/common/enums';
+import type { EditMark } from '@app/common/seller-edits';
 import { isJsonObject } from '@app/models/json-kit';
 import type { CalcOrderBean } from '@app/models/order-bean';
 import type { PayMethodBean } from '@app/models/pay-method-bean';
@@ -16,6 +17,7 @@ import { OrderProvider } from '../order-provider';
 import { lineAmount } from '../order-line';
 import { editFreightAlert } from './desk-dialogs';
 import type { OrderDeskState } from './desk-state';
+import { showBankPay } from './payment-section';
 import { numText, toDouble } from './desk-values';
 
 /** The totals' fields: the goods amount, the discount and its kind, the freight, whether freight and promotion are computed, and the right to change the discount. */
@@ -27,6 +29,8 @@ export class DeskTotals {
   _autoFreight = false;
   _autoPromotion = true;
   _canEditDiscount = new ValueNotifier(false);
+  /** The promotion the freight request on its way asks when it answers (a chain's second step). */
+  _afterFreight: (() => void) | null = null;
 
   dispose(): void {
     for (const n of [this._goodsAmount, this._discountType, this._canEditDiscount]) n?.dispose();
@@ -80,32 +84,39 @@ export function updatePayMethodAmount(s: OrderDeskState, options: { changeCod?: 
   if (!method) return;
   method.enteredAmount += waitPayAmount(s);
   map.get(method)!.text = NumExtension.toStringAsFixedPlus(method.enteredAmount, 2);
-  if (method.type === 'BankPay') s.payment._hasBankPay.value = method.enteredAmount > 0;
+  if (method.type === 'BankPay') showBankPay(s, method.enteredAmount > 0);
 }
 
-/** The freight calculation and then the promotion calculation. */
+/**
+ * The freight calculation and then the promotion calculation, as one: both replies write only the
+ * fields the seller has not changed since the chain was asked (the freight, the discount, a line).
+ */
 export function chain(
   s: OrderDeskState,
-  options: { words?: WordsNotifiers; force?: boolean; changeCOD?: boolean } = {},
+  options: { words?: WordsNotifiers; force?: boolean; changeCOD?: boolean; recalculate?: boolean } = {},
 ): void {
-  getFreight(s, options.force ?? false, {
+  const mark = s.edits.asked();
+  getFreight(s, options.recalculate ?? false, {
     words: options.words,
     changeCOD: options.changeCOD,
-    success: () => calcPromotion(s, { changeCOD: options.changeCOD }),
+    mark,
+    success: () => calcPromotion(s, { changeCOD: options.changeCOD, force: options.force, mark }),
   });
 }
 
 export function getFreight(
   s: OrderDeskState,
   recalculate: boolean,
-  options: { changeCOD?: boolean; success?: () => void; words?: WordsNotifiers } = {},
+  options: { changeCOD?: boolean; success?: () => void; words?: WordsNotifiers; mark?: EditMark } = {},
 ): void {
-  // Each change of goods, receiver or pay asks again: a freight reply for what the order held before,
-  // or one that lands after the seller typed a freight, is dropped.
+  // Each change of goods, receiver or pay asks again: a freight reply for what the order held before is
+  // dropped, and the promotion it was to ask is asked when this one answers (unless this one brings its own).
   const latest = s._ask('freight');
+  const after = options.success ?? s.totals._afterFreight;
+  s.totals._afterFreight = null;
   if (!s.totals._autoFreight && !recalculate) {
     s.refreshWidget();
-    options.success?.();
+    after?.();
     return;
   }
   const live = (s._orderBean.orderItems ?? []).filter((l) => !l.isDeleted).length;
@@ -113,40 +124,55 @@ export function getFreight(
     void s.toast(options.words ? options.words.getPageWord('order', 'goodsNeeded') : '');
     return;
   }
+  s.totals._afterFreight = after;
+  const mark = options.mark ?? s.edits.asked();
   const order = s._orderBean;
   const current = () => latest() && s._orderBean === order;
+  const then = () => {
+    s.totals._afterFreight = null;
+    after?.();
+  };
   void new OrderProvider().calcFreight(
     order,
     (text) => {
       if (!current()) return;
       void s.toast(text);
       s.refreshWidget();
-      options.success?.();
+      then();
     },
     (data) => {
       if (!current()) return;
       const map = isJsonObject(data) ? data : {};
       const income = map.freightIncome ?? 0;
-      s.totals._freightController.text = typeof income === 'number' ? numText(income) : String(income);
-      s._orderBean.freight = toDouble(s.totals._freightController.text);
+      // A freight the seller typed since stays; the promotion still follows, from the freight typed.
+      mark.write('freight', () => {
+        s.totals._freightController.text = typeof income === 'number' ? numText(income) : String(income);
+        s._orderBean.freight = toDouble(s.totals._freightController.text);
+      });
       s.totals._goodsAmount.value = getAmount(s);
       const cod = map.codCharge;
       s._orderBean.codCharge = typeof cod === 'number' ? cod : 0;
       waitPayAmount(s);
       updatePayMethodAmount(s, { changeCod: options.changeCOD });
       s.refreshWidget();
-      options.success?.();
+      then();
     },
   );
 }
 
+/**
+ * The promotion prices. `mark`: when the calculation it belongs to was asked (the chain's freight
+ * request); its reply writes only what the seller has not changed since.
+ */
 export function calcPromotion(
   s: OrderDeskState,
-  options: { changeCOD?: boolean; force?: boolean } = {},
+  options: { changeCOD?: boolean; force?: boolean; mark?: EditMark } = {},
 ): void {
   if (s._orderBean.orderId !== '' && !options.force) return;
   // Only the latest promotion, for the order it was asked for, sets prices and the discount.
   const latest = s._ask('promotion');
+  const sent = s.edits.asked();
+  const mark = options.mark ?? sent;
   const order = s._orderBean;
   const current = () => latest() && s._orderBean === order;
   void new OrderProvider().calcPromotion(
@@ -158,6 +184,12 @@ export function calcPromotion(
     },
     (data: CalcOrderBean) => {
       if (!current()) return;
+      // A field the seller changed after this request went out was not in it: the reply leaves it,
+      // and the promotion is asked again from what they typed.
+      let outdated = false;
+      const put = (field: unknown, write: () => void) => {
+        if (!mark.write(field, write) && !sent.untouched(field)) outdated = true;
+      };
       const lines = order.orderItems ?? [];
       for (const item of data.itemList) {
         for (const line of lines) {
@@ -166,24 +198,37 @@ export function calcPromotion(
             line.platformOrderItemId === item.platform_order_item_id &&
             !line.isGift
           ) {
-            line.price = item.price;
-            line.amount = item.amount;
+            put(line, () => {
+              line.price = item.price;
+              line.amount = item.amount;
+            });
           }
         }
       }
       if (s.totals._autoPromotion || options.force) {
-        s._orderBean.shopFreeAmount = data.shop_free_amount;
-        s.totals._discountController.text = numText(data.shop_free_amount);
-        s.totals._discountType.value = DiscountType.fix;
+        put('discount', () => {
+          s._orderBean.shopFreeAmount = data.shop_free_amount;
+          s.totals._discountController.text = numText(data.shop_free_amount);
+          s.totals._discountType.value = DiscountType.fix;
+        });
       }
-      s._orderBean.freight = data.freight_income;
-      s.totals._freightController.text = numText(data.freight_income);
+      put('freight', () => {
+        s._orderBean.freight = data.freight_income;
+        s.totals._freightController.text = numText(data.freight_income);
+      });
       s.totals._goodsAmount.value = getAmount(s);
       waitPayAmount(s);
       updatePayMethodAmount(s, { changeCod: options.changeCOD });
       s.refreshWidget();
+      // A freight request on its way asks the promotion itself when it answers.
+      if (outdated && !s.totals._afterFreight) calcPromotion(s, { ...options, mark });
     },
   );
+}
+
+/** The amount to pay as the totals rows and the payment card show it. */
+export function showAmount(s: OrderDeskState, amount: number = getAmount(s)): void {
+  s.totals._goodsAmount.value = amount;
 }
 
 /** `getAmount` into `_goodsAmount`, redrawing when the value stays the same. */
@@ -193,8 +238,9 @@ export function amountUpdate(s: OrderDeskState): void {
   else s.totals._goodsAmount.value = amount;
 }
 
-/** Typing a freight: with the automatic freight on, confirm first. */
+/** Typing a freight: with the automatic freight on, confirm first. The freight is the seller's from the first key. */
 export function freightTyped(s: OrderDeskState, words: WordsNotifiers): void {
+  s.edits.edited('freight');
   if (s.totals._autoFreight) {
     editFreightAlert(
       s,
@@ -207,25 +253,27 @@ export function freightTyped(s: OrderDeskState, words: WordsNotifiers): void {
   }
 }
 
-/** A freight typed by hand stays: the automatic freight is off, and a freight reply on its way is dropped. */
+/** A freight typed by hand stays: the automatic freight is off; replies on their way leave the field alone. */
 function freightTypedKept(s: OrderDeskState): void {
   amountUpdate(s);
   s.totals._autoFreight = false;
-  s._ask('freight');
 }
 
-/** The freight edit was cancelled: the field shows the order's freight again. */
+/** The freight edit was cancelled: the field shows the order's freight again, and replies may write it. */
 export function restoreFreight(s: OrderDeskState): void {
+  s.edits.released('freight');
   s.totals._freightController.text = NumExtension.toStringAsFixedPlus(s._orderBean.freight, 2);
 }
 
 export function discountTyped(s: OrderDeskState): void {
+  s.edits.edited('discount');
   amountUpdate(s);
   s.totals._autoPromotion = false;
 }
 
 /** The discount kind switch: converts the text between an amount and a percentage. */
 export function switchDiscountType(s: OrderDeskState): void {
+  s.edits.edited('discount');
   const o = s._orderBean;
   if (s.totals._discountType.value === DiscountType.percent) {
     s.totals._discountController.text = NumExtension.toStringAsFixedPlus(o.shopFreeAmount, 2);
@@ -245,5 +293,5 @@ export function recalcFreight(s: OrderDeskState, words: WordsNotifiers): void {
 }
 
 export function recalcDiscount(s: OrderDeskState, words: WordsNotifiers): void {
-  getFreight(s, true, { words, success: () => calcPromotion(s, { force: true }) });
+  chain(s, { words, recalculate: true, force: true });
 }
