@@ -74,6 +74,28 @@ export function failedForLeft(
   if (typed && record.draftKey) void keepDraft(record.draftKey, typed);
 }
 
+/** A page that says a failure itself while it is shown (a page state). */
+export interface FailurePage {
+  readonly mounted: boolean;
+  readonly getContext: BuildContext | null | undefined;
+  toast(text: string): void;
+}
+
+/**
+ * A failure of what was done for `record` from `page`: said on the page while it is shown and still shows
+ * that record (`shown`), else told naming the record, with `typed` kept as its draft (failedForLeft).
+ */
+export function sayFailureOf(
+  page: FailurePage,
+  record: LeftRecord,
+  failure: { readonly what?: string; readonly reason: string },
+  typed: Draft | null = null,
+  shown = true,
+): void {
+  if (page.mounted && shown) page.toast(failure.reason);
+  else failedForLeft(page.getContext, record, failure, typed);
+}
+
 // ---- drafts ---------------------------------------------------------------------
 
 /** The read or write of each draft key in flight: the next one on that key waits for it. */

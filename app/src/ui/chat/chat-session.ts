@@ -9,7 +9,7 @@
 
 import type { PageDone, PageQuery } from '@kit/widget/list/paged-list';
 import { RefreshType } from '@app/common/enums';
-import { draftKey, failedForLeft, type LeftRecord } from '@app/common/left-record';
+import { draftKey, sayFailureOf, type LeftRecord } from '@app/common/left-record';
 import type { NewBuyerBean } from '@app/models/new-buyer-bean';
 import type { NewMessageBean } from '@app/models/new-message-bean';
 import { ChatHistory, requestMessages } from './chat-history';
@@ -82,8 +82,7 @@ export function sessionRecord(s: NewChatPageState, session: ChatSession): LeftRe
  * `reason`): on the conversation while it is shown, else at once wherever the seller is, naming its buyer.
  */
 export function sayFor(s: NewChatPageState, session: ChatSession, reason: string, what = ''): void {
-  if (isShown(s, session)) s.toast(reason);
-  else failedForLeft(s.getContext, sessionRecord(s, session), { what, reason });
+  sayFailureOf(s, sessionRecord(s, session), { what, reason }, null, s.session === session);
 }
 
 // ---------------------------------------------------------------------------

@@ -14,9 +14,9 @@ import type { JsonMap } from '@app/models/json-kit';
 import { md5OfCodeUnits } from '@app/models/new-message-bean';
 import {
   draftKey,
-  failedForLeft,
   joinLines,
   keepDraft,
+  sayFailureOf,
   takeDraft,
   type LeftRecord,
 } from '@app/common/left-record';
@@ -110,19 +110,13 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
    */
   private replyFailure(text: string): (reason: string) => void {
     const what = wordOrFallback(wordsOf(this.getContext), 'chatRoom', 'sendFailed');
-    return (reason) => {
-      if (this.mounted) this.toast(reason);
-      else failedForLeft(null, this.record, { what, reason }, { text, images: null });
-    };
+    return (reason) => sayFailureOf(this, this.record, { what, reason }, { text, images: null });
   }
 
   private failed = (e: unknown): void => this.toast(errorText(e));
 
   /** Says a step's failure on this page while it is shown; once the seller has left it, wherever they are, naming the ticket. */
-  private readonly sayStep = (text: string): void => {
-    if (this.mounted) this.toast(text);
-    else failedForLeft(null, this.record, { reason: text });
-  };
+  private readonly sayStep = (text: string): void => sayFailureOf(this, this.record, { reason: text });
 
   get ticketId(): number {
     return this.widget.ticket.ticket_id;
