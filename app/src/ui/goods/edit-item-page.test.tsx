@@ -420,29 +420,65 @@ describe('adding members', () => {
 });
 
 describe('combined goods whose members fail to load', () => {
-  it('shows the failure with a retry in the members card; the retry loads the members and the form', async () => {
+  /** The members' load fails until the returned function is called; then it gives one member. */
+  function membersUpLater(): () => void {
     let up = false;
     host.network('erp', '/api/ZuvSku/QueryCombinedSku?skuId=LH-SET-BATH', () =>
       up
         ? erpOkReply([{ SkuId: 'LH-TOWEL-GRY', SrcSkuQtyExpend: 1, StablePrice: 390, Name: 'Towel' }])
         : { Success: false, Message: 'ERP is busy', Data: null },
     );
-    open(
-      new GoodsBean({
-        skuId: 'LH-SET-BATH',
-        itemId: 'LH-SET-BATH',
-        name: 'Bathroom starter set',
-        isCombined: true,
-      }),
-    );
+    return () => (up = true);
+  }
+  const bathSet = (extra: Partial<GoodsBean> = {}) =>
+    new GoodsBean({
+      skuId: 'LH-SET-BATH',
+      itemId: 'LH-SET-BATH',
+      name: 'Bathroom starter set',
+      isCombined: true,
+      ...extra,
+    });
+  const retry = () => fireEvent.click(within(screen.getByTestId('members-failure')).getByRole('button'));
+
+  it('shows the failure with a retry in the members card; the retry loads the members and the form', async () => {
+    const up = membersUpLater();
+    open(bathSet());
     await settle(host);
     expect(screen.getByTestId('members-failure').textContent).toContain('ERP is busy');
     expect(screen.queryAllByTestId('combine-member')).toHaveLength(0);
-    up = true;
-    fireEvent.click(within(screen.getByTestId('members-failure')).getByRole('button'));
+    up();
+    retry();
     await settle(host);
     expect(screen.queryByTestId('members-failure')).toBeNull();
     expect(screen.getAllByTestId('combine-member')).toHaveLength(1);
     expect(fieldText('item-name')).toBe('Bathroom starter set');
+  });
+
+  it('what the seller changed before the retry stays after it, and is what the save sends', async () => {
+    const up = membersUpLater();
+    host.answer('openFile', () => ['/files/12/set.jpg;image/jpeg']);
+    const { popped } = open(bathSet({ salePrice: 590, picturesString: 'https://img.test/a.jpg' }));
+    await settle(host);
+    expect(screen.getByTestId('members-failure')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('picture-add'));
+    await settle(host);
+    type('item-name', 'Bath set, grey');
+    type('item-id', 'LH-SET-BATH-G');
+    type('combine-sale-price', '550');
+    up();
+    retry();
+    await settle(host);
+    expect(screen.getAllByTestId('combine-member')).toHaveLength(1);
+    expect([fieldText('item-name'), fieldText('item-id'), fieldText('combine-sale-price')]).toEqual([
+      'Bath set, grey',
+      'LH-SET-BATH-G',
+      '550',
+    ]);
+    fireEvent.click(screen.getByTestId('confirm-button'));
+    await settle(host);
+    expect(await popped).toBe(true);
+    const save = requests().find((r) => r.path === '/api/ZuvSku/AddCombined')!.reqParams;
+    // The picture picked (uploaded by the save), not the one the goods were opened with.
+    expect(save.Combine).toMatchObject({ Name: 'Bath set, grey', Picture: 'https://img.test/up-1.jpg' });
   });
 });

@@ -9,6 +9,7 @@ import {
   categoryShown,
   chooseCategory,
   clearCategory,
+  onItemIdChanged,
   onNameChanged,
   removePicture,
 } from './basic-section';
@@ -69,6 +70,7 @@ export function basicCard(s: ItemEditorState, t: Words): ReactNode {
         required
         controller={s.itemIdText}
         hint={hint}
+        onChanged={() => onItemIdChanged(s)}
         testId="item-id"
       />
       {s.mode === 'combined' && combinedRows(s, t)}

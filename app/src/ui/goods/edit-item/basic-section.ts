@@ -8,6 +8,7 @@ import { pickCategory } from '../select-classify-page';
 import { MAX_PICTURES, type ItemEditorState } from './item-state';
 
 export function onNameChanged(s: ItemEditorState, text: string): void {
+  s.edits.edited('name');
   if (s.mode === 'combined') s.record.name = text;
   else s.record.itemName = text;
 }
@@ -33,15 +34,22 @@ export async function chooseCategory(s: ItemEditorState): Promise<void> {
   s.refreshWidget();
 }
 
+/** The item id typed: the text the save checks and sends. */
+export function onItemIdChanged(s: ItemEditorState): void {
+  s.edits.edited('itemId');
+}
+
 export async function addPictures(s: ItemEditorState): Promise<void> {
   const max = s.mode === 'combined' ? 1 : MAX_PICTURES - s.pictures.length;
   const picked = pickedPaths(await openFile('image/*', { max }));
   if (!s.mounted) return;
+  if (picked.length > 0) s.edits.edited('pictures');
   s.pictures.push(...picked);
   s.refreshWidget();
 }
 
 export function removePicture(s: ItemEditorState, index: number): void {
+  s.edits.edited('pictures');
   s.pictures.splice(index, 1);
   s.refreshWidget();
 }

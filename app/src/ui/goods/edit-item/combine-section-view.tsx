@@ -14,7 +14,7 @@ import { showImageWithPlaceHolder } from '@kit/widget/image-util';
 import { ListFailureView } from '@kit/widget/list/paged-list-view';
 import type { CombineSku } from '@app/models/goods-item-bean';
 import { BLUE, Card, EditView, GOODS_DEFAULT_IMAGE, GREY_FIELD, readMoney } from '../goods-common';
-import { addGoodsToCombine, combineId, removeMember } from './combine-section';
+import { addGoodsToCombine, combineId, costTyped, removeMember, salePriceTyped } from './combine-section';
 import { getCombineSkus } from './item-start';
 import type { ItemEditorState } from './item-state';
 import { CostField, type Words } from './sku-section-view';
@@ -47,7 +47,7 @@ export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
         label={t('common', 'salePrice')}
         controller={s.salePriceText}
         hint={t('common', 'pleaseInput')}
-        onChanged={(v) => (s.record.salePrice = readMoney(v))}
+        onChanged={(v) => salePriceTyped(s, v)}
         inputFormatters={MONEY_INPUT_FILTERS}
         testId="combine-sale-price"
       />
@@ -55,7 +55,7 @@ export function combinedRows(s: ItemEditorState, t: Words): ReactNode {
         state={s}
         label={t('common', 'costPrice')}
         hint={t('common', 'pleaseInput')}
-        onChanged={(v) => (s.record.averageCostPrice = readMoney(v))}
+        onChanged={(v) => costTyped(s, v)}
       />
     </>
   );

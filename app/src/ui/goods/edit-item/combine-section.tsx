@@ -9,7 +9,7 @@ import type { GoodsBean } from '@app/models/goods-sku-bean';
 import { combineSkuToGoods, goodsToCombineSku } from '@app/models/goods-conversions';
 import type { PermissionBean } from '@app/models/permission-bean';
 import { pushPageWithWords } from '@app/app-route';
-import { readNumber } from '../goods-common';
+import { readMoney, readNumber } from '../goods-common';
 import { GoodsDataPage } from '../goods-data-page';
 import { SelectSku } from '../select-sku';
 import type { ItemEditorState } from './item-state';
@@ -28,9 +28,22 @@ export function combineId(s: ItemEditorState): string {
   return goods?.itemSkus?.[0]?.skuId ?? goods?.skuId ?? '';
 }
 
+/** The combined SKU's sale price typed. */
+export function salePriceTyped(s: ItemEditorState, text: string): void {
+  s.edits.edited('salePrice');
+  s.record.salePrice = readMoney(text);
+}
+
+/** The combined SKU's cost typed. */
+export function costTyped(s: ItemEditorState, text: string): void {
+  s.edits.edited('cost');
+  s.record.averageCostPrice = readMoney(text);
+}
+
 export function removeMember(s: ItemEditorState, member: CombineSku): void {
   const list = s.record.combineSkus;
   if (!list) return;
+  s.edits.edited('members');
   const at = list.indexOf(member);
   if (at >= 0) list.splice(at, 1);
   s.refreshWidget();
@@ -76,6 +89,7 @@ export async function addGoodsToCombine(s: ItemEditorState): Promise<void> {
   const result = await pushPageWithWords(context, picker);
   if (result === true && s.mounted) {
     // A chosen SKU whose quantity was emptied to 0 is not a member (a member holds at least 1).
+    s.edits.edited('members');
     s.record.combineSkus = selection.filter((g) => g.qty > 0).map(goodsToCombineSku);
     s.refreshWidget();
   }

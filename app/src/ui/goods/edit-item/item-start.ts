@@ -41,6 +41,9 @@ export function initData(s: ItemEditorState): void {
 /** A combined SKU's members, then its form; a failure shows its text and, in the members card, a retry. */
 export function getCombineSkus(s: ItemEditorState): void {
   s.membersError = null;
+  // A retry asks what the first load asked: what the seller changed since then (a picture picked, a name
+  // typed, members chosen) stays.
+  const mark = (s.membersAsked ??= s.edits.asked());
   const failed = (message: string): void => {
     s.membersError = message;
     s.toast(message);
@@ -51,12 +54,19 @@ export function getCombineSkus(s: ItemEditorState): void {
     takeOrSay((members) => {
       s.membersError = null;
       const r = s.record;
-      r.combineSkus = members;
-      s.nameText.text = r.name !== '' ? r.name : r.itemName;
-      s.itemIdText.text = r.itemId;
-      s.pictures = splitPictures(r.picturesString !== '' ? r.picturesString : r.picture);
-      s.salePriceText.text = NumExtension.toStringAsFixedPlus(r.salePrice, 2);
-      if (s.costText) s.costText.text = NumExtension.toStringAsFixedPlus(r.averageCostPrice, 2);
+      mark.write('members', () => (r.combineSkus = members));
+      mark.write('name', () => (s.nameText.text = r.name !== '' ? r.name : r.itemName));
+      mark.write('itemId', () => (s.itemIdText.text = r.itemId));
+      mark.write('pictures', () => {
+        s.pictures = splitPictures(r.picturesString !== '' ? r.picturesString : r.picture);
+      });
+      mark.write(
+        'salePrice',
+        () => (s.salePriceText.text = NumExtension.toStringAsFixedPlus(r.salePrice, 2)),
+      );
+      const cost = s.costText;
+      if (cost)
+        mark.write('cost', () => (cost.text = NumExtension.toStringAsFixedPlus(r.averageCostPrice, 2)));
       s.refreshWidget();
     }, failed),
     sayFailure(failed),

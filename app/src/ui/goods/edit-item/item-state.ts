@@ -9,6 +9,7 @@ import { TextEditingController } from '@kit/common/text-editing-controller';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { BaseState, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
 import type { GoodsBean } from '@app/models/goods-sku-bean';
+import { SellerEdits, type EditMark } from '@app/common/seller-edits';
 import { pushPopupWithWords } from '@app/app-route';
 
 export const MAX_PICTURES = 20;
@@ -39,6 +40,12 @@ export abstract class ItemEditorState<
   pictures: string[] = [];
   /** Why a combined SKU's members could not be loaded; null while they load or once they are in. */
   membersError: string | null = null;
+  /**
+   * What the seller changed in the form (name, item id, pictures, sale price, cost, members): the members'
+   * load, and each retry of it, fills only the fields not changed since it was first asked (`membersAsked`).
+   */
+  readonly edits = new SellerEdits<string>();
+  membersAsked: EditMark<string> | null = null;
   modifyCost = false;
   readonly costVisible = new ValueNotifier<boolean>(false);
   readonly stockEdit = new ValueNotifier<boolean>(false);
