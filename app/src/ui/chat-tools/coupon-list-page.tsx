@@ -26,7 +26,7 @@ import { getVouchers } from '@app/service/chat-tools/get-vouchers';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { pageFailure } from '@app/service/replies';
 import { useCommittedPage } from '@app/app-route';
-import { BLUE, BLUE_GREY, twoButtons } from './tool-support';
+import { BLUE, BLUE_GREY, sayForBuyer, twoButtons } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
@@ -199,6 +199,7 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
     const batch = [...this._selectedCoupons];
     if (batch.length === 0) return;
     const b = this.widget.buyer;
+    const say = sayForBuyer(this, b);
     this._sending = true;
     let answered = 0;
     let failed = false;
@@ -232,13 +233,13 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
             this.refreshWidget();
             settled(true);
           } else {
-            this.toast(r.message);
+            say(r.message);
             settled(false);
           }
         },
         {
           failed: (e) => {
-            this.toast(errorText(e));
+            say(errorText(e));
             settled(false);
           },
         },

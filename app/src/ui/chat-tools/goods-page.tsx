@@ -26,7 +26,7 @@ import { NewMessageBean } from '@app/models/new-message-bean';
 import { queryApplicationProduct } from '@app/service/chat-tools/query-application-product';
 import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
-import { BLUE, BLUE_GREY } from './tool-support';
+import { BLUE, BLUE_GREY, sayForBuyer } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 export const GOODS_PAGE_NAME = '商品列表页';
@@ -159,6 +159,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
     if (!this.canSend(goods) || this._sending) return;
     this._sending = true;
     const b = this.widget.buyer;
+    const say = sayForBuyer(this, b);
     const body = {
       chat_account_id: b.chat_account_id,
       content: JSON.stringify(goods.toJson()),
@@ -176,13 +177,13 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
           const context = this.getContext;
           if (context) Navigator.pop(context, message);
         } else {
-          this.toast(r.message);
+          say(r.message);
         }
       },
       {
         failed: (e) => {
           this._sending = false;
-          this.toast(errorText(e));
+          say(errorText(e));
         },
       },
     );

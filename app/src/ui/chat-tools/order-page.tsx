@@ -41,7 +41,7 @@ import { sendPlatformOrderUrlToCustomer } from '@app/service/chat-tools/send-pla
 import { doneOrSay, pageFailure, sayFailure, takeOrSay } from '@app/service/replies';
 import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
-import { BLUE, BLUE_GREY, confirmWithWords, twoButtons } from './tool-support';
+import { BLUE, BLUE_GREY, confirmWithWords, sayForBuyer, twoButtons } from './tool-support';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 export { OrderItem, type OrderItemProps } from './order-item';
@@ -208,16 +208,20 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   ): void {
     const id = order.orderId;
     if (!this._ordersChanging.begin(id)) return;
+    const failed = sayForBuyer(this, this.buyer);
     void send(
       (r) => {
         this._ordersChanging.end(id);
-        this.toast(r.message);
-        if (r.success) this._getOrders();
+        if (!r.success) failed(r.message);
+        else {
+          this.toast(r.message);
+          this._getOrders();
+        }
       },
       {
         failed: (e) => {
           this._ordersChanging.end(id);
-          this.toast(errorText(e));
+          failed(errorText(e));
         },
       },
     );
@@ -274,10 +278,10 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
           this.refreshWidget();
           this._getOrders({ type: RefreshType.normal });
         } else {
-          this.toast(r.Message);
+          sayForBuyer(this, this.buyer)(r.Message);
         }
       },
-      sayFailure(this),
+      sayFailure(sayForBuyer(this, this.buyer)),
     );
   }
 
@@ -371,10 +375,10 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
     this.sendPlatformOrder();
   }
 
-  /** A send that ended without sending everything: the message, and send works again. */
+  /** A send that ended without sending everything: the message (naming the buyer once the page has gone), and send works again. */
   private sendStopped(text: string): void {
     this._sending = false;
-    this.toast(text);
+    sayForBuyer(this, this.buyer)(text);
   }
 
   /** Sends the first ticked order's link; each success sends the next, the last one closes the page. */

@@ -1,12 +1,21 @@
-// Small routines shared by the chat's tool pages: the confirmation dialog and
-// the shared bottom buttons.
+// Small routines shared by the chat's tool pages: the confirmation dialog,
+// the shared bottom buttons and how a page says a failure for its buyer.
 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator } from '@kit/navigation/navigator';
 import { wordsOf, type BaseWidget } from '@kit/widget/page-trio';
+import { sayFailureOf, type FailurePage } from '@app/common/left-record';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 import { dialogButtonClass } from '@app/styles/styles';
+
+/**
+ * Says a failure of what a tool page did for `buyer` (a card, an order's link, a cancel): on the page
+ * while it is shown, else wherever the seller went, naming the buyer.
+ */
+export function sayForBuyer(page: FailurePage, buyer: { readonly name: string }): (text: string) => void {
+  return (text) => sayFailureOf(page, { name: buyer.name, draftKey: null }, { reason: text });
+}
 
 /**
  * Asks to confirm `message` under the page's "hint" title, with its "cancel"
