@@ -2,7 +2,7 @@
 // page object and getting at its state, and letting the host answer. Used by
 // tests only.
 
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { Navigator } from '@kit/navigation/navigator';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -78,4 +78,19 @@ export function toasts(): string[] {
 /** Waits until a toast on screen reads `text` (a toast that showed before may still hold the queue). */
 export function toastShows(text: string | RegExp): Promise<void> {
   return waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(text)), { timeout: 5000 });
+}
+
+/**
+ * Goes back from the page shown by its back arrow (its first button) and waits until it has been popped
+ * (`popped`), then lets `answer` release a reply held meanwhile and the host settle.
+ */
+export async function backThenAnswer(
+  host: Pick<SettlingHost, 'settle'>,
+  popped: Promise<unknown>,
+  answer: () => void,
+): Promise<void> {
+  fireEvent.click(screen.getAllByRole('button')[0]!);
+  await popped;
+  await act(async () => answer());
+  await settle(host);
 }

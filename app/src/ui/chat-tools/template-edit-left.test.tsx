@@ -3,14 +3,14 @@
 // kept by the host as the template's draft, which the template's next edit
 // puts back into its fields.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostPerTest } from '@kit/widget/framework-test-support';
-import { pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
+import { backThenAnswer, pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { TemplateMessageBean } from '@app/models/template-bean';
 import { TemplateMsgEditPage, type TemplateMsgEditPageState } from './template-msg-edit-page';
@@ -70,10 +70,7 @@ describe('a template save that fails after the seller went back from the editor'
     act(() => state._done());
     await settle(host);
     expect(held.count).toBe(1);
-    fireEvent.click(screen.getAllByRole('button')[0]);
-    await result;
-    await act(async () => ending(held));
-    await settle(host);
+    await backThenAnswer(host, result, () => ending(held));
     await toastShows(told);
     await waitFor(() => expect(host.prefs.has(DRAFT)).toBe(true));
     const again = await open();

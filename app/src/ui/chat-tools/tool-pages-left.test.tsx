@@ -2,7 +2,7 @@
 // way to the buyer: a card that does not go is told at once over the page
 // below, naming the buyer.
 
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
@@ -10,7 +10,7 @@ import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import type { BaseStatefulWidget } from '@kit/widget/page-trio';
 import { hostPerTest } from '@kit/widget/framework-test-support';
-import { pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
+import { backThenAnswer, pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { CouponListPage } from './coupon-list-page';
 import { GoodsPage } from './goods-page';
@@ -81,10 +81,7 @@ describe('a card that fails after the seller went back from the tool page', () =
     tap();
     await settle(host);
     expect(held.count).toBe(1);
-    fireEvent.click(screen.getAllByRole('button')[0]);
-    await result;
-    await act(async () => end(held));
-    await settle(host);
+    await backThenAnswer(host, result, () => end(held));
     await toastShows(told);
   });
 });

@@ -3,14 +3,14 @@
 // host as the ticket's draft, which the ticket's next visit puts into the
 // reply field.
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostPerTest } from '@kit/widget/framework-test-support';
-import { pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
+import { backThenAnswer, pushPage, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { PlumoraUser } from '@app/models/common-beans';
 import { TicketBean } from '@app/models/ticket-bean';
@@ -82,11 +82,8 @@ describe('a reply that fails after the seller went back from the ticket', () => 
       act(() => (state.replyController.text = TEXT));
       act(() => state.send());
       await settle(host);
-      fireEvent.click(screen.getAllByRole('button')[0]);
-      await result;
       expect(held.count).toBe(1);
-      await act(async () => ending(held));
-      await settle(host);
+      await backThenAnswer(host, result, () => ending(held));
       await toastShows(told);
       await waitFor(() => expect(kept()).toBe(TEXT));
       // The next visit of the ticket has the text in its reply field, and the host no longer keeps it.
@@ -112,10 +109,7 @@ describe('a step that fails after the seller went back from the ticket', () => {
     act(() => state._claim());
     await settle(host);
     expect(held.count).toBe(1);
-    fireEvent.click(screen.getAllByRole('button')[0]);
-    await result;
-    await act(async () => ending(held));
-    await settle(host);
+    await backThenAnswer(host, result, () => ending(held));
     await toastShows(told);
   });
 });
