@@ -1,10 +1,12 @@
 // Controls that send once per intent for each of many records (a row's
 // cancel, a message's resend): a request for a record starts only while none
-// for that record is on its way; the other records are not held up.
+// for that record is on its way; the other records are not held up. Records
+// are told apart by their ids, never by object: a refresh makes new objects
+// for the same records, and their guards must still hold.
 
 import { SendOnce } from './send-once';
 
-export class SendOncePer<K> {
+export class SendOncePer<K extends string | number> {
   private readonly controls = new Map<K, SendOnce>();
 
   /** A request for `key` is on its way. */

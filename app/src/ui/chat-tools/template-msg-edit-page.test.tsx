@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { okReply } from '@dev-host/service-kit';
 import { TextSelection } from '@kit/common/text-editing-controller';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
@@ -268,5 +269,30 @@ describe('the group choice', () => {
     fireEvent.click(screen.getAllByTestId('group-row')[0]);
     await settle(host);
     expect([state._bean.templateTypeId, state._bean.templateTypeName]).toEqual(['T1', 'Greetings']);
+  });
+});
+
+describe('groups saved in the group editor', () => {
+  it('are offered once saved, also when the save is answered after the group editor was left', async () => {
+    const { state } = await open();
+    const held = new HeldReplies();
+    host.network('message', '/iim/api/TemplateType/BatchSave', held.handler);
+    void state.openGroupEditor();
+    await settle(host);
+    fireEvent.input(screen.getByTestId('type-name'), { target: { value: 'Returns' } });
+    fireEvent.click(screen.getByTestId('type-done'));
+    await settle(host);
+    fireEvent.click(screen.getAllByTestId('page-back').at(-1)!);
+    await settle(host);
+    expect(screen.queryByTestId('type-done')).toBeNull();
+    host.network('message', '/iim/api/templateType/getDropdownList', () =>
+      okReply([
+        { label: 'Greetings', value: 'T1', csStaffId: '0' },
+        { label: 'Returns', value: 'T4', csStaffId: '0' },
+      ]),
+    );
+    held.release(0, okReply(null));
+    await settle(host);
+    expect(state.groups.map((g) => g.label)).toEqual(['Greetings', 'Returns']);
   });
 });

@@ -26,14 +26,19 @@ import {
   TEMPLATE_EDIT_WORDS_KEY,
   TemplateTypeEditPage,
   loadTemplateTypes,
+  templateTypeSaves,
 } from './template-type-edit-page';
 import { getTemplateVariable } from '@app/service/chat/get-template-variable';
 import { saveTemplate } from '@app/service/chat-tools/save-template';
-import { draftKey, failedForLeft, keepDraft, takeDraft, type Draft } from '@app/common/left-record';
+import { draftKey, keepDraft, sayFailureOf, takeDraft, type Draft } from '@app/common/left-record';
 import { uploadFile } from '@app/service/chat-tools/upload-file';
 import { doneOrSay, sayFailure } from '@app/service/replies';
+import { RecordSaves } from '@app/common/record-saves';
 import { BLUE } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+
+/** The saves of quick-reply templates, by template id (a new template's is empty). */
+export const templateSaves = new RecordSaves<TemplateMessageBean>();
 
 const MAX_PICTURES = 5;
 const CURSOR_DELAY_MS = 30;
@@ -105,6 +110,11 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   private typed: Draft | null = null;
   groups: TemplateBean[] = [];
   private cursorTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The name, content and shortcut as the page filled them: a saved template replaces only these. */
+  private filled = { name: '', content: '', shortcut: '' };
+  private releaseSaves: (() => void) | null = null;
+  /** A save is waiting for its turn or on its way: it still takes a template saved before it. */
+  private sending = false;
 
   override get stateName(): string {
     return '_TemplateMsgEditPageState';
@@ -116,20 +126,26 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
 
   override initState(): void {
     const w = this.widget;
-    this._bean =
-      w.bean ??
-      new TemplateMessageBean({
-        enabled: true,
-        imageUrls: [],
-        isCommon: false,
-        chatAccount: [],
-        sort: 9999,
-        csStaffId: '',
-      });
-    this.nameController.text = this._bean.templateName;
-    this.contentController.text = this._bean.templateContent;
-    this.shortcutController.text = this._bean.shortcutKey.replaceAll('alt+', '');
+    // A copy: what the seller changes here reaches the list's row only when it is saved.
+    this._bean = w.bean
+      ? TemplateMessageBean.fromJson(w.bean.toJson())
+      : new TemplateMessageBean({
+          enabled: true,
+          imageUrls: [],
+          isCommon: false,
+          chatAccount: [],
+          sort: 9999,
+          csStaffId: '',
+        });
+    this.fill(this._bean);
     this.pictures = [...this._bean.imageUrls];
+    const saves = templateSaves.listen((id, saved) => this.takeSaved(id, saved));
+    // A group saved or deleted in the group editor, shown or already left, is offered here as it is now.
+    const groups = templateTypeSaves.listen(() => this.mounted && this._getTemplateType());
+    this.releaseSaves = () => {
+      saves();
+      groups();
+    };
     if (w.templateTypes.length > 0) this.groups = w.templateTypes;
     else this._getTemplateType();
     void getIntlWords(TEMPLATE_EDIT_WORDS_KEY);
@@ -161,6 +177,33 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     this.refreshWidget();
   }
 
+  /** Fills the three text fields from `t`; a field the seller has changed keeps their text. */
+  private fill(t: TemplateMessageBean): void {
+    const next = {
+      name: t.templateName,
+      content: replaceVariables(t.templateContent, this.variables, 'key'),
+      shortcut: t.shortcutKey.replaceAll('alt+', ''),
+    };
+    const take = (c: TextEditingController, was: string, now: string) => {
+      if (c.text === was) c.text = now;
+    };
+    take(this.nameController, this.filled.name, next.name);
+    take(this.contentController, this.filled.content, next.content);
+    take(this.shortcutController, this.filled.shortcut, next.shortcut);
+    this.filled = next;
+  }
+
+  /** This template was saved elsewhere (by an editor left before its reply): later saves start from it. */
+  private takeSaved(id: string, saved: TemplateMessageBean): void {
+    if (id === '' || id !== this._bean.templateId) return;
+    const b = this._bean;
+    b.templateTypeId = saved.templateTypeId;
+    b.templateTypeName = saved.templateTypeName;
+    b.chatAccount = saved.chatAccount;
+    this.fill(saved);
+    if (this.mounted) this.refreshWidget();
+  }
+
   _getTemplateType(): void {
     loadTemplateTypes(
       this.widget.isCommon,
@@ -177,8 +220,11 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
       }
       if (!r.data) throw new TypeError('data: the variables are missing');
       this.variables = r.data;
-      if (this.contentController.text !== '')
+      if (this.contentController.text !== '') {
+        const untouched = this.contentController.text === this.filled.content;
         this.contentController.text = replaceVariables(this.contentController.text, this.variables, 'key');
+        if (untouched) this.filled.content = this.contentController.text;
+      }
       this.refreshWidget();
     }, sayFailure(this));
   }
@@ -197,12 +243,9 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     this.refreshWidget();
   }
 
+  /** Opens the group editor; what it saves or deletes reloads the groups through templateTypeSaves. */
   async openGroupEditor(): Promise<void> {
-    const result = await pushPageWithWords<boolean>(
-      this.getContext,
-      new TemplateTypeEditPage(this.widget.isCommon),
-    );
-    if (result !== undefined && result !== null) this._getTemplateType();
+    await pushPageWithWords<boolean>(this.getContext, new TemplateTypeEditPage(this.widget.isCommon));
   }
 
   async _selectShop(): Promise<void> {
@@ -291,8 +334,9 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
         shortcut: this.shortcutController.text,
       },
     };
-    if (this.pictures.length > 0) this._handleImageFile([...this.pictures], [], content);
-    else this._save([], content);
+    this.sending = true;
+    if (this.pictures.length > 0) this._handleImageFile([...this.pictures], []);
+    else this._save([]);
   }
 
   /**
@@ -300,17 +344,17 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
    * returned on this page is uploaded; any other entry (an address, or whatever
    * a stored template holds) is saved as it is.
    */
-  _handleImageFile(left: string[], done: string[], content: string): void {
+  _handleImageFile(left: string[], done: string[]): void {
     const item = left[0];
     if (item === undefined) {
-      this._save(done, content);
+      this._save(done);
       return;
     }
     if (!this.pickedPaths.has(item)) {
-      this._handleImageFile(left.slice(1), [...done, item], content);
+      this._handleImageFile(left.slice(1), [...done, item]);
       return;
     }
-    this._uploadImage(item, (url) => this._handleImageFile(left.slice(1), [...done, url], content));
+    this._uploadImage(item, (url) => this._handleImageFile(left.slice(1), [...done, url]));
   }
 
   /**
@@ -319,11 +363,15 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
    */
   private failed(text: string): void {
     this.saving = false;
-    if (this.mounted) this.toast(text);
-    else {
-      const name = this.typed?.fields?.['name'] ?? this._bean.templateName;
-      failedForLeft(null, { name, draftKey: this.draftKey }, { reason: text }, this.typed);
-    }
+    this.ended();
+    const name = this.typed?.fields?.['name'] ?? this._bean.templateName;
+    sayFailureOf(this, { name, draftKey: this.draftKey }, { reason: text }, this.typed);
+  }
+
+  /** The done's save ended: a page already gone stops listening for saved templates. */
+  private ended(): void {
+    this.sending = false;
+    if (!this.mounted) this.releaseSaves?.();
   }
 
   _uploadImage(path: string, onUploaded: (url: string) => void): void {
@@ -338,34 +386,49 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
     );
   }
 
-  _save(imageUrls: string[], content: string): void {
+  /**
+   * Saves the template as the form shows it when its turn comes (after a save of the same template
+   * still on its way); a success is told to every holder of the template, also once this page is gone.
+   */
+  _save(imageUrls: string[]): void {
     const b = this._bean;
-    const body = {
-      chatAccountName: b.chatAccount.map((a) => String(a['chatAccountName'] ?? '')).join(','),
-      chatAccountIds: b.chatAccount.map((a) => accountIdNumber(a['chatAccountId'])),
-      templateId: b.templateId,
-      templateTypeId: b.templateTypeId,
-      templateName: this.nameController.text,
-      templateContent: content,
-      isCommon: this.widget.isCommon,
-      shortcutKey: this.shortcutController.text,
-      imageUrls,
-    };
-    void saveTemplate(
-      body,
-      (r) => {
-        if (!r.success) {
-          this.failed(r.message);
-          return;
-        }
-        const context = this.getContext;
-        if (context) Navigator.pop(context, b.templateTypeId);
-      },
-      sayFailure((text) => this.failed(text)),
-    );
+    void templateSaves.inTurn(b.templateId, () => {
+      const content = replaceVariables(this.contentController.text, this.variables, 'displayValue');
+      const body = {
+        chatAccountName: b.chatAccount.map((a) => String(a['chatAccountName'] ?? '')).join(','),
+        chatAccountIds: b.chatAccount.map((a) => accountIdNumber(a['chatAccountId'])),
+        templateId: b.templateId,
+        templateTypeId: b.templateTypeId,
+        templateName: this.nameController.text,
+        templateContent: content,
+        isCommon: this.widget.isCommon,
+        shortcutKey: this.shortcutController.text,
+        imageUrls,
+      };
+      return saveTemplate(
+        body,
+        (r) => {
+          if (!r.success) {
+            this.failed(r.message);
+            return;
+          }
+          this.ended();
+          const saved = TemplateMessageBean.fromJson(b.toJson());
+          saved.templateName = body.templateName;
+          saved.templateContent = content;
+          saved.shortcutKey = body.shortcutKey;
+          saved.imageUrls = imageUrls;
+          templateSaves.saved(b.templateId, saved);
+          const context = this.getContext;
+          if (context) Navigator.pop(context, b.templateTypeId);
+        },
+        sayFailure((text) => this.failed(text)),
+      );
+    });
   }
 
   override dispose(): void {
+    if (!this.sending) this.releaseSaves?.();
     if (this.cursorTimer) clearTimeout(this.cursorTimer);
     this.nameController.dispose();
     this.contentController.dispose();

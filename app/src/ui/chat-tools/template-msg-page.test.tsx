@@ -191,19 +191,96 @@ describe('acting on templates', () => {
     expect(body.templates[0].templateContentDisplay).toBe('Hi [Buyer] a');
   });
 
-  it('the editor closing with a result reloads the tab; without one nothing', async () => {
+  it('closing the editor without a save reloads nothing', async () => {
     const { state } = await open();
-    let edit = state._editTemplateMsg(null);
+    const edit = state._editTemplateMsg(state._commonTemplates[0]);
     await settle(host);
     act(() => void nav.routes[nav.routes.length - 1].pop());
     await edit;
+    await settle(host);
     expect(loads()).toHaveLength(1);
-    edit = state._editTemplateMsg(state._commonTemplates[0]);
+  });
+});
+
+describe('a template saved after its editor was left', () => {
+  const SAVE = '/iim/api/Template/Save';
+  const saves = () =>
+    host
+      .callsOf('getNetwork')
+      .filter((c) => c.args.path === SAVE)
+      .map((c) => c.args.reqParams);
+  const shownContents = () => screen.getAllByTestId('template-content').map((e) => e.textContent);
+
+  /** Opens the editor of the first common template from the list, as its edit action does. */
+  async function edit(state: TemplateMsgPageState) {
+    void state._editTemplateMsg(state._commonTemplates[0]);
     await settle(host);
-    act(() => void nav.routes[nav.routes.length - 1].pop('T1'));
-    await edit;
+    await waitFor(() => screen.getByTestId('template-done'));
+  }
+  const typeInto = (testId: string, text: string) =>
+    fireEvent.input(screen.getAllByTestId(testId).at(-1)!, { target: { value: text } });
+  const backFromEditor = async () => {
+    fireEvent.click(screen.getAllByTestId('page-back').at(-1)!);
     await settle(host);
-    expect(loads()).toHaveLength(2);
+    expect(screen.queryByTestId('template-done')).toBeNull();
+  };
+
+  async function savedAfterBack() {
+    host.network('message', '/iim/api/templateType/getDropdownList', () =>
+      okReply([{ label: 'Greetings', value: 'T1', csStaffId: '0' }]),
+    );
+    host.network('message', '/iim/api/Template/getTemplateVariable', () =>
+      okReply([{ key: '{BuyerName}', displayValue: '[Buyer]' }]),
+    );
+    const held = new HeldReplies();
+    host.network('message', SAVE, held.handler);
+    const shown = await open();
+    await edit(shown.state);
+    typeInto('template-content', 'Hello [Buyer], your parcel left today');
+    typeInto('template-shortcut', '5');
+    fireEvent.click(screen.getByTestId('template-done'));
+    await settle(host);
+    await backFromEditor();
+    return { ...shown, held };
+  }
+
+  it('the list shows the saved template, loads the tab again, and the next save of its name keeps the content', async () => {
+    const { state, held } = await savedAfterBack();
+    const reload = new HeldReplies();
+    host.network('message', PAGE, reload.handler);
+    held.release(0, okReply(null));
+    await settle(host);
+    expect(shownContents()[0]).toBe('Hello [Buyer], your parcel left today');
+    expect(reload.count).toBe(1);
+    await edit(state);
+    typeInto('template-name', 'Parcel sent');
+    fireEvent.click(screen.getByTestId('template-done'));
+    await settle(host);
+    expect(saves()[1]).toMatchObject({
+      templateId: 'a',
+      templateName: 'Parcel sent',
+      templateContent: 'Hello {BuyerName}, your parcel left today',
+    });
+    held.release(1, okReply(null));
+    await settle(host);
+  });
+
+  it('a save of the same template made meanwhile waits for the one before and keeps its content', async () => {
+    const { state, held } = await savedAfterBack();
+    await edit(state);
+    typeInto('template-name', 'Parcel sent');
+    typeInto('template-shortcut', '5');
+    fireEvent.click(screen.getByTestId('template-done'));
+    await settle(host);
+    expect(saves()).toHaveLength(1);
+    held.release(0, okReply(null));
+    await settle(host);
+    expect(saves()[1]).toMatchObject({
+      templateName: 'Parcel sent',
+      templateContent: 'Hello {BuyerName}, your parcel left today',
+    });
+    held.release(1, okReply(null));
+    await settle(host);
   });
 });
 
@@ -242,6 +319,25 @@ describe('one request per intent, and only the latest load shown', () => {
     act(() => state._deleteTemplateMsg(state._commonTemplates[0]));
     await act(() => state.onDelete(state._commonTemplates[0]));
     expect(screen.queryByTestId('alert-yes')).toBeNull();
+  });
+
+  it('a delete on its way holds for the template after a pull to refresh, and its success removes the new row', async () => {
+    const { state } = await open();
+    const held = new HeldReplies();
+    host.network('message', '/iim/api/Template/Delete', held.handler);
+    act(() => state._deleteTemplateMsg(state._commonTemplates[0]));
+    act(() => state._onRefresh());
+    await settle(host);
+    const fresh = state._commonTemplates[0];
+    expect(fresh.templateId).toBe('a');
+    await act(() => state.onDelete(fresh));
+    act(() => state._deleteTemplateMsg(fresh));
+    expect(screen.queryByTestId('alert-yes')).toBeNull();
+    expect(held.count).toBe(1);
+    held.release(0, okReply(null));
+    await settle(host);
+    expect(state._commonTemplates.map((t) => t.templateId)).toEqual(['b', 'c', 'd']);
+    expect(screen.getAllByTestId('template-row')).toHaveLength(3);
   });
 
   it('a group chosen after another shows its own templates, whichever reply lands last', async () => {

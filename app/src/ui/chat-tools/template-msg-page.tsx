@@ -6,10 +6,8 @@
 import { useId, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { errorText, getIntlWords, getPreferenceValue } from '@bridge/index';
-import { BubbleDirection, BubbleWidget } from '@kit/common/bubble-widget';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
 import { TextEditingController } from '@kit/common/text-editing-controller';
-import { boundingTextSize } from '@kit/common/text-util';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { SearchIconPosition, ZuvSearchBar } from '@kit/common/zuv-search-bar';
@@ -27,7 +25,8 @@ import { SendOncePer } from '@app/common/send-once-per';
 import { Substring } from '@app/common/string-util';
 import type { JsonMap } from '@app/models/json-kit';
 import { TemplateBean, TemplateMessageBean, type TemplateVariableBean } from '@app/models/template-bean';
-import { TemplateMsgEditPage } from './template-msg-edit-page';
+import { TemplateMsgEditPage, templateSaves } from './template-msg-edit-page';
+import { TypeMenu } from './template-type-menu';
 import { pushPageWithWords, pushPopupWithWords, useCommittedPage } from '@app/app-route';
 import { AddIcon, CloseIcon } from '@app/common/icons';
 import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort';
@@ -114,6 +113,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
   _personalTemplates: TemplateMessageBean[] = [];
   _expandedIndex = -1;
   readonly _templateType = new ValueNotifier<TemplateType>(TemplateType.Common);
+  private releaseSaves: (() => void) | null = null;
 
   override get stateName(): string {
     return '_TemplateMsgPageState';
@@ -127,7 +127,37 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     const words = this._getWords();
     const tab = this.initTemplatePageIndex();
     void Promise.all([words, tab]).then(() => this._getTemplateMessages());
+    this.releaseSaves = templateSaves.listen((id, saved) => this.takeSaved(id, saved));
     super.initState();
+  }
+
+  /** The content as the list shows it: each variable's key replaced by its display value. */
+  private shownContent(content: string): string {
+    let out = content;
+    for (const v of this.widget.variables ?? []) {
+      if (v.key !== '') out = out.replaceAll(v.key, () => v.displayValue);
+    }
+    return out;
+  }
+
+  /**
+   * A template was saved, its editor shown or already left: the row holding it shows the saved
+   * template at once (a next edit starts from it), and the shown tab is loaded again.
+   */
+  private takeSaved(id: string, saved: TemplateMessageBean): void {
+    if (id !== '') {
+      const take = (list: TemplateMessageBean[]) =>
+        list.map((t) => {
+          if (t.templateId !== id) return t;
+          const row = TemplateMessageBean.fromJson(saved.toJson());
+          row.templateContent = this.shownContent(saved.templateContent);
+          row.imageUrl = t.imageUrl;
+          return row;
+        });
+      this._commonTemplates = take(this._commonTemplates);
+      this._personalTemplates = take(this._personalTemplates);
+    }
+    this._getTemplateMessages();
   }
 
   _getWords(): Promise<void> {
@@ -195,10 +225,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
           this.toast(r.message);
           return;
         }
-        for (const v of this.widget.variables ?? []) {
-          if (v.key === '') continue;
-          for (const t of rows) t.templateContent = t.templateContent.replaceAll(v.key, () => v.displayValue);
-        }
+        for (const t of rows) t.templateContent = this.shownContent(t.templateContent);
         if (tab === TemplateType.Common) this._commonTemplates = rows;
         else this._personalTemplates = rows;
         if (typeId === '') {
@@ -279,26 +306,30 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     this.refreshWidget();
   }
 
-  /** The templates a delete is on its way for: a second one for them is not sent meanwhile. */
-  readonly _deleting = new SendOncePer<TemplateMessageBean>();
+  /**
+   * The templates a delete is on its way for, by id: a second one is not sent meanwhile, also for
+   * the same template's row after a refresh made new rows.
+   */
+  readonly _deleting = new SendOncePer<string>();
 
   _deleteTemplateMsg(t: TemplateMessageBean): void {
-    if (!this._deleting.begin(t)) return;
+    const id = t.templateId;
+    if (!this._deleting.begin(id)) return;
     void deleteTemplates(
       [deleteMap(t)],
       (r) => {
-        this._deleting.end(t);
+        this._deleting.end(id);
         if (!r.success) {
           this.toast(r.message);
           return;
         }
-        this._commonTemplates = this._commonTemplates.filter((x) => x !== t);
-        this._personalTemplates = this._personalTemplates.filter((x) => x !== t);
+        this._commonTemplates = this._commonTemplates.filter((x) => x.templateId !== id);
+        this._personalTemplates = this._personalTemplates.filter((x) => x.templateId !== id);
         this.refreshWidget();
       },
       {
         failed: (e) => {
-          this._deleting.end(t);
+          this._deleting.end(id);
           this.toast(errorText(e));
         },
       },
@@ -306,23 +337,25 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
   }
 
   async onDelete(t: TemplateMessageBean): Promise<void> {
-    if (this._deleting.active(t)) return;
+    if (this._deleting.active(t.templateId)) return;
     if (await confirmWithWords(this.view, this.getContext, this.word('template', 'deleteTemplateTip')))
       this._deleteTemplateMsg(t);
   }
 
   /** A row dragged from `from` to the drop position `to`. */
   onReorder(from: number, to: number): void {
-    const list = this.shownList;
-    const t = list[from];
+    const tab = this._templateType.value;
+    const t = this.listOf(tab)[from];
     if (!t) return;
     const target = dragTarget(from, to);
     if (target === from) return;
+    // The reply moves the template in its tab's rows as they are then (a refresh may have made new ones).
     this._changeSort(t, target, () => {
-      const i = list.indexOf(t);
+      const list = this.listOf(tab);
+      const i = list.findIndex((x) => x.templateId === t.templateId);
       if (i < 0) return;
-      list.splice(i, 1);
-      list.splice(Math.min(target, list.length), 0, t);
+      const [row] = list.splice(i, 1);
+      list.splice(Math.min(target, list.length), 0, row);
       this.refreshWidget();
     });
   }
@@ -361,11 +394,12 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
       platform: this.widget.platform,
       isCommon: this._templateType.value === TemplateType.Common,
     };
-    const result = await pushPageWithWords<unknown>(this.getContext, new TemplateMsgEditPage(args));
-    if (result !== undefined && result !== null) this._getTemplateMessages();
+    // A save reloads the shown tab through templateSaves, also when it is answered after the editor was left.
+    await pushPageWithWords<unknown>(this.getContext, new TemplateMsgEditPage(args));
   }
 
   override dispose(): void {
+    this.releaseSaves?.();
     void getPreferenceValue(templateIndexKey(), this._templateType.value.name, { read: false }).catch(
       () => undefined,
     );
@@ -378,66 +412,6 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
 
 // ---------------------------------------------------------------------------
 // View
-
-/** The type menu: a bubble of the group choices below the menu button. */
-function TypeMenu(props: { state: TemplateMsgPageState }) {
-  const s = props.state;
-  const context = useBuildContext();
-  const style = { fontSize: fontSizes.body };
-  const widest = Math.max(
-    0,
-    ...s._typeOptions.map((o) => boundingTextSize(context, o.label, style, { maxLines: 1 }).width),
-  );
-  const width = Math.max(100, widest + 20);
-  const screenH = window.innerHeight;
-  let listH = 35 * s._typeOptions.length;
-  if (listH > screenH / 2) listH = screenH / 2 + 10;
-  const top = screenH / 5 + 56 + 30;
-  return (
-    <div
-      data-testid="type-menu"
-      style={{ position: 'absolute', inset: 0 }}
-      onClick={(e) => e.target === e.currentTarget && Navigator.pop(context)}
-    >
-      <div style={{ position: 'absolute', left: 10, top }}>
-        <BubbleWidget
-          width={width}
-          height={listH + 36}
-          direction={BubbleDirection.top}
-          length={20}
-          innerPadding={0}
-        >
-          <div style={{ width: '100%', height: listH, overflowY: 'auto' }}>
-            {s.menuChoices().map((o, i) => (
-              <div key={`${o.value}-${i}`}>
-                <div
-                  data-testid="type-choice"
-                  {...tappable()}
-                  onClick={() => Navigator.pop(context, o)}
-                  style={{
-                    height: 35,
-                    lineHeight: '35px',
-                    textAlign: 'center',
-                    background: colors.white,
-                    color: 'rgba(0,0,0,0.54)',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    fontSize: fontSizes.body,
-                    padding: '0 6px',
-                  }}
-                >
-                  {o.label}
-                </div>
-                <div style={{ height: 1, background: colors.line }} />
-              </div>
-            ))}
-          </div>
-        </BubbleWidget>
-      </div>
-    </div>
-  );
-}
 
 export interface TemplateItemProps {
   template: TemplateMessageBean;

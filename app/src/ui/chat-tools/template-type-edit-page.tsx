@@ -11,6 +11,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { BinIcon } from '@app/common/icons';
 import { SendOncePer } from '@app/common/send-once-per';
+import { RecordSaves } from '@app/common/record-saves';
 import { TemplateBean } from '@app/models/template-bean';
 import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-types';
 import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
@@ -28,6 +29,9 @@ export function groupsOfKind(groups: TemplateBean[], isCommon: boolean): Templat
 }
 
 /** Loads the group choices; a missing list counts as empty. */
+/** Groups saved (by name: a new one has no id yet) or deleted (by id, told as none), by this page. */
+export const templateTypeSaves = new RecordSaves<TemplateBean | null>();
+
 export function loadTemplateTypes(
   isCommon: boolean,
   onLoaded: (groups: TemplateBean[]) => void,
@@ -79,26 +83,28 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
     );
   }
 
-  /** The groups a delete is on its way for: a second one for them is not sent meanwhile. */
-  readonly _deleting = new SendOncePer<TemplateBean>();
+  /** The groups a delete is on its way for, by id: a second one for them is not sent meanwhile. */
+  readonly _deleting = new SendOncePer<string>();
 
   _deleteTemplateType(group: TemplateBean): void {
-    if (!this._deleting.begin(group)) return;
+    const id = group.value;
+    if (!this._deleting.begin(id)) return;
     void deleteTemplateTypes(
-      [group.value],
+      [id],
       (r) => {
-        this._deleting.end(group);
+        this._deleting.end(id);
         if (!r.success) {
           this.toast(r.message);
           return;
         }
-        this.groups = this.groups.filter((g) => g !== group);
+        this.groups = this.groups.filter((g) => g.value !== id);
         this.changed = true;
+        templateTypeSaves.saved(id, null);
         this.refreshWidget();
       },
       {
         failed: (e) => {
-          this._deleting.end(group);
+          this._deleting.end(id);
           this.toast(errorText(e));
         },
       },
@@ -131,6 +137,7 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
           return;
         }
         this.changed = true;
+        templateTypeSaves.saved(name, new TemplateBean({ label: name }));
         this._back();
       },
       sayFailure(stopped),
