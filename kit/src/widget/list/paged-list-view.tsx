@@ -149,6 +149,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       onRefresh={props.pullToRefresh === false ? null : () => list.refresh()}
       onLoad={props.loadMore === false || !rowsShown ? null : () => list.loadMore()}
       texts={props.texts}
+      pullReady={!waiting}
       className={props.className}
       style={props.style}
       testId={testId}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RefreshController, RefreshList } from './refresh-list';
 
 function pullUp() {
@@ -67,5 +68,37 @@ describe('RefreshList footer', () => {
     expect(screen.queryByTestId('refresh-list-footer')).toBeNull();
     pullUp();
     expect(controller.footerState).toBe('idle');
+  });
+});
+
+describe('RefreshList pull-down gesture', () => {
+  afterEach(() => cleanup());
+
+  it('comes in around the rows once the list asks for it, keeping the rows and their state', async () => {
+    const controller = new RefreshController();
+    function Row() {
+      const [taps, setTaps] = useState(0);
+      return (
+        <button type="button" data-testid="row" onClick={() => setTaps((n) => n + 1)}>
+          {taps}
+        </button>
+      );
+    }
+    const list = (ready: boolean) => (
+      <RefreshList controller={controller} onRefresh={() => {}} pullReady={ready}>
+        <Row />
+      </RefreshList>
+    );
+    const { rerender } = render(list(false));
+    const row = screen.getByTestId('row');
+    fireEvent.click(row);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
+    rerender(list(true));
+    await waitFor(() => expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull());
+    // The same element with its state, now inside the gesture's content.
+    expect(screen.getByTestId('row')).toBe(row);
+    expect(row).toHaveTextContent('1');
+    expect(document.querySelector('.adm-pull-to-refresh')!.contains(row)).toBe(true);
   });
 });

@@ -1,10 +1,10 @@
 // A scrolling list with pull-down refresh and pull-up load-more, driven by a
 // `RefreshController`: a pull starts the page's load, and the page tells the
 // controller how it ended (refresh completed or failed, load complete, no more
-// data, load failed). The pull-down gesture is antd-mobile's; the pull-up
-// footer is our own, since the list must show failed and no-more states.
+// data, load failed). The pull-down gesture is antd-mobile's, loaded apart
+// (`pull-gesture.tsx`); the pull-up footer is our own, since the list must
+// show failed and no-more states.
 
-import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import {
   createContext,
@@ -18,6 +18,7 @@ import {
 import { useNotifier } from '@kit/common/value-notifier';
 import { toCss, Colors } from '@kit/styles/colors';
 import { RefreshController } from './refresh-controller';
+import { usePullGesture, useStableContent } from './pull-gesture';
 import { FontSizes } from '@kit/styles/sizes';
 
 export { RefreshController } from './refresh-controller';
@@ -70,6 +71,11 @@ export interface RefreshListProps {
   footerCompleteMs?: number;
   /** Distance from the end (px) at which scrolling down loads more. */
   loadThreshold?: number;
+  /**
+   * Whether the pull-down gesture may load now (at once unless false): a list whose first rows are
+   * on their way draws them first and asks for the gesture once they are drawn.
+   */
+  pullReady?: boolean;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -109,6 +115,7 @@ export function RefreshList(props: RefreshListProps) {
     style,
     children,
     testId = 'refresh-list',
+    pullReady = true,
   } = props;
   const texts = { ...defaultRefreshListTexts, ...props.texts };
   useNotifier(controller);
@@ -219,6 +226,9 @@ export function RefreshList(props: RefreshListProps) {
     </>
   );
 
+  const { place, portal } = useStableContent(content);
+  const Pull = usePullGesture(pullReady);
+
   return (
     <div
       ref={scroller}
@@ -240,23 +250,28 @@ export function RefreshList(props: RefreshListProps) {
       onTouchMove={onTouchMove}
       onWheel={onWheel}
     >
-      <PullToRefresh
-        // Given, so the pull does not measure its default sizes (a layout) on every drawing.
-        headHeight={PULL_HEAD_PX}
-        threshold={PULL_THRESHOLD_PX}
-        disabled={!onRefresh}
-        completeDelay={headerCompleteMs}
-        renderText={header}
-        onRefresh={async () => {
-          const { onRefresh: refresh, controller: c } = latest.current;
-          if (!refresh) return;
-          c._beginRefresh();
-          refresh();
-          await refreshEnded(c);
-        }}
-      >
-        {content}
-      </PullToRefresh>
+      {Pull ? (
+        <Pull
+          // Given, so the pull does not measure its default sizes (a layout) on every drawing.
+          headHeight={PULL_HEAD_PX}
+          threshold={PULL_THRESHOLD_PX}
+          disabled={!onRefresh}
+          completeDelay={headerCompleteMs}
+          renderText={header}
+          onRefresh={async () => {
+            const { onRefresh: refresh, controller: c } = latest.current;
+            if (!refresh) return;
+            c._beginRefresh();
+            refresh();
+            await refreshEnded(c);
+          }}
+        >
+          {place}
+        </Pull>
+      ) : (
+        place
+      )}
+      {portal}
     </div>
   );
 }

@@ -1,0 +1,70 @@
+// The pull-down gesture of the pull-to-refresh list, loaded apart: antd-mobile's
+// pull-to-refresh brings its spring and gesture libraries (about 23 KB gzipped),
+// which a list's first rows do not need. A list draws its content without the
+// gesture and puts the gesture around the same content once it has loaded; the
+// content stays mounted meanwhile (it lives in a box of its own that moves into
+// the gesture's element), so rows and their state are not built again.
+
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
+
+type Pull = ComponentType<PullToRefreshProps>;
+
+let loaded: Pull | null = null;
+let loading: Promise<Pull> | null = null;
+
+function loadPull(): Promise<Pull> {
+  loading ??= import('antd-mobile/es/components/pull-to-refresh').then((m) => (loaded = m.default));
+  return loading;
+}
+
+/** Runs `fn` once the page is idle (soon after, where the browser cannot tell); answers its cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The pull gesture once loaded. `wanted` starts the loading once the page is
+ * next idle: a list asks when its first rows are on the screen, so the rows,
+ * which the windowing draws in a drawing of their own, come first.
+ */
+export function usePullGesture(wanted: boolean): Pull | null {
+  const [pull, setPull] = useState<Pull | null>(() => loaded);
+  useEffect(() => {
+    if (pull || !wanted) return;
+    let live = true;
+    const cancel = whenIdle(() => void loadPull().then((p) => live && setPull(() => p)));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [pull, wanted]);
+  return pull;
+}
+
+/**
+ * Keeps `content` mounted while the element around it changes: `place` is put
+ * where the content goes (inside the gesture or in its stead), and the content
+ * is drawn into a box that each place takes in.
+ */
+export function useStableContent(content: ReactNode): { place: ReactNode; portal: ReactNode } {
+  const [box] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  if (!box) return { place: content, portal: null };
+  box.style.display = 'contents';
+  return { place: <ContentPlace box={box} />, portal: createPortal(content, box) };
+}
+
+function ContentPlace(props: { box: HTMLElement }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && props.box.parentNode !== el) el.appendChild(props.box);
+  });
+  return <div ref={ref} style={{ display: 'contents' }} />;
+}
