@@ -3,7 +3,7 @@
 // the scanner, the pull-to-refresh list of rows, and the delete bar. The rows
 // are windowed; each is drawn again only when its own conversation changed.
 
-import { memo, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo } from '@kit/common/date-utils';
 import { DropdownWidget } from '@kit/common/dropdown-widget';
@@ -31,6 +31,7 @@ import './icons';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 import { CancelIcon } from '@app/common/icons';
 import { pushPopupWithWords } from '@app/app-route';
+import { useTabDrawn } from '@app/ui/home/tab-pager';
 import { primaryButtonClass, dialogButtonClass } from '@app/styles/styles';
 
 const LONG_PRESS_MS = 500;
@@ -474,6 +475,11 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
   const expired = view.state.word('home', 'expired');
   const today = todayKey();
   const failed = list.showsFailure;
+  const drawn = useTabDrawn();
+  const waiting = list.showsLoading;
+  useEffect(() => {
+    if (!waiting) drawn();
+  }, [drawn, waiting]);
   return (
     <>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
@@ -484,6 +490,7 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
           headerCompleteMs={600}
           footerCompleteMs={300}
           testId="conversation-list"
+          pullReady={!waiting}
           texts={{
             pulling: w('idleRefreshText'),
             canRelease: w('canRefreshText'),

@@ -166,6 +166,20 @@ describe('tabs built at the start', () => {
     expect(host.callsOf('pageEndLoading').length).toBe(host.callsOf('pageStartLoading').length);
   });
 
+  it('draws the tabs not shown only once the conversations have drawn their first rows', async () => {
+    const sessions = new HeldReplies();
+    host.network('message', '/iim/GetSessions', sessions.handler);
+    await startHome();
+    expect(await screen.findByTestId('conversation-list-loading')).toBeTruthy();
+    await settle();
+    // Profile and menus have answered; the me tab and the workbench's tiles wait for the rows.
+    expect(screen.queryByTestId('my-page')).toBeNull();
+    expect(screen.queryByTestId('workbench-tile')).toBeNull();
+    await act(async () => sessions.release(0, okReply({ data: [], min_ts: '0', max_ts: '0', msg_id: '' })));
+    expect(await screen.findByTestId('my-page')).toBeTruthy();
+    expect(screen.getAllByTestId('workbench-tile').length).toBeGreaterThan(0);
+  });
+
   /**
    * A finger moving left across the pager, each touch in a step of its own as
    * a browser delivers them; the page coming into view is drawn while it moves.

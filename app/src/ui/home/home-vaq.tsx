@@ -172,12 +172,35 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     if (this.userProfile.value.userId === '') asked.push(this._getProfile());
     if (this.permission.value.length === 0) asked.push(this._getMenus());
     if (!this.otherTabsBuilt.value)
-      void Promise.all(asked).then(() => whenIdle(() => this._buildOtherTabs()));
+      void Promise.all(asked).then(() => {
+        this.startAnswered = true;
+        this._buildOtherTabsWhenDrawn();
+      });
   }
 
-  /** Builds the tabs not shown, just after the start drew the tab shown (each also builds when it is shown). */
+  /** The first page show's profile and menus requests have answered. */
+  private startAnswered = false;
+  /** The conversations tab has drawn its first rows (or its empty or failure view). */
+  private firstTabDrawn = false;
+
+  /** The tab shown has drawn what it was opened for (the pager hands this to its pages). */
+  readonly tabDrawn = (): void => {
+    this.firstTabDrawn = true;
+    this._buildOtherTabsWhenDrawn();
+  };
+
+  /**
+   * Builds the tabs not shown once the start has answered and the tab shown is drawn (the
+   * conversations' first rows: nothing they do not need comes before them), when the page is next
+   * idle. Each tab also builds as soon as it is shown.
+   */
+  private _buildOtherTabsWhenDrawn(): void {
+    if (!this.startAnswered || (this.hasChat && !this.firstTabDrawn)) return;
+    whenIdle(() => this._buildOtherTabs());
+  }
+
   private _buildOtherTabs(): void {
-    if (!this.mounted) return;
+    if (!this.mounted || this.otherTabsBuilt.value) return;
     this.otherTabsBuilt.value = true;
   }
 
@@ -395,6 +418,7 @@ function HomeScreen(props: { state: HomeVaqState; view: HomeVaqWidget; context: 
           controller={state.pageController}
           onPageChanged={(page) => state._switchPage(page)}
           buildHidden={state.otherTabsBuilt}
+          onDrawn={state.tabDrawn}
         >
           {pages}
         </TabPager>

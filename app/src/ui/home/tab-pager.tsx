@@ -26,6 +26,15 @@ import type { PageController } from './page-controller';
 const SWIPE_MIN_PX = 50;
 
 const TabShown = createContext(true);
+const TabDrawn = createContext<() => void>(() => {});
+
+/**
+ * What a page calls once it has drawn what it was opened for (a list: its first rows, or its empty
+ * or failure view): the home draws its other tabs after the tab shown first (nothing outside a pager).
+ */
+export function useTabDrawn(): () => void {
+  return useContext(TabDrawn);
+}
 
 /** Whether the page is shown, or the pages not shown may be drawn whole (true outside a pager). */
 export function useTabShown(): boolean {
@@ -41,6 +50,8 @@ export function TabPager(props: {
   onPageChanged: (page: number) => void;
   /** Once true, the pages not shown build too (until then, each builds when it comes into view). */
   buildHidden: ValueNotifier<boolean>;
+  /** A page has drawn what it was opened for (`useTabDrawn`). */
+  onDrawn?: () => void;
   children?: ReactNode;
 }) {
   const { controller } = props;
@@ -74,6 +85,9 @@ export function TabPager(props: {
     return added;
   };
   const buildHidden = useValueNotifier(props.buildHidden);
+  const drawn = useRef(props.onDrawn);
+  drawn.current = props.onDrawn;
+  const [onDrawn] = useState(() => () => drawn.current?.());
   if (buildHidden) buildPages(0, count - 1);
   else buildPages(lastPage.current, page);
   lastPage.current = page;
@@ -111,35 +125,37 @@ export function TabPager(props: {
         controller.animateToPage(page + (dx < 0 ? 1 : -1), 300);
       }}
     >
-      <div
-        data-testid="home-pager-track"
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(calc(${-page * 100}% + ${drag}px))`,
-          transition:
-            drag !== 0 || controller.moveMs === 0 ? 'none' : `transform ${controller.moveMs}ms ease-in-out`,
-        }}
-      >
-        {pages.map((child, i) => (
-          <div
-            key={keyOf(child, i)}
-            className="home-pager-page"
-            {...inertWhile(i !== page)}
-            style={{
-              flex: '0 0 100%',
-              width: '100%',
-              height: '100%',
-              overflow: 'hidden',
-              position: 'relative',
-            }}
-          >
-            <TabShown.Provider value={buildHidden || i === page}>
-              {built.current.has(keyOf(child, i)) ? child : null}
-            </TabShown.Provider>
-          </div>
-        ))}
-      </div>
+      <TabDrawn.Provider value={onDrawn}>
+        <div
+          data-testid="home-pager-track"
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(calc(${-page * 100}% + ${drag}px))`,
+            transition:
+              drag !== 0 || controller.moveMs === 0 ? 'none' : `transform ${controller.moveMs}ms ease-in-out`,
+          }}
+        >
+          {pages.map((child, i) => (
+            <div
+              key={keyOf(child, i)}
+              className="home-pager-page"
+              {...inertWhile(i !== page)}
+              style={{
+                flex: '0 0 100%',
+                width: '100%',
+                height: '100%',
+                overflow: 'hidden',
+                position: 'relative',
+              }}
+            >
+              <TabShown.Provider value={buildHidden || i === page}>
+                {built.current.has(keyOf(child, i)) ? child : null}
+              </TabShown.Provider>
+            </div>
+          ))}
+        </div>
+      </TabDrawn.Provider>
     </div>
   );
 }
