@@ -106,16 +106,20 @@ export function getSuppliers(s: PurchaseEditorState, callback: () => void): Prom
 }
 
 export function getWarehouses(s: PurchaseEditorState, callback: () => void): Promise<void> {
+  // A new order's default warehouse and its receiver fill only what the seller has not chosen or typed since.
+  const mark = s.edits.asked();
   return getWarehouseList(
     takeOrSay((warehouses) => {
       s.warehouseChoices = warehouses;
       if (!s.isNew) {
         const match = warehouses.find((w) => w.warehouseId === s._purchaseBean.WarehouseId);
-        if (match) s.chosenWarehouse.value = match;
+        if (match) mark.write('warehouse', () => (s.chosenWarehouse.value = match));
       } else {
         const first = warehouses[0] ?? null;
-        s.chosenWarehouse.value = first;
-        if (first) fillReceiver(s, first);
+        mark.write('warehouse', () => {
+          s.chosenWarehouse.value = first;
+          if (first) fillReceiver(s, first, mark);
+        });
       }
       callback();
     }, s),

@@ -18,6 +18,7 @@ import type { ErpCodeName, PurchaseData, PurchaseGoods } from '@app/models/purch
 import type { ErpSupplierBean } from '@app/models/supplier-bean';
 import { formNumber, formNumberText, isEditableOrder } from '../purchase-support';
 import { SendOnce } from '@app/common/send-once';
+import { SellerEdits } from '@app/common/seller-edits';
 import { SendOncePer } from '@app/common/send-once-per';
 
 /** What the editor's sections and views read of the page object: the arguments it was opened with. */
@@ -32,6 +33,8 @@ export abstract class PurchaseEditorState<
   V extends BaseWidget<any> = BaseWidget<any>,
 > extends BaseState<W, V> {
   _purchaseBean = new PurchaseBean();
+  /** What the seller changed (the warehouse, the receiver's texts and region): a default that comes later leaves it. */
+  readonly edits = new SellerEdits<string>();
   readonly purchaseInfoOpen = new ValueNotifier(true);
   readonly receiverInfoOpen = new ValueNotifier(false);
   purchaseIdText: TextEditingController | null = null;

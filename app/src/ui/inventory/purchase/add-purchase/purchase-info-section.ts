@@ -67,6 +67,7 @@ export function selectWarehouse(s: PurchaseEditorState, again = false): void {
     return;
   }
   popup(s, s.warehouseChoices, (w) => {
+    s.edits.edited('warehouse');
     s.chosenWarehouse.value = w;
     if (s.isNew) fillReceiver(s, w);
   });

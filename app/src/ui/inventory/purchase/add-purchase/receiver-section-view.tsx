@@ -6,7 +6,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { ChoiceRow } from '../purchase-support';
 import { CARD, EditRow, cardHeader } from './editor-rows';
 import type { PurchaseEditorState } from './editor-state';
-import { selectAddress } from './receiver-section';
+import { receiverTyped, selectAddress } from './receiver-section';
 
 /** The region's parts with the first empty part left out, joined with "/". */
 export function regionText(region: string[] | null): string {
@@ -38,6 +38,7 @@ export function receiverCard(s: PurchaseEditorState, words: WordsNotifiers): Rea
             label={w('common', 'consignee')}
             hint={newHint}
             editable={isNew}
+            onChanged={() => receiverTyped(s, 'receiverName')}
           />
           <EditRow
             testId="row-consignee-phone"
@@ -45,6 +46,7 @@ export function receiverCard(s: PurchaseEditorState, words: WordsNotifiers): Rea
             label={w('purchase', 'consigneePhone')}
             hint={newHint}
             editable={isNew}
+            onChanged={() => receiverTyped(s, 'receiverMobile')}
           />
           <ChoiceRow
             testId="row-region"
@@ -61,6 +63,7 @@ export function receiverCard(s: PurchaseEditorState, words: WordsNotifiers): Rea
             label={w('common', 'detailedAddress')}
             hint={input}
             editable={isNew}
+            onChanged={() => receiverTyped(s, 'receiverAddress')}
           />
         </>
       ) : null}
