@@ -1,11 +1,13 @@
 // The numbers a seller types in the purchase order editor (freight, other fee,
 // a line's purchase price and quantity), as the screen shows them and the save
-// sends them.
+// sends them; and what they typed before the default warehouse came.
 
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
+import { okReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';
@@ -202,5 +204,50 @@ describe('numbers as the service receives them', () => {
     expect(saves().map((b) => b.PurchaseOrder)).toMatchObject([
       { FreightCost: 12.345, ExtraCost: 3.3333, Rate: '7.125', OverLimit: '2.5' },
     ]);
+  });
+});
+
+const WAREHOUSE = {
+  warehouseId: 'WH-BKK-01',
+  warehouseName: 'Bangkok main warehouse',
+  contactName: 'Store room desk',
+  mobile: '02-555-0100',
+  address: '88 Rama IV Rd',
+  province: 'Bangkok',
+  city: 'Khlong Toei',
+  district: 'Khlong Tan',
+};
+
+const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
+
+describe('the default warehouse of a new purchase order', () => {
+  it('leaves the receiver name the seller typed while it was on its way, and fills the rest', async () => {
+    const warehouses = new HeldReplies();
+    host.network('vaq', '/Org/Company/Warehouse/GetWarehouseList', warehouses.handler);
+    const s = pushPage<AddPurchaseState>(
+      nav,
+      new AddPurchasePage({ companyId: 1001, purchaseBean: null }),
+    ).state;
+    await settle(host);
+    fireEvent.click(screen.getByTestId('receiver-info-header'));
+    await settle(host);
+    fireEvent.input(input('row-consignee'), { target: { value: 'Khun Somchai' } });
+    await act(async () => warehouses.release(0, okReply([WAREHOUSE])));
+    await settle(host);
+    expect(s.chosenWarehouse.value?.warehouseId).toBe('WH-BKK-01');
+    expect([
+      input('row-consignee').value,
+      input('row-consignee-phone').value,
+      input('row-address').value,
+    ]).toEqual(['Khun Somchai', '02-555-0100', '88 Rama IV Rd']);
+    act(() => {
+      s.purchaseLines.value = [new PurchaseGoods({ SkuId: 'A', PurchasePrice: 10, PurchaseQty: 1 })];
+      _readyToSave(s);
+    });
+    await settle(host);
+    expect(saves()[0].PurchaseOrder).toMatchObject({
+      receiverName: 'Khun Somchai',
+      receiverMobile: '02-555-0100',
+    });
   });
 });
