@@ -358,6 +358,49 @@ const named: [string, (page: Page) => Promise<void>, Partial<Record<keyof Named,
     ],
   ],
   [
+    'the new order: its choice rows are named caption then value, the clear mark by what it clears',
+    async (page) => {
+      await openList(page, 'New order', 'order-card-goods');
+      await page.getByTestId('order-warehouse').filter({ hasText: 'Bangkok main warehouse' }).waitFor();
+    },
+    [
+      { role: 'link', name: expect.stringMatching(/^Shop Lina Home Official/) },
+      { role: 'link', name: 'Shipping warehouse Bangkok main warehouse' },
+      { role: 'button', name: 'clear Shipping warehouse' },
+      { role: 'link', name: expect.stringMatching(/^Salesman \S/) },
+      { role: 'link', name: expect.stringMatching(/^Courier( \S|$)/) },
+      { role: 'link', name: expect.stringMatching(/^Province \/ district( \S|$)/) },
+    ],
+  ],
+  [
+    'the ticket list: a row is named by its title, its number and status are its description',
+    (page) => openList(page, 'Tickets', 'ticket-row'),
+    [
+      {
+        role: 'link',
+        name: 'Shopee orders stopped syncing after the shop was re-authorised',
+        description: '52031, Waiting for your answer',
+      },
+    ],
+  ],
+  [
+    "a ticket's files are named by their records' names",
+    async (page) => {
+      await openList(page, 'Tickets', 'ticket-row');
+      await page.getByTestId('ticket-row').filter({ hasText: '52031' }).click();
+      await page.getByTestId('desc-files').waitFor({ timeout: 10_000 });
+    },
+    [
+      { role: 'button', name: 'sync-error.png' },
+      { role: 'button', name: 'order-export.xlsx' },
+    ],
+  ],
+  [
+    'express registration: the scanner says what it scans',
+    (page) => openList(page, 'Express registration', 'scanner-view'),
+    [{ role: 'button', name: 'scan tracking number' }],
+  ],
+  [
     "a ticket: each conversation item's reply and accept buttons name the item by its writer and time",
     async (page) => {
       await openList(page, 'Tickets', 'ticket-row');

@@ -221,8 +221,8 @@ export class _ExpressRegistrationState extends BaseState<
       this.choices.companyId,
       warehouse.WarehouseId,
       (r) => {
-        // The owners of a warehouse no longer chosen are not this page's.
-        if (this.choices.warehouse.value !== warehouse) return;
+        // The owners of a warehouse no longer chosen are not this page's (by id: a reload makes new objects).
+        if (this.choices.warehouse.value?.WarehouseId !== warehouse.WarehouseId) return;
         if (!r.Success || !r.Data) return;
         this.owners = r.Data;
         if (this.owners.length > 0) {
@@ -410,7 +410,7 @@ export class _ExpressRegistrationWidget extends BaseWidget<_ExpressRegistrationS
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div onMouseDown={(e) => e.preventDefault()}>
-              <ScannerView controller={s.scanner} />
+              <ScannerView controller={s.scanner} target={t('common', 'expressNo') || 'tracking number'} />
             </div>
             {s.owners.length > 0 && owner && (
               <ClickView

@@ -198,6 +198,20 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
   }
 }
 
+/** The scanner area, named by what the search looks for. */
+function Scanner(props: { state: _ScanDistributionPageState; context: BuildContext }) {
+  const s = props.state;
+  const condition = useValueNotifier(s.searchCondition);
+  const w = wordsOf(props.context);
+  const target = w.getPageWord('common', condition === 1 ? 'insideNo' : 'expressNo');
+  return (
+    <ScannerView
+      controller={s.scanner}
+      target={target || (condition === 1 ? 'order ID' : 'tracking number')}
+    />
+  );
+}
+
 function CodeBox(props: { state: _ScanDistributionPageState; context: BuildContext }) {
   const s = props.state;
   const condition = useValueNotifier(s.searchCondition);
@@ -260,7 +274,7 @@ export class _ScanDistributionPageWidget extends BaseWidget<_ScanDistributionPag
         resizeToAvoidBottomInset={false}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <ScannerView controller={s.scanner} />
+            <Scanner state={s} context={context} />
             <CodeBox state={s} context={context} />
             <div
               style={{

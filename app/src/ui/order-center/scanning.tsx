@@ -57,12 +57,12 @@ export class ScannerController {
   }
 }
 
-/** The scanner area, 200 high: a tap opens the host's camera scanner. */
-export function ScannerView(props: { controller: ScannerController }) {
+/** The scanner area, 200 high: a tap opens the host's camera scanner. Its name says what it scans. */
+export function ScannerView(props: { controller: ScannerController; target: string }) {
   return (
     <button
       type="button"
-      aria-label="scan"
+      aria-label={`scan ${props.target}`}
       data-testid="scanner-view"
       onClick={() => void props.controller.scan()}
       style={{

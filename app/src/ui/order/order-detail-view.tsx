@@ -34,6 +34,8 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
     const words = wordsOf(context);
     const title = page.title ?? '';
     let titleWidget: ReactNode = null;
+    // What a screen reader reads as the page's heading where the bar draws its own title.
+    let heading = title;
     if (title === '') {
       if (state.isNewOrder) {
         titleWidget = (
@@ -44,6 +46,10 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
       } else {
         const number = page.orderChannel === 'Platform' ? this.order.platformOrderId : this.order.orderId;
         const reason = state.basicInfo._questionReason !== '' ? `(${state.basicInfo._questionReason})` : '';
+        // Caption first: the page is the order's information, then its number and status.
+        heading = [words.getPageWord('order', 'orderInfo'), number, this.order.statusDisplay + reason]
+          .filter((t) => t !== '')
+          .join(' ');
         titleWidget = (
           <div
             style={{ textAlign: 'center', fontSize: fontSizes.body, color: 'rgba(0,0,0,0.54)' }}
@@ -78,7 +84,7 @@ export class OrderDetailPageWidget extends BaseWidget<OrderDeskState> {
     return (
       <TopNavigationWidget
         pageName={title}
-        title={title}
+        title={heading}
         titleWidget={titleWidget ?? undefined}
         showAppBar
         showBack

@@ -3,7 +3,7 @@
 // paged pull-to-refresh list. A row opens the ticket's detail; the add button
 // opens the ticket editor.
 
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { errorText, getIntlWords } from '@bridge/index';
 import { showPopCondition } from '@kit/common/bubble-widget';
 import { formatDateTo } from '@kit/common/date-utils';
@@ -294,12 +294,15 @@ export function TicketItem(props: {
   onTap: () => void;
 }): ReactNode {
   const { ticket, statusWords } = props;
-  // A link to the ticket, read title first: the title comes first in the document and is drawn
-  // under the number and status line.
+  const id = useId();
+  // A link to the ticket named by its title; its number and status are its description, so a
+  // listener moving down the list hears each title first and briefly. The title comes first in
+  // the document and is drawn under the number and status line.
   return (
     <div
       data-testid="ticket-row"
       {...tappable({ role: 'link' })}
+      aria-describedby={`${id}-meta`}
       onClick={props.onTap}
       style={{
         background: colors.white,
@@ -324,7 +327,14 @@ export function TicketItem(props: {
       >
         {ticket.title}
       </div>
-      <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <span hidden id={`${id}-meta`}>
+        {[String(ticket.ticket_id), _getStatus(ticket, statusWords)].filter((t) => t !== '').join(', ')}
+      </span>
+      {/* Read as the row's description, after its title. */}
+      <div
+        aria-hidden="true"
+        style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
         <span style={{ color: colors.secondaryText, fontSize: fontSizes.body }}>
           {String(ticket.ticket_id)}
         </span>
