@@ -10,6 +10,7 @@ import { CancelOrderType } from '@app/common/enums';
 import { memberName } from './order-enums';
 import { cancelOrders } from '@app/service/order-center/cancel-orders';
 import { sayFailure } from '@app/service/replies';
+import { sayFailureOf } from '@app/common/left-record';
 import { SendOnce } from '@app/common/send-once';
 import { closePage } from './popup-card';
 import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
@@ -61,9 +62,11 @@ export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderW
    */
   _done(desc: string | null, type: string | null, successText: string): void {
     if (!this.cancelling.begin()) return;
+    // A cancellation that fails after the seller closed the page is told wherever they are, naming the orders.
+    const name = this.widget.orderIds.join(', ');
     const again = (text: string) => {
       this.cancelling.end();
-      this.toast(text);
+      sayFailureOf(this, { name, draftKey: null }, { reason: text });
     };
     void cancelOrders(
       this.widget.companyId,

@@ -9,6 +9,7 @@ import { BaseState, BaseStatefulWidget, BaseWidget } from '@kit/widget/page-trio
 import { OrderTag, type OrderManagementBean, type OrderTagBean } from '@app/models/order-bean';
 import { updateOrderLabels } from '@app/service/order-center/update-order-labels';
 import { sayFailure } from '@app/service/replies';
+import { sayFailureOf } from '@app/common/left-record';
 import { SendOnce } from '@app/common/send-once';
 import { BottomHolder, SheetHeader, closePage } from './popup-card';
 import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
@@ -75,11 +76,12 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
   /** Saves the chosen labels once: Done sends nothing more until the save was refused or failed. */
   _done(): void {
     if (!this.saving.begin()) return;
+    const order = this.widget.order;
+    // A save that fails after the seller closed the page is told wherever they are, naming the order.
     const again = (text: string) => {
       this.saving.end();
-      this.toast(text);
+      sayFailureOf(this, { name: order.orderId, draftKey: null }, { reason: text });
     };
-    const order = this.widget.order;
     const chosen = [...this.selectedTags];
     void updateOrderLabels(
       this.widget.companyId,
