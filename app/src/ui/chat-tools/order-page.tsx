@@ -409,7 +409,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
           this.sendStopped(r.message);
           return;
         }
-        this._selectOrders = this._selectOrders.filter((o) => o !== order);
+        this._selectOrders = this._selectOrders.filter((o) => o.orderId !== order.orderId);
         this.refreshWidget();
         if (this._selectOrders.length > 0) this.sendPlatformOrder();
         else this.close(true);

@@ -41,7 +41,8 @@ export function withdraw(s: NewChatPageState, message: NewMessageBean): void {
       release();
       if (!response.success) sayFor(s, session, response.message);
       else if (s.session === session) {
-        message.changeStatus('Recall');
+        // The message as the list holds it now: a load of newer messages may have made a new object.
+        (session.history.messages.find((m) => m.msg_id === id) ?? message).changeStatus('Recall');
         s.refreshWidget({ debug: 'recall' });
       }
     },

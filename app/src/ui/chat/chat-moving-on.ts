@@ -80,7 +80,8 @@ export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nex
       }
       s.setStatus({ phase: 'open' });
       s._finishedIds.add(finished);
-      if (currentBuyer && s._buyers) s._buyers = s._buyers.filter((b) => b !== currentBuyer);
+      // By id: a load of the conversations since may have made new objects.
+      if (currentBuyer && s._buyers) s._buyers = s._buyers.filter((b) => b.ms_id !== currentBuyer.ms_id);
       if (s._markFinishBack || !nextBuyer) s._close(s._finishedResult());
       else changeBuyer(s, nextBuyer);
     },

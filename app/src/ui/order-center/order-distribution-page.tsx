@@ -274,7 +274,8 @@ export class _OrderDistributionPageState extends BaseState<
             ? `${this.word('orderDistribution', 'imageSendFailed')}: ${entry}`
             : `${failed}\n${entry}`;
       }
-      this.orders = this.orders.filter((o) => o !== order);
+      // By id: the same order scanned again meanwhile is a new object.
+      this.orders = this.orders.filter((o) => o.OrderId !== order.OrderId);
       if (index + 1 < round.length) {
         this._sendOrderMsg({ failed, round, photo, index: index + 1 });
         return;

@@ -228,7 +228,7 @@ export class SetSalesmanState extends BaseState<SetSalesmanPage, SetSalesmanWidg
     const next = [...this.selectedUsers.value];
     if (value) next.push(user);
     else {
-      const i = next.indexOf(user);
+      const i = next.findIndex((u) => u.UserId === user.UserId);
       if (i >= 0) next.splice(i, 1);
     }
     this.selectedUsers.value = next;
@@ -261,7 +261,7 @@ function SalesmanOptions(props: { state: SetSalesmanState }) {
         <OptionRow
           testId="salesman-option"
           text={user.UserName}
-          ticked={chosen.includes(user)}
+          ticked={chosen.some((u) => u.UserId === user.UserId)}
           onChanged={(v) => s.tick(user, v)}
         />
       )}

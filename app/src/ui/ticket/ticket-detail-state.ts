@@ -356,8 +356,8 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       (onReply, options) => adminReply(entry, onReply, options),
       text,
       () => {
-        // The answered item stops being the target; another one aimed at meanwhile stays.
-        if (this.replyTarget.value === target) this.replyTarget.value = null;
+        // The answered item stops being the target (by id: a refresh made new items); another one aimed at meanwhile stays.
+        if (target && this.replyTarget.value?.autoid === target.autoid) this.replyTarget.value = null;
       },
     );
   }

@@ -545,6 +545,20 @@ describe('replying', () => {
     expect(state.replyController.text).toBe('Fixed on our side. One more thing');
   });
 
+  it('stops aiming at the item answered also when it was aimed at again after a refresh made new items', async () => {
+    const { state } = await open();
+    const held = new HeldReplies();
+    host.network('plumora', '/WorkOrder/Ticket/AdminReply', held.handler);
+    act(() => (state.replyTarget.value = new TicketItem({ autoid: 880101, u_name: 'Niran P.' })));
+    act(() => (state.replyController.text = 'Fixed on our side'));
+    act(() => state.send());
+    await settle(host);
+    act(() => (state.replyTarget.value = new TicketItem({ autoid: 880101, u_name: 'Niran P.' })));
+    held.release(0, okReply(true));
+    await settle(host, 16);
+    expect(state.replyTarget.value).toBeNull();
+  });
+
   it('ignores a second send while the first one uploads', async () => {
     const { state } = await open();
     uploads('');
