@@ -117,3 +117,36 @@ browserIt('the dev rights selector shows on the home screen only, over nothing o
   await page.getByTestId('page-back').last().click();
   await selector.waitFor({ state: 'visible' });
 });
+
+browserIt(
+  "texts drawn whole: a desk goods line's original price, the workbench tiles' labels with their descenders",
+  async ({ page, pageErrors }) => {
+    await openHome(page, 'tab-workbench');
+    // Each tile label's glyph boxes (the font's full height, not the closer line height) lie inside
+    // what clips them: the label itself and its card.
+    const clipped = await page.getByTestId('workbench').evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('[data-testid="workbench-tile"] span')].flatMap((label) => {
+        const card = label.closest('section')!.getBoundingClientRect();
+        const own = label.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return [...range.getClientRects()]
+          .filter((r) => r.bottom > Math.min(own.bottom, card.bottom) + 0.5 || r.top < own.top - 0.5)
+          .map(() => label.textContent);
+      }),
+    );
+    expect(clipped).toEqual([]);
+
+    // A new order's goods line on a phone's width: the original price is not cut.
+    await page.getByText('New order', { exact: true }).click();
+    await page.getByTestId('order-add-goods-tile').click();
+    await page.getByTestId('sku-check').first().click();
+    await page.getByTestId('add-goods-done').click();
+    const line = page.locator('[data-testid^="order-line-"]').first();
+    await line.waitFor({ timeout: 10_000 });
+    expect(await cutTexts(line)).toEqual([]);
+    expect(await line.textContent()).toMatch(/Original price：\d+\.\d\d/);
+    expect(pageErrors).toEqual([]);
+  },
+  40_000,
+);

@@ -252,49 +252,63 @@ export class OrderGoodsItemWidget extends BaseWidget<OrderGoodsItemState> {
             </span>
             <span data-testid="line-stock">{`${state.lineWord('inventory')}：${stock === null ? '' : String(stock)}`}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: 28, marginTop: 4 }}>
+          {/* The original price keeps its whole text: where it does not fit beside the price field and
+              the quantity, they go to a line of their own under it. */}
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              columnGap: 4,
+              rowGap: 4,
+              minHeight: 28,
+              marginTop: 4,
+            }}
+          >
             <span
               style={{
-                flex: 1,
-                minWidth: 0,
+                flex: '1 0 auto',
+                maxWidth: '100%',
                 display: 'flex',
                 color: colors.secondaryText,
                 whiteSpace: 'nowrap',
               }}
             >
-              {/* The label gives way to the value: it is cut first when both do not fit. */}
+              {/* On a screen too narrow even for the line alone, the label gives way to the value. */}
               <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {`${state.lineWord('originalPrice')}：`}
               </span>
               <span style={{ flex: 'none' }}>{goods.basePrice.toFixed(2)}</span>
             </span>
-            <div style={{ width: 60, height: 28 }}>
-              <TextField
-                testId="line-price"
-                controller={state._priceController}
-                label={`${goods.name} ${goods.skuId} ${state.lineWord('originalPrice')}`}
-                enabled={canEditPrice}
-                readOnly={!(canEditPrice && canEditGoods)}
-                inputMode="decimal"
-                textAlign="center"
-                // Money with 2 decimals: a sign, a third decimal or more than a number holds is refused.
-                inputFormatters={MONEY_INPUT_FILTERS}
-                onChanged={(t) => state._priceTyped(t)}
-                boxStyle={{ border: `1px solid ${colors.lightBorder}`, borderRadius: 4, height: 28 }}
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginLeft: 'auto' }}>
+              <div style={{ width: 60, height: 28 }}>
+                <TextField
+                  testId="line-price"
+                  controller={state._priceController}
+                  label={`${goods.name} ${goods.skuId} ${state.lineWord('originalPrice')}`}
+                  enabled={canEditPrice}
+                  readOnly={!(canEditPrice && canEditGoods)}
+                  inputMode="decimal"
+                  textAlign="center"
+                  // Money with 2 decimals: a sign, a third decimal or more than a number holds is refused.
+                  inputFormatters={MONEY_INPUT_FILTERS}
+                  onChanged={(t) => state._priceTyped(t)}
+                  boxStyle={{ border: `1px solid ${colors.lightBorder}`, borderRadius: 4, height: 28 }}
+                />
+              </div>
+              <span style={{ color: colors.danger }}>*</span>
+              <GoodsNumEditWidget
+                height={28}
+                controller={state._qtyController}
+                editable={canEditQty}
+                readOnly={!(canEditQty && canEditGoods)}
+                onAdd={() => state._plus()}
+                onMinus={() => state._minus()}
+                onChanged={(t) => state._qtyTyped(t)}
+                // Name and SKU: two variants of one item share the name.
+                target={`${goods.name} ${goods.skuId}`}
               />
             </div>
-            <span style={{ color: colors.danger }}>*</span>
-            <GoodsNumEditWidget
-              height={28}
-              controller={state._qtyController}
-              editable={canEditQty}
-              readOnly={!(canEditQty && canEditGoods)}
-              onAdd={() => state._plus()}
-              onMinus={() => state._minus()}
-              onChanged={(t) => state._qtyTyped(t)}
-              // Name and SKU: two variants of one item share the name.
-              target={`${goods.name} ${goods.skuId}`}
-            />
           </div>
         </div>
       </div>

@@ -537,7 +537,8 @@ function WorkbenchCard(props: { id: string; title: string; tiles: TileSpec[]; ra
         borderRadius: radii.large,
         boxShadow: `0 0 6px ${toCss(argb.shadow)}`,
         margin: '10px 10px 0 10px',
-        padding: '0 8px',
+        // Room under the last row of tiles, whose labels would otherwise touch the clipped edge.
+        padding: '0 8px 6px 8px',
         overflow: 'hidden',
       }}
     >
@@ -603,6 +604,10 @@ export class WorkbenchItem extends BaseStatelessWidget<WorkbenchItemProps & { pa
             WebkitBoxOrient: 'vertical',
             lineHeight: 0.9,
             width: '100%',
+            // The lines are closer than the letters are tall: room above the first and below the last
+            // for accents and descenders, which the clamp's clipping would cut.
+            padding: '0.15em 0 0.25em 0',
+            flex: 'none',
           }}
         >
           {name}
