@@ -199,11 +199,7 @@ function DateWheel(props: { start: Date; confirm: string; onClose: (pick?: Wheel
       data-testid="date-wheel"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        data-testid="date-wheel-outside"
-        className="sheet-scrim"
-        onClick={() => props.onClose()}
-      />
+      <div data-testid="date-wheel-outside" className="sheet-scrim" onClick={() => props.onClose()} />
       <div style={{ background: colors.white, flex: 'none' }}>
         <LazyDatePickerView
           style={{ height: 300, '--height': '300px' } as CSSProperties}
