@@ -31,6 +31,7 @@ import { getContactingBuyer } from '@app/service/order-center/get-contacting-buy
 import { getOrderAndItems } from '@app/service/order-center/get-order-and-items';
 import { getOrderLabels } from '@app/service/order-center/get-order-labels';
 import { sayFailure, takeOrSay } from '@app/service/replies';
+import { sayFailureOf } from '@app/common/left-record';
 import {
   cancelUpsell,
   changeNormal,
@@ -47,7 +48,7 @@ import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, member
 import { buyerChatArgs, deskOrderOf, platformChatArgs } from './order-list-openers';
 import { _OrderListPageWidget } from './order-list-view';
 import { QuestionPage, type QuestionChoice } from './question-page';
-import { _TagEditPage } from './tag-edit-page';
+import { _TagEditPage, orderLabelSaves } from './tag-edit-page';
 import { MarkUpsellStatusPage, SetSalesmanPage } from './upsell-popups';
 
 export const ORDER_LIST_PAGE_NAME = '订单中心-订单列表页';
@@ -158,9 +159,16 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     return this.widget.orderType;
   }
 
+  private releaseLabels: (() => void) | null = null;
+
   override initState(): void {
     this._getWords();
     this._getPermission();
+    // Labels saved for an order (its sheet shown or closed) go into its row as the list holds it now.
+    this.releaseLabels = orderLabelSaves.listen((id, labels) => {
+      for (const order of this.list.rows) if (order.orderId === id) order.Labels = labels;
+      this.refreshWidget();
+    });
     super.initState();
   }
 
@@ -477,10 +485,13 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
    */
   _review(manual: boolean, orderIds?: string[]): void {
     if (!this.reviewing.begin()) return;
+    // The back key still closes the page under the overlay: a review that fails after that is told
+    // wherever the seller is, naming the orders it was for.
+    const name = manual ? (orderIds ?? []).join(', ') : '';
     const ended = (text: string) => {
       LoadingUtil.hideLoading();
       this.reviewing.end();
-      this.toast(text);
+      sayFailureOf(this, { name, draftKey: null }, { reason: text });
     };
     LoadingUtil.showLoading(this.getContext);
     void audit(
@@ -778,6 +789,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   override dispose(): void {
+    this.releaseLabels?.();
     this.list.dispose();
     this.list.controller.dispose();
     this.canEditLabel.dispose();

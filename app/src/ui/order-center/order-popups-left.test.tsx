@@ -1,6 +1,6 @@
-// The order centre's popups that save after the seller closed them: a
-// cancellation or a label change that fails is told at once over the page
-// below, naming the orders.
+// The order centre after the seller closed the page or popup whose request
+// was on its way: a cancellation, a label change or a review that fails is
+// told at once over the page below, naming the orders.
 
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +11,8 @@ import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostPerTest } from '@kit/widget/framework-test-support';
 import { pushPage, settle, toastShows } from '@kit/widget/screen-test-kit';
 import { OrderManagementBean } from '@app/models/order-bean';
+import { OrderListPage, type _OrderListPageState } from './order-list-page';
+import { ValueNotifier } from '@kit/common/value-notifier';
 import { _CancelOrderPage } from './cancel-order-page';
 import { _TagEditPage } from './tag-edit-page';
 import { installHost } from './test-kit';
@@ -67,5 +69,26 @@ describe('a popup closed while its save is on its way', () => {
     await act(async () => end(held));
     await settle(host);
     await toastShows(new RegExp(`^${told}`));
+  });
+});
+
+describe('the order list closed while a review is on its way', () => {
+  it.each(endings)('a review that %s is told naming its orders', async (_h, end, told) => {
+    const held = new HeldReplies();
+    host.network('erp', '/api/zuvOrder/Audit', held.handler);
+    const shown = pushPage<_OrderListPageState>(
+      nav,
+      new OrderListPage({ companyId: 1001, permission: new ValueNotifier([]), title: 'All orders' }),
+    );
+    await settle(host);
+    shown.state.selectedOrders = [new OrderManagementBean({ orderId: 'b', status: 'NeedConfirm' })];
+    act(() => shown.state.manualReview());
+    await settle(host);
+    expect(held.count).toBe(1);
+    act(() => void nav.handleSystemBack());
+    await shown.result;
+    await act(async () => end(held));
+    await settle(host);
+    await toastShows(new RegExp(`^b${told}`));
   });
 });
