@@ -48,7 +48,7 @@ import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, member
 import { buyerChatArgs, deskOrderOf, platformChatArgs } from './order-list-openers';
 import { _OrderListPageWidget } from './order-list-view';
 import { QuestionPage, type QuestionChoice } from './question-page';
-import { _TagEditPage, orderLabelSaves } from './tag-edit-page';
+import { _TagEditPage } from './tag-edit-page';
 import { MarkUpsellStatusPage, SetSalesmanPage } from './upsell-popups';
 
 export const ORDER_LIST_PAGE_NAME = '订单中心-订单列表页';
@@ -159,16 +159,9 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
     return this.widget.orderType;
   }
 
-  private releaseLabels: (() => void) | null = null;
-
   override initState(): void {
     this._getWords();
     this._getPermission();
-    // Labels saved for an order (its sheet shown or closed) go into its row as the list holds it now.
-    this.releaseLabels = orderLabelSaves.listen((id, labels) => {
-      for (const order of this.list.rows) if (order.orderId === id) order.Labels = labels;
-      this.refreshWidget();
-    });
     super.initState();
   }
 
@@ -789,7 +782,6 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   override dispose(): void {
-    this.releaseLabels?.();
     this.list.dispose();
     this.list.controller.dispose();
     this.canEditLabel.dispose();
