@@ -130,7 +130,7 @@ describe('calls from the host', () => {
     expect(other).not.toHaveBeenCalled();
     const texts = host.logs.map((l) => `${l.level} ${l.page}: ${l.text}`);
     expect(texts).toContain(
-      '3 HostBridge:  setIntlWords 国际化 orderList:words callback = Closure: pageB   {"common":{"ok":"(text, 2 chars)"}}',
+      '3 HostBridge:  setIntlWords 国际化 orderList:words callback = Closure: pageB   {common: {ok: OK}}',
     );
     expect(texts.filter((t) => t.startsWith('4 widget.pageName: 解析'))).toHaveLength(2);
   });

@@ -253,13 +253,21 @@ export class HostBridge {
     this.audioAnimationCallbacks.get(path)?.(path);
   }
 
-  /** Hands a page its words: the last registration whose key starts with the words key gets them. */
+  /**
+   * Hands a page its words: the last registration whose key starts with the words key gets them. The log
+   * line writes the words in the log's map text, as the page's own log of them does: they are the module's
+   * translated texts, which hold nothing of a person.
+   */
   _receiveNativeWords(key: string, wordsText: string | null): void {
     let chosen: IntlCallback | null = null;
     for (const [registration, callback] of this.intlCallbacks) {
       if (registration.startsWith(key)) chosen = callback;
     }
-    void sendLog(PAGE, 3, ` setIntlWords 国际化 ${key} callback = ${callbackText(chosen)}   ${wordsText}`);
+    void sendLog(
+      PAGE,
+      3,
+      ` setIntlWords 国际化 ${key} callback = ${callbackText(chosen)}   ${wordsLogText(wordsText)}`,
+    );
     if (!chosen) return;
     const words = this._jsonDecode(wordsText ?? '{}');
     // Every page's words may carry the failure texts in the user's language.
@@ -387,3 +395,13 @@ export class HostBridge {
 // Made when the bridge loads, so that host calls arriving before any page has
 // registered with it are answered too.
 void HostBridge._instance;
+
+/** The words the host sent, for the log: their map text, or the text as sent when it is no JSON. */
+function wordsLogText(wordsText: string | null): string {
+  if (wordsText === null) return 'null';
+  try {
+    return mapToText(JSON.parse(wordsText));
+  } catch {
+    return wordsText;
+  }
+}
