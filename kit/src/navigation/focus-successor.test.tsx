@@ -47,6 +47,13 @@ describe('the focus when the control that has it goes', () => {
       'You recalled a message',
     ],
     [
+      'goes to the box it stood in when the box stays and takes its place (a deleted receipt)',
+      `<section><div data-focus-place="receipt" tabindex="0" data-name="box"><button data-name="del">delete receipt</button></div>
+       <button data-name="save">Save</button></section>`,
+      (root) => root.querySelector('[data-name="del"]')!.remove(),
+      'box',
+    ],
+    [
       'goes to the next item of its list or section when nothing took its place',
       `<section><h2>Goods</h2><ul><li><button data-name="d1">Delete A</button></li>
        <li><button data-name="d2">Delete B</button></li></ul></section>`,
@@ -69,7 +76,8 @@ describe('the focus when the control that has it goes', () => {
   ];
   it.each(cases)('%s', async (_name, html, act, expected) => {
     const root = page(html);
-    root.querySelector<HTMLElement>('button')!.focus();
+    (root.querySelector<HTMLElement>('[data-name="del"]') ??
+      root.querySelector<HTMLElement>('button'))!.focus();
     act(root);
     await settle();
     expect(focused()).toBe(expected);

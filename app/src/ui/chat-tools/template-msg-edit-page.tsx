@@ -8,6 +8,7 @@ import { errorText, getIntlWords, openFile } from '@bridge/index';
 import { TextEditingController, TextSelection } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import { tappable } from '@kit/common/tappable';
+import { focusPlace } from '@kit/navigation/focus-successor';
 import { tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import type { BuildContext } from '@kit/navigation/build-context';
 import { Navigator, useBuildContext } from '@kit/navigation/navigator';
@@ -660,6 +661,8 @@ export class TemplateMsgEditWidget extends BaseWidget<TemplateMsgEditPageState> 
               {s.pictures.map((p, i) => (
                 <div
                   key={`${p}-${i}`}
+                  // A deleted picture leaves the keyboard on the one that moves into its place.
+                  {...focusPlace(`template-picture-${i}`)}
                   data-testid="template-picture"
                   style={{ position: 'relative', width: 100, height: 100, flex: 'none' }}
                 >

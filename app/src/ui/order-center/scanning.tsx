@@ -419,7 +419,8 @@ export function RecordRow(props: { text: string; onDelete: () => void }) {
         </span>
         <button
           type="button"
-          aria-label="delete"
+          // Each row's delete names its record: many rows show the same mark.
+          aria-label={`delete ${props.text}`}
           data-testid="record-delete"
           onClick={props.onDelete}
           style={{ border: 'none', background: 'none', padding: spacing.medium, cursor: 'pointer' }}

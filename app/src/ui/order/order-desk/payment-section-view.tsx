@@ -7,6 +7,7 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { MONEY_INPUT_FILTERS } from '@kit/common/x-number-text-input-formatter';
 import { tappable } from '@kit/common/tappable';
+import { focusPlace } from '@kit/navigation/focus-successor';
 import { hideKeyboard } from '@kit/widget/dialogs';
 import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util';
 import type { PayMethodBean } from '@app/models/pay-method-bean';
@@ -218,6 +219,8 @@ function bankView(
           return (
             <div
               data-testid="order-receipt"
+              // A deleted receipt leaves the keyboard on the box, which then picks another.
+              {...focusPlace('order-receipt')}
               // A link, not a button: a chosen receipt holds its own delete control.
               {...tappable({
                 role: 'link',
