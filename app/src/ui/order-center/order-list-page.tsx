@@ -48,7 +48,7 @@ import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, member
 import { buyerChatArgs, deskOrderOf, platformChatArgs } from './order-list-openers';
 import { _OrderListPageWidget } from './order-list-view';
 import { QuestionPage, type QuestionChoice } from './question-page';
-import { _TagEditPage } from './tag-edit-page';
+import { _TagEditPage, holdOrderLabels } from './tag-edit-page';
 import { MarkUpsellStatusPage, SetSalesmanPage } from './upsell-popups';
 
 export const ORDER_LIST_PAGE_NAME = '订单中心-订单列表页';
@@ -158,6 +158,8 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   get orderType(): OrderType {
     return this.widget.orderType;
   }
+
+  private readonly releaseLabels = holdOrderLabels(this.list, () => this.refreshWidget());
 
   override initState(): void {
     this._getWords();
@@ -782,6 +784,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   override dispose(): void {
+    this.releaseLabels();
     this.list.dispose();
     this.list.controller.dispose();
     this.canEditLabel.dispose();

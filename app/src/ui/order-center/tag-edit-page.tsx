@@ -11,10 +11,28 @@ import { updateOrderLabels } from '@app/service/order-center/update-order-labels
 import { sayFailure } from '@app/service/replies';
 import { sayFailureOf } from '@app/common/left-record';
 import { SendOnce } from '@app/common/send-once';
+import { RecordSaves } from '@app/common/record-saves';
 import { BottomHolder, SheetHeader, closePage } from './popup-card';
 import { colors, argb, fontSizes, spacing } from '@app/styles/tokens';
 
 export const TAG_EDIT_PAGE_NAME = '订单标签编辑页';
+
+/** The labels saved for an order, by order id: every list holding the order shows them. */
+export const orderLabelSaves = new RecordSaves<OrderTag[]>();
+
+/**
+ * A list of orders holds their labels: labels saved for an order (its sheet shown or already closed) go
+ * into its row as the list holds it now, by order id. Answers the release.
+ */
+export function holdOrderLabels(
+  list: { readonly rows: readonly OrderManagementBean[] },
+  redraw: () => void,
+): () => void {
+  return orderLabelSaves.listen((id, labels) => {
+    for (const order of list.rows) if (order.orderId === id) order.Labels = labels;
+    redraw();
+  });
+}
 
 export class _TagEditPage extends BaseStatefulWidget {
   constructor(
@@ -92,6 +110,8 @@ export class _TagEditState extends BaseState<_TagEditPage, _TagEditWidget> {
         order.Labels = chosen.map(
           (t) => new OrderTag({ orderId: order.orderId, name: t.Label, code: t.LabelCode }),
         );
+        // Also when the sheet was closed meanwhile, and to the order's row as the list holds it now.
+        orderLabelSaves.saved(order.orderId, order.Labels);
         closePage(this.getContext, true);
       },
       sayFailure(again),
