@@ -14,7 +14,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { JsonMap } from '@app/models/json-kit';
 import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
-import { CheckBoxItem } from '@app/ui/conversation/check-box-item';
+import { CheckBoxItem } from '@app/common/check-box-item';
 import { colors, fontSizes } from '@app/styles/tokens';
 
 export const SHOP_FILTER_PAGE_NAME = '买家筛选页';

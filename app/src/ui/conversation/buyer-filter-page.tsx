@@ -21,7 +21,7 @@ import { ChatAccountInfo, PlatformBean } from '@app/models/platform-bean';
 import { logUncaught } from '@app/app-route';
 import { getBuyerLabels } from '@app/service/chat/get-buyer-labels';
 import { getImPlatformChatAccounts } from '@app/service/conversation/get-im-platform-chat-accounts';
-import { CheckBoxItem } from './check-box-item';
+import { CheckBoxItem } from '@app/common/check-box-item';
 import { tagContent } from './item-msg';
 import './icons';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
