@@ -164,3 +164,20 @@ describe('a chained freight request replaced by another before it answers', () =
     expect(field('order-discount').value).toBe('50');
   });
 });
+
+describe('the warehouse a new order starts with', () => {
+  it('is not put over one the seller picked while the last one used was being read', async () => {
+    const lastUsed = host.answerLater('getAppConfig');
+    const { state } = await openDesk(host, { fromWorkbench: true });
+    expect(lastUsed.args[0]).toBe('kOrderWarehouseId');
+    const [first, second] = state.basicInfo._warehouses;
+    fireEvent.click(screen.getByTestId('order-warehouse'));
+    await settle(host);
+    fireEvent.click(screen.getAllByText(second.getName()).at(-1)!);
+    await settle(host);
+    lastUsed.resolve(first.warehouseId);
+    await settle(host);
+    expect(screen.getByTestId('order-warehouse').textContent).toContain(second.getName());
+    expect(state._orderBean.warehouseId).toBe(second.warehouseId);
+  });
+});

@@ -3,7 +3,7 @@
 // are picked from.
 
 import type { Warehouse } from '@app/models/inventory-bean';
-import type { SalesmanBean } from '@app/models/shop-bean';
+import { SalesmanBean } from '@app/models/shop-bean';
 import type { OrderTagResponse } from '@app/models/order-bean';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { getPreferenceValue } from '@bridge/index';
@@ -21,10 +21,12 @@ import { getShopsByUser } from '@app/service/order-center/get-shops-by-user';
 import { getUsers } from '@app/service/order-center/get-users';
 import { getCompanyOrderLabels } from '@app/service/order/get-company-order-labels';
 import { getWarehouseList } from '@app/service/order/get-warehouse-list';
+import { getQuestionTypes } from '@app/service/order/get-question-types';
+import { QuestionType } from '@app/models/question-bean';
 import { SelectTagPage } from '../select-tag-page';
 import { TimeSelector } from '../time-selector';
 import { ORDER_WAREHOUSE_PREF, type OrderDeskState } from './desk-state';
-import { readTextPreference } from './desk-values';
+import { grant, readTextPreference } from './desk-values';
 import { getInventory } from './goods-section';
 import { clearShopPayment, getBankAccount, getPayMethod } from './payment-section';
 import { chain } from './totals-section';
@@ -88,6 +90,28 @@ async function popupPick<T extends { getName(): string }>(s: OrderDeskState, ite
   return picked === null ? null : (items[picked] ?? null);
 }
 
+/** The rights to change the salesman and the labels, as the seller's rights answer them. */
+export function grantBasicInfoRights(s: OrderDeskState, granted: ReadonlyMap<string, boolean>): void {
+  grant(s.basicInfo._canEditSalesman, granted, 'velt.Order.EditSalesman');
+  grant(s.basicInfo._canEditLabel, granted, 'velt.order.EditLabel');
+}
+
+/** The order's salesman as it names them. */
+export function showOrderSalesman(s: OrderDeskState): void {
+  s.basicInfo._salesman.value = new SalesmanBean(s._orderBean.salesMan, s._orderBean.salesManName);
+}
+
+/** The order's remark and the buyer's message into their inputs. */
+export function showOrderNotes(s: OrderDeskState): void {
+  s.basicInfo._sellerRemarkController.text = s._orderBean.sellerRemark;
+  s.basicInfo._buyerMessageController.text = s._orderBean.buyerMessage;
+}
+
+/** A loaded order's labels. */
+export function showOrderTags(s: OrderDeskState): void {
+  s.basicInfo._selectedTags.value = s._orderBean.labelInfos ?? [];
+}
+
 /** The shops of a back-office order; the first is chosen and its payment loaded. */
 export function getShops(s: OrderDeskState): void {
   void getShopsByUser(
@@ -147,15 +171,16 @@ export async function chooseWarehouse(s: OrderDeskState): Promise<void> {
     s.basicInfo._warehouse.value =
       s.basicInfo._warehouses.find((w) => w.warehouseId === o.warehouseId) ?? null;
   } else {
+    const mark = s.edits.asked();
     const id = await readTextPreference(ORDER_WAREHOUSE_PREF);
-    // A draft restored meanwhile chooses for itself.
+    // A draft restored meanwhile chooses for itself; a warehouse the seller picked or cleared meanwhile stays.
     if (o !== s._orderBean) return;
-    s.basicInfo._warehouse.value = null;
-    if (id !== '')
-      s.basicInfo._warehouse.value = s.basicInfo._warehouses.find((w) => w.warehouseId === id) ?? null;
-    if (s.basicInfo._warehouse.value === null)
-      s.basicInfo._warehouse.value = s.basicInfo._warehouses[0] ?? null;
-    o.warehouseId = s.basicInfo._warehouse.value?.warehouseId ?? '';
+    mark.write('warehouse', () => {
+      const list = s.basicInfo._warehouses;
+      const used = id !== '' ? (list.find((w) => w.warehouseId === id) ?? null) : null;
+      s.basicInfo._warehouse.value = used ?? list[0] ?? null;
+      o.warehouseId = s.basicInfo._warehouse.value?.warehouseId ?? '';
+    });
   }
   getInventory(s);
 }
@@ -163,6 +188,7 @@ export async function chooseWarehouse(s: OrderDeskState): Promise<void> {
 export async function selectWarehouse(s: OrderDeskState): Promise<void> {
   const warehouse = await popupPick(s, s.basicInfo._warehouses);
   if (warehouse !== null) {
+    s.edits.edited('warehouse');
     s.basicInfo._warehouse.value = warehouse;
     s._orderBean.warehouseId = warehouse.warehouseId;
     void getPreferenceValue(ORDER_WAREHOUSE_PREF, warehouse.warehouseId, { read: false });
@@ -171,6 +197,7 @@ export async function selectWarehouse(s: OrderDeskState): Promise<void> {
 }
 
 export function clearWarehouse(s: OrderDeskState): void {
+  s.edits.edited('warehouse');
   s.basicInfo._warehouse.value = null;
   s._orderBean.warehouseId = '';
   getInventory(s);
@@ -256,4 +283,27 @@ export async function openTimeSelector(
     { wordsName: null },
   );
   if (picked instanceof Date) s.basicInfo._orderTime.value = picked;
+}
+
+/** The reason of a question order: the name of its question type, else the type as given. */
+export function getQuestionReason(s: OrderDeskState): void {
+  void getQuestionTypes(
+    s.widget.companyId,
+    (m) => QuestionType.fromJson(m),
+    (reply) => {
+      const types = reply.data ?? [];
+      if (!reply.success || types.length === 0) return;
+      for (const type of types) {
+        if (type.QuestionTypeId === s.widget.questionType) {
+          s.basicInfo._questionReason = type.QuestionTypeName;
+          s.refreshWidget();
+        }
+      }
+      if (s.basicInfo._questionReason === '') {
+        s.basicInfo._questionReason = s.widget.questionType;
+        s.refreshWidget();
+      }
+    },
+    { failed: () => {} },
+  );
 }

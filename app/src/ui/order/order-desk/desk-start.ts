@@ -3,28 +3,38 @@
 // address), the rights of the seller, the pay mode and the reason of a
 // question order.
 
-import { ValueNotifier } from '@kit/common/value-notifier';
 import { Parsing } from '@kit/extensions/parsing';
 import { errorText } from '@bridge/index';
-import { DeliveryWay, DiscountType } from '@app/common/enums';
 import { DatabaseUtil } from '@app/common/database-util';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';
-import { LogisticsBean, OrderBean } from '@app/models/order-bean';
-import { SalesmanBean } from '@app/models/shop-bean';
-import { QuestionType } from '@app/models/question-bean';
+import { OrderBean } from '@app/models/order-bean';
 import { checkPowers } from '@app/service/account/check-powers';
-import { getQuestionTypes } from '@app/service/order/get-question-types';
 import { getOrderDetail as askOrderDetail } from '@app/service/order/get-order-detail';
 import { isOpenNewOrderSave } from '@app/service/order/is-open-new-order-save';
 import { keepMissingLineAmounts } from '../order-line';
 import type { OrderDeskState } from './desk-state';
-import { numText, readTextPreference } from './desk-values';
-import { applyStoredInsurance } from './logistics-section';
-import { chooseWarehouse, getSalesman, getShops, getWarehouses } from './basic-info-section';
-import { getInventory } from './goods-section';
-import { INVOICE_TYPE_TEXT } from './invoice-section';
-import { fillReceiverControllers, getDefaultAddress, recognizeAddress } from './receiver-section';
-import { chain, getAmount, waitPayAmount } from './totals-section';
+import { readTextPreference } from './desk-values';
+import { applyStoredInsurance, showOrderCourier, showOrderDelivery } from './logistics-section';
+import {
+  chooseWarehouse,
+  getSalesman,
+  getShops,
+  getWarehouses,
+  grantBasicInfoRights,
+  showOrderNotes,
+  showOrderSalesman,
+  showOrderTags,
+} from './basic-info-section';
+import { getInventory, grantGoodsRights } from './goods-section';
+import { showOrderInvoice } from './invoice-section';
+import { grantPaymentRights, setPayMode, showOrderReceipt } from './payment-section';
+import {
+  fillReceiverControllers,
+  getDefaultAddress,
+  grantReceiverRights,
+  recognizeGivenAddress,
+} from './receiver-section';
+import { chain, grantTotalsRights, setAutoFreight, showOrderTotals, waitPayAmount } from './totals-section';
 
 /** The rights codes of the desk, in the order the rights request sends them. */
 export const RIGHT_CODES = [
@@ -39,6 +49,10 @@ export const RIGHT_CODES = [
   'velt.order.EditLabel',
 ];
 export const AUDIT_PROOF_CODE = 'Varelle.Order.AuditProof';
+
+/** The rights in the order an answer's codes are matched against: the payment's first. */
+const QUICK_PAY_CODE = 'seller_shop_payment.quick_payment';
+const RIGHTS_ORDER = [AUDIT_PROOF_CODE, QUICK_PAY_CODE, ...RIGHT_CODES.filter((c) => c !== QUICK_PAY_CODE)];
 
 /** The order of a stored draft; none for an empty text or one that no longer reads as an order. */
 function readDraft(text: string): OrderBean | null {
@@ -65,7 +79,7 @@ export async function initData(s: OrderDeskState): Promise<void> {
     s._scrollable = true;
   }
   if (!order) {
-    s.totals._autoFreight = true;
+    setAutoFreight(s, true);
     getSalesman(s);
     const key = s.draftKey;
     if (key !== null) {
@@ -77,45 +91,27 @@ export async function initData(s: OrderDeskState): Promise<void> {
         else getInventory(s);
       }
     }
-    if (s.widget.address) {
-      s._orderBean.receiverAddress = s.widget.address;
-      s.receiver._addressController.text = s.widget.address;
-      recognizeAddress(s);
-    } else {
-      getDefaultAddress(s);
-    }
+    if (s.widget.address) recognizeGivenAddress(s, s.widget.address);
+    else getDefaultAddress(s);
     s._orderBean.isCod = false;
-    s.totals._discountController.text = numText(s._orderBean.shopFreeAmount);
-    s.totals._freightController.text = numText(s._orderBean.freight);
-    s.totals._goodsAmount.value = getAmount(s);
+    showOrderTotals(s);
     chain(s);
   } else {
-    s.totals._autoFreight = false;
+    setAutoFreight(s, false);
     const copy = order.toJson();
     s._orderBean = OrderBean.fromJson(copy);
     keepMissingLineAmounts(s._orderBean, copy);
-    s.basicInfo._salesman.value = new SalesmanBean(s._orderBean.salesMan, s._orderBean.salesManName);
+    showOrderSalesman(s);
     getOrderDetail(s);
   }
-  const o = s._orderBean;
-  s.logistics._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
-  s.totals._discountController.text = numText(o.shopFreeAmount);
-  s.totals._discountType.value = DiscountType.fix;
-  s.totals._freightController.text = numText(o.freight);
   // The totals rows show this until a reply recomputes it (an existing order
   // whose detail request fails keeps showing what the opener passed).
-  s.totals._goodsAmount.value = getAmount(s);
-  o.shopId = s.widget.shopId ?? '';
-  s.logistics._logistics.value = new LogisticsBean({
-    logisticsCompanyId: o.logisticsNumber,
-    logisticsCompanyCode: o.logisticsCompanyCode,
-    logisticsCompanyName: o.logisticsCompanyName,
-    codEnabled: o.isCod,
-  });
+  showOrderTotals(s);
+  s._orderBean.shopId = s.widget.shopId ?? '';
+  showOrderDelivery(s);
+  showOrderCourier(s);
   fillReceiverControllers(s);
-  s.logistics._trackingNumberController.text = o.trackingNumber;
-  s.basicInfo._sellerRemarkController.text = o.sellerRemark;
-  s.basicInfo._buyerMessageController.text = o.buyerMessage;
+  showOrderNotes(s);
   if (!order && buyer) s.refreshWidget();
 }
 
@@ -128,34 +124,19 @@ export function getPermission(s: OrderDeskState): void {
         void s.toast(reply.message);
         return;
       }
-      const rights: [string, ValueNotifier<boolean>][] = [
-        [AUDIT_PROOF_CODE, s.payment._canAuditProof],
-        ['seller_shop_payment.quick_payment', s.payment._canQuickPay],
-        ['Varelle.Order.EditDiscount', s.totals._canEditDiscount],
-        ['velt.order.AddSku', s.goods._canAddSku],
-        ['velt.order.AddGift', s.goods._canAddGift],
-        ['Varelle.Order.EditPrice', s.goods._canEditPrice],
-        ['Varelle.Order.EditQty', s.goods._canEditQty],
-        ['Varelle.Order.EditReceiverInfo', s.receiver._canEditReceiver],
-        ['velt.Order.EditSalesman', s.basicInfo._canEditSalesman],
-        ['velt.order.EditLabel', s.basicInfo._canEditLabel],
-      ];
+      // Each answer sets the first right of this order that its codes hold; each section takes its own.
+      const granted = new Map<string, boolean>();
       for (const map of reply.data ?? []) {
         if (!isJsonObject(map)) continue;
         const codes = Array.isArray(map.powerCode) ? map.powerCode : [];
-        const hasPower = map.hasPower === true;
-        for (const [code, right] of rights) {
-          if (code === AUDIT_PROOF_CODE && s.isNewOrder) continue;
-          if (codes.includes(code)) {
-            right.value = hasPower;
-            break;
-          }
-        }
+        const code = RIGHTS_ORDER.find((c) => !(c === AUDIT_PROOF_CODE && s.isNewOrder) && codes.includes(c));
+        if (code !== undefined) granted.set(code, map.hasPower === true);
       }
-      if (!s.goods._canEditQty.value) {
-        s.goods._canAddSku.value = false;
-        s.goods._canAddGift.value = false;
-      }
+      grantPaymentRights(s, granted);
+      grantTotalsRights(s, granted);
+      grantGoodsRights(s, granted);
+      grantReceiverRights(s, granted);
+      grantBasicInfoRights(s, granted);
     }),
     { failed: s._whenAnswered('rights', (error: Error) => void s.toast(errorText(error))) },
   );
@@ -164,31 +145,9 @@ export function getPermission(s: OrderDeskState): void {
 export function getSettings(s: OrderDeskState): void {
   void isOpenNewOrderSave(
     s._whenAnswered('settings', (reply) => {
-      if (reply.success) s.payment._isOldPayMode.value = !(reply.data ?? false);
+      if (reply.success) setPayMode(s, !(reply.data ?? false));
     }),
     { failed: s._whenAnswered('settings', () => {}) },
-  );
-}
-
-export function getQuestionReason(s: OrderDeskState): void {
-  void getQuestionTypes(
-    s.widget.companyId,
-    (m) => QuestionType.fromJson(m),
-    (reply) => {
-      const types = reply.data ?? [];
-      if (!reply.success || types.length === 0) return;
-      for (const type of types) {
-        if (type.QuestionTypeId === s.widget.questionType) {
-          s.basicInfo._questionReason = type.QuestionTypeName;
-          s.refreshWidget();
-        }
-      }
-      if (s.basicInfo._questionReason === '') {
-        s.basicInfo._questionReason = s.widget.questionType;
-        s.refreshWidget();
-      }
-    },
-    { failed: () => {} },
   );
 }
 
@@ -221,36 +180,17 @@ export function getOrderDetail(s: OrderDeskState): void {
 
 function applyOrderDetail(s: OrderDeskState, loaded: OrderBean): void {
   s._orderBean = loaded;
-  const o = loaded;
   applyStoredInsurance(s);
-  s.basicInfo._salesman.value = new SalesmanBean(o.salesMan, o.salesManName);
-  if (s.widget.order) s.widget.order.orderItems = o.orderItems;
-  s.totals._discountController.text = numText(o.shopFreeAmount);
-  s.totals._discountType.value = DiscountType.fix;
-  s.totals._freightController.text = numText(o.freight);
-  s.logistics._trackingNumberController.text = o.trackingNumber;
-  s.totals._goodsAmount.value = getAmount(s);
-  s.basicInfo._sellerRemarkController.text = o.sellerRemark;
-  s.basicInfo._buyerMessageController.text = o.buyerMessage;
-  s.logistics._deliveryWay = DeliveryWay.byName(o.deliveryWay) ?? DeliveryWay.Other;
-  s.basicInfo._selectedTags.value = o.labelInfos ?? [];
-  if (!s.widget.address) {
-    fillReceiverControllers(s);
-  } else {
-    o.receiverAddress = s.widget.address;
-    s.receiver._addressController.text = s.widget.address;
-    recognizeAddress(s);
-  }
-  s.payment._receiptImage ??= new ValueNotifier<string | null>('');
-  s.payment._receiptImage.value = o.getReceiptSrc();
-  if (s.invoice._invoiceTitleController) s.invoice._invoiceTitleController.text = o.invoiceTitle;
-  if (s.invoice._invoiceTaxNoController) s.invoice._invoiceTaxNoController.text = o.invoiceTaxNo;
-  if (s.invoice._invoicePhoneController) s.invoice._invoicePhoneController.text = o.invoicePhone;
-  if (s.invoice._invoiceEmailController) s.invoice._invoiceEmailController.text = o.invoiceEmail;
-  if (s.invoice._invoiceAddressController) s.invoice._invoiceAddressController.text = o.invoiceAddress;
-  for (const [type, text] of INVOICE_TYPE_TEXT)
-    if (text === o.invoiceCompanyType) s.invoice._invoiceType = type;
-  s.invoice._isInvoice.value = o.isInvoice;
+  showOrderSalesman(s);
+  if (s.widget.order) s.widget.order.orderItems = loaded.orderItems;
+  showOrderTotals(s);
+  showOrderDelivery(s);
+  showOrderNotes(s);
+  showOrderTags(s);
+  if (!s.widget.address) fillReceiverControllers(s);
+  else recognizeGivenAddress(s, s.widget.address);
+  showOrderReceipt(s);
+  showOrderInvoice(s);
   waitPayAmount(s);
   s._loaded();
 }

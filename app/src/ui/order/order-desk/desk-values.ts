@@ -4,6 +4,7 @@
 import { getPreferenceValue } from '@bridge/index';
 import { Parsing, tryParseDecimalNumber, tryParseWholeNumber } from '@kit/extensions/parsing';
 import { isSendableAmount } from '@kit/common/typed-number';
+import type { ValueNotifier } from '@kit/common/value-notifier';
 
 /** The text of a number as the desk shows it in its inputs: JavaScript's shortest form. */
 export const numText = (n: number): string => String(n);
@@ -13,6 +14,16 @@ export const twoDecimals = (n: number): string => n.toFixed(2);
 
 /** A decimal text read as a number, 0 when it is not one. */
 export const toDouble = (text: string): number => Parsing.toDouble(text.trim());
+
+/** A right of the seller into its notifier, when the rights answered for its code (else it stays as it was). */
+export function grant(
+  right: ValueNotifier<boolean>,
+  granted: ReadonlyMap<string, boolean>,
+  code: string,
+): void {
+  const has = granted.get(code);
+  if (has !== undefined) right.value = has;
+}
 
 /** A text preference; an empty text when none is stored or the host cannot answer. */
 export async function readTextPreference(key: string): Promise<string> {

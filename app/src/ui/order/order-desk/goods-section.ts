@@ -14,6 +14,7 @@ import { availableStock, clearLineAmount, setAvailableStock } from '../order-lin
 import { existGoodsDialog } from './desk-dialogs';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
+import { grant } from './desk-values';
 import { chain, getAmount, showAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
 
 /** The goods card's rights: adding goods and gifts, changing a line's price and quantity. */
@@ -25,6 +26,21 @@ export class DeskGoods {
 
   dispose(): void {
     for (const n of [this._canAddSku, this._canAddGift, this._canEditPrice, this._canEditQty]) n?.dispose();
+  }
+}
+
+/**
+ * The goods rights, as the seller's rights answer them; without the right to change quantities no goods
+ * or gifts are added either.
+ */
+export function grantGoodsRights(s: OrderDeskState, granted: ReadonlyMap<string, boolean>): void {
+  grant(s.goods._canAddSku, granted, 'velt.order.AddSku');
+  grant(s.goods._canAddGift, granted, 'velt.order.AddGift');
+  grant(s.goods._canEditPrice, granted, 'Varelle.Order.EditPrice');
+  grant(s.goods._canEditQty, granted, 'Varelle.Order.EditQty');
+  if (!s.goods._canEditQty.value) {
+    s.goods._canAddSku.value = false;
+    s.goods._canAddGift.value = false;
   }
 }
 

@@ -36,6 +36,19 @@ export const INVOICE_TYPE_TEXT = new Map<InvoiceType, string>([
   [InvoiceType.branch, 'Branch'],
 ]);
 
+/** A loaded order's invoice: its texts into the inputs made so far, its kind and whether one is asked. */
+export function showOrderInvoice(s: OrderDeskState): void {
+  const o = s._orderBean;
+  const i = s.invoice;
+  if (i._invoiceTitleController) i._invoiceTitleController.text = o.invoiceTitle;
+  if (i._invoiceTaxNoController) i._invoiceTaxNoController.text = o.invoiceTaxNo;
+  if (i._invoicePhoneController) i._invoicePhoneController.text = o.invoicePhone;
+  if (i._invoiceEmailController) i._invoiceEmailController.text = o.invoiceEmail;
+  if (i._invoiceAddressController) i._invoiceAddressController.text = o.invoiceAddress;
+  for (const [type, text] of INVOICE_TYPE_TEXT) if (text === o.invoiceCompanyType) i._invoiceType = type;
+  i._isInvoice.value = o.isInvoice;
+}
+
 /** Choosing an invoice kind: kept for the save and written into the order. */
 export function chooseInvoiceType(s: OrderDeskState, type: InvoiceType): void {
   s.invoice._invoiceType = type;

@@ -39,6 +39,28 @@ export class DeskLogistics {
   }
 }
 
+/** The order's tracking number into its input. */
+export function showTrackingNumber(s: OrderDeskState): void {
+  s.logistics._trackingNumberController.text = s._orderBean.trackingNumber;
+}
+
+/** The order's delivery way and tracking number. */
+export function showOrderDelivery(s: OrderDeskState): void {
+  s.logistics._deliveryWay = DeliveryWay.byName(s._orderBean.deliveryWay) ?? DeliveryWay.Other;
+  showTrackingNumber(s);
+}
+
+/** The order's courier as the desk was opened with it. */
+export function showOrderCourier(s: OrderDeskState): void {
+  const o = s._orderBean;
+  s.logistics._logistics.value = new LogisticsBean({
+    logisticsCompanyId: o.logisticsNumber,
+    logisticsCompanyCode: o.logisticsCompanyCode,
+    logisticsCompanyName: o.logisticsCompanyName,
+    codEnabled: o.isCod,
+  });
+}
+
 export function getLogisticsCompany(s: OrderDeskState): void {
   void getLogisticsCompanies(
     s.widget.companyId,
@@ -63,14 +85,14 @@ function applyCompany(s: OrderDeskState, company: LogisticsBean): void {
 }
 
 function getDefaultLogistics(s: OrderDeskState): void {
-  // A company the seller chose while the default was on its way stays.
-  const shown = s.logistics._logistics.value;
+  // A courier the seller chose (or pickup on site) while the default was on its way stays.
+  const mark = s.edits.asked();
   void getPreExpress(
     s.widget.companyId,
     (reply) => {
-      if (!reply.success || s.logistics._logistics.value !== shown) return;
+      if (!reply.success) return;
       const company = s.logistics._logisticsCompanies.find((c) => c.logisticsCompanyCode === reply.data);
-      if (company) applyCompany(s, company);
+      if (company) mark.write('courier', () => applyCompany(s, company));
     },
     { failed: () => {} },
   );
@@ -92,6 +114,7 @@ export async function selectLogisticsCompany(s: OrderDeskState, words: WordsNoti
     { wordsName: null },
   );
   if (!Array.isArray(chosen) || chosen.length === 0) return;
+  s.edits.edited('courier');
   applyCompany(s, chosen[0]);
   chain(s, { words });
 }
@@ -117,6 +140,7 @@ export function openTrajectory(s: OrderDeskState): void {
 }
 
 export function setPickup(s: OrderDeskState, checked: boolean): void {
+  s.edits.edited('courier');
   if (checked) {
     s.logistics._deliveryWay = DeliveryWay.SpotDelivery;
     s.logistics._logistics.value = null;

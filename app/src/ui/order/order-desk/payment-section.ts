@@ -16,7 +16,7 @@ import { getBankAccountsNew } from '@app/service/order/get-bank-accounts-new';
 import { getFundAmount as askFundAmount } from '@app/service/order/get-fund-amount';
 import { getPayMethods } from '@app/service/order/get-pay-methods';
 import type { OrderDeskState } from './desk-state';
-import { tryWhole } from './desk-values';
+import { grant, tryWhole } from './desk-values';
 import { chain, updatePayMethodAmount, waitPayAmount } from './totals-section';
 import { argb } from '@app/styles/tokens';
 
@@ -173,6 +173,23 @@ export function clearShopPayment(s: OrderDeskState): void {
   // The one-pay view's pay way is not the shop's: its bank area stays open for the new shop's accounts.
   showBankPay(s, s.payment._isOldPayMode.value && s.payment._payWay?.value === 'BankPay');
   if (s.payment._receiptImage) s.payment._receiptImage.value = null;
+}
+
+/** The rights to quick pay and to audit a payment proof, as the seller's rights answer them. */
+export function grantPaymentRights(s: OrderDeskState, granted: ReadonlyMap<string, boolean>): void {
+  grant(s.payment._canAuditProof, granted, 'Varelle.Order.AuditProof');
+  grant(s.payment._canQuickPay, granted, 'seller_shop_payment.quick_payment');
+}
+
+/** The pay mode of the company: the one-pay view (old) or the multi-pay view. */
+export function setPayMode(s: OrderDeskState, old: boolean): void {
+  s.payment._isOldPayMode.value = old;
+}
+
+/** The receipt of a loaded order. */
+export function showOrderReceipt(s: OrderDeskState): void {
+  s.payment._receiptImage ??= new ValueNotifier<string | null>('');
+  s.payment._receiptImage.value = s._orderBean.getReceiptSrc();
 }
 
 /** Opens or closes the bank account and receipt area. */

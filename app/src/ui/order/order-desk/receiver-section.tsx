@@ -19,6 +19,8 @@ import { SelectHistoryAddressPage } from '../select-history-address-page';
 import { SelectBuyerPage } from '../select-buyer-page';
 import { PickedValue } from '@app/common/picked-value';
 import type { OrderDeskState } from './desk-state';
+import { grant } from './desk-values';
+import { showTrackingNumber } from './logistics-section';
 import { getFundAmount } from './payment-section';
 import { chain } from './totals-section';
 
@@ -64,6 +66,18 @@ function buyerPlatform(s: OrderDeskState): { PlatformId: string; PlatformBuyerId
     PlatformId: buyer && buyer.session_provider !== '' ? buyer.session_provider : 'Varelle',
     PlatformBuyerId: buyer ? buyer.outer_user_id : null,
   };
+}
+
+/** The right to change the receiver, as the seller's rights answer it. */
+export function grantReceiverRights(s: OrderDeskState, granted: ReadonlyMap<string, boolean>): void {
+  grant(s.receiver._canEditReceiver, granted, 'Varelle.Order.EditReceiverInfo');
+}
+
+/** An address handed to the desk: into the order and the address input, then recognised. */
+export function recognizeGivenAddress(s: OrderDeskState, address: string): void {
+  s._orderBean.receiverAddress = address;
+  s.receiver._addressController.text = address;
+  recognizeAddress(s);
 }
 
 /** The six receiver inputs take the order's texts. */
@@ -112,7 +126,7 @@ export function getDefaultAddress(s: OrderDeskState): void {
         return;
       }
       applyAddress(s, reply.data, 'default');
-      s.logistics._trackingNumberController.text = s._orderBean.trackingNumber;
+      showTrackingNumber(s);
       s._loaded();
     },
     {

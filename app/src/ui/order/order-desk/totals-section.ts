@@ -18,7 +18,7 @@ import { lineAmount } from '../order-line';
 import { editFreightAlert } from './desk-dialogs';
 import type { OrderDeskState } from './desk-state';
 import { showBankPay } from './payment-section';
-import { numText, toDouble } from './desk-values';
+import { grant, numText, toDouble } from './desk-values';
 
 /** The totals' fields: the goods amount, the discount and its kind, the freight, whether freight and promotion are computed, and the right to change the discount. */
 export class DeskTotals {
@@ -224,6 +224,25 @@ export function calcPromotion(
       if (outdated && !s.totals._afterFreight) calcPromotion(s, { ...options, mark });
     },
   );
+}
+
+/** The order's discount (an amount) and freight into the totals' inputs, and its amount to pay. */
+export function showOrderTotals(s: OrderDeskState): void {
+  const o = s._orderBean;
+  s.totals._discountController.text = numText(o.shopFreeAmount);
+  s.totals._discountType.value = DiscountType.fix;
+  s.totals._freightController.text = numText(o.freight);
+  showAmount(s);
+}
+
+/** Whether the freight is asked of the service after each change (a new order) or kept (an order being edited). */
+export function setAutoFreight(s: OrderDeskState, on: boolean): void {
+  s.totals._autoFreight = on;
+}
+
+/** The discount's right, as the seller's rights answer it. */
+export function grantTotalsRights(s: OrderDeskState, granted: ReadonlyMap<string, boolean>): void {
+  grant(s.totals._canEditDiscount, granted, 'Varelle.Order.EditDiscount');
 }
 
 /** The amount to pay as the totals rows and the payment card show it. */
