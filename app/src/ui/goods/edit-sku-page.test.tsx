@@ -4,7 +4,8 @@ import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { GoodsBean } from '@app/models/goods-sku-bean';
-import { EditSkuPage, checkNameAndItemId, type EditSkuState } from './edit-sku-page';
+import { EditSkuPage, type EditSkuState } from './edit-sku-page';
+import { checkNameAndItemId } from './goods-common';
 import { capture, dialogsGone, settle, showPage } from './goods-test-support';
 
 let host: FakeHost;

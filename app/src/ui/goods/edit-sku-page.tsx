@@ -29,6 +29,7 @@ import {
   ConfirmButton,
   EditView,
   PictureTile,
+  checkNameAndItemId,
   checkResultOf,
   closePage,
   loadEditRights,
@@ -47,16 +48,6 @@ export const EDIT_GOODS_WORDS_KEY = 'editGoods:words';
 /** A deep copy through JSON (the fields outside the JSON are not carried over). */
 export function copyGoods(goods: GoodsBean | null | undefined): GoodsBean {
   return GoodsBean.fromJson(goods ? JSON.parse(JSON.stringify(goods.toJson())) : {});
-}
-
-/** The name and item id rules shared by the goods editors; answers the failing words key or null. */
-export function checkNameAndItemId(name: string, itemId: string): string | null {
-  if (name === '') return 'inputName';
-  if (name.length < 4 || name.length > 300) return 'nameLength';
-  if (itemId === '') return 'inputItemId';
-  if (itemId.startsWith(' ') || itemId.endsWith(' ')) return 'itemIdWithSpace';
-  if (itemId.length < 4 || itemId.length > 20) return 'itemLength';
-  return null;
 }
 
 export class EditSkuPage extends BaseStatefulWidget {

@@ -1,5 +1,6 @@
 // Small pieces shared by the goods screens: lenient readings of typed numbers,
-// the picture list of a record, the editors' form rows and the close rule.
+// the picture list of a record, the editors' name and item id rules, form rows
+// and the close rule.
 
 import type { ReactNode } from 'react';
 import { TextField } from '@kit/common/text-field';
@@ -27,6 +28,16 @@ export type { EditRights };
 export const GOODS_DEFAULT_IMAGE = 'assets/images/goods_default.png';
 export const BLUE = argb.primary;
 export const GREY_FIELD = argb.paleGrey;
+
+/** The name and item id rules shared by the goods editors; answers the failing words key or null. */
+export function checkNameAndItemId(name: string, itemId: string): string | null {
+  if (name === '') return 'inputName';
+  if (name.length < 4 || name.length > 300) return 'nameLength';
+  if (itemId === '') return 'inputItemId';
+  if (itemId.startsWith(' ') || itemId.endsWith(' ')) return 'itemIdWithSpace';
+  if (itemId.length < 4 || itemId.length > 20) return 'itemLength';
+  return null;
+}
 
 /** A typed number: whole or decimal with an optional sign; 0 when the text is not a (finite) number. */
 export function readNumber(text: string): number {

@@ -3,8 +3,7 @@
 // of local pictures, the save, and then an existing item's unsaved stock. The
 // page closes with true after a save.
 
-import { checkNameAndItemId } from '../edit-sku-page';
-import { checkResultOf, closePage, takenIdsText } from '../goods-common';
+import { checkNameAndItemId, checkResultOf, closePage, takenIdsText } from '../goods-common';
 import { addCombined } from '@app/service/goods/add-combined';
 import { changedStockLines, combineBody, itemSaveBody, memberBody } from '@app/service/goods/goods-bodies';
 import { checkItemId as checkTakenItemId } from '@app/service/goods/check-item-id';
