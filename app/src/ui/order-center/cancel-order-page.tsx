@@ -12,10 +12,30 @@ import { cancelOrders } from '@app/service/order-center/cancel-orders';
 import { sayFailure } from '@app/service/replies';
 import { sayFailureOf } from '@app/common/left-record';
 import { SendOnce } from '@app/common/send-once';
+import { RecordSaves } from '@app/common/record-saves';
 import { closePage } from './popup-card';
 import { colors, argb, radii, fontSizes } from '@app/styles/tokens';
 
 export const CANCEL_ORDER_PAGE_NAME = '取消订单页';
+
+/** Orders cancelled, by order id, told when the service agreed: the popup may be closed by then. */
+export const orderCancels = new RecordSaves<true>();
+
+/**
+ * A list of orders holds them: `onCancelled` is told the ids of the orders of one cancellation once it
+ * succeeded, whether or not its popup is still shown. Answers the release.
+ */
+export function holdCancelledOrders(onCancelled: (ids: string[]) => void): () => void {
+  let ids: string[] = [];
+  return orderCancels.listen((id) => {
+    if (ids.push(id) > 1) return;
+    queueMicrotask(() => {
+      const told = ids;
+      ids = [];
+      onCancelled(told);
+    });
+  });
+}
 
 export class _CancelOrderPage extends BaseStatefulWidget {
   constructor(
@@ -73,6 +93,7 @@ export class _CancelOrderState extends BaseState<_CancelOrderPage, _CancelOrderW
       { CancelType: type, CancelDesc: desc, OrderIds: this.widget.orderIds },
       (r) => {
         if (!r.Success) return again(r.Message);
+        for (const id of this.widget.orderIds) orderCancels.saved(id, true);
         this.toast(wordsOf(this.getContext).getPageWord('orderList', successText), {
           callback: () => {
             if (this.mounted) closePage(this.getContext, true);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
+import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, failureReply, okReply } from '@dev-host/service-kit';
 import { makeOrders } from '@dev-host/services/order-center';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -378,6 +379,29 @@ describe('batch operations', () => {
       OrderIds: ['w'],
       headers: { companyId: '1001' },
     });
+  });
+
+  it('loads again and clears the selection when the cancel popup was closed before the cancellation succeeded', async () => {
+    const s = await open();
+    const held = new HeldReplies();
+    host.network('erp', '/api/zuvOrder/CancelOrders', held.handler);
+    s.selectedOrders = [
+      order({ orderId: 'w', status: 'WaitPay' }),
+      order({ orderId: 'd', status: 'Delivered' }),
+    ];
+    s._cancel();
+    await settle(host);
+    fireEvent.click(screen.getByTestId('reason-Test').querySelector('[role="checkbox"]')!);
+    fireEvent.click(screen.getByTestId('cancel-order-confirm'));
+    await settle(host);
+    act(() => void nav.handleSystemBack());
+    await settle(host);
+    expect(screen.queryByTestId('cancel-order-confirm')).toBeNull();
+    const loads = requests(host, LIST).length;
+    held.release(0, erpOkReply(null));
+    await settle(host);
+    expect(requests(host, LIST)).toHaveLength(loads + 1);
+    expect(s.selectedOrders).toEqual([]);
   });
 });
 

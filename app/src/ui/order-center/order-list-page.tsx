@@ -42,7 +42,7 @@ import {
   type OrderAction,
 } from '@app/service/order-center/order-actions';
 import { CancelCODPage } from './cancel-cod-page';
-import { _CancelOrderPage } from './cancel-order-page';
+import { _CancelOrderPage, holdCancelledOrders } from './cancel-order-page';
 import { _FilterConditionPage, type OrderFilterValues } from './filter-condition-page';
 import { CancelType, LogisticsStatus, OrderFilterStatus, OrderSearchType, memberName } from './order-enums';
 import { buyerChatArgs, deskOrderOf, platformChatArgs } from './order-list-openers';
@@ -160,6 +160,11 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
   }
 
   private readonly releaseLabels = holdOrderLabels(this.list, () => this.refreshWidget());
+  /** A cancellation that succeeded (its popup shown or closed) clears the selection and loads again. */
+  private readonly releaseCancels = holdCancelledOrders(() => {
+    this.selectedOrders = [];
+    if (this.mounted) this._getOrders();
+  });
 
   override initState(): void {
     this._getWords();
@@ -515,11 +520,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       return;
     }
     const page = new _CancelOrderPage(ids, this.widget.companyId);
-    void pushPopupWithWords(this.getContext, page, { wordsName: page.pageName }).then((result) => {
-      if (result === undefined || result === null) return;
-      this.selectedOrders = [];
-      this._getOrders();
-    });
+    void pushPopupWithWords(this.getContext, page, { wordsName: page.pageName });
   }
 
   // ---- the overflow menu ----
@@ -785,6 +786,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
 
   override dispose(): void {
     this.releaseLabels();
+    this.releaseCancels();
     this.list.dispose();
     this.list.controller.dispose();
     this.canEditLabel.dispose();
