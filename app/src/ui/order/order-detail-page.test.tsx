@@ -20,6 +20,7 @@ import {
   selectImage,
   togglePayMethod,
   togglePayWay,
+  updatePayMethodAmount,
 } from './order-desk/payment-section';
 import { applyBuyer } from './order-desk/receiver-section';
 import { getOrderItem, orderInfo, readyToSave } from './order-desk/save-section';
@@ -29,7 +30,6 @@ import {
   getAmount,
   recalcFreight,
   switchDiscountType,
-  updatePayMethodAmount,
   waitPayAmount,
 } from './order-desk/totals-section';
 

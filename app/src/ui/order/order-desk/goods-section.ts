@@ -15,7 +15,8 @@ import { existGoodsDialog } from './desk-dialogs';
 import { pushPageWithWords } from '@app/app-route';
 import type { OrderDeskState } from './desk-state';
 import { grant } from './desk-values';
-import { chain, getAmount, showAmount, updatePayMethodAmount, waitPayAmount } from './totals-section';
+import { updatePayMethodAmount } from './payment-section';
+import { chain, getAmount, showAmount, waitPayAmount } from './totals-section';
 
 /** The goods card's rights: adding goods and gifts, changing a line's price and quantity. */
 export class DeskGoods {

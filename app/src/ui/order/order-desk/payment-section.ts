@@ -17,7 +17,7 @@ import { getFundAmount as askFundAmount } from '@app/service/order/get-fund-amou
 import { getPayMethods } from '@app/service/order/get-pay-methods';
 import type { OrderDeskState } from './desk-state';
 import { grant, tryWhole } from './desk-values';
-import { chain, updatePayMethodAmount, waitPayAmount } from './totals-section';
+import { chain, waitPayAmount } from './totals-section';
 import { argb } from '@app/styles/tokens';
 
 /** The payment card's fields: the pay mode, the shop's pay methods and their amounts, the bank accounts, the receipt, the vouchers acted on, and the rights to quick pay and to audit a proof. */
@@ -195,6 +195,19 @@ export function showOrderReceipt(s: OrderDeskState): void {
 /** Opens or closes the bank account and receipt area. */
 export function showBankPay(s: OrderDeskState, open: boolean): void {
   s.payment._hasBankPay.value = open;
+}
+
+/** Moves the unpaid amount onto the first chosen pay method (not a COD one with `changeCod`). */
+export function updatePayMethodAmount(s: OrderDeskState, options: { changeCod?: boolean } = {}): void {
+  const map = s.payment._payAmountControllers;
+  if (!map) return;
+  const methods = [...map.keys()];
+  let method: PayMethodBean | undefined = methods[0];
+  if (options.changeCod && method?.isCod) method = methods.find((m) => !m.isCod);
+  if (!method) return;
+  method.enteredAmount += waitPayAmount(s);
+  map.get(method)!.text = NumExtension.toStringAsFixedPlus(method.enteredAmount, 2);
+  if (method.type === 'BankPay') showBankPay(s, method.enteredAmount > 0);
 }
 
 /** The COD amount of the first checked COD method (0 without one). */

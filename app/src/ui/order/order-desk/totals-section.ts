@@ -12,12 +12,11 @@ import { DiscountType } from '@app/common/enums';
 import type { EditMark } from '@app/common/seller-edits';
 import { isJsonObject } from '@app/models/json-kit';
 import type { CalcOrderBean } from '@app/models/order-bean';
-import type { PayMethodBean } from '@app/models/pay-method-bean';
 import { OrderProvider } from '../order-provider';
 import { lineAmount } from '../order-line';
 import { editFreightAlert } from './desk-dialogs';
 import type { OrderDeskState } from './desk-state';
-import { showBankPay } from './payment-section';
+import { updatePayMethodAmount } from './payment-section';
 import { grant, numText, toDouble } from './desk-values';
 
 /** The totals' fields: the goods amount, the discount and its kind, the freight, whether freight and promotion are computed, and the right to change the discount. */
@@ -72,19 +71,6 @@ export function waitPayAmount(s: OrderDeskState): number {
   const value = Parsing.toDouble(rest.toFixed(2));
   s._orderBean.waitPayAmount = value;
   return value;
-}
-
-/** Moves the unpaid amount onto the first chosen pay method (not a COD one with `changeCod`). */
-export function updatePayMethodAmount(s: OrderDeskState, options: { changeCod?: boolean } = {}): void {
-  const map = s.payment._payAmountControllers;
-  if (!map) return;
-  const methods = [...map.keys()];
-  let method: PayMethodBean | undefined = methods[0];
-  if (options.changeCod && method?.isCod) method = methods.find((m) => !m.isCod);
-  if (!method) return;
-  method.enteredAmount += waitPayAmount(s);
-  map.get(method)!.text = NumExtension.toStringAsFixedPlus(method.enteredAmount, 2);
-  if (method.type === 'BankPay') showBankPay(s, method.enteredAmount > 0);
 }
 
 /**
