@@ -67,6 +67,9 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'devhost' ? (process.env.DEV_OUT_DIR ?? 'dist-dev') : 'dist',
       emptyOutDir: true,
       sourcemap: false,
+      // SVG pictures stay files: Blink parses an SVG from a data address while it styles the element
+      // that shows it, so a screen's first drawing paid for each of its icons inside one style pass.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       // The dev build's chunk graph (.vite/manifest.json): the start benchmark tells the module's chunks from the simulated host's by it.
       manifest: mode === 'devhost',
     },
