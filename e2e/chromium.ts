@@ -45,11 +45,11 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
-/** A fresh context (own storage) sized like a phone, as the host's WebView is. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A fresh context (own storage) sized like a phone, as the host's WebView is (device pixel ratio 2 unless given). */
+export function phoneContext(browser: Browser, pixelRatio = 2): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: pixelRatio,
     isMobile: true,
     hasTouch: true,
   });

@@ -91,9 +91,12 @@ export function startUrl(origin, route, args, extra = {}) {
   return `${origin}/index.html?${query.toString()}`;
 }
 
-/** A phone-sized page whose CPU runs `CPU_SLOWDOWN` times slower; answers the page and its protocol session. */
-export async function throttledPage(browser) {
-  const context = await chromiumKit.phoneContext(browser);
+/**
+ * A phone-sized page whose CPU runs `CPU_SLOWDOWN` times slower, at the device
+ * pixel ratio given (2 unless given); answers the page and its protocol session.
+ */
+export async function throttledPage(browser, pixelRatio = 2) {
+  const context = await chromiumKit.phoneContext(browser, pixelRatio);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

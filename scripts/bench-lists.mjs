@@ -7,8 +7,10 @@
 // line is serialised to the benchmark and would cost more than the module's
 // own work), and prints a table and, as its last line, one JSON object.
 //
-//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>] [-- --only polls|chat|orders]
+//   npm run bench:lists [-- --polls 60] [-- --heap-polls 1200] [-- --opens 6] [-- --dist <built folder>] [-- --only polls|chat|orders] [-- --pixel-ratio 3]
 //
+// `--pixel-ratio 3` draws at a device pixel ratio of 3, as many phones do (2
+// unless given); the targets are the same at both.
 // `--only polls` pages and scrolls the conversation list and measures its polls,
 // nothing after them (a quicker A/B of a change to the list); `--only chat`
 // measures the chat's opens and its long history only, `--only orders` the
@@ -104,6 +106,7 @@ const ONLY_CHAT = textArg('only') === 'chat';
 const ONLY_ORDERS = textArg('only') === 'orders';
 const ONLY_SOME = ONLY_POLLS || ONLY_CHAT || ONLY_ORDERS;
 const LONG_HISTORY = 2000;
+const PIXEL_RATIO = Math.max(1, numberArg('pixel-ratio', 2));
 
 // The targets, set against what this design can do (a bare React page with the
 // same windowing drawing the same rows): docs/architecture.md, "Measuring".
@@ -684,7 +687,7 @@ async function main() {
   const started = Date.now();
   const { server, browser, close } = await startBench();
   try {
-    const { page, cdp } = await throttledPage(browser);
+    const { page, cdp } = await throttledPage(browser, PIXEL_RATIO);
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(CONFIGURE_HOST, {
@@ -694,7 +697,9 @@ async function main() {
     });
     await page.addInitScript(HOLD_POLLS, POLL_MS);
     await page.addInitScript(PAGE_KIT);
-    console.log('running (CPU 4× slower, simulated host answering at once, its console printing off)…');
+    console.log(
+      `running (CPU 4× slower, device pixel ratio ${PIXEL_RATIO}, simulated host answering at once, its console printing off)…`,
+    );
     await page.goto(startUrl(server.origin, 'home', { route_schema: 'vaq://' }, { bench: 'lists' }));
     await page.locator(SEL.conversationRow).first().waitFor({ timeout: 30_000 });
     const sizes = await page.evaluate(
@@ -748,7 +753,9 @@ async function main() {
   console.log('');
   table();
   console.log(`run took ${Math.round((Date.now() - started) / 1000)} s`);
+  figures.pixelRatio = PIXEL_RATIO;
   const keys = [
+    'pixelRatio',
     'pollTypicalMedianMs',
     'pollTypicalP95Ms',
     'pollMedianMs',
