@@ -210,12 +210,27 @@ describe('a profile save answered after its editor was left', () => {
     await waitToastGone();
   });
 
-  it('leaves the profile as it was when the save is refused', async () => {
-    const held = new HeldReplies();
-    await mobileSavedAfterBack(held);
-    held.release(0, failureReply('vaq', 'no'));
-    await settle(host);
-    expect(screen.getByTestId('account-mobile-value').textContent).toBe('+66 81');
-    expect(notifier.value.mobile).toBe('+66 81');
-  });
+  it.each<[string, (held: HeldReplies) => void, RegExp]>([
+    [
+      'refused',
+      (held) => held.release(0, failureReply('vaq', 'Mobile in use')),
+      /^Mobile number: Mobile in use$/,
+    ],
+    ['lost to the network', (held) => held.fail(0), /^Mobile number: \S/],
+    ['answered unreadably', (held) => held.release(0, '<html>502</html>'), /^Mobile number: \S/],
+  ])(
+    'a save %s leaves the profile as it was, is told naming the field, and the next edit of it has the value',
+    async (_n, end, told) => {
+      const held = new HeldReplies();
+      await mobileSavedAfterBack(held);
+      end(held);
+      await settle(host);
+      expect(screen.getByTestId('account-mobile-value').textContent).toBe('+66 81');
+      expect(notifier.value.mobile).toBe('+66 81');
+      await waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(told)), { timeout: 5000 });
+      await waitToastGone();
+      await openEditor('account-mobile');
+      await waitFor(() => expect(field().value).toBe('+66 11'));
+    },
+  );
 });

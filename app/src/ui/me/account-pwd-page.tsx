@@ -5,7 +5,8 @@
 // the page then puts it into the home screen's profile notifier.
 
 import { useLayoutEffect, type ReactNode } from 'react';
-import { debugPrint, getIntlWords, logText, sendLog } from '@bridge/index';
+import { debugPrint, errorText, getIntlWords, logText, sendLog } from '@bridge/index';
+import { draftKey, failedForLeft, keepDraft, takeDraft, type LeftRecord } from '@app/common/left-record';
 import { TextEditingController } from '@kit/common/text-editing-controller';
 import { TextField } from '@kit/common/text-field';
 import type { ValueNotifier } from '@kit/common/value-notifier';
@@ -276,6 +277,24 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
   override initState(): void {
     super.initState();
     this.releaseSaves = profileSaves.listen((id, saved) => this.takeSaved(id, saved));
+    void this.restoreDraft();
+  }
+
+  /** The edited field of this profile as a record the seller may leave: its title, and where a value is kept. */
+  private get field(): LeftRecord {
+    return {
+      name: textOf(this.args['title']),
+      draftKey: draftKey(`profile_${this.type}`, textOf(this.record['userId'])),
+    };
+  }
+
+  /** A value whose save failed after the seller left this field's editor is in the field again. */
+  private async restoreDraft(): Promise<void> {
+    const key = this.field.draftKey!;
+    const draft = await takeDraft(key);
+    if (!draft) return;
+    if (!this.mounted) await keepDraft(key, draft);
+    else this.controller.text = draft.text;
   }
 
   get args(): Record<string, unknown> {
@@ -327,9 +346,14 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
     this.saving.begin();
     this.sending = true;
     const id = textOf(this.record['userId']);
-    const ended = () => {
+    const field = this.field;
+    // A save that fails on screen says nothing: the field still holds the value. After the seller left the
+    // editor it is told wherever they are, naming the field, and the value is kept for the field's editor.
+    const ended = (failure?: string) => {
       this.sending = false;
       if (!this.mounted) this.releaseSaves?.();
+      if (failure !== undefined && !this.mounted)
+        failedForLeft(null, field, { reason: failure }, { text: value, images: null });
     };
     // After a save of this profile that is still on its way, from the profile it saved.
     void profileSaves.inTurn(id, () => {
@@ -338,7 +362,7 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
       return updateUserInfo(
         user,
         (response) => {
-          ended();
+          ended(response.success ? undefined : response.message);
           if (!response.success) return this.saving.end();
           profileSaves.saved(id, UserProfile.fromJson(user));
           this.toast(textOf(args['success']), {
@@ -350,8 +374,8 @@ export class UpdateUserState extends BaseState<UpdateUserPage, UpdateUserWidget>
           });
         },
         {
-          failed: () => {
-            ended();
+          failed: (error) => {
+            ended(errorText(error));
             this.saving.end();
           },
         },
