@@ -14,7 +14,7 @@ import { Colors, toCss } from '@kit/styles/colors';
 import { getAssetImage } from '@kit/widget/image-util';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import { FONT_FAMILY } from '@app/styles/styles';
-import './icons';
+import './menu-icons';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
 
 /** One entry of the message menu: its label and what it does. */

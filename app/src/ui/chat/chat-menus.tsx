@@ -10,7 +10,7 @@ import { hideKeyboard, showCustomDialog } from '@kit/widget/dialogs';
 import { CustomDialogParams } from '@kit/styles/custom-dialog';
 import { mediaSize, screenSize } from '@app/common/screen-size';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { ChatEditMenu } from '@app/ui/conversation/chat-edit-menu';
+import { ChatEditMenu } from '@app/common/chat-edit-menu';
 import { contentMap, menuEstimate, menuFlags, menuPlacement, textOf } from './chat-util';
 import type { NewChatPageWidget } from './chat-view';
 import { dialogButton, emptyPermission } from './chat-view-common';

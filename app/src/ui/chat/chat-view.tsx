@@ -14,7 +14,7 @@ import { PopScope } from '@kit/navigation/navigator';
 import { BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import type { ChatEditMenu } from '@app/ui/conversation/chat-edit-menu';
+import type { ChatEditMenu } from '@app/common/chat-edit-menu';
 import type { NewChatPageState } from './chat-state';
 import { MessageList, hideKeyboardIfShown, type MessageListHandle } from './message-list';
 import { clickAnchor } from './chat-list-rows';

@@ -4,7 +4,7 @@ import { Colors } from '@kit/styles/colors';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { fillCount } from './new-messages-view';
 import { _getTagColor, _getTagTitleColor, getMessageTime, previewText, unreadText } from './item-msg';
-import { messageMenuHeight } from './chat-edit-menu';
+import { messageMenuHeight } from '@app/common/chat-edit-menu';
 
 const withLast = (content: string, init: Partial<NewBuyerBean> = {}) =>
   NewBuyerBean.fromJson({ msgs: [{ msg_content: 'first' }, { msg_content: content }], ...init });

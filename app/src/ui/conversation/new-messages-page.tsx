@@ -50,7 +50,7 @@ import type { CallOptions } from '@app/service/client';
 import { doneOrSay, sayFailure } from '@app/service/replies';
 import type { NewMessagesPageArgs } from '@app/pages/page-args';
 import { BuyerFilterPage, BUYER_FILTER_PAGE_NAME } from './buyer-filter-page';
-import { ChatEditMenu } from './chat-edit-menu';
+import { ChatEditMenu } from '@app/common/chat-edit-menu';
 import { NewMessagesPageWidget } from './new-messages-view';
 import { PagingMarks } from './paging-marks';
 import { QueryType } from './query-type';
