@@ -349,6 +349,21 @@ describe('merging', () => {
     expect(unread.value).toBe(3);
   });
 
+  it('a conversation marked read while a poll replaced its row shows as read when the mark succeeds', async () => {
+    await loaded([buyer(2, { no_read_count: 2 })]);
+    const held = new HeldReplies();
+    host.network('message', '/iim/MarkRead', held.handler);
+    state._markAllReaded(state._buyers[0]);
+    await flush();
+    const before = state._buyers[0];
+    sessionsReply = () => page([buyer(2, { no_read_count: 3 })]);
+    await tick();
+    expect(state._buyers[0]).not.toBe(before);
+    held.release(0, okReply(null));
+    await flush();
+    expect(state._buyers.map((b) => b.no_read_count)).toEqual([0]);
+  });
+
   const shown = () => state._buyers.map((b) => `${b.ms_id}:${b.msgs?.[0]?.msg_id ?? '-'}:${b.no_read_count}`);
 
   it.each([

@@ -602,8 +602,11 @@ export class NewMessagesPageState
 
   _markAllReaded(buyer: NewBuyerBean): void {
     this._mark(markRead, buyer, () => {
-      buyer.no_read_count = 0;
-      buyer.session_tag = '';
+      // The conversation as the list holds it now, by id: a poll meanwhile may have made a new object.
+      for (const row of [buyer, ...this.list.rows.filter((b) => b.ms_id === buyer.ms_id)]) {
+        row.no_read_count = 0;
+        row.session_tag = '';
+      }
       // The conversation changed in place: a later poll that reports it read finds nothing to merge,
       // so its row and the tab's sum are drawn again now.
       if (!this.mounted) return;
