@@ -128,3 +128,27 @@ describe('the password change', () => {
     expect(params).toEqual({ companyId: -1, userId: '5' });
   });
 });
+
+describe('a password change that fails after the seller left the page', () => {
+  it.each<[string, (held: HeldReplies) => void, RegExp]>([
+    [
+      'is refused',
+      (held) => held.release(0, failureReply('vaq', 'Old password wrong')),
+      /^Change password: Old password wrong$/,
+    ],
+    ['finds no network', (held) => held.fail(0), /^Change password: \S/],
+  ])('%s: told over the page below under the page title, and no password is kept', async (_n, end, told) => {
+    const held = new HeldReplies();
+    host.network('vaq', '/org/api/Account/ChangePassword', held.handler);
+    await open();
+    await submit('old', 'abc123', 'abc123');
+    expect(held.count).toBe(1);
+    fireEvent.click(screen.getByTestId('page-back'));
+    await settle(host);
+    expect(screen.queryByTestId('pwd-done')).toBeNull();
+    end(held);
+    await settle(host);
+    await waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(told)), { timeout: 5000 });
+    expect([...host.prefs.values()].some((v) => String(v).includes('abc123'))).toBe(false);
+  });
+});

@@ -15,6 +15,7 @@ import { PASSWORD_PATTERN, textOf } from '@app/common/account-common';
 import { changePassword } from '@app/service/account/change-password';
 import { getRsaPublicKey } from '@app/service/account/get-rsa-public-key';
 import { sayFailure } from '@app/service/replies';
+import { sayFailureOf } from '@app/common/left-record';
 import { PasswordField } from '@app/common/password-field';
 import { SendOnce } from '@app/common/send-once';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
@@ -99,6 +100,10 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
       repeatNewPassword: this.confirmPwd.text,
     };
     this.changing.begin();
+    // A change that fails after the seller left the page is told wherever they are, under the page's
+    // title; the passwords typed are never kept.
+    const title = words.getPageWord('setupPwd', 'title');
+    const say = (text: string) => sayFailureOf(this, { name: title, draftKey: null }, { reason: text });
     void changePassword(
       params,
       secParams,
@@ -114,14 +119,14 @@ export class SetupPwdState extends BaseState<SetupPwdPage, SetupPwdWidget> {
         }
         this.changing.end();
         if (response.message.includes('4')) {
-          this.toast(words.getPageWord('setupPwd', 'pwd4TimesLimit'));
+          say(words.getPageWord('setupPwd', 'pwd4TimesLimit'));
         } else {
-          this.toast(response.message);
+          say(response.message);
         }
       },
       sayFailure((text) => {
         this.changing.end();
-        this.toast(text);
+        say(text);
       }),
     );
   }
