@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
-import { okReply } from '@dev-host/service-kit';
+import { erpOkReply, okReply } from '@dev-host/service-kit';
+import { seedPurchases } from '@dev-host/services/purchase';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';
@@ -249,5 +250,36 @@ describe('the default warehouse of a new purchase order', () => {
       receiverName: 'Khun Somchai',
       receiverMobile: '02-555-0100',
     });
+  });
+});
+
+describe('an existing purchase order whose lines failed to load', () => {
+  it('keeps the goods the seller added before the retry, after the saved lines, and saves both', async () => {
+    let up = false;
+    host.network('erp', '/api/ZuvPurchase/Get', () =>
+      up
+        ? erpOkReply([{ PurchaseId: 'PO-1', SkuId: 'LH-TOWEL-GRY', PurchasePrice: 162.5, PurchaseQty: 60 }])
+        : { Success: false, Message: 'ERP is busy', Data: null },
+    );
+    const order = PurchaseBean.fromJson(seedPurchases().orders[0]!);
+    const s = pushPage<AddPurchaseState>(
+      nav,
+      new AddPurchasePage({ companyId: 1001, purchaseBean: order }),
+    ).state;
+    await settle(host);
+    expect(screen.getByTestId('lines-failure')).toBeTruthy();
+    host.answer('scanBarcode', () => 'LH-MUG-SND');
+    fireEvent.click(screen.getByTestId('add-by-scan'));
+    await settle(host);
+    expect(s.purchaseLines.value.map((l) => l.SkuId)).toEqual(['LH-MUG-SND']);
+    up = true;
+    fireEvent.click(within(screen.getByTestId('lines-failure')).getByRole('button'));
+    await settle(host);
+    act(() => _readyToSave(s));
+    await settle(host);
+    expect(saves()[0].Skus.map((l: any) => [l.SkuId, l.PurchaseQty])).toEqual([
+      ['LH-TOWEL-GRY', 60],
+      ['LH-MUG-SND', 1],
+    ]);
   });
 });

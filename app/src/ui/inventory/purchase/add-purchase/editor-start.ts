@@ -12,6 +12,7 @@ import { getWarehouseList } from '@app/service/order/get-warehouse-list';
 import { sayFailure, takeOrSay } from '@app/service/replies';
 import { formNumberText, readServiceDate } from '../purchase-support';
 import { rateShown, type PurchaseEditorState } from './editor-state';
+import { _sharingFee } from './goods-section';
 import { fillReceiver } from './receiver-section';
 
 export function getPurchaseDetail(s: PurchaseEditorState): void {
@@ -23,7 +24,8 @@ export function getPurchaseDetail(s: PurchaseEditorState): void {
 /**
  * An existing order's lines. Until they have come the order cannot be saved
  * (the save sends every line, so an order saved without them would lose
- * them); a failure shows its text and, in the goods card, a retry.
+ * them); a failure shows its text and, in the goods card, a retry. Goods the
+ * seller added meanwhile (lines not saved yet) stay after the saved ones.
  */
 export function getPurchaseLines(s: PurchaseEditorState): void {
   const failed = (message: string) => {
@@ -37,7 +39,9 @@ export function getPurchaseLines(s: PurchaseEditorState): void {
     s._purchaseBean.PurchaseId,
     takeOrSay((lines) => {
       s.linesLoaded = true;
-      s.purchaseLines.value = lines;
+      const added = s.purchaseLines.value.filter((l) => l.PurchaseId === '');
+      s.purchaseLines.value = [...lines, ...added];
+      if (added.length > 0) _sharingFee(s);
     }, failed),
     sayFailure(failed),
   );
