@@ -17,6 +17,7 @@ import {
   routeSchema,
 } from '@bridge/index';
 import { eventBus, type EventCallback } from '@kit/common/event-bus';
+import { whenIdle } from '@kit/common/when-idle';
 import { RedPoint } from '@kit/common/red-point';
 import { ValueNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -63,12 +64,6 @@ const BACK_TIP_MS = 3000;
 
 const TAB_BLUE = colors.blue;
 const TAB_GREY = colors.grey;
-
-/** Runs `fn` once the page is idle (soon after, where the browser cannot tell). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn());
-  else setTimeout(fn, 0);
-}
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);

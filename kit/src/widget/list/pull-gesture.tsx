@@ -8,6 +8,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
+import { whenIdle } from '@kit/common/when-idle';
 
 type Pull = ComponentType<PullToRefreshProps>;
 
@@ -17,16 +18,6 @@ let loading: Promise<Pull> | null = null;
 function loadPull(): Promise<Pull> {
   loading ??= import('antd-mobile/es/components/pull-to-refresh').then((m) => (loaded = m.default));
   return loading;
-}
-
-/** Runs `fn` once the page is idle (soon after, where the browser cannot tell); answers its cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
 }
 
 /**
