@@ -113,7 +113,13 @@ export function getFreight(
   s.totals._afterFreight = after;
   const mark = options.mark ?? s.edits.asked();
   const order = s._orderBean;
-  const current = () => latest() && s._orderBean === order;
+  // A reply for an order no longer shown (read again, a draft) ends its chain; a newer request took it over.
+  const current = () => {
+    if (!latest()) return false;
+    if (s._orderBean === order) return true;
+    s.totals._afterFreight = null;
+    return false;
+  };
   const then = () => {
     s.totals._afterFreight = null;
     after?.();
