@@ -29,6 +29,7 @@ import { sayFailure } from '@app/service/replies';
 import { AttachmentWidget, attachmentLabel, fileName } from './attachment-widget';
 import { sanitizeOutsideHtml } from '@app/common/outside-html';
 import { PickedValue } from '@app/common/picked-value';
+import { draftKey, keepDraft, sayFailureOf, takeDraft, type Draft } from '@app/common/left-record';
 import { ArrowDownIcon } from '@app/common/icons';
 import { PickedEntry, entriesOf, failedEntries, uploadedRecords, withoutEntry } from './ticket-attachments';
 import { chooseFromList, dialogButton, selectAttachments } from './ticket-pickers';
@@ -159,15 +160,44 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     this.webController.enableZoom(false);
     this._getQuestionType();
     super.initState();
+    this.draftRead = this.restoreDraft();
   }
 
-  /** Loads the description document, once, after the web view is first placed. */
+  /** Where this ticket (or a new one) keeps what a save that failed after the seller left it carried. */
+  private get draftKey(): string {
+    return draftKey('ticket', this.widget.ticket?.ticket_id || 'new');
+  }
+
+  /** What a save that failed after the seller left this editor carried goes back into its fields. */
+  private async restoreDraft(): Promise<void> {
+    const draft = await takeDraft(this.draftKey);
+    if (!draft) return;
+    if (!this.mounted) {
+      await keepDraft(this.draftKey, draft);
+      return;
+    }
+    const fields = draft.fields ?? {};
+    this.titleController.text = fields['title'] ?? this.titleController.text;
+    this.accountController.text = fields['account'] ?? this.accountController.text;
+    // The description is the seller's own, kept as HTML: it goes into the document allow-listed like any.
+    const box = document.createElement('div');
+    box.replaceChildren(sanitizeOutsideHtml(draft.text));
+    this.document = descriptionDocument(box.innerHTML);
+    this.refreshWidget();
+  }
+
+  /** The read of a kept draft, which the description document waits for. */
+  private draftRead: Promise<void> = Promise.resolve();
+
+  /** Loads the description document, once, after the web view is first placed (and a kept draft was read). */
   loadDocument(): void {
     if (this.documentLoaded) return;
     this.documentLoaded = true;
-    this.webController
-      .loadHtmlString(this.document)
-      .catch((e: unknown) => console.warn('[ticket] the description could not be shown', e));
+    void this.draftRead.then(() =>
+      this.webController
+        .loadHtmlString(this.document)
+        .catch((e: unknown) => console.warn('[ticket] the description could not be shown', e)),
+    );
   }
 
   get words(): WordsNotifiers {
@@ -404,12 +434,21 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     body['question_model'] = 'Glorvane';
     body['question_type'] = this.questionType.value?.name ?? '';
     body['title'] = this.titleController.text;
+    // A save that fails after the seller left the editor is told wherever they are, naming the ticket, and
+    // its title, account and description are kept for the editor's next visit.
+    const typed: Draft = {
+      text: description.html,
+      images: null,
+      fields: { title: this.titleController.text, account: this.accountController.text },
+    };
+    const record = { name: this.titleController.text, draftKey: this.draftKey };
+    const say = (text: string) => sayFailureOf(this, record, { reason: text }, typed);
     void saveTicket(
       body,
       (r) => {
         this.saving = false;
         if (!r.success || !r.data) {
-          this.toast(r.message);
+          say(r.message);
           return;
         }
         const context = this.getContext;
@@ -418,7 +457,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
       {
         failed: (e) => {
           this.saving = false;
-          this.toast(errorText(e));
+          say(errorText(e));
         },
       },
     );

@@ -1,7 +1,7 @@
-// A ticket reply or step that fails after the seller went back from the ticket: told
-// at once over the page below, naming the ticket, and its text kept by the
-// host as the ticket's draft, which the ticket's next visit puts into the
-// reply field.
+// A ticket reply, step or save that fails after the seller went back from the
+// ticket or its editor: told at once over the page below, naming the ticket,
+// and what was typed kept by the host as the ticket's draft, which the next
+// visit puts back into its fields.
 
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -14,6 +14,8 @@ import { backThenAnswer, pushPage, settle, showNavigator, toastShows } from '@ki
 import { DatabaseUtil } from '@app/common/database-util';
 import { PlumoraUser } from '@app/models/common-beans';
 import { TicketBean } from '@app/models/ticket-bean';
+import { TicketQuestionType } from '@app/models/ticket-common-bean';
+import { AddTicketPage, descriptionDocument, type AddTicketState } from './add-ticket-page';
 import { TicketDetailPage } from './ticket-detail-page';
 import type { TicketDetailState } from './ticket-detail-state';
 import { uploadName } from './ticket-support';
@@ -111,5 +113,51 @@ describe('a step that fails after the seller went back from the ticket', () => {
     expect(held.count).toBe(1);
     await backThenAnswer(host, result, () => ending(held));
     await toastShows(told);
+  });
+});
+
+describe('a new ticket whose save fails after the seller went back from the editor', () => {
+  const SAVE = '/WorkOrder/Ticket/SaveTicket';
+  const DESCRIPTION = '<p>It stopped on Monday</p>';
+  const loadedHtml = () =>
+    host
+      .callsOf('loadHtml')
+      .map((c) => String(c.args?.html ?? ''))
+      .at(-1);
+  it.each<[string, (held: HeldReplies) => void, RegExp]>([
+    ['the network is down', (held) => held.fail(0), /^Orders stopped syncing: \S/],
+    [
+      'the service refuses it',
+      (held) => held.release(0, failureReply('plumora', 'Customer unknown')),
+      /^Orders stopped syncing: Customer unknown$/,
+    ],
+  ])('when %s: told naming the ticket, and the next new ticket has what was typed', async (_n, end, told) => {
+    const held = new HeldReplies();
+    host.network('plumora', '/WorkOrder/Common/GetListByType?type=TicketClassify', () =>
+      okReply([{ autoid: 3, name: 'Order sync' }]),
+    );
+    host.network('plumora', SAVE, held.handler);
+    host.answer('runScript', () => JSON.stringify(descriptionDocument(DESCRIPTION)));
+    const editor = pushPage<AddTicketState>(nav, new AddTicketPage(null));
+    await settle(host);
+    act(() => {
+      editor.state.titleController.text = 'Orders stopped syncing';
+      editor.state.companyController.text = '1024';
+      editor.state.questionType.value = new TicketQuestionType({ autoid: 3, name: 'Order sync' });
+    });
+    await act(() => editor.state._save());
+    await settle(host);
+    expect(held.count).toBe(1);
+    act(() => void nav.handleSystemBack());
+    await editor.result;
+    await act(async () => end(held));
+    await settle(host);
+    await toastShows(told);
+    await waitFor(() => expect(host.prefs.has('60231_new_ticket')).toBe(true));
+    const again = pushPage<AddTicketState>(nav, new AddTicketPage(null));
+    await settle(host);
+    await waitFor(() => expect(again.state.titleController.text).toBe('Orders stopped syncing'));
+    await waitFor(() => expect(loadedHtml()).toContain(DESCRIPTION));
+    expect(host.prefs.has('60231_new_ticket')).toBe(false);
   });
 });
