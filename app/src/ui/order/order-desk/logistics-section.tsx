@@ -17,6 +17,7 @@ import { getPreExpress } from '@app/service/order/get-pre-express';
 import { LogisticInfoPage } from '../logistic-info-page';
 import { LogisticsCompanyWindow } from '../logistics-company-window';
 import { pushPageWithWords, pushPopupWithWords } from '@app/app-route';
+import type { EditMark } from '@app/common/seller-edits';
 import type { OrderDeskState } from './desk-state';
 import { MONEY_RULE, storedOrTyped } from '@kit/common/typed-number';
 import { toNumber, tryNumber } from './desk-values';
@@ -62,6 +63,8 @@ export function showOrderCourier(s: OrderDeskState): void {
 }
 
 export function getLogisticsCompany(s: OrderDeskState): void {
+  // The default courier asked after the list is measured from the list's own ask.
+  const mark = s.edits.asked();
   void getLogisticsCompanies(
     s.widget.companyId,
     (reply) => {
@@ -72,7 +75,7 @@ export function getLogisticsCompany(s: OrderDeskState): void {
         const company = s.logistics._logisticsCompanies.find((c) => c.logisticsCompanyCode === code);
         if (company) applyCompany(s, company);
       }
-      if (s.isNewOrder) getDefaultLogistics(s);
+      if (s.isNewOrder) getDefaultLogistics(s, mark);
     },
     { failed: () => {} },
   );
@@ -84,9 +87,8 @@ function applyCompany(s: OrderDeskState, company: LogisticsBean): void {
   s._orderBean.logisticsCompanyName = company.logisticsCompanyName;
 }
 
-function getDefaultLogistics(s: OrderDeskState): void {
-  // A courier the seller chose (or pickup on site) while the default was on its way stays.
-  const mark = s.edits.asked();
+function getDefaultLogistics(s: OrderDeskState, mark: EditMark): void {
+  // A courier the seller chose (or pickup on site) while the list or the default was on its way stays.
   void getPreExpress(
     s.widget.companyId,
     (reply) => {
