@@ -33,6 +33,7 @@ import { changeTemplateSort } from '@app/service/chat-tools/change-template-sort
 import { deleteTemplates } from '@app/service/chat-tools/delete-templates';
 import { getTemplates } from '@app/service/chat-tools/get-templates';
 import { doneOrSay, sayFailure } from '@app/service/replies';
+import { sayFailureOf } from '@app/common/left-record';
 import { confirmWithWords } from './tool-support';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -315,12 +316,15 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
   _deleteTemplateMsg(t: TemplateMessageBean): void {
     const id = t.templateId;
     if (!this._deleting.begin(id)) return;
+    // A delete that fails after the seller left the list is told wherever they are, naming the template.
+    const said = (text: string) =>
+      sayFailureOf(this, { name: t.templateName, draftKey: null }, { reason: text });
     void deleteTemplates(
       [deleteMap(t)],
       (r) => {
         this._deleting.end(id);
         if (!r.success) {
-          this.toast(r.message);
+          said(r.message);
           return;
         }
         this._commonTemplates = this._commonTemplates.filter((x) => x.templateId !== id);
@@ -330,7 +334,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
       {
         failed: (e) => {
           this._deleting.end(id);
-          this.toast(errorText(e));
+          said(errorText(e));
         },
       },
     );
@@ -370,7 +374,7 @@ export class TemplateMsgPageState extends BaseState<TemplateMsgPage, TemplateMsg
     if (!this._sorting.begin()) return;
     const say = (text: string) => {
       this._sorting.end();
-      this.toast(text);
+      sayFailureOf(this, { name: t.templateName, draftKey: null }, { reason: text });
     };
     void changeTemplateSort(
       {

@@ -17,6 +17,7 @@ import { deleteTemplateTypes } from '@app/service/chat-tools/delete-template-typ
 import { getTemplateTypes } from '@app/service/chat-tools/get-template-types';
 import { saveTemplateTypes } from '@app/service/chat-tools/save-template-types';
 import { doneOrSay, sayFailure } from '@app/service/replies';
+import { draftKey, keepDraft, sayFailureOf, takeDraft } from '@app/common/left-record';
 import { BLUE } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
@@ -73,6 +74,20 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
     void getIntlWords(TEMPLATE_EDIT_WORDS_KEY);
     this._getTemplateType();
     super.initState();
+    void this.restoreDraft();
+  }
+
+  /** Where a new group's name is kept when its save fails after the seller left the editor. */
+  private get draftKey(): string {
+    return draftKey(this.widget.isCommon ? 'templateTypeCommon' : 'templateType', 'new');
+  }
+
+  /** A group name whose save failed after the seller left the editor is in the field again. */
+  private async restoreDraft(): Promise<void> {
+    const draft = await takeDraft(this.draftKey);
+    if (!draft) return;
+    if (!this.mounted) await keepDraft(this.draftKey, draft);
+    else if (this.nameController.text === '') this.nameController.text = draft.text;
   }
 
   _getTemplateType(): void {
@@ -89,12 +104,15 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   _deleteTemplateType(group: TemplateBean): void {
     const id = group.value;
     if (!this._deleting.begin(id)) return;
+    // A delete that fails after the seller left the editor is told wherever they are, naming the group.
+    const said = (text: string) =>
+      sayFailureOf(this, { name: group.label, draftKey: null }, { reason: text });
     void deleteTemplateTypes(
       [id],
       (r) => {
         this._deleting.end(id);
         if (!r.success) {
-          this.toast(r.message);
+          said(r.message);
           return;
         }
         this.groups = this.groups.filter((g) => g.value !== id);
@@ -105,7 +123,7 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
       {
         failed: (e) => {
           this._deleting.end(id);
-          this.toast(errorText(e));
+          said(errorText(e));
         },
       },
     );
@@ -123,9 +141,11 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
       this.toast(this.word('template', 'typeNameExist'));
       return;
     }
+    // A save that fails after the seller left the editor is told wherever they are, naming the group, and
+    // its name is kept for the editor's next visit.
     const stopped = (text: string) => {
       this._saving = false;
-      this.toast(text);
+      sayFailureOf(this, { name, draftKey: this.draftKey }, { reason: text }, { text: name, images: null });
     };
     this._saving = true;
     void saveTemplateTypes(
