@@ -12,7 +12,7 @@ import type { CallOptions } from './client';
 import { getImPlatformChatAccounts } from './conversation/get-im-platform-chat-accounts';
 import { checkEditRights } from './goods/check-advance-pers';
 import { getVirtualCategories } from './goods/get-virtual-categories';
-import { checkItemId } from './goods/check-item-id';
+import { checkBaseItemId } from './goods/check-item-id';
 
 const host = hostEachTest(() => FakeHost.install(), { signedIn: true });
 
@@ -23,7 +23,7 @@ const policies: Start = (onReply, options) => getPolicy(onReply, options);
 const platforms: Start = (onReply, options) => getImPlatformChatAccounts(onReply, options);
 const categories: Start = (onReply, options) => getVirtualCategories(onReply, options);
 const rights: Start = (onReply, options) => checkEditRights(onReply, options);
-const itemCheck: Start = (onReply, options) => checkItemId('LH', onReply, options);
+const itemCheck: Start = (onReply, options) => checkBaseItemId('LH', onReply, options);
 
 describe('a null entry of a list', () => {
   it.each<[string, Start, unknown[], (data: any) => unknown, unknown]>([

@@ -5,7 +5,7 @@ import type { CallOptions } from '../client';
 import { mapValue } from '../readers';
 import { callGoods } from './goods-envelope';
 
-export function checkItemId(
+export function checkBaseItemId(
   itemId: string,
   onReply: (reply: BaseResponse<JsonMap>) => void,
   options?: CallOptions,

@@ -5,7 +5,7 @@ import type { CallOptions } from '../client';
 import { mapValue } from '../readers';
 import { callGoods } from './goods-envelope';
 
-export function checkSkuId(
+export function checkBaseSkuId(
   itemId: string,
   skuIds: string[],
   onReply: (reply: BaseResponse<JsonMap>) => void,

@@ -5,8 +5,8 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { CombineSku } from '@app/models/goods-item-bean';
 import { GoodsBean } from '@app/models/goods-sku-bean';
 import { doneOrSay, sayFailure, takeFirstOrSay, takeOrSay } from '../replies';
-import { checkItemId } from './check-item-id';
-import { checkSkuId } from './check-sku-id';
+import { checkBaseItemId } from './check-item-id';
+import { checkBaseSkuId } from './check-sku-id';
 import { combinedSkuId, itemSaveBody, memberBody, skuSaveBody } from './goods-bodies';
 import { queryCombinedSku } from './query-combined-sku';
 import { updateInventory } from './update-inventory';
@@ -119,7 +119,7 @@ describe('requests', () => {
   it('a check reply without data fails with its message; an unreadable reply fails with the error text', async () => {
     host.network('goods', '/Item/Goods/Item/CheckItemId', () => okReply(null, 'nothing'));
     const seen = vi.fn();
-    void checkItemId(
+    void checkBaseItemId(
       'LH-1',
       takeOrSay(() => seen('ok'), seen),
       sayFailure(seen),
@@ -127,7 +127,7 @@ describe('requests', () => {
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith('nothing'));
     host.network('goods', '/Item/Goods/Item/CheckSkuId', () => 'not json');
     const failed = (m: string) => seen(`error ${m !== ''}`);
-    void checkSkuId(
+    void checkBaseSkuId(
       'LH-1',
       ['A'],
       takeOrSay(() => seen('ok'), failed),

@@ -10,8 +10,8 @@ import { hostEachTest, receivedCall } from '../call-test-kit';
 import { addCombined } from './add-combined';
 import { checkCostRight } from './check-advance-per';
 import { checkEditRights } from './check-advance-pers';
-import { checkItemId } from './check-item-id';
-import { checkSkuId } from './check-sku-id';
+import { checkBaseItemId } from './check-item-id';
+import { checkBaseSkuId } from './check-sku-id';
 import { getItemList } from './get-item-list';
 import { getSkuList } from './get-sku-list';
 import { getVirtualCategories } from './get-virtual-categories';
@@ -90,7 +90,7 @@ describe('the goods calls', () => {
     ],
     [
       'an item id check',
-      () => checkItemId('LH', none),
+      () => checkBaseItemId('LH', none),
       'goods',
       '/Item/Goods/Item/CheckItemId',
       'post',
@@ -98,7 +98,7 @@ describe('the goods calls', () => {
     ],
     [
       'a SKU id check',
-      () => checkSkuId('LH', ['A', 'B'], none),
+      () => checkBaseSkuId('LH', ['A', 'B'], none),
       'goods',
       '/Item/Goods/Item/CheckSkuId',
       'post',
@@ -229,7 +229,7 @@ describe('the goods calls', () => {
       host().network('goods', '/Item/Goods/Item/CheckItemId', () => reply);
       const failed = vi.fn();
       const onReply = vi.fn();
-      await checkItemId('LH', onReply, { failed });
+      await checkBaseItemId('LH', onReply, { failed });
       expect(onReply).not.toHaveBeenCalled();
       expect(failed.mock.calls[0]![0].message).toContain(text);
       expect(host().logs.find((l) => l.level === '100')!.text).toContain(text);

@@ -15,7 +15,7 @@ import type { BuildContext } from '@kit/navigation/build-context';
 import { BaseState, BaseStatefulWidget, BaseWidget, wordsOf } from '@kit/widget/page-trio';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { GoodsBean } from '@app/models/goods-sku-bean';
-import { checkSkuId } from '@app/service/goods/check-sku-id';
+import { checkBaseSkuId } from '@app/service/goods/check-sku-id';
 import { itemSaveBody, priceBody, skuSaveBody } from '@app/service/goods/goods-bodies';
 import { saveItem } from '@app/service/goods/save-item';
 import { saveSku } from '@app/service/goods/save-sku';
@@ -245,7 +245,7 @@ export class EditSkuState extends BaseState<EditSkuPage, EditSkuWidget> {
       this._uploadImage();
       return;
     }
-    void checkSkuId(
+    void checkBaseSkuId(
       this.itemIdText.text,
       [skuId],
       takeOrSay((data) => {

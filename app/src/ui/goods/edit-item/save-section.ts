@@ -6,8 +6,8 @@
 import { checkNameAndItemId, checkResultOf, closePage, takenIdsText } from '../goods-common';
 import { addCombined } from '@app/service/goods/add-combined';
 import { changedStockLines, combineBody, itemSaveBody, memberBody } from '@app/service/goods/goods-bodies';
-import { checkItemId as checkTakenItemId } from '@app/service/goods/check-item-id';
-import { checkSkuId as checkTakenSkuIds } from '@app/service/goods/check-sku-id';
+import { checkBaseItemId } from '@app/service/goods/check-item-id';
+import { checkBaseSkuId } from '@app/service/goods/check-sku-id';
 import { saveItem } from '@app/service/goods/save-item';
 import { updateInventory } from '@app/service/goods/update-inventory';
 import { uploadImages } from '@app/service/goods/upload-images';
@@ -31,23 +31,23 @@ export function _addGoods(s: ItemEditorState): void {
       return;
     }
   }
-  checkItemId(s);
+  _checkItemId(s);
 }
 
-function checkItemId(s: ItemEditorState): void {
+function _checkItemId(s: ItemEditorState): void {
   const text = s.itemIdText.text;
   const goods = s.widget.goods;
   if (goods && goods.itemId === text) {
     s.record.itemId = text;
-    checkSkuId(s);
+    _checkSkuId(s);
     return;
   }
-  void checkTakenItemId(
+  void checkBaseItemId(
     text,
     takeOrSay((data) => {
       if (checkResultOf(data) === 'NotExist') {
         s.record.itemId = text;
-        checkSkuId(s);
+        _checkSkuId(s);
       } else {
         s.toast(s.word('addGoods', 'itemIdExist'));
       }
@@ -66,7 +66,7 @@ function newSkuIds(s: ItemEditorState): string[] {
   return ids;
 }
 
-function checkSkuId(s: ItemEditorState): void {
+function _checkSkuId(s: ItemEditorState): void {
   if (s.mode === 'combined') {
     uploadImage(s);
     return;
@@ -76,7 +76,7 @@ function checkSkuId(s: ItemEditorState): void {
     uploadImage(s);
     return;
   }
-  void checkTakenSkuIds(
+  void checkBaseSkuId(
     s.itemIdText.text,
     ids,
     takeOrSay((data) => {
