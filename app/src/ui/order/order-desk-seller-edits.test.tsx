@@ -11,6 +11,7 @@ import { OrderGoodsBean } from '@app/models/goods-bean';
 import { clearLineAmount } from './order-line';
 import {
   bodiesSentTo,
+  chatBuyer,
   fillReceiver,
   hostPerTest,
   releaseInOrder,
@@ -179,5 +180,34 @@ describe('the warehouse a new order starts with', () => {
     await settle(host);
     expect(screen.getByTestId('order-warehouse').textContent).toContain(second.getName());
     expect(state._orderBean.warehouseId).toBe(second.warehouseId);
+  });
+});
+
+describe("the buyer's default address", () => {
+  it('leaves a receiver text the seller typed while it was on its way, and fills the rest', async () => {
+    const held = new HeldReplies();
+    host.network('varelleapi', '/Varelle/Recipient/Address/NewDefaultAddressInfo', held.handler);
+    const { state } = await openDesk(host, { buyer: chatBuyer(), shopId: '5001' });
+    expect(held.count).toBe(1);
+    type(field('order-first-name'), 'Somchai');
+    await release(
+      held,
+      0,
+      okReply({
+        addressId: 'AD-2001',
+        receiverProvince: 'Bangkok',
+        receiverAddress: '55/12 Phahonyothin Rd',
+        receiverZip: '10900',
+        receiverMobile: '081-234-5678',
+        receiverFirstName: 'Malee',
+        receiverLastName: 'Srisuk',
+      }),
+    );
+    expect(['order-first-name', 'order-last-name', 'order-mobile'].map((id) => field(id).value)).toEqual([
+      'Somchai',
+      'Srisuk',
+      '081-234-5678',
+    ]);
+    expect(state._orderBean).toMatchObject({ receiverFirstName: 'Somchai', receiverZip: '10900' });
   });
 });

@@ -19,7 +19,13 @@ import {
   Watch,
 } from '../order-widgets';
 import type { OrderDeskState } from './desk-state';
-import { recognizeAddress, selectAddress, selectBuyer, showAddressList } from './receiver-section';
+import {
+  receiverTyped,
+  recognizeAddress,
+  selectAddress,
+  selectBuyer,
+  showAddressList,
+} from './receiver-section';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
 import { PinIcon } from '@app/common/icons';
 
@@ -101,7 +107,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             controller={state.receiver._addressController}
             hint={w('order', 'detailedAddress')}
             readOnly={!editable}
-            onChanged={(t) => (o.receiverAddress = t)}
+            onChanged={(t) => receiverTyped(state, 'receiverAddress', t)}
             style={{ minHeight: 40, maxHeight: 60 }}
             testId="order-address"
           />
@@ -123,7 +129,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         controller={state.receiver._zipController}
         hint={w('common', 'zipCode')}
         editable={editable}
-        onChanged={(t) => (o.receiverZip = t)}
+        onChanged={(t) => receiverTyped(state, 'receiverZip', t)}
         testId="order-zip"
       />
       <div style={{ display: 'flex', gap: spacing.regular }}>
@@ -132,7 +138,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             controller={state.receiver._firstNameController}
             hint={w('order', 'consigneeFirstName')}
             editable={editable}
-            onChanged={(t) => (o.receiverFirstName = t)}
+            onChanged={(t) => receiverTyped(state, 'receiverFirstName', t)}
             testId="order-first-name"
           />
         </div>
@@ -141,7 +147,7 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
             controller={state.receiver._lastNameController}
             hint={w('order', 'consigneeLastName')}
             editable={editable}
-            onChanged={(t) => (o.receiverLastName = t)}
+            onChanged={(t) => receiverTyped(state, 'receiverLastName', t)}
             testId="order-last-name"
           />
         </div>
@@ -150,14 +156,14 @@ function receiverRows(state: OrderDeskState, words: WordsNotifiers): ReactNode {
         controller={state.receiver._mobileController}
         hint={w('order', 'phone')}
         editable={editable}
-        onChanged={(t) => (o.receiverMobile = t)}
+        onChanged={(t) => receiverTyped(state, 'receiverMobile', t)}
         testId="order-mobile"
       />
       <EditView
         controller={state.receiver._phoneController}
         hint={w('common', 'phone')}
         editable={editable}
-        onChanged={(t) => (o.receiverPhone = t)}
+        onChanged={(t) => receiverTyped(state, 'receiverPhone', t)}
         testId="order-phone"
       />
     </div>

@@ -18,6 +18,7 @@ import { SelectAddressPage } from '../select-address-page';
 import { SelectHistoryAddressPage } from '../select-history-address-page';
 import { SelectBuyerPage } from '../select-buyer-page';
 import { PickedValue } from '@app/common/picked-value';
+import type { EditMark } from '@app/common/seller-edits';
 import type { OrderDeskState } from './desk-state';
 import { grant } from './desk-values';
 import { showTrackingNumber } from './logistics-section';
@@ -91,31 +92,56 @@ export function fillReceiverControllers(s: OrderDeskState): void {
   s.receiver._mobileController.text = o.receiverMobile;
 }
 
-/** Writes a stored or recognised address into the order and the receiver inputs. */
+/** The receiver's texts the seller types, by the order's field each one writes. */
+export type ReceiverText =
+  | 'receiverAddress'
+  | 'receiverZip'
+  | 'receiverFirstName'
+  | 'receiverLastName'
+  | 'receiverMobile'
+  | 'receiverPhone';
+
+/** The seller typed into a receiver input: into the order shown now, and the field is the seller's. */
+export function receiverTyped(s: OrderDeskState, field: ReceiverText, text: string): void {
+  s.edits.edited(field);
+  s._orderBean[field] = text;
+}
+
+/**
+ * Writes a stored or recognised address into the order and the receiver inputs; the buyer's default
+ * address, asked at `mark`, leaves what the seller typed or picked since.
+ */
 function applyAddress(
   s: OrderDeskState,
   address: DefaultAddressBean,
   road: 'default' | 'recognised' | 'history',
+  mark: EditMark = s.edits.asked(),
 ): void {
   const o = s._orderBean;
   o.addressId = address.addressId;
   if (road === 'default') o.customerId = address.customerId;
-  o.receiverCountry = address.receiverCountry;
-  o.countryId = address.countryCode;
-  o.receiverProvince = address.receiverProvince;
-  o.receiverCity = address.receiverCity;
-  o.receiverDistrict = address.receiverDistrict;
-  o.receiverZip = address.receiverZip;
-  o.receiverAddress = address.receiverAddress;
-  o.receiverMobile = address.receiverMobile;
-  o.receiverPhone = address.receiverMobile;
-  o.receiverFirstName = address.receiverFirstName;
-  o.receiverLastName = address.receiverLastName;
+  mark.write('region', () => {
+    o.receiverCountry = address.receiverCountry;
+    o.countryId = address.countryCode;
+    o.receiverProvince = address.receiverProvince;
+    o.receiverCity = address.receiverCity;
+    o.receiverDistrict = address.receiverDistrict;
+  });
+  const texts: [ReceiverText, string][] = [
+    ['receiverZip', address.receiverZip],
+    ['receiverAddress', address.receiverAddress],
+    ['receiverMobile', address.receiverMobile],
+    ['receiverPhone', address.receiverMobile],
+    ['receiverFirstName', address.receiverFirstName],
+    ['receiverLastName', address.receiverLastName],
+  ];
+  for (const [field, text] of texts) mark.write(field, () => (o[field] = text));
   fillReceiverControllers(s);
   if (road !== 'recognised') s.receiver._defaultAddress = address;
 }
 
 export function getDefaultAddress(s: OrderDeskState): void {
+  const mark = s.edits.asked();
   void newDefaultAddressInfo(
     s.widget.companyId,
     buyerPlatform(s),
@@ -125,7 +151,7 @@ export function getDefaultAddress(s: OrderDeskState): void {
         s.refreshWidget();
         return;
       }
-      applyAddress(s, reply.data, 'default');
+      applyAddress(s, reply.data, 'default', mark);
       showTrackingNumber(s);
       s._loaded();
     },
@@ -235,6 +261,7 @@ export async function selectAddress(s: OrderDeskState, words: WordsNotifiers): P
   const result = await pushPopupWithWords<string[]>(context, page, { wordsName: null });
   if (!Array.isArray(result) || result.length <= 4) return;
   // Into the order as the desk shows it now (its detail may have been read again meanwhile).
+  s.edits.edited('region');
   const shown = s._orderBean;
   shown.countryId = result[0];
   shown.receiverProvince = result[1];
