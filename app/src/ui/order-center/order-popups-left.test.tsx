@@ -1,12 +1,13 @@
 // The order centre after the seller closed the page or popup whose request
 // was on its way: a cancellation, a label change or a review that fails is
-// told at once over the page below, naming the orders.
+// told at once over the page below, naming the orders; so is a scanned
+// parcel's workload that cannot be saved.
 
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
-import { failureReply } from '@dev-host/service-kit';
+import { erpOkReply, failureReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostPerTest } from '@kit/widget/framework-test-support';
 import { pushPage, settle, toastShows } from '@kit/widget/screen-test-kit';
@@ -14,6 +15,7 @@ import { OrderManagementBean } from '@app/models/order-bean';
 import { OrderListPage, type _OrderListPageState } from './order-list-page';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import { _CancelOrderPage } from './cancel-order-page';
+import { ScanDistributionPage, type _ScanDistributionPageState } from './scan-distribution-page';
 import { _TagEditPage } from './tag-edit-page';
 import { installHost } from './test-kit';
 
@@ -90,5 +92,26 @@ describe('the order list closed while a review is on its way', () => {
     await act(async () => end(held));
     await settle(host);
     await toastShows(new RegExp(`^b${told}`));
+  });
+});
+
+describe("the scanning page left while a scanned parcel's workload is saved", () => {
+  it.each(endings)('a workload save that %s is told naming the parcel', async (_h, end, told) => {
+    const held = new HeldReplies();
+    host.network('erp', '/api/ZuvWorkload/SaveWorkload', held.handler);
+    host.network('erp', '/api/ZuvDeliver/DeliverOrders', () =>
+      erpOkReply([{ LogisticsId: 'TH1', InoutId: 'IO1', OrderId: 'O1' }]),
+    );
+    const shown = pushPage<_ScanDistributionPageState>(nav, new ScanDistributionPage(1001));
+    await settle(host);
+    shown.state.choices.selectedLogistics.value = ['Flash Express'];
+    act(() => shown.state._handleScanner({ barcodes: [{ displayValue: 'TH1' }] }, 'Shipped'));
+    await settle(host);
+    expect(held.count).toBe(1);
+    act(() => void nav.handleSystemBack());
+    await shown.result;
+    await act(async () => end(held));
+    await settle(host);
+    await toastShows(new RegExp(`^TH1${told}`));
   });
 });

@@ -20,6 +20,7 @@ import { confirmDeleteRecord, createReceipt, without } from './express-registrat
 import { deliverScanned } from '@app/service/order-center/deliver-scanned';
 import { saveWorkload } from '@app/service/order-center/save-workload';
 import { sayFailure } from '@app/service/replies';
+import { sayFailureOf } from '@app/common/left-record';
 import {
   LogisticsRow,
   ReceiptButtons,
@@ -156,13 +157,15 @@ export class _ScanDistributionPageState extends BaseState<ScanDistributionPage, 
   }
 
   _saveWorkload(records: ScanDistributionBean[], code: string): void {
+    // A save that fails after the seller left the page is told wherever they are, naming the parcel's code.
+    const say = (text: string) => sayFailureOf(this, { name: code, draftKey: null }, { reason: text });
     void saveWorkload(
       this.choices.companyId,
       this.workloads(records, code),
       (r) => {
-        if (!r.Success) this.toast(r.Message);
+        if (!r.Success) say(r.Message);
       },
-      sayFailure(this),
+      sayFailure(say),
     );
   }
 
