@@ -1,5 +1,5 @@
 // Work that can wait for the page to be idle: what a screen does not need for
-// what it draws first (its other tabs, a gesture, code a tap will need).
+// what it draws first (its other tabs, a list's gesture).
 
 /** Runs `fn` once the page is idle (soon after, where the browser cannot tell); answers its cancel. */
 export function whenIdle(fn: () => void): () => void {

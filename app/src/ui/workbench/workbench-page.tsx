@@ -4,7 +4,7 @@
 // company settings loaded when the tab starts. Every tile opens a page of
 // another part of the module.
 
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ValueNotifier, useNotifier, useValueNotifier } from '@kit/common/value-notifier';
 import { boundingTextSize } from '@kit/common/text-util';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
@@ -32,7 +32,6 @@ import './icons';
 import { argb, fontSizes, radii, colors } from '@app/styles/tokens';
 import { toCss } from '@kit/styles/colors';
 import { useTabShown } from '@app/ui/home/tab-pager';
-import { whenIdle } from '@kit/common/when-idle';
 
 export const WORKBENCH_PAGE_NAME = '工作台';
 const ASSETS = 'assets/images/';
@@ -514,13 +513,6 @@ function WorkbenchCards(props: { view: WorkbenchPageWidget; context: BuildContex
   // home draws its other tabs, after the tab shown first.
   const shown = useTabShown();
   const cards = shown ? view.cards(context) : [];
-  const orders = shown && checkPermission(page.permission.value, 'App.Order.OrderList');
-  // The order centre's code comes once the tiles are drawn and the page is idle, so the first tap on
-  // its tile draws it without loading and evaluating it in the tap's own task.
-  useEffect(
-    () => (orders ? whenIdle(() => void import('@app/ui/order-center/order-list-page')) : undefined),
-    [orders],
-  );
   return (
     <div data-testid="workbench">
       {cards.map((card) => (
