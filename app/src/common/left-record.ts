@@ -54,7 +54,16 @@ function shownContext(context: BuildContext | null | undefined): BuildContext | 
   if (context?.mounted) return context;
   const nav = context?.navigator ?? getRootNavigator();
   const top = nav?.top ?? null;
-  return nav && top ? { navigator: nav, route: top, words: null, mounted: true } : null;
+  if (!nav || !top) return null;
+  // Shown while that page is on its stack: a toast still waiting when it goes is dropped.
+  return {
+    navigator: nav,
+    route: top,
+    words: null,
+    get mounted() {
+      return nav.routes.includes(top);
+    },
+  };
 }
 
 /**

@@ -75,9 +75,12 @@ export function toasts(): string[] {
   return screen.queryAllByTestId('toast').map((t) => t.textContent ?? '');
 }
 
-/** Waits until a toast on screen reads `text` (a toast that showed before may still hold the queue). */
+/**
+ * Waits until a toast on screen reads `text`. Toasts never overlap, and one that an earlier test left
+ * waiting holds the queue for its showing time, so the wait allows for a few of them.
+ */
 export function toastShows(text: string | RegExp): Promise<void> {
-  return waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(text)), { timeout: 5000 });
+  return waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(text)), { timeout: 12000 });
 }
 
 /**

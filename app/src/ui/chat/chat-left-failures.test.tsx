@@ -87,6 +87,33 @@ describe('a send to A that fails after the seller went back from the chat', () =
   });
 });
 
+describe('a finish that fails after the seller went back from the chat', () => {
+  it.each<[string, () => unknown, RegExp]>([
+    [
+      'is refused',
+      () => fail('The conversation cannot be finished now'),
+      /^Buyer A: The conversation cannot be finished now$/,
+    ],
+    ['finds no network', sendFailures[0][1], /^Buyer A: \S/],
+  ])('%s: told naming A', async (_n, failure, told) => {
+    const later = heldReplies(host);
+    host.network('message', '/iim/GetSessions', () => ({
+      success: true,
+      data: { data: [A, B], data_count: 2 },
+      message: '',
+    }));
+    host.network('vaq', '/iim/MarkFinished', () => later.reply(null).then(failure));
+    const { state } = await showChat(host, routeArgs({}, A));
+    fireEvent.click(screen.getByTestId('tool-finishChat'));
+    await flush(host);
+    expect(later.count).toBe(1);
+    act(() => state._back());
+    await flush(host);
+    await later.release();
+    await toastShows(told);
+  });
+});
+
 describe("a draft kept for A goes into A's box", () => {
   it('typed before it arrived: the draft comes first, what was typed after it', async () => {
     host.prefs.set(A_DRAFT, JSON.stringify({ text: 'the refund is on its way', images: null }));

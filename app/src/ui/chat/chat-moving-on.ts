@@ -82,10 +82,13 @@ export function markFinish(s: NewChatPageState, currentBuyer?: NewBuyerBean, nex
       s._finishedIds.add(finished);
       // By id: a load of the conversations since may have made new objects.
       if (currentBuyer && s._buyers) s._buyers = s._buyers.filter((b) => b.ms_id !== currentBuyer.ms_id);
+      // A screen closed meanwhile shows nothing more.
+      if (!s.mounted) return;
       if (s._markFinishBack || !nextBuyer) s._close(s._finishedResult());
       else changeBuyer(s, nextBuyer);
     },
-    sayFailure(failedWith, { page: s.requestKey }),
+    // Under the key of what the seller sent, so that a finish answered after the screen closed is still heard.
+    sayFailure(failedWith, { page: s.sendKey }),
   );
 }
 

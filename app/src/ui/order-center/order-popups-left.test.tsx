@@ -11,6 +11,7 @@ import { erpOkReply, failureReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostPerTest } from '@kit/widget/framework-test-support';
 import { pushPage, settle, toastShows } from '@kit/widget/screen-test-kit';
+import { OrderType } from '@app/common/enums';
 import { OrderManagementBean } from '@app/models/order-bean';
 import { OrderListPage, type _OrderListPageState } from './order-list-page';
 import { ValueNotifier } from '@kit/common/value-notifier';
@@ -80,7 +81,12 @@ describe('the order list closed while a review is on its way', () => {
     host.network('erp', '/api/zuvOrder/Audit', held.handler);
     const shown = pushPage<_OrderListPageState>(
       nav,
-      new OrderListPage({ companyId: 1001, permission: new ValueNotifier([]), title: 'All orders' }),
+      new OrderListPage({
+        companyId: 1001,
+        permission: new ValueNotifier([]),
+        title: 'All orders',
+        orderType: OrderType.All,
+      }),
     );
     await settle(host);
     shown.state.selectedOrders = [new OrderManagementBean({ orderId: 'b', status: 'NeedConfirm' })];
