@@ -22,6 +22,29 @@ export function takeOrSay<T>(take: (data: T) => void, say: Sayer): (reply: Envel
   };
 }
 
+/**
+ * The reply callback and call options of a request whose answer applies only while `current()` holds (the
+ * latest of its kind, for the subject still shown): `take` and `say` as with `takeOrSay` and `sayFailure`, and
+ * nothing at all once it no longer holds.
+ */
+export function takeWhileCurrent<T>(
+  current: () => boolean,
+  take: (data: T) => void,
+  say: Sayer,
+): { reply: (reply: Envelope<T>) => void; options: CallOptions } {
+  const said = sayWith(say);
+  const sayNow = (text: string) => {
+    if (current()) said(text);
+  };
+  const taken = takeOrSay(take, sayNow);
+  return {
+    reply: (reply) => {
+      if (current()) taken(reply);
+    },
+    options: sayFailure(sayNow),
+  };
+}
+
 /** The reply callback of a list whose first item a caller takes: an empty list says the reply's message. */
 export function takeFirstOrSay<T>(
   take: (first: T) => void,

@@ -10,7 +10,7 @@ export interface AuditBody {
   readonly OrderIds: string[] | null;
 }
 
-export function audit(
+export function auditOrders(
   companyId: number,
   body: AuditBody,
   onReply: (reply: ErpBaseResponse<null>) => void,

@@ -25,7 +25,7 @@ import type { QuestionBean } from '@app/models/question-bean';
 import type { SalesmanBean } from '@app/models/shop-bean';
 import { PageTable } from '@app/pages/page-table';
 import { checkPowers } from '@app/service/account/check-powers';
-import { audit } from '@app/service/order-center/audit';
+import { auditOrders } from '@app/service/order-center/audit';
 import { generateLink } from '@app/service/order-center/generate-link';
 import { getContactingBuyer } from '@app/service/order-center/get-contacting-buyer';
 import { getOrderAndItems } from '@app/service/order-center/get-order-and-items';
@@ -494,7 +494,7 @@ export class _OrderListPageState extends BaseState<OrderListPage, _OrderListPage
       sayFailureOf(this, { name, draftKey: null }, { reason: text });
     };
     LoadingUtil.showLoading(this.getContext);
-    void audit(
+    void auditOrders(
       this.widget.companyId,
       { AuditType: manual ? 'manual' : 'intelligence', OrderIds: manual ? (orderIds ?? []) : null },
       (r) => {

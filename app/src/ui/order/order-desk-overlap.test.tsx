@@ -21,7 +21,7 @@ import {
   orderWithApprovedVoucher,
   settle,
 } from './order-test-support';
-import { getOrderDetail } from './order-desk/desk-start';
+import { _getOrderDetail } from './order-desk/desk-start';
 import { getInventory, lineChanged } from './order-desk/goods-section';
 import { getBankAccount, getPayMethod } from './order-desk/payment-section';
 import { freightTyped } from './order-desk/totals-section';
@@ -154,7 +154,7 @@ describe('of two requests on their way, the later one fills the desk, whichever 
     const held = new HeldReplies();
     host.network('varelleapi', DETAIL, held.handler);
     const { state } = await openDesk(host, { order, shopId: '5001' });
-    act(() => getOrderDetail(state));
+    act(() => _getOrderDetail(state));
     await settle(host);
     expect(held.count).toBe(2);
     await releaseInOrder(held, [
@@ -226,7 +226,7 @@ describe('a pick list or pushed page left after a reply changed the desk', () =>
     fireEvent.click(screen.getByTestId('order-add-goods'));
     await settle(host);
     // The order is read again (a voucher action) while the goods adder is open: it now holds a second line.
-    act(() => getOrderDetail(state));
+    act(() => _getOrderDetail(state));
     await settle(host);
     await releaseInOrder(held, [
       [

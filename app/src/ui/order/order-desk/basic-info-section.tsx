@@ -31,6 +31,7 @@ import { getInventory } from './goods-section';
 import { clearShopPayment, getBankAccount, getPayMethod } from './payment-section';
 import { chain } from './totals-section';
 import { argb } from '@app/styles/tokens';
+import { sayFailure } from '@app/service/replies';
 
 /** The basic-info card's fields: warehouse, salesman, labels, shop, platform order number, order time, the buyer's message and the seller's remark, the question's reason, and the rights to change the salesman and the labels. */
 export class DeskBasicInfo {
@@ -147,17 +148,14 @@ export async function selectShop(s: OrderDeskState): Promise<void> {
 
 /** The company's warehouses; a new order takes the last one used (or the first), then asks its stock. */
 export function getWarehouses(s: OrderDeskState): void {
-  void getWarehouseList(
-    async (reply) => {
-      if (!reply.success || !reply.data) {
-        void s.toast(reply.message);
-        return;
-      }
-      s.basicInfo._warehouses = reply.data;
-      await chooseWarehouse(s);
-    },
-    { failed: s.toastFailure },
-  );
+  void getWarehouseList(async (reply) => {
+    if (!reply.success || !reply.data) {
+      void s.toast(reply.message);
+      return;
+    }
+    s.basicInfo._warehouses = reply.data;
+    await chooseWarehouse(s);
+  }, sayFailure(s));
 }
 
 /**
@@ -255,13 +253,10 @@ export async function selectTags(
 }
 
 export function getTags(s: OrderDeskState): void {
-  void getCompanyOrderLabels(
-    (reply) => {
-      if (reply.success && reply.data) s.basicInfo._tagOptions = reply.data;
-      else void s.toast(reply.message);
-    },
-    { failed: s.toastFailure },
-  );
+  void getCompanyOrderLabels((reply) => {
+    if (reply.success && reply.data) s.basicInfo._tagOptions = reply.data;
+    else void s.toast(reply.message);
+  }, sayFailure(s));
 }
 
 export async function openTimeSelector(

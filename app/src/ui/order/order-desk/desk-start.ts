@@ -9,7 +9,7 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { decodeJson, isJsonObject } from '@app/models/json-kit';
 import { OrderBean } from '@app/models/order-bean';
 import { checkPowers } from '@app/service/account/check-powers';
-import { getOrderDetail as askOrderDetail } from '@app/service/order/get-order-detail';
+import { getOrderDetail } from '@app/service/order/get-order-detail';
 import { isOpenNewOrderSave } from '@app/service/order/is-open-new-order-save';
 import { keepMissingLineAmounts } from '../order-line';
 import type { OrderDeskState } from './desk-state';
@@ -102,7 +102,7 @@ export async function initData(s: OrderDeskState): Promise<void> {
     s._orderBean = OrderBean.fromJson(copy);
     keepMissingLineAmounts(s._orderBean, copy);
     showOrderSalesman(s);
-    getOrderDetail(s);
+    _getOrderDetail(s);
   }
   // The totals rows show this until a reply recomputes it (an existing order
   // whose detail request fails keeps showing what the opener passed).
@@ -151,10 +151,10 @@ export function getSettings(s: OrderDeskState): void {
   );
 }
 
-export function getOrderDetail(s: OrderDeskState): void {
+export function _getOrderDetail(s: OrderDeskState): void {
   // The order is read again after a voucher action: only the latest reading fills the desk.
   const latest = s._ask('detail');
-  void askOrderDetail(
+  void getOrderDetail(
     s.widget.companyId,
     { orderId: s._orderBean.orderId, isPendingOrder: Parsing.toInt(s._orderBean.autoId) >= 1 },
     s._whenAnswered('detail', (reply) => {

@@ -7,7 +7,7 @@
 // state; the page's own state class in order-detail-page.tsx makes the
 // sections' objects and adds its start.
 
-import { HostBridge, errorText, getPreferenceValue } from '@bridge/index';
+import { HostBridge, getPreferenceValue } from '@bridge/index';
 import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { Navigator } from '@kit/navigation/navigator';
 import { BaseState, wordsOf, type BaseStatefulWidget, type BaseWidget } from '@kit/widget/page-trio';
@@ -101,7 +101,6 @@ export abstract class OrderDeskState<
   }
 
   /** The failure of a request that says no more than its error's text. */
-  readonly toastFailure = (error: Error): void => void this.toast(errorText(error));
 
   get _layoutSettled(): boolean {
     return this._layoutAnswers.size === 0;

@@ -17,6 +17,8 @@ import type { OrderDeskState } from './desk-state';
 import { grant } from './desk-values';
 import { updatePayMethodAmount } from './payment-section';
 import { chain, getAmount, showAmount, waitPayAmount } from './totals-section';
+import { takeWhileCurrent } from '@app/service/replies';
+import { type OrderGoodsInventory } from '@app/models/order-bean';
 
 /** The goods card's rights: adding goods and gifts, changing a line's price and quantity. */
 export class DeskGoods {
@@ -172,19 +174,13 @@ export function getInventory(s: OrderDeskState): void {
   // The stock of another warehouse or of lines since changed is not shown: only the latest ask, on the
   // order it was asked for, is.
   const latest = s._ask('inventory');
-  const current = () => latest() && s._orderBean === o;
-  void getSkuInventory(
-    { skus: ask, warehouseId },
-    (reply) => {
-      if (!current()) return;
-      if (!reply.success || !reply.data) {
-        void s.toast(reply.message);
-        return;
-      }
+  const { reply, options } = takeWhileCurrent<OrderGoodsInventory[]>(
+    () => latest() && s._orderBean === o,
+    (stocks) => {
       let changed = false;
       for (const line of o.orderItems ?? []) {
         if (line.orderItemId !== '') continue;
-        const stock = reply.data.find((r) => r.skuId === line.skuId)?.inventory ?? 0;
+        const stock = stocks.find((r) => r.skuId === line.skuId)?.inventory ?? 0;
         if (stock !== availableStock(line)) {
           setAvailableStock(line, stock);
           changed = true;
@@ -192,10 +188,7 @@ export function getInventory(s: OrderDeskState): void {
       }
       if (changed) s.refreshWidget();
     },
-    {
-      failed: (error) => {
-        if (current()) s.toastFailure(error);
-      },
-    },
+    s,
   );
+  void getSkuInventory({ skus: ask, warehouseId }, reply, options);
 }

@@ -22,6 +22,7 @@ import type { OrderDeskState } from './desk-state';
 import { MONEY_RULE, storedOrTyped } from '@kit/common/typed-number';
 import { toNumber, tryNumber } from './desk-values';
 import { chain } from './totals-section';
+import { sayFailure } from '@app/service/replies';
 
 /** The logistics card's fields: the courier and the couriers offered, the tracking number, the insurance and the delivery way. */
 export class DeskLogistics {
@@ -129,7 +130,7 @@ function getLogisticInfo(s: OrderDeskState, orderId: string, callback: (rows: Lo
       if (reply.success && reply.data) callback(reply.data);
       else void s.toast(reply.message);
     },
-    { failed: s.toastFailure },
+    sayFailure(s),
   );
 }
 

@@ -13,7 +13,8 @@ import { Parsing } from '@kit/extensions/parsing';
 import { showPopupListWindow } from '@kit/common/pop-up-list-window';
 import { PayMethodBean } from '@app/models/pay-method-bean';
 import { getBankAccountsNew } from '@app/service/order/get-bank-accounts-new';
-import { getFundAmount as askFundAmount } from '@app/service/order/get-fund-amount';
+import { getFundAmount } from '@app/service/order/get-fund-amount';
+import { takeWhileCurrent } from '@app/service/replies';
 import { getPayMethods } from '@app/service/order/get-pay-methods';
 import type { OrderDeskState } from './desk-state';
 import { grant, tryWhole } from './desk-values';
@@ -56,41 +57,42 @@ function payShopId(s: OrderDeskState): string {
   return shop ? String(shop.ShopId) : '';
 }
 
-export function getPayMethod(s: OrderDeskState): void {
-  // The pay methods of a shop chosen before another are not shown.
-  const latest = s._ask('payMethods');
-  void getPayMethods(
-    payShopId(s),
-    (reply) => {
-      if (!latest()) return;
-      if (!reply.success || !reply.data) {
-        void s.toast(reply.message);
-        return;
-      }
-      const shopId = tryWhole(s._orderBean.shopId);
-      const shop = s.basicInfo._shop?.value ?? null;
-      s.payment._payMethods = reply.data.filter(
-        (m) =>
-          m.shop_ids.length === 0 ||
-          m.shop_ids.includes(-9) ||
-          (shopId !== null && m.shop_ids.includes(shopId)) ||
-          (m.shop_ids.includes(-8) && shop?.PlatformId !== 'Self'),
-      );
-      if (s.widget.buyer && s.payment._payMethods.some((m) => m.type === 'DrpFund')) getFundAmount(s);
-      s.refreshWidget();
-    },
-    { failed: whileLatest(s, latest) },
+/**
+ * The methods or accounts of a list that serve the shop `shopId`: those of every shop (none listed, or -9),
+ * those listed for it, and those for every shop but the module's own (-8) where the chosen shop is another's
+ * (with `needShop`, only while a shop is chosen).
+ */
+function forShop(
+  s: OrderDeskState,
+  methods: readonly PayMethodBean[],
+  shopId: number | null,
+  needShop: boolean,
+): PayMethodBean[] {
+  const shop = s.basicInfo._shop?.value ?? null;
+  return methods.filter(
+    (m) =>
+      m.shop_ids.length === 0 ||
+      m.shop_ids.includes(-9) ||
+      (shopId !== null && m.shop_ids.includes(shopId)) ||
+      (m.shop_ids.includes(-8) && (!needShop || s.basicInfo._shop !== null) && shop?.PlatformId !== 'Self'),
   );
 }
 
-/** The failure of a request said only while it is still the latest of its kind. */
-function whileLatest(s: OrderDeskState, latest: () => boolean): (error: Error) => void {
-  return (error) => {
-    if (latest()) s.toastFailure(error);
-  };
+export function getPayMethod(s: OrderDeskState): void {
+  // The pay methods of a shop chosen before another are not shown.
+  const { reply, options } = takeWhileCurrent<PayMethodBean[]>(
+    s._ask('payMethods'),
+    (methods) => {
+      s.payment._payMethods = forShop(s, methods, tryWhole(s._orderBean.shopId), false);
+      if (s.widget.buyer && s.payment._payMethods.some((m) => m.type === 'DrpFund')) _getFundAmount(s);
+      s.refreshWidget();
+    },
+    s,
+  );
+  void getPayMethods(payShopId(s), reply, options);
 }
 
-export function getFundAmount(s: OrderDeskState): void {
+export function _getFundAmount(s: OrderDeskState): void {
   const buyer = s.widget.buyer;
   const orderBuyer = s.receiver._orderBuyer;
   // The balance of a buyer chosen before another (or forgotten since) is not shown.
@@ -105,50 +107,34 @@ export function getFundAmount(s: OrderDeskState): void {
   }
   const platformId = buyer ? buyer.session_provider : orderBuyer!.platformId;
   const buyerId = buyer ? buyer.outer_user_id : orderBuyer!.platformBuyerId;
-  void askFundAmount(
-    platformId,
-    buyerId,
-    (reply) => {
-      if (!latest()) return;
-      if (!reply.success || reply.data === null) {
-        void s.toast(reply.message);
-        return;
-      }
+  const { reply, options } = takeWhileCurrent<number>(
+    latest,
+    (balance) => {
       const fund = s.payment._payMethods?.find((m) => m.type === 'DrpFund');
-      if (fund) fund.fundBalance = reply.data;
+      if (fund) fund.fundBalance = balance;
       s.refreshWidget();
     },
-    { failed: whileLatest(s, latest) },
+    s,
   );
+  void getFundAmount(platformId, buyerId, reply, options);
 }
 
 export function getBankAccount(s: OrderDeskState): void {
   // The accounts of a shop chosen before another are not shown; an account the seller picked meanwhile stays.
-  const latest = s._ask('bankAccounts');
   const mark = s.edits.asked();
-  void getBankAccountsNew(
-    payShopId(s),
-    (reply) => {
-      if (!latest()) return;
-      if (!reply.success || !reply.data) {
-        void s.toast(reply.message);
-        return;
-      }
+  const { reply, options } = takeWhileCurrent<PayMethodBean[]>(
+    s._ask('bankAccounts'),
+    (accounts) => {
       const shop = s.basicInfo._shop?.value ?? null;
       const shopId = shop ? shop.ShopId : tryWhole(s.widget.shopId ?? '0');
-      s.payment._bankAccounts = reply.data.filter(
-        (m) =>
-          m.shop_ids.length === 0 ||
-          m.shop_ids.includes(-9) ||
-          (shopId !== null && m.shop_ids.includes(shopId)) ||
-          (m.shop_ids.includes(-8) && s.basicInfo._shop !== null && shop?.PlatformId !== 'Self'),
-      );
+      s.payment._bankAccounts = forShop(s, accounts, shopId, true);
       const only = s.payment._bankAccounts.length === 1 ? s.payment._bankAccounts[0] : null;
       if (only && s.payment._bankAccount)
         mark.write('bankAccount', () => (s.payment._bankAccount!.value = only));
     },
-    { failed: whileLatest(s, latest) },
+    s,
   );
+  void getBankAccountsNew(payShopId(s), reply, options);
 }
 
 /**

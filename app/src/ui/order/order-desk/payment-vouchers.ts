@@ -3,7 +3,8 @@
 
 import { operationFInOut } from '@app/service/order/operation-f-in-out';
 import type { OrderDeskState } from './desk-state';
-import { getOrderDetail } from './desk-start';
+import { _getOrderDetail } from './desk-start';
+import { sayFailure } from '@app/service/replies';
 
 export function operateFinout(
   s: OrderDeskState,
@@ -20,18 +21,16 @@ export function operateFinout(
       if (reply.success)
         void s.toast(reply.message, () => {
           end();
-          getOrderDetail(s);
+          _getOrderDetail(s);
         });
       else {
         end();
         void s.toast(reply.message);
       }
     },
-    {
-      failed: (error) => {
-        end();
-        s.toastFailure(error);
-      },
-    },
+    sayFailure((text) => {
+      end();
+      void s.toast(text);
+    }),
   );
 }

@@ -22,8 +22,9 @@ import type { EditMark } from '@app/common/seller-edits';
 import type { OrderDeskState } from './desk-state';
 import { grant } from './desk-values';
 import { showTrackingNumber } from './logistics-section';
-import { getFundAmount } from './payment-section';
+import { _getFundAmount } from './payment-section';
 import { chain } from './totals-section';
+import { sayFailure } from '@app/service/replies';
 
 /** The receiver card's fields: the address and name texts, the buyer's saved addresses, the buyers found, and the right to change the receiver. */
 export class DeskReceiver {
@@ -201,7 +202,7 @@ function getAddressList(s: OrderDeskState, callback: () => void): void {
         void s.toast(reply.message);
       }
     },
-    { failed: s.toastFailure },
+    sayFailure(s),
   );
 }
 
@@ -290,7 +291,7 @@ export async function selectBuyer(s: OrderDeskState, title: string): Promise<voi
 export function applyBuyer(s: OrderDeskState, b: OrderBuyerBean): void {
   // The buyer holds while the buyer field shows its name; typing another name drops it and its balance.
   const field = (s.receiver._buyerNameController ??= new TextEditingController());
-  s.receiver._pickedBuyer.pick(b, field, b.platformBuyerNickName, () => getFundAmount(s));
+  s.receiver._pickedBuyer.pick(b, field, b.platformBuyerNickName, () => _getFundAmount(s));
   s.receiver._firstNameController.text = b.firstNameEn;
   s.receiver._lastNameController.text = b.lastNameEn;
   s.receiver._phoneController.text = b.phone;
@@ -307,6 +308,6 @@ export function applyBuyer(s: OrderDeskState, b: OrderBuyerBean): void {
   o.receiverPhone = b.ReceiverPhone;
   o.receiverMobile = b.ReceiverMobile;
   o.receiverZip = b.zipCode;
-  getFundAmount(s);
+  _getFundAmount(s);
   s.refreshWidget();
 }

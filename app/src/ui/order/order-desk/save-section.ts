@@ -13,7 +13,7 @@ import { Navigator } from '@kit/navigation/navigator';
 import { DeliveryWay, DiscountType } from '@app/common/enums';
 import type { BaseResponse } from '@app/models/base-response';
 import { isJsonObject } from '@app/models/json-kit';
-import { audit as auditOrders } from '@app/service/order-center/audit';
+import { auditOrders } from '@app/service/order-center/audit';
 import { saveOrder, type SaveOrderBody } from '@app/service/order/save-order';
 import { uploadAttachment } from '@app/service/order/upload-attachment';
 import type { OrderGoodsBean } from '@app/models/goods-bean';
