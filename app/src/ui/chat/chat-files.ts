@@ -11,7 +11,7 @@ import { logUncaught } from '@app/app-route';
 import { BaseResponse } from '@app/models/base-response';
 import { decodeJson } from '@app/models/json-kit';
 import { readMessage } from '@app/service/chat/chat-readers';
-import { sendFileMsg as callSendFileMsg } from '@app/service/chat/send-file-msg';
+import { sendFileMsg } from '@app/service/chat/send-file-msg';
 import { FILE_LIMIT_MB, lazadaVideoRefusal, mediaKindOf, parseMediaDescriptor } from './chat-util';
 import { CHAT_PAGE_NAME } from './chat-constants';
 import { getMessages, startTimer, stopTimer } from './chat-history';
@@ -96,9 +96,9 @@ export async function sendAndroidFileMsg(
   void sendLog(CHAT_PAGE_NAME, 3, `选择媒体处理 path = ${d.path},${d.mime}`);
   const kind = mediaKindOf(d.path, d.mime);
   if (kind === 'image' || kind === 'audio') {
-    sendFileMsg(s, kind, d.path, { callback: onDone });
+    _sendFileMsg(s, kind, d.path, { callback: onDone });
   } else if (kind === 'video') {
-    sendFileMsg(s, 'video', d.path, {
+    _sendFileMsg(s, 'video', d.path, {
       callback: onDone,
       coverFile: d.cover,
       width: d.width,
@@ -115,11 +115,11 @@ export async function sendAndroidFileMsg(
       s.toast(s.word('chatRoom', 'fileOverLimit'));
       return;
     }
-    sendFileMsg(s, 'file', d.path, { callback: onDone });
+    _sendFileMsg(s, 'file', d.path, { callback: onDone });
   }
 }
 
-export function sendFileMsg(
+export function _sendFileMsg(
   s: NewChatPageState,
   templateType: string,
   file: string,
@@ -164,7 +164,7 @@ export function sendFileMsg(
     startTimer(s, 'sendFile');
     options.callback?.();
   };
-  void callSendFileMsg(
+  void sendFileMsg(
     message,
     (reply) => {
       void sendLog('', 3, `发送文件消息成功  ${reply}`);
@@ -200,7 +200,7 @@ export function sendVoice(s: NewChatPageState, content: string): void {
     sendFailure(s, started)('');
     return;
   }
-  sendFileMsg(s, 'audio', content);
+  _sendFileMsg(s, 'audio', content);
 }
 
 /** The length of a local file the host serves under an address; null when it has none. */

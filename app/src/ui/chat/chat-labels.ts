@@ -7,7 +7,7 @@ import type { BuyerTag } from '@app/models/new-buyer-bean';
 import { isDebug } from '@app/common/debug-flag';
 import { getBuyerLabels } from '@app/service/chat/get-buyer-labels';
 import { getPlatformLabels } from '@app/service/chat/get-platform-labels';
-import { saveBuyerTag as callSaveBuyerTag } from '@app/service/chat/save-buyer-tag';
+import { saveBuyerTag } from '@app/service/chat/save-buyer-tag';
 import { sayFailure } from '@app/service/replies';
 import { sayFor, type ChatSession } from './chat-session';
 import type { NewChatPageState } from './chat-state';
@@ -99,11 +99,11 @@ export function sortTags(labels: ChatLabels): void {
  * learns of a save that went through even when the screen has moved on, and its success is said only on
  * the conversation it was for; a save that fails after the screen has left it is told, naming its buyer.
  */
-export function saveBuyerTag(s: NewChatPageState, session: ChatSession, tags: BuyerTag[]): void {
+export function _saveBuyerTag(s: NewChatPageState, session: ChatSession, tags: BuyerTag[]): void {
   session.labels.buyerTags = tags;
   const b = session.buyer;
   const failed = (text: string) => sayFor(s, session, text);
-  void callSaveBuyerTag(
+  void saveBuyerTag(
     b?.chat_account_id ?? 0,
     b?.ms_id ?? 0,
     tags.map((t) => t.key).join(','),

@@ -15,7 +15,7 @@ import { contentMap, menuEstimate, menuFlags, menuPlacement, textOf } from './ch
 import type { NewChatPageWidget } from './chat-view';
 import { dialogButton, emptyPermission } from './chat-view-common';
 import { UnpaidOrdersPage, type UnpaidOrdersArgs } from './unpaid-orders-page';
-import { download, imageMatchAddress, withdraw } from './chat-message-actions';
+import { download, _imageMatchAddress, withdraw } from './chat-message-actions';
 import { resendMsg } from './chat-sending';
 import { _getBottomHeight } from './chat-panels';
 import { colors, fontSizes } from '@app/styles/tokens';
@@ -150,7 +150,7 @@ function _matchAddress(view: NewChatPageWidget, message: NewMessageBean): void {
       ms_id: String(message.ms_id),
       type: 'OrderForRecognition',
     });
-  if (message.msg_format === 'image') imageMatchAddress(s, message, open);
+  if (message.msg_format === 'image') _imageMatchAddress(s, message, open);
   else open(message.msg_content);
 }
 

@@ -4,7 +4,7 @@
 
 import { SaveFileType, downloadFile, errorText } from '@bridge/index';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { imageMatchAddress as callImageMatchAddress } from '@app/service/chat/image-match-address';
+import { imageMatchAddress } from '@app/service/chat/image-match-address';
 import { recallMessage } from '@app/service/chat/recall-message';
 import { contentMap, textOf } from './chat-util';
 import { sayFor } from './chat-session';
@@ -63,14 +63,14 @@ export function deleteMessage(s: NewChatPageState, message: NewMessageBean): voi
 }
 
 /** Reads the address in a picture message, then opens the order chooser with it. */
-export function imageMatchAddress(
+export function _imageMatchAddress(
   s: NewChatPageState,
   message: NewMessageBean,
   open: (address: string) => void,
 ): void {
   const imageUrl = textOf(contentMap(message.msg_content), 'imageUrl');
   const session = s.session;
-  void callImageMatchAddress(
+  void imageMatchAddress(
     imageUrl,
     (response) => {
       if (s.session !== session) return;

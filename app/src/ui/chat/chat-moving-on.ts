@@ -16,7 +16,7 @@ import { getMessages, startTimer } from './chat-history';
 import { getAllTags } from './chat-labels';
 import { sayFor, showConversation } from './chat-session';
 import { restoreDraft } from './chat-sending';
-import { checkFoucsStatus, refreshProfile } from './chat-start';
+import { checkFoucsStatus, _refreshProfile } from './chat-start';
 import type { NewChatPageState } from './chat-state';
 
 /** The tool bar's finish chip: one finish at a time. */
@@ -105,6 +105,6 @@ export function changeBuyer(s: NewChatPageState, nextBuyer: NewBuyerBean): void 
   startTimer(s, 'changeBuyer');
   getAllTags(s);
   getExpression(s);
-  refreshProfile(s);
+  _refreshProfile(s);
   checkFoucsStatus(s);
 }

@@ -20,7 +20,7 @@ import { FONT, iconButton } from './chat-view-common';
 import { insertEmoji } from './chat-composing';
 import { selectFile, selectPhoto, takePhoto } from './chat-files';
 import { startTimer } from './chat-history';
-import { sendMsg } from './chat-sending';
+import { _sendMsg } from './chat-sending';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
 
 // ---- templates --------------------------------------------------------------
@@ -280,7 +280,7 @@ export function EmojiPanel(props: { view: NewChatPageWidget }) {
             type="button"
             data-testid="sticker"
             aria-label={sticker.title || 'sticker'}
-            onClick={() => sendMsg(s, 'expression', `${sticker.packageId},${sticker.expressionId}`)}
+            onClick={() => _sendMsg(s, 'expression', `${sticker.packageId},${sticker.expressionId}`)}
             style={{ ...iconButton, flex: 1 }}
           >
             {showImageWithPlaceHolder(

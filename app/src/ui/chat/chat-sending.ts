@@ -7,10 +7,10 @@ import type { WordsNotifiers } from '@kit/common/words-notifiers';
 import { RefreshType } from '@app/common/enums';
 import { joinLines, keepDraft, takeDraft, type Draft } from '@app/common/left-record';
 import type { NewMessageBean } from '@app/models/new-message-bean';
-import { batchSendMsg as callBatchSendMsg } from '@app/service/chat/batch-send-msg';
+import { batchSendMsg } from '@app/service/chat/batch-send-msg';
 import { imPushMessage } from '@app/service/chat/im-push-message';
 import { reSendMsg } from '@app/service/chat/re-send-msg';
-import { sendMsg as callSendMsg } from '@app/service/chat/send-msg';
+import { sendMsg } from '@app/service/chat/send-msg';
 import { _changeText } from './chat-composing';
 import { getMessages, startTimer, stopTimer } from './chat-history';
 import { addWaitingMsg } from './update-messages';
@@ -33,7 +33,7 @@ export function commonParams(s: NewChatPageState, templateType: string): Record<
 export type SendEnd = (sent: boolean) => void;
 
 /** Sends one message; `onEnd` runs once the send has ended, whatever its outcome. */
-export function sendMsg(
+export function _sendMsg(
   s: NewChatPageState,
   templateType: string,
   content: string,
@@ -51,7 +51,7 @@ export function sendMsg(
   // A reply that cannot be read ends the send once, in the failure callback. A success for a conversation
   // the screen has left loads nothing into the one shown (moving on started that one's poll); a failure
   // for it is told, naming its buyer.
-  void callSendMsg(
+  void sendMsg(
     { ...commonParams(s, templateType), content },
     (response) => {
       const sent = response.success && response.data !== null;
@@ -84,7 +84,7 @@ export function sendFailure(s: NewChatPageState, session: ChatSession): (reason:
 export function sendFollowCard(s: NewChatPageState): void {
   if (s._followCardSending) return;
   s._followCardSending = true;
-  sendMsg(s, 'focuscard', 'focuscard', undefined, () => (s._followCardSending = false));
+  _sendMsg(s, 'focuscard', 'focuscard', undefined, () => (s._followCardSending = false));
 }
 
 /** What a send took out of the input box: its text and the template pictures that went with it. */
@@ -103,12 +103,12 @@ export function sendComposed(s: NewChatPageState, words: WordsNotifiers): void {
   const end: SendEnd = (sent) => {
     if (!sent) keepUnsent(s, session, composed);
   };
-  if (composed.images === null) sendMsg(s, 'txt', composed.text, words, end);
-  else batchSendMsg(s, composed, end);
+  if (composed.images === null) _sendMsg(s, 'txt', composed.text, words, end);
+  else _batchSendMsg(s, composed, end);
 }
 
 /** Sends a text with a template's pictures in one batch. `onDone(sent)` runs after every outcome. */
-export function batchSendMsg(s: NewChatPageState, composed: Unsent, onDone: SendEnd): void {
+export function _batchSendMsg(s: NewChatPageState, composed: Unsent, onDone: SendEnd): void {
   s.view._followNewest();
   stopTimer(s);
   const requestModel: Record<string, unknown>[] = [];
@@ -116,7 +116,7 @@ export function batchSendMsg(s: NewChatPageState, composed: Unsent, onDone: Send
   const say = sendFailure(s, session);
   if (composed.text !== '') requestModel.push({ ...commonParams(s, 'txt'), content: composed.text });
   for (const url of composed.images ?? []) requestModel.push({ ...commonParams(s, 'image'), file_url: url });
-  void callBatchSendMsg(
+  void batchSendMsg(
     requestModel,
     (response) => {
       const sent = response.success && response.data !== null;

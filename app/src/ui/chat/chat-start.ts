@@ -9,7 +9,7 @@ import type { JsonMap } from '@app/models/json-kit';
 import { NewBuyerBean } from '@app/models/new-buyer-bean';
 import { logUncaught } from '@app/app-route';
 import { getBuyerFollowStatus } from '@app/service/chat/get-buyer-follow-status';
-import { refreshProfile as callRefreshProfile } from '@app/service/chat/refresh-profile';
+import { refreshProfile } from '@app/service/chat/refresh-profile';
 import { readAccountFilter, readStatusList, readTagList, readTextList, text, textOf } from './chat-util';
 import { CHAT_WORDS_KEY } from './chat-constants';
 import { getExpression } from './chat-composing';
@@ -49,7 +49,7 @@ export async function getWords(s: NewChatPageState): Promise<void> {
   registerLocalCallback(s);
   getAllTags(s);
   getExpression(s);
-  refreshProfile(s);
+  _refreshProfile(s);
   startTimer(s, 'init');
   checkFoucsStatus(s);
 }
@@ -61,10 +61,10 @@ export function registerLocalCallback(s: NewChatPageState): void {
   };
 }
 
-export function refreshProfile(s: NewChatPageState): void {
+export function _refreshProfile(s: NewChatPageState): void {
   const buyer = s.session.buyer;
   if (!buyer || !buyer.isOverWeek() || buyer.chat_account_id === 0) return;
-  void callRefreshProfile(
+  void refreshProfile(
     buyer.ms_id,
     buyer.chat_account_id,
     (response) => {

@@ -13,9 +13,9 @@ import { buyerJson, fail, flush, msg, ok, routeArgs, showChat, tick } from './ch
 import { insertEmoji } from './chat-composing';
 import { handleAndroidFile } from './chat-files';
 import { getMessages, loadMoreData } from './chat-history';
-import { saveBuyerTag } from './chat-labels';
+import { _saveBuyerTag } from './chat-labels';
 import { changeBuyer, getData } from './chat-moving-on';
-import { resendMsg, sendComposed, sendMsg } from './chat-sending';
+import { resendMsg, sendComposed, _sendMsg } from './chat-sending';
 import { askMessageStatus } from './update-messages';
 import { openPlugin, toolEntries } from './chat-tool-bar';
 import { chooseSuggestion } from './chat-panels';
@@ -117,7 +117,7 @@ describe('start-up and shut-down', () => {
     );
     await tick(host, 10000);
     expect(paths()).toEqual(['/iim/api/Template/getTemplateVariable', '/iim/api/Template/GetPage']);
-    sendMsg(state, 'txt', 'Your order ships today');
+    _sendMsg(state, 'txt', 'Your order ships today');
     await flush(host);
     expect(strip(params('/api/zuvorder/ImPushMessage')[0])).toEqual({
       OrderIds: ['SO1'],
@@ -639,7 +639,7 @@ describe('labels, templates, emoji and translation', () => {
       ['p', 'P'],
       ['a', 'A (platform)'],
     ]);
-    saveBuyerTag(state, state.session, [new BuyerTag({ key: 'a' }), new BuyerTag({ key: 'p' })]);
+    _saveBuyerTag(state, state.session, [new BuyerTag({ key: 'a' }), new BuyerTag({ key: 'p' })]);
     await flush(host);
     expect(strip(params('/shop/admin/SaveBuyerTag')[0])).toEqual({
       chat_account_id: 3401,

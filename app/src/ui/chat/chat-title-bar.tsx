@@ -9,7 +9,7 @@ import type { NewChatPageState } from './chat-state';
 import type { NewChatPageWidget } from './chat-view';
 import { iconButton } from './chat-view-common';
 import { TagPage } from './tag-page';
-import { getAllTags, saveBuyerTag } from './chat-labels';
+import { getAllTags, _saveBuyerTag } from './chat-labels';
 import { sendFollowCard } from './chat-sending';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
 
@@ -130,7 +130,7 @@ export function showTags(view: NewChatPageWidget, words: WordsNotifiers): void {
         words={{ confirm: words.getPageWord('common', 'dialogBtnYes') }}
         tags={session.labels.allTags}
         selectedTags={session.labels.buyerTags}
-        onConfirm={(list) => saveBuyerTag(s, session, list)}
+        onConfirm={(list) => _saveBuyerTag(s, session, list)}
       />
     ),
   });
