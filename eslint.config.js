@@ -52,8 +52,14 @@ export default tseslint.config(
     rules: forbid([...appGroups, ...hostGroups], 'kit imports neither app nor dev-host'),
   },
   {
+    // Tests and the support files only tests import may use the simulated host's fixtures.
     files: ['app/**'],
-    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+    ignores: [
+      'app/**/*.test.ts',
+      'app/**/*.test.tsx',
+      'app/**/*-test-support.ts',
+      'app/**/*-test-support.tsx',
+    ],
     rules: forbid(hostGroups, 'the module never imports the simulated host'),
   },
   {

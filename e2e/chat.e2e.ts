@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FACEBOOK_CHAT, browserIt, chatUrl, onDevHost, setUpBrowser } from './harness';
+import { FACEBOOK_CHAT } from '../dev-host/chat-fixture';
+import { browserIt, chatUrl, onDevHost, setUpBrowser } from './harness';
 import { heldRows } from './lists';
 
 setUpBrowser();

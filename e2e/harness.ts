@@ -3,6 +3,7 @@
 
 import { afterAll, beforeAll, inject, it, type TestContext } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { FACEBOOK_CHAT } from '../dev-host/chat-fixture';
 import { INSTALL_HINT, launchChromium, phoneContext } from './chromium';
 
 export const chromiumPath = inject('chromiumPath');
@@ -14,23 +15,6 @@ export function moduleUrl(route: string, args: Record<string, unknown> = {}): st
   return `${appOrigin}/index.html?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
 }
 
-/** A Facebook conversation as the conversation list hands it to the chat. */
-export const FACEBOOK_CHAT = {
-  co_id: 1001,
-  ms_id: 710014,
-  chat_account_id: 3401,
-  session_provider: 'Facebook',
-  outer_account_name: 'Lina Home & Living',
-  name: 'Mai Anh Tran',
-  status: 'UnReply',
-  is_expired: false,
-  tags: [],
-  msgs: [],
-  shop_platform_id: 'Facebook',
-  user_info_last_refresh_time: '',
-};
-
-/** The chat's start address for a conversation, with the other arguments the conversation list gives. */
 export function chatUrl(initData: Record<string, unknown> = FACEBOOK_CHAT): string {
   return moduleUrl('chatPage', {
     initData,

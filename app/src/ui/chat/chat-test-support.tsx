@@ -3,6 +3,7 @@
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { FACEBOOK_CHAT } from '@dev-host/chat-fixture';
 import { DatabaseUtil } from '@app/common/database-util';
 /** What the helpers need of the tests' simulated host. */
 interface SettlingHost {
@@ -26,21 +27,7 @@ export function chatHostPerTest<H extends { uninstall(): void }>(
 }
 
 export function buyerJson(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    co_id: 1001,
-    ms_id: 710014,
-    chat_account_id: 3401,
-    session_provider: 'Facebook',
-    outer_account_name: 'Lina Home & Living',
-    name: 'Mai Anh Tran',
-    status: 'UnReply',
-    is_expired: false,
-    tags: [],
-    msgs: [],
-    shop_platform_id: 'Facebook',
-    user_info_last_refresh_time: '',
-    ...over,
-  };
+  return { ...FACEBOOK_CHAT, ...over };
 }
 
 export function routeArgs(
