@@ -23,6 +23,7 @@ import { getPurchasePage } from '@app/service/inventory/get-page-data';
 import { pageFailure } from '@app/service/replies';
 import { PurchaseFilterPage, type PurchaseFilterValues } from './purchase-filter-page';
 import { openAddPurchase } from './add-purchase-page';
+import { purchaseMoves } from './add-purchase/status-section';
 import {
   PURCHASE_PAGE_SIZE,
   PurchaseStatus,
@@ -72,6 +73,10 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
     goodsType: SearchGoodsType.SkuId,
     warehouse: null,
   };
+  /** An editor opened from this list is shown: what it changes comes back as its result. */
+  private editing = false;
+  /** Lets go of the status moves listened to. */
+  private releaseMoves: () => void = () => {};
 
   override get stateName(): string {
     return 'PurchaseListState';
@@ -92,6 +97,10 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   override initState(): void {
     void getIntlWords(PURCHASE_LIST_WORDS_KEY, { module: 'vaq' }).catch(() => undefined);
     this._getPurchaseList({ type: RefreshType.normal });
+    // A status move answered after its editor was left (the editor's result came before it) reloads the list.
+    this.releaseMoves = purchaseMoves.listen(() => {
+      if (!this.editing && this.mounted) this._onRefresh();
+    });
     super.initState();
   }
 
@@ -178,10 +187,11 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   async _openEditor(order: PurchaseBean | null): Promise<void> {
+    this.editing = true;
     const result = await openAddPurchase(this.getContext, {
       companyId: this.widget.companyId,
       purchaseBean: order,
-    });
+    }).finally(() => (this.editing = false));
     if (result !== undefined && result !== null) this._onRefresh();
   }
 
@@ -190,6 +200,7 @@ export class PurchaseListState extends BaseState<PurchaseListPage, PurchaseListW
   }
 
   override dispose(): void {
+    this.releaseMoves();
     this.list.dispose();
     this.list.controller.dispose();
     super.dispose();

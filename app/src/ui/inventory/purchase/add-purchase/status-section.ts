@@ -14,6 +14,8 @@ import {
   type PurchaseAction as StatusCall,
 } from '@app/service/inventory/purchase-actions';
 import { doneOrSay, sayFailure } from '@app/service/replies';
+import { sayFailureOf } from '@app/common/left-record';
+import { RecordSaves } from '@app/common/record-saves';
 import { openPreview } from '../preview-page';
 import type { PurchaseEditorState } from './editor-state';
 
@@ -26,6 +28,13 @@ export interface PurchaseAction {
 
 type Done = () => void;
 
+/**
+ * The status moves of purchase orders, by order id, with the new status. A move goes without the
+ * loading overlay, so the seller may have left the editor when it is answered: the list that opened
+ * it takes the move then.
+ */
+export const purchaseMoves = new RecordSaves<string>();
+
 function statusAction(
   s: PurchaseEditorState,
   call: StatusCall,
@@ -37,7 +46,8 @@ function statusAction(
   if (!order || !s.moving.begin()) return;
   const again = (text: string) => {
     s.moving.end();
-    s.toast(text);
+    // Said on the editor while it is shown, else over the page the seller went to, naming the order.
+    sayFailureOf(s, { name: order.PurchaseId, draftKey: null }, { reason: text });
   };
   void call(
     Math.trunc(s.companyId),
@@ -50,6 +60,7 @@ function statusAction(
       s.purchaseChanged = true;
       s.refreshWidget();
       s.toast(s.word('purchase', doneKey));
+      purchaseMoves.saved(order.PurchaseId, status);
       done?.();
     }, again),
     sayFailure(again),
