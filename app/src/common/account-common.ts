@@ -3,7 +3,7 @@
 
 import { LaunchNativeBean, getPreferenceValue } from '@bridge/index';
 import type { BuildContext } from '@kit/navigation/build-context';
-import { Navigator } from '@kit/navigation/navigator';
+import { Navigator, getRootNavigator } from '@kit/navigation/navigator';
 import { nativePageRoute } from '@kit/navigation/navigation-channel';
 import { Substring } from '@app/common/string-util';
 import { getAndroidAppId } from '@app/common/util';
@@ -42,7 +42,6 @@ export async function clearLoginToken(): Promise<void> {
 
 /** Opens the host's login screen, which replaces the module's pages. */
 export function openHostLogin(context: BuildContext | null | undefined): void {
-  if (!context) return;
   const login = new LaunchNativeBean({
     action: `${getAndroidAppId()}.ACTION_LOGIN`,
     category: 'android.intent.category.DEFAULT',
@@ -52,5 +51,10 @@ export function openHostLogin(context: BuildContext | null | undefined): void {
     parcelParams: null,
     currentPackage: true,
   });
-  Navigator.pushNamed(context, nativePageRoute(), login.toMap()).catch(logUncaught);
+  // Signing out is the account's, not the page's: once the page that asked is gone (a deletion
+  // answered after the seller went back), the module's root stack opens the login.
+  const opened = context?.mounted
+    ? Navigator.pushNamed(context, nativePageRoute(), login.toMap())
+    : getRootNavigator()?.pushNamed(nativePageRoute(), login.toMap());
+  opened?.catch(logUncaught);
 }

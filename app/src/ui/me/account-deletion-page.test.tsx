@@ -4,6 +4,7 @@ import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { failureReply, okReply } from '@dev-host/service-kit';
+import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { DatabaseUtil } from '@app/common/database-util';
 import { AccountDeletionPage } from './account-deletion-page';
 import {
@@ -17,13 +18,14 @@ import {
 } from './me-test-support';
 
 let host: FakeHost;
+let nav: NavigatorState;
 
 beforeEach(async () => {
   host = FakeHost.install();
   HostBridge._instance.intlCallbacks.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   host.prefs.set('lina.seller_token', 'tok');
-  await showPage(host, new AccountDeletionPage('Delete account'));
+  nav = await showPage(host, new AccountDeletionPage('Delete account'));
 });
 afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[data-testid="toast"]')).toBeNull(), { timeout: 3000 });
@@ -108,5 +110,49 @@ describe('the account deletion', () => {
     expect(hostScreens(host)).toEqual([]);
     await waitFor(() => expect(toasts()).toEqual([]), { timeout: 3000 });
     await click('deletion-cancel');
+  });
+});
+
+describe('an account deletion answered after the seller went back from the page', () => {
+  /** Sends the deletion, held, then goes back twice (the dialog, then the page) before it answers. */
+  async function deleteThenLeave(): Promise<HeldReplies> {
+    const held = new HeldReplies();
+    host.network('user', '/org/api/Account/DisabledAccount', held.handler);
+    await click('deletion-consent');
+    await click('deletion-confirm');
+    await click('deletion-yes');
+    expect(held.count).toBe(1);
+    nav.handleSystemBack();
+    await settle(host);
+    nav.handleSystemBack();
+    await settle(host);
+    expect(screen.queryByTestId('account-deletion-page')).toBeNull();
+    return held;
+  }
+
+  it('succeeds: the stored token is cleared and the login opens all the same', async () => {
+    const held = await deleteThenLeave();
+    held.release(0, okReply(null));
+    await settle(host);
+    expect(host.prefs.has('lina.seller_token')).toBe(false);
+    expect(hostScreens(host).map((s) => s.args)).toEqual([
+      expect.objectContaining({ action: 'com.harvolind.quenlar.tivarden.app.ACTION_LOGIN', clearTask: true }),
+    ]);
+  });
+
+  it.each<[string, (held: HeldReplies) => void, RegExp]>([
+    [
+      'is refused',
+      (held) => held.release(0, failureReply('user', 'Unpaid invoices')),
+      /^Delete account: Unpaid invoices$/,
+    ],
+    ['finds no network', (held) => held.fail(0), /^Delete account: \S/],
+  ])('%s: told over the page below under the page title, and nothing is cleared', async (_n, end, told) => {
+    const held = await deleteThenLeave();
+    end(held);
+    await settle(host);
+    await waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(told)), { timeout: 5000 });
+    expect(host.prefs.get('lina.seller_token')).toBe('tok');
+    expect(hostScreens(host)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { DatabaseUtil } from '@app/common/database-util';
 import { logUncaught } from '@app/app-route';
 import { clearLoginToken, openHostLogin } from '@app/common/account-common';
+import { sayFailureOf } from '@app/common/left-record';
 import { SendOnce } from '@app/common/send-once';
 import { disabledAccount } from '@app/service/account/disabled-account';
 import { doneOrSay, sayFailure } from '@app/service/replies';
@@ -65,7 +66,8 @@ export class AccountDeletionState extends BaseState<AccountDeletionPage, Account
     if (!this.agreed || !this.deleting.begin()) return;
     const again = (text: string) => {
       this.deleting.end();
-      this.toast(text);
+      // Said on the page while it is shown, else over the page the seller went back to, under this page's title.
+      sayFailureOf(this, { name: this.widget.title, draftKey: null }, { reason: text });
     };
     void disabledAccount(
       doneOrSay(() => this._logout().catch(logUncaught), again),
