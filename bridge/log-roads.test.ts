@@ -104,6 +104,17 @@ async function linesOf(road: Road, text: string): Promise<string[]> {
     .map((c) => c.args[2] as string);
 }
 
+/** For each shape (its label, a text, what must not be seen): the text on every road, no line the host receives showing it. */
+function onEveryRoad(verb: string, shapes: [string, string, RegExp, ...string[]][]): void {
+  describe.each(ALL_ROADS)('on %s', (_, road) => {
+    it.each(shapes)(`${verb} %s`, async (_shape, text, hidden) => {
+      const lines = await linesOf(road, text);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(line).not.toMatch(hidden);
+    });
+  });
+}
+
 /** A small seeded generator, so a failing case can be run again. */
 function seeded(seed: number): (n: number) => number {
   let s = seed >>> 0;
@@ -193,13 +204,7 @@ describe('secret shapes, on every road', () => {
     ['a tab after the name', 'refused token\ttok-1\tn\t1', /tok-1/],
   ];
 
-  describe.each(ALL_ROADS)('on %s', (_, road) => {
-    it.each(SHAPES)('hides %s', async (_shape, text, secret) => {
-      const lines = await linesOf(road, text);
-      expect(lines.length).toBeGreaterThan(0);
-      for (const line of lines) expect(line).not.toMatch(secret);
-    });
-  });
+  onEveryRoad('hides', SHAPES);
 
   it.each([
     ['a version number', 'client 1.2.3 on erp.example.com', 'client 1.2.3 on erp.example.com'],
@@ -428,13 +433,7 @@ describe('a personal value in a free text, masked to its end, on every road', ()
     ],
   ];
 
-  describe.each(ALL_ROADS)('on %s', (_, road) => {
-    it.each(SHAPES)('masks %s', async (_shape, text, personal) => {
-      const lines = await linesOf(road, text);
-      expect(lines.length).toBeGreaterThan(0);
-      for (const line of lines) expect(line).not.toMatch(personal);
-    });
-  });
+  onEveryRoad('masks', SHAPES);
 
   it.each(SHAPES)('writes %s as the mask of the whole value', async (_, text, _personal, shown) => {
     expect(await linesOf(PARAMETER_ROADS[1][1], text)).toEqual([shown]);
@@ -469,13 +468,7 @@ describe('secret names of every shape, on every road', () => {
     ['a blank before the tab', 'refused token \t tok-qq1', /tok-qq1/],
   ];
 
-  describe.each(ALL_ROADS)('on %s', (_, road) => {
-    it.each(SHAPES)('hides %s', async (_shape, text, secret) => {
-      const lines = await linesOf(road, text);
-      expect(lines.length).toBeGreaterThan(0);
-      for (const line of lines) expect(line).not.toMatch(secret);
-    });
-  });
+  onEveryRoad('hides', SHAPES);
 
   it.each([
     ['a word that holds "sign"', 'consignee: (text, 3 chars) signed'],
@@ -483,5 +476,69 @@ describe('secret names of every shape, on every road', () => {
     ['a long word', 'establishmentInformation refused'],
   ])('leaves %s as it is', async (_, text) => {
     expect(await linesOf(PARAMETER_ROADS[1][1], text)).toEqual([text]);
+  });
+});
+
+describe('personal values in shapes no name list covers, on every road', () => {
+  const SHAPES: [string, string, RegExp][] = [
+    ['a map written as code, its key unquoted', 'refused {buyer: "Somchai Jaidee"}', /Somchai/],
+    ['a map written as code, single quotes', "refused {buyer:'Somchai'}", /Somchai/],
+    ['a Ruby map', 'refused {"buyer"=>"Somchai"}', /Somchai/],
+    ['the first pair of a form body', 'refused buyer=Somchai+Jaidee&n=1', /Somchai/],
+    ['a form body written percent-encoded', 'refused buyer%3DSomchai%26n%3D1', /Somchai/],
+    ['a query value with an encoded blank', 'refused ?buyer=Somchai%20Jaidee&n=1', /Somchai|Jaidee/],
+    ['a JSON number with its country code', 'refused "contact": +66812345678', /812345678/],
+    ['a long number in a name=value pair', 'refused contact=899998888, n=1', /899998888/],
+    ['a mobile in prose', 'refused: call me at 0812345678 please', /081234/],
+    ['a mobile with dashes in prose', 'refused <p>call 081-234-5678</p>', /081-234/],
+    ['a number with its country code in prose', 'refused call +66 81 234 5678', /\+66 81 234/],
+    ['a personal name with a Cyrillic letter', 'refused m\u043ebile: 0812345678', /081234/],
+    [
+      'a personal name in full-width letters',
+      'refused \uff4d\uff4f\uff42\uff49\uff4c\uff45: 899998888',
+      /899998888/,
+    ],
+    ['a personal name with a zero-width space', 'refused addr\u200bess: 99 Moo 3', /Moo/],
+    ['an address named in Chinese', 'refused 地址: 99 Moo 3', /Moo/],
+    ['a phone named in Chinese', 'refused 手机=899998888', /899998888/],
+    ['a phone named in Thai', 'refused เบอร์โทร: 899998888', /899998888/],
+    ['a name of two words', 'refused Phone Number: 899998888', /899998888/],
+    ['a name of three words', 'refused Address Line 1: 99 Moo 3', /Moo/],
+    ['a name and its value apart by a dash', 'refused receiver_name - Somchai', /Somchai/],
+    ['an element with a namespace', 'refused <ns:phone>899998888</ns:phone>', /899998888/],
+    ['an element that names its field', 'refused <field name="phone">899998888</field>', /899998888/],
+    ['a field’s value in its tag', 'refused <input name="phone" value="899998888"/>', /899998888/],
+  ];
+
+  onEveryRoad('masks', SHAPES);
+
+  it.each([
+    ['ids under safe names', 'refused orderId: 576812345678901234 warehouseId: 12345678'],
+    ['a stack’s line and column', 'at f (index.js:1:123456)'],
+    ['codes and paths that hold digits', 'order SO-0812345678 v1.0812345678 /p/0812345678'],
+    ['a date and an amount', 'at 2026-01-01 10:00:00 amount +1250000.00'],
+    ['a dash in prose', 'retry - later, status - WaitAudit'],
+  ])('leaves %s as it is', async (_, text) => {
+    expect(await linesOf(PARAMETER_ROADS[1][1], text)).toEqual([text]);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp, string]>([
+    [
+      'a map keyed by a buyer’s name',
+      { tags: { 'Somchai Jaidee': 1 } },
+      /Somchai/,
+      '{tags: {(text, 14 chars): 1}}',
+    ],
+    [
+      'a key holding a phone',
+      { '0812345678': 'x', ShopId: 'S-1' },
+      /081234/,
+      '{(text, 10 chars): (text, 1 chars), ShopId: S-1}',
+    ],
+    ['a key holding an e-mail', { 'nok@example.com': 2 }, /nok@/, '{(text, 15 chars): 2}'],
+  ])('writes %s as its kind and length', async (_, value, personal, shown) => {
+    const lines = await linesOf(() => println(value), '');
+    expect(lines).toEqual([shown]);
+    expect(lines[0]).not.toMatch(personal);
   });
 });

@@ -102,6 +102,13 @@ function unsafeText(text: string): string {
   return LENGTH_NOTE.test(text) && LENGTH_NOTE.lastIndex === text.length ? text : lengthOnly(text);
 }
 
+// A key as records and requests name their fields: one word of letters,
+// digits, "_", "$", "." and "-", not too long. A key of another shape (a map
+// keyed by a buyer's name, a phone or a sentence) is outside data: written as
+// its kind and length like a text under a key not known to be safe.
+const KEY_LIKE = /^[\p{L}\p{M}\p{N}_$.-]{0,64}$/u;
+const isKeyLike = (key: string): boolean => KEY_LIKE.test(key) && !/\d{6}|@/.test(key);
+
 /** Writes the module's text form of a value under a budget; stops walking once the budget is spent. */
 class ValueWriter {
   private readonly parts: string[] = [];
@@ -193,7 +200,8 @@ class ValueWriter {
       if (this.full) break;
       if (!first) this.put(', ');
       first = false;
-      this.write(k, depth + 1);
+      if (this.rules.safe && typeof k === 'string' && !isKeyLike(k)) this.put(unsafeText(k));
+      else this.write(k, depth + 1);
       this.put(': ');
       if (this.rules.safe && typeof k === 'string') {
         if (isSecretKey(k)) {

@@ -3,6 +3,7 @@
 // its kind and length, and a long number as its digit count.
 
 import { PERSONAL_FIELD_KINDS, normalisedFieldName, type PersonalKind } from './personal-fields';
+import { foldName } from './secret-names';
 
 /** What a secret value is written as in a log line. */
 export const REDACTED = '***';
@@ -57,11 +58,17 @@ const PERSONAL_FIELDS: [RegExp, PersonalKind][] = [
     /^(accountno|accountnumber|accountid|bankaccount(no|number)?|paychannelaccount|cardno|cardnumber|creditcard(no|number)?|iban)$/,
     'number',
   ],
+  // The same in Chinese and Thai, as sellers and buyers write them in texts.
+  [/手机|电话|เบอร์|โทร/, 'phone'],
+  [/地址|邮编|ที่อยู่|รหัสไปรษณีย์/, 'address'],
+  [/邮箱|อีเมล/, 'email'],
+  [/姓名|收件人|收货人|联系人|ชื่อ|ผู้รับ/, 'name'],
 ];
 
-/** The kind of personal data a field holds, or null for a field that holds none. */
+/** The kind of personal data a field holds (its name folded, see `foldName`), or null for a field that holds none. */
 export function personalKind(name: string): PersonalKind | null {
-  const key = normalisedFieldName(name);
+  // Compared as it reads: "mоbile" with a Cyrillic "о" or "ｍｏｂｉｌｅ" is "mobile".
+  const key = normalisedFieldName(foldName(name));
   const listed = PERSONAL_FIELD_KINDS.get(key);
   if (listed) return listed;
   for (const [pattern, kind] of PERSONAL_FIELDS) if (pattern.test(key)) return kind;

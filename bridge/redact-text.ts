@@ -23,12 +23,20 @@ const NAME_CHAR = String.raw`\p{L}\p{M}\p{N}_.\-\u00ad\u200b-\u200f\u2060-\u2064
 
 // A name (a whole run of name characters, taken at once so that long runs
 // cost linear time) followed by ":", "=", "=>" (also the full-width ":" and
-// "=") or a tab (also after blanks), optionally after a quote as in JSON, or an
-// escaped quote as in JSON written inside a text.
+// "="), a tab (also after blanks) or a dash between blanks ("name - value",
+// for secret and personal names only), optionally after a quote as in JSON,
+// or an escaped quote as in JSON written inside a text.
 const NAME_AND_SEPARATOR = new RegExp(
-  String.raw`(?<![${NAME_CHAR}])(?=([${NAME_CHAR}]+))\1(\\*["'])?(?:\s*(=>|[:=\uff1a\uff1d])|[ ]*(\t))\s*`,
+  String.raw`(?<![${NAME_CHAR}])(?=([${NAME_CHAR}]+))\1(\\*["'])?(?:\s*(=>|[:=\uff1a\uff1d])|[ ]*(\t)|[ ]+(-)(?= ))\s*`,
   'gu',
 );
+// The next pair of a form body ("&name=…"), after a value's "&".
+const NEXT_FORM_PAIR = new RegExp(String.raw`[\p{L}_][${NAME_CHAR}]*=`, 'uy');
+// A number of six digits or more that makes a whole value, and a name that starts as a word does.
+const LONG_NUMBER = /\+?\d{6,}(?![\p{L}\p{N}_.-])/uy;
+const WORD_START = /^[\p{L}_]/u;
+// A letter of a word written before a name ("Phone Number: …").
+const WORD_CHAR = /[\p{L}\p{M}\p{N}_]/u;
 
 // Where a value written without quotes ends: a line break (also written as
 // "\n" inside a JSON text), a double quote (its closing quote), a single quote
@@ -146,7 +154,7 @@ const isHidden = (text: string, at: number): boolean =>
 const endsValue = (c: string | undefined) => c === undefined || /[\s"',;&}\])\\]/.test(c);
 
 // A JSON number, and the quoted texts and long numbers of a list that holds no map.
-const JSON_NUMBER = /-?(\d+)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const JSON_NUMBER = /[-+]?(\d+)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const LIST_ITEM = /"(?:[^"\\]|\\.)*"|-?\d{6,}(?:\.\d+)?/g;
 
 /** A text as a log line writes it under a key not known to be safe: its kind and length, once. */
@@ -196,20 +204,69 @@ function nameRule(name: string): NameRule {
   return rule;
 }
 
-function treatmentOf(text: string, match: RegExpExecArray): Treatment {
-  const rule = nameRule(match[1]);
+/**
+ * The rule of a name written with up to two words before it, each after a
+ * blank ("Phone Number", "Address Line 1", "Zip Code"), when the words and the
+ * name together are a secret or personal name; null otherwise. Each word is
+ * read back at most a few dozen characters, so the cost stays linear.
+ */
+function spacedNameRule(text: string, at: number, name: string): NameRule {
+  let end = at;
+  let joined = name;
+  for (let n = 0; n < 2 && text[end - 1] === ' '; n++) {
+    let start = end - 1;
+    while (start > 0 && end - 1 - start < 24 && WORD_CHAR.test(text[start - 1])) start--;
+    if (start === end - 1 || (start > 0 && WORD_CHAR.test(text[start - 1]))) break;
+    joined = text.slice(start, end - 1) + joined;
+    const rule = nameRule(joined);
+    if (rule === 'secret' || typeof rule === 'function') return rule;
+    end = start;
+  }
+  return null;
+}
+
+/** True where a name stands as a key of a map written as code: after "{" or ",", or one blank after them. */
+function isCodeKey(text: string, at: number): boolean {
+  const before = text[at - 1] === ' ' ? text[at - 2] : text[at - 1];
+  return before === '{' || before === ',';
+}
+
+function treatmentOf(text: string, match: RegExpExecArray, queryEnd: (from: number) => number): Treatment {
+  let rule = nameRule(match[1]);
+  if (rule === null || rule === 'safe') rule = spacedNameRule(text, match.index, match[1]) ?? rule;
   if (rule === 'secret') return { kind: 'secret' };
   if (typeof rule === 'function') return { kind: 'mask', mask: rule };
+  if (rule === 'safe' || match[5] !== undefined) return null;
   const before = text[match.index - 1];
   const separator = match[3];
-  // A JSON key ("name": …) and a query parameter (?name=… or &name=…) are keys
-  // of a structure: their values are shown only under a key known to be safe.
+  const valueStart = match.index + match[0].length;
+  // A JSON key ("name": …, also Ruby's "name" => …), a key of a map written as
+  // code with a quoted value ({name: "…"}) and a query parameter (?name=…,
+  // &name=…, or the first pair of a form body: name=…&next=…) are keys of a
+  // structure: their values are shown only under a key known to be safe.
   const jsonKey =
     (before === '"' || before === "'") &&
     match[2] !== undefined &&
-    (separator === ':' || separator === '\uff1a');
-  const queryKey = (before === '?' || before === '&') && match[2] === undefined && separator === '=';
-  if ((jsonKey || queryKey) && rule !== 'safe') return { kind: 'unsafe', query: queryKey };
+    (separator === ':' || separator === '\uff1a' || separator === '=>');
+  const codeKey =
+    match[2] === undefined &&
+    separator === ':' &&
+    (text[valueStart] === '"' || text[valueStart] === "'") &&
+    isCodeKey(text, match.index);
+  let queryKey = false;
+  if (match[2] === undefined && separator === '=') {
+    if (before === '?' || before === '&') queryKey = true;
+    else {
+      const end = queryEnd(valueStart);
+      NEXT_FORM_PAIR.lastIndex = end + 1;
+      queryKey = text[end] === '&' && NEXT_FORM_PAIR.test(text);
+    }
+  }
+  if (jsonKey || codeKey || queryKey) return { kind: 'unsafe', query: queryKey };
+  // A number of six digits or more under a word not known to be safe
+  // ("contact=0812345678"), as the request line writes one: a phone sent as a number.
+  LONG_NUMBER.lastIndex = valueStart;
+  if (WORD_START.test(match[1]) && LONG_NUMBER.test(text)) return { kind: 'unsafe', query: false };
   return null;
 }
 
@@ -225,9 +282,21 @@ export function redactNamedValues(text: string, cut: boolean): Redaction {
   const spans: Redaction['spans'] = [];
   let out = '';
   let copied = 0;
+  // Where the query value that starts at a place ends: one scan serves every
+  // start before the stop it found, so a text of "a=a=a=…" costs linear time.
+  let scannedFrom = -1;
+  let stop = -1;
+  const queryEnd = (from: number): number => {
+    if (from < scannedFrom || from > stop) {
+      QUERY_END.lastIndex = from;
+      stop = QUERY_END.exec(text)?.index ?? text.length;
+      scannedFrom = from;
+    }
+    return stop;
+  };
   let match: RegExpExecArray | null;
   while ((match = names.exec(text)) !== null) {
-    const treatment = treatmentOf(text, match);
+    const treatment = treatmentOf(text, match, queryEnd);
     if (!treatment) continue;
     let nameStart = match.index;
     while (nameStart > copied && /["'\\]/.test(text[nameStart - 1])) nameStart--;
@@ -272,8 +341,7 @@ export function redactNamedValues(text: string, cut: boolean): Redaction {
     if (treatment.kind === 'unsafe') {
       const c = text[valueStart];
       if (treatment.query) {
-        QUERY_END.lastIndex = valueStart;
-        valueEnd = QUERY_END.exec(text)?.index ?? text.length;
+        valueEnd = queryEnd(valueStart);
         if (valueEnd <= valueStart) continue;
         open = cut && valueEnd === text.length;
         const value = text.slice(valueStart, valueEnd);
@@ -286,7 +354,7 @@ export function redactNamedValues(text: string, cut: boolean): Redaction {
         const list = text.slice(valueStart, valueEnd);
         written = open ? REDACTED : unsafeList(list);
         if (written === list) continue;
-      } else if (c === '-' || (c >= '0' && c <= '9')) {
+      } else if (c === '-' || c === '+' || (c >= '0' && c <= '9')) {
         JSON_NUMBER.lastIndex = valueStart;
         const number = JSON_NUMBER.exec(text);
         if (!number || number[1].length < 6) continue;
@@ -343,8 +411,16 @@ const BASE64_JSON = /(?<![A-Za-z0-9+/_-])[eW][A-Za-z0-9+/_-]{14,}={0,2}(?![A-Za-
 // An e-mail address anywhere in a text (a run of address characters, taken
 // from its start only so that long runs cost linear time).
 const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+// A phone written with no name before it: a Thai mobile ("0812345678",
+// "081-234-5678") or a number with its country code ("+66 81 234 5678"),
+// standing alone (not part of a code such as "SO-0812345678" or a longer number).
+const PHONE =
+  /(?<![\p{L}\p{N}_.\-/+])(?:0[689]\d[- ]?\d{3}[- ]?\d{4}|\+\d{2,3}[- ]?\d{1,3}[- ]?\d{3,4}[- ]?\d{3,4})(?![\p{L}\p{N}_\-/]|\.\d)/gu;
 // An element whose name is a field name, as in XML ("<token>…</token>").
-const ELEMENT_START = /<([A-Za-z_][A-Za-z0-9_.-]*)(?:\s[^<>]*)?>/g;
+const ELEMENT_START = /<([A-Za-z_][A-Za-z0-9_.:-]*)(?:\s[^<>]*)?>/g;
+// The field an element names ("<field name="phone">", also "key" or "id").
+const ELEMENT_NAME = /\s(?:name|key|id)=(["'])([^"'<>]+)\1/i;
+const ELEMENT_VALUE = /\svalue=(["'])([^"'<>]*)\1/gi;
 // A field of a multipart body ("Content-Disposition: form-data; name="token""),
 // and the line breaks around its value (also written as "\r\n" inside a JSON text).
 const FORM_FIELD = /form-data;[^\r\n]*?\bname=(\\*["']?)([^"'\\\s;]+)\1/gi;
@@ -395,10 +471,23 @@ function redactElements(text: string): string {
   let match: RegExpExecArray | null;
   while ((match = starts.exec(text)) !== null) {
     const name = match[1];
-    const secret = isSecretKey(name);
-    const mask = secret ? null : personalMask(name);
+    // A name with a namespace ("<ns:phone>") is judged by its own part; an
+    // element that names its field ("<field name="phone">") by that name.
+    const named = ELEMENT_NAME.exec(match[0])?.[2];
+    const local = named ?? name.slice(name.lastIndexOf(':') + 1);
+    const secret = isSecretKey(local);
+    const mask = secret ? null : personalMask(local);
     if (!mask && !secret) continue;
     const valueStart = match.index + match[0].length;
+    if (named !== undefined) {
+      // Its value may stand in the tag itself ("<input name="phone" value="…"/>").
+      const tag = match[0].replace(
+        ELEMENT_VALUE,
+        (_, quote: string, value: string) => ` value=${quote}${mask ? mask(value) : REDACTED}${quote}`,
+      );
+      out += text.slice(copied, match.index) + tag;
+      copied = valueStart;
+    }
     const closing = `</${name}>`;
     let valueEnd = unclosed.has(name) ? -1 : text.indexOf(closing, valueStart);
     if (valueEnd < 0) {
@@ -444,6 +533,8 @@ function redactShapes(text: string): string {
   out = out.replace(BASE64_JSON, (run) => (isBase64Json(run) ? REDACTED : run));
   if (/form-data/i.test(out)) out = redactFormFields(out);
   if (out.includes('<')) out = redactElements(out);
+  // Masked in place, keeping its length, so a note of the value it stands in counts true.
+  if (/\d{4}/.test(out)) out = out.replace(PHONE, (phone) => phone.replace(/\d(?=(?:\D*\d){4})/g, '*'));
   if (out.includes('@')) {
     out = out.replace(USERINFO, `$1${REDACTED}@`);
     out = out.replace(EMAIL, (address) => keepDomain(address));
@@ -453,7 +544,7 @@ function redactShapes(text: string): string {
 
 const redactOnce = (text: string, cut: boolean): Redaction => redactNamedValues(redactShapes(text), cut);
 
-const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]|bearer|basic|eyJ/i;
+const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]| - |0[689]\d|\+\d\d|bearer|basic|eyJ/i;
 const MAY_HOLD_BASE64 = /[eW][A-Za-z0-9+/_-]{14}/;
 
 // A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
@@ -473,6 +564,45 @@ function htmlCharacter(reference: string): string {
   return String.fromCharCode(code);
 }
 
+// What ends a query value as written, besides a blank.
+const QUERY_VALUE_END = new Set(['&', '#', '"', "'", '<', '>', '\\']);
+
+/**
+ * The text with its percent-encoded runs decoded (runs that are not UTF-8
+ * stay). A blank decoded inside a query value is written "+", as a form body
+ * writes it, so the value still reads as one ("?q=Somchai%20Jaidee" is
+ * "?q=Somchai+Jaidee"): whether a place is inside a value is followed from
+ * the start in one pass.
+ */
+function decodedPercentRuns(text: string): string {
+  let inValue = false;
+  let scanned = 0;
+  const follow = (c: string): void => {
+    if (c === '=') inValue = true;
+    else if (QUERY_VALUE_END.has(c) || /\s/.test(c)) inValue = false;
+  };
+  return text.replace(PERCENT_RUN, (run: string, at: number) => {
+    for (; scanned < at; scanned++) follow(text[scanned]);
+    scanned = at + run.length;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+    let written = '';
+    for (const c of decoded) {
+      if (inValue && /\s/.test(c)) {
+        written += '+';
+        continue;
+      }
+      follow(c);
+      written += c;
+    }
+    return written;
+  });
+}
+
 /**
  * The text with its percent-encoded runs decoded (up to three layers; runs
  * that are not UTF-8 stay), its JSON character escapes written out and its
@@ -481,13 +611,7 @@ function htmlCharacter(reference: string): string {
 function decodedText(text: string): string {
   let out = text;
   for (let layer = 0; layer < 3 && out.includes('%'); layer++) {
-    const next = out.replace(PERCENT_RUN, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return run;
-      }
-    });
+    const next = decodedPercentRuns(out);
     if (next === out) break;
     out = next;
   }
@@ -500,7 +624,7 @@ function decodedText(text: string): string {
 
 /** `redactSecretText` with the places of the values it hid; `cut`: the text was cut short at its end. */
 export function redactText(text: string, cut: boolean): Redaction {
-  // Nothing to find without a separator, an "@", a percent sign, a tag, a credential word or a Base64 run.
+  // Nothing to find without a separator (also " - "), an "@", a percent sign, a tag, a phone, a credential word or a Base64 run.
   if (!MAY_HOLD_SECRETS.test(text) && !MAY_HOLD_BASE64.test(text)) return { text, spans: [] };
   const plain = redactOnce(text, cut);
   if (!text.includes('%') && !text.includes('\\') && !text.includes('&')) return plain;
