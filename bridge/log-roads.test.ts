@@ -484,6 +484,12 @@ describe('personal values in shapes no name list covers, on every road', () => {
     ['a map written as code, its key unquoted', 'refused {buyer: "Somchai Jaidee"}', /Somchai/],
     ['a map written as code, single quotes', "refused {buyer:'Somchai'}", /Somchai/],
     ['a Ruby map', 'refused {"buyer"=>"Somchai"}', /Somchai/],
+    [
+      'a list that holds texts and maps',
+      'refused {"buyer":["Somchai",{"a":"Nok"},"Dao"]}',
+      /Somchai|Nok|Dao/,
+    ],
+    ['a JSON key of words', 'refused {"order id":"Somchai", "buyer note": "Nok"}', /Somchai|Nok/],
     ['the first pair of a form body', 'refused buyer=Somchai+Jaidee&n=1', /Somchai/],
     ['a form body written percent-encoded', 'refused buyer%3DSomchai%26n%3D1', /Somchai/],
     ['a query value with an encoded blank', 'refused ?buyer=Somchai%20Jaidee&n=1', /Somchai|Jaidee/],

@@ -163,14 +163,48 @@ const unsafeText: Mask = (t) => {
   return LENGTH_NOTE.test(t) && LENGTH_NOTE.lastIndex === t.length ? t : lengthOnly(t);
 };
 
-/** A flat JSON list under a key not known to be safe, each text and long number written as its kind and length. */
-function unsafeList(list: string): string {
-  if (list.includes('{')) return list;
-  return list.replace(LIST_ITEM, (item) =>
+/** Part of a JSON list that holds no map, each text and long number written as its kind and length. */
+const flatList = (list: string): string =>
+  list.replace(LIST_ITEM, (item) =>
     item.startsWith('"')
       ? `"${unsafeText(item.slice(1, -1))}"`
       : digitsOnly(item.replace(/^-|\..*$/g, '').length),
   );
+
+// How deep lists that hold maps are read under keys not known to be safe;
+// deeper, such a list is hidden whole, so the cost stays a few passes of the text.
+const LIST_OF_MAPS_DEPTH_MAX = 8;
+
+/** Past the double-quoted JSON text that starts at `start`. */
+function jsonTextEnd(text: string, start: number): number {
+  for (let i = start + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === '"') return i + 1;
+  }
+  return text.length;
+}
+
+/**
+ * A JSON list under a key not known to be safe: its texts and long numbers
+ * written as their kind and length, the maps it holds redacted by their own
+ * keys (`redactNamedValues`), `depth` lists of maps deep.
+ */
+function unsafeList(list: string, depth: number): string {
+  if (!list.includes('{')) return flatList(list);
+  if (depth >= LIST_OF_MAPS_DEPTH_MAX) return REDACTED;
+  let out = '';
+  let copied = 0;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] === '"') {
+      i = jsonTextEnd(list, i) - 1;
+    } else if (list[i] === '{') {
+      const end = bracketEnd(list, i);
+      out += flatList(list.slice(copied, i)) + redactNamedValues(list.slice(i, end), false, depth + 1).text;
+      copied = end;
+      i = end - 1;
+    }
+  }
+  return out + flatList(list.slice(copied));
 }
 
 /**
@@ -225,6 +259,23 @@ function spacedNameRule(text: string, at: number, name: string): NameRule {
   return null;
 }
 
+/**
+ * True where a name ends a quoted key of words ("order id", "first name"):
+ * a quote a few words back, after "{", "," or the start, with only letters,
+ * digits and blanks between.
+ */
+function isSpacedKey(text: string, at: number): boolean {
+  for (let i = at - 1; i >= 0 && at - i <= 64; i--) {
+    const c = text[i];
+    if (c === '"' || c === "'") {
+      const before = text[i - 1] === ' ' ? text[i - 2] : text[i - 1];
+      return before === undefined || before === '{' || before === ',' || before === '\\';
+    }
+    if (c !== ' ' && !WORD_CHAR.test(c)) return false;
+  }
+  return false;
+}
+
 /** True where a name stands as a key of a map written as code: after "{" or ",", or one blank after them. */
 function isCodeKey(text: string, at: number): boolean {
   const before = text[at - 1] === ' ' ? text[at - 2] : text[at - 1];
@@ -245,7 +296,7 @@ function treatmentOf(text: string, match: RegExpExecArray, queryEnd: (from: numb
   // &name=…, or the first pair of a form body: name=…&next=…) are keys of a
   // structure: their values are shown only under a key known to be safe.
   const jsonKey =
-    (before === '"' || before === "'") &&
+    (before === '"' || before === "'" || (before === ' ' && isSpacedKey(text, match.index))) &&
     match[2] !== undefined &&
     (separator === ':' || separator === '\uff1a' || separator === '=>');
   const codeKey =
@@ -277,7 +328,7 @@ function treatmentOf(text: string, match: RegExpExecArray, queryEnd: (from: numb
  * is closed; a value already masked (a length note) is left as it is, so a
  * text checked twice reads the same. `cut`: the text was cut short at its end.
  */
-export function redactNamedValues(text: string, cut: boolean): Redaction {
+export function redactNamedValues(text: string, cut: boolean, depth = 0): Redaction {
   const names = new RegExp(NAME_AND_SEPARATOR);
   const spans: Redaction['spans'] = [];
   let out = '';
@@ -352,7 +403,7 @@ export function redactNamedValues(text: string, cut: boolean): Redaction {
         valueEnd = bracketEnd(text, valueStart);
         open = cut && valueEnd === text.length;
         const list = text.slice(valueStart, valueEnd);
-        written = open ? REDACTED : unsafeList(list);
+        written = open ? REDACTED : unsafeList(list, depth);
         if (written === list) continue;
       } else if (c === '-' || c === '+' || (c >= '0' && c <= '9')) {
         JSON_NUMBER.lastIndex = valueStart;
