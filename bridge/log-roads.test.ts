@@ -7,7 +7,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge } from './host-bridge';
 import { println, sendLog } from './host-calls';
-import { LOG_LINE_MAX, rawErrorText, stackText } from './log-text';
+import { LOG_LINE_MAX, LOG_VALUE_MAX, rawErrorText, stackText } from './log-text';
 import { BaseRequest, getNetworkData } from './request';
 import { TestHost, TestHostError } from './test-support';
 import { onHostCall } from './transport';
@@ -517,6 +517,22 @@ describe('personal values in shapes no name list covers, on every road', () => {
   ];
 
   onEveryRoad('masks', SHAPES);
+
+  // A long text is read in a window a few caps long; a text that redaction
+  // shrinks (a long value written as its length) shows the window's end.
+  it.each([
+    ['a line', LOG_LINE_MAX, ''],
+    ['an error’s text in a line', LOG_VALUE_MAX, 'Error: '],
+  ])('writes no piece of a phone cut short at the end of %s’s window', async (_, max, prefix) => {
+    const seen: string[] = [];
+    for (let shift = 1; shift <= 12; shift++) {
+      const value = 'a'.repeat(max * 4 + 64 - prefix.length - 'refused {"x":""} call 08'.length - 12 + shift);
+      const text = `refused {"x":"${value}"} call 0812345678 or nok@example.com${' more'.repeat(99)}`;
+      const road = ERROR_ROADS[1][1];
+      for (const line of await linesOf(road, text)) if (/081|nok/.test(line)) seen.push(line.slice(-60));
+    }
+    expect(seen).toEqual([]);
+  });
 
   it.each([
     ['ids under safe names', 'refused orderId: 576812345678901234 warehouseId: 12345678'],

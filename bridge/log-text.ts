@@ -51,7 +51,21 @@ function cappedText(text: string, max: number, strict: boolean): string {
   const safe = redactText(cut ? text.slice(0, windowLength) : text, cut);
   if (!cut && safe.text.length <= max) return safe.text;
   const note = `…(${text.length} chars)`;
-  return `${safe.text.slice(0, cutPoint(safe, strict ? Math.max(0, max - note.length) : max))}${note}`;
+  const room = strict ? Math.max(0, max - note.length) : max;
+  // The window's last word may be a piece of a phone or an address cut short,
+  // which no rule recognises: it is never written.
+  return `${safe.text.slice(0, cutPoint(safe, cut ? Math.min(room, lastWordStart(safe.text)) : room))}${note}`;
+}
+
+// Where a word ends, and how far back the last word of a window is looked for.
+const WORD_END = /[\s,;:=&"'()[\]{}<>]/;
+const LAST_WORD_MAX = 320;
+
+/** Where the last word of a text starts (after its last blank or separator), at most `LAST_WORD_MAX` characters back. */
+function lastWordStart(text: string): number {
+  const from = Math.max(0, text.length - LAST_WORD_MAX);
+  for (let i = text.length - 1; i >= from; i--) if (WORD_END.test(text[i])) return i + 1;
+  return from;
 }
 
 /** One text value as a log line writes it: secrets redacted, personal data after personal names masked, then cut to `LOG_VALUE_MAX` characters with its length noted. */
