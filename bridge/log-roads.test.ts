@@ -466,6 +466,21 @@ describe('secret names of every shape, on every road', () => {
       /tok-qq1/,
     ],
     ['a blank before the tab', 'refused token \t tok-qq1', /tok-qq1/],
+    ['"token" with a small capital', 'refused t\u1d0fken=tok-qq1', /tok-qq1/],
+    ['"token" with an Armenian letter', 'refused t\u0585ken=tok-qq1', /tok-qq1/],
+    ['"token" with a mark drawn over a letter', 'refused t\u0336oken=tok-qq1', /tok-qq1/],
+    ['"token" with a direction override inside', 'refused to\u202eken=tok-qq1', /tok-qq1/],
+    ['"token" with a Mongolian vowel separator', 'refused to\u180eken=tok-qq1', /tok-qq1/],
+    ['a letter written as an HTML reference', 'refused to&#107;en=tok-qq1', /tok-qq1/],
+    ['an ASCII arrow', 'refused token -> tok-qq1', /tok-qq1/],
+    ['a right arrow', 'refused token \u2192 tok-qq1', /tok-qq1/],
+    ['an access key', 'refused access_key=key-qq1', /key-qq1/],
+    ['a private key', 'refused privateKey: key-qq1', /key-qq1/],
+    ['credentials', 'refused credentials: cr-qq1', /cr-qq1/],
+    ['servers’ session cookies', 'refused JSESSIONID=sid-qq1; PHPSESSID=sid-qq2', /sid-qq/],
+    ['a session id named "sid"', 'refused sid=sid-qq1', /sid-qq1/],
+    ['a bare credential header', 'refused X-Auth: au-qq1', /au-qq1/],
+    ['a card’s security code', 'refused cvv=9q7', /9q7/],
   ];
 
   onEveryRoad('hides', SHAPES);

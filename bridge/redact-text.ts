@@ -19,15 +19,15 @@ import { isSecretKey } from './secret-names';
 
 // The characters of a name: letters and marks of any script, digits, "_", "."
 // and "-", and the invisible characters a name may hide (see `foldName`).
-const NAME_CHAR = String.raw`\p{L}\p{M}\p{N}_.\-\u00ad\u200b-\u200f\u2060-\u2064\ufeff`;
+const NAME_CHAR = String.raw`\p{L}\p{M}\p{N}_.\-\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufeff`;
 
 // A name (a whole run of name characters, taken at once so that long runs
-// cost linear time) followed by ":", "=", "=>" (also the full-width ":" and
+// cost linear time) followed by ":", "=", "=>", "->", "→" (also the full-width ":" and
 // "="), a tab (also after blanks) or a dash between blanks ("name - value",
 // for secret and personal names only), optionally after a quote as in JSON,
 // or an escaped quote as in JSON written inside a text.
 const NAME_AND_SEPARATOR = new RegExp(
-  String.raw`(?<![${NAME_CHAR}])(?=([${NAME_CHAR}]+))\1(\\*["'])?(?:\s*(=>|[:=\uff1a\uff1d])|[ ]*(\t)|[ ]+(-)(?= ))\s*`,
+  String.raw`(?<![${NAME_CHAR}])(?=([${NAME_CHAR}]+))\1(\\*["'])?(?:\s*(=>|->|\u2192|[:=\uff1a\uff1d])|[ ]*(\t)|[ ]+(-)(?= ))\s*`,
   'gu',
 );
 // The next pair of a form body ("&name=…"), after a value's "&".
@@ -44,7 +44,7 @@ const WORD_CHAR = /[\p{L}\p{M}\p{N}_]/u;
 // address's "://"). Commas, brackets and blanks do not end it: names and
 // addresses hold them.
 const PLAIN_END = new RegExp(
-  String.raw`[\r\n"]|(?<!\\)\\+["nr]|'(?![\p{L}\p{N}_])|(?<![${NAME_CHAR}])(?=[\p{L}_])(?=([${NAME_CHAR}]+))\1(?:\\*["'])?[ \t]*(?:=>|[:=\uff1a\uff1d])(?!\/\/)`,
+  String.raw`[\r\n"]|(?<!\\)\\+["nr]|'(?![\p{L}\p{N}_])|(?<![${NAME_CHAR}])(?=[\p{L}_])(?=([${NAME_CHAR}]+))\1(?:\\*["'])?[ \t]*(?:=>|->|\u2192|[:=\uff1a\uff1d])(?!\/\/)`,
   'gu',
 );
 // After a tab, the value ends at the next tab or line break; a cookie header's
@@ -595,16 +595,23 @@ function redactShapes(text: string): string {
 
 const redactOnce = (text: string, cut: boolean): Redaction => redactNamedValues(redactShapes(text), cut);
 
-const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]| - |0[689]\d|\+\d\d|bearer|basic|eyJ/i;
+const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]| - |->|\u2192|0[689]\d|\+\d\d|bearer|basic|eyJ/i;
 const MAY_HOLD_BASE64 = /[eW][A-Za-z0-9+/_-]{14}/;
 
 // A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
 const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
 // A character written as a JSON escape ("\u0074"), escaped once or more.
 const UNICODE_ESCAPE = /(?<!\\)\\+u([0-9A-Fa-f]{4})/g;
-// A quote or an ampersand written as an HTML character reference ("&quot;", "&#34;", "&#x27;").
-const HTML_REFERENCE = /&(?:quot|apos|amp|#0*3[49]|#0*38|#x0*2[27]|#x0*26);/gi;
-const HTML_CHARACTERS: Readonly<Record<string, string>> = { quot: '"', apos: "'", amp: '&' };
+// A character written as an HTML character reference: quotes, "&", "<", ">" by
+// name, and any character by its number ("&quot;", "&#34;", "&#x27;", "to&#107;en").
+const HTML_REFERENCE = /&(?:quot|apos|amp|lt|gt|#\d{1,7}|#x[0-9a-f]{1,6});/gi;
+const HTML_CHARACTERS: Readonly<Record<string, string>> = {
+  quot: '"',
+  apos: "'",
+  amp: '&',
+  lt: '<',
+  gt: '>',
+};
 
 function htmlCharacter(reference: string): string {
   const body = reference.slice(1, -1).toLowerCase();
@@ -612,7 +619,7 @@ function htmlCharacter(reference: string): string {
   const code = body.startsWith('#x')
     ? Number.parseInt(body.slice(2), 16)
     : Number.parseInt(body.slice(1), 10);
-  return String.fromCharCode(code);
+  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : reference;
 }
 
 // What ends a query value as written, besides a blank.
@@ -657,7 +664,7 @@ function decodedPercentRuns(text: string): string {
 /**
  * The text with its percent-encoded runs decoded (up to three layers; runs
  * that are not UTF-8 stay), its JSON character escapes written out and its
- * quotes written as HTML references read.
+ * HTML character references read.
  */
 function decodedText(text: string): string {
   let out = text;
@@ -675,7 +682,7 @@ function decodedText(text: string): string {
 
 /** `redactSecretText` with the places of the values it hid; `cut`: the text was cut short at its end. */
 export function redactText(text: string, cut: boolean): Redaction {
-  // Nothing to find without a separator (also " - "), an "@", a percent sign, a tag, a phone, a credential word or a Base64 run.
+  // Nothing to find without a separator (also " - ", "->", "→"), an "@", a percent sign, a tag, a phone, a credential word or a Base64 run.
   if (!MAY_HOLD_SECRETS.test(text) && !MAY_HOLD_BASE64.test(text)) return { text, spans: [] };
   const plain = redactOnce(text, cut);
   if (!text.includes('%') && !text.includes('\\') && !text.includes('&')) return plain;
