@@ -47,13 +47,15 @@ export function leftFailureText(name: string, what: string, reason: string): str
 }
 
 /**
- * Where the seller is now: `context` while its page is shown, else the page on top of the page stack it
+ * Where the seller is now: `context` while its page is shown, else the topmost page of the page stack it
  * was in (or the module's root one). Null when nothing of the module is shown any more.
  */
 function shownContext(context: BuildContext | null | undefined): BuildContext | null {
   if (context?.mounted) return context;
   const nav = context?.navigator ?? getRootNavigator();
-  const top = nav?.top ?? null;
+  // The page on top, not a toast or dialog over it: one told just before would close with its toast
+  // and take this one with it.
+  const top = nav ? ([...nav.routes].reverse().find((r) => r.kind === 'page') ?? nav.top) : null;
   if (!nav || !top) return null;
   // Shown while that page is on its stack: a toast still waiting when it goes is dropped.
   return {

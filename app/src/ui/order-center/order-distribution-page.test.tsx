@@ -9,7 +9,7 @@ import {
   type _OrderDistributionPageState,
 } from './order-distribution-page';
 import { getColor } from '@app/styles/order-colors';
-import { pushPage, requests, settle } from '@kit/widget/screen-test-kit';
+import { pushPage, requests, settle, toastShows, toasts } from '@kit/widget/screen-test-kit';
 import { installHost } from './test-kit';
 
 let host: FakeHost;
@@ -251,5 +251,45 @@ describe('status colours', () => {
   ])('%s with upsell %j: text %i on %i', (status, upsellStatus, text, background) => {
     expect(getColor(status, { upsellStatus })).toBe(text);
     expect(getColor(status, { upsellStatus, isBackground: true })).toBe(background);
+  });
+});
+
+describe('a photo round that goes on after the seller went back from the page', () => {
+  /** Delivers A and B with a photo, A's photo held, and goes back while the round is on. */
+  async function deliverThenLeave(bAnswer: unknown, aFailsFirst = false) {
+    const s = await open();
+    host.network('erp', SEARCH, () => erpOkReply([order('A'), order('B')]));
+    await search(s, 'TH1');
+    s.photoPath = '/files/photo.jpg';
+    let answerA!: (reply: unknown) => void;
+    let answerB!: (reply: unknown) => void;
+    host.network('vaq', PHOTO, (p) =>
+      p.outer_user_id === 'b-A' ? new Promise((r) => (answerA = r)) : new Promise((r) => (answerB = r)),
+    );
+    fireEvent.click(screen.getByTestId('distribution-delivery'));
+    await settle(host);
+    if (aFailsFirst) {
+      answerA({ success: false, message: 'buyer blocked' });
+      await settle(host);
+    }
+    fireEvent.click(screen.getAllByTestId('page-back').at(-1)!);
+    await settle(host);
+    expect(s.mounted).toBe(false);
+    if (!aFailsFirst) {
+      answerA({ success: false, message: 'buyer blocked' });
+      await settle(host);
+    }
+    answerB(bAnswer);
+    await settle(host, 20);
+  }
+
+  it.each([
+    ['both fail after it', false, { success: false, message: 'chat closed' }, ['A', 'B']],
+    ['the first failed before it, the last succeeds', true, okReply(true), ['A']],
+  ])('%s: each failure is told over the page below, naming its order', async (_n, aFirst, b, told) => {
+    await deliverThenLeave(b, aFirst);
+    const reasons: Record<string, string> = { A: 'buyer blocked', B: 'chat closed' };
+    for (const id of told) await toastShows(`${id}: Photo not sent\n${reasons[id]}`);
+    if (!told.includes('B')) expect(toasts().some((t) => t.startsWith('B:'))).toBe(false);
   });
 });

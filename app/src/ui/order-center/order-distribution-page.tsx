@@ -34,6 +34,7 @@ import { getAssetImage, showImageWithPlaceHolder } from '@kit/widget/image-util'
 import { RefreshController, RefreshList } from '@kit/widget/list/refresh-list';
 import { TopNavigationWidget } from '@kit/widget/top-navigation-widget';
 import { showZoomView } from '@kit/widget/zoom-widget';
+import { failedForLeft } from '@app/common/left-record';
 import { OrderDistributionBean, type OrderDistributionItemBean } from '@app/models/order-bean';
 import { baseReply } from '@app/service/envelopes';
 import { deliverOrders } from '@app/service/order-center/deliver-orders';
@@ -261,23 +262,36 @@ export class _OrderDistributionPageState extends BaseState<
     round: OrderDistributionBean[];
     photo: string;
     index?: number;
+    /**
+     * The failures of the round not told yet, by order id (the closing toast tells them while the page is
+     * shown), and the words they are told with, taken when the round starts.
+     */
+    untold?: { readonly what: string; readonly failures: [string, string][] };
   }): void {
     const { round, photo } = options;
     const index = options.index ?? 0;
     const order = round[index];
     let failed = options.failed;
+    const untold = options.untold ?? {
+      what: this.word('orderDistribution', 'imageSendFailed'),
+      failures: [],
+    };
     this._sendImageMsg(order, photo, (error) => {
       if (error !== null) {
         const entry = round.length === 1 ? error : `${order.OrderId}: ${error}`;
-        failed =
-          failed === null
-            ? `${this.word('orderDistribution', 'imageSendFailed')}: ${entry}`
-            : `${failed}\n${entry}`;
+        failed = failed === null ? `${untold.what}: ${entry}` : `${failed}\n${entry}`;
+        untold.failures.push([order.OrderId, error]);
+      }
+      // Once the seller has gone back from the page its closing toast shows nowhere: each failure is told
+      // at once over the page below, naming its order.
+      if (!this.mounted) {
+        for (const [id, reason] of untold.failures.splice(0))
+          failedForLeft(this.getContext, { name: id, draftKey: null }, { what: untold.what, reason });
       }
       // By id: the same order scanned again meanwhile is a new object.
       this.orders = this.orders.filter((o) => o.OrderId !== order.OrderId);
       if (index + 1 < round.length) {
-        this._sendOrderMsg({ failed, round, photo, index: index + 1 });
+        this._sendOrderMsg({ failed, round, photo, index: index + 1, untold });
         return;
       }
       this.delivering = false;
