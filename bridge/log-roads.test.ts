@@ -504,6 +504,12 @@ describe('personal values in shapes no name list covers, on every road', () => {
       'refused {"buyer":["Somchai",{"a":"Nok"},"Dao"]}',
       /Somchai|Nok|Dao/,
     ],
+    ['an unquoted word under a JSON key', 'refused {"buyer": Somchai Jaidee, "ok": true}', /Somchai/],
+    [
+      'an XML field not known to be safe',
+      'refused <Order><OrderId>SO-1</OrderId><Contact>Somchai</Contact></Order>',
+      /Somchai/,
+    ],
     ['a JSON key of words', 'refused {"order id":"Somchai", "buyer note": "Nok"}', /Somchai|Nok/],
     ['the first pair of a form body', 'refused buyer=Somchai+Jaidee&n=1', /Somchai/],
     ['a form body written percent-encoded', 'refused buyer%3DSomchai%26n%3D1', /Somchai/],
@@ -555,6 +561,11 @@ describe('personal values in shapes no name list covers, on every road', () => {
     ['codes and paths that hold digits', 'order SO-0812345678 v1.0812345678 /p/0812345678'],
     ['a date and an amount', 'at 2026-01-01 10:00:00 amount +1250000.00'],
     ['a dash in prose', 'retry - later, status - WaitAudit'],
+    [
+      'an HTML error page',
+      '<html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>',
+    ],
+    ['XML fields known to be safe', 'refused <Order><OrderId>SO-1</OrderId><Qty>2</Qty></Order>'],
   ])('leaves %s as it is', async (_, text) => {
     expect(await linesOf(PARAMETER_ROADS[1][1], text)).toEqual([text]);
   });

@@ -153,6 +153,8 @@ const isHidden = (text: string, at: number): boolean =>
 /** True where a value of the free text ends: the end of the text, a blank or a separator. */
 const endsValue = (c: string | undefined) => c === undefined || /[\s"',;&}\])\\]/.test(c);
 
+// A JSON literal word.
+const JSON_LITERAL = /(?:true|false|null)(?![\p{L}\p{N}_])/uy;
 // A JSON number, and the quoted texts and long numbers of a list that holds no map.
 const JSON_NUMBER = /[-+]?(\d+)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const LIST_ITEM = /"(?:[^"\\]|\\.)*"|-?\d{6,}(?:\.\d+)?/g;
@@ -418,6 +420,15 @@ export function redactNamedValues(text: string, cut: boolean, depth = 0): Redact
         open = cut && end === text.length && !closed;
         const inner = text.slice(valueStart + quote.length, end - (closed ? quote.length : 0));
         written = `${quote}${open ? REDACTED : lengthOnly(inner)}${quote}`;
+      } else if (WORD_START.test(c)) {
+        // A word written without quotes ("buyer": Somchai Jaidee): up to its end, unless a JSON literal.
+        JSON_LITERAL.lastIndex = valueStart;
+        if (JSON_LITERAL.test(text)) continue;
+        const [end] = valueSpan(text, valueStart, PLAIN_END);
+        valueEnd = end;
+        if (valueEnd <= valueStart) continue;
+        open = cut && end === text.length;
+        written = open ? REDACTED : lengthOnly(text.slice(valueStart, end));
       } else {
         continue;
       }
@@ -508,11 +519,37 @@ function namedValue(name: string, value: string): string {
   return isSafeField(name) ? value : unsafeText(value);
 }
 
+// Elements of HTML pages (an error page, a message's markup): their texts are
+// the page's, not fields of a record.
+const HTML_ELEMENTS = new Set(
+  (
+    'a abbr article b blockquote body br button caption center code dd del div dl dt em figcaption figure ' +
+    'font footer form h1 h2 h3 h4 h5 h6 head header hr html i iframe img input ins label li link main mark ' +
+    'meta nav noscript ol option p pre s script section select small span strong style sub sup table tbody ' +
+    'td textarea th thead time title tr u ul'
+  ).split(' '),
+);
+
+// A value of an element as it may be shown under any name: a short number or a literal.
+const PLAIN_LEAF = /^(?:-?\d{1,5}(?:\.\d+)?|true|false|null|)$/;
+
+/**
+ * The end of the text of an element of a field not known to be safe: its
+ * closing tag right after its text (a leaf, as a record's field is written),
+ * or -1. Reads only up to the next "<", so the cost stays linear.
+ */
+function leafEnd(text: string, start: number, closing: string): number {
+  const next = text.indexOf('<', start);
+  return next >= 0 && text.startsWith(closing, next) ? next : -1;
+}
+
 /**
  * Hides the content of elements named like secret fields and masks those named
  * like personal ones: up to the element's closing tag, or to the next "<" when
- * it has none. Linear: a name whose closing tag was not found is not looked
- * for again.
+ * it has none; the text of any other element that is not of an HTML page nor
+ * named as a safe field ("<contact>…</contact>") is written as its kind and
+ * length. Linear: a name whose closing tag was not found is not looked for
+ * again.
  */
 function redactElements(text: string): string {
   const starts = new RegExp(ELEMENT_START);
@@ -528,8 +565,17 @@ function redactElements(text: string): string {
     const local = named ?? name.slice(name.lastIndexOf(':') + 1);
     const secret = isSecretKey(local);
     const mask = secret ? null : personalMask(local);
-    if (!mask && !secret) continue;
     const valueStart = match.index + match[0].length;
+    if (!mask && !secret) {
+      if (named === undefined && (HTML_ELEMENTS.has(local.toLowerCase()) || isSafeField(local))) continue;
+      const end = leafEnd(text, valueStart, `</${name}>`);
+      const value = end < 0 ? '' : text.slice(valueStart, end);
+      if (PLAIN_LEAF.test(value)) continue;
+      out += text.slice(copied, valueStart) + unsafeText(value);
+      copied = end;
+      starts.lastIndex = end;
+      continue;
+    }
     if (named !== undefined) {
       // Its value may stand in the tag itself ("<input name="phone" value="…"/>").
       const tag = match[0].replace(
