@@ -135,6 +135,8 @@ export function getLogisticsCompany(
   s: PurchaseEditorState,
   options: { callback?: () => void } = {},
 ): Promise<void> {
+  // The order's stored company is matched in the list only where the seller has not picked one since.
+  const mark = s.edits.asked();
   return getPurchaseLogistics(
     Math.trunc(s.companyId),
     (r) => {
@@ -144,7 +146,11 @@ export function getLogisticsCompany(
       s.logisticsChoices = r.data;
       s.logisticsTaken = true;
       const code = s._purchaseBean.LogisticsCompanyCode;
-      if (code !== '') s.chosenLogistics.value = r.data.find((l) => l.logisticsCompanyCode === code) ?? null;
+      const list = r.data;
+      if (code !== '')
+        mark.write('logistics', () => {
+          s.chosenLogistics.value = list.find((l) => l.logisticsCompanyCode === code) ?? null;
+        });
       options.callback?.();
     },
     sayFailure(s),

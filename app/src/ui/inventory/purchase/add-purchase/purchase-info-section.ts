@@ -130,7 +130,10 @@ export function selectLogisticCompany(s: PurchaseEditorState, again = false): vo
       );
     return;
   }
-  popup(s, s.logisticsChoices, (v) => (s.chosenLogistics.value = v));
+  popup(s, s.logisticsChoices, (v) => {
+    s.edits.edited('logistics');
+    s.chosenLogistics.value = v;
+  });
 }
 
 export async function selectSupplier(s: PurchaseEditorState, again = false): Promise<void> {

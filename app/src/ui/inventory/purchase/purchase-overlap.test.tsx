@@ -1,17 +1,20 @@
-// A status move of a purchase order goes without the host's loading overlay,
-// so the seller can go back to the list while it is on its way: its answer
-// still reaches the list (success) or the seller (failure, naming the order).
+// Purchase order steps that go without the host's loading overlay, so the
+// seller acts while they are on their way: a status move answered after the
+// seller went back to the list still reaches the list (success) or the seller
+// (failure, naming the order); a logistics list load answered after the seller
+// picked a company leaves the pick.
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
-import { erpOkReply } from '@dev-host/service-kit';
+import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { pushPage, requests, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
+import { PurchaseBean } from '@app/models/purchase-bean';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
 import { PurchaseListPage, type PurchaseListState } from './purchase-list-page';
 
@@ -107,5 +110,46 @@ describe('a purchase order status move answered after the seller went back to th
     await act(async () => answer(audits));
     await settle(host);
     await toastShows(new RegExp(`^${id}: ${reason.source}`));
+  });
+});
+
+const COMPANIES = okReply([
+  { logisticsCompanyCode: 'KERRY', logisticsCompanyName: 'Kerry Express' },
+  { logisticsCompanyCode: 'FLASH', logisticsCompanyName: 'Flash Express' },
+]);
+const shownCompany = () => within(screen.getByTestId('row-logistics')).queryByText(/Express$/)?.textContent;
+
+describe('the logistics company of an existing purchase order', () => {
+  it('picked while a second load of the list is on its way stays when that load answers', async () => {
+    const held = new HeldReplies();
+    host.network('varelleapi', '/varelle/Oms/Order/GetLogisticsCompany', held.handler);
+    const order = new PurchaseBean({
+      PurchaseId: 'PO26120007',
+      PurchaseStatus: 'WaitConfirm',
+      LogisticsCompanyCode: 'KERRY',
+      LogisticsCompanyName: 'Kerry Express',
+    });
+    const s = pushPage<AddPurchaseState>(
+      nav,
+      new AddPurchasePage({ companyId: 1001, purchaseBean: order }),
+    ).state;
+    await settle(host);
+    expect(held.count).toBe(1);
+    // A tap on the row while the list is still empty loads it again.
+    fireEvent.click(screen.getByTestId('row-logistics-open'));
+    await settle(host);
+    expect(held.count).toBe(2);
+    await act(async () => held.release(0, COMPANIES));
+    await settle(host);
+    expect(shownCompany()).toBe('Kerry Express');
+    fireEvent.click(screen.getByTestId('row-logistics-open'));
+    await settle(host);
+    fireEvent.click(within(screen.getByTestId('popup-list-window')).getByText('Flash Express'));
+    await settle(host);
+    expect(shownCompany()).toBe('Flash Express');
+    await act(async () => held.release(1, COMPANIES));
+    await settle(host);
+    expect(s.chosenLogistics.value?.logisticsCompanyCode).toBe('FLASH');
+    expect(shownCompany()).toBe('Flash Express');
   });
 });
