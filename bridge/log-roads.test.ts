@@ -519,6 +519,20 @@ describe('personal values in shapes no name list covers, on every road', () => {
     ['a mobile in prose', 'refused: call me at 0812345678 please', /081234/],
     ['a mobile with dashes in prose', 'refused <p>call 081-234-5678</p>', /081-234/],
     ['a number with its country code in prose', 'refused call +66 81 234 5678', /\+66 81 234/],
+    [
+      'a mobile in full-width digits',
+      'refused \uff10\uff18\uff11\uff12\uff13\uff14\uff15\uff16\uff17\uff18',
+      /\uff10\uff18\uff11/,
+    ],
+    ['a mobile in Thai digits', 'refused ๐๘๑๒๓๔๕๖๗๘', /๐๘๑๒๓/],
+    ['a mobile in groups', 'refused 08 1234 5678 or 081.234.5678', /08 1234|081\.234/],
+    ['a landline with its area code in brackets', 'refused (02) 123-4567', /\(02\) 123/],
+    ['a mobile with its country code and no plus', 'refused 66812345678', /66812345/],
+    ['two mobiles with a slash', 'refused 0812345678/0899998888', /081234|089999/],
+    ['a Thai name’s e-mail', 'refused mail สมชาย@example.co.th', /สมชาย/],
+    ['an e-mail with a full-width at sign', 'refused somchai\uff20example.com', /somchai/],
+    ['an e-mail on a host without a dot', 'refused somchai@mailhost', /somchai/],
+    ['an e-mail written with an HTML reference', 'refused somchai&#64;example.com', /somchai/],
     ['a personal name with a Cyrillic letter', 'refused m\u043ebile: 0812345678', /081234/],
     [
       'a personal name in full-width letters',
@@ -560,6 +574,7 @@ describe('personal values in shapes no name list covers, on every road', () => {
     ['a stack’s line and column', 'at f (index.js:1:123456)'],
     ['codes and paths that hold digits', 'order SO-0812345678 v1.0812345678 /p/0812345678'],
     ['a date and an amount', 'at 2026-01-01 10:00:00 amount +1250000.00'],
+    ['a rate, a bar code and a date', 'rate 0.123456789 bar code 0123456789012 on 01-01-2026'],
     ['a dash in prose', 'retry - later, status - WaitAudit'],
     [
       'an HTML error page',

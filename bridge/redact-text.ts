@@ -4,16 +4,8 @@
 // parameters not known to be safe written as their kind and length, and
 // credentials written without a name hidden.
 
-import {
-  LENGTH_NOTE,
-  MASKS,
-  REDACTED,
-  digitsOnly,
-  keepDomain,
-  lengthOnly,
-  personalMask,
-  type Mask,
-} from './masks';
+import { LENGTH_NOTE, MASKS, REDACTED, digitsOnly, lengthOnly, personalMask, type Mask } from './masks';
+import { MAY_HOLD_CONTACTS, maskContacts } from './prose-contacts';
 import { isSafeField } from './safe-fields';
 import { isSecretKey } from './secret-names';
 
@@ -420,8 +412,10 @@ export function redactNamedValues(text: string, cut: boolean, depth = 0): Redact
         open = cut && end === text.length && !closed;
         const inner = text.slice(valueStart + quote.length, end - (closed ? quote.length : 0));
         written = `${quote}${open ? REDACTED : lengthOnly(inner)}${quote}`;
-      } else if (WORD_START.test(c)) {
-        // A word written without quotes ("buyer": Somchai Jaidee): up to its end, unless a JSON literal.
+      } else if (WORD_START.test(c) && isCodeKey(text, nameStart)) {
+        // A word written without quotes in a map ({"buyer": Somchai Jaidee}): up
+        // to its end, unless a JSON literal. A quoted name in prose ('"data":
+        // expected a list') is not a map's key.
         JSON_LITERAL.lastIndex = valueStart;
         if (JSON_LITERAL.test(text)) continue;
         const [end] = valueSpan(text, valueStart, PLAIN_END);
@@ -470,14 +464,6 @@ const SIGNED_TOKEN = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za
 const USERINFO = /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#@"'<>\\]+@/g;
 // A run of Base64 whose text would start with "{" or "[": JSON written in Base64.
 const BASE64_JSON = /(?<![A-Za-z0-9+/_-])[eW][A-Za-z0-9+/_-]{14,}={0,2}(?![A-Za-z0-9+/=_-])/g;
-// An e-mail address anywhere in a text (a run of address characters, taken
-// from its start only so that long runs cost linear time).
-const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
-// A phone written with no name before it: a Thai mobile ("0812345678",
-// "081-234-5678") or a number with its country code ("+66 81 234 5678"),
-// standing alone (not part of a code such as "SO-0812345678" or a longer number).
-const PHONE =
-  /(?<![\p{L}\p{N}_.\-/+])(?:0[689]\d[- ]?\d{3}[- ]?\d{4}|\+\d{2,3}[- ]?\d{1,3}[- ]?\d{3,4}[- ]?\d{3,4})(?![\p{L}\p{N}_\-/]|\.\d)/gu;
 // An element whose name is a field name, as in XML ("<token>…</token>").
 const ELEMENT_START = /<([A-Za-z_][A-Za-z0-9_.:-]*)(?:\s[^<>]*)?>/g;
 // The field an element names ("<field name="phone">", also "key" or "id").
@@ -630,18 +616,13 @@ function redactShapes(text: string): string {
   out = out.replace(BASE64_JSON, (run) => (isBase64Json(run) ? REDACTED : run));
   if (/form-data/i.test(out)) out = redactFormFields(out);
   if (out.includes('<')) out = redactElements(out);
-  // Masked in place, keeping its length, so a note of the value it stands in counts true.
-  if (/\d{4}/.test(out)) out = out.replace(PHONE, (phone) => phone.replace(/\d(?=(?:\D*\d){4})/g, '*'));
-  if (out.includes('@')) {
-    out = out.replace(USERINFO, `$1${REDACTED}@`);
-    out = out.replace(EMAIL, (address) => keepDomain(address));
-  }
-  return out;
+  if (out.includes('@')) out = out.replace(USERINFO, `$1${REDACTED}@`);
+  return maskContacts(out);
 }
 
 const redactOnce = (text: string, cut: boolean): Redaction => redactNamedValues(redactShapes(text), cut);
 
-const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]| - |->|\u2192|0[689]\d|\+\d\d|bearer|basic|eyJ/i;
+const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]| - |->|\u2192|&|bearer|basic|eyJ/i;
 const MAY_HOLD_BASE64 = /[eW][A-Za-z0-9+/_-]{14}/;
 
 // A run of percent-encoded bytes ("%3D", "%E4%BD%A0").
@@ -728,8 +709,10 @@ function decodedText(text: string): string {
 
 /** `redactSecretText` with the places of the values it hid; `cut`: the text was cut short at its end. */
 export function redactText(text: string, cut: boolean): Redaction {
-  // Nothing to find without a separator (also " - ", "->", "→"), an "@", a percent sign, a tag, a phone, a credential word or a Base64 run.
-  if (!MAY_HOLD_SECRETS.test(text) && !MAY_HOLD_BASE64.test(text)) return { text, spans: [] };
+  // Nothing to find without a separator (also " - ", "->", "→"), a percent sign, "&", a tag, a credential word, a Base64 run, a phone or an e-mail address.
+  if (!MAY_HOLD_SECRETS.test(text) && !MAY_HOLD_BASE64.test(text) && !MAY_HOLD_CONTACTS.test(text)) {
+    return { text, spans: [] };
+  }
   const plain = redactOnce(text, cut);
   if (!text.includes('%') && !text.includes('\\') && !text.includes('&')) return plain;
   const decoded = decodedText(text);
