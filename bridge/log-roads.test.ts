@@ -574,7 +574,7 @@ describe('personal values in shapes no name list covers, on every road', () => {
     ['a stack’s line and column', 'at f (index.js:1:123456)'],
     ['codes and paths that hold digits', 'order SO-0812345678 v1.0812345678 /p/0812345678'],
     ['a date and an amount', 'at 2026-01-01 10:00:00 amount +1250000.00'],
-    ['a rate, a bar code and a date', 'rate 0.123456789 bar code 0123456789012 on 01-01-2026'],
+    ['a rate, codes and a date', 'rate 0.123456789 codes 0123456789012 0123456789 on 01-01-2026'],
     ['a dash in prose', 'retry - later, status - WaitAudit'],
     [
       'an HTML error page',

@@ -10,15 +10,16 @@ const asciiDigit = (c: string): string => {
   return String.fromCharCode(48 + code - (code >= 0xff10 ? 0xff10 : 0x0e50));
 };
 
-// A phone: a Thai number from its leading 0 ("0812345678", "081-234-5678",
-// "08 1234 5678", "(02) 123-4567") or its country code 66 before a mobile
+// A phone: a Thai number from its leading 0 and an area or mobile digit
+// ("0812345678", "081-234-5678", "08 1234 5678", "(02) 123-4567"; not a code
+// such as "0123456789") or from its country code 66 before a mobile
 // ("66812345678"), or any number after "+" and its country code ("+66 81 234
 // 5678", "+66(0)812345678"); standing alone, not a piece of a code
 // ("SO-0812345678"), a version, a path ("/p/0812345678"), a decimal or a
 // longer number; its last group holds three digits or more (not the cents of
 // an amount, "+1250000.00"). How many digits it holds is checked after (`isPhone`).
 const PHONE =
-  /(?<![\p{L}\p{N}_.\-+]|[\p{L}_.-]\/)(\+ ?\d{1,3}(?: ?\(0\))?|\(0\d{1,2}\)|0(?=[1-9])|66(?=[689]))(?:[ .-]?\d{1,5}){0,3}[ .-]?\d{3,5}(?![\p{L}\p{N}_-]|\.\d|\/[\p{L}_])/gu;
+  /(?<![\p{L}\p{N}_.\-+]|[\p{L}_.-]\/)(\+ ?\d{1,3}(?: ?\(0\))?|\(0\d{1,2}\)|0(?=[2-9])|66(?=[689]))(?:[ .-]?\d{1,5}){0,3}[ .-]?\d{3,5}(?![\p{L}\p{N}_-]|\.\d|\/[\p{L}_])/gu;
 
 /** True when the digits of a match count as a phone's for its start: 8 to 15 after "+", 11 after "66", else 9 or 10. */
 function isPhone(match: string, start: string): boolean {
@@ -38,7 +39,7 @@ const EMAIL = new RegExp(
 );
 
 /** True where a text may hold a phone or an e-mail address. */
-export const MAY_HOLD_CONTACTS = /0[1-9]|\(0|66[689]|\+ ?\d|[@\uff20\uff10-\uff19\u0e50-\u0e59]/;
+export const MAY_HOLD_CONTACTS = /0[2-9]|\(0|66[689]|\+ ?\d|[@\uff20\uff10-\uff19\u0e50-\u0e59]/;
 
 /**
  * Masks the phones and e-mail addresses of a text: a phone in place, its
