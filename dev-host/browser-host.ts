@@ -26,8 +26,8 @@ export const devHost = new HostCore({
   networkDelayMs: 120,
   // A session runs for hours: only the newest calls and log lines are kept.
   recordLimit: 5000,
-  // The fixtures load beside the module instead of before it.
-  fixtures: import('./fixtures').then((m) => m.fixtures),
+  // The fixtures load beside the module instead of before it, the start's first.
+  fixtures: import('./start-fixtures').then((m) => m.startFixtures),
 });
 
 devHost.install(window as any);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HostCore } from './host-core';
+import { HostCore, type ServiceModule } from './host-core';
 
 /** Sends `count` log lines over the core's bridge, as the module does; answers the texts sent. */
 function sendLogs(core: HostCore, count: number): string[] {
@@ -34,5 +34,46 @@ describe('call and log records', () => {
       expect(kept.length).toBeGreaterThanOrEqual(Math.min(count, limit));
       expect(kept.length).toBeLessThanOrEqual(Math.min(count, limit * 1.25));
     }
+  });
+});
+
+describe('services loaded on demand', () => {
+  const request = (path: string) => ({ module: 'vaq', method: 'post', path, reqParams: {} });
+  const answering =
+    (path: string, data: string): ServiceModule['default'] =>
+    (services) =>
+      services.on('vaq', path, () => ({ success: true, data }), 'post');
+
+  /** A core with one service at hand and one loaded on demand; answers it and how often the latter loaded. */
+  function core() {
+    let loads = 0;
+    const host = new HostCore({
+      fixtures: {
+        words: {},
+        services: [{ default: answering('/start', 'at hand') }],
+        moreServices: async () => {
+          loads += 1;
+          return [{ default: answering('/later', 'loaded') }];
+        },
+      },
+    });
+    return { host, loads: () => loads };
+  }
+
+  it.each([
+    ['a service at hand answers without loading the others', ['/start'], ['at hand'], 0],
+    ['a service loaded on demand answers its first request', ['/later'], ['loaded'], 1],
+    [
+      'requests on their way together load them once',
+      ['/later', '/later', '/start'],
+      ['loaded', 'loaded', 'at hand'],
+      1,
+    ],
+    ['a request nobody answers fails once all are loaded', ['/nowhere', '/later'], [null, 'loaded'], 1],
+  ])('%s', async (_what, paths, answers, loads) => {
+    const { host, loads: loaded } = core();
+    const replies = await Promise.all(paths.map((p) => host.network(request(p))));
+    expect(replies.map((r) => JSON.parse(r).data)).toEqual(answers);
+    expect(loaded()).toBe(loads);
   });
 });

@@ -190,6 +190,8 @@ export class HostFileStore {
 export interface Fixtures {
   words: Record<string, WordsMap>;
   services: ServiceModule[];
+  /** Services loaded on demand: on the first request that `services` do not answer. */
+  moreServices?: () => Promise<ServiceModule[]>;
 }
 
 /** The fixture file name of a words key: "chat:words" is words/chat-words.json. */
@@ -310,12 +312,31 @@ export class HostCore {
 
   private fixtureWords: Record<string, WordsMap> = {};
   private fixturesLoading: Promise<void> | null = null;
+  private moreServices: (() => Promise<ServiceModule[]>) | null = null;
+  private moreServicesLoading: Promise<void> | null = null;
 
   private useFixtures(fixtures: Fixtures): void {
     this.fixtureWords = fixtures.words;
-    const registry: ServiceRegistry = { on: (m, p, h, method) => this.addService(m, p, h, method) };
-    for (const mod of fixtures.services) mod.default(registry);
+    this.registerServices(fixtures.services);
+    this.moreServices = fixtures.moreServices ?? null;
     this.fixturesLoading = null;
+  }
+
+  private registerServices(modules: ServiceModule[]): void {
+    const registry: ServiceRegistry = { on: (m, p, h, method) => this.addService(m, p, h, method) };
+    for (const mod of modules) mod.default(registry);
+  }
+
+  /** Loads and registers the services loaded on demand, once; answers whether there were any. */
+  private async loadMoreServices(): Promise<boolean> {
+    if (this.moreServices) {
+      const load = this.moreServices;
+      this.moreServices = null;
+      this.moreServicesLoading = load().then((modules) => this.registerServices(modules));
+    }
+    if (!this.moreServicesLoading) return false;
+    await this.moreServicesLoading;
+    return true;
   }
 
   // ---- transport --------------------------------------------------------
@@ -533,7 +554,8 @@ export class HostCore {
     }
     if (this.networkDelayMs > 0) await new Promise((r) => setTimeout(r, this.networkDelayMs));
     if (this.fixturesLoading) await this.fixturesLoading;
-    const handler = this.findService(request);
+    let handler = this.findService(request);
+    if (!handler && (await this.loadMoreServices())) handler = this.findService(request);
     const reply = handler
       ? await handler(request.reqParams ?? {}, request, {
           prefs: this.prefs,
