@@ -505,6 +505,7 @@ describe('personal values in shapes no name list covers, on every road', () => {
       /Somchai|Nok|Dao/,
     ],
     ['an unquoted word under a JSON key', 'refused {"buyer": Somchai Jaidee, "ok": true}', /Somchai/],
+    ['a word that starts with digits under a JSON key', 'refused {"datas": 9xzz7 w}', /9xzz7/],
     [
       'an XML field not known to be safe',
       'refused <Order><OrderId>SO-1</OrderId><Contact>Somchai</Contact></Order>',
@@ -552,6 +553,45 @@ describe('personal values in shapes no name list covers, on every road', () => {
   ];
 
   onEveryRoad('masks', SHAPES);
+
+  it('never writes a piece of a generated personal value in a structure’s shape, cut or whole', async () => {
+    const next = seeded(20_270_101);
+    const names = ['buyer', 'contact', 'datas', 'ProfileName', 'union_login_id', 'note2'];
+    const shapes: ((k: string, v: string) => string)[] = [
+      (k, v) => `{"${k}":"${v}"}`,
+      (k, v) => `?${k}=${v}&n=1`,
+      (k, v) => `{${k}: "${v}"}`,
+      (k, v) => `<${k}>${v}</${k}>`,
+      (k, v) => `${k}=${v}&x=1`,
+      (k, v) => `{"${k}": ${v}}`,
+      (k, v) => `{"${k}":["${v}",{"a":1}]}`,
+      (k, v) => `{\\"${k}\\":\\"${v}\\"}`,
+      (k, v) => `"${k}"=>"${v}"`,
+      (k, v) => `%7B%22${k}%22%3A%22${v}%22%7D`,
+    ];
+    // Prefixes that put the value across each cap and each window, or shrink before it.
+    const prefixes = [
+      '',
+      'refused ',
+      `${'a'.repeat(290)} `,
+      `{"x":"${'b'.repeat(1250)}"} `,
+      `{"x":"${'b'.repeat(16_000)}"} `,
+    ];
+    const leaks: string[] = [];
+    for (let i = 0; i < 3_000; i++) {
+      const length = 1 + Math.floor(Math.exp((next(1000) / 1000) * Math.log(6_000)));
+      let value = '';
+      for (let c = 0; c < length; c++) value += SECRET_LETTERS[next(SECRET_LETTERS.length)];
+      const shape = shapes[next(shapes.length)](names[next(names.length)], value);
+      const text = `${prefixes[next(prefixes.length)]}${shape} (${next(1000)})`;
+      const [road, run] = ALL_ROADS[i % ALL_ROADS.length];
+      for (const line of await linesOf(run, text)) {
+        if (SECRET_RUN.test(line) || line.length > LOG_LINE_MAX)
+          leaks.push(`case ${i} (${road}): ${text.slice(0, 120)}`);
+      }
+    }
+    expect(leaks.slice(0, 5)).toEqual([]);
+  });
 
   // A long text is read in a window a few caps long; a text that redaction
   // shrinks (a long value written as its length) shows the window's end.

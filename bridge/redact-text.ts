@@ -22,8 +22,9 @@ const NAME_AND_SEPARATOR = new RegExp(
   String.raw`(?<![${NAME_CHAR}])(?=([${NAME_CHAR}]+))\1(\\*["'])?(?:\s*(=>|->|\u2192|[:=\uff1a\uff1d])|[ ]*(\t)|[ ]+(-)(?= ))\s*`,
   'gu',
 );
-// The next pair of a form body ("&name=…"), after a value's "&".
+// The next pair of a form body ("&name=…"), after a value's "&", or a name cut short at the end of a text.
 const NEXT_FORM_PAIR = new RegExp(String.raw`[\p{L}_][${NAME_CHAR}]*=`, 'uy');
+const NAME_TO_END = new RegExp(String.raw`[${NAME_CHAR}]*$`, 'uy');
 // A number of six digits or more that makes a whole value, and a name that starts as a word does.
 const LONG_NUMBER = /\+?\d{6,}(?![\p{L}\p{N}_.-])/uy;
 const WORD_START = /^[\p{L}_]/u;
@@ -145,6 +146,12 @@ const isHidden = (text: string, at: number): boolean =>
 /** True where a value of the free text ends: the end of the text, a blank or a separator. */
 const endsValue = (c: string | undefined) => c === undefined || /[\s"',;&}\])\\]/.test(c);
 
+// A run of digits that a letter follows: a word, not a number ("9xz…").
+const DIGITS_THEN_LETTER = /[-+]?\d+[\p{L}_]/uy;
+const startsWord = (text: string, at: number): boolean => {
+  DIGITS_THEN_LETTER.lastIndex = at;
+  return DIGITS_THEN_LETTER.test(text);
+};
 // A JSON literal word.
 const JSON_LITERAL = /(?:true|false|null)(?![\p{L}\p{N}_])/uy;
 // A JSON number, and the quoted texts and long numbers of a list that holds no map.
@@ -276,7 +283,12 @@ function isCodeKey(text: string, at: number): boolean {
   return before === '{' || before === ',';
 }
 
-function treatmentOf(text: string, match: RegExpExecArray, queryEnd: (from: number) => number): Treatment {
+function treatmentOf(
+  text: string,
+  match: RegExpExecArray,
+  queryEnd: (from: number) => number,
+  cut: boolean,
+): Treatment {
   let rule = nameRule(match[1]);
   if (rule === null || rule === 'safe') rule = spacedNameRule(text, match.index, match[1]) ?? rule;
   if (rule === 'secret') return { kind: 'secret' };
@@ -304,7 +316,11 @@ function treatmentOf(text: string, match: RegExpExecArray, queryEnd: (from: numb
     else {
       const end = queryEnd(valueStart);
       NEXT_FORM_PAIR.lastIndex = end + 1;
-      queryKey = text[end] === '&' && NEXT_FORM_PAIR.test(text);
+      NAME_TO_END.lastIndex = end + 1;
+      // A value that runs to the end of a text cut short may be a form body's first pair.
+      queryKey =
+        (text[end] === '&' && (NEXT_FORM_PAIR.test(text) || (cut && NAME_TO_END.test(text)))) ||
+        (cut && end === text.length);
     }
   }
   if (jsonKey || codeKey || queryKey) return { kind: 'unsafe', query: queryKey };
@@ -341,7 +357,7 @@ export function redactNamedValues(text: string, cut: boolean, depth = 0): Redact
   };
   let match: RegExpExecArray | null;
   while ((match = names.exec(text)) !== null) {
-    const treatment = treatmentOf(text, match, queryEnd);
+    const treatment = treatmentOf(text, match, queryEnd, cut);
     if (!treatment) continue;
     let nameStart = match.index;
     while (nameStart > copied && /["'\\]/.test(text[nameStart - 1])) nameStart--;
@@ -399,7 +415,7 @@ export function redactNamedValues(text: string, cut: boolean, depth = 0): Redact
         const list = text.slice(valueStart, valueEnd);
         written = open ? REDACTED : unsafeList(list, depth);
         if (written === list) continue;
-      } else if (c === '-' || c === '+' || (c >= '0' && c <= '9')) {
+      } else if ((c === '-' || c === '+' || (c >= '0' && c <= '9')) && !startsWord(text, valueStart)) {
         JSON_NUMBER.lastIndex = valueStart;
         const number = JSON_NUMBER.exec(text);
         if (!number || number[1].length < 6) continue;
@@ -412,7 +428,7 @@ export function redactNamedValues(text: string, cut: boolean, depth = 0): Redact
         open = cut && end === text.length && !closed;
         const inner = text.slice(valueStart + quote.length, end - (closed ? quote.length : 0));
         written = `${quote}${open ? REDACTED : lengthOnly(inner)}${quote}`;
-      } else if (WORD_START.test(c) && isCodeKey(text, nameStart)) {
+      } else if ((WORD_START.test(c) || startsWord(text, valueStart)) && isCodeKey(text, nameStart)) {
         // A word written without quotes in a map ({"buyer": Somchai Jaidee}): up
         // to its end, unless a JSON literal. A quoted name in prose ('"data":
         // expected a list') is not a map's key.
@@ -524,9 +540,15 @@ const PLAIN_LEAF = /^(?:-?\d{1,5}(?:\.\d+)?|true|false|null|)$/;
  * closing tag right after its text (a leaf, as a record's field is written),
  * or -1. Reads only up to the next "<", so the cost stays linear.
  */
-function leafEnd(text: string, start: number, closing: string): number {
+function leafEnd(text: string, start: number, closing: string, cut: boolean): number {
   const next = text.indexOf('<', start);
-  return next >= 0 && text.startsWith(closing, next) ? next : -1;
+  if (next < 0) return -1;
+  // In a text cut short, the closing tag may be cut too.
+  const closed =
+    cut && text.length - next < closing.length
+      ? closing.startsWith(text.slice(next))
+      : text.startsWith(closing, next);
+  return closed ? next : -1;
 }
 
 /**
@@ -537,7 +559,7 @@ function leafEnd(text: string, start: number, closing: string): number {
  * length. Linear: a name whose closing tag was not found is not looked for
  * again.
  */
-function redactElements(text: string): string {
+function redactElements(text: string, cut: boolean): string {
   const starts = new RegExp(ELEMENT_START);
   const unclosed = new Set<string>();
   let out = '';
@@ -554,7 +576,9 @@ function redactElements(text: string): string {
     const valueStart = match.index + match[0].length;
     if (!mask && !secret) {
       if (named === undefined && (HTML_ELEMENTS.has(local.toLowerCase()) || isSafeField(local))) continue;
-      const end = leafEnd(text, valueStart, `</${name}>`);
+      // In a text cut short, an element with no tag after it runs past the cut.
+      let end = leafEnd(text, valueStart, `</${name}>`, cut);
+      if (end < 0 && cut && !text.includes('<', valueStart)) end = text.length;
       const value = end < 0 ? '' : text.slice(valueStart, end);
       if (PLAIN_LEAF.test(value)) continue;
       out += text.slice(copied, valueStart) + unsafeText(value);
@@ -607,7 +631,7 @@ function redactFormFields(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-function redactShapes(text: string): string {
+function redactShapes(text: string, cut: boolean): string {
   let out = text;
   if (/bearer/i.test(out)) out = out.replace(BEARER, `Bearer ${REDACTED}`);
   if (/basic/i.test(out))
@@ -615,12 +639,12 @@ function redactShapes(text: string): string {
   if (out.includes('eyJ')) out = out.replace(SIGNED_TOKEN, REDACTED);
   out = out.replace(BASE64_JSON, (run) => (isBase64Json(run) ? REDACTED : run));
   if (/form-data/i.test(out)) out = redactFormFields(out);
-  if (out.includes('<')) out = redactElements(out);
+  if (out.includes('<')) out = redactElements(out, cut);
   if (out.includes('@')) out = out.replace(USERINFO, `$1${REDACTED}@`);
   return maskContacts(out);
 }
 
-const redactOnce = (text: string, cut: boolean): Redaction => redactNamedValues(redactShapes(text), cut);
+const redactOnce = (text: string, cut: boolean): Redaction => redactNamedValues(redactShapes(text, cut), cut);
 
 const MAY_HOLD_SECRETS = /[:=@%<\t\uff1a\uff1d]| - |->|\u2192|&|bearer|basic|eyJ/i;
 const MAY_HOLD_BASE64 = /[eW][A-Za-z0-9+/_-]{14}/;
