@@ -547,6 +547,12 @@ describe('personal values in shapes no name list covers, on every road', () => {
     ['a name of two words', 'refused Phone Number: 899998888', /899998888/],
     ['a name of three words', 'refused Address Line 1: 99 Moo 3', /Moo/],
     ['a name and its value apart by a dash', 'refused receiver_name - Somchai', /Somchai/],
+    ['an element named in Chinese', 'refused <地址>99 Moo 3</地址>', /Moo/],
+    [
+      'an element named with a look-alike letter',
+      'refused <m\u043ebile>899998888</m\u043ebile>',
+      /899998888/,
+    ],
     ['an element with a namespace', 'refused <ns:phone>899998888</ns:phone>', /899998888/],
     ['an element that names its field', 'refused <field name="phone">899998888</field>', /899998888/],
     ['a field’s value in its tag', 'refused <input name="phone" value="899998888"/>', /899998888/],

@@ -480,8 +480,8 @@ const SIGNED_TOKEN = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za
 const USERINFO = /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#@"'<>\\]+@/g;
 // A run of Base64 whose text would start with "{" or "[": JSON written in Base64.
 const BASE64_JSON = /(?<![A-Za-z0-9+/_-])[eW][A-Za-z0-9+/_-]{14,}={0,2}(?![A-Za-z0-9+/=_-])/g;
-// An element whose name is a field name, as in XML ("<token>…</token>").
-const ELEMENT_START = /<([A-Za-z_][A-Za-z0-9_.:-]*)(?:\s[^<>]*)?>/g;
+// An element whose name is a field name, as in XML ("<token>…</token>", "<地址>…</地址>").
+const ELEMENT_START = /<([\p{L}_][\p{L}\p{M}\p{N}_.:-]*)(?:\s[^<>]*)?>/gu;
 // The field an element names ("<field name="phone">", also "key" or "id").
 const ELEMENT_NAME = /\s(?:name|key|id)=(["'])([^"'<>]+)\1/i;
 const ELEMENT_VALUE = /\svalue=(["'])([^"'<>]*)\1/gi;
