@@ -13,10 +13,17 @@ import { whenIdle } from '@kit/common/when-idle';
 type Pull = ComponentType<PullToRefreshProps>;
 
 let loaded: Pull | null = null;
-let loading: Promise<Pull> | null = null;
+let loading: Promise<Pull | null> | null = null;
 
-function loadPull(): Promise<Pull> {
-  loading ??= import('antd-mobile/es/components/pull-to-refresh').then((m) => (loaded = m.default));
+/** Loads the gesture; a load that fails (its code could not be fetched) answers null and is tried again next time. */
+function loadPull(): Promise<Pull | null> {
+  loading ??= import('antd-mobile/es/components/pull-to-refresh').then(
+    (m) => (loaded = m.default),
+    () => {
+      loading = null;
+      return null;
+    },
+  );
   return loading;
 }
 
@@ -30,7 +37,7 @@ export function usePullGesture(wanted: boolean): Pull | null {
   useEffect(() => {
     if (pull || !wanted) return;
     let live = true;
-    const cancel = whenIdle(() => void loadPull().then((p) => live && setPull(() => p)));
+    const cancel = whenIdle(() => void loadPull().then((p) => p && live && setPull(() => p)));
     return () => {
       live = false;
       cancel();
