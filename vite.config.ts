@@ -1,4 +1,4 @@
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type * as Sites from './dev-host/web-sites/pages.ts';
@@ -21,6 +21,42 @@ function devEntry(useDevHost: boolean): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => (useDevHost ? html.replace('/app/main.tsx', '/dev-host/main.tsx') : html),
+    },
+  };
+}
+
+// In the "devhost" build the module comes through the dev entry's dynamic
+// import, whose loader would put one preload link per chunk of the module into
+// the page while the simulated host starts. The page names those chunks itself,
+// as the production page names its entry's: the loader then finds each link there.
+function modulePreloads(enabled: boolean): Plugin {
+  return {
+    name: 'module-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        if (!enabled || !bundle) return;
+        const chunkOf = (file: string) => bundle[file] as Rollup.OutputChunk | undefined;
+        const main = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId === r('./app/main.tsx'),
+        );
+        if (!main) return;
+        const files = new Set<string>();
+        // The dev entry itself (which holds the loader the module's chunks import) is the page's script already.
+        const visit = (file: string) => {
+          const chunk = chunkOf(file);
+          if (files.has(file) || !chunk || chunk.isEntry) return;
+          files.add(file);
+          chunk.imports.forEach(visit);
+        };
+        visit(main.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
 }
@@ -60,7 +96,7 @@ function fixtureSites(enabled: boolean): Plugin {
 export default defineConfig(({ command, mode }) => {
   const useDevHost = command === 'serve' || mode === 'devhost';
   return {
-    plugins: [react(), devEntry(useDevHost), fixtureSites(useDevHost)],
+    plugins: [react(), devEntry(useDevHost), modulePreloads(mode === 'devhost'), fixtureSites(useDevHost)],
     resolve: { alias },
     build: {
       // DEV_OUT_DIR lets parallel browser-test runs build side by side.
