@@ -328,7 +328,8 @@ export class HostCore {
   }
 
   /** Loads and registers the services loaded on demand, once; answers whether there were any. */
-  private async loadMoreServices(): Promise<boolean> {
+  async loadMoreServices(): Promise<boolean> {
+    if (this.fixturesLoading) await this.fixturesLoading;
     if (this.moreServices) {
       const load = this.moreServices;
       this.moreServices = null;
