@@ -43,6 +43,8 @@ const cases: [string, (page: Page) => Promise<string>, unknown][] = [
     'the Me tab has its title as its heading',
     async (page) => {
       await openHome(page, 'tab-me');
+      // The tab's page is built once the tab is shown (or the first tab has drawn its rows).
+      await page.getByTestId('me-user-name').waitFor({ timeout: 15_000 });
       return (await namesOf(page, 'heading')).join('|');
     },
     expect.stringMatching(/(^|\|)Me(\||$)/),

@@ -144,17 +144,24 @@ const VIEWS: [string, (page: Page, asked: string[]) => Promise<void>][] = [
     "the ticket editor's web view",
     async (page, asked) => {
       await openHostileTicket(page);
-      // What the detail asked for is its own; the editor's document asks again for itself.
       await pictureAsked(page, asked);
-      asked.length = 0;
       await page.getByTestId('action-update').click();
-      await page
-        .frameLocator('iframe')
-        .first()
-        .locator('#htmlContent')
-        .getByText('t', { exact: true })
-        .first()
-        .waitFor({ timeout: 10_000 });
+      const content = page.frameLocator('iframe').first().locator('#htmlContent');
+      await content.getByText('t', { exact: true }).first().waitFor({ timeout: 10_000 });
+      // The editor's document asks for the picture again (the outside site does not answer, so the picture
+      // ends broken): the check that follows runs once the picture has ended, and counts what both views asked.
+      await expect
+        .poll(
+          () =>
+            content
+              .locator('img')
+              .first()
+              .evaluate((img: HTMLImageElement) => img.complete),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBe(true);
     },
   ],
   [

@@ -75,7 +75,9 @@ browserIt(
     await page.getByText('Row 1 (load 1)', { exact: true }).waitFor();
     expect(await rowCount(page)).toBe(20);
 
-    // Pull down from the top: the first page comes again, from a new load.
+    // Pull down from the top: the first page comes again, from a new load. The pull gesture comes in
+    // around the rows once they are drawn and the page is idle.
+    await page.locator('.adm-pull-to-refresh').waitFor({ timeout: 15_000 });
     await drag(cdp, { x: 195, y: 150 }, { x: 195, y: 520 }, 20);
     await page.getByText('Row 1 (load 2)', { exact: true }).waitFor();
     expect(await rowCount(page)).toBe(20);
