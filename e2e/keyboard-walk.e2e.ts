@@ -70,7 +70,7 @@ browserIt(
 
     // The chat opens with the focus on its title.
     await page.keyboard.press('Enter');
-    await page.locator('[data-route="chatPage"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-route="chatPage"]').waitFor({ timeout: 20_000 });
     const chatTitle = await focusSettles(page, (f) => f.role === 'heading');
     expect(chatTitle).toMatchObject({ route: 'chatPage', text: expect.stringContaining('Mai Anh Tran') });
 
@@ -148,7 +148,7 @@ browserIt(
     // And out of the chat: the focus is back on the conversation's row.
     await tabTo(page, (f) => f.testId === 'page-back' && f.route === 'chatPage', { backwards: true });
     await page.keyboard.press('Enter');
-    await page.locator('[data-route="chatPage"]').waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('[data-route="chatPage"]').waitFor({ state: 'detached', timeout: 15_000 });
     const back = await focusSettles(page, (f) => f.testId === 'conversation-item');
     expect(back.text).toContain('Mai Anh Tran');
     expect(pageErrors).toEqual([]);

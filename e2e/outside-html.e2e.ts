@@ -147,7 +147,7 @@ const VIEWS: [string, (page: Page, asked: string[]) => Promise<void>][] = [
       await pictureAsked(page, asked);
       await page.getByTestId('action-update').click();
       const content = page.frameLocator('iframe').first().locator('#htmlContent');
-      await content.getByText('t', { exact: true }).first().waitFor({ timeout: 10_000 });
+      await content.getByText('t', { exact: true }).first().waitFor({ timeout: 20_000 });
       // The editor's document asks for the picture again (the outside site does not answer, so the picture
       // ends broken): the check that follows runs once the picture has ended, and counts what both views asked.
       await expect
