@@ -84,15 +84,16 @@ export function toastShows(text: string | RegExp): Promise<void> {
 }
 
 /**
- * Goes back from the page shown by its back arrow (its first button) and waits until it has been popped
- * (`popped`), then lets `answer` release a reply held meanwhile and the host settle.
+ * Goes back from the page shown (`back`: by its back arrow, its first button, unless given) and waits until
+ * it has been popped (`popped`), then lets `answer` release a reply held meanwhile and the host settle.
  */
 export async function backThenAnswer(
   host: Pick<SettlingHost, 'settle'>,
   popped: Promise<unknown>,
   answer: () => void,
+  back: () => void = () => fireEvent.click(screen.getAllByRole('button')[0]!),
 ): Promise<void> {
-  fireEvent.click(screen.getAllByRole('button')[0]!);
+  back();
   await popped;
   await act(async () => answer());
   await settle(host);

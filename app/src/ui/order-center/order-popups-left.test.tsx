@@ -10,7 +10,7 @@ import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, failureReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostPerTest } from '@kit/widget/framework-test-support';
-import { pushPage, settle, toastShows } from '@kit/widget/screen-test-kit';
+import { backThenAnswer, pushPage, settle, toastShows } from '@kit/widget/screen-test-kit';
 import { OrderType } from '@app/common/enums';
 import { OrderManagementBean } from '@app/models/order-bean';
 import { OrderListPage, type _OrderListPageState } from './order-list-page';
@@ -22,6 +22,8 @@ import { installHost } from './test-kit';
 
 let host: FakeHost;
 let nav: NavigatorState;
+/** The host's back key, which the kit's own loading overlay lets through. */
+const systemBack = () => act(() => void nav.handleSystemBack());
 hostPerTest(FakeHost, (h) => ({ host, nav } = installHost(h)));
 
 const popups: [string, string, () => Promise<unknown>, string, string][] = [
@@ -67,10 +69,7 @@ describe('a popup closed while its save is on its way', () => {
     fireEvent.click(screen.getByTestId(button));
     await settle(host);
     expect(held.count).toBe(1);
-    act(() => void nav.handleSystemBack());
-    await closed;
-    await act(async () => end(held));
-    await settle(host);
+    await backThenAnswer(host, closed, () => end(held), systemBack);
     await toastShows(new RegExp(`^${told}`));
   });
 });
@@ -93,10 +92,7 @@ describe('the order list closed while a review is on its way', () => {
     act(() => shown.state.manualReview());
     await settle(host);
     expect(held.count).toBe(1);
-    act(() => void nav.handleSystemBack());
-    await shown.result;
-    await act(async () => end(held));
-    await settle(host);
+    await backThenAnswer(host, shown.result, () => end(held), systemBack);
     await toastShows(new RegExp(`^b${told}`));
   });
 });
@@ -114,10 +110,7 @@ describe("the scanning page left while a scanned parcel's workload is saved", ()
     act(() => shown.state._handleScanner({ barcodes: [{ displayValue: 'TH1' }] }, 'Shipped'));
     await settle(host);
     expect(held.count).toBe(1);
-    act(() => void nav.handleSystemBack());
-    await shown.result;
-    await act(async () => end(held));
-    await settle(host);
+    await backThenAnswer(host, shown.result, () => end(held), systemBack);
     await toastShows(new RegExp(`^TH1${told}`));
   });
 });
