@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, requestMap } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { okReply } from '@dev-host/service-kit';
@@ -64,6 +64,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await waitFor(() => expect(document.querySelector('[data-route="dialog"]')).toBeNull());
   cleanup();
   host.uninstall();
@@ -149,6 +150,9 @@ describe('the conversations tab', () => {
   });
 
   it('searches by the last-message time: confirming an unmoved picker takes the current minute', async () => {
+    // The clock stands still (timers run as usual), so the minute the picker opens at is the minute expected.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 10, 14, 16, 42, 59, 900));
     fireEvent.click(screen.getByTestId('dropdown-widget'));
     fireEvent.click(await screen.findByText('Last message'));
     await settle();
