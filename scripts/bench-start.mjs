@@ -42,6 +42,8 @@ const SERIAL_WAITS = 2;
 const DEV_ENTRY_DELAY_MS = 120;
 /** How long after the home is populated the scripts that arrive are counted apart. */
 const AFTER_MS = 1000;
+/** What the page writes on its console once the home is populated. */
+const POPULATED_NOTE = 'bench:start populated';
 
 const RUNS = Math.max(1, numberArg('runs', 7));
 const latency = numberArg('latency', null);
@@ -52,7 +54,7 @@ const MENUS = textArg('menus');
 // (`__homeReadyAt`), and the moment the tab shown has drawn what a seller came
 // for (`__populatedAt`): conversation rows, or the list's failure view, or its
 // empty list once no load is on its way; on the workbench, its tiles or a card.
-const READY_PROBE = () => {
+const READY_PROBE = (POPULATED_NOTE) => {
   performance.setResourceTimingBufferSize(2000);
   const has = (sel) => !!document.querySelector(sel);
   const ready = () => {
@@ -77,7 +79,11 @@ const READY_PROBE = () => {
   const watch = () => {
     const observer = new MutationObserver(() => {
       if (window.__homeReadyAt === undefined && ready()) window.__homeReadyAt = performance.now();
-      if (window.__populatedAt === undefined && populated()) window.__populatedAt = performance.now();
+      if (window.__populatedAt === undefined && populated()) {
+        window.__populatedAt = performance.now();
+        // Told on the console: a wait that polls the page would run the harness's own script in the start.
+        console.log(POPULATED_NOTE);
+      }
       if (window.__homeReadyAt !== undefined && window.__populatedAt !== undefined) observer.disconnect();
     });
     observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
@@ -139,11 +145,21 @@ const mark = (value, target, unit) => `(target ≤ ${target} ${unit}) ${value <=
 /** One start: when the home was ready and populated, and the module's scripts before and after populated. */
 async function oneStart(browser, url, isHost, delayMs) {
   const { context, page } = await throttledPage(browser);
-  await page.addInitScript(READY_PROBE);
+  const populated = new Promise((resolve) =>
+    page.on('console', (message) => message.text() === POPULATED_NOTE && resolve()),
+  );
+  await page.addInitScript(READY_PROBE, POPULATED_NOTE);
   if (MENUS) await page.addInitScript(CHOOSE_MENUS, MENUS);
   await page.addInitScript(CONFIGURE_HOST, { networkDelayMs: delayMs });
   await page.goto(url);
-  await page.waitForFunction(() => window.__populatedAt !== undefined, null, { timeout: 30_000 });
+  let timer;
+  await Promise.race([
+    populated,
+    new Promise(
+      (_, fail) => (timer = setTimeout(() => fail(new Error('the home was never populated')), 30_000)),
+    ),
+  ]);
+  clearTimeout(timer);
   const populatedAt = await page.evaluate(() => window.__populatedAt);
   await page.waitForFunction((at) => performance.now() >= at, populatedAt + AFTER_MS, { timeout: 30_000 });
   await page.waitForFunction(() => window.__homeReadyAt !== undefined, null, { timeout: 30_000 });
