@@ -61,6 +61,7 @@ const brokenEntry: PageEntry<object> = {
   pageName: 'broken entry',
   wordsKey: '',
   Component: lazy(async () => ({ default: Thrower })),
+  load: async () => ({ default: Thrower }),
 };
 
 /** A navigator showing an opener page; answers it with the opener's context. */

@@ -227,4 +227,6 @@ export interface PageEntry<A> {
   /** The page's words key; empty for pages without words. */
   readonly wordsKey: string;
   readonly Component: LazyExoticComponent<ComponentType<A & { laterPage?: LaterPageInfo }>>;
+  /** Asks for the page's code ahead of its first drawing; the same load its component waits for. */
+  readonly load: () => Promise<unknown>;
 }

@@ -42,8 +42,15 @@ import type {
 
 type Loader<A> = () => Promise<{ default: ComponentType<A & { laterPage?: LaterPageInfo }> }>;
 
-function entry<A>(pageName: string, wordsKey: string, load: Loader<A>): PageEntry<A> {
-  return { pageName, wordsKey, Component: lazy(load) };
+function entry<A>(pageName: string, wordsKey: string, loader: Loader<A>): PageEntry<A> {
+  let loading: ReturnType<Loader<A>> | null = null;
+  // One load per page, whoever asks first; a failed load is asked for again next time.
+  const load = () =>
+    (loading ??= loader().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  return { pageName, wordsKey, Component: lazy(load), load };
 }
 
 export const PageTable = {

@@ -165,7 +165,13 @@ export class HomeVaqState extends BaseState<HomeVaq, HomeVaqWidget> implements P
     }
     const asked: Promise<void>[] = [];
     if (this.userProfile.value.userId === '') asked.push(this._getProfile());
-    if (this.permission.value.length === 0) asked.push(this._getMenus());
+    if (this.permission.value.length === 0) {
+      asked.push(this._getMenus());
+      // The conversations are the first tab of a seller with the chat right: their code comes while the
+      // profile and menus are on their way. Without the right it is not drawn (a failed load is asked for
+      // again when the tab is built).
+      PageTable.NewMessagesPage.load().catch(() => {});
+    }
     if (!this.otherTabsBuilt.value)
       void Promise.all(asked).then(() => {
         this.startAnswered = true;
