@@ -113,6 +113,18 @@ export interface Problem {
  */
 export async function audit(page: Page): Promise<Problem[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // A reply landing during the run redraws what axe looked at, and a node that is gone cannot be
+  // judged by its colours: the screen is audited again once it holds still.
+  for (let attempt = 1; ; attempt++) {
+    const { problems, redrawn } = await auditOnce(page);
+    if (!redrawn || attempt === AUDIT_ATTEMPTS) return problems;
+  }
+}
+
+/** How many times a screen that redraws during its audit is audited. */
+const AUDIT_ATTEMPTS = 5;
+
+async function auditOnce(page: Page): Promise<{ problems: Problem[]; redrawn: boolean }> {
   return page.evaluate(async (named) => {
     const axe = (window as any).axe;
     const result = await axe.run(document, {
@@ -159,7 +171,10 @@ export async function audit(page: Page): Promise<Problem[]> {
         };
       });
     probe.remove();
-    return problems;
+    const redrawn = result.violations.some((v: any) =>
+      v.nodes.some((n: any) => n.target.length === 1 && !document.querySelector(n.target[0])),
+    );
+    return { problems, redrawn };
   }, NAMED_COLOURS);
 }
 
