@@ -172,12 +172,14 @@ describe('the voucher list', () => {
 });
 
 describe('sending', () => {
-  it('sends all ticked vouchers at once and closes after the last success, the later reply first', async () => {
+  it('sends all ticked vouchers at once and closes after the last success, the later reply first; a second press while they are on their way sends nothing', async () => {
     const { result } = await open();
     const checks = checkboxes();
     fireEvent.click(checks[1]);
     fireEvent.click(checks[0]);
     const later = [host.answerLater('getNetwork'), host.answerLater('getNetwork')];
+    fireEvent.click(screen.getByTestId('bottom-send'));
+    await settle(host);
     fireEvent.click(screen.getByTestId('bottom-send'));
     await settle(host);
     const sends = host.callsOf('getNetwork').filter((c) => c.args.path === '/iim/SendMsg');

@@ -28,6 +28,7 @@ import { pageFailure } from '@app/service/replies';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY, sayForBuyer, twoButtons } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 export const COUPON_PAGE_NAME = '优惠券列表';
 export const COUPON_WORDS_KEY = 'coupon:words';
@@ -101,7 +102,7 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
   _selectedCoupons: CouponBean[] = [];
   readonly _couponType = new ValueNotifier<CouponType>(CouponType.OnGoing);
   /** A press of send is in flight: further presses are ignored until all its replies are in. */
-  _sending = false;
+  readonly send = new SendOnce();
   /** The messages sent from this page, the latest reply first. */
   _sent: NewMessageBean[] = [];
 
@@ -195,12 +196,12 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
   }
 
   _sendMsg(): void {
-    if (this.widget.isExpired || this._sending) return;
+    if (this.widget.isExpired || this.send.active) return;
     const batch = [...this._selectedCoupons];
     if (batch.length === 0) return;
     const b = this.widget.buyer;
     const say = sayForBuyer(this, b);
-    this._sending = true;
+    this.send.begin();
     let answered = 0;
     let failed = false;
     // Every reply of the batch counts, a failure too: send unlocks once all are in.
@@ -208,7 +209,7 @@ export class CouponListPageState extends BaseState<CouponListPage, CouponListPag
       answered += 1;
       if (!ok) failed = true;
       if (answered < batch.length) return;
-      this._sending = false;
+      this.send.end();
       if (!failed) {
         const context = this.getContext;
         if (context) Navigator.pop(context, this._sent);

@@ -28,6 +28,7 @@ import { sendCardMsg } from '@app/service/chat-tools/send-card-msg';
 import { useCommittedPage } from '@app/app-route';
 import { BLUE, BLUE_GREY, sayForBuyer } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 export const GOODS_PAGE_NAME = '商品列表页';
 export const GOODS_WORDS_KEY = 'goods:words';
@@ -78,7 +79,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
   readonly _selectedSearchType = new ValueNotifier<SearchType>(SearchType.Name);
   _searchType: SearchType | null = null;
   /** A card is on its way: a second tap sends no second card. */
-  _sending = false;
+  readonly send = new SendOnce();
 
   override get stateName(): string {
     return '_GoodsListState';
@@ -156,8 +157,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
   }
 
   _sendMsg(goods: SimpleGoodsBean): void {
-    if (!this.canSend(goods) || this._sending) return;
-    this._sending = true;
+    if (!this.canSend(goods) || !this.send.begin()) return;
     const b = this.widget.buyer;
     const say = sayForBuyer(this, b);
     const body = {
@@ -171,7 +171,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
     void sendCardMsg(
       body,
       (r) => {
-        this._sending = false;
+        this.send.end();
         if (r.success && r.data !== null) {
           const message = NewMessageBean.fromJson(r.data);
           const context = this.getContext;
@@ -182,7 +182,7 @@ export class GoodsListState extends BaseState<GoodsPage, GoodsListView> {
       },
       {
         failed: (e) => {
-          this._sending = false;
+          this.send.end();
           say(errorText(e));
         },
       },

@@ -43,6 +43,7 @@ import { OrderItem } from './order-item';
 import { cancelTypeName } from './order-status';
 import { BLUE, BLUE_GREY, confirmWithWords, sayForBuyer, twoButtons } from './tool-support';
 import { colors, argb, fontSizes } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 export { OrderItem, type OrderItemProps } from './order-item';
 
@@ -102,7 +103,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   readonly _pageSize = PAGE_SIZE;
   readonly _canCancel = new ValueNotifier<boolean>(false);
   /** A send is in flight (for other channels, its chain of orders): a second press starts no second one. */
-  _sending = false;
+  readonly send = new SendOnce();
 
   override get stateName(): string {
     return '_OrderPageState';
@@ -357,8 +358,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   }
 
   _sendMsg(): void {
-    if (this._selectOrders.length === 0 || this._sending) return;
-    this._sending = true;
+    if (this._selectOrders.length === 0 || !this.send.begin()) return;
     const b = this.buyer;
     if (this._orderChannel === 'Chat') {
       void newSendMessageToCustomer(
@@ -377,7 +377,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
 
   /** A send that ended without sending everything: the message (naming the buyer once the page has gone), and send works again. */
   private sendStopped(text: string): void {
-    this._sending = false;
+    this.send.end();
     sayForBuyer(this, this.buyer)(text);
   }
 
@@ -385,7 +385,7 @@ export class OrderPageState extends BaseState<OrderPage, OrderPageWidget> {
   private sendPlatformOrder(): void {
     const order = this._selectOrders[0];
     if (!order) {
-      this._sending = false;
+      this.send.end();
       return;
     }
     const b = this.buyer;

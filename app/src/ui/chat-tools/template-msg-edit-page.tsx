@@ -37,6 +37,7 @@ import { doneOrSay, sayFailure } from '@app/service/replies';
 import { RecordSaves } from '@app/common/record-saves';
 import { BLUE } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 /** The saves of quick-reply templates, by template id (a new template's is empty). */
 export const templateSaves = new RecordSaves<TemplateMessageBean>();
@@ -105,8 +106,8 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
   pictures: string[] = [];
   /** Local paths the host's picker returned on this page: the only pictures a save uploads. */
   readonly pickedPaths = new Set<string>();
-  /** A done is uploading or saving: further taps are ignored until it ends. */
-  saving = false;
+  /** A done is uploading or saving: further taps are ignored until it fails (a success closes the page). */
+  readonly done = new SendOnce();
   /** What the done on its way saves: kept as the template's draft when it fails after the seller left. */
   private typed: Draft | null = null;
   groups: TemplateBean[] = [];
@@ -310,7 +311,7 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
 
   _done(): void {
     hideKeyboard({ context: this.getContext });
-    if (this.saving) return;
+    if (this.done.active) return;
     const checks: [boolean, string][] = [
       [this._bean.templateTypeId === '', 'enterTemplateType'],
       [this.nameController.text.length === 0, 'enterTemplateName'],
@@ -324,7 +325,7 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
       }
     }
     const content = replaceVariables(this.contentController.text, this.variables, 'displayValue');
-    this.saving = true;
+    this.done.begin();
     // Pictures picked on this page are not kept: a later visit uploads only what its own picker returned.
     this.typed = {
       text: content,
@@ -363,7 +364,7 @@ export class TemplateMsgEditPageState extends BaseState<TemplateMsgEditPage, Tem
    * failure is told wherever they are, naming the template, and what the done carried is kept for it.
    */
   private failed(text: string): void {
-    this.saving = false;
+    this.done.end();
     this.ended();
     const name = this.typed?.fields?.['name'] ?? this._bean.templateName;
     sayFailureOf(this, { name, draftKey: this.draftKey }, { reason: text }, this.typed);

@@ -20,6 +20,7 @@ import { doneOrSay, sayFailure } from '@app/service/replies';
 import { draftKey, keepDraft, sayFailureOf, takeDraft } from '@app/common/left-record';
 import { BLUE } from './tool-support';
 import { colors, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 export const TEMPLATE_EDIT_PAGE_NAME = '编辑模板';
 export const TEMPLATE_EDIT_WORDS_KEY = 'templateEdit:words';
@@ -58,8 +59,8 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   readonly nameController = new TextEditingController('');
   groups: TemplateBean[] = [];
   changed = false;
-  /** A new group is being saved. */
-  _saving = false;
+  /** A new group is being saved: a second tap would save a second group of the same name. */
+  readonly save = new SendOnce();
 
   override get stateName(): string {
     return '_TemplateTypeEditState';
@@ -130,8 +131,7 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
   }
 
   _done(): void {
-    // A group on its way: a second tap would save a second group of the same name.
-    if (this._saving) return;
+    if (this.save.active) return;
     const name = this.nameController.text;
     if (name.length === 0) {
       this.toast(this.word('template', 'enterTypeName'));
@@ -144,10 +144,10 @@ export class TemplateTypeEditState extends BaseState<TemplateTypeEditPage, Templ
     // A save that fails after the seller left the editor is told wherever they are, naming the group, and
     // its name is kept for the editor's next visit.
     const stopped = (text: string) => {
-      this._saving = false;
+      this.save.end();
       sayFailureOf(this, { name, draftKey: this.draftKey }, { reason: text }, { text: name, images: null });
     };
-    this._saving = true;
+    this.save.begin();
     void saveTemplateTypes(
       [name],
       this.widget.isCommon,

@@ -24,6 +24,7 @@ import { matchMessage } from '@app/service/chat/match-message';
 import { sayFailure, takeOrSay } from '@app/service/replies';
 import { colors, fontSizes, radii } from '@app/styles/tokens';
 import { sheetConfirm } from './chat-view-common';
+import { SendOnce } from '@app/common/send-once';
 
 export const SELECT_BANK_PAGE_NAME = '选择收款银行页';
 export const SELECT_BANK_WORDS_KEY = 'bank:words';
@@ -110,12 +111,11 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
   }
 
   /** The voucher is being booked (or was): a further confirm books nothing more. */
-  private _booking = false;
+  private readonly _booking = new SendOnce();
 
   _done(successText: string): void {
     hideKeyboard({ context: this.getContext });
-    if (this._booking) return;
-    this._booking = true;
+    if (!this._booking.begin()) return;
     const a = this.widget.args;
     const match = {
       companyId: a.buyer.co_id,
@@ -136,13 +136,13 @@ export class SelectBankState extends BaseState<SelectBankPage, SelectBankWidget>
             else void Navigator.closeContainer(context, {});
           });
         } else {
-          this._booking = false;
+          this._booking.end();
           this.toast(response.message);
         }
       },
       {
         failed: (error) => {
-          this._booking = false;
+          this._booking.end();
           this.toast(errorText(error));
         },
       },

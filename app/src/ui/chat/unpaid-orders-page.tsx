@@ -33,6 +33,7 @@ import { sayFailure } from '@app/service/replies';
 import { SelectBankPage } from './select-bank-page';
 import { sheetConfirm } from './chat-view-common';
 import { colors, fontSizes, spacing } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 export const UNPAID_ORDERS_PAGE_NAME = '选择订单页';
 export const UNPAID_ORDERS_WORDS_KEY = 'unpaidOrder:words';
@@ -86,7 +87,7 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
   _orders: UnpaidOrderBean[] = [];
   _selectedOrder: UnpaidOrderBean | null = null;
   /** The amount due is being asked: a further confirm asks nothing more. */
-  private _asking = false;
+  private readonly _asking = new SendOnce();
 
   override get stateName(): string {
     return PAGE_KEY;
@@ -181,12 +182,11 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
 
   _getWaitPayAmount(orderPaidText: string): void {
     const order = this._selectedOrder;
-    if (!order || this._asking) return;
-    this._asking = true;
+    if (!order || !this._asking.begin()) return;
     void getOrderWaitPayAmount(
       Parsing.toInt(order.orderId),
       (response) => {
-        this._asking = false;
+        this._asking.end();
         if (!response.success) {
           this.toast(response.message);
           return;
@@ -216,7 +216,7 @@ export class UnpaidOrdersState extends BaseState<UnpaidOrdersPage, UnpaidOrdersW
       {
         page: PAGE_KEY,
         failed: (error) => {
-          this._asking = false;
+          this._asking.end();
           this.toast(errorText(error));
         },
       },

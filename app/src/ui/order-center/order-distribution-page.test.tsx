@@ -121,6 +121,22 @@ describe('delivery', () => {
     expect(requests(host, PHOTO)).toHaveLength(0);
   });
 
+  it('a second tap on delivery while the first is on its way sends nothing more; after a refusal it sends again', async () => {
+    const s = await open();
+    host.network('erp', SEARCH, () => erpOkReply([order('A')]));
+    await search(s, 'TH1');
+    const first = host.answerLater('getNetwork');
+    s.tapDelivery();
+    s.tapDelivery();
+    await settle(host);
+    expect(requests(host, '/api/ZuvOrder/DeliverOrders')).toHaveLength(1);
+    first.resolve(JSON.stringify({ Success: false, Message: 'Parcel not packed', Data: null }));
+    await toastShows('Parcel not packed');
+    s.tapDelivery();
+    await settle(host);
+    expect(requests(host, '/api/ZuvOrder/DeliverOrders')).toHaveLength(2);
+  });
+
   it('hides the buttons when every order is delivered and refuses an empty list', async () => {
     const s = await open();
     s.tapDelivery();

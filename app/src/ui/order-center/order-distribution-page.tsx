@@ -45,6 +45,7 @@ import { noPayload } from '@app/service/readers';
 import { sayFailure } from '@app/service/replies';
 import './icons';
 import { colors, argb, fontSizes, radii, spacing } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 export const ORDER_DISTRIBUTION_PAGE_NAME = '订单配货页';
 
@@ -78,7 +79,7 @@ export class _OrderDistributionPageState extends BaseState<
   readonly pullDownState = new RefreshController();
   photoPath: string | null = null;
   /** From the delivery request to the end of its photo round: the photo and delivery buttons take no taps. */
-  delivering = false;
+  readonly delivering = new SendOnce();
 
   override get stateName(): string {
     return '_OrderDistributionPageState';
@@ -207,7 +208,7 @@ export class _OrderDistributionPageState extends BaseState<
 
   /** A tap on the photo button: the photo menu, unless nothing is collected or a delivery is running. */
   tapPhoto(openMenu: () => void): void {
-    if (this.delivering) return;
+    if (this.delivering.active) return;
     if (this.orders.length === 0) {
       this.toast(this.word('orderDistribution', 'selectOrder'));
       return;
@@ -216,7 +217,7 @@ export class _OrderDistributionPageState extends BaseState<
   }
 
   tapDelivery(): void {
-    if (this.delivering) return;
+    if (this.delivering.active) return;
     if (this.orders.length === 0) {
       this.toast(this.word('orderDistribution', 'selectOrder'));
       return;
@@ -228,10 +229,10 @@ export class _OrderDistributionPageState extends BaseState<
     const inoutIds = this.orders.filter((o) => o.Status !== 'Delivered').map((o) => o.InoutId);
     if (inoutIds.length === 0) return;
     const stopped = (text: string) => {
-      this.delivering = false;
+      this.delivering.end();
       this.toast(text);
     };
-    this.delivering = true;
+    this.delivering.begin();
     void deliverOrders(
       this.widget.companyId,
       inoutIds,
@@ -251,7 +252,7 @@ export class _OrderDistributionPageState extends BaseState<
       return;
     }
     this.orders = [];
-    this.delivering = false;
+    this.delivering.end();
     this.setState();
     this.toast(this.word('orderDistribution', 'deliverySuccess'), () => this._changeCondition(''));
   }
@@ -294,7 +295,7 @@ export class _OrderDistributionPageState extends BaseState<
         this._sendOrderMsg({ failed, round, photo, index: index + 1, untold });
         return;
       }
-      this.delivering = false;
+      this.delivering.end();
       this.photoPath = null;
       this.setState();
       const nothingFailed = failed === null;

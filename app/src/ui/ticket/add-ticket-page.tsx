@@ -43,6 +43,7 @@ import {
   type PickedFile,
 } from './ticket-support';
 import { colors, spacing, radii, fontSizes } from '@app/styles/tokens';
+import { SendOnce } from '@app/common/send-once';
 
 export const ADD_TICKET_PAGE_NAME = '添加工单页面';
 export const ADD_TICKET_WORDS_KEY = 'addTicket:words';
@@ -125,7 +126,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   questionTypes: TicketQuestionType[] = [];
   readonly questionType = new ValueNotifier<TicketQuestionType | null>(null);
   /** Uploads and the save are running: a second save would upload the files again and could make a second ticket. */
-  saving = false;
+  readonly saving = new SendOnce();
   /** The document the description web view shows once it is placed. */
   private document = '';
   private documentLoaded = false;
@@ -302,13 +303,12 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   async _save(): Promise<void> {
     // Held from the first check on: the description is read asynchronously, and a second tap in
     // that wait would otherwise start a second chain of uploads and a second ticket.
-    if (this.saving) return;
-    this.saving = true;
+    if (!this.saving.begin()) return;
     let started = false;
     try {
       started = await this.checkAndSave();
     } finally {
-      if (!started) this.saving = false;
+      if (!started) this.saving.end();
     }
   }
 
@@ -374,7 +374,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     }
     const failed = failedEntries(this.pickedFiles.value);
     if (failed.length > 0) {
-      this.saving = false;
+      this.saving.end();
       if (this.mounted) this.askAboutFailed(failed);
       return;
     }
@@ -408,15 +408,14 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
   }
 
   private saveWithoutFailed(): void {
-    if (this.saving) return;
-    this.saving = true;
+    if (!this.saving.begin()) return;
     void this.saveTicket();
   }
 
   private async saveTicket(): Promise<void> {
     const description = await this.readDescription();
     if (description === null) {
-      this.saving = false;
+      this.saving.end();
       return;
     }
     const body: JsonMap = this.widget.ticket ? this.widget.ticket.toJson() : {};
@@ -446,7 +445,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
     void saveTicket(
       body,
       (r) => {
-        this.saving = false;
+        this.saving.end();
         if (!r.success || !r.data) {
           say(r.message);
           return;
@@ -456,7 +455,7 @@ export class AddTicketState extends BaseState<AddTicketPage, AddTicketWidget> {
       },
       {
         failed: (e) => {
-          this.saving = false;
+          this.saving.end();
           say(errorText(e));
         },
       },

@@ -45,6 +45,7 @@ import {
   uploadedRecords,
   withoutEntry,
 } from './ticket-attachments';
+import { SendOnce } from '@app/common/send-once';
 
 /** The wait before the card area scrolls to its end after a reply. */
 export const SCROLL_DELAY_MS = 300;
@@ -69,7 +70,7 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
   nicknameController: TextEditingController | null = null;
   changed = false;
   /** A send (uploads, then the reply) is running; further sends wait for its end. */
-  sending = false;
+  readonly replySend = new SendOnce();
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly detailLoads = new RequestSerial();
 
@@ -303,7 +304,7 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     const say = this.replyFailure(text);
     void call(
       (r) => {
-        this.sending = false;
+        this.replySend.end();
         if (!r.success) {
           say(r.message);
           return;
@@ -314,7 +315,7 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
       },
       {
         failed: (e) => {
-          this.sending = false;
+          this.replySend.end();
           say(errorText(e));
         },
       },
@@ -371,13 +372,12 @@ export class TicketDetailState extends BaseState<TicketDetailPage, TicketDetailW
     hideKeyboard({ context: this.getContext });
     const text = this.replyController.text;
     if (this.pickedFiles.value.length === 0 && text.trim() === '') return;
-    if (this.sending) return;
-    this.sending = true;
+    if (!this.replySend.begin()) return;
     retryFailed(this.pickedFiles.value);
     const words = wordsOf(this.getContext);
     const say = this.replyFailure(text);
     this._reply((ok) => {
-      this.sending = false;
+      this.replySend.end();
       if (ok === null) say(failedFilesText(words, this.failedPaths, ','));
       else this.toast(wordOrFallback(words, 'ticket', 'contentNull'));
     }, text);

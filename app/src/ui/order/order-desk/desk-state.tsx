@@ -23,6 +23,7 @@ import type { DeskLogistics } from './logistics-section';
 import type { DeskPayment } from './payment-section';
 import type { DeskTotals } from './totals-section';
 import type { DeskInvoice } from './invoice-section';
+import { SendOnce } from '@app/common/send-once';
 
 export const ORDER_WAREHOUSE_PREF = 'kOrderWarehouseId';
 
@@ -60,7 +61,7 @@ export abstract class OrderDeskState<
   /** Local paths the host's pickers returned: the only files a save uploads. */
   readonly _pickedPaths = new Set<string>();
   /** From a save's first request until it failed, or for good once the order is saved. */
-  _saving = false;
+  readonly _saveOnce = new SendOnce();
   /** The body scrolls only once the page has loaded. */
   _scrollable = false;
   /**

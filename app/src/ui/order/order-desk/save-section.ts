@@ -34,7 +34,7 @@ export function readyToSave(
 ): void {
   const { audit = false, ignoreEmpty = false, sendMsg = false, voucherId = null } = options;
   // A save under way (its receipt upload, the save, the audit) takes no second tap.
-  if (s._saving && voucherId === null) return;
+  if (s._saveOnce.active && voucherId === null) return;
   const o = s._orderBean;
   const w = (section: string, key: string) => words.getPageWord(section, key);
   if (!(o.orderItems ?? []).some((l) => !l.isDeleted)) {
@@ -104,7 +104,7 @@ export function readyToSave(
       return;
     }
     if (!voucherId) {
-      s._saving = true;
+      s._saveOnce.begin();
       uploadVoucher(s, receipt, (id) =>
         readyToSave(s, words, { audit, ignoreEmpty, sendMsg, voucherId: id }),
       );
@@ -195,7 +195,7 @@ function uploadVoucher(s: OrderDeskState, file: string, callback: (id: string) =
 
 /** A save that ended without saving: its message, and the save buttons work again. */
 function saveStopped(s: OrderDeskState, text: string): void {
-  s._saving = false;
+  s._saveOnce.end();
   void s.toast(text);
 }
 
@@ -218,7 +218,7 @@ function save(
       ? s.basicInfo._selectedTags.value.map((t) => ({ label: t.label, labelCode: t.labelCode }))
       : undefined,
   };
-  s._saving = true;
+  s._saveOnce.begin();
   void saveOrder(s.widget.companyId, body, (reply) => onSaved(s, reply, words, audit, sendMsg, voucherId), {
     failed: (error) => saveStopped(s, errorText(error)),
   });
@@ -251,7 +251,7 @@ function onSaved(
     }
   } else if (reply.errorCode === 'ManualOrderRepeat') {
     // Nothing is saved unless the alert is confirmed.
-    s._saving = false;
+    s._saveOnce.end();
     repeatOrderDialog(s, words, reply.message, () => save(s, words, false, sendMsg, true, voucherId));
   } else {
     saveStopped(s, reply.message);
