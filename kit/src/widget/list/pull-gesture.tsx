@@ -58,11 +58,26 @@ export function useStableContent(content: ReactNode): { place: ReactNode; portal
   return { place: <ContentPlace box={box} />, portal: createPortal(content, box) };
 }
 
+/** The control inside a box that had the focus when the box's place went away, by box. */
+const focusedInBox = new WeakMap<HTMLElement, HTMLElement>();
+
 function ContentPlace(props: { box: HTMLElement }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    const { box } = props;
     const el = ref.current;
-    if (el && props.box.parentNode !== el) el.appendChild(props.box);
+    const focused = focusedInBox.get(box);
+    focusedInBox.delete(box);
+    if (!el || box.parentNode === el) return;
+    el.appendChild(box);
+    // Taken out of the page with its old place, the focused row lost the focus: it gets it back.
+    if (focused?.isConnected && document.activeElement !== focused) focused.focus({ preventScroll: true });
+  });
+  // Runs before a place that goes is taken out of the page, while the focus is still inside.
+  useLayoutEffect(() => () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && props.box.contains(active)) focusedInBox.set(props.box, active);
+    else focusedInBox.delete(props.box);
   });
   return <div ref={ref} style={{ display: 'contents' }} />;
 }

@@ -92,6 +92,7 @@ describe('RefreshList pull-down gesture', () => {
     const { rerender } = render(list(false));
     const row = screen.getByTestId('row');
     fireEvent.click(row);
+    row.focus();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
     rerender(list(true));
@@ -100,5 +101,7 @@ describe('RefreshList pull-down gesture', () => {
     expect(screen.getByTestId('row')).toBe(row);
     expect(row).toHaveTextContent('1');
     expect(document.querySelector('.adm-pull-to-refresh')!.contains(row)).toBe(true);
+    // A keyboard user on a row stays on it.
+    expect(document.activeElement).toBe(row);
   });
 });
