@@ -40,13 +40,26 @@ describe('copying a text', () => {
       'a clipboard that refuses',
       { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } },
     ],
-  ])('copies through a hidden text area in %s and leaves nothing behind', async (_name, nav) => {
-    vi.stubGlobal('navigator', nav);
-    const copied = stubCopyCommand();
-    await copyToClipboard('SO-1001');
-    expect(copied).toEqual(['SO-1001']);
-    expect(document.querySelector('textarea')).toBeNull();
-  });
+  ])(
+    'copies through a hidden text area in %s and leaves nothing behind, the focus where it was',
+    async (_name, nav) => {
+      vi.stubGlobal('navigator', nav);
+      const copied = stubCopyCommand();
+      const button = document.body.appendChild(document.createElement('button'));
+      button.focus();
+      // Selecting a text area focuses it in some browsers.
+      vi.spyOn(HTMLTextAreaElement.prototype, 'select').mockImplementation(function (
+        this: HTMLTextAreaElement,
+      ) {
+        this.focus();
+      });
+      await copyToClipboard('SO-1001');
+      expect(copied).toEqual(['SO-1001']);
+      expect(document.querySelector('textarea')).toBeNull();
+      expect(document.activeElement).toBe(button);
+      button.remove();
+    },
+  );
 
   it('never fails its caller when nothing can copy', async () => {
     vi.stubGlobal('navigator', {});

@@ -12,6 +12,8 @@ export async function copyToClipboard(text: string): Promise<void> {
   } catch {
     // The text area below.
   }
+  // Selecting the text area can take the focus from the control that copied: it gets it back.
+  const focused = document.activeElement;
   try {
     const area = document.createElement('textarea');
     area.value = text;
@@ -25,4 +27,6 @@ export async function copyToClipboard(text: string): Promise<void> {
   } catch {
     // Nothing to tell: copying is silent.
   }
+  if (focused instanceof HTMLElement && focused.isConnected && document.activeElement !== focused)
+    focused.focus({ preventScroll: true });
 }
