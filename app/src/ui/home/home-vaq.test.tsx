@@ -22,6 +22,9 @@ import { resetScreenSize } from '@app/common/screen-size';
 import { MyApp } from '@app/app';
 import { UnreadIcon, unreadBadgeText } from './home-vaq';
 
+// The tabs' pages load their code on the way (on a busy machine, seconds): a limit, not a measure.
+const CODE_LOADS = { timeout: 15_000 };
+
 let host: FakeHost;
 
 type Node = { name?: string; menuCode: string; enabled?: boolean; child?: Node[] };
@@ -137,7 +140,7 @@ describe('tabs built at the start', () => {
     const places = [...document.querySelectorAll('.home-pager-page')];
     expect(places.map((p) => p.childElementCount > 0)).toEqual([true, false]);
     await act(async () => menus.release(0, okReply(withChat)));
-    expect(await screen.findByTestId('my-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-page', {}, CODE_LOADS)).toBeTruthy();
     expect(tabSelected('tab-messages')).toBe(true);
   });
 
@@ -148,7 +151,7 @@ describe('tabs built at the start', () => {
     host.network('vaq', '/org/api/Account/GetMenus', menus.handler);
     await startHome();
     await act(async () => menus.release(0, okReply(withChat)));
-    expect(await screen.findByTestId('conversation-list')).toBeTruthy();
+    expect(await screen.findByTestId('conversation-list', {}, CODE_LOADS)).toBeTruthy();
     await settle();
     const built = (from: number) =>
       host.calls.slice(from).flatMap((c) => (c.method === 'pageStartLoading' ? [String(c.args)] : []));
@@ -159,7 +162,7 @@ describe('tabs built at the start', () => {
     expect(builtBefore.has('工作台gridItem')).toBe(false);
     // The profile is the last start reply: the tabs not shown are drawn after it.
     await act(async () => profile.release(0, okReply(accountProfile)));
-    expect(await screen.findByTestId('my-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-page', {}, CODE_LOADS)).toBeTruthy();
     await settle();
     expect(built(before)).toEqual(expect.arrayContaining(['工作台gridItem', '我的tag']));
     expect(built(before).filter((name) => builtBefore.has(name))).toEqual([]);
@@ -176,7 +179,7 @@ describe('tabs built at the start', () => {
     expect(screen.queryByTestId('my-page')).toBeNull();
     expect(screen.queryByTestId('workbench-tile')).toBeNull();
     await act(async () => sessions.release(0, okReply({ data: [], min_ts: '0', max_ts: '0', msg_id: '' })));
-    expect(await screen.findByTestId('my-page')).toBeTruthy();
+    expect(await screen.findByTestId('my-page', {}, CODE_LOADS)).toBeTruthy();
     expect(screen.getAllByTestId('workbench-tile').length).toBeGreaterThan(0);
   });
 
