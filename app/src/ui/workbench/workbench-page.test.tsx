@@ -54,8 +54,9 @@ async function showWorkbench(
   );
   render(new MyApp({ name: 'home', arguments: { route_schema: 'vaq://' } }).toElement());
   await settle();
-  // Behind the conversations tab, the workbench draws its cards with the home's other tabs.
-  await screen.findByTestId('my-page');
+  // Behind the conversations tab, the workbench draws its cards with the home's other tabs, once the
+  // conversations and the me tab have loaded their code (on a busy machine, seconds: a limit, not a measure).
+  await screen.findByTestId('my-page', {}, { timeout: 15_000 });
 }
 
 /** Card key → [title, tile labels]. */
