@@ -4,16 +4,15 @@
 
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { seedPurchases } from '@dev-host/services/purchase';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
-import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
+import { pushPage, settle } from '@kit/widget/screen-test-kit';
+import { installPurchaseHost } from './purchase-test-support';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
 import { _readyToSave } from './add-purchase/save-section';
 
@@ -21,10 +20,7 @@ let host: FakeHost;
 let nav: NavigatorState;
 
 beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-  DatabaseUtil._instance.userId = '60231';
-  nav = showNavigator();
+  ({ host, nav } = installPurchaseHost());
 });
 afterEach(async () => {
   // The kit shows one toast at a time, across tests too.

@@ -6,15 +6,14 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
 import { ValueNotifier } from '@kit/common/value-notifier';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
-import { pushPage, requests, settle, showNavigator, toastShows } from '@kit/widget/screen-test-kit';
-import { DatabaseUtil } from '@app/common/database-util';
+import { pushPage, requests, settle, toastShows } from '@kit/widget/screen-test-kit';
 import { PurchaseBean } from '@app/models/purchase-bean';
+import { installPurchaseHost } from './purchase-test-support';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
 import { PurchaseListPage, type PurchaseListState } from './purchase-list-page';
 
@@ -22,10 +21,7 @@ let host: FakeHost;
 let nav: NavigatorState;
 
 beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-  DatabaseUtil._instance.userId = '60231';
-  nav = showNavigator();
+  ({ host, nav } = installPurchaseHost());
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, WEBVIEW_CHANNEL } from '@bridge/index';
+import { WEBVIEW_CHANNEL } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, okReply } from '@dev-host/service-kit';
@@ -12,7 +12,8 @@ import { DatabaseUtil } from '@app/common/database-util';
 import { PurchaseBean } from '@app/models/purchase-bean';
 import { PurchaseGoods } from '@app/models/purchase-goods-bean';
 import { CountryBean, ErpSupplierBean } from '@app/models/supplier-bean';
-import { pushPage, settle, showNavigator } from '@kit/widget/screen-test-kit';
+import { pushPage, settle } from '@kit/widget/screen-test-kit';
+import { installPurchaseHost } from './purchase-test-support';
 import { AddPurchasePage, type AddPurchaseState } from './add-purchase-page';
 import { selectAddress } from './add-purchase/receiver-section';
 import { regionText } from './add-purchase-view';
@@ -30,11 +31,8 @@ let host: FakeHost;
 let nav: NavigatorState;
 
 beforeEach(() => {
-  host = FakeHost.install();
-  HostBridge._instance.intlCallbacks.clear();
-  DatabaseUtil._instance.userId = '60231';
+  ({ host, nav } = installPurchaseHost());
   DatabaseUtil._instance.userName = 'Lina Hartono';
-  nav = showNavigator();
 });
 afterEach(() => {
   cleanup();
