@@ -62,9 +62,9 @@ export function useStableContent(content: ReactNode): { place: ReactNode; portal
 const focusedInBox = new WeakMap<HTMLElement, HTMLElement>();
 
 function ContentPlace(props: { box: HTMLElement }) {
+  const { box } = props;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const { box } = props;
     const el = ref.current;
     const focused = focusedInBox.get(box);
     focusedInBox.delete(box);
@@ -73,11 +73,13 @@ function ContentPlace(props: { box: HTMLElement }) {
     // Taken out of the page with its old place, the focused row lost the focus: it gets it back.
     if (focused?.isConnected && document.activeElement !== focused) focused.focus({ preventScroll: true });
   });
-  // Runs before a place that goes is taken out of the page, while the focus is still inside.
-  useLayoutEffect(() => () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && props.box.contains(active)) focusedInBox.set(props.box, active);
-    else focusedInBox.delete(props.box);
-  });
+  // Runs when the place goes, before it is taken out of the page, while the focus is still inside.
+  useLayoutEffect(
+    () => () => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && box.contains(active)) focusedInBox.set(box, active);
+    },
+    [box],
+  );
   return <div ref={ref} style={{ display: 'contents' }} />;
 }
