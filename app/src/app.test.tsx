@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@bridge/index';
 import { FakeHost } from '@dev-host/fake-host';
 import { eventBus } from '@kit/common/event-bus';
-import { Navigator } from '@kit/navigation/navigator';
+import { Navigator, getRootNavigator } from '@kit/navigation/navigator';
+import { showToast } from '@kit/widget/dialogs';
 import { NavigatorState } from '@kit/navigation/navigator-state';
 import { fillScreenSize, resetScreenSize, screenSize } from '@app/common/screen-size';
 import { ERROR_VIEW_TEXT, appPageRoute } from '@app/app-route';
@@ -53,6 +54,21 @@ describe('route table', () => {
     act(() => screen.getByTestId('page-back').click());
     await settle();
     expect(host.callsOf('closeContainer')).toHaveLength(1);
+  });
+
+  it('ends its pages with the container: a page still open and a toast on screen settle without a result', async () => {
+    const { unmount } = render(new MyApp({ name: 'nowhere', arguments: {} }).toElement());
+    await settle();
+    const root = getRootNavigator()!;
+    const first = root.routes[0]!;
+    const context = { navigator: root, route: first, words: null, mounted: true };
+    const toast = showToast(context, 'Saved');
+    await settle();
+    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['Saved']);
+    unmount();
+    // Settled, the toast's turn is over: the next container's toasts are not held back.
+    await expect(first.popped).resolves.toBeUndefined();
+    await expect(toast).resolves.toBeUndefined();
   });
 
   it('"register" opens the registration page', async () => {

@@ -141,6 +141,12 @@ export class MyAppState extends BaseState<MyApp, MyAppWidget> {
     });
     this.navigator.observers.push(new NavigationLogObserver());
   }
+
+  /** The container's end: every route still open settles (a waiting page result, a toast's turn). */
+  override dispose(): void {
+    this.navigator.dispose();
+    super.dispose();
+  }
 }
 
 export class MyAppWidget extends BaseWidget<MyAppState> {

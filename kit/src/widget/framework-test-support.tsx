@@ -75,14 +75,30 @@ export function pageRoute(page: BaseStatefulWidget, settings: RouteSettings = {}
   });
 }
 
+/** The navigators made for the running test, ended after it (`endTestNavigators`). */
+const testNavigators = new Set<NavigatorState>();
+
 /** A root navigator over a small route table, talking to the host through the navigation channel. */
 export function testNavigator(table: Record<string, RouteBuilder> = {}): NavigatorState {
-  return new NavigatorState({
+  const nav = new NavigatorState({
     host: hostNavigation,
     routeFactory: createRouteFactory(table),
     uniqueId: 'test-container',
   });
+  testNavigators.add(nav);
+  return nav;
 }
+
+/**
+ * Ends the test's navigators as a container ends: the routes still open settle, so a toast still
+ * showing does not hold the next test's toasts back.
+ */
+export function endTestNavigators(): void {
+  for (const nav of testNavigators) nav.dispose();
+  testNavigators.clear();
+}
+// Registered as this file loads, so it runs after the test file's own after-each steps (its cleanup).
+afterEach(endTestNavigators);
 
 /** Installs the tests' host (`kind.install()`) before each test and takes it down with the rendered tree after; `use` receives each test's host. */
 export function hostPerTest<H extends { uninstall(): void }>(

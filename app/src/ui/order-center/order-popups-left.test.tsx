@@ -3,14 +3,14 @@
 // told at once over the page below, naming the orders; so is a scanned
 // parcel's workload that cannot be saved.
 
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@dev-host/fake-host';
 import { HeldReplies } from '@dev-host/held-replies';
 import { erpOkReply, failureReply } from '@dev-host/service-kit';
 import type { NavigatorState } from '@kit/navigation/navigator-state';
 import { hostPerTest } from '@kit/widget/framework-test-support';
-import { backThenAnswer, pushPage, settle, toastShows } from '@kit/widget/screen-test-kit';
+import { backThenAnswer, pushPage, settle, toastShows, toasts } from '@kit/widget/screen-test-kit';
 import { OrderType } from '@app/common/enums';
 import { OrderManagementBean } from '@app/models/order-bean';
 import { OrderListPage, type _OrderListPageState } from './order-list-page';
@@ -110,6 +110,8 @@ describe("the scanning page left while a scanned parcel's workload is saved", ()
     act(() => shown.state._handleScanner({ barcodes: [{ displayValue: 'TH1' }] }, 'Shipped'));
     await settle(host);
     expect(held.count).toBe(1);
+    // The back key closes a toast on screen first: the seller goes back once "Shipped" has gone.
+    await waitFor(() => expect(toasts()).toEqual([]));
     await backThenAnswer(host, shown.result, () => end(held), systemBack);
     await toastShows(new RegExp(`^TH1${told}`));
   });
