@@ -69,5 +69,6 @@ describe('copying a text', () => {
       },
     });
     await expect(copyToClipboard('SO-1001')).resolves.toBeUndefined();
+    expect(document.querySelector('textarea')).toBeNull();
   });
 });

@@ -14,18 +14,20 @@ export async function copyToClipboard(text: string): Promise<void> {
   }
   // Selecting the text area can take the focus from the control that copied: it gets it back.
   const focused = document.activeElement;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
   try {
-    const area = document.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.position = 'fixed';
-    area.style.opacity = '0';
     document.body.appendChild(area);
     area.select();
     document.execCommand('copy');
-    area.remove();
   } catch {
     // Nothing to tell: copying is silent.
+  } finally {
+    // Also when the copy command throws: the page keeps no hidden text area.
+    area.remove();
   }
   if (focused instanceof HTMLElement && focused.isConnected && document.activeElement !== focused)
     focused.focus({ preventScroll: true });

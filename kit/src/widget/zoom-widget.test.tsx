@@ -74,9 +74,12 @@ describe('ZoomWidget', () => {
 });
 
 describe('ZoomWidget fling', () => {
+  // The document's own sizes come back after: deleting the stubs would leave elements without any.
+  const own = ['offsetWidth', 'offsetHeight'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!] as const,
+  );
   afterEach(() => {
-    Reflect.deleteProperty(HTMLElement.prototype, 'offsetWidth');
-    Reflect.deleteProperty(HTMLElement.prototype, 'offsetHeight');
+    for (const [name, descriptor] of own) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   });
 
   it('a touch stops a running fling where it is', () => {
