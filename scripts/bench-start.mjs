@@ -145,21 +145,15 @@ const mark = (value, target, unit) => `(target ≤ ${target} ${unit}) ${value <=
 /** One start: when the home was ready and populated, and the module's scripts before and after populated. */
 async function oneStart(browser, url, isHost, delayMs) {
   const { context, page } = await throttledPage(browser);
-  const populated = new Promise((resolve) =>
-    page.on('console', (message) => message.text() === POPULATED_NOTE && resolve()),
-  );
+  const populated = page.waitForEvent('console', {
+    predicate: (message) => message.text() === POPULATED_NOTE,
+    timeout: 30_000,
+  });
   await page.addInitScript(READY_PROBE, POPULATED_NOTE);
   if (MENUS) await page.addInitScript(CHOOSE_MENUS, MENUS);
   await page.addInitScript(CONFIGURE_HOST, { networkDelayMs: delayMs });
   await page.goto(url);
-  let timer;
-  await Promise.race([
-    populated,
-    new Promise(
-      (_, fail) => (timer = setTimeout(() => fail(new Error('the home was never populated')), 30_000)),
-    ),
-  ]);
-  clearTimeout(timer);
+  await populated;
   const populatedAt = await page.evaluate(() => window.__populatedAt);
   await page.waitForFunction((at) => performance.now() >= at, populatedAt + AFTER_MS, { timeout: 30_000 });
   await page.waitForFunction(() => window.__homeReadyAt !== undefined, null, { timeout: 30_000 });

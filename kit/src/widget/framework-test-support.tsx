@@ -93,7 +93,7 @@ export function testNavigator(table: Record<string, RouteBuilder> = {}): Navigat
  * Ends the test's navigators as a container ends: the routes still open settle, so a toast still
  * showing does not hold the next test's toasts back.
  */
-export function endTestNavigators(): void {
+function endTestNavigators(): void {
   for (const nav of testNavigators) nav.dispose();
   testNavigators.clear();
 }

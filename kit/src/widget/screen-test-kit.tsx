@@ -75,9 +75,12 @@ export function toasts(): string[] {
   return screen.queryAllByTestId('toast').map((t) => t.textContent ?? '');
 }
 
+/** The wait for a page that loads its code on the way (on a busy machine, seconds): a limit, not a measure. */
+export const CODE_LOADS = { timeout: 15_000 };
+
 /**
- * Waits until a toast on screen reads `text`. Toasts never overlap, and one that an earlier test left
- * waiting holds the queue for its showing time, so the wait allows for a few of them.
+ * Waits until a toast on screen reads `text`. Toasts never overlap: one the test showed before holds the
+ * queue for its showing time, so the wait allows for a few of them.
  */
 export function toastShows(text: string | RegExp): Promise<void> {
   return waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(text)), { timeout: 12000 });

@@ -17,13 +17,11 @@ import { profile as accountProfile } from '@dev-host/services/account';
 import { eventBus } from '@kit/common/event-bus';
 import { getRootNavigator } from '@kit/navigation/navigator';
 import { ValueNotifier } from '@kit/common/value-notifier';
+import { CODE_LOADS } from '@kit/widget/screen-test-kit';
 import { DatabaseUtil } from '@app/common/database-util';
 import { resetScreenSize } from '@app/common/screen-size';
 import { MyApp } from '@app/app';
 import { UnreadIcon, unreadBadgeText } from './home-vaq';
-
-// The tabs' pages load their code on the way (on a busy machine, seconds): a limit, not a measure.
-const CODE_LOADS = { timeout: 15_000 };
 
 let host: FakeHost;
 

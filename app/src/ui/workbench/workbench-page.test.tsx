@@ -6,6 +6,7 @@ import { menus as fullTree } from '@dev-host/services/account';
 import { okReply } from '@dev-host/service-kit';
 import { eventBus } from '@kit/common/event-bus';
 import { getRootNavigator } from '@kit/navigation/navigator';
+import { CODE_LOADS } from '@kit/widget/screen-test-kit';
 import { OrderType } from '@app/common/enums';
 import { resetScreenSize } from '@app/common/screen-size';
 import { GoodsItemAndSkuBean } from '@app/models/goods-item-bean';
@@ -55,8 +56,8 @@ async function showWorkbench(
   render(new MyApp({ name: 'home', arguments: { route_schema: 'vaq://' } }).toElement());
   await settle();
   // Behind the conversations tab, the workbench draws its cards with the home's other tabs, once the
-  // conversations and the me tab have loaded their code (on a busy machine, seconds: a limit, not a measure).
-  await screen.findByTestId('my-page', {}, { timeout: 15_000 });
+  // conversations and the me tab have loaded their code.
+  await screen.findByTestId('my-page', {}, CODE_LOADS);
 }
 
 /** Card key → [title, tile labels]. */
