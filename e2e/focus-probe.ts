@@ -61,6 +61,11 @@ export async function tabTo(page: Page, found: (f: Focus) => boolean, backwards 
   const seen: string[] = [];
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    // As a person pressing keys does, the next key waits for the page to draw what the focus brought into
+    // view (a windowed list draws the rows it scrolled to in the frame after).
+    await page.evaluate(
+      () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+    );
     const f = await focus(page);
     if (found(f)) return f;
     seen.push(`${f.role}:${f.testId ?? ''}:${f.name.slice(0, 24)}`);
