@@ -610,7 +610,10 @@ describe('personal values in shapes no name list covers, on every road', () => {
       const value = 'a'.repeat(max * 4 + 64 - prefix.length - 'refused {"x":""} call 08'.length - 12 + shift);
       const text = `refused {"x":"${value}"} call 0812345678 or nok@example.com${' more'.repeat(99)}`;
       const road = ERROR_ROADS[1][1];
-      for (const line of await linesOf(road, text)) if (/081|nok/.test(line)) seen.push(line.slice(-60));
+      for (const line of await linesOf(road, text)) {
+        // A length note holds digits of its own ("…(17081 chars)"): a stack's length follows the checkout's path.
+        if (/081|nok/.test(line.replace(/\d+ chars\)/g, ''))) seen.push(line.slice(-60));
+      }
     }
     expect(seen).toEqual([]);
   });
