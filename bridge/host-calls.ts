@@ -3,6 +3,7 @@
 // start-up globals read from the route arguments; the launch description of a
 // host screen.
 
+import { LogQueue, flushWhenHidden, pageIdle } from './log-queue';
 import { logLineText, logText, logValueText } from './log-text';
 import { invokeHost } from './transport';
 import { webAddress } from './web-address';
@@ -29,18 +30,27 @@ export function getRouteSchema(args: Record<string, unknown> | null | undefined)
 // ---------------------------------------------------------------------------
 // Log
 
-/**
- * One log line to the host: [page, level as decimal text, text]. Secret values
- * that follow a secret name in the text ("token=…", "u_cid: […]") are redacted,
- * whoever wrote the line, and a line longer than `LOG_LINE_MAX` is cut with its
- * length noted. A failure of the log sink is dropped and never logged again.
- */
-export async function sendLog(page: string, level: number | string, text: string): Promise<void> {
+async function writeLog(page: string, level: string, text: string): Promise<void> {
   try {
-    await invokeHost('logcat', [page, String(level), logLineText(String(text))]);
+    await invokeHost('logcat', [page, level, logLineText(text)]);
   } catch {
     // A host without a working log sink must not start a chain of error lines.
   }
+}
+
+const logQueue = new LogQueue(writeLog, pageIdle());
+if (typeof document !== 'undefined') flushWhenHidden(logQueue, document, window);
+
+/**
+ * One log line to the host: [page, level as decimal text, text], written at
+ * the page's next idle moment (`LogQueue`). Secret values that follow a secret
+ * name in the text ("token=…", "u_cid: […]") are redacted, whoever wrote the
+ * line, and a line longer than `LOG_LINE_MAX` is cut with its length noted.
+ * Settles once the host has the line. A failure of the log sink is dropped and
+ * never logged again.
+ */
+export function sendLog(page: string, level: number | string, text: string): Promise<void> {
+  return logQueue.add(page, String(level), String(text));
 }
 
 /** A log line of a value in its safe text form (`logText`); by default under the empty page at level 3. */
