@@ -34,6 +34,9 @@ import { pushPopupWithWords } from '@app/app-route';
 import { useTabDrawn } from '@app/ui/home/tab-pager';
 import { primaryButtonClass, dialogButtonClass } from '@app/styles/styles';
 
+/** A conversation row's height (px) before the first rows are measured: 70 with one line of preview, 100 with two. */
+const CONVERSATION_ROW_GUESS_PX = 80;
+
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
 
@@ -517,6 +520,7 @@ function ListArea(props: { view: NewMessagesPageWidget }) {
             <WindowedRows
               data={rows}
               rowKey={(_b, i) => keys[i]}
+              firstGuess={CONVERSATION_ROW_GUESS_PX}
               testId="conversation-rows"
               renderRow={(b, i) => (
                 <ConversationRow

@@ -34,13 +34,20 @@ export interface KeyedSizes extends WindowLayout {
   sizeOf(key: RowKey): number | undefined;
 }
 
+/** The size that stands in for rows not measured yet until the first screen is, when the list gives none. */
+const FIRST_GUESS_PX = 40;
+
 /**
  * A layout over `keys` whose measured sizes are kept by key. `itemSize` is the
  * size of a row not measured yet; without it, the median of the first screen
- * measured stands in (as virtua's own layout does).
+ * measured stands in (as virtua's own layout does), and `firstGuess` until then.
  */
-export function createKeyedSizes(keys: readonly RowKey[], itemSize?: number): KeyedSizes {
-  let defaultSize = itemSize || 40;
+export function createKeyedSizes(
+  keys: readonly RowKey[],
+  itemSize?: number,
+  firstGuess = FIRST_GUESS_PX,
+): KeyedSizes {
+  let defaultSize = itemSize || firstGuess;
   let estimating = !itemSize;
   let measuredTotal = 0;
   let rowKeys: readonly RowKey[] = [];

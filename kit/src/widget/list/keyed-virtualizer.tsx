@@ -111,6 +111,8 @@ export interface KeyedVirtualizerProps<T> {
   scrollRef?: RefObject<HTMLElement | null>;
   /** A typical row height (px), for rows not measured yet; without it the first rows measured tell it. */
   itemSize?: number;
+  /** Without `itemSize`: the row height (px) the first drawing assumes, until the first rows measured tell it. */
+  firstGuess?: number;
   /** Set while rows are being added before the first one: the list keeps its distance from its end. */
   shift?: boolean;
   /** Extra height (px) drawn above and below the visible part (200 when not given). */
@@ -161,7 +163,17 @@ const RowBox = memo(function RowBox(props: {
 });
 
 function KeyedVirtualizerInner<T>(props: KeyedVirtualizerProps<T>, ref: Ref<WindowHandle>): ReactElement {
-  const { data, rowKey, renderRow, itemSize, shift, bufferSize, startMargin = 0, scrollRef } = props;
+  const {
+    data,
+    rowKey,
+    renderRow,
+    itemSize,
+    firstGuess,
+    shift,
+    bufferSize,
+    startMargin = 0,
+    scrollRef,
+  } = props;
   const container = useRef<HTMLDivElement>(null);
   const onScroll = useLatest(props.onScroll);
   const onResize = useLatest(props.onResize);
@@ -172,7 +184,7 @@ function KeyedVirtualizerInner<T>(props: KeyedVirtualizerProps<T>, ref: Ref<Wind
     null,
   );
   if (!made.current) {
-    const layout = createKeyedSizes(keys, itemSize);
+    const layout = createKeyedSizes(keys, itemSize, firstGuess);
     const store = virtua.createVirtualStore(layout);
     made.current = { store, layout, driver: virtua.createContainerDriver(store, layout, false), keys };
   }

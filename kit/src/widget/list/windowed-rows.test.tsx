@@ -36,4 +36,26 @@ describe('windowed rows', () => {
     act(() => redraw());
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['0:one', '1:two, edited']);
   });
+
+  // jsdom measures no row: the test viewport (20,000 px) is filled at the size assumed for rows not
+  // measured, the row at its edge included.
+  it.each([
+    { guess: undefined, drawn: 400 },
+    { guess: 80, drawn: 251 },
+  ])(
+    'the first drawing builds the rows a first guess of $guess px needs to fill the list',
+    async ({ guess, drawn }) => {
+      const rows: Row[] = Array.from({ length: 400 }, (_, i) => ({ id: i, text: `row ${i}` }));
+      render(
+        <WindowedScroll
+          data={rows}
+          rowKey={(r) => r.id}
+          firstGuess={guess}
+          renderRow={(r) => <div data-testid="row">{r.text}</div>}
+        />,
+      );
+      await act(async () => {});
+      expect(screen.getAllByTestId('row')).toHaveLength(drawn);
+    },
+  );
 });

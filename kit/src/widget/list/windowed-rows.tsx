@@ -32,6 +32,12 @@ export interface WindowedRowsProps<T> {
   scrollRef?: RefObject<HTMLElement | null>;
   /** A typical row height (px), for rows not measured yet. */
   estimateSize?: number;
+  /**
+   * Without `estimateSize`: the row height (px) the first drawing assumes, until
+   * the first rows measured tell the typical one. Near the rows' own height,
+   * the first drawing builds the rows that fill the list and no more.
+   */
+  firstGuess?: number;
   /** Set while rows are being added before the first one (older messages on top). */
   shift?: boolean;
   /** Extra height (px) drawn above and below the visible part. */
@@ -66,6 +72,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
     rowKey,
     renderRow,
     estimateSize,
+    firstGuess,
     shift,
     bufferSize,
     handleRef,
@@ -94,6 +101,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactElement {
         rowKey={rowKey}
         scrollRef={scrollRef}
         itemSize={estimateSize}
+        firstGuess={firstGuess}
         shift={shift}
         bufferSize={bufferSize}
         startMargin={startMargin}
