@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { LogQueue, flushWhenHidden, type IdleScheduler } from './log-queue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  LOG_BUSY_SLICE_MS,
+  LOG_WAIT_MAX_MS,
+  LogQueue,
+  flushWhenHidden,
+  pageIdle,
+  type IdleScheduler,
+} from './log-queue';
 
 /** An idle scheduler the test turns by hand: each turn gives the moment `ms` milliseconds, spent 1 ms a line. */
 function manualIdle() {
@@ -50,8 +57,8 @@ describe('host log lines wait for an idle moment', () => {
     turn(2, () => written.length);
     expect(written).toHaveLength(3);
     expect(asked()).toBe(1);
-    // A moment past its wait has no limit.
-    turn(Infinity, () => written.length);
+    // A long moment writes the rest.
+    turn(50, () => written.length);
     expect(written.map((l) => l.split('|')[2])).toEqual(['line 1', 'line 2', 'line 3', 'line 4', 'line 5']);
     expect(asked()).toBe(0);
   });
@@ -81,5 +88,38 @@ describe('host log lines wait for an idle moment', () => {
     const { queue, written } = recordingQueue(null);
     void queue.add('p', '4', 'now');
     expect(written).toEqual(['p|4|now']);
+  });
+
+  describe('the browser idle moments', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { moment: 'an idle moment', didTimeout: false, left: [12, 12] },
+      {
+        moment: 'a moment past its wait, while the page is busy',
+        didTimeout: true,
+        left: [LOG_BUSY_SLICE_MS, 3],
+      },
+    ])('$moment lets the lines take $left.0 ms', ({ didTimeout, left }) => {
+      let now = 100;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const asked: { fn: IdleRequestCallback; options?: IdleRequestOptions }[] = [];
+      vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback, options?: IdleRequestOptions) => {
+        asked.push({ fn, options });
+        return 1;
+      });
+      const seen: number[] = [];
+      pageIdle()!((timeLeft) => {
+        seen.push(timeLeft());
+        now += LOG_BUSY_SLICE_MS - 3;
+        seen.push(timeLeft());
+      });
+      expect(asked[0].options).toEqual({ timeout: LOG_WAIT_MAX_MS });
+      asked[0].fn({ didTimeout, timeRemaining: () => 12 });
+      expect(seen).toEqual(left);
+    });
   });
 });

@@ -1,13 +1,16 @@
 // Host log lines wait for an idle moment of the page before they are redacted
 // and sent: each line costs its redaction and a host call, and neither a start
 // nor a tap should wait for them. Lines keep their order. A page that stays
-// busy still writes its lines once they have waited `LOG_WAIT_MAX_MS`, and a
-// page that is hidden or left writes every waiting line at once, since it may
-// not run again. Where the browser cannot tell idle moments, lines are written
-// at once.
+// busy still writes its lines once they have waited `LOG_WAIT_MAX_MS`, a slice
+// of `LOG_BUSY_SLICE_MS` at a time, so that a long scroll never gets one long
+// task of lines; a page that is hidden or left writes every waiting line at
+// once, since it may not run again. Where the browser cannot tell idle
+// moments, lines are written at once.
 
 /** The longest a line waits for an idle moment while the page stays busy. */
 export const LOG_WAIT_MAX_MS = 1000;
+/** How long a busy page spends on waiting lines at a time, once they have waited their longest. */
+export const LOG_BUSY_SLICE_MS = 8;
 
 /** Writes one line to the host; settles once the host has it (a failure is the writer's own). */
 export type LogWriter = (page: string, level: string, text: string) => Promise<void>;
@@ -66,12 +69,15 @@ export class LogQueue {
   }
 }
 
-/** The browser's idle moments (a moment past its wait counts as unlimited), or null where it has none. */
+/** The browser's idle moments (a moment past its wait lasts `LOG_BUSY_SLICE_MS`), or null where it has none. */
 export function pageIdle(): IdleScheduler | null {
   if (typeof requestIdleCallback !== 'function') return null;
   return (run) =>
     requestIdleCallback(
-      (deadline) => run(() => (deadline.didTimeout ? Infinity : deadline.timeRemaining())),
+      (deadline) => {
+        const sliceEnd = performance.now() + LOG_BUSY_SLICE_MS;
+        run(() => (deadline.didTimeout ? sliceEnd - performance.now() : deadline.timeRemaining()));
+      },
       { timeout: LOG_WAIT_MAX_MS },
     );
 }
