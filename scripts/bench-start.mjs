@@ -3,8 +3,8 @@
 // simulated host (dist-dev/), opens the dev entry on the route "home" in
 // Chromium with the CPU throttled 4×, and prints the median time from
 // navigation to a populated home: the tab shown first has drawn its first rows
-// (conversation rows with the chat right, else the workbench's tiles), or its
-// empty or failure view. Beside it: the gzipped JavaScript of the module that
+// (conversation rows the windowing shows, with the chat right, else the
+// workbench's tiles), or its empty or failure view. Beside it: the gzipped JavaScript of the module that
 // arrived until then, the JavaScript that arrived in the first second after,
 // and the earlier moment at which the tab bar showed with the profile loaded.
 // Every run is counted by its own page's resource timings (a script counts
@@ -52,7 +52,8 @@ const MENUS = textArg('menus');
 
 // Notes the moment the home shows its tab bar with the signed-in user's profile
 // (`__homeReadyAt`), and the moment the tab shown has drawn what a seller came
-// for (`__populatedAt`): conversation rows, or the list's failure view, or its
+// for (`__populatedAt`): conversation rows the windowing shows (it hides a row
+// it has placed until it has measured it), or the list's failure view, or its
 // empty list once no load is on its way; on the workbench, its tiles or a card.
 const READY_PROBE = (POPULATED_NOTE) => {
   performance.setResourceTimingBufferSize(2000);
@@ -67,7 +68,8 @@ const READY_PROBE = (POPULATED_NOTE) => {
     if (tab === 'tab-messages') {
       const rows = document.querySelector('[data-testid="conversation-rows"]');
       return (
-        has('[data-testid="conversation-row"]') ||
+        // A row the windowing still hides (placed, not yet measured) is not drawn for the seller.
+        has('[data-row-index]:not([style*="visibility: hidden"]) [data-testid="conversation-row"]') ||
         has('[data-testid="conversation-list-failure"]') ||
         (rows?.getAttribute('data-rows') === '0' && !has('[data-testid="conversation-list-loading"]'))
       );
