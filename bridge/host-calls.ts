@@ -38,7 +38,10 @@ async function writeLog(page: string, level: string, text: string): Promise<void
   }
 }
 
-const logQueue = new LogQueue(writeLog, pageIdle());
+/** The lowest level of a failure line: errors at start-up, failed requests and slow builds, uncaught errors. */
+const FAILURE_LEVEL_MIN = 99;
+
+const logQueue = new LogQueue(writeLog, pageIdle(), (level) => Number(level) >= FAILURE_LEVEL_MIN);
 if (typeof document !== 'undefined') flushWhenHidden(logQueue, document, window);
 
 /**

@@ -84,6 +84,25 @@ describe('host log lines wait for an idle moment', () => {
     expect(written).toEqual(['chat|3|before hiding', 'chat|3|before leaving']);
   });
 
+  it('writes a failure line at once, after the lines waiting before it', () => {
+    const { idle, asked } = manualIdle();
+    const written: string[] = [];
+    const queue = new LogQueue(
+      async (page, level, text) => {
+        written.push(`${level}|${text}`);
+      },
+      idle,
+      (level) => Number(level) >= 99,
+    );
+    void queue.add('p', '3', 'request sent');
+    void queue.add('p', '4', 'words arrived');
+    void queue.add('p', '100', 'request failed');
+    expect(written).toEqual(['3|request sent', '4|words arrived', '100|request failed']);
+    void queue.add('p', '3', 'later');
+    expect(written).toHaveLength(3);
+    expect(asked()).toBeGreaterThan(0);
+  });
+
   it('writes at once where the browser cannot tell idle moments', () => {
     const { queue, written } = recordingQueue(null);
     void queue.add('p', '4', 'now');

@@ -4,8 +4,9 @@
 // busy still writes its lines once they have waited `LOG_WAIT_MAX_MS`, a slice
 // of `LOG_BUSY_SLICE_MS` at a time, so that a long scroll never gets one long
 // task of lines; a page that is hidden or left writes every waiting line at
-// once, since it may not run again. Where the browser cannot tell idle
-// moments, lines are written at once.
+// once, since it may not run again. A failure line goes at once, after the
+// lines waiting before it: it is the one a crash that follows must not lose.
+// Where the browser cannot tell idle moments, lines are written at once.
 
 /** The longest a line waits for an idle moment while the page stays busy. */
 export const LOG_WAIT_MAX_MS = 1000;
@@ -32,11 +33,16 @@ export class LogQueue {
   constructor(
     private readonly write: LogWriter,
     private readonly idle: IdleScheduler | null,
+    private readonly isFailure: (level: string) => boolean = () => false,
   ) {}
 
-  /** Queues one line; settles once the host has it. */
+  /** Queues one line (a failure line is written at once, after the waiting ones); settles once the host has it. */
   add(page: string, level: string, text: string): Promise<void> {
     if (!this.idle) return this.write(page, level, text);
+    if (this.isFailure(level)) {
+      this.flush();
+      return this.write(page, level, text);
+    }
     return new Promise<void>((written) => {
       this.waiting.push({ page, level, text, written });
       this.schedule();
