@@ -4,9 +4,10 @@
 // Chromium with the CPU throttled 4×, and prints the median time from
 // navigation to a populated home: the tab shown first has drawn its first rows
 // (conversation rows the windowing shows, with the chat right, else the
-// workbench's tiles), or its empty or failure view. Beside it: the gzipped JavaScript of the module that
-// arrived until then, the JavaScript that arrived in the first second after,
-// and the earlier moment at which the tab bar showed with the profile loaded.
+// workbench's tiles), or its empty or failure view. Beside it: the gzipped
+// JavaScript of the module that arrived until then, the JavaScript that
+// arrived in the first second after, and the earlier moment at which the tab
+// bar showed with the profile loaded.
 // Every run is counted by its own page's resource timings (a script counts
 // where its response ended), and the figures are the medians over the runs.
 //
