@@ -25,6 +25,28 @@ function devEntry(useDevHost: boolean): Plugin {
   };
 }
 
+type Bundle = Rollup.OutputBundle;
+const chunkIn = (bundle: Bundle, file: string) => {
+  const c = bundle[file];
+  return c?.type === 'chunk' ? c : undefined;
+};
+const chunkWith = (bundle: Bundle, moduleId: string) =>
+  Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(moduleId),
+  );
+
+/** The files a chunk loads with it: itself and, through static imports, every chunk below it (entries left out but `from`). */
+function staticClosure(bundle: Bundle, from: string, into = new Set<string>()) {
+  const visit = (file: string) => {
+    const chunk = chunkIn(bundle, file);
+    if (into.has(file) || !chunk || (chunk.isEntry && file !== from)) return;
+    into.add(file);
+    chunk.imports.forEach(visit);
+  };
+  visit(from);
+  return into;
+}
+
 // In the "devhost" build the module comes through the dev entry's dynamic
 // import, whose loader would put one preload link per chunk of the module into
 // the page while the simulated host starts. The page names those chunks itself,
@@ -37,25 +59,49 @@ function modulePreloads(enabled: boolean): Plugin {
       order: 'post',
       handler: (_html, { bundle }) => {
         if (!enabled || !bundle) return;
-        const chunkOf = (file: string) => bundle[file] as Rollup.OutputChunk | undefined;
-        const main = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId === r('./app/main.tsx'),
-        );
+        const main = chunkWith(bundle, r('./app/main.tsx'));
         if (!main) return;
-        const files = new Set<string>();
         // The dev entry itself (which holds the loader the module's chunks import) is the page's script already.
-        const visit = (file: string) => {
-          const chunk = chunkOf(file);
-          if (files.has(file) || !chunk || chunk.isEntry) return;
-          files.add(file);
-          chunk.imports.forEach(visit);
-        };
-        visit(main.fileName);
-        return [...files].map((file) => ({
+        return [...staticClosure(bundle, main.fileName)].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+// V8 compiles a function when it is first called, on the page's main thread, unless the script asks for
+// every function at once (`allFunctionsCalledOnLoad`): then it compiles them while the script streams in, on
+// a thread of its own. The start's chunks and each screen's run nearly all their functions as they load, so
+// they ask; what a screen loads on demand (the charts, the date wheels, the pull gesture) and the simulated
+// host's own chunks compile lazily as before.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After the bundler's own steps, which put their preload table at the top of a chunk.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const main = chunkWith(bundle, r('./app/main.tsx'));
+        if (!main) return;
+        const hinted = staticClosure(bundle, main.fileName);
+        // The screens: what the page table loads (a chunk's own dynamic imports would also name the on-demand pieces).
+        for (const page of this.getModuleInfo(r('./app/src/pages/page-table.tsx'))?.dynamicallyImportedIds ??
+          []) {
+          const chunk = chunkWith(bundle, page);
+          if (chunk) staticClosure(bundle, chunk.fileName, hinted);
+        }
+        for (const file of hinted) {
+          const chunk = chunkIn(bundle, file)!;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The code moved one line down.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       },
     },
   };
@@ -96,7 +142,13 @@ function fixtureSites(enabled: boolean): Plugin {
 export default defineConfig(({ command, mode }) => {
   const useDevHost = command === 'serve' || mode === 'devhost';
   return {
-    plugins: [react(), devEntry(useDevHost), modulePreloads(mode === 'devhost'), fixtureSites(useDevHost)],
+    plugins: [
+      react(),
+      devEntry(useDevHost),
+      modulePreloads(mode === 'devhost'),
+      fixtureSites(useDevHost),
+      compileHints(),
+    ],
     resolve: { alias },
     build: {
       // DEV_OUT_DIR lets parallel browser-test runs build side by side.

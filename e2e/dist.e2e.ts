@@ -163,3 +163,23 @@ it('the production bundle carries no simulated host and no fixture site', async 
   }
   expect(found).toEqual([]);
 });
+
+it('the start and every screen compile as they stream in; what a screen loads on demand compiles when called', async () => {
+  const assets = join(distFolder, 'assets');
+  const scripts = (await readdir(assets)).filter((f) => f.endsWith('.js'));
+  const entry = (await readFile(join(distFolder, 'index.html'), 'utf8')).match(
+    /src="\/assets\/([^"/]+\.js)"/,
+  )?.[1];
+  const named = (prefix: string) =>
+    scripts.find((f) => f.startsWith(`${prefix}-`)) ?? `${prefix}: no such chunk`;
+  const hinted = async (file: string) =>
+    (await readFile(join(assets, file), 'utf8').catch(() => '')).startsWith('//# allFunctionsCalledOnLoad\n');
+  const cases: [string, boolean][] = [
+    [entry ?? 'no entry script', true],
+    [named('new-messages-page'), true],
+    [named('order-list-page'), true],
+    [named('board-chart'), false],
+  ];
+  const seen = await Promise.all(cases.map(async ([file]) => [file, await hinted(file)]));
+  expect(seen).toEqual(cases);
+});
