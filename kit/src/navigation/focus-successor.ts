@@ -218,7 +218,9 @@ class Guard {
     if (!place) return;
     const active = this.doc.activeElement;
     if (active && active !== this.doc.body && active !== place.el) return;
-    if (reachable(place.el, laidOut(this.doc))) return;
+    // A control that still holds the focus is drawn: the browser takes the focus from one that stops being drawn
+    // (the focusout above looks again then). So a drawing's mutations read no layout while nothing lost the focus.
+    if (reachable(place.el, active !== place.el && laidOut(this.doc))) return;
     this.current = null;
     const move = () => {
       const now = this.doc.activeElement;
