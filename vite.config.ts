@@ -75,7 +75,7 @@ function modulePreloads(enabled: boolean): Plugin {
 // V8 compiles a function when it is first called, on the page's main thread, unless the script asks for
 // every function at once (`allFunctionsCalledOnLoad`): then it compiles them while the script streams in, on
 // a thread of its own. The start's chunks and each screen's run nearly all their functions as they load, so
-// they ask; what a screen loads on demand (the charts, the date wheels, the pull gesture) and the simulated
+// they ask; what a screen loads on demand (the charts, the privacy page, the pull gesture) and the simulated
 // host's own chunks compile lazily as before.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 function compileHints(): Plugin {
