@@ -99,8 +99,12 @@ function compileHints(): Plugin {
         for (const file of hinted) {
           const chunk = chunkIn(bundle, file)!;
           chunk.code = COMPILE_HINT + chunk.code;
-          // The code moved one line down.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The code moved one line down; its source map (a file of its own by now) says so.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source);
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
       },
     },
